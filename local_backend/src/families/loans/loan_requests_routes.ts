@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
-import { readAmount } from '../../http/money';
 import { route, type RouteSpec } from '../../http/route_table';
+import { Amount, Nullable, SafeInteger } from '../../http/schemas';
 import { contractInfo } from '../requests/request_lists_store';
 import {
   activeEmployeeByCode,
@@ -12,7 +13,6 @@ import {
   isValidNationalCode,
   ownEmployeeOf,
   requestDocuments,
-  textOf,
   writeDocuments,
   type EmployeeRow,
 } from './payroll_request_store';
@@ -26,7 +26,12 @@ import {
   type LoanRow,
 } from './loan_request_store';
 import { activeLoanTerms, loanTermsOfBusiness, type LoanTermsRow } from './loan_settings_store';
-import { applicantOf, payrollRequestRoutes, type PayrollRequestKind } from './payroll_request_handlers';
+import {
+  applicantOf,
+  payrollRequestRoutes,
+  type BodyInput,
+  type PayrollRequestKind,
+} from './payroll_request_handlers';
 
 function settingOf(db: Database, businessId: string, id: unknown, activeOnly: boolean): LoanTermsRow {
   const row =
@@ -66,15 +71,30 @@ interface LoanBody {
   documents: { id: string; extension: string }[];
 }
 
-function listOf(json: Record<string, unknown>, key: string): unknown[] {
-  const list = json[key];
-  if (!Array.isArray(list) || list.length > 20) throw new HttpError(400, `Bad ${key}`);
-  return list;
-}
+/** A text the body may leave out or empty. */
+const remark = Type.Optional(Nullable(Type.String({ maxLength: 1000 })));
+const guarantorList = Type.Array(Type.Unknown(), { maxItems: 20 });
+
+/** The setting, the reason and the documents are looked up, and refused by their own keys. */
+const loanFields = {
+  loanSettingId: Type.Optional(Type.Unknown()),
+  amount: Amount(),
+  installments: SafeInteger(),
+  reasonId: Type.Optional(Type.Unknown()),
+  description: remark,
+  documents: Type.Array(Type.Unknown()),
+};
+const loanBody = {
+  own: Type.Object({ ...loanFields, guarantorNationalCodes: guarantorList }, { additionalProperties: true }),
+  managed: Type.Object(
+    { ...loanFields, employeeId: Type.String(), guarantorEmployeeIds: guarantorList },
+    { additionalProperties: true },
+  ),
+};
 
 /** The employee's guarantors, by the national codes the look-up found. */
-const byNationalCodes = (db: Database, businessId: string, json: Record<string, unknown>) =>
-  listOf(json, 'guarantorNationalCodes').map((code) => {
+const byNationalCodes = (db: Database, businessId: string, codes: readonly unknown[]) =>
+  codes.map((code) => {
     if (!isValidNationalCode(code)) throw new BusinessError('InvalidNationalCode');
     const found = activeEmployeeByCode(db, businessId, code);
     if (!found) throw new BusinessError('GuarantorNotValid');
@@ -82,8 +102,8 @@ const byNationalCodes = (db: Database, businessId: string, json: Record<string, 
   });
 
 /** The administrator's guarantors, chosen among the business's people. */
-const byEmployeeIds = (db: Database, businessId: string, json: Record<string, unknown>) =>
-  listOf(json, 'guarantorEmployeeIds').map((id) => {
+const byEmployeeIds = (db: Database, businessId: string, ids: readonly unknown[]) =>
+  ids.map((id) => {
     const found = typeof id === 'string' ? activeEmployeeById(db, businessId, id) : undefined;
     if (!found) throw new BusinessError('GuarantorNotValid');
     return found;
@@ -99,25 +119,21 @@ function readLoanBody(
   tenant: TenantContext,
   applicant: string,
   row: LoanRow | null,
-  json: Record<string, unknown>,
-  management: boolean,
+  input: BodyInput<typeof loanBody.own, typeof loanBody.managed>,
 ): LoanBody {
+  const { json } = input;
   const setting = settingOf(db, tenant.businessId, json.loanSettingId, true);
-  const amount = readAmount(json.amount, 'amount');
+  const amount = json.amount;
   if (amount < setting.minAmount) throw new BusinessError('LoanRequestAmountIsLessThanSettingMinAmount');
   if (amount > setting.maxAmount) throw new BusinessError('LoanRequestAmountIsGreaterThanSettingMaxAmount');
   const installments = json.installments;
-  if (typeof installments !== 'number' || !Number.isInteger(installments))
-    throw new HttpError(400, 'Bad installments');
   if (installments < setting.minInstallments)
     throw new BusinessError('LoanRequestInstallmentsIsLessThanSettingMinInstallments');
   if (installments > setting.maxInstallments)
     throw new BusinessError('LoanRequestInstallmentsIsGreaterThanSettingMaxInstallments');
-  const guarantors: EmployeeRow[] = (management ? byEmployeeIds : byNationalCodes)(
-    db,
-    tenant.businessId,
-    json,
-  );
+  const guarantors: EmployeeRow[] = input.management
+    ? byEmployeeIds(db, tenant.businessId, input.json.guarantorEmployeeIds)
+    : byNationalCodes(db, tenant.businessId, input.json.guarantorNationalCodes);
   const ids = guarantors.map((guarantor) => guarantor.id);
   if (new Set(ids).size !== ids.length) throw new BusinessError('DuplicateGuarantor');
   if (ids.includes(applicant)) throw new BusinessError('EmployeeCanNotBeAsTheirOwnGuarantor');
@@ -128,7 +144,7 @@ function readLoanBody(
     amount,
     installments,
     reason: reasonOfKind(db, tenant.businessId, 4, json.reasonId),
-    description: textOf(json, 'description', 1000),
+    description: json.description ?? '',
     guarantorIds: ids,
     documents: requestDocuments(db, user, tenant, 'loan_request_documents', row?.id ?? null, json.documents),
   };
@@ -170,8 +186,8 @@ function optionalInstant(value: unknown): string | null {
   return value === null || value === undefined ? null : new Date(readInstant(value)).toISOString();
 }
 
-const remarkOf = (json: Record<string, unknown>) => {
-  const remark = textOf(json, 'complementaryDescription', 1000).trim();
+const remarkOf = (text: string | null | undefined) => {
+  const remark = (text ?? '').trim();
   return remark === '' ? null : remark;
 };
 
@@ -202,7 +218,13 @@ function storedForEditing(db: Database, row: LoanRow, management: boolean) {
   };
 }
 
-const loanKind: PayrollRequestKind<LoanRow, LoanBody, LoanDecision> = {
+const loanKind: PayrollRequestKind<
+  LoanRow,
+  LoanBody,
+  LoanDecision,
+  typeof loanBody.own,
+  typeof loanBody.managed
+> = {
   table: 'loan_requests',
   dependents: ['loan_guarantors', 'loan_request_documents'],
   path: '/loan-requests',
@@ -211,65 +233,96 @@ const loanKind: PayrollRequestKind<LoanRow, LoanBody, LoanDecision> = {
   notFound: 'LoanRequestNotFound',
   element,
   storedForEditing,
+  body: { ...loanBody, employeeOf: (json) => json.employeeId },
   readBody: readLoanBody,
   save: saveLoan,
   managementEdit: { path: ':id' },
   decide: decideLoan,
   decisionUrl: (name) => `/loan-requests-management/:id/${name}`,
   decisions: {
-    approve: (db, _user, tenant, row, json, decide) => {
-      const setting = settingOf(db, tenant.businessId, row.loan_setting_id, false);
-      // What is approved stays inside the setting the request was made under, as the request did.
-      const amount = readAmount(json.approvedAmount, 'approvedAmount');
-      if (amount < setting.minAmount) throw new BusinessError('LoanRequestAmountIsLessThanSettingMinAmount');
-      if (amount > setting.maxAmount)
-        throw new BusinessError('LoanRequestAmountIsGreaterThanSettingMaxAmount');
-      const installments = json.approvedInstallments;
-      if (typeof installments !== 'number' || !Number.isSafeInteger(installments) || installments < 1)
-        throw new HttpError(400, 'Bad approvedInstallments');
-      if (installments < setting.minInstallments)
-        throw new BusinessError('LoanRequestInstallmentsIsLessThanSettingMinInstallments');
-      if (installments > setting.maxInstallments)
-        throw new BusinessError('LoanRequestInstallmentsIsGreaterThanSettingMaxInstallments');
-      decide({
-        action: 'approve',
-        approvedAmount: amount,
-        approvedInstallments: installments,
-        remark: remarkOf(json),
-      });
-    },
-    reject: (_db, _user, _tenant, _row, json, decide) => {
-      decide({ action: 'reject', remark: remarkOf(json) });
-    },
-    pay: (db, user, tenant, row, json, decide) => {
-      const paidDate = new Date(readInstant(json.paidDate)).toISOString();
-      const monthStart = optionalInstant(json.monthStart);
-      const documents =
-        json.documents === null || json.documents === undefined
-          ? []
-          : requestDocuments(
-              db,
-              user,
-              tenant,
-              'loan_request_documents',
-              row.id,
-              listOf(json, 'documents').map((id) => ({ id })),
-            );
-      decide({ action: 'pay', paidDate, monthStart });
-      // The receipts join the request's own files.
-      writeDocuments(db, 'loan_request_documents', row.id, [
-        ...documentsOf(db, 'loan_request_documents', row.id).filter(
-          (d) => !documents.some((p) => p.id === d.id),
+    approve: (build) =>
+      build(
+        Type.Object(
+          {
+            approvedAmount: Amount(),
+            approvedInstallments: SafeInteger({ minimum: 1 }),
+            complementaryDescription: remark,
+          },
+          { additionalProperties: true },
         ),
-        ...documents,
-      ]);
-    },
-    'schedule-installment': (_db, _user, _tenant, _row, json, decide) => {
-      decide({ action: 'schedule', monthStart: new Date(readInstant(json.monthStart)).toISOString() });
-    },
-    'set-state-as-pending': (_db, _user, _tenant, _row, _json, decide) => {
-      decide({ action: 'revert' });
-    },
+        (db, _user, tenant, row, json, decide) => {
+          const setting = settingOf(db, tenant.businessId, row.loan_setting_id, false);
+          // What is approved stays inside the setting the request was made under, as the request did.
+          const amount = json.approvedAmount;
+          if (amount < setting.minAmount)
+            throw new BusinessError('LoanRequestAmountIsLessThanSettingMinAmount');
+          if (amount > setting.maxAmount)
+            throw new BusinessError('LoanRequestAmountIsGreaterThanSettingMaxAmount');
+          const installments = json.approvedInstallments;
+          if (installments < setting.minInstallments)
+            throw new BusinessError('LoanRequestInstallmentsIsLessThanSettingMinInstallments');
+          if (installments > setting.maxInstallments)
+            throw new BusinessError('LoanRequestInstallmentsIsGreaterThanSettingMaxInstallments');
+          decide({
+            action: 'approve',
+            approvedAmount: amount,
+            approvedInstallments: installments,
+            remark: remarkOf(json.complementaryDescription),
+          });
+        },
+      ),
+    reject: (build) =>
+      build(
+        Type.Object({ complementaryDescription: remark }, { additionalProperties: true }),
+        (_db, _user, _tenant, _row, json, decide) => {
+          decide({ action: 'reject', remark: remarkOf(json.complementaryDescription) });
+        },
+      ),
+    // The dates are read as instants, each refused as an invalid date.
+    pay: (build) =>
+      build(
+        Type.Object(
+          {
+            paidDate: Type.Optional(Type.Unknown()),
+            monthStart: Type.Optional(Type.Unknown()),
+            documents: Type.Optional(Nullable(Type.Array(Type.Unknown(), { maxItems: 20 }))),
+          },
+          { additionalProperties: true },
+        ),
+        (db, user, tenant, row, json, decide) => {
+          const paidDate = new Date(readInstant(json.paidDate)).toISOString();
+          const monthStart = optionalInstant(json.monthStart);
+          const documents = json.documents
+            ? requestDocuments(
+                db,
+                user,
+                tenant,
+                'loan_request_documents',
+                row.id,
+                json.documents.map((id) => ({ id })),
+              )
+            : [];
+          decide({ action: 'pay', paidDate, monthStart });
+          // The receipts join the request's own files.
+          writeDocuments(db, 'loan_request_documents', row.id, [
+            ...documentsOf(db, 'loan_request_documents', row.id).filter(
+              (d) => !documents.some((p) => p.id === d.id),
+            ),
+            ...documents,
+          ]);
+        },
+      ),
+    'schedule-installment': (build) =>
+      build(
+        Type.Object({ monthStart: Type.Optional(Type.Unknown()) }, { additionalProperties: true }),
+        (_db, _user, _tenant, _row, json, decide) => {
+          decide({ action: 'schedule', monthStart: new Date(readInstant(json.monthStart)).toISOString() });
+        },
+      ),
+    'set-state-as-pending': (build) =>
+      build(Type.Object({}, { additionalProperties: true }), (_db, _user, _tenant, _row, _json, decide) => {
+        decide({ action: 'revert' });
+      }),
   },
 };
 

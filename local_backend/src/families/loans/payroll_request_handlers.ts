@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static, type TObject } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
-import { route, type RouteSpec } from '../../http/route_table';
+import { route, type BadCall, type RouteSpec } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import {
   deletePendingRequest,
@@ -20,23 +22,37 @@ import {
   type RequestTable,
 } from './payroll_request_store';
 
-type Json = Record<string, unknown>;
-
 /**
- * One decision an administrator takes from the request's menu: it reads the body against the row
- * and decides, inside the same transaction as anything else it writes.
+ * One decision an administrator takes from the request's menu: it reads the body, of its schema,
+ * against the row and decides, inside the same transaction as anything else it writes.
  */
-export type DecisionHandler<Row, Decision> = (
+export type DecisionHandler<Row, Decision, S extends TObject> = (
   db: Database,
   user: AuthUser,
   tenant: TenantContext,
   row: Row,
-  json: Json,
+  json: Static<S>,
   decide: (decision: Decision) => void,
 ) => void;
 
+/** Builds a decision's route from its body's schema and its handler (each decision has its own body). */
+export type DecisionBuilder<Row, Decision> = <S extends TObject>(
+  body: S,
+  handle: DecisionHandler<Row, Decision, S>,
+) => RouteSpec;
+
+/** A body read by the employee's routes (`management` false) or the administrators'. */
+export type BodyInput<Own extends TObject, Managed extends TObject> =
+  { management: false; json: Static<Own> } | { management: true; json: Static<Managed> };
+
 /** What loans and salary advances differ in; the routes they share are built from it. */
-export interface PayrollRequestKind<Row extends PayrollRequestRow, Body, Decision> {
+export interface PayrollRequestKind<
+  Row extends PayrollRequestRow,
+  Body,
+  Decision,
+  Own extends TObject,
+  Managed extends TObject,
+> {
   table: RequestTable;
   /** The rows that go with a withdrawn request. */
   dependents: readonly string[];
@@ -49,6 +65,8 @@ export interface PayrollRequestKind<Row extends PayrollRequestRow, Body, Decisio
   notFound: string;
   element: (db: Database, row: Row, management: boolean, now: number) => unknown;
   storedForEditing: (db: Database, row: Row, management: boolean) => unknown;
+  /** The shapes of the employee's body and of the administrators' (who also name the employee). */
+  body: { own: Own; managed: Managed; employeeOf: (json: Static<Managed>) => string };
   /** The body of a new request (`row` null) or of an edit, for the employee's own or by an administrator. */
   readBody: (
     db: Database,
@@ -56,8 +74,7 @@ export interface PayrollRequestKind<Row extends PayrollRequestRow, Body, Decisio
     tenant: TenantContext,
     employeeId: string,
     row: Row | null,
-    json: Json,
-    management: boolean,
+    input: BodyInput<Own, Managed>,
   ) => Body;
   /** Writes a checked body; the request's id. */
   save: (
@@ -79,8 +96,12 @@ export interface PayrollRequestKind<Row extends PayrollRequestRow, Body, Decisio
     decision: Decision | { action: 'cancel' },
   ) => void;
   decisionUrl: (name: string) => string;
-  decisions: Readonly<Record<string, DecisionHandler<Row, Decision>>>;
+  decisions: Readonly<Record<string, (build: DecisionBuilder<Row, Decision>) => RouteSpec>>;
 }
+
+/** A body's documents are refused as a whole; any other field by its name. */
+const invalidKey = (bad: BadCall) =>
+  bad.path[0] === 'documents' && bad.path.length > 1 ? 'BadRequest' : undefined;
 
 /** The applicant as the administrators' lists show them. */
 export function applicantOf(row: PayrollRequestRow) {
@@ -96,9 +117,13 @@ export function applicantOf(row: PayrollRequestRow) {
  * The kind's lists and reports for both roles: the administrators' for the business (or one employee
  * of it), the employee's for their own requests only; newest first unless "Oldest" is asked.
  */
-function listRoutes<Row extends PayrollRequestRow, Body, Decision>(
-  kind: PayrollRequestKind<Row, Body, Decision>,
-): RouteSpec[] {
+function listRoutes<Row extends PayrollRequestRow>(kind: {
+  path: string;
+  table: RequestTable;
+  reportSegment: string;
+  states: PayrollRequestKind<Row, unknown, unknown, TObject, TObject>['states'];
+  element: (db: Database, row: Row, management: boolean, now: number) => unknown;
+}): RouteSpec[] {
   const list = (management: boolean): RouteSpec =>
     route({
       method: 'GET',
@@ -149,9 +174,13 @@ function listRoutes<Row extends PayrollRequestRow, Body, Decision>(
  * The routes both kinds share: the lists and reports, reading one request, filing and editing it
  * (the employee their own, an administrator anyone's), withdrawing, cancelling and deciding it.
  */
-export function payrollRequestRoutes<Row extends PayrollRequestRow, Body, Decision>(
-  kind: PayrollRequestKind<Row, Body, Decision>,
-): RouteSpec[] {
+export function payrollRequestRoutes<
+  Row extends PayrollRequestRow,
+  Body,
+  Decision,
+  Own extends TObject,
+  Managed extends TObject,
+>(kind: PayrollRequestKind<Row, Body, Decision, Own, Managed>): RouteSpec[] {
   const management = `${kind.path}-management`;
   /** A request of the caller's business; another business's, or none, is not found. */
   const requestOf = (db: Database, tenant: TenantContext, rawId: string): Row => {
@@ -173,77 +202,137 @@ export function payrollRequestRoutes<Row extends PayrollRequestRow, Body, Decisi
   const requirePending = (row: Row) => {
     if (row.state !== kind.states.pending) throw new BusinessError('RequestIsNotPending');
   };
-  const create = (url: string, management: boolean): RouteSpec =>
+  const idempotent = <T>(
+    call: {
+      ctx: { db: Database };
+      user: AuthUser;
+      tenant: TenantContext;
+      request: Parameters<typeof idempotencyKeyOf>[0];
+    },
+    url: string,
+    body: unknown,
+    work: () => T,
+  ) =>
+    onceByKey(
+      call.ctx.db,
+      { businessId: call.tenant.businessId, userId: call.user.id, route: `POST ${url}` },
+      idempotencyKeyOf(call.request),
+      body,
+      work,
+    );
+  const createOwn = (url: string): RouteSpec =>
     route({
       method: 'POST',
       url,
-      owner: management ? 'business' : 'own',
-      roles: management ? payrollRequestDeciders : undefined,
-      handle: ({ ctx, user, tenant, body, request }) => {
-        let employeeId: string;
-        const json = (body ?? {}) as Json;
-        if (management) {
-          if (typeof json.employeeId !== 'string') throw new HttpError(400, 'Bad employeeId');
-          employeeId = employeeOfBusiness(ctx.db, tenant, json.employeeId);
-        } else employeeId = ownEmployeeOf(ctx.db, user, tenant);
-        return onceByKey(
-          ctx.db,
-          { businessId: tenant.businessId, userId: user.id, route: `POST ${url}` },
-          idempotencyKeyOf(request),
-          body,
-          () =>
-            kind.save(
-              ctx.db,
-              tenant,
-              employeeId,
-              null,
-              kind.readBody(ctx.db, user, tenant, employeeId, null, json, management),
-              management,
-              ctx.clock.now(),
-            ),
+      owner: 'own',
+      schema: { body: kind.body.own },
+      invalid: invalidKey,
+      handle: (call) => {
+        const { ctx, user, tenant, body } = call;
+        const employeeId = ownEmployeeOf(ctx.db, user, tenant);
+        return idempotent(call, url, body, () =>
+          kind.save(
+            ctx.db,
+            tenant,
+            employeeId,
+            null,
+            kind.readBody(ctx.db, user, tenant, employeeId, null, { management: false, json: body }),
+            false,
+            ctx.clock.now(),
+          ),
         );
       },
     });
-  const edit = (url: string, management: boolean): RouteSpec =>
-    route<{ id: string }>({
+  const createManaged = (url: string): RouteSpec =>
+    route({
+      method: 'POST',
+      url,
+      owner: 'business',
+      roles: payrollRequestDeciders,
+      schema: { body: kind.body.managed },
+      invalid: invalidKey,
+      handle: (call) => {
+        const { ctx, user, tenant, body } = call;
+        const employeeId = employeeOfBusiness(ctx.db, tenant, kind.body.employeeOf(body));
+        return idempotent(call, url, body, () =>
+          kind.save(
+            ctx.db,
+            tenant,
+            employeeId,
+            null,
+            kind.readBody(ctx.db, user, tenant, employeeId, null, { management: true, json: body }),
+            true,
+            ctx.clock.now(),
+          ),
+        );
+      },
+    });
+  const editOwn = (url: string): RouteSpec =>
+    route({
       method: 'PUT',
       url,
-      owner: management ? 'business' : 'own',
-      roles: management ? payrollRequestDeciders : undefined,
+      owner: 'own',
+      schema: { params: IdParams, body: kind.body.own },
+      invalid: invalidKey,
       handle: ({ ctx, user, tenant, params, body }) => {
-        const row = management
-          ? requestOf(ctx.db, tenant, params.id)
-          : ownRequestOf(ctx.db, user, tenant, params.id);
-        if (management) kind.managementEdit.refuse?.(row);
+        const row = ownRequestOf(ctx.db, user, tenant, params.id);
         requirePending(row);
-        const json = (body ?? {}) as Json;
-        // The request stays the employee's: the body cannot move it to another person.
-        if (management && json.employeeId !== row.employee_id) throw new HttpError(400, 'Bad employeeId');
-        const read = kind.readBody(ctx.db, user, tenant, row.employee_id, row, json, management);
+        const read = kind.readBody(ctx.db, user, tenant, row.employee_id, row, {
+          management: false,
+          json: body,
+        });
         ctx.db.transaction(() =>
-          kind.save(ctx.db, tenant, row.employee_id, row, read, management, ctx.clock.now()),
+          kind.save(ctx.db, tenant, row.employee_id, row, read, false, ctx.clock.now()),
         )();
         return 'updated';
       },
     });
-  const decision = (name: string, handle: DecisionHandler<Row, Decision>) =>
-    route<{ id: string }>({
-      method: 'PATCH',
-      url: kind.decisionUrl(name),
+  const editManaged = (url: string): RouteSpec =>
+    route({
+      method: 'PUT',
+      url,
       owner: 'business',
       roles: payrollRequestDeciders,
+      schema: { params: IdParams, body: kind.body.managed },
+      invalid: invalidKey,
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = requestOf(ctx.db, tenant, params.id);
-        const caller = ownEmployeeId(ctx.db, user, tenant);
-        const json = (body ?? {}) as Json;
+        kind.managementEdit.refuse?.(row);
+        requirePending(row);
+        // The request stays the employee's: the body cannot move it to another person.
+        if (kind.body.employeeOf(body) !== row.employee_id) throw new HttpError(400, 'Bad employeeId');
+        const read = kind.readBody(ctx.db, user, tenant, row.employee_id, row, {
+          management: true,
+          json: body,
+        });
         ctx.db.transaction(() =>
-          handle(ctx.db, user, tenant, row, json, (decided) =>
-            kind.decide(ctx.db, row.id, tenant.businessId, caller, decided),
-          ),
+          kind.save(ctx.db, tenant, row.employee_id, row, read, true, ctx.clock.now()),
         )();
-        return true;
+        return 'updated';
       },
     });
+  const decision =
+    (name: string): DecisionBuilder<Row, Decision> =>
+    (schema, handle) =>
+      route({
+        method: 'PATCH',
+        url: kind.decisionUrl(name),
+        owner: 'business',
+        roles: payrollRequestDeciders,
+        // A decision that needs nothing may be sent without a body.
+        schema: { params: IdParams, body: Type.Optional(schema) },
+        invalid: invalidKey,
+        handle: ({ ctx, user, tenant, params, body }) => {
+          const row = requestOf(ctx.db, tenant, params.id);
+          const caller = ownEmployeeId(ctx.db, user, tenant);
+          ctx.db.transaction(() =>
+            handle(ctx.db, user, tenant, row, body, (decided) =>
+              kind.decide(ctx.db, row.id, tenant.businessId, caller, decided),
+            ),
+          )();
+          return true;
+        },
+      });
   return [
     ...listRoutes(kind),
     route<{ id: string }>({
@@ -261,10 +350,10 @@ export function payrollRequestRoutes<Row extends PayrollRequestRow, Body, Decisi
       handle: ({ ctx, user, tenant, params }) =>
         kind.storedForEditing(ctx.db, ownRequestOf(ctx.db, user, tenant, params.id), false),
     }),
-    create(kind.path, false),
-    edit(`${kind.path}/:id`, false),
-    create(management, true),
-    edit(`${management}/${kind.managementEdit.path}`, true),
+    createOwn(kind.path),
+    editOwn(`${kind.path}/:id`),
+    createManaged(management),
+    editManaged(`${management}/${kind.managementEdit.path}`),
     route<{ id: string }>({
       method: 'DELETE',
       url: `${kind.path}/:id`,
@@ -290,6 +379,6 @@ export function payrollRequestRoutes<Row extends PayrollRequestRow, Body, Decisi
         return undefined;
       },
     }),
-    ...Object.entries(kind.decisions).map(([name, handle]) => decision(name, handle)),
+    ...Object.entries(kind.decisions).map(([name, build]) => build(decision(name))),
   ];
 }

@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
-import { readAmount } from '../../http/money';
 import type { RouteSpec } from '../../http/route_table';
+import { Amount, Nullable, SafeInteger } from '../../http/schemas';
 import { AdvanceState, decideAdvance, type AdvanceDecision } from './salary_advance_decisions';
 import { contractInfo } from '../requests/request_lists_store';
-import { documentsOf, requestDocuments, textOf, writeDocuments } from './payroll_request_store';
+import { documentsOf, requestDocuments, writeDocuments } from './payroll_request_store';
 import { reasonOfKind } from '../requests/business_request_reasons_store';
 import {
   insertAdvance,
@@ -14,7 +15,12 @@ import {
   updatePendingAdvance,
   type AdvanceRow,
 } from './salary_advance_store';
-import { applicantOf, payrollRequestRoutes, type PayrollRequestKind } from './payroll_request_handlers';
+import {
+  applicantOf,
+  payrollRequestRoutes,
+  type BodyInput,
+  type PayrollRequestKind,
+} from './payroll_request_handlers';
 
 const CreatedBy = { admin: 1, employee: 2 } as const;
 
@@ -47,6 +53,24 @@ interface AdvanceBody {
   documents: { id: string; extension: string }[];
 }
 
+const optionalText = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
+
+/** The date is read as an instant, the reason and the documents looked up: each refused by its own key. */
+const advanceFields = {
+  title: optionalText(80),
+  receivedDate: Type.Optional(Type.Unknown()),
+  reasonId: Type.Optional(Type.Unknown()),
+  description: optionalText(1000),
+  documents: Type.Array(Type.Unknown()),
+};
+const advanceBody = {
+  own: Type.Object({ ...advanceFields, price: Amount() }, { additionalProperties: true }),
+  managed: Type.Object(
+    { ...advanceFields, employeeId: Type.String(), approvedPrice: Amount() },
+    { additionalProperties: true },
+  ),
+};
+
 /** An administrator's amount is the approved one; the employee's is the one asked. */
 function readAdvanceBody(
   db: Database,
@@ -54,16 +78,15 @@ function readAdvanceBody(
   tenant: TenantContext,
   _employeeId: string,
   row: AdvanceRow | null,
-  json: Record<string, unknown>,
-  management: boolean,
+  input: BodyInput<typeof advanceBody.own, typeof advanceBody.managed>,
 ): AdvanceBody {
-  const amountKey = management ? 'approvedPrice' : 'price';
+  const { json } = input;
   return {
-    amount: readAmount(json[amountKey], amountKey),
-    title: textOf(json, 'title', 80),
+    amount: input.management ? input.json.approvedPrice : input.json.price,
+    title: json.title ?? '',
     receivedDate: new Date(readInstant(json.receivedDate)).toISOString(),
     reason: reasonOfKind(db, tenant.businessId, 5, json.reasonId),
-    description: textOf(json, 'description', 1000),
+    description: json.description ?? '',
     documents: requestDocuments(
       db,
       user,
@@ -119,12 +142,9 @@ function saveAdvance(
 }
 
 /** A stored payroll duration of the business in which the employee takes part. */
-function checkPayrollDuration(db: Database, row: AdvanceRow, value: unknown): number {
-  const found =
-    typeof value === 'number' &&
-    Number.isSafeInteger(value) &&
-    isPayrollDurationOfEmployee(db, value, row.business_id, row.employee_id);
-  if (!found) throw new HttpError(400, 'Bad payrollDurationId');
+function checkPayrollDuration(db: Database, row: AdvanceRow, value: number): number {
+  if (!isPayrollDurationOfEmployee(db, value, row.business_id, row.employee_id))
+    throw new HttpError(400, 'Bad payrollDurationId');
   return value;
 }
 
@@ -143,7 +163,13 @@ function storedForEditing(db: Database, row: AdvanceRow, management: boolean) {
   };
 }
 
-const advanceKind: PayrollRequestKind<AdvanceRow, AdvanceBody, AdvanceDecision> = {
+const advanceKind: PayrollRequestKind<
+  AdvanceRow,
+  AdvanceBody,
+  AdvanceDecision,
+  typeof advanceBody.own,
+  typeof advanceBody.managed
+> = {
   table: 'salary_advance_requests',
   dependents: ['salary_advance_documents'],
   path: '/salary-advance-requests',
@@ -152,6 +178,7 @@ const advanceKind: PayrollRequestKind<AdvanceRow, AdvanceBody, AdvanceDecision> 
   notFound: 'SalaryAdvanceRequestIsNull',
   element,
   storedForEditing,
+  body: { ...advanceBody, employeeOf: (json) => json.employeeId },
   readBody: readAdvanceBody,
   save: saveAdvance,
   // Only a request an administrator filed, while it waits: an employee's amount is changed by approval.
@@ -166,23 +193,37 @@ const advanceKind: PayrollRequestKind<AdvanceRow, AdvanceBody, AdvanceDecision> 
   decisionUrl: (name) => `/salary-advance-requests-management/${name}/:id`,
   decisions: {
     // An approval may grant less than was asked, never more.
-    approve: (_db, _user, _tenant, row, json, decide) => {
-      const approvedPrice = readAmount(json.approvedPrice, 'approvedPrice');
-      if (approvedPrice > row.price)
-        throw new BusinessError('SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice');
-      decide({ action: 'approve', approvedPrice });
-    },
-    reject: (_db, _user, _tenant, _row, json, decide) => {
-      const excuse = textOf(json, 'rejectionExcuse', 1000).trim();
-      decide({ action: 'reject', rejectionExcuse: excuse === '' ? null : excuse });
-    },
-    pay: (db, _user, _tenant, row, json, decide) => {
-      decide({
-        action: 'pay',
-        payrollDurationId: checkPayrollDuration(db, row, json.payrollDurationId),
-        paymentDate: new Date(readInstant(json.paymentDate)).toISOString(),
-      });
-    },
+    approve: (build) =>
+      build(
+        Type.Object({ approvedPrice: Amount() }, { additionalProperties: true }),
+        (_db, _user, _tenant, row, json, decide) => {
+          if (json.approvedPrice > row.price)
+            throw new BusinessError('SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice');
+          decide({ action: 'approve', approvedPrice: json.approvedPrice });
+        },
+      ),
+    reject: (build) =>
+      build(
+        Type.Object({ rejectionExcuse: optionalText(1000) }, { additionalProperties: true }),
+        (_db, _user, _tenant, _row, json, decide) => {
+          const excuse = (json.rejectionExcuse ?? '').trim();
+          decide({ action: 'reject', rejectionExcuse: excuse === '' ? null : excuse });
+        },
+      ),
+    pay: (build) =>
+      build(
+        Type.Object(
+          { payrollDurationId: SafeInteger(), paymentDate: Type.Optional(Type.Unknown()) },
+          { additionalProperties: true },
+        ),
+        (db, _user, _tenant, row, json, decide) => {
+          decide({
+            action: 'pay',
+            payrollDurationId: checkPayrollDuration(db, row, json.payrollDurationId),
+            paymentDate: new Date(readInstant(json.paymentDate)).toISOString(),
+          });
+        },
+      ),
   },
 };
 
