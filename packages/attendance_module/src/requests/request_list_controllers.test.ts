@@ -309,7 +309,7 @@ describe("each kind's list and report", () => {
       11,
     ],
   ] as const)(
-    '%s is listed at %s and %s, its reports at %s and %s',
+    "%s is listed and reported at its own paths for the business's and the employee's lists",
     (_, Admin, Employee, business, own, businessReport, ownReport, requestType) => {
       const admin = new Admin(filterValues);
       const employee = new Employee(employeeFilters());
