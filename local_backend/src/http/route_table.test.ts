@@ -192,8 +192,17 @@ describe('route table: shapes by schema', () => {
     expect(await patch(null)).toEqual({ status: 400, body: { error: 'BadRequest' } });
   });
 
-  it('refuses a caller before the body is looked at', async () => {
-    expect(await call('/settings/1', { nothing: 'that fits' }, { refuse: '1' })).toEqual({
+  it.each([
+    ['one that does not fit', JSON.stringify({ nothing: 'that fits' })],
+    ['one that is no JSON', '{"title": '],
+  ])('refuses a caller before the body is read, %s', async (_case, payload) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/settings/1',
+      headers: { 'content-type': 'application/json', refuse: '1' },
+      payload,
+    });
+    expect({ status: answer.statusCode, body: answer.json() as unknown }).toEqual({
       status: 403,
       body: { error: 'Forbidden' },
     });

@@ -30,8 +30,12 @@ function ids(value: unknown): Set<number> {
 }
 
 /** Places whose name in the asked language holds the "search" text. */
-function searched<T extends { names: PlaceNames }>(places: readonly T[], language: Language, query: unknown) {
-  const search = firstText((query as Record<string, unknown>).search);
+function searched<T extends { names: PlaceNames }>(
+  places: readonly T[],
+  language: Language,
+  query: Record<string, unknown>,
+) {
+  const search = firstText(query.search);
   return search ? places.filter((place) => place.names[language].toLowerCase().includes(search)) : places;
 }
 
