@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
+import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { payrollWriters } from './payroll_durations_store';
+import { open } from './payroll_schemas';
 import { cleanTitle } from './payroll_items_store';
 import {
   defaultTitleOf,
@@ -30,24 +33,27 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
         return listDefaultTitles(ctx.db, tenant, kind);
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'PUT',
       url: `${path}/:id`,
       owner: 'business',
       roles: payrollWriters,
+      schema: { params: IdParams, body: Type.Object({ title: Type.String() }, open) },
+      invalid: 'BadRequest',
       handle: ({ ctx, tenant, params, body }) => {
         const id = defaultTitleOf(ctx.db, tenant, kind, params.id);
-        const title = cleanTitle((body as Record<string, unknown> | null)?.title);
+        const title = cleanTitle(body.title);
         if (isDefaultTitleTaken(ctx.db, tenant, kind, title, id)) throw new BusinessError('DuplicateTitle');
         renameDefaultTitle(ctx.db, id, title);
         return undefined;
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `${path}/:id`,
       owner: 'business',
       roles: payrollWriters,
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const id = defaultTitleOf(ctx.db, tenant, kind, params.id);
         deleteDefaultTitle(ctx.db, id);

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
+import { GroupQuery, open, RowId, SearchQuery } from './payroll_schemas';
 import { readInstant } from '../../http/instants';
+import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { PayslipState } from './payslip_decisions';
 import {
   groupOf,
-  queryText,
   durationOf,
   durationPage,
   durationsOfEmployee,
@@ -40,14 +42,12 @@ export { ungroupedEmployeeNames } from './payroll_duration_employees_store';
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'BadRequest');
-  return body as Record<string, unknown>;
-}
+const invalid = 'BadRequest';
+const DurationBody = Type.Object({ payrollDurationId: RowId }, open);
+const EmployeeParams = Type.Object({ employeeId: Type.String() });
 
 /** A filter's bound: none when it is not sent, else a full instant within the service's years. */
-function optionalInstant(value: unknown): number | null {
+function optionalInstant(value: string | undefined): number | null {
   return value === undefined || value === '' ? null : readInstant(value);
 }
 
@@ -58,9 +58,15 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/payroll-duration-managements',
     owner: 'business',
     roles: payrollReaders,
+    schema: {
+      querystring: Type.Object({
+        StartDate: Type.Optional(Type.String()),
+        EndDate: Type.Optional(Type.String()),
+      }),
+    },
     handle: ({ ctx, tenant, query }) => {
-      const from = optionalInstant(queryText(query.StartDate));
-      const to = optionalInstant(queryText(query.EndDate));
+      const from = optionalInstant(query.StartDate);
+      const to = optionalInstant(query.EndDate);
       return durationPage(ctx.db, tenant, from, to, query);
     },
   }),
@@ -70,11 +76,12 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/payroll-duration-managements',
     owner: 'business',
     roles: payrollWriters,
+    schema: { body: Type.Object({ startDate: Type.String(), endDate: Type.String() }, open) },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
-      const data = bodyOf(body);
       // "1" or "9999-01-01" is no month of this service: full instants within its years only.
-      const start = readInstant(data.startDate);
-      const end = readInstant(data.endDate);
+      const start = readInstant(body.startDate);
+      const end = readInstant(body.endDate);
       if (end <= start || end - start > 32 * dayMs)
         throw new BusinessError('InvalidPayrollDurationDateRange');
       const same = durationWithBounds(ctx.db, tenant, start, end);
@@ -85,25 +92,27 @@ export const payrollDurationRoutes: RouteSpec[] = [
       return { payrollDurationId: id, isAlreadyExists: false };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/payroll-durations/:id/date-range',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return { startDate: iso(duration.start_at), endDate: iso(duration.end_at) };
     },
   }),
   // The employees step: groups with members, narrowed to one group by "workingGroupId".
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/payroll-duration-managements/:id/working-groups',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams, querystring: GroupQuery },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      const only = queryText(query.workingGroupId);
+      const only = query.workingGroupId;
       const groups = groupsWithMembers(ctx.db, tenant, only);
       const withoutGroup = ungroupedCount(ctx.db, tenant);
       return {
@@ -118,36 +127,39 @@ export const payrollDurationRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ groupId: string; id: string }>({
+  route({
     method: 'GET',
     url: '/working-groups/:groupId/payroll-duration/:id/employees',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: Type.Object({ groupId: Type.String(), id: Type.String() }) },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return groupMemberPage(ctx.db, tenant, duration.id, group, query);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/payroll-duration-managements/:id/without-working-groups',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return ungroupedPage(ctx.db, tenant, duration.id, query);
     },
   }),
   // The employees step's search: groups, then people, by "Text"; "Offset" is a page index.
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees-working-groups-for-filter',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams, querystring: SearchQuery },
     handle: ({ ctx, tenant, params, query }) => {
       durationOf(ctx.db, tenant, params.id);
-      const text = (queryText(query.Text) ?? '').trim();
+      const text = (query.Text ?? '').trim();
       return groupsAndPeopleMatching(ctx.db, tenant, text, { limit: query.Limit, offset: query.Offset });
     },
   }),
@@ -156,11 +168,17 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/employee',
     owner: 'business',
     roles: payrollWriters,
+    schema: {
+      body: Type.Object(
+        { payrollDurationId: RowId, employeeId: Type.String(), workingGroupIdId: RowId },
+        open,
+      ),
+    },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
-      const data = bodyOf(body);
-      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
-      const employee = employeeOf(ctx.db, tenant, data.employeeId);
-      const group = groupOf(ctx.db, tenant, data.workingGroupIdId);
+      const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
+      const employee = employeeOf(ctx.db, tenant, body.employeeId);
+      const group = groupOf(ctx.db, tenant, body.workingGroupIdId);
       if (!isGroupMember(ctx.db, group, employee)) throw new BusinessError('EmployeeIsNotInWorkingGroup');
       includeInDuration(ctx.db, duration.id, [employee]);
       return undefined;
@@ -171,10 +189,11 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/employee-without-working-group',
     owner: 'business',
     roles: payrollWriters,
+    schema: { body: Type.Object({ payrollDurationId: RowId, employeeId: Type.String() }, open) },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
-      const data = bodyOf(body);
-      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
-      const employee = employeeOf(ctx.db, tenant, data.employeeId);
+      const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
+      const employee = employeeOf(ctx.db, tenant, body.employeeId);
       if (!ungroupedIds(ctx.db, tenant).includes(employee))
         throw new BusinessError('EmployeeHasWorkingGroup');
       includeInDuration(ctx.db, duration.id, [employee]);
@@ -186,10 +205,11 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/working-groups',
     owner: 'business',
     roles: payrollWriters,
+    schema: { body: Type.Object({ payrollDurationId: RowId, workingGroupId: RowId }, open) },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
-      const data = bodyOf(body);
-      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
-      const group = groupOf(ctx.db, tenant, data.workingGroupId);
+      const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
+      const group = groupOf(ctx.db, tenant, body.workingGroupId);
       includeInDuration(ctx.db, duration.id, groupMemberIds(ctx.db, tenant, group));
       return undefined;
     },
@@ -199,28 +219,32 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/multiple-employees-without-working-groups',
     owner: 'business',
     roles: payrollWriters,
+    schema: { body: DurationBody },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
-      const duration = durationOf(ctx.db, tenant, bodyOf(body).payrollDurationId);
+      const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
       includeInDuration(ctx.db, duration.id, ungroupedIds(ctx.db, tenant));
       return undefined;
     },
   }),
-  route<{ id: string; employeeId: string }>({
+  route({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/employee/:employeeId',
     owner: 'business',
     roles: payrollWriters,
+    schema: { params: Type.Object({ id: Type.String(), employeeId: Type.String() }) },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       excludeFromDuration(ctx.db, duration.id, [employeeOf(ctx.db, tenant, params.employeeId)]);
       return undefined;
     },
   }),
-  route<{ id: string; groupId: string }>({
+  route({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId',
     owner: 'business',
     roles: payrollWriters,
+    schema: { params: Type.Object({ id: Type.String(), groupId: Type.String() }) },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
@@ -228,11 +252,12 @@ export const payrollDurationRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/without-working-group',
     owner: 'business',
     roles: payrollWriters,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       excludeFromDuration(ctx.db, duration.id, ungroupedIds(ctx.db, tenant));
@@ -240,11 +265,12 @@ export const payrollDurationRoutes: RouteSpec[] = [
     },
   }),
   // An employee's stored durations, newest first, each with the group the employee had in it.
-  route<{ employeeId: string }>({
+  route({
     method: 'GET',
     url: '/employee-payroll-durations-management/payroll-durations/:employeeId',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: EmployeeParams },
     handle: ({ ctx, tenant, params }) => {
       const employee = employeeOf(ctx.db, tenant, params.employeeId);
       const rows = durationsOfEmployee(ctx.db, tenant, employee);

@@ -2,6 +2,7 @@ import ExcelJS from 'exceljs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
+import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { payslipsOf, seedBusinessLogo } from './payroll_exports_store';
 import { PayslipState } from './payslip_decisions';
@@ -95,11 +96,12 @@ const xlsx = (reply: FastifyReply, bytes: Buffer, fileName: string) =>
 const prefix = '/payroll-managements/payroll-durations/:id';
 
 export const payrollExportRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${prefix}/payroll-excel`,
     owner: 'business',
     roles: exporterRoles,
+    schema: { params: IdParams },
     handle: async ({ ctx, tenant, params, reply }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const slips = payslipsOf(ctx.db, tenant, duration, false);
@@ -107,11 +109,12 @@ export const payrollExportRoutes: RouteSpec[] = [
       return xlsx(reply, await payrollWorkbook(slips), `حقوق-${durationMonth(duration.start_at)}.xlsx`);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${prefix}/payment-excel-bank/all`,
     owner: 'business',
     roles: exporterRoles,
+    schema: { params: IdParams },
     handle: async ({ ctx, tenant, params, reply }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const slips = payslipsOf(ctx.db, tenant, duration, false);
@@ -119,11 +122,12 @@ export const payrollExportRoutes: RouteSpec[] = [
       return xlsx(reply, await bankWorkbook(slips), `پرداخت-بانکی-${durationMonth(duration.start_at)}.xlsx`);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${prefix}/payment-excel-bank/confirmed`,
     owner: 'business',
     roles: exporterRoles,
+    schema: { params: IdParams },
     handle: async ({ ctx, tenant, params, reply }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const slips = payslipsOf(ctx.db, tenant, duration, true);

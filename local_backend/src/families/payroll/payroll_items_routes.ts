@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
+import { Amount, IdParams } from '../../http/schemas';
+import { GroupQuery, open, RowId, SearchQuery, Selection } from './payroll_schemas';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
-import { readAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { PayslipState } from './payslip_decisions';
-import { durationOf, groupOf, payrollReaders, payrollWriters, queryText } from './payroll_durations_store';
+import { durationOf, groupOf, payrollReaders, payrollWriters } from './payroll_durations_store';
 import {
   resolveSelection,
   durationGroups,
@@ -31,9 +33,11 @@ import { defaultTitleNamed, insertDefaultTitle, suggestDefaultTitles } from './d
 type Kind = ItemKind;
 const kinds: readonly Kind[] = ['addition', 'deduction'];
 
-function priceOf(raw: unknown): number {
-  return readAmount(raw, 'price', { min: 0, refusal: () => new HttpError(400, 'BadRequest') });
-}
+const invalid = 'BadRequest';
+const Item = { title: Type.String(), price: Amount(0) };
+const ItemBody = Type.Object({ payrollDurationId: RowId, employeeId: Type.String(), ...Item }, open);
+const BulkItemBody = Type.Object({ payrollDurationId: RowId, ...Item, ...Selection }, open);
+const ItemParams = Type.Object({ itemId: Type.String() });
 
 const base = '/employee-payroll-durations-management/payroll-duration/:id';
 
@@ -50,17 +54,16 @@ function bulkRoute(kind: Kind): RouteSpec {
     url,
     owner: 'business',
     roles: payrollWriters,
+    schema: { body: BulkItemBody },
+    invalid,
     handle: ({ ctx, tenant, user, body, request }) => {
-      if (typeof body !== 'object' || body === null || Array.isArray(body))
-        throw new HttpError(400, 'BadRequest');
-      const data = body as Record<string, unknown>;
-      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
-      const title = cleanTitle(data.title);
-      const price = priceOf(data.price);
+      const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
+      const title = cleanTitle(body.title);
+      const { price } = body;
       const scope = { businessId: tenant.businessId, userId: user.id, route: url };
       // A resend of one submission (its answer never came) is filed once.
       return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, () => {
-        const people = resolveSelection(ctx.db, tenant, duration.id, data);
+        const people = resolveSelection(ctx.db, tenant, duration.id, body);
         const now = ctx.clock.now();
         for (const employee of people)
           insertItem(ctx.db, tenant, duration.id, employee, { kind, title, price }, now);
@@ -81,31 +84,34 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
       url: path,
       owner: 'business',
       roles: payrollWriters,
+      schema: { body: ItemBody },
+      invalid,
       handle: ({ ctx, tenant, body }) => {
-        const data = (body ?? {}) as Record<string, unknown>;
-        const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
-        const employee = openEmployeeOf(ctx.db, tenant, duration.id, data.employeeId);
-        const item = { kind, title: cleanTitle(data.title), price: priceOf(data.price) };
+        const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
+        const employee = openEmployeeOf(ctx.db, tenant, duration.id, body.employeeId);
+        const item = { kind, title: cleanTitle(body.title), price: body.price };
         return insertItem(ctx.db, tenant, duration.id, employee, item, ctx.clock.now());
       },
     }),
-    route<{ itemId: string }>({
+    route({
       method: 'PATCH',
       url: `${path}/:itemId`,
       owner: 'business',
       roles: payrollWriters,
+      schema: { params: ItemParams, body: Type.Object(Item, open) },
+      invalid,
       handle: ({ ctx, tenant, params, body }) => {
         const item = openItemOf(ctx.db, tenant, kind, params.itemId);
-        const data = (body ?? {}) as Record<string, unknown>;
-        updateItem(ctx.db, item.id, cleanTitle(data.title), priceOf(data.price));
+        updateItem(ctx.db, item.id, cleanTitle(body.title), body.price);
         return undefined;
       },
     }),
-    route<{ itemId: string }>({
+    route({
       method: 'DELETE',
       url: `${path}/:itemId`,
       owner: 'business',
       roles: payrollWriters,
+      schema: { params: ItemParams },
       handle: ({ ctx, tenant, params }) => {
         const item = openItemOf(ctx.db, tenant, kind, params.itemId);
         deleteItem(ctx.db, item.id);
@@ -124,8 +130,9 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
       url: `${path}/`,
       owner: 'business',
       roles: payrollReaders,
+      schema: { querystring: Type.Object({ Title: Type.Optional(Type.String()) }) },
       handle: ({ ctx, tenant, query }) => {
-        const text = (queryText(query.Title) ?? '').trim();
+        const text = (query.Title ?? '').trim();
         return suggestDefaultTitles(ctx.db, tenant, kind, text);
       },
     }),
@@ -134,8 +141,10 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
       url: path,
       owner: 'business',
       roles: payrollWriters,
+      schema: { body: Type.Object({ title: Type.String() }, open) },
+      invalid,
       handle: ({ ctx, tenant, body }) => {
-        const title = cleanTitle((body as Record<string, unknown> | null)?.title);
+        const title = cleanTitle(body.title);
         const existing = defaultTitleNamed(ctx.db, tenant, kind, title);
         if (existing !== undefined) return existing;
         return insertDefaultTitle(ctx.db, tenant, kind, title);
@@ -146,14 +155,15 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
 
 export const payrollItemRoutes: RouteSpec[] = [
   // The groups that have people in the duration, each with how many; narrowed by "workingGroupId".
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${base}/working-groups/additions-deductions`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams, querystring: GroupQuery },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      const only = queryText(query.workingGroupId);
+      const only = query.workingGroupId;
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
       const ungrouped = ungroupedInDurationCount(ctx.db, tenant, duration.id);
       return {
@@ -164,36 +174,39 @@ export const payrollItemRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string; groupId: string }>({
+  route({
     method: 'GET',
     url: `${base}/working-group/:groupId/employee-additions-deductions`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: Type.Object({ id: Type.String(), groupId: Type.String() }) },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return unticked(groupInDurationPage(ctx.db, tenant, duration.id, group, query));
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${base}/employee-without-working-group-additions-deductions`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return unticked(ungroupedInDurationPage(ctx.db, tenant, duration.id, query));
     },
   }),
   // The search of the additions and calculation steps: the duration's groups, then its people.
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${base}/search-filter-additions-deductions-calculations`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams, querystring: SearchQuery },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      const text = (queryText(query.Text) ?? '').trim();
+      const text = (query.Text ?? '').trim();
       return durationPeopleMatching(ctx.db, tenant, duration.id, text, {
         limit: query.Limit,
         offset: query.Offset,
@@ -201,11 +214,12 @@ export const payrollItemRoutes: RouteSpec[] = [
     },
   }),
   // One person's items in the duration with their totals; a confirmed payslip's are not editable.
-  route<{ id: string; employeeId: string }>({
+  route({
     method: 'GET',
     url: `${base}/employee/:employeeId/additions-deductions-details`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: Type.Object({ id: Type.String(), employeeId: Type.String() }) },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const employee = durationEmployeeCard(ctx.db, tenant, duration.id, params.employeeId);

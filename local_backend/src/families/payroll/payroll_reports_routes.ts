@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
-import { HttpError } from '../../http/errors';
+import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { durationOf, payrollReaders, queryText } from './payroll_durations_store';
+import { durationOf, payrollReaders } from './payroll_durations_store';
+import { GroupQuery, SearchQuery } from './payroll_schemas';
 import {
   anyoneIn,
   employeesInState,
@@ -14,25 +16,25 @@ import {
   ungroupedScope,
 } from './payroll_reports_store';
 
-function stateParameter(value: unknown): number {
-  const text = queryText(value);
-  const state = text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN;
-  if (!(reportStates as readonly number[]).includes(state)) throw new HttpError(400, 'BadRequest');
-  return state;
-}
+/** A payslip state the reports count, as digits. */
+const StateQuery = Type.Object({
+  ...GroupQuery.properties,
+  state: Type.Union(reportStates.map((state) => Type.Literal(String(state)))),
+});
 
 const prefix = '/employee-payroll-durations-management/payroll-duration/:id';
 const iso = (ms: number) => new Date(ms).toISOString();
 
 export const payrollReportRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${prefix}/states-counts`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams, querystring: GroupQuery },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      const scope = groupScope(ctx.db, tenant, duration.id, queryText(query.workingGroupId));
+      const scope = groupScope(ctx.db, tenant, duration.id, query.workingGroupId);
       return {
         statistics: stateCounts(ctx.db, duration.id, scope),
         startDate: iso(duration.start_at),
@@ -40,58 +42,65 @@ export const payrollReportRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${prefix}/without-working-group-states-counts`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return stateCounts(ctx.db, duration.id, ungroupedScope(tenant, duration.id));
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${prefix}/is-exist-without-working-group`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = ungroupedScope(tenant, duration.id);
       return { isExistWithoutWorkingGroup: anyoneIn(ctx.db, scope) };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${prefix}/employees-by-state`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams, querystring: StateQuery },
+    invalid: 'BadRequest',
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      const scope = groupScope(ctx.db, tenant, duration.id, queryText(query.workingGroupId));
-      return employeesInState(ctx.db, duration.id, scope, stateParameter(query.state), query);
+      const scope = groupScope(ctx.db, tenant, duration.id, query.workingGroupId);
+      return employeesInState(ctx.db, duration.id, scope, Number(query.state), query);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${prefix}/employees-without-working-group-by-state`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams, querystring: StateQuery },
+    invalid: 'BadRequest',
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = ungroupedScope(tenant, duration.id);
-      return employeesInState(ctx.db, duration.id, scope, stateParameter(query.state), query);
+      return employeesInState(ctx.db, duration.id, scope, Number(query.state), query);
     },
   }),
   // The step's search: the groups with someone in the duration, by "Text"; "Offset" is a page index.
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${prefix}/search-filter-reports-step`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams, querystring: SearchQuery },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      const text = (queryText(query.Text) ?? '').trim();
+      const text = (query.Text ?? '').trim();
       return groupsInDurationMatching(ctx.db, tenant, duration.id, text, {
         limit: query.Limit,
         offset: query.Offset,

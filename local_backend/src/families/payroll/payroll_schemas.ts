@@ -1,0 +1,27 @@
+import { Type } from 'typebox';
+import { SafeInteger } from '../../http/schemas';
+
+/** The shapes of payroll's calls that its route modules share. */
+
+/** A row id as the pages send it: a number, or its digits as a text. */
+export const RowId = Type.Union([SafeInteger({ minimum: 0 }), Type.String()]);
+
+/** Bodies name the fields they use; the forms may send more, which nothing keeps. */
+export const open = { additionalProperties: true } as const;
+
+/** The search of a step: a text and a page, "Offset" counting pages. */
+export const SearchQuery = Type.Object({
+  Text: Type.Optional(Type.String()),
+  Limit: Type.Optional(Type.String()),
+  Offset: Type.Optional(Type.String()),
+});
+
+export const GroupQuery = Type.Object({ workingGroupId: Type.Optional(Type.String()) });
+
+/** Who a bulk step reaches: the chosen groups, the people without one, and the picks either way. */
+export const Selection = {
+  workingGroupIds: Type.Optional(Type.Array(RowId)),
+  isWithoutWorkingGroupSelected: Type.Optional(Type.Boolean()),
+  includedEmployeeIds: Type.Optional(Type.Union([Type.Null(), Type.Array(Type.String())])),
+  excludedEmployeeIds: Type.Optional(Type.Union([Type.Null(), Type.Array(Type.String())])),
+};
