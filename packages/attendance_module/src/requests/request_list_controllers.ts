@@ -14,7 +14,7 @@ import * as records from './request_list_records';
 import { dialogsOf } from './request_kind_dialogs';
 import { requestKinds, type RequestKind } from './request_kinds';
 import { RequestReportViewModel } from './request_report_view_model';
-import { RequestUrls } from './request_urls';
+import { ownRequestPath, RequestUrls } from './request_urls';
 import { DeleteRequestDialog } from './shared/delete_request_dialog';
 import type { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './shared/request_card_options';
 
@@ -278,9 +278,6 @@ export function adminController<T>(Repository: new () => RequestListRepository<T
 }
 
 /** An own request of the kind is deleted at its own path in the employees' collection. */
-const ownRequestPath = (kind: RequestKind) => (id: number) =>
-  `${RequestUrls.list(kind.segment, false)}/${id}`;
-
 export function employeeRepositoryOf<T>(
   kind: RequestKind,
   Page: PageClass<T>,
