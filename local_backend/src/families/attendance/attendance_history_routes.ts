@@ -17,7 +17,6 @@ import {
   cardex,
   dayTypeOf,
   attendanceSpans,
-  seedAttendanceHistory,
   hourMs,
   employeeName,
   employeeNameAndAvatar,
@@ -188,6 +187,5 @@ attendanceHistoryRoutes.push(
 );
 
 export function registerAttendanceHistory(scope: FastifyInstance, ctx: BackendContext): void {
-  seedAttendanceHistory(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, attendanceHistoryRoutes);
 }

@@ -2,81 +2,12 @@ import type { Database } from 'better-sqlite3';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { HttpError } from '../../http/errors';
 import { periodOf } from './leave_store';
-import { seedRequestStore } from '../requests/request_lists_store';
 
 export const dayMs = 86_400_000;
 
 export const hourMs = 3_600_000;
 
 export const iso = (ms: number) => new Date(ms).toISOString();
-
-/**
- * Work shifts, one row a person and day (08:00 to 16:00 Tehran time). Clock events and leave requests
- * stay in the report tables, so the dashboards count the same rows the history shows.
- */
-export function seedAttendanceHistory(db: Database, now: number): void {
-  if (db.prepare('SELECT COUNT(*) FROM work_shifts').pluck().get() !== 0) return;
-  // The requests' seed first: a day it put on leave gets no clock events here.
-  seedRequestStore(db, now);
-  seedHistory(db, now);
-}
-
-function seedHistory(db: Database, now: number): void {
-  const today = tehranMidnight(now);
-  const employees = db.prepare('SELECT id, business_id FROM employees ORDER BY business_id, rowid').all() as {
-    id: string;
-    business_id: string;
-  }[];
-  const shift = db.prepare(
-    'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, ?)',
-  );
-  const clock = db.prepare(
-    'INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)',
-  );
-  const leave = db.prepare(
-    `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-     VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 480, ?)`,
-  );
-  const leaves = db.prepare(
-    `SELECT "fromDate", "toDate" FROM requests
-      WHERE business_id = ? AND employee_id = ? AND kind = 'dailyLeave' AND state = 'accepted'`,
-  );
-  db.transaction(() => {
-    employees.forEach((employee, index) => {
-      const taken = leaves.all(employee.business_id, employee.id) as { fromDate: string; toDate: string }[];
-      const onLeave = (from: number, to: number) =>
-        taken.some((span) => Date.parse(span.fromDate) < to && Date.parse(span.toDate) > from);
-      for (let offset = -62; offset <= 14; offset++) {
-        const day = today + offset * dayMs;
-        if (isTehranFriday(day)) continue;
-        const start = day + 8 * hourMs;
-        shift.run(
-          employee.business_id,
-          employee.id,
-          iso(start),
-          iso(start + 8 * hourMs),
-          offset % 9 === 4 ? 1 : 0,
-        );
-        if (offset >= 0 || onLeave(day, day + dayMs)) continue;
-        // A leave day every twelve days, an absence every eleven; the rest come a little late.
-        if ((offset + index) % 12 === 0) {
-          leave.run(
-            employee.business_id,
-            employee.id,
-            iso(start),
-            iso(start + 8 * hourMs),
-            iso(start - 3 * dayMs),
-          );
-          continue;
-        }
-        if ((offset + index) % 11 === 0) continue;
-        const late = (((offset * 7 + index * 3) % 20) + 20) % 20;
-        clock.run(employee.business_id, employee.id, iso(start + late * 60_000), 'in');
-        clock.run(employee.business_id, employee.id, iso(start + 8 * hourMs + late * 30_000), 'out');
-      }
-    });
-  })();
-}
 
 interface ShiftRow {
   id: number;

@@ -21,7 +21,7 @@ import {
   type RequestWriter,
   type StoredRow,
 } from '../requests/request_dialogs_store';
-import { seedRequestStore, requestManagers } from '../requests/request_lists_store';
+import { requestManagers } from '../requests/request_lists_store';
 import {
   findBusinessShift,
   movePendingRequestTo,
@@ -209,6 +209,5 @@ export function attendanceRequestRoutes(): RouteSpec[] {
 }
 
 export function registerAttendanceRequests(scope: FastifyInstance, ctx: BackendContext): void {
-  seedRequestStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, attendanceRequestRoutes());
 }

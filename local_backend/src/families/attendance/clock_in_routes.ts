@@ -17,8 +17,6 @@ import {
   insertLiveShift,
   insertShiftClockEvent,
   postedClockEvents,
-  seedDemoReferenceFace,
-  seedWorkLocations,
   shiftsStartingWithin,
   standingEventsOfShift,
   standingEventsWithin,
@@ -247,8 +245,6 @@ export function clockInRoutes(): RouteSpec[] {
 }
 
 export function registerClockIn(scope: FastifyInstance, ctx: BackendContext): void {
-  seedWorkLocations(ctx.db);
-  seedDemoReferenceFace(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, clockInRoutes());
 }
 

@@ -1,14 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { randomUUID } from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
-
-/** Work locations of each business, with the radius within which a clock event is accepted. */
-const demoLocations: readonly { title: string; latitude: number; longitude: number; radius: number }[] = [
-  { title: 'دفتر مرکزی', latitude: 29.61, longitude: 52.53, radius: 200 },
-  { title: 'شعبهٔ ملاصدرا', latitude: 29.6285, longitude: 52.515, radius: 150 },
-  { title: 'انبار صدرا', latitude: 29.57, longitude: 52.6, radius: 300 },
-];
 
 /**
  * The demo employee who clocks in from the first sign-in: the face check compares the camera with
@@ -23,22 +14,6 @@ export const demoFaceShownToCamera = path.resolve(
   import.meta.dirname,
   '../../../../e2e/fixtures/astronaut_face.jpg',
 );
-
-/** The demo work locations of every business, once. */
-export function seedWorkLocations(db: Database): void {
-  if (db.prepare('SELECT COUNT(*) FROM work_locations').pluck().get() !== 0) return;
-  const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
-  const insert = db.prepare(
-    'INSERT INTO work_locations (business_id, title, latitude, longitude, radius) VALUES (?, ?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const business of businesses) {
-      for (const l of demoLocations) insert.run(business, l.title, l.latitude, l.longitude, l.radius);
-    }
-  })();
-}
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 export const demoFacePicture = path.resolve(import.meta.dirname, '../../../assets/demo_employee_face.jpg');
 
@@ -62,31 +37,6 @@ export function storeFaceAvatar(
     face.id,
     face.employeeId,
   );
-}
-
-/** Gives the demo employee the reference face in each business, once: an avatar already set stays. */
-export function seedDemoReferenceFace(db: Database, now: number): void {
-  if (!fs.existsSync(demoFacePicture)) return;
-  const employees = db
-    .prepare(
-      `SELECT e.id, e.business_id, e.user_id FROM employees e JOIN users u ON u.id = e.user_id
-        WHERE u.username = ? AND e."avatarId" IS NULL`,
-    )
-    .all(demoFaceUsername) as { id: string; business_id: string; user_id: string }[];
-  if (employees.length === 0) return;
-  const content = fs.readFileSync(demoFacePicture);
-  db.transaction(() => {
-    for (const employee of employees) {
-      storeFaceAvatar(db, {
-        id: randomUUID(),
-        businessId: employee.business_id,
-        userId: employee.user_id,
-        employeeId: employee.id,
-        content,
-        createdAt: iso(now),
-      });
-    }
-  })();
 }
 
 export interface ShiftRow {

@@ -23,7 +23,6 @@ import {
   liveRequestsOverlapping,
   locationTitleOf,
   overlapsStandingAttendance,
-  seedPresenceStore,
   shiftsStartingWithinDay,
   workingGroupNames,
   type EmployeeRow,
@@ -33,7 +32,8 @@ import {
 } from './presence_store';
 import { shiftsStartingWithin } from './clock_in_store';
 
-export { cleanPastDays, lastWorkingDayBefore, presenceSeed } from './presence_store';
+export { cleanPastDays, lastWorkingDayBefore } from './presence_store';
+export { presenceSeed } from '../../db/seed/attendance';
 
 const minuteMs = 60_000;
 const hourMs = 3_600_000;
@@ -690,6 +690,5 @@ function presenceRoutes(): RouteSpec[] {
 }
 
 export function registerPresence(scope: FastifyInstance, ctx: BackendContext): void {
-  seedPresenceStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, presenceRoutes());
 }

@@ -1,14 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { demoBusinesses } from '../../db/seed';
 import { prepared, preparedValue } from '../../db/statements';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-import { seedAttendanceHistory } from './attendance_history_store';
-import { seedWorkLocations } from './clock_in_store';
-import { seedSupervision } from './supervision_store';
-import { seedRequestStore } from '../requests/request_lists_store';
-import { seedRequestDocuments } from '../requests/request_documents_store';
 
-const minuteMs = 60_000;
 const hourMs = 3_600_000;
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -241,7 +234,7 @@ export function insertPresenceEvent(
 }
 
 /** The Tehran workday's shift of one person and day: 08:00 to 16:00. */
-const workdayShift = (day: number) => ({ start: day + 8 * hourMs, end: day + 16 * hourMs });
+export const workdayShift = (day: number) => ({ start: day + 8 * hourMs, end: day + 16 * hourMs });
 
 /** Gives every employee of the business a workday shift on each day where they have none; answers how many. */
 export function addWorkdayShiftsWhereNone(db: Database, businessId: string, days: readonly number[]): number {
@@ -271,169 +264,12 @@ export function addWorkdayShiftsWhereNone(db: Database, businessId: string, days
   return added;
 }
 
-const seedEmployeeNames = {
-  present: ['امیر', 'اکبری'],
-  incomplete: ['نازنین', 'باقری'],
-  onLeave: ['کامران', 'توکلی'],
-  remote: ['لیلا', 'ثابتی'],
-  revoked: ['بهرام', 'جلالی'],
-  fourTimes: ['شیرین', 'حیدری'],
-  absent: ['پرویز', 'خسروی'],
-} as const;
-
-/** People whose last working day before today ended with an entry and no exit. */
-const openYesterdayNames: readonly [string, string][] = [
-  ['مینا', 'دهقان'],
-  ['سعید', 'رحیمی'],
-  ['الهام', 'زمانی'],
-  ['هومن', 'سلطانی'],
-];
-
-/**
- * People whose last ten days before today hold no clock events, for the browser journeys that register
- * and revoke attendance on days of their own; no other file picks them.
- */
-const cleanPastNames: readonly [string, string][] = [
-  ['کیوان', 'صفری'],
-  ['یاسمن', 'ضیایی'],
-  ['فرهاد', 'عباسی'],
-  ['گلاره', 'فتحی'],
-];
-
 /** How many days before today the clean people's past is left empty. */
 export const cleanPastDays = 10;
-
-/** The seeded cases of today and of the last working day, by the employees' names. */
-export const presenceSeed = {
-  today: seedEmployeeNames,
-  openYesterday: openYesterdayNames,
-  cleanPast: cleanPastNames,
-};
 
 /** The last day before `now`'s that is not a Friday, at Tehran midnight. */
 export function lastWorkingDayBefore(now: number): number {
   let day = tehranMidnight(now) - dayMs;
   while (isTehranFriday(day)) day -= dayMs;
   return day;
-}
-
-/** The presence records, laid once after the seeds they read. */
-export function seedPresenceStore(db: Database, now: number): void {
-  seedRequestStore(db, now);
-  seedRequestDocuments(db, now);
-  seedAttendanceHistory(db, now);
-  seedSupervision(db, now);
-  seedWorkLocations(db);
-  if (db.prepare('SELECT COUNT(*) FROM presence_seed').pluck().get() !== 0) return;
-  db.transaction(() => {
-    seedPresence(db, now);
-    db.prepare('INSERT INTO presence_seed (laid_at) VALUES (?)').run(iso(now));
-  })();
-}
-
-function seedPresence(db: Database, now: number): void {
-  const businessId = demoBusinesses[0].id;
-  const idOf = ([first, last]: readonly [string, string]) =>
-    db
-      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-      .pluck()
-      .get(businessId, first, last) as string | undefined;
-  const today = tehranMidnight(now);
-  const shiftOn = (employeeId: string, day: number) =>
-    db
-      .prepare(
-        `SELECT id, "start", "end", type, remote FROM work_shifts
-          WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start" LIMIT 1`,
-      )
-      .get(businessId, employeeId, iso(day), iso(day + dayMs)) as ShiftRow | undefined;
-  const clearDay = (employeeId: string, day: number) =>
-    db
-      .prepare('DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ?')
-      .run(businessId, employeeId, iso(day), iso(day + dayMs));
-  // Today's moments so far, spread over the part of the day that has passed: never in the future.
-  const passed = now - today;
-  const moment = (k: number, of: number) => today + Math.floor((passed * k) / (of + 1));
-  const title = db
-    .prepare('SELECT title FROM work_locations WHERE business_id = ? ORDER BY id LIMIT 1')
-    .pluck()
-    .get(businessId) as string | null;
-  const todayCase = (names: readonly [string, string], events: ('in' | 'out' | 'revoked')[]) => {
-    const employeeId = idOf(names);
-    if (!employeeId) return;
-    clearDay(employeeId, today);
-    let shift = shiftOn(employeeId, today);
-    if (!shift && !isTehranFriday(today)) {
-      const hours = workdayShift(today);
-      db.prepare(
-        'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
-      ).run(businessId, employeeId, iso(hours.start), iso(hours.end));
-      shift = shiftOn(employeeId, today)!;
-    }
-    events.forEach((event, index) => {
-      const kind = index % 2 === 0 ? 'in' : 'out';
-      const id = insertPresenceEvent(
-        db,
-        businessId,
-        employeeId,
-        moment(index + 1, events.length),
-        kind,
-        title,
-        shift?.id ?? null,
-      );
-      if (event === 'revoked') db.prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?').run(id);
-    });
-    return employeeId;
-  };
-  const request = db.prepare(
-    `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-     VALUES (?, ?, ?, 'accepted', ?, ?, 480, ?)`,
-  );
-  todayCase(seedEmployeeNames.present, ['in', 'out']);
-  todayCase(seedEmployeeNames.incomplete, ['in']);
-  const leave = todayCase(seedEmployeeNames.onLeave, []);
-  if (leave)
-    request.run(
-      businessId,
-      leave,
-      'dailyLeave',
-      iso(today),
-      iso(today + dayMs - 1000),
-      iso(today - 3 * dayMs),
-    );
-  const remote = todayCase(seedEmployeeNames.remote, ['in', 'out']);
-  if (remote)
-    request.run(
-      businessId,
-      remote,
-      'remoteWork',
-      iso(today),
-      iso(today + dayMs - 1000),
-      iso(today - 2 * dayMs),
-    );
-  todayCase(seedEmployeeNames.revoked, ['in', 'revoked']);
-  todayCase(seedEmployeeNames.fourTimes, ['in', 'out', 'in', 'out']);
-  todayCase(seedEmployeeNames.absent, []);
-  const lastDay = lastWorkingDayBefore(now);
-  for (const names of openYesterdayNames) {
-    const employeeId = idOf(names);
-    const shift = employeeId && shiftOn(employeeId, lastDay);
-    if (!employeeId || !shift) continue;
-    clearDay(employeeId, lastDay);
-    insertPresenceEvent(
-      db,
-      businessId,
-      employeeId,
-      Date.parse(shift.start) + 5 * minuteMs,
-      'in',
-      title,
-      shift.id,
-    );
-  }
-  for (const names of cleanPastNames) {
-    const employeeId = idOf(names);
-    if (!employeeId) continue;
-    db.prepare(
-      'DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ?',
-    ).run(businessId, employeeId, iso(today - cleanPastDays * dayMs), iso(today));
-  }
 }

@@ -18,7 +18,6 @@ import {
   requestDocumentFiles,
   requestEmployeeId,
   revokeClockEvent,
-  seedSupervision,
   standingClockEventsSince,
 } from './supervision_store';
 
@@ -173,6 +172,5 @@ export const supervisionRoutes: RouteSpec[] = [
 ];
 
 export function registerSupervision(scope: FastifyInstance, ctx: BackendContext): void {
-  seedSupervision(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, supervisionRoutes);
 }

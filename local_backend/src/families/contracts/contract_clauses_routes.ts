@@ -10,13 +10,11 @@ import {
   contractOf,
   isContractNumberTaken,
   secondPartyFacts,
-  seedContractStore,
   setContractDate,
   setContractNumber,
   setContractSpan,
 } from './contracts_store';
 import { templateOfBusiness } from './contract_templates_store';
-import { seedGuarantees } from '../employees/guarantees_store';
 import { orderForContract, orderMadeBy } from './orders_store';
 import { completeContract, contractMachine } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
@@ -836,7 +834,5 @@ export const contractClauseRoutes: RouteSpec[] = [
 ];
 
 export function registerContractClauses(scope: FastifyInstance, ctx: BackendContext): void {
-  seedContractStore(ctx.db, ctx.clock.now());
-  seedGuarantees(ctx.db);
   registerRoutes(scope, ctx, contractClauseRoutes as RouteSpec[]);
 }

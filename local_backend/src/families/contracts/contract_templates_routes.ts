@@ -21,7 +21,6 @@ import {
   pageOfTemplates,
   removeTemplate,
   renameTemplate,
-  seedContractTemplateStore,
   templateOfBusiness,
   type TemplateRow,
 } from './contract_templates_store';
@@ -208,6 +207,5 @@ const templateRoutes: RouteSpec[] = [
 ];
 
 export function registerContractTemplates(scope: FastifyInstance, ctx: BackendContext): void {
-  seedContractTemplateStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, templateRoutes);
 }

@@ -21,7 +21,6 @@ import {
   S,
   iso,
   nationalCodeOf,
-  seedContractStore,
   contractOf,
   notFound,
   type ContractRow,
@@ -592,6 +591,5 @@ export async function insuranceReport(
 }
 
 export function registerContracts(scope: FastifyInstance, ctx: BackendContext): void {
-  seedContractStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, contractRoutes);
 }

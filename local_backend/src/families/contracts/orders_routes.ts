@@ -34,7 +34,6 @@ import {
   pageOfOrders,
   positionTitleOf,
   saveBasicInfo,
-  seedOrderTerms,
   stepRecordOf,
 } from './orders_store';
 
@@ -428,6 +427,5 @@ export const orderRoutes: RouteSpec[] = [
 ];
 
 export function registerOrders(scope: FastifyInstance, ctx: BackendContext): void {
-  seedOrderTerms(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, orderRoutes);
 }

@@ -10,15 +10,10 @@ import { registerCustomerServiceHub } from './customer_service_hub_routes';
 import { userIdByUsername } from './customer_service_consultations_store';
 import { hubClientsOf } from './customer_service_hub_store';
 import { customerServiceRoutes, MAX_STORAGE_BYTES, MULTIPART_MARGIN_BYTES } from './customer_service_routes';
-import {
-  customerServiceProductId,
-  requireSupportCaller,
-  seedCustomerServiceStore,
-} from './customer_service_store';
+import { customerServiceProductId, requireSupportCaller } from './customer_service_store';
 
 /** The support back end: its REST under "/api/v1", in its own scope with its own access and upload limit. */
 export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: BackendContext): void {
-  seedCustomerServiceStore(ctx.db, ctx.clock.now());
   registerCustomerServiceHub(scope, ctx, hubClientsOf(ctx));
   scope.register(
     async (rest) => {

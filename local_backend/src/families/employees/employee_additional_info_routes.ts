@@ -9,7 +9,6 @@ import {
   ownEmployee,
   requirementsOf,
   saveAdditionalInfo,
-  seedProfileRequirements,
   type Row,
   type Field,
 } from './employee_store';
@@ -97,6 +96,5 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
 ];
 
 export function registerEmployeeAdditionalInfo(scope: FastifyInstance, ctx: BackendContext): void {
-  seedProfileRequirements(ctx.db);
   registerRoutes(scope, ctx, employeeAdditionalInfoRoutes);
 }

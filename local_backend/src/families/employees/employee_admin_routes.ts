@@ -31,7 +31,6 @@ import {
   refuseDuplicate,
   renameEmployee,
   revokeRole,
-  seedEmployeeAdmin,
   updateProfile,
   type EmployeeFilters,
 } from './employee_admin_store';
@@ -415,6 +414,5 @@ export const employeeAdminRoutes: RouteSpec[] = [
 ];
 
 export function registerEmployeeAdmin(scope: FastifyInstance, ctx: BackendContext): void {
-  seedEmployeeAdmin(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, employeeAdminRoutes);
 }

@@ -1,115 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
-import { demoBusinesses } from '../../db/seed';
 import { signInForEmployee } from '../../db/users';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { tehranMidnight } from '../../tehran_time';
-import { ContractStates } from '../contracts/contract_decisions';
-import { layContract, seedContractStore } from '../contracts/contracts_store';
-import { withCheckDigit, type EmployeeRow } from './employee_admin_rules';
+import { type EmployeeRow } from './employee_admin_rules';
 import { guaranteesOf } from './guarantees_store';
 
 const dayMs = 86_400_000;
 
 type Row = Record<string, unknown>;
-
-/** Women among the seeded first names; the rest are men. */
-const womenNames = new Set([
-  'مریم',
-  'زهرا',
-  'فاطمه',
-  'سارا',
-  'نرگس',
-  'نازنین',
-  'لیلا',
-  'شیرین',
-  'مینا',
-  'الهام',
-  'ترانه',
-  'یاسمن',
-  'گلاره',
-  'رویا',
-]);
-
-const demoFathers = ['احمد', 'محمود', 'جواد', 'رضا', 'حسن', 'عباس', 'مجید', 'ناصر'];
-const demoStreets = [
-  'تهران، خیابان ولیعصر، کوچه بهار، پلاک ۱۲',
-  'اصفهان، خیابان چهارباغ، پلاک ۴۵',
-  'شیراز، بلوار زند، پلاک ۸',
-];
-
-/** The profiles of every employee, after the contracts' seed they read. */
-export function seedEmployeeAdmin(db: Database, now: number): void {
-  seedContractStore(db, now);
-  seedProfiles(db, now);
-}
-
-/** A profile for every employee that has none yet, so people added by other seeds get one too. */
-function seedProfiles(db: Database, now: number): void {
-  const missing = db
-    .prepare(
-      `SELECT e.id, e.business_id, e."firstName", e."lastName" FROM employees e
-        WHERE NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY e.rowid`,
-    )
-    .all() as { id: string; business_id: string; firstName: string; lastName: string }[];
-  if (missing.length === 0) return;
-  const start = db.prepare('SELECT COUNT(*) FROM employee_profiles').pluck().get() as number;
-  const positions = db
-    .prepare('SELECT id FROM organizational_positions WHERE business_id = ? ORDER BY id')
-    .pluck();
-  const insert = db.prepare(
-    `INSERT INTO employee_profiles (employee_id, business_id, "nationalCode", "countryCallingCode", "mobileNumber",
-       gender, "reservedKey", "hasPhone", "isGettingFood", "includeInsurance", "isActive", organizational_position_id,
-       "fatherName", address, "postalCode", "birthDate")
-     VALUES (?, ?, ?, '98', ?, ?, ?, 1, ?, 1, ?, ?, ?, ?, ?, ?)`,
-  );
-  const holdsContract = db.prepare('SELECT 1 FROM contracts WHERE employee_id = ? LIMIT 1').pluck();
-  const today = tehranMidnight(now);
-  const iso = (ms: number) => new Date(ms).toISOString();
-  db.transaction(() => {
-    missing.forEach((employee, i) => {
-      const n = start + i + 1;
-      const ids = positions.all(employee.business_id) as number[];
-      // The last of the extra people is no longer active, so the list's activity filter has work.
-      const active = !(employee.business_id === demoBusinesses[0].id && n === 30) ? 1 : 0;
-      insert.run(
-        employee.id,
-        employee.business_id,
-        withCheckDigit(String(100_000_000 + n * 7_919).slice(-9)),
-        `912${String(1_000_000 + n * 137).slice(-7)}`,
-        womenNames.has(employee.firstName) ? 1 : 2,
-        String(1000 + n),
-        n % 3 === 0 ? 1 : 0,
-        active,
-        ids.length > 0 && n % 4 !== 0 ? ids[n % ids.length]! : null,
-        n % 2 === 0 ? demoFathers[n % demoFathers.length]! : null,
-        n % 2 === 0 ? demoStreets[n % demoStreets.length]! : null,
-        n % 2 === 0 ? String(1_000_000_000 + n * 4_321).slice(-10) : null,
-        iso(today - (9_000 + n * 97) * dayMs),
-      );
-      // Most have a current yearly contract, some one that ended before it and one to come;
-      // people the contract seed already gave one keep theirs.
-      if (n % 5 === 0 || holdsContract.get(employee.id) !== undefined) return;
-      const currentStart = today - ((n % 7) * 30 + 20) * dayMs;
-      const year = 365 * dayMs;
-      const lay = (start: number, state: number, serial: number) =>
-        layContract(db, {
-          business: employee.business_id,
-          employee,
-          state,
-          start,
-          end: start + year - 1000,
-          number: state === ContractStates.draftExtension ? null : `1402/${String(300 + n * 3 + serial)}`,
-          date: state === ContractStates.draftExtension ? null : start - 3 * dayMs,
-          price: 110_000_000 + n * 1_500_000,
-        });
-      lay(currentStart, ContractStates.complete, 0);
-      if (n % 2 === 0) lay(currentStart - year, ContractStates.extended, 1);
-      if (n % 3 === 0) lay(currentStart + year, ContractStates.draftExtension, 2);
-    });
-  })();
-}
 
 /** The role keys of an employee in its business: a user's own roles, or those kept for the person. */
 export function rolesOf(db: Database, employee: EmployeeRow): string[] {

@@ -3,7 +3,6 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { preparedValue } from '../../db/statements';
 import { HttpError } from '../../http/errors';
 import type { BackendContext } from '../../context';
-import { demoUsers } from '../../db/seed';
 
 /** The caller's own employee row in the business; the vendor's administrator has none. */
 export function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContext): string | null {
@@ -64,29 +63,6 @@ export function hasIncompleteProfile(ctx: BackendContext, userId: string): boole
     const required = requirementsOf(ctx.db, row.business_id as string);
     return blank(row.avatarId) || fields.some((field) => required[field] && blank(row[field]));
   });
-}
-
-/** The demo employee who still has to complete the profile is asked for three values in each business. */
-export function seedProfileRequirements(db: Database): void {
-  if (db.prepare('SELECT COUNT(*) FROM profile_requirements').pluck().get() !== 0) return;
-  const user = demoUsers.find((demo) => demo.username === incompleteProfileUsername);
-  if (!user) return;
-  db.transaction(() => {
-    const requirement = db.prepare(
-      `INSERT OR IGNORE INTO profile_requirements (business_id, "fatherNameIsRequired", "creditCardNumberIsRequired", "ibanIsRequired")
-       VALUES (?, 1, 1, 1)`,
-    );
-    const ask = db.prepare('INSERT OR IGNORE INTO employee_additional_info (employee_id) VALUES (?)');
-    for (const businessId of Object.keys(user.roles)) {
-      const employee = db
-        .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
-        .pluck()
-        .get(businessId, user.id) as string | undefined;
-      if (!employee) continue;
-      requirement.run(businessId);
-      ask.run(employee);
-    }
-  })();
 }
 
 /** The user's employee row in the business, if they are one. */

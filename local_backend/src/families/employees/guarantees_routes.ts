@@ -13,7 +13,6 @@ import {
   guaranteesOf,
   insertGuarantee,
   kinds,
-  seedGuarantees,
   updateGuarantee,
   type GuaranteeDocument,
   type Kind,
@@ -110,6 +109,5 @@ export const guaranteeRoutes: RouteSpec[] = [
 ];
 
 export function registerGuarantees(scope: FastifyInstance, ctx: BackendContext): void {
-  seedGuarantees(ctx.db);
   registerRoutes(scope, ctx, guaranteeRoutes);
 }

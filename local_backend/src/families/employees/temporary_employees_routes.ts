@@ -17,7 +17,6 @@ import {
   deleteStagedEmployee,
   deleteStagedEmployees,
   insertStagedEmployees,
-  seedTemporaryEmployees,
   settle,
   settleAwaiting,
   settlingOf,
@@ -313,6 +312,5 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
 ];
 
 export function registerTemporaryEmployees(scope: FastifyInstance, ctx: BackendContext): void {
-  seedTemporaryEmployees(ctx.db);
   registerRoutes(scope, ctx, temporaryEmployeeRoutes);
 }

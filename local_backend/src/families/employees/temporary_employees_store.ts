@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import type { TenantContext } from '../../auth/hooks';
-import { demoBusinesses } from '../../db/seed';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { TimeSlicer } from '../../imports/staging';
@@ -34,45 +33,6 @@ export const textColumns = [
   'address',
   'reservedKey',
 ] as const;
-
-export function seedTemporaryEmployees(db: Database): void {
-  if (db.prepare('SELECT COUNT(*) FROM temporary_employees').pluck().get() !== 0) return;
-  // One row of each state, so the report shows every kind from the start: the failed one carries the
-  // national code of an employee the business already has.
-  const taken = db
-    .prepare('SELECT "nationalCode" FROM employee_profiles WHERE business_id = ? ORDER BY rowid LIMIT 1')
-    .pluck()
-    .get(demoBusinesses[0].id) as string | undefined;
-  const insert = db.prepare(
-    `INSERT INTO temporary_employees (business_id, "firstName", "lastName", "countryCallingCode", "mobileNumber",
-       "nationalCode", gender, "progressState", exceptions) VALUES (?, ?, ?, '98', ?, ?, ?, ?, ?)`,
-  );
-  const rows: [string, string, string, string | null, number | null, number, string[]][] = [
-    ['سیاوش', 'کامرانی', '9127770001', null, 2, TemporaryEmployeeState.inProgress, []],
-    [
-      'مهسا',
-      'روشن',
-      '9127770002',
-      '1234567890',
-      null,
-      TemporaryEmployeeState.invalid,
-      ['InvalidNationalCode', 'GenderIsRequired'],
-    ],
-    [
-      'کاوه',
-      'آذری',
-      '9127770003',
-      taken ?? null,
-      2,
-      TemporaryEmployeeState.failed,
-      ['DuplicateNationalCode'],
-    ],
-  ];
-  db.transaction(() => {
-    for (const [first, last, mobile, national, gender, state, codes] of rows)
-      insert.run(demoBusinesses[0].id, first, last, mobile, national, gender, state, JSON.stringify(codes));
-  })();
-}
 
 /** What keeps a correct row from becoming an employee: another employee holds one of its keys. */
 function conflicts(db: Database, businessId: string, row: StagedRow): string[] {

@@ -2,11 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { registerRoutes } from '../../http/route_table';
 import { loanRequestRoutes } from './loan_requests_routes';
-import { seedPayrollRequestStore } from './payroll_request_store';
 import { salaryAdvanceRequestRoutes } from './salary_advance_requests_routes';
 
 /** Loans and salary advances: their settings, lists, reports, requests and decisions. */
 export function registerPayrollRequests(scope: FastifyInstance, ctx: BackendContext): void {
-  seedPayrollRequestStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, [...loanRequestRoutes(), ...salaryAdvanceRequestRoutes()]);
 }

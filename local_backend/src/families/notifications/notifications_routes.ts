@@ -2,13 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import {
-  markAllSeen,
-  markSeen,
-  pageNotifications,
-  seedNotifications,
-  unseenCount,
-} from './notifications_store';
+import { markAllSeen, markSeen, pageNotifications, unseenCount } from './notifications_store';
 
 /** The user's notifications in the "tenantId" business, newest first. */
 export const notificationsRoutes: RouteSpec[] = [
@@ -45,6 +39,5 @@ export const notificationsRoutes: RouteSpec[] = [
 ];
 
 export function registerNotifications(scope: FastifyInstance, ctx: BackendContext): void {
-  seedNotifications(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, notificationsRoutes);
 }

@@ -8,7 +8,6 @@ import {
   findBusinessDetail,
   insertBusiness,
   pictureExtension,
-  seedBusinessDetails,
   updateBusinessDetails,
   type PictureSource,
 } from './business_units_store';
@@ -211,6 +210,5 @@ export const businessUnitRoutes: RouteSpec[] = [
 ];
 
 export function registerBusinessUnits(scope: FastifyInstance, ctx: BackendContext): void {
-  seedBusinessDetails(ctx.db);
   registerRoutes(scope, ctx, businessUnitRoutes);
 }

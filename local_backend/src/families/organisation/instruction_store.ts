@@ -1,5 +1,5 @@
 import type { BackendContext } from '../../context';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../db/seed/people';
 
 /** The seeded instructions: Markdown for the first business; the others have written none. */
 export const demoInstructions: Readonly<Record<string, string>> = {

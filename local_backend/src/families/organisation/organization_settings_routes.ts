@@ -6,7 +6,6 @@ import {
   withVendor,
   booleanField,
   readPolicy,
-  seedPolicies,
   writePolicy,
   type PolicyKey,
 } from './organization_settings_store';
@@ -58,6 +57,5 @@ export const policyRoutes: RouteSpec[] = policySwitches.flatMap(
 );
 
 export function registerPolicies(scope: FastifyInstance, ctx: BackendContext): void {
-  seedPolicies(ctx.db);
   registerRoutes(scope, ctx, policyRoutes);
 }

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { demoBusinesses } from '../../db/seed';
 import { HttpError } from '../../http/errors';
 import type { Role } from '../../http/route_table';
 
@@ -21,14 +20,6 @@ export function booleanField(body: unknown, key: string): boolean {
     body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
   if (typeof value !== 'boolean') throw new HttpError(400, `Bad ${key}`);
   return value;
-}
-
-export function seedPolicies(db: Database): void {
-  // The first business lets staff clock in before their order is issued; the others do not.
-  db.prepare(
-    `INSERT OR IGNORE INTO business_policies (business_id, "canAttendWithoutOrder", "isGuaranteeAppendixIncluded")
-     VALUES (?, 1, 0)`,
-  ).run(demoBusinesses[0].id);
 }
 
 export type PolicyKey = 'canAttendWithoutOrder' | 'isGuaranteeAppendixIncluded';

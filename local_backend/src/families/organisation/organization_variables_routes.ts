@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { BackendContext } from '../../context';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../db/seed/people';
 import { BusinessError, HttpError } from '../../http/errors';
 import { isAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';

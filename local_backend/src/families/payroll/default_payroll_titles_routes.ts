@@ -14,7 +14,6 @@ import {
   kinds,
   listDefaultTitles,
   renameDefaultTitle,
-  seedDefaultPayrollTitles,
 } from './default_payroll_titles_store';
 
 /**
@@ -64,6 +63,5 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
 });
 
 export function registerDefaultPayrollTitles(scope: FastifyInstance, ctx: BackendContext): void {
-  seedDefaultPayrollTitles(ctx.db);
   registerRoutes(scope, ctx, defaultPayrollTitleRoutes);
 }

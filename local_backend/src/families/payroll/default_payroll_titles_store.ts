@@ -1,24 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
-import { demoBusinesses } from '../../db/seed';
 import { BusinessError } from '../../http/errors';
 
 export const kinds = ['addition', 'deduction'] as const;
 export type Kind = (typeof kinds)[number];
-
-const seedTitles: Record<Kind, readonly string[]> = {
-  addition: ['حق مسکن', 'بن کارگری', 'حق اولاد', 'حق ایاب و ذهاب'],
-  deduction: ['بیمه تکمیلی', 'مساعده', 'قسط وام'],
-};
-
-/** Runs after the payroll items' tables exist, so their own seed has already run. */
-export function seedDefaultPayrollTitles(db: Database): void {
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO default_payroll_titles (business_id, kind, title) VALUES (?, ?, ?)',
-  );
-  for (const business of demoBusinesses.slice(0, 2))
-    for (const kind of kinds) for (const title of seedTitles[kind]) insert.run(business.id, kind, title);
-}
 
 /** The title's id when it is one of this list's in the caller's business. */
 export function defaultTitleOf(db: Database, tenant: TenantContext, kind: Kind, raw: string): number {

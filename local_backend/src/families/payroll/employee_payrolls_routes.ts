@@ -16,10 +16,11 @@ import {
 } from './payroll_calculations_store';
 import { PayslipState } from './payslip_decisions';
 import { answerPayslip, answerRefusal } from './payslip_decisions';
-import { caller, ownSlip, ownSlips, seedEmployeePayrolls, type Slip } from './employee_payrolls_store';
+import { caller, ownSlip, ownSlips, type Slip } from './employee_payrolls_store';
 import type { Person } from './payroll_calculations_store';
 
-export { demoEmployeeSlips, persianMonthBack } from './employee_payrolls_store';
+export { persianMonthBack } from './employee_payrolls_store';
+export { demoEmployeeSlips } from '../../db/seed/payroll';
 
 /** The employee's side of payroll: their own payslips, their answer to each, and the cardex behind it. */
 
@@ -232,6 +233,5 @@ export const employeePayrollRoutes: RouteSpec[] = [
 ];
 
 export function registerEmployeePayrolls(scope: FastifyInstance, ctx: BackendContext): void {
-  seedEmployeePayrolls(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, employeePayrollRoutes);
 }

@@ -1,93 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
-import { demoBusinesses } from '../../db/seed';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
-import { persianMonthStartsUpTo } from '../../tehran_time';
-import { seededNationalCode } from '../loans/payroll_request_store';
 import { PayslipState } from './payslip_decisions';
 import { employeePage } from './payroll_durations_store';
-
-/** Employees of the first business in no working group: the step's "without a group" entry. */
-export const ungroupedEmployeeNames: readonly [string, string][] = [
-  ['سپیده', 'یگانه'],
-  ['کوروش', 'یوسفی'],
-];
-
-const ungroupedEmployeeId = (n: number) =>
-  `e0000000-0000-4000-8000-0000000a${n.toString(16).padStart(4, '0')}`;
-
-export function seedPayrollDurationStore(db: Database, now: number): void {
-  if (db.prepare('SELECT COUNT(*) FROM payroll_durations').pluck().get() !== 0) return;
-  seed(db, now);
-}
-
-const dayMs = 86_400_000;
-
-function seed(db: Database, now: number): void {
-  const business = demoBusinesses[0].id;
-  const insertEmployee = db.prepare(
-    `INSERT OR IGNORE INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension",
-       "startDate", "nationalCode") VALUES (?, ?, NULL, ?, ?, NULL, NULL, ?, ?)`,
-  );
-  const insertDuration = db.prepare(
-    'INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)',
-  );
-  const include = db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)');
-  const payslip = db.prepare('INSERT OR REPLACE INTO payslips VALUES (?, ?, ?, ?, ?)');
-  db.transaction(() => {
-    ungroupedEmployeeNames.forEach(([firstName, lastName], i) =>
-      insertEmployee.run(
-        ungroupedEmployeeId(i + 1),
-        business,
-        firstName,
-        lastName,
-        new Date(now - 700 * dayMs).toISOString(),
-        seededNationalCode(ungroupedEmployeeId(i + 1)),
-      ),
-    );
-    // The four months before the current one; the current month is the administrator's to create.
-    const starts = persianMonthStartsUpTo(now, 5).slice(0, 5);
-    // Everyone in a group took part in the settled months.
-    const members = db
-      .prepare(
-        `SELECT e.id FROM employees e WHERE e.business_id = ?
-            AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)
-          ORDER BY e.rowid`,
-      )
-      .all(business) as { id: string }[];
-    const demo = db
-      .prepare(
-        "SELECT id FROM employees WHERE business_id = ? AND user_id = (SELECT id FROM users WHERE username = 'employee')",
-      )
-      .pluck()
-      .get(business) as string | undefined;
-    const states = [
-      PayslipState.confirmed,
-      PayslipState.pendingToConfirm,
-      PayslipState.revised,
-      PayslipState.calculatedByAdmin,
-      PayslipState.notCalculated,
-    ];
-    for (let m = 0; m < 4; m++) {
-      const id = Number(insertDuration.run(business, starts[m]!, starts[m + 1]! - 1000).lastInsertRowid);
-      const latest = m === 3;
-      members.forEach((member, index) => {
-        include.run(id, member.id);
-        // Older months are settled; the last one has a payslip in every state, deadlines around today.
-        const state = latest ? states[index % states.length]! : PayslipState.confirmed;
-        const review =
-          state === PayslipState.pendingToConfirm ? [now - 2 * dayMs, now + 3 * dayMs] : [null, null];
-        payslip.run(id, member.id, state, ...review);
-      });
-      if (demo !== undefined) {
-        include.run(id, demo);
-        const state = latest ? PayslipState.pendingToConfirm : PayslipState.confirmed;
-        payslip.run(id, demo, state, latest ? now - dayMs : null, latest ? now + 4 * dayMs : null);
-      }
-    }
-  })();
-}
 
 /** The business's employee with this id, else "not found". */
 export function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {

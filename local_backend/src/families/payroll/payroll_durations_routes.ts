@@ -30,14 +30,13 @@ import {
   isGroupAllIncluded,
   isGroupMember,
   isUngroupedAllIncluded,
-  seedPayrollDurationStore,
   ungroupedCount,
   ungroupedIds,
   ungroupedPage,
 } from './payroll_duration_employees_store';
 
 export { PayslipState };
-export { ungroupedEmployeeNames } from './payroll_duration_employees_store';
+export { ungroupedEmployeeNames } from '../../db/seed/payroll';
 
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -286,6 +285,5 @@ export const payrollDurationRoutes: RouteSpec[] = [
 ];
 
 export function registerPayrollDurations(scope: FastifyInstance, ctx: BackendContext): void {
-  seedPayrollDurationStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, payrollDurationRoutes);
 }

@@ -4,7 +4,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { payslipsOf, seedBusinessLogo } from './payroll_exports_store';
+import { payslipsOf } from './payroll_exports_store';
 import { PayslipState } from './payslip_decisions';
 import { durationMonth, durationOf } from './payroll_durations_store';
 import { workbookBytes } from '../../imports/sheets';
@@ -142,6 +142,5 @@ export const payrollExportRoutes: RouteSpec[] = [
 ];
 
 export function registerPayrollExports(scope: FastifyInstance, ctx: BackendContext): void {
-  seedBusinessLogo(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, payrollExportRoutes);
 }

@@ -21,7 +21,6 @@ import {
   itemsOf,
   openEmployeeOf,
   openItemOf,
-  seedPayrollItemStore,
   ungroupedInDurationCount,
   ungroupedInDurationPage,
   updateItem,
@@ -250,6 +249,5 @@ export const payrollItemRoutes: RouteSpec[] = [
 ];
 
 export function registerPayrollItems(scope: FastifyInstance, ctx: BackendContext): void {
-  seedPayrollItemStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, payrollItemRoutes);
 }

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
-import { demoBusinesses } from '../../db/seed';
 import { prepared, preparedValue } from '../../db/statements';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
@@ -114,43 +113,6 @@ export const hasPayslipInState = (db: Database, durationId: number, employeeId: 
 
 const isConfirmed = (db: Database, durationId: number, employeeId: string) =>
   hasPayslipInState(db, durationId, employeeId, PayslipState.confirmed);
-
-export function seedPayrollItemStore(db: Database, now: number): void {
-  if (db.prepare('SELECT COUNT(*) FROM default_payroll_titles').pluck().get() !== 0) return;
-  seed(db, now);
-}
-
-function seed(db: Database, now: number): void {
-  const business = demoBusinesses[0].id;
-  const title = db.prepare('INSERT INTO default_payroll_titles (business_id, kind, title) VALUES (?, ?, ?)');
-  const item = db.prepare(
-    `INSERT INTO payroll_items (business_id, payroll_duration_id, employee_id, kind, title, price, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
-    for (const name of ['حق ماموریت', 'پاداش', 'اضافه‌کار تعطیلات']) title.run(business, 'addition', name);
-    for (const name of ['کسر مساعده', 'جریمهٔ تأخیر']) title.run(business, 'deduction', name);
-    // The latest settled month: a few people with their items.
-    const latest = db
-      .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
-      .pluck()
-      .get(business) as number | undefined;
-    if (latest === undefined) return;
-    const people = db
-      .prepare('SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? LIMIT 6')
-      .pluck()
-      .all(latest) as string[];
-    const items: [Kind, string, number][] = [
-      ['addition', 'حق ماموریت', 3_500_000],
-      ['addition', 'پاداش', 5_000_000],
-      ['deduction', 'کسر مساعده', 2_000_000],
-    ];
-    people.forEach((employee, i) => {
-      const [kind, name, price] = items[i % items.length]!;
-      item.run(business, latest, employee, kind, name, price, now);
-    });
-  })();
-}
 
 export interface ItemRow {
   id: number;

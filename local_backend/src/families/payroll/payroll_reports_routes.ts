@@ -11,7 +11,6 @@ import {
   groupScope,
   groupsInDurationMatching,
   reportStates,
-  seedRevisionReasons,
   stateCounts,
   ungroupedScope,
 } from './payroll_reports_store';
@@ -110,6 +109,5 @@ export const payrollReportRoutes: RouteSpec[] = [
 ];
 
 export function registerPayrollReports(scope: FastifyInstance, ctx: BackendContext): void {
-  seedRevisionReasons(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, payrollReportRoutes);
 }

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
-import { demoBusinesses } from '../../db/seed';
 import { pageOfQuery } from '../../http/paging';
 import { PayslipState } from './payslip_decisions';
 import { groupOf } from './payroll_durations_store';
@@ -13,36 +12,6 @@ export const reportStates = [
   PayslipState.revised,
   PayslipState.calculatedByAdmin,
 ] as const;
-
-const revisionReasons = [
-  'ساعات اضافه‌کاری هفته‌ی آخر ماه در فیش دیده نمی‌شود؛ لطفاً با کاردکس تطبیق دهید.',
-  'حق ماموریت سفر اصفهان هنوز در فیش نیامده است.',
-];
-
-export function seedRevisionReasons(db: Database, now: number): void {
-  // The revisions' table is the calculation routes' (registered before these): each request keeps its reason.
-  if (db.prepare('SELECT COUNT(*) FROM payslip_revisions').pluck().get() !== 0) return;
-  const latest = db
-    .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
-    .pluck()
-    .get(demoBusinesses[0].id) as number | undefined;
-  if (latest === undefined) return;
-  const revised = db
-    .prepare(
-      'SELECT employee_id FROM payslips WHERE payroll_duration_id = ? AND state = ? ORDER BY employee_id',
-    )
-    .pluck()
-    .all(latest, PayslipState.revised) as string[];
-  const insert = db.prepare(
-    'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
-  );
-  // The last revised payslip carries no reason: a request for a revision may come without one.
-  revised
-    .slice(0, Math.max(0, revised.length - 1))
-    .forEach((employee, i) =>
-      insert.run(latest, employee, revisionReasons[i % revisionReasons.length]!, now - (i + 1) * 3_600_000),
-    );
-}
 
 export type Scope = { source: string; params: unknown[] };
 

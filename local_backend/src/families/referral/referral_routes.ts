@@ -17,7 +17,8 @@ import {
   isValidIranianIban,
   normaliseDigits,
 } from './referral_rules';
-import { seedReferral, coinPrice, registerCodes, morvanelProductId } from './referral_store';
+import { seedReferral } from '../../db/seed/referral';
+import { coinPrice, registerCodes, morvanelProductId } from './referral_store';
 import {
   accountOf,
   addMarketer,

@@ -16,7 +16,6 @@ import {
   pendingRequestCountOf,
   pendingRequestCountsByKind,
   requestKinds,
-  seedReportStore,
 } from './reports_store';
 
 const leaveKinds = ['dailyLeave', 'hourlyLeave', 'sickLeave', 'compensatoryLeave', 'withoutPayLeave'];
@@ -228,6 +227,5 @@ export function reportRoutes(): RouteSpec[] {
 }
 
 export function registerReports(scope: FastifyInstance, ctx: BackendContext): void {
-  seedReportStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, reportRoutes());
 }

@@ -25,7 +25,6 @@ import {
   reviewerCount,
   reviewersOf,
   rolesInBusiness,
-  seedApprovalFlowStore,
   setFlowActive,
   unarchivedGroups,
   updateFlow,
@@ -603,6 +602,5 @@ function requestsOf(db: Database, flowId: number) {
 }
 
 export function registerApprovalFlows(scope: FastifyInstance, ctx: BackendContext): void {
-  seedApprovalFlowStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, approvalFlowRoutes);
 }

@@ -1,7 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { demoBusinesses } from '../../db/seed';
-import { seedRequestStore } from './request_lists_store';
-import { seedWorkingGroupStore } from '../working_groups/working_groups_store';
 
 /** Request types by the flows' ids (1 attendance … 8 overtime) and the request store's kind. */
 export const flowRequestKinds: Readonly<Record<number, string>> = {
@@ -74,63 +71,6 @@ export const demoFlows: readonly SeedFlow[] = [
     reviewers: ['attendance-admin'],
   },
 ];
-
-export function seedApprovalFlowStore(db: Database, now: number): void {
-  seedWorkingGroupStore(db, now);
-  seedRequestStore(db, now);
-  if (db.prepare('SELECT COUNT(*) FROM normal_approval_flows').pluck().get() !== 0) return;
-  seedFlows(db, now);
-}
-
-function seedFlows(db: Database, now: number): void {
-  const business = demoBusinesses[0].id;
-  const insertFlow = db.prepare(
-    `INSERT INTO normal_approval_flows (business_id, title, role_category_id, is_active, created_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  const insertGroup = db.prepare(
-    'INSERT INTO normal_approval_flow_groups (flow_id, request_type, working_group_id) VALUES (?, ?, ?)',
-  );
-  const insertReviewer = db.prepare(
-    'INSERT INTO normal_approval_flow_reviewers (flow_id, user_id, position) VALUES (?, ?, ?)',
-  );
-  const groupId = db.prepare('SELECT id FROM working_groups WHERE business_id = ? AND title = ?').pluck();
-  const userId = db.prepare('SELECT id FROM users WHERE username = ?').pluck();
-  // The last pending requests of a kind: people without an account, whom no other seed decides.
-  const pending = db
-    .prepare(
-      `SELECT id FROM requests WHERE business_id = ? AND kind = ? AND state = 'pending'
-         AND employee_id IN (SELECT id FROM employees WHERE user_id IS NULL)
-        ORDER BY id DESC LIMIT 2`,
-    )
-    .pluck();
-  const link = db.prepare(
-    'INSERT OR IGNORE INTO normal_approval_flow_requests (flow_id, request_id) VALUES (?, ?)',
-  );
-  db.transaction(() => {
-    demoFlows.forEach((flow, index) => {
-      const created = new Date(now - (40 - index * 6) * 86_400_000).toISOString();
-      const id = Number(
-        insertFlow.run(business, flow.title, flow.category, flow.active ? 1 : 0, created).lastInsertRowid,
-      );
-      for (const [type, titles] of Object.entries(flow.groups)) {
-        for (const title of titles) {
-          const group = groupId.get(business, title) as number | undefined;
-          if (group !== undefined) insertGroup.run(id, Number(type), group);
-        }
-      }
-      flow.reviewers.forEach((username, position) => {
-        const user = userId.get(username) as string | undefined;
-        if (user) insertReviewer.run(id, user, position + 1);
-      });
-      if (flow.pendingOf !== undefined) {
-        for (const request of pending.all(business, flowRequestKinds[flow.pendingOf]) as number[]) {
-          link.run(id, request);
-        }
-      }
-    });
-  })();
-}
 
 export interface FlowRow {
   id: number;

@@ -5,10 +5,11 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { withVendor } from '../organisation/organization_settings_store';
-import { payrollReasons, queryText } from '../loans/payroll_request_store';
+import { queryText } from '../loans/payroll_request_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
-import { requestListKinds, requestReasons } from './request_lists_store';
 import {
+  MAX_TYPE,
+  MIN_TYPE,
   deleteReason,
   findReason,
   insertReason,
@@ -16,7 +17,6 @@ import {
   reasonTitleTaken,
   reasonsOf,
   renameReason,
-  seedReasonsOnce,
 } from './business_request_reasons_store';
 
 /**
@@ -30,23 +30,6 @@ const reasonWriters: readonly Role[] = [
   'morvanel-attendance-admin',
   'morvanel-payroll-admin',
 ];
-
-const MIN_TYPE = 1;
-const MAX_TYPE = 11;
-
-/** The seeded titles of a kind: the loans' and advances' own, the others' by the shape of their kind. */
-function seedTitlesOf(type: number): readonly string[] {
-  const payroll = payrollReasons[type];
-  if (payroll) return payroll;
-  const spec = Object.values(requestListKinds).find((kind) => kind.type === type);
-  return spec ? requestReasons[spec.shape] : [];
-}
-
-/** Every kind's seeded reasons in each business, once. */
-export function seedRequestReasons(db: Database): void {
-  const types = Array.from({ length: MAX_TYPE - MIN_TYPE + 1 }, (_, index) => MIN_TYPE + index);
-  seedReasonsOnce(db, types, seedTitlesOf);
-}
 
 /** A request type number of the kinds; anything else is a malformed request. */
 function typeOf(value: unknown): number {
@@ -142,6 +125,5 @@ export const requestReasonRoutes: RouteSpec[] = [
 ];
 
 export function registerRequestReasons(scope: FastifyInstance, ctx: BackendContext): void {
-  seedRequestReasons(ctx.db);
   registerRoutes(scope, ctx, requestReasonRoutes);
 }

@@ -1,6 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { BusinessError } from '../../http/errors';
 
+/** The request types a business keeps reasons of: 1 attendance … 11 sick leave. */
+export const MIN_TYPE = 1;
+export const MAX_TYPE = 11;
+
 export interface RequestReason {
   id: number;
   title: string;
@@ -50,24 +54,6 @@ export function reasonsOf(db: Database, businessId: string, type: number, search
         WHERE business_id = ? AND request_type = ? AND (? IS NULL OR contains_text(title, ?)) ORDER BY id`,
     )
     .all(businessId, type, search ?? null, search ?? null) as RequestReason[];
-}
-
-/**
- * Seeds each business's reasons of these types, once. Ids run per business; each type's reasons are
- * numbered from the type times 100, as the requests seeded beside them name them.
- */
-export function seedReasonsOnce(
-  db: Database,
-  types: readonly number[],
-  titlesOf: (type: number) => readonly string[],
-): void {
-  if (db.prepare('SELECT COUNT(*) FROM business_request_reasons').pluck().get() !== 0) return;
-  const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
-  db.transaction(() => {
-    for (const business of businesses)
-      for (const type of types)
-        titlesOf(type).forEach((title, index) => insertReason(db, business, type * 100 + index, type, title));
-  })();
 }
 
 /** A reason of the business; another business's is not found. */

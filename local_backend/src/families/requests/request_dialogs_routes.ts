@@ -9,7 +9,6 @@ import { payrollRequestReaders } from '../loans/payroll_request_store';
 import {
   contractInfo,
   dayRangeInfo,
-  seedRequestStore,
   minuteRangeInfo,
   requestListKinds,
   requestManagers,
@@ -247,6 +246,5 @@ export function requestDialogRoutes(): RouteSpec[] {
 }
 
 export function registerRequestDialogs(scope: FastifyInstance, ctx: BackendContext): void {
-  seedRequestStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, requestDialogRoutes());
 }

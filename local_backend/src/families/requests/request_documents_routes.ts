@@ -12,7 +12,6 @@ import {
   requestDocumentList,
   requestOwnership,
   requestStateOf,
-  seedRequestDocuments,
 } from './request_documents_store';
 
 /** The request, when the caller owns it or administers its business; anyone else's is missing. */
@@ -55,6 +54,5 @@ export const requestDocumentRoutes: RouteSpec[] = [
 ];
 
 export function registerRequestDocuments(scope: FastifyInstance, ctx: BackendContext): void {
-  seedRequestDocuments(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, requestDocumentRoutes);
 }

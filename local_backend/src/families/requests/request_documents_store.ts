@@ -11,35 +11,6 @@ export const requestAdminRoles: ReadonlySet<string> = new Set([
   'morvanel-payroll-supervisor',
 ]);
 
-/** A one-page PDF, small enough to seed. */
-const seedPdf = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj ' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
-
-/** Seeds the requests' documents, once. */
-export function seedRequestDocuments(db: Database, now: number): void {
-  if (db.prepare('SELECT COUNT(*) FROM request_documents').pluck().get() !== 0) return;
-  // The first request of each employee carries a scanned certificate.
-  const firsts = db
-    .prepare('SELECT MIN(id) AS id, business_id, employee_id FROM requests GROUP BY business_id, employee_id')
-    .all() as { id: number; business_id: string; employee_id: string }[];
-  const document = db.prepare(
-    `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
-     VALUES (?, ?, ?, ?, 'pdf', 'application/pdf', ?, ?)`,
-  );
-  const link = db.prepare(
-    `INSERT INTO request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, 'pdf')`,
-  );
-  db.transaction(() => {
-    for (const request of firsts) {
-      const id = `request-${request.id}-certificate`;
-      document.run(id, request.business_id, 'seed', 'گواهی.pdf', seedPdf, new Date(now).toISOString());
-      link.run(request.id, id);
-    }
-  })();
-}
-
 /** More files than any real request carries; beyond it a list is refused rather than stored. */
 export const MAX_REQUEST_DOCUMENTS = 20;
 

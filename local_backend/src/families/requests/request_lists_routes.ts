@@ -22,7 +22,6 @@ import {
   type Order,
   type RequestRow,
   requestManagers,
-  seedRequestStore,
   requestStates,
 } from './request_lists_store';
 import {
@@ -311,6 +310,5 @@ export function requestListRoutes(): RouteSpec[] {
 }
 
 export function registerRequestLists(scope: FastifyInstance, ctx: BackendContext): void {
-  seedRequestStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, requestListRoutes());
 }

@@ -1,6 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-import { demoUsers } from '../../db/seed';
 import { prepared } from '../../db/statements';
 import type { Role } from '../../http/route_table';
 
@@ -43,12 +42,7 @@ export const requestStates = ['pending', 'accepted', 'rejected', 'canceled'] as 
  */
 export const requestManagers: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin'];
 
-/** The requests of every kind, with their reasons, once. */
-export function seedRequestStore(db: Database, now: number): void {
-  if (db.prepare('SELECT COUNT(*) FROM request_details WHERE reason IS NOT NULL').pluck().get() !== 0) return;
-  seedRequests(db, now);
-}
-
+/** The reasons of each shape of request, as the business offers them from the start. */
 export const requestReasons: Record<Shape, readonly string[]> = {
   days: ['رسیدگی به امور خانوادگی', 'سفر', 'مراجعه به پزشک', 'استراحت پزشکی'],
   hours: ['مراجعه به بانک', 'کار اداری شخصی', 'بردن فرزند به مدرسه'],
@@ -56,120 +50,6 @@ export const requestReasons: Record<Shape, readonly string[]> = {
   attendance: ['فراموشی ثبت تردد', 'قطعی دستگاه حضور و غیاب', 'حضور در جلسه بیرون از شرکت'],
   remote: ['بیماری فرزند', 'تعمیرات ساختمان', 'کار روی گزارش پایان فصل'],
 };
-
-const descriptions = ['با هماهنگی مدیر واحد', 'کارها به همکار تحویل داده شد', 'در صورت نیاز در دسترس هستم'];
-
-const decisions: Record<string, string | null> = {
-  pending: null,
-  accepted: 'با توجه به شرایط موافقت شد',
-  rejected: 'به دلیل حجم کار در این هفته موافقت نشد',
-  canceled: 'به درخواست کارمند لغو شد',
-};
-
-/**
- * One request of each kind for every person, spread over the weeks around today. People without an
- * account have theirs pending, for administrators to decide; the others' are decided, so each person's
- * own pending count stays the one of the dashboards' seed.
- */
-function seedRequests(db: Database, now: number): void {
-  const today = tehranMidnight(now);
-  const employees = db
-    .prepare('SELECT id, business_id, user_id FROM employees ORDER BY business_id, rowid')
-    .all() as { id: string; business_id: string; user_id: string | null }[];
-  const insert = db.prepare(
-    `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const detail = db.prepare(
-    `INSERT INTO request_details (request_id, reason, description, "adminReason", "delayMinutes")
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
-    employees.forEach((employee, index) => {
-      Object.values(requestListKinds).forEach((spec, kindIndex) => {
-        const n = index + kindIndex;
-        const state = employee.user_id === null ? 'pending' : requestStates[1 + (n % 3)]!;
-        let day = today + ((n % 9) - 5) * 7 * dayMs + (n % 5) * dayMs;
-        // Fridays are the weekend: move the request to the Saturday.
-        if (isTehranFriday(day)) day += dayMs;
-        const { from, to, minutes } = seededSpan(spec.shape, day, n);
-        const createdAt = Math.min(now - hourMs, from - ((n % 4) - 1) * dayMs);
-        const id = insert.run(
-          employee.business_id,
-          employee.id,
-          spec.kind,
-          state,
-          iso(from),
-          iso(to),
-          minutes,
-          iso(createdAt),
-        ).lastInsertRowid;
-        const texts = requestReasons[spec.shape];
-        detail.run(
-          id,
-          texts[n % texts.length]!,
-          descriptions[n % descriptions.length]!,
-          decisions[state],
-          spec.shape === 'attendance' ? 5 + (n % 4) * 10 : 0,
-        );
-      });
-    });
-    seedOwnPendingOvertimes(db, today, insert, detail);
-  })();
-}
-
-/** The demo employee also waits on two overtimes of the coming days, to edit or withdraw. */
-function seedOwnPendingOvertimes(
-  db: Database,
-  today: number,
-  insert: Statement<unknown[]>,
-  detail: Statement<unknown[]>,
-): void {
-  const demoEmployee = demoUsers.find((user) => user.username === 'employee')!;
-  const own = db
-    .prepare('SELECT id, business_id FROM employees WHERE user_id = ? ORDER BY rowid')
-    .all(demoEmployee.id) as { id: string; business_id: string }[];
-  for (const employee of own) {
-    [2, 4].forEach((daysAhead, index) => {
-      let day = today + daysAhead * dayMs;
-      if (isTehranFriday(day)) day += dayMs;
-      const from = day + 17 * hourMs;
-      const minutes = 90 + index * 30;
-      const id = insert.run(
-        employee.business_id,
-        employee.id,
-        'overtime',
-        'pending',
-        iso(from),
-        iso(from + minutes * 60_000),
-        minutes,
-        iso(today - (index + 1) * hourMs),
-      ).lastInsertRowid;
-      const texts = requestReasons.minutes;
-      detail.run(id, texts[index % texts.length]!, descriptions[index]!, null, 0);
-    });
-  }
-}
-
-function seededSpan(shape: Shape, day: number, n: number): { from: number; to: number; minutes: number } {
-  switch (shape) {
-    case 'days':
-    case 'remote': {
-      const days = 1 + (n % 3);
-      return { from: day, to: day + days * dayMs - 1000, minutes: days * 480 };
-    }
-    case 'hours':
-      return { from: day + 10 * hourMs, to: day + 12 * hourMs, minutes: 120 };
-    case 'minutes': {
-      const minutes = 60 + (n % 4) * 30;
-      return { from: day + 16 * hourMs, to: day + 16 * hourMs + minutes * 60_000, minutes };
-    }
-    case 'attendance': {
-      const at = day + 8 * hourMs + (n % 6) * 5 * 60_000;
-      return { from: at, to: at, minutes: 0 };
-    }
-  }
-}
 
 export interface Span {
   start: number;

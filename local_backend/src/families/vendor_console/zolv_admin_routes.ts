@@ -14,7 +14,6 @@ import {
   payrollsExportedIn,
   replaceTaxRanges,
   saveWorkLaw,
-  seedZolvAdmin,
   userCount,
   workLawOf,
   type Json,
@@ -509,6 +508,5 @@ export const zolvAdminRoutes: RouteSpec[] = [
 ];
 
 export function registerZolvAdmin(scope: FastifyInstance, ctx: BackendContext): void {
-  seedZolvAdmin(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, zolvAdminRoutes);
 }

@@ -32,7 +32,6 @@ import {
   officialOfYear,
   persianYearBounds,
   renameCalendar,
-  seedCalendarStore,
   shiftsOf,
   updateHoliday,
   writeAgreedHolidays,
@@ -503,6 +502,5 @@ export const calendarRoutes: RouteSpec[] = [
 ];
 
 export function registerCalendars(scope: FastifyInstance, ctx: BackendContext): void {
-  seedCalendarStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, calendarRoutes);
 }

@@ -1,8 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { BusinessError } from '../../http/errors';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
-import { seedZolvAdmin } from '../vendor_console/zolv_admin_store';
-import { seedWorkingGroupStore } from './working_groups_store';
 
 export const dayMs = 86_400_000;
 
@@ -161,67 +159,10 @@ export function calendarShifts(db: Database, calendarId: number) {
   return shiftsOf(db, calendarId).map((shift) => shiftJson(db, shift));
 }
 
-// --- seed ------------------------------------------------------------------------------------------
-
-const minuteMs = 60_000;
-
 /** The first moment of the Persian year holding `moment` and the last second before the next one. */
 export function persianYearBounds(moment: number): { start: number; end: number } {
   const start = persianYearMonthStarts(moment)[0]!;
   return { start, end: persianYearMonthStarts(start + 370 * dayMs)[0]! - 1000 };
-}
-
-/**
- * The working groups' calendar is given this year's bounds, its Fridays, a few agreed holidays and
- * titled day and night shifts.
- */
-export function seedCalendarStore(db: Database, now: number): void {
-  seedWorkingGroupStore(db, now);
-  seedZolvAdmin(db, now);
-  if (db.prepare('SELECT 1 FROM calendars WHERE year_start IS NULL').get()) seedCalendars(db, now);
-}
-
-const agreedDays: readonly [number, number, string][] = [
-  [2, 5, 'سالگرد تأسیس شرکت'],
-  [6, 20, 'اردوی سالانهٔ کارکنان'],
-];
-
-function seedCalendars(db: Database, now: number): void {
-  const { start, end } = persianYearBounds(now);
-  const months = persianYearMonthStarts(now);
-  db.transaction(() => {
-    const calendars = db
-      .prepare('SELECT id FROM calendars WHERE year_start IS NULL')
-      .pluck()
-      .all() as number[];
-    for (const id of calendars) {
-      db.prepare('UPDATE calendars SET type = 1, year_start = ?, year_end = ? WHERE id = ?').run(
-        start,
-        end,
-        id,
-      );
-      db.prepare('INSERT OR IGNORE INTO calendar_weekends (calendar_id, day_of_week) VALUES (?, 5)').run(id);
-      for (let day = start; day < end; day += dayMs) {
-        if (tehranWeekday(day) === 5) insertHoliday(db, id, day, day + dayMs - 1000, 1, null);
-      }
-      for (const [month, day, reason] of agreedDays) {
-        const at = months[month - 1]! + (day - 1) * dayMs;
-        if (tehranWeekday(at) !== 5) insertHoliday(db, id, at, at + dayMs - 1000, 3, reason);
-      }
-      const shifts = db
-        .prepare('SELECT id, type, start_at FROM calendar_work_shifts WHERE calendar_id = ? ORDER BY id')
-        .all(id) as { id: number; type: number; start_at: string }[];
-      for (const shift of shifts) {
-        const night = shift.type === 3;
-        db.prepare(
-          'UPDATE calendar_work_shifts SET title = ?, date_start = ?, date_end = ?, day_of_weeks = ? WHERE id = ?',
-        ).run(night ? 'شیفت شب' : 'شیفت روز', start, end, night ? '[6,0,1,2,3,4]' : '[6,0,1,2,3]', shift.id);
-        // Lunch in the day shift, a tea break at two in the morning in the night one.
-        const rest = Date.parse(shift.start_at) + 4 * 3_600_000;
-        insertShiftRest(db, shift.id, iso(rest), iso(rest + (night ? 30 : 60) * minuteMs));
-      }
-    }
-  })();
 }
 
 // --- calendars -------------------------------------------------------------------------------------
@@ -484,7 +425,7 @@ export function deleteHolidaysBetween(
 
 // --- writing shifts --------------------------------------------------------------------------------
 
-function insertShiftRest(db: Database, shiftId: number, start: string, end: string): void {
+export function insertShiftRest(db: Database, shiftId: number, start: string, end: string): void {
   db.prepare('INSERT INTO calendar_shift_rests (shift_id, start_at, end_at) VALUES (?, ?, ?)').run(
     shiftId,
     start,

@@ -20,7 +20,6 @@ import {
   pageEmployeesWithoutGroup,
   pageGroupMembers,
   replaceGroupLocations,
-  seedExtraBranches,
 } from './working_group_members_store';
 import { workingGroupOf, type WorkingGroupRow } from './working_groups_store';
 
@@ -232,6 +231,5 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
 ];
 
 export function registerWorkingGroupMembers(scope: FastifyInstance, ctx: BackendContext): void {
-  seedExtraBranches(ctx.db);
   registerRoutes(scope, ctx, workingGroupMemberRoutes);
 }

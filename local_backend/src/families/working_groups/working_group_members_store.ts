@@ -1,46 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { demoBusinesses } from '../../db/seed';
 import { pageOfQuery } from '../../http/paging';
-
-/** Branches beyond the clock-in's three, so one group can reach past a page of ten. */
-const moreLocations: readonly { title: string; latitude: number; longitude: number; radius: number }[] = [
-  { title: 'شعبهٔ معالی‌آباد', latitude: 29.6412, longitude: 52.4835, radius: 120 },
-  { title: 'شعبهٔ زرهی', latitude: 29.6281, longitude: 52.5254, radius: 100 },
-  { title: 'شعبهٔ قصردشت', latitude: 29.6329, longitude: 52.5061, radius: 100 },
-  { title: 'شعبهٔ ستارخان', latitude: 29.6368, longitude: 52.5107, radius: 100 },
-  { title: 'شعبهٔ مرودشت', latitude: 29.8742, longitude: 52.8025, radius: 250 },
-  { title: 'انبار شهرک صنعتی', latitude: 29.5472, longitude: 52.6583, radius: 400 },
-  { title: 'نمایشگاه بلوار چمران', latitude: 29.6377, longitude: 52.4931, radius: 80 },
-  { title: 'دفتر کازرون', latitude: 29.6194, longitude: 51.6536, radius: 200 },
-  { title: 'دفتر فسا', latitude: 28.9383, longitude: 53.6482, radius: 200 },
-];
 
 /** The group that works at every branch of the first business. */
 export const everyBranchGroupTitle = 'فناوری اطلاعات';
-
-/** The extra branches of the first business, given to the group that works at every one, once. */
-export function seedExtraBranches(db: Database): void {
-  const business = demoBusinesses[0].id;
-  const seeded = db
-    .prepare('SELECT 1 FROM work_locations WHERE business_id = ? AND title = ?')
-    .get(business, moreLocations[0]!.title);
-  if (seeded) return;
-  const insert = db.prepare(
-    'INSERT INTO work_locations (business_id, title, latitude, longitude, radius) VALUES (?, ?, ?, ?, ?)',
-  );
-  const group = db
-    .prepare('SELECT id FROM working_groups WHERE business_id = ? AND title = ?')
-    .pluck()
-    .get(business, everyBranchGroupTitle) as number | undefined;
-  db.transaction(() => {
-    for (const l of moreLocations) insert.run(business, l.title, l.latitude, l.longitude, l.radius);
-    if (group === undefined) return;
-    db.prepare(
-      `INSERT OR IGNORE INTO working_group_locations (working_group_id, location_id)
-       SELECT ?, id FROM work_locations WHERE business_id = ?`,
-    ).run(group, business);
-  })();
-}
 
 /** The id of the business's employee of that id; undefined for another business's. */
 export function findEmployeeIdOfBusiness(db: Database, businessId: string, id: string): unknown {

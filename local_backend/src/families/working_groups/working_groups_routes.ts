@@ -21,7 +21,6 @@ import {
   listWorkingGroups,
   pageFormerMembers,
   pageGroupsByTitle,
-  seedWorkingGroupStore,
   unarchiveGroup,
   updateWorkingGroup,
   usedShiftsOf,
@@ -246,6 +245,5 @@ export const workingGroupRoutes: RouteSpec[] = [
 ];
 
 export function registerWorkingGroups(scope: FastifyInstance, ctx: BackendContext): void {
-  seedWorkingGroupStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, workingGroupRoutes);
 }
