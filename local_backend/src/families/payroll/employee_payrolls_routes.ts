@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { IdParams, SafeInteger } from '../../http/schemas';
+import { open } from './payroll_schemas';
 import { withoutBidiControls } from '../../http/texts';
 import { employeeCardex } from '../attendance/attendance_history_store';
 import {
@@ -55,25 +58,21 @@ function requireOpenForAnswer(slip: Slip, now: number, prefix = ''): void {
   if (refusal) throw refusal;
 }
 
-function instant(value: unknown): number | null {
-  const raw = Array.isArray(value) ? value[0] : value;
-  if (typeof raw !== 'string') return null;
-  const ms = Date.parse(raw);
-  if (!Number.isFinite(ms)) throw new HttpError(400, 'BadRequest');
+const invalid = 'BadRequest';
+
+/** A list's filters: the states, any of them, and the range a duration has to meet. */
+const ListQuery = Type.Object({
+  States: Type.Optional(Type.Array(SafeInteger())),
+  StartDate: Type.Optional(Type.String()),
+  EndDate: Type.Optional(Type.String()),
+});
+
+/** A filter's bound, as any date the client's picker writes; none when not sent. */
+function instant(value: string | undefined): number | null {
+  if (value === undefined) return null;
+  const ms = Date.parse(value);
+  if (!Number.isFinite(ms)) throw new HttpError(400, invalid);
   return ms;
-}
-
-function statesOf(value: unknown): number[] {
-  if (value === undefined) return [];
-  const list = (Array.isArray(value) ? value : [value]).map((entry) => Number(entry));
-  if (list.some((n) => !Number.isInteger(n))) throw new HttpError(400, 'BadRequest');
-  return list;
-}
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'BadRequest');
-  return body as Record<string, unknown>;
 }
 
 /** The caller's own payslip of the duration, confirmed or sent back for revision in one step. */
@@ -105,9 +104,11 @@ export const employeePayrollRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/employee-payroll-durations/payrollDurations/payroll',
     owner: 'own',
+    schema: { querystring: ListQuery },
+    invalid,
     handle: ({ ctx, user, tenant, query }) => {
       const person = caller(ctx.db, user, tenant);
-      const states = statesOf(query.States);
+      const states = query.States ?? [];
       const from = instant(query.StartDate);
       const until = instant(query.EndDate);
       const now = ctx.clock.now();
@@ -132,10 +133,11 @@ export const employeePayrollRoutes: RouteSpec[] = [
       return pageOf(rows, query);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/payrolls/payroll-durations/:id',
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, user, tenant, params }) => {
       const person = caller(ctx.db, user, tenant);
       const slip = ownSlip(
@@ -150,10 +152,11 @@ export const employeePayrollRoutes: RouteSpec[] = [
       return payslipOf(ctx.db, slip, person);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/payrolls/payroll-durations/:id/confirm',
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, user, tenant, params }) => {
       const person = caller(ctx.db, user, tenant);
       ctx.db.transaction(() => {
@@ -163,15 +166,16 @@ export const employeePayrollRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/payrolls/payroll-durations/:id/revise',
     owner: 'own',
+    schema: { params: IdParams, body: Type.Object({ descriptionOfRevision: Type.String() }, open) },
+    invalid,
     handle: ({ ctx, user, tenant, params, body }) => {
       const person = caller(ctx.db, user, tenant);
-      const data = bodyOf(body);
-      const reason =
-        typeof data.descriptionOfRevision === 'string' ? withoutBidiControls(data.descriptionOfRevision) : '';
+      // Bidirectional controls alone are no reason.
+      const reason = withoutBidiControls(body.descriptionOfRevision);
       if (reason.trim() === '' || reason.length > MAX_REVISION_LENGTH) throw new HttpError(400, 'BadRequest');
       ctx.db.transaction(() => {
         const slip = answerOwnPayslip(ctx, person, tenant, params.id, 'revise');
@@ -180,10 +184,11 @@ export const employeePayrollRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/cardex/payroll-duration/:id',
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, user, tenant, params }) => {
       const person = caller(ctx.db, user, tenant);
       const slip = ownSlip(ctx.db, person, tenant, params.id, 'PayrollDurationToGetCardexNotFound');
@@ -201,18 +206,17 @@ export const employeePayrollRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/payrolls',
     owner: 'own',
+    schema: { body: Type.Object({ payrollDurationId: SafeInteger() }, open) },
+    invalid,
     handle: ({ ctx, user, tenant, body }) => {
       const person = caller(ctx.db, user, tenant);
-      const data = bodyOf(body);
-      if (typeof data.payrollDurationId !== 'number' || !Number.isSafeInteger(data.payrollDurationId))
-        throw new HttpError(400, 'BadRequest');
       const now = ctx.clock.now();
       return ctx.db.transaction(() => {
         const slip = ownSlip(
           ctx.db,
           person,
           tenant,
-          String(data.payrollDurationId),
+          String(body.payrollDurationId),
           'EmployeePayrollDurationToShowPayrollDetailNotFound',
         );
         if (slip.state === PayslipState.confirmed)

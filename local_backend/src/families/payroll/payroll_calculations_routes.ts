@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
@@ -9,6 +10,8 @@ import { withoutBidiControls } from '../../http/texts';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
+import { GroupQuery, open, RowId, Selection } from './payroll_schemas';
 import { employeeCardex } from '../attendance/attendance_history_store';
 import { workbookBytes } from '../../imports/sheets';
 import { attachment } from '../../http/downloads';
@@ -79,11 +82,18 @@ function calculate(
   };
 }
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'BadRequest');
-  return body as Record<string, unknown>;
-}
+const invalid = 'BadRequest';
+const BulkBody = Type.Object({ payrollDurationId: RowId, ...Selection }, open);
+const DeadlineBody = Type.Object(
+  {
+    payrollDurationId: RowId,
+    reviewDeadLine: Type.Object({ startDate: Type.String(), endDate: Type.String() }, open),
+    ...Selection,
+  },
+  open,
+);
+const EmployeeParams = Type.Object({ employeeId: Type.String() });
+const DurationEmployeeParams = Type.Object({ id: Type.String(), employeeId: Type.String() });
 
 /**
  * A send over a selection. Confirmed payslips are left out of it: a recalculation never overwrites
@@ -94,7 +104,7 @@ function bulk(
   ctx: BackendContext,
   tenant: TenantContext,
   duration: { id: number; start_at: number; end_at: number },
-  data: Record<string, unknown>,
+  data: Static<typeof BulkBody>,
   review: [number, number] | null,
 ) {
   const people = resolveSelection(ctx.db, tenant, duration.id, data).filter(
@@ -162,14 +172,15 @@ const outboxes = new WeakMap<BackendContext, SmsEntry[]>();
 const base = '/employee-payroll-durations-management/payroll-duration/:id';
 
 export const payrollCalculationRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${base}/working-groups/calculations`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams, querystring: GroupQuery },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      const only = queryText(query.workingGroupId);
+      const only = query.workingGroupId;
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
       const ungroupedStats = ungroupedStatistics(ctx.db, tenant, duration.id);
       return {
@@ -186,22 +197,24 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string; groupId: string }>({
+  route({
     method: 'GET',
     url: `${base}/working-group/:groupId/employees-calculate-step`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: Type.Object({ id: Type.String(), groupId: Type.String() }) },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return groupCalculationPage(ctx.db, tenant, duration.id, group, query);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${base}/employees-without-working-group-calculate-step`,
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return ungroupedCalculationPage(ctx.db, tenant, duration.id, query);
@@ -212,11 +225,12 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: '/payroll-managements/multiple-without-review-dead-line',
     owner: 'business',
     roles: payrollWriters,
+    schema: { body: BulkBody },
+    invalid,
     handle: ({ ctx, tenant, user, body, request }) => {
-      const data = bodyOf(body);
-      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
+      const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
       return sendOnce(ctx, tenant, user.id, request, 'POST multiple-without-review-dead-line', body, () =>
-        bulk(ctx, tenant, duration, data, null),
+        bulk(ctx, tenant, duration, body, null),
       );
     },
   }),
@@ -225,17 +239,17 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/review-dead-line/multiple',
     owner: 'business',
     roles: payrollWriters,
+    schema: { body: DeadlineBody },
+    invalid,
     handle: ({ ctx, tenant, user, body, request }) => {
-      const data = bodyOf(body);
-      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
-      const deadline = data.reviewDeadLine as Record<string, unknown> | undefined;
-      const start = readInstant(deadline?.startDate);
-      const end = readInstant(deadline?.endDate);
+      const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
+      const start = readInstant(body.reviewDeadLine.startDate);
+      const end = readInstant(body.reviewDeadLine.endDate);
       if (end <= start) throw new BusinessError('InvalidReviewDeadlineDateRange');
       if (end < duration.start_at)
         throw new BusinessError('ReviewDeadlineEndDateCannotBeforePayrollDurationStartDate');
       sendOnce(ctx, tenant, user.id, request, 'PATCH review-dead-line/multiple', body, () => {
-        bulk(ctx, tenant, duration, data, [start, end]);
+        bulk(ctx, tenant, duration, body, [start, end]);
         return null;
       });
       return undefined;
@@ -246,30 +260,33 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: '/payroll-managements',
     owner: 'business',
     roles: payrollWriters,
+    schema: { body: Type.Object({ payrollDurationId: RowId, employeeId: Type.String() }, open) },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
-      const data = bodyOf(body);
-      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
-      const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
+      const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
+      const person = personInDuration(ctx.db, tenant, duration.id, body.employeeId);
       if (stateOf(ctx.db, duration.id, person.employeeId) === PayslipState.confirmed)
         throw new BusinessError('ConfirmedPayrollCannotBeRecalculated');
       return calculate(ctx.db, tenant.businessId, duration, person, ctx.clock.now(), null);
     },
   }),
-  route<{ id: string; employeeId: string }>({
+  route({
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: DurationEmployeeParams },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return payslipOf(ctx.db, duration, personInDuration(ctx.db, tenant, duration.id, params.employeeId));
     },
   }),
-  route<{ id: string; employeeId: string }>({
+  route({
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId/payroll-excel',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: DurationEmployeeParams },
     handle: async ({ ctx, tenant, params, reply }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const payslip = payslipOf(
@@ -284,19 +301,21 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       return reply.send(bytes);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/revise',
     owner: 'business',
     roles: payrollWriters,
+    schema: {
+      params: IdParams,
+      body: Type.Object({ employeeId: Type.String(), descriptionOfRevision: Type.String() }, open),
+    },
+    invalid,
     handle: ({ ctx, tenant, params, body }) => {
-      const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
-      const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
-      const reason =
-        typeof data.descriptionOfRevision === 'string'
-          ? withoutBidiControls(data.descriptionOfRevision).trim()
-          : '';
+      const person = personInDuration(ctx.db, tenant, duration.id, body.employeeId);
+      // Bidirectional controls alone are no reason.
+      const reason = withoutBidiControls(body.descriptionOfRevision).trim();
       if (reason === '' || reason.length > MAX_REASON_LENGTH) throw new HttpError(400, 'BadRequest');
       ctx.db.transaction(() => {
         decidePayslip(
@@ -309,11 +328,12 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string; employeeId: string }>({
+  route({
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees/:employeeId/last-revision-excuse',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: DurationEmployeeParams },
     handle: ({ ctx, tenant, params, reply }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
@@ -322,11 +342,12 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       return { revisionExcuse: reason };
     },
   }),
-  route<{ employeeId: string }>({
+  route({
     method: 'POST',
     url: '/payroll-managements/employee/:employeeId/send-confirmation-sms',
     owner: 'business',
     roles: payrollWriters,
+    schema: { params: EmployeeParams },
     handle: ({ ctx, tenant, params }) => {
       const employee = employeeOf(ctx.db, tenant, params.employeeId);
       const durationId = durationToConfirm(ctx.db, tenant, employee);
@@ -341,21 +362,24 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/verify-and-confirm',
     owner: 'business',
     roles: payrollWriters,
+    schema: {
+      params: IdParams,
+      body: Type.Object({ employeeId: Type.String(), verificationCode: Type.String() }, open),
+    },
+    invalid,
     handle: ({ ctx, tenant, params, body }) => {
-      const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
-      const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
+      const person = personInDuration(ctx.db, tenant, duration.id, body.employeeId);
       const key: CodeKey = [tenant.businessId, person.employeeId, duration.id];
       const row = codeOf(ctx.db, key);
       if (!row || row.spent || ctx.clock.now() - row.sent_at > CODE_LIFETIME_MS)
         throw new BusinessError('ExpiredVerificationCode');
-      const typed = typeof data.verificationCode === 'string' ? data.verificationCode : '';
-      if (hashOf(row.salt, typed) !== row.code_hash) {
+      if (hashOf(row.salt, body.verificationCode) !== row.code_hash) {
         // The fifth wrong try spends the code: a new one has to be asked for.
         countWrongTry(ctx.db, key, MAX_CODE_TRIES);
         throw new BusinessError('WrongVerificationCode');
@@ -373,11 +397,12 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     },
   }),
   // An employee's attendance for the duration, as the calculation dialog shows it before calculating.
-  route<{ id: string; employeeId: string }>({
+  route({
     method: 'GET',
     url: '/cardex/payroll-duration/:id/employee/:employeeId',
     owner: 'business',
     roles: payrollReaders,
+    schema: { params: DurationEmployeeParams },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
