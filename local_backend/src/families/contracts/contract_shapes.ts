@@ -2,8 +2,11 @@ import Type, { type TProperties } from 'typebox';
 import type { BadCall } from '../../http/route_table';
 import { Nullable } from '../../http/schemas';
 
-/** Paging as the lists read it; a value that is no whole number falls back to the default. */
-export const paging = { limit: Type.Optional(Type.String()), offset: Type.Optional(Type.String()) };
+/**
+ * Paging as the lists read it (the first of repeated values); one that is no whole number falls
+ * back to the default rather than being refused.
+ */
+export const paging = { limit: Type.Optional(Type.Unknown()), offset: Type.Optional(Type.Unknown()) };
 
 /** A JSON object body; the client's DTOs carry fields this server does not read, so extra ones pass. */
 export const Body = <P extends TProperties>(properties: P) =>

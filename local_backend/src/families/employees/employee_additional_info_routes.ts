@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
-import { HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import Type, { type Static } from 'typebox';
+import { BusinessError, HttpError } from '../../http/errors';
+import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
 import {
   additionalInfoOf,
   fields,
@@ -9,53 +10,57 @@ import {
   ownEmployee,
   requirementsOf,
   saveAdditionalInfo,
-  type Row,
   type Field,
 } from './employee_store';
+import { Body, OptionalText, badBody, filled } from './employee_shapes';
 
-/** Field rules: lengths and digits as the form's fields have them; null or "" is no value. */
-const rules: Record<Exclude<Field, 'birthDate'>, { digits?: readonly number[] | 'any'; max: number }> = {
-  fatherName: { max: 100 },
-  bankAccountNumber: { digits: 'any', max: 30 },
-  creditCardNumber: { digits: [16], max: 16 },
-  iban: { digits: [24], max: 24 },
-  address: { max: 1000 },
-  postalCode: { digits: [10], max: 10 },
-};
+/** Digits only, as many as `lengths` says; blanks at their ends aside. */
+const Digits = (lengths: string) =>
+  Type.Optional(Type.Union([Type.Null(), Type.String({ pattern: `^\\s*(\\d{${lengths}}\\s*)?$` })]));
+
+/** The fields as the form has them; null or "" is no value. */
+const AdditionalInfoBody = Body({
+  fatherName: OptionalText(100),
+  bankAccountNumber: Digits('1,30'),
+  creditCardNumber: Digits('16'),
+  iban: Digits('24'),
+  address: OptionalText(1000),
+  postalCode: Digits('10'),
+  // A day, with its time and zone or without.
+  birthDate: Type.Optional(
+    Type.Union([
+      Type.Null(),
+      Type.String({
+        maxLength: 40,
+        pattern: '^\\s*$|^\\d{4}-\\d{2}-\\d{2}(T[\\d:.]+(Z|[+-]\\d{2}:\\d{2})?)?$',
+      }),
+    ]),
+  ),
+  avatarId: Type.String(),
+  avatarExtension: Type.String({ maxLength: 10 }),
+});
+
+/** A picture's fields that do not fit are "Bad avatar". */
+const badAvatar = (bad: BadCall): string | undefined =>
+  bad.field === 'avatarId' || bad.field === 'avatarExtension' ? 'Bad avatar' : badBody(bad);
 
 function readBody(
-  body: unknown,
+  json: Static<typeof AdditionalInfoBody>,
 ): Record<Field, string | null> & { avatarId: string; avatarExtension: string } {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Bad body');
-  const json = body as Row;
-  const values = {} as Record<Field, string | null>;
-  for (const [field, rule] of Object.entries(rules) as [
-    keyof typeof rules,
-    (typeof rules)[keyof typeof rules],
-  ][]) {
-    const value = json[field];
-    if (value !== undefined && value !== null && typeof value !== 'string')
-      throw new HttpError(400, `Bad ${field}`);
-    const text = value?.trim() ?? '';
-    if (text === '') {
-      values[field] = null;
-      continue;
-    }
-    if (text.length > rule.max) throw new HttpError(400, `Bad ${field}`);
-    if (rule.digits && !/^\d+$/.test(text)) throw new HttpError(400, `Bad ${field}`);
-    if (Array.isArray(rule.digits) && !rule.digits.includes(text.length))
-      throw new HttpError(400, `Bad ${field}`);
-    values[field] = text;
-  }
-  const birthDate = json.birthDate;
-  if (birthDate === undefined || birthDate === null || birthDate === '') values.birthDate = null;
-  else if (typeof birthDate !== 'string' || Number.isNaN(Date.parse(birthDate)) || birthDate.length > 40)
-    throw new HttpError(400, 'Bad birthDate');
-  else values.birthDate = birthDate;
-  const { avatarId, avatarExtension } = json;
-  if (typeof avatarId !== 'string' || typeof avatarExtension !== 'string' || avatarExtension.length > 10)
-    throw new HttpError(400, 'Bad avatar');
-  return { ...values, avatarId, avatarExtension };
+  const birthDate = filled(json.birthDate);
+  if (birthDate !== null && Number.isNaN(Date.parse(birthDate))) throw new BusinessError('InvalidDate');
+  const trimmed = (text: string | null | undefined) => filled(text)?.trim() ?? null;
+  return {
+    fatherName: trimmed(json.fatherName),
+    bankAccountNumber: trimmed(json.bankAccountNumber),
+    creditCardNumber: trimmed(json.creditCardNumber),
+    iban: trimmed(json.iban),
+    address: trimmed(json.address),
+    postalCode: trimmed(json.postalCode),
+    birthDate,
+    avatarId: json.avatarId,
+    avatarExtension: json.avatarExtension,
+  };
 }
 
 export const employeeAdditionalInfoRoutes: RouteSpec[] = [
@@ -79,6 +84,8 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/employees/additional-info',
     owner: 'own',
+    schema: { body: AdditionalInfoBody },
+    invalid: badAvatar,
     handle: ({ ctx, user, tenant, body }) => {
       const employee = ownEmployee(ctx.db, user, tenant);
       const values = readBody(body);

@@ -2,22 +2,22 @@ import type { Database } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import Type, { type Static } from 'typebox';
+import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import {
-  bodyObject,
   digitsText,
   findEmployee,
   isValidCardNumber,
   isValidIban,
   isValidNationalCode,
-  optionalText,
   readDayInstant,
-  requiredText,
   generalAdminRoles,
   hrAdminRoles,
 } from './employee_admin_rules';
+import { Body, FilledText, OptionalText, badBody, filled, paging } from './employee_shapes';
 import {
   clearAvatar,
   employeeListPage,
@@ -46,55 +46,46 @@ export const assignableRoles: ReadonlyMap<number, string> = new Map([
   [10, 'morvanel-payroll-supervisor'],
 ]);
 
-/** A query value sent once or repeated, as texts. */
-function values(value: unknown): string[] {
-  if (value === undefined) return [];
-  return (Array.isArray(value) ? value : [value]).map(String);
+const OneOrTwo = Type.Union([Type.Literal(1), Type.Literal(2)]);
+
+/** The list's filters; one the list does not know is refused. */
+const EmployeeQuery = Type.Object({
+  Date: Type.Optional(Type.String()),
+  ActivityFilter: Type.Optional(OneOrTwo),
+  ContractFilter: Type.Optional(OneOrTwo),
+  OrderFilter: Type.Optional(OneOrTwo),
+  AttendanceStateFilter: Type.Optional(OneOrTwo),
+  ShiftTypes: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 5 }))),
+  WorkingGroupIds: Type.Optional(Type.Array(SafeInteger({ minimum: 0 }))),
+  FullName: Type.Optional(Type.String()),
+  ...paging,
+});
+
+function readEmployeeFilters(query: Static<typeof EmployeeQuery>): EmployeeFilters {
+  return {
+    moment: readDayInstant(query.Date),
+    activity: query.ActivityFilter,
+    contract: query.ContractFilter,
+    order: query.OrderFilter,
+    attendance: query.AttendanceStateFilter,
+    shifts: query.ShiftTypes ?? [],
+    groups: query.WorkingGroupIds ?? [],
+    fullName: query.FullName,
+  };
 }
 
-function numbers(value: unknown, allowed?: ReadonlySet<number>): number[] {
-  return values(value).map((text) => {
-    const n = Number(text);
-    if (!/^\d+$/.test(text) || (allowed && !allowed.has(n))) throw new HttpError(400, 'BadFilter');
-    return n;
-  });
-}
-
-function single(value: unknown, allowed: ReadonlySet<number>): number | undefined {
-  const [first] = numbers(value, allowed);
-  return first;
-}
-
-const oneOrTwo = new Set([1, 2]);
-const shiftKinds = new Set([1, 2, 3, 4, 5]);
-
-/** The list's filters, each refused when it is not one the list knows. */
-function readEmployeeFilters(query: Record<string, unknown>): EmployeeFilters {
-  const moment = readDayInstant(query.Date);
-  const activity = single(query.ActivityFilter, oneOrTwo);
-  const contract = single(query.ContractFilter, oneOrTwo);
-  const order = single(query.OrderFilter, oneOrTwo);
-  const attendance = single(query.AttendanceStateFilter, oneOrTwo);
-  const shifts = numbers(query.ShiftTypes, shiftKinds);
-  const groups = numbers(query.WorkingGroupIds);
-  const fullName = values(query.FullName)[0];
-  return { moment, activity, contract, order, attendance, shifts, groups, fullName };
-}
-
-function nationalCodeOf(value: unknown): string {
-  if (typeof value !== 'string' || !isValidNationalCode(value))
-    throw new BusinessError('InvalidNationalCode');
+function nationalCodeOf(value: string | undefined): string {
+  if (value === undefined || !isValidNationalCode(value)) throw new BusinessError('InvalidNationalCode');
   return value;
 }
 
-function mobileOf(value: unknown): string {
-  if (typeof value !== 'string' || !/^\d{4,15}$/.test(value)) throw new BusinessError('InvalidMobileNumber');
+function mobileOf(value: string | undefined): string {
+  if (value === undefined || !/^\d{4,15}$/.test(value)) throw new BusinessError('InvalidMobileNumber');
   return value;
 }
 
-function callingCodeOf(value: unknown): string {
-  if (typeof value !== 'string' || !/^\d{1,4}$/.test(value))
-    throw new BusinessError('InvalidCountryCallingCode');
+function callingCodeOf(value: string | undefined): string {
+  if (value === undefined || !/^\d{1,4}$/.test(value)) throw new BusinessError('InvalidCountryCallingCode');
   return value;
 }
 
@@ -104,27 +95,97 @@ function genderOf(value: unknown, required: boolean): number | null {
   throw new BusinessError(required ? 'GenderIsRequired' : 'GenderIsInvalid');
 }
 
-function positionIdOf(db: Database, businessId: string, value: unknown, required: boolean): number | null {
+function positionIdOf(
+  db: Database,
+  businessId: string,
+  value: number | null | undefined,
+  required: boolean,
+): number | null {
   if (value === null || value === undefined) {
     if (required) throw new BusinessError('OrganizationalPositionNotFound');
     return null;
   }
-  if (!Number.isInteger(value) || !positionOf(db, businessId, value))
-    throw new BusinessError('OrganizationalPositionNotFound');
-  return value as number;
+  if (!positionOf(db, businessId, value)) throw new BusinessError('OrganizationalPositionNotFound');
+  return value;
 }
 
-function birthDateOf(value: unknown, now: number): string | null {
+function birthDateOf(value: string | null | undefined, now: number): string | null {
   if (value === null || value === undefined || value === '') return null;
   const ms = readInstant(value);
   if (ms > now) throw new BusinessError('InvalidBirthDate');
   return new Date(ms).toISOString();
 }
 
-const bool = (value: unknown, key: string) => {
-  if (typeof value !== 'boolean') throw new HttpError(400, `Bad ${key}`);
-  return value ? 1 : 0;
+/** A gender the handler reads: 1 or 2, or none where the form may leave it out. */
+const Gender = Type.Optional(Type.Unknown());
+/** A position the handler looks up in the business. */
+const PositionId = Type.Optional(Nullable(Type.Integer()));
+/** A working group by its number (sent as a number or its digits). */
+const GroupId = Type.Union([Type.Integer(), Type.String()]);
+
+/** Step 1 of the editor: the identity; the basic-information page: the organisational data. */
+const MainInfoBody = Body({
+  firstName: Type.Optional(FilledText(100)),
+  lastName: Type.Optional(FilledText(100)),
+  nationalCode: Type.Optional(Type.String()),
+  gender: Gender,
+  countryCallingCode: Type.Optional(Type.String()),
+  mobileNumber: Type.Optional(Type.String()),
+  employeeReservedKey: OptionalText(20),
+  hasPhone: Type.Optional(Type.Boolean()),
+  isGettingFood: Type.Optional(Type.Boolean()),
+  includeInsurance: Type.Optional(Type.Boolean()),
+  organizationalPositionId: PositionId,
+  workingGroupId: Type.Optional(Nullable(GroupId)),
+});
+
+/** The personal data the completion page and the secondary step share. */
+const personalFields = {
+  birthDate: Type.Optional(Nullable(Type.String())),
+  fatherName: OptionalText(100),
+  address: OptionalText(1000),
+  postalCode: OptionalText(10),
+  reservedKey: OptionalText(20),
+  organizationalPositionId: PositionId,
 };
+
+const SecondaryInfoBody = Body({
+  ...personalFields,
+  creditCardNumber: OptionalText(30),
+  iban: OptionalText(30),
+  bankAccountNumber: OptionalText(30),
+  isAvatarDeleted: Type.Optional(Type.Boolean()),
+});
+
+const RegistrationBody = Body({
+  firstName: FilledText(100),
+  lastName: FilledText(100),
+  nationalCode: Type.Optional(Type.String()),
+  gender: Gender,
+  mobile: Body({
+    countryCallingCode: Type.Optional(Type.String()),
+    mobileNumber: Type.Optional(Type.String()),
+  }),
+});
+
+const CompletionBody = Body({
+  ...personalFields,
+  workingGroup: Type.Optional(Nullable(Body({ id: GroupId, startDate: Type.Optional(Type.String()) }))),
+});
+
+/** The personal data as stored, from a body of either page. */
+function personalOfBody(db: Database, businessId: string, json: Static<typeof CompletionBody>, now: number) {
+  return {
+    birthDate: birthDateOf(json.birthDate, now),
+    fatherName: filled(json.fatherName),
+    address: filled(json.address),
+    postalCode: digitsText(filled(json.postalCode), 'InvalidPostalCode', [10]),
+    reservedKey: filled(json.reservedKey),
+    organizational_position_id: positionIdOf(db, businessId, json.organizationalPositionId, false),
+  };
+}
+
+const RoleBody = Body({ role: Type.Integer() });
 
 export const employeeAdminRoutes: RouteSpec[] = [
   route({
@@ -132,6 +193,8 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/all',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { querystring: EmployeeQuery },
+    invalid: 'BadFilter',
     handle: ({ ctx, tenant, query }) => {
       return employeeListPage(ctx.db, tenant, readEmployeeFilters(query), query);
     },
@@ -141,107 +204,117 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/add-to-role',
     owner: 'business',
     roles: generalAdminRoles,
+    schema: { body: Body({ employeeId: Type.String(), role: Type.Integer() }) },
+    invalid: badBody,
     handle: ({ ctx, tenant, body }) => {
-      const json = bodyObject(body);
-      const employee = findEmployee(ctx.db, tenant, json.employeeId);
-      const role = assignableRoles.get(json.role as number);
+      const employee = findEmployee(ctx.db, tenant, body.employeeId);
+      const role = assignableRoles.get(body.role);
       if (!role) throw new BusinessError('RoleNotFound');
       grantRole(ctx.db, employee, role);
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/employees/:id/remove-from-role',
     owner: 'business',
     roles: generalAdminRoles,
+    schema: { params: IdParams, body: RoleBody },
+    invalid: badBody,
     handle: ({ ctx, tenant, params, body }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
-      const role = assignableRoles.get(bodyObject(body).role as number);
+      const role = assignableRoles.get(body.role);
       if (!role) throw new BusinessError('RoleNotFound');
       revokeRole(ctx.db, employee, role);
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/employees/:id/toggle-activation',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: IdParams, body: Body({ active: Type.Boolean() }) },
+    invalid: badBody,
     handle: ({ ctx, tenant, user, params, body }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
-      const active = bodyObject(body).active;
-      if (typeof active !== 'boolean') throw new HttpError(400, 'Bad active');
-      if (!active && employee.user_id === user.id) throw new BusinessError('CanNotDeactivateYourself');
-      updateProfile(ctx.db, employee.id, { isActive: active ? 1 : 0 });
+      if (!body.active && employee.user_id === user.id) throw new BusinessError('CanNotDeactivateYourself');
+      updateProfile(ctx.db, employee.id, { isActive: body.active ? 1 : 0 });
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/employees/:id',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       return employeeRecord(ctx.db, findEmployee(ctx.db, tenant, params.id), ctx.clock.now());
     },
   }),
   // Step 1 of the editor sends the identity; the basic-information page the organisational data.
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/employees/main-info-by-admin/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    handle: ({ ctx, tenant, params, body }) => {
+    schema: { params: IdParams, body: MainInfoBody },
+    invalid: badBody,
+    handle: ({ ctx, tenant, params, body: json }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
-      const json = bodyObject(body);
       const db = ctx.db;
       const names: Record<string, unknown> = {};
-      if ('firstName' in json) names.firstName = requiredText(json, 'firstName');
-      if ('lastName' in json) names.lastName = requiredText(json, 'lastName');
+      if (json.firstName !== undefined) names.firstName = json.firstName;
+      if (json.lastName !== undefined) names.lastName = json.lastName;
       const changes: Record<string, unknown> = {};
       if ('nationalCode' in json) {
-        changes.nationalCode = nationalCodeOf(json.nationalCode);
+        const nationalCode = nationalCodeOf(json.nationalCode);
+        changes.nationalCode = nationalCode;
         refuseDuplicate(
           db,
           tenant.businessId,
           employee.id,
           'nationalCode',
-          changes.nationalCode as string,
+          nationalCode,
           'DuplicatedNationalCode',
         );
       }
       if ('gender' in json) changes.gender = genderOf(json.gender, false);
-      if ('countryCallingCode' in json) changes.countryCallingCode = callingCodeOf(json.countryCallingCode);
+      const callingCode = 'countryCallingCode' in json ? callingCodeOf(json.countryCallingCode) : undefined;
+      if (callingCode !== undefined) changes.countryCallingCode = callingCode;
       if ('mobileNumber' in json) {
-        changes.mobileNumber = mobileOf(json.mobileNumber);
-        const code =
-          (changes.countryCallingCode as string | undefined) ??
-          (profileOf(db, employee.id).countryCallingCode as string);
+        const mobileNumber = mobileOf(json.mobileNumber);
+        changes.mobileNumber = mobileNumber;
+        const stored = profileOf(db, employee.id).countryCallingCode;
+        const code = callingCode ?? (typeof stored === 'string' ? stored : undefined);
         refuseDuplicate(
           db,
           tenant.businessId,
           employee.id,
           'mobileNumber',
-          changes.mobileNumber as string,
+          mobileNumber,
           'CanNotAddNewEmployeeWithAnotherEmployeeMobileNumber',
           code,
         );
       }
       if ('employeeReservedKey' in json) {
-        changes.reservedKey =
-          digitsText(optionalText(json, 'employeeReservedKey', 20), 'InvalidReservedKey', 'any', 20) ?? null;
+        const reservedKey =
+          digitsText(filled(json.employeeReservedKey), 'InvalidReservedKey', 'any', 20) ?? null;
+        changes.reservedKey = reservedKey;
         refuseDuplicate(
           db,
           tenant.businessId,
           employee.id,
           'reservedKey',
-          changes.reservedKey as string | null,
+          reservedKey,
           'DuplicatedEmployeeReservedKey',
         );
       }
-      for (const key of ['hasPhone', 'isGettingFood', 'includeInsurance'] as const)
-        if (key in json) changes[key] = bool(json[key], key);
+      for (const key of ['hasPhone', 'isGettingFood', 'includeInsurance'] as const) {
+        const flag = json[key];
+        if (flag !== undefined) changes[key] = flag ? 1 : 0;
+      }
       if ('organizationalPositionId' in json)
         changes.organizational_position_id = positionIdOf(
           db,
@@ -250,7 +323,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
           true,
         );
       db.transaction(() => {
-        if ('workingGroupId' in json && json.workingGroupId !== null)
+        if (json.workingGroupId !== undefined && json.workingGroupId !== null)
           moveToGroup(db, employee, json.workingGroupId);
         renameEmployee(db, employee.id, names);
         updateProfile(db, employee.id, changes);
@@ -258,11 +331,12 @@ export const employeeAdminRoutes: RouteSpec[] = [
       return employee.id;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/real-person-managements/additional-info/:id',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
       const profile = profileOf(ctx.db, employee.id);
@@ -279,44 +353,31 @@ export const employeeAdminRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/employees/secondary-info-by-admin/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    handle: ({ ctx, tenant, params, body }) => {
+    schema: { params: IdParams, body: SecondaryInfoBody },
+    invalid: badBody,
+    handle: ({ ctx, tenant, params, body: json }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
-      const json = bodyObject(body);
-      const card = optionalText(json, 'creditCardNumber', 30) ?? null;
+      const card = filled(json.creditCardNumber);
       if (card !== null && !isValidCardNumber(card)) throw new BusinessError('InvalidCreditCardNumber');
-      const iban = optionalText(json, 'iban', 30) ?? null;
+      const iban = filled(json.iban);
       if (iban !== null && !isValidIban(iban)) throw new BusinessError('InvalidShebaNumber');
-      const reservedKey = optionalText(json, 'reservedKey', 20) ?? null;
+      const personal = personalOfBody(ctx.db, tenant.businessId, json, ctx.clock.now());
       refuseDuplicate(
         ctx.db,
         tenant.businessId,
         employee.id,
         'reservedKey',
-        reservedKey,
+        personal.reservedKey,
         'DuplicatedEmployeeReservedKey',
       );
       const changes = {
-        birthDate: birthDateOf(json.birthDate, ctx.clock.now()),
-        fatherName: optionalText(json, 'fatherName', 100) ?? null,
-        address: optionalText(json, 'address', 1000) ?? null,
-        postalCode: digitsText(optionalText(json, 'postalCode', 10) ?? null, 'InvalidPostalCode', [10]),
-        reservedKey,
-        organizational_position_id: positionIdOf(
-          ctx.db,
-          tenant.businessId,
-          json.organizationalPositionId,
-          false,
-        ),
-        bankAccountNumber: digitsText(
-          optionalText(json, 'bankAccountNumber', 30) ?? null,
-          'InvalidBankAccountNumber',
-          'any',
-        ),
+        ...personal,
+        bankAccountNumber: digitsText(filled(json.bankAccountNumber), 'InvalidBankAccountNumber', 'any'),
         creditCardNumber: card === null ? null : card.replace(/[-\s]/g, ''),
         iban: iban === null ? null : iban.replace(/^IR/i, ''),
       };
@@ -333,11 +394,10 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/employee-and-real-person-registration',
     owner: 'business',
     roles: hrAdminRoles,
-    handle: ({ ctx, tenant, body }) => {
-      const json = bodyObject(body);
-      const mobile = bodyObject(json.mobile);
-      const firstName = requiredText(json, 'firstName');
-      const lastName = requiredText(json, 'lastName');
+    schema: { body: RegistrationBody },
+    invalid: badBody,
+    handle: ({ ctx, tenant, body: json }) => {
+      const { firstName, lastName, mobile } = json;
       const nationalCode = nationalCodeOf(json.nationalCode);
       const callingCode = callingCodeOf(mobile.countryCallingCode);
       const mobileNumber = mobileOf(mobile.mobileNumber);
@@ -371,38 +431,25 @@ export const employeeAdminRoutes: RouteSpec[] = [
       return id;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/employees/information-completion/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    handle: ({ ctx, tenant, params, body }) => {
+    schema: { params: IdParams, body: CompletionBody },
+    invalid: badBody,
+    handle: ({ ctx, tenant, params, body: json }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
-      const json = bodyObject(body);
-      const reservedKey = optionalText(json, 'reservedKey', 20) ?? null;
+      const changes = personalOfBody(ctx.db, tenant.businessId, json, ctx.clock.now());
       refuseDuplicate(
         ctx.db,
         tenant.businessId,
         employee.id,
         'reservedKey',
-        reservedKey,
+        changes.reservedKey,
         'DuplicatedEmployeeReservedKey',
       );
-      const changes = {
-        fatherName: optionalText(json, 'fatherName', 100) ?? null,
-        birthDate: birthDateOf(json.birthDate, ctx.clock.now()),
-        address: optionalText(json, 'address', 1000) ?? null,
-        postalCode: digitsText(optionalText(json, 'postalCode', 10) ?? null, 'InvalidPostalCode', [10]),
-        reservedKey,
-        organizational_position_id: positionIdOf(
-          ctx.db,
-          tenant.businessId,
-          json.organizationalPositionId,
-          false,
-        ),
-      };
-      const group =
-        json.workingGroup === null || json.workingGroup === undefined ? null : bodyObject(json.workingGroup);
+      const group = json.workingGroup ?? null;
       if (group) readInstant(group.startDate);
       ctx.db.transaction(() => {
         if (group) moveToGroup(ctx.db, employee, group.id);

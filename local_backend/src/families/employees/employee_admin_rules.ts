@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Role } from '../../http/route_table';
 import type { TenantContext } from '../../auth/hooks';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 
 /** Who runs the business's people: its general and attendance administrators and the vendor's. */
@@ -74,31 +74,6 @@ export function readDayInstant(value: unknown): number {
   const raw = Array.isArray(value) ? value[0] : value;
   const match = typeof raw === 'string' ? ZONELESS.exec(raw) : null;
   return readInstant(match ? `${match[1]}T${match[2]}Z` : raw);
-}
-
-/** A text field of a body: absent is undefined, null or blank is null, anything else must be a text. */
-export function optionalText(
-  body: Record<string, unknown>,
-  key: string,
-  max = 200,
-): string | null | undefined {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  if (value === null) return null;
-  if (typeof value !== 'string' || value.length > max) throw new HttpError(400, `Bad ${key}`);
-  return value.trim() === '' ? null : value;
-}
-
-export function requiredText(body: Record<string, unknown>, key: string, max = 100): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
-    throw new HttpError(400, `Bad ${key}`);
-  return value;
-}
-
-export function bodyObject(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Bad body');
-  return body as Record<string, unknown>;
 }
 
 /** Digits only, of the given lengths. */

@@ -1,3 +1,4 @@
+import Type from 'typebox';
 import { BusinessError, HttpError } from '../../http/errors';
 import { route, type RouteSpec } from '../../http/route_table';
 import {
@@ -6,6 +7,7 @@ import {
   isMemberOf,
   pageEmployeeSummaries,
 } from './employee_summary_store';
+import { paging } from './employee_shapes';
 
 /** The first value of a query key sent once or repeated; undefined when absent or not a text. */
 function queryText(value: unknown): string | undefined {
@@ -50,12 +52,19 @@ export const employeeSummaryRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/employees/summary-info',
     owner: 'business',
+    schema: {
+      querystring: Type.Object({
+        Id: Type.Optional(Type.String()),
+        FullName: Type.Optional(Type.String()),
+        ...paging,
+      }),
+    },
     handle: ({ ctx, tenant, query }) =>
       // One employee by identifier, as the request centre presets its filter.
       pageEmployeeSummaries(
         ctx.db,
         tenant.businessId,
-        { id: queryText(query.Id), fullName: queryText(query.FullName)?.trim() },
+        { id: query.Id, fullName: query.FullName?.trim() },
         query,
       ),
   }),

@@ -2,10 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
-import { readAmount } from '../../http/money';
-import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { bodyObject, findEmployee, hrAdminRoles, requiredText } from './employee_admin_rules';
+import Type, { type Static } from 'typebox';
+import { BusinessError } from '../../http/errors';
+import { MAX_AMOUNT } from '../../http/money';
+import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
+import { IdParams, SafeInteger } from '../../http/schemas';
+import { findEmployee, hrAdminRoles } from './employee_admin_rules';
+import { Body, FilledText, badBody } from './employee_shapes';
 import {
   deleteGuarantee,
   documentExtension,
@@ -21,65 +24,84 @@ import {
 /** Who keeps guarantees: the personnel administrators, and the contract administrator for a contract's appendix. */
 export const guaranteeRoles: readonly Role[] = [...hrAdminRoles, 'morvanel-contract-admin'];
 
+/** A promissory note: whose, its number, its amount and up to 20 attached documents. */
+const noteFields = {
+  employeeId: Type.String(),
+  number: FilledText(16),
+  // A whole amount of rials; one of nothing or less is refused as the business rule says.
+  amount: SafeInteger({ maximum: MAX_AMOUNT }),
+  documents: Type.Array(Body({ id: Type.Unknown() }), { maxItems: 20 }),
+};
+const NoteBody = Body(noteFields);
+/** A cheque: a note's fields, and the bank and the account holder besides. */
+const ChequeBody = Body({ ...noteFields, bankName: FilledText(100), ownerFullName: FilledText(100) });
+
+/** Any misfit inside the documents is "Bad documents". */
+const badDocuments = (bad: BadCall): string | undefined =>
+  bad.part === 'body' && bad.path[0] === 'documents' ? 'Bad documents' : badBody(bad);
+
 /** Attachments must be documents stored in the caller's business; each keeps the stored extension. */
-function documentsOf(db: Database, tenant: TenantContext, value: unknown): GuaranteeDocument[] {
-  if (!Array.isArray(value) || value.length > 20) throw new HttpError(400, 'Bad documents');
-  return value.map((entry) => {
-    const id = bodyObject(entry).id;
+function documentsOf(db: Database, tenant: TenantContext, value: { id: unknown }[]): GuaranteeDocument[] {
+  return value.map(({ id }) => {
     const stored = typeof id === 'string' ? documentExtension(db, tenant, id) : undefined;
-    if (!stored) throw new BusinessError('DocumentNotFound');
-    return { id: id as string, extension: stored.extension };
+    if (typeof id !== 'string' || !stored) throw new BusinessError('DocumentNotFound');
+    return { id, extension: stored.extension };
   });
 }
 
-function valuesOf(db: Database, tenant: TenantContext, kind: Kind, body: unknown) {
-  const json = bodyObject(body);
-  if (typeof json.amount === 'number' && json.amount <= 0)
-    throw new BusinessError('AmountMustBeGreaterThanZero');
-  const amount = readAmount(json.amount, 'amount');
+function valuesOf(
+  db: Database,
+  tenant: TenantContext,
+  json: Static<typeof NoteBody> | Static<typeof ChequeBody>,
+) {
+  if (json.amount <= 0) throw new BusinessError('AmountMustBeGreaterThanZero');
   const employee = findEmployee(db, tenant, json.employeeId);
   return {
     employee,
     row: {
-      ...(kinds[kind].bank
-        ? { bankName: requiredText(json, 'bankName'), ownerFullName: requiredText(json, 'ownerFullName') }
-        : {}),
-      number: requiredText(json, 'number', 16),
-      amount,
+      ...('bankName' in json ? { bankName: json.bankName, ownerFullName: json.ownerFullName } : {}),
+      number: json.number,
+      amount: json.amount,
       documents: JSON.stringify(documentsOf(db, tenant, json.documents)),
     },
   };
 }
 
 function kindRoutes(kind: Kind, path: string): RouteSpec[] {
+  const body = kinds[kind].bank ? ChequeBody : NoteBody;
   return [
     route({
       method: 'POST',
       url: path,
       owner: 'business',
       roles: guaranteeRoles,
+      schema: { body },
+      invalid: badDocuments,
       handle: ({ ctx, tenant, body }) => {
-        const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
+        const { employee, row } = valuesOf(ctx.db, tenant, body);
         return insertGuarantee(ctx.db, tenant, kind, employee.id, row);
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'PUT',
       url: `${path}/:id`,
       owner: 'business',
       roles: guaranteeRoles,
+      schema: { params: IdParams, body },
+      invalid: badDocuments,
       handle: ({ ctx, tenant, params, body }) => {
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
-        const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
+        const { employee, row } = valuesOf(ctx.db, tenant, body);
         updateGuarantee(ctx.db, kind, id, employee.id, row);
         return undefined;
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `${path}/:id`,
       owner: 'business',
       roles: guaranteeRoles,
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
         deleteGuarantee(ctx.db, kind, id);
@@ -90,11 +112,12 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
 }
 
 export const guaranteeRoutes: RouteSpec[] = [
-  route<{ employeeId: string }>({
+  route({
     method: 'GET',
     url: '/cheques-promissory-notes/:employeeId',
     owner: 'business',
     roles: guaranteeRoles,
+    schema: { params: Type.Object({ employeeId: Type.String() }) },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       return {

@@ -1,12 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import Type from 'typebox';
+import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { checkRowCount, runStaging } from '../../imports/staging';
-import { bodyObject, findEmployee, hrAdminRoles } from './employee_admin_rules';
+import { findEmployee, hrAdminRoles } from './employee_admin_rules';
+import { Body, badBody, paging } from './employee_shapes';
 import { businessFile } from './employee_store';
 import {
   clockEventMarks,
@@ -82,8 +85,8 @@ export function parseDeviceFile(content: string): DeviceLine[] {
 
 /** The checked span: whole days, start before end, at most about a month, not past today. */
 export function importSpan(
-  startText: unknown,
-  endText: unknown,
+  startText: string | undefined,
+  endText: string | undefined,
   now: number,
 ): { start: number; end: number } {
   const start = readInstant(startText);
@@ -151,13 +154,19 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances',
     owner: 'business',
     roles: hrAdminRoles,
-    handle: async ({ ctx, tenant, body }) => {
-      const json = bodyObject(body);
+    // Without a span the dates are refused, without a file the document is not found.
+    schema: {
+      body: Body({
+        start: Type.Optional(Type.String()),
+        end: Type.Optional(Type.String()),
+        attendanceFileId: Type.Optional(Type.String()),
+      }),
+    },
+    invalid: badBody,
+    handle: async ({ ctx, tenant, body: json }) => {
       const span = importSpan(json.start, json.end, ctx.clock.now());
       const file =
-        typeof json.attendanceFileId === 'string'
-          ? businessFile(ctx.db, tenant, json.attendanceFileId)
-          : undefined;
+        json.attendanceFileId === undefined ? undefined : businessFile(ctx.db, tenant, json.attendanceFileId);
       if (!file) throw new BusinessError('DocumentNotFound');
       // Only a plain text file stored as ".dat" is a device's file.
       if (file.extension !== 'dat') throw new BusinessError('FileFormatIsNotValid');
@@ -170,6 +179,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { querystring: Type.Object(paging) },
     handle: ({ ctx, tenant, query }) => {
       return stagedAttendanceEmployees(ctx.db, tenant, query);
     },
@@ -189,11 +199,10 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances/reserved-key',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { body: Body({ invalidReservedKey: Type.String(), validReservedKey: Type.String() }) },
+    invalid: (bad) => badBody(bad) ?? 'Bad reserved key',
     handle: ({ ctx, tenant, body }) => {
-      const json = bodyObject(body);
-      const { invalidReservedKey, validReservedKey } = json;
-      if (typeof invalidReservedKey !== 'string' || typeof validReservedKey !== 'string')
-        throw new HttpError(400, 'Bad reserved key');
+      const { invalidReservedKey, validReservedKey } = body;
       if (!hasStagedReservedKey(ctx.db, tenant, invalidReservedKey))
         throw new BusinessError('TemporaryAttendanceNotFound');
       const employee = employeeWithReservedKey(ctx.db, tenant, validReservedKey);
@@ -202,32 +211,35 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
       return true;
     },
   }),
-  route<{ employeeId: string }>({
+  route({
     method: 'DELETE',
     url: '/temporary-attendances/all/:employeeId',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: Type.Object({ employeeId: Type.String() }) },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       deleteStagedAttendancesOf(ctx.db, tenant, employee.id);
       return true;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/temporary-attendances/:id',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: IdParams, querystring: Type.Object(paging) },
     handle: ({ ctx, tenant, params, query }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
       return stagedAttendancePage(ctx.db, tenant, employee.id, query);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/temporary-attendances/:id',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const removed = /^\d+$/.test(params.id) ? deleteStagedAttendance(ctx.db, tenant, Number(params.id)) : 0;
       if (removed === 0) throw new BusinessError('TemporaryAttendanceNotFound');

@@ -3,14 +3,17 @@ import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
 import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import Type from 'typebox';
+import { BusinessError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { tehranOffsetMs } from '../../tehran_time';
 import { keepTextAsText, readSheetRows, workbookBytes } from '../../imports/sheets';
 import { runStaging } from '../../imports/staging';
-import { bodyObject, isValidNationalCode, hrAdminRoles } from './employee_admin_rules';
+import { isValidNationalCode, hrAdminRoles } from './employee_admin_rules';
+import { Body, OptionalText, badBody, filled, paging } from './employee_shapes';
 import { businessFile } from './employee_store';
 import {
   asRow,
@@ -171,6 +174,21 @@ export async function templateWorkbook(): Promise<Buffer> {
   return workbookBytes(book);
 }
 
+/** A corrected row: its texts (blank is none) and its gender, 1 or 2 (anything else is none). */
+const CorrectionBody = Body({
+  firstName: OptionalText(1000),
+  lastName: OptionalText(1000),
+  countryCallingCode: OptionalText(1000),
+  mobileNumber: OptionalText(1000),
+  nationalCode: OptionalText(1000),
+  postalCode: OptionalText(1000),
+  fatherName: OptionalText(1000),
+  address: OptionalText(1000),
+  reservedKey: OptionalText(1000),
+  birthDate: OptionalText(1000),
+  gender: Type.Optional(Type.Unknown()),
+});
+
 export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
     method: 'GET',
@@ -185,11 +203,12 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
         .send(await templateWorkbook());
     },
   }),
-  route<{ documentId: string }>({
+  route({
     method: 'POST',
     url: '/temporary-employees/upload/:documentId',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: Type.Object({ documentId: Type.String() }) },
     handle: async ({ ctx, tenant, params }) => {
       const file = businessFile(ctx.db, tenant, params.documentId);
       if (!file) throw new BusinessError('DocumentNotFound');
@@ -204,19 +223,16 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     url: '/temporary-employees',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: {
+      querystring: Type.Object({
+        ProgressStates: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 3 }))),
+        ...paging,
+      }),
+    },
+    invalid: 'BadFilter',
     handle: async ({ ctx, tenant, query }) => {
       await settlingOf(ctx.db, tenant.businessId);
-      const states = (
-        Array.isArray(query.ProgressStates)
-          ? query.ProgressStates
-          : query.ProgressStates === undefined
-            ? []
-            : [query.ProgressStates]
-      ).map((value) => {
-        const n = Number(value);
-        if (![1, 2, 3].includes(n)) throw new HttpError(400, 'BadFilter');
-        return n;
-      });
+      const states = query.ProgressStates ?? [];
       // The newest first: the rows of the sheet just uploaded head the report.
       const page = stagedEmployeePage(ctx.db, tenant, states, query);
       // Once this answer has shown the awaiting rows in progress, they are settled behind it.
@@ -234,11 +250,12 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
       return true;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/temporary-employees/:id',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const {
         business_id: _b,
@@ -251,27 +268,22 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     },
   }),
   // Only a row the back end found invalid is corrected; it is then checked and settled again.
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/temporary-employees/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    handle: ({ ctx, tenant, params, body }) => {
+    schema: { params: IdParams, body: CorrectionBody },
+    invalid: badBody,
+    handle: ({ ctx, tenant, params, body: json }) => {
       const row = stagedRow(ctx.db, tenant, params.id);
       if (row.progressState !== TemporaryEmployeeState.invalid)
         throw new BusinessError('OnlyInvalidTemporaryEmployeesCanBeEdited');
-      const json = bodyObject(body);
-      const text = (key: string) => {
-        const value = json[key];
-        if (value !== null && value !== undefined && (typeof value !== 'string' || value.length > 1000))
-          throw new HttpError(400, `Bad ${key}`);
-        return typeof value === 'string' && value.trim() !== '' ? value : null;
-      };
       if (json.birthDate !== null && json.birthDate !== undefined) readInstant(json.birthDate);
       const raw = {
-        ...Object.fromEntries(textColumns.map((key) => [key, text(key)])),
+        ...Object.fromEntries(textColumns.map((key) => [key, filled(json[key])])),
         gender: json.gender === 1 || json.gender === 2 ? String(json.gender) : null,
-        birthDate: text('birthDate'),
+        birthDate: filled(json.birthDate),
       } as Record<Field, string | null>;
       const now = ctx.clock.now();
       const { values, codes } = rowCodes(raw, now);
@@ -281,11 +293,12 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/temporary-employees/:id',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const row = stagedRow(ctx.db, tenant, params.id);
       deleteStagedEmployee(ctx.db, row.id as number);
@@ -293,11 +306,12 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     },
   }),
   // A failed row is tried again as it stands: it becomes an employee once nothing blocks it.
-  route<{ id: string }>({
+  route({
     method: 'POST',
     url: '/temporary-employees/:id/retry',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const row = stagedRow(ctx.db, tenant, params.id);
       if (row.progressState !== TemporaryEmployeeState.failed)
