@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { IdParams, SafeInteger } from '../../http/schemas';
 import {
   businessOwnerUserId,
   businessUsersNamed,
@@ -206,26 +208,38 @@ function listFlows(db: Database, tenant: TenantContext, query: Record<string, un
 
 // Writes ---------------------------------------------------------------------------------------
 
-function readFlowBody(db: Database, tenant: TenantContext, body: unknown): FlowBody {
-  const b = (body ?? {}) as Record<string, unknown>;
-  if (typeof b.title !== 'string') throw new HttpError(400, 'Bad title');
-  const title = b.title.trim();
-  if (title === '') throw new HttpError(400, 'Bad title');
-  const roleCategoryId = wholeId(b.roleCategoryId, 'roleCategoryId');
+/** A positive whole number, sent as a number or as its digits. */
+const WholeId = Type.Union([SafeInteger({ minimum: 1 }), Type.String({ pattern: '^[0-9]+$' })]);
+
+/** The request kind is looked up, and refused as an invalid request type. */
+const flowBody = Type.Object(
+  {
+    title: Type.String({ pattern: '\\S' }),
+    roleCategoryId: WholeId,
+    selectedWorkingGroupsForRequestTypes: Type.Array(
+      Type.Object(
+        { requestType: Type.Optional(Type.Unknown()), selectedWorkingGroupIds: Type.Array(WholeId) },
+        { additionalProperties: true },
+      ),
+    ),
+  },
+  { additionalProperties: true },
+);
+
+function readFlowBody(db: Database, tenant: TenantContext, body: Static<typeof flowBody>): FlowBody {
+  const title = body.title.trim();
+  const roleCategoryId = wholeId(body.roleCategoryId, 'roleCategoryId');
   categoryOf(roleCategoryId);
-  const list = b.selectedWorkingGroupsForRequestTypes;
-  if (!Array.isArray(list)) throw new HttpError(400, 'Bad selectedWorkingGroupsForRequestTypes');
+  const list = body.selectedWorkingGroupsForRequestTypes;
   if (list.length === 0) throw new BusinessError('NoRequestIsSelectedForNormalApprovalFlow');
   const seen = new Set<number>();
   const entries = list.map((entry) => {
-    const e = (entry ?? {}) as Record<string, unknown>;
-    const requestType = e.requestType;
+    const requestType = entry.requestType;
     if (typeof requestType !== 'number' || !flowRequestKinds[requestType])
       throw new BusinessError('InvalidRequestType');
     if (seen.has(requestType)) throw new BusinessError('SelectedNormalApprovalFlowRequestIsDuplicated');
     seen.add(requestType);
-    const ids = e.selectedWorkingGroupIds;
-    if (!Array.isArray(ids)) throw new HttpError(400, 'Bad selectedWorkingGroupIds');
+    const ids = entry.selectedWorkingGroupIds;
     if (ids.length === 0) throw new BusinessError('SelectedNormalApprovalFlowRequestHasNoWorkingGroup');
     const groups = [...new Set(ids.map((id) => wholeId(id, 'selectedWorkingGroupIds')))];
     for (const group of groups) {
@@ -249,22 +263,26 @@ function checkFlowBody(db: Database, tenant: TenantContext, flow: FlowBody, exce
   }
 }
 
-function readReviewerOrder(db: Database, tenant: TenantContext, body: unknown) {
-  if (!Array.isArray(body)) throw new HttpError(400, 'Bad reviewers');
+const reviewerOrder = Type.Array(
+  Type.Object({ userId: Type.String(), order: WholeId }, { additionalProperties: true }),
+);
+
+function readReviewerOrder(db: Database, tenant: TenantContext, body: Static<typeof reviewerOrder>) {
   const users = new Set<string>();
   const orders = new Set<number>();
   return body.map((entry) => {
-    const e = (entry ?? {}) as Record<string, unknown>;
-    if (typeof e.userId !== 'string') throw new HttpError(400, 'Bad userId');
-    const order = wholeId(e.order, 'order');
-    if (!isActiveUser(db, tenant.businessId, e.userId)) throw new BusinessError('ReviewerIsDeActive');
-    if (users.has(e.userId)) throw new BusinessError('ReviewerIsDuplicated');
+    const order = wholeId(entry.order, 'order');
+    if (!isActiveUser(db, tenant.businessId, entry.userId)) throw new BusinessError('ReviewerIsDeActive');
+    if (users.has(entry.userId)) throw new BusinessError('ReviewerIsDuplicated');
     if (orders.has(order)) throw new BusinessError('ReviewerOrderIsDuplicated');
-    users.add(e.userId);
+    users.add(entry.userId);
     orders.add(order);
-    return { userId: e.userId, order };
+    return { userId: entry.userId, order };
   });
 }
+
+/** The flow is named in the body; an id that is no whole number is refused as "Bad id". */
+const flowOfBody = { normalApprovalFlowId: Type.Optional(Type.Unknown()) };
 
 const flowPath = '/normal-approval-flows/:id';
 
@@ -398,11 +416,13 @@ export const approvalFlowRoutes: RouteSpec[] = [
       }));
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: `${flowPath}/reviewers`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, body: reviewerOrder },
+    invalid: (bad) => (bad.field === null ? 'Bad reviewers' : undefined),
     handle: ({ ctx, tenant, params, body }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       const order = readReviewerOrder(ctx.db, tenant, body);
@@ -514,17 +534,19 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/normal-approval-flows',
     owner: 'business',
     roles: flowRoles,
+    schema: { body: flowBody },
     handle: ({ ctx, tenant, body }) => {
       const flow = readFlowBody(ctx.db, tenant, body);
       checkFlowBody(ctx.db, tenant, flow, null);
       return insertActiveFlow(ctx.db, tenant.businessId, flow, new Date(ctx.clock.now()).toISOString());
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: flowPath,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, body: flowBody },
     handle: ({ ctx, tenant, params, body }) => {
       const row = flowOf(ctx.db, tenant, params.id);
       if (pendingCount(ctx.db, row.id) > 0) throw new BusinessError('NormalApprovalFlowHasPendingRequest');
@@ -563,16 +585,22 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/normal-approval-flow-reviewers',
     owner: 'business',
     roles: flowRoles,
+    schema: {
+      body: Type.Object(
+        { ...flowOfBody, userId: Type.String(), order: WholeId },
+        { additionalProperties: true },
+      ),
+    },
     handle: ({ ctx, tenant, body }) => {
-      const b = (body ?? {}) as Record<string, unknown>;
-      const flow = flowOf(ctx.db, tenant, String(b.normalApprovalFlowId));
-      if (typeof b.userId !== 'string') throw new HttpError(400, 'Bad userId');
-      const order = wholeId(b.order, 'order');
-      if (!isActiveUser(ctx.db, tenant.businessId, b.userId)) throw new BusinessError('ReviewerIsDeActive');
+      const flow = flowOf(ctx.db, tenant, String(body.normalApprovalFlowId));
+      const order = wholeId(body.order, 'order');
+      if (!isActiveUser(ctx.db, tenant.businessId, body.userId))
+        throw new BusinessError('ReviewerIsDeActive');
       const current = reviewersOf(ctx.db, tenant.businessId, flow.id);
-      if (current.some((each) => each.userId === b.userId)) throw new BusinessError('ReviewerIsDuplicated');
+      if (current.some((each) => each.userId === body.userId))
+        throw new BusinessError('ReviewerIsDuplicated');
       if (current.some((each) => each.order === order)) throw new BusinessError('ReviewerOrderIsDuplicated');
-      return insertReviewer(ctx.db, flow.id, b.userId, order);
+      return insertReviewer(ctx.db, flow.id, body.userId, order);
     },
   }),
   route({
@@ -580,10 +608,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/normal-approval-flow-reviewers',
     owner: 'business',
     roles: flowRoles,
+    schema: {
+      body: Type.Object({ ...flowOfBody, reviewerId: WholeId }, { additionalProperties: true }),
+    },
     handle: ({ ctx, tenant, body }) => {
-      const b = (body ?? {}) as Record<string, unknown>;
-      const flow = flowOf(ctx.db, tenant, String(b.normalApprovalFlowId));
-      const reviewerId = wholeId(b.reviewerId, 'reviewerId');
+      const flow = flowOf(ctx.db, tenant, String(body.normalApprovalFlowId));
+      const reviewerId = wholeId(body.reviewerId, 'reviewerId');
       if (!reviewersOf(ctx.db, tenant.businessId, flow.id).some((each) => each.id === reviewerId))
         throw new BusinessError('NormalApprovalFlowReviewerNotFound');
       if (pendingCount(ctx.db, flow.id) > 0) throw new BusinessError('CantRemoveNormalApprovalFlowReviewer');

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
   attachableDocuments,
@@ -36,17 +38,21 @@ export const requestDocumentRoutes: RouteSpec[] = [
     }),
   }),
   // Replaces the list of a pending request, in the body's order.
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/requests/:id/documents',
     owner: 'own',
+    schema: {
+      params: IdParams,
+      body: Type.Object({ documents: Type.Array(Type.Unknown()) }, { additionalProperties: true }),
+    },
+    invalid: 'BadRequest',
     handle: ({ ctx, params, user, tenant, body }) => {
       const requestId = readableRequest(ctx.db, user, tenant, params.id);
       // A decided request's files are part of the decision.
       const state = requestStateOf(ctx.db, requestId);
       if (state !== 'pending') throw new BusinessError('RequestIsNotPending');
-      const list = (body as { documents?: unknown } | null)?.documents;
-      const documents = attachableDocuments(ctx.db, user, tenant, requestId, list);
+      const documents = attachableDocuments(ctx.db, user, tenant, requestId, body.documents);
       replaceRequestDocuments(ctx.db, requestId, documents);
       return undefined;
     },
