@@ -1,11 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { tehranOffsetMs } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { SafeInteger } from '../../http/schemas';
 import { periodOf } from './leave_store';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
@@ -152,16 +154,25 @@ function todayTimeline(db: Database, businessId: string, employeeId: string, fro
   };
 }
 
-function readPosition(body: Record<string, unknown>): { latitude: number; longitude: number } | null {
-  const location = body.location;
-  if (location === undefined || location === null) return null;
-  if (typeof location !== 'object') throw new HttpError(400, 'BadRequest');
-  const { latitude, longitude } = location as Record<string, unknown>;
-  const valid = (value: unknown, limit: number): value is number =>
-    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-  if (!valid(latitude, 90) || !valid(longitude, 180)) throw new HttpError(400, 'BadRequest');
-  return { latitude, longitude };
-}
+/** A clock event: the shift it is for and, unless the shift is remote, where the phone stood. */
+const ClockBody = Type.Object(
+  {
+    workShiftId: SafeInteger(),
+    location: Type.Optional(
+      Type.Union([
+        Type.Null(),
+        Type.Object(
+          {
+            latitude: Type.Number({ minimum: -90, maximum: 90 }),
+            longitude: Type.Number({ minimum: -180, maximum: 180 }),
+          },
+          { additionalProperties: true },
+        ),
+      ]),
+    ),
+  },
+  { additionalProperties: true },
+);
 
 export function clockInRoutes(): RouteSpec[] {
   return [
@@ -199,17 +210,16 @@ export function clockInRoutes(): RouteSpec[] {
       method: 'POST',
       url: '/attendances',
       owner: 'own',
+      schema: { body: ClockBody },
+      invalid: 'BadRequest',
       handle: ({ ctx, user, tenant, body, request }) => {
         const employeeId = own(ctx.db, user, tenant);
-        const json = (body ?? {}) as Record<string, unknown>;
-        const workShiftId = json.workShiftId;
-        if (typeof workShiftId !== 'number' || !Number.isInteger(workShiftId))
-          throw new HttpError(400, 'BadRequest');
-        const position = readPosition(json);
+        const { workShiftId } = body;
+        const position = body.location ?? null;
         const key = idempotencyKeyOf(request);
         const db = ctx.db;
         const scope = { businessId: tenant.businessId, userId: user.id, route: 'attendances' };
-        return onceByKey(db, scope, key, json, () => {
+        return onceByKey(db, scope, key, body, () => {
           const shift = findOwnShift(db, tenant.businessId, employeeId, workShiftId);
           if (!shift) throw new BusinessError('WorkShiftDoesNotBelongToEmployee');
           const moment = ctx.clock.now();

@@ -1,12 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { searchForm } from '../../db/search_text';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
+import { SafeInteger } from '../../http/schemas';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { attendanceAdminRoles } from './leave_store';
 import {
@@ -394,28 +396,53 @@ function employeeOf(db: Database, tenant: TenantContext, id: string): EmployeeRo
   return row;
 }
 
-function locationTitle(db: Database, tenant: TenantContext, value: unknown): string | null {
+function locationTitle(db: Database, tenant: TenantContext, value: number | null | undefined): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new HttpError(400, 'Bad locationId');
   const title = locationTitleOf(db, tenant.businessId, value);
   if (title === undefined) throw new HttpError(404, 'Not found');
   return title;
 }
 
-function shiftOf(db: Database, tenant: TenantContext, employeeId: string, value: unknown): ShiftRow {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    throw new HttpError(400, 'Bad employeeWorkShiftId');
+function shiftOf(db: Database, tenant: TenantContext, employeeId: string, value: number): ShiftRow {
   const shift = findShift(db, tenant.businessId, value);
   if (!shift) throw new HttpError(404, 'Not found');
   if (shift.employee_id !== employeeId) throw new BusinessError('WorkShiftDoesNotBelongToEmployee');
   return shift;
 }
 
-const bodyOf = (body: unknown): Record<string, unknown> => {
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    throw new HttpError(400, 'BadRequest');
-  return body as Record<string, unknown>;
-};
+// The bodies of the writes. A field of the wrong kind is named in the key ("Bad locationId"); a body
+// of the wrong kind is "BadRequest". Moments are texts, and one that names no moment is the business
+// error the forms show.
+const open = { additionalProperties: true } as const;
+const LocationId = Type.Optional(Type.Union([Type.Null(), SafeInteger()]));
+const EmployeeParams = Type.Object({ employeeId: Type.String() });
+const ChosenEmployeesBody = Type.Optional(
+  Type.Union([Type.Null(), Type.Object({ employeeIds: Type.Optional(Type.Array(Type.String())) }, open)]),
+);
+const DailyAttendanceBody = Type.Object(
+  {
+    entryAttendTime: Type.String(),
+    exitAttendTime: Type.String(),
+    locationId: LocationId,
+    employeeWorkShiftId: Type.Optional(Type.Union([Type.Null(), SafeInteger()])),
+  },
+  open,
+);
+const RangeAttendanceBody = Type.Object(
+  { startDate: Type.String(), endDate: Type.String(), locationId: LocationId },
+  open,
+);
+const IncompleteAttendanceBody = Type.Object(
+  { employeeWorkShiftId: SafeInteger(), attendTime: Type.String(), locationId: LocationId },
+  open,
+);
+const WorkShiftsBody = Type.Object(
+  { dateRange: Type.Object({ start: Type.String(), end: Type.String() }, open) },
+  open,
+);
+/** A field's own key, the body's "BadRequest" when the body itself or a range in it does not fit. */
+const fieldKey = (bad: BadCall) =>
+  bad.field === null || bad.field === 'dateRange' || bad.path.length > 1 ? 'BadRequest' : undefined;
 
 /** A shift's events in order, each with whether it still stands. */
 function shiftEvents(db: Database, tenant: TenantContext, employeeId: string, shift: ShiftRow) {
@@ -435,14 +462,13 @@ function presenceRoutes(): RouteSpec[] {
       url: '/attendance-statistics/all-presence-and-absence',
       owner: 'business',
       roles: attendanceAdminRoles,
+      schema: { body: ChosenEmployeesBody },
+      invalid: (bad) => (bad.field === null ? 'BadRequest' : 'Bad employeeIds'),
       handle: ({ ctx, tenant, query, body }) => {
         const filters = readEmployeeFilters(query);
-        const json = bodyOf(body ?? {});
-        const ids = json.employeeIds ?? [];
-        if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
-          throw new HttpError(400, 'Bad employeeIds');
-        for (const id of ids as string[]) employeeOf(ctx.db, tenant, id);
-        const chosen = new Set(ids as string[]);
+        const ids = body?.employeeIds ?? [];
+        for (const id of ids) employeeOf(ctx.db, tenant, id);
+        const chosen = new Set(ids);
         const entries = filteredDay(ctx.db, tenant, filters, ctx.clock.now()).filter(
           (entry) => chosen.size === 0 || chosen.has(entry.row.id),
         );
@@ -479,22 +505,24 @@ function presenceRoutes(): RouteSpec[] {
         };
       },
     }),
-    route<{ employeeId: string }>({
+    route({
       method: 'GET',
       url: '/time-lines/single-day/:employeeId',
       owner: 'business',
       roles: attendanceAdminRoles,
+      schema: { params: EmployeeParams },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const { day } = readDayValue(query.filterDate);
         return timelineOf(employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now()));
       },
     }),
-    route<{ employeeId: string }>({
+    route({
       method: 'GET',
       url: '/time-lines/single-day-with-employee-basic-info/:employeeId',
       owner: 'business',
       roles: attendanceAdminRoles,
+      schema: { params: EmployeeParams },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const { day } = readDayValue(query.date);
@@ -521,11 +549,12 @@ function presenceRoutes(): RouteSpec[] {
       owner: 'business',
       handle: ({ ctx, tenant }) => workingGroupNames(ctx.db, tenant.businessId),
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: '/employees/for-incomplete-attendance/:id',
       owner: 'business',
       roles: attendanceAdminRoles,
+      schema: { params: Type.Object({ id: Type.String() }) },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.id);
         const { day } = readDayValue(query.Date);
@@ -571,21 +600,21 @@ function presenceRoutes(): RouteSpec[] {
         };
       },
     }),
-    route<{ employeeId: string }>({
+    route({
       method: 'POST',
       url: '/attendance-management/daily-attendance/:employeeId',
       owner: 'business',
       roles: attendanceAdminRoles,
+      schema: { params: EmployeeParams, body: DailyAttendanceBody },
+      invalid: fieldKey,
       handle: ({ ctx, tenant, params, body }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
-        const json = bodyOf(body);
-        const entry = readInstant(json.entryAttendTime);
-        const exit = readInstant(json.exitAttendTime);
-        const title = locationTitle(ctx.db, tenant, json.locationId);
+        const entry = readInstant(body.entryAttendTime);
+        const exit = readInstant(body.exitAttendTime);
+        const title = locationTitle(ctx.db, tenant, body.locationId);
+        const shiftId = body.employeeWorkShiftId;
         const shift =
-          json.employeeWorkShiftId === null || json.employeeWorkShiftId === undefined
-            ? null
-            : shiftOf(ctx.db, tenant, employee.id, json.employeeWorkShiftId);
+          shiftId === null || shiftId === undefined ? null : shiftOf(ctx.db, tenant, employee.id, shiftId);
         if (exit > ctx.clock.now() || entry > ctx.clock.now())
           throw new BusinessError('AttendanceCannotBeAddedForFutureDate');
         if (exit - entry < minuteMs) throw new BusinessError('StartDateMustBeBeforeEndDate');
@@ -598,17 +627,18 @@ function presenceRoutes(): RouteSpec[] {
         return undefined;
       },
     }),
-    route<{ employeeId: string }>({
+    route({
       method: 'POST',
       url: '/attendance-management/attendance-in-range/:employeeId',
       owner: 'business',
       roles: attendanceAdminRoles,
+      schema: { params: EmployeeParams, body: RangeAttendanceBody },
+      invalid: fieldKey,
       handle: ({ ctx, tenant, params, body }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
-        const json = bodyOf(body);
-        const start = readInstant(json.startDate);
-        const end = readInstant(json.endDate);
-        const title = locationTitle(ctx.db, tenant, json.locationId);
+        const start = readInstant(body.startDate);
+        const end = readInstant(body.endDate);
+        const title = locationTitle(ctx.db, tenant, body.locationId);
         const now = ctx.clock.now();
         if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
         if (start > now) throw new BusinessError('AttendanceCannotBeAddedForFutureDate');
@@ -646,17 +676,18 @@ function presenceRoutes(): RouteSpec[] {
         return undefined;
       },
     }),
-    route<{ employeeId: string }>({
+    route({
       method: 'POST',
       url: '/attendance-management/incomplete-attendance/:employeeId',
       owner: 'business',
       roles: attendanceAdminRoles,
+      schema: { params: EmployeeParams, body: IncompleteAttendanceBody },
+      invalid: fieldKey,
       handle: ({ ctx, tenant, params, body }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
-        const json = bodyOf(body);
-        const shift = shiftOf(ctx.db, tenant, employee.id, json.employeeWorkShiftId);
-        const at = readInstant(json.attendTime);
-        const title = locationTitle(ctx.db, tenant, json.locationId);
+        const shift = shiftOf(ctx.db, tenant, employee.id, body.employeeWorkShiftId);
+        const at = readInstant(body.attendTime);
+        const title = locationTitle(ctx.db, tenant, body.locationId);
         if (at > ctx.clock.now()) throw new BusinessError('AttendanceCannotBeAddedForFutureDate');
         const standing = shiftEvents(ctx.db, tenant, employee.id, shift).filter((event) => !event.isRevoked);
         if (standing.length % 2 === 0) throw new BusinessError('CorrespondingAttendanceNotFound');
@@ -671,8 +702,10 @@ function presenceRoutes(): RouteSpec[] {
       url: '/attendance-management/add-attendance-work-shift',
       owner: 'business',
       roles: attendanceAdminRoles,
+      schema: { body: WorkShiftsBody },
+      invalid: fieldKey,
       handle: ({ ctx, tenant, body }) => {
-        const range = bodyOf(bodyOf(body).dateRange ?? null);
+        const range = body.dateRange;
         const start = readInstant(range.start);
         const end = readInstant(range.end);
         if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Clock } from '../../clock';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError, tooManyRequests } from '../../http/errors';
@@ -119,12 +120,20 @@ export const publicAttendanceRoutes: RouteSpec[] = [
     url: '/public-attendances',
     owner: 'business',
     roles: KIOSK_ROLES,
+    schema: {
+      body: Type.Object(
+        {
+          // Anything but a text names no picture: the kiosk's own refusal, not a malformed call.
+          faceId: Type.Optional(Type.Unknown()),
+          extension: Type.String({ pattern: '^[a-zA-Z0-9]{1,10}$' }),
+        },
+        { additionalProperties: true },
+      ),
+    },
+    invalid: 'InvalidExtension',
     handle: ({ ctx, tenant, body }) => {
-      const { faceId, extension } = (body ?? {}) as { faceId?: unknown; extension?: unknown };
+      const { faceId, extension } = body;
       if (typeof faceId !== 'string' || faceId === '') throw new BusinessError('FaceIdKeyNotFoundInRequest');
-      if (typeof extension !== 'string' || !/^[a-z0-9]{1,10}$/i.test(extension)) {
-        throw new HttpError(400, 'InvalidExtension');
-      }
       const picture = findBusinessDocument(ctx.db, tenant.businessId, faceId);
       if (!picture) throw new BusinessError('FaceFileNotFoundException');
       if (!isJpeg(picture.content)) throw new BusinessError('NoFaceDetectedInPicture');
@@ -157,10 +166,10 @@ export const publicAttendanceRoutes: RouteSpec[] = [
     url: '/public-attendances/verification-code',
     owner: 'business',
     roles: KIOSK_ROLES,
+    schema: { body: Type.Object({ verificationCode: Type.String() }, { additionalProperties: true }) },
+    invalid: 'InvalidVerificationCode',
     handle: ({ ctx, tenant, user, body }) => {
-      const code = (body as { verificationCode?: unknown } | null)?.verificationCode;
-      if (typeof code !== 'string') throw new HttpError(400, 'InvalidVerificationCode');
-      codesOf(ctx).verify(tenant.businessId, user.id, code);
+      codesOf(ctx).verify(tenant.businessId, user.id, body.verificationCode);
       return true;
     },
   }),
