@@ -134,7 +134,14 @@ export function firstScreenDocument({ configFile }: { configFile: string }): Plu
           source: await pagingScript(),
         });
         const source = String(page.source);
-        const head = `<link rel="stylesheet" href="${base}${this.getFileName(sheet)}">\n    <script src="${base}${this.getFileName(script)}"></script>\n  </head>`;
+        // The signed-in user's road (splash, then the sequence and home), which the script preloads.
+        const road = ['splash', 'returning'].flatMap((name) =>
+          Object.values(bundle).flatMap((output) =>
+            output.type === 'chunk' && output.name === name ? [base + output.fileName] : [],
+          ),
+        );
+        const roadAttribute = road.length ? ` data-returning="${road.join(' ')}"` : '';
+        const head = `<link rel="stylesheet" href="${base}${this.getFileName(sheet)}">\n    <script src="${base}${this.getFileName(script)}"${roadAttribute}></script>\n  </head>`;
         const withHead = source.replace('</head>', head);
         const withBody = withHead.replace('</body>', `${html}\n  </body>`);
         if (withHead === source || withBody === withHead) throw new Error('index.html has no head or body');

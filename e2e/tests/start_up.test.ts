@@ -144,7 +144,8 @@ describe('start-up in the browser', () => {
       await signInThroughIdentityPage(page, 'employee');
       await page.getByTestId('home-gear-wheel').waitFor({ timeout: 20000 });
 
-      const sequenceChunk = Object.values(manifest).find((chunk) => chunk.name === 'app_controller')!.file;
+      // The sequence travels with the home pages in the signed-in road's chunk.
+      const sequenceChunk = Object.values(manifest).find((chunk) => chunk.name === 'returning')!.file;
       let release!: () => void;
       const released = new Promise<void>((resolve) => (release = resolve));
       await page.route(`**/${sequenceChunk}`, async (route) => {

@@ -100,6 +100,40 @@ const startModuleScan: Plugin = {
           chunk.imports.forEach((imported) => visit(imported, false));
         };
         for (const chunk of [...chunks.values()]) if (chunk.isEntry) visit(chunk.fileName, true);
+        // What is left is loaded on demand; the returning user's road is taken from it.
+        returningModules.clear();
+        const road = [...chunks.values()].filter((chunk) => returningRoad.test(chunk.facadeModuleId ?? ''));
+        const collect = (file: string) => {
+          const chunk = chunks.get(file);
+          if (!chunk) return;
+          chunks.delete(file);
+          chunk.moduleIds.forEach((id) => returningModules.add(id));
+          chunk.imports.forEach(collect);
+        };
+        // The intro's own chunks stay apart: the fresh visitor's first screen waits for them.
+        const intro = [...chunks.values()].filter((chunk) => introPage.test(chunk.facadeModuleId ?? ''));
+        const drop = (file: string) => {
+          const chunk = chunks.get(file);
+          if (!chunk) return;
+          chunks.delete(file);
+          chunk.imports.forEach(drop);
+        };
+        intro.forEach((chunk) => drop(chunk.fileName));
+        // The splash's modules, bar the intro's, in one chunk of their own.
+        splashModules.clear();
+        const splashChunks = [...chunks.values()].filter((chunk) =>
+          splashPage.test(chunk.facadeModuleId ?? ''),
+        );
+        const collectSplash = (file: string) => {
+          const chunk = chunks.get(file);
+          if (!chunk) return;
+          chunks.delete(file);
+          chunk.moduleIds.forEach((id) => splashModules.add(id));
+          chunk.imports.forEach(collectSplash);
+        };
+        splashChunks.forEach((chunk) => collectSplash(chunk.fileName));
+        // Then the rest of the road, which the splash does not wait for.
+        road.forEach((chunk) => collect(chunk.fileName));
       }
     } finally {
       delete process.env[scanning];
@@ -107,6 +141,19 @@ const startModuleScan: Plugin = {
   },
 };
 const startGroup = { name: 'start', test: (id: string) => startModules.has(id) };
+
+// A signed-in user goes from the splash through the after-sign-in sequence to a home page. Left to
+// the bundler, the sequence and home were some fifty small chunks, each a preload link of its own
+// behind the one before; as one chunk, the document's script preloads it for a user who has seen
+// the intro. The splash stays apart: it is drawn while that chunk is on its way.
+const returningRoad =
+  /[\\/](morvanel[\\/]src[\\/]app[\\/]app_controller\.ts|home_page[\\/]home_page\.tsx|pages[\\/]home[\\/]home_page\.tsx|morvanel[\\/]src[\\/]pages[\\/]home_page\.tsx)$/;
+const splashPage = /[\\/]oauth_authentication_module[\\/]src[\\/]splash[\\/]splash_page\.tsx$/;
+const introPage = /[\\/]morvanel[\\/]src[\\/]pages[\\/]intro_page\.tsx$/;
+const returningModules = new Set<string>();
+const returningGroup = { name: 'returning', test: (id: string) => returningModules.has(id) };
+const splashModules = new Set<string>();
+const splashGroup = { name: 'splash', test: (id: string) => splashModules.has(id) };
 
 // The entry and its static imports are loaded before any page can import another chunk, so a lazy
 // chunk's preload list need not name them: left in, they fill every import site's list and the
@@ -167,7 +214,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [...textGroups, frameGroup, startGroup, accessGroup],
+          groups: [...textGroups, frameGroup, startGroup, splashGroup, returningGroup, accessGroup],
         },
       },
     },

@@ -40,6 +40,22 @@ function localStore(win: Window): Storage | null {
 }
 
 /**
+ * For a user who has seen the intro, the splash, the after-sign-in sequence and home come next: the
+ * chunks named by this script's element, fetched beside the app's entry instead of after it.
+ */
+function preloadReturningRoad(doc: Document, returning: boolean): void {
+  const road = (doc.currentScript as HTMLScriptElement | null)?.dataset.returning;
+  if (!returning || !road) return;
+  for (const file of road.split(' ')) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = file;
+    doc.head.append(link);
+  }
+}
+
+/**
  * Sets the document's language and direction from the stored language, and shows the document's
  * intro when the app would open on it: not yet seen, at the start address, in the theme it was drawn
  * in. Otherwise the boot screen stands until the app draws.
@@ -56,7 +72,10 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
     stored(storage, 'theme_mode') !== lightThemeId &&
     (win.location.pathname === '/' || win.location.pathname === '/intro');
   root.dataset.firstScreen = intro ? 'intro' : 'boot';
-  if (!intro) return;
+  if (!intro) {
+    preloadReturningRoad(doc, stored(storage, 'is_intro_seen') === true);
+    return;
+  }
 
   const screen = () => doc.getElementById(firstScreenElementId);
   const parts = (name: string) => [
