@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
+import { Nullable, SafeInteger } from '../../http/schemas';
 import {
   findBusinessDetail,
   insertBusiness,
@@ -16,53 +18,60 @@ export const businessAdminRoles: readonly Role[] = ['morvanel-admin', 'zolv-admi
 
 type Json = Record<string, unknown>;
 
-function objectAt(body: unknown, key: string): Json {
-  const value = (body as Json | null)?.[key];
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new HttpError(400, `Missing ${key}`);
-  return value as Json;
+/** A text the form may leave out; what is kept is trimmed. */
+const optionalText = (maxLength = 200) => Type.Optional(Nullable(Type.String({ maxLength })));
+/** A text the form must fill: something other than spaces. */
+const requiredText = (maxLength: number) => Type.String({ maxLength, pattern: '\\S' });
+/** Digits only, of one of the lengths, spaces around them allowed. */
+const digits = (lengths: string) => Type.String({ pattern: `^\\s*[0-9]{${lengths}}\\s*$` });
+const optionalNumber = (options: { minimum?: number; maximum?: number } = {}) =>
+  Type.Optional(Nullable(Type.Number(options)));
+const optionalId = Type.Optional(Nullable(SafeInteger()));
+const gender = Type.Union([Type.Literal(1), Type.Literal(2)]);
+
+/** The body of either kind, for a new business (`insert`) or an edit of one. */
+function detailBody(legal: boolean, insert: boolean) {
+  const business = Type.Object(
+    {
+      mobileNumber: digits('8,11'),
+      countryCallingCode: digits('1,3'),
+      email: optionalText(),
+      postalCode: Type.Optional(Nullable(digits('10'))),
+      ...(legal ? { nationalIdentity: digits('11') } : {}),
+      ...(insert ? { name: requiredText(150) } : {}),
+      brand: optionalText(),
+      countryId: optionalId,
+      provinceId: optionalId,
+      cityId: optionalId,
+      address: optionalText(500),
+      latitude: optionalNumber({ minimum: -90, maximum: 90 }),
+      longitude: optionalNumber({ minimum: -180, maximum: 180 }),
+      avatarId: optionalText(),
+    },
+    { additionalProperties: true },
+  );
+  const owner = Type.Object(
+    {
+      firstName: requiredText(100),
+      lastName: requiredText(100),
+      nationalCode: digits('10'),
+      gender: insert ? gender : Type.Optional(Nullable(gender)),
+      avatarId: optionalText(),
+      ...(insert ? { mobileNumber: digits('10'), countryCallingCode: digits('1,3') } : {}),
+    },
+    { additionalProperties: true },
+  );
+  return Type.Object({ businessUnit: business, owner }, { additionalProperties: true });
 }
 
-function text(json: Json, key: string, { required = false, max = 200 } = {}): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) {
-    if (required) throw new HttpError(400, `Missing ${key}`);
-    return null;
-  }
-  if (typeof value !== 'string' || value.length > max || (required && value.trim() === '')) {
-    throw new HttpError(400, `Bad ${key}`);
-  }
-  return value.trim();
+/** A part that is missing or no object is "Missing <part>", as is a required text left out. */
+function invalidDetail(bad: BadCall): string | undefined {
+  if (bad.path.length <= 1) return `Missing ${bad.path[0] ?? 'businessUnit'}`;
+  return bad.missing ? `Missing ${bad.field}` : undefined;
 }
 
-function digits(json: Json, key: string, lengths: readonly number[], required = true): string | null {
-  const value = text(json, key, { required });
-  if (value === null) return null;
-  if (!/^\d+$/.test(value) || !lengths.includes(value.length)) throw new HttpError(400, `Bad ${key}`);
-  return value;
-}
-
-function optionalNumber(json: Json, key: string, { integer = false, min = -Infinity, max = Infinity } = {}) {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (
-    typeof value !== 'number' ||
-    !Number.isFinite(value) ||
-    value < min ||
-    value > max ||
-    (integer && !Number.isInteger(value))
-  ) {
-    throw new HttpError(400, `Bad ${key}`);
-  }
-  return value;
-}
-
-function gender(json: Json, required: boolean): number | null {
-  const value = json.gender;
-  if ((value === undefined || value === null) && !required) return null;
-  if (value !== 1 && value !== 2) throw new HttpError(400, 'Bad gender');
-  return value;
-}
+/** Trimmed; null when left out. A field only some kinds of body hold types as unknown, hence the test. */
+const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : null);
 
 /**
  * A picture id and its extension, both from the store: the id must name a document of the
@@ -70,54 +79,56 @@ function gender(json: Json, required: boolean): number | null {
  */
 function picture(
   db: Database,
-  json: Json,
+  avatarId: string | null | undefined,
   source: PictureSource,
 ): { id: string | null; extension: string | null } {
-  const id = text(json, 'avatarId');
+  const id = trimmed(avatarId);
   if (id === null) return { id: null, extension: null };
   const extension = pictureExtension(db, source, id);
   if (extension === undefined) throw new BusinessError('DocumentNotFound');
   return { id, extension };
 }
 
+type DetailBody = Static<ReturnType<typeof detailBody>>;
+
 /** The columns a body of either kind sets on the business and its owner. */
 function detailColumns(
   db: Database,
-  body: unknown,
+  body: DetailBody,
   { legal, insert, source }: { legal: boolean; insert: boolean; source: PictureSource },
 ): Json {
-  const business = objectAt(body, 'businessUnit');
-  const owner = objectAt(body, 'owner');
-  const businessPicture = picture(db, business, source);
-  const ownerPicture = picture(db, owner, source);
+  const { businessUnit: business, owner } = body;
+  const businessPicture = picture(db, business.avatarId, source);
+  const ownerPicture = picture(db, owner.avatarId, source);
   const columns: Json = {
     type: legal ? 2 : 1,
-    phoneNumber: digits(business, 'mobileNumber', [8, 9, 10, 11]),
-    countryCallingCode: digits(business, 'countryCallingCode', [1, 2, 3]),
-    email: text(business, 'email'),
-    postalCode: digits(business, 'postalCode', [10], false),
-    nationalIdentity: legal ? digits(business, 'nationalIdentity', [11]) : null,
+    phoneNumber: business.mobileNumber.trim(),
+    countryCallingCode: business.countryCallingCode.trim(),
+    email: trimmed(business.email),
+    postalCode: trimmed(business.postalCode),
+    nationalIdentity: 'nationalIdentity' in business ? trimmed(business.nationalIdentity) : null,
     // A natural person has no company registration; it goes when a legal entity becomes one.
     ...(legal ? {} : { registrationNumber: null }),
-    brand: text(business, 'brand'),
-    countryId: optionalNumber(business, 'countryId', { integer: true }),
-    provinceId: optionalNumber(business, 'provinceId', { integer: true }),
-    cityId: optionalNumber(business, 'cityId', { integer: true }),
-    address: text(business, 'address', { max: 500 }),
-    latitude: optionalNumber(business, 'latitude', { min: -90, max: 90 }),
-    longitude: optionalNumber(business, 'longitude', { min: -180, max: 180 }),
+    brand: trimmed(business.brand),
+    countryId: business.countryId ?? null,
+    provinceId: business.provinceId ?? null,
+    cityId: business.cityId ?? null,
+    address: trimmed(business.address),
+    latitude: business.latitude ?? null,
+    longitude: business.longitude ?? null,
     avatarId: businessPicture.id,
     avatarExtension: businessPicture.extension,
-    ownerFirstName: text(owner, 'firstName', { required: true, max: 100 }),
-    ownerLastName: text(owner, 'lastName', { required: true, max: 100 }),
-    ownerNationalCode: digits(owner, 'nationalCode', [10]),
-    ownerGender: gender(owner, insert),
+    ownerFirstName: owner.firstName.trim(),
+    ownerLastName: owner.lastName.trim(),
+    ownerNationalCode: owner.nationalCode.trim(),
+    ownerGender: owner.gender ?? null,
     ownerAvatarId: ownerPicture.id,
     ownerExtension: ownerPicture.extension,
   };
   if (insert) {
-    columns.ownerMobileNumber = digits(owner, 'mobileNumber', [10]);
-    columns.ownerCountryCallingCode = digits(owner, 'countryCallingCode', [1, 2, 3]);
+    columns.ownerMobileNumber = 'mobileNumber' in owner ? trimmed(owner.mobileNumber) : null;
+    columns.ownerCountryCallingCode =
+      'countryCallingCode' in owner ? trimmed(owner.countryCallingCode) : null;
   }
   return columns;
 }
@@ -175,13 +186,15 @@ export const businessUnitRoutes: RouteSpec[] = [
       url: `/business-units/add-${kind}`,
       owner: 'vendor',
       access: 'vendor',
+      schema: { body: detailBody(kind === 'legal', true) },
+      invalid: invalidDetail,
       handle: ({ ctx, user, body }) => {
         const columns = detailColumns(ctx.db, body, {
           legal: kind === 'legal',
           insert: true,
           source: { uploaderId: user.id },
         });
-        const name = text(objectAt(body, 'businessUnit'), 'name', { required: true, max: 150 });
+        const name = ('name' in body.businessUnit ? trimmed(body.businessUnit.name) : null) ?? '';
         const id = randomUUID();
         insertBusiness(ctx.db, id, name, columns);
         return id;
@@ -195,6 +208,8 @@ export const businessUnitRoutes: RouteSpec[] = [
       url: `/business-units/${kind}`,
       owner: 'business',
       roles: businessAdminRoles,
+      schema: { body: detailBody(kind === 'legal', false) },
+      invalid: invalidDetail,
       handle: ({ ctx, tenant, body }) => {
         // The kind is the path's: the edit form saves to the path of the kind chosen in it.
         const columns = detailColumns(ctx.db, body, {
