@@ -1,9 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
+import Type, { type Static } from 'typebox';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
-import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
+import { route, type BadCall, type RouteCall, type RouteSpec } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
+import { Body, ProductParams, paging } from './customer_service_routes';
 import {
   minutes,
   announcedMember,
@@ -133,75 +136,83 @@ function singleConsultation(
   return json;
 }
 
-function ratingBody(db: Database, productId: string, body: unknown) {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new BusinessError('InvalidDto');
-  const json = body as Record<string, unknown>;
-  const rate = json.rateValue;
-  if (!Number.isInteger(rate) || (rate as number) < 1 || (rate as number) > 5)
-    throw new BusinessError('DtoFilledIncorrect');
+/** One to five stars, the offered tags chosen, and a few words. */
+const RatingBody = Body({
+  rateValue: Type.Integer({ minimum: 1, maximum: 5 }),
+  ratingTagsId: Type.Optional(Type.Union([Type.Null(), Type.Array(Type.Integer())])),
+  description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: MAX_RATING_DESCRIPTION })])),
+});
+
+/** The support back end's keys: no object is an invalid DTO, a tag that is no id an invalid tag. */
+const badRating = (bad: BadCall): string =>
+  bad.field === null
+    ? 'InvalidDto'
+    : bad.path[0] === 'ratingTagsId'
+      ? 'TagsIdIsNotValid'
+      : 'DtoFilledIncorrect';
+
+function ratingOf(db: Database, productId: string, json: Static<typeof RatingBody>) {
   const tags = json.ratingTagsId ?? null;
   if (tags !== null) {
-    if (!Array.isArray(tags) || !tags.every((id) => Number.isInteger(id)))
-      throw new BusinessError('TagsIdIsNotValid');
     const offered = new Set(ratingTagIdsOf(db, productId));
-    if (new Set(tags).size !== tags.length || !tags.every((id) => offered.has(id as number)))
+    if (new Set(tags).size !== tags.length || !tags.every((id) => offered.has(id)))
       throw new BusinessError('TagsIdIsNotValid');
   }
-  const description = json.description ?? null;
-  if (
-    description !== null &&
-    (typeof description !== 'string' || description.length > MAX_RATING_DESCRIPTION)
-  )
-    throw new BusinessError('DtoFilledIncorrect');
-  return { rate: rate as number, tags: tags as number[] | null, description: description as string | null };
+  return { rate: json.rateValue, tags, description: json.description ?? null };
 }
 
 /** The consultation lists, their conversations and ratings, the FAQ and the helps. */
 export function consultationRoutes(productId: string): RouteSpec[] {
   return [
-    route<{ productId: string }>({
+    route({
       method: 'GET',
       url: '/consultations/:productId/user-in-progress-consultations',
       owner: 'own',
+      schema: { params: ProductParams, querystring: Type.Object(paging) },
       handle: ({ ctx, user, params, query }) => {
         requireProduct(params.productId, productId);
         return consultationPage(ctx, user.id, params.productId, false, query);
       },
     }),
-    route<{ productId: string }>({
+    route({
       method: 'GET',
       url: '/consultations/:productId/user-archived-consultations',
       owner: 'own',
+      schema: { params: ProductParams, querystring: Type.Object(paging) },
       handle: ({ ctx, user, params, query }) => {
         requireProduct(params.productId, productId);
         return consultationPage(ctx, user.id, params.productId, true, query);
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: '/consultations/user-in-progress-consultation/:id',
       owner: 'own',
+      schema: { params: IdParams },
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, false, reply),
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: '/consultations/user-archived-consultation/:id',
       owner: 'own',
+      schema: { params: IdParams },
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, true, reply),
     }),
-    route<{ productId: string }>({
+    route({
       method: 'GET',
       url: '/products/:productId/get-title',
       owner: 'vendor',
+      schema: { params: ProductParams },
       handle: ({ params, reply }) => {
         requireProduct(params.productId, productId);
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(supportProductTitle));
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: '/consultations/:id/categoryTitle-productTitle',
       owner: 'own',
+      schema: { params: IdParams },
       handle: ({ ctx, user, params }) => {
         const consultation = ownConsultation(ctx.db, user.id, params.id);
         return {
@@ -210,10 +221,11 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         };
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: '/consultations/:id/all-employee-Info-With-rating',
       owner: 'own',
+      schema: { params: IdParams, querystring: Type.Object(paging) },
       handle: ({ ctx, user, params, query }) => {
         ownConsultation(ctx.db, user.id, params.id);
         const rows = conversationsOf(ctx.db, params.id, 'oldest');
@@ -230,10 +242,11 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         );
       },
     }),
-    route<{ categoryId: string }>({
+    route({
       method: 'GET',
       url: '/FrequentlyAskedQuestions/:categoryId/all',
       owner: 'vendor',
+      schema: { params: Type.Object({ categoryId: Type.String() }) },
       handle: ({ ctx, params }) => {
         const category = categoryExists(ctx.db, Number(params.categoryId));
         if (!/^\d+$/.test(params.categoryId) || !category) throw new BusinessError('CategoryNotFound');
@@ -241,10 +254,14 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         return { totalElements: rows.length, elements: rows };
       },
     }),
-    route<{ productId: string; subject: string }>({
+    route({
       method: 'GET',
       url: '/helps/:productId/help-page/:subject',
       owner: 'vendor',
+      schema: {
+        params: Type.Object({ productId: Type.String(), subject: Type.String() }),
+        querystring: Type.Object(paging),
+      },
       handle: ({ ctx, params, query }) => {
         requireProduct(params.productId, productId);
         const rows = helpsOf(ctx.db, params.productId, params.subject);
@@ -256,10 +273,13 @@ export function consultationRoutes(productId: string): RouteSpec[] {
           .map((row) => ({ helpId: row.id, text: row.text, title: row.title, link: null, media: null }));
       },
     }),
-    route<{ subject: string; helpId: string; productId: string }>({
+    route({
       method: 'GET',
       url: '/FrequentlyAskedQuestions/:subject/help/:helpId/product/:productId',
       owner: 'vendor',
+      schema: {
+        params: Type.Object({ subject: Type.String(), helpId: Type.String(), productId: Type.String() }),
+      },
       handle: ({ ctx, params }) => {
         requireProduct(params.productId, productId);
         if (!helpExists(ctx.db, params.helpId, params.subject, params.productId))
@@ -268,10 +288,11 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         return { totalElements: rows.length, elements: rows };
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: '/conversations/get-conversation-rating-information/:id',
       owner: 'own',
+      schema: { params: IdParams },
       handle: ({ ctx, user, params }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
         const tags = ratingTagsOf(ctx.db, row.product_id);
@@ -285,10 +306,12 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         };
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'PATCH',
       url: '/conversations/register-rating/:id',
       owner: 'own',
+      schema: { params: IdParams, body: RatingBody },
+      invalid: badRating,
       handle: ({ ctx, user, params, body, reply }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
         if (row.status === conversationStates.reassigned)
@@ -296,16 +319,17 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         if (row.status !== conversationStates.finished)
           throw new BusinessError('ConversationDoesNotFinishedYet');
         if (row.rate_value !== null) throw new BusinessError('ThisConversationAlreadyHaveRating');
-        const rating = ratingBody(ctx.db, row.product_id, body);
+        const rating = ratingOf(ctx.db, row.product_id, body);
         if (!rateConversation(ctx.db, row.id, rating))
           throw new BusinessError('ThisConversationAlreadyHaveRating');
         return reply.status(200).send();
       },
     }),
-    route<{ productId: string }>({
+    route({
       method: 'GET',
       url: '/conversations/unread-message-count-user/:productId',
       owner: 'own',
+      schema: { params: ProductParams },
       handle: ({ ctx, user, params }) => {
         requireProduct(params.productId, productId);
         const count = unreadCountOfUser(ctx.db, user.id, params.productId, archiveState, seenStatus);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
-import { HttpError } from '../../http/errors';
+import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes } from '../../http/route_table';
 import {
   consultationRoutes,
@@ -23,12 +23,19 @@ export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: Back
         (_request, body, done) => done(null, body),
       );
       rest.addHook('onRequest', async (request) => requireSupportCaller(ctx, request));
+      // The support back end answers a call that does not fit as a business error (500), by the
+      // route's key ("InvalidDto" unless it names another), as the chat's error texts expect.
+      rest.setErrorHandler((error) => {
+        if (error instanceof HttpError && error.statusCode === 400) throw new BusinessError(error.key);
+        throw error;
+      });
       registerRoutes(
         rest,
         ctx,
         [...customerServiceRoutes, ...consultationRoutes(customerServiceProductId)].map((spec) => ({
           ...spec,
           access: 'public' as const,
+          invalid: spec.invalid ?? 'InvalidDto',
         })),
       );
     },

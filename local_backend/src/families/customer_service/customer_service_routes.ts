@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import Type, { type TProperties } from 'typebox';
 import { BusinessError, HttpError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { pageOf } from '../../http/paging';
-import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
+import { route, type RouteSpec } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { announcedMember, operatorAvatar, ownConsultation } from './customer_service_consultations_store';
 import { sniffDocument, storedFileName } from '../files/documents_store';
 import { consultationStates, customerServiceProductId, isMemberOf } from './customer_service_store';
@@ -23,18 +25,14 @@ import {
 export const MAX_STORAGE_BYTES = 16_777_216;
 export const MULTIPART_MARGIN_BYTES = 64 * 1024;
 
-type Call<P = Record<string, string>> = RouteCall<P>;
-
-function object(body: unknown): Record<string, unknown> {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new BusinessError('InvalidDto');
-  return body as Record<string, unknown>;
-}
-function text(body: Record<string, unknown>, key: string, max = 200): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
-    throw new BusinessError('InvalidDto');
-  return value;
-}
+/** A name or an id of 1 to 200 characters, something besides blanks among them. */
+const Filled = Type.String({ maxLength: 200, pattern: '\\S' });
+/** A JSON object body; the client's DTOs carry fields this server does not read, so extra ones pass. */
+export const Body = <P extends TProperties>(properties: P) =>
+  Type.Object(properties, { additionalProperties: true });
+export const ProductParams = Type.Object({ productId: Type.String() });
+/** Paging as the lists read it: the first of repeated values, a default for one that is no number. */
+export const paging = { limit: Type.Optional(Type.Unknown()), offset: Type.Optional(Type.Unknown()) };
 
 function content(row: Pick<MessageRow, 'text' | 'file_id' | 'file_extension' | 'time'>) {
   return {
@@ -100,17 +98,19 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/users/announce-support-request',
     owner: 'own',
-    handle: ({ ctx, user, body }: Call) => {
-      const json = object(body);
+    schema: {
+      body: Body({ companyTenantId: Filled, firstName: Filled, lastName: Filled, companyName: Filled }),
+    },
+    handle: ({ ctx, user, body }) => {
       // The business is one of the caller's own; the consultations opened later are filed under it.
-      const tenant = text(json, 'companyTenantId');
+      const tenant = body.companyTenantId;
       if (!isMemberOf(ctx.db, user.id, tenant)) throw new BusinessError('YouAreNotEmployee');
       announceSupportUser(ctx.db, {
         id: user.id,
-        first: text(json, 'firstName'),
-        last: text(json, 'lastName'),
+        first: body.firstName,
+        last: body.lastName,
         tenant,
-        company: text(json, 'companyName'),
+        company: body.companyName,
         at: new Date(ctx.clock.now()).toISOString(),
       });
       return true;
@@ -120,9 +120,9 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/users/update-user-avatar',
     owner: 'own',
-    handle: ({ ctx, user, body }: Call) => {
-      const json = object(body);
-      const documentId = text(json, 'documentId');
+    schema: { body: Body({ documentId: Filled }) },
+    handle: ({ ctx, user, body }) => {
+      const { documentId } = body;
       const file = findSupportFile(ctx.db, documentId);
       // Only a picture the caller uploaded becomes their avatar.
       if (!file || file.owner_id !== user.id) throw new BusinessError('FileNotFoundBusiness');
@@ -135,7 +135,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/storages/',
     owner: 'own',
-    handle: async ({ ctx, user, request, body }: Call) => {
+    handle: async ({ ctx, user, request, body }) => {
       const file = await singleFile(body, request.headers['content-type']);
       const bytes = Buffer.from(await file.arrayBuffer());
       if (bytes.length > MAX_STORAGE_BYTES) throw new HttpError(413, 'PayloadTooLarge');
@@ -154,10 +154,11 @@ export const customerServiceRoutes: RouteSpec[] = [
       return id;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/storages/:id',
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, user, params, reply }) => {
       const file = findSupportFile(ctx.db, params.id);
       if (!file || !mayReadFile(ctx.db, user.id, file)) throw new BusinessError('FileNotFoundBusiness');
@@ -169,16 +170,18 @@ export const customerServiceRoutes: RouteSpec[] = [
         .send(file.content);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/consultations/:id/state',
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, user, params }) => ({ state: ownConsultation(ctx.db, user.id, params.id).state }),
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/consultations/:id/user-requested-human',
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Only the automatic answerer hands over; a consultation with a person or closed has nothing to hand.
@@ -188,10 +191,11 @@ export const customerServiceRoutes: RouteSpec[] = [
       return reply.status(200).send();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/messages/:id/get-all-consultation-messages',
     owner: 'own',
+    schema: { params: IdParams, querystring: Type.Object(paging) },
     handle: ({ ctx, user, params, query }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       const rows = messagesOf(ctx.db, params.id);
@@ -201,10 +205,11 @@ export const customerServiceRoutes: RouteSpec[] = [
       );
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/conversations/other-side-information/:id',
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Nobody has taken it yet: the answer is a bare text, as the client expects.
@@ -221,16 +226,17 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/members/get-members-info',
     owner: 'own',
-    handle: ({ ctx, user }: Call) => {
+    handle: ({ ctx, user }) => {
       const member = announcedMember(ctx.db, user.id);
       if (!member) throw new BusinessError('UserDoesNotRegisteredBefore');
       return { id: user.id, ...member };
     },
   }),
-  route<{ productId: string }>({
+  route({
     method: 'GET',
     url: '/categories/:productId/all-title',
     owner: 'vendor',
+    schema: { params: ProductParams, querystring: Type.Object(paging) },
     handle: ({ ctx, params, query }) => {
       if (params.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
       const rows = categoriesOfProduct(ctx.db, params.productId);
