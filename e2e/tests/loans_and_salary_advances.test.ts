@@ -120,6 +120,48 @@ describe('loans and salary advances in the browser', () => {
   }
 
   it.for(sizes)(
+    "at %s the loan form's amount hint reads whole beside its rial word, and every button of the form is reached",
+    async ([, viewport]) => {
+      for (const [languageId, labels] of [
+        [1, { kind: 'وام', create: 'ثبت درخواست', dialog: 'درخواست وام', loan: 'وام', amount: 'مبلغ' }],
+        [2, { kind: 'Loan', create: 'New request', dialog: 'Loan request', loan: 'Loan', amount: 'Amount' }],
+      ] as const) {
+        const page = await signedIn(viewport, 'employee', languageId);
+        await page.goto(`${appUrl}${employeePath}?index=4`);
+        await page
+          .getByRole('button', { name: labels.kind, exact: true })
+          .first()
+          .waitFor({ timeout: 20000 });
+        await press(page.getByRole('button', { name: labels.create }));
+        const dialog = page.getByRole('dialog', { name: labels.dialog });
+        await press(dialog.getByRole('combobox', { name: labels.loan }));
+        await press(page.getByRole('option', { name: loanSetting }));
+        const amount = dialog.getByRole('textbox', { name: labels.amount });
+        await amount.waitFor();
+        // The hint is drawn whole inside its box: cut, it ran up to the rial word and read as one with it.
+        const fit = await amount.evaluate((input: HTMLInputElement) => {
+          const style = getComputedStyle(input);
+          const canvas = document.createElement('canvas').getContext('2d')!;
+          canvas.font = style.font;
+          const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return { hint: input.placeholder, width: canvas.measureText(input.placeholder).width, room };
+        });
+        expect(fit.hint).not.toBe('');
+        expect(fit.width, fit.hint).toBeLessThanOrEqual(fit.room);
+        for (const button of await dialog.getByRole('button').all()) {
+          await button.scrollIntoViewIfNeeded();
+          const box = (await button.boundingBox())!;
+          expect(box.x).toBeGreaterThanOrEqual(0);
+          expect(box.y).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+          expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+        }
+        await suite.context!.close();
+      }
+    },
+  );
+
+  it.for(sizes)(
     'at %s an employee asks for a loan with two guarantors, a reason and a document',
     async ([, viewport, index]) => {
       const people = await peopleWithoutAccount();
@@ -585,7 +627,7 @@ describe('loans and salary advances in the browser', () => {
 
       await choose(page, card(`${marker}-pay`), 'Pay');
       const pay = page.getByRole('dialog', { name: 'Pay' });
-      await pay.getByText('Approved amount: 4,000,000.0').waitFor({ timeout: 15000 });
+      await pay.getByText('Approved amount: 4,000,000', { exact: true }).waitFor({ timeout: 15000 });
       const durations = page.waitForResponse((r) =>
         r.url().includes('/employee-payroll-durations-management/'),
       );

@@ -4,8 +4,7 @@ export default {
   attendance_module_shared_required_message: 'إدخال @title مطلوب',
   attendance_module_shared_price_count_validator: 'عدد أرقام المبلغ أكثر من المسموح',
   attendance_module_shared_rial: 'ريال',
-  attendance_module_attendance_request_list_page_loan_valid_amount:
-    'المبلغ المسموح: من @minValue إلى @maxValue ريال',
+  attendance_module_attendance_request_list_page_loan_valid_amount: 'المسموح: @minValue إلى @maxValue',
   attendance_module_notify_message_add_successfully: 'تمت إضافة @name بنجاح',
   attendance_module_notify_message_edit_successfully: 'تم تعديل @name بنجاح',
   attendance_module_notify_message_delete_successfully: 'تم حذف @name بنجاح',

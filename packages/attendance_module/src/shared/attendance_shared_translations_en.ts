@@ -4,8 +4,7 @@ export default {
   attendance_module_shared_required_message: '@title is required',
   attendance_module_shared_price_count_validator: 'The amount has too many digits',
   attendance_module_shared_rial: 'Rials',
-  attendance_module_attendance_request_list_page_loan_valid_amount:
-    'Allowed amount: from @minValue to @maxValue rials',
+  attendance_module_attendance_request_list_page_loan_valid_amount: 'Allowed: @minValue–@maxValue',
   attendance_module_notify_message_add_successfully: '@name was added successfully',
   attendance_module_notify_message_edit_successfully: '@name was edited successfully',
   attendance_module_notify_message_delete_successfully: '@name was deleted successfully',

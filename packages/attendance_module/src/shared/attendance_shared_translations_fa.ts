@@ -4,8 +4,7 @@ export default {
   attendance_module_shared_required_message: 'وارد کردن @title الزامی است',
   attendance_module_shared_price_count_validator: 'تعداد ارقام مبلغ بیش از حد مجاز است',
   attendance_module_shared_rial: 'ریال',
-  attendance_module_attendance_request_list_page_loan_valid_amount:
-    'مبلغ مجاز: از @minValue تا @maxValue ریال',
+  attendance_module_attendance_request_list_page_loan_valid_amount: 'مبلغ مجاز: @minValue تا @maxValue',
   attendance_module_notify_message_add_successfully: '@name با موفقیت اضافه شد',
   attendance_module_notify_message_edit_successfully: '@name با موفقیت ویرایش شد',
   attendance_module_notify_message_delete_successfully: '@name با موفقیت حذف شد',

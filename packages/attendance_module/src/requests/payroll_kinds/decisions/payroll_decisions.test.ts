@@ -16,6 +16,7 @@ import {
 import {
   AdvancedSalaryRequestActionDialogController,
   AdvancedSalaryRequestActionDialogRepository,
+  approvedPriceText,
 } from './salary_advance_decision_dialog';
 
 beforeEach(() => {
@@ -84,5 +85,17 @@ describe('the bounds of a salary-advance approval', () => {
       {} as AdvancedSalaryRequestActionDialogRepository,
     );
     expect(controller.approvedAmountError(text)).toBe(error);
+  });
+});
+
+describe('the approved price of a salary advance being paid', () => {
+  it.each([
+    ['en', 1_500_000, '1,500,000'],
+    ['fa', 1_500_000, '۱٬۵۰۰٬۰۰۰'],
+    ['en', 1_500_000.5, '1,500,000.50'],
+    ['en', null, '0'],
+  ] as const)('in %s %s reads %s, a whole amount with no fraction', (language, price, text) => {
+    usePayrollTexts(language);
+    expect(approvedPriceText(price)).toBe(text);
   });
 });

@@ -13,6 +13,7 @@ import {
   trParams,
   useController,
   ZolvCalendarPickerMode,
+  ZolvNumberFormat,
   ZolvText,
   ZolvTextEditingController,
 } from 'zolv_ui';
@@ -28,7 +29,6 @@ import {
   PayrollDecisionController,
   PayrollDecisionDialogFrame,
   PayrollDecisionRepository,
-  realAmountText,
   showPayrollDecisionDialog,
   typedAmount,
 } from './payroll_decision_frame';
@@ -135,13 +135,16 @@ export class AdvancedSalaryRequestActionDialogController extends PayrollDecision
   }
 }
 
+/** The approved price the pay view reads: grouped, with a fraction only when it has one. */
+export const approvedPriceText = (price: number | null) => ZolvNumberFormat.amount(price ?? 0);
+
 const PayView = observer(function PayView({
   controller,
 }: {
   controller: AdvancedSalaryRequestActionDialogController;
 }) {
   const request = controller.request;
-  const approved = request.approvedPrice === null ? '0' : realAmountText(request.approvedPrice);
+  const approved = approvedPriceText(request.approvedPrice);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', gap: 8, textAlign: 'center' }}>
