@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import {
   settingWriters,
   withVendor,
-  booleanField,
   readPolicy,
   writePolicy,
   type PolicyKey,
@@ -48,8 +48,9 @@ export const policyRoutes: RouteSpec[] = policySwitches.flatMap(
       url: writePath,
       owner: 'business',
       roles: withVendor(writers),
+      schema: { body: Type.Object({ [key]: Type.Boolean() }, { additionalProperties: true }) },
       handle: ({ ctx, tenant, body }) => {
-        writePolicy(ctx.db, tenant.businessId, key, booleanField(body, key));
+        writePolicy(ctx.db, tenant.businessId, key, body[key]!);
         return undefined;
       },
     }),

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { HttpError } from '../../http/errors';
 import type { Role } from '../../http/route_table';
 
 const generalAdmin = 'morvanel-admin';
@@ -14,21 +13,13 @@ export const settingWriters = {
 /** The given roles and the vendor's administrator, who may set any business up. */
 export const withVendor = (roles: readonly Role[]): readonly Role[] => ['zolv-admin', ...roles];
 
-/** A JSON object's one boolean; anything else is a malformed request. */
-export function booleanField(body: unknown, key: string): boolean {
-  const value =
-    body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
-  if (typeof value !== 'boolean') throw new HttpError(400, `Bad ${key}`);
-  return value;
-}
-
 export type PolicyKey = 'canAttendWithoutOrder' | 'isGuaranteeAppendixIncluded';
 
 export function readPolicy(db: Database, businessId: string, key: PolicyKey): boolean {
   const value = db
-    .prepare(`SELECT "${key}" FROM business_policies WHERE business_id = ?`)
+    .prepare<[string], number>(`SELECT "${key}" FROM business_policies WHERE business_id = ?`)
     .pluck()
-    .get(businessId) as number | undefined;
+    .get(businessId);
   return value === 1;
 }
 
