@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
+import { HttpError } from '../../http/errors';
 import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { durationOf, payrollReaders } from './payroll_durations_store';
@@ -18,8 +19,14 @@ import {
 /** A payslip state the reports count, as digits. */
 const StateQuery = Type.Object({
   ...GroupQuery.properties,
-  state: Type.Union(reportStates.map((state) => Type.Literal(String(state)))),
+  state: Type.Optional(Type.Union(reportStates.map((state) => Type.Literal(String(state))))),
 });
+
+/** The state asked for; a list without one is malformed, but only once the duration is found. */
+function stateOf(query: Static<typeof StateQuery>): number {
+  if (query.state === undefined) throw new HttpError(400, 'BadRequest');
+  return Number(query.state);
+}
 
 const prefix = '/employee-payroll-durations-management/payroll-duration/:id';
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -74,7 +81,7 @@ export const payrollReportRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = groupScope(ctx.db, tenant, duration.id, query.workingGroupId);
-      return employeesInState(ctx.db, duration.id, scope, Number(query.state), query);
+      return employeesInState(ctx.db, duration.id, scope, stateOf(query), query);
     },
   }),
   route({
@@ -87,7 +94,7 @@ export const payrollReportRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = ungroupedScope(tenant, duration.id);
-      return employeesInState(ctx.db, duration.id, scope, Number(query.state), query);
+      return employeesInState(ctx.db, duration.id, scope, stateOf(query), query);
     },
   }),
   // The step's search: the groups with someone in the duration, by "Text"; "Offset" is a page index.
