@@ -1,11 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { IdParams, SafeInteger } from '../../http/schemas';
 import { employeeOfBusiness } from '../employees/employee_store';
 import {
   instant,
@@ -59,6 +61,16 @@ function shiftsOfQuery(
   return shiftsBetween(db, tenant, employeeId, start, end);
 }
 
+/**
+ * The attendance request's own field beside the fields every request kind shares (read by the
+ * requests' dialogs): the shift it is for, or null. A shift id of the wrong kind is "Bad workShiftId".
+ */
+const AttendanceRequestBody = Type.Object(
+  { workShiftId: Type.Union([Type.Null(), SafeInteger()]) },
+  { additionalProperties: true },
+);
+type AttendanceRequestFields = Static<typeof AttendanceRequestBody>;
+
 interface AttendanceBody extends RequestBodyCommon {
   at: number;
   workShift: ShiftRow | null;
@@ -68,18 +80,15 @@ interface AttendanceBody extends RequestBodyCommon {
 function readAttendanceBody(
   db: Database,
   writer: RequestWriter,
-  body: unknown,
+  body: AttendanceRequestFields,
   management: boolean,
   employeeOf: (common: RequestBodyCommon) => string,
 ): AttendanceBody & { employeeId: string } {
   const { tenant } = writer;
-  const json = (body ?? {}) as Record<string, unknown>;
-  const at = instant(json, 'attendanceDateTime');
-  const common = readCommonBody(db, writer, type, json, management);
+  const at = instant(body, 'attendanceDateTime');
+  const common = readCommonBody(db, writer, type, body, management);
   const employeeId = employeeOf(common);
-  const given = json['workShiftId'];
-  if (given !== null && (typeof given !== 'number' || !Number.isSafeInteger(given)))
-    throw new HttpError(400, 'Bad workShiftId');
+  const given = body.workShiftId;
   let workShift: ShiftRow | null = null;
   if (given !== null) {
     const row = findBusinessShift(db, tenant.businessId, given);
@@ -115,17 +124,18 @@ function attendanceDetails(db: Database, row: StoredRow) {
   };
 }
 
-function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
+function collectionRoutes(management: boolean): RouteSpec[] {
   const collection = `/attendance-requests${management ? '-management' : ''}`;
   /** An administrator's row of the business, or the caller's own. */
   const rowOf = (db: Database, user: AuthUser, tenant: TenantContext, id: string) =>
     management ? storedRequest(db, tenant, id, kind) : ownRequest(db, user, tenant, id, kind);
   return [
-    route<{ id: string }>({
+    route({
       method: 'POST',
       url: collection,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
+      schema: { body: AttendanceRequestBody },
       handle: ({ ctx, user, tenant, body, request }) => {
         const read = readAttendanceBody(
           ctx.db,
@@ -151,11 +161,12 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
         });
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'PUT',
       url: `${collection}/:id`,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
+      schema: { params: IdParams, body: AttendanceRequestBody },
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = pendingRequest(ctx.db, user, tenant, params.id, kind, management);
         const writer = { user, tenant, requestId: row.id };
@@ -173,7 +184,7 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
         return 'updated';
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: management ? `${collection}/:id` : `${collection}/:id/details`,
       owner: management ? 'business' : 'own',
@@ -194,18 +205,19 @@ export function attendanceRequestRoutes(): RouteSpec[] {
       handle: ({ ctx, user, tenant, query }) =>
         shiftsOfQuery(ctx.db, tenant, ownEmployee(ctx.db, user, tenant), query),
     }),
-    route<{ employeeId: string }>({
+    route({
       method: 'GET',
       url: '/employees/:employeeId/work-shifts',
       owner: 'business',
       roles: requestManagers,
+      schema: { params: Type.Object({ employeeId: Type.String() }) },
       handle: ({ ctx, tenant, params, query }) => {
         return shiftsOfQuery(ctx.db, tenant, employeeOfBusiness(ctx.db, tenant, params.employeeId), query);
       },
     }),
     ...collectionRoutes(false),
     ...collectionRoutes(true),
-  ] as RouteSpec[];
+  ];
 }
 
 export function registerAttendanceRequests(scope: FastifyInstance, ctx: BackendContext): void {
