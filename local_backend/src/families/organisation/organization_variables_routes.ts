@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { Value } from 'typebox/value';
 import type { Database } from 'better-sqlite3';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed/people';
-import { BusinessError, HttpError } from '../../http/errors';
-import { isAmount } from '../../http/money';
+import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { Amount, Nullable, SafeInteger } from '../../http/schemas';
 import { withVendor } from './organization_settings_store';
 import { statutoryWorkLaw } from '../vendor_console/zolv_admin_store';
 import {
@@ -26,39 +28,52 @@ export const variableWriters = [
 const dayMinutes = 24 * 60;
 const monthMinutes = 176 * 60;
 
-const requiredNumbers = [
-  'basicSalary',
-  'assignmentCoefficient',
-  'basicSalaryOvertimeCoefficient',
-  'motivationalBonusOvertimeCoefficient',
-  'employerInsurancePercentage',
-  'workerInsurancePercentage',
-  'housingAllowance',
-  'groceryAllowance',
-  'marriageAllowance',
-] as const;
+const rials = Amount(0);
+const share = Type.Number({ minimum: 0 });
+const optionalRials = Type.Optional(Nullable(rials));
+const minuteCount = SafeInteger();
+
+/** The written record: rials whole within the amount field's digits, the four limits without "InMinutes". */
+const variablesBody = Type.Object(
+  {
+    basicSalary: rials,
+    assignmentCoefficient: share,
+    basicSalaryOvertimeCoefficient: share,
+    motivationalBonusOvertimeCoefficient: share,
+    employerInsurancePercentage: share,
+    workerInsurancePercentage: share,
+    housingAllowance: rials,
+    groceryAllowance: rials,
+    marriageAllowance: rials,
+    serviceYearsAllowance: optionalRials,
+    newYearBonus: optionalRials,
+    bonus: optionalRials,
+    endOfWorkBenefits: optionalRials,
+    isMonthlyPayable: Type.Boolean(),
+    isCollectable: Type.Boolean(),
+    includeTax: Type.Boolean(),
+    collectableLeaveType: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal(3)]),
+    savingMinutes: Type.Optional(Nullable(minuteCount)),
+    monthlyLeaveQuota: minuteCount,
+    monthlyOvertimeLimit: minuteCount,
+    dailyWorkingDutyMinutes: minuteCount,
+    monthlyLateEntranceLimit: minuteCount,
+    monthlyEarlyDepartureLimit: minuteCount,
+    dailyLateEntranceLimit: minuteCount,
+    dailyEarlyDepartureLimit: minuteCount,
+  },
+  { additionalProperties: true },
+);
+type Variables = Static<typeof variablesBody>;
+
 const optionalNumbers = ['serviceYearsAllowance', 'newYearBonus', 'bonus', 'endOfWorkBenefits'] as const;
-const booleans = ['isMonthlyPayable', 'isCollectable', 'includeTax'] as const;
-/** The numbers that are rials: whole, within the amount field's digits. */
-const amounts: ReadonlySet<string> = new Set([
-  'basicSalary',
-  'housingAllowance',
-  'groceryAllowance',
-  'marriageAllowance',
-  'serviceYearsAllowance',
-  'newYearBonus',
-  'bonus',
-  'endOfWorkBenefits',
-]);
-const isNumberOf = (key: string, value: unknown) =>
-  amounts.has(key) ? isAmount(value) : typeof value === 'number' && Number.isFinite(value) && value >= 0;
 const coefficients = [
   'assignmentCoefficient',
   'basicSalaryOvertimeCoefficient',
   'motivationalBonusOvertimeCoefficient',
 ] as const;
-/** Minute values with their bounds; the four limits are written without "InMinutes", read with it. */
-const minutes: readonly [key: string, min: number, max: number][] = [
+/** Minute values with their bounds. */
+const minutes: readonly [key: keyof Variables & string, min: number, max: number][] = [
   ['monthlyLeaveQuota', 0, monthMinutes],
   ['monthlyOvertimeLimit', 0, monthMinutes],
   ['dailyWorkingDutyMinutes', 1, dayMinutes],
@@ -73,6 +88,7 @@ const limits = [
   'dailyLateEntranceLimit',
   'dailyEarlyDepartureLimit',
 ] as const;
+const recordKeys = Object.keys(variablesBody.properties) as readonly (keyof Variables)[];
 
 /** What the service's work-law defaults do not hold: the business's own limits and tax choice. */
 const ownDefaults: Json = {
@@ -83,53 +99,30 @@ const ownDefaults: Json = {
   includeTax: true,
 };
 
-const bad = (key: string): never => {
-  throw new HttpError(400, `Bad ${key}`);
-};
-
-/** The written record, checked as a real server would; the stored form uses the written names. */
-export function readVariables(body: unknown): Json {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) bad('body');
-  const input = body as Json;
-  const record: Json = {};
-  for (const key of requiredNumbers) {
-    const value = input[key];
-    if (!isNumberOf(key, value)) bad(key);
-    record[key] = value;
-  }
-  for (const key of optionalNumbers) {
-    const value = input[key];
-    if (value === undefined || value === null) continue;
-    if (!isNumberOf(key, value)) bad(key);
-    record[key] = value;
-  }
-  for (const key of booleans) {
-    if (typeof input[key] !== 'boolean') bad(key);
-    record[key] = input[key];
-  }
-  const type = input.collectableLeaveType;
-  if (type !== 1 && type !== 2 && type !== 3) bad('collectableLeaveType');
-  record.collectableLeaveType = type;
-  const saving = input.savingMinutes;
-  if (saving !== undefined && saving !== null) {
-    if (!Number.isSafeInteger(saving)) bad('savingMinutes');
-    if ((saving as number) < 1 || (saving as number) > monthMinutes)
-      throw new BusinessError('InvalidTimeLimit');
-    record.savingMinutes = saving;
-  }
-  for (const [key, min, max] of minutes) {
-    const value = input[key];
-    if (!Number.isSafeInteger(value)) bad(key);
-    if ((value as number) < min || (value as number) > max) throw new BusinessError('InvalidTimeLimit');
-    record[key] = value;
-  }
-  for (const key of coefficients)
-    if ((record[key] as number) < 1 || (record[key] as number) > 99)
-      throw new BusinessError('InvalidCoefficient');
-  const shares =
-    (record.employerInsurancePercentage as number) + (record.workerInsurancePercentage as number);
+/** The rules between a record's fields; the stored form keeps only the record's own names. */
+function recordOf(input: Variables): Json {
+  const savingOutOfRange =
+    input.savingMinutes !== undefined &&
+    input.savingMinutes !== null &&
+    (input.savingMinutes < 1 || input.savingMinutes > monthMinutes);
+  if (savingOutOfRange || minutes.some(([key, min, max]) => !within(input[key], min, max)))
+    throw new BusinessError('InvalidTimeLimit');
+  if (coefficients.some((key) => input[key] < 1 || input[key] > 99))
+    throw new BusinessError('InvalidCoefficient');
+  const shares = input.employerInsurancePercentage + input.workerInsurancePercentage;
   if (Math.abs(shares - 30) > 1e-9) throw new BusinessError('InvalidInsurancePercentage');
+  const record: Json = {};
+  for (const key of recordKeys) if (input[key] !== undefined && input[key] !== null) record[key] = input[key];
   return record;
+}
+
+const within = (value: unknown, min: number, max: number) =>
+  typeof value === 'number' && value >= min && value <= max;
+
+/** A record the service itself holds (its work law, the seed): it fits, or the data is broken. */
+export function readVariables(data: unknown): Json {
+  if (!Value.Check(variablesBody, data)) throw new Error('a stored work-law record does not fit its schema');
+  return recordOf(data);
 }
 
 /** The stored record as it is read: the four limits end in "InMinutes". */
@@ -168,8 +161,10 @@ export const variableRoutes: RouteSpec[] = [
     url: '/organization-settings',
     owner: 'business',
     roles: withVendor(variableWriters),
+    schema: { body: variablesBody },
+    invalid: (bad) => (bad.field === null ? 'Bad body' : undefined),
     handle: ({ ctx, tenant, body }) => {
-      writeVariables(ctx.db, tenant.businessId, readVariables(body));
+      writeVariables(ctx.db, tenant.businessId, recordOf(body));
       return undefined;
     },
   }),
