@@ -32,16 +32,16 @@ export interface ElementRow {
 /** A clause's kind: the first four of a contract or template are its necessary ones, in order. */
 export function kindOf(db: Database, clause: ClauseRow): number {
   const stored = db
-    .prepare('SELECT kind FROM contract_clause_kinds WHERE clause_id = ?')
+    .prepare<unknown[], number>('SELECT kind FROM contract_clause_kinds WHERE clause_id = ?')
     .pluck()
-    .get(clause.id) as number | undefined;
+    .get(clause.id);
   if (stored !== undefined) return stored;
   const rank = db
-    .prepare(
+    .prepare<unknown[], number>(
       'SELECT COUNT(*) FROM contract_clauses WHERE owner = ? AND owner_id = ? AND ("order" < ? OR ("order" = ? AND id < ?))',
     )
     .pluck()
-    .get(clause.owner, clause.owner_id, clause.order, clause.order, clause.id) as number;
+    .get(clause.owner, clause.owner_id, clause.order, clause.order, clause.id)!;
   const kind = rank < 4 ? rank + 1 : kinds.custom;
   db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)').run(clause.id, kind);
   return kind;
@@ -50,10 +50,10 @@ export function kindOf(db: Database, clause: ClauseRow): number {
 /** A clause's segments, remarks and segments' remarks, in their order. */
 export function elementsOfClause(db: Database, clauseId: number): ElementRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], ElementRow>(
       'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
     )
-    .all(clauseId) as ElementRow[];
+    .all(clauseId);
 }
 
 export function clauseContent(db: Database, clause: ClauseRow) {
@@ -82,18 +82,20 @@ export function clauseContent(db: Database, clause: ClauseRow) {
 /** A clause of any contract or template: the caller checks whose it is. */
 export function findClause(db: Database, clauseId: number): ClauseRow | undefined {
   return db
-    .prepare('SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE id = ?')
-    .get(clauseId) as ClauseRow | undefined;
+    .prepare<unknown[], ClauseRow>(
+      'SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE id = ?',
+    )
+    .get(clauseId);
 }
 
 /** The clauses of one contract or template, in their order. */
 export function clausesOwnedBy(db: Database, owner: Scope, ownerId: number): ClauseRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], ClauseRow>(
       `SELECT id, owner, owner_id, "order", title, description FROM contract_clauses
         WHERE owner = ? AND owner_id = ? ORDER BY "order", id`,
     )
-    .all(owner, ownerId) as ClauseRow[];
+    .all(owner, ownerId);
 }
 
 /** A clause with no description yet, of the given kind. */
@@ -119,9 +121,9 @@ export function insertClause(
 /** Removes a clause with its texts, their variables and its kind. */
 export function removeClause(db: Database, clauseId: number): void {
   const elements = db
-    .prepare('SELECT id FROM contract_elements WHERE clause_id = ?')
+    .prepare<unknown[], number>('SELECT id FROM contract_elements WHERE clause_id = ?')
     .pluck()
-    .all(clauseId) as number[];
+    .all(clauseId);
   const variables = db.prepare('DELETE FROM contract_text_variables WHERE owner = ? AND owner_id = ?');
   for (const id of elements) variables.run('element', id);
   variables.run('description', clauseId);
@@ -138,22 +140,22 @@ export function elementCounts(
 ): { segments: number; remarks: number } {
   const count = (where: string) =>
     db
-      .prepare(
+      .prepare<unknown[], number>(
         `SELECT COUNT(*) FROM contract_elements e JOIN contract_clauses c ON c.id = e.clause_id
           WHERE c.owner = ? AND c.owner_id = ? AND ${where}`,
       )
       .pluck()
-      .get(owner, ownerId) as number;
+      .get(owner, ownerId)!;
   return { segments: count('e.parent_id IS NULL AND e.type = 1'), remarks: count('e.type = 2') };
 }
 
 /** The clauses of a contract or template with their texts, as the preview and the print show them. */
 export function printedClausesOf(db: Database, owner: 'contract' | 'template', ownerId: number) {
   const clauses = db
-    .prepare(
+    .prepare<unknown[], { id: number; order: number; title: string; description: string | null }>(
       'SELECT id, "order", title, description FROM contract_clauses WHERE owner = ? AND owner_id = ? ORDER BY "order"',
     )
-    .all(owner, ownerId) as { id: number; order: number; title: string; description: string | null }[];
+    .all(owner, ownerId);
   return clauses.map((clause) => {
     const rows = elementsOfClause(db, clause.id);
     return {
@@ -199,19 +201,19 @@ export function writeVariables(db: Database, owner: TextOwner, ownerId: number, 
 
 export function variablesOf(db: Database, owner: TextOwner, ownerId: number): Variable[] {
   return db
-    .prepare(
+    .prepare<unknown[], Variable>(
       'SELECT variable_type AS "variableType", value FROM contract_text_variables WHERE owner = ? AND owner_id = ? ORDER BY position',
     )
-    .all(owner, ownerId) as Variable[];
+    .all(owner, ownerId);
 }
 
 /** Numbers the clause's segments and remarks within their kind, by their order. */
 export function renumberElements(db: Database, clauseId: number): void {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { id: number; type: number }>(
       'SELECT id, type FROM contract_elements WHERE clause_id = ? AND parent_id IS NULL ORDER BY "order", id',
     )
-    .all(clauseId) as { id: number; type: number }[];
+    .all(clauseId);
   const counts = new Map<number, number>();
   const update = db.prepare('UPDATE contract_elements SET type_order = ? WHERE id = ?');
   for (const row of rows) {
@@ -224,10 +226,10 @@ export function renumberElements(db: Database, clauseId: number): void {
 /** An element of any clause: the caller checks whose clause it is. */
 export function findElement(db: Database, id: number): ElementRow | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], ElementRow>(
       'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE id = ?',
     )
-    .get(id) as ElementRow | undefined;
+    .get(id);
 }
 
 export interface NewElement {
@@ -257,9 +259,9 @@ export function updateElementText(db: Database, id: number, text: string): void 
 /** Removes an element with its own remarks and their variables, numbering what is left again. */
 export function removeElement(db: Database, row: ElementRow): void {
   const children = db
-    .prepare('SELECT id FROM contract_elements WHERE parent_id = ?')
+    .prepare<unknown[], number>('SELECT id FROM contract_elements WHERE parent_id = ?')
     .pluck()
-    .all(row.id) as number[];
+    .all(row.id);
   for (const id of [row.id, ...children]) {
     db.prepare('DELETE FROM contract_text_variables WHERE owner = ? AND owner_id = ?').run('element', id);
     db.prepare('DELETE FROM contract_elements WHERE id = ?').run(id);
@@ -270,8 +272,10 @@ export function removeElement(db: Database, row: ElementRow): void {
 /** The texts of a clause's elements, in their order. */
 export function elementTextsOf(db: Database, clauseId: number): { id: number; text: string }[] {
   return db
-    .prepare('SELECT id, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id')
-    .all(clauseId) as { id: number; text: string }[];
+    .prepare<unknown[], { id: number; text: string }>(
+      'SELECT id, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
+    )
+    .all(clauseId);
 }
 
 export function setClauseDescription(db: Database, clauseId: number, description: string | null): void {
@@ -290,9 +294,9 @@ export function setClauseState(db: Database, clauseId: number, state: number): v
 /** The highest order among a contract's or template's clauses. */
 export function lastClauseOrder(db: Database, owner: Scope, ownerId: number): number {
   return db
-    .prepare('SELECT MAX("order") FROM contract_clauses WHERE owner = ? AND owner_id = ?')
+    .prepare<unknown[], number>('SELECT MAX("order") FROM contract_clauses WHERE owner = ? AND owner_id = ?')
     .pluck()
-    .get(owner, ownerId) as number;
+    .get(owner, ownerId)!;
 }
 
 const necessaryTitles = ['طرفین قرارداد', 'موضوع قرارداد', 'مدت قرارداد', 'مبلغ قرارداد'];
@@ -322,28 +326,31 @@ export function necessaryClauses(db: Database, contractId: number) {
       id: clause.id,
       type: kind,
       state: db
-        .prepare('SELECT state FROM contract_clause_kinds WHERE clause_id = ?')
+        .prepare<unknown[], number>('SELECT state FROM contract_clause_kinds WHERE clause_id = ?')
         .pluck()
-        .get(clause.id) as number,
+        .get(clause.id)!,
     }));
 }
 
 export function businessTitleOf(db: Database, businessId: string): string {
-  return db.prepare('SELECT "businessTitle" FROM businesses WHERE id = ?').pluck().get(businessId) as string;
+  return db
+    .prepare<unknown[], string>('SELECT "businessTitle" FROM businesses WHERE id = ?')
+    .pluck()
+    .get(businessId)!;
 }
 
 /** The cheques and promissory notes a person has given the business, oldest first. */
 export function guaranteesOf(db: Database, businessId: string, employeeId: string) {
   const cheques = db
-    .prepare(
+    .prepare<unknown[], { bankName: string; number: string; amount: number }>(
       'SELECT "bankName", number, amount FROM cheques WHERE business_id = ? AND employee_id = ? ORDER BY id',
     )
-    .all(businessId, employeeId) as { bankName: string; number: string; amount: number }[];
+    .all(businessId, employeeId);
   const notes = db
-    .prepare(
+    .prepare<unknown[], { number: string; amount: number }>(
       'SELECT number, amount FROM promissory_notes WHERE business_id = ? AND employee_id = ? ORDER BY id',
     )
-    .all(businessId, employeeId) as { number: string; amount: number }[];
+    .all(businessId, employeeId);
   return { cheques, notes };
 }
 

@@ -11,15 +11,19 @@ export interface TemplateRow {
 /** The business's template of that id; another business's is not found. */
 export function templateOfBusiness(db: Database, businessId: string, id: number): TemplateRow | undefined {
   return db
-    .prepare('SELECT id, title, removal_needed FROM contract_templates WHERE id = ? AND business_id = ?')
-    .get(id, businessId) as TemplateRow | undefined;
+    .prepare<unknown[], TemplateRow>(
+      'SELECT id, title, removal_needed FROM contract_templates WHERE id = ? AND business_id = ?',
+    )
+    .get(id, businessId);
 }
 
 /** Every template of the business, oldest first. */
 export function templatesOfBusiness(db: Database, businessId: string): TemplateRow[] {
   return db
-    .prepare('SELECT id, title, removal_needed FROM contract_templates WHERE business_id = ? ORDER BY id')
-    .all(businessId) as TemplateRow[];
+    .prepare<unknown[], TemplateRow>(
+      'SELECT id, title, removal_needed FROM contract_templates WHERE business_id = ? ORDER BY id',
+    )
+    .all(businessId);
 }
 
 /** A page of the business's templates, newest first, with their details and how many contracts use each. */

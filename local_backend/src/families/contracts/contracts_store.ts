@@ -39,8 +39,8 @@ export function contractOf(db: Database, tenant: TenantContext, raw: string): Co
   const id = Number(raw);
   if (!/^\d{1,15}$/.test(raw)) throw notFound();
   const row = db
-    .prepare(`${contractSelect} WHERE c.id = ? AND c.business_id = ?`)
-    .get(id, tenant.businessId) as ContractRow | undefined;
+    .prepare<unknown[], ContractRow>(`${contractSelect} WHERE c.id = ? AND c.business_id = ?`)
+    .get(id, tenant.businessId);
   if (!row) throw notFound();
   return row;
 }
@@ -65,13 +65,13 @@ export function secondPartyFacts(employee: { id: string; firstName: string; last
 /** The contracts a person holds, for their own profile: in force, to come and past. */
 export function contractsOfEmployee(db: Database, tenant: TenantContext, employeeId: string) {
   return db
-    .prepare(
+    .prepare<unknown[], Record<string, unknown>>(
       `SELECT id, start AS "startDate", "end" AS "endDate", 1 AS type, state FROM contracts
         WHERE business_id = ? AND employee_id = ? AND start IS NOT NULL AND "end" IS NOT NULL
           AND state IN (${S.complete}, ${S.extended}, ${S.endOfCooperation}, ${S.complement})
         ORDER BY start`,
     )
-    .all(tenant.businessId, employeeId) as Record<string, unknown>[];
+    .all(tenant.businessId, employeeId);
 }
 
 const localDigitSets = ['۰۱۲۳۴۵۶۷۸۹', '٠١٢٣٤٥٦٧٨٩'];
@@ -155,17 +155,17 @@ export function contractsInForceDuring(
   to: string,
 ): ContractRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], ContractRow>(
       `${contractSelect} WHERE c.business_id = ? AND c.start <= ? AND c."end" >= ?
          AND c.state IN (${S.complete}, ${S.extended}, ${S.endOfCooperation}, ${S.complement}) ORDER BY e."lastName", c.id`,
     )
-    .all(businessId, to, from) as ContractRow[];
+    .all(businessId, to, from);
 }
 
 /** A contract as it is printed: one of the business with its whole duration set, else none. */
 export function printedContractOf(db: Database, businessId: string, id: number): PrintedContract | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], PrintedContract>(
       `SELECT c.id, c.start AS "startDate", c."end" AS "endDate", e."firstName", e."lastName",
               p."nationalCode", b."businessTitle"
          FROM contracts c JOIN employees e ON e.id = c.employee_id
@@ -173,16 +173,16 @@ export function printedContractOf(db: Database, businessId: string, id: number):
          LEFT JOIN employee_profiles p ON p.employee_id = e.id
         WHERE c.id = ? AND c.business_id = ? AND c.start IS NOT NULL AND c."end" IS NOT NULL`,
     )
-    .get(id, businessId) as PrintedContract | undefined;
+    .get(id, businessId);
 }
 
 export function contractAttachmentsOf(db: Database, contractId: number) {
   return db
-    .prepare(
+    .prepare<unknown[], { type: number; id: string; extension: string }>(
       `SELECT cd.type, d.id, d.extension FROM contract_documents cd JOIN documents d ON d.id = cd.document_id
         WHERE cd.contract_id = ? ORDER BY cd.rowid`,
     )
-    .all(contractId) as { type: number; id: string; extension: string }[];
+    .all(contractId);
 }
 
 /** The document's id when it is the business's; another business's is not found. */
@@ -192,9 +192,9 @@ export function documentIdOfBusiness(
   documentId: string,
 ): string | undefined {
   return db
-    .prepare('SELECT id FROM documents WHERE id = ? AND business_id = ?')
+    .prepare<unknown[], string>('SELECT id FROM documents WHERE id = ? AND business_id = ?')
     .pluck()
-    .get(documentId, businessId) as string | undefined;
+    .get(documentId, businessId);
 }
 
 export function attachEndOfCooperationDocument(db: Database, contractId: number, documentId: string): void {
@@ -217,8 +217,10 @@ export function secondPartyOfBusiness(
   employeeId: string,
 ): SecondParty | undefined {
   return db
-    .prepare('SELECT id, "firstName", "lastName" FROM employees WHERE id = ? AND business_id = ?')
-    .get(employeeId, businessId) as SecondParty | undefined;
+    .prepare<unknown[], SecondParty>(
+      'SELECT id, "firstName", "lastName" FROM employees WHERE id = ? AND business_id = ?',
+    )
+    .get(employeeId, businessId);
 }
 
 export interface NewContract {
@@ -306,8 +308,10 @@ export function employeeForContractOf(
   employeeId: string,
 ): EmployeeForContract | undefined {
   return db
-    .prepare('SELECT id, "firstName", "lastName", "avatarId" FROM employees WHERE id = ? AND business_id = ?')
-    .get(employeeId, businessId) as EmployeeForContract | undefined;
+    .prepare<unknown[], EmployeeForContract>(
+      'SELECT id, "firstName", "lastName", "avatarId" FROM employees WHERE id = ? AND business_id = ?',
+    )
+    .get(employeeId, businessId);
 }
 
 /**
@@ -316,8 +320,10 @@ export function employeeForContractOf(
  */
 export function fillSecondParty(db: Database, contractId: number, employeeId: string): void {
   const employee = db
-    .prepare('SELECT id, "firstName", "lastName" FROM employees WHERE id = ?')
-    .get(employeeId) as { id: string; firstName: string; lastName: string } | undefined;
+    .prepare<unknown[], { id: string; firstName: string; lastName: string }>(
+      'SELECT id, "firstName", "lastName" FROM employees WHERE id = ?',
+    )
+    .get(employeeId);
   const hasVariables =
     db
       .prepare("SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name = 'contract_text_variables'")
@@ -346,8 +352,10 @@ export function fillSecondParty(db: Database, contractId: number, employeeId: st
     });
   };
   const clauses = db
-    .prepare("SELECT id, description FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?")
-    .all(contractId) as { id: number; description: string | null }[];
+    .prepare<unknown[], { id: number; description: string | null }>(
+      "SELECT id, description FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?",
+    )
+    .all(contractId);
   const setDescription = db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?');
   const elements = db.prepare('SELECT id, text FROM contract_elements WHERE clause_id = ?');
   const setText = db.prepare('UPDATE contract_elements SET text = ? WHERE id = ?');
@@ -371,10 +379,10 @@ export function copyClauses(
   to: number,
 ): void {
   const clauses = db
-    .prepare(
+    .prepare<unknown[], { id: number; order: number; title: string; description: string | null }>(
       'SELECT id, "order", title, description FROM contract_clauses WHERE owner = ? AND owner_id = ? ORDER BY "order", id',
     )
-    .all(from.owner, from.id) as { id: number; order: number; title: string; description: string | null }[];
+    .all(from.owner, from.id);
   const insertClause = db.prepare(
     'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (\'contract\', ?, ?, ?, ?)',
   );

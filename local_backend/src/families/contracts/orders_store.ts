@@ -80,11 +80,11 @@ export interface OrderRow {
 
 export function orderOf(db: Database, tenant: TenantContext, rawId: unknown): OrderRow {
   const row = db
-    .prepare(
+    .prepare<unknown[], OrderRow>(
       `SELECT id, employee_id, contract_id, state, is_deletable, "monthlySalary" FROM employee_orders
         WHERE id = ? AND business_id = ?`,
     )
-    .get(idOf(rawId), tenant.businessId) as OrderRow | undefined;
+    .get(idOf(rawId), tenant.businessId);
   if (!row) throw notFound();
   return row;
 }
@@ -103,8 +103,10 @@ export type Item = Record<string, unknown>;
 /** The stored basic terms; a new order starts from its agreement salary, with insurance 23 + 7. */
 export function basicItemsOf(db: Database, order: OrderRow): Record<string, Item> {
   const row = db
-    .prepare('SELECT basic_info, agreement_salary FROM employee_orders WHERE id = ?')
-    .get(order.id) as { basic_info: string | null; agreement_salary: number | null };
+    .prepare<unknown[], { basic_info: string | null; agreement_salary: number | null }>(
+      'SELECT basic_info, agreement_salary FROM employee_orders WHERE id = ?',
+    )
+    .get(order.id)!;
   if (row.basic_info !== null) return JSON.parse(row.basic_info) as Record<string, Item>;
   // An allowance nobody set yet is off, so the first form does not ask for it.
   const money = (value: number | null = null) => ({ value, isActive: value !== null });
@@ -142,41 +144,42 @@ export interface OptionalAmountRow {
 }
 
 export function optionalAmountsOf(db: Database, orderId: number) {
-  return (
-    db
-      .prepare(
-        `SELECT id, title, value, type, period, effect_salary, is_readonly FROM order_optional_amounts
+  return db
+    .prepare<unknown[], OptionalAmountRow>(
+      `SELECT id, title, value, type, period, effect_salary, is_readonly FROM order_optional_amounts
           WHERE order_id = ? ORDER BY id`,
-      )
-      .all(orderId) as OptionalAmountRow[]
-  ).map((row) => ({
-    id: row.id,
-    value: row.value,
-    title: row.title,
-    type: row.type,
-    period: row.period,
-    effectSalary: row.effect_salary,
-    isReadonly: row.is_readonly === 1,
-  }));
+    )
+    .all(orderId)
+    .map((row) => ({
+      id: row.id,
+      value: row.value,
+      title: row.title,
+      type: row.type,
+      period: row.period,
+      effectSalary: row.effect_salary,
+      isReadonly: row.is_readonly === 1,
+    }));
 }
 
 /** The person's open draft in the business: there is at most one. */
 export function draftOrderIdOf(db: Database, businessId: string, employeeId: string): number | undefined {
   return db
-    .prepare('SELECT id FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state = ?')
+    .prepare<unknown[], number>(
+      'SELECT id FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state = ?',
+    )
     .pluck()
-    .get(businessId, employeeId, O.draft) as number | undefined;
+    .get(businessId, employeeId, O.draft);
 }
 
 /** What the optional amounts add to a month: additions less deductions. */
 export function optionalAmountsTotal(db: Database, orderId: number): number {
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT COALESCE(SUM(CASE type WHEN 2 THEN -value ELSE value END), 0) FROM order_optional_amounts
         WHERE order_id = ?`,
     )
     .pluck()
-    .get(orderId) as number;
+    .get(orderId)!;
 }
 
 /** The list's filters, each already read; an absent one does not narrow. */
@@ -241,16 +244,16 @@ const contractInForce = '(2, 3, 4, 5)';
 /** The employee's contract in force on the day, if any. */
 export function contractCoveringDay(db: Database, businessId: string, employeeId: string, day: string) {
   return db
-    .prepare(
+    .prepare<unknown[], { id: number; price: number | null }>(
       `SELECT id, price FROM contracts WHERE business_id = ? AND employee_id = ? AND state IN ${contractInForce}
           AND start <= ? AND "end" >= ? ORDER BY start DESC, id DESC LIMIT 1`,
     )
-    .get(businessId, employeeId, day, day) as { id: number; price: number | null } | undefined;
+    .get(businessId, employeeId, day, day);
 }
 
 /** The end of a contract the caller already found in its business. */
 export function contractEndOf(db: Database, contractId: number): string {
-  return db.prepare('SELECT "end" FROM contracts WHERE id = ?').pluck().get(contractId) as string;
+  return db.prepare<unknown[], string>('SELECT "end" FROM contracts WHERE id = ?').pluck().get(contractId)!;
 }
 
 export interface NewDraftOrder {
@@ -309,20 +312,20 @@ export interface OrderHead {
 /** Whose order it is and the term it covers, for an order the caller already found. */
 export function orderHeadOf(db: Database, orderId: number): OrderHead {
   return db
-    .prepare(
+    .prepare<unknown[], OrderHead>(
       `SELECT o."startDate", o."endDate", o.contract_id, e."firstName" || ' ' || e."lastName" AS "fullName",
               e.id AS employee_id
          FROM employee_orders o JOIN employees e ON e.id = o.employee_id AND e.business_id = o.business_id
         WHERE o.id = ?`,
     )
-    .get(orderId) as OrderHead;
+    .get(orderId)!;
 }
 
 export function positionTitleOf(db: Database, businessId: string, positionId: unknown): string | undefined {
   return db
-    .prepare('SELECT title FROM organizational_positions WHERE id = ? AND business_id = ?')
+    .prepare<unknown[], string>('SELECT title FROM organizational_positions WHERE id = ? AND business_id = ?')
     .pluck()
-    .get(positionId, businessId) as string | undefined;
+    .get(positionId, businessId);
 }
 
 export function isPositionOfBusiness(db: Database, businessId: string, positionId: number): boolean {
@@ -378,12 +381,12 @@ export function optionalAmountOfBusiness(
   id: number,
 ): OptionalAmountOfOrder | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], OptionalAmountOfOrder>(
       `SELECT a.id, a.order_id, a.is_readonly, o.state FROM order_optional_amounts a
          JOIN employee_orders o ON o.id = a.order_id AND o.business_id = a.business_id
         WHERE a.id = ? AND a.business_id = ?`,
     )
-    .get(id, businessId) as OptionalAmountOfOrder | undefined;
+    .get(id, businessId);
 }
 
 export interface OptionalAmountValues {

@@ -13,15 +13,17 @@ export const minutes = (n: number) => n * 60_000;
 /** The conversation messages of the consultation belong to now: its latest operator's, else the first. */
 export function currentConversationId(db: Database, consultationId: string): number {
   const operator = db
-    .prepare('SELECT MAX(id) FROM cs_conversations WHERE consultation_id = ?')
+    .prepare<unknown[], number | null>('SELECT MAX(id) FROM cs_conversations WHERE consultation_id = ?')
     .pluck()
-    .get(consultationId) as number | null;
+    .get(consultationId)!;
   if (operator !== null) return operator;
   return (
-    (db
-      .prepare('SELECT MAX(conversation_id) FROM cs_messages WHERE consultation_id = ?')
+    db
+      .prepare<unknown[], number | null>(
+        'SELECT MAX(conversation_id) FROM cs_messages WHERE consultation_id = ?',
+      )
       .pluck()
-      .get(consultationId) as number | null) ?? 1
+      .get(consultationId)! ?? 1
   );
 }
 
@@ -57,11 +59,11 @@ export function operatorAvatar(
   operatorId: string,
 ): { documentId: string; extension: string } | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], { documentId: string; extension: string }>(
       `SELECT f.id AS documentId, f.extension FROM cs_conversations v JOIN cs_files f ON f.id = v.operator_avatar_id
        WHERE v.consultation_id = ? AND v.operator_id = ? ORDER BY v.id DESC LIMIT 1`,
     )
-    .get(consultationId, operatorId) as { documentId: string; extension: string } | undefined;
+    .get(consultationId, operatorId);
 }
 
 /** The announced user's name and avatar, as the support back end knows them; none before the announcement. */
@@ -106,11 +108,11 @@ export function conversationWithConsultation(
   id: number,
 ): (ConversationRow & ConsultationRow) | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], ConversationRow & ConsultationRow>(
       `SELECT v.*, c.user_id, c.product_id, c.state, c.category_id, c.created_at
        FROM cs_conversations v JOIN cs_consultations c ON c.id = v.consultation_id WHERE v.id = ?`,
     )
-    .get(id) as (ConversationRow & ConsultationRow) | undefined;
+    .get(id);
 }
 
 /** A consultation's conversations, oldest or newest first. */
@@ -120,10 +122,10 @@ export function conversationsOf(
   order: 'oldest' | 'newest',
 ): ConversationRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], ConversationRow>(
       `SELECT * FROM cs_conversations WHERE consultation_id = ? ORDER BY id${order === 'newest' ? ' DESC' : ''}`,
     )
-    .all(consultationId) as ConversationRow[];
+    .all(consultationId);
 }
 
 export function categoryTitleOf(db: Database, categoryId: number): string | undefined {
@@ -144,10 +146,10 @@ export interface LastMessage {
 
 export function lastMessageOf(db: Database, consultationId: string): LastMessage | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], LastMessage>(
       'SELECT text, file_id, file_extension, time FROM cs_messages WHERE consultation_id = ? ORDER BY id DESC LIMIT 1',
     )
-    .get(consultationId) as LastMessage | undefined;
+    .get(consultationId);
 }
 
 export function hasMessages(db: Database, consultationId: string): boolean {
@@ -162,12 +164,12 @@ export function unreadCountOf(
   seenStatus: number,
 ): number {
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT COUNT(*) FROM cs_messages WHERE consultation_id = ? AND (author_id IS NULL OR author_id != ?)
        AND (status IS NULL OR status < ?)`,
     )
     .pluck()
-    .get(consultationId, userId, seenStatus) as number;
+    .get(consultationId, userId, seenStatus)!;
 }
 
 /** The same over all the user's consultations of the product that are not in `archiveState`. */
@@ -179,13 +181,13 @@ export function unreadCountOfUser(
   seenStatus: number,
 ): number {
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT COUNT(*) FROM cs_messages m JOIN cs_consultations c ON c.id = m.consultation_id
        WHERE c.user_id = ? AND c.product_id = ? AND c.state != ?
          AND (m.author_id IS NULL OR m.author_id != ?) AND (m.status IS NULL OR m.status < ?)`,
     )
     .pluck()
-    .get(userId, productId, archiveState, userId, seenStatus) as number;
+    .get(userId, productId, archiveState, userId, seenStatus)!;
 }
 
 /**
@@ -200,15 +202,18 @@ export function writtenConsultationsOf(
   archived: boolean,
 ): ConsultationRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], ConsultationRow>(
       `SELECT * FROM cs_consultations c WHERE user_id = ? AND product_id = ? AND ${archived ? 'state = ?' : 'state != ?'}
          AND EXISTS (SELECT 1 FROM cs_messages m WHERE m.consultation_id = c.id)`,
     )
-    .all(userId, productId, archiveState) as ConsultationRow[];
+    .all(userId, productId, archiveState);
 }
 
 export function ratingTagIdsOf(db: Database, productId: string): number[] {
-  return db.prepare('SELECT id FROM cs_rating_tags WHERE product_id = ?').pluck().all(productId) as number[];
+  return db
+    .prepare<unknown[], number>('SELECT id FROM cs_rating_tags WHERE product_id = ?')
+    .pluck()
+    .all(productId);
 }
 
 export function ratingTagsOf(db: Database, productId: string): unknown[] {
@@ -245,8 +250,10 @@ export function helpsOf(
   subject: string,
 ): { id: string; title: string; text: string }[] {
   return db
-    .prepare('SELECT id, title, text FROM cs_helps WHERE product_id = ? AND subject = ? ORDER BY position')
-    .all(productId, subject) as { id: string; title: string; text: string }[];
+    .prepare<unknown[], { id: string; title: string; text: string }>(
+      'SELECT id, title, text FROM cs_helps WHERE product_id = ? AND subject = ? ORDER BY position',
+    )
+    .all(productId, subject);
 }
 
 export function helpExists(db: Database, helpId: string, subject: string, productId: string): boolean {
@@ -268,7 +275,7 @@ export function faqsOfHelp(db: Database, helpId: string): unknown[] {
 }
 
 export function userIdByUsername(db: Database, username: string): string | undefined {
-  return db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as string | undefined;
+  return db.prepare<unknown[], string>('SELECT id FROM users WHERE username = ?').pluck().get(username);
 }
 
 /** The business the support back end knows the user under. */

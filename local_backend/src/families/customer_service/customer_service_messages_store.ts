@@ -15,14 +15,14 @@ export interface MessageRow {
 }
 
 export function findMessage(db: Database, id: number): MessageRow | undefined {
-  return db.prepare('SELECT * FROM cs_messages WHERE id = ?').get(id) as MessageRow | undefined;
+  return db.prepare<unknown[], MessageRow>('SELECT * FROM cs_messages WHERE id = ?').get(id);
 }
 
 /** A consultation's messages, newest first. */
 export function messagesOf(db: Database, consultationId: string): MessageRow[] {
   return db
-    .prepare('SELECT * FROM cs_messages WHERE consultation_id = ? ORDER BY id DESC')
-    .all(consultationId) as MessageRow[];
+    .prepare<unknown[], MessageRow>('SELECT * FROM cs_messages WHERE consultation_id = ? ORDER BY id DESC')
+    .all(consultationId);
 }
 
 /** A message's author and receipt status, when it is one of the consultation's. */
@@ -32,8 +32,10 @@ export function messageOfConsultation(
   consultationId: string,
 ): { author_id: string | null; status: number | null } | undefined {
   return db
-    .prepare('SELECT author_id, status FROM cs_messages WHERE id = ? AND consultation_id = ?')
-    .get(id, consultationId) as { author_id: string | null; status: number | null } | undefined;
+    .prepare<unknown[], { author_id: string | null; status: number | null }>(
+      'SELECT author_id, status FROM cs_messages WHERE id = ? AND consultation_id = ?',
+    )
+    .get(id, consultationId);
 }
 
 export interface NewMessage {
@@ -166,7 +168,7 @@ export interface SupportFileRow {
 }
 
 export function findSupportFile(db: Database, id: string): SupportFileRow | undefined {
-  return db.prepare('SELECT * FROM cs_files WHERE id = ?').get(id) as SupportFileRow | undefined;
+  return db.prepare<unknown[], SupportFileRow>('SELECT * FROM cs_files WHERE id = ?').get(id);
 }
 
 /** Who uploaded a file and its kind, without its content. */

@@ -48,10 +48,15 @@ const fallbackAnswer = 'پرسش شما رسید. برای پاسخ دقیق‌�
 /** The first FAQ answer whose question shares a word with the text, else the answerer's own table. */
 export function automaticAnswer(ctx: BackendContext, text: string | null): string {
   const question = text ?? '';
-  const faqs = ctx.db.prepare('SELECT question, answer FROM cs_faqs').all() as {
-    question: string;
-    answer: string;
-  }[];
+  const faqs = ctx.db
+    .prepare<
+      unknown[],
+      {
+        question: string;
+        answer: string;
+      }
+    >('SELECT question, answer FROM cs_faqs')
+    .all();
   const words = question.split(/\s+/).filter((word) => word.length > 2);
   // The question sharing the most words wins; the first of equals.
   let faq: { question: string; answer: string } | null = null;
@@ -144,8 +149,8 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
       // The server may have stopped meanwhile (the end of a test run).
       if (!db.open) return;
       const consultation = db
-        .prepare('SELECT id, user_id, state FROM cs_consultations WHERE id = ?')
-        .get(consultationId) as ConsultationRow | undefined;
+        .prepare<unknown[], ConsultationRow>('SELECT id, user_id, state FROM cs_consultations WHERE id = ?')
+        .get(consultationId);
       if (!consultation || consultation.state !== consultationStates.ai) return;
       if (holdNext.delete(consultationId)) return;
       if (failNext.delete(consultationId)) {
@@ -178,8 +183,10 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
     TestSend(argument: unknown) {
       const consultation = consultationOf(argument);
       const operator = db
-        .prepare('SELECT operator_id AS id, operator_name AS name FROM cs_consultations WHERE id = ?')
-        .get(consultation.id) as { id: string | null; name: string | null };
+        .prepare<unknown[], { id: string | null; name: string | null }>(
+          'SELECT operator_id AS id, operator_name AS name FROM cs_consultations WHERE id = ?',
+        )
+        .get(consultation.id)!;
       if (!operator.id) throw new BusinessError('ConversationNotClaimedYet');
       const replied = (argument as Json).repliedMessageId;
       return write(
@@ -263,12 +270,12 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
     TestMessages(argument: unknown) {
       const consultation = consultationOf(argument);
       const rows = db
-        .prepare(
+        .prepare<unknown[], Json>(
           `SELECT m.id, m.author_id AS authorId, m.text, m.file_id AS fileId, f.extension, f.content_type AS contentType,
              length(f.content) AS size FROM cs_messages m LEFT JOIN cs_files f ON f.id = m.file_id
            WHERE m.consultation_id = ? ORDER BY m.id`,
         )
-        .all(consultation.id) as Json[];
+        .all(consultation.id);
       return rows;
     },
   };

@@ -15,13 +15,15 @@ type Row = Record<string, unknown>;
 export function rolesOf(db: Database, employee: EmployeeRow): string[] {
   if (employee.user_id)
     return db
-      .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY rowid')
+      .prepare<unknown[], string>(
+        'SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY rowid',
+      )
       .pluck()
-      .all(employee.user_id, employee.business_id) as string[];
+      .all(employee.user_id, employee.business_id);
   const kept = db
-    .prepare('SELECT role FROM employee_roles WHERE employee_id = ? ORDER BY rowid')
+    .prepare<unknown[], string>('SELECT role FROM employee_roles WHERE employee_id = ? ORDER BY rowid')
     .pluck()
-    .all(employee.id) as string[];
+    .all(employee.id);
   return ['morvanel-employee', ...kept];
 }
 
@@ -156,17 +158,20 @@ export function positionOf(
 
 function contractsOf(db: Database, employee: EmployeeRow, now: number) {
   const rows = db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        startDate: string;
+        endDate: string;
+        type: number;
+        state: number;
+      }
+    >(
       `SELECT id, start AS "startDate", "end" AS "endDate", 1 AS type, state FROM contracts
         WHERE employee_id = ? AND business_id = ? AND start IS NOT NULL AND "end" IS NOT NULL ORDER BY start, id`,
     )
-    .all(employee.id, employee.business_id) as {
-    id: number;
-    startDate: string;
-    endDate: string;
-    type: number;
-    state: number;
-  }[];
+    .all(employee.id, employee.business_id);
   const at = new Date(now).toISOString();
   return {
     current: rows.find((row) => row.startDate <= at && row.endDate >= at) ?? null,
@@ -177,11 +182,11 @@ function contractsOf(db: Database, employee: EmployeeRow, now: number) {
 
 function workingGroupOf(db: Database, employee: EmployeeRow) {
   const current = db
-    .prepare(
+    .prepare<unknown[], { id: number; title: string }>(
       `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
         WHERE m.employee_id = ? AND g.business_id = ? ORDER BY g.id LIMIT 1`,
     )
-    .get(employee.id, employee.business_id) as { id: number; title: string } | undefined;
+    .get(employee.id, employee.business_id);
   return current ? { current, future: null } : null;
 }
 

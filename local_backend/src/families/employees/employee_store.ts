@@ -54,11 +54,11 @@ const blank = (value: unknown) => value === null || value === undefined || value
 /** A user asked for additional data who has not given every required value, or no avatar yet. */
 export function hasIncompleteProfile(ctx: BackendContext, userId: string): boolean {
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], Row>(
       `SELECT e.business_id, e."avatarId", i.* FROM employees e
          JOIN employee_additional_info i ON i.employee_id = e.id WHERE e.user_id = ?`,
     )
-    .all(userId) as Row[];
+    .all(userId);
   return rows.some((row) => {
     const required = requirementsOf(ctx.db, row.business_id as string);
     return blank(row.avatarId) || fields.some((field) => required[field] && blank(row[field]));
@@ -68,8 +68,8 @@ export function hasIncompleteProfile(ctx: BackendContext, userId: string): boole
 /** The user's employee row in the business, if they are one. */
 export function employeeOfUser(db: Database, user: AuthUser, tenant: TenantContext) {
   return db
-    .prepare('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
-    .get(tenant.businessId, user.id) as Row | undefined;
+    .prepare<unknown[], Row>('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
+    .get(tenant.businessId, user.id);
 }
 
 /** The caller's own employee row in the business; anyone else is not found. */
@@ -132,35 +132,37 @@ export function hasIncompleteBusiness(db: Database, userId: string): boolean {
 /** The business with its details, as the legal profile reads it. */
 export function businessWithDetails(db: Database, tenant: TenantContext) {
   return db
-    .prepare(
+    .prepare<unknown[], Row>(
       `SELECT b."businessTitle" AS name, b."ownerUserId", d.* FROM businesses b
          JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
     )
-    .get(tenant.businessId) as Row | undefined;
+    .get(tenant.businessId);
 }
 
 /** The business's title, address and phone, details or not. */
 export function businessContact(db: Database, tenant: TenantContext) {
   return db
-    .prepare(
+    .prepare<unknown[], Row>(
       `SELECT b."businessTitle", d.address, d."phoneNumber" FROM businesses b
          LEFT JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
     )
-    .get(tenant.businessId) as Row | undefined;
+    .get(tenant.businessId);
 }
 
 /** The business's first working group by id, if any. */
 export function firstGroupOfBusiness(db: Database, tenant: TenantContext) {
   return db
-    .prepare(
+    .prepare<unknown[], Row>(
       'SELECT id, title AS "workingGroupTitle" FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1',
     )
-    .get(tenant.businessId) as Row | undefined;
+    .get(tenant.businessId);
 }
 
 /** A file stored in the business, with its stored extension, if it is one of its. */
 export function businessFile(db: Database, tenant: TenantContext, id: string) {
   return db
-    .prepare('SELECT extension, content FROM documents WHERE id = ? AND business_id = ?')
-    .get(id, tenant.businessId) as { extension: string; content: Buffer } | undefined;
+    .prepare<unknown[], { extension: string; content: Buffer }>(
+      'SELECT extension, content FROM documents WHERE id = ? AND business_id = ?',
+    )
+    .get(id, tenant.businessId);
 }

@@ -21,12 +21,10 @@ function readRow(row: Record<string, unknown>) {
 /** An employee's guarantees, each kind in the order it was given. */
 export function guaranteesOf(db: Database, employeeId: string) {
   const read = (table: string) =>
-    (
-      db.prepare(`SELECT * FROM ${table} WHERE employee_id = ? ORDER BY id`).all(employeeId) as Record<
-        string,
-        unknown
-      >[]
-    ).map(readRow);
+    db
+      .prepare<unknown[], Record<string, unknown>>(`SELECT * FROM ${table} WHERE employee_id = ? ORDER BY id`)
+      .all(employeeId)
+      .map(readRow);
   return { cheques: read(kinds.cheque.table), promissoryNotes: read(kinds.note.table) };
 }
 
@@ -35,8 +33,10 @@ export type Kind = keyof typeof kinds;
 /** The extension of a document stored in the business, if it is one of its. */
 export function documentExtension(db: Database, tenant: TenantContext, id: string) {
   return db
-    .prepare('SELECT extension FROM documents WHERE id = ? AND business_id = ?')
-    .get(id, tenant.businessId) as { extension: string } | undefined;
+    .prepare<unknown[], { extension: string }>(
+      'SELECT extension FROM documents WHERE id = ? AND business_id = ?',
+    )
+    .get(id, tenant.businessId);
 }
 
 /** The guarantee of the business with that id; another business's is reported missing. */

@@ -11,28 +11,29 @@ export const TemporaryAttendanceCodes = {
 /** The business's employees by personnel number. */
 export function employeesByReservedKey(db: Database, businessId: string): Map<string, string> {
   return new Map(
-    (
-      db
-        .prepare(
-          `SELECT p."reservedKey" AS key, e.id FROM employee_profiles p JOIN employees e ON e.id = p.employee_id
+    db
+      .prepare<unknown[], { key: string; id: string }>(
+        `SELECT p."reservedKey" AS key, e.id FROM employee_profiles p JOIN employees e ON e.id = p.employee_id
             WHERE e.business_id = ? AND p."reservedKey" IS NOT NULL`,
-        )
-        .all(businessId) as { key: string; id: string }[]
-    ).map((row) => [row.key, row.id]),
+      )
+      .all(businessId)
+      .map((row) => [row.key, row.id]),
   );
 }
 
 /** The business's clock events within the span, each as "employee|epoch". */
 export function clockEventMarks(db: Database, businessId: string, span: { start: number; end: number }) {
   return new Set(
-    (
-      db
-        .prepare('SELECT employee_id, at FROM clock_events WHERE business_id = ? AND at >= ? AND at <= ?')
-        .all(businessId, new Date(span.start).toISOString(), new Date(span.end).toISOString()) as {
-        employee_id: string;
-        at: string;
-      }[]
-    ).map((row) => `${row.employee_id}|${Date.parse(row.at)}`),
+    db
+      .prepare<
+        unknown[],
+        {
+          employee_id: string;
+          at: string;
+        }
+      >('SELECT employee_id, at FROM clock_events WHERE business_id = ? AND at >= ? AND at <= ?')
+      .all(businessId, new Date(span.start).toISOString(), new Date(span.end).toISOString())
+      .map((row) => `${row.employee_id}|${Date.parse(row.at)}`),
   );
 }
 
@@ -63,7 +64,7 @@ export function stagedAttendanceEmployees(
   query: Record<string, unknown>,
 ) {
   const rows = db
-    .prepare(
+    .prepare<unknown[], Record<string, unknown>>(
       `SELECT t.reserved_key AS "reservedKey", t.employee_id AS "employeeId", e."firstName", e."lastName",
               json_group_array(DISTINCT c.value) FILTER (WHERE c.value IS NOT NULL) AS codes
          FROM temporary_attendances t LEFT JOIN employees e ON e.id = t.employee_id
@@ -71,7 +72,7 @@ export function stagedAttendanceEmployees(
         WHERE t.business_id = ?
         GROUP BY t.reserved_key, t.employee_id ORDER BY MIN(t.id)`,
     )
-    .all(tenant.businessId) as Record<string, unknown>[];
+    .all(tenant.businessId);
   return pageOf(
     rows.map((row) => ({
       employeeId: row.employeeId ?? null,
@@ -87,10 +88,10 @@ export function stagedAttendanceEmployees(
 /** Refreshes the codes of the records under a personnel number after they were given an employee. */
 function recheck(db: Database, businessId: string, key: string, employeeId: string): void {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { id: number; valid_attend_time: string | null }>(
       'SELECT id, valid_attend_time FROM temporary_attendances WHERE business_id = ? AND reserved_key = ? ORDER BY id',
     )
-    .all(businessId, key) as { id: number; valid_attend_time: string | null }[];
+    .all(businessId, key);
   const existing = db.prepare(
     'SELECT 1 FROM clock_events WHERE business_id = ? AND employee_id = ? AND at = ?',
   );
@@ -119,12 +120,12 @@ export function hasStagedReservedKey(db: Database, tenant: TenantContext, key: s
 /** The business's employee with this personnel number, if any. */
 export function employeeWithReservedKey(db: Database, tenant: TenantContext, key: string) {
   return db
-    .prepare(
+    .prepare<unknown[], string>(
       `SELECT e.id FROM employee_profiles p JOIN employees e ON e.id = p.employee_id
         WHERE e.business_id = ? AND p."reservedKey" = ?`,
     )
     .pluck()
-    .get(tenant.businessId, key) as string | undefined;
+    .get(tenant.businessId, key);
 }
 
 /** Files the records read under a wrong personnel number under the employee's, and checks them again. */

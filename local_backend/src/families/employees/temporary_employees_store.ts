@@ -105,9 +105,11 @@ export function settleAwaiting(db: Database, businessId: string, now: number): P
   const running = settling.get(businessId);
   if (running) return running;
   const last = db
-    .prepare('SELECT MAX(id) FROM temporary_employees WHERE business_id = ? AND awaiting = 1')
+    .prepare<unknown[], number | null>(
+      'SELECT MAX(id) FROM temporary_employees WHERE business_id = ? AND awaiting = 1',
+    )
     .pluck()
-    .get(businessId) as number | null;
+    .get(businessId)!;
   if (last === null) return Promise.resolve();
   // A few rows read ahead; a slice ends when its time is spent, and the rows it left are read again.
   const next = db.prepare(
@@ -142,9 +144,11 @@ export const settlingOf = (db: Database, businessId: string): Promise<void> | un
 /** The business's staged row with this id; another business's is not found. */
 export function stagedRow(db: Database, tenant: TenantContext, id: string): Record<string, unknown> {
   const row = /^\d+$/.test(id)
-    ? (db
-        .prepare('SELECT * FROM temporary_employees WHERE id = ? AND business_id = ?')
-        .get(Number(id), tenant.businessId) as Record<string, unknown> | undefined)
+    ? db
+        .prepare<unknown[], Record<string, unknown>>(
+          'SELECT * FROM temporary_employees WHERE id = ? AND business_id = ?',
+        )
+        .get(Number(id), tenant.businessId)
     : undefined;
   if (!row) throw new BusinessError('TemporaryEmployeeNotFound');
   return row;
