@@ -52,7 +52,8 @@ export type Owner = 'own' | 'business' | 'vendor';
  * A body marked `Type.Optional(...)` may be left out, and is then read as {} (its fields optional).
  * A call that does not fit answers 400 with `invalid`'s key; the access check runs before, so a
  * refused caller's body is never read. A path id that names nothing is best left a `Type.String()`
- * for the handler to look up and refuse as not found, as the client expects.
+ * for the handler to look up and refuse as not found, as the client expects; so is a query or body
+ * field read only after a row is found, where another business's row must answer not found first.
  */
 export interface RouteSchema {
   params?: TSchema;

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
@@ -39,22 +40,24 @@ export const employeeDashboardRoles: readonly Role[] = [
   'morvanel-worker',
 ];
 
+const rangeQuery = Type.Object({ Start: Type.String(), End: Type.String() });
+
 function yearMoment(query: Record<string, unknown>): number {
-  const text = typeof query.year === 'string' ? query.year : '';
-  const moment = Date.parse(text);
+  const moment = typeof query.year === 'string' ? Date.parse(query.year) : Number.NaN;
   if (Number.isNaN(moment)) throw new HttpError(400, 'Bad year');
   return moment;
 }
 
-function rangeOf(query: Record<string, unknown>): { start: string; end: string } {
-  const start = typeof query.Start === 'string' ? Date.parse(query.Start) : Number.NaN;
-  const end = typeof query.End === 'string' ? Date.parse(query.End) : Number.NaN;
+function rangeOf(query: Static<typeof rangeQuery>): { start: string; end: string } {
+  const start = Date.parse(query.Start);
+  const end = Date.parse(query.End);
   if (Number.isNaN(start) || Number.isNaN(end) || end < start) throw new HttpError(400, 'Bad range');
   return { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
 }
 
 type AnnualKind = 'absences' | 'overtimes' | 'leaves' | 'salaries';
-const annualKinds = new Set<string>(['absences', 'overtimes', 'leaves', 'salaries']);
+const annualKinds: readonly string[] = ['absences', 'overtimes', 'leaves', 'salaries'];
+const isAnnualKind = (kind: string): kind is AnnualKind => annualKinds.includes(kind);
 
 /** A small stable number per person and month, standing in for the absences the clock would show. */
 function absenceMinutes(employeeId: string, monthStart: number): number {
@@ -107,13 +110,16 @@ function dutyMinutes(start: string, end: string): number {
 
 export function reportRoutes(): RouteSpec[] {
   const annual = (scope: 'management' | 'own') =>
-    route<{ kind: string; employeeId?: string }>({
+    route({
       method: 'GET',
       url: scope === 'management' ? '/reports-management/annual-:kind/:employeeId' : '/reports/annual-:kind/',
       owner: scope === 'management' ? 'business' : 'own',
       roles: scope === 'management' ? reportRoles : employeeDashboardRoles,
+      // The year is read after the employee is found: another business's reads as not found first.
+      schema: { params: Type.Object({ kind: Type.String(), employeeId: Type.Optional(Type.String()) }) },
       handle: ({ ctx, user, tenant, params, query }) => {
-        if (!annualKinds.has(params.kind)) throw new HttpError(404, 'Not found');
+        const kind = params.kind;
+        if (!isAnnualKind(kind)) throw new HttpError(404, 'Not found');
         let ids: string[];
         if (scope === 'management') {
           ids = params.employeeId
@@ -123,14 +129,7 @@ export function reportRoutes(): RouteSpec[] {
           const own = ownEmployeeId(ctx.db, user, tenant);
           ids = own ? [own] : [];
         }
-        return annualReport(
-          ctx.db,
-          tenant.businessId,
-          params.kind as AnnualKind,
-          ids,
-          yearMoment(query),
-          ctx.clock.now(),
-        );
+        return annualReport(ctx.db, tenant.businessId, kind, ids, yearMoment(query), ctx.clock.now());
       },
     });
   return [
@@ -141,7 +140,7 @@ export function reportRoutes(): RouteSpec[] {
       roles: reportRoles,
       handle: ({ ctx, tenant }) => {
         const rows = pendingRequestCountsByKind(ctx.db, tenant.businessId);
-        const counts = Object.fromEntries(requestKinds.map((kind) => [kind, 0])) as Record<string, number>;
+        const counts: Record<string, number> = Object.fromEntries(requestKinds.map((kind) => [kind, 0]));
         let total = 0;
         for (const row of rows) {
           if (row.kind in counts) counts[row.kind] = row.count;
@@ -155,6 +154,8 @@ export function reportRoutes(): RouteSpec[] {
       url: '/reports-management/daily-presence',
       owner: 'business',
       roles: reportRoles,
+      schema: { querystring: rangeQuery },
+      invalid: 'Bad range',
       handle: ({ ctx, tenant, query }) => {
         const { start, end } = rangeOf(query);
         const active = employeesWithOrderInForce(ctx.db, tenant.businessId, start, end);
@@ -167,6 +168,8 @@ export function reportRoutes(): RouteSpec[] {
       url: '/reports-management/order-status-count',
       owner: 'business',
       roles: reportRoles,
+      schema: { querystring: rangeQuery },
+      invalid: 'Bad range',
       handle: ({ ctx, tenant, query }) => {
         const { start, end } = rangeOf(query);
         const withOrder = employeesWithOrderInForce(ctx.db, tenant.businessId, start, end);
@@ -212,6 +215,8 @@ export function reportRoutes(): RouteSpec[] {
       url: '/reports/monthly-attendances',
       roles: employeeDashboardRoles,
       owner: 'own',
+      schema: { querystring: rangeQuery },
+      invalid: 'Bad range',
       handle: ({ ctx, user, tenant, query }) => {
         const { start, end } = rangeOf(query);
         const own = ownEmployeeId(ctx.db, user, tenant);
