@@ -155,14 +155,14 @@ export function insertDocument(db: Database, document: NewDocument): void {
 
 /** Of any business: the caller checks the business it was asked in. */
 export function findDocument(db: Database, id: string): DocumentRow | undefined {
-  return db.prepare('SELECT * FROM documents WHERE id = ?').get(id) as DocumentRow | undefined;
+  return db.prepare<unknown[], DocumentRow>('SELECT * FROM documents WHERE id = ?').get(id);
 }
 
 export function rolesInBusiness(db: Database, userId: string, businessId: string): string[] {
   return db
-    .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ?')
+    .prepare<unknown[], string>('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ?')
     .pluck()
-    .all(userId, businessId) as string[];
+    .all(userId, businessId);
 }
 
 /** Whether the document is carried by a request of the user's own, in the document's business. */

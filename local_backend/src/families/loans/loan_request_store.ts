@@ -16,11 +16,11 @@ export interface LoanRow extends PayrollRequestRow {
 /** A loan's guarantors in the order they were named. */
 export function guarantorsOf(db: Database, requestId: number): EmployeeRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], EmployeeRow>(
       `SELECT e.id, e."firstName", e."lastName", e."avatarId", e."nationalCode" FROM loan_guarantors g
          JOIN employees e ON e.id = g.employee_id WHERE g.request_id = ? ORDER BY g.position`,
     )
-    .all(requestId) as EmployeeRow[];
+    .all(requestId);
 }
 
 export function replaceGuarantors(db: Database, requestId: number, employeeIds: readonly string[]): void {

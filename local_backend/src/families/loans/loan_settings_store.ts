@@ -21,15 +21,19 @@ const termsColumns = `id, title, "minAmount", "maxAmount", "minInstallments", "m
 /** A setting's terms in the business; another business's is none. */
 export function loanTermsOfBusiness(db: Database, businessId: string, id: number): LoanTermsRow | undefined {
   return db
-    .prepare(`SELECT ${termsColumns}, "isActive" FROM loan_settings WHERE id = ? AND business_id = ?`)
-    .get(id, businessId) as LoanTermsRow | undefined;
+    .prepare<unknown[], LoanTermsRow>(
+      `SELECT ${termsColumns}, "isActive" FROM loan_settings WHERE id = ? AND business_id = ?`,
+    )
+    .get(id, businessId);
 }
 
 /** The terms an employee may choose among, in the order they were laid down. */
 export function activeLoanTerms(db: Database, businessId: string): Omit<LoanTermsRow, 'isActive'>[] {
   return db
-    .prepare(`SELECT ${termsColumns} FROM loan_settings WHERE business_id = ? AND "isActive" = 1 ORDER BY id`)
-    .all(businessId) as Omit<LoanTermsRow, 'isActive'>[];
+    .prepare<unknown[], Omit<LoanTermsRow, 'isActive'>>(
+      `SELECT ${termsColumns} FROM loan_settings WHERE business_id = ? AND "isActive" = 1 ORDER BY id`,
+    )
+    .all(businessId);
 }
 
 export interface LoanSettingBody {
@@ -59,8 +63,10 @@ export function loanSettingOfBusiness(
   id: number,
 ): LoanSettingRow | undefined {
   return db
-    .prepare(`SELECT ${settingColumns} FROM loan_settings WHERE id = ? AND business_id = ?`)
-    .get(id, businessId) as LoanSettingRow | undefined;
+    .prepare<unknown[], LoanSettingRow>(
+      `SELECT ${settingColumns} FROM loan_settings WHERE id = ? AND business_id = ?`,
+    )
+    .get(id, businessId);
 }
 
 export function loanSettingPage<T>(

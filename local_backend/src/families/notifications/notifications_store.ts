@@ -38,9 +38,11 @@ export function pageNotifications(db: Database, businessId: string, userId: stri
 
 export function unseenCount(db: Database, businessId: string, userId: string): number {
   return db
-    .prepare('SELECT COUNT(*) FROM notifications WHERE business_id = ? AND user_id = ? AND seen = 0')
+    .prepare<unknown[], number>(
+      'SELECT COUNT(*) FROM notifications WHERE business_id = ? AND user_id = ? AND seen = 0',
+    )
     .pluck()
-    .get(businessId, userId) as number;
+    .get(businessId, userId)!;
 }
 
 export function markAllSeen(db: Database, businessId: string, userId: string): void {

@@ -6,23 +6,23 @@ export type PictureSource = { businessId: string } | { uploaderId: string };
 /** The extension of the source's document of that id; undefined when the source has no such document. */
 export function pictureExtension(db: Database, source: PictureSource, id: string): string | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], string>(
       'businessId' in source
         ? 'SELECT extension FROM documents WHERE id = ? AND business_id = ?'
         : 'SELECT extension FROM documents WHERE id = ? AND user_id = ?',
     )
     .pluck()
-    .get(id, 'businessId' in source ? source.businessId : source.uploaderId) as string | undefined;
+    .get(id, 'businessId' in source ? source.businessId : source.uploaderId);
 }
 
 /** The business's details with its id, name and owner's user id; undefined for one without details. */
 export function findBusinessDetail(db: Database, businessId: string): Record<string, unknown> | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], Record<string, unknown>>(
       `SELECT d.*, b.id, b."businessTitle" AS name, b."ownerUserId" AS "ownerId"
          FROM business_details d JOIN businesses b ON b.id = d.business_id WHERE d.business_id = ?`,
     )
-    .get(businessId) as Record<string, unknown> | undefined;
+    .get(businessId);
 }
 
 /**

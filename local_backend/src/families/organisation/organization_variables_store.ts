@@ -13,9 +13,9 @@ export function insertVariablesIfMissing(db: Database, businessId: string, recor
 /** The business's stored record; null for a business that has written none. */
 export function storedVariables(db: Database, businessId: string): Json | null {
   const body = db
-    .prepare('SELECT body FROM organization_variables WHERE business_id = ?')
+    .prepare<unknown[], string>('SELECT body FROM organization_variables WHERE business_id = ?')
     .pluck()
-    .get(businessId) as string | undefined;
+    .get(businessId);
   return body === undefined ? null : (JSON.parse(body) as Json);
 }
 
@@ -29,6 +29,6 @@ export function writeVariables(db: Database, businessId: string, record: Json): 
 /** The service's work law as its console last saved it. */
 export function serviceWorkLaw(db: Database): Json {
   return JSON.parse(
-    db.prepare('SELECT body FROM zolv_settings WHERE id = 1').pluck().get() as string,
+    db.prepare<unknown[], string>('SELECT body FROM zolv_settings WHERE id = 1').pluck().get()!,
   ) as Json;
 }

@@ -28,13 +28,13 @@ export function acceptedRequestMinutes(
 ): number {
   const marks = employeeIds.map(() => '?').join(',') || "''";
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT COALESCE(SUM(minutes), 0) FROM requests
         WHERE business_id = ? AND state = 'accepted' AND kind IN (${kinds.map(() => '?').join(',')})
           AND employee_id IN (${marks}) AND "fromDate" >= ? AND "fromDate" < ?`,
     )
     .pluck()
-    .get(businessId, ...kinds, ...employeeIds, iso(from), iso(to)) as number;
+    .get(businessId, ...kinds, ...employeeIds, iso(from), iso(to))!;
 }
 
 /** The monthly salaries of these people's completed orders in force at some time in [from, to). */
@@ -47,19 +47,19 @@ export function completeOrderSalaries(
 ): number {
   const marks = employeeIds.map(() => '?').join(',') || "''";
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT COALESCE(SUM("monthlySalary"), 0) FROM employee_orders
         WHERE business_id = ? AND state = 2 AND employee_id IN (${marks}) AND "startDate" < ? AND "endDate" >= ?`,
     )
     .pluck()
-    .get(businessId, ...employeeIds, iso(to), iso(from)) as number;
+    .get(businessId, ...employeeIds, iso(to), iso(from))!;
 }
 
 export function businessEmployeeIds(db: Database, businessId: string): string[] {
   return db
-    .prepare('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid')
+    .prepare<unknown[], string>('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid')
     .pluck()
-    .all(businessId) as string[];
+    .all(businessId);
 }
 
 export function pendingRequestCountsByKind(
@@ -67,10 +67,10 @@ export function pendingRequestCountsByKind(
   businessId: string,
 ): { kind: string; count: number }[] {
   return db
-    .prepare(
+    .prepare<unknown[], { kind: string; count: number }>(
       `SELECT kind, COUNT(*) AS count FROM requests WHERE business_id = ? AND state = 'pending' GROUP BY kind`,
     )
-    .all(businessId) as { kind: string; count: number }[];
+    .all(businessId);
 }
 
 /** How many people have a completed order in force at some time between start and end. */
@@ -81,30 +81,32 @@ export function employeesWithOrderInForce(
   end: string,
 ): number {
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT COUNT(DISTINCT employee_id) FROM employee_orders
         WHERE business_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
     )
     .pluck()
-    .get(businessId, end, start) as number;
+    .get(businessId, end, start)!;
 }
 
 /** How many people clocked in between start and end. */
 export function employeesClockedIn(db: Database, businessId: string, start: string, end: string): number {
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT COUNT(DISTINCT employee_id) FROM clock_events
         WHERE business_id = ? AND kind = 'in' AND at >= ? AND at <= ?`,
     )
     .pluck()
-    .get(businessId, start, end) as number;
+    .get(businessId, start, end)!;
 }
 
 export function pendingRequestCountOf(db: Database, businessId: string, employeeId: string): number {
   return db
-    .prepare(`SELECT COUNT(*) FROM requests WHERE business_id = ? AND employee_id = ? AND state = 'pending'`)
+    .prepare<unknown[], number>(
+      `SELECT COUNT(*) FROM requests WHERE business_id = ? AND employee_id = ? AND state = 'pending'`,
+    )
     .pluck()
-    .get(businessId, employeeId) as number;
+    .get(businessId, employeeId)!;
 }
 
 /** The person's completed order in force at the moment, if any. */
@@ -115,9 +117,9 @@ export function orderInForceOf(
   moment: string,
 ): { startDate: string; endDate: string } | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], { startDate: string; endDate: string }>(
       `SELECT "startDate", "endDate" FROM employee_orders
         WHERE business_id = ? AND employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
     )
-    .get(businessId, employeeId, moment, moment) as { startDate: string; endDate: string } | undefined;
+    .get(businessId, employeeId, moment, moment);
 }

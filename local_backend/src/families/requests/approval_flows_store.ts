@@ -83,8 +83,8 @@ export interface FlowRow {
 /** A flow of the business; another business's is not found. */
 export function findFlow(db: Database, businessId: string, id: number): FlowRow | undefined {
   return db
-    .prepare('SELECT * FROM normal_approval_flows WHERE id = ? AND business_id = ?')
-    .get(id, businessId) as FlowRow | undefined;
+    .prepare<unknown[], FlowRow>('SELECT * FROM normal_approval_flows WHERE id = ? AND business_id = ?')
+    .get(id, businessId);
 }
 
 /** (request type, group id, group title) of a flow, by type then by group. */
@@ -101,12 +101,12 @@ export function governed(db: Database, flowId: number) {
 /** The flow's requests still pending. */
 export function pendingCount(db: Database, flowId: number): number {
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT COUNT(*) FROM normal_approval_flow_requests l JOIN requests r ON r.id = l.request_id
         WHERE l.flow_id = ? AND r.state = 'pending'`,
     )
     .pluck()
-    .get(flowId) as number;
+    .get(flowId)!;
 }
 
 export interface ReviewerRow {
@@ -122,22 +122,24 @@ export interface ReviewerRow {
 /** A flow's reviewers in their order, with the avatar each has as an employee of the business. */
 export function reviewersOf(db: Database, businessId: string, flowId: number): ReviewerRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], ReviewerRow>(
       `SELECT r.id, r.user_id AS "userId", r.position AS "order", u."firstName", u."lastName",
               e."avatarId", e."avatarExtension"
          FROM normal_approval_flow_reviewers r JOIN users u ON u.id = r.user_id
          LEFT JOIN employees e ON e.user_id = r.user_id AND e.business_id = ?
         WHERE r.flow_id = ? ORDER BY r.position, r.id`,
     )
-    .all(businessId, flowId) as ReviewerRow[];
+    .all(businessId, flowId);
 }
 
 /** The roles a user holds in the business, by name. */
 export function rolesInBusiness(db: Database, businessId: string, userId: string): string[] {
   return db
-    .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY role')
+    .prepare<unknown[], string>(
+      'SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY role',
+    )
     .pluck()
-    .all(userId, businessId) as string[];
+    .all(userId, businessId);
 }
 
 /** Whether a user holds a role in the business: the business's active users. */
@@ -160,13 +162,13 @@ export function holderOf(
   except: number | null,
 ): number | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT f.id FROM normal_approval_flows f JOIN normal_approval_flow_groups g ON g.flow_id = f.id
         WHERE f.business_id = ? AND f.is_active = 1 AND f.role_category_id = ? AND g.request_type = ?
           AND g.working_group_id = ? AND f.id IS NOT ? LIMIT 1`,
     )
     .pluck()
-    .get(businessId, category, type, group, except) as number | undefined;
+    .get(businessId, category, type, group, except);
 }
 
 /** The business's working groups still in use, in order. */
@@ -216,15 +218,17 @@ export function matchingFlows(db: Database, businessId: string, filters: FlowFil
   if (filters.active === true) where.push('f.is_active = 1');
   else if (filters.active === false) where.push('f.is_active = 0');
   return db
-    .prepare(`SELECT f.* FROM normal_approval_flows f WHERE ${where.join(' AND ')} ORDER BY f.id DESC`)
-    .all(...params) as FlowRow[];
+    .prepare<unknown[], FlowRow>(
+      `SELECT f.* FROM normal_approval_flows f WHERE ${where.join(' AND ')} ORDER BY f.id DESC`,
+    )
+    .all(...params);
 }
 
 export function reviewerCount(db: Database, flowId: number): number {
   return db
-    .prepare('SELECT COUNT(*) FROM normal_approval_flow_reviewers WHERE flow_id = ?')
+    .prepare<unknown[], number>('SELECT COUNT(*) FROM normal_approval_flow_reviewers WHERE flow_id = ?')
     .pluck()
-    .get(flowId) as number;
+    .get(flowId)!;
 }
 
 export function isBusinessGroup(db: Database, businessId: string, groupId: number): boolean {
@@ -325,8 +329,10 @@ export function reorderReviewers(
 }
 
 export function businessOwnerUserId(db: Database, businessId: string): string | null {
-  return db.prepare('SELECT "ownerUserId" FROM businesses WHERE id = ?').pluck().get(businessId) as
-    string | null;
+  return db
+    .prepare<unknown[], string | null>('SELECT "ownerUserId" FROM businesses WHERE id = ?')
+    .pluck()
+    .get(businessId)!;
 }
 
 /** The users holding a role in the business whose name holds the words, by last name. */
@@ -336,13 +342,13 @@ export function businessUsersNamed(
   search: string,
 ): Omit<ReviewerRow, 'id' | 'order'>[] {
   return db
-    .prepare(
+    .prepare<unknown[], Omit<ReviewerRow, 'id' | 'order'>>(
       `SELECT DISTINCT u.id AS "userId", u."firstName", u."lastName", e."avatarId", e."avatarExtension"
          FROM users u JOIN user_roles r ON r.user_id = u.id AND r.business_id = ?
          LEFT JOIN employees e ON e.user_id = u.id AND e.business_id = r.business_id
         WHERE contains_text(u."firstName" || ' ' || u."lastName", ?) ORDER BY u."lastName", u.id`,
     )
-    .all(businessId, search) as Omit<ReviewerRow, 'id' | 'order'>[];
+    .all(businessId, search);
 }
 
 /** Adds a reviewer at a position of the flow; answers its id. */

@@ -19,11 +19,11 @@ export function reasonOfKind(
 ): RequestReason {
   const found =
     typeof reasonId === 'number' && Number.isSafeInteger(reasonId)
-      ? (db
-          .prepare(
+      ? db
+          .prepare<unknown[], RequestReason>(
             'SELECT id, title FROM business_request_reasons WHERE business_id = ? AND request_type = ? AND id = ?',
           )
-          .get(businessId, type, reasonId) as RequestReason | undefined)
+          .get(businessId, type, reasonId)
       : undefined;
   if (!found) throw new BusinessError('RequestReasonNotFound');
   return found;
@@ -38,22 +38,22 @@ export function reasonIdOfTitle(
 ): number | null {
   if (title === null) return null;
   const id = db
-    .prepare(
+    .prepare<unknown[], number>(
       'SELECT id FROM business_request_reasons WHERE business_id = ? AND request_type = ? AND title = ? ORDER BY id',
     )
     .pluck()
-    .get(businessId, type, title) as number | undefined;
+    .get(businessId, type, title);
   return id ?? null;
 }
 
 /** The reasons a kind offers in the business, in the order they were added. */
 export function reasonsOf(db: Database, businessId: string, type: number, search?: string): RequestReason[] {
   return db
-    .prepare(
+    .prepare<unknown[], RequestReason>(
       `SELECT id, title FROM business_request_reasons
         WHERE business_id = ? AND request_type = ? AND (? IS NULL OR contains_text(title, ?)) ORDER BY id`,
     )
-    .all(businessId, type, search ?? null, search ?? null) as RequestReason[];
+    .all(businessId, type, search ?? null, search ?? null);
 }
 
 /** A reason of the business; another business's is not found. */
@@ -63,8 +63,10 @@ export function findReason(
   id: number,
 ): { id: number; request_type: number } | undefined {
   return db
-    .prepare('SELECT id, request_type FROM business_request_reasons WHERE business_id = ? AND id = ?')
-    .get(businessId, id) as { id: number; request_type: number } | undefined;
+    .prepare<unknown[], { id: number; request_type: number }>(
+      'SELECT id, request_type FROM business_request_reasons WHERE business_id = ? AND id = ?',
+    )
+    .get(businessId, id);
 }
 
 /** Whether another reason of the kind in the business already has the title (`id` is the one renamed). */
@@ -86,9 +88,9 @@ export function reasonTitleTaken(
 
 export function lastReasonId(db: Database, businessId: string): number | null {
   return db
-    .prepare('SELECT MAX(id) FROM business_request_reasons WHERE business_id = ?')
+    .prepare<unknown[], number | null>('SELECT MAX(id) FROM business_request_reasons WHERE business_id = ?')
     .pluck()
-    .get(businessId) as number | null;
+    .get(businessId)!;
 }
 
 export function insertReason(

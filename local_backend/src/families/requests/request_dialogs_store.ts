@@ -85,12 +85,12 @@ export interface StoredRow {
 export function storedRequest(db: Database, tenant: TenantContext, rawId: string, kind?: string): StoredRow {
   const id = Number(rawId);
   const row = Number.isSafeInteger(id)
-    ? (db
-        .prepare(
+    ? db
+        .prepare<unknown[], StoredRow>(
           `SELECT r.*, d.reason, d.description, d."adminReason" FROM requests r
              LEFT JOIN request_details d ON d.request_id = r.id WHERE r.id = ? AND r.business_id = ?`,
         )
-        .get(id, tenant.businessId) as StoredRow | undefined)
+        .get(id, tenant.businessId)
     : undefined;
   if (!row || (kind !== undefined && row.kind !== kind)) throw new HttpError(404, 'Not found');
   return row;
@@ -193,11 +193,11 @@ export interface EmployeeBasics {
 /** An employee of the business with the start of employment; another business's is not found. */
 export function findEmployeeBasics(db: Database, businessId: string, id: string): EmployeeBasics | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], EmployeeBasics>(
       `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate" FROM employees
                WHERE id = ? AND business_id = ?`,
     )
-    .get(id, businessId) as EmployeeBasics | undefined;
+    .get(id, businessId);
 }
 
 /** The employee's present group, joined on `employedSince` when no date was recorded. */
@@ -207,9 +207,9 @@ export function groupMembership(
   employedSince: string,
 ): { title: string; start: string } | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], { title: string; start: string }>(
       `SELECT g.title, COALESCE(m.start_at, ?) AS start FROM working_group_members m
          JOIN working_groups g ON g.id = m.working_group_id WHERE m.employee_id = ?`,
     )
-    .get(employedSince, employeeId) as { title: string; start: string } | undefined;
+    .get(employedSince, employeeId);
 }

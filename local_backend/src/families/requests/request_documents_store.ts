@@ -51,17 +51,20 @@ export function requestOwnership(
   db: Database,
   requestId: number,
 ): { business_id: string; employee_id: string } | undefined {
-  return db.prepare('SELECT business_id, employee_id FROM requests WHERE id = ?').get(requestId) as
-    { business_id: string; employee_id: string } | undefined;
+  return db
+    .prepare<unknown[], { business_id: string; employee_id: string }>(
+      'SELECT business_id, employee_id FROM requests WHERE id = ?',
+    )
+    .get(requestId);
 }
 
 /** The documents a request carries, in their order. */
 export function requestDocumentList(db: Database, requestId: number): { id: string; extension: string }[] {
   return db
-    .prepare(
+    .prepare<unknown[], { id: string; extension: string }>(
       'SELECT document_id AS id, extension FROM request_documents WHERE request_id = ? ORDER BY position',
     )
-    .all(requestId) as { id: string; extension: string }[];
+    .all(requestId);
 }
 
 export function requestStateOf(db: Database, requestId: number): unknown {

@@ -10,8 +10,10 @@ export interface DecidedRow {
 /** A request of the business; another business's is not found. */
 export function findBusinessRequest(db: Database, businessId: string, id: number): DecidedRow | undefined {
   return db
-    .prepare('SELECT id, employee_id, kind, state FROM requests WHERE id = ? AND business_id = ?')
-    .get(id, businessId) as DecidedRow | undefined;
+    .prepare<unknown[], DecidedRow>(
+      'SELECT id, employee_id, kind, state FROM requests WHERE id = ? AND business_id = ?',
+    )
+    .get(id, businessId);
 }
 
 /**
