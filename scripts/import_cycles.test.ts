@@ -6,6 +6,7 @@ import {
   clientSourceRoots,
   cyclesOfGraph,
   cyclesUnder,
+  familyCycles,
   findCycles,
   importGraph,
   relativeImportsOf,
@@ -136,12 +137,44 @@ describe('import circles of a graph', () => {
   });
 });
 
+describe('families as units', () => {
+  it.each<[string, Record<string, string>, string[][]]>([
+    [
+      'two families that import each other, through different files',
+      {
+        'families/attendance/history_store.ts': `import { payrollReaders } from '../payroll/durations_store';`,
+        'families/payroll/durations_store.ts': `export const payrollReaders = [];`,
+        'families/payroll/calculations_routes.ts': `import type { Day } from '../attendance/history_store';`,
+      },
+      [['attendance', 'payroll', 'attendance']],
+    ],
+    [
+      'a family that uses another one way, the mount beside them and a test reaching back',
+      {
+        'families/attendance/history_store.ts': `import { payrollReaders } from '../shared/roles';`,
+        'families/payroll/calculations_routes.ts': `import { days } from '../attendance/history_store';`,
+        'families/payroll/roles_use.ts': `import { payrollReaders } from '../shared/roles';`,
+        'families/shared/roles.ts': `export const payrollReaders = [];`,
+        'families/mount.ts': `import '../families/attendance/history_store';\nimport './payroll/calculations_routes';`,
+        'families/attendance/history_store.test.ts': `import { days } from '../payroll/calculations_routes';`,
+      },
+      [],
+    ],
+  ])('finds the circles of %s', (_name, files, circles) => {
+    expect(familyCycles(path.join(tree(files), 'families'))).toEqual(circles);
+  });
+});
+
 describe('the local back end', () => {
   const root = path.resolve(import.meta.dirname, '..');
   const backend = path.join(root, 'local_backend/src');
 
   it('has no import circle', () => {
     expect(cyclesUnder(root, ['local_backend/src'])).toEqual([]);
+  });
+
+  it('has families that depend one way', () => {
+    expect(familyCycles(path.join(backend, 'families'))).toEqual([]);
   });
 
   it('reaches route modules only from mounts and tests', () => {

@@ -195,6 +195,39 @@ export function routeImportViolations(graph: ReadonlyMap<string, readonly string
   return found.sort();
 }
 
+/**
+ * The graph of the families under `familiesDir` (each folder is one): an edge from a family to each
+ * other family one of its files imports. Tests are left out (nothing imports them, so they order
+ * nothing), and so are the files beside the folders, the mounts that join every family.
+ */
+export function familyGraph(
+  graph: ReadonlyMap<string, readonly string[]>,
+  familiesDir: string,
+): Map<string, string[]> {
+  const familyOf = (file: string): string | undefined => {
+    const parts = path.relative(familiesDir, file).split(path.sep);
+    return parts.length > 1 && parts[0] !== '..' ? parts[0] : undefined;
+  };
+  const families = new Map<string, Set<string>>();
+  for (const [file, targets] of graph) {
+    const from = familyOf(file);
+    if (from === undefined || isTest(file)) continue;
+    const edges = families.get(from) ?? new Set<string>();
+    families.set(from, edges);
+    for (const target of targets) {
+      const to = familyOf(target);
+      if (to !== undefined && to !== from) edges.add(to);
+    }
+  }
+  return new Map([...families].map(([family, edges]) => [family, [...edges].sort()]));
+}
+
+/** The circles among the families under `familiesDir`, each as a closed path of family names. */
+export function familyCycles(familiesDir: string): string[][] {
+  const dir = path.resolve(familiesDir);
+  return cyclesOfGraph(familyGraph(importGraph([dir], { includeTypeOnly: true }), dir));
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const roots = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const includeTypeOnly = process.argv.includes('--types');
@@ -208,5 +241,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         ];
   for (const circle of cycles) console.log([...circle, circle[0]].join(' → '));
   console.log(cycles.length === 0 ? 'no import circles' : `${cycles.length} import circles`);
-  process.exitCode = cycles.length === 0 ? 0 : 1;
+  // The back end's families depend one way too, each folder taken as one unit.
+  const familyCircles = roots.length > 0 ? [] : familyCycles('local_backend/src/families');
+  for (const circle of familyCircles) console.log(`families: ${circle.join(' → ')}`);
+  process.exitCode = cycles.length === 0 && familyCircles.length === 0 ? 0 : 1;
 }

@@ -7,7 +7,7 @@ import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { attendanceAdminRoles, periodOf } from './leave_store';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
-import { isPayrollReader, payrollReaders } from '../payroll/payroll_durations_store';
+import { isPayrollReader, payrollReaders } from '../shared/roles';
 
 import {
   daysOf,

@@ -11,7 +11,7 @@ import { readAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSchema, type RouteSpec, type Role } from '../../http/route_table';
 import { renderPdf } from 'morvanel_infrastructure/pdf';
 import { workbookBytes } from '../../imports/sheets';
-import { generalAdminRoles } from '../employees/employee_admin_rules';
+import { generalAdminRoles } from '../shared/roles';
 import { contractDocument } from './employment_contracts';
 import { Body, OptionalAmount, badBody, paging } from './contract_shapes';
 import { IdParams } from '../../http/schemas';

@@ -6,8 +6,7 @@ import { readInstant } from '../../http/instants';
 
 /** Who runs the business's people: its general and attendance administrators and the vendor's. */
 export const hrAdminRoles: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin', 'zolv-admin'];
-/** Who hands out roles and reads contracts: the general administrator and the vendor's. */
-export const generalAdminRoles: readonly Role[] = ['morvanel-admin', 'zolv-admin'];
+export { generalAdminRoles } from '../shared/roles';
 
 export interface EmployeeRow {
   id: string;

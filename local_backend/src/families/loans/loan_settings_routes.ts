@@ -7,8 +7,8 @@ import { BusinessError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, SafeInteger } from '../../http/schemas';
-import { payrollWriters } from '../payroll/payroll_durations_store';
-import { cleanTitle } from '../payroll/payroll_items_store';
+import { cleanTitle } from '../shared/inputs';
+import { payrollWriters } from '../shared/roles';
 import { idOfPath } from './payroll_request_store';
 import {
   deleteLoanSetting,

@@ -2,23 +2,14 @@ import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery, type Page } from '../../http/paging';
-import type { Role } from '../../http/route_table';
 import { ownEmployeeId } from '../employees/employee_store';
+import { queryText } from '../shared/inputs';
 import { attachableDocuments } from '../requests/request_documents_store';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** Who decides loans and salary advances, files them for others and changes them: the business's and the payroll administrators. */
-export const payrollRequestDeciders: readonly Role[] = [
-  'zolv-admin',
-  'morvanel-admin',
-  'morvanel-payroll-admin',
-];
-/** The payroll supervisor reads every loan and salary advance of the business, and decides none. */
-export const payrollRequestReaders: readonly Role[] = [
-  ...payrollRequestDeciders,
-  'morvanel-payroll-supervisor',
-];
+export { payrollRequestDeciders, payrollRequestReaders } from '../shared/roles';
+export { queryText };
 
 /** The caller's own employee row; a caller with none has no own requests to file. */
 export function ownEmployeeOf(db: Database, user: AuthUser, tenant: TenantContext): string {
@@ -142,11 +133,6 @@ export function textOf(json: Record<string, unknown>, key: string, max: number):
   const value = json[key] ?? '';
   if (typeof value !== 'string' || value.length > max) throw new HttpError(400, `Bad ${key}`);
   return value;
-}
-
-export function queryText(query: Record<string, unknown>, key: string): string | undefined {
-  const raw = Array.isArray(query[key]) ? (query[key] as unknown[])[0] : query[key];
-  return typeof raw === 'string' && raw !== '' ? raw : undefined;
 }
 
 /** "StartDate" and "EndDate" as UTC texts, over the creation moment; a text that is not a time is refused. */

@@ -7,7 +7,7 @@ import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { withVendor } from './organization_settings_store';
-import { cleanTitle } from '../payroll/payroll_items_store';
+import { cleanTitle } from '../shared/inputs';
 import {
   deleteLocation,
   deletePosition,

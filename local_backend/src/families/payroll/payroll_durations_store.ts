@@ -2,15 +2,9 @@ import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
-import type { Role } from '../../http/route_table';
 import { tehranOffsetMs } from '../../tehran_time';
 
-/** Who may change a payroll duration; the payroll supervisor reads only. */
-export const payrollWriters: readonly Role[] = ['morvanel-admin', 'morvanel-payroll-admin', 'zolv-admin'];
-export const payrollReaders: readonly Role[] = [...payrollWriters, 'morvanel-payroll-supervisor'];
-
-export const isPayrollReader = (tenant: TenantContext) =>
-  tenant.roles.some((role) => (payrollReaders as readonly string[]).includes(role));
+export { isPayrollReader, payrollReaders, payrollWriters } from '../shared/roles';
 
 export interface DurationRow {
   id: number;

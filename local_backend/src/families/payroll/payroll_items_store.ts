@@ -3,19 +3,10 @@ import type { TenantContext } from '../../auth/hooks';
 import { prepared, preparedValue } from '../../db/statements';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
-import { withoutBidiControls } from '../../http/texts';
 import { PayslipState } from './payslip_decisions';
 import { employeePage, groupOf } from './payroll_durations_store';
 
-export const MAX_TITLE_LENGTH = 100;
-
-/** A title as stored: bidirectional controls and the blanks at its ends removed, 1 to 100 characters. */
-export function cleanTitle(raw: unknown): string {
-  if (typeof raw !== 'string') throw new HttpError(400, 'BadRequest');
-  const title = withoutBidiControls(raw).trim();
-  if (title === '' || title.length > MAX_TITLE_LENGTH) throw new HttpError(400, 'BadRequest');
-  return title;
-}
+export { cleanTitle, MAX_TITLE_LENGTH } from '../shared/inputs';
 
 function stringList(raw: unknown): string[] {
   if (raw === undefined || raw === null) return [];

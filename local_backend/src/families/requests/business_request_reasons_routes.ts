@@ -5,8 +5,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { withVendor } from '../organisation/organization_settings_store';
-import { queryText } from '../loans/payroll_request_store';
-import { cleanTitle } from '../payroll/payroll_items_store';
+import { cleanTitle, queryText } from '../shared/inputs';
 import {
   MAX_TYPE,
   MIN_TYPE,

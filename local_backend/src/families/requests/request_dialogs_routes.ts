@@ -5,7 +5,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeOfBusiness } from '../employees/employee_store';
-import { payrollRequestReaders } from '../loans/payroll_request_store';
+import { payrollRequestReaders } from '../shared/roles';
 import {
   contractInfo,
   dayRangeInfo,
