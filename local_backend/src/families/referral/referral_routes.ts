@@ -47,16 +47,19 @@ import {
   scoresOfInvite,
   withdrawalOfUser,
   withdrawalsOf as withdrawals,
-  type ReferralRow as Row,
+  type InviteRow,
+  type InviteScore,
+  type ProductRow,
+  type WithdrawalRow,
 } from './referral_activity_store';
 
 // ----- reading -----
 
 const iso = (ms: number | null | undefined) =>
   ms === null || ms === undefined ? null : new Date(ms).toISOString();
-const documentOf = (id: unknown) => (id ? { documentId: id as string, documentExtensions: 'svg' } : null);
+const documentOf = (id: string | null) => (id ? { documentId: id, documentExtensions: 'svg' } : null);
 
-function productRow(db: Database, id: unknown): Row {
+function productRow(db: Database, id: unknown): ProductRow {
   const row = typeof id === 'string' ? findReferralProduct(db, id) : undefined;
   if (!row) throw new BusinessError('ProductNotFound');
   return row;
@@ -84,7 +87,8 @@ function localInstant(value: unknown): number | null {
   return /(Z|[+-]\d{2}:\d{2})$/.test(raw) ? readInstant(raw) : readInstant(`${raw}+03:30`);
 }
 
-const sum = (rows: Row[], key: string) => rows.reduce((total, row) => total + Number(row[key]), 0);
+const sum = <T, K extends keyof T>(rows: readonly T[], key: K) =>
+  rows.reduce((total, row) => total + Number(row[key]), 0);
 
 const limitScore = (db: Database) => Number(productRow(db, morvanelProductId).limit_score);
 
@@ -118,11 +122,11 @@ function commissionState(db: Database, userId: string) {
   return { earned, received, remaining: earned - held, cards };
 }
 
-function depositRow(row: Row) {
+function depositRow(row: WithdrawalRow) {
   return {
     id: row.id,
-    requestDate: iso(row.request_date as number),
-    depositDate: iso(row.deposit_date as number | null),
+    requestDate: iso(row.request_date),
+    depositDate: iso(row.deposit_date),
     depositPrice: row.price,
     status: row.status,
   };
@@ -156,10 +160,9 @@ function yearSpan(moments: number[]) {
   return { startDate: iso(Math.min(...moments)), endDate: iso(Math.max(...moments)) };
 }
 
-function bestByProduct(db: Database, rows: Row[], key: string) {
+function bestByProduct<T extends { product_id: string }>(db: Database, rows: readonly T[], key: keyof T) {
   const totals = new Map<string, number>();
-  for (const row of rows)
-    totals.set(row.product_id as string, (totals.get(row.product_id as string) ?? 0) + Number(row[key]));
+  for (const row of rows) totals.set(row.product_id, (totals.get(row.product_id) ?? 0) + Number(row[key]));
   const best = [...totals.entries()].sort((a, b) => b[1] - a[1])[0];
   if (!best) return { mostReceivedAppName: null, mostReceivedAppAvatar: null };
   const product = productRow(db, best[0]);
@@ -197,7 +200,7 @@ function accountText(value: string): string {
   return value.trim();
 }
 
-function ownWithdrawal(db: Database, user: AuthUser, id: string, kind?: 'gift' | 'card'): Row {
+function ownWithdrawal(db: Database, user: AuthUser, id: string, kind?: 'gift' | 'card'): WithdrawalRow {
   const row = /^\d{1,9}$/.test(id) ? withdrawalOfUser(db, Number(id), user.id) : undefined;
   if (!row || (kind && row.kind !== kind)) throw new BusinessError('WithdrawalRequestNotFound');
   return row;
@@ -216,14 +219,14 @@ function addWithdrawal(
   saveAccount(db, user.id, kind, owner, account);
 }
 
-function hasPending(rows: Row[]): boolean {
+function hasPending(rows: readonly WithdrawalRow[]): boolean {
   return rows.some((row) => row.status === 3);
 }
 
 // ----- routes -----
 
 const user = <S extends RouteSchema>(spec: RouteSpec<Record<string, string>, S>) =>
-  route({ access: 'user', ...spec }) as RouteSpec;
+  route({ access: 'user', ...spec });
 
 export function referralRoutes(ctx: BackendContext): RouteSpec[] {
   const db = ctx.db;
@@ -384,9 +387,9 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       handle: ({ user }) => {
         const invites = invitesOfMarketer(db, user.id);
         const scores = scoresOf(db, user.id);
-        const byMonth = new Map<string, Row[]>();
+        const byMonth = new Map<string, InviteRow[]>();
         for (const invite of invites) {
-          const key = new Date((invite.created_at as number) + tehranOffsetMs).toISOString().slice(0, 7);
+          const key = new Date(invite.created_at + tehranOffsetMs).toISOString().slice(0, 7);
           byMonth.set(key, [...(byMonth.get(key) ?? []), invite]);
         }
         const best = [...byMonth.values()].sort((a, b) => b.length - a.length)[0] ?? [];
@@ -484,18 +487,18 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
           if (kinds.length > 0 && !kinds.every((kind) => of(kind))) return [];
           for (const [type, start, end] of ranges) {
             if (start === null && end === null) continue;
-            const at = of(type)?.at as number | undefined;
+            const at = of(type)?.at;
             if (at === undefined || (start !== null && at < start) || (end !== null && at > end)) return [];
           }
-          const item = (s: Row | undefined) =>
-            s ? { score: s.score, date: iso(s.at as number), inviteType: s.type } : null;
+          const item = (s: InviteScore | undefined) =>
+            s ? { score: s.score, date: iso(s.at), inviteType: s.type } : null;
           const product = productRow(db, invite.product_id);
           return [
             {
               productAvatar: documentOf(product.logo_id),
               userName: invite.invited_name,
               productId: invite.product_id,
-              creationDate: iso(invite.created_at as number),
+              creationDate: iso(invite.created_at),
               pwaScore: item(of(1)),
               installScore: item(of(2)),
               buyScore: item(of(3)),
@@ -548,8 +551,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/Bonuses/chart-year',
       owner: 'own',
       schema: { querystring: ProductFilterQuery },
-      handle: ({ user, query }) =>
-        yearSpan(scoresOf(db, user.id, text(query.ProductId)).map((s) => s.at as number)),
+      handle: ({ user, query }) => yearSpan(scoresOf(db, user.id, text(query.ProductId)).map((s) => s.at)),
     }),
     user({
       method: 'POST',
@@ -561,7 +563,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         chartOf(
           body,
           scoresOf(db, user.id, text(query.productId)).map((s) => ({
-            at: s.at as number,
+            at: s.at,
             value: Number(s.score),
           })),
           'score',
@@ -610,19 +612,15 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         const start = localInstant(query.StartDate);
         const end = localInstant(query.EndDate);
         const rows = commissionsOf(db, user.id, text(query.ProductId))
-          .filter(
-            (c) =>
-              (start === null || (c.at as number) >= start) &&
-              (end === null || (c.at as number) <= end + 999),
-          )
-          .sort((a, b) => (b.at as number) - (a.at as number))
+          .filter((c) => (start === null || c.at >= start) && (end === null || c.at <= end + 999))
+          .sort((a, b) => b.at - a.at)
           .map((c) => ({
             userName: c.invited_name,
             productAvatar: documentOf(productRow(db, c.product_id).logo_id),
             operatingAmount: c.amount,
             productId: c.product_id,
-            buyingDate: iso(c.at as number),
-            creationDate: iso(c.at as number),
+            buyingDate: iso(c.at),
+            creationDate: iso(c.at),
           }));
         return pageOf(rows, query);
       },
@@ -643,7 +641,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         owner: 'own',
         schema: { querystring: ProductFilterQuery },
         handle: ({ user, query }) =>
-          yearSpan(commissionsOf(db, user.id, text(query.ProductId)).map((c) => c.at as number)),
+          yearSpan(commissionsOf(db, user.id, text(query.ProductId)).map((c) => c.at)),
       }),
     ),
     user({
@@ -670,7 +668,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         chartOf(
           body,
           commissionsOf(db, user.id, text(query.productId)).map((c) => ({
-            at: c.at as number,
+            at: c.at,
             value: Number(c.amount),
           })),
           'price',
@@ -782,9 +780,9 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         const row = ownWithdrawal(db, user, params.id);
         return {
           ownerAccountName: row.owner_name,
-          creationDate: iso(row.request_date as number),
+          creationDate: iso(row.request_date),
           ...(row.kind === 'card' ? { cardNumber: row.account } : { shabaNumber: row.account }),
-          depositDate: iso(row.deposit_date as number | null),
+          depositDate: iso(row.deposit_date),
           status: row.status,
           document: documentOf(row.document_id),
           description: row.description,
