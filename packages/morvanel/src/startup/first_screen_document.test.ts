@@ -116,15 +116,16 @@ describe('the document’s first screen', () => {
   });
 
   it.each([
-    ['a user who has seen the intro', 'true', ['/assets/splash-a1.js', '/assets/returning-b2.js']],
-    ['a fresh visitor', null, []],
-  ])('preloads the signed-in road for %s', (_, seen, preloaded) => {
+    ['a user who has seen the intro', 'true', '/', ['/assets/splash-a1.js', '/assets/returning-b2.js']],
+    ['a fresh visitor on the intro', null, '/', []],
+    ['a fresh visitor at a deep link', null, '/attendance/calendar', []],
+  ])('preloads the signed-in road for %s', (_, seen, path, preloaded) => {
     if (seen) localStorage.setItem('is_intro_seen', seen);
     const script = document.createElement('script');
     script.dataset.returning = '/assets/splash-a1.js /assets/returning-b2.js';
     Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
     document.head.innerHTML = '';
-    start();
+    start(path);
     delete (document as { currentScript?: unknown }).currentScript;
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
     expect(links.map((link) => new URL(link.href).pathname)).toEqual(preloaded);

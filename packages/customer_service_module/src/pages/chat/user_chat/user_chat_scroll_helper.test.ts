@@ -172,4 +172,26 @@ describe('the row at the top edge of the list', () => {
     scrollTo(top);
     expect(oldestVisibleDate(list, (id) => `day of ${id}`)).toBe(date);
   });
+
+  // Forty blocks of one message each, 100 high, the newest (id 0) at the bottom as the list draws
+  // them, or the oldest there; the probe finds the block by halving either way.
+  it.each([
+    ['a reversed history, near its top', true, 5, 'day of 39'],
+    ['a reversed history, in its middle', true, 2050, 'day of 19'],
+    ['a reversed history, at its last block', true, 3950, 'day of 0'],
+    ['a history in order, in its middle', false, 2050, 'day of 20'],
+    ['below every block', true, 4010, null],
+  ])('in %s', (_, reversed, top, date) => {
+    const blocks = Array.from({ length: 40 }, (_, id) => {
+      const from = (reversed ? 39 - id : id) * 100;
+      return {
+        from,
+        to: from + 100,
+        rows: [[bubbleRow(id), from, from + 100]] as [HTMLElement, number, number][],
+      };
+    });
+    const { list, scrollTo } = listOf(...blocks);
+    scrollTo(top);
+    expect(oldestVisibleDate(list, (id) => `day of ${id}`)).toBe(date);
+  });
 });

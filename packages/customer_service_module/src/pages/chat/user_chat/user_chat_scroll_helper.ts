@@ -106,6 +106,43 @@ export function oldestVisibleDate(
   return null;
 }
 
+const holdsRow = (element: Element) =>
+  element.matches(rowSelector) || element.querySelector(rowSelector) !== null;
+
+/** Beyond this many children, the one at a height is looked for by halving. */
+const scannedChildren = 8;
+
+/**
+ * The child of `element` whose box spans the height `y` and holds a row. Siblings stand one above
+ * the other, in order or reversed, so a long history's hundreds of blocks are searched by halving:
+ * read box by box, the probe took longer than the frame it follows.
+ */
+function childSpanning(element: Element, y: number): Element | undefined {
+  const children = element.children;
+  const spans = (child: Element) => {
+    const box = child.getBoundingClientRect();
+    return box.top <= y && y < box.bottom;
+  };
+  if (children.length <= scannedChildren) {
+    return Array.from(children).find((child) => spans(child) && holdsRow(child));
+  }
+  const downwards =
+    children[0]!.getBoundingClientRect().top <= children[children.length - 1]!.getBoundingClientRect().top;
+  let low = 0;
+  let high = children.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const child = children[middle]!;
+    const box = child.getBoundingClientRect();
+    if (box.top <= y && y < box.bottom) return holdsRow(child) ? child : undefined;
+    // Above `y` lie the children before it when they run downwards, those after it when reversed.
+    const above = box.bottom <= y;
+    if (above === downwards) low = middle + 1;
+    else high = middle - 1;
+  }
+  return undefined;
+}
+
 /**
  * The day chip or message whose box spans the height `y`, followed down from the list through the
  * boxes that span it and hold a row. It reads layout alone: a hit test would also have the browser
@@ -115,14 +152,7 @@ function rowAt(list: HTMLElement, y: number): HTMLElement | null {
   let element: Element = list;
   for (;;) {
     if (element !== list && element.matches(rowSelector)) return element as HTMLElement;
-    const next = Array.from(element.children).find((child) => {
-      const box = child.getBoundingClientRect();
-      return (
-        box.top <= y &&
-        y < box.bottom &&
-        (child.matches(rowSelector) || child.querySelector(rowSelector) !== null)
-      );
-    });
+    const next = childSpanning(element, y);
     if (next) {
       element = next;
       continue;
