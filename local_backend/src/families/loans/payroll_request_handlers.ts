@@ -3,7 +3,7 @@ import { Type, type Static, type TObject } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
-import { route, type BadCall, type RouteSpec } from '../../http/route_table';
+import { route, type BadCall, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import {
@@ -202,24 +202,39 @@ export function payrollRequestRoutes<
   const requirePending = (row: Row) => {
     if (row.state !== kind.states.pending) throw new BusinessError('RequestIsNotPending');
   };
-  const idempotent = <T>(
-    call: {
-      ctx: { db: Database };
-      user: AuthUser;
-      tenant: TenantContext;
-      request: Parameters<typeof idempotencyKeyOf>[0];
-    },
+  type Caller = Pick<RouteCall, 'ctx' | 'user' | 'tenant' | 'request'>;
+  /** Files a new request once per idempotency key, for the employee the caller files it for. */
+  const fileNew = (
+    { ctx, user, tenant, request }: Caller,
     url: string,
     body: unknown,
-    work: () => T,
+    employeeId: string,
+    input: BodyInput<Own, Managed>,
   ) =>
     onceByKey(
-      call.ctx.db,
-      { businessId: call.tenant.businessId, userId: call.user.id, route: `POST ${url}` },
-      idempotencyKeyOf(call.request),
+      ctx.db,
+      { businessId: tenant.businessId, userId: user.id, route: `POST ${url}` },
+      idempotencyKeyOf(request),
       body,
-      work,
+      () =>
+        kind.save(
+          ctx.db,
+          tenant,
+          employeeId,
+          null,
+          kind.readBody(ctx.db, user, tenant, employeeId, null, input),
+          input.management,
+          ctx.clock.now(),
+        ),
     );
+  /** Rewrites a pending request; it stays the employee's. */
+  const saveEdit = ({ ctx, user, tenant }: Caller, row: Row, input: BodyInput<Own, Managed>) => {
+    const read = kind.readBody(ctx.db, user, tenant, row.employee_id, row, input);
+    ctx.db.transaction(() =>
+      kind.save(ctx.db, tenant, row.employee_id, row, read, input.management, ctx.clock.now()),
+    )();
+    return 'updated';
+  };
   const createOwn = (url: string): RouteSpec =>
     route({
       method: 'POST',
@@ -227,21 +242,11 @@ export function payrollRequestRoutes<
       owner: 'own',
       schema: { body: kind.body.own },
       invalid: invalidKey,
-      handle: (call) => {
-        const { ctx, user, tenant, body } = call;
-        const employeeId = ownEmployeeOf(ctx.db, user, tenant);
-        return idempotent(call, url, body, () =>
-          kind.save(
-            ctx.db,
-            tenant,
-            employeeId,
-            null,
-            kind.readBody(ctx.db, user, tenant, employeeId, null, { management: false, json: body }),
-            false,
-            ctx.clock.now(),
-          ),
-        );
-      },
+      handle: (call) =>
+        fileNew(call, url, call.body, ownEmployeeOf(call.ctx.db, call.user, call.tenant), {
+          management: false,
+          json: call.body,
+        }),
     });
   const createManaged = (url: string): RouteSpec =>
     route({
@@ -251,21 +256,17 @@ export function payrollRequestRoutes<
       roles: payrollRequestDeciders,
       schema: { body: kind.body.managed },
       invalid: invalidKey,
-      handle: (call) => {
-        const { ctx, user, tenant, body } = call;
-        const employeeId = employeeOfBusiness(ctx.db, tenant, kind.body.employeeOf(body));
-        return idempotent(call, url, body, () =>
-          kind.save(
-            ctx.db,
-            tenant,
-            employeeId,
-            null,
-            kind.readBody(ctx.db, user, tenant, employeeId, null, { management: true, json: body }),
-            true,
-            ctx.clock.now(),
-          ),
-        );
-      },
+      handle: (call) =>
+        fileNew(
+          call,
+          url,
+          call.body,
+          employeeOfBusiness(call.ctx.db, call.tenant, kind.body.employeeOf(call.body)),
+          {
+            management: true,
+            json: call.body,
+          },
+        ),
     });
   const editOwn = (url: string): RouteSpec =>
     route({
@@ -274,17 +275,10 @@ export function payrollRequestRoutes<
       owner: 'own',
       schema: { params: IdParams, body: kind.body.own },
       invalid: invalidKey,
-      handle: ({ ctx, user, tenant, params, body }) => {
-        const row = ownRequestOf(ctx.db, user, tenant, params.id);
+      handle: (call) => {
+        const row = ownRequestOf(call.ctx.db, call.user, call.tenant, call.params.id);
         requirePending(row);
-        const read = kind.readBody(ctx.db, user, tenant, row.employee_id, row, {
-          management: false,
-          json: body,
-        });
-        ctx.db.transaction(() =>
-          kind.save(ctx.db, tenant, row.employee_id, row, read, false, ctx.clock.now()),
-        )();
-        return 'updated';
+        return saveEdit(call, row, { management: false, json: call.body });
       },
     });
   const editManaged = (url: string): RouteSpec =>
@@ -295,20 +289,13 @@ export function payrollRequestRoutes<
       roles: payrollRequestDeciders,
       schema: { params: IdParams, body: kind.body.managed },
       invalid: invalidKey,
-      handle: ({ ctx, user, tenant, params, body }) => {
-        const row = requestOf(ctx.db, tenant, params.id);
+      handle: (call) => {
+        const row = requestOf(call.ctx.db, call.tenant, call.params.id);
         kind.managementEdit.refuse?.(row);
         requirePending(row);
         // The request stays the employee's: the body cannot move it to another person.
-        if (kind.body.employeeOf(body) !== row.employee_id) throw new HttpError(400, 'Bad employeeId');
-        const read = kind.readBody(ctx.db, user, tenant, row.employee_id, row, {
-          management: true,
-          json: body,
-        });
-        ctx.db.transaction(() =>
-          kind.save(ctx.db, tenant, row.employee_id, row, read, true, ctx.clock.now()),
-        )();
-        return 'updated';
+        if (kind.body.employeeOf(call.body) !== row.employee_id) throw new HttpError(400, 'Bad employeeId');
+        return saveEdit(call, row, { management: true, json: call.body });
       },
     });
   const decision =
