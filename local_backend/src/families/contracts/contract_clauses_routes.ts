@@ -3,11 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import Type, { type Static } from 'typebox';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
 import { withoutBidiControls } from '../../http/texts';
 import {
-  contractOf,
   isContractNumberTaken,
   secondPartyFacts,
   setContractDate,
@@ -53,6 +52,7 @@ import {
 } from './contract_clauses_store';
 import { Body, badBody } from './contract_shapes';
 import { IdParams, SafeInteger } from '../../http/schemas';
+import { contractOf, idOf, notFound } from './contract_lookups';
 
 const F = '/full-time-temporary-employment-contract';
 type Element = 'segment' | 'remark' | 'segmentRemark';
@@ -62,14 +62,8 @@ export const contractAdminRoles: readonly Role[] = [
   'morvanel-admin',
   'zolv-admin',
 ];
-const notFound = () => new HttpError(404, 'Not found');
 /** A contract's clauses change only while it is being written: until it is completed. */
 const writableStates: readonly number[] = fromStates(contractMachine, 'complete');
-
-const idOf = (raw: unknown): number => {
-  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) throw notFound();
-  return Number(raw);
-};
 
 /** The clause, when its contract or template is the caller's business's; for a write, also editable. */
 function clauseOf(

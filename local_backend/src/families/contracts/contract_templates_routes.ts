@@ -1,9 +1,7 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import Type from 'typebox';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import {
   clauseContent,
@@ -16,16 +14,10 @@ import {
   removeClause,
   type KindName,
 } from './contract_clauses_store';
-import {
-  insertTemplate,
-  pageOfTemplates,
-  removeTemplate,
-  renameTemplate,
-  templateOfBusiness,
-  type TemplateRow,
-} from './contract_templates_store';
+import { insertTemplate, pageOfTemplates, removeTemplate, renameTemplate } from './contract_templates_store';
 import { Body, badBody, paging } from './contract_shapes';
 import { IdParams } from '../../http/schemas';
+import { idOf, notFound, templateOf } from './contract_lookups';
 
 const T = '/full-time-temporary-employment-contract-template';
 export const contractAdminRoles: readonly Role[] = [
@@ -33,25 +25,12 @@ export const contractAdminRoles: readonly Role[] = [
   'morvanel-admin',
   'zolv-admin',
 ];
-const notFound = () => new HttpError(404, 'Not found');
-
-const idOf = (raw: unknown): number => {
-  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) throw notFound();
-  return Number(raw);
-};
 
 function titleOf(value: string, key: string): string {
   if (value.trim() === '' || value.trim().length > 200) {
     throw new BusinessError(key);
   }
   return value.trim();
-}
-
-/** The caller's business's template; any other id reads as absent. */
-function templateOf(db: Database, tenant: TenantContext, raw: unknown): TemplateRow {
-  const row = templateOfBusiness(db, tenant.businessId, idOf(raw));
-  if (!row) throw notFound();
-  return row;
 }
 
 const card = (row: Record<string, unknown>) => ({

@@ -15,14 +15,13 @@ import { generalAdminRoles } from '../shared/roles';
 import { contractDocument } from './employment_contracts';
 import { Body, OptionalAmount, badBody, paging } from './contract_shapes';
 import { IdParams } from '../../http/schemas';
+import { contractOf, notFound, templateOf } from './contract_lookups';
 import { contractMachine, ContractStates, endContract } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
 import {
   S,
   iso,
   nationalCodeOf,
-  contractOf,
-  notFound,
   type ContractRow,
   attachEndOfCooperationDocument,
   clearContractRemovalNeeded,
@@ -44,11 +43,7 @@ import {
   setSecondParty,
 } from './contracts_store';
 import { printedClausesOf } from './contract_clauses_store';
-import {
-  clearTemplateRemovalNeeded,
-  templateOfBusiness,
-  templatesOfBusiness,
-} from './contract_templates_store';
+import { clearTemplateRemovalNeeded, templatesOfBusiness } from './contract_templates_store';
 
 const F = '/full-time-temporary-employment-contract';
 const T = `${F}-template`;
@@ -138,12 +133,6 @@ function employeeOf(
 function salaryOf(value: number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
   return readAmount(value, 'agreementSalary', { refusal: () => new BusinessError('InvalidAgreementSalary') });
-}
-
-export function templateOf(db: Database, tenant: TenantContext, raw: unknown) {
-  const row = templateOfBusiness(db, tenant.businessId, Number(raw));
-  if (!row) throw notFound();
-  return row;
 }
 
 /** What stops a change while the first party's information still has to be removed. */
@@ -375,7 +364,7 @@ export const contractRoutes: RouteSpec[] = [
       handle: ({ ctx, tenant, params, body: json }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete], 'ContractCannotBeExtended');
-        const template = templateOf(ctx.db, tenant, json.templateId);
+        const template = templateOf(ctx.db, tenant, String(json.templateId));
         refuseUnderRemoval(template);
         return newContract(
           ctx.db,

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
-import { HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { tagPattern, type ElementRow } from './contract_clauses_store';
 import { ContractStates } from './contract_decisions';
@@ -9,8 +8,6 @@ import type { PrintedContract } from './employment_contracts';
 export const iso = (ms: number) => new Date(ms).toISOString();
 
 export const S = ContractStates;
-
-export const notFound = () => new HttpError(404, 'Not found');
 
 export interface ContractRow {
   id: number;
@@ -35,14 +32,11 @@ export interface ContractRow {
 export const contractSelect = `SELECT c.*, b.state AS base_state, e."firstName", e."lastName", e.user_id FROM contracts c
   JOIN employees e ON e.id = c.employee_id LEFT JOIN contracts b ON b.id = c.base_id`;
 
-export function contractOf(db: Database, tenant: TenantContext, raw: string): ContractRow {
-  const id = Number(raw);
-  if (!/^\d{1,15}$/.test(raw)) throw notFound();
-  const row = db
+/** A contract of the business, or none. */
+export function findContract(db: Database, businessId: string, id: number): ContractRow | undefined {
+  return db
     .prepare<unknown[], ContractRow>(`${contractSelect} WHERE c.id = ? AND c.business_id = ?`)
-    .get(id, tenant.businessId);
-  if (!row) throw notFound();
-  return row;
+    .get(id, businessId);
 }
 
 /** The demo data keeps no national codes: one is made from the person's identifier. */

@@ -3,16 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import Type, { type Static } from 'typebox';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import { Body, badBody, badItem } from './contract_shapes';
+import { draftOf, notFound, orderOf } from './contract_lookups';
 import { OrderStates } from './order_decisions';
 import {
   basicItemsOf,
-  draftOf,
   optionalAmountsOf,
-  orderOf,
   orderAdminRoles,
   type OrderRow,
   deleteOptionalAmount,
@@ -28,8 +27,6 @@ import {
 
 type Item = Record<string, unknown>;
 type Items = Record<string, Item>;
-
-const notFound = () => new HttpError(404, 'Not found');
 
 /** 176 hours a month. */
 const maxOvertimeMinutes = 176 * 60;

@@ -8,16 +8,13 @@ import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import { Body, badItem, paging } from './contract_shapes';
+import { draftOf, idOf, notFound, orderOf } from './contract_lookups';
 import { nationalCodeOf } from './contracts_store';
 import { completeOrder, OrderStates } from './order_decisions';
 import {
   type OrderRow,
   orderAdminRoles,
-  orderOf,
-  notFound,
-  idOf,
   optionalAmountsOf,
-  draftOf,
   O,
   basicItemsOf,
   type Item,

@@ -1,6 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { TenantContext } from '../../auth/hooks';
-import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import type { Role } from '../../http/route_table';
 import { OrderStates } from './order_decisions';
@@ -8,8 +6,6 @@ import { OrderStates } from './order_decisions';
 export const O = OrderStates;
 
 export const orderAdminRoles: readonly Role[] = ['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin'];
-
-export const notFound = () => new HttpError(404, 'Not found');
 
 export interface ContractForOrder {
   id: number;
@@ -64,11 +60,6 @@ export function orderForContract(
   );
 }
 
-export const idOf = (raw: unknown): number => {
-  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) throw notFound();
-  return Number(raw);
-};
-
 export interface OrderRow {
   id: number;
   employee_id: string;
@@ -78,25 +69,15 @@ export interface OrderRow {
   monthlySalary: number | null;
 }
 
-export function orderOf(db: Database, tenant: TenantContext, rawId: unknown): OrderRow {
-  const row = db
+/** An order of the business, or none. */
+export function findOrder(db: Database, businessId: string, id: number): OrderRow | undefined {
+  return db
     .prepare<unknown[], OrderRow>(
       `SELECT id, employee_id, contract_id, state, is_deletable, "monthlySalary" FROM employee_orders
         WHERE id = ? AND business_id = ?`,
     )
-    .get(idOf(rawId), tenant.businessId);
-  if (!row) throw notFound();
-  return row;
+    .get(id, businessId);
 }
-
-export function draftOf(db: Database, tenant: TenantContext, rawId: unknown): OrderRow {
-  const row = orderOf(db, tenant, rawId);
-  if (row.state !== O.draft) throw new BusinessError('CanNotModifyNotDraftOrder');
-  return row;
-}
-
-export const bodyOf = (body: unknown): Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 
 export type Item = Record<string, unknown>;
 
