@@ -2,9 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import Type, { type Static } from 'typebox';
+import { Compile } from 'typebox/compile';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
-import { route, type BadCall, type RouteCall, type RouteSpec } from '../../http/route_table';
+import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { Body, ProductParams, paging } from './customer_service_routes';
 import {
@@ -143,13 +144,20 @@ const RatingBody = Body({
   description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: MAX_RATING_DESCRIPTION })])),
 });
 
-/** The support back end's keys: no object is an invalid DTO, a tag that is no id an invalid tag. */
-const badRating = (bad: BadCall): string =>
-  bad.field === null
-    ? 'InvalidDto'
-    : bad.path[0] === 'ratingTagsId'
-      ? 'TagsIdIsNotValid'
-      : 'DtoFilledIncorrect';
+const ratingCheck = Compile(RatingBody);
+
+/**
+ * The rating, read once its conversation is found to be the caller's: another's conversation is not
+ * found whatever is sent. No object is an invalid DTO, a tag that is no id an invalid tag.
+ */
+function ratingBodyOf(body: unknown): Static<typeof RatingBody> {
+  if (ratingCheck.Check(body)) return body;
+  const [first] = ratingCheck.Errors(body);
+  const field = first?.instancePath.split('/')[1];
+  if (field === undefined || (field === '' && first?.keyword === 'type'))
+    throw new BusinessError('InvalidDto');
+  throw new BusinessError(field === 'ratingTagsId' ? 'TagsIdIsNotValid' : 'DtoFilledIncorrect');
+}
 
 function ratingOf(db: Database, productId: string, json: Static<typeof RatingBody>) {
   const tags = json.ratingTagsId ?? null;
@@ -310,8 +318,8 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'PATCH',
       url: '/conversations/register-rating/:id',
       owner: 'own',
-      schema: { params: IdParams, body: RatingBody },
-      invalid: badRating,
+      // The body is read after the conversation is found (see ratingBodyOf), so it has no schema here.
+      schema: { params: IdParams },
       handle: ({ ctx, user, params, body, reply }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
         if (row.status === conversationStates.reassigned)
@@ -319,7 +327,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         if (row.status !== conversationStates.finished)
           throw new BusinessError('ConversationDoesNotFinishedYet');
         if (row.rate_value !== null) throw new BusinessError('ThisConversationAlreadyHaveRating');
-        const rating = ratingOf(ctx.db, row.product_id, body);
+        const rating = ratingOf(ctx.db, row.product_id, ratingBodyOf(body));
         if (!rateConversation(ctx.db, row.id, rating))
           throw new BusinessError('ThisConversationAlreadyHaveRating');
         return reply.status(200).send();
