@@ -7,7 +7,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
 import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
-import { Body, ProductParams, paging } from './customer_service_routes';
+import { Body, ProductParams, paging, testBody } from './customer_service_routes';
 import {
   minutes,
   announcedMember,
@@ -366,10 +366,11 @@ export function registerFinishedConsultationTestRoute(
   productId: string,
 ): void {
   app.post('/__test/customer-service/finished-consultation', async (request) => {
-    const json = (request.body ?? {}) as { username?: unknown; categoryId?: unknown; text?: unknown };
+    const json = testBody(request.body);
     const userId = typeof json.username === 'string' ? userIdByUsername(ctx.db, json.username) : undefined;
     if (!userId) throw new HttpError(400, 'UnknownUser');
-    const categoryId = Number.isInteger(json.categoryId) ? (json.categoryId as number) : null;
+    const categoryId =
+      typeof json.categoryId === 'number' && Number.isInteger(json.categoryId) ? json.categoryId : null;
     const text = typeof json.text === 'string' ? json.text : 'سپاس از راهنمایی شما.';
     const now = ctx.clock.now();
     const at = (ago: number) => new Date(now - minutes(ago)).toISOString();

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes } from '../../http/route_table';
@@ -9,8 +9,26 @@ import {
 import { registerCustomerServiceHub } from './customer_service_hub_routes';
 import { userIdByUsername } from './customer_service_consultations_store';
 import { hubClientsOf } from './customer_service_hub_store';
-import { customerServiceRoutes, MAX_STORAGE_BYTES, MULTIPART_MARGIN_BYTES } from './customer_service_routes';
-import { customerServiceProductId, requireSupportCaller } from './customer_service_store';
+import {
+  customerServiceRoutes,
+  MAX_STORAGE_BYTES,
+  MULTIPART_MARGIN_BYTES,
+  testBody,
+} from './customer_service_routes';
+import { customerServiceProductId, customerServiceTenantId } from './customer_service_store';
+
+const supportLanguages = new Set(['fa-IR', 'en-US', 'ar-AR']);
+
+/**
+ * The support back end's own access: a signed-in user, the configured support tenant (never a
+ * business of the main back end) and a language.
+ */
+async function requireSupportCaller(ctx: BackendContext, request: FastifyRequest): Promise<void> {
+  await ctx.auth.requireUser(request);
+  if (request.headers.tenantid !== customerServiceTenantId) throw new HttpError(403, 'Forbidden');
+  const language = request.headers.languagecode;
+  if (typeof language !== 'string' || !supportLanguages.has(language)) throw new BusinessError('InvalidDto');
+}
 
 /** The support back end: its REST under "/api/v1", in its own scope with its own access and upload limit. */
 export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: BackendContext): void {
@@ -46,12 +64,12 @@ export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: Back
 /** Drops the hub connections of one user, as a lost network would, and with "hold" keeps them out (browser tests). */
 export function registerCustomerServiceTestRoute(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/__test/customer-service/drop-hub', async (request) => {
-    const username = (request.body as { username?: unknown } | null)?.username;
-    const userId = typeof username === 'string' ? userIdByUsername(ctx.db, username) : undefined;
+    const body = testBody(request.body);
+    const userId = typeof body.username === 'string' ? userIdByUsername(ctx.db, body.username) : undefined;
     if (!userId) throw new HttpError(400, 'UnknownUser');
     // With "hold" the user's hub stays out of reach until a drop without it.
     const hub = hubClientsOf(ctx);
-    if ((request.body as { hold?: unknown }).hold === true) hub.held.add(userId);
+    if (body.hold === true) hub.held.add(userId);
     else hub.held.delete(userId);
     return { dropped: hub.drop(userId) };
   });

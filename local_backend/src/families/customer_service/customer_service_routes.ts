@@ -34,6 +34,11 @@ export const ProductParams = Type.Object({ productId: Type.String() });
 /** Paging as the lists read it: the first of repeated values, a default for one that is no number. */
 export const paging = { limit: Type.Optional(Type.Unknown()), offset: Type.Optional(Type.Unknown()) };
 
+/** A test route's JSON body as a record of unknown fields; anything else is an empty one. */
+export function testBody(body: unknown): Partial<Record<string, unknown>> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? { ...body } : {};
+}
+
 function content(row: Pick<MessageRow, 'text' | 'file_id' | 'file_extension' | 'time'>) {
   return {
     ...(row.text !== null ? { text: row.text } : {}),

@@ -1,7 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
 
 /** The application's tenant on the support back end; the app's configuration names the same. */
 export const customerServiceTenantId = '5b0f6a52-1f0e-4c55-9a57-3f2d8f7f4a10';
@@ -12,8 +9,6 @@ export const consultationStates = { archive: 1, inProgress: 2, unclaimed: 3, ai:
 
 export const messageStatuses = { sending: 1, sent: 2, delivered: 3, seen: 4 } as const;
 
-const supportLanguages = new Set(['fa-IR', 'en-US', 'ar-AR']);
-
 export const demoOperator = { id: 'op-0001', fullName: 'مریم کریمی' };
 
 /** Whether the user holds any role in the business: the only businesses they may speak for. */
@@ -23,15 +18,4 @@ export function isMemberOf(db: Database, userId: string, businessId: string): bo
       .prepare('SELECT 1 FROM user_roles WHERE user_id = ? AND business_id = ? LIMIT 1')
       .get(userId, businessId) !== undefined
   );
-}
-
-/**
- * The support back end's own access: a signed-in user, the configured support tenant (never a
- * business of the main back end) and a language.
- */
-export async function requireSupportCaller(ctx: BackendContext, request: FastifyRequest): Promise<void> {
-  await ctx.auth.requireUser(request);
-  if (request.headers.tenantid !== customerServiceTenantId) throw new HttpError(403, 'Forbidden');
-  const language = request.headers.languagecode;
-  if (typeof language !== 'string' || !supportLanguages.has(language)) throw new BusinessError('InvalidDto');
 }
