@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { withVendor } from '../organisation/organization_settings_store';
 import { cleanTitle, queryText } from '../shared/inputs';
 import {
@@ -62,10 +64,15 @@ function refuseTakenTitle(
     throw new BusinessError('BusinessRequestReasonIsDuplicated');
 }
 
-const bodyOf = (body: unknown) => {
-  if (body === null || typeof body !== 'object') throw new HttpError(400, 'BadRequest');
-  return body as Record<string, unknown>;
-};
+/** The kind as a number or as its digits (the settings send either). */
+const requestType = Type.Union([
+  Type.Integer({ minimum: 0, maximum: 99 }),
+  Type.String({ pattern: '^[0-9]{1,2}$' }),
+]);
+const titled = { title: Type.String() };
+/** A body of the wrong shape or without a title text is refused as a whole. */
+const invalidReason = (bad: BadCall) =>
+  bad.field === null || bad.field === 'title' ? 'BadRequest' : undefined;
 
 export const requestReasonRoutes: RouteSpec[] = [
   // The settings ask with "requestType", the request dialogs with "RequestType": both are in use.
@@ -84,10 +91,11 @@ export const requestReasonRoutes: RouteSpec[] = [
     url: '/business-request-reasons',
     owner: 'business',
     roles: withVendor(reasonWriters),
+    schema: { body: Type.Object({ ...titled, requestType }, { additionalProperties: true }) },
+    invalid: invalidReason,
     handle: ({ ctx, tenant, body }) => {
-      const json = bodyOf(body);
-      const title = cleanTitle(json.title);
-      const type = typeOf(json.requestType);
+      const title = cleanTitle(body.title);
+      const type = typeOf(body.requestType);
       return ctx.db.transaction(() => {
         refuseTakenTitle(ctx.db, tenant, type, title, null);
         const id = (lastReasonId(ctx.db, tenant.businessId) ?? 0) + 1;
@@ -96,14 +104,16 @@ export const requestReasonRoutes: RouteSpec[] = [
       })();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/business-request-reasons/:id',
     owner: 'business',
     roles: withVendor(reasonWriters),
+    schema: { params: IdParams, body: Type.Object(titled, { additionalProperties: true }) },
+    invalid: invalidReason,
     handle: ({ ctx, tenant, params, body }) => {
       const row = reasonOfPath(ctx.db, tenant, params.id);
-      const title = cleanTitle(bodyOf(body).title);
+      const title = cleanTitle(body.title);
       refuseTakenTitle(ctx.db, tenant, row.request_type, title, row.id);
       renameReason(ctx.db, tenant.businessId, row.id, title);
       return 'updated';

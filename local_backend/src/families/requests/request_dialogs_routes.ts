@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { employeeOfBusiness } from '../employees/employee_store';
 import { payrollRequestReaders } from '../shared/roles';
 import {
@@ -43,15 +45,33 @@ interface RangeBody extends RequestBodyCommon {
 /** Longer than any leave, mission or stretch of overtime a person takes in one request. */
 export const MAX_REQUEST_SPAN_DAYS = 366;
 
+/**
+ * A dialog's body; an administrator's names the employee too. The range is read as instants and the
+ * reason looked up, each refused by its own key.
+ */
+const rangeBodyOf = (management: boolean) =>
+  Type.Object(
+    {
+      start: Type.Optional(Type.Unknown()),
+      end: Type.Optional(Type.Unknown()),
+      reasonId: Type.Optional(Type.Unknown()),
+      description: Type.String({ maxLength: 1000 }),
+      documents: Type.Array(Type.Unknown()),
+      ...(management ? { employeeId: Type.String() } : {}),
+    },
+    { additionalProperties: true },
+  );
+/** The files are refused as a whole, as the document check does. */
+const invalidRange = (bad: BadCall) => (bad.path[0] === 'documents' ? 'BadRequest' : undefined);
+
 /** Checks a body against the kind: the range, a reason the kind offers, its text and its files. */
 function readBody(
   db: Database,
   writer: RequestWriter,
   type: number,
-  body: unknown,
+  json: Record<string, unknown>,
   management: boolean,
 ): RangeBody {
-  const json = (body ?? {}) as Record<string, unknown>;
   const start = instant(json, 'start');
   const end = instant(json, 'end');
   if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
@@ -68,15 +88,18 @@ function modificationDetails(db: Database, row: StoredRow) {
   return { start: row.fromDate, end: row.toDate, ...storedDetails(db, row) };
 }
 
-function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: string }>[] {
+function kindRoutes(segment: string, management: boolean): RouteSpec[] {
   const spec = requestListKinds[segment]!;
   const collection = `/${segment}-requests${management ? '-management' : ''}`;
+  const rangeBody = rangeBodyOf(management);
   return [
-    route<{ id: string }>({
+    route({
       method: 'POST',
       url: collection,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
+      schema: { body: rangeBody },
+      invalid: invalidRange,
       handle: ({ ctx, user, tenant, body, request }) => {
         const read = readBody(ctx.db, { user, tenant, requestId: null }, spec.type, body, management);
         const employeeId = read.employeeId ?? ownEmployee(ctx.db, user, tenant);
@@ -97,11 +120,13 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
         });
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'PUT',
       url: `${collection}/:id`,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
+      schema: { params: IdParams, body: rangeBody },
+      invalid: invalidRange,
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
         const read = readBody(ctx.db, { user, tenant, requestId: row.id }, spec.type, body, management);
