@@ -61,6 +61,20 @@ describe('the support chat in the browser', () => {
       await bubble(page, 'تا پنجم ماه صادر می‌شود.').waitFor({ timeout: 20000 });
       await expect.poll(() => page.getByTestId('chat-text').last().getAttribute('dir')).toBe('auto');
 
+      // The user's own words are answered as the operator's are: by a finger's swipe, or the button.
+      const mine = bubble(page, question).filter({ hasNot: page.getByTestId('chat-quote') });
+      if (touchScreen(viewport)) {
+        await touchSwipeRight(suite.context!, page, mine.getByTestId('chat-bubble-box'));
+      } else {
+        await mine.getByTestId('chat-bubble-box').hover();
+        await press(mine.getByRole('button', { name: 'Reply' }));
+      }
+      const preview = page.getByTestId('chat-reply-preview');
+      await preview.waitFor({ timeout: 20000 });
+      expect(await preview.textContent()).toContain(question);
+      await press(preview.getByRole('button').first());
+      await preview.waitFor({ state: 'detached', timeout: 20000 });
+
       const other = await suite.context!.newPage();
       await other.goto(`${appUrl}/user-chat/${consultationId}/1/2`);
       await connected(other);
@@ -103,6 +117,18 @@ describe('the support chat in the browser', () => {
       const topic = menu.getByRole('button', { name: 'حقوق و دستمزد' });
       await topic.waitFor({ timeout: 20000 });
       await expectAccessible(page, 'the topics of an operator chat');
+      // The topics stand whole above the message box, inside the screen.
+      const panel = (await menu.boundingBox())!;
+      const field = (await page.getByRole('textbox', { name: 'Message text...' }).boundingBox())!;
+      expect(panel.y).toBeGreaterThanOrEqual(0);
+      expect(panel.y + panel.height).toBeLessThanOrEqual(field.y);
+      const screen = page.viewportSize()!;
+      for (const button of await menu.getByRole('button').all()) {
+        await button.scrollIntoViewIfNeeded();
+        const box = (await button.boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(Math.min(field.y, screen.height));
+      }
       await press(topic);
       await menu.waitFor({ state: 'detached', timeout: 20000 });
       expect(chosen).toEqual([{ id: 2, title: 'حقوق و دستمزد' }]);
