@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext, AuthUser } from '../../auth/hooks';
-import { isTehranFriday } from '../../tehran_time';
+import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -75,6 +75,14 @@ function queriedEmployee(db: Database, tenant: TenantContext, value: unknown): s
   return employeeOfBusiness(db, tenant, typeof value === 'string' ? value : '');
 }
 
+/** The days a history is read over: [Start, End], at most 45 days from the first one's midnight. */
+function historyPeriod(query: Record<string, unknown>): { start: string; end: string } {
+  const period = periodOf(query);
+  if (Date.parse(period.end) - tehranMidnight(Date.parse(period.start)) > 45 * dayMs)
+    throw new HttpError(400, 'Period too long');
+  return period;
+}
+
 export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
@@ -82,7 +90,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     owner: 'own',
     handle: ({ ctx, user, tenant, query }) => {
       const now = ctx.clock.now();
-      return daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query).map((day) =>
+      return daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), historyPeriod(query)).map((day) =>
         timeLineDay(day, now),
       );
     },
@@ -98,7 +106,9 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
       const employee = isPayrollReader(tenant)
         ? employeeOfBusiness(ctx.db, tenant, params.id)
         : queriedEmployee(ctx.db, tenant, params.id);
-      return daysOf(ctx.db, tenant.businessId, employee, query).map((day) => timeLineDay(day, now));
+      return daysOf(ctx.db, tenant.businessId, employee, historyPeriod(query)).map((day) =>
+        timeLineDay(day, now),
+      );
     },
   }),
   route({
@@ -107,7 +117,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     owner: 'own',
     handle: ({ ctx, user, tenant, query }) =>
       cardex(
-        daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query),
+        daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), historyPeriod(query)),
         periodOf(query).start,
         ctx.clock.now(),
       ),
@@ -119,7 +129,12 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) =>
       cardex(
-        daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, query.employeeId), query),
+        daysOf(
+          ctx.db,
+          tenant.businessId,
+          queriedEmployee(ctx.db, tenant, query.employeeId),
+          historyPeriod(query),
+        ),
         periodOf(query).start,
         ctx.clock.now(),
       ),
@@ -146,7 +161,7 @@ function employeeCalendar(
   query: Record<string, unknown>,
 ) {
   const person = employeeNameAndAvatar(db, employeeId);
-  const days = daysOf(db, tenant.businessId, employeeId, query);
+  const days = daysOf(db, tenant.businessId, employeeId, historyPeriod(query));
   return {
     fullName: `${person.firstName} ${person.lastName}`,
     avatar: person.avatarId ? { id: person.avatarId, extension: person.avatarExtension } : null,

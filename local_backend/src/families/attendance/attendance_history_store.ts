@@ -1,7 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-import { HttpError } from '../../http/errors';
-import { periodOf } from './leave_store';
 
 export const dayMs = 86_400_000;
 
@@ -28,21 +26,19 @@ export function daysOf(
   db: Database,
   businessId: string,
   employeeId: string,
-  query: Record<string, unknown>,
+  { start, end }: { start: string; end: string },
 ): DayFacts[] {
-  const { start, end } = periodOf(query);
   const first = tehranMidnight(Date.parse(start));
   const last = Date.parse(end);
-  if (last - first > 45 * dayMs) throw new HttpError(400, 'Period too long');
-  const shifts = db.prepare(
+  const shifts = db.prepare<unknown[], ShiftRow>(
     `SELECT id, "start", "end", type, remote FROM work_shifts
       WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start"`,
   );
-  const clocks = db.prepare(
+  const clocks = db.prepare<unknown[], DayFacts['clocks'][number]>(
     `SELECT id, at, kind FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ? ORDER BY at, id`,
   );
   // A leave of several days covers each of them.
-  const leave = db.prepare(
+  const leave = db.prepare<unknown[], NonNullable<DayFacts['leave']>>(
     `SELECT "fromDate", "toDate" FROM requests
       WHERE business_id = ? AND employee_id = ? AND state = 'accepted' AND kind = 'dailyLeave'
         AND "fromDate" < ? AND "toDate" > ? ORDER BY "fromDate" LIMIT 1`,
@@ -52,11 +48,9 @@ export function daysOf(
     const range = [businessId, employeeId, iso(day), iso(day + dayMs)] as const;
     out.push({
       day,
-      shifts: shifts.all(...range) as ShiftRow[],
-      clocks: clocks.all(...range) as DayFacts['clocks'],
-      leave:
-        (leave.get(businessId, employeeId, iso(day + dayMs), iso(day)) as DayFacts['leave'] | undefined) ??
-        null,
+      shifts: shifts.all(...range),
+      clocks: clocks.all(...range),
+      leave: leave.get(businessId, employeeId, iso(day + dayMs), iso(day)) ?? null,
     });
   }
   return out;
@@ -136,8 +130,8 @@ export function employeeCardex(
   end: number,
   now: number,
 ) {
-  const period = { Start: iso(start), End: iso(end) };
-  return cardex(daysOf(db, businessId, employeeId, period), period.Start, now);
+  const period = { start: iso(start), end: iso(end) };
+  return cardex(daysOf(db, businessId, employeeId, period), period.start, now);
 }
 
 /** The name of an employee the caller has already resolved within its business. */
