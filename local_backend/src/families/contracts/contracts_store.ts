@@ -57,9 +57,18 @@ export function secondPartyFacts(employee: { id: string; firstName: string; last
 }
 
 /** The contracts a person holds, for their own profile: in force, to come and past. */
+/** A contract as the person's profile lists it: its span, its one type, its state. */
+export interface ContractOfEmployee {
+  id: number;
+  startDate: string;
+  endDate: string;
+  type: number;
+  state: number;
+}
+
 export function contractsOfEmployee(db: Database, tenant: TenantContext, employeeId: string) {
   return db
-    .prepare<unknown[], Record<string, unknown>>(
+    .prepare<unknown[], ContractOfEmployee>(
       `SELECT id, start AS "startDate", "end" AS "endDate", 1 AS type, state FROM contracts
         WHERE business_id = ? AND employee_id = ? AND start IS NOT NULL AND "end" IS NOT NULL
           AND state IN (${S.complete}, ${S.extended}, ${S.endOfCooperation}, ${S.complement})

@@ -1,4 +1,7 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { AuthUser, TenantContext } from '../../auth/hooks';
+import type { EmployeeRow } from './employee_admin_rules';
 import type { BackendContext } from '../../context';
 import Type, { type Static } from 'typebox';
 import { BusinessError, HttpError } from '../../http/errors';
@@ -7,10 +10,10 @@ import {
   additionalInfoOf,
   fields,
   isOwnDocument,
-  ownEmployee,
   requirementsOf,
   saveAdditionalInfo,
   type Field,
+  employeeOfUser,
 } from './employee_store';
 import { Body, OptionalText, badBody, filled } from './employee_shapes';
 
@@ -63,6 +66,13 @@ function readBody(
   };
 }
 
+/** The caller's own employee row in the business; anyone else is not found. */
+function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): EmployeeRow {
+  const employee = employeeOfUser(db, user, tenant);
+  if (!employee) throw new HttpError(404, 'Not an employee of this business');
+  return employee;
+}
+
 export const employeeAdditionalInfoRoutes: RouteSpec[] = [
   route({
     method: 'GET',
@@ -70,7 +80,7 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
     owner: 'own',
     handle: ({ ctx, user, tenant }) => {
       const employee = ownEmployee(ctx.db, user, tenant);
-      const info = additionalInfoOf(ctx.db, employee.id as string);
+      const info = additionalInfoOf(ctx.db, employee.id);
       const required = requirementsOf(ctx.db, tenant.businessId);
       return {
         ...Object.fromEntries(fields.map((field) => [`${field}IsRequired`, required[field]])),
@@ -96,7 +106,7 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
       // Only a picture the caller stored in this business can become their avatar (or the one they have).
       const document = isOwnDocument(ctx.db, user, tenant, values.avatarId);
       if (!document && values.avatarId !== employee.avatarId) throw new HttpError(400, 'Bad avatarId');
-      saveAdditionalInfo(ctx.db, employee.id as string, values);
+      saveAdditionalInfo(ctx.db, employee.id, values);
       return undefined;
     },
   }),

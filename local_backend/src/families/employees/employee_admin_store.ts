@@ -126,13 +126,17 @@ export function employeeListPage(
 }
 
 export function profileOf(db: Database, employeeId: string): Row {
-  return (db.prepare('SELECT * FROM employee_profiles WHERE employee_id = ?').get(employeeId) ?? {}) as Row;
+  return (
+    db.prepare<unknown[], Row>('SELECT * FROM employee_profiles WHERE employee_id = ?').get(employeeId) ?? {}
+  );
 }
 
 /** What the employee filled in themselves wins where the administrators' record has nothing. */
 export function personalOf(db: Database, employeeId: string, profile: Row): Row {
-  const own = (db.prepare('SELECT * FROM employee_additional_info WHERE employee_id = ?').get(employeeId) ??
-    {}) as Row;
+  const own =
+    db
+      .prepare<unknown[], Row>('SELECT * FROM employee_additional_info WHERE employee_id = ?')
+      .get(employeeId) ?? {};
   const pick = (key: string) => profile[key] ?? own[key] ?? null;
   return {
     fatherName: pick('fatherName'),

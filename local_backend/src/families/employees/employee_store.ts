@@ -3,6 +3,7 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { preparedValue } from '../../db/statements';
 import { HttpError } from '../../http/errors';
 import type { BackendContext } from '../../context';
+import type { EmployeeRow } from './employee_admin_rules';
 
 /** The caller's own employee row in the business; the vendor's administrator has none. */
 export function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContext): string | null {
@@ -41,8 +42,9 @@ export type Field = (typeof fields)[number];
 export type Row = Record<string, unknown>;
 
 export function requirementsOf(db: Database, businessId: string): Record<Field, boolean> {
-  const row = db.prepare('SELECT * FROM profile_requirements WHERE business_id = ?').get(businessId) as
-    Row | undefined;
+  const row = db
+    .prepare<unknown[], Row>('SELECT * FROM profile_requirements WHERE business_id = ?')
+    .get(businessId);
   return Object.fromEntries(fields.map((field) => [field, row?.[`${field}IsRequired`] === 1])) as Record<
     Field,
     boolean
@@ -54,13 +56,13 @@ const blank = (value: unknown) => value === null || value === undefined || value
 /** A user asked for additional data who has not given every required value, or no avatar yet. */
 export function hasIncompleteProfile(ctx: BackendContext, userId: string): boolean {
   const rows = ctx.db
-    .prepare<unknown[], Row>(
+    .prepare<unknown[], Row & { business_id: string }>(
       `SELECT e.business_id, e."avatarId", i.* FROM employees e
          JOIN employee_additional_info i ON i.employee_id = e.id WHERE e.user_id = ?`,
     )
     .all(userId);
   return rows.some((row) => {
-    const required = requirementsOf(ctx.db, row.business_id as string);
+    const required = requirementsOf(ctx.db, row.business_id);
     return blank(row.avatarId) || fields.some((field) => required[field] && blank(row[field]));
   });
 }
@@ -68,21 +70,17 @@ export function hasIncompleteProfile(ctx: BackendContext, userId: string): boole
 /** The user's employee row in the business, if they are one. */
 export function employeeOfUser(db: Database, user: AuthUser, tenant: TenantContext) {
   return db
-    .prepare<unknown[], Row>('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
+    .prepare<unknown[], EmployeeRow>('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
     .get(tenant.businessId, user.id);
-}
-
-/** The caller's own employee row in the business; anyone else is not found. */
-export function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): Row {
-  const employee = employeeOfUser(db, user, tenant);
-  if (!employee) throw new HttpError(404, 'Not an employee of this business');
-  return employee;
 }
 
 /** The values the employee filled in themselves; none yet is an empty row. */
 export function additionalInfoOf(db: Database, employeeId: string): Row {
-  return (db.prepare('SELECT * FROM employee_additional_info WHERE employee_id = ?').get(employeeId) ??
-    {}) as Row;
+  return (
+    db
+      .prepare<unknown[], Row>('SELECT * FROM employee_additional_info WHERE employee_id = ?')
+      .get(employeeId) ?? {}
+  );
 }
 
 /** Whether the user stored this document in the business. */

@@ -26,10 +26,8 @@ function realProfile(db: Database, user: AuthUser, tenant: TenantContext, at: nu
   const business = businessContact(db, tenant);
   const now = new Date(at).toISOString();
   // The person's contracts come from the contract store the contract pages manage.
-  const orders = employee ? contractsOfEmployee(db, tenant, employee.id as string) : [];
-  const current = orders.find(
-    (order) => (order.startDate as string) <= now && (order.endDate as string) >= now,
-  );
+  const orders = employee ? contractsOfEmployee(db, tenant, employee.id) : [];
+  const current = orders.find((order) => order.startDate <= now && order.endDate >= now);
   const group = firstGroupOfBusiness(db, tenant);
   // The demo data keeps no national codes of the people: one is made from the user's identifier.
   const nationalCode = user.id.replace(/\D/g, '').slice(-10).padStart(10, '0');
@@ -59,8 +57,8 @@ function realProfile(db: Database, user: AuthUser, tenant: TenantContext, at: nu
     reservedKey: null,
     currentContractType: current ? 1 : null,
     currentContractState: current?.state ?? null,
-    futureContracts: orders.filter((order) => (order.startDate as string) > now),
-    pastContracts: orders.filter((order) => (order.endDate as string) < now),
+    futureContracts: orders.filter((order) => order.startDate > now),
+    pastContracts: orders.filter((order) => order.endDate < now),
   };
 }
 
