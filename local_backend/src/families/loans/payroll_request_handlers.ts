@@ -14,10 +14,8 @@ import {
   payrollRequestOfBusiness,
   payrollRequestPage,
   payrollRequestReaders,
-  periodOf,
   queryText,
   reportOf,
-  stateOfQuery,
   type PayrollRequestRow,
   type RequestTable,
 } from './payroll_request_store';
@@ -97,6 +95,28 @@ export interface PayrollRequestKind<
   ) => void;
   decisionUrl: (name: string) => string;
   decisions: Readonly<Record<string, (build: DecisionBuilder<Row, Decision>) => RouteSpec>>;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** "StartDate" and "EndDate" as UTC texts, over the creation moment; a text that is not a time is refused. */
+function periodOf(query: Record<string, unknown>): { start: string; end: string } {
+  const moment = (key: string, fallback: number) => {
+    const text = queryText(query, key);
+    if (text === undefined) return iso(fallback);
+    const ms = Date.parse(text);
+    if (Number.isNaN(ms)) throw new HttpError(400, `Bad ${key}`);
+    return iso(ms);
+  };
+  return { start: moment('StartDate', 0), end: moment('EndDate', Date.UTC(9999, 0)) };
+}
+
+/** "State" as one of the kind's six numbers, or none. */
+function stateOfQuery(query: Record<string, unknown>): number | null {
+  const state = queryText(query, 'State');
+  if (state === undefined) return null;
+  if (!/^[1-6]$/.test(state)) throw new HttpError(400, 'Bad State');
+  return Number(state);
 }
 
 /** A body's documents are refused as a whole; any other field by its name. */

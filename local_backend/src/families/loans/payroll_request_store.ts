@@ -6,8 +6,6 @@ import { ownEmployeeId } from '../employees/employee_store';
 import { queryText } from '../shared/inputs';
 import { attachableDocuments } from '../requests/request_documents_store';
 
-const iso = (ms: number) => new Date(ms).toISOString();
-
 export { payrollRequestDeciders, payrollRequestReaders } from '../shared/roles';
 export { queryText };
 
@@ -62,20 +60,20 @@ export function activeEmployeeByCode(
   code: string,
 ): EmployeeRow | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], EmployeeRow>(
       `SELECT id, "firstName", "lastName", "avatarId", "nationalCode" FROM employees
         WHERE business_id = ? AND "nationalCode" = ? AND "isActive" = 1`,
     )
-    .get(businessId, code) as EmployeeRow | undefined;
+    .get(businessId, code);
 }
 
 export function activeEmployeeById(db: Database, businessId: string, id: string): EmployeeRow | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], EmployeeRow>(
       `SELECT id, "firstName", "lastName", "avatarId", "nationalCode" FROM employees
         WHERE business_id = ? AND id = ? AND "isActive" = 1`,
     )
-    .get(businessId, id) as EmployeeRow | undefined;
+    .get(businessId, id);
 }
 
 export type DocumentTable = 'loan_request_documents' | 'salary_advance_documents';
@@ -83,9 +81,16 @@ export type RequestTable = 'loan_requests' | 'salary_advance_requests';
 
 export function documentsOf(db: Database, table: DocumentTable, requestId: number) {
   return db
-    .prepare(`SELECT document_id AS id, extension FROM ${table} WHERE request_id = ? ORDER BY position`)
-    .all(requestId) as { id: string; extension: string }[];
+    .prepare<unknown[], { id: string; extension: string }>(
+      `SELECT document_id AS id, extension FROM ${table} WHERE request_id = ? ORDER BY position`,
+    )
+    .all(requestId);
 }
+
+const idOfEntry = (entry: unknown): string =>
+  typeof entry === 'object' && entry !== null && 'id' in entry && typeof entry.id === 'string'
+    ? entry.id
+    : '';
 
 /**
  * A body's "documents": each one the request already carries, or one the caller uploaded to the
@@ -97,22 +102,19 @@ export function requestDocuments(
   tenant: TenantContext,
   table: DocumentTable,
   requestId: number | null,
-  list: unknown,
+  list: readonly unknown[],
 ): { id: string; extension: string }[] {
-  if (!Array.isArray(list)) throw new HttpError(400, 'BadRequest');
   const kept = new Map((requestId === null ? [] : documentsOf(db, table, requestId)).map((d) => [d.id, d]));
   const fresh = attachableDocuments(
     db,
     user,
     tenant,
     null,
-    list.filter((entry) => !kept.has((entry as { id?: unknown } | null)?.id as string)),
+    list.filter((entry) => !kept.has(idOfEntry(entry))),
   );
+  // Every entry is kept or fresh: the shared check refused the others.
   const freshById = new Map(fresh.map((d) => [d.id, d]));
-  return list.map((entry) => {
-    const id = (entry as { id: string }).id;
-    return (kept.get(id) ?? freshById.get(id))!;
-  });
+  return list.map((entry) => (kept.get(idOfEntry(entry)) ?? freshById.get(idOfEntry(entry)))!);
 }
 
 export function writeDocuments(
@@ -128,33 +130,6 @@ export function writeDocuments(
   documents.forEach((document, position) => insert.run(requestId, position, document.id, document.extension));
 }
 
-/** A text the body may leave empty, within its length. */
-export function textOf(json: Record<string, unknown>, key: string, max: number): string {
-  const value = json[key] ?? '';
-  if (typeof value !== 'string' || value.length > max) throw new HttpError(400, `Bad ${key}`);
-  return value;
-}
-
-/** "StartDate" and "EndDate" as UTC texts, over the creation moment; a text that is not a time is refused. */
-export function periodOf(query: Record<string, unknown>): { start: string; end: string } {
-  const moment = (key: string, fallback: number) => {
-    const text = queryText(query, key);
-    if (text === undefined) return iso(fallback);
-    const ms = Date.parse(text);
-    if (Number.isNaN(ms)) throw new HttpError(400, `Bad ${key}`);
-    return iso(ms);
-  };
-  return { start: moment('StartDate', 0), end: moment('EndDate', Date.UTC(9999, 0)) };
-}
-
-/** "State" as one of the kind's six numbers, or none. */
-export function stateOfQuery(query: Record<string, unknown>): number | null {
-  const state = queryText(query, 'State');
-  if (state === undefined) return null;
-  if (!/^[1-6]$/.test(state)) throw new HttpError(400, 'Bad State');
-  return Number(state);
-}
-
 /** Counts and shares (percent, two decimals) of the kind's requests by state, over the period. */
 export function reportOf(
   db: Database,
@@ -165,12 +140,12 @@ export function reportOf(
   { start, end }: { start: string; end: string },
 ) {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { state: number; count: number }>(
       `SELECT state, COUNT(*) AS count FROM ${table}
         WHERE business_id = ? AND "createdAt" >= ? AND "createdAt" <= ? AND (? IS NULL OR employee_id = ?)
         GROUP BY state`,
     )
-    .all(businessId, start, end, employeeId, employeeId) as { state: number; count: number }[];
+    .all(businessId, start, end, employeeId, employeeId);
   const count = (state: number) => rows.find((row) => row.state === state)?.count ?? 0;
   const total = rows.reduce((sum, row) => sum + row.count, 0);
   const percent = (n: number) => (total === 0 ? 0 : Math.round((n * 10_000) / total) / 100);
@@ -228,8 +203,9 @@ export function payrollRequestOfBusiness<Row extends PayrollRequestRow>(
   businessId: string,
   id: number,
 ): Row | undefined {
-  return db.prepare(`${requestSelect(table)} WHERE r.id = ? AND r.business_id = ?`).get(id, businessId) as
-    Row | undefined;
+  return db
+    .prepare<unknown[], Row>(`${requestSelect(table)} WHERE r.id = ? AND r.business_id = ?`)
+    .get(id, businessId);
 }
 
 export interface PayrollListFilter {
