@@ -288,7 +288,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
       const now = ctx.clock.now();
       const { values, codes } = rowCodes(raw, now);
       ctx.db.transaction(() =>
-        writeBack(ctx.db, row.id as number, values, settle(ctx.db, tenant.businessId, values, codes, now)),
+        writeBack(ctx.db, row.id, values, settle(ctx.db, tenant.businessId, values, codes, now)),
       )();
       return undefined;
     },
@@ -301,7 +301,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const row = stagedRow(ctx.db, tenant, params.id);
-      deleteStagedEmployee(ctx.db, row.id as number);
+      deleteStagedEmployee(ctx.db, row.id);
       return true;
     },
   }),
@@ -318,7 +318,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
         throw new BusinessError('OnlyFailedTemporaryEmployeesCanBeRetried');
       const now = ctx.clock.now();
       ctx.db.transaction(() =>
-        writeBack(ctx.db, row.id as number, null, settle(ctx.db, tenant.businessId, asRow(row), [], now)),
+        writeBack(ctx.db, row.id, null, settle(ctx.db, tenant.businessId, asRow(row), [], now)),
       )();
       return true;
     },

@@ -22,6 +22,15 @@ export interface StagedRow {
   birthDate: string | null;
 }
 
+/** A staged row as stored: its values, where it stands and the codes of what blocks it. */
+export interface StagedRecord extends StagedRow {
+  id: number;
+  business_id: string;
+  progressState: number;
+  exceptions: string;
+  awaiting: number;
+}
+
 export const textColumns = [
   'firstName',
   'lastName',
@@ -112,7 +121,7 @@ export function settleAwaiting(db: Database, businessId: string, now: number): P
     .get(businessId)!;
   if (last === null) return Promise.resolve();
   // A few rows read ahead; a slice ends when its time is spent, and the rows it left are read again.
-  const next = db.prepare(
+  const next = db.prepare<unknown[], StagedRecord>(
     'SELECT * FROM temporary_employees WHERE business_id = ? AND awaiting = 1 AND id <= ? ORDER BY id LIMIT 64',
   );
   const slicer = new TimeSlicer();
@@ -121,11 +130,11 @@ export function settleAwaiting(db: Database, businessId: string, now: number): P
       await slicer.yield();
       // A server closed meanwhile leaves its rows as they are.
       if (!db.open) return;
-      const slice = next.all(businessId, last) as Record<string, unknown>[];
+      const slice = next.all(businessId, last);
       if (slice.length === 0) return;
       db.transaction(() => {
         for (const row of slice) {
-          writeBack(db, row.id as number, null, settle(db, businessId, asRow(row), [], now));
+          writeBack(db, row.id, null, settle(db, businessId, asRow(row), [], now));
           if (slicer.spent) break;
         }
       })();
@@ -142,10 +151,10 @@ export const settlingOf = (db: Database, businessId: string): Promise<void> | un
   settlings.get(db)?.get(businessId);
 
 /** The business's staged row with this id; another business's is not found. */
-export function stagedRow(db: Database, tenant: TenantContext, id: string): Record<string, unknown> {
+export function stagedRow(db: Database, tenant: TenantContext, id: string): StagedRecord {
   const row = /^\d+$/.test(id)
     ? db
-        .prepare<unknown[], Record<string, unknown>>(
+        .prepare<unknown[], StagedRecord>(
           'SELECT * FROM temporary_employees WHERE id = ? AND business_id = ?',
         )
         .get(Number(id), tenant.businessId)
@@ -171,10 +180,20 @@ export function writeBack(
   ).run({ ...(values ?? {}), id, state: next.state, codes: JSON.stringify(next.codes) });
 }
 
-export const asRow = (row: Record<string, unknown>): StagedRow =>
-  Object.fromEntries(
-    [...textColumns, 'gender', 'birthDate'].map((c) => [c, row[c] ?? null]),
-  ) as unknown as StagedRow;
+/** A stored row's values alone. */
+export const asRow = (row: StagedRecord): StagedRow => ({
+  firstName: row.firstName,
+  lastName: row.lastName,
+  countryCallingCode: row.countryCallingCode,
+  mobileNumber: row.mobileNumber,
+  nationalCode: row.nationalCode,
+  gender: row.gender,
+  postalCode: row.postalCode,
+  fatherName: row.fatherName,
+  address: row.address,
+  reservedKey: row.reservedKey,
+  birthDate: row.birthDate,
+});
 
 /** Stages validated rows at once. */
 export function insertStagedEmployees(db: Database, rows: readonly Record<string, unknown>[]): void {
