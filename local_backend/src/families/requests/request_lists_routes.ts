@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { readPaging } from '../../http/paging';
+import { queryText } from '../shared/inputs';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
@@ -44,7 +46,7 @@ const reportKinds: Record<string, string | null> = {
 
 /** The five leave kinds, numbered 7 to 11. */
 const leaveSpecs = Object.values(requestListKinds).filter((spec) => spec.type >= 7);
-const stateNumber = (state: string) => requestStates.indexOf(state as (typeof requestStates)[number]) + 1;
+const stateNumber = (state: string) => requestStates.findIndex((each) => each === state) + 1;
 
 /** `contractInfo` of several people at once: the first active order of each. */
 function contractsOf(db: Database, businessId: string, employeeIds: readonly string[], now: number) {
@@ -178,11 +180,6 @@ function element(
   }
 }
 
-function queryText(query: Record<string, unknown>, key: string): string | undefined {
-  const raw = Array.isArray(query[key]) ? (query[key] as unknown[])[0] : query[key];
-  return typeof raw === 'string' && raw !== '' ? raw : undefined;
-}
-
 /** "StartDate" and "EndDate" as UTC texts; a text that is not a time is refused. */
 function periodOfQuery(query: Record<string, unknown>): { start: string; end: string } {
   const moment = (key: string, fallback: number) => {
@@ -216,17 +213,13 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
     url: `/${segment}-requests${management ? '-management' : ''}`,
     owner: management ? 'business' : 'own',
     roles: management ? requestManagers : undefined,
+    // The state by its number, 1 to 4; empty asks for every state.
+    schema: { querystring: Type.Object({ State: Type.Optional(Type.String({ pattern: '^[1-4]?$' })) }) },
     handle: ({ ctx, user, tenant, query }) => {
       const scope = scopeOf(ctx.db, user, tenant, management, query);
       if (scope.nobody) return { totalElements: 0, elements: [] };
       const { start, end } = periodOfQuery(query);
-      const state = queryText(query, 'State');
-      let stateName: string | null = null;
-      if (state !== undefined) {
-        const name = requestStates[Number(state) - 1];
-        if (!/^[1-4]$/.test(state) || !name) throw new HttpError(400, 'Bad State');
-        stateName = name;
-      }
+      const stateName = query.State ? (requestStates[Number(query.State) - 1] ?? null) : null;
       const search = queryText(query, 'SearchText')?.trim();
       const { totalElements, rows } = requestListPage(
         ctx.db,
@@ -284,7 +277,7 @@ function reportKindOf(segment: string, query: Record<string, unknown>): KindSpec
   return leave;
 }
 
-function reportRoute(management: boolean): RouteSpec<{ segment: string }> {
+function reportRoute(management: boolean): RouteSpec {
   return route<{ segment: string }>({
     method: 'GET',
     url: `/${management ? 'request-report-managements' : 'request-report'}/:segment`,
@@ -306,7 +299,7 @@ export function requestListRoutes(): RouteSpec[] {
     listRoute(segment, spec, true),
     listRoute(segment, spec, false),
   ]);
-  return [...lists, reportRoute(true), reportRoute(false)] as RouteSpec[];
+  return [...lists, reportRoute(true), reportRoute(false)];
 }
 
 export function registerRequestLists(scope: FastifyInstance, ctx: BackendContext): void {
