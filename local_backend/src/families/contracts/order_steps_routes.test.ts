@@ -120,6 +120,33 @@ describe('order steps', () => {
     await call('DELETE', `/orders/${id}`, 'contract-admin');
   });
 
+  it.each([
+    [
+      'a payroll item with a code it has not',
+      'payroll-info',
+      payrollBody({ bonus: { value: 1, period: 7, paymentType: 1, isActive: true } }),
+      'Bad bonus',
+    ],
+    [
+      'a payroll without its new-year bonus',
+      'payroll-info',
+      payrollBody({ newYearBonus: undefined }),
+      'Bad newYearBonus',
+    ],
+    [
+      'a leave type no one has',
+      'coefficients-info',
+      coefficientsBody({ leave: { ...coefficientsBody().leave, collectableLeaveType: 4 } }),
+      'Bad leave',
+    ],
+    ['the coefficients as a list', 'coefficients-info', [coefficientsBody()], 'Bad body'],
+  ])('names what does not fit in %s', async (_, step, body, key) => {
+    const id = await draft(50_000_000);
+    const reply = await call('PATCH', `/orders/${id}/${step}`, 'contract-admin', body);
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+    expect({ status: reply.status, body: reply.body }).toEqual({ status: 400, body: { error: key } });
+  });
+
   it('saves the payroll with the server’s own bonus and marks nothing read-only in a draft', async () => {
     const id = await draft(50_000_000);
     const bonus = { value: 20_000_000, period: 2, paymentType: 1, isActive: true };

@@ -201,6 +201,20 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['a rating that fits', { rateValue: 4, ratingTagsId: null, description: null }],
+    ['ten stars', { rateValue: 10, ratingTagsId: null, description: null }],
+    ['no body', null],
+  ])("answers another person's conversation as not found, given %s", async (_name, body) => {
+    const { conversationId } = await finished('employee');
+    expect(
+      await call('PATCH', `/conversations/register-rating/${conversationId}`, {
+        username: 'supervisor',
+        body,
+      }),
+    ).toMatchObject({ status: 500, json: { error: 'ConversationNotFound' } });
+  });
+
   it('takes one rating per finished conversation and shows it on the archived row', async () => {
     const { consultationId, conversationId } = await finished();
     const body = { rateValue: 4, ratingTagsId: [3, 1], description: 'ب'.repeat(500) };
