@@ -969,11 +969,13 @@ describe('every key the code shows', () => {
   let table: ZolvTranslationTable;
   let shown: { keys: ShownKey[]; built: BuiltKey[] };
 
+  // Every table of the app loaded and every source parsed: 15 s on an idle machine, and past a
+  // minute and a half when CI's other suites and browsers share its cores.
   beforeAll(async () => {
     table = await loadAppTranslations();
     const known = new Set(languages.flatMap((language) => Object.keys(table[language] ?? {})));
     shown = collectKeys(appSourceFiles(), known);
-  });
+  }, 300_000);
 
   // Tables the app loads on its own (a page's loader, an error's first toast) count as well: the
   // tools' table holds them, so a text there is a text the user sees.
