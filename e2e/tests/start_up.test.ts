@@ -28,6 +28,35 @@ const fetched = (page: Page) =>
       .map((entry) => ({ file: new URL(entry.name).pathname.slice(1), at: entry.startTime })),
   );
 
+/** The page once its fonts are in and its transitions have ended. */
+async function settledScreenshot(page: Page): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  return page.screenshot();
+}
+
+/** How many pixels two screenshots of one size differ in, decoded by the page. */
+function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (data: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const context = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [p, q] = [await pixels(a), await pixels(b)];
+      let count = 0;
+      for (let i = 0; i < p.length; i += 4)
+        if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) count++;
+      return count;
+    },
+    [first.toString('base64'), second.toString('base64')] as const,
+  );
+}
+
 describe('start-up in the browser', () => {
   const suite = browserSuite();
   const appUrl = inject('appUrl');
@@ -55,6 +84,7 @@ describe('start-up in the browser', () => {
       await page.getByText('حفظ امنیت و حریم خصوصی').waitFor();
       const pager = page.getByTestId('intro-pager');
       expect(await pager.getAttribute('data-page')).toBe('1');
+      const drawnByDocument = await settledScreenshot(page);
 
       // Before the app: the document's script alone, the one the budget counts for the first frame.
       const html = await (await page.request.get(`${appUrl}/`)).text();
@@ -66,11 +96,12 @@ describe('start-up in the browser', () => {
       await page.waitForURL(/\/intro$/);
       expect(await pager.getAttribute('data-page')).toBe('1');
       await page.getByText('حفظ امنیت و حریم خصوصی').waitFor();
-      // The same button in the same place: nothing moved when the app took the page over.
+      // The same button in the same place, and the same picture: the takeover changes nothing on screen.
       const after = await next.boundingBox();
       for (const side of ['x', 'y', 'width', 'height'] as const) {
         expect(Math.abs(after![side] - nextBox![side])).toBeLessThan(1);
       }
+      expect(await differingPixels(page, drawnByDocument, await settledScreenshot(page))).toBe(0);
       await next.click();
       await page.getByText('دسترسی آسان از هر پلتفرم').waitFor();
 
