@@ -96,6 +96,46 @@ describe('sheets and pickers that do not fit the screen scroll to every part of 
   );
 
   it.each(sizes)(
+    "at $width×$height ($name) the hourly leave's time step reaches every button of its sheet",
+    async (size) => {
+      suite.context = await newAppContext(suite.browser, {
+        viewport: { width: size.width, height: size.height },
+        hasTouch: size.touch,
+      });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'employee');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      await page.goto(`${appUrl}${employeePath}`);
+      await press(page.getByRole('button', { name: 'Leave', exact: true }), { timeout: 20000 });
+      await press(page.getByRole('button', { name: 'Hourly leave', exact: true }), { timeout: 20000 });
+      await press(page.getByRole('button', { name: 'New request' }));
+      const dialog = page.getByRole('dialog', { name: 'Hourly leave' });
+      await press(dialog.getByRole('button', { name: 'Choose the start' }), { timeout: 15000 });
+      const sheet = page.getByRole('dialog').last();
+      const month = sheet.getByRole('group').filter({ visible: true }).first();
+      await press(month.locator('button:enabled').first());
+      // A day taken, the time step stands in the calendar's place.
+      await sheet.getByRole('button', { name: 'Hour: Increase' }).waitFor();
+      const buttons = await sheet.getByRole('button').all();
+      if (size.height >= 844) {
+        // A portrait phone has the room: the step is drawn whole, with nothing left to scroll to.
+        for (const button of buttons) {
+          const box = (await button.boundingBox())!;
+          expect(box.y + box.height, await button.innerText()).toBeLessThanOrEqual(size.height + 0.5);
+        }
+      }
+      await expectOverlaysWithinScreen(page);
+      for (const button of buttons)
+        await expectReachable(
+          page,
+          button,
+          (await button.getAttribute('aria-label')) ?? (await button.innerText()),
+        );
+    },
+  );
+
+  it.each(sizes)(
     'at $width×$height ($name) the advance dialog reaches its first field and its save button',
     async (size) => {
       const { page, dialog } = await openAdvanceDialog(size);

@@ -427,6 +427,7 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
       inert={timeShown}
       aria-hidden={timeShown || undefined}
       style={{
+        gridArea: '1 / 1',
         display: 'flex',
         flexDirection: 'column',
         opacity: timeShown ? 0 : 1,
@@ -488,14 +489,16 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
     </div>
   );
 
+  // One cell for the calendar and the time step: the picker takes the taller one's height, so the
+  // time step's buttons stay inside the sheet.
   return (
-    <div style={{ background: colorToCss(props.backgroundColor), position: 'relative' }}>
+    <div style={{ background: colorToCss(props.backgroundColor), display: 'grid' }}>
       {column}
       {timeShown && mode !== ZolvCalendarPickerMode.date ? (
         <PickerAnimatedSwitch
           switchKey="time"
           transition={timePickerTransition}
-          style={{ position: 'absolute', inset: 0 }}
+          style={{ gridArea: '1 / 1', zIndex: 1, background: colorToCss(props.backgroundColor) }}
         >
           {props.timePickerBuilder
             ? pending && props.timePickerBuilder(pending, onTime, () => setTimeShown(false))

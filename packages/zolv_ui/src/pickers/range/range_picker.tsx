@@ -226,12 +226,14 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
     );
   };
 
+  // The calendar and the time step share one cell, so the sheet is as tall as the taller of them:
+  // laid over the calendar, a taller time step ran past the sheet and hid its own buttons.
   return (
-    <div style={{ background: colorToCss(props.backgroundColor), position: 'relative' }}>
+    <div style={{ background: colorToCss(props.backgroundColor), display: 'grid' }}>
       <div
         inert={!!pending}
         aria-hidden={pending ? true : undefined}
-        style={{ opacity: pending ? 0 : 1, pointerEvents: pending ? 'none' : undefined }}
+        style={{ gridArea: '1 / 1', opacity: pending ? 0 : 1, pointerEvents: pending ? 'none' : undefined }}
       >
         <ZolvCalendarViewer
           // Another calendar has other pages: the viewer starts afresh on it.
@@ -287,7 +289,7 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
         <PickerAnimatedSwitch
           switchKey={state.timePickerMode}
           transition={timePickerTransition}
-          style={{ position: 'absolute', inset: 0 }}
+          style={{ gridArea: '1 / 1', zIndex: 1, background: colorToCss(props.backgroundColor) }}
         >
           {(props.timePickerBuilder ?? defaultTimeStep)(
             pending,
