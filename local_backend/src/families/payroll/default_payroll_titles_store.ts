@@ -60,9 +60,11 @@ export function suggestDefaultTitles(db: Database, tenant: TenantContext, kind: 
 /** The id of the list's title that reads `title` in the business, if there is one. */
 export function defaultTitleNamed(db: Database, tenant: TenantContext, kind: Kind, title: string) {
   return db
-    .prepare('SELECT id FROM default_payroll_titles WHERE business_id = ? AND kind = ? AND title = ?')
+    .prepare<unknown[], number>(
+      'SELECT id FROM default_payroll_titles WHERE business_id = ? AND kind = ? AND title = ?',
+    )
     .pluck()
-    .get(tenant.businessId, kind, title) as number | undefined;
+    .get(tenant.businessId, kind, title);
 }
 
 export function insertDefaultTitle(db: Database, tenant: TenantContext, kind: Kind, title: string): number {

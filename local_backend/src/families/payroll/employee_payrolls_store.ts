@@ -46,8 +46,7 @@ export function ownSlip(
 ): Slip {
   const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
   const slip = Number.isSafeInteger(id)
-    ? (db.prepare(`${slipSql} AND d.id = ?`).get(person.employeeId, tenant.businessId, id) as
-        Slip | undefined)
+    ? db.prepare<unknown[], Slip>(`${slipSql} AND d.id = ?`).get(person.employeeId, tenant.businessId, id)
     : undefined;
   if (!slip) throw new BusinessError(missing);
   return slip;
@@ -56,8 +55,8 @@ export function ownSlip(
 /** The caller's payslips of the business's durations they were taken into, newest first. */
 export function ownSlips(db: Database, person: Person, tenant: TenantContext): Slip[] {
   return db
-    .prepare(`${slipSql} ORDER BY d.start_at DESC`)
-    .all(person.employeeId, tenant.businessId) as Slip[];
+    .prepare<unknown[], Slip>(`${slipSql} ORDER BY d.start_at DESC`)
+    .all(person.employeeId, tenant.businessId);
 }
 
 /** The start and end of the Persian month `monthsBack` before the one holding `now`, stepped back one by one. */

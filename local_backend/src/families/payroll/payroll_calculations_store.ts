@@ -86,13 +86,13 @@ export function personInDuration(
 ): Person {
   const person =
     typeof raw === 'string'
-      ? (db
-          .prepare(
+      ? db
+          .prepare<unknown[], Person>(
             `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."nationalCode", e."avatarId", e."avatarExtension"
                FROM employees e JOIN payroll_duration_employees p ON p.employee_id = e.id AND p.payroll_duration_id = ?
               WHERE e.id = ? AND e.business_id = ?`,
           )
-          .get(durationId, raw, tenant.businessId) as Person | undefined)
+          .get(durationId, raw, tenant.businessId)
       : undefined;
   if (!person) throw new BusinessError('EmployeeNotFound');
   return person;
@@ -100,10 +100,12 @@ export function personInDuration(
 
 export function stateOf(db: Database, durationId: number, employeeId: string): number {
   return (
-    (db
-      .prepare('SELECT state FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?')
+    db
+      .prepare<unknown[], number>(
+        'SELECT state FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?',
+      )
       .pluck()
-      .get(durationId, employeeId) as number | undefined) ?? PayslipState.notCalculated
+      .get(durationId, employeeId) ?? PayslipState.notCalculated
   );
 }
 
@@ -111,11 +113,10 @@ const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : Str
 
 export function storedFigures(db: Database, durationId: number, employeeId: string) {
   return db
-    .prepare(
+    .prepare<unknown[], { figures: string; created_at: number | null; confirmed_by_sms: number }>(
       'SELECT figures, created_at, confirmed_by_sms FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?',
     )
-    .get(durationId, employeeId) as
-    { figures: string; created_at: number | null; confirmed_by_sms: number } | undefined;
+    .get(durationId, employeeId);
 }
 
 /** A calculated payslip with its items; the seeded months' payslips were figured at their month's end. */
@@ -217,17 +218,17 @@ export function insertRevision(
 
 export function lastRevisionReason(db: Database, durationId: number, employeeId: string) {
   return db
-    .prepare(
+    .prepare<unknown[], string>(
       'SELECT reason FROM payslip_revisions WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id DESC LIMIT 1',
     )
     .pluck()
-    .get(durationId, employeeId) as string | undefined;
+    .get(durationId, employeeId);
 }
 
 /** The duration a code confirms: the employee's most recently calculated payslip still open. */
 export function durationToConfirm(db: Database, tenant: TenantContext, employeeId: string): number {
   const id = db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT s.payroll_duration_id FROM payslips s
          JOIN payroll_durations d ON d.id = s.payroll_duration_id AND d.business_id = ?
          LEFT JOIN payslip_figures f ON f.payroll_duration_id = s.payroll_duration_id AND f.employee_id = s.employee_id
@@ -235,8 +236,7 @@ export function durationToConfirm(db: Database, tenant: TenantContext, employeeI
         ORDER BY COALESCE(f.created_at, d.end_at) DESC LIMIT 1`,
     )
     .pluck()
-    .get(tenant.businessId, employeeId, PayslipState.calculatedByAdmin, PayslipState.pendingToConfirm) as
-    number | undefined;
+    .get(tenant.businessId, employeeId, PayslipState.calculatedByAdmin, PayslipState.pendingToConfirm);
   if (id === undefined) throw new BusinessError('PayrollIsNotCalculated');
   return id;
 }
@@ -260,13 +260,12 @@ const ungroupedOfDuration = (tenant: TenantContext, durationId: number): People 
 });
 
 function statistics(db: Database, durationId: number, people: People) {
-  return (
-    db
-      .prepare(
-        `SELECT ${stateExpr} AS "payrollState", COUNT(*) AS count FROM (${people.source}) x GROUP BY 1 ORDER BY 1`,
-      )
-      .all(durationId, ...people.params) as { payrollState: number; count: number }[]
-  ).filter((row) => row.count > 0);
+  return db
+    .prepare<unknown[], { payrollState: number; count: number }>(
+      `SELECT ${stateExpr} AS "payrollState", COUNT(*) AS count FROM (${people.source}) x GROUP BY 1 ORDER BY 1`,
+    )
+    .all(durationId, ...people.params)
+    .filter((row) => row.count > 0);
 }
 
 /** How many of a group's people in the duration each payslip state has (states with none left out). */

@@ -50,9 +50,9 @@ function allIncluded(db: Database, durationId: number, people: People): boolean 
 
 function idsOf(db: Database, people: People): string[] {
   return db
-    .prepare(people.source)
+    .prepare<unknown[], string>(people.source)
     .pluck()
-    .all(...people.params) as string[];
+    .all(...people.params);
 }
 
 export const groupMemberIds = (db: Database, tenant: TenantContext, groupId: number) =>
@@ -72,10 +72,12 @@ export const isUngroupedAllIncluded = (db: Database, tenant: TenantContext, dura
 
 export function ungroupedCount(db: Database, tenant: TenantContext): number {
   const people = ungrouped(tenant);
-  return db
-    .prepare(`SELECT COUNT(*) FROM (${people.source})`)
-    .pluck()
-    .get(...people.params) as number;
+  return (
+    db
+      .prepare<unknown[], number>(`SELECT COUNT(*) FROM (${people.source})`)
+      .pluck()
+      .get(...people.params) ?? 0
+  );
 }
 
 /** One page of a group's members, each with whether the duration has them. */
@@ -104,16 +106,19 @@ export function ungroupedPage(
 /** The business's groups that have members, or only the one named. */
 export function groupsWithMembers(db: Database, tenant: TenantContext, only: string | undefined) {
   return db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        title: string;
+      }
+    >(
       `SELECT g.id, g.title FROM working_groups g
         WHERE g.business_id = ? AND g.archived_at IS NULL AND (? IS NULL OR g.id = ?)
           AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id)
         ORDER BY g.id`,
     )
-    .all(tenant.businessId, only ?? null, only === undefined ? null : Number(only)) as {
-    id: number;
-    title: string;
-  }[];
+    .all(tenant.businessId, only ?? null, only === undefined ? null : Number(only));
 }
 
 /** Groups with members, then people, whose name holds `text` (all when blank), one page. */
@@ -150,11 +155,11 @@ export function isGroupMember(db: Database, groupId: number, employeeId: string)
 /** The employee's first group by id, if any. */
 export function firstGroupOf(db: Database, employeeId: string) {
   return db
-    .prepare(
+    .prepare<unknown[], { id: number; title: string }>(
       `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
         WHERE m.employee_id = ? ORDER BY g.id LIMIT 1`,
     )
-    .get(employeeId) as { id: number; title: string } | undefined;
+    .get(employeeId);
 }
 
 export function includeInDuration(db: Database, durationId: number, ids: readonly string[]): void {

@@ -15,9 +15,11 @@ export interface DurationRow {
 export function durationOf(db: Database, tenant: TenantContext, raw: unknown): DurationRow {
   const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
   const row = Number.isSafeInteger(id)
-    ? (db
-        .prepare('SELECT id, start_at, end_at FROM payroll_durations WHERE id = ? AND business_id = ?')
-        .get(id, tenant.businessId) as DurationRow | undefined)
+    ? db
+        .prepare<unknown[], DurationRow>(
+          'SELECT id, start_at, end_at FROM payroll_durations WHERE id = ? AND business_id = ?',
+        )
+        .get(id, tenant.businessId)
     : undefined;
   if (!row) throw new BusinessError('PayrollDurationNotFound');
   return row;
@@ -90,9 +92,11 @@ export function durationPage(
 /** The business's duration with exactly these bounds, if there is one. */
 export function durationWithBounds(db: Database, tenant: TenantContext, start: number, end: number) {
   return db
-    .prepare('SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ? AND end_at = ?')
+    .prepare<unknown[], number>(
+      'SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ? AND end_at = ?',
+    )
     .pluck()
-    .get(tenant.businessId, start, end) as number | undefined;
+    .get(tenant.businessId, start, end);
 }
 
 /** A duration covers [start, end + 1 s): the next one may begin at the second after its end. */
@@ -113,12 +117,12 @@ export function insertDuration(db: Database, tenant: TenantContext, start: numbe
 /** The business's durations the employee was taken into, newest first. */
 export function durationsOfEmployee(db: Database, tenant: TenantContext, employeeId: string) {
   return db
-    .prepare(
+    .prepare<unknown[], DurationRow>(
       `SELECT d.id, d.start_at, d.end_at FROM payroll_durations d
          JOIN payroll_duration_employees p ON p.payroll_duration_id = d.id AND p.employee_id = ?
         WHERE d.business_id = ? ORDER BY d.start_at DESC`,
     )
-    .all(employeeId, tenant.businessId) as DurationRow[];
+    .all(employeeId, tenant.businessId);
 }
 
 /** The Persian year and month a duration starts in, as "1405-09", for the names of its files. */

@@ -15,7 +15,7 @@ export function payslipsOf(
   confirmedOnly: boolean,
 ): Slip[] {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { id: string; state: number }>(
       `SELECT s.employee_id AS id, s.state FROM payslips s
          JOIN employees e ON e.id = s.employee_id AND e.business_id = ?
         WHERE s.payroll_duration_id = ? AND s.state <> ? AND (? = 0 OR s.state = ?)
@@ -27,7 +27,7 @@ export function payslipsOf(
       PayslipState.notCalculated,
       confirmedOnly ? 1 : 0,
       PayslipState.confirmed,
-    ) as { id: string; state: number }[];
+    );
   return rows.map((row) => {
     const person = personInDuration(db, tenant, duration.id, row.id);
     return {

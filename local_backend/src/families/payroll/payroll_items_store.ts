@@ -1,19 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { prepared, preparedValue } from '../../db/statements';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { PayslipState } from './payslip_decisions';
 import { employeePage, groupOf } from './payroll_durations_store';
+import type { SelectionFields } from './payroll_schemas';
 
 export { cleanTitle, MAX_TITLE_LENGTH } from '../shared/inputs';
-
-function stringList(raw: unknown): string[] {
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw) || raw.some((entry) => typeof entry !== 'string'))
-    throw new HttpError(400, 'BadRequest');
-  return raw as string[];
-}
 
 /** The duration's people, each with the group they are in (the first by id), or null. */
 export const durationPeople = `SELECT p.employee_id AS id,
@@ -22,10 +16,15 @@ export const durationPeople = `SELECT p.employee_id AS id,
    WHERE p.payroll_duration_id = ? AND e.business_id = ?`;
 
 function peopleOf(db: Database, tenant: TenantContext, durationId: number) {
-  return db.prepare(durationPeople).all(durationId, tenant.businessId) as {
-    id: string;
-    group_id: number | null;
-  }[];
+  return db
+    .prepare<
+      unknown[],
+      {
+        id: string;
+        group_id: number | null;
+      }
+    >(durationPeople)
+    .all(durationId, tenant.businessId);
 }
 
 /**
@@ -37,14 +36,12 @@ export function resolveSelection(
   db: Database,
   tenant: TenantContext,
   durationId: number,
-  data: Record<string, unknown>,
+  data: SelectionFields,
 ): string[] {
-  const groups = data.workingGroupIds ?? [];
-  if (!Array.isArray(groups)) throw new HttpError(400, 'BadRequest');
-  const groupIds = new Set(groups.map((group) => groupOf(db, tenant, group)));
+  const groupIds = new Set((data.workingGroupIds ?? []).map((group) => groupOf(db, tenant, group)));
   const withoutGroup = data.isWithoutWorkingGroupSelected === true;
-  const included = new Set(stringList(data.includedEmployeeIds));
-  const excluded = new Set(stringList(data.excludedEmployeeIds));
+  const included = new Set(data.includedEmployeeIds ?? []);
+  const excluded = new Set(data.excludedEmployeeIds ?? []);
   const people = peopleOf(db, tenant, durationId);
   const inDuration = new Set(people.map((person) => person.id));
   if ([...included].some((id) => !inDuration.has(id))) throw new BusinessError('EmployeeNotFound');
@@ -77,7 +74,14 @@ export const ungroupedInDuration = `SELECT p.employee_id FROM payroll_duration_e
 /** The groups with people in the duration, each with how many; only one when `only` is set. */
 export function durationGroups(db: Database, tenant: TenantContext, durationId: number, only: number | null) {
   return db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        title: string;
+        employeesCount: number;
+      }
+    >(
       `SELECT g.id, g.title, COUNT(DISTINCT m.employee_id) AS "employeesCount" FROM working_groups g
          JOIN working_group_members m ON m.working_group_id = g.id
          JOIN payroll_duration_employees p ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
@@ -85,11 +89,7 @@ export function durationGroups(db: Database, tenant: TenantContext, durationId: 
         WHERE g.business_id = ? AND g.archived_at IS NULL AND (? IS NULL OR g.id = ?)
         GROUP BY g.id ORDER BY g.id`,
     )
-    .all(durationId, tenant.businessId, tenant.businessId, only, only) as {
-    id: number;
-    title: string;
-    employeesCount: number;
-  }[];
+    .all(durationId, tenant.businessId, tenant.businessId, only, only);
 }
 
 export type ItemKind = 'addition' | 'deduction';
@@ -135,9 +135,11 @@ export function insertItem(
 export function openItemOf(db: Database, tenant: TenantContext, kind: Kind, raw: unknown): ItemRow {
   const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
   const row = Number.isSafeInteger(id)
-    ? (db
-        .prepare('SELECT * FROM payroll_items WHERE id = ? AND business_id = ? AND kind = ?')
-        .get(id, tenant.businessId, kind) as ItemRow | undefined)
+    ? db
+        .prepare<unknown[], ItemRow>(
+          'SELECT * FROM payroll_items WHERE id = ? AND business_id = ? AND kind = ?',
+        )
+        .get(id, tenant.businessId, kind)
     : undefined;
   if (!row) throw new BusinessError('PayrollItemNotFound');
   // A confirmed payslip keeps its items as they were.
@@ -177,10 +179,10 @@ export function deleteItem(db: Database, id: number): void {
 /** The employee's items in the duration, in the order they were added. */
 export function itemsOf(db: Database, durationId: number, employeeId: string) {
   return db
-    .prepare(
+    .prepare<unknown[], Pick<ItemRow, 'id' | 'kind' | 'title' | 'price'>>(
       'SELECT id, kind, title, price FROM payroll_items WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id',
     )
-    .all(durationId, employeeId) as Pick<ItemRow, 'id' | 'kind' | 'title' | 'price'>[];
+    .all(durationId, employeeId);
 }
 
 /** The duration's person as its item details show them, if the business has them in it. */
@@ -191,19 +193,21 @@ export function durationEmployeeCard(
   employeeId: string,
 ) {
   return db
-    .prepare(
+    .prepare<unknown[], Record<string, unknown>>(
       `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."avatarId", e."avatarExtension"
          FROM employees e JOIN payroll_duration_employees p ON p.employee_id = e.id AND p.payroll_duration_id = ?
         WHERE e.id = ? AND e.business_id = ?`,
     )
-    .get(durationId, employeeId, tenant.businessId) as Record<string, unknown> | undefined;
+    .get(durationId, employeeId, tenant.businessId);
 }
 
 export function ungroupedInDurationCount(db: Database, tenant: TenantContext, durationId: number): number {
-  return db
-    .prepare(`SELECT COUNT(*) FROM (${ungroupedInDuration})`)
-    .pluck()
-    .get(tenant.businessId, durationId) as number;
+  return (
+    db
+      .prepare<unknown[], number>(`SELECT COUNT(*) FROM (${ungroupedInDuration})`)
+      .pluck()
+      .get(tenant.businessId, durationId) ?? 0
+  );
 }
 
 /** One page of a group's people in the duration. */

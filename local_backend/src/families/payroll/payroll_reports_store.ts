@@ -50,8 +50,10 @@ const stateOf = `COALESCE((SELECT s.state FROM payslips s WHERE s.payroll_durati
 /** How many people in scope each payslip state has, in the order the counts list them. */
 export function stateCounts(db: Database, durationId: number, scope: Scope) {
   const rows = db
-    .prepare(`SELECT ${stateOf} AS state, COUNT(*) AS count FROM (${scope.source}) x GROUP BY state`)
-    .all(durationId, ...scope.params) as { state: number; count: number }[];
+    .prepare<unknown[], { state: number; count: number }>(
+      `SELECT ${stateOf} AS state, COUNT(*) AS count FROM (${scope.source}) x GROUP BY state`,
+    )
+    .all(durationId, ...scope.params);
   const byState = new Map(rows.map((row) => [row.state, row.count]));
   return reportStates.map((state) => ({ payrollState: state, count: byState.get(state) ?? 0 }));
 }

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { SafeInteger } from '../../http/schemas';
 
 /** The shapes of payroll's calls that its route modules share. */
@@ -25,3 +25,6 @@ export const Selection = {
   includedEmployeeIds: Type.Optional(Type.Union([Type.Null(), Type.Array(Type.String())])),
   excludedEmployeeIds: Type.Optional(Type.Union([Type.Null(), Type.Array(Type.String())])),
 };
+
+export const SelectionBody = Type.Object(Selection, open);
+export type SelectionFields = Static<typeof SelectionBody>;

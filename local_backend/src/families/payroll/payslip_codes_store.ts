@@ -14,11 +14,11 @@ export interface StoredCode {
 
 export function codeSentAt(db: Database, tenant: TenantContext, employeeId: string, durationId: number) {
   return db
-    .prepare(
+    .prepare<unknown[], number>(
       'SELECT sent_at FROM payslip_codes WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
     )
     .pluck()
-    .get(tenant.businessId, employeeId, durationId) as number | undefined;
+    .get(tenant.businessId, employeeId, durationId);
 }
 
 /** A new code replaces the one before, with its tries. */
@@ -38,10 +38,10 @@ export function saveCode(
 
 export function codeOf(db: Database, key: CodeKey) {
   return db
-    .prepare(
+    .prepare<unknown[], StoredCode>(
       'SELECT salt, code_hash, sent_at, tries, spent FROM payslip_codes WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
     )
-    .get(...key) as StoredCode | undefined;
+    .get(...key);
 }
 
 /** Counts a wrong try; the try that reaches `maxTries` spends the code. */
