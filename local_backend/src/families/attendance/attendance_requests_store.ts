@@ -16,11 +16,11 @@ export function shiftsOverlapping(
   to: string,
 ): ShiftRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], ShiftRow>(
       `SELECT id, type, "start", "end" FROM work_shifts
         WHERE business_id = ? AND employee_id = ? AND "end" > ? AND "start" < ? ORDER BY "start", id`,
     )
-    .all(businessId, employeeId, from, to) as ShiftRow[];
+    .all(businessId, employeeId, from, to);
 }
 
 /** A shift of the business with whose it is; another business's shift is not found. */
@@ -30,8 +30,10 @@ export function findBusinessShift(
   shiftId: number,
 ): (ShiftRow & { employee_id: string }) | undefined {
   return db
-    .prepare('SELECT id, type, "start", "end", employee_id FROM work_shifts WHERE id = ? AND business_id = ?')
-    .get(shiftId, businessId) as (ShiftRow & { employee_id: string }) | undefined;
+    .prepare<unknown[], ShiftRow & { employee_id: string }>(
+      'SELECT id, type, "start", "end", employee_id FROM work_shifts WHERE id = ? AND business_id = ?',
+    )
+    .get(shiftId, businessId);
 }
 
 export function setRequestDelayMinutes(db: Database, requestId: number, minutes: number): void {
@@ -48,9 +50,11 @@ export function setRequestWorkShift(db: Database, requestId: number, workShiftId
 
 export function requestWorkShiftId(db: Database, requestId: number): number | null | undefined {
   return db
-    .prepare('SELECT work_shift_id FROM attendance_request_shifts WHERE request_id = ?')
+    .prepare<unknown[], number | null>(
+      'SELECT work_shift_id FROM attendance_request_shifts WHERE request_id = ?',
+    )
     .pluck()
-    .get(requestId) as number | null | undefined;
+    .get(requestId);
 }
 
 /** Moves a still pending request to one moment; false when it is no longer pending. */

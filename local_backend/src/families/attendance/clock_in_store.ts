@@ -68,7 +68,7 @@ export function hasLiveShiftWithin(
 }
 
 export function usernameOf(db: Database, userId: string): string | undefined {
-  return db.prepare('SELECT username FROM users WHERE id = ?').pluck().get(userId) as string | undefined;
+  return db.prepare<unknown[], string>('SELECT username FROM users WHERE id = ?').pluck().get(userId);
 }
 
 /** Adds a shift that is marked live, in one transaction. */
@@ -109,13 +109,13 @@ export function shiftsStartingWithin(
   to: string,
 ): ShiftRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], ShiftRow>(
       `SELECT s.id, s.employee_id, s."start", s."end", s.type, s.remote, l.work_shift_id IS NOT NULL AS live
          FROM work_shifts s LEFT JOIN live_shifts l ON l.work_shift_id = s.id
         WHERE s.business_id = ? AND s.employee_id = ? AND s."start" >= ? AND s."start" <= ?
         ORDER BY s."start", s.id`,
     )
-    .all(businessId, employeeId, from, to) as ShiftRow[];
+    .all(businessId, employeeId, from, to);
 }
 
 export interface EventRow {
@@ -135,13 +135,13 @@ export function standingEventsWithin(
   to: string,
 ): EventRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], EventRow>(
       `SELECT c.id, c.at, m.work_shift_id, m.latitude, m.longitude FROM clock_events c
          LEFT JOIN clock_event_shifts m ON m.event_id = c.id
         WHERE c.business_id = ? AND c.employee_id = ? AND c.at >= ? AND c.at <= ? AND c.revoked = 0
         ORDER BY c.at, c.id`,
     )
-    .all(businessId, employeeId, from, to) as EventRow[];
+    .all(businessId, employeeId, from, to);
 }
 
 /** The business's work locations as the employee's map shows them. */
@@ -160,8 +160,10 @@ export interface WorkLocation {
 
 export function workLocationsWithRadius(db: Database, businessId: string): WorkLocation[] {
   return db
-    .prepare('SELECT title, latitude, longitude, radius FROM work_locations WHERE business_id = ?')
-    .all(businessId) as WorkLocation[];
+    .prepare<unknown[], WorkLocation>(
+      'SELECT title, latitude, longitude, radius FROM work_locations WHERE business_id = ?',
+    )
+    .all(businessId);
 }
 
 /** A shift of this employee in this business; anyone else's is not found. */
@@ -172,21 +174,23 @@ export function findOwnShift(
   shiftId: number,
 ): Pick<ShiftRow, 'id' | 'start' | 'end' | 'remote'> | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], Pick<ShiftRow, 'id' | 'start' | 'end' | 'remote'>>(
       'SELECT id, "start", "end", remote FROM work_shifts WHERE id = ? AND business_id = ? AND employee_id = ?',
     )
-    .get(shiftId, businessId, employeeId) as Pick<ShiftRow, 'id' | 'start' | 'end' | 'remote'> | undefined;
+    .get(shiftId, businessId, employeeId);
 }
 
 /** The events posted for a shift that still stand. */
 export function standingEventsOfShift(db: Database, shiftId: number): number {
-  return db
-    .prepare(
-      `SELECT COUNT(*) FROM clock_event_shifts m JOIN clock_events c ON c.id = m.event_id
+  return (
+    db
+      .prepare<unknown[], number>(
+        `SELECT COUNT(*) FROM clock_event_shifts m JOIN clock_events c ON c.id = m.event_id
         WHERE m.work_shift_id = ? AND c.revoked = 0`,
-    )
-    .pluck()
-    .get(shiftId) as number;
+      )
+      .pluck()
+      .get(shiftId) ?? 0
+  );
 }
 
 /** Records a clock event posted for a shift, with where it was posted from; answers its id. */
@@ -218,10 +222,10 @@ export function insertShiftClockEvent(
 
 export function employeesOfUsername(db: Database, username: string): { id: string; business_id: string }[] {
   return db
-    .prepare(
+    .prepare<unknown[], { id: string; business_id: string }>(
       'SELECT e.id, e.business_id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = ?',
     )
-    .all(username) as { id: string; business_id: string }[];
+    .all(username);
 }
 
 /** The clock events posted through the clock-in by any of the employees, in order. */

@@ -34,12 +34,14 @@ export function acceptedQuotaLeaveMinutes(
   start: string,
   end: string,
 ): number {
-  return db
-    .prepare(
-      `SELECT COALESCE(SUM(minutes), 0) FROM requests
+  return (
+    db
+      .prepare<unknown[], number>(
+        `SELECT COALESCE(SUM(minutes), 0) FROM requests
         WHERE business_id = ? AND employee_id = ? AND state = 'accepted'
           AND kind IN (${quotaKinds.map(() => '?').join(', ')}) AND "fromDate" >= ? AND "fromDate" <= ?`,
-    )
-    .pluck()
-    .get(businessId, employeeId, ...quotaKinds, start, end) as number;
+      )
+      .pluck()
+      .get(businessId, employeeId, ...quotaKinds, start, end) ?? 0
+  );
 }

@@ -92,11 +92,11 @@ export function liveRequestsOverlapping(
 /** Every employee of the business, by name. */
 export function employeesByName(db: Database, businessId: string): EmployeeRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], EmployeeRow>(
       `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "isActive" FROM employees
         WHERE business_id = ? ORDER BY "lastName", "firstName", id`,
     )
-    .all(businessId) as EmployeeRow[];
+    .all(businessId);
 }
 
 /** Whether the employee holds an active order whose term includes the moment. */
@@ -136,12 +136,12 @@ export function groupsOfEmployee(
 /** The title of the first working group the employee is a member of. */
 export function firstGroupTitle(db: Database, businessId: string, employeeId: string): string | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], string>(
       `SELECT g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
         WHERE m.business_id = ? AND m.employee_id = ? ORDER BY g.id LIMIT 1`,
     )
     .pluck()
-    .get(businessId, employeeId) as string | undefined;
+    .get(businessId, employeeId);
 }
 
 export function workingGroupNames(db: Database, businessId: string): unknown[] {
@@ -153,19 +153,19 @@ export function workingGroupNames(db: Database, businessId: string): unknown[] {
 /** An employee of the business; another business's is not found. */
 export function findEmployee(db: Database, businessId: string, id: string): EmployeeRow | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], EmployeeRow>(
       `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "isActive" FROM employees
         WHERE id = ? AND business_id = ?`,
     )
-    .get(id, businessId) as EmployeeRow | undefined;
+    .get(id, businessId);
 }
 
 /** The title of a work location of the business; another business's is not found. */
 export function locationTitleOf(db: Database, businessId: string, id: number): string | undefined {
   return db
-    .prepare('SELECT title FROM work_locations WHERE id = ? AND business_id = ?')
+    .prepare<unknown[], string>('SELECT title FROM work_locations WHERE id = ? AND business_id = ?')
     .pluck()
-    .get(id, businessId) as string | undefined;
+    .get(id, businessId);
 }
 
 /** A shift of the business with whose it is; another business's is not found. */
@@ -175,10 +175,10 @@ export function findShift(
   id: number,
 ): (ShiftRow & { employee_id: string }) | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], ShiftRow & { employee_id: string }>(
       'SELECT id, "start", "end", type, remote, employee_id FROM work_shifts WHERE id = ? AND business_id = ?',
     )
-    .get(id, businessId) as (ShiftRow & { employee_id: string }) | undefined;
+    .get(id, businessId);
 }
 
 /**
@@ -194,19 +194,20 @@ export function overlapsStandingAttendance(
 ): boolean {
   const standing = `FROM clock_events WHERE business_id = ? AND employee_id = ? AND revoked = 0`;
   const args = [businessId, employeeId];
-  const inside = db
-    .prepare(`SELECT COUNT(*) ${standing} AND at >= ? AND at <= ?`)
-    .pluck()
-    .get(...args, iso(from), iso(to)) as number;
+  const inside =
+    db
+      .prepare<unknown[], number>(`SELECT COUNT(*) ${standing} AND at >= ? AND at <= ?`)
+      .pluck()
+      .get(...args, iso(from), iso(to)) ?? 0;
   if (inside > 0) return true;
   const before = db
-    .prepare(`SELECT kind ${standing} AND at < ? ORDER BY at DESC, id DESC LIMIT 1`)
+    .prepare<unknown[], string>(`SELECT kind ${standing} AND at < ? ORDER BY at DESC, id DESC LIMIT 1`)
     .pluck()
-    .get(...args, iso(from)) as string | undefined;
+    .get(...args, iso(from));
   const after = db
-    .prepare(`SELECT kind ${standing} AND at > ? ORDER BY at, id LIMIT 1`)
+    .prepare<unknown[], string>(`SELECT kind ${standing} AND at > ? ORDER BY at, id LIMIT 1`)
     .pluck()
-    .get(...args, iso(to)) as string | undefined;
+    .get(...args, iso(to));
   return before === 'in' && after === 'out';
 }
 
@@ -239,9 +240,9 @@ export const workdayShift = (day: number) => ({ start: day + 8 * hourMs, end: da
 /** Gives every employee of the business a workday shift on each day where they have none; answers how many. */
 export function addWorkdayShiftsWhereNone(db: Database, businessId: string, days: readonly number[]): number {
   const employees = db
-    .prepare('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid')
+    .prepare<unknown[], string>('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid')
     .pluck()
-    .all(businessId) as string[];
+    .all(businessId);
   const has = db
     .prepare(
       'SELECT 1 FROM work_shifts WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ?',

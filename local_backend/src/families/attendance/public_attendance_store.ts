@@ -7,8 +7,10 @@ export function findBusinessDocument(
   documentId: string,
 ): { user_id: string; content: Buffer } | undefined {
   return db
-    .prepare('SELECT user_id, content FROM documents WHERE id = ? AND business_id = ?')
-    .get(documentId, businessId) as { user_id: string; content: Buffer } | undefined;
+    .prepare<unknown[], { user_id: string; content: Buffer }>(
+      'SELECT user_id, content FROM documents WHERE id = ? AND business_id = ?',
+    )
+    .get(documentId, businessId);
 }
 
 /** The employee a user is in the business, by name. */
@@ -18,8 +20,10 @@ export function findEmployeeOfUser(
   userId: string,
 ): { id: string; firstName: string; lastName: string } | undefined {
   return db
-    .prepare('SELECT id, "firstName", "lastName" FROM employees WHERE business_id = ? AND user_id = ?')
-    .get(businessId, userId) as { id: string; firstName: string; lastName: string } | undefined;
+    .prepare<unknown[], { id: string; firstName: string; lastName: string }>(
+      'SELECT id, "firstName", "lastName" FROM employees WHERE business_id = ? AND user_id = ?',
+    )
+    .get(businessId, userId);
 }
 
 export function insertPublicAttendance(

@@ -33,10 +33,12 @@ export const demoRequestDetails = {
 
 /** The first request of the business, whose details carry the seeded documents. */
 export function firstRequestId(db: Database, businessId: string): number {
-  return db
-    .prepare('SELECT id FROM requests WHERE business_id = ? ORDER BY id LIMIT 1')
-    .pluck()
-    .get(businessId) as number;
+  return (
+    db
+      .prepare<unknown[], number>('SELECT id FROM requests WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(businessId) ?? 0
+  );
 }
 
 export interface DailyFilters {
@@ -131,8 +133,10 @@ export function firstShiftTypeWithin(
 /** Who asked a request of the business; another business's request is not found. */
 export function requestEmployeeId(db: Database, businessId: string, requestId: number): string | undefined {
   const row = db
-    .prepare('SELECT employee_id FROM requests WHERE id = ? AND business_id = ?')
-    .get(requestId, businessId) as { employee_id: string } | undefined;
+    .prepare<unknown[], { employee_id: string }>(
+      'SELECT employee_id FROM requests WHERE id = ? AND business_id = ?',
+    )
+    .get(requestId, businessId);
   return row?.employee_id;
 }
 
@@ -143,12 +147,14 @@ export function standingClockEventsSince(
   employeeId: string,
   since: string,
 ): number {
-  return db
-    .prepare(
-      'SELECT COUNT(*) FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND revoked = 0',
-    )
-    .pluck()
-    .get(businessId, employeeId, since) as number;
+  return (
+    db
+      .prepare<unknown[], number>(
+        'SELECT COUNT(*) FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND revoked = 0',
+      )
+      .pluck()
+      .get(businessId, employeeId, since) ?? 0
+  );
 }
 
 export function insertClockEvent(
@@ -169,9 +175,9 @@ export function insertClockEvent(
 /** Whether a clock event of the business is revoked (1) or stands (0); undefined when not found. */
 export function clockEventRevoked(db: Database, businessId: string, id: number): number | undefined {
   return db
-    .prepare('SELECT revoked FROM clock_events WHERE id = ? AND business_id = ?')
+    .prepare<unknown[], number>('SELECT revoked FROM clock_events WHERE id = ? AND business_id = ?')
     .pluck()
-    .get(id, businessId) as number | undefined;
+    .get(id, businessId);
 }
 
 /** Revokes a clock event the caller found in its business. */
