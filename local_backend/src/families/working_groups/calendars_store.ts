@@ -47,16 +47,16 @@ interface ShiftRow {
 
 export function shiftsOf(db: Database, calendarId: number): ShiftRow[] {
   return db
-    .prepare('SELECT * FROM calendar_work_shifts WHERE calendar_id = ? ORDER BY id')
-    .all(calendarId) as ShiftRow[];
+    .prepare<unknown[], ShiftRow>('SELECT * FROM calendar_work_shifts WHERE calendar_id = ? ORDER BY id')
+    .all(calendarId);
 }
 
 function restsOf(db: Database, shiftId: number): { id: number; start: string; end: string }[] {
   return db
-    .prepare(
+    .prepare<unknown[], { id: number; start: string; end: string }>(
       'SELECT id, start_at AS "start", end_at AS "end" FROM calendar_shift_rests WHERE shift_id = ? ORDER BY start_at',
     )
-    .all(shiftId) as { id: number; start: string; end: string }[];
+    .all(shiftId);
 }
 
 export const days = (row: ShiftRow) => JSON.parse(row.day_of_weeks) as number[];
@@ -96,9 +96,11 @@ function shiftOccurrences(
 ) {
   const holidays = new Set(
     db
-      .prepare('SELECT day_start FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ?')
+      .prepare<unknown[], number>(
+        'SELECT day_start FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ?',
+      )
       .pluck()
-      .all(calendarId, start, end) as number[],
+      .all(calendarId, start, end),
   );
   const answer: unknown[] = [];
   for (const row of shiftsOf(db, calendarId)) {
@@ -142,10 +144,10 @@ export function calendarMonth(
   const end = queryMoment(query, 'End');
   if (end < start || end - start > 32 * dayMs) throw new BusinessError('InvalidDate');
   const holidays = db
-    .prepare(
+    .prepare<unknown[], HolidayRow>(
       'SELECT * FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ? ORDER BY day_start',
     )
-    .all(row.id, start, end) as HolidayRow[];
+    .all(row.id, start, end);
   return {
     title: row.title,
     isOfficial: row.official_id !== null,
@@ -179,8 +181,10 @@ export interface CalendarRow {
 /** The business's calendar of that id, once it has a year; another business's is not found. */
 export function findCalendar(db: Database, businessId: string, id: number): CalendarRow | undefined {
   return db
-    .prepare('SELECT * FROM calendars WHERE id = ? AND business_id = ? AND year_start IS NOT NULL')
-    .get(id, businessId) as CalendarRow | undefined;
+    .prepare<unknown[], CalendarRow>(
+      'SELECT * FROM calendars WHERE id = ? AND business_id = ? AND year_start IS NOT NULL',
+    )
+    .get(id, businessId);
 }
 
 /** The business's calendars with a year starting in [start, end], in the order they were made. */
@@ -191,25 +195,26 @@ export function calendarsStartingBetween(
   end: number,
 ): CalendarRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], CalendarRow>(
       `SELECT * FROM calendars WHERE business_id = ? AND year_start IS NOT NULL
          AND year_start >= ? AND year_start <= ? ORDER BY id`,
     )
-    .all(businessId, start, end) as CalendarRow[];
+    .all(businessId, start, end);
 }
 
 /** A calendar as the list shows it: the year's day counts by kind and its shifts. */
 export function calendarListItem(db: Database, row: CalendarRow) {
   const count = (type: number) =>
     db
-      .prepare('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ? AND type = ?')
+      .prepare<unknown[], number>('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ? AND type = ?')
       .pluck()
-      .get(row.id, type) as number;
+      .get(row.id, type) ?? 0;
   const yearDays = Math.round((row.year_end + 1000 - row.year_start) / dayMs);
-  const holidays = db
-    .prepare('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ?')
-    .pluck()
-    .get(row.id) as number;
+  const holidays =
+    db
+      .prepare<unknown[], number>('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ?')
+      .pluck()
+      .get(row.id) ?? 0;
   return {
     id: row.id,
     title: row.title,
@@ -238,10 +243,10 @@ export interface OfficialCalendarRow {
 /** The ready official calendar of the Persian year holding `start`, when the vendor published one. */
 export function officialOfYear(db: Database, start: number): OfficialCalendarRow | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], OfficialCalendarRow>(
       'SELECT id, year_start, year_end FROM official_calendars WHERE type = 1 AND ready = 1 AND year_start = ?',
     )
-    .get(persianYearBounds(start).start) as OfficialCalendarRow | undefined;
+    .get(persianYearBounds(start).start);
 }
 
 /** Whether the year holding `start` has an official calendar the business has not taken yet. */
@@ -288,14 +293,16 @@ export function copyOfficialCalendar(
         .run(businessId, title, official.year_start, official.year_end, official.id).lastInsertRowid,
     );
     const weekends = db
-      .prepare('SELECT day_of_week FROM official_calendar_weekends WHERE calendar_id = ?')
+      .prepare<unknown[], number>('SELECT day_of_week FROM official_calendar_weekends WHERE calendar_id = ?')
       .pluck()
-      .all(official.id) as number[];
+      .all(official.id);
     for (const day of weekends)
       db.prepare('INSERT INTO calendar_weekends (calendar_id, day_of_week) VALUES (?, ?)').run(id, day);
     const legal = db
-      .prepare('SELECT day_start, day_end, description FROM official_calendar_holidays WHERE calendar_id = ?')
-      .all(official.id) as { day_start: number; day_end: number; description: string | null }[];
+      .prepare<unknown[], { day_start: number; day_end: number; description: string | null }>(
+        'SELECT day_start, day_end, description FROM official_calendar_holidays WHERE calendar_id = ?',
+      )
+      .all(official.id);
     const legalDays = new Set(legal.map((holiday) => holiday.day_start));
     for (const holiday of legal)
       insertHoliday(db, id, holiday.day_start, holiday.day_end, 2, holiday.description);
@@ -324,11 +331,11 @@ export function renameCalendar(db: Database, calendarId: number, title: string):
 /** The business's holiday of that id, through its calendar; another business's is not found. */
 export function findHoliday(db: Database, businessId: string, id: number): HolidayRow | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], HolidayRow>(
       `SELECT h.* FROM calendar_holidays h JOIN calendars c ON c.id = h.calendar_id
         WHERE h.id = ? AND c.business_id = ?`,
     )
-    .get(id, businessId) as HolidayRow | undefined;
+    .get(id, businessId);
 }
 
 /** The calendar's holidays of one type whose day starts in [start, end], in day order. */
@@ -340,11 +347,11 @@ export function holidaysOfType(
   end: number,
 ): { day_start: number; description: string | null }[] {
   return db
-    .prepare(
+    .prepare<unknown[], { day_start: number; description: string | null }>(
       `SELECT day_start, description FROM calendar_holidays
         WHERE calendar_id = ? AND type = ? AND day_start BETWEEN ? AND ? ORDER BY day_start`,
     )
-    .all(calendarId, type, start, end) as { day_start: number; description: string | null }[];
+    .all(calendarId, type, start, end);
 }
 
 export function hasHolidayOn(db: Database, calendarId: number, day: number): boolean {
@@ -389,8 +396,10 @@ export function writeAgreedHolidays(
     for (let day = range.start; day <= range.end; day += dayMs) {
       if (!weekdays.includes(tehranWeekday(day))) continue;
       const existing = db
-        .prepare('SELECT id, type FROM calendar_holidays WHERE calendar_id = ? AND day_start = ?')
-        .get(calendarId, day) as { id: number; type: number } | undefined;
+        .prepare<unknown[], { id: number; type: number }>(
+          'SELECT id, type FROM calendar_holidays WHERE calendar_id = ? AND day_start = ?',
+        )
+        .get(calendarId, day);
       if (existing && (keepOthers || existing.type === 3)) continue;
       if (existing) deleteHoliday(db, existing.id);
       insertHoliday(db, calendarId, day, day + dayMs - 1000, 3, description);

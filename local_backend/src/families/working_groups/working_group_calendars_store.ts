@@ -80,8 +80,10 @@ export function findCalendarHeading(
   id: number,
 ): { id: number; title: string; official_id: number | null } | undefined {
   return db
-    .prepare('SELECT id, title, official_id FROM calendars WHERE id = ? AND business_id = ?')
-    .get(id, businessId) as { id: number; title: string; official_id: number | null } | undefined;
+    .prepare<unknown[], { id: number; title: string; official_id: number | null }>(
+      'SELECT id, title, official_id FROM calendars WHERE id = ? AND business_id = ?',
+    )
+    .get(id, businessId);
 }
 
 export function isCalendarOfBusiness(db: Database, businessId: string, id: number): boolean {
@@ -94,24 +96,28 @@ export function isCalendarOfBusiness(db: Database, businessId: string, id: numbe
 export function groupShiftIds(db: Database, groupId: number): Set<number> {
   return new Set(
     db
-      .prepare('SELECT shift_id FROM working_group_shifts WHERE working_group_id = ?')
+      .prepare<unknown[], number>('SELECT shift_id FROM working_group_shifts WHERE working_group_id = ?')
       .pluck()
-      .all(groupId) as number[],
+      .all(groupId),
   );
 }
 
 /** The business's calendar of that id, as the step reads it, in a list of one or none. */
 export function stepCalendarsById(db: Database, businessId: string, id: number): StepCalendarRow[] {
   return db
-    .prepare(`SELECT ${calendarColumns} FROM calendars WHERE id = ? AND business_id = ?`)
-    .all(id, businessId) as StepCalendarRow[];
+    .prepare<unknown[], StepCalendarRow>(
+      `SELECT ${calendarColumns} FROM calendars WHERE id = ? AND business_id = ?`,
+    )
+    .all(id, businessId);
 }
 
 /** Every calendar of the business, as the step reads them, in the order they were made. */
 export function stepCalendarsOf(db: Database, businessId: string): StepCalendarRow[] {
   return db
-    .prepare(`SELECT ${calendarColumns} FROM calendars WHERE business_id = ? ORDER BY id`)
-    .all(businessId) as StepCalendarRow[];
+    .prepare<unknown[], StepCalendarRow>(
+      `SELECT ${calendarColumns} FROM calendars WHERE business_id = ? ORDER BY id`,
+    )
+    .all(businessId);
 }
 
 /** The group takes the calendar and keeps only its shifts that belong to it. */

@@ -18,13 +18,13 @@ export interface Membership {
 /** The employee's present group, joined at their employment when no date was recorded. */
 export function membershipOf(db: Database, businessId: string, employeeId: string): Membership | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], Membership>(
       `SELECT m.working_group_id, g.title, COALESCE(m.start_at, e."startDate") AS start_at
          FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
          JOIN employees e ON e.id = m.employee_id
         WHERE m.business_id = ? AND m.employee_id = ?`,
     )
-    .get(businessId, employeeId) as Membership | undefined;
+    .get(businessId, employeeId);
 }
 
 /** The employee's order in force at `today`, the first one made when several are. */
@@ -47,14 +47,14 @@ export function contractInForce(
 /** Every location of the business whose title holds `title` ('' for all), marked when the group has it. */
 export function locationsForGroup(db: Database, businessId: string, groupId: number, title: string) {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { linked: number } & Record<string, unknown>>(
       `SELECT l.id, l.title, l.radius AS "distancePrecisionInMeters", l.latitude, l.longitude,
               EXISTS (SELECT 1 FROM working_group_locations w
                        WHERE w.working_group_id = ? AND w.location_id = l.id) AS linked
          FROM work_locations l WHERE l.business_id = ? AND (? = '' OR contains_text(l.title, ?))
         ORDER BY l.id`,
     )
-    .all(groupId, businessId, title, title) as ({ linked: number } & Record<string, unknown>)[];
+    .all(groupId, businessId, title, title);
   return rows.map(({ linked, ...row }) => ({ ...row, isWorkingGroupLocation: linked === 1 }));
 }
 

@@ -14,10 +14,10 @@ export interface WorkingGroupRow {
 /** The business's group of that id; another business's is not found. */
 export function findWorkingGroup(db: Database, businessId: string, id: number): WorkingGroupRow | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], WorkingGroupRow>(
       'SELECT id, title, archived_at, calendar_id FROM working_groups WHERE id = ? AND business_id = ?',
     )
-    .get(id, businessId) as WorkingGroupRow | undefined;
+    .get(id, businessId);
 }
 
 /** The business's group named by a path's id; anything else is the group's not-found key. */
@@ -191,8 +191,10 @@ export function findDocumentOfBusiness(
   documentId: string,
 ): { extension: string | null } | undefined {
   return db
-    .prepare('SELECT extension FROM documents WHERE id = ? AND business_id = ?')
-    .get(documentId, businessId) as { extension: string | null } | undefined;
+    .prepare<unknown[], { extension: string | null }>(
+      'SELECT extension FROM documents WHERE id = ? AND business_id = ?',
+    )
+    .get(documentId, businessId);
 }
 
 export interface GroupBasicInfo {
