@@ -17,11 +17,13 @@ export interface LegalHolidayRow {
 
 /** Every official calendar, year by year. */
 export function officialCalendars(db: Database): CalendarRow[] {
-  return db.prepare('SELECT * FROM official_calendars ORDER BY year_start, type').all() as CalendarRow[];
+  return db
+    .prepare<unknown[], CalendarRow>('SELECT * FROM official_calendars ORDER BY year_start, type')
+    .all();
 }
 
 export function findOfficialCalendar(db: Database, id: number): CalendarRow | undefined {
-  return db.prepare('SELECT * FROM official_calendars WHERE id = ?').get(id) as CalendarRow | undefined;
+  return db.prepare<unknown[], CalendarRow>('SELECT * FROM official_calendars WHERE id = ?').get(id);
 }
 
 /** Whether the type already has a calendar for the year starting then. */
@@ -53,9 +55,11 @@ export function setCalendarReady(db: Database, id: number, ready: boolean): void
 /** The calendar's weekend days of the week, in order. */
 export function weekendsOf(db: Database, calendarId: number): number[] {
   return db
-    .prepare('SELECT day_of_week FROM official_calendar_weekends WHERE calendar_id = ? ORDER BY day_of_week')
+    .prepare<unknown[], number>(
+      'SELECT day_of_week FROM official_calendar_weekends WHERE calendar_id = ? ORDER BY day_of_week',
+    )
     .pluck()
-    .all(calendarId) as number[];
+    .all(calendarId);
 }
 
 export function insertWeekend(db: Database, calendarId: number, dayOfWeek: number): void {
@@ -77,9 +81,9 @@ export function deleteWeekend(db: Database, calendarId: number, dayOfWeek: numbe
 /** The first moments of the calendar's legal holidays. */
 export function holidayStartsOf(db: Database, calendarId: number): number[] {
   return db
-    .prepare('SELECT day_start FROM official_calendar_holidays WHERE calendar_id = ?')
+    .prepare<unknown[], number>('SELECT day_start FROM official_calendar_holidays WHERE calendar_id = ?')
     .pluck()
-    .all(calendarId) as number[];
+    .all(calendarId);
 }
 
 /** The calendar's legal holidays that start in [start, end], in order. */
@@ -90,11 +94,11 @@ export function legalHolidaysBetween(
   end: number,
 ): LegalHolidayRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], LegalHolidayRow>(
       `SELECT id, day_start, day_end, description FROM official_calendar_holidays
         WHERE calendar_id = ? AND day_start BETWEEN ? AND ? ORDER BY day_start`,
     )
-    .all(calendarId, start, end) as LegalHolidayRow[];
+    .all(calendarId, start, end);
 }
 
 /** Whether a legal holiday of the calendar overlaps [start, end]. */
@@ -138,8 +142,9 @@ export function deleteLegalHolidaysBetween(
 }
 
 export function findLegalHoliday(db: Database, id: number): { id: number } | undefined {
-  return db.prepare('SELECT id FROM official_calendar_holidays WHERE id = ?').get(id) as
-    { id: number } | undefined;
+  return db
+    .prepare<unknown[], { id: number }>('SELECT id FROM official_calendar_holidays WHERE id = ?')
+    .get(id);
 }
 
 export function setHolidayDescription(db: Database, id: number, description: string | null): void {

@@ -45,8 +45,10 @@ export function userCount(db: Database): unknown {
 /** Payrolls exported in the month starting then; none recorded is zero. */
 export function payrollsExportedIn(db: Database, monthStart: number): number {
   return (
-    (db.prepare('SELECT count FROM zolv_payroll_exports WHERE month_start = ?').pluck().get(monthStart) as
-      number | undefined) ?? 0
+    db
+      .prepare<unknown[], number>('SELECT count FROM zolv_payroll_exports WHERE month_start = ?')
+      .pluck()
+      .get(monthStart) ?? 0
   );
 }
 
