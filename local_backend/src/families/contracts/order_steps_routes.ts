@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import Type, { type Static } from 'typebox';
+import Type, { type Static, type TSchema } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
@@ -298,48 +298,51 @@ function changeableAmountOf(db: Database, tenant: TenantContext, rawId: unknown)
   return row;
 }
 
+/** A step of an order: read as the step shows it, written while the order is still a draft. */
+export function stepRoutes<B extends TSchema>(
+  step: string,
+  body: B,
+  read: (db: Database, tenant: TenantContext, order: OrderRow) => unknown,
+  save: (db: Database, tenant: TenantContext, order: OrderRow, body: Static<B>) => void,
+): RouteSpec[] {
+  const url = `/orders/:id/${step}`;
+  return [
+    route({
+      method: 'GET',
+      url,
+      owner: 'business',
+      roles: orderAdminRoles,
+      schema: { params: IdParams },
+      handle: ({ ctx, tenant, params }) => read(ctx.db, tenant, orderOf(ctx.db, tenant, params.id)),
+    }),
+    route({
+      method: 'PATCH',
+      url,
+      owner: 'business',
+      roles: orderAdminRoles,
+      schema: { params: IdParams, body },
+      invalid: badItem,
+      handle: ({ ctx, tenant, params, body }) => {
+        ctx.db.transaction(() => save(ctx.db, tenant, draftOf(ctx.db, tenant, params.id), body))();
+      },
+    }),
+  ];
+}
+
 export const orderStepRoutes: RouteSpec[] = [
-  route({
-    method: 'GET',
-    url: '/orders/:id/payroll-info',
-    owner: 'business',
-    roles: orderAdminRoles,
-    schema: { params: IdParams },
-    handle: ({ ctx, tenant, params }) => payrollInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id)),
-  }),
-  route({
-    method: 'PATCH',
-    url: '/orders/:id/payroll-info',
-    owner: 'business',
-    roles: orderAdminRoles,
-    schema: { params: IdParams, body: PayrollBody },
-    invalid: badItem,
-    handle: ({ ctx, tenant, params, body }) => {
-      ctx.db.transaction(() => updatePayroll(ctx.db, draftOf(ctx.db, tenant, params.id), body))();
-    },
-  }),
-  route({
-    method: 'GET',
-    url: '/orders/:id/coefficients-info',
-    owner: 'business',
-    roles: orderAdminRoles,
-    schema: { params: IdParams },
-    handle: ({ ctx, tenant, params }) => coefficientsInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id)),
-  }),
-  route({
-    method: 'PATCH',
-    url: '/orders/:id/coefficients-info',
-    owner: 'business',
-    roles: orderAdminRoles,
-    schema: { params: IdParams, body: CoefficientsBody },
-    invalid: badItem,
-    handle: ({ ctx, tenant, params, body }) => {
-      ctx.db.transaction(() => {
-        const order = draftOf(ctx.db, tenant, params.id);
-        saveStepRecord(ctx.db, order.id, 'coefficients_info', coefficientsFromBody(body));
-      })();
-    },
-  }),
+  ...stepRoutes(
+    'payroll-info',
+    PayrollBody,
+    (db, _tenant, order) => payrollInfoOf(db, order),
+    (db, _tenant, order, body) => updatePayroll(db, order, body),
+  ),
+  ...stepRoutes(
+    'coefficients-info',
+    CoefficientsBody,
+    (db, _tenant, order) => coefficientsInfoOf(db, order),
+    (db, _tenant, order, body) =>
+      saveStepRecord(db, order.id, 'coefficients_info', coefficientsFromBody(body)),
+  ),
   route({
     method: 'PATCH',
     url: '/orders/:id/calculate-motivational-bonus',

@@ -7,8 +7,9 @@ import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
-import { Body, badItem, paging } from './contract_shapes';
-import { draftOf, idOf, notFound, orderOf } from './contract_lookups';
+import { Body, paging } from './contract_shapes';
+import { idOf, notFound, orderOf } from './contract_lookups';
+import { stepRoutes } from './order_steps_routes';
 import { nationalCodeOf } from './contracts_store';
 import { completeOrder, OrderStates } from './order_decisions';
 import {
@@ -387,29 +388,10 @@ export const orderRoutes: RouteSpec[] = [
       deleteOrder(ctx.db, order.id);
     },
   }),
-  route({
-    method: 'GET',
-    url: '/orders/:id/basic-info',
-    owner: 'business',
-    roles: orderAdminRoles,
-    schema: { params: IdParams },
-    handle: ({ ctx, tenant, params }) => basicInfoOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id)),
-  }),
-  route({
-    method: 'PATCH',
-    url: '/orders/:id/basic-info',
-    owner: 'business',
-    roles: orderAdminRoles,
-    schema: { params: IdParams, body: BasicInfoBody },
-    invalid: badItem,
-    handle: ({ ctx, tenant, params, body }) => {
-      ctx.db.transaction(() => {
-        const order = draftOf(ctx.db, tenant, params.id);
-        const items = basicUpdateOf(ctx.db, tenant, order, body);
-        const salary = items.basicSalary!;
-        saveBasicInfo(ctx.db, order.id, items, salary.isActive === true ? salary.value : null);
-      })();
-    },
+  ...stepRoutes('basic-info', BasicInfoBody, basicInfoOf, (db, tenant, order, body) => {
+    const items = basicUpdateOf(db, tenant, order, body);
+    const salary = items.basicSalary!;
+    saveBasicInfo(db, order.id, items, salary.isActive === true ? salary.value : null);
   }),
   route({
     method: 'PATCH',
