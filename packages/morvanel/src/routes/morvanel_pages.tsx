@@ -35,6 +35,7 @@ import {
 import { approvalFlowPages } from '../approval_flow';
 import { hasRouteAccess } from '../access/route_access';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
+import { takeOverFirstScreen } from '../startup/first_screen_handover';
 import { calendarDetailsTranslations } from 'morvanel_infrastructure';
 import type { CalendarPageName } from '../organization_setting/calendars/calendar_pages';
 
@@ -43,8 +44,16 @@ import type { CalendarPageName } from '../organization_setting/calendars/calenda
 const notFoundView = lazyPage(() =>
   import('../pages/not_found_page').then((m) => ({ page: () => <m.NotFoundPage /> })),
 );
+// The document's own intro stands above the app until the app's intro draws: when its download
+// fails, the app's error and Retry come forward instead of staying beneath it.
 const introView = lazyPage(() =>
-  import('../pages/intro_page').then((m) => ({ page: () => <m.IntroPage /> })),
+  import('../pages/intro_page').then(
+    (m) => ({ page: () => <m.IntroPage /> }),
+    (error: unknown) => {
+      takeOverFirstScreen();
+      throw error;
+    },
+  ),
 );
 const homeView = lazyPage(() => import('../pages/home_page').then((m) => ({ page: () => <m.HomePage /> })));
 const accessDeniedView = lazyPage(() =>
