@@ -34,8 +34,28 @@ describe('version back end', () => {
     expect(await response.json()).toMatchObject(expected);
   });
 
-  it.each(['', 'abc', '-1', '1.5'])('refuses the build number %j', async (build) => {
-    expect((await versions(build)).status).toBe(400);
+  it.each(['', 'abc', '-1', '1.5', '1e3', '57&buildNumber=58'])(
+    'refuses the build number %j',
+    async (build) => {
+      expect(await versions(build).then(async (r) => [r.status, await r.json()])).toEqual([
+        400,
+        { error: 'InvalidBuildNumber' },
+      ]);
+    },
+  );
+
+  // A build number holds at most 15 digits, all of them exact in a double.
+  it.each([
+    ['999999999999999', 200],
+    ['1000000000000000', 400],
+  ])('answers the build number %s with %i', async (build, status) => {
+    const response = await versions(build);
+    expect(response.status).toBe(status);
+    // The build read back exactly: the answer names it, or the one after it.
+    if (status === 200)
+      expect(
+        ((await response.json()) as { latestBuildNumber: number }).latestBuildNumber,
+      ).toBeGreaterThanOrEqual(999_999_999_999_999);
   });
 
   it('refuses an unknown answer kind', async () => {
