@@ -60,18 +60,26 @@ export async function waitForRest(page: Page, label: string): Promise<void> {
   } catch {
     throw new Error(`An overlay on ${label} never came to rest`);
   }
+  // Still across two frames: a card that starts its fade-in a frame after the last one ended is
+  // caught too. A loaded machine draws slowly, so the wait is long; it ends at once on a still page.
   await page
     .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' ||
-              !Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
-          ),
+      () => {
+        const still = () =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' ||
+                !Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+            );
+        if (!still()) return false;
+        return new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(still()))),
+        );
+      },
       null,
-      { timeout: 10000 },
+      { timeout: 30000, polling: 'raf' },
     )
     .catch(() => {});
 }
