@@ -84,18 +84,29 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
   /** Consultations whose next question the answerer leaves unanswered. */
   const holdNext = new Set<string>();
 
+  /** A hub call's argument as a record of unknown fields; anything else is an empty one. */
+  const fieldsOf = (argument: unknown): Partial<Record<string, unknown>> =>
+    typeof argument === 'object' && argument !== null && !Array.isArray(argument) ? { ...argument } : {};
+  /** The whole number the argument holds under `key`, or null. */
+  const wholeOf = (argument: unknown, key: string): number | null => {
+    const value = fieldsOf(argument)[key];
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  };
   const consultationOf = (argument: unknown): ConsultationRow => {
-    const id = (argument as Json | null)?.consultationId;
+    const id = fieldsOf(argument).consultationId;
     const row =
       typeof id === 'string'
-        ? (db.prepare('SELECT id, user_id, state FROM cs_consultations WHERE id = ?').get(id) as
-            ConsultationRow | undefined)
+        ? db
+            .prepare<unknown[], ConsultationRow>(
+              'SELECT id, user_id, state FROM cs_consultations WHERE id = ?',
+            )
+            .get(id)
         : undefined;
     if (!row) throw new BusinessError('ConsultationNotFound');
     return row;
   };
   const text = (argument: unknown, key: string, fallback: string) => {
-    const value = (argument as Json | null)?.[key];
+    const value = fieldsOf(argument)[key];
     return typeof value === 'string' && value.trim() !== '' ? value : fallback;
   };
   const conversationOf = (consultationId: string) => currentConversationId(db, consultationId);
@@ -188,21 +199,20 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
         )
         .get(consultation.id)!;
       if (!operator.id) throw new BusinessError('ConversationNotClaimedYet');
-      const replied = (argument as Json).repliedMessageId;
       return write(
         consultation,
         { id: operator.id, name: operator.name ?? '' },
         text(argument, 'text', 'سلام، در خدمتم.'),
-        Number.isInteger(replied) ? (replied as number) : null,
+        wholeOf(argument, 'repliedMessageId'),
       );
     },
     /** "delivered" or "seen", of one message or, without an id, of all the user's. */
     TestReceipt(argument: unknown) {
       const consultation = consultationOf(argument);
-      const json = argument as Json;
+      const json = fieldsOf(argument);
       const seen = json.status === 'seen';
       const status = seen ? messageStatuses.seen : messageStatuses.delivered;
-      const messageId = Number.isInteger(json.messageId) ? (json.messageId as number) : null;
+      const messageId = wholeOf(argument, 'messageId');
       db.prepare(
         `UPDATE cs_messages SET status = MAX(COALESCE(status, 0), ?) WHERE consultation_id = ? AND author_id = ?
            AND (? IS NULL OR id = ?)`,
@@ -248,12 +258,11 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
     },
     TestAiAnswer(argument: unknown) {
       const consultation = consultationOf(argument);
-      const replied = (argument as Json).repliedMessageId;
       return write(
         consultation,
         { id: 'Ai', name: 'پاسخگوی خودکار' },
         text(argument, 'text', fallbackAnswer),
-        Number.isInteger(replied) ? (replied as number) : null,
+        wholeOf(argument, 'repliedMessageId'),
       );
     },
     /** The answerer's next answer in this consultation fails. */
