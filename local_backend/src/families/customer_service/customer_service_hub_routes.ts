@@ -88,11 +88,11 @@ export function splitRecords(
 
 /** The handshake's answer: empty when the client speaks JSON version 1, else the reason. */
 export function handshakeAnswer(record: unknown): Record<string, unknown> {
-  const asked = record as { protocol?: unknown; version?: unknown } | null;
-  if (asked?.protocol === 'json' && asked.version === 1) return {};
-  return {
-    error: `The protocol '${String(asked?.protocol)}' version ${String(asked?.version)} is not supported.`,
-  };
+  const asked: Partial<Record<string, unknown>> =
+    typeof record === 'object' && record !== null ? { ...record } : {};
+  const { protocol, version } = asked;
+  if (protocol === 'json' && version === 1) return {};
+  return { error: `The protocol '${String(protocol)}' version ${String(version)} is not supported.` };
 }
 
 export const pingIntervalMs = 15_000;
@@ -100,8 +100,11 @@ export const pingIntervalMs = 15_000;
 type Json = Record<string, unknown>;
 const asJson = (value: unknown): Json => {
   if (!value || typeof value !== 'object' || Array.isArray(value)) throw new BusinessError('InvalidDto');
-  return value as Json;
+  return { ...value };
 };
+/** A whole number, or null for anything else. */
+const whole = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null;
 
 /** The hub's methods: the server decides the tenant, the ownership and what a state allows. */
 function hubMethods(ctx: BackendContext, clients: HubClients) {
@@ -157,7 +160,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
         extension = file.extension;
       }
       if (text === null && fileId === null) throw new BusinessError('MessageContentCanNotBeEmpty');
-      const replied = Number.isInteger(json.repliedMessageId) ? (json.repliedMessageId as number) : null;
+      const replied = whole(json.repliedMessageId);
       if (replied !== null) {
         const found = messageOfConsultation(db, replied, consultationId);
         if (!found) throw new BusinessError('MessageNotFound');
@@ -217,8 +220,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       if (!['fa-IR', 'en-US', 'ar-AR'].includes(languageCode)) throw new BusinessError('InvalidDto');
       const categoryId = json.categoryId === null || json.categoryId === undefined ? null : json.categoryId;
       if (categoryId !== null) {
-        const known = Number.isInteger(categoryId) && categoryExists(db, categoryId as number);
-        if (!known) throw new BusinessError('CategoryNotFound');
+        const known = whole(categoryId);
+        if (known === null || !categoryExists(db, known)) throw new BusinessError('CategoryNotFound');
       }
       const id = randomUUID();
       insertConsultation(db, {
@@ -252,8 +255,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
     /** The category the user picked in the chat. */
     unknown(client: HubClient, argument: unknown) {
       requireTenant(client);
-      const id = asJson(argument).id;
-      if (!Number.isInteger(id) || !categoryExists(db, id as number)) {
+      const id = whole(asJson(argument).id);
+      if (id === null || !categoryExists(db, id)) {
         throw new BusinessError('CategoryNotFound');
       }
       // Answered, so the chat knows the choice was taken and puts the menu away.
