@@ -51,6 +51,7 @@ const cases: Case[] = [
   ['a location whose radius is text', 'attendance-admin', 'POST', '/api/v2/locations', { ...location, distancePrecisionInMeters: 'far' }, 400, 'BadRequest'],
   ['a location beyond the pole', 'attendance-admin', 'POST', '/api/v2/locations', { ...location, latitude: 91 }, 400, 'BadRequest'],
   ['business details without their owner', 'admin', 'PUT', '/api/v2/business-units/real', { businessUnit }, 400, 'Missing owner'],
+  ['an owner that is a text', 'admin', 'PUT', '/api/v2/business-units/real', { businessUnit, owner: 'سارا کریمی' }, 400, 'Missing owner'],
   ['an owner of a third gender', 'admin', 'PUT', '/api/v2/business-units/real', { businessUnit, owner: { ...owner, gender: 3 } }, 400, 'Bad gender'],
   // requests
   ['a decision in an unknown state', 'admin', 'PATCH', '/api/v2/daily-leave-requests-management/set-state/999999', { state: 7 }, 400, 'Bad state'],
