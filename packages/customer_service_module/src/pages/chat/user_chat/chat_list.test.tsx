@@ -97,6 +97,23 @@ describe('the message list', () => {
     vi.useRealTimers();
   });
 
+  it('puts a day chip above the oldest message of each day, a year apart being another day', async () => {
+    const on = (id: number, iso: string) =>
+      serverMessageJson(consultationId, me, id, { text: `پیام ${id}`, time: iso });
+    server = [
+      on(4, '2026-03-01T09:00:00.000Z'),
+      on(3, '2025-03-01T09:00:00.000Z'),
+      on(2, '2025-03-01T08:00:00.000Z'),
+      on(1, '2025-02-28T08:00:00.000Z'),
+    ];
+    await openList();
+    // Each chip stands above its day's oldest message: next to it in the upside-down list.
+    const chipped = screen
+      .getAllByTestId('chat-day')
+      .map((chip) => chip.parentElement!.previousElementSibling!.querySelector('[data-message-id]')!);
+    expect(chipped.map((bubble) => bubble.getAttribute('data-message-id'))).toEqual(['4', '2', '1']);
+  });
+
   it('draws a hub message without redrawing or replacing the other bubbles', async () => {
     server = Array.from({ length: 60 }, (_, i) => serverJson(60 - i));
     await openList();

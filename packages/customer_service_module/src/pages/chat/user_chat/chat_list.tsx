@@ -8,9 +8,9 @@ import { MessageRow } from './message_bubbles';
 
 export { accent, ChatContext, icons, useChat } from './chat_context';
 
-function dayKey(content: MessageContentViewModel): string {
-  const time = content.time;
-  return `${time.year}-${time.month}-${time.day}`;
+/** Whether two messages fall on one day; the list asks it of every pair on every redraw. */
+function sameDay(a: MessageContentViewModel, b: MessageContentViewModel): boolean {
+  return a.time.year === b.time.year && a.time.month === b.time.month && a.time.day === b.time.day;
 }
 
 /** A message and whether its day's chip stands above it (it is that day's oldest). */
@@ -197,11 +197,12 @@ export const MessageList = observer(function MessageList() {
     [controller],
   );
 
-  const messages = controller.messages;
+  // A plain copy: read row by row, the observable array answers each index through its proxy.
+  const messages = controller.messages.slice();
   const rows = messages.map((message, index) => {
     const older = messages[index + 1];
     // The list runs upside down: a day's chip stands above its oldest message.
-    return { message, dayChip: !older || dayKey(older.messageContent) !== dayKey(message.messageContent) };
+    return { message, dayChip: !older || !sameDay(older.messageContent, message.messageContent) };
   });
   const cut = blocksOf(rows, ordinals.current);
   ordinals.current = cut.ordinals;
