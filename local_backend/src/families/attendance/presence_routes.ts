@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { searchForm } from '../../db/search_text';
@@ -60,22 +60,22 @@ export function readDayValue(value: unknown): { at: number; day: number } {
   return { at, day: tehranMidnight(at) };
 }
 
-const text = (value: unknown): string | undefined => {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
-};
+/** A filter sent once or repeated, each value one of 1 to `last`. */
+const Choices = (last: number) => Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: last })));
 
-const list = (value: unknown): unknown[] =>
-  Array.isArray(value) ? value : value === undefined ? [] : [value];
-
-/** The whole numbers of a repeated query key, each within `allowed` when given. */
-function numbers(value: unknown, allowed?: readonly number[]): number[] {
-  return list(value).map((entry) => {
-    const n = Number(entry);
-    if (!Number.isSafeInteger(n) || (allowed && !allowed.includes(n))) throw new HttpError(400, 'Bad filter');
-    return n;
-  });
-}
+/** The filters the presence and employee lists share; a value outside its set is "Bad filter". */
+const FilterQuery = Type.Object({
+  Date: Type.Optional(Type.Unknown()),
+  ActivityFilter: Choices(2),
+  ContractFilter: Choices(2),
+  OrderFilter: Choices(2),
+  ShiftTypes: Choices(5),
+  AttendanceStateFilter: Choices(2),
+  WorkingGroupIds: Type.Optional(Type.Array(SafeInteger())),
+  FullName: Type.Optional(Type.String()),
+});
+type FilterFields = Static<typeof FilterQuery>;
+const badFilter = (bad: BadCall) => (bad.part === 'querystring' ? 'Bad filter' : undefined);
 
 // ---------------------------------------------------------------------------------------------
 // One employee's day
@@ -320,18 +320,18 @@ export interface EmployeeFilters {
   fullName: string | null;
 }
 
-export function readEmployeeFilters(query: Record<string, unknown>): EmployeeFilters {
+export function readEmployeeFilters(query: FilterFields): EmployeeFilters {
   const { at, day } = readDayValue(query.Date);
   return {
     at,
     day,
-    active: numbers(query.ActivityFilter, [1, 2]),
-    contract: numbers(query.ContractFilter, [1, 2]),
-    order: numbers(query.OrderFilter, [1, 2]),
-    shiftTypes: numbers(query.ShiftTypes, [1, 2, 3, 4, 5]),
-    attendanceStates: numbers(query.AttendanceStateFilter, [1, 2]),
-    workingGroupIds: numbers(query.WorkingGroupIds),
-    fullName: text(query.FullName)?.trim() || null,
+    active: query.ActivityFilter ?? [],
+    contract: query.ContractFilter ?? [],
+    order: query.OrderFilter ?? [],
+    shiftTypes: query.ShiftTypes ?? [],
+    attendanceStates: query.AttendanceStateFilter ?? [],
+    workingGroupIds: query.WorkingGroupIds ?? [],
+    fullName: query.FullName?.trim() || null,
   };
 }
 
@@ -462,8 +462,8 @@ function presenceRoutes(): RouteSpec[] {
       url: '/attendance-statistics/all-presence-and-absence',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { body: ChosenEmployeesBody },
-      invalid: (bad) => (bad.field === null ? 'BadRequest' : 'Bad employeeIds'),
+      schema: { querystring: FilterQuery, body: ChosenEmployeesBody },
+      invalid: (bad) => badFilter(bad) ?? (bad.field === null ? 'BadRequest' : 'Bad employeeIds'),
       handle: ({ ctx, tenant, query, body }) => {
         const filters = readEmployeeFilters(query);
         const ids = body?.employeeIds ?? [];
@@ -491,6 +491,8 @@ function presenceRoutes(): RouteSpec[] {
       url: '/attendance-statistics/all-activities-count',
       owner: 'business',
       roles: attendanceAdminRoles,
+      schema: { querystring: FilterQuery },
+      invalid: badFilter,
       handle: ({ ctx, tenant, query }) => {
         const entries = filteredDay(ctx.db, tenant, readEmployeeFilters(query), ctx.clock.now());
         const byKind = new Map<number, string[]>([1, 2, 3, 4, 5, 6, 7, 8].map((kind) => [kind, []]));
