@@ -42,20 +42,18 @@ export function pageOf<T>(items: readonly T[], query: unknown): Page<T> {
 
 /**
  * Pages a SELECT. `sql` is a fixed statement written in code (never built from input);
- * every outside value goes through `params`.
+ * every outside value goes through `params`. `Row` is the shape of the statement's rows, said once
+ * by the caller (as a typed statement says it), and `mapRow` makes each an element.
  */
-export function pageOfQuery<T>(
+export function pageOfQuery<Row = Record<string, unknown>, T = Row>(
   db: Database,
   sql: string,
   params: readonly unknown[],
   query: unknown,
-  mapRow: (row: Record<string, unknown>) => T = (row) => row as T,
+  mapRow: (row: Row) => T = (row) => row as unknown as T,
 ): Page<T> {
   const { limit, offset } = readPaging(query);
   const totalElements = preparedValue(db, `SELECT COUNT(*) FROM (${sql})`).get(...params) as number;
-  const rows = prepared(db, `${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset * limit) as Record<
-    string,
-    unknown
-  >[];
+  const rows = prepared(db, `${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset * limit) as Row[];
   return { totalElements, elements: rows.map(mapRow) };
 }

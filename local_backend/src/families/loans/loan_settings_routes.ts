@@ -29,10 +29,11 @@ import {
  * setting by id stays theirs too, since their dialogs read it.
  */
 
-const element = (row: Record<string, unknown>) => {
-  const setting = row as unknown as SettingRow;
-  return { ...setting, isActive: setting.isActive === 1, isReadonly: setting.isReadonly === 1 };
-};
+const element = (setting: SettingRow) => ({
+  ...setting,
+  isActive: setting.isActive === 1,
+  isReadonly: setting.isReadonly === 1,
+});
 
 /** A setting of the caller's business by its path id; another business's, or none, is not found. */
 function settingOf(db: Database, tenant: TenantContext, raw: string): SettingRow {

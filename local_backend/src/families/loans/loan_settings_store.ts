@@ -73,7 +73,7 @@ export function loanSettingPage<T>(
   db: Database,
   businessId: string,
   query: unknown,
-  element: (row: Record<string, unknown>) => T,
+  element: (row: LoanSettingRow) => T,
 ): Page<T> {
   return pageOfQuery(
     db,

@@ -242,7 +242,7 @@ export function payrollRequestPage<Row extends PayrollRequestRow>(
     params.push(filter.search);
   }
   sql += filter.oldest ? ' ORDER BY r."createdAt", r.id' : ' ORDER BY r."createdAt" DESC, r.id DESC';
-  return pageOfQuery(db, sql, params, query, (row) => row as unknown as Row);
+  return pageOfQuery<Row>(db, sql, params, query);
 }
 
 /**

@@ -29,10 +29,7 @@ export function pageNotifications(db: Database, businessId: string, userId: stri
       WHERE business_id = ? AND user_id = ? ORDER BY date DESC, id DESC`,
     [businessId, userId],
     paging,
-    (row) => {
-      const r = row as unknown as NotificationRow;
-      return { ...r, seen: r.seen === 1, payload: JSON.parse(r.payload) as unknown };
-    },
+    (row: NotificationRow) => ({ ...row, seen: row.seen === 1, payload: JSON.parse(row.payload) as unknown }),
   );
 }
 
