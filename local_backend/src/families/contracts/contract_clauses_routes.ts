@@ -828,5 +828,5 @@ export const contractClauseRoutes: RouteSpec[] = [
 ];
 
 export function registerContractClauses(scope: FastifyInstance, ctx: BackendContext): void {
-  registerRoutes(scope, ctx, contractClauseRoutes as RouteSpec[]);
+  registerRoutes(scope, ctx, contractClauseRoutes);
 }

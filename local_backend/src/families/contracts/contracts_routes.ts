@@ -260,7 +260,7 @@ export const contractRoutes: RouteSpec[] = [
     schema: { params: IdParams },
     handle: ({ ctx, tenant, user, params }) => {
       const row = contractOf(ctx.db, tenant, params.id);
-      const isAdmin = tenant.roles.some((role) => (contractAdminRoles as readonly string[]).includes(role));
+      const isAdmin = tenant.roles.some((role) => contractAdminRoles.some((admin) => admin === role));
       if (!isAdmin && row.user_id !== user.id) throw notFound();
       return contractContent(ctx.db, row);
     },

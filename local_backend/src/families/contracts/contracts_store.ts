@@ -360,13 +360,15 @@ export function fillSecondParty(db: Database, contractId: number, employeeId: st
     )
     .all(contractId);
   const setDescription = db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?');
-  const elements = db.prepare('SELECT id, text FROM contract_elements WHERE clause_id = ?');
+  const elements = db.prepare<unknown[], { id: number; text: string }>(
+    'SELECT id, text FROM contract_elements WHERE clause_id = ?',
+  );
   const setText = db.prepare('UPDATE contract_elements SET text = ? WHERE id = ?');
   for (const clause of clauses) {
     if (clause.description !== null) {
       setDescription.run(fill(clause.description, 'description', clause.id), clause.id);
     }
-    for (const element of elements.all(clause.id) as { id: number; text: string }[]) {
+    for (const element of elements.all(clause.id)) {
       setText.run(fill(element.text, 'element', element.id), element.id);
     }
   }
@@ -389,7 +391,7 @@ export function copyClauses(
   const insertClause = db.prepare(
     'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (\'contract\', ?, ?, ?, ?)',
   );
-  const elements = db.prepare(
+  const elements = db.prepare<unknown[], Omit<ElementRow, 'clause_id'>>(
     'SELECT id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY parent_id IS NOT NULL, "order", id',
   );
   const insertElement = db.prepare(
@@ -410,7 +412,7 @@ export function copyClauses(
       'INSERT INTO contract_clause_kinds (clause_id, kind) SELECT ?, kind FROM contract_clause_kinds WHERE clause_id = ?',
     ).run(clauseId, clause.id);
     const copied = new Map<number, number>();
-    for (const row of elements.all(clause.id) as Omit<ElementRow, 'clause_id'>[]) {
+    for (const row of elements.all(clause.id)) {
       const parent = row.parent_id === null ? null : (copied.get(row.parent_id) ?? null);
       if (row.parent_id !== null && parent === null) continue;
       const id = Number(

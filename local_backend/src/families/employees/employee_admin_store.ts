@@ -12,7 +12,10 @@ const dayMs = 86_400_000;
 type Row = Record<string, unknown>;
 
 /** The role keys of an employee in its business: a user's own roles, or those kept for the person. */
-export function rolesOf(db: Database, employee: EmployeeRow): string[] {
+export function rolesOf(
+  db: Database,
+  employee: Pick<EmployeeRow, 'id' | 'user_id' | 'business_id'>,
+): string[] {
   if (employee.user_id)
     return db
       .prepare<unknown[], string>(
@@ -121,7 +124,11 @@ export function employeeListPage(
     avatar: row.avatarId ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension ?? null } : null,
     attendanceState: Number(row.events) % 2 === 1 ? 2 : 1,
     isActive: row.active === 1,
-    roles: rolesOf(db, row as unknown as EmployeeRow),
+    roles: rolesOf(db, {
+      id: String(row.id),
+      user_id: typeof row.user_id === 'string' ? row.user_id : null,
+      business_id: tenant.businessId,
+    }),
   }));
 }
 
@@ -155,9 +162,13 @@ export function positionOf(
   id: unknown,
 ): { id: number; title: string } | null {
   if (id === null || id === undefined) return null;
-  return (db
-    .prepare('SELECT id, title FROM organizational_positions WHERE id = ? AND business_id = ?')
-    .get(id, businessId) ?? null) as { id: number; title: string } | null;
+  return (
+    db
+      .prepare<unknown[], { id: number; title: string }>(
+        'SELECT id, title FROM organizational_positions WHERE id = ? AND business_id = ?',
+      )
+      .get(id, businessId) ?? null
+  );
 }
 
 function contractsOf(db: Database, employee: EmployeeRow, now: number) {

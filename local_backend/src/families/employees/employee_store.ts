@@ -7,12 +7,11 @@ import type { EmployeeRow } from './employee_admin_rules';
 
 /** The caller's own employee row in the business; the vendor's administrator has none. */
 export function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContext): string | null {
-  return (
-    (preparedValue(db, 'SELECT id FROM employees WHERE business_id = ? AND user_id = ?').get(
-      tenant.businessId,
-      user.id,
-    ) as string | undefined) ?? null
+  const id = preparedValue(db, 'SELECT id FROM employees WHERE business_id = ? AND user_id = ?').get(
+    tenant.businessId,
+    user.id,
   );
+  return typeof id === 'string' ? id : null;
 }
 
 export function employeeOfBusiness(db: Database, tenant: TenantContext, employeeId: string): string {
