@@ -11,16 +11,11 @@ export interface PushRegistration {
 /** What the back end keeps of the devices (tests read it). */
 export function pushRegistrations(db: Database): PushRegistration[] {
   const rows = db
-    .prepare(
-      'SELECT token, user_id, context_name, device_info, expired FROM push_notification_users ORDER BY rowid',
-    )
-    .all() as {
-    token: string;
-    user_id: string;
-    context_name: string;
-    device_info: string | null;
-    expired: number;
-  }[];
+    .prepare<
+      [],
+      { token: string; user_id: string; context_name: string; device_info: string | null; expired: number }
+    >('SELECT token, user_id, context_name, device_info, expired FROM push_notification_users ORDER BY rowid')
+    .all();
   return rows.map((row) => ({
     token: row.token,
     userId: row.user_id,

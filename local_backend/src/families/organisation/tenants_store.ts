@@ -10,16 +10,14 @@ export interface BusinessRow {
 
 /** Every business for the vendor's administrator; for anyone else, the ones they hold a role in. */
 export function businessesOfUser(db: Database, userId: string, isVendorAdmin: boolean): BusinessRow[] {
-  return (
-    isVendorAdmin
-      ? db.prepare('SELECT * FROM businesses ORDER BY rowid').all()
-      : db
-          .prepare(
-            `SELECT * FROM businesses WHERE id IN
-               (SELECT business_id FROM user_roles WHERE user_id = ?) ORDER BY rowid`,
-          )
-          .all(userId)
-  ) as BusinessRow[];
+  return isVendorAdmin
+    ? db.prepare<[], BusinessRow>('SELECT * FROM businesses ORDER BY rowid').all()
+    : db
+        .prepare<[string], BusinessRow>(
+          `SELECT * FROM businesses WHERE id IN
+             (SELECT business_id FROM user_roles WHERE user_id = ?) ORDER BY rowid`,
+        )
+        .all(userId);
 }
 
 /** The user's roles in each business, in the order they were granted. */
