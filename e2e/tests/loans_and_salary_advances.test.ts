@@ -397,6 +397,7 @@ describe('loans and salary advances in the browser', () => {
       await filterBy(page, 'waiting', '/loan-requests-management');
       await card.getByText('approved').first().waitFor({ timeout: 15000 });
       await card.getByText('Approved amount : 1,800,000').waitFor();
+      await card.getByText('Approved instalments : 10').waitFor();
       expect(await optionsOf(page, card)).toEqual(['Return to pending', 'Pay']);
 
       await choose(page, card, 'Pay');

@@ -52,6 +52,8 @@ function element(db: Database, row: LoanRow, management: boolean, now: number) {
     price: row.amount,
     approvedPrice: row.approvedAmount,
     installments: row.installments,
+    // What the administrator approved is read on the card beside the approved amount.
+    approvedInstallments: row.approvedInstallments,
     reason: row.reason,
     description: row.description,
     adminReason: row.adminReason,

@@ -491,6 +491,25 @@ describe('loans and salary advances', () => {
     expect(answer.status).toBe(status);
   });
 
+  it('lists a loan with the amount and the instalments its approval gave', async () => {
+    const id = loanIn(1);
+    const listed = async () => {
+      const page = await call('GET', '/loan-requests-management?limit=100&offset=0', 'payroll-admin');
+      return (page.body as { elements: { id: number }[] }).elements.find((loan) => loan.id === id);
+    };
+    expect(await listed()).toMatchObject({ installments: 12, approvedInstallments: null });
+    await call('PATCH', `/loan-requests-management/${id}/approve`, 'payroll-admin', {
+      approvedAmount: 15_000_000,
+      approvedInstallments: 8,
+      complementaryDescription: '',
+    });
+    expect(await listed()).toMatchObject({
+      installments: 12,
+      approvedPrice: 15_000_000,
+      approvedInstallments: 8,
+    });
+  });
+
   it('edits through the administrators’ path only a salary advance an administrator filed', async () => {
     const body = {
       employeeId: people[5]!.id,

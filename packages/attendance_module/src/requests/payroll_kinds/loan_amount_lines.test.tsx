@@ -10,13 +10,14 @@ import { usePayrollTexts } from './payroll_test_support';
 beforeEach(() => initInfrastructure());
 afterEach(cleanup);
 
-const loan = (price: number, approvedPrice: number | null) =>
+const loan = (price: number, approvedPrice: number | null, approvedInstallments: number | null = null) =>
   EmployeeLoanRequestViewModel.fromJson({
     id: 3,
     createdAt: '2026-05-01T08:00:00Z',
     requestType: 5,
     price,
     approvedPrice,
+    approvedInstallments,
     hasContract: false,
     state: 2,
     title: 'وام قرض‌الحسنه',
@@ -72,7 +73,22 @@ describe('the amounts of a loan card', () => {
     usePayrollTexts('en');
     renderThemed(<>{loanCardRows(loan(20_000_000, null), true)}</>);
     expect(screen.queryByText(/Approved amount/)).toBeNull();
+    expect(screen.queryByText(/Approved instalments/)).toBeNull();
   });
+
+  // The administrator may approve fewer instalments than asked: the card says how many.
+  it.each([
+    ['en', true, 'Approved instalments : ', '10'],
+    ['fa', false, 'تعداد اقساط تائید شده : ', '۱۰'],
+  ] as const)(
+    'in %s (administrator %s) the approved instalments read %j then %j',
+    (language, admin, label, value) => {
+      usePayrollTexts(language);
+      renderThemed(<>{loanCardRows(loan(20_000_000, 18_000_000, 10), admin)}</>);
+      const line = screen.getByText(label.trim(), { exact: false }).closest('[dir]') as HTMLElement;
+      expect(line.textContent).toBe(`${label}${value}`);
+    },
+  );
 });
 
 describe('the loan setting in the decision dialog', () => {

@@ -97,6 +97,16 @@ export function loanCardRows(request: LoanRequest, admin: boolean): ReactNode[] 
         </IsolatedLine>
       </div>,
     );
+  if (request.approvedInstallments !== null)
+    rows.push(
+      <div key="approvedInstallments" style={{ width: '100%' }}>
+        <IsolatedLine
+          label={`${tr('attendance_module_attendance_request_list_page_approved_installments')} : `}
+        >
+          <ZolvText data={local(request.approvedInstallments)} />
+        </IsolatedLine>
+      </div>,
+    );
   if (request.guarantors !== null) {
     const names = request.guarantors.map((guarantor) => `${guarantor.firstName} ${guarantor.lastName}`);
     rows.push(

@@ -65,6 +65,8 @@ export class EmployeeLoanRequestViewModel extends PayrollListItem {
   readonly state: LoanRequestState;
   readonly title: string;
   readonly installments: number;
+  /** The number of instalments approved, absent until approved. */
+  readonly approvedInstallments: number | null;
   /** None when the back end sent none; an empty list is still a list. */
   readonly guarantors: Guarantor[] | null;
 
@@ -73,6 +75,7 @@ export class EmployeeLoanRequestViewModel extends PayrollListItem {
     this.state = LoanRequestState.fromId(reader.integer('state'));
     this.title = reader.string('title');
     this.installments = reader.integer('installments');
+    this.approvedInstallments = reader.optionalInteger('approvedInstallments');
     this.guarantors = reader.has('guarantors') ? reader.objects('guarantors', Guarantor.fromJson) : null;
   }
 
