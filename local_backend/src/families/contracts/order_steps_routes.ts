@@ -2,11 +2,12 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import Type, { type Static, type TSchema } from 'typebox';
+import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import { Body, badBody, badItem } from './contract_shapes';
+import { stepRoutes } from './order_step_specs';
 import { draftOf, notFound, orderOf } from './contract_lookups';
 import { OrderStates } from './order_decisions';
 import {
@@ -296,37 +297,6 @@ function changeableAmountOf(db: Database, tenant: TenantContext, rawId: unknown)
   if (row.state !== OrderStates.draft) throw new BusinessError('CanNotModifyNotDraftOrderOptionalAmount');
   if (row.is_readonly === 1) throw new BusinessError('CanNotModifyContractRelatedOrderOptionalAmount');
   return row;
-}
-
-/** A step of an order: read as the step shows it, written while the order is still a draft. */
-export function stepRoutes<B extends TSchema>(
-  step: string,
-  body: B,
-  read: (db: Database, tenant: TenantContext, order: OrderRow) => unknown,
-  save: (db: Database, tenant: TenantContext, order: OrderRow, body: Static<B>) => void,
-): RouteSpec[] {
-  const url = `/orders/:id/${step}`;
-  return [
-    route({
-      method: 'GET',
-      url,
-      owner: 'business',
-      roles: orderAdminRoles,
-      schema: { params: IdParams },
-      handle: ({ ctx, tenant, params }) => read(ctx.db, tenant, orderOf(ctx.db, tenant, params.id)),
-    }),
-    route({
-      method: 'PATCH',
-      url,
-      owner: 'business',
-      roles: orderAdminRoles,
-      schema: { params: IdParams, body },
-      invalid: badItem,
-      handle: ({ ctx, tenant, params, body }) => {
-        ctx.db.transaction(() => save(ctx.db, tenant, draftOf(ctx.db, tenant, params.id), body))();
-      },
-    }),
-  ];
 }
 
 export const orderStepRoutes: RouteSpec[] = [

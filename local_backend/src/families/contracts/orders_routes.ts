@@ -9,7 +9,7 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import { Body, paging } from './contract_shapes';
 import { idOf, notFound, orderOf } from './contract_lookups';
-import { stepRoutes } from './order_steps_routes';
+import { stepRoutes } from './order_step_specs';
 import { nationalCodeOf } from './contracts_store';
 import { completeOrder, OrderStates } from './order_decisions';
 import {

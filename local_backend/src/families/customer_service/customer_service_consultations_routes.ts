@@ -7,7 +7,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
 import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
-import { Body, ProductParams, paging, testBody } from './customer_service_routes';
+import { Body, ProductParams, paging, testBody } from './customer_service_shapes';
 import {
   minutes,
   announcedMember,

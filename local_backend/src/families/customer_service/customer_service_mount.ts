@@ -9,12 +9,8 @@ import {
 import { registerCustomerServiceHub } from './customer_service_hub_routes';
 import { userIdByUsername } from './customer_service_consultations_store';
 import { hubClientsOf } from './customer_service_hub_store';
-import {
-  customerServiceRoutes,
-  MAX_STORAGE_BYTES,
-  MULTIPART_MARGIN_BYTES,
-  testBody,
-} from './customer_service_routes';
+import { customerServiceRoutes, MAX_STORAGE_BYTES, MULTIPART_MARGIN_BYTES } from './customer_service_routes';
+import { testBody } from './customer_service_shapes';
 import { customerServiceProductId, customerServiceTenantId } from './customer_service_store';
 
 const supportLanguages = new Set(['fa-IR', 'en-US', 'ar-AR']);

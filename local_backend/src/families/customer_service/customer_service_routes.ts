@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import Type, { type TProperties } from 'typebox';
+import Type from 'typebox';
 import { BusinessError, HttpError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { pageOf } from '../../http/paging';
 import { route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
+import { Body, ProductParams, paging } from './customer_service_shapes';
 import { announcedMember, operatorAvatar, ownConsultation } from './customer_service_consultations_store';
 import { sniffDocument, storedFileName } from '../files/documents_store';
 import { consultationStates, customerServiceProductId, isMemberOf } from './customer_service_store';
@@ -27,18 +28,6 @@ export const MULTIPART_MARGIN_BYTES = 64 * 1024;
 
 /** A name or an id of 1 to 200 characters, something besides blanks among them. */
 const Filled = Type.String({ maxLength: 200, pattern: '\\S' });
-/** A JSON object body; the client's DTOs carry fields this server does not read, so extra ones pass. */
-export const Body = <P extends TProperties>(properties: P) =>
-  Type.Object(properties, { additionalProperties: true });
-export const ProductParams = Type.Object({ productId: Type.String() });
-/** Paging as the lists read it: the first of repeated values, a default for one that is no number. */
-export const paging = { limit: Type.Optional(Type.Unknown()), offset: Type.Optional(Type.Unknown()) };
-
-/** A test route's JSON body as a record of unknown fields; anything else is an empty one. */
-export function testBody(body: unknown): Partial<Record<string, unknown>> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? { ...body } : {};
-}
-
 function content(row: Pick<MessageRow, 'text' | 'file_id' | 'file_extension' | 'time'>) {
   return {
     ...(row.text !== null ? { text: row.text } : {}),
