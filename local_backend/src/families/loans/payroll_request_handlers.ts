@@ -5,6 +5,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { route, type BadCall, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
+import { listPeriodOf } from '../shared/inputs';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import {
   deletePendingRequest,
@@ -97,20 +98,6 @@ export interface PayrollRequestKind<
   decisions: Readonly<Record<string, (build: DecisionBuilder<Row, Decision>) => RouteSpec>>;
 }
 
-const iso = (ms: number) => new Date(ms).toISOString();
-
-/** "StartDate" and "EndDate" as UTC texts, over the creation moment; a text that is not a time is refused. */
-function periodOf(query: Record<string, unknown>): { start: string; end: string } {
-  const moment = (key: string, fallback: number) => {
-    const text = queryText(query, key);
-    if (text === undefined) return iso(fallback);
-    const ms = Date.parse(text);
-    if (Number.isNaN(ms)) throw new HttpError(400, `Bad ${key}`);
-    return iso(ms);
-  };
-  return { start: moment('StartDate', 0), end: moment('EndDate', Date.UTC(9999, 0)) };
-}
-
 /** "State" as one of the kind's six numbers, or none. */
 function stateOfQuery(query: Record<string, unknown>): number | null {
   const state = queryText(query, 'State');
@@ -154,7 +141,7 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
         const employeeId = management
           ? (queryText(query, 'EmployeeId') ?? null)
           : ownEmployeeOf(ctx.db, user, tenant);
-        const { start, end } = periodOf(query);
+        const { start, end } = listPeriodOf(query);
         const page = payrollRequestPage<Row>(
           ctx.db,
           kind.table,
@@ -184,7 +171,7 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
       roles: management ? payrollRequestReaders : undefined,
       handle: ({ ctx, user, tenant, query }) => {
         const employeeId = management ? null : ownEmployeeOf(ctx.db, user, tenant);
-        return reportOf(ctx.db, kind.table, kind.states, tenant.businessId, employeeId, periodOf(query));
+        return reportOf(ctx.db, kind.table, kind.states, tenant.businessId, employeeId, listPeriodOf(query));
       },
     });
   return [list(true), list(false), report(true), report(false)];

@@ -6,7 +6,7 @@ import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { readPaging } from '../../http/paging';
-import { queryText } from '../shared/inputs';
+import { listPeriodOf, queryText } from '../shared/inputs';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
@@ -180,18 +180,6 @@ function element(
   }
 }
 
-/** "StartDate" and "EndDate" as UTC texts; a text that is not a time is refused. */
-function periodOfQuery(query: Record<string, unknown>): { start: string; end: string } {
-  const moment = (key: string, fallback: number) => {
-    const text = queryText(query, key);
-    if (text === undefined) return iso(fallback);
-    const ms = Date.parse(text);
-    if (Number.isNaN(ms)) throw new HttpError(400, `Bad ${key}`);
-    return iso(ms);
-  };
-  return { start: moment('StartDate', 0), end: moment('EndDate', Date.UTC(9999, 0)) };
-}
-
 /** Whose requests a call may see: one employee's, or the business's for its administrators. */
 function scopeOf(
   db: Database,
@@ -218,7 +206,7 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
     handle: ({ ctx, user, tenant, query }) => {
       const scope = scopeOf(ctx.db, user, tenant, management, query);
       if (scope.nobody) return { totalElements: 0, elements: [] };
-      const { start, end } = periodOfQuery(query);
+      const { start, end } = listPeriodOf(query);
       const stateName = query.State ? (requestStates[Number(query.State) - 1] ?? null) : null;
       const search = queryText(query, 'SearchText')?.trim();
       const { totalElements, rows } = requestListPage(
@@ -286,7 +274,7 @@ function reportRoute(management: boolean): RouteSpec {
     handle: ({ ctx, user, tenant, params, query }) => {
       const spec = reportKindOf(params.segment, query);
       const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, management, {});
-      const { start, end } = periodOfQuery(query);
+      const { start, end } = listPeriodOf(query);
       return report(
         requestCountsByState(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end),
       );
