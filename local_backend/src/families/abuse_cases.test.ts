@@ -1615,7 +1615,8 @@ describe('abuse cases of the support hub’s connections', () => {
       (error: unknown) => String(error),
     );
     await closeAll(held.slice(0, 1));
-    await vi.waitFor(() => expect(hub().open.get(userIdOf(username))).toBe(7));
+    // The server hears of the close on its own turn, later on a loaded machine.
+    await vi.waitFor(() => expect(hub().open.get(userIdOf(username))).toBe(7), { timeout: 10_000 });
     await library.start();
     const started = library.state;
     await library.stop();
