@@ -136,7 +136,7 @@ export function declaredAccessOf(config: unknown): DeclaredAccess | undefined {
   return (config as { declared?: DeclaredAccess } | undefined)?.declared;
 }
 
-/** Typed helper: the handler's params, query and body take their types from the spec's schema. */
+/** Typed helper: the handler's params, query and body take their types from the route's schema. */
 export function route<P = Record<string, string>, S extends RouteSchema = RouteSchema>(
   spec: RouteSpec<P, S>,
 ): RouteSpec<P, S> {
