@@ -43,7 +43,10 @@ async function archiveParts(content: Buffer): Promise<ArchivePart[]> {
  * past `limit`, or past `maxEntries` parts, and then answers `Infinity`; nothing inflated is kept.
  */
 export async function inflatedSize(content: Buffer, limit: number, maxEntries = MAX_SHEET_ENTRIES) {
-  const parts = await archiveParts(content);
+  return partsSize(await archiveParts(content), limit, maxEntries);
+}
+
+async function partsSize(parts: readonly ArchivePart[], limit: number, maxEntries = MAX_SHEET_ENTRIES) {
   if (parts.length > maxEntries) return Infinity;
   let total = 0;
   for (const part of parts) {
@@ -202,9 +205,11 @@ export async function readSheetRows(
   maxRows: number = MAX_SHEET_ROWS,
   slicer: TimeSlicer = new TimeSlicer(),
 ): Promise<(string | null)[][]> {
-  if ((await inflatedSize(content, MAX_SHEET_INFLATED_BYTES)) > MAX_SHEET_INFLATED_BYTES)
+  // One read of the directory: the parts counted are the parts read.
+  const parts = await archiveParts(content);
+  if ((await partsSize(parts, MAX_SHEET_INFLATED_BYTES)) > MAX_SHEET_INFLATED_BYTES)
     throw new BusinessError(SheetRefusals.tooLarge);
-  const reader = new DirectoryWorkbookReader(await archiveParts(content), {
+  const reader = new DirectoryWorkbookReader(parts, {
     worksheets: 'emit',
     sharedStrings: 'cache',
     // Styles tell a date cell from a number.
