@@ -18,7 +18,8 @@ describe('sheets and pickers that do not fit the screen scroll to every part of 
   const suite = browserSuite();
   const appUrl = inject('appUrl');
 
-  async function openAdvanceDialog(size: (typeof sizes)[number]): Promise<{ page: Page; dialog: Locator }> {
+  /** The employee signed in at this size, on the request page of `query`. */
+  async function employeeRequests(size: (typeof sizes)[number], query = ''): Promise<Page> {
     suite.context = await newAppContext(suite.browser, {
       viewport: { width: size.width, height: size.height },
       hasTouch: size.touch,
@@ -27,7 +28,12 @@ describe('sheets and pickers that do not fit the screen scroll to every part of 
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, 'employee');
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-    await page.goto(`${appUrl}${employeePath}?index=5`);
+    await page.goto(`${appUrl}${employeePath}${query}`);
+    return page;
+  }
+
+  async function openAdvanceDialog(size: (typeof sizes)[number]): Promise<{ page: Page; dialog: Locator }> {
+    const page = await employeeRequests(size, '?index=5');
     await page.getByRole('group', { name: 'Request kind' }).waitFor({ timeout: 20000 });
     await press(page.getByRole('button', { name: 'New request' }));
     const dialog = page.getByRole('dialog', { name: 'Salary advance request' });
@@ -98,15 +104,7 @@ describe('sheets and pickers that do not fit the screen scroll to every part of 
   it.each(sizes)(
     "at $width×$height ($name) the hourly leave's time step reaches every button of its sheet",
     async (size) => {
-      suite.context = await newAppContext(suite.browser, {
-        viewport: { width: size.width, height: size.height },
-        hasTouch: size.touch,
-      });
-      const page = await suite.context.newPage();
-      await page.goto(`${appUrl}/`);
-      await signInThroughIdentityPage(page, 'employee');
-      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-      await page.goto(`${appUrl}${employeePath}`);
+      const page = await employeeRequests(size);
       await press(page.getByRole('button', { name: 'Leave', exact: true }), { timeout: 20000 });
       await press(page.getByRole('button', { name: 'Hourly leave', exact: true }), { timeout: 20000 });
       await press(page.getByRole('button', { name: 'New request' }));
