@@ -24,6 +24,11 @@ export interface Settings {
   /** Private signing keys as a JWKS JSON text; when absent, made once and kept beside the database file. */
   oidcSigningJwks: string | undefined;
   enableTestRoutes: boolean;
+  /**
+   * Checks each answer against its route's answer schema and answers 500 where it does not fit:
+   * for tests, so a schema that drifted from what the handler sends is caught where it is called.
+   */
+  checkAnswers: boolean;
   logRequests: boolean;
   /** What the version check answers: no update, an optional update, or a breaking one. */
   versionAnswer: VersionAnswer;
@@ -114,6 +119,7 @@ export function readSettings(
     oidcCookieKeys: list(env, 'OIDC_COOKIE_KEYS', DEFAULT_COOKIE_KEYS),
     oidcSigningJwks: text(env, 'OIDC_SIGNING_JWKS'),
     enableTestRoutes: flag(env, 'ENABLE_TEST_ROUTES', false),
+    checkAnswers: flag(env, 'CHECK_ANSWERS', false),
     logRequests: flag(env, 'LOG_REQUESTS', false),
     versionAnswer: versionAnswer(env, 'VERSION_ANSWER'),
     clockAt: clockAt === undefined ? undefined : parseInstant(clockAt, 'CLOCK_AT'),

@@ -8,6 +8,7 @@ import { registerRoutes, route, type RouteSpec } from './route_table';
 
 describe('route table', () => {
   const ctx = {
+    settings: { checkAnswers: true },
     auth: { requireUser: async () => {}, requireTenant: async () => {} },
   } as unknown as BackendContext;
 
@@ -46,6 +47,7 @@ describe('route table: shapes by schema', () => {
   const app = Fastify();
   // A caller is refused by the header "refuse"; the others pass as signed-in users.
   const ctx = {
+    settings: { checkAnswers: true },
     auth: {
       requireUser: async (request: { headers: Record<string, unknown> }) => {
         if (request.headers.refuse) throw new HttpError(403, 'Forbidden');
@@ -118,6 +120,20 @@ describe('route table: shapes by schema', () => {
         },
         invalid: (bad) => (bad.field === 'token' ? 'InvalidToken' : undefined),
         handle: ({ body }) => body.name,
+      }),
+      route({
+        method: 'POST',
+        url: '/answer',
+        access: 'user',
+        owner: 'own',
+        schema: {
+          body: Type.Object({ send: Type.Unknown() }, { additionalProperties: false }),
+          response: {
+            200: Type.Object({ id: Type.Integer(), at: Type.String() }, { additionalProperties: false }),
+          },
+        },
+        // The handler's type is the schema's; the cast stands in for one that drifted from it.
+        handle: ({ body }) => body.send as { id: number; at: string },
       }),
     ]);
     await app.ready();
@@ -206,5 +222,22 @@ describe('route table: shapes by schema', () => {
       status: 403,
       body: { error: 'Forbidden' },
     });
+  });
+
+  it.each([
+    ['an answer that fits', { id: 7, at: '2026-01-01' }, 200],
+    // Read as the JSON text the client gets: a date object is sent as its text, and fits.
+    ['a date sent as its JSON text', { id: 7, at: new Date(0) }, 200],
+    ['a field of the wrong type', { id: '7', at: '2026-01-01' }, 500],
+    ['a field left out', { id: 7 }, 500],
+    ['a field the schema does not name', { id: 7, at: 'x', extra: 1 }, 500],
+  ])('answers %s with %i where answers are checked', async (_case, send, status) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/answer',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ send }),
+    });
+    expect(answer.statusCode).toBe(status);
   });
 });

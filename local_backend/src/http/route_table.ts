@@ -149,6 +149,31 @@ const sharedAjvOptions: AjvOptions = { useDefaults: true, allErrors: false, stri
 const bodyAjv = addFormats.default(new Ajv({ ...sharedAjvOptions, coerceTypes: false }));
 const textAjv = addFormats.default(new Ajv({ ...sharedAjvOptions, coerceTypes: 'array' }));
 
+// What the client receives, checked as sent: no default filled in, nothing converted.
+const answerAjv = addFormats.default(new Ajv({ allErrors: false, strictTypes: false, coerceTypes: false }));
+
+/**
+ * Checks a handler's answer against the route's schema for its status, as the JSON text the client
+ * reads; throws (a 500) when it does not fit. Only where the settings ask for it: tests.
+ */
+function answerChecker(spec: RouteSpec<unknown>): ((status: number, result: unknown) => void) | undefined {
+  const schemas = spec.schema?.response;
+  if (!schemas) return undefined;
+  const checks = new Map(
+    Object.entries(schemas).map(([status, schema]) => [Number(status), answerAjv.compile(schema)]),
+  );
+  return (status, result) => {
+    const check = checks.get(status);
+    if (!check) return;
+    if (!check(JSON.parse(JSON.stringify(result)))) {
+      const error = check.errors?.[0];
+      throw new Error(
+        `${String(spec.method)} ${spec.url}: the ${status} answer does not fit its schema at "${error?.instancePath ?? ''}": ${error?.message ?? ''}`,
+      );
+    }
+  };
+}
+
 function compileValidator({ schema, httpPart }: { schema: object; httpPart?: string }) {
   const validate = (httpPart === 'body' ? bodyAjv : textAjv).compile(schema);
   return (data: unknown) => (validate(data) ? true : { error: validationFailure(validate.errors) });
@@ -259,6 +284,7 @@ export function registerRoutes(
       throw new Error(`${String(spec.method)} ${spec.url}: roles need a signed-in caller`);
     }
     refuseUndecidedBody(spec);
+    const checkAnswer = ctx.settings.checkAnswers ? answerChecker(spec) : undefined;
     const check =
       access === 'tenant'
         ? ctx.auth.requireTenant
@@ -299,6 +325,7 @@ export function registerRoutes(
           user: request.authUser as AuthUser,
           tenant: request.tenant as TenantContext,
         });
+        if (checkAnswer && !reply.sent && result !== undefined) checkAnswer(200, result);
         return sendResult(reply, result);
       },
     });

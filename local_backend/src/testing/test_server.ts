@@ -1,6 +1,6 @@
 import { createServer, type CreateServerOptions, type RunningServer } from '../server';
 
-/** A server on a free port with an in-memory database and the test routes on. */
+/** A server on a free port with an in-memory database, the test routes on and answers checked. */
 export function startTestServer(options: CreateServerOptions = {}): Promise<RunningServer> {
   return createServer({
     env: options.env ?? {},
@@ -9,6 +9,7 @@ export function startTestServer(options: CreateServerOptions = {}): Promise<Runn
       port: 0,
       dbFile: ':memory:',
       enableTestRoutes: true,
+      checkAnswers: true,
       staticDir: '/nonexistent-app-dir',
       ...options.settings,
     },
