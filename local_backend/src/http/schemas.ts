@@ -27,3 +27,11 @@ export function Nullable<T extends TSchema>(schema: T) {
  * looked up and refused as not found by the route, as the client expects.
  */
 export const IdParams = Type.Object({ id: Type.String() });
+
+/** A page of a list, as every paged route answers it (http/paging.ts). */
+export function PageOf<T extends TSchema>(element: T) {
+  return Type.Object(
+    { totalElements: Type.Integer({ minimum: 0 }), elements: Type.Array(element) },
+    { additionalProperties: false },
+  );
+}
