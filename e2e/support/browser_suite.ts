@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchChromium, type LaunchOptions } from './chromium';
+import { describeFailure } from './failure_report';
 
 export interface BrowserSuite {
   /** One browser for the whole file. */
@@ -18,7 +19,12 @@ export function browserSuite(options: LaunchOptions = {}): BrowserSuite {
   afterAll(async () => {
     await suite.browser?.close();
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (suite.context && task.result?.state === 'fail') {
+      console.info(
+        `── what "${task.name}" showed when it failed ──\n${await describeFailure(suite.context)}`,
+      );
+    }
     await suite.context?.close();
     suite.context = null;
   });
