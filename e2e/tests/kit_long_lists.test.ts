@@ -53,6 +53,11 @@ describe('Kit long lists in the right-to-left panel', () => {
         await touch('touchMove', y + box.height * (0.4 - (0.8 * step) / 3));
       await touch('touchEnd', null);
       await cdp.detach();
+      // A finger lifts before it lands again: the gesture is taken in by the next frames before the
+      // next swipe, which on a loaded machine otherwise comes first and the swipes before it are lost.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
     } else {
       await page.mouse.move(x, y);
       await page.mouse.wheel(0, box.height * 0.9);
@@ -96,8 +101,10 @@ describe('Kit long lists in the right-to-left panel', () => {
       await expect.poll(() => list.getByRole('listitem').count()).toBeLessThan(40);
       expect(await list.getByRole('listitem').first().getAttribute('aria-setsize')).toBe('200');
       const end = row(list, 'Staff member 200');
-      for (let turn = 0; turn < 300 && !(await inView(box, end)); turn++) await scrollOnce(page, box, phone);
-      expect(await inView(box, end)).toBe(true);
+      let turns = 0;
+      for (; turns < 300 && !(await inView(box, end)); turns++) await scrollOnce(page, box, phone);
+      const scrolled = await box.evaluate((element) => `${element.scrollTop} of ${element.scrollHeight}`);
+      expect(await inView(box, end), `after ${turns} swipes the box stands at ${scrolled}`).toBe(true);
       expect(await end.getAttribute('aria-posinset')).toBe('200');
       // The end of the list meets the end of the box, once a fling has run out.
       const gap = async () => {
