@@ -8,7 +8,11 @@ const caches = new WeakMap<Database, Map<string, Statement<unknown[]>>>();
 // that builds texts from values (which must go through parameters anyway).
 const MAX_STATEMENTS = 2000;
 
-function cached(db: Database, sql: string, mode: Mode): Statement<unknown[]> {
+function cached<Params extends unknown[], Row>(
+  db: Database,
+  sql: string,
+  mode: Mode,
+): Statement<Params, Row> {
   let cache = caches.get(db);
   if (!cache) caches.set(db, (cache = new Map()));
   const key = mode === 'pluck' ? `pluck\u0000${sql}` : sql;
@@ -19,7 +23,8 @@ function cached(db: Database, sql: string, mode: Mode): Statement<unknown[]> {
     if (cache.size >= MAX_STATEMENTS) cache.delete(cache.keys().next().value!);
     cache.set(key, statement);
   }
-  return statement;
+  // One cache holds statements of every shape; the caller says the shape of the one it asked for.
+  return statement as Statement<Params, Row>;
 }
 
 /**
@@ -28,14 +33,21 @@ function cached(db: Database, sql: string, mode: Mode): Statement<unknown[]> {
  * parameters. Never change the statement's mode (`pluck`, `raw`, `expand`) on what this returns:
  * other callers share it; use `preparedValue` for the first column. Read with `get`/`all`/`run`; an
  * unfinished `iterate` keeps the shared statement busy for every other caller.
+ * `Params` are the values it binds and `Row` the shape of its rows, said once here by the caller.
  */
-export function prepared(db: Database, sql: string): Statement<unknown[]> {
-  return cached(db, sql, 'rows');
+export function prepared<Params extends unknown[] = unknown[], Row = unknown>(
+  db: Database,
+  sql: string,
+): Statement<Params, Row> {
+  return cached<Params, Row>(db, sql, 'rows');
 }
 
-/** As `prepared`, answering the first column of each row (`.pluck()`). */
-export function preparedValue(db: Database, sql: string): Statement<unknown[]> {
-  return cached(db, sql, 'pluck');
+/** As `prepared`, answering the first column of each row (`.pluck()`): `Value` is that column's type. */
+export function preparedValue<Params extends unknown[] = unknown[], Value = unknown>(
+  db: Database,
+  sql: string,
+): Statement<Params, Value> {
+  return cached<Params, Value>(db, sql, 'pluck');
 }
 
 // Facts keyed by a call's values (a list's filters) stay few between writes; the bound keeps a caller
@@ -46,8 +58,8 @@ const remembered = new WeakMap<Database, { mark: string; values: Map<string, unk
 
 /** Changes on this connection, and commits of others: unchanged means no row changed since. */
 function writeMark(db: Database): string {
-  const changes = preparedValue(db, 'SELECT total_changes()').get() as number;
-  const version = preparedValue(db, 'PRAGMA data_version').get() as number;
+  const changes = preparedValue<[], number>(db, 'SELECT total_changes()').get();
+  const version = preparedValue<[], number>(db, 'PRAGMA data_version').get();
   return `${changes}:${version}`;
 }
 

@@ -43,17 +43,31 @@ export function pageOf<T>(items: readonly T[], query: unknown): Page<T> {
 /**
  * Pages a SELECT. `sql` is a fixed statement written in code (never built from input);
  * every outside value goes through `params`. `Row` is the shape of the statement's rows, said once
- * by the caller (as a typed statement says it), and `mapRow` makes each an element.
+ * by the caller (as a typed statement says it), and `mapRow` makes each an element; without it the
+ * rows are the elements.
  */
+export function pageOfQuery<Row = Record<string, unknown>>(
+  db: Database,
+  sql: string,
+  params: readonly unknown[],
+  query: unknown,
+): Page<Row>;
 export function pageOfQuery<Row = Record<string, unknown>, T = Row>(
   db: Database,
   sql: string,
   params: readonly unknown[],
   query: unknown,
-  mapRow: (row: Row) => T = (row) => row as unknown as T,
-): Page<T> {
+  mapRow: (row: Row) => T,
+): Page<T>;
+export function pageOfQuery<Row, T>(
+  db: Database,
+  sql: string,
+  params: readonly unknown[],
+  query: unknown,
+  mapRow?: (row: Row) => T,
+): Page<Row | T> {
   const { limit, offset } = readPaging(query);
-  const totalElements = preparedValue(db, `SELECT COUNT(*) FROM (${sql})`).get(...params) as number;
-  const rows = prepared(db, `${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset * limit) as Row[];
-  return { totalElements, elements: rows.map(mapRow) };
+  const totalElements = preparedValue<unknown[], number>(db, `SELECT COUNT(*) FROM (${sql})`).get(...params)!;
+  const rows = prepared<unknown[], Row>(db, `${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset * limit);
+  return { totalElements, elements: mapRow ? rows.map(mapRow) : rows };
 }
