@@ -4,7 +4,7 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { route, type RouteSpec } from '../../http/route_table';
-import { Amount, Nullable, SafeInteger } from '../../http/schemas';
+import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import { contractInfo } from '../requests/request_lists_store';
 import {
   activeEmployeeByCode,
@@ -27,6 +27,14 @@ import {
 } from './loan_request_store';
 import { activeLoanTerms, loanTermsOfBusiness, type LoanTermsRow } from './loan_settings_store';
 import {
+  Guarantor,
+  LoanElement,
+  LoanTerms,
+  StoredLoan,
+  type LoanElementAnswer,
+  type StoredLoanAnswer,
+} from './loans_answers';
+import {
   applicantOf,
   payrollRequestRoutes,
   type BodyInput,
@@ -40,7 +48,7 @@ function settingOf(db: Database, businessId: string, id: unknown, activeOnly: bo
   return row;
 }
 
-function element(db: Database, row: LoanRow, management: boolean, now: number) {
+function element(db: Database, row: LoanRow, management: boolean, now: number): LoanElementAnswer {
   const contract = contractInfo(db, row, now);
   return {
     id: row.id,
@@ -193,30 +201,39 @@ const remarkOf = (text: string | null | undefined) => {
   return remark === '' ? null : remark;
 };
 
-function storedForEditing(db: Database, row: LoanRow, management: boolean) {
+function storedForEditing(db: Database, row: LoanRow, management: boolean): StoredLoanAnswer {
   const guarantors = guarantorsOf(db, row.id);
-  return {
-    id: row.id,
-    ...(management ? { employeeId: row.employee_id, state: row.state } : {}),
+  const fields = {
     amount: row.amount,
     installments: row.installments,
     loanSettingId: row.loan_setting_id,
     reasonId: row.reason_id,
     description: row.description,
     documents: documentsOf(db, 'loan_request_documents', row.id),
-    guarantors: management
-      ? guarantors.map((g) => ({
-          employeeId: g.id,
-          employeeFirstName: g.firstName,
-          employeeLastName: g.lastName,
-          employeeAvatarId: g.avatarId,
-        }))
-      : guarantors.map((g) => ({
-          id: g.id,
-          nationalCode: g.nationalCode,
-          firstName: g.firstName,
-          lastName: g.lastName,
-        })),
+  };
+  if (management) {
+    return {
+      id: row.id,
+      employeeId: row.employee_id,
+      state: row.state,
+      ...fields,
+      guarantors: guarantors.map((g) => ({
+        employeeId: g.id,
+        employeeFirstName: g.firstName,
+        employeeLastName: g.lastName,
+        employeeAvatarId: g.avatarId,
+      })),
+    };
+  }
+  return {
+    id: row.id,
+    ...fields,
+    guarantors: guarantors.map((g) => ({
+      id: g.id,
+      nationalCode: g.nationalCode,
+      firstName: g.firstName,
+      lastName: g.lastName,
+    })),
   };
 }
 
@@ -235,6 +252,7 @@ const loanKind: PayrollRequestKind<
   notFound: 'LoanRequestNotFound',
   element,
   storedForEditing,
+  answers: { element: LoanElement, stored: StoredLoan },
   body: { ...loanBody, employeeOf: (json) => json.employeeId },
   readBody: readLoanBody,
   save: saveLoan,
@@ -335,12 +353,14 @@ export function loanRequestRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/loan-settings/active',
       owner: 'business',
+      schema: { response: { 200: Type.Array(LoanTerms) } },
       handle: ({ ctx, tenant }) => activeLoanTerms(ctx.db, tenant.businessId),
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: '/loan-settings/:id',
       owner: 'business',
+      schema: { params: IdParams, response: { 200: LoanTerms } },
       handle: ({ ctx, tenant, params }) => {
         const { isActive: _active, ...setting } = settingOf(
           ctx.db,
@@ -352,10 +372,11 @@ export function loanRequestRoutes(): RouteSpec[] {
       },
     }),
     // The look-up of a guarantor: only an active person of the business, never the caller.
-    route<{ code: string }>({
+    route({
       method: 'GET',
       url: '/employees/:code/by-national-code',
       owner: 'business',
+      schema: { params: Type.Object({ code: Type.String() }), response: { 200: Guarantor } },
       handle: ({ ctx, user, tenant, params }) => {
         if (!isValidNationalCode(params.code)) throw new BusinessError('InvalidNationalCode');
         const found = activeEmployeeByCode(ctx.db, tenant.businessId, params.code);

@@ -10,6 +10,7 @@ import { IdParams, SafeInteger } from '../../http/schemas';
 import { cleanTitle } from '../shared/inputs';
 import { payrollWriters } from '../shared/roles';
 import { idOfPath } from './payroll_request_store';
+import { LoanSettingPage } from './loans_answers';
 import {
   deleteLoanSetting,
   insertLoanSetting,
@@ -94,6 +95,7 @@ export const loanSettingRoutes: RouteSpec[] = [
     owner: 'business',
     // The settings page's list; a request's dialogs read one setting or the active ones.
     roles: payrollWriters,
+    schema: { response: { 200: LoanSettingPage } },
     handle: ({ ctx, tenant, query }) => {
       return loanSettingPage(ctx.db, tenant.businessId, query, element);
     },

@@ -4,7 +4,8 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { route, type BadCall, type RouteCall, type RouteSpec } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { IdParams, PageOf } from '../../http/schemas';
+import { RequestReport, type KindAnswers } from './loans_answers';
 import { listPeriodOf } from '../shared/inputs';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import {
@@ -64,6 +65,8 @@ export interface PayrollRequestKind<
   notFound: string;
   element: (db: Database, row: Row, management: boolean, now: number) => unknown;
   storedForEditing: (db: Database, row: Row, management: boolean) => unknown;
+  /** The shapes of `element` and `storedForEditing`, for the employee and for the administrators. */
+  answers: KindAnswers;
   /** The shapes of the employee's body and of the administrators' (who also name the employee). */
   body: { own: Own; managed: Managed; employeeOf: (json: Static<Managed>) => string };
   /** The body of a new request (`row` null) or of an edit, for the employee's own or by an administrator. */
@@ -130,6 +133,7 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
   reportSegment: string;
   states: PayrollRequestKind<Row, unknown, unknown, TObject, TObject>['states'];
   element: (db: Database, row: Row, management: boolean, now: number) => unknown;
+  answers: KindAnswers;
 }): RouteSpec[] {
   const list = (management: boolean): RouteSpec =>
     route({
@@ -137,6 +141,7 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
       url: management ? `${kind.path}-management` : kind.path,
       owner: management ? 'business' : 'own',
       roles: management ? payrollRequestReaders : undefined,
+      schema: { response: { 200: PageOf(kind.answers.element[management ? 'managed' : 'own']) } },
       handle: ({ ctx, user, tenant, query }) => {
         const employeeId = management
           ? (queryText(query, 'EmployeeId') ?? null)
@@ -169,6 +174,7 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
       url: `/${management ? 'request-report-managements' : 'request-report'}/${kind.reportSegment}`,
       owner: management ? 'business' : 'own',
       roles: management ? payrollRequestReaders : undefined,
+      schema: { response: { 200: RequestReport } },
       handle: ({ ctx, user, tenant, query }) => {
         const employeeId = management ? null : ownEmployeeOf(ctx.db, user, tenant);
         return reportOf(ctx.db, kind.table, kind.states, tenant.businessId, employeeId, listPeriodOf(query));
@@ -240,14 +246,17 @@ export function payrollRequestRoutes<
     ctx.db.transaction(() =>
       kind.save(ctx.db, tenant, row.employee_id, row, read, input.management, ctx.clock.now()),
     )();
-    return 'updated';
+    return 'updated' as const;
   };
+  const Updated = Type.Literal('updated');
+  /** A new request's id. */
+  const Created = Type.Integer({ minimum: 1 });
   const createOwn = (url: string): RouteSpec =>
     route({
       method: 'POST',
       url,
       owner: 'own',
-      schema: { body: kind.body.own },
+      schema: { body: kind.body.own, response: { 200: Created } },
       invalid: invalidKey,
       handle: (call) =>
         fileNew(call, url, call.body, ownEmployeeOf(call.ctx.db, call.user, call.tenant), {
@@ -261,7 +270,7 @@ export function payrollRequestRoutes<
       url,
       owner: 'business',
       roles: payrollRequestDeciders,
-      schema: { body: kind.body.managed },
+      schema: { body: kind.body.managed, response: { 200: Created } },
       invalid: invalidKey,
       handle: (call) =>
         fileNew(
@@ -280,7 +289,7 @@ export function payrollRequestRoutes<
       method: 'PUT',
       url,
       owner: 'own',
-      schema: { params: IdParams, body: kind.body.own },
+      schema: { params: IdParams, body: kind.body.own, response: { 200: Updated } },
       invalid: invalidKey,
       handle: (call) => {
         const row = ownRequestOf(call.ctx.db, call.user, call.tenant, call.params.id);
@@ -294,7 +303,7 @@ export function payrollRequestRoutes<
       url,
       owner: 'business',
       roles: payrollRequestDeciders,
-      schema: { params: IdParams, body: kind.body.managed },
+      schema: { params: IdParams, body: kind.body.managed, response: { 200: Updated } },
       invalid: invalidKey,
       handle: (call) => {
         const row = requestOf(call.ctx.db, call.tenant, call.params.id);
@@ -314,7 +323,7 @@ export function payrollRequestRoutes<
         owner: 'business',
         roles: payrollRequestDeciders,
         // A decision that needs nothing may be sent without a body.
-        schema: { params: IdParams, body: Type.Optional(schema) },
+        schema: { params: IdParams, body: Type.Optional(schema), response: { 200: Type.Literal(true) } },
         invalid: invalidKey,
         handle: ({ ctx, user, tenant, params, body }) => {
           const row = requestOf(ctx.db, tenant, params.id);
@@ -324,23 +333,25 @@ export function payrollRequestRoutes<
               kind.decide(ctx.db, row.id, tenant.businessId, caller, decided),
             ),
           )();
-          return true;
+          return true as const;
         },
       });
   return [
     ...listRoutes(kind),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${management}/:id`,
       owner: 'business',
       roles: payrollRequestReaders,
+      schema: { params: IdParams, response: { 200: kind.answers.stored.managed } },
       handle: ({ ctx, tenant, params }) =>
         kind.storedForEditing(ctx.db, requestOf(ctx.db, tenant, params.id), true),
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${kind.path}/:id`,
       owner: 'own',
+      schema: { params: IdParams, response: { 200: kind.answers.stored.own } },
       handle: ({ ctx, user, tenant, params }) =>
         kind.storedForEditing(ctx.db, ownRequestOf(ctx.db, user, tenant, params.id), false),
     }),

@@ -21,10 +21,16 @@ import {
   type BodyInput,
   type PayrollRequestKind,
 } from './payroll_request_handlers';
+import {
+  AdvanceElement,
+  StoredAdvance,
+  type AdvanceElementAnswer,
+  type StoredAdvanceAnswer,
+} from './loans_answers';
 
 const CreatedBy = { admin: 1, employee: 2 } as const;
 
-function element(db: Database, row: AdvanceRow, management: boolean, now: number) {
+function element(db: Database, row: AdvanceRow, management: boolean, now: number): AdvanceElementAnswer {
   const contract = contractInfo(db, row, now);
   return {
     id: row.id,
@@ -148,7 +154,7 @@ function checkPayrollDuration(db: Database, row: AdvanceRow, value: number): num
   return value;
 }
 
-function storedForEditing(db: Database, row: AdvanceRow, management: boolean) {
+function storedForEditing(db: Database, row: AdvanceRow, management: boolean): StoredAdvanceAnswer {
   return {
     id: row.id,
     ...(management ? { employeeId: row.employee_id, requestedBy: row.requestedBy, state: row.state } : {}),
@@ -178,6 +184,7 @@ const advanceKind: PayrollRequestKind<
   notFound: 'SalaryAdvanceRequestIsNull',
   element,
   storedForEditing,
+  answers: { element: AdvanceElement, stored: StoredAdvance },
   body: { ...advanceBody, employeeOf: (json) => json.employeeId },
   readBody: readAdvanceBody,
   save: saveAdvance,
