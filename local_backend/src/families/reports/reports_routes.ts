@@ -5,6 +5,15 @@ import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../../te
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import {
+  AnnualChart,
+  CurrentOrder,
+  DailyPresence,
+  MonthlyAttendance,
+  OrderStatusCount,
+  OwnPendingCount,
+  PendingRequestCounts,
+} from './reports_answers';
 import { yearlyLeaveMinutes, dutyMinutesPerDay } from '../attendance/leave_store';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import {
@@ -116,7 +125,10 @@ export function reportRoutes(): RouteSpec[] {
       owner: scope === 'management' ? 'business' : 'own',
       roles: scope === 'management' ? reportRoles : employeeDashboardRoles,
       // The year is read after the employee is found: another business's reads as not found first.
-      schema: { params: Type.Object({ kind: Type.String(), employeeId: Type.Optional(Type.String()) }) },
+      schema: {
+        params: Type.Object({ kind: Type.String(), employeeId: Type.Optional(Type.String()) }),
+        response: { 200: AnnualChart },
+      },
       handle: ({ ctx, user, tenant, params, query }) => {
         const kind = params.kind;
         if (!isAnnualKind(kind)) throw new HttpError(404, 'Not found');
@@ -138,6 +150,7 @@ export function reportRoutes(): RouteSpec[] {
       url: '/reports-management/pending-requests',
       owner: 'business',
       roles: reportRoles,
+      schema: { response: { 200: PendingRequestCounts } },
       handle: ({ ctx, tenant }) => {
         const rows = pendingRequestCountsByKind(ctx.db, tenant.businessId);
         const counts: Record<string, number> = Object.fromEntries(requestKinds.map((kind) => [kind, 0]));
@@ -154,7 +167,7 @@ export function reportRoutes(): RouteSpec[] {
       url: '/reports-management/daily-presence',
       owner: 'business',
       roles: reportRoles,
-      schema: { querystring: rangeQuery },
+      schema: { querystring: rangeQuery, response: { 200: DailyPresence } },
       invalid: 'Bad range',
       handle: ({ ctx, tenant, query }) => {
         const { start, end } = rangeOf(query);
@@ -168,7 +181,7 @@ export function reportRoutes(): RouteSpec[] {
       url: '/reports-management/order-status-count',
       owner: 'business',
       roles: reportRoles,
-      schema: { querystring: rangeQuery },
+      schema: { querystring: rangeQuery, response: { 200: OrderStatusCount } },
       invalid: 'Bad range',
       handle: ({ ctx, tenant, query }) => {
         const { start, end } = rangeOf(query);
@@ -185,6 +198,7 @@ export function reportRoutes(): RouteSpec[] {
       url: '/reports/pending-requests',
       roles: employeeDashboardRoles,
       owner: 'own',
+      schema: { response: { 200: OwnPendingCount } },
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
         const count = own ? pendingRequestCountOf(ctx.db, tenant.businessId, own) : 0;
@@ -196,6 +210,7 @@ export function reportRoutes(): RouteSpec[] {
       url: '/reports/current-order',
       roles: employeeDashboardRoles,
       owner: 'own',
+      schema: { response: { 200: CurrentOrder } },
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
         const now = ctx.clock.now();
@@ -215,7 +230,7 @@ export function reportRoutes(): RouteSpec[] {
       url: '/reports/monthly-attendances',
       roles: employeeDashboardRoles,
       owner: 'own',
-      schema: { querystring: rangeQuery },
+      schema: { querystring: rangeQuery, response: { 200: MonthlyAttendance } },
       invalid: 'Bad range',
       handle: ({ ctx, user, tenant, query }) => {
         const { start, end } = rangeOf(query);
