@@ -15,6 +15,7 @@ import {
   type Field,
   employeeOfUser,
 } from './employee_store';
+import { AdditionalInfo, overUntypedRows } from './employee_answers';
 import { Body, OptionalText, badBody, filled } from './employee_shapes';
 
 /** Digits only, as many as `lengths` says; blanks at their ends aside. */
@@ -78,6 +79,7 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/employees/additional-info',
     owner: 'own',
+    schema: { response: { 200: overUntypedRows(AdditionalInfo) } },
     handle: ({ ctx, user, tenant }) => {
       const employee = ownEmployee(ctx.db, user, tenant);
       const info = additionalInfoOf(ctx.db, employee.id);

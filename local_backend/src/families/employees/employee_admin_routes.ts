@@ -6,7 +6,8 @@ import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, Nullable, SafeInteger } from '../../http/schemas';
+import { IdParams, Nullable, PageOf, SafeInteger } from '../../http/schemas';
+import { EmployeeListElement, EmployeeRecord, FurtherInformation, overUntypedRows } from './employee_answers';
 import {
   digitsText,
   findEmployee,
@@ -193,7 +194,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/all',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { querystring: EmployeeQuery },
+    schema: { querystring: EmployeeQuery, response: { 200: overUntypedRows(PageOf(EmployeeListElement)) } },
     invalid: 'BadFilter',
     handle: ({ ctx, tenant, query }) => {
       return employeeListPage(ctx.db, tenant, readEmployeeFilters(query), query);
@@ -248,7 +249,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: overUntypedRows(EmployeeRecord) } },
     handle: ({ ctx, tenant, params }) => {
       return employeeRecord(ctx.db, findEmployee(ctx.db, tenant, params.id), ctx.clock.now());
     },
@@ -259,7 +260,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/main-info-by-admin/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, body: MainInfoBody },
+    schema: { params: IdParams, body: MainInfoBody, response: { 200: Type.String() } },
     invalid: badBody,
     handle: ({ ctx, tenant, params, body: json }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -336,7 +337,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/real-person-managements/additional-info/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: overUntypedRows(FurtherInformation) } },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
       const profile = profileOf(ctx.db, employee.id);
@@ -394,7 +395,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/employee-and-real-person-registration',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { body: RegistrationBody },
+    schema: { body: RegistrationBody, response: { 200: Type.String() } },
     invalid: badBody,
     handle: ({ ctx, tenant, body: json }) => {
       const { firstName, lastName, mobile } = json;

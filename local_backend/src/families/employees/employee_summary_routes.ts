@@ -7,6 +7,8 @@ import {
   isMemberOf,
   pageEmployeeSummaries,
 } from './employee_summary_store';
+import { PageOf } from '../../http/schemas';
+import { EmployeeProfile, EmployeeSummary, overUntypedRows } from './employee_answers';
 import { paging } from './employee_shapes';
 
 /** The first value of a query key sent once or repeated; undefined when absent or not a text. */
@@ -24,6 +26,7 @@ export const employeeProfileRoutes: RouteSpec[] = [
     url: '/employees/employee-profile',
     owner: 'own',
     access: 'user',
+    schema: { response: { 200: overUntypedRows(EmployeeProfile) } },
     handle: ({ ctx, user, request }) => {
       const tenantId = queryText(request.headers.tenantid);
       const businessTitle = tenantId ? businessTitleOf(ctx.db, tenantId) : undefined;
@@ -58,6 +61,7 @@ export const employeeSummaryRoutes: RouteSpec[] = [
         FullName: Type.Optional(Type.String()),
         ...paging,
       }),
+      response: { 200: overUntypedRows(PageOf(EmployeeSummary)) },
     },
     handle: ({ ctx, tenant, query }) =>
       // One employee by identifier, as the request centre presets its filter.

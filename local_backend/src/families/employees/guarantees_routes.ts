@@ -8,6 +8,7 @@ import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
 import { IdParams, SafeInteger } from '../../http/schemas';
 import { findEmployee, hrAdminRoles } from './employee_admin_rules';
+import { GuaranteesOfEmployee, overUntypedRows } from './employee_answers';
 import { Body, FilledText, badBody } from './employee_shapes';
 import {
   deleteGuarantee,
@@ -75,7 +76,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       url: path,
       owner: 'business',
       roles: guaranteeRoles,
-      schema: { body },
+      schema: { body, response: { 200: Type.Integer() } },
       invalid: badDocuments,
       handle: ({ ctx, tenant, body }) => {
         const { employee, row } = valuesOf(ctx.db, tenant, body);
@@ -117,7 +118,10 @@ export const guaranteeRoutes: RouteSpec[] = [
     url: '/cheques-promissory-notes/:employeeId',
     owner: 'business',
     roles: guaranteeRoles,
-    schema: { params: Type.Object({ employeeId: Type.String() }) },
+    schema: {
+      params: Type.Object({ employeeId: Type.String() }),
+      response: { 200: overUntypedRows(GuaranteesOfEmployee) },
+    },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       return {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { route, type Role, type RouteSpec } from '../../http/route_table';
 import { contractsOfEmployee } from '../contracts/contracts_store';
+import { overUntypedRows, ProfileDetails } from './employee_answers';
 import { businessContact, businessWithDetails, employeeOfUser, firstGroupOfBusiness } from './employee_store';
 
 /** The owner of a legal business sees the organisation; everyone else the person they are in it. */
@@ -81,6 +82,7 @@ export const profileDetailsRoutes: RouteSpec[] = [
     url: '/users-management/profile-details',
     roles: profileReaders,
     owner: 'own',
+    schema: { response: { 200: overUntypedRows(ProfileDetails) } },
     handle: ({ ctx, user, tenant }) => {
       const legal = legalProfile(ctx.db, user, tenant);
       if (legal) return { type: 1, real: null, legal };

@@ -1,5 +1,6 @@
 import type { BackendContext } from '../../context';
 import { route, type RouteSpec } from '../../http/route_table';
+import { ProfileState } from './employee_answers';
 import { hasIncompleteBusiness, hasIncompleteProfile } from './employee_store';
 
 /** The back end's verdict on a user's profile, as the client numbers it. */
@@ -44,6 +45,7 @@ export const profileRoutes: RouteSpec[] = [
     url: '/users-management/profile-state',
     owner: 'own',
     access: 'user',
+    schema: { response: { 200: ProfileState } },
     handle: ({ ctx, user }) => profileStateOf(ctx, user.id),
   }),
 ];

@@ -5,7 +5,8 @@ import Type from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { IdParams, PageOf } from '../../http/schemas';
+import { overUntypedRows, StagedAttendanceEmployee, StagedClockEvent } from './employee_answers';
 import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { checkRowCount, runStaging } from '../../imports/staging';
 import { findEmployee, hrAdminRoles } from './employee_admin_rules';
@@ -161,6 +162,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
         end: Type.Optional(Type.String()),
         attendanceFileId: Type.Optional(Type.String()),
       }),
+      response: { 200: Type.Boolean() },
     },
     invalid: badBody,
     handle: async ({ ctx, tenant, body: json }) => {
@@ -179,7 +181,10 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { querystring: Type.Object(paging) },
+    schema: {
+      querystring: Type.Object(paging),
+      response: { 200: overUntypedRows(PageOf(StagedAttendanceEmployee)) },
+    },
     handle: ({ ctx, tenant, query }) => {
       return stagedAttendanceEmployees(ctx.db, tenant, query);
     },
@@ -189,6 +194,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances/all',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { response: { 200: Type.Boolean() } },
     handle: ({ ctx, tenant }) => {
       deleteStagedAttendances(ctx.db, tenant);
       return true;
@@ -199,7 +205,10 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances/reserved-key',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { body: Body({ invalidReservedKey: Type.String(), validReservedKey: Type.String() }) },
+    schema: {
+      body: Body({ invalidReservedKey: Type.String(), validReservedKey: Type.String() }),
+      response: { 200: Type.Boolean() },
+    },
     invalid: (bad) => badBody(bad) ?? 'Bad reserved key',
     handle: ({ ctx, tenant, body }) => {
       const { invalidReservedKey, validReservedKey } = body;
@@ -216,7 +225,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances/all/:employeeId',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: Type.Object({ employeeId: Type.String() }) },
+    schema: { params: Type.Object({ employeeId: Type.String() }), response: { 200: Type.Boolean() } },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       deleteStagedAttendancesOf(ctx.db, tenant, employee.id);
@@ -228,7 +237,11 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, querystring: Type.Object(paging) },
+    schema: {
+      params: IdParams,
+      querystring: Type.Object(paging),
+      response: { 200: overUntypedRows(PageOf(StagedClockEvent)) },
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
       return stagedAttendancePage(ctx.db, tenant, employee.id, query);
@@ -239,7 +252,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Type.Boolean() } },
     handle: ({ ctx, tenant, params }) => {
       const removed = /^\d+$/.test(params.id) ? deleteStagedAttendance(ctx.db, tenant, Number(params.id)) : 0;
       if (removed === 0) throw new BusinessError('TemporaryAttendanceNotFound');

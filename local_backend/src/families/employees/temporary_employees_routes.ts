@@ -8,7 +8,8 @@ import { BusinessError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { IdParams, PageOf } from '../../http/schemas';
+import { overUntypedRows, StagedEmployee, StagedEmployeeElement } from './employee_answers';
 import { tehranOffsetMs } from '../../tehran_time';
 import { keepTextAsText, readSheetRows, workbookBytes } from '../../imports/sheets';
 import { runStaging } from '../../imports/staging';
@@ -208,7 +209,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     url: '/temporary-employees/upload/:documentId',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: Type.Object({ documentId: Type.String() }) },
+    schema: { params: Type.Object({ documentId: Type.String() }), response: { 200: Type.Boolean() } },
     handle: async ({ ctx, tenant, params }) => {
       const file = businessFile(ctx.db, tenant, params.documentId);
       if (!file) throw new BusinessError('DocumentNotFound');
@@ -228,6 +229,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
         ProgressStates: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 3 }))),
         ...paging,
       }),
+      response: { 200: overUntypedRows(PageOf(StagedEmployeeElement)) },
     },
     invalid: 'BadFilter',
     handle: async ({ ctx, tenant, query }) => {
@@ -245,6 +247,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     url: '/temporary-employees/all',
     owner: 'business',
     roles: hrAdminRoles,
+    schema: { response: { 200: Type.Boolean() } },
     handle: ({ ctx, tenant }) => {
       deleteStagedEmployees(ctx.db, tenant);
       return true;
@@ -255,7 +258,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     url: '/temporary-employees/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: StagedEmployee } },
     handle: ({ ctx, tenant, params }) => {
       const {
         business_id: _b,
@@ -298,7 +301,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     url: '/temporary-employees/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Type.Boolean() } },
     handle: ({ ctx, tenant, params }) => {
       const row = stagedRow(ctx.db, tenant, params.id);
       deleteStagedEmployee(ctx.db, row.id);
@@ -311,7 +314,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     url: '/temporary-employees/:id/retry',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Type.Boolean() } },
     handle: ({ ctx, tenant, params }) => {
       const row = stagedRow(ctx.db, tenant, params.id);
       if (row.progressState !== TemporaryEmployeeState.failed)
