@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { searchForm } from '../../db/search_text';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { seedPlaces, type SeedPlace } from './geocoder_seed';
+import { GeocodedPlace, NotGeocoded } from './shared_answers';
 
 const RESULT_LIMIT = 10;
 /** Farther than this from every seeded place, a point has no address. */
@@ -17,7 +19,7 @@ function inEnglish(language: string | undefined): boolean {
   return /^\s*en\b/i.test(language ?? '');
 }
 
-function answer(place: SeedPlace, english: boolean): Record<string, unknown> {
+function answer(place: SeedPlace, english: boolean): GeocodedPlace {
   const displayName = english ? place.en : place.fa;
   return {
     place_id: place.placeId,
@@ -94,11 +96,11 @@ export const geocoderRoutes: RouteSpec[] = [
     url: '/search.php',
     owner: 'vendor',
     access: 'public',
+    schema: { response: { 200: Type.Array(GeocodedPlace) } },
     handle: ({ query, reply }) => {
       const q = text(query.q);
       if (q === undefined) {
-        reply.status(400);
-        return { error: { code: 400, message: 'Nothing to search for.' } };
+        return reply.status(400).send({ error: { code: 400, message: 'Nothing to search for.' } });
       }
       const english = inEnglish(text(query['accept-language']));
       return searchPlaces(q).map((place) => answer(place, english));
@@ -109,17 +111,19 @@ export const geocoderRoutes: RouteSpec[] = [
     url: '/reverse.php',
     owner: 'vendor',
     access: 'public',
+    schema: { response: { 200: Type.Union([GeocodedPlace, NotGeocoded]) } },
     handle: ({ query, reply }) => {
       const lat = coordinate(query.lat, 90);
       const lon = coordinate(query.lon, 180);
       if (lat === null || lon === null) {
-        reply.status(400);
-        return { error: { code: 400, message: 'Parameter "lat" and "lon" must be coordinates.' } };
+        return reply
+          .status(400)
+          .send({ error: { code: 400, message: 'Parameter "lat" and "lon" must be coordinates.' } });
       }
       const place = nearestPlace(lat, lon);
       return place
         ? answer(place, inEnglish(text(query['accept-language'])))
-        : { error: 'Unable to geocode' };
+        : { error: 'Unable to geocode' as const };
     },
   }),
 ];

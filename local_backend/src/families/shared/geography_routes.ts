@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { geographySeed, type PlaceNames } from './geography_seed';
+import { CityPage, CountryPage, PlaceTitles, ProvincePage } from './shared_answers';
 
 type Language = keyof PlaceNames;
 
@@ -61,6 +63,7 @@ export const geographyRoutes: RouteSpec[] = [
     url: '/countries/all',
     owner: 'vendor',
     access: 'user',
+    schema: { response: { 200: CountryPage } },
     handle: ({ request, query }) => {
       const { language, id } = languageOf(request);
       return pageOf(
@@ -75,11 +78,12 @@ export const geographyRoutes: RouteSpec[] = [
       );
     },
   }),
-  route<{ countryId: string }>({
+  route({
     method: 'GET',
     url: '/states/:countryId/all',
     owner: 'vendor',
     access: 'user',
+    schema: { params: Type.Object({ countryId: Type.String() }), response: { 200: ProvincePage } },
     handle: ({ request, query, params }) => {
       const { language } = languageOf(request);
       const countryId = pathId(params.countryId);
@@ -94,11 +98,12 @@ export const geographyRoutes: RouteSpec[] = [
       );
     },
   }),
-  route<{ provinceId: string }>({
+  route({
     method: 'GET',
     url: '/cities/:provinceId/all-cities',
     owner: 'vendor',
     access: 'user',
+    schema: { params: Type.Object({ provinceId: Type.String() }), response: { 200: CityPage } },
     handle: ({ request, query, params }) => {
       const { language } = languageOf(request);
       const provinceId = pathId(params.provinceId);
@@ -118,6 +123,7 @@ export const geographyRoutes: RouteSpec[] = [
     url: '/countries/country-state-city-title',
     owner: 'vendor',
     access: 'user',
+    schema: { response: { 200: PlaceTitles } },
     handle: ({ request, query }) => {
       const { language } = languageOf(request);
       const titles = <T extends { id: number; names: PlaceNames }>(places: readonly T[], key: string) => {

@@ -17,7 +17,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: BackendCont
         try {
           rule = toFaultRule(request.body, testScopeOf(request));
         } catch (error) {
-          throw new HttpError(400, (error as Error).message);
+          throw new HttpError(400, error instanceof Error ? error.message : String(error));
         }
         ctx.faults.add(rule);
         return reply.status(201).send(rule);
