@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { NotificationPage, UnseenCount } from './notifications_answers';
 import { markAllSeen, markSeen, pageNotifications, unseenCount } from './notifications_store';
 
 /** The user's notifications in the "tenantId" business, newest first. */
@@ -10,12 +11,14 @@ export const notificationsRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/notifications',
     owner: 'own',
+    schema: { response: { 200: NotificationPage } },
     handle: ({ ctx, tenant, user, query }) => pageNotifications(ctx.db, tenant.businessId, user.id, query),
   }),
   route({
     method: 'GET',
     url: '/notifications/unseen-count',
     owner: 'own',
+    schema: { response: { 200: UnseenCount } },
     handle: ({ ctx, tenant, user }) => unseenCount(ctx.db, tenant.businessId, user.id),
   }),
   route({
