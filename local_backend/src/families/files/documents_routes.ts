@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { AuthUser } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError, PAYLOAD_TOO_LARGE } from '../../http/errors';
@@ -70,6 +71,8 @@ export const documentRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/documents',
     owner: 'own',
+    // The body is a multipart buffer, read by singleFilePart; only the answer has a schema.
+    schema: { response: { 200: Type.String({ format: 'uuid' }) } },
     handle: async ({ ctx, request, tenant, user, body }) => {
       const file = await singleFilePart(body, request.headers['content-type']);
       const content = Buffer.from(await file.arrayBuffer());
