@@ -17,6 +17,8 @@ export type ProfileStateNumber = (typeof ProfileStates)[keyof typeof ProfileStat
 
 const validStates: ReadonlySet<number> = new Set(Object.values(ProfileStates));
 
+const isProfileState = (state: number): state is ProfileStateNumber => validStates.has(state);
+
 /** A user with nothing left to fill in lands on the page of its role. */
 const seededState: ProfileStateNumber = ProfileStates.completed;
 
@@ -31,10 +33,10 @@ export function profileStateOf(ctx: BackendContext, userId: string): ProfileStat
 
 /** Tests put a user into another state, e.g. to exercise the completion pages. */
 export function setProfileState(ctx: BackendContext, userId: string, state: number): void {
-  if (!validStates.has(state)) throw new RangeError(`no profile state ${state}`);
+  if (!isProfileState(state)) throw new RangeError(`no profile state ${state}`);
   let states = overrides.get(ctx);
   if (!states) overrides.set(ctx, (states = new Map()));
-  states.set(userId, state as ProfileStateNumber);
+  states.set(userId, state);
 }
 
 /** Routes of the signed-in user's profile, relative to the main back end's base path. */

@@ -27,7 +27,6 @@ import {
   stagedEmployeePage,
   stagedRow,
   TemporaryEmployeeState,
-  textColumns,
   writeBack,
   type StagedRow,
 } from './temporary_employees_store';
@@ -69,7 +68,7 @@ function birthDateOf(text: string | null): string | null | 'invalid' {
   if (/^\d{4}-\d{2}-\d{2}T/.test(text)) return text;
   const match = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(latin(text));
   if (!match) return 'invalid';
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   let gregorian: { gy: number; gm: number; gd: number };
   if (year < 1700) {
     if (!isValidJalaaliDate(year, month, day)) return 'invalid';
@@ -124,8 +123,32 @@ export function rowCodes(
 /** The first sheet's rows under the template's headings, one cell per template column. */
 export async function readSheet(content: Buffer): Promise<Record<Field, string | null>[]> {
   return (await readSheetRows(content, sheetColumns)).map(
-    (cells) =>
-      Object.fromEntries(sheetColumns.map(([field], i) => [field, cells[i]])) as Record<Field, string | null>,
+    // In the template's column order.
+    ([
+      firstName = null,
+      lastName = null,
+      countryCallingCode = null,
+      mobileNumber = null,
+      nationalCode = null,
+      gender = null,
+      postalCode = null,
+      fatherName = null,
+      address = null,
+      reservedKey = null,
+      birthDate = null,
+    ]) => ({
+      firstName,
+      lastName,
+      countryCallingCode,
+      mobileNumber,
+      nationalCode,
+      gender,
+      postalCode,
+      fatherName,
+      address,
+      reservedKey,
+      birthDate,
+    }),
   );
 }
 
@@ -283,11 +306,19 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
       if (row.progressState !== TemporaryEmployeeState.invalid)
         throw new BusinessError('OnlyInvalidTemporaryEmployeesCanBeEdited');
       if (json.birthDate !== null && json.birthDate !== undefined) readInstant(json.birthDate);
-      const raw = {
-        ...Object.fromEntries(textColumns.map((key) => [key, filled(json[key])])),
+      const raw: Record<Field, string | null> = {
+        firstName: filled(json.firstName),
+        lastName: filled(json.lastName),
+        countryCallingCode: filled(json.countryCallingCode),
+        mobileNumber: filled(json.mobileNumber),
+        nationalCode: filled(json.nationalCode),
         gender: json.gender === 1 || json.gender === 2 ? String(json.gender) : null,
+        postalCode: filled(json.postalCode),
+        fatherName: filled(json.fatherName),
+        address: filled(json.address),
+        reservedKey: filled(json.reservedKey),
         birthDate: filled(json.birthDate),
-      } as Record<Field, string | null>;
+      };
       const now = ctx.clock.now();
       const { values, codes } = rowCodes(raw, now);
       ctx.db.transaction(() =>
