@@ -30,17 +30,18 @@ export class UserRepository {
   constructor(private readonly db: Database) {}
 
   findById(id: string): UserRecord | undefined {
-    return prepared(this.db, 'SELECT id, username, "firstName", "lastName" FROM users WHERE id = ?').get(
-      id,
-    ) as UserRecord | undefined;
+    return prepared<unknown[], UserRecord>(
+      this.db,
+      'SELECT id, username, "firstName", "lastName" FROM users WHERE id = ?',
+    ).get(id);
   }
 
   /** The user when the password matches; undefined otherwise, without saying which part was wrong. */
   checkCredentials(username: string, password: string): UserRecord | undefined {
-    const row = prepared(
+    const row = prepared<unknown[], UserRecord & { password_hash: string }>(
       this.db,
       'SELECT id, username, password_hash, "firstName", "lastName" FROM users WHERE username = ?',
-    ).get(username) as (UserRecord & { password_hash: string }) | undefined;
+    ).get(username);
     const matches = verifyPassword(password, row?.password_hash ?? decoy());
     if (!row || !matches) return undefined;
     const { password_hash: _hash, ...user } = row;
@@ -48,10 +49,10 @@ export class UserRepository {
   }
 
   memberships(userId: string): Membership[] {
-    return prepared(
+    return prepared<unknown[], Membership>(
       this.db,
       'SELECT business_id AS businessId, role FROM user_roles WHERE user_id = ? ORDER BY rowid',
-    ).all(userId) as Membership[];
+    ).all(userId);
   }
 
   /** Distinct role keys across all businesses, in the order they were granted. */
@@ -79,8 +80,10 @@ export function signInForEmployee(
   businessId: string,
   password: string,
 ): string {
-  const existing = db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(person.mobileNumber) as
-    string | undefined;
+  const existing = db
+    .prepare<unknown[], string>('SELECT id FROM users WHERE username = ?')
+    .pluck()
+    .get(person.mobileNumber);
   const id = existing ?? randomUUID();
   if (existing === undefined) {
     db.prepare(

@@ -5,9 +5,9 @@ import type { Migration } from './migration';
 /** A file made before requests could be cancelled gets the wider state check, its rows kept. */
 function widenRequestStates(db: Database): void {
   const table = db
-    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'requests'")
+    .prepare<unknown[], string>("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'requests'")
     .pluck()
-    .get() as string | undefined;
+    .get();
   if (!table || table.includes("'canceled'")) return;
   db.exec('ALTER TABLE requests RENAME TO requests_before_cancel');
   db.exec(

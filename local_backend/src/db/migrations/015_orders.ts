@@ -45,22 +45,27 @@ function rebuildOlderOrders(db: Database): void {
 function foldRecruitmentOrders(db: Database): void {
   if (!tableExists(db, 'recruitment_orders')) return;
   const rows = db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        business_id: string;
+        contract_id: number;
+        created_at: string;
+        employee_id: string;
+        start: string | null;
+        end: string | null;
+        price: number | null;
+      }
+    >(
       `SELECT r.business_id, r.contract_id, r.created_at, c.employee_id, c.start, c."end", c.price
          FROM recruitment_orders r JOIN contracts c ON c.id = r.contract_id ORDER BY r.id`,
     )
-    .all() as {
-    business_id: string;
-    contract_id: number;
-    created_at: string;
-    employee_id: string;
-    start: string | null;
-    end: string | null;
-    price: number | null;
-  }[];
+    .all();
   const made = db.prepare('SELECT 1 FROM employee_orders WHERE contract_id = ?').pluck();
   const openDraft = db
-    .prepare('SELECT id FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state = ?')
+    .prepare<unknown[], number>(
+      'SELECT id FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state = ?',
+    )
     .pluck();
   const follow = db.prepare(
     `UPDATE employee_orders SET contract_id = ?, "startDate" = ?, "endDate" = ?, agreement_salary = ? WHERE id = ?`,
@@ -72,7 +77,7 @@ function foldRecruitmentOrders(db: Database): void {
   for (const row of rows) {
     if (made.get(row.contract_id) !== undefined) continue;
     const start = row.start ?? row.created_at;
-    const open = openDraft.get(row.business_id, row.employee_id, draft) as number | undefined;
+    const open = openDraft.get(row.business_id, row.employee_id, draft);
     if (open !== undefined) follow.run(row.contract_id, start, row.end, row.price, open);
     else
       insert.run(

@@ -12,7 +12,7 @@ export function tableExists(db: Database, table: string): boolean {
 }
 
 export function columnsOf(db: Database, table: string): Set<string> {
-  return new Set(db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[]);
+  return new Set(db.prepare<unknown[], string>('SELECT name FROM pragma_table_info(?)').pluck().all(table));
 }
 
 /**

@@ -24,7 +24,7 @@ const demoLocations: readonly { title: string; latitude: number; longitude: numb
 /** The demo work locations of every business, once. */
 export function seedWorkLocations(db: Database): void {
   if (db.prepare('SELECT COUNT(*) FROM work_locations').pluck().get() !== 0) return;
-  const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
+  const businesses = db.prepare<unknown[], string>('SELECT id FROM businesses ORDER BY rowid').pluck().all();
   const insert = db.prepare(
     'INSERT INTO work_locations (business_id, title, latitude, longitude, radius) VALUES (?, ?, ?, ?, ?)',
   );
@@ -39,11 +39,11 @@ export function seedWorkLocations(db: Database): void {
 export function seedDemoReferenceFace(db: Database, now: number): void {
   if (!fs.existsSync(demoFacePicture)) return;
   const employees = db
-    .prepare(
+    .prepare<unknown[], { id: string; business_id: string; user_id: string }>(
       `SELECT e.id, e.business_id, e.user_id FROM employees e JOIN users u ON u.id = e.user_id
         WHERE u.username = ? AND e."avatarId" IS NULL`,
     )
-    .all(demoFaceUsername) as { id: string; business_id: string; user_id: string }[];
+    .all(demoFaceUsername);
   if (employees.length === 0) return;
   const content = fs.readFileSync(demoFacePicture);
   db.transaction(() => {
@@ -71,10 +71,11 @@ export function seedAttendanceHistory(db: Database, now: number): void {
 
 function seedHistory(db: Database, now: number): void {
   const today = tehranMidnight(now);
-  const employees = db.prepare('SELECT id, business_id FROM employees ORDER BY business_id, rowid').all() as {
-    id: string;
-    business_id: string;
-  }[];
+  const employees = db
+    .prepare<unknown[], { id: string; business_id: string }>(
+      'SELECT id, business_id FROM employees ORDER BY business_id, rowid',
+    )
+    .all();
   const shift = db.prepare(
     'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, ?)',
   );
@@ -85,13 +86,13 @@ function seedHistory(db: Database, now: number): void {
     `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
      VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 480, ?)`,
   );
-  const leaves = db.prepare(
+  const leaves = db.prepare<unknown[], { fromDate: string; toDate: string }>(
     `SELECT "fromDate", "toDate" FROM requests
       WHERE business_id = ? AND employee_id = ? AND kind = 'dailyLeave' AND state = 'accepted'`,
   );
   db.transaction(() => {
     employees.forEach((employee, index) => {
-      const taken = leaves.all(employee.business_id, employee.id) as { fromDate: string; toDate: string }[];
+      const taken = leaves.all(employee.business_id, employee.id);
       const onLeave = (from: number, to: number) =>
         taken.some((span) => Date.parse(span.fromDate) < to && Date.parse(span.toDate) > from);
       for (let offset = -62; offset <= 14; offset++) {
@@ -162,13 +163,13 @@ function seedPositionsAndMembers(db: Database, now: number): void {
     for (const business of demoBusinesses) {
       for (const title of demoPositionTitles) position.run(business.id, title);
       const groups = db
-        .prepare('SELECT id FROM working_groups WHERE business_id = ? ORDER BY id')
+        .prepare<unknown[], number>('SELECT id FROM working_groups WHERE business_id = ? ORDER BY id')
         .pluck()
-        .all(business.id) as number[];
+        .all(business.id);
       const employees = db
-        .prepare('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid')
+        .prepare<unknown[], string>('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid')
         .pluck()
-        .all(business.id) as string[];
+        .all(business.id);
       // Everyone in one of the first four groups, so a filter by group narrows the day's list.
       if (groups.length > 0) {
         employees.forEach((employee, index) =>
@@ -177,11 +178,11 @@ function seedPositionsAndMembers(db: Database, now: number): void {
       }
     }
     const first = db
-      .prepare(
+      .prepare<unknown[], { id: number; user_id: string | null }>(
         `SELECT r.id, e.user_id FROM requests r JOIN employees e ON e.id = r.employee_id
           WHERE r.business_id = ? ORDER BY r.id LIMIT 1`,
       )
-      .get(demoBusinesses[0].id) as { id: number; user_id: string | null } | undefined;
+      .get(demoBusinesses[0].id);
     if (!first) return;
     db.prepare(
       `INSERT INTO request_details (request_id, description) VALUES (?, ?)
@@ -189,9 +190,11 @@ function seedPositionsAndMembers(db: Database, now: number): void {
     ).run(first.id, demoRequestDetails.description);
     // After whatever the request carries already.
     const after = db
-      .prepare('SELECT COALESCE(MAX(position) + 1, 0) FROM request_documents WHERE request_id = ?')
+      .prepare<unknown[], number>(
+        'SELECT COALESCE(MAX(position) + 1, 0) FROM request_documents WHERE request_id = ?',
+      )
       .pluck()
-      .get(first.id) as number;
+      .get(first.id)!;
     const document = db.prepare(
       `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -264,17 +267,19 @@ function seedPresence(db: Database, now: number): void {
   const businessId = demoBusinesses[0].id;
   const idOf = ([first, last]: readonly [string, string]) =>
     db
-      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+      .prepare<unknown[], string>(
+        'SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?',
+      )
       .pluck()
-      .get(businessId, first, last) as string | undefined;
+      .get(businessId, first, last);
   const today = tehranMidnight(now);
   const shiftOn = (employeeId: string, day: number) =>
     db
-      .prepare(
+      .prepare<unknown[], ShiftRow>(
         `SELECT id, "start", "end", type, remote FROM work_shifts
           WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start" LIMIT 1`,
       )
-      .get(businessId, employeeId, iso(day), iso(day + dayMs)) as ShiftRow | undefined;
+      .get(businessId, employeeId, iso(day), iso(day + dayMs));
   const clearDay = (employeeId: string, day: number) =>
     db
       .prepare('DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ?')
@@ -283,9 +288,11 @@ function seedPresence(db: Database, now: number): void {
   const passed = now - today;
   const moment = (k: number, of: number) => today + Math.floor((passed * k) / (of + 1));
   const title = db
-    .prepare('SELECT title FROM work_locations WHERE business_id = ? ORDER BY id LIMIT 1')
+    .prepare<unknown[], string | null>(
+      'SELECT title FROM work_locations WHERE business_id = ? ORDER BY id LIMIT 1',
+    )
     .pluck()
-    .get(businessId) as string | null;
+    .get(businessId)!;
   const todayCase = (names: readonly [string, string], events: ('in' | 'out' | 'revoked')[]) => {
     const employeeId = idOf(names);
     if (!employeeId) return;

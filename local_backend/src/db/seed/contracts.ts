@@ -112,14 +112,16 @@ const seedStates = [
  * and one past (their profile shows both); the rest belong to the business's other people.
  */
 function seedContracts(db: Database, now: number): void {
-  const business = db.prepare('SELECT id FROM businesses ORDER BY rowid LIMIT 1').pluck().get() as
-    string | undefined;
+  const business = db
+    .prepare<unknown[], string>('SELECT id FROM businesses ORDER BY rowid LIMIT 1')
+    .pluck()
+    .get();
   if (business === undefined) return;
   const people = db
-    .prepare(
+    .prepare<unknown[], { id: string; user_id: string | null; firstName: string; lastName: string }>(
       'SELECT id, user_id, "firstName", "lastName" FROM employees WHERE business_id = ? ORDER BY rowid',
     )
-    .all(business) as { id: string; user_id: string | null; firstName: string; lastName: string }[];
+    .all(business);
   const employeeUser = people.find((person) => person.user_id === demoEmployeeUserId);
   const others = people.filter((person) => person.user_id === null);
   if (!employeeUser || others.length === 0) return;
@@ -419,8 +421,11 @@ function templateSeeds(businessTitle: string, now: number): TemplateSeed[] {
 /** The business's seeded templates, with their dates, authors, clause kinds and every text's variables. */
 function seedTemplates(db: Database, now: number): void {
   db.transaction(() => {
-    const business = db.prepare('SELECT id, "businessTitle" FROM businesses ORDER BY rowid LIMIT 1').get() as
-      { id: string; businessTitle: string } | undefined;
+    const business = db
+      .prepare<unknown[], { id: string; businessTitle: string }>(
+        'SELECT id, "businessTitle" FROM businesses ORDER BY rowid LIMIT 1',
+      )
+      .get();
     if (business === undefined) return;
     const template = db.prepare(
       'INSERT INTO contract_templates (business_id, title, removal_needed) VALUES (?, ?, ?)',
@@ -489,17 +494,14 @@ const optionalSeeds: [title: string, value: number, type: number, effectSalary: 
  */
 export function seedOrderTerms(db: Database, now: number): void {
   const rows = db
-    .prepare(
+    .prepare<
+      unknown[],
+      { id: number; business_id: string; state: number; startDate: string; monthlySalary: number | null }
+    >(
       `SELECT id, business_id, state, "startDate", "monthlySalary" FROM employee_orders
         WHERE created_at IS NULL AND basic_info IS NULL ORDER BY id`,
     )
-    .all() as {
-    id: number;
-    business_id: string;
-    state: number;
-    startDate: string;
-    monthlySalary: number | null;
-  }[];
+    .all();
   const update = db.prepare(
     'UPDATE employee_orders SET created_at = ?, basic_info = ?, payroll_info = ?, coefficients_info = ? WHERE id = ?',
   );

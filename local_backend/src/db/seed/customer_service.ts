@@ -189,8 +189,10 @@ function seedConsultationData(db: Database, now: number, productId: string): voi
   const pictured = db.prepare('SELECT 1 FROM cs_files WHERE id = ?').get(demoOperatorAvatarId)
     ? demoOperatorAvatarId
     : null;
-  const c1 = db.prepare('SELECT operator_id, operator_name, created_at FROM cs_consultations WHERE id = ?');
-  const inProgress = c1.get('cs-c-1') as { operator_id: string; operator_name: string } | undefined;
+  const c1 = db.prepare<unknown[], { operator_id: string; operator_name: string }>(
+    'SELECT operator_id, operator_name, created_at FROM cs_consultations WHERE id = ?',
+  );
+  const inProgress = c1.get('cs-c-1');
   if (inProgress) {
     conversation.run(
       11,
@@ -203,7 +205,7 @@ function seedConsultationData(db: Database, now: number, productId: string): voi
       pictured,
     );
   }
-  const archived = c1.get('cs-c-2') as { operator_id: string; operator_name: string } | undefined;
+  const archived = c1.get('cs-c-2');
   if (archived) {
     conversation.run(
       20,

@@ -40,15 +40,15 @@ const demoStreets = [
  */
 export function seedProfiles(db: Database, now: number): void {
   const missing = db
-    .prepare(
+    .prepare<unknown[], { id: string; business_id: string; firstName: string; lastName: string }>(
       `SELECT e.id, e.business_id, e."firstName", e."lastName" FROM employees e
         WHERE NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY e.rowid`,
     )
-    .all() as { id: string; business_id: string; firstName: string; lastName: string }[];
+    .all();
   if (missing.length === 0) return;
-  const start = db.prepare('SELECT COUNT(*) FROM employee_profiles').pluck().get() as number;
+  const start = db.prepare<unknown[], number>('SELECT COUNT(*) FROM employee_profiles').pluck().get()!;
   const positions = db
-    .prepare('SELECT id FROM organizational_positions WHERE business_id = ? ORDER BY id')
+    .prepare<unknown[], number>('SELECT id FROM organizational_positions WHERE business_id = ? ORDER BY id')
     .pluck();
   const insert = db.prepare(
     `INSERT INTO employee_profiles (employee_id, business_id, "nationalCode", "countryCallingCode", "mobileNumber",
@@ -62,7 +62,7 @@ export function seedProfiles(db: Database, now: number): void {
   db.transaction(() => {
     missing.forEach((employee, i) => {
       const n = start + i + 1;
-      const ids = positions.all(employee.business_id) as number[];
+      const ids = positions.all(employee.business_id);
       // The last of the extra people is no longer active, so the list's activity filter has work.
       const active = !(employee.business_id === demoBusinesses[0].id && n === 30) ? 1 : 0;
       insert.run(
@@ -108,9 +108,11 @@ export function seedGuarantees(db: Database): void {
   if (db.prepare('SELECT COUNT(*) FROM cheques').pluck().get() !== 0) return;
   // One extra person of the first business has given a cheque and a note.
   const employee = db
-    .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id IS NULL ORDER BY rowid LIMIT 1')
+    .prepare<unknown[], string>(
+      'SELECT id FROM employees WHERE business_id = ? AND user_id IS NULL ORDER BY rowid LIMIT 1',
+    )
     .pluck()
-    .get(demoBusinesses[0].id) as string | undefined;
+    .get(demoBusinesses[0].id);
   if (!employee) return;
   db.prepare(
     `INSERT INTO cheques (business_id, employee_id, "bankName", "ownerFullName", number, amount) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -133,9 +135,9 @@ export function seedProfileRequirements(db: Database): void {
     const ask = db.prepare('INSERT OR IGNORE INTO employee_additional_info (employee_id) VALUES (?)');
     for (const businessId of Object.keys(user.roles)) {
       const employee = db
-        .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+        .prepare<unknown[], string>('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
         .pluck()
-        .get(businessId, user.id) as string | undefined;
+        .get(businessId, user.id);
       if (!employee) continue;
       requirement.run(businessId);
       ask.run(employee);
@@ -148,9 +150,11 @@ export function seedTemporaryEmployees(db: Database): void {
   // One row of each state, so the report shows every kind from the start: the failed one carries the
   // national code of an employee the business already has.
   const taken = db
-    .prepare('SELECT "nationalCode" FROM employee_profiles WHERE business_id = ? ORDER BY rowid LIMIT 1')
+    .prepare<unknown[], string>(
+      'SELECT "nationalCode" FROM employee_profiles WHERE business_id = ? ORDER BY rowid LIMIT 1',
+    )
     .pluck()
-    .get(demoBusinesses[0].id) as string | undefined;
+    .get(demoBusinesses[0].id);
   const insert = db.prepare(
     `INSERT INTO temporary_employees (business_id, "firstName", "lastName", "countryCallingCode", "mobileNumber",
        "nationalCode", gender, "progressState", exceptions) VALUES (?, ?, ?, '98', ?, ?, ?, ?, ?)`,

@@ -12,10 +12,11 @@ export const payrollReasons: Readonly<Record<number, readonly string[]>> = {
 
 /** Every person without a national code gets one (the seeds lay people down without). */
 function seedNationalCodes(db: Database): void {
-  const missing = db.prepare('SELECT rowid, id FROM employees WHERE "nationalCode" IS NULL').all() as {
-    rowid: number;
-    id: string;
-  }[];
+  const missing = db
+    .prepare<unknown[], { rowid: number; id: string }>(
+      'SELECT rowid, id FROM employees WHERE "nationalCode" IS NULL',
+    )
+    .all();
   const set = db.prepare('UPDATE employees SET "nationalCode" = ? WHERE rowid = ?');
   db.transaction(() => missing.forEach(({ rowid, id }) => set.run(seededNationalCode(id, rowid), rowid)))();
 }
@@ -35,7 +36,7 @@ const advanceTitles = ['مساعده ماه جاری', 'مساعده پیش از
  */
 function seedPayrollRequests(db: Database, now: number): void {
   const today = tehranMidnight(now);
-  const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
+  const businesses = db.prepare<unknown[], string>('SELECT id FROM businesses ORDER BY rowid').pluck().all();
   const insertSetting = db.prepare(
     `INSERT INTO loan_settings (business_id, title, "minAmount", "maxAmount", "minInstallments", "maxInstallments",
        "guarantorCount", "feeRate", "interestRate", "isReadonly") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -60,8 +61,8 @@ function seedPayrollRequests(db: Database, now: number): void {
     for (const business of businesses) {
       settingIds.set(
         business,
-        loanSettings.map(
-          (s) =>
+        loanSettings.map((s) =>
+          Number(
             insertSetting.run(
               business,
               s.title,
@@ -73,15 +74,18 @@ function seedPayrollRequests(db: Database, now: number): void {
               s.fee,
               s.interest,
               s.readonly ? 1 : 0,
-            ).lastInsertRowid as number,
+            ).lastInsertRowid,
+          ),
         ),
       );
     }
     const first = businesses[0];
     if (first === undefined) return;
     const people = db
-      .prepare('SELECT id, user_id FROM employees WHERE business_id = ? ORDER BY rowid')
-      .all(first) as { id: string; user_id: string | null }[];
+      .prepare<unknown[], { id: string; user_id: string | null }>(
+        'SELECT id, user_id FROM employees WHERE business_id = ? ORDER BY rowid',
+      )
+      .all(first);
     const withoutAccount = people.filter((person) => person.user_id === null);
     const demoId = demoUsers.find((user) => user.username === 'employee')!.id;
     const demoEmployee = people.find((person) => person.user_id === demoId);
@@ -99,25 +103,27 @@ function seedPayrollRequests(db: Database, now: number): void {
       const decided = state >= 3 && state !== 4;
       const createdAt = now - (n + 1) * 2 * dayMs - n * 3_600_000;
       const reasons = payrollReasons[4]!;
-      const id = insertLoan.run({
-        business: first,
-        employee: applicant.id,
-        setting,
-        state,
-        title: loanSettings[two ? 0 : 1]!.title,
-        amount,
-        approvedAmount: decided ? amount - 2_000_000 : null,
-        installments,
-        approvedInstallments: decided ? installments : null,
-        reasonId: 400 + (n % reasons.length),
-        reason: reasons[n % reasons.length]!,
-        description: loanDescriptions[n % loanDescriptions.length],
-        adminReason:
-          state === 4 ? 'سقف وام این ماه تکمیل شده است' : decided ? 'با توجه به سابقه موافقت شد' : null,
-        paidDate: state >= 5 ? iso(createdAt + 3 * dayMs) : null,
-        monthStart: state === 6 ? iso(today + 10 * dayMs) : null,
-        createdAt: iso(createdAt),
-      }).lastInsertRowid as number;
+      const id = Number(
+        insertLoan.run({
+          business: first,
+          employee: applicant.id,
+          setting,
+          state,
+          title: loanSettings[two ? 0 : 1]!.title,
+          amount,
+          approvedAmount: decided ? amount - 2_000_000 : null,
+          installments,
+          approvedInstallments: decided ? installments : null,
+          reasonId: 400 + (n % reasons.length),
+          reason: reasons[n % reasons.length]!,
+          description: loanDescriptions[n % loanDescriptions.length],
+          adminReason:
+            state === 4 ? 'سقف وام این ماه تکمیل شده است' : decided ? 'با توجه به سابقه موافقت شد' : null,
+          paidDate: state >= 5 ? iso(createdAt + 3 * dayMs) : null,
+          monthStart: state === 6 ? iso(today + 10 * dayMs) : null,
+          createdAt: iso(createdAt),
+        }).lastInsertRowid,
+      );
       const guarantors = withoutAccount.filter((person) => person.id !== applicant.id);
       for (let g = 0; g < (two ? 2 : 1); g++)
         insertGuarantor.run(id, g, guarantors[(n + g) % guarantors.length]!.id);

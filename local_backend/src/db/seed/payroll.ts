@@ -48,18 +48,18 @@ function seedDurations(db: Database, now: number): void {
     const starts = persianMonthStartsUpTo(now, 5).slice(0, 5);
     // Everyone in a group took part in the settled months.
     const members = db
-      .prepare(
+      .prepare<unknown[], { id: string }>(
         `SELECT e.id FROM employees e WHERE e.business_id = ?
             AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)
           ORDER BY e.rowid`,
       )
-      .all(business) as { id: string }[];
+      .all(business);
     const demo = db
-      .prepare(
+      .prepare<unknown[], string>(
         "SELECT id FROM employees WHERE business_id = ? AND user_id = (SELECT id FROM users WHERE username = 'employee')",
       )
       .pluck()
-      .get(business) as string | undefined;
+      .get(business);
     const states = [
       PayslipState.confirmed,
       PayslipState.pendingToConfirm,
@@ -104,14 +104,18 @@ function seedPayrollItems(db: Database, now: number): void {
     for (const name of ['کسر مساعده', 'جریمهٔ تأخیر']) title.run(business, 'deduction', name);
     // The latest settled month: a few people with their items.
     const latest = db
-      .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+      .prepare<unknown[], number>(
+        'SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1',
+      )
       .pluck()
-      .get(business) as number | undefined;
+      .get(business);
     if (latest === undefined) return;
     const people = db
-      .prepare('SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? LIMIT 6')
+      .prepare<unknown[], string>(
+        'SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? LIMIT 6',
+      )
       .pluck()
-      .all(latest) as string[];
+      .all(latest);
     const items: [Kind, string, number][] = [
       ['addition', 'حق ماموریت', 3_500_000],
       ['addition', 'پاداش', 5_000_000],
@@ -133,16 +137,18 @@ export function seedRevisionReasons(db: Database, now: number): void {
   // Each request for a revision keeps its reason.
   if (db.prepare('SELECT COUNT(*) FROM payslip_revisions').pluck().get() !== 0) return;
   const latest = db
-    .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+    .prepare<unknown[], number>(
+      'SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1',
+    )
     .pluck()
-    .get(demoBusinesses[0].id) as number | undefined;
+    .get(demoBusinesses[0].id);
   if (latest === undefined) return;
   const revised = db
-    .prepare(
+    .prepare<unknown[], string>(
       'SELECT employee_id FROM payslips WHERE payroll_duration_id = ? AND state = ? ORDER BY employee_id',
     )
     .pluck()
-    .all(latest, PayslipState.revised) as string[];
+    .all(latest, PayslipState.revised);
   const insert = db.prepare(
     'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -166,9 +172,11 @@ export function seedBusinessLogo(db: Database, now: number): void {
   const current = db.prepare('SELECT "businessAvatar" FROM businesses WHERE id = ?').pluck().get(business);
   if (current !== null && current !== undefined) return;
   const uploader = db
-    .prepare("SELECT user_id FROM user_roles WHERE business_id = ? AND role = 'morvanel-admin' LIMIT 1")
+    .prepare<unknown[], string>(
+      "SELECT user_id FROM user_roles WHERE business_id = ? AND role = 'morvanel-admin' LIMIT 1",
+    )
     .pluck()
-    .get(business) as string | undefined;
+    .get(business);
   if (!uploader) return;
   db.transaction(() => {
     db.prepare(
@@ -245,18 +253,18 @@ export const demoEmployeeSlips: readonly SeededSlip[] = [
 export function seedEmployeePayrolls(db: Database, now: number): void {
   const business = demoBusinesses[0].id;
   const demo = db
-    .prepare(
+    .prepare<unknown[], string>(
       "SELECT id FROM employees WHERE business_id = ? AND user_id = (SELECT id FROM users WHERE username = 'employee')",
     )
     .pluck()
-    .get(business) as string | undefined;
+    .get(business);
   if (demo === undefined) return;
   const seeded = db
     .prepare('SELECT 1 FROM payslip_revisions WHERE employee_id = ? AND reason = ?')
     .get(demo, demoEmployeeSlips.find((slip) => slip.reason)!.reason);
   if (seeded) return;
   const durationAt = db
-    .prepare('SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ?')
+    .prepare<unknown[], number>('SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ?')
     .pluck();
   const insertDuration = db.prepare(
     'INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)',
@@ -278,8 +286,7 @@ export function seedEmployeePayrolls(db: Database, now: number): void {
     for (const slip of demoEmployeeSlips) {
       const { start, end } = persianMonthBack(now, slip.monthsBack);
       const id =
-        (durationAt.get(business, start) as number | undefined) ??
-        Number(insertDuration.run(business, start, end).lastInsertRowid);
+        durationAt.get(business, start) ?? Number(insertDuration.run(business, start, end).lastInsertRowid);
       include.run(id, demo);
       const review = slip.review ? slip.review.map((days) => now + days * dayMs) : [null, null];
       payslip.run(id, demo, slip.state, ...review);

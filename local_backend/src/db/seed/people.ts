@@ -156,7 +156,7 @@ export const demoTaxRanges: readonly { minAmount: number; maxAmount: number | nu
 const employeeId = (n: number) => `e0000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 
 function isEmpty(db: Database, table: 'businesses' | 'employees' | 'tax_ranges'): boolean {
-  return (db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number) === 0;
+  return db.prepare<unknown[], number>(`SELECT COUNT(*) FROM ${table}`).pluck().get()! === 0;
 }
 
 /**

@@ -139,7 +139,7 @@ export function seedReferral(db: Database, now: number, publicOrigin: string): v
 }
 
 export function seedReferralIfEmpty(db: Database, now: number, publicOrigin: string): void {
-  const seeded = db.prepare('SELECT COUNT(*) FROM referral_products').pluck().get() as number;
+  const seeded = db.prepare<unknown[], number>('SELECT COUNT(*) FROM referral_products').pluck().get()!;
   if (seeded === 0) seedReferral(db, now, publicOrigin);
 }
 

@@ -18,10 +18,11 @@ export function seedReportStore(db: Database, now: number): void {
 function seedReportRows(db: Database, now: number): void {
   const today = tehranMidnight(now);
   const iso = (ms: number) => new Date(ms).toISOString();
-  const employees = db.prepare('SELECT id, business_id FROM employees ORDER BY business_id, rowid').all() as {
-    id: string;
-    business_id: string;
-  }[];
+  const employees = db
+    .prepare<unknown[], { id: string; business_id: string }>(
+      'SELECT id, business_id FROM employees ORDER BY business_id, rowid',
+    )
+    .all();
   const order = db.prepare(
     `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
      VALUES (?, ?, ?, ?, ?, ?)`,

@@ -35,8 +35,10 @@ const decisions: Record<string, string | null> = {
 function seedRequests(db: Database, now: number): void {
   const today = tehranMidnight(now);
   const employees = db
-    .prepare('SELECT id, business_id, user_id FROM employees ORDER BY business_id, rowid')
-    .all() as { id: string; business_id: string; user_id: string | null }[];
+    .prepare<unknown[], { id: string; business_id: string; user_id: string | null }>(
+      'SELECT id, business_id, user_id FROM employees ORDER BY business_id, rowid',
+    )
+    .all();
   const insert = db.prepare(
     `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -88,8 +90,10 @@ function seedOwnPendingOvertimes(
 ): void {
   const demoEmployee = demoUsers.find((user) => user.username === 'employee')!;
   const own = db
-    .prepare('SELECT id, business_id FROM employees WHERE user_id = ? ORDER BY rowid')
-    .all(demoEmployee.id) as { id: string; business_id: string }[];
+    .prepare<unknown[], { id: string; business_id: string }>(
+      'SELECT id, business_id FROM employees WHERE user_id = ? ORDER BY rowid',
+    )
+    .all(demoEmployee.id);
   for (const employee of own) {
     [2, 4].forEach((daysAhead, index) => {
       let day = today + daysAhead * dayMs;
@@ -143,8 +147,10 @@ export function seedRequestDocuments(db: Database, now: number): void {
   if (db.prepare('SELECT COUNT(*) FROM request_documents').pluck().get() !== 0) return;
   // The first request of each employee carries a scanned certificate.
   const firsts = db
-    .prepare('SELECT MIN(id) AS id, business_id, employee_id FROM requests GROUP BY business_id, employee_id')
-    .all() as { id: number; business_id: string; employee_id: string }[];
+    .prepare<unknown[], { id: number; business_id: string; employee_id: string }>(
+      'SELECT MIN(id) AS id, business_id, employee_id FROM requests GROUP BY business_id, employee_id',
+    )
+    .all();
   const document = db.prepare(
     `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
      VALUES (?, ?, ?, ?, 'pdf', 'application/pdf', ?, ?)`,
@@ -185,7 +191,7 @@ export function seedReasonsOnce(
   titlesOf: (type: number) => readonly string[],
 ): void {
   if (db.prepare('SELECT COUNT(*) FROM business_request_reasons').pluck().get() !== 0) return;
-  const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
+  const businesses = db.prepare<unknown[], string>('SELECT id FROM businesses ORDER BY rowid').pluck().all();
   db.transaction(() => {
     for (const business of businesses)
       for (const type of types)
@@ -210,11 +216,13 @@ function seedFlows(db: Database, now: number): void {
   const insertReviewer = db.prepare(
     'INSERT INTO normal_approval_flow_reviewers (flow_id, user_id, position) VALUES (?, ?, ?)',
   );
-  const groupId = db.prepare('SELECT id FROM working_groups WHERE business_id = ? AND title = ?').pluck();
-  const userId = db.prepare('SELECT id FROM users WHERE username = ?').pluck();
+  const groupId = db
+    .prepare<unknown[], number>('SELECT id FROM working_groups WHERE business_id = ? AND title = ?')
+    .pluck();
+  const userId = db.prepare<unknown[], string>('SELECT id FROM users WHERE username = ?').pluck();
   // The last pending requests of a kind: people without an account, whom no other seed decides.
   const pending = db
-    .prepare(
+    .prepare<unknown[], number>(
       `SELECT id FROM requests WHERE business_id = ? AND kind = ? AND state = 'pending'
          AND employee_id IN (SELECT id FROM employees WHERE user_id IS NULL)
         ORDER BY id DESC LIMIT 2`,
@@ -231,16 +239,16 @@ function seedFlows(db: Database, now: number): void {
       );
       for (const [type, titles] of Object.entries(flow.groups)) {
         for (const title of titles) {
-          const group = groupId.get(business, title) as number | undefined;
+          const group = groupId.get(business, title);
           if (group !== undefined) insertGroup.run(id, Number(type), group);
         }
       }
       flow.reviewers.forEach((username, position) => {
-        const user = userId.get(username) as string | undefined;
+        const user = userId.get(username);
         if (user) insertReviewer.run(id, user, position + 1);
       });
       if (flow.pendingOf !== undefined) {
-        for (const request of pending.all(business, flowRequestKinds[flow.pendingOf]) as number[]) {
+        for (const request of pending.all(business, flowRequestKinds[flow.pendingOf])) {
           link.run(id, request);
         }
       }

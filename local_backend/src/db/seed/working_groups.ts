@@ -80,8 +80,10 @@ export function seedWorkingGroupDetails(db: Database, now: number): void {
     for (const business of demoBusinesses) {
       for (const title of demoDuties) duty.run(business.id, title);
       const groups = db
-        .prepare('SELECT id, title FROM working_groups WHERE business_id = ? ORDER BY id')
-        .all(business.id) as { id: number; title: string }[];
+        .prepare<unknown[], { id: number; title: string }>(
+          'SELECT id, title FROM working_groups WHERE business_id = ? ORDER BY id',
+        )
+        .all(business.id);
       if (groups.length === 0) continue;
       const calendarId = Number(calendar.run(business.id, 'تقویم کاری شرکت').lastInsertRowid);
       // A day shift of 08:00 to 16:00 and a night shift of 22:00 to 06:00, Tehran time.
@@ -94,13 +96,15 @@ export function seedWorkingGroupDetails(db: Database, now: number): void {
           .lastInsertRowid,
       );
       const locations = db
-        .prepare('SELECT id FROM work_locations WHERE business_id = ? ORDER BY id')
+        .prepare<unknown[], number>('SELECT id FROM work_locations WHERE business_id = ? ORDER BY id')
         .pluck()
-        .all(business.id) as number[];
+        .all(business.id);
       const employees = db
-        .prepare('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid DESC LIMIT 2')
+        .prepare<unknown[], string>(
+          'SELECT id FROM employees WHERE business_id = ? ORDER BY rowid DESC LIMIT 2',
+        )
         .pluck()
-        .all(business.id) as string[];
+        .all(business.id);
       groups.forEach((group, index) => {
         const withCalendar = index < 7;
         describe.run(
@@ -150,9 +154,9 @@ export function seedExtraBranches(db: Database): void {
     'INSERT INTO work_locations (business_id, title, latitude, longitude, radius) VALUES (?, ?, ?, ?, ?)',
   );
   const group = db
-    .prepare('SELECT id FROM working_groups WHERE business_id = ? AND title = ?')
+    .prepare<unknown[], number>('SELECT id FROM working_groups WHERE business_id = ? AND title = ?')
     .pluck()
-    .get(business, everyBranchGroupTitle) as number | undefined;
+    .get(business, everyBranchGroupTitle);
   db.transaction(() => {
     for (const l of moreLocations) insert.run(business, l.title, l.latitude, l.longitude, l.radius);
     if (group === undefined) return;
@@ -181,9 +185,9 @@ function seedCalendars(db: Database, now: number): void {
   const months = persianYearMonthStarts(now);
   db.transaction(() => {
     const calendars = db
-      .prepare('SELECT id FROM calendars WHERE year_start IS NULL')
+      .prepare<unknown[], number>('SELECT id FROM calendars WHERE year_start IS NULL')
       .pluck()
-      .all() as number[];
+      .all();
     for (const id of calendars) {
       db.prepare('UPDATE calendars SET type = 1, year_start = ?, year_end = ? WHERE id = ?').run(
         start,
@@ -199,8 +203,10 @@ function seedCalendars(db: Database, now: number): void {
         if (tehranWeekday(at) !== 5) insertHoliday(db, id, at, at + dayMs - 1000, 3, reason);
       }
       const shifts = db
-        .prepare('SELECT id, type, start_at FROM calendar_work_shifts WHERE calendar_id = ? ORDER BY id')
-        .all(id) as { id: number; type: number; start_at: string }[];
+        .prepare<unknown[], { id: number; type: number; start_at: string }>(
+          'SELECT id, type, start_at FROM calendar_work_shifts WHERE calendar_id = ? ORDER BY id',
+        )
+        .all(id);
       for (const shift of shifts) {
         const night = shift.type === 3;
         db.prepare(
