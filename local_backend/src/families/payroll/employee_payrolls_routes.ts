@@ -7,6 +7,7 @@ import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, SafeInteger } from '../../http/schemas';
 import { open } from './payroll_schemas';
+import { Cardex, OwnPayslipPage, Payslip, ShiftCheck } from './payroll_answers';
 import { withoutBidiControls } from '../../http/texts';
 import { employeeCardex } from '../attendance/attendance_history_store';
 import {
@@ -104,7 +105,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/employee-payroll-durations/payrollDurations/payroll',
     owner: 'own',
-    schema: { querystring: ListQuery },
+    schema: { querystring: ListQuery, response: { 200: OwnPayslipPage } },
     invalid,
     handle: ({ ctx, user, tenant, query }) => {
       const person = caller(ctx.db, user, tenant);
@@ -137,7 +138,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/payrolls/payroll-durations/:id',
     owner: 'own',
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Payslip } },
     handle: ({ ctx, user, tenant, params }) => {
       const person = caller(ctx.db, user, tenant);
       const slip = ownSlip(
@@ -188,7 +189,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/cardex/payroll-duration/:id',
     owner: 'own',
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Cardex } },
     handle: ({ ctx, user, tenant, params }) => {
       const person = caller(ctx.db, user, tenant);
       const slip = ownSlip(ctx.db, person, tenant, params.id, 'PayrollDurationToGetCardexNotFound');
@@ -206,7 +207,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/payrolls',
     owner: 'own',
-    schema: { body: Type.Object({ payrollDurationId: SafeInteger() }, open) },
+    schema: { body: Type.Object({ payrollDurationId: SafeInteger() }, open), response: { 200: ShiftCheck } },
     invalid,
     handle: ({ ctx, user, tenant, body }) => {
       const person = caller(ctx.db, user, tenant);

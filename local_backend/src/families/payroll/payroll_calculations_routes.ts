@@ -12,6 +12,7 @@ import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { GroupQuery, open, RowId, Selection } from './payroll_schemas';
+import { Calculation, CalculationGroups, Cardex, Payslip } from './payroll_answers';
 import { employeeCardex } from '../attendance/attendance_history_store';
 import { workbookBytes } from '../../imports/sheets';
 import { attachment } from '../../http/downloads';
@@ -177,7 +178,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: `${base}/working-groups/calculations`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, querystring: GroupQuery },
+    schema: { params: IdParams, querystring: GroupQuery, response: { 200: CalculationGroups } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = query.workingGroupId;
@@ -225,7 +226,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: '/payroll-managements/multiple-without-review-dead-line',
     owner: 'business',
     roles: payrollWriters,
-    schema: { body: BulkBody },
+    schema: { body: BulkBody, response: { 200: Type.Array(Calculation) } },
     invalid,
     handle: ({ ctx, tenant, user, body, request }) => {
       const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
@@ -260,7 +261,10 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: '/payroll-managements',
     owner: 'business',
     roles: payrollWriters,
-    schema: { body: Type.Object({ payrollDurationId: RowId, employeeId: Type.String() }, open) },
+    schema: {
+      body: Type.Object({ payrollDurationId: RowId, employeeId: Type.String() }, open),
+      response: { 200: Calculation },
+    },
     invalid,
     handle: ({ ctx, tenant, body }) => {
       const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
@@ -275,7 +279,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: DurationEmployeeParams },
+    schema: { params: DurationEmployeeParams, response: { 200: Payslip } },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return payslipOf(ctx.db, duration, personInDuration(ctx.db, tenant, duration.id, params.employeeId));
@@ -333,7 +337,10 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: '/payroll-duration-managements/:id/employees/:employeeId/last-revision-excuse',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: DurationEmployeeParams },
+    schema: {
+      params: DurationEmployeeParams,
+      response: { 200: Type.Object({ revisionExcuse: Type.String() }, { additionalProperties: false }) },
+    },
     handle: ({ ctx, tenant, params, reply }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
@@ -402,7 +409,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: '/cardex/payroll-duration/:id/employee/:employeeId',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: DurationEmployeeParams },
+    schema: { params: DurationEmployeeParams, response: { 200: Cardex } },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
@@ -427,8 +434,8 @@ export function registerSmsOutboxTestRoute(app: FastifyInstance, ctx: BackendCon
   if (!ctx.settings.enableTestRoutes) return;
   const outbox: SmsEntry[] = [];
   outboxes.set(ctx, outbox);
-  app.get('/__test/sms-outbox', async (request) => {
-    const employeeId = queryText((request.query as Record<string, unknown>).employeeId);
+  app.get<{ Querystring: { employeeId?: unknown } }>('/__test/sms-outbox', async (request) => {
+    const employeeId = queryText(request.query.employeeId);
     return outbox.filter((entry) => employeeId === undefined || entry.employeeId === employeeId);
   });
 }

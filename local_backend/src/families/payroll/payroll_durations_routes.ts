@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { GroupQuery, open, RowId, SearchQuery } from './payroll_schemas';
+import { DateRange, DurationCreated, EmployeeDurations, EmployeeStepGroups } from './payroll_answers';
 import { readInstant } from '../../http/instants';
 import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -75,7 +76,10 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/payroll-duration-managements',
     owner: 'business',
     roles: payrollWriters,
-    schema: { body: Type.Object({ startDate: Type.String(), endDate: Type.String() }, open) },
+    schema: {
+      body: Type.Object({ startDate: Type.String(), endDate: Type.String() }, open),
+      response: { 200: DurationCreated },
+    },
     invalid,
     handle: ({ ctx, tenant, body }) => {
       // "1" or "9999-01-01" is no month of this service: full instants within its years only.
@@ -96,7 +100,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/payroll-durations/:id/date-range',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: DateRange } },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return { startDate: iso(duration.start_at), endDate: iso(duration.end_at) };
@@ -108,7 +112,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/payroll-duration-managements/:id/working-groups',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, querystring: GroupQuery },
+    schema: { params: IdParams, querystring: GroupQuery, response: { 200: EmployeeStepGroups } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = query.workingGroupId;
@@ -269,7 +273,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/payroll-durations/:employeeId',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: EmployeeParams },
+    schema: { params: EmployeeParams, response: { 200: EmployeeDurations } },
     handle: ({ ctx, tenant, params }) => {
       const employee = employeeOf(ctx.db, tenant, params.employeeId);
       const rows = durationsOfEmployee(ctx.db, tenant, employee);

@@ -4,6 +4,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { Amount, IdParams } from '../../http/schemas';
 import { GroupQuery, open, RowId, SearchQuery, Selection } from './payroll_schemas';
+import { ItemGroups } from './payroll_answers';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { PayslipState } from './payslip_decisions';
@@ -37,6 +38,8 @@ const Item = { title: Type.String(), price: Amount(0) };
 const ItemBody = Type.Object({ payrollDurationId: RowId, employeeId: Type.String(), ...Item }, open);
 const BulkItemBody = Type.Object({ payrollDurationId: RowId, ...Item, ...Selection }, open);
 const ItemParams = Type.Object({ itemId: Type.String() });
+/** The id of the row the call wrote, or of the title it found already there. */
+const NewId = Type.Integer({ minimum: 1 });
 
 const base = '/employee-payroll-durations-management/payroll-duration/:id';
 
@@ -53,7 +56,7 @@ function bulkRoute(kind: Kind): RouteSpec {
     url,
     owner: 'business',
     roles: payrollWriters,
-    schema: { body: BulkItemBody },
+    schema: { body: BulkItemBody, response: { 200: Type.Null() } },
     invalid,
     handle: ({ ctx, tenant, user, body, request }) => {
       const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
@@ -83,7 +86,7 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
       url: path,
       owner: 'business',
       roles: payrollWriters,
-      schema: { body: ItemBody },
+      schema: { body: ItemBody, response: { 200: NewId } },
       invalid,
       handle: ({ ctx, tenant, body }) => {
         const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
@@ -140,7 +143,7 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
       url: path,
       owner: 'business',
       roles: payrollWriters,
-      schema: { body: Type.Object({ title: Type.String() }, open) },
+      schema: { body: Type.Object({ title: Type.String() }, open), response: { 200: NewId } },
       invalid,
       handle: ({ ctx, tenant, body }) => {
         const title = cleanTitle(body.title);
@@ -159,7 +162,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     url: `${base}/working-groups/additions-deductions`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, querystring: GroupQuery },
+    schema: { params: IdParams, querystring: GroupQuery, response: { 200: ItemGroups } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = query.workingGroupId;

@@ -6,6 +6,7 @@ import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { durationOf, payrollReaders } from './payroll_durations_store';
 import { GroupQuery, SearchQuery } from './payroll_schemas';
+import { StateCount, StatesCounts } from './payroll_answers';
 import {
   anyoneIn,
   employeesInState,
@@ -37,7 +38,7 @@ export const payrollReportRoutes: RouteSpec[] = [
     url: `${prefix}/states-counts`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, querystring: GroupQuery },
+    schema: { params: IdParams, querystring: GroupQuery, response: { 200: StatesCounts } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = groupScope(ctx.db, tenant, duration.id, query.workingGroupId);
@@ -53,7 +54,7 @@ export const payrollReportRoutes: RouteSpec[] = [
     url: `${prefix}/without-working-group-states-counts`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Type.Array(StateCount) } },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return stateCounts(ctx.db, duration.id, ungroupedScope(tenant, duration.id));
@@ -64,7 +65,12 @@ export const payrollReportRoutes: RouteSpec[] = [
     url: `${prefix}/is-exist-without-working-group`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams },
+    schema: {
+      params: IdParams,
+      response: {
+        200: Type.Object({ isExistWithoutWorkingGroup: Type.Boolean() }, { additionalProperties: false }),
+      },
+    },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = ungroupedScope(tenant, duration.id);

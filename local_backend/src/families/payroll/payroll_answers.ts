@@ -1,0 +1,190 @@
+import { Type, type Static } from 'typebox';
+import { Nullable, PageOf } from '../../http/schemas';
+
+/** What payroll's routes answer, as the payroll pages, the stepper and the payslip read it. */
+
+const closed = { additionalProperties: false } as const;
+const Text = Type.String();
+const Id = Type.Integer({ minimum: 1 });
+const Count = Type.Integer({ minimum: 0 });
+const Minutes = Type.Integer({ minimum: 0 });
+const Instant = Type.String({ format: 'date-time' });
+/** An amount as a decimal text: "1200.0", "12.5". */
+const Decimal = Type.String({ pattern: '^-?[0-9]+(\\.[0-9]+)?(e[-+]?[0-9]+)?$' });
+
+export const DateRange = Type.Object({ startDate: Instant, endDate: Instant }, closed);
+
+/** A payslip state the steps count: 1 not calculated, 2 confirmed, 3 pending, 4 revised, 5 by the administrator. */
+const PayslipState = Type.Integer({ minimum: 1, maximum: 5 });
+
+export const StateCount = Type.Object({ payrollState: PayslipState, count: Count }, closed);
+
+/** A working group of the duration's steps, with how many of its people take part. */
+export const DurationGroup = Type.Object({ id: Id, title: Text, employeesCount: Count }, closed);
+
+/** One employee's payslip of one duration, as the payslip page and its spreadsheet read it. */
+export const Payslip = Type.Object(
+  {
+    employeeInfo: Type.Object(
+      {
+        employeeId: Text,
+        firstName: Text,
+        lastName: Text,
+        avatarId: Nullable(Text),
+        avatarExtension: Nullable(Text),
+      },
+      closed,
+    ),
+    payrollDurationTitle: Text,
+    startDate: Instant,
+    endDate: Instant,
+    totalPayroll: Type.Integer(),
+    totalAdditions: Type.Integer(),
+    totalDeductions: Type.Integer(),
+    payable: Type.Integer(),
+    salaryDeficit: Decimal,
+    deficitMinutes: Minutes,
+    insurance: Decimal,
+    tax: Decimal,
+    createdAt: Nullable(Instant),
+    payrollItems: Type.Record(Type.String(), Decimal),
+    additions: Type.Array(Type.Object({ id: Id, title: Text, price: Decimal }, closed)),
+    deductions: Type.Array(Type.Object({ id: Id, title: Text, price: Decimal }, closed)),
+    /** 1 calculated by the administrator, 2 revised, 3 confirmed by a code, 4 confirmed by the employee. */
+    state: Type.Integer({ minimum: 1, maximum: 4 }),
+  },
+  closed,
+);
+
+/** One employee's days of work over a duration, with their totals in minutes. */
+export const Cardex = Type.Object(
+  {
+    daysWorkShiftCardexes: Type.Array(
+      Type.Array(
+        Type.Object(
+          {
+            day: Instant,
+            dayType: Type.Integer(),
+            workShiftType: Type.Integer(),
+            attendanceInMinutes: Minutes,
+            absenceInMinutes: Minutes,
+            overtimeInMinutes: Minutes,
+            assignmentInMinutes: Minutes,
+            sickLeaveInMinutes: Minutes,
+            unpaidLeaveInMinutes: Minutes,
+            entitledLeaveInMinutes: Minutes,
+            compensatoryLeaveInMinutes: Minutes,
+            acceptableEarlyDepartureInMinutes: Minutes,
+            acceptableLateEntrancesInMinutes: Minutes,
+          },
+          closed,
+        ),
+      ),
+    ),
+    month: Instant,
+    totalAttendanceInMinutes: Minutes,
+    totalAbsenceInMinutes: Minutes,
+    totalOvertimeInMinutes: Minutes,
+    totalAssignmentInMinutes: Minutes,
+    totalSickLeaveInMinutes: Minutes,
+    totalUnpaidLeaveInMinutes: Minutes,
+    totalEntitledLeaveInMinutes: Minutes,
+    totalCompensatoryLeaveInMinutes: Minutes,
+    totalAcceptableEarlyDepartureInMinutes: Minutes,
+    totalAcceptableLateEntranceInMinutes: Minutes,
+  },
+  closed,
+);
+
+/** The employee's own payslips as their list shows them; the deadline only once one was given. */
+export const OwnPayslipPage = PageOf(
+  Type.Object(
+    {
+      payrollDurationId: Id,
+      startDate: Instant,
+      endDate: Instant,
+      fullName: Text,
+      isWithinReviewDeadline: Type.Boolean(),
+      /** 2 confirmed, 3 pending, 4 revised, 5 by the administrator, 6 confirmed by a code. */
+      state: Type.Integer({ minimum: 2, maximum: 6 }),
+      reviewDeadLine: Type.Optional(DateRange),
+    },
+    closed,
+  ),
+);
+
+/** Whether the employee had a shift in the duration, so a payslip could be calculated. */
+export const ShiftCheck = Type.Object({ hasShift: Type.Boolean() }, closed);
+
+/** A payslip calculated, or not for want of a shift. */
+export const Calculation = Type.Object(
+  { employeeId: Text, fullName: Text, nationalCode: Text, hasShift: Type.Boolean() },
+  closed,
+);
+
+/** The groups of the calculation step, each with its payslips counted by state. */
+export const CalculationGroups = Type.Object(
+  {
+    workingGroups: Type.Array(
+      Type.Object({ ...DurationGroup.properties, payrollStatistics: Type.Array(StateCount) }, closed),
+    ),
+    employeesWithoutWorkingGroup: Type.Object(
+      { employeeCount: Count, payrollStatistics: Type.Array(StateCount) },
+      closed,
+    ),
+    start: Instant,
+    end: Instant,
+  },
+  closed,
+);
+
+/** The groups of the additions step. */
+export const ItemGroups = Type.Object(
+  {
+    workingGroups: Type.Array(DurationGroup),
+    employeesWithoutWorkingGroupCount: Count,
+    start: Instant,
+    end: Instant,
+  },
+  closed,
+);
+
+/** A new duration, or the one the same bounds already gave. */
+export const DurationCreated = Type.Object(
+  { payrollDurationId: Id, isAlreadyExists: Type.Boolean() },
+  closed,
+);
+
+/** The groups of the employees step, each ticked when all its people are in the duration. */
+export const EmployeeStepGroups = Type.Object(
+  {
+    workingGroups: Type.Array(
+      Type.Object({ id: Id, title: Text, allEmployeesAreSelected: Type.Boolean() }, closed),
+    ),
+    employeesNotInAnyWorkingGroupCount: Count,
+    areAllEmployeesWithoutWorkingGroupIncluded: Type.Boolean(),
+    startDate: Instant,
+    endDate: Instant,
+  },
+  closed,
+);
+
+/** An employee's durations, each with the group the employee is in. */
+export const EmployeeDurations = Type.Array(
+  Type.Object(
+    {
+      payrollDurationId: Id,
+      startDate: Instant,
+      endDate: Instant,
+      workingGroup: Nullable(Type.Object({ id: Id, title: Text }, closed)),
+    },
+    closed,
+  ),
+);
+
+export const StatesCounts = Type.Object(
+  { statistics: Type.Array(StateCount), startDate: Instant, endDate: Instant },
+  closed,
+);
+
+export type PayslipAnswer = Static<typeof Payslip>;
