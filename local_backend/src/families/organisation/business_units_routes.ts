@@ -13,6 +13,7 @@ import {
   updateBusinessDetails,
   type PictureSource,
 } from './business_units_store';
+import { BusinessDetail, overUntypedRows } from './organisation_answers';
 
 export const businessAdminRoles: readonly Role[] = ['morvanel-admin', 'zolv-admin'];
 
@@ -149,6 +150,7 @@ export const businessUnitRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/business-units/detail',
     owner: 'business',
+    schema: { response: { 200: overUntypedRows(BusinessDetail) } },
     handle: ({ ctx, tenant }) => {
       const row = findBusinessDetail(ctx.db, tenant.businessId);
       if (!row) throw new HttpError(404, 'Not found');
@@ -186,7 +188,7 @@ export const businessUnitRoutes: RouteSpec[] = [
       url: `/business-units/add-${kind}`,
       owner: 'vendor',
       access: 'vendor',
-      schema: { body: detailBody(kind === 'legal', true) },
+      schema: { body: detailBody(kind === 'legal', true), response: { 200: Type.String() } },
       invalid: invalidDetail,
       handle: ({ ctx, user, body }) => {
         const columns = detailColumns(ctx.db, body, {

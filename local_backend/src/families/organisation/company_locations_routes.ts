@@ -5,7 +5,8 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { IdParams, PageOf } from '../../http/schemas';
+import { CompanyLocation, Done, done, overUntypedRows } from './organisation_answers';
 import { withVendor } from './organization_settings_store';
 import { cleanTitle } from '../shared/inputs';
 import {
@@ -73,15 +74,17 @@ export const companyLocationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/locations',
     owner: 'business',
+    schema: { response: { 200: overUntypedRows(PageOf(CompanyLocation)) } },
     handle: ({ ctx, tenant, query }) => {
       const title = typeof query.Title === 'string' ? query.Title.trim() : '';
       return pageLocations(ctx.db, tenant.businessId, title, query);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/locations/:id',
     owner: 'business',
+    schema: { params: IdParams, response: { 200: overUntypedRows(CompanyLocation) } },
     handle: ({ ctx, tenant, params }) => {
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
       return locationById(ctx.db, id);
@@ -97,6 +100,7 @@ export const companyLocationRoutes: RouteSpec[] = [
         { ...titled, latitude, longitude, distancePrecisionInMeters: radius },
         { additionalProperties: true },
       ),
+      response: { 200: Type.Integer() },
     },
     invalid: 'BadRequest',
     handle: ({ ctx, tenant, body }) => {
@@ -120,6 +124,7 @@ export const companyLocationRoutes: RouteSpec[] = [
     schema: {
       params: IdParams,
       body: Type.Object({ ...titled, distancePrecisionInMeters: radius }, { additionalProperties: true }),
+      response: { 200: Done },
     },
     invalid: 'BadRequest',
     handle: ({ ctx, tenant, params, body }) => {
@@ -128,19 +133,20 @@ export const companyLocationRoutes: RouteSpec[] = [
       const radius = radiusOf(body.distancePrecisionInMeters);
       refuseTakenTitle(ctx.db, 'work_locations', tenant, title, id);
       updateLocation(ctx.db, id, title, radius);
-      return 'ok';
+      return done;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/locations/:id',
     owner: 'business',
     roles: withVendor(placeWriters),
+    schema: { params: IdParams, response: { 200: Done } },
     handle: ({ ctx, tenant, params }) => {
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
       if (isLocationInUse(ctx.db, id)) throw new BusinessError('LocationIsInUse');
       deleteLocation(ctx.db, id);
-      return 'ok';
+      return done;
     },
   }),
   route({
@@ -148,7 +154,7 @@ export const companyLocationRoutes: RouteSpec[] = [
     url: '/organizational-positions',
     owner: 'business',
     roles: withVendor(placeWriters),
-    schema: { body: Type.Object(titled, { additionalProperties: true }) },
+    schema: { body: Type.Object(titled, { additionalProperties: true }), response: { 200: Type.Integer() } },
     invalid: 'BadRequest',
     handle: ({ ctx, tenant, body }) => {
       const title = cleanTitle(body.title);
@@ -161,26 +167,31 @@ export const companyLocationRoutes: RouteSpec[] = [
     url: '/organizational-positions/:id',
     owner: 'business',
     roles: withVendor(placeWriters),
-    schema: { params: IdParams, body: Type.Object(titled, { additionalProperties: true }) },
+    schema: {
+      params: IdParams,
+      body: Type.Object(titled, { additionalProperties: true }),
+      response: { 200: Done },
+    },
     invalid: 'BadRequest',
     handle: ({ ctx, tenant, params, body }) => {
       const id = ownedId(ctx.db, 'organizational_positions', tenant, params.id);
       const title = cleanTitle(body.title);
       refuseTakenTitle(ctx.db, 'organizational_positions', tenant, title, id);
       renamePosition(ctx.db, id, title);
-      return 'ok';
+      return done;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/organizational-positions/:id',
     owner: 'business',
     roles: withVendor(placeWriters),
+    schema: { params: IdParams, response: { 200: Done } },
     handle: ({ ctx, tenant, params }) => {
       const id = ownedId(ctx.db, 'organizational_positions', tenant, params.id);
       if (isPositionHeld(ctx.db, id)) throw new BusinessError('OrganizationalPositionIsInUse');
       deletePosition(ctx.db, id);
-      return 'ok';
+      return done;
     },
   }),
 ];

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import { route, type RouteSpec } from '../../http/route_table';
+import { Instruction } from './organisation_answers';
 import { instructionsOf } from './instruction_store';
 import { withVendor, settingWriters } from './organization_settings_store';
 
@@ -9,6 +10,7 @@ export const instructionRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/business-units/instruction',
     owner: 'business',
+    schema: { response: { 200: Instruction } },
     handle: ({ ctx, tenant }) => ({ instruction: instructionsOf(ctx).get(tenant.businessId) ?? null }),
   }),
   // Only the general administrator writes it; every member reads it.

@@ -41,6 +41,9 @@ export const policyRoutes: RouteSpec[] = policySwitches.flatMap(
       method: 'GET',
       url: readPath,
       owner: 'business',
+      schema: {
+        response: { 200: Type.Object({ [key]: Type.Boolean() }, { additionalProperties: false }) },
+      },
       handle: ({ ctx, tenant }) => ({ [key]: readPolicy(ctx.db, tenant.businessId, key) }),
     }),
     route({

@@ -15,6 +15,7 @@ import {
   storedVariables,
   writeVariables,
 } from './organization_variables_store';
+import { OrganizationVariables, overUntypedRows } from './organisation_answers';
 
 type Json = Record<string, unknown>;
 
@@ -88,7 +89,7 @@ const limits = [
   'dailyLateEntranceLimit',
   'dailyEarlyDepartureLimit',
 ] as const;
-const recordKeys = Object.keys(variablesBody.properties) as readonly (keyof Variables)[];
+const recordKeys = Object.keys(variablesBody.properties);
 
 /** What the service's work-law defaults do not hold: the business's own limits and tax choice. */
 const ownDefaults: Json = {
@@ -111,8 +112,10 @@ function recordOf(input: Variables): Json {
     throw new BusinessError('InvalidCoefficient');
   const shares = input.employerInsurancePercentage + input.workerInsurancePercentage;
   if (Math.abs(shares - 30) > 1e-9) throw new BusinessError('InvalidInsurancePercentage');
+  const fields: Json = input;
   const record: Json = {};
-  for (const key of recordKeys) if (input[key] !== undefined && input[key] !== null) record[key] = input[key];
+  for (const key of recordKeys)
+    if (fields[key] !== undefined && fields[key] !== null) record[key] = fields[key];
   return record;
 }
 
@@ -151,6 +154,7 @@ export const variableRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/organization-settings',
     owner: 'business',
+    schema: { response: { 200: overUntypedRows(OrganizationVariables) } },
     handle: ({ ctx, tenant }) => {
       const record = storedVariables(ctx.db, tenant.businessId);
       return record === null ? undefined : asRead(record);
