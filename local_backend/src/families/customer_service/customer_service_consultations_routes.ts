@@ -6,8 +6,24 @@ import { Compile } from 'typebox/compile';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
 import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { IdParams, PageOf } from '../../http/schemas';
 import { Body, ProductParams, paging, testBody } from './customer_service_shapes';
+import {
+  CategoryFaq,
+  ConsultationItem,
+  ConversationItem,
+  Help,
+  HelpFaq,
+  Member,
+  RatingInformation,
+  RatingTag,
+  Titles,
+  UnreadAnswer,
+  mediaOf,
+  messageContentOf,
+  rowsAs,
+  type Media,
+} from './customer_service_answers';
 import {
   minutes,
   announcedMember,
@@ -55,7 +71,8 @@ function ownConversation(db: Database, userId: string, raw: string): Conversatio
   return row;
 }
 
-const avatar = (documentId: string | null) => (documentId ? { documentId, extension: 'png' } : undefined);
+// The experts' pictures are stored as PNG.
+const avatar = (documentId: string | null): Media | undefined => mediaOf(documentId, 'png');
 
 function categoryTitle(db: Database, categoryId: number | null): string | undefined {
   if (categoryId === null) return undefined;
@@ -63,7 +80,11 @@ function categoryTitle(db: Database, categoryId: number | null): string | undefi
 }
 
 /** One consultation as both lists show it; the order is the last message's, newest first. */
-function consultationRow(db: Database, userId: string, row: ConsultationRow) {
+function consultationRow(
+  db: Database,
+  userId: string,
+  row: ConsultationRow,
+): Static<typeof ConsultationItem> & { _time: string } {
   const last = lastMessageOf(db, row.id);
   const conversations = conversationsOf(db, row.id, 'newest');
   const [current, previous] = conversations;
@@ -78,13 +99,7 @@ function consultationRow(db: Database, userId: string, row: ConsultationRow) {
     ...(expert ? { employeeFullName: expert } : {}),
     ...(current?.operator_avatar_id ? { employeeAvatar: avatar(current.operator_avatar_id) } : {}),
     ...(title ? { categoryTitle: title } : {}),
-    lastMessage: last
-      ? {
-          ...(last.text !== null ? { text: last.text } : {}),
-          ...(last.file_id ? { file: { documentId: last.file_id, extension: last.file_extension } } : {}),
-          time: last.time,
-        }
-      : { time: row.created_at },
+    lastMessage: last ? messageContentOf(last) : { time: row.created_at },
     unReadCount: unread,
     conversationCount: conversations.length,
     ...(previous
@@ -169,6 +184,11 @@ function ratingOf(db: Database, productId: string, json: Static<typeof RatingBod
   return { rate: json.rateValue, tags, description: json.description ?? null };
 }
 
+const ConsultationPage = PageOf(ConsultationItem);
+const categoryFaqs = rowsAs(CategoryFaq);
+const helpFaqs = rowsAs(HelpFaq);
+const ratingTags = rowsAs(RatingTag);
+
 /** The consultation lists, their conversations and ratings, the FAQ and the helps. */
 export function consultationRoutes(productId: string): RouteSpec[] {
   return [
@@ -176,7 +196,11 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/consultations/:productId/user-in-progress-consultations',
       owner: 'own',
-      schema: { params: ProductParams, querystring: Type.Object(paging) },
+      schema: {
+        params: ProductParams,
+        querystring: Type.Object(paging),
+        response: { 200: ConsultationPage },
+      },
       handle: ({ ctx, user, params, query }) => {
         requireProduct(params.productId, productId);
         return consultationPage(ctx, user.id, params.productId, false, query);
@@ -186,7 +210,11 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/consultations/:productId/user-archived-consultations',
       owner: 'own',
-      schema: { params: ProductParams, querystring: Type.Object(paging) },
+      schema: {
+        params: ProductParams,
+        querystring: Type.Object(paging),
+        response: { 200: ConsultationPage },
+      },
       handle: ({ ctx, user, params, query }) => {
         requireProduct(params.productId, productId);
         return consultationPage(ctx, user.id, params.productId, true, query);
@@ -196,14 +224,14 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/consultations/user-in-progress-consultation/:id',
       owner: 'own',
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: ConsultationItem } },
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, false, reply),
     }),
     route({
       method: 'GET',
       url: '/consultations/user-archived-consultation/:id',
       owner: 'own',
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: ConsultationItem } },
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, true, reply),
     }),
     route({
@@ -220,7 +248,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/consultations/:id/categoryTitle-productTitle',
       owner: 'own',
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: Titles } },
       handle: ({ ctx, user, params }) => {
         const consultation = ownConsultation(ctx.db, user.id, params.id);
         return {
@@ -233,7 +261,11 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/consultations/:id/all-employee-Info-With-rating',
       owner: 'own',
-      schema: { params: IdParams, querystring: Type.Object(paging) },
+      schema: {
+        params: IdParams,
+        querystring: Type.Object(paging),
+        response: { 200: PageOf(ConversationItem) },
+      },
       handle: ({ ctx, user, params, query }) => {
         ownConsultation(ctx.db, user.id, params.id);
         const rows = conversationsOf(ctx.db, params.id, 'oldest');
@@ -254,11 +286,14 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/FrequentlyAskedQuestions/:categoryId/all',
       owner: 'vendor',
-      schema: { params: Type.Object({ categoryId: Type.String() }) },
+      schema: {
+        params: Type.Object({ categoryId: Type.String() }),
+        response: { 200: PageOf(CategoryFaq) },
+      },
       handle: ({ ctx, params }) => {
         const category = categoryExists(ctx.db, Number(params.categoryId));
         if (!/^\d+$/.test(params.categoryId) || !category) throw new BusinessError('CategoryNotFound');
-        const rows = faqsOfCategory(ctx.db, Number(params.categoryId));
+        const rows = categoryFaqs(faqsOfCategory(ctx.db, Number(params.categoryId)));
         return { totalElements: rows.length, elements: rows };
       },
     }),
@@ -269,6 +304,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       schema: {
         params: Type.Object({ productId: Type.String(), subject: Type.String() }),
         querystring: Type.Object(paging),
+        response: { 200: Type.Array(Help) },
       },
       handle: ({ ctx, params, query }) => {
         requireProduct(params.productId, productId);
@@ -287,12 +323,13 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       owner: 'vendor',
       schema: {
         params: Type.Object({ subject: Type.String(), helpId: Type.String(), productId: Type.String() }),
+        response: { 200: PageOf(HelpFaq) },
       },
       handle: ({ ctx, params }) => {
         requireProduct(params.productId, productId);
         if (!helpExists(ctx.db, params.helpId, params.subject, params.productId))
           throw new BusinessError('HelpNotfound');
-        const rows = faqsOfHelp(ctx.db, params.helpId);
+        const rows = helpFaqs(faqsOfHelp(ctx.db, params.helpId));
         return { totalElements: rows.length, elements: rows };
       },
     }),
@@ -300,10 +337,10 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/conversations/get-conversation-rating-information/:id',
       owner: 'own',
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: RatingInformation } },
       handle: ({ ctx, user, params }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
-        const tags = ratingTagsOf(ctx.db, row.product_id);
+        const tags = ratingTags(ratingTagsOf(ctx.db, row.product_id));
         return {
           employeeFullName: row.operator_name ?? '',
           productTitle: supportProductTitle,
@@ -337,7 +374,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/conversations/unread-message-count-user/:productId',
       owner: 'own',
-      schema: { params: ProductParams },
+      schema: { params: ProductParams, response: { 200: UnreadAnswer } },
       handle: ({ ctx, user, params }) => {
         requireProduct(params.productId, productId);
         const count = unreadCountOfUser(ctx.db, user.id, params.productId, archiveState, seenStatus);
@@ -348,9 +385,13 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/users/get-user-info',
       owner: 'own',
-      handle: ({ ctx, user, reply }: Call) => {
+      schema: { response: { 200: Member } },
+      handle: ({ ctx, user, reply }) => {
+        const member = announcedMember(ctx.db, user.id);
         // Not announced yet: nobody to show.
-        return announcedMember(ctx.db, user.id) ?? reply.status(204).send();
+        if (!member) return reply.status(204).send();
+        const picture = member.avatar && mediaOf(member.avatar.documentId, member.avatar.extension);
+        return { fullName: member.fullName, ...(picture ? { avatar: picture } : {}) };
       },
     }),
   ];

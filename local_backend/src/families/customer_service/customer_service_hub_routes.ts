@@ -98,10 +98,16 @@ export function handshakeAnswer(record: unknown): Record<string, unknown> {
 export const pingIntervalMs = 15_000;
 
 type Json = Record<string, unknown>;
+/** A copy of a JSON object's fields; null for anything else. */
+const jsonObject = (value: unknown): Json | null =>
+  value && typeof value === 'object' && !Array.isArray(value) ? { ...value } : null;
 const asJson = (value: unknown): Json => {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new BusinessError('InvalidDto');
-  return { ...value };
+  const json = jsonObject(value);
+  if (!json) throw new BusinessError('InvalidDto');
+  return json;
 };
+/** A hub method: what the caller's connection asked, with the call's first argument. */
+type HubMethod = (client: HubClient, argument: unknown) => unknown;
 /** A whole number, or null for anything else. */
 const whole = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
@@ -314,7 +320,7 @@ export function registerCustomerServiceHub(
   ctx: BackendContext,
   clients: HubClients,
 ): void {
-  const methods = hubMethods(ctx, clients);
+  const methods: Readonly<Record<string, HubMethod>> = hubMethods(ctx, clients);
   // A frame past the cap is refused by the socket itself (1009), before it is held in memory.
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_HUB_FRAME_BYTES });
 
@@ -427,12 +433,13 @@ export function registerCustomerServiceHub(
           clients.clients.add(client);
           continue;
         }
-        if (!record || typeof record !== 'object' || Array.isArray(record))
+        const message = jsonObject(record);
+        if (!message)
           return close(
             closeCodes.invalidPayload,
             'Connection closed with an error: the record is not a message.',
           );
-        void handle(client, record as Json);
+        void handle(client, message);
       }
     });
   }
@@ -444,9 +451,7 @@ export function registerCustomerServiceHub(
     const id = typeof record.invocationId === 'string' ? record.invocationId : null;
     const target = String(record.target);
     // Own methods only: "constructor" or "toString" name nothing a client may call.
-    const method = Object.hasOwn(methods, target)
-      ? (methods as Record<string, (c: HubClient, a: unknown) => unknown>)[target]
-      : undefined;
+    const method = Object.hasOwn(methods, target) ? methods[target] : undefined;
     const args = Array.isArray(record.arguments) ? record.arguments : [];
     let answer: Json;
     try {

@@ -188,6 +188,10 @@ describe('customer-service back end', () => {
       fullName: 'علی رضایی',
       avatar: { documentId: id, extension: 'png' },
     });
+    expect((await call('GET', '/users/get-user-info')).json).toEqual({
+      fullName: 'علی رضایی',
+      avatar: { documentId: id, extension: 'png' },
+    });
   });
 
   // A support upload holds at most 16 MiB.

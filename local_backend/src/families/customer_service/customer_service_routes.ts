@@ -1,12 +1,23 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import Type from 'typebox';
+import Type, { type Static } from 'typebox';
 import { BusinessError, HttpError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { pageOf } from '../../http/paging';
 import { route, type RouteSpec } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { IdParams, PageOf } from '../../http/schemas';
 import { Body, ProductParams, paging } from './customer_service_shapes';
+import {
+  Category,
+  ChatMessage,
+  MemberWithId,
+  OtherSide,
+  StateAnswer,
+  mediaOf,
+  messageContentOf,
+  rowsAs,
+  type Media,
+} from './customer_service_answers';
 import { announcedMember, operatorAvatar, ownConsultation } from './customer_service_consultations_store';
 import { sniffDocument, storedFileName } from '../files/documents_store';
 import { consultationStates, customerServiceProductId, isMemberOf } from './customer_service_store';
@@ -28,29 +39,33 @@ export const MULTIPART_MARGIN_BYTES = 64 * 1024;
 
 /** A name or an id of 1 to 200 characters, something besides blanks among them. */
 const Filled = Type.String({ maxLength: 200, pattern: '\\S' });
-function content(row: Pick<MessageRow, 'text' | 'file_id' | 'file_extension' | 'time'>) {
-  return {
-    ...(row.text !== null ? { text: row.text } : {}),
-    ...(row.file_id ? { file: { documentId: row.file_id, extension: row.file_extension } } : {}),
-    time: row.time,
-  };
+
+/** The announced user's picture, when it is one the chat can show. */
+function memberAvatar(db: Database, userId: string): Media | undefined {
+  const avatar = announcedMember(db, userId)?.avatar;
+  return avatar && mediaOf(avatar.documentId, avatar.extension);
 }
 
 /** The picture of a message's author: the announced user's own, or the operator's in that consultation. */
-function authorAvatar(db: Database, row: MessageRow, ownerId: string) {
+function authorAvatar(db: Database, row: MessageRow, ownerId: string): Media | undefined {
   if (!row.author_id) return undefined;
-  if (row.author_id === ownerId) return announcedMember(db, ownerId)?.avatar;
+  if (row.author_id === ownerId) return memberAvatar(db, ownerId);
   return operatorAvatar(db, row.consultation_id, row.author_id);
 }
 
-function restMessage(db: Database, row: MessageRow, state: number, ownerId: string) {
+function restMessage(
+  db: Database,
+  row: MessageRow,
+  state: number,
+  ownerId: string,
+): Static<typeof ChatMessage> {
   const avatar = authorAvatar(db, row, ownerId);
   const replied = row.replied_message_id ? findMessage(db, row.replied_message_id) : undefined;
   return {
     messageId: row.id,
     conversationId: row.conversation_id,
     authorId: row.author_id,
-    messageContent: content(row),
+    messageContent: messageContentOf(row),
     ...(row.author_name ? { employeeFullName: row.author_name } : {}),
     ...(avatar ? { avatar } : {}),
     ...(row.status ? { messageStatus: row.status } : {}),
@@ -60,7 +75,7 @@ function restMessage(db: Database, row: MessageRow, state: number, ownerId: stri
           repliedMessageId: replied.id,
           repliedMessageAuthorId: replied.author_id,
           repliedMessageAuthorFullName: replied.author_name,
-          repliedMessageContent: content(replied),
+          repliedMessageContent: messageContentOf(replied),
         }
       : {}),
   };
@@ -87,6 +102,8 @@ async function singleFile(body: unknown, contentType: string | undefined): Promi
   return file;
 }
 
+const categories = rowsAs(Category);
+
 export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
@@ -94,6 +111,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     owner: 'own',
     schema: {
       body: Body({ companyTenantId: Filled, firstName: Filled, lastName: Filled, companyName: Filled }),
+      response: { 200: Type.Boolean() },
     },
     handle: ({ ctx, user, body }) => {
       // The business is one of the caller's own; the consultations opened later are filed under it.
@@ -114,7 +132,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/users/update-user-avatar',
     owner: 'own',
-    schema: { body: Body({ documentId: Filled }) },
+    schema: { body: Body({ documentId: Filled }), response: { 200: Type.Boolean() } },
     handle: ({ ctx, user, body }) => {
       const { documentId } = body;
       const file = findSupportFile(ctx.db, documentId);
@@ -129,6 +147,8 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/storages/',
     owner: 'own',
+    // The new document's id, as a bare JSON text.
+    schema: { response: { 200: Type.String({ format: 'uuid' }) } },
     handle: async ({ ctx, user, request, body }) => {
       const file = await singleFile(body, request.headers['content-type']);
       const bytes = Buffer.from(await file.arrayBuffer());
@@ -168,7 +188,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/consultations/:id/state',
     owner: 'own',
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: StateAnswer } },
     handle: ({ ctx, user, params }) => ({ state: ownConsultation(ctx.db, user.id, params.id).state }),
   }),
   route({
@@ -189,7 +209,11 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/messages/:id/get-all-consultation-messages',
     owner: 'own',
-    schema: { params: IdParams, querystring: Type.Object(paging) },
+    schema: {
+      params: IdParams,
+      querystring: Type.Object(paging),
+      response: { 200: PageOf(ChatMessage) },
+    },
     handle: ({ ctx, user, params, query }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       const rows = messagesOf(ctx.db, params.id);
@@ -203,7 +227,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/conversations/other-side-information/:id',
     owner: 'own',
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: OtherSide } },
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Nobody has taken it yet: the answer is a bare text, as the client expects.
@@ -220,21 +244,27 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/members/get-members-info',
     owner: 'own',
+    schema: { response: { 200: MemberWithId } },
     handle: ({ ctx, user }) => {
       const member = announcedMember(ctx.db, user.id);
       if (!member) throw new BusinessError('UserDoesNotRegisteredBefore');
-      return { id: user.id, ...member };
+      const avatar = memberAvatar(ctx.db, user.id);
+      return { id: user.id, fullName: member.fullName, ...(avatar ? { avatar } : {}) };
     },
   }),
   route({
     method: 'GET',
     url: '/categories/:productId/all-title',
     owner: 'vendor',
-    schema: { params: ProductParams, querystring: Type.Object(paging) },
+    schema: {
+      params: ProductParams,
+      querystring: Type.Object(paging),
+      response: { 200: PageOf(Category) },
+    },
     handle: ({ ctx, params, query }) => {
       if (params.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
       const rows = categoriesOfProduct(ctx.db, params.productId);
-      return pageOf(rows, query);
+      return pageOf(categories(rows), query);
     },
   }),
 ];
