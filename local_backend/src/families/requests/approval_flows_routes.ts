@@ -33,6 +33,19 @@ import {
   type FlowBody,
   type FlowRow,
 } from './approval_flows_store';
+import {
+  FlowBasicInfo,
+  FlowDetails,
+  FlowInfo,
+  FlowOfGroup,
+  FlowPage,
+  GroupsForFlowEdit,
+  GroupsForNewFlow,
+  Reviewers,
+  ReviewersForModify,
+  TitledList,
+  UsersWithRoles,
+} from './requests_answers';
 
 /** Who may see and change approval flows: the vendor's and the business's administrators. */
 export const flowRoles: readonly Role[] = [
@@ -41,18 +54,6 @@ export const flowRoles: readonly Role[] = [
   'morvanel-attendance-admin',
   'morvanel-payroll-admin',
 ];
-
-/** The reply keys of the working groups per request type, by type id. */
-const replyKeys: Readonly<Record<number, string>> = {
-  2: 'dailyLeaveRequestsWorkingGroups',
-  3: 'hourlyLeaveRequestsWorkingGroups',
-  5: 'unPaidLeaveRequestsWorkingGroups',
-  4: 'compensatoryLeaveRequestsWorkingGroups',
-  6: 'sickLeaveRequestsWorkingGroups',
-  1: 'attendanceRequestsWorkingGroups',
-  8: 'overTimeRequestsWorkingGroups',
-  7: 'remotelyRequestsWorkingGroups',
-};
 
 type Language = 'fa' | 'en' | 'ar';
 type Texts = Readonly<Record<Language, string>>;
@@ -150,27 +151,35 @@ function rolesOfUser(db: Database, tenant: TenantContext, userId: string, langua
 const avatarOf = (row: { avatarId: string | null; avatarExtension: string | null }) =>
   row.avatarId ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension } : null;
 
-function groupsWithTypes(
+/**
+ * The business's groups under each request type (by its flow type id), with whether another flow
+ * of the category holds them, and what `more` adds to each.
+ */
+function groupsWithTypes<More extends object>(
   db: Database,
   tenant: TenantContext,
   category: number,
   flowId: number | null,
-): Record<string, unknown> {
+  more: (type: number, groupId: number) => More,
+) {
   const groups = unarchivedGroups(db, tenant.businessId);
-  const chosen = new Set(
-    flowId === null ? [] : governed(db, flowId).map((row) => `${row.type}:${row.groupId}`),
-  );
-  const reply: Record<string, unknown> = {};
-  for (const [type, key] of Object.entries(replyKeys)) {
-    const t = Number(type);
-    reply[key] = groups.map((group) => ({
+  const of = (type: number) =>
+    groups.map((group) => ({
       id: group.id,
       title: group.title,
-      isUsed: holderOf(db, tenant.businessId, category, t, group.id, flowId) !== undefined,
-      ...(flowId === null ? {} : { isSelected: chosen.has(`${t}:${group.id}`) }),
+      isUsed: holderOf(db, tenant.businessId, category, type, group.id, flowId) !== undefined,
+      ...more(type, group.id),
     }));
-  }
-  return reply;
+  return {
+    attendanceRequestsWorkingGroups: of(1),
+    dailyLeaveRequestsWorkingGroups: of(2),
+    hourlyLeaveRequestsWorkingGroups: of(3),
+    compensatoryLeaveRequestsWorkingGroups: of(4),
+    unPaidLeaveRequestsWorkingGroups: of(5),
+    sickLeaveRequestsWorkingGroups: of(6),
+    remotelyRequestsWorkingGroups: of(7),
+    overTimeRequestsWorkingGroups: of(8),
+  };
 }
 
 function listFlows(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
@@ -285,6 +294,8 @@ function readReviewerOrder(db: Database, tenant: TenantContext, body: Static<typ
 const flowOfBody = { normalApprovalFlowId: Type.Optional(Type.Unknown()) };
 
 const flowPath = '/normal-approval-flows/:id';
+/** The id of what was added. */
+const Id = SafeInteger({ minimum: 1 });
 
 export const approvalFlowRoutes: RouteSpec[] = [
   route({
@@ -292,6 +303,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/normal-approval-flows',
     owner: 'business',
     roles: flowRoles,
+    schema: { response: { 200: FlowPage } },
     handle: ({ ctx, tenant, query }) => {
       return listFlows(ctx.db, tenant, query);
     },
@@ -301,6 +313,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/normal-approval-flows/normal-approval-flow-existence',
     owner: 'business',
     roles: flowRoles,
+    schema: { response: { 200: FlowOfGroup } },
     handle: ({ ctx, tenant, query }) => {
       const group = wholeId(firstOf(query, 'WorkingGroupId'), 'WorkingGroupId');
       const type = wholeId(firstOf(query, 'RequestType'), 'RequestType');
@@ -330,16 +343,18 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/role-categories',
     owner: 'business',
     roles: flowRoles,
+    schema: { response: { 200: TitledList } },
     handle: ({ query }) => {
       const language = languageOf(query);
       return roleCategories.map((each) => ({ id: each.id, title: each.title[language] }));
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/role-categories/:id/roles',
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, response: { 200: TitledList } },
     handle: ({ params, query }) => {
       const language = languageOf(query);
       return categoryOf(wholeId(params.id, 'id')).roles.map((role, index) => ({
@@ -348,11 +363,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
       }));
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${flowPath}/has-pending-request`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, response: { 200: Type.Boolean() } },
     handle: ({ ctx, tenant, params }) => {
       return pendingCount(ctx.db, flowOf(ctx.db, tenant, params.id).id) > 0;
     },
@@ -401,11 +417,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${flowPath}/reviewers`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, response: { 200: Reviewers } },
     handle: ({ ctx, tenant, params }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       return reviewersOf(ctx.db, tenant.businessId, flow.id).map((each) => ({
@@ -440,11 +457,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${flowPath}/reviewers-for-modify`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, response: { 200: ReviewersForModify } },
     handle: ({ ctx, tenant, params, query }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       const language = languageOf(query);
@@ -459,11 +477,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
       }));
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${flowPath}/details`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, response: { 200: FlowDetails } },
     handle: ({ ctx, tenant, params, query }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       const language = languageOf(query);
@@ -484,11 +503,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${flowPath}/basic-info`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, response: { 200: FlowBasicInfo } },
     handle: ({ ctx, tenant, params, query }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       return {
@@ -498,35 +518,41 @@ export const approvalFlowRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${flowPath}/info`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, response: { 200: FlowInfo } },
     handle: ({ ctx, tenant, params }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       return { roleCategoryId: flow.role_category_id, title: flow.title };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${flowPath}/working-groups-with-request-type`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, response: { 200: GroupsForNewFlow } },
     handle: ({ ctx, tenant, params }) => {
       const category = categoryOf(wholeId(params.id, 'id')).id;
-      return groupsWithTypes(ctx.db, tenant, category, null);
+      return groupsWithTypes(ctx.db, tenant, category, null, () => ({}));
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${flowPath}/working-groups-with-request-type-for-edit`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams, response: { 200: GroupsForFlowEdit } },
     handle: ({ ctx, tenant, params, query }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       const category = categoryOf(wholeId(firstOf(query, 'RoleCategoryId'), 'RoleCategoryId')).id;
-      return groupsWithTypes(ctx.db, tenant, category, flow.id);
+      const chosen = new Set(governed(ctx.db, flow.id).map((row) => `${row.type}:${row.groupId}`));
+      return groupsWithTypes(ctx.db, tenant, category, flow.id, (type, groupId) => ({
+        isSelected: chosen.has(`${type}:${groupId}`),
+      }));
     },
   }),
   route({
@@ -534,7 +560,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/normal-approval-flows',
     owner: 'business',
     roles: flowRoles,
-    schema: { body: flowBody },
+    schema: { body: flowBody, response: { 200: Id } },
     handle: ({ ctx, tenant, body }) => {
       const flow = readFlowBody(ctx.db, tenant, body);
       checkFlowBody(ctx.db, tenant, flow, null);
@@ -561,6 +587,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/users-management/with-roles',
     owner: 'business',
     roles: flowRoles,
+    schema: { response: { 200: UsersWithRoles } },
     handle: ({ ctx, tenant, query }) => {
       const language = languageOf({ Language: firstOf(query, 'language') });
       const search = firstOf(query, 'searchText') ?? '';
@@ -590,6 +617,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
         { ...flowOfBody, userId: Type.String(), order: WholeId },
         { additionalProperties: true },
       ),
+      response: { 200: Id },
     },
     handle: ({ ctx, tenant, body }) => {
       const flow = flowOf(ctx.db, tenant, String(body.normalApprovalFlowId));

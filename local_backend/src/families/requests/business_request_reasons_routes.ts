@@ -19,6 +19,7 @@ import {
   reasonsOf,
   renameReason,
 } from './business_request_reasons_store';
+import { BusinessRequestReasons, Updated } from './requests_answers';
 
 /**
  * The business's reasons of each request kind: kept by its administrators in the settings, offered
@@ -80,6 +81,7 @@ export const requestReasonRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/business-request-reasons',
     owner: 'business',
+    schema: { response: { 200: BusinessRequestReasons } },
     handle: ({ ctx, tenant, query }) => {
       const type = typeOf(queryText(query, 'requestType') ?? queryText(query, 'RequestType'));
       const search = queryText(query, 'SearchText')?.trim();
@@ -91,7 +93,11 @@ export const requestReasonRoutes: RouteSpec[] = [
     url: '/business-request-reasons',
     owner: 'business',
     roles: withVendor(reasonWriters),
-    schema: { body: Type.Object({ ...titled, requestType }, { additionalProperties: true }) },
+    schema: {
+      body: Type.Object({ ...titled, requestType }, { additionalProperties: true }),
+      // The new reason's id, as its digits.
+      response: { 200: Type.String({ pattern: '^[0-9]+$' }) },
+    },
     invalid: invalidReason,
     handle: ({ ctx, tenant, body }) => {
       const title = cleanTitle(body.title);
@@ -109,14 +115,18 @@ export const requestReasonRoutes: RouteSpec[] = [
     url: '/business-request-reasons/:id',
     owner: 'business',
     roles: withVendor(reasonWriters),
-    schema: { params: IdParams, body: Type.Object(titled, { additionalProperties: true }) },
+    schema: {
+      params: IdParams,
+      body: Type.Object(titled, { additionalProperties: true }),
+      response: { 200: Updated },
+    },
     invalid: invalidReason,
     handle: ({ ctx, tenant, params, body }) => {
       const row = reasonOfPath(ctx.db, tenant, params.id);
       const title = cleanTitle(body.title);
       refuseTakenTitle(ctx.db, tenant, row.request_type, title, row.id);
       renameReason(ctx.db, tenant.businessId, row.id, title);
-      return 'updated';
+      return 'updated' as const;
     },
   }),
   route<{ id: string }>({

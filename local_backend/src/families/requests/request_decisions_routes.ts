@@ -10,6 +10,7 @@ import { decideRequest, type RequestAction } from './request_decisions';
 import { ownEmployeeId } from '../employees/employee_store';
 import { requestListKinds, requestManagers } from './request_lists_store';
 import { findBusinessRequest, removePendingOwnRequest, type DecidedRow } from './request_removal_store';
+import { Done } from './requests_answers';
 
 const maxExcuse = 1000;
 
@@ -70,11 +71,11 @@ function management(segment: string) {
         url: `${collection}/${name}/:id`,
         owner: 'business',
         roles: requestManagers,
-        schema: { params: IdParams, body: excuseBody },
+        schema: { params: IdParams, body: excuseBody, response: { 200: Done } },
         handle: (call) => {
           const excuse = call.body.adminExcuse;
           decide(call, decision, () => (decision === 'wait' ? null : excuseOf(excuse)));
-          return true;
+          return true as const;
         },
       });
     routes.push(action('approve', 'approve'), action('refuse', 'refuse'), action('wait', 'wait'));
@@ -95,11 +96,12 @@ function management(segment: string) {
               { additionalProperties: true },
             ),
           ),
+          response: { 200: Done },
         },
         handle: (call) => {
           const { state, adminExcuse } = call.body;
           decide(call, byState[state], () => excuseOf(adminExcuse));
-          return true;
+          return true as const;
         },
       }),
     );

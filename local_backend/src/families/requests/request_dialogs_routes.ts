@@ -32,8 +32,11 @@ import {
   findEmployeeBasics,
   groupMembership,
 } from './request_dialogs_store';
+import { DayCounts, EmployeeBasicInfo, MinuteCounts, ModificationDetails, Updated } from './requests_answers';
 
 /** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
+const EmployeeParams = Type.Object({ employeeId: Type.String() });
+
 const rangeKinds = Object.entries(requestListKinds).filter(([, spec]) => spec.shape !== 'attendance');
 const dayShapes = new Set(['days', 'remote']);
 
@@ -98,7 +101,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec[] {
       url: collection,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
-      schema: { body: rangeBody },
+      schema: { body: rangeBody, response: { 200: Type.Integer({ minimum: 1 }) } },
       invalid: invalidRange,
       handle: ({ ctx, user, tenant, body, request }) => {
         const read = readBody(ctx.db, { user, tenant, requestId: null }, spec.type, body, management);
@@ -125,7 +128,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec[] {
       url: `${collection}/:id`,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
-      schema: { params: IdParams, body: rangeBody },
+      schema: { params: IdParams, body: rangeBody, response: { 200: Updated } },
       invalid: invalidRange,
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
@@ -144,16 +147,17 @@ function kindRoutes(segment: string, management: boolean): RouteSpec[] {
           if (!changed) throw new BusinessError('RequestIsNotPending');
           writeDetails(ctx.db, row.id, read);
         })();
-        return 'updated';
+        return 'updated' as const;
       },
     }),
     ...(management
       ? [
-          route<{ id: string }>({
+          route({
             method: 'GET',
             url: `${collection}/:id`,
             owner: 'business',
             roles: requestManagers,
+            schema: { params: IdParams, response: { 200: ModificationDetails } },
             handle: ({ ctx, tenant, params }) => {
               return modificationDetails(ctx.db, storedRequest(ctx.db, tenant, params.id, spec.kind));
             },
@@ -163,11 +167,12 @@ function kindRoutes(segment: string, management: boolean): RouteSpec[] {
   ];
 }
 
-const dialogRoutes: RouteSpec<never>[] = [
+const dialogRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/requests/date-range-info',
     owner: 'own',
+    schema: { response: { 200: DayCounts } },
     handle: ({ ctx, user, tenant, query }) =>
       dayRangeInfo(
         ctx.db,
@@ -181,6 +186,7 @@ const dialogRoutes: RouteSpec<never>[] = [
     method: 'GET',
     url: '/requests/hourly-leave-request-time-range-info',
     owner: 'own',
+    schema: { response: { 200: MinuteCounts } },
     handle: ({ ctx, user, tenant, query }) =>
       minuteRangeInfo(
         ctx.db,
@@ -190,11 +196,12 @@ const dialogRoutes: RouteSpec<never>[] = [
         instant(query, 'End'),
       ),
   }),
-  route<{ employeeId: string }>({
+  route({
     method: 'GET',
     url: '/requests-management/:employeeId/date-range-info',
     owner: 'business',
     roles: requestManagers,
+    schema: { params: EmployeeParams, response: { 200: DayCounts } },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       return dayRangeInfo(
@@ -206,11 +213,12 @@ const dialogRoutes: RouteSpec<never>[] = [
       );
     },
   }),
-  route<{ employeeId: string }>({
+  route({
     method: 'GET',
     url: '/requests-management/:employeeId/hourly-leave-request-time-range-info',
     owner: 'business',
     roles: requestManagers,
+    schema: { params: EmployeeParams, response: { 200: MinuteCounts } },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       return minuteRangeInfo(
@@ -222,18 +230,20 @@ const dialogRoutes: RouteSpec<never>[] = [
       );
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/requests/:id/details-for-modification',
     owner: 'own',
+    schema: { params: IdParams, response: { 200: ModificationDetails } },
     handle: ({ ctx, user, tenant, params }) =>
       modificationDetails(ctx.db, ownRequest(ctx.db, user, tenant, params.id)),
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/employees/:id/basic-info',
     owner: 'business',
     roles: [...requestManagers, ...payrollRequestReaders],
+    schema: { params: IdParams, response: { 200: EmployeeBasicInfo } },
     handle: ({ ctx, tenant, params }) => {
       // Payroll administrators read who they file a loan or salary advance for.
       const row = findEmployeeBasics(ctx.db, tenant.businessId, params.id);
@@ -261,13 +271,13 @@ const dialogRoutes: RouteSpec<never>[] = [
       };
     },
   }),
-] as RouteSpec<never>[];
+];
 
 export function requestDialogRoutes(): RouteSpec[] {
   return [
     ...dialogRoutes,
     ...rangeKinds.flatMap(([segment]) => [...kindRoutes(segment, false), ...kindRoutes(segment, true)]),
-  ] as RouteSpec[];
+  ];
 }
 
 export function registerRequestDialogs(scope: FastifyInstance, ctx: BackendContext): void {

@@ -15,6 +15,9 @@ import {
   requestOwnership,
   requestStateOf,
 } from './request_documents_store';
+import { RequestDocuments } from './requests_answers';
+
+const closed = { additionalProperties: false } as const;
 
 /** The request, when the caller owns it or administers its business; anyone else's is missing. */
 function readableRequest(db: Database, user: AuthUser, tenant: TenantContext, rawId: string): number {
@@ -29,10 +32,11 @@ function readableRequest(db: Database, user: AuthUser, tenant: TenantContext, ra
 }
 
 export const requestDocumentRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/requests/:id/documents',
     owner: 'own',
+    schema: { params: IdParams, response: { 200: Type.Object({ documents: RequestDocuments }, closed) } },
     handle: ({ ctx, params, user, tenant }) => ({
       documents: requestDocumentList(ctx.db, readableRequest(ctx.db, user, tenant, params.id)),
     }),

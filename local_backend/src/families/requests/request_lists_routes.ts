@@ -34,6 +34,7 @@ import {
   shiftsOfMany,
   type ShiftAsk,
 } from './request_list_pages_store';
+import { RequestListPage, RequestReport, type RequestListElement } from './requests_answers';
 
 /** The report paths' segments; the leave kinds share one and are told apart by "RequestType". */
 const reportKinds: Record<string, string | null> = {
@@ -123,10 +124,10 @@ function element(
   contract: ContractInfo,
   shifts: readonly Span[],
   remoteDays: (employeeId: string) => number,
-) {
+): RequestListElement {
   const from = Date.parse(row.fromDate);
   const to = Date.parse(row.toDate);
-  const out: Record<string, unknown> = {
+  const listed = {
     id: row.id,
     createdAt: row.createdAt,
     requestType: spec.type,
@@ -137,46 +138,46 @@ function element(
     hasContract: contract !== null,
     employeeContractInfo: contract,
     hasDocument: row.hasDocument === 1,
-  };
-  if (management) {
-    Object.assign(out, {
+    ...(management && {
       employeeId: row.employee_id,
       employeeFirstName: row.firstName,
       employeeLastName: row.lastName,
       employeeAvatar: row.avatarId ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension } : null,
-    });
-  }
+    }),
+  };
   if (spec.shape === 'attendance') {
     const shift = shifts[0];
-    return Object.assign(out, {
+    return {
+      ...listed,
       attendanceDateTime: row.fromDate,
       delayMinutes: row.delayMinutes ?? 0,
       startShift: shift ? iso(shift.start) : null,
       endShift: shift ? iso(shift.end) : null,
-    });
+    };
   }
-  Object.assign(out, {
+  const ranged = {
+    ...listed,
     creationToStartGap: Math.round(
       (tehranMidnight(from) - tehranMidnight(Date.parse(row.createdAt))) / dayMs,
     ),
     start: row.fromDate,
     end: row.toDate,
-  });
+  };
   switch (spec.shape) {
     case 'days':
-      return Object.assign(out, dayCounts(shifts, from, to));
+      return { ...ranged, ...dayCounts(shifts, from, to) };
     case 'hours': {
       const { workingMinutes, restMinutes } = minuteCounts(shifts, from, to);
-      return Object.assign(out, { workingMinutes, restMinutes });
+      return { ...ranged, workingMinutes, restMinutes };
     }
     case 'minutes': {
       const days = dayCounts(shifts, from, to);
       const off = days.holidays + days.withoutShiftDays;
       const requestDayState = days.workingDays > 0 ? (off > 0 ? 3 : 1) : 2;
-      return Object.assign(out, { totalMinutes: row.minutes, minutes: row.minutes, requestDayState });
+      return { ...ranged, totalMinutes: row.minutes, minutes: row.minutes, requestDayState };
     }
     case 'remote':
-      return Object.assign(out, { days: daysOf(from, to), totalDays: remoteDays(row.employee_id) });
+      return { ...ranged, days: daysOf(from, to), totalDays: remoteDays(row.employee_id) };
   }
 }
 
@@ -201,8 +202,11 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
     url: `/${segment}-requests${management ? '-management' : ''}`,
     owner: management ? 'business' : 'own',
     roles: management ? requestManagers : undefined,
-    // The state by its number, 1 to 4; empty asks for every state.
-    schema: { querystring: Type.Object({ State: Type.Optional(Type.String({ pattern: '^[1-4]?$' })) }) },
+    schema: {
+      // The state by its number, 1 to 4; empty asks for every state.
+      querystring: Type.Object({ State: Type.Optional(Type.String({ pattern: '^[1-4]?$' })) }),
+      response: { 200: RequestListPage(spec.shape, management) },
+    },
     handle: ({ ctx, user, tenant, query }) => {
       const scope = scopeOf(ctx.db, user, tenant, management, query);
       if (scope.nobody) return { totalElements: 0, elements: [] };
@@ -266,11 +270,12 @@ function reportKindOf(segment: string, query: Record<string, unknown>): KindSpec
 }
 
 function reportRoute(management: boolean): RouteSpec {
-  return route<{ segment: string }>({
+  return route({
     method: 'GET',
     url: `/${management ? 'request-report-managements' : 'request-report'}/:segment`,
     owner: management ? 'business' : 'own',
     roles: management ? requestManagers : undefined,
+    schema: { params: Type.Object({ segment: Type.String() }), response: { 200: RequestReport } },
     handle: ({ ctx, user, tenant, params, query }) => {
       const spec = reportKindOf(params.segment, query);
       const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, management, {});
