@@ -7,7 +7,17 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
+import { PageOf } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
+import {
+  CalendarDetail,
+  CalendarMonth,
+  CalendarShift,
+  CalendarSummary,
+  CanDownloadOfficial,
+  MonthlyOccasions,
+  overUntypedRows,
+} from './working_groups_answers';
 import {
   calendarListItem,
   calendarMonth,
@@ -267,6 +277,7 @@ export const calendarRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: {
       querystring: Type.Object({ ...YearQuery.properties, SearchValue: Type.Optional(Type.String()) }),
+      response: { 200: PageOf(CalendarSummary) },
     },
     handle: ({ ctx, tenant, query }) => {
       const start = moment(query.startDate);
@@ -283,7 +294,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/can-download-official-calendar',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { querystring: YearQuery },
+    schema: { querystring: YearQuery, response: { 200: CanDownloadOfficial } },
     handle: ({ ctx, tenant, query }) => {
       moment(query.endDate);
       return {
@@ -296,7 +307,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { body: CalendarBody },
+    schema: { body: CalendarBody, response: { 200: Type.Integer() } },
     invalid,
     handle: ({ ctx, tenant, body }) =>
       insertCalendar(ctx.db, tenant.businessId, body.title, calendarYear(body.calendarYear)),
@@ -307,7 +318,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/official',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { body: OfficialCopyBody },
+    schema: { body: OfficialCopyBody, response: { 200: Type.Integer() } },
     invalid,
     handle: ({ ctx, tenant, body }) => {
       const year = calendarYear(body.calendarYear);
@@ -323,7 +334,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: overUntypedRows(CalendarDetail) } },
     handle: ({ ctx, tenant, params }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
       return {
@@ -340,7 +351,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/:id/title',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Type.String() } },
     handle: ({ ctx, tenant, params, body }) => {
       // The calendar is looked up before its new title is read: one of another business is not found.
       const row = calendarOf(ctx.db, tenant, params.id);
@@ -354,7 +365,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/:id/details',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams, querystring: MonthQuery },
+    schema: { params: IdParams, querystring: MonthQuery, response: { 200: overUntypedRows(CalendarMonth) } },
     handle: ({ ctx, tenant, params, query }) => {
       return calendarMonth(ctx.db, calendarOf(ctx.db, tenant, params.id), query);
     },
@@ -364,7 +375,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/:id/monthly-occasions',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams, querystring: MonthQuery },
+    schema: { params: IdParams, querystring: MonthQuery, response: { 200: MonthlyOccasions } },
     handle: ({ ctx, tenant, params, query }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
       const occasions = (type: number) =>
@@ -380,7 +391,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/:id/holiday',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams, body: HolidayBody },
+    schema: { params: IdParams, body: HolidayBody, response: { 200: Type.Integer() } },
     invalid,
     handle: ({ ctx, tenant, params, body }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
@@ -460,7 +471,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendar-work-shifts/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Type.Array(CalendarShift) } },
     handle: ({ ctx, tenant, params }) => {
       return calendarShifts(ctx.db, calendarOf(ctx.db, tenant, params.id).id);
     },
@@ -470,7 +481,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendar-work-shifts',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { body: ShiftBody },
+    schema: { body: ShiftBody, response: { 200: Type.Integer() } },
     invalid,
     handle: ({ ctx, tenant, body }) => {
       const shift = readShift(body);

@@ -20,6 +20,13 @@ import {
   yearStartOf,
 } from './working_group_calendars_store';
 import { workingGroupOf } from './working_groups_store';
+import {
+  CalendarChoice,
+  CalendarMonth,
+  CalendarSummary,
+  overUntypedRows,
+  ShiftChoice,
+} from './working_groups_answers';
 
 function instant(value: string | undefined): number {
   const ms = value === undefined ? Number.NaN : Date.parse(value);
@@ -51,7 +58,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     url: '/working-groups/:id/calendars',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Type.Object({ id: Type.String() }) },
+    schema: { params: Type.Object({ id: Type.String() }), response: { 200: Type.Array(CalendarSummary) } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       if (group.calendar_id === null) return [];
@@ -71,6 +78,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
         'DateRange.Start': Type.Optional(Type.String()),
         'DateRange.End': Type.Optional(Type.String()),
       }),
+      response: { 200: Type.Array(CalendarChoice) },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
@@ -109,7 +117,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     url: '/working-group-calendars/:wg/calendars/:cal/selected-shifts-with-all-calendar-shifts',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: GroupCalendarParams },
+    schema: { params: GroupCalendarParams, response: { 200: Type.Array(ShiftChoice) } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
@@ -150,6 +158,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     schema: {
       params: GroupCalendarParams,
       querystring: Type.Object({ Start: Type.Optional(Type.String()), End: Type.Optional(Type.String()) }),
+      response: { 200: overUntypedRows(CalendarMonth) },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
@@ -22,6 +22,16 @@ import {
   replaceGroupLocations,
 } from './working_group_members_store';
 import { workingGroupOf, type WorkingGroupRow } from './working_groups_store';
+import { PageOf } from '../../http/schemas';
+import {
+  Done,
+  done,
+  EmployeeCard,
+  GroupLocations,
+  OtherGroups,
+  overUntypedRows,
+  WorkingGroupState,
+} from './working_groups_answers';
 
 const dayMs = 86_400_000;
 
@@ -47,23 +57,27 @@ const Params = Type.Object({ id: Type.String() });
 const open = { additionalProperties: true } as const;
 const SearchQuery = Type.Object({ SearchText: Type.Optional(Type.String()) });
 
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
 const days = (from: number, to: number) => Math.round((tehranMidnight(to) - tehranMidnight(from)) / dayMs);
 
 /** The employee card of the people step and the picker: membership, contract and avatar. */
 function employeeCard(db: Database, businessId: string, now: number) {
   const contract = contractInForce(db);
   const today = new Date(now).toISOString();
-  return (row: Record<string, unknown>) => {
-    const id = row.id as string;
+  return (row: Record<string, unknown>): Static<typeof EmployeeCard> => {
+    // The columns are texts (the names and the id never null), read as such.
+    const id = String(row.id);
     const order = contract(businessId, id, today);
-    const start = row.membershipStartDate as string | null;
+    const start = textOrNull(row.membershipStartDate);
+    const avatarId = textOrNull(row.avatarId);
     return {
       id,
-      firstName: row.firstName,
-      lastName: row.lastName,
-      workingGroupTitle: row.workingGroupTitle ?? null,
+      firstName: String(row.firstName),
+      lastName: String(row.lastName),
+      workingGroupTitle: textOrNull(row.workingGroupTitle),
       hasContract: order !== undefined,
-      avatar: row.avatarId ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension } : null,
+      avatar: avatarId ? { avatarId, avatarExtension: textOrNull(row.avatarExtension) } : null,
       contractStartDate: order?.startDate ?? null,
       contractEndDate: order?.endDate ?? null,
       contractRemainingTime: order ? days(now, Date.parse(order.endDate)) : null,
@@ -81,7 +95,11 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     url: '/working-groups/:id/locations',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params, querystring: Type.Object({ Title: Type.Optional(Type.String()) }) },
+    schema: {
+      params: Params,
+      querystring: Type.Object({ Title: Type.Optional(Type.String()) }),
+      response: { 200: overUntypedRows(GroupLocations) },
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const title = query.Title ?? '';
@@ -114,7 +132,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     url: '/working-groups/:id/employees',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params, querystring: SearchQuery },
+    schema: { params: Params, querystring: SearchQuery, response: { 200: PageOf(EmployeeCard) } },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return pageGroupMembers(
@@ -132,7 +150,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     url: '/working-groups/:id/categories',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params },
+    schema: { params: Params, response: { 200: overUntypedRows(OtherGroups) } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return otherActiveGroups(ctx.db, tenant.businessId, group.id);
@@ -143,7 +161,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     url: '/employees/without-working-group',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { querystring: SearchQuery },
+    schema: { querystring: SearchQuery, response: { 200: PageOf(EmployeeCard) } },
     handle: ({ ctx, tenant, query }) => {
       return pageEmployeesWithoutGroup(
         ctx.db,
@@ -166,6 +184,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
         MembershipDate: Type.Optional(Type.String()),
         WorkingGroupId: Type.Optional(Type.String()),
       }),
+      response: { 200: WorkingGroupState },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOf(ctx.db, tenant, params.id);
@@ -173,12 +192,13 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
       const group = activeGroupOf(ctx.db, tenant, query.WorkingGroupId ?? '');
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);
       if (current?.working_group_id === group.id) throw new BusinessError('EmployeeAlreadyIsInWorkingGroup');
-      return {
+      const standing: Static<typeof WorkingGroupState> = {
         state: current ? 1 : 2,
         workingGroupTitle: current?.title ?? null,
         requestedWorkingGroupTitle: group.title,
         membershipStartDate: current?.start_at ?? null,
       };
+      return standing;
     },
   }),
   // Joining moves the employee out of their present group from the same moment.
@@ -190,6 +210,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     schema: {
       params: Params,
       body: Type.Object({ employeeId: Type.String(), startDate: Type.String() }, open),
+      response: { 200: Done },
     },
     handle: ({ ctx, tenant, params, body }) => {
       const group = activeGroupOf(ctx.db, tenant, params.id);
@@ -201,7 +222,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
         throw new BusinessError('CantChangeEmployeeWorkingGroupAtPastDays');
       }
       joinGroup(ctx.db, tenant.businessId, group.id, employeeId, start, current);
-      return 'OK';
+      return done;
     },
   }),
   route({

@@ -5,7 +5,19 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { PageOf } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
+import {
+  Done,
+  done,
+  DutyDescriptions,
+  FormerMember,
+  GroupBasicInfo,
+  overUntypedRows,
+  UsedShifts,
+  WorkingGroupByTitle,
+  WorkingGroupListElement,
+} from './working_groups_answers';
 
 import {
   archiveGroup,
@@ -99,6 +111,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-groups',
     owner: 'business',
+    schema: { response: { 200: overUntypedRows(PageOf(WorkingGroupListElement)) } },
     handle: ({ ctx, tenant, query }) => listWorkingGroups(ctx.db, tenant.businessId, query),
   }),
   // The dashboard's group filter asks with capitalised keys, after a slash, and searches by title.
@@ -112,6 +125,7 @@ export const workingGroupRoutes: RouteSpec[] = [
         Limit: Type.Optional(Type.String()),
         Offset: Type.Optional(Type.String()),
       }),
+      response: { 200: overUntypedRows(PageOf(WorkingGroupByTitle)) },
     },
     handle: ({ ctx, tenant, query }) => {
       const title = query.Title ?? '';
@@ -144,19 +158,20 @@ export const workingGroupRoutes: RouteSpec[] = [
     url: '/working-groups/:id/unarchive',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params },
+    schema: { params: Params, response: { 200: Done } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       // No archived group of that id: the known key for a group that is not there.
       if (group.archived_at === null) throw new BusinessError('WorkingGroupNotFound');
       unarchiveGroup(ctx.db, group.id);
-      return 'OK';
+      return done;
     },
   }),
   route({
     method: 'GET',
     url: '/working-groups-duty-descriptions',
     owner: 'business',
+    schema: { response: { 200: overUntypedRows(DutyDescriptions) } },
     handle: ({ ctx, tenant }) => dutyDescriptionsOf(ctx.db, tenant.businessId),
   }),
   route({
@@ -179,7 +194,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     url: '/working-groups/:id/basic-info',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params },
+    schema: { params: Params, response: { 200: overUntypedRows(GroupBasicInfo) } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const row = groupBasicInfo(ctx.db, group.id);
@@ -196,7 +211,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     url: '/working-groups',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { body: BasicInfoBody },
+    schema: { body: BasicInfoBody, response: { 200: Type.Integer() } },
     invalid,
     handle: ({ ctx, tenant, body }) => {
       const basic = readBasicInfo(ctx.db, tenant, body);
@@ -230,7 +245,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     url: '/working-groups/:id/former-members',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params },
+    schema: { params: Params, response: { 200: overUntypedRows(PageOf(FormerMember)) } },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return pageFormerMembers(ctx.db, group.id, { limit: query.limit ?? '100', offset: query.offset });
@@ -240,6 +255,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-group-calendars/used-shifts',
     owner: 'business',
+    schema: { response: { 200: overUntypedRows(UsedShifts) } },
     handle: ({ ctx, tenant }) => usedShiftsOf(ctx.db, tenant.businessId),
   }),
 ];
