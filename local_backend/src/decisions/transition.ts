@@ -88,14 +88,16 @@ export function transition<S extends string | number, A extends string>(
     Object.assign(params, guard.params);
   }
   const written = db
-    .prepare(
+    .prepare<unknown[], Record<string, unknown>>(
       `UPDATE ${quote(machine.table)} SET ${sets.join(', ')} WHERE ${conditions.join(' AND ')} RETURNING *`,
     )
-    .get(params) as Record<string, unknown> | undefined;
+    .get(params);
   if (written) return written;
   const found = db
-    .prepare(`SELECT * FROM ${quote(machine.table)} WHERE ${[...keyed, `(${machine.scope})`].join(' AND ')}`)
-    .get(params) as Record<string, unknown> | undefined;
+    .prepare<unknown[], Record<string, unknown>>(
+      `SELECT * FROM ${quote(machine.table)} WHERE ${[...keyed, `(${machine.scope})`].join(' AND ')}`,
+    )
+    .get(params);
   throw move.refuse(found);
 }
 

@@ -54,12 +54,11 @@ export function onceByKey<T>(
   const bodyHash = createHash('sha256').update(canonical(body)).digest('hex');
   return db.transaction(() => {
     const seen = db
-      .prepare(
+      .prepare<unknown[], { body_hash: string; answer: string }>(
         `SELECT body_hash, answer FROM idempotent_answers
           WHERE business_id = ? AND user_id = ? AND route = ? AND key = ?`,
       )
-      .get(scope.businessId, scope.userId, scope.route, key) as
-      { body_hash: string; answer: string } | undefined;
+      .get(scope.businessId, scope.userId, scope.route, key);
     if (seen) {
       if (seen.body_hash !== bodyHash) throw new HttpError(422, IDEMPOTENCY_KEY_REUSED);
       return JSON.parse(seen.answer) as T;

@@ -511,7 +511,7 @@ export function ownRowsOf(
     const name = param.slice(1);
     const sql = finder.params[name];
     if (!sql) continue;
-    const found = (db.prepare(sql).pluck().all({ user: ownerId }) as unknown[]).map(String);
+    const found = db.prepare(sql).pluck().all({ user: ownerId }).map(String);
     choices = choices.flatMap((ids) => found.map((id) => ({ ...ids, [name]: id })));
   }
   return choices;

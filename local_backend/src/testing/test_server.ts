@@ -43,9 +43,9 @@ export function businessCaller(
 /** The employee record of a demo user in a business. */
 export function employeeIdOf(server: RunningServer, username: string, businessId: string): string {
   return server.db
-    .prepare(
+    .prepare<unknown[], string>(
       `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = ? AND e.business_id = ?`,
     )
     .pluck()
-    .get(username, businessId) as string;
+    .get(username, businessId)!;
 }

@@ -145,11 +145,9 @@ export function employeeNameAndAvatar(
   employeeId: string,
 ): { firstName: string; lastName: string; avatarId: string | null; avatarExtension: string | null } {
   return db
-    .prepare('SELECT "firstName", "lastName", "avatarId", "avatarExtension" FROM employees WHERE id = ?')
-    .get(employeeId) as {
-    firstName: string;
-    lastName: string;
-    avatarId: string | null;
-    avatarExtension: string | null;
-  };
+    .prepare<
+      unknown[],
+      { firstName: string; lastName: string; avatarId: string | null; avatarExtension: string | null }
+    >('SELECT "firstName", "lastName", "avatarId", "avatarExtension" FROM employees WHERE id = ?')
+    .get(employeeId)!;
 }

@@ -48,11 +48,11 @@ export function shiftsStartingWithinDay(
   from: string,
   to: string,
 ): ShiftRow[] {
-  return prepared(
+  return prepared<unknown[], ShiftRow>(
     db,
     `SELECT id, "start", "end", type, remote FROM work_shifts
       WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start", id`,
-  ).all(businessId, employeeId, from, to) as ShiftRow[];
+  ).all(businessId, employeeId, from, to);
 }
 
 /** The employee's clock events in [from, to), revoked ones too, with the shift each was posted for. */
@@ -63,12 +63,12 @@ export function clockEventsBetween(
   from: string,
   to: string,
 ): EventRow[] {
-  return prepared(
+  return prepared<unknown[], EventRow>(
     db,
     `SELECT c.id, c.at, c.revoked, c.location_title, m.work_shift_id FROM clock_events c
        LEFT JOIN clock_event_shifts m ON m.event_id = c.id
       WHERE c.business_id = ? AND c.employee_id = ? AND c.at >= ? AND c.at < ? ORDER BY c.at, c.id`,
-  ).all(businessId, employeeId, from, to) as EventRow[];
+  ).all(businessId, employeeId, from, to);
 }
 
 /** The employee's accepted and pending requests that overlap (from, to), with whether they carry a document. */
@@ -79,14 +79,14 @@ export function liveRequestsOverlapping(
   from: string,
   to: string,
 ): RequestRow[] {
-  return prepared(
+  return prepared<unknown[], RequestRow>(
     db,
     `SELECT r.id, r.kind, r.state, r."fromDate", r."toDate",
             EXISTS (SELECT 1 FROM request_documents d WHERE d.request_id = r.id) AS "hasDocument"
        FROM requests r
       WHERE r.business_id = ? AND r.employee_id = ? AND r.state IN ('accepted', 'pending')
         AND r."fromDate" < ? AND r."toDate" > ? ORDER BY r.id`,
-  ).all(businessId, employeeId, to, from) as RequestRow[];
+  ).all(businessId, employeeId, to, from);
 }
 
 /** Every employee of the business, by name. */
@@ -126,11 +126,11 @@ export function groupsOfEmployee(
   businessId: string,
   employeeId: string,
 ): { id: number; title: string }[] {
-  return prepared(
+  return prepared<unknown[], { id: number; title: string }>(
     db,
     `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
       WHERE m.business_id = ? AND m.employee_id = ? ORDER BY g.id`,
-  ).all(businessId, employeeId) as { id: number; title: string }[];
+  ).all(businessId, employeeId);
 }
 
 /** The title of the first working group the employee is a member of. */

@@ -108,11 +108,11 @@ export function clockEventsWithin(
   start: string,
   end: string,
 ): ClockRow[] {
-  return prepared(
+  return prepared<unknown[], ClockRow>(
     db,
     `SELECT id, at, kind, revoked, location_title FROM clock_events
       WHERE business_id = ? AND employee_id = ? AND at >= ? AND at <= ? ORDER BY at, id`,
-  ).all(businessId, employeeId, start, end) as ClockRow[];
+  ).all(businessId, employeeId, start, end);
 }
 
 /** The type of the employee's first shift starting within [start, end]. */
@@ -123,11 +123,11 @@ export function firstShiftTypeWithin(
   start: string,
   end: string,
 ): number | undefined {
-  return preparedValue(
+  return preparedValue<unknown[], number>(
     db,
     `SELECT type FROM work_shifts WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" <= ?
       ORDER BY "start" LIMIT 1`,
-  ).get(businessId, employeeId, start, end) as number | undefined;
+  ).get(businessId, employeeId, start, end);
 }
 
 /** Who asked a request of the business; another business's request is not found. */
@@ -204,7 +204,7 @@ export function positionsPage(
 /** A request the caller resolved, with who asked, their first group and the request's description. */
 export function requestDetailsRow(db: Database, requestId: number): Record<string, string | null> {
   return db
-    .prepare(
+    .prepare<unknown[], Record<string, string | null>>(
       `SELECT r."createdAt", e."firstName", e."lastName", e."avatarId", e."avatarExtension",
               d.description,
               (SELECT g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
@@ -213,7 +213,7 @@ export function requestDetailsRow(db: Database, requestId: number): Record<strin
          LEFT JOIN request_details d ON d.request_id = r.id
         WHERE r.id = ?`,
     )
-    .get(requestId) as Record<string, string | null>;
+    .get(requestId)!;
 }
 
 /** The documents attached to a request, in their order. */

@@ -17,8 +17,10 @@ export interface ContractForOrder {
 
 /** The order a completed contract made, if it made one. */
 export function orderMadeBy(db: Database, contractId: number): number | undefined {
-  return db.prepare('SELECT id FROM employee_orders WHERE contract_id = ?').pluck().get(contractId) as
-    number | undefined;
+  return db
+    .prepare<unknown[], number>('SELECT id FROM employee_orders WHERE contract_id = ?')
+    .pluck()
+    .get(contractId);
 }
 
 /**
@@ -321,8 +323,10 @@ export type StepColumn = 'payroll_info' | 'coefficients_info';
 
 /** A step's record as its last PATCH saved it on the order, or none before the first save. */
 export function stepRecordOf(db: Database, orderId: number, column: StepColumn): Record<string, Item> | null {
-  const text = db.prepare(`SELECT ${column} FROM employee_orders WHERE id = ?`).pluck().get(orderId) as
-    string | null;
+  const text = db
+    .prepare<unknown[], string | null>(`SELECT ${column} FROM employee_orders WHERE id = ?`)
+    .pluck()
+    .get(orderId)!;
   return text === null ? null : (JSON.parse(text) as Record<string, Item>);
 }
 

@@ -46,8 +46,7 @@ export interface ConsultationRow {
 
 /** The caller's own consultation; another's is reported as missing. */
 export function ownConsultation(db: Database, userId: string, id: string): ConsultationRow {
-  const row = db.prepare('SELECT * FROM cs_consultations WHERE id = ?').get(id) as
-    ConsultationRow | undefined;
+  const row = db.prepare<unknown[], ConsultationRow>('SELECT * FROM cs_consultations WHERE id = ?').get(id);
   if (!row || row.user_id !== userId) throw new BusinessError('ConsultationNotFound');
   return row;
 }
@@ -69,17 +68,16 @@ export function operatorAvatar(
 /** The announced user's name and avatar, as the support back end knows them; none before the announcement. */
 export function announcedMember(db: Database, userId: string) {
   const row = db
-    .prepare(
-      'SELECT "firstName", "lastName", avatar_document_id, avatar_extension FROM cs_users WHERE id = ?',
-    )
-    .get(userId) as
-    | {
+    .prepare<
+      unknown[],
+      {
         firstName: string;
         lastName: string;
         avatar_document_id: string | null;
         avatar_extension: string | null;
       }
-    | undefined;
+    >('SELECT "firstName", "lastName", avatar_document_id, avatar_extension FROM cs_users WHERE id = ?')
+    .get(userId);
   if (!row) return null;
   return {
     fullName: `${row.firstName} ${row.lastName}`,
@@ -129,8 +127,10 @@ export function conversationsOf(
 }
 
 export function categoryTitleOf(db: Database, categoryId: number): string | undefined {
-  return db.prepare('SELECT title FROM cs_categories WHERE id = ?').pluck().get(categoryId) as
-    string | undefined;
+  return db
+    .prepare<unknown[], string>('SELECT title FROM cs_categories WHERE id = ?')
+    .pluck()
+    .get(categoryId);
 }
 
 export function categoryExists(db: Database, categoryId: number): boolean {
@@ -280,8 +280,10 @@ export function userIdByUsername(db: Database, username: string): string | undef
 
 /** The business the support back end knows the user under. */
 export function supportTenantOf(db: Database, userId: string): string | undefined {
-  return db.prepare('SELECT company_tenant_id FROM cs_users WHERE id = ?').pluck().get(userId) as
-    string | undefined;
+  return db
+    .prepare<unknown[], string>('SELECT company_tenant_id FROM cs_users WHERE id = ?')
+    .pluck()
+    .get(userId);
 }
 
 /**

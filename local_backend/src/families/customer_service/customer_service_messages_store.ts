@@ -127,8 +127,10 @@ export function insertConsultation(
 
 /** The user's name as the accounts know it. */
 export function fullNameOfUser(db: Database, userId: string): string | undefined {
-  return db.prepare(`SELECT "firstName" || ' ' || "lastName" FROM users WHERE id = ?`).pluck().get(userId) as
-    string | undefined;
+  return db
+    .prepare<unknown[], string>(`SELECT "firstName" || ' ' || "lastName" FROM users WHERE id = ?`)
+    .pluck()
+    .get(userId);
 }
 
 /** Announces the user to the support back end, or announces them again with what they send now. */
@@ -176,8 +178,11 @@ export function supportFileOwner(
   db: Database,
   id: string,
 ): { owner_id: string; extension: string } | undefined {
-  return db.prepare('SELECT owner_id, extension FROM cs_files WHERE id = ?').get(id) as
-    { owner_id: string; extension: string } | undefined;
+  return db
+    .prepare<unknown[], { owner_id: string; extension: string }>(
+      'SELECT owner_id, extension FROM cs_files WHERE id = ?',
+    )
+    .get(id);
 }
 
 export function insertSupportFile(

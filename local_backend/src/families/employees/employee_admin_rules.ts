@@ -22,8 +22,9 @@ export interface EmployeeRow {
 export function findEmployee(db: Database, tenant: TenantContext, id: unknown): EmployeeRow {
   const row =
     typeof id === 'string'
-      ? (db.prepare('SELECT * FROM employees WHERE id = ? AND business_id = ?').get(id, tenant.businessId) as
-          EmployeeRow | undefined)
+      ? db
+          .prepare<unknown[], EmployeeRow>('SELECT * FROM employees WHERE id = ? AND business_id = ?')
+          .get(id, tenant.businessId)
       : undefined;
   if (!row) throw new BusinessError('EmployeeNotFound');
   return row;

@@ -3,8 +3,9 @@ import { pageOfQuery } from '../../http/paging';
 
 /** The title of the business of that id; undefined when there is none. */
 export function businessTitleOf(db: Database, businessId: string): string | undefined {
-  const row = db.prepare('SELECT "businessTitle" FROM businesses WHERE id = ?').get(businessId) as
-    { businessTitle: string } | undefined;
+  const row = db
+    .prepare<unknown[], { businessTitle: string }>('SELECT "businessTitle" FROM businesses WHERE id = ?')
+    .get(businessId);
   return row?.businessTitle;
 }
 

@@ -21,11 +21,11 @@ export function caller(db: Database, user: AuthUser, tenant: TenantContext): Per
   const id = ownEmployeeId(db, user, tenant);
   if (!id) throw new HttpError(403, 'Forbidden');
   return db
-    .prepare(
+    .prepare<unknown[], Person>(
       `SELECT id AS "employeeId", "firstName", "lastName", "nationalCode", "avatarId", "avatarExtension"
          FROM employees WHERE id = ?`,
     )
-    .get(id) as Person;
+    .get(id)!;
 }
 
 const slipSql = `SELECT d.id, d.start_at, d.end_at, COALESCE(s.state, ${PayslipState.notCalculated}) AS state,

@@ -293,14 +293,16 @@ function calculationPage(db: Database, durationId: number, people: People, query
       : source;
   const narrowedParams = states && states.length > 0 ? [...params, durationId, ...states] : params;
   const page = employeePage(db, durationId, narrowed, narrowedParams, query);
-  const slip = db.prepare(
+  const slip = db.prepare<
+    unknown[],
+    { state: number; review_start_at: number | null; review_end_at: number | null }
+  >(
     'SELECT state, review_start_at, review_end_at FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?',
   );
   return {
     ...page,
     elements: page.elements.map((row) => {
-      const found = slip.get(durationId, (row as { employeeId?: string }).employeeId) as
-        { state: number; review_start_at: number | null; review_end_at: number | null } | undefined;
+      const found = slip.get(durationId, (row as { employeeId?: string }).employeeId);
       return {
         ...row,
         isIncluded: false,

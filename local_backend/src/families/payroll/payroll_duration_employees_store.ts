@@ -39,12 +39,12 @@ const ungrouped = (tenant: TenantContext): People => ({
 /** Whether every one of the people is in the duration (false for none). */
 function allIncluded(db: Database, durationId: number, people: People): boolean {
   const counts = db
-    .prepare(
+    .prepare<unknown[], { total: number; inside: number | null }>(
       `SELECT COUNT(*) AS total,
               SUM(EXISTS (SELECT 1 FROM payroll_duration_employees d WHERE d.payroll_duration_id = ? AND d.employee_id = s.id)) AS inside
          FROM (${people.source}) s`,
     )
-    .get(durationId, ...people.params) as { total: number; inside: number | null };
+    .get(durationId, ...people.params)!;
   return counts.total > 0 && counts.inside === counts.total;
 }
 

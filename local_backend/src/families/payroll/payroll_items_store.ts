@@ -46,9 +46,9 @@ export function resolveSelection(
   const inDuration = new Set(people.map((person) => person.id));
   if ([...included].some((id) => !inDuration.has(id))) throw new BusinessError('EmployeeNotFound');
   const memberOf = db
-    .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
+    .prepare<unknown[], number>('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
     .pluck();
-  const inChosenGroup = (id: string) => (memberOf.all(id) as number[]).some((group) => groupIds.has(group));
+  const inChosenGroup = (id: string) => memberOf.all(id).some((group) => groupIds.has(group));
   const chosen = people
     .filter((person) =>
       included.has(person.id)

@@ -90,12 +90,12 @@ export function findFlow(db: Database, businessId: string, id: number): FlowRow 
 /** (request type, group id, group title) of a flow, by type then by group. */
 export function governed(db: Database, flowId: number) {
   return db
-    .prepare(
+    .prepare<unknown[], { type: number; groupId: number; title: string }>(
       `SELECT f.request_type AS type, g.id AS groupId, g.title AS title
          FROM normal_approval_flow_groups f JOIN working_groups g ON g.id = f.working_group_id
         WHERE f.flow_id = ? ORDER BY f.request_type, g.id`,
     )
-    .all(flowId) as { type: number; groupId: number; title: string }[];
+    .all(flowId);
 }
 
 /** The flow's requests still pending. */
@@ -174,8 +174,10 @@ export function holderOf(
 /** The business's working groups still in use, in order. */
 export function unarchivedGroups(db: Database, businessId: string): { id: number; title: string }[] {
   return db
-    .prepare('SELECT id, title FROM working_groups WHERE business_id = ? AND archived_at IS NULL ORDER BY id')
-    .all(businessId) as { id: number; title: string }[];
+    .prepare<unknown[], { id: number; title: string }>(
+      'SELECT id, title FROM working_groups WHERE business_id = ? AND archived_at IS NULL ORDER BY id',
+    )
+    .all(businessId);
 }
 
 export interface FlowFilters {

@@ -28,7 +28,7 @@ export function attachableDocuments(
 ): { id: string; extension: string }[] {
   if (!Array.isArray(list)) throw new HttpError(400, 'BadRequest');
   if (list.length > MAX_REQUEST_DOCUMENTS) throw new BusinessError('RequestDocumentsLimitExceeded');
-  const find = db.prepare(
+  const find = db.prepare<unknown[], { extension: string }>(
     `SELECT d.extension FROM documents d
       WHERE d.id = @id AND d.business_id = @business
         AND (d.user_id = @user OR EXISTS (
@@ -38,8 +38,7 @@ export function attachableDocuments(
     const id = (entry as { id?: unknown } | null)?.id;
     const row =
       typeof id === 'string'
-        ? (find.get({ id, business: tenant.businessId, user: user.id, request: requestId }) as
-            { extension: string } | undefined)
+        ? find.get({ id, business: tenant.businessId, user: user.id, request: requestId })
         : undefined;
     if (!row) throw new BusinessError('DocumentNotFound');
     return { id: id as string, extension: row.extension };

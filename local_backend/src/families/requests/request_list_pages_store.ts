@@ -29,18 +29,17 @@ const longestShiftSql = `SELECT julianday("end") - julianday("start") FROM work_
 export function shiftsOfMany(db: Database, businessId: string, asks: readonly ShiftAsk[]): Span[][] {
   const answers = asks.map((): Span[] => []);
   if (asks.length === 0) return answers;
-  const longestDays = preparedValue(db, longestShiftSql).get(businessId) as number | null | undefined;
+  const longestDays = preparedValue<unknown[], number | null>(db, longestShiftSql).get(businessId);
   if (longestDays === undefined) return answers;
   // A shift that ends after a range starts began at most the longest shift before it; a second more
   // covers the rounding of the days' fraction.
   const reach = longestDays === null ? Infinity : Math.max(0, Math.ceil(longestDays * dayMs)) + 1000;
   const sinceOf = (from: number) => (from - reach > 0 ? iso(from - reach) : '');
   const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to), sinceOf(a.from)]));
-  const rows = prepared(db, shiftsOfManySql).all(json, businessId) as {
-    ask: number;
-    start: string;
-    end: string;
-  }[];
+  const rows = prepared<unknown[], { ask: number; start: string; end: string }>(db, shiftsOfManySql).all(
+    json,
+    businessId,
+  );
   for (const row of rows) answers[row.ask]!.push({ start: Date.parse(row.start), end: Date.parse(row.end) });
   return answers;
 }
@@ -56,9 +55,12 @@ export function activeOrdersOf(
   employeeIds: readonly string[],
   at: string,
 ): (Order & { employee_id: string })[] {
-  return prepared(db, activeOrdersSql).all(businessId, JSON.stringify(employeeIds), at, at) as (Order & {
-    employee_id: string;
-  })[];
+  return prepared<unknown[], Order & { employee_id: string }>(db, activeOrdersSql).all(
+    businessId,
+    JSON.stringify(employeeIds),
+    at,
+    at,
+  );
 }
 
 const remoteSpansSql = `SELECT employee_id, "fromDate", "toDate" FROM requests
@@ -71,11 +73,10 @@ export function liveRemoteWorkSpans(
   businessId: string,
   employeeIds: readonly string[],
 ): { employee_id: string; fromDate: string; toDate: string }[] {
-  return prepared(db, remoteSpansSql).all(businessId, JSON.stringify(employeeIds)) as {
-    employee_id: string;
-    fromDate: string;
-    toDate: string;
-  }[];
+  return prepared<unknown[], { employee_id: string; fromDate: string; toDate: string }>(
+    db,
+    remoteSpansSql,
+  ).all(businessId, JSON.stringify(employeeIds));
 }
 
 const listSelect = `SELECT r.*, d.reason, d.description, d."adminReason", d."delayMinutes",
@@ -175,13 +176,11 @@ export function requestListPage(
     listRowsOwned(db, filters.businessId, filters.employeeId),
   );
   // A count moves only when a row does: the page of the same filters is counted once per write.
-  const totalElements = untilWrite(
-    db,
-    `request list count ${sql.count}\u0000${JSON.stringify(params)}`,
-    () => preparedValue(db, sql.count).get(...params) as number,
+  const totalElements = untilWrite(db, `request list count ${sql.count}\u0000${JSON.stringify(params)}`, () =>
+    preparedValue<unknown[], number>(db, sql.count).get(...params)!,
   );
   const { limit, offset } = paging;
-  const rows = prepared(db, sql.page).all(...params, limit, offset * limit) as RequestRow[];
+  const rows = prepared<unknown[], RequestRow>(db, sql.page).all(...params, limit, offset * limit);
   return { totalElements, rows };
 }
 
@@ -198,8 +197,12 @@ export function requestCountsByState(
   start: string,
   end: string,
 ): { state: string; count: number }[] {
-  return prepared(db, reportSql).all(businessId, kind, start, end, employeeId, employeeId) as {
-    state: string;
-    count: number;
-  }[];
+  return prepared<unknown[], { state: string; count: number }>(db, reportSql).all(
+    businessId,
+    kind,
+    start,
+    end,
+    employeeId,
+    employeeId,
+  );
 }

@@ -60,12 +60,9 @@ const shiftsSql = `SELECT "start", "end" FROM work_shifts
   WHERE business_id = ? AND employee_id = ? AND "end" > ? AND "start" < ? ORDER BY "start", id`;
 
 function shiftsOf(db: Database, businessId: string, employeeId: string, from: number, to: number): Span[] {
-  return (
-    prepared(db, shiftsSql).all(businessId, employeeId, iso(from), iso(to)) as {
-      start: string;
-      end: string;
-    }[]
-  ).map((row) => ({ start: Date.parse(row.start), end: Date.parse(row.end) }));
+  return prepared<unknown[], { start: string; end: string }>(db, shiftsSql)
+    .all(businessId, employeeId, iso(from), iso(to))
+    .map((row) => ({ start: Date.parse(row.start), end: Date.parse(row.end) }));
 }
 
 /** The shifts `dayRangeInfo` reads for a range. */
@@ -176,7 +173,11 @@ export function contractInfo(
   row: Pick<RequestRow, 'business_id' | 'employee_id'>,
   now: number,
 ): ContractInfo {
-  const order = prepared(db, activeOrderSql).get(row.business_id, row.employee_id, iso(now), iso(now)) as
-    Order | undefined;
+  const order = prepared<unknown[], Order>(db, activeOrderSql).get(
+    row.business_id,
+    row.employee_id,
+    iso(now),
+    iso(now),
+  );
   return contractOf(order, now);
 }

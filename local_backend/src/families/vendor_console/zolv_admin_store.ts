@@ -83,7 +83,7 @@ export function businessUnitPage(
 /** The work-law defaults in force. */
 export function workLawOf(db: Database): Json {
   return JSON.parse(
-    db.prepare('SELECT body FROM zolv_settings WHERE id = 1').pluck().get() as string,
+    db.prepare<unknown[], string>('SELECT body FROM zolv_settings WHERE id = 1').pluck().get()!,
   ) as Json;
 }
 

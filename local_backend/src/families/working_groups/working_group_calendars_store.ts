@@ -33,7 +33,7 @@ const calendarColumns = 'id, title, year_start, is_official, type';
  * only the shifts the group works (`groupId`).
  */
 export function stepCalendarItem(db: Database, now: number, groupId?: number) {
-  const shifts = db.prepare(
+  const shifts = db.prepare<unknown[], { id: number; type: number; start: string; end: string }>(
     `SELECT id, type, start_at AS "start", end_at AS "end" FROM calendar_work_shifts
       WHERE calendar_id = ?${groupId === undefined ? '' : ' AND id IN (SELECT shift_id FROM working_group_shifts WHERE working_group_id = ?)'}
       ORDER BY id`,
@@ -57,14 +57,7 @@ export function stepCalendarItem(db: Database, now: number, groupId?: number) {
       weekendsCount: weekends,
       eventsCount: 0,
       agreedHolidaysCount: 0,
-      shifts: (
-        shifts.all(...(groupId === undefined ? [row.id] : [row.id, groupId])) as {
-          id: number;
-          type: number;
-          start: string;
-          end: string;
-        }[]
-      ).map((shift) => ({
+      shifts: shifts.all(...(groupId === undefined ? [row.id] : [row.id, groupId])).map((shift) => ({
         id: shift.id,
         type: shift.type,
         workShiftTimeRange: { start: shift.start, end: shift.end },

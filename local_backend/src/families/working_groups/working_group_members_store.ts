@@ -35,13 +35,12 @@ export function contractInForce(
   employeeId: string,
   today: string,
 ) => { startDate: string; endDate: string } | undefined {
-  const contract = db.prepare(
+  const contract = db.prepare<unknown[], { startDate: string; endDate: string }>(
     `SELECT "startDate", "endDate" FROM employee_orders
       WHERE business_id = ? AND employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?
       ORDER BY id LIMIT 1`,
   );
-  return (businessId, employeeId, today) =>
-    contract.get(businessId, employeeId, today, today) as { startDate: string; endDate: string } | undefined;
+  return (businessId, employeeId, today) => contract.get(businessId, employeeId, today, today);
 }
 
 /** Every location of the business whose title holds `title` ('' for all), marked when the group has it. */

@@ -71,7 +71,7 @@ export function listWorkingGroups(db: Database, businessId: string, query: Recor
   if (archived === 'true') where.push('g.archived_at IS NOT NULL');
   if (archived === 'false') where.push('g.archived_at IS NULL');
 
-  const members = db.prepare(
+  const members = db.prepare<unknown[], { avatarId: string | null; avatarExtension: string | null }>(
     `SELECT e."avatarId", e."avatarExtension" FROM working_group_members m JOIN employees e ON e.id = m.employee_id
       WHERE m.working_group_id = ? ORDER BY e.rowid`,
   );
@@ -100,7 +100,7 @@ export function listWorkingGroups(db: Database, businessId: string, query: Recor
     query,
     ({ archivedAt, avatarId, avatarExtension, ...row }) => {
       const id = row.id as number;
-      const everyone = members.all(id) as { avatarId: string | null; avatarExtension: string | null }[];
+      const everyone = members.all(id);
       return {
         ...row,
         avatar: avatarId ? { avatarId, avatarExtension } : null,
@@ -206,10 +206,10 @@ export interface GroupBasicInfo {
 
 export function groupBasicInfo(db: Database, groupId: number): GroupBasicInfo {
   return db
-    .prepare(
+    .prepare<unknown[], GroupBasicInfo>(
       'SELECT title, description, avatar_id AS "avatarId", avatar_extension AS "avatarExtension" FROM working_groups WHERE id = ?',
     )
-    .get(groupId) as GroupBasicInfo;
+    .get(groupId)!;
 }
 
 /** The group's duties in the order they were chosen. */
