@@ -37,6 +37,15 @@ import {
   weekendsOf,
   type CalendarRow,
 } from './official_calendar_store';
+import {
+  CalendarDetails,
+  CalendarInfo,
+  CalendarSummary,
+  NewId,
+  PayrollsExported,
+  type CalendarSummaryAnswer,
+  type HolidayAnswer,
+} from './vendor_console_answers';
 
 // --- bodies ----------------------------------------------------------------------------------------
 
@@ -88,9 +97,8 @@ export function checkedWorkLaw(body: WorkLaw): Json {
   if (hundredths(employer) + hundredths(worker) !== 3000) {
     throw new BusinessError('InvalidSumOfEmployerAndWorkerInsurancePercentage');
   }
-  const stored: Json = {};
-  for (const key of Object.keys(WorkLawBody.properties) as (keyof WorkLaw)[]) stored[key] = body[key] ?? null;
-  return stored;
+  const sent = new Map(Object.entries(body));
+  return Object.fromEntries(Object.keys(WorkLawBody.properties).map((key) => [key, sent.get(key) ?? null]));
 }
 
 const TaxRangesBody = Type.Array(
@@ -176,7 +184,7 @@ function* daysOf(start: number, end: number): Generator<number> {
   for (let day = tehranMidnight(start); day <= end; day += dayMs) if (day >= start) yield day;
 }
 
-function summaryOf(db: Database, row: CalendarRow): Json {
+function summaryOf(db: Database, row: CalendarRow): CalendarSummaryAnswer {
   const weekends = new Set(weekendsOf(db, row.id));
   const holidays = new Set(holidayStartsOf(db, row.id).map((start) => tehranMidnight(start)));
   let weekendsCount = 0;
@@ -268,7 +276,10 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/zolv-reports/payrolls-exported-count/',
     owner: 'vendor',
     access: 'vendor',
-    schema: { querystring: Type.Object({ year: Type.Optional(Type.String()) }) },
+    schema: {
+      querystring: Type.Object({ year: Type.Optional(Type.String()) }),
+      response: { 200: PayrollsExported },
+    },
     handle: ({ ctx, query }) => {
       const moment = readInstant(query.year);
       const monthlyChartDetails = persianYearMonthStarts(moment).map((start) => ({
@@ -329,6 +340,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/official-calendars',
     owner: 'vendor',
     access: 'vendor',
+    schema: { response: { 200: Type.Array(CalendarSummary) } },
     handle: ({ ctx }) => officialCalendars(ctx.db).map((row) => summaryOf(ctx.db, row)),
   }),
   route({
@@ -336,7 +348,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/official-calendars',
     owner: 'vendor',
     access: 'vendor',
-    schema: { body: OfficialCalendarBody },
+    schema: { body: OfficialCalendarBody, response: { 200: NewId } },
     invalid: (bad) => (bad.field === 'type' ? 'Bad type' : 'BadRequest'),
     handle: ({ ctx, body }) => {
       const { type } = body;
@@ -359,7 +371,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/official-calendars/:id',
     owner: 'vendor',
     access: 'vendor',
-    schema: { params: Params },
+    schema: { params: Params, response: { 200: CalendarInfo } },
     handle: ({ ctx, params }) => {
       const row = findCalendar(ctx.db, params);
       return {
@@ -422,6 +434,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     schema: {
       params: Params,
       querystring: Type.Object({ Start: Type.Optional(Type.String()), End: Type.Optional(Type.String()) }),
+      response: { 200: CalendarDetails },
     },
     handle: ({ ctx, params, query }) => {
       const row = findCalendar(ctx.db, params);
@@ -429,7 +442,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
       const end = Math.min(readInstant(query.End), row.year_end);
       if (end - start > 62 * dayMs) throw new HttpError(400, 'RangeTooLong');
       const weekends = new Set(weekendsOf(ctx.db, row.id));
-      const holidays: Json[] = [];
+      const holidays: HolidayAnswer[] = [];
       for (const day of daysOf(start, end)) {
         if (weekends.has(weekdayOf(day))) {
           holidays.push({
@@ -458,7 +471,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/official-calendars/:id/legal-holidays',
     owner: 'vendor',
     access: 'vendor',
-    schema: { params: Params, body: LegalHolidayBody },
+    schema: { params: Params, body: LegalHolidayBody, response: { 200: NewId } },
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
       const [start, end] = readRange(body);
