@@ -1,4 +1,4 @@
-import { Type, type Static, type TSchema } from 'typebox';
+import { Type, type Static, type TProperties, type TSchema } from 'typebox';
 import { Nullable, PageOf } from '../../http/schemas';
 import type { Shape } from './request_lists_store';
 
@@ -81,19 +81,28 @@ const byShape = {
   remote: { ...ranged, days: Count, totalDays: Count },
 } satisfies Record<Shape, object>;
 
+const own = <T extends TProperties>(shape: T) => Type.Object({ ...listed, ...shape }, closed);
+const managed = <T extends TProperties>(shape: T) =>
+  Type.Object({ ...listed, ...applicant, ...shape }, closed);
+
 /** A list's page: each element of the kind's shape, with the applicant on the administrators' lists. */
 export function RequestListPage(shape: Shape, management: boolean) {
-  return PageOf(Type.Object({ ...listed, ...(management ? applicant : {}), ...byShape[shape] }, closed));
+  return PageOf(management ? managed(byShape[shape]) : own(byShape[shape]));
 }
 
 /** Every element a request list sends, whatever its kind and reader. */
-const shapes: readonly Shape[] = ['attendance', 'days', 'hours', 'minutes', 'remote'];
-export const RequestListElement = Type.Union(
-  shapes.flatMap((shape) => [
-    Type.Object({ ...listed, ...byShape[shape] }, closed),
-    Type.Object({ ...listed, ...applicant, ...byShape[shape] }, closed),
-  ]),
-);
+export const RequestListElement = Type.Union([
+  own(byShape.attendance),
+  managed(byShape.attendance),
+  own(byShape.days),
+  managed(byShape.days),
+  own(byShape.hours),
+  managed(byShape.hours),
+  own(byShape.minutes),
+  managed(byShape.minutes),
+  own(byShape.remote),
+  managed(byShape.remote),
+]);
 export type RequestListElement = Static<typeof RequestListElement>;
 
 /** A list's share of each state over the period, in percent with two decimals. */
