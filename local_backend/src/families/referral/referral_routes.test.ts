@@ -239,6 +239,30 @@ describe('referral back end', () => {
       );
   });
 
+  // The test server checks each answer against its route's schema: one that drifted answers 500.
+  it.each([
+    `/marketing-users/gift-gage?productId=${morvanelProductId}`,
+    `/marketing-users/get-gift?productId=${morvanelProductId}`,
+    '/marketing-users/best-month-performance',
+    '/products/all-zolv-products',
+    `/marketing-product/all-scores?productId=${morvanelProductId}`,
+    '/Bonuses/user-score',
+    '/Bonuses/current-score',
+    '/Bonuses/user-score-detail-header',
+    `/Bonuses/chart-year?ProductId=${morvanelProductId}`,
+    '/Bonuses/score-chart-additional-information',
+    `/Bonuses/product-score-donate-chart?ProductId=${morvanelProductId}`,
+    '/commissions/all',
+    `/commissions/year-chart?ProductId=${morvanelProductId}`,
+    '/commissions/commission-detail-header',
+    '/commissions/operating-chart-information',
+    `/commissions/commission-donate-chart?ProductId=${morvanelProductId}`,
+    '/withdrawal-request/commission-deposit',
+  ])("answers the demo marketer's %s in its declared shape", async (path) => {
+    const answer = await call('admin', 'GET', path);
+    expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+  });
+
   // An account owner's name holds at most 200 characters.
   it.each([
     ['200 characters', 'ح'.repeat(200), 204],

@@ -8,7 +8,7 @@ import { SVG_POLICY } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { route, type BadCall, type RouteSchema, type RouteSpec } from '../../http/route_table';
-import { SafeInteger } from '../../http/schemas';
+import { PageOf, SafeInteger } from '../../http/schemas';
 import { tehranOffsetMs } from '../../tehran_time';
 import {
   coinsOf,
@@ -52,12 +52,44 @@ import {
   type ProductRow,
   type WithdrawalRow,
 } from './referral_activity_store';
+import {
+  BestMonthAnswer,
+  BestProductAnswer,
+  CardAnswer,
+  CommissionDetailAnswer,
+  CommissionDonutAnswer,
+  CommissionHeaderAnswer,
+  CommissionListItem,
+  CurrentScoreAnswer,
+  Deposit,
+  EnteredAnswer,
+  GiftGaugeAnswer,
+  InviteCodeAnswer,
+  MarketerAnswer,
+  MarketingProduct,
+  PriceChart,
+  ProductGiftAnswer,
+  ScoreChart,
+  ScoreDetailAnswer,
+  ScoreDonutAnswer,
+  ScoreHeaderAnswer,
+  ScoreListItem,
+  ShabaAnswer,
+  StoreProduct,
+  WithdrawalAnswer,
+  YearSpan,
+  documentOf,
+  type Document,
+} from './referral_answers';
 
 // ----- reading -----
 
-const iso = (ms: number | null | undefined) =>
-  ms === null || ms === undefined ? null : new Date(ms).toISOString();
-const documentOf = (id: string | null) => (id ? { documentId: id, documentExtensions: 'svg' } : null);
+function iso(ms: number): string;
+function iso(ms: number | null): string | null;
+function iso(ms: number | null): string | null {
+  return ms === null ? null : new Date(ms).toISOString();
+}
+const logoOf = (product: ProductRow): Document => documentOf(product.logo_id);
 
 function productRow(db: Database, id: unknown): ProductRow {
   const row = typeof id === 'string' ? findReferralProduct(db, id) : undefined;
@@ -122,7 +154,7 @@ function commissionState(db: Database, userId: string) {
   return { earned, received, remaining: earned - held, cards };
 }
 
-function depositRow(row: WithdrawalRow) {
+function depositRow(row: WithdrawalRow): Static<typeof Deposit> {
   return {
     id: row.id,
     requestDate: iso(row.request_date),
@@ -142,20 +174,16 @@ const ChartRanges = Type.Array(
 );
 
 /** The ranges of a chart, each summed over `values`. */
-function chartOf(
-  ranges: Static<typeof ChartRanges>,
-  values: { at: number; value: number }[],
-  key: 'score' | 'price',
-) {
+function chartOf(ranges: Static<typeof ChartRanges>, values: { at: number; value: number }[]) {
   return ranges.map((range) => {
     const start = readInstant(range.startDate);
     const end = readInstant(range.endDate);
     const total = values.filter((v) => v.at >= start && v.at <= end + 999).reduce((s, v) => s + v.value, 0);
-    return { type: range.type, [key]: total, date: new Date(start).toISOString() };
+    return { type: range.type, total, date: new Date(start).toISOString() };
   });
 }
 
-function yearSpan(moments: number[]) {
+function yearSpan(moments: number[]): Static<typeof YearSpan> | undefined {
   if (moments.length === 0) return undefined;
   return { startDate: iso(Math.min(...moments)), endDate: iso(Math.max(...moments)) };
 }
@@ -166,7 +194,7 @@ function bestByProduct<T extends { product_id: string }>(db: Database, rows: rea
   const best = [...totals.entries()].sort((a, b) => b[1] - a[1])[0];
   if (!best) return { mostReceivedAppName: null, mostReceivedAppAvatar: null };
   const product = productRow(db, best[0]);
-  return { mostReceivedAppName: product.name, mostReceivedAppAvatar: documentOf(product.logo_id) };
+  return { mostReceivedAppName: product.name, mostReceivedAppAvatar: logoOf(product) };
 }
 
 /** Every misfit of these bodies but the market's kind is answered alike. */
@@ -235,6 +263,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/invited-users/enter-user',
       owner: 'own',
+      schema: { response: { 200: EnteredAnswer } },
       handle: ({ user }) => {
         const rows = invitesOfInvited(db, user.id);
         return { isEnterPwa: rows.some((r) => r.is_pwa === 1), isEnterApk: rows.some((r) => r.is_apk === 1) };
@@ -308,6 +337,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/marketing-users/is-exist',
       owner: 'own',
+      schema: { response: { 200: MarketerAnswer } },
       handle: ({ user }) => ({
         isExitMarketingUser: isMarketer(db, user.id),
         getMarketingUser: { firstName: user.firstName, lastName: user.lastName },
@@ -327,11 +357,13 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/marketing-users/invite-code',
       owner: 'own',
-      schema: { querystring: ProductQuery },
+      schema: { querystring: ProductQuery, response: { 200: InviteCodeAnswer } },
       handle: ({ user, query }) => {
         const product = productRow(db, text(query.productId));
         requireMarketer(db, user.id);
         const code = inviteCodeOf(db, user.id, product.id);
+        // A marketer is given a code for every product when registered.
+        if (typeof code !== 'string') throw new BusinessError('NotAMarketer');
         return {
           inviteCode: code,
           firstName: user.firstName,
@@ -345,7 +377,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/marketing-users/gift-gage',
       owner: 'own',
-      schema: { querystring: ProductQuery },
+      schema: { querystring: ProductQuery, response: { 200: GiftGaugeAnswer } },
       handle: ({ user, query }) => {
         const product = productRow(db, text(query.productId));
         requireMarketer(db, user.id);
@@ -358,7 +390,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
           productScore: sum(scoresOf(db, user.id, product.id), 'score'),
           productCommission: sum(commissionsOf(db, user.id, product.id), 'amount'),
           productName: product.name,
-          logo: documentOf(product.logo_id),
+          logo: logoOf(product),
         };
       },
     }),
@@ -366,11 +398,11 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/marketing-users/get-gift',
       owner: 'own',
-      schema: { querystring: ProductQuery },
+      schema: { querystring: ProductQuery, response: { 200: ProductGiftAnswer } },
       handle: ({ query }) => {
         const product = productRow(db, text(query.productId));
         return {
-          logo: documentOf(product.logo_id),
+          logo: logoOf(product),
           pwaScore: product.pwa_score,
           installScore: product.install_score,
           minBuyScore: product.min_buy_score,
@@ -384,6 +416,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/marketing-users/best-month-performance',
       owner: 'own',
+      schema: { response: { 200: BestMonthAnswer } },
       handle: ({ user }) => {
         const invites = invitesOfMarketer(db, user.id);
         const scores = scoresOf(db, user.id);
@@ -413,6 +446,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/products/all-zolv-products',
       owner: 'own',
+      schema: { response: { 200: PageOf(StoreProduct) } },
       handle: ({ query }) => {
         const rows = referralProducts(db);
         return pageOf(
@@ -420,7 +454,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
             id: row.id,
             name: row.name,
             shortDescription: row.short_description,
-            logo: documentOf(row.logo_id),
+            logo: logoOf(row),
             zolvProductDocumentPreviews: previewsOfProduct(db, row.id).map((id) => ({
               preview: documentOf(id),
             })),
@@ -433,16 +467,17 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/products/all-marketing-products',
       owner: 'own',
+      schema: { response: { 200: Type.Array(MarketingProduct) } },
       handle: ({ user }) => {
         const rows = marketingProductsOf(db, user.id, morvanelProductId);
-        return rows.map((row) => ({ id: row.id, name: row.name, logo: documentOf(row.logo_id) }));
+        return rows.map((row) => ({ id: row.id, name: row.name, logo: logoOf(row) }));
       },
     }),
     user({
       method: 'GET',
       url: '/marketing-product/all-scores',
       owner: 'own',
-      schema: { querystring: ProductQuery },
+      schema: { querystring: ProductQuery, response: { 200: Type.Array(Type.Integer()) } },
       handle: ({ query }) => {
         const p = productRow(db, text(query.productId));
         const values = [
@@ -469,6 +504,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
           StartBuyDate: Type.Optional(Type.String()),
           EndBuyDate: Type.Optional(Type.String()),
         }),
+        response: { 200: PageOf(ScoreListItem) },
       },
       handle: ({ user, query }) => {
         const productId = text(query.ProductId);
@@ -495,7 +531,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
           const product = productRow(db, invite.product_id);
           return [
             {
-              productAvatar: documentOf(product.logo_id),
+              productAvatar: logoOf(product),
               userName: invite.invited_name,
               productId: invite.product_id,
               creationDate: iso(invite.created_at),
@@ -512,6 +548,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/Bonuses/current-score',
       owner: 'own',
+      schema: { response: { 200: CurrentScoreAnswer } },
       handle: ({ user }) => {
         const s = scoreState(db, user.id);
         return { currentScore: s.currentScore, limitScore: s.limit };
@@ -521,6 +558,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/Bonuses/score-detail',
       owner: 'own',
+      schema: { response: { 200: ScoreDetailAnswer } },
       handle: ({ user }) => {
         const s = scoreState(db, user.id);
         return { totalScore: s.total, totalGift: s.earned, receivedGift: s.received };
@@ -530,6 +568,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/Bonuses/user-score-detail-header',
       owner: 'own',
+      schema: { response: { 200: ScoreHeaderAnswer } },
       handle: ({ user }) => {
         const scores = scoresOf(db, user.id);
         return {
@@ -550,14 +589,14 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/Bonuses/chart-year',
       owner: 'own',
-      schema: { querystring: ProductFilterQuery },
+      schema: { querystring: ProductFilterQuery, response: { 200: YearSpan } },
       handle: ({ user, query }) => yearSpan(scoresOf(db, user.id, text(query.ProductId)).map((s) => s.at)),
     }),
     user({
       method: 'POST',
       url: '/Bonuses/score-bar-chart-report',
       owner: 'own',
-      schema: { querystring: ProductQuery, body: ChartRanges },
+      schema: { querystring: ProductQuery, body: ChartRanges, response: { 200: ScoreChart } },
       invalid: 'InvalidChartRanges',
       handle: ({ user, query, body }) =>
         chartOf(
@@ -566,13 +605,13 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
             at: s.at,
             value: Number(s.score),
           })),
-          'score',
-        ),
+        ).map(({ type, total, date }) => ({ type, score: total, date })),
     }),
     user({
       method: 'GET',
       url: '/Bonuses/score-chart-additional-information',
       owner: 'own',
+      schema: { response: { 200: BestProductAnswer } },
       handle: ({ user }) => ({
         ...bestByProduct(db, scoresOf(db, user.id), 'score'),
         totalInvited: invitedCount(db, user.id),
@@ -582,7 +621,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/Bonuses/product-score-donate-chart',
       owner: 'own',
-      schema: { querystring: ProductFilterQuery },
+      schema: { querystring: ProductFilterQuery, response: { 200: ScoreDonutAnswer } },
       handle: ({ user, query }) => {
         const scores = scoresOf(db, user.id, text(query.ProductId));
         const of = (type: number) => scores.filter((s) => s.type === type);
@@ -607,6 +646,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
           EndDate: Type.Optional(Type.String()),
           ProductId: Type.Optional(Type.String()),
         }),
+        response: { 200: PageOf(CommissionListItem) },
       },
       handle: ({ user, query }) => {
         const start = localInstant(query.StartDate);
@@ -616,7 +656,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
           .sort((a, b) => b.at - a.at)
           .map((c) => ({
             userName: c.invited_name,
-            productAvatar: documentOf(productRow(db, c.product_id).logo_id),
+            productAvatar: logoOf(productRow(db, c.product_id)),
             operatingAmount: c.amount,
             productId: c.product_id,
             buyingDate: iso(c.at),
@@ -629,6 +669,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/commissions/details',
       owner: 'own',
+      schema: { response: { 200: CommissionDetailAnswer } },
       handle: ({ user }) => {
         const c = commissionState(db, user.id);
         return { commissionAmount: c.earned, receviedAmount: c.received, remaningAmount: c.remaining };
@@ -639,7 +680,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         method: 'GET',
         url,
         owner: 'own',
-        schema: { querystring: ProductFilterQuery },
+        schema: { querystring: ProductFilterQuery, response: { 200: YearSpan } },
         handle: ({ user, query }) =>
           yearSpan(commissionsOf(db, user.id, text(query.ProductId)).map((c) => c.at)),
       }),
@@ -648,6 +689,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/commissions/commission-detail-header',
       owner: 'own',
+      schema: { response: { 200: CommissionHeaderAnswer } },
       handle: ({ user }) => {
         const c = commissionState(db, user.id);
         return {
@@ -662,7 +704,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'POST',
       url: '/commissions/operating-bar-chart-report',
       owner: 'own',
-      schema: { querystring: ProductQuery, body: ChartRanges },
+      schema: { querystring: ProductQuery, body: ChartRanges, response: { 200: PriceChart } },
       invalid: 'InvalidChartRanges',
       handle: ({ user, query, body }) =>
         chartOf(
@@ -671,13 +713,13 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
             at: c.at,
             value: Number(c.amount),
           })),
-          'price',
-        ),
+        ).map(({ type, total, date }) => ({ type, price: total, date })),
     }),
     user({
       method: 'GET',
       url: '/commissions/operating-chart-information',
       owner: 'own',
+      schema: { response: { 200: BestProductAnswer } },
       handle: ({ user }) => ({
         ...bestByProduct(db, commissionsOf(db, user.id), 'amount'),
         totalInvited: invitedCount(db, user.id),
@@ -687,7 +729,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/commissions/commission-donate-chart',
       owner: 'own',
-      schema: { querystring: ProductFilterQuery },
+      schema: { querystring: ProductFilterQuery, response: { 200: CommissionDonutAnswer } },
       handle: ({ user, query }) => {
         const productId = text(query.ProductId);
         const invites = newestInvitesOfMarketer(db, user.id, productId);
@@ -705,18 +747,21 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/withdrawal-request/gift-deposit',
       owner: 'own',
+      schema: { response: { 200: Type.Array(Deposit) } },
       handle: ({ user }) => withdrawals(db, user.id, 'gift').map(depositRow),
     }),
     user({
       method: 'GET',
       url: '/withdrawal-request/commission-deposit',
       owner: 'own',
+      schema: { response: { 200: Type.Array(Deposit) } },
       handle: ({ user }) => withdrawals(db, user.id, 'card').map(depositRow),
     }),
     user({
       method: 'GET',
       url: '/withdrawal-request/shaba-number',
       owner: 'own',
+      schema: { response: { 200: ShabaAnswer } },
       handle: ({ user }) => {
         const row = accountOf(db, user.id, 'gift');
         return row ? { shabaNumber: row.account, ownerAccountName: row.owner_name } : undefined;
@@ -726,6 +771,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/withdrawal-request/card-number',
       owner: 'own',
+      schema: { response: { 200: CardAnswer } },
       handle: ({ user }) => {
         const row = accountOf(db, user.id, 'card');
         return row ? { cardNumber: row.account, ownerAccountName: row.owner_name } : undefined;
@@ -775,7 +821,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/withdrawal-request/:id/received-gift',
       owner: 'own',
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: WithdrawalAnswer } },
       handle: ({ user, params }) => {
         const row = ownWithdrawal(db, user, params.id);
         return {
@@ -784,7 +830,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
           ...(row.kind === 'card' ? { cardNumber: row.account } : { shabaNumber: row.account }),
           depositDate: iso(row.deposit_date),
           status: row.status,
-          document: documentOf(row.document_id),
+          document: row.document_id ? documentOf(row.document_id) : null,
           description: row.description,
           depositPrice: row.price,
         };

@@ -5,6 +5,7 @@ import { HttpError } from '../../http/errors';
 import { route, type RouteSpec } from '../../http/route_table';
 import { testScopeOf } from '../../http/test_scope';
 import { versionAnswers, type VersionAnswer } from '../../settings';
+import { BuildVersion } from './referral_answers';
 
 // Per test scope, so one browser test's answer never reaches another's pages.
 const answers = new WeakMap<BackendContext, Map<string, VersionAnswer>>();
@@ -45,6 +46,7 @@ export const salesSystemRoutes: RouteSpec[] = [
       params: Type.Object({ productId: Type.String() }),
       // Digits only, as an installed build counts them: no sign, fraction or exponent.
       querystring: Type.Object({ buildNumber: Type.String({ pattern: '^\\d{1,15}$' }) }),
+      response: { 200: BuildVersion },
     },
     invalid: 'InvalidBuildNumber',
     handle({ ctx, query, request }) {
@@ -53,14 +55,16 @@ export const salesSystemRoutes: RouteSpec[] = [
   }),
 ];
 
+const isVersionAnswer = (value: unknown): value is VersionAnswer =>
+  versionAnswers.some((answer) => answer === value);
+
 /** Test control: PUT /__test/version-answer {"answer": "none" | "update" | "breaking"}. */
 export function registerVersionTestRoute(app: FastifyInstance, ctx: BackendContext): void {
   app.put('/__test/version-answer', async (request, reply) => {
-    const answer = (request.body as { answer?: unknown } | null)?.answer;
-    if (typeof answer !== 'string' || !(versionAnswers as readonly string[]).includes(answer)) {
-      throw new HttpError(400, 'InvalidVersionAnswer');
-    }
-    setVersionAnswer(ctx, testScopeOf(request), answer as VersionAnswer);
+    const body = request.body;
+    const answer = typeof body === 'object' && body !== null && 'answer' in body ? body.answer : undefined;
+    if (!isVersionAnswer(answer)) throw new HttpError(400, 'InvalidVersionAnswer');
+    setVersionAnswer(ctx, testScopeOf(request), answer);
     return reply.status(204).send();
   });
 }
