@@ -5,6 +5,7 @@ import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { attendanceAdminRoles, periodOf } from './leave_store';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import { isPayrollReader, payrollReaders } from '../shared/roles';
@@ -18,11 +19,17 @@ import {
   dayTypeOf,
   attendanceSpans,
   hourMs,
-  employeeName,
   employeeNameAndAvatar,
 } from './attendance_history_store';
+import {
+  Cardex,
+  EmployeeCalendar,
+  EmployeeName,
+  HistoryTimelines,
+  type HistoryTimeline,
+} from './attendance_answers';
 
-function timeLineDay(facts: DayFacts, now: number) {
+function timeLineDay(facts: DayFacts, now: number): HistoryTimeline {
   const dayType = dayTypeOf(facts);
   const remote = facts.shifts.some((shift) => shift.remote === 1);
   return {
@@ -88,6 +95,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/time-lines',
     owner: 'own',
+    schema: { response: { 200: HistoryTimelines } },
     handle: ({ ctx, user, tenant, query }) => {
       const now = ctx.clock.now();
       return daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), historyPeriod(query)).map((day) =>
@@ -95,11 +103,12 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
       );
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/time-lines/:id',
     owner: 'business',
     roles: [...payrollReaders, ...attendanceAdminRoles],
+    schema: { params: IdParams, response: { 200: HistoryTimelines } },
     handle: ({ ctx, tenant, params, query }) => {
       const now = ctx.clock.now();
       // The payroll administrators read a person's days beside their cardex before calculating.
@@ -115,6 +124,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/cardex/employee',
     owner: 'own',
+    schema: { response: { 200: Cardex } },
     handle: ({ ctx, user, tenant, query }) =>
       cardex(
         daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), historyPeriod(query)),
@@ -127,6 +137,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     url: '/cardex',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { response: { 200: Cardex } },
     handle: ({ ctx, tenant, query }) =>
       cardex(
         daysOf(
@@ -139,14 +150,18 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
         ctx.clock.now(),
       ),
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/employees/employee-name/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams, response: { 200: EmployeeName } },
     handle: ({ ctx, tenant, params }) => {
-      const id = queriedEmployee(ctx.db, tenant, params.id);
-      return employeeName(ctx.db, id);
+      const { firstName, lastName } = employeeNameAndAvatar(
+        ctx.db,
+        queriedEmployee(ctx.db, tenant, params.id),
+      );
+      return { firstName, lastName };
     },
   }),
 ];
@@ -159,7 +174,7 @@ function employeeCalendar(
   tenant: TenantContext,
   employeeId: string,
   query: Record<string, unknown>,
-) {
+): EmployeeCalendar {
   const person = employeeNameAndAvatar(db, employeeId);
   const days = daysOf(db, tenant.businessId, employeeId, historyPeriod(query));
   return {
@@ -191,11 +206,12 @@ function employeeCalendar(
 }
 
 attendanceHistoryRoutes.push(
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/employee-calendars/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams, response: { 200: EmployeeCalendar } },
     handle: ({ ctx, tenant, params, query }) =>
       employeeCalendar(ctx.db, tenant, queriedEmployee(ctx.db, tenant, params.id), query),
   }),

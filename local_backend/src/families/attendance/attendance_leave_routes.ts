@@ -5,6 +5,7 @@ import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import { acceptedQuotaLeaveMinutes, attendanceAdminRoles, periodOf, yearlyLeaveMinutes } from './leave_store';
+import { LeaveBalance } from './attendance_answers';
 
 /** The employee's yearly leave between Start and End, from the accepted requests. */
 export function leaveBalance(
@@ -28,6 +29,7 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/request-limits/remaining-leave',
     owner: 'own',
+    schema: { response: { 200: LeaveBalance } },
     handle: ({ ctx, user, tenant, query }) => {
       const own = ownEmployeeId(ctx.db, user, tenant);
       if (!own) throw new HttpError(403, 'Forbidden');
@@ -39,6 +41,7 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
     url: '/request-limits/employee-remaining-leave',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { response: { 200: LeaveBalance } },
     handle: ({ ctx, tenant, query }) => {
       const raw = query.employeeId;
       const id = typeof raw === 'string' ? raw : '';

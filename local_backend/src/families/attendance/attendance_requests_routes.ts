@@ -33,6 +33,7 @@ import {
   shiftsOverlapping,
   type ShiftRow,
 } from './attendance_requests_store';
+import { AttendanceRequestDetails, Updated, WorkShifts } from './attendance_answers';
 
 const kind = 'attendance';
 const type = 1;
@@ -135,7 +136,7 @@ function collectionRoutes(management: boolean): RouteSpec[] {
       url: collection,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
-      schema: { body: AttendanceRequestBody },
+      schema: { body: AttendanceRequestBody, response: { 200: Type.Integer({ minimum: 1 }) } },
       handle: ({ ctx, user, tenant, body, request }) => {
         const read = readAttendanceBody(
           ctx.db,
@@ -166,7 +167,7 @@ function collectionRoutes(management: boolean): RouteSpec[] {
       url: `${collection}/:id`,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
-      schema: { params: IdParams, body: AttendanceRequestBody },
+      schema: { params: IdParams, body: AttendanceRequestBody, response: { 200: Updated } },
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = pendingRequest(ctx.db, user, tenant, params.id, kind, management);
         const writer = { user, tenant, requestId: row.id };
@@ -181,7 +182,7 @@ function collectionRoutes(management: boolean): RouteSpec[] {
           if (!movePendingRequestTo(ctx.db, row.id, at)) throw new BusinessError('RequestIsNotPending');
           writeAttendance(ctx.db, row.id, read);
         })();
-        return 'updated';
+        return 'updated' as const;
       },
     }),
     route({
@@ -189,6 +190,7 @@ function collectionRoutes(management: boolean): RouteSpec[] {
       url: management ? `${collection}/:id` : `${collection}/:id/details`,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
+      schema: { params: IdParams, response: { 200: AttendanceRequestDetails } },
       handle: ({ ctx, user, tenant, params }) => {
         return attendanceDetails(ctx.db, rowOf(ctx.db, user, tenant, params.id));
       },
@@ -202,6 +204,7 @@ export function attendanceRequestRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/employees/work-shifts',
       owner: 'own',
+      schema: { response: { 200: WorkShifts } },
       handle: ({ ctx, user, tenant, query }) =>
         shiftsOfQuery(ctx.db, tenant, ownEmployee(ctx.db, user, tenant), query),
     }),
@@ -210,7 +213,7 @@ export function attendanceRequestRoutes(): RouteSpec[] {
       url: '/employees/:employeeId/work-shifts',
       owner: 'business',
       roles: requestManagers,
-      schema: { params: Type.Object({ employeeId: Type.String() }) },
+      schema: { params: Type.Object({ employeeId: Type.String() }), response: { 200: WorkShifts } },
       handle: ({ ctx, tenant, params, query }) => {
         return shiftsOfQuery(ctx.db, tenant, employeeOfBusiness(ctx.db, tenant, params.employeeId), query);
       },

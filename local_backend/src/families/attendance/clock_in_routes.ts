@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { tehranOffsetMs } from '../../tehran_time';
 import type { BackendContext } from '../../context';
@@ -30,6 +30,7 @@ import {
   type EventRow,
   type ShiftRow,
 } from './clock_in_store';
+import { ClockEvent, TodayTimeline, WorkLocations } from './attendance_answers';
 
 const hourMs = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -114,7 +115,13 @@ function eventsByShift(
   return out;
 }
 
-function todayTimeline(db: Database, businessId: string, employeeId: string, from: string, to: string) {
+function todayTimeline(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  from: string,
+  to: string,
+): Static<typeof TodayTimeline> {
   const shifts = shiftsStartingWithin(db, businessId, employeeId, from, to);
   const events = eventsByShift(db, businessId, employeeId, shifts, from, to);
   const friday = new Date(Date.parse(from) + tehranOffsetMs + hourMs).getUTCDay() === 5;
@@ -122,7 +129,7 @@ function todayTimeline(db: Database, businessId: string, employeeId: string, fro
   return {
     timeLineWorkShifts: shifts.map((shift) => {
       const own = events.get(shift.id) ?? [];
-      const attendances: { start: string; end: string; state: number }[] = [];
+      const attendances: Static<typeof TodayTimeline>['timeLineWorkShifts'][number]['attendances'] = [];
       for (let i = 0; i < own.length; i += 2) {
         attendances.push({ start: own[i]!.at, end: own[i + 1]?.at ?? shift.end, state: 2 });
       }
@@ -180,6 +187,7 @@ export function clockInRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/time-lines/today',
       owner: 'own',
+      schema: { response: { 200: TodayTimeline } },
       handle: ({ ctx, user, tenant, query }) => {
         const { start, end } = periodOf(query);
         if (Date.parse(end) - Date.parse(start) > 26 * hourMs) throw new HttpError(400, 'Period too long');
@@ -199,6 +207,7 @@ export function clockInRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/locations/employee',
       owner: 'own',
+      schema: { response: { 200: WorkLocations } },
       handle: ({ ctx, user, tenant }) => {
         own(ctx.db, user, tenant);
         return workLocationsOfBusiness(ctx.db, tenant.businessId);
@@ -210,7 +219,7 @@ export function clockInRoutes(): RouteSpec[] {
       method: 'POST',
       url: '/attendances',
       owner: 'own',
-      schema: { body: ClockBody },
+      schema: { body: ClockBody, response: { 200: ClockEvent } },
       invalid: 'BadRequest',
       handle: ({ ctx, user, tenant, body, request }) => {
         const employeeId = own(ctx.db, user, tenant);
@@ -258,6 +267,11 @@ export function registerClockIn(scope: FastifyInstance, ctx: BackendContext): vo
   registerRoutes(scope, ctx, clockInRoutes());
 }
 
+/** The test routes' query, as sent: any key may be missing or repeated. */
+interface ByUsername {
+  username?: unknown;
+}
+
 const employeesOfUser = (db: Database, username: unknown) =>
   employeesOfUsername(db, typeof username === 'string' ? username : '');
 
@@ -271,11 +285,11 @@ export function registerClockInTestRoutes(app: FastifyInstance, ctx: BackendCont
     const ids = employeesOfUser(ctx.db, username).map((e) => e.id);
     return postedClockEvents(ctx.db, ids);
   };
-  app.get('/__test/clock-in/events', async (request) =>
-    posted((request.query as Record<string, unknown>).username),
+  app.get<{ Querystring: ByUsername }>('/__test/clock-in/events', async (request) =>
+    posted(request.query.username),
   );
-  app.delete('/__test/clock-in/events', async (request, reply) => {
-    const rows = posted((request.query as Record<string, unknown>).username) as { id: number }[];
+  app.delete<{ Querystring: ByUsername }>('/__test/clock-in/events', async (request, reply) => {
+    const rows = posted(request.query.username) as { id: number }[];
     deleteClockEvents(
       ctx.db,
       rows.map((row) => row.id),
@@ -286,20 +300,23 @@ export function registerClockInTestRoutes(app: FastifyInstance, ctx: BackendCont
     scope.addContentTypeParser('image/jpeg', { parseAs: 'buffer' }, (_request, body, done) =>
       done(null, body),
     );
-    scope.put('/__test/clock-in/avatar', async (request, reply) => {
-      const content = request.body as Buffer;
-      for (const employee of employeesOfUser(ctx.db, (request.query as Record<string, unknown>).username)) {
-        const id = crypto.randomUUID();
-        storeFaceAvatar(ctx.db, {
-          id,
-          businessId: employee.business_id,
-          userId: userIdOfEmployee(ctx.db, employee.id),
-          employeeId: employee.id,
-          content,
-          createdAt: iso(ctx.clock.now()),
-        });
-      }
-      return reply.status(204).send();
-    });
+    scope.put<{ Querystring: ByUsername; Body: Buffer }>(
+      '/__test/clock-in/avatar',
+      async (request, reply) => {
+        const content = request.body;
+        for (const employee of employeesOfUser(ctx.db, request.query.username)) {
+          const id = crypto.randomUUID();
+          storeFaceAvatar(ctx.db, {
+            id,
+            businessId: employee.business_id,
+            userId: userIdOfEmployee(ctx.db, employee.id),
+            employeeId: employee.id,
+            content,
+            createdAt: iso(ctx.clock.now()),
+          });
+        }
+        return reply.status(204).send();
+      },
+    );
   });
 }

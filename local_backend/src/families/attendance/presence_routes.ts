@@ -32,6 +32,17 @@ import {
   type RequestRow,
   type ShiftRow,
 } from './presence_store';
+import {
+  ActivitiesCount,
+  Done,
+  IncompleteAttendances,
+  PresencePage,
+  PresenceTimeline,
+  PresenceTimelineWithEmployee,
+  WorkingGroupNames,
+  type PresenceShift,
+  type Span,
+} from './attendance_answers';
 import { shiftsStartingWithin } from './clock_in_store';
 
 export { cleanPastDays, lastWorkingDayBefore } from './presence_store';
@@ -80,14 +91,6 @@ const badFilter = (bad: BadCall) => (bad.part === 'querystring' ? 'Bad filter' :
 // ---------------------------------------------------------------------------------------------
 // One employee's day
 
-interface Span {
-  start: string;
-  end: string;
-  state: number;
-  hasDocument: boolean;
-  requestId: number | null;
-}
-
 const span = (start: number, end: number, request?: RequestRow): Span => ({
   start: iso(start),
   end: iso(end),
@@ -114,7 +117,7 @@ const leaveKinds = new Set([
 ]);
 
 export interface ShiftDay {
-  json: Record<string, unknown>;
+  json: PresenceShift;
   open: boolean;
   late: boolean;
   early: boolean;
@@ -125,7 +128,7 @@ export interface EmployeeDay {
   shifts: ShiftDay[];
   hasWorkShift: boolean;
   isWorkingRemotely: boolean;
-  dayType: number;
+  dayType: 1 | 4;
   presence: number;
   requestType: number | null;
   hasLeave: boolean;
@@ -185,7 +188,7 @@ function shiftJson(
   const lastExit = !open && standing.length > 0 ? Date.parse(standing.at(-1)!.at) : null;
   const early = shift !== null && lastExit !== null && end - lastExit >= minuteMs && lastExit > start;
   const absent = shift !== null && normalDay && !onLeave && standing.length === 0 && start < now;
-  const json: Record<string, unknown> = {
+  const json: PresenceShift = {
     dayStart: iso(day),
     dayEnd: iso(day + dayMs - 1000),
     workShiftStart: iso(start),
@@ -205,15 +208,15 @@ function shiftJson(
       isRevoked: event.revoked === 1,
       attendanceId: event.id,
     })),
+    ...(shift && { workShiftId: shift.id }),
+    ...(dailyLeave && { dailyLeave }),
+    ...(sickLeave && { sickLeave }),
+    ...(compensatoryLeave && { compensatoryLeave }),
+    ...(unpaidLeave && { unpaidLeave }),
+    ...(lastEntry !== null && { incompleteAttendance: span(lastEntry, Math.max(lastEntry, end)) }),
+    ...(late && { acceptableLateEntrance: span(start, first!) }),
+    ...(early && { acceptableEarlyDeparture: span(lastExit!, end) }),
   };
-  if (shift) json.workShiftId = shift.id;
-  if (dailyLeave) json.dailyLeave = dailyLeave;
-  if (sickLeave) json.sickLeave = sickLeave;
-  if (compensatoryLeave) json.compensatoryLeave = compensatoryLeave;
-  if (unpaidLeave) json.unpaidLeave = unpaidLeave;
-  if (lastEntry !== null) json.incompleteAttendance = span(lastEntry, Math.max(lastEntry, end));
-  if (late) json.acceptableLateEntrance = span(start, first!);
-  if (early) json.acceptableEarlyDeparture = span(lastExit!, end);
   return { json, open, late, early };
 }
 
@@ -242,7 +245,7 @@ export function employeeDay(
   });
   const requests = liveRequestsOverlapping(db, businessId, employeeId, iso(day), iso(day + dayMs));
   const byShift = new Map<number | null, EventRow[]>([
-    ...ids.map((id) => [id, []] as [number, EventRow[]]),
+    ...ids.map((id): [number, EventRow[]] => [id, []]),
     [null, []],
   ]);
   for (const event of events) {
@@ -449,7 +452,7 @@ function shiftEvents(db: Database, tenant: TenantContext, employeeId: string, sh
   const day = tehranMidnight(Date.parse(shift.start));
   const facts = employeeDay(db, tenant.businessId, employeeId, day, Number.MAX_SAFE_INTEGER);
   const own = facts.shifts.find((entry) => entry.json.workShiftId === shift.id);
-  return (own?.json.attendTimes ?? []) as { attendTime: string; isRevoked: boolean }[];
+  return own?.json.attendTimes ?? [];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -462,7 +465,7 @@ function presenceRoutes(): RouteSpec[] {
       url: '/attendance-statistics/all-presence-and-absence',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { querystring: FilterQuery, body: ChosenEmployeesBody },
+      schema: { querystring: FilterQuery, body: ChosenEmployeesBody, response: { 200: PresencePage } },
       invalid: (bad) => badFilter(bad) ?? (bad.field === null ? 'BadRequest' : 'Bad employeeIds'),
       handle: ({ ctx, tenant, query, body }) => {
         const filters = readEmployeeFilters(query);
@@ -491,7 +494,7 @@ function presenceRoutes(): RouteSpec[] {
       url: '/attendance-statistics/all-activities-count',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { querystring: FilterQuery },
+      schema: { querystring: FilterQuery, response: { 200: ActivitiesCount } },
       invalid: badFilter,
       handle: ({ ctx, tenant, query }) => {
         const entries = filteredDay(ctx.db, tenant, readEmployeeFilters(query), ctx.clock.now());
@@ -512,7 +515,7 @@ function presenceRoutes(): RouteSpec[] {
       url: '/time-lines/single-day/:employeeId',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { params: EmployeeParams },
+      schema: { params: EmployeeParams, response: { 200: PresenceTimeline } },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const { day } = readDayValue(query.filterDate);
@@ -524,7 +527,7 @@ function presenceRoutes(): RouteSpec[] {
       url: '/time-lines/single-day-with-employee-basic-info/:employeeId',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { params: EmployeeParams },
+      schema: { params: EmployeeParams, response: { 200: PresenceTimelineWithEmployee } },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const { day } = readDayValue(query.date);
@@ -549,6 +552,7 @@ function presenceRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/working-groups/all-basic-info',
       owner: 'business',
+      schema: { response: { 200: WorkingGroupNames } },
       handle: ({ ctx, tenant }) => workingGroupNames(ctx.db, tenant.businessId),
     }),
     route({
@@ -556,7 +560,7 @@ function presenceRoutes(): RouteSpec[] {
       url: '/employees/for-incomplete-attendance/:id',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { params: Type.Object({ id: Type.String() }) },
+      schema: { params: Type.Object({ id: Type.String() }), response: { 200: IncompleteAttendances } },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.id);
         const { day } = readDayValue(query.Date);
@@ -570,22 +574,15 @@ function presenceRoutes(): RouteSpec[] {
           avatar: employee.avatarId
             ? { avatarId: employee.avatarId, avatarExtension: employee.avatarExtension }
             : null,
-          incompleteAttendanceShifts: facts.shifts
-            .filter((shift) => shift.open && shift.json.workShiftId !== undefined)
-            .map((shift) => {
-              const json = shift.json;
-              const times = (json.attendTimes as { attendTime: string; isRevoked: boolean }[]).filter(
-                (t) => !t.isRevoked,
-              );
-              const late = json.acceptableLateEntrance as Span | undefined;
-              const hourly = json.hourlyLeaves as Span[];
-              return {
-                shift: {
-                  id: json.workShiftId,
-                  shiftType: json.type,
-                  start: json.workShiftStart,
-                  end: json.workShiftEnd,
-                },
+          incompleteAttendanceShifts: facts.shifts.flatMap(({ open, json }) => {
+            const id = json.workShiftId;
+            if (!open || id === undefined) return [];
+            const times = json.attendTimes.filter((t) => !t.isRevoked);
+            const late = json.acceptableLateEntrance;
+            const hourly = json.hourlyLeaves;
+            return [
+              {
+                shift: { id, shiftType: json.type, start: json.workShiftStart, end: json.workShiftEnd },
                 lastAttendance: times.at(-1)!.attendTime,
                 lateEntryTime: late
                   ? Math.round((Date.parse(late.end) - Date.parse(late.start)) / minuteMs)
@@ -597,8 +594,9 @@ function presenceRoutes(): RouteSpec[] {
                         0,
                       )
                     : null,
-              };
-            }),
+              },
+            ];
+          }),
         };
       },
     }),
@@ -704,7 +702,7 @@ function presenceRoutes(): RouteSpec[] {
       url: '/attendance-management/add-attendance-work-shift',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { body: WorkShiftsBody },
+      schema: { body: WorkShiftsBody, response: { 200: Done } },
       invalid: fieldKey,
       handle: ({ ctx, tenant, body }) => {
         const range = body.dateRange;
@@ -718,7 +716,7 @@ function presenceRoutes(): RouteSpec[] {
         }
         const added = addWorkdayShiftsWhereNone(ctx.db, tenant.businessId, days);
         if (added === 0) throw new BusinessError('NoSchedulableDaysExistWithinTheSpecifiedDateRange');
-        return true;
+        return true as const;
       },
     }),
   ];

@@ -7,6 +7,7 @@ import { BusinessError, HttpError, tooManyRequests } from '../../http/errors';
 import { FailureThrottle, RateWindow, type FailurePolicy } from '../../http/throttle';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { findBusinessDocument, findEmployeeOfUser, insertPublicAttendance } from './public_attendance_store';
+import { Done, RecognisedFace } from './attendance_answers';
 
 /** Who may run a business's attendance kiosk, lock it and unlock it. */
 export const KIOSK_ROLES: readonly Role[] = [
@@ -129,6 +130,7 @@ export const publicAttendanceRoutes: RouteSpec[] = [
         },
         { additionalProperties: true },
       ),
+      response: { 200: RecognisedFace },
     },
     invalid: 'InvalidExtension',
     handle: ({ ctx, tenant, body }) => {
@@ -156,9 +158,10 @@ export const publicAttendanceRoutes: RouteSpec[] = [
     url: '/public-attendances/confirmation-code',
     owner: 'business',
     roles: KIOSK_ROLES,
+    schema: { response: { 200: Done } },
     handle: ({ ctx, tenant, user }) => {
       codesOf(ctx).issue(tenant.businessId, user.id);
-      return true;
+      return true as const;
     },
   }),
   route({
@@ -166,11 +169,14 @@ export const publicAttendanceRoutes: RouteSpec[] = [
     url: '/public-attendances/verification-code',
     owner: 'business',
     roles: KIOSK_ROLES,
-    schema: { body: Type.Object({ verificationCode: Type.String() }, { additionalProperties: true }) },
+    schema: {
+      body: Type.Object({ verificationCode: Type.String() }, { additionalProperties: true }),
+      response: { 200: Done },
+    },
     invalid: 'InvalidVerificationCode',
     handle: ({ ctx, tenant, user, body }) => {
       codesOf(ctx).verify(tenant.businessId, user.id, body.verificationCode);
-      return true;
+      return true as const;
     },
   }),
 ];

@@ -5,6 +5,7 @@ import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import {
@@ -20,6 +21,7 @@ import {
   revokeClockEvent,
   standingClockEventsSince,
 } from './supervision_store';
+import { DailyAttendancePage, Positions, RequestDetails } from './attendance_answers';
 
 const dayMs = 86_400_000;
 
@@ -93,7 +95,7 @@ function requestOfCaller(db: Database, user: AuthUser, tenant: TenantContext, id
     ? requestEmployeeId(db, tenant.businessId, requestId)
     : undefined;
   if (employeeId === undefined) throw new HttpError(404, 'Not found');
-  const admin = tenant.roles.some((role) => (attendanceAdminRoles as readonly string[]).includes(role));
+  const admin = tenant.roles.some((role) => attendanceAdminRoles.some((held) => held === role));
   // Someone else's request is missing to a non-administrator, as another business's is.
   if (!admin && ownEmployeeId(db, user, tenant) !== employeeId) throw new HttpError(404, 'Not found');
   return requestId;
@@ -105,6 +107,7 @@ export const supervisionRoutes: RouteSpec[] = [
     url: '/attendances/daily',
     owner: 'business',
     roles: supervisionRoles,
+    schema: { response: { 200: DailyAttendancePage } },
     handle: ({ ctx, tenant, query }) => daily(ctx.db, tenant, query),
   }),
   // Entry or exit follows from the count of the day's standing events; the moment is the server's.
@@ -146,16 +149,18 @@ export const supervisionRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/organizational-positions',
     owner: 'business',
+    schema: { response: { 200: Positions } },
     handle: ({ ctx, tenant, query }) => {
       // The attendance pickers send "Title", the contract package's "title".
       const title = (text(query.Title) ?? text(query.title))?.trim() ?? '';
       return positionsPage(ctx.db, tenant.businessId, title, query);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/requests/:id/details',
     owner: 'own',
+    schema: { params: IdParams, response: { 200: RequestDetails } },
     handle: ({ ctx, user, tenant, params }) => {
       const id = requestOfCaller(ctx.db, user, tenant, params.id);
       const row = requestDetailsRow(ctx.db, id);

@@ -1,0 +1,370 @@
+import { Type, type Static, type TProperties, type TSchema } from 'typebox';
+import { Nullable, PageOf } from '../../http/schemas';
+
+/** What the attendance routes answer, as the timelines, the cardex and the presence lists read it. */
+
+const closed = { additionalProperties: false } as const;
+const Text = Type.String();
+const Count = Type.Integer({ minimum: 0 });
+const Id = Type.Integer({ minimum: 1 });
+/** An instant as the rows keep it. */
+const Instant = Type.String({ format: 'date-time' });
+/** A list these answers keep in the shape the client reads, always empty here. */
+const Empty = Type.Array(Type.Unknown(), { maxItems: 0 });
+/** Morning, evening, night, long, and 5 for a day without a shift. */
+const ShiftType = Type.Integer({ minimum: 1, maximum: 5 });
+/** 1 for the Friday weekend, 4 for a working day. */
+const DayType = Type.Union([Type.Literal(1), Type.Literal(4)]);
+
+export const Avatar = Nullable(Type.Object({ avatarId: Text, avatarExtension: Nullable(Text) }, closed));
+/** The one answer of a change that has nothing more to say. */
+export const Done = Type.Literal(true);
+export const Updated = Type.Literal('updated');
+
+const AttendTime = Type.Object(
+  {
+    attendTime: Instant,
+    requestState: Type.Literal(2),
+    location: Nullable(Text),
+    isRevoked: Type.Boolean(),
+    attendanceId: Id,
+  },
+  closed,
+);
+
+const dayAndShift = {
+  dayStart: Instant,
+  dayEnd: Instant,
+  workShiftStart: Instant,
+  workShiftEnd: Instant,
+};
+
+/** A day's shifts as a timeline, with what `day` says of the day beside them. */
+function Timeline<T extends TProperties>(shift: T) {
+  return Type.Object(
+    {
+      timeLineWorkShifts: Type.Array(Type.Object(shift, closed)),
+      isWorkingRemotely: Type.Boolean(),
+      dayType: DayType,
+      hasWorkShift: Type.Boolean(),
+    },
+    closed,
+  );
+}
+
+// The presence lists' day ------------------------------------------------------------------------
+
+/** A stretch of the day, and the request that explains it (approved 2, pending 1). */
+const Span = Type.Object(
+  {
+    start: Instant,
+    end: Instant,
+    state: Type.Union([Type.Literal(1), Type.Literal(2)]),
+    hasDocument: Type.Boolean(),
+    requestId: Nullable(Id),
+  },
+  closed,
+);
+export type Span = Static<typeof Span>;
+
+const presenceShift = {
+  ...dayAndShift,
+  type: ShiftType,
+  hasWorkShift: Type.Boolean(),
+  sumAttendances: Count,
+  hourlyLeaves: Type.Array(Span),
+  extraAttends: Empty,
+  overtimes: Type.Array(Span),
+  attendances: Type.Array(Span),
+  absences: Type.Array(Span),
+  attendTimes: Type.Array(AttendTime),
+  // Only the day's events outside every shift have no shift id.
+  workShiftId: Type.Optional(Id),
+  dailyLeave: Type.Optional(Span),
+  sickLeave: Type.Optional(Span),
+  compensatoryLeave: Type.Optional(Span),
+  unpaidLeave: Type.Optional(Span),
+  incompleteAttendance: Type.Optional(Span),
+  acceptableLateEntrance: Type.Optional(Span),
+  acceptableEarlyDeparture: Type.Optional(Span),
+};
+export const PresenceShift = Type.Object(presenceShift, closed);
+export type PresenceShift = Static<typeof PresenceShift>;
+export const PresenceTimeline = Timeline(presenceShift);
+
+const EmployeeBasics = {
+  id: Text,
+  firstName: Text,
+  lastName: Text,
+};
+
+export const PresenceTimelineWithEmployee = Type.Object(
+  {
+    ...PresenceTimeline.properties,
+    isOnAssignment: Type.Boolean(),
+    employeeBasicInfo: Type.Object(
+      { ...EmployeeBasics, workingGroupName: Nullable(Text), avatar: Avatar },
+      closed,
+    ),
+  },
+  closed,
+);
+
+export const PresencePage = PageOf(
+  Type.Object(
+    {
+      ...EmployeeBasics,
+      workingGroupName: Nullable(Text),
+      avatar: Avatar,
+      /** Present, absent, off day, no shift. */
+      presenceAndAbsence: Type.Integer({ minimum: 1, maximum: 4 }),
+      presenceAndAbsenceRequestType: Nullable(Type.Integer({ minimum: 1, maximum: 8 })),
+    },
+    closed,
+  ),
+);
+
+export const ActivitiesCount = Type.Object(
+  {
+    activities: Type.Array(
+      Type.Object(
+        {
+          count: Count,
+          employeeIds: Type.Array(Text),
+          activityType: Type.Integer({ minimum: 1, maximum: 8 }),
+        },
+        closed,
+      ),
+    ),
+  },
+  closed,
+);
+
+export const IncompleteAttendances = Type.Object(
+  {
+    ...EmployeeBasics,
+    // Misspelt as the client reads it.
+    workigGroupName: Nullable(Text),
+    avatar: Avatar,
+    incompleteAttendanceShifts: Type.Array(
+      Type.Object(
+        {
+          shift: Type.Object({ id: Id, shiftType: ShiftType, start: Instant, end: Instant }, closed),
+          lastAttendance: Instant,
+          lateEntryTime: Nullable(Count),
+          hourlyLeave: Nullable(Count),
+        },
+        closed,
+      ),
+    ),
+  },
+  closed,
+);
+
+// The history and the clock-in's day -------------------------------------------------------------
+
+const Stretch = Type.Object({ start: Instant, end: Instant }, closed);
+const Attended = Type.Object({ start: Instant, end: Instant, state: Type.Literal(2) }, closed);
+
+export const HistoryTimeline = Timeline({
+  ...dayAndShift,
+  workShiftId: Id,
+  type: ShiftType,
+  dayType: DayType,
+  dailyLeave: Type.Optional(Type.Object({ start: Instant, end: Instant, state: Type.Literal(2) }, closed)),
+  hourlyLeaves: Empty,
+  extraAttends: Empty,
+  overtimes: Empty,
+  assignments: Empty,
+  attendances: Type.Array(Attended),
+  absences: Type.Array(Stretch),
+  attendTimes: Type.Array(AttendTime),
+});
+export type HistoryTimeline = Static<typeof HistoryTimeline>;
+export const HistoryTimelines = Type.Array(HistoryTimeline);
+
+export const TodayTimeline = Timeline({
+  ...dayAndShift,
+  workShiftId: Id,
+  type: ShiftType,
+  hasWorkShift: Type.Literal(true),
+  hourlyLeaves: Empty,
+  extraAttends: Empty,
+  overtimes: Empty,
+  attendances: Type.Array(Attended),
+  absences: Empty,
+  attendTimes: Type.Array(AttendTime),
+});
+
+const cardexDay = {
+  attendanceInMinutes: Count,
+  absenceInMinutes: Count,
+  overtimeInMinutes: Count,
+  assignmentInMinutes: Count,
+  sickLeaveInMinutes: Count,
+  unpaidLeaveInMinutes: Count,
+  entitledLeaveInMinutes: Count,
+  compensatoryLeaveInMinutes: Count,
+  acceptableEarlyDepartureInMinutes: Count,
+  acceptableLateEntrancesInMinutes: Count,
+};
+
+export const Cardex = Type.Object(
+  {
+    daysWorkShiftCardexes: Type.Array(
+      Type.Array(
+        Type.Object(
+          // The store's rows widen the day type to a number.
+          { day: Instant, dayType: Type.Unsafe<number>(DayType), workShiftType: ShiftType, ...cardexDay },
+          closed,
+        ),
+      ),
+    ),
+    month: Instant,
+    totalAttendanceInMinutes: Count,
+    totalAbsenceInMinutes: Count,
+    totalOvertimeInMinutes: Count,
+    totalAssignmentInMinutes: Count,
+    totalSickLeaveInMinutes: Count,
+    totalUnpaidLeaveInMinutes: Count,
+    totalEntitledLeaveInMinutes: Count,
+    totalCompensatoryLeaveInMinutes: Count,
+    totalAcceptableEarlyDepartureInMinutes: Count,
+    totalAcceptableLateEntranceInMinutes: Count,
+  },
+  closed,
+);
+
+export const EmployeeName = Type.Object({ firstName: Text, lastName: Text }, closed);
+
+export type EmployeeCalendar = Static<typeof EmployeeCalendar>;
+export const EmployeeCalendar = Type.Object(
+  {
+    fullName: Text,
+    avatar: Nullable(Type.Object({ id: Text, extension: Nullable(Text) }, closed)),
+    holidays: Type.Array(
+      Type.Object(
+        {
+          id: Id,
+          dayStart: Instant,
+          dayEnd: Instant,
+          holidayType: Type.Literal(1),
+          description: Type.Null(),
+        },
+        closed,
+      ),
+    ),
+    shifts: Type.Array(
+      Type.Object(
+        { id: Id, title: Text, type: ShiftType, start: Instant, end: Instant, rests: Type.Array(Stretch) },
+        closed,
+      ),
+    ),
+  },
+  closed,
+);
+
+export const LeaveBalance = Type.Object(
+  {
+    totalLeaveQuotaInMinutes: Count,
+    // Past the quota once more was approved than it allows.
+    remainingLeaveQuotaInMinutes: Type.Integer(),
+    totalUsedLeaveInMinutes: Count,
+    totalUsedAcceptableAbsencesInMinutes: Count,
+  },
+  closed,
+);
+
+// Requests, the clock-in and supervision -----------------------------------------------------------
+
+export const WorkShifts = Type.Array(
+  Type.Object({ id: Id, type: ShiftType, start: Instant, end: Instant }, closed),
+);
+
+const RequestDocuments = Type.Array(Type.Object({ id: Text, extension: Text }, closed));
+
+/** An attendance request as its edit dialog opens it. */
+export const AttendanceRequestDetails = Type.Object(
+  {
+    attendanceDateTime: Instant,
+    reasonId: Nullable(Id),
+    workShiftId: Nullable(Id),
+    description: Nullable(Text),
+    // The store reads the list untyped; its shape is checked where answers are.
+    documents: Type.Unsafe<unknown[]>(RequestDocuments),
+    adminExcuse: Nullable(Text),
+  },
+  closed,
+);
+
+/** The store reads the places untyped; their shape is checked where answers are. */
+export const WorkLocations = Type.Unsafe<unknown[]>(
+  Type.Array(
+    Type.Object(
+      {
+        title: Text,
+        latitude: Type.Number({ minimum: -90, maximum: 90 }),
+        longitude: Type.Number({ minimum: -180, maximum: 180 }),
+      },
+      closed,
+    ),
+  ),
+);
+
+export const ClockEvent = Type.Object({ id: Id }, closed);
+
+export const DailyAttendancePage = PageOf(
+  Type.Object(
+    {
+      employeeAvatarId: Nullable(Text),
+      date: Instant,
+      employeeId: Text,
+      employeeFirstName: Text,
+      employeeLastName: Text,
+      workShiftType: Nullable(ShiftType),
+      attendTimes: Type.Array(
+        Type.Object(
+          {
+            id: Id,
+            attendTime: Instant,
+            isRevoked: Type.Boolean(),
+            isEntered: Type.Boolean(),
+            locationTitle: Nullable(Text),
+          },
+          closed,
+        ),
+      ),
+    },
+    closed,
+  ),
+);
+
+/** The stores read these untyped; their shapes are checked where answers are. */
+export const Positions = Type.Unsafe<unknown>(PageOf(Type.Object({ id: Id, title: Text }, closed)));
+export const WorkingGroupNames = Type.Unsafe<unknown[]>(
+  Type.Array(Type.Object({ id: Id, name: Text }, closed)),
+);
+
+/** A field the store's row still types as any text or nothing; the check holds it to `schema`. */
+const RowText = (schema: TSchema) => Type.Unsafe<string | null | undefined>(schema);
+
+/** A request's details beside who asked. */
+export const RequestDetails = Type.Object(
+  {
+    firstName: RowText(Text),
+    lastName: RowText(Text),
+    workingGroupName: Nullable(Text),
+    avatar: Avatar,
+    requestDetail: Type.Object(
+      {
+        description: Text,
+        createdAt: RowText(Instant),
+        documents: Type.Unsafe<unknown[]>(RequestDocuments),
+      },
+      closed,
+    ),
+  },
+  closed,
+);
+
+export const RecognisedFace = Type.Object({ firstName: Text, lastName: Text }, closed);
