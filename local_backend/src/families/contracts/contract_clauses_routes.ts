@@ -51,6 +51,22 @@ import {
   writeVariables,
 } from './contract_clauses_store';
 import { Body, badBody } from './contract_shapes';
+import {
+  AmountClauseInfo,
+  Appendices,
+  ClauseContent,
+  ClauseDescription,
+  ClauseProblems,
+  Completion,
+  ContentCount,
+  Created,
+  ElementText,
+  NecessaryClauses,
+  NecessaryClauseStates,
+  OptionalClauses,
+  OrganizationInfo,
+  SecondPartyInfo,
+} from './contract_answers';
 import { IdParams, SafeInteger } from '../../http/schemas';
 import { contractOf, idOf, notFound } from './contract_lookups';
 
@@ -203,7 +219,10 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         url: path,
         owner: 'business',
         roles: contractAdminRoles,
-        schema: { body: element === 'segmentRemark' ? NewSegmentRemarkBody : NewElementBody },
+        schema: {
+          body: element === 'segmentRemark' ? NewSegmentRemarkBody : NewElementBody,
+          response: { 200: Created },
+        },
         invalid: badVariables,
         handle: ({ ctx, tenant, body: json }) => {
           const order = json.order;
@@ -274,7 +293,15 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
 function readRoutes(scope: Scope): RouteSpec[] {
   const read =
     (element: Element) =>
-    ({ ctx, tenant, params }: { ctx: BackendContext; tenant: TenantContext; params: { id: string } }) => {
+    ({
+      ctx,
+      tenant,
+      params,
+    }: {
+      ctx: BackendContext;
+      tenant: TenantContext;
+      params: { id: string };
+    }): Static<typeof ElementText> => {
       const { row } = elementOf(ctx.db, tenant, scope, element, params.id, false);
       return {
         id: row.id,
@@ -289,7 +316,7 @@ function readRoutes(scope: Scope): RouteSpec[] {
       url: `${scoped('/custom-clause-segment', scope)}/get-segment/:id`,
       owner: 'business',
       roles: contractAdminRoles,
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: ElementText } },
       handle: read('segment'),
     }),
     route({
@@ -297,7 +324,7 @@ function readRoutes(scope: Scope): RouteSpec[] {
       url: `${scoped('/custom-clause-remark', scope)}/get-remark/:id`,
       owner: 'business',
       roles: contractAdminRoles,
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: ElementText } },
       handle: read('remark'),
     }),
     route({
@@ -305,7 +332,7 @@ function readRoutes(scope: Scope): RouteSpec[] {
       url: `${scoped('/custom-clause-segment-remark', scope)}/:id`,
       owner: 'business',
       roles: contractAdminRoles,
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: ElementText } },
       handle: read('segmentRemark'),
     }),
     route({
@@ -313,7 +340,7 @@ function readRoutes(scope: Scope): RouteSpec[] {
       url: `${scoped('/custom-clause', scope)}/get-all-elements-of-clause/:id`,
       owner: 'business',
       roles: contractAdminRoles,
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: ClauseContent } },
       handle: ({ ctx, tenant, params }) => {
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return clauseContent(ctx.db, clause);
@@ -329,6 +356,7 @@ const sourceRoutes: RouteSpec[] = [
     url: `${F}/organization-info`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { response: { 200: OrganizationInfo } },
     handle: ({ ctx, tenant }) => {
       const title = businessTitleOf(ctx.db, tenant.businessId);
       return {
@@ -351,7 +379,7 @@ const sourceRoutes: RouteSpec[] = [
     url: `${F}/get-second-party-information/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: SecondPartyInfo } },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       const facts = secondPartyFacts({
@@ -380,7 +408,7 @@ const sourceRoutes: RouteSpec[] = [
     url: `${F}/amount-clause-info/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: AmountClauseInfo } },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       return { agreementSalary: contract.price, bankAccountNumber: null };
@@ -391,7 +419,7 @@ const sourceRoutes: RouteSpec[] = [
     url: `${F}/get-contract-content-count/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: ContentCount } },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       const { segments, remarks } = elementCounts(ctx.db, 'contract', contract.id);
@@ -410,7 +438,7 @@ const stepperRoutes: RouteSpec[] = [
     url: '/custom-clause/necessary-clauses/:id',
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: NecessaryClauses } },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() => necessaryClauses(ctx.db, contract.id))();
@@ -421,7 +449,7 @@ const stepperRoutes: RouteSpec[] = [
     url: `${F}/get-state-of-necessary-clauses/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: NecessaryClauseStates } },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() =>
@@ -517,7 +545,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         url: `${path}/set-clause-state-to-completed/:id`,
         owner: 'business',
         roles: contractAdminRoles,
-        schema: { params: IdParams },
+        schema: { params: IdParams, response: { 200: ClauseProblems } },
         handle: ({ ctx, tenant, params }) => {
           return ctx.db.transaction(() => {
             const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
@@ -555,7 +583,7 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
       url: `${path}/get-clause-description/:id`,
       owner: 'business',
       roles: contractAdminRoles,
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: ClauseDescription } },
       handle: ({ ctx, tenant, params }) => {
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return {
@@ -574,7 +602,7 @@ const optionalClauseRoutes: RouteSpec[] = [
     url: `${F}/get-all-elements-of-all-custom-clauses/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: OptionalClauses } },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       necessaryClauses(ctx.db, contract.id);
@@ -588,7 +616,7 @@ const optionalClauseRoutes: RouteSpec[] = [
     url: '/custom-clause',
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { body: Body({ title: Type.String(), contractId: PositiveId }) },
+    schema: { body: Body({ title: Type.String(), contractId: PositiveId }), response: { 200: Created } },
     invalid: badBody,
     handle: ({ ctx, tenant, body: json }) => {
       const title = clauseTitleOf(json.title);
@@ -646,7 +674,7 @@ const appendixRoutes: RouteSpec[] = [
     url: `${F}/appendices/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Appendices } },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       return {
@@ -769,7 +797,7 @@ const finalRoutes: RouteSpec[] = [
     url: `${F}/set-contract-state-completed/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: Completion } },
     handle: ({ ctx, tenant, params }) => {
       return ctx.db.transaction(() => {
         const contract = contractOf(ctx.db, tenant, params.id);

@@ -16,6 +16,7 @@ import {
 } from './contract_clauses_store';
 import { insertTemplate, pageOfTemplates, removeTemplate, renameTemplate } from './contract_templates_store';
 import { Body, badBody, paging } from './contract_shapes';
+import { ContentCount, Created, TemplateContent } from './contract_answers';
 import { IdParams } from '../../http/schemas';
 import { idOf, notFound, templateOf } from './contract_lookups';
 
@@ -61,7 +62,7 @@ const templateRoutes: RouteSpec[] = [
     url: T,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { body: TitleBody },
+    schema: { body: TitleBody, response: { 200: Created } },
     invalid: badBody,
     handle: ({ ctx, tenant, user, body }) => {
       const title = titleOf(body.title, 'InvalidTemplateTitle');
@@ -104,7 +105,7 @@ const templateRoutes: RouteSpec[] = [
     url: `${T}/get-template-content/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: TemplateContent } },
     handle: ({ ctx, tenant, params }) => {
       const template = templateOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() => ({
@@ -131,6 +132,7 @@ const templateRoutes: RouteSpec[] = [
         type: Type.Integer({ minimum: 1, maximum: 5 }),
         order: Type.Integer({ minimum: 1 }),
       }),
+      response: { 200: Created },
     },
     invalid: badBody,
     handle: ({ ctx, tenant, params, body: json }) => {
@@ -152,7 +154,7 @@ const templateRoutes: RouteSpec[] = [
     url: `${T}/get-contract-content-count/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: ContentCount } },
     handle: ({ ctx, tenant, params }) => {
       const template = templateOf(ctx.db, tenant, params.id);
       const { segments, remarks } = elementCounts(ctx.db, 'template', template.id);

@@ -43,6 +43,17 @@ import {
   setSecondParty,
 } from './contracts_store';
 import { printedClausesOf } from './contract_clauses_store';
+import {
+  ContractAttachments,
+  ContractContent,
+  ContractListItem,
+  ContractPage,
+  Created,
+  EmployeeForContract as EmployeeForContractAnswer,
+  EmployeeForContractPage,
+  PrintedClauses,
+  TemplateChoices,
+} from './contract_answers';
 import { clearTemplateRemovalNeeded, templatesOfBusiness } from './contract_templates_store';
 
 const F = '/full-time-temporary-employment-contract';
@@ -56,7 +67,7 @@ export const contractAdminRoles: readonly Role[] = [
   'zolv-admin',
 ];
 
-function listItem(row: ContractRow) {
+function listItem(row: ContractRow): Static<typeof ContractListItem> {
   return {
     id: row.id,
     contractNumber: row.number,
@@ -159,7 +170,7 @@ function newContract(
   })();
 }
 
-function employeeItem(row: EmployeeForContract) {
+function employeeItem(row: EmployeeForContract): Static<typeof EmployeeForContractAnswer> {
   return {
     id: row.id,
     firstName: row.firstName,
@@ -218,7 +229,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: F,
       owner: 'business',
-      schema: { querystring: ContractQuery },
+      schema: { querystring: ContractQuery, response: { 200: ContractPage } },
       handle: ({ ctx, tenant, query }) => listContracts(ctx.db, tenant, query),
     }),
   ),
@@ -228,7 +239,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: `${F}/preview/:id`,
       owner: 'business',
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: ContractContent } },
       handle: ({ ctx, tenant, params }) => contractContent(ctx.db, contractOf(ctx.db, tenant, params.id)),
     }),
   ),
@@ -257,7 +268,7 @@ export const contractRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${F}/contract-detail/:id`,
     owner: 'own',
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: ContractContent } },
     handle: ({ ctx, tenant, user, params }) => {
       const row = contractOf(ctx.db, tenant, params.id);
       const isAdmin = tenant.roles.some((role) => contractAdminRoles.some((admin) => admin === role));
@@ -270,7 +281,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: `${F}/get-contract-attachments/:id`,
       owner: 'business',
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: ContractAttachments } },
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         return contractAttachmentsOf(ctx.db, row.id).map((doc) => ({
@@ -285,7 +296,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'POST',
       url: F,
       owner: 'business',
-      schema: { body: NewContractBody },
+      schema: { body: NewContractBody, response: { 200: Created } },
       handle: ({ ctx, tenant, body }) => {
         const employee = employeeOf(ctx.db, tenant, body.secondPartyId);
         return newContract(ctx.db, tenant, {
@@ -301,7 +312,11 @@ export const contractRoutes: RouteSpec[] = [
       method: 'POST',
       url: `${F}/add-contract-from-template/:tpl`,
       owner: 'business',
-      schema: { params: Type.Object({ tpl: Type.String() }), body: NewContractBody },
+      schema: {
+        params: Type.Object({ tpl: Type.String() }),
+        body: NewContractBody,
+        response: { 200: Created },
+      },
       handle: ({ ctx, tenant, params, body: json }) => {
         // A template awaiting the first party's removal may be used once the caller acknowledged
         // the warning (the dialog asks); the template keeps its flag until its own removal.
@@ -326,7 +341,11 @@ export const contractRoutes: RouteSpec[] = [
       method: 'POST',
       url: `${F}/add-an-Extension-to-an-existing-contract/:id`,
       owner: 'business',
-      schema: { params: IdParams, body: Body({ startDate: Type.String(), endDate: Type.String() }) },
+      schema: {
+        params: IdParams,
+        body: Body({ startDate: Type.String(), endDate: Type.String() }),
+        response: { 200: Created },
+      },
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete], 'ContractCannotBeExtended');
@@ -360,6 +379,7 @@ export const contractRoutes: RouteSpec[] = [
           templateId: Type.Union([Type.Integer(), Type.String()]),
           agreementSalary: OptionalAmount,
         }),
+        response: { 200: Created },
       },
       handle: ({ ctx, tenant, params, body: json }) => {
         const row = contractOf(ctx.db, tenant, params.id);
@@ -386,7 +406,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'POST',
       url: `${F}/add-an-amendment-to-an-existing-contract/:id`,
       owner: 'business',
-      schema: { params: IdParams, body: Body({ date: Type.String() }) },
+      schema: { params: IdParams, body: Body({ date: Type.String() }), response: { 200: Created } },
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete, S.extended], 'ContractCannotBeComplemented');
@@ -490,7 +510,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: `${T}/get-all-templates/:type`,
       owner: 'business',
-      schema: { params: Type.Object({ type: Type.String() }) },
+      schema: { params: Type.Object({ type: Type.String() }), response: { 200: TemplateChoices } },
       handle: ({ ctx, tenant }) =>
         templatesOfBusiness(ctx.db, tenant.businessId).map((row) => ({
           id: row.id,
@@ -504,7 +524,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: `${T}/get-template-content-for-preview/:id`,
       owner: 'business',
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: PrintedClauses } },
       handle: ({ ctx, tenant, params }) =>
         printedClausesOf(ctx.db, 'template', templateOf(ctx.db, tenant, params.id).id),
     }),
@@ -528,7 +548,10 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: '/employees/ready-for-contract',
       owner: 'business',
-      schema: { querystring: Type.Object({ search: Type.Optional(Type.String()), ...paging }) },
+      schema: {
+        querystring: Type.Object({ search: Type.Optional(Type.String()), ...paging }),
+        response: { 200: EmployeeForContractPage },
+      },
       handle: ({ ctx, tenant, query }) => {
         return pageOfEmployeesForContract(ctx.db, tenant.businessId, query.search, query, (row) =>
           employeeItem(row as unknown as EmployeeForContract),
@@ -541,7 +564,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: '/employees/:id/for-setting-contract',
       owner: 'business',
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: EmployeeForContractAnswer } },
       handle: ({ ctx, tenant, params }) => {
         const row = employeeForContractOf(ctx.db, tenant.businessId, params.id);
         if (!row) throw notFound();

@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { businessCaller, startTestServer } from '../../testing/test_server';
+
+const [first] = demoBusinesses;
+const F = '/full-time-temporary-employment-contract';
+const T = `${F}-template`;
+
+interface Element {
+  id: number;
+  type: number;
+  text: string;
+  segmentRemarks: { id: number; text: string }[] | null;
+}
+interface TemplateClause {
+  id: number;
+  type: number;
+  title: string;
+  description: string | null;
+  elementsOfClause: Element[];
+}
+
+/**
+ * The reads the editors and dialogs make that the other suites do not: each answers what the
+ * template's or contract's own content says, in the shape the client reads (the test server holds
+ * every answer to its route's schema).
+ */
+describe('contract and template reads', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin']));
+  });
+  afterAll(() => server.close());
+
+  const get = async (path: string) => {
+    const { status, body } = await call('GET', path, 'contract-admin');
+    expect({ path, status }).toEqual({ path, status: 200 });
+    return body;
+  };
+
+  it('reads a template clause, its description, its elements and its preview as its content has them', async () => {
+    const page = (await get(`${T}?limit=100&offset=0`)) as { elements: { id: number; title: string }[] };
+    // A template whose optional clause holds a segment and a remark.
+    let templateId = 0;
+    let clauses: TemplateClause[] = [];
+    for (const { id } of page.elements) {
+      const content = (await get(`${T}/get-template-content/${id}`)) as { clauses: TemplateClause[] };
+      const custom = content.clauses.find((clause) => clause.type === 5);
+      if (custom && [1, 2].every((type) => custom.elementsOfClause.some((e) => e.type === type))) {
+        templateId = id;
+        clauses = content.clauses;
+        break;
+      }
+    }
+    const custom = clauses.find((clause) => clause.type === 5)!;
+    const parties = clauses.find((clause) => clause.type === 1 && clause.description !== null)!;
+    const segment = custom.elementsOfClause.find((element) => element.type === 1)!;
+    const remark = custom.elementsOfClause.find((element) => element.type === 2)!;
+    const added = await call('POST', '/custom-clause-segment-remark-template', 'contract-admin', {
+      segmentId: segment.id,
+      order: 1,
+      variables: [{ variableType: 17, value: 'کمربند ایمنی همیشه بسته است.' }],
+    });
+    expect(added.status).toBe(200);
+
+    const cases: [path: string, expected: unknown][] = [
+      [
+        `/custom-clause-template/get-all-elements-of-clause/${custom.id}`,
+        { title: custom.title, description: custom.description, elementsOfClause: expect.any(Array) },
+      ],
+      [
+        `/custom-clause-template/get-clause-description/${parties.id}`,
+        { clauseId: parties.id, text: parties.description, variables: expect.any(Array) },
+      ],
+      [
+        `/custom-clause-remark-template/get-remark/${remark.id}`,
+        { id: remark.id, order: expect.any(Number), text: remark.text, variables: [] },
+      ],
+      [
+        `/custom-clause-segment-remark-template/${added.body}`,
+        { id: added.body, order: 1, text: 'کمربند ایمنی همیشه بسته است.', variables: [] },
+      ],
+    ];
+    for (const [path, expected] of cases)
+      expect({ path, body: await get(path) }).toEqual({ path, body: expected });
+
+    const elements = (
+      (await get(`/custom-clause-template/get-all-elements-of-clause/${custom.id}`)) as TemplateClause
+    ).elementsOfClause;
+    expect(elements.find((element) => element.id === segment.id)!.segmentRemarks).toContainEqual(
+      expect.objectContaining({ id: added.body }),
+    );
+    // The parties' description names the first party, its agent and the second party's name and code.
+    const description = (await get(`/custom-clause-template/get-clause-description/${parties.id}`)) as {
+      variables: { variableType: number }[];
+    };
+    expect(description.variables.map((variable) => variable.variableType)).toEqual([23, 20, 28, 32]);
+    // The preview prints every clause in its order; only a segment carries remarks.
+    const preview = (await get(`${T}/get-template-content-for-preview/${templateId}`)) as {
+      title: string;
+      elementsOfClause: { type: number; segmentRemarks?: unknown[] }[];
+    }[];
+    expect(preview.map((clause) => clause.title)).toEqual(clauses.map((clause) => clause.title));
+    const printed = preview.flatMap((clause) => clause.elementsOfClause);
+    expect(printed.filter((element) => element.type === 2).every((e) => !('segmentRemarks' in e))).toBe(true);
+  });
+
+  it('reads a person for a contract, and an ended contract with the paper it was ended by', async () => {
+    const people = (await get('/employees/ready-for-contract?limit=1&offset=0')) as {
+      elements: { id: string; firstName: string; lastName: string }[];
+    };
+    const person = people.elements[0]!;
+    expect(await get(`/employees/${person.id}/for-setting-contract`)).toEqual(
+      expect.objectContaining({ id: person.id, firstName: person.firstName, lastName: person.lastName }),
+    );
+
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF-1.4 end of cooperation']), 'letter.pdf');
+    const uploaded = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens['contract-admin']}`, tenantId: first.id },
+      body: form,
+    });
+    const documentId = (await uploaded.json()) as string;
+    const complete = (
+      (await get(`${F}?limit=100&offset=0&States=2`)) as {
+        elements: {
+          id: number;
+          isRemovingFirstPartyInfoNeeded: boolean;
+          contractDurationStartDate: string;
+        }[];
+      }
+    ).elements.find((item) => !item.isRemovingFirstPartyInfoNeeded)!;
+    const ended = await call(
+      'PATCH',
+      `${F}/set-contract-state-end-of-cooperation/${complete.id}`,
+      'contract-admin',
+      { type: 2, date: complete.contractDurationStartDate, description: null, document: { id: documentId } },
+    );
+    expect(ended.status).toBe(204);
+    expect(await get(`${F}/get-contract-attachments/${complete.id}`)).toEqual([
+      { type: 1, document: { id: documentId, extension: 'pdf' } },
+    ]);
+  });
+});
