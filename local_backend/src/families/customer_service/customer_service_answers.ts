@@ -1,6 +1,8 @@
 import { Type, type Static, type TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { Nullable } from '../../http/schemas';
+import type { Database } from 'better-sqlite3';
+import { announcedMember } from './customer_service_consultations_store';
 import type { MessageRow } from './customer_service_messages_store';
 
 /**
@@ -96,6 +98,15 @@ export const ConversationItem = Type.Object(
 
 /** The announced user as the support back end knows them. */
 export const Member = Type.Object({ fullName: Type.String(), avatar: Type.Optional(Media) }, closed);
+
+/** The announced user's name and picture as the chat reads them; null before the announcement. */
+export function memberOf(db: Database, userId: string): Static<typeof Member> | null {
+  const member = announcedMember(db, userId);
+  if (!member) return null;
+  const avatar = member.avatar && mediaOf(member.avatar.documentId, member.avatar.extension);
+  return { fullName: member.fullName, ...(avatar ? { avatar } : {}) };
+}
+
 export const MemberWithId = Type.Object(
   { id: Type.String(), fullName: Type.String(), avatar: Type.Optional(Media) },
   closed,

@@ -20,13 +20,13 @@ import {
   Titles,
   UnreadAnswer,
   mediaOf,
+  memberOf,
   messageContentOf,
   rowsAs,
   type Media,
 } from './customer_service_answers';
 import {
   minutes,
-  announcedMember,
   categoryExists,
   categoryTitleOf,
   conversationStates,
@@ -387,11 +387,8 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       owner: 'own',
       schema: { response: { 200: Member } },
       handle: ({ ctx, user, reply }) => {
-        const member = announcedMember(ctx.db, user.id);
         // Not announced yet: nobody to show.
-        if (!member) return reply.status(204).send();
-        const picture = member.avatar && mediaOf(member.avatar.documentId, member.avatar.extension);
-        return { fullName: member.fullName, ...(picture ? { avatar: picture } : {}) };
+        return memberOf(ctx.db, user.id) ?? reply.status(204).send();
       },
     }),
   ];

@@ -13,12 +13,12 @@ import {
   MemberWithId,
   OtherSide,
   StateAnswer,
-  mediaOf,
+  memberOf,
   messageContentOf,
   rowsAs,
   type Media,
 } from './customer_service_answers';
-import { announcedMember, operatorAvatar, ownConsultation } from './customer_service_consultations_store';
+import { operatorAvatar, ownConsultation } from './customer_service_consultations_store';
 import { sniffDocument, storedFileName } from '../files/documents_store';
 import { consultationStates, customerServiceProductId, isMemberOf } from './customer_service_store';
 import {
@@ -40,16 +40,10 @@ export const MULTIPART_MARGIN_BYTES = 64 * 1024;
 /** A name or an id of 1 to 200 characters, something besides blanks among them. */
 const Filled = Type.String({ maxLength: 200, pattern: '\\S' });
 
-/** The announced user's picture, when it is one the chat can show. */
-function memberAvatar(db: Database, userId: string): Media | undefined {
-  const avatar = announcedMember(db, userId)?.avatar;
-  return avatar && mediaOf(avatar.documentId, avatar.extension);
-}
-
 /** The picture of a message's author: the announced user's own, or the operator's in that consultation. */
 function authorAvatar(db: Database, row: MessageRow, ownerId: string): Media | undefined {
   if (!row.author_id) return undefined;
-  if (row.author_id === ownerId) return memberAvatar(db, ownerId);
+  if (row.author_id === ownerId) return memberOf(db, ownerId)?.avatar;
   return operatorAvatar(db, row.consultation_id, row.author_id);
 }
 
@@ -246,10 +240,9 @@ export const customerServiceRoutes: RouteSpec[] = [
     owner: 'own',
     schema: { response: { 200: MemberWithId } },
     handle: ({ ctx, user }) => {
-      const member = announcedMember(ctx.db, user.id);
+      const member = memberOf(ctx.db, user.id);
       if (!member) throw new BusinessError('UserDoesNotRegisteredBefore');
-      const avatar = memberAvatar(ctx.db, user.id);
-      return { id: user.id, fullName: member.fullName, ...(avatar ? { avatar } : {}) };
+      return { id: user.id, ...member };
     },
   }),
   route({
