@@ -222,6 +222,36 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     ).toBe('%PDF');
   });
 
+  it('keeps an employee cheque: added, read back with its fields, changed and removed', async () => {
+    const row = await person('توکلی');
+    const cheque = {
+      employeeId: row.id,
+      bankName: 'ملت',
+      ownerFullName: 'سارا توکلی',
+      number: '778899',
+      amount: 12_000_000,
+      documents: [],
+    };
+    const added = await call('POST', '/cheques', 'admin', cheque);
+    expect(added.status).toBe(200);
+    const id = added.body as number;
+    type Guarantees = { firstName: string; lastName: string; cheques: { id: number; amount: number }[] };
+    const read = async () =>
+      (await call('GET', `/cheques-promissory-notes/${row.id}`, 'admin')).body as Guarantees;
+    const { employeeId: _, ...kept } = cheque;
+    expect(await read()).toMatchObject({
+      firstName: row.firstName,
+      lastName: 'توکلی',
+      cheques: expect.arrayContaining([{ id, ...kept }]),
+    });
+    expect((await call('PUT', `/cheques/${id}`, 'admin', { ...cheque, amount: 15_000_000 })).status).toBe(
+      204,
+    );
+    expect((await read()).cheques.find((entry) => entry.id === id)?.amount).toBe(15_000_000);
+    expect((await call('DELETE', `/cheques/${id}`, 'admin')).status).toBe(204);
+    expect((await read()).cheques.some((entry) => entry.id === id)).toBe(false);
+  });
+
   // A first or last name holds 1 to 100 characters.
   it.each<[string, Record<string, unknown>, number]>([
     ['a first name of 100 characters', { firstName: 'پ'.repeat(100) }, 200],

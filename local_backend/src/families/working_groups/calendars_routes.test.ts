@@ -274,6 +274,44 @@ describe('work calendars', () => {
     });
   });
 
+  it('gives a month its legal and agreed holidays with their reasons, and takes a new title', async () => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: 'تقویم آزمون مناسبت ها',
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    const holiday = (n: number, type: number, description: string | null) =>
+      call('POST', `/calendars/${id}/holiday`, 'admin', {
+        dayStart: iso(year.start + n * day),
+        dayEnd: iso(year.start + (n + 1) * day - 1000),
+        type,
+        description,
+      });
+    await holiday(0, 2, 'نوروز');
+    await holiday(12, 2, 'روز طبیعت');
+    await holiday(3, 3, null);
+    // The next month's first day lies outside the month asked.
+    await holiday(31, 2, 'ماه بعد');
+    const month = `Start=${encodeURIComponent(iso(year.start))}&End=${encodeURIComponent(iso(year.start + 31 * day - 1000))}`;
+    expect(await call('GET', `/calendars/${id}/monthly-occasions?${month}`, 'admin')).toEqual({
+      status: 200,
+      body: {
+        legalHolidays: [
+          { date: iso(year.start), reason: 'نوروز' },
+          { date: iso(year.start + 12 * day), reason: 'روز طبیعت' },
+        ],
+        agreedHolidays: [{ date: iso(year.start + 3 * day), reason: null }],
+      },
+    });
+    expect(await call('PATCH', `/calendars/${id}/title`, 'admin', { title: 'تقویم تازه' })).toEqual({
+      status: 200,
+      body: 'تقویم تازه',
+    });
+    expect((await call('GET', `/calendars/${id}`, 'admin')).body).toMatchObject({ title: 'تقویم تازه' });
+  });
+
   it('adds a night shift with a rest that shows on its days, and refuses one overlapping it', async () => {
     const id = (
       await call('POST', '/calendars', 'admin', {
