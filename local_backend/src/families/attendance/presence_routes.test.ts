@@ -183,6 +183,30 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
     expect('workigGroupName' in incomplete).toBe(true);
   });
 
+  it.each([
+    ['present', presenceSeed.today.present],
+    ['on leave', presenceSeed.today.onLeave],
+    ['working remotely', presenceSeed.today.remote],
+  ] as const)('heads the timeline of someone %s with who they are', async (_, names) => {
+    const row = rowOf((await list(`Date=${todayValue}`)).body, names);
+    const answer = await call(
+      'GET',
+      `/time-lines/single-day-with-employee-basic-info/${row.id}?date=${todayValue}`,
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      ...(await timeline(row.id, todayValue)),
+      isOnAssignment: false,
+      employeeBasicInfo: {
+        id: row.id,
+        firstName: names[0],
+        lastName: names[1],
+        workingGroupName: expect.toBeOneOf([expect.any(String), null]),
+        avatar: expect.toBeOneOf([expect.objectContaining({ avatarId: expect.any(String) }), null]),
+      },
+    });
+  });
+
   it('registers, completes and revokes attendance, refusing what a real server refuses', async () => {
     const page = (await list(`Date=${dayOf(lastWorkingDayBefore(now))}`)).body;
     const open = rowOf(page, presenceSeed.openYesterday[1]!);
