@@ -234,3 +234,12 @@ export const Completion = Type.Object(
   { incompleteClauses: Type.Array(Text), correspondingOrderId: SafeInteger({ minimum: 0 }) },
   closed,
 );
+
+/** Whether a completed contract of the person covers the day, and its agreement salary. */
+export const OrderVerification = Type.Object(
+  { hasContract: Type.Boolean(), contractId: Nullable(Id), agreementSalary: Price },
+  closed,
+);
+
+/** The motivational bonus worked out: what the other payroll items leave of the agreement salary. */
+export const MotivationalBonus = Amount(0);

@@ -7,6 +7,7 @@ import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import { Body, badBody, badItem } from './contract_shapes';
+import { Created, MotivationalBonus } from './contract_answers';
 import { stepRoutes } from './order_step_specs';
 import { draftOf, notFound, orderOf } from './contract_lookups';
 import { OrderStates } from './order_decisions';
@@ -318,7 +319,7 @@ export const orderStepRoutes: RouteSpec[] = [
     url: '/orders/:id/calculate-motivational-bonus',
     owner: 'business',
     roles: orderAdminRoles,
-    schema: { params: IdParams, body: CalculatedBody },
+    schema: { params: IdParams, body: CalculatedBody, response: { 200: MotivationalBonus } },
     invalid: badItem,
     handle: ({ ctx, tenant, params, body }) => {
       const order = draftOf(ctx.db, tenant, params.id);
@@ -333,7 +334,10 @@ export const orderStepRoutes: RouteSpec[] = [
     owner: 'business',
     roles: orderAdminRoles,
     // An amount of no order names nothing to add to.
-    schema: { body: Body({ orderId: Nullable(SafeInteger()), ...OptionalAmountFields }) },
+    schema: {
+      body: Body({ orderId: Nullable(SafeInteger()), ...OptionalAmountFields }),
+      response: { 200: Created },
+    },
     invalid: badBody,
     handle: ({ ctx, tenant, body }) => {
       return ctx.db.transaction(() => {

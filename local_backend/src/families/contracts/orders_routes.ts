@@ -8,6 +8,7 @@ import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import { Body, paging } from './contract_shapes';
+import { Created, OrderVerification } from './contract_answers';
 import { idOf, notFound, orderOf } from './contract_lookups';
 import { stepRoutes } from './order_step_specs';
 import { nationalCodeOf } from './contracts_store';
@@ -320,6 +321,7 @@ export const orderRoutes: RouteSpec[] = [
         employeeId: Type.Optional(Type.String()),
         startDate: Type.Optional(Type.String()),
       }),
+      response: { 200: OrderVerification },
     },
     handle: ({ ctx, tenant, query }) => {
       const employeeId = employeeOf(ctx.db, tenant, query.employeeId);
@@ -343,6 +345,7 @@ export const orderRoutes: RouteSpec[] = [
         startDate: Type.Optional(Type.String()),
         agreementSalary: Type.Optional(Nullable(Amount(0))),
       }),
+      response: { 200: Created },
     },
     handle: ({ ctx, tenant, body: dto }) => {
       const employeeId = employeeOf(ctx.db, tenant, dto.employeeId);
