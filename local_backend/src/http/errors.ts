@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isRecord } from '../json_values';
 
 /** A failure the client shows by its key: answered as 500 {"error": key}. */
 export class BusinessError extends Error {
@@ -41,14 +42,19 @@ export const SERVER_STORAGE_IS_FULL = 'ServerStorageIsFull';
 
 /** SQLite out of pages or failing to write (better-sqlite3's codes), or the file system out of space. */
 export function isStorageFailure(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return (
-    typeof code === 'string' &&
+  return storageFailureCode(error) !== undefined;
+}
+
+/** The code of such a failure; undefined for any other error. */
+function storageFailureCode(error: unknown): string | undefined {
+  const code = isRecord(error) ? error.code : undefined;
+  return typeof code === 'string' &&
     (code === 'SQLITE_FULL' ||
       code === 'ENOSPC' ||
       code === 'SQLITE_IOERR' ||
       code.startsWith('SQLITE_IOERR_'))
-  );
+    ? code
+    : undefined;
 }
 
 const writes = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -63,12 +69,11 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
   });
   app.setErrorHandler((error: FastifyError | BusinessError | HttpError, request, reply) => {
-    if (isStorageFailure(error)) {
+    const storageFailure = storageFailureCode(error);
+    if (storageFailure !== undefined) {
       if (!storageFailing) {
         storageFailing = true;
-        console.error(
-          `storage failing (${(error as { code: string }).code}): writes are refused until it recovers`,
-        );
+        console.error(`storage failing (${storageFailure}): writes are refused until it recovers`);
       }
       return reply.status(500).send(errorBody(SERVER_STORAGE_IS_FULL));
     }

@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errors';
 import { testScopeOf } from './test_scope';
+import { isRecord } from '../json_values';
 
 export const FAULT_HEADER = 'x-zolv-fault';
 const MAX_DELAY_MS = 60_000;
@@ -75,7 +76,7 @@ export class FaultRules {
 
 /** Validates a rule posted by a test; throws a message for a bad one. */
 export function toFaultRule(body: unknown, scope: string): FaultRule {
-  const b = (body ?? {}) as Record<string, unknown>;
+  const b: Record<string, unknown> = isRecord(body) ? body : {};
   if (typeof b.pathPrefix !== 'string' || !b.pathPrefix.startsWith('/')) {
     throw new Error('pathPrefix must be a path starting with "/"');
   }

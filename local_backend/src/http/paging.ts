@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { prepared, preparedValue } from '../db/statements';
+import { isRecord } from '../json_values';
 
 export interface Page<T> {
   totalElements: number;
@@ -26,7 +27,7 @@ function wholeNumber(value: unknown): number | undefined {
 
 /** Reads "limit" and "offset" from a query; values that are not whole numbers fall back to the defaults. */
 export function readPaging(query: unknown): Paging {
-  const q = (query ?? {}) as Record<string, unknown>;
+  const q: Record<string, unknown> = isRecord(query) ? query : {};
   const limit = wholeNumber(q.limit);
   return {
     limit: limit === undefined || limit === 0 ? DEFAULT_PAGE_SIZE : Math.min(limit, MAX_PAGE_SIZE),

@@ -1,3 +1,5 @@
+import { isRecord } from '../json_values';
+
 /**
  * Direction marks, embeddings, overrides and isolates: they reorder what a reader sees
  * ("invoice\u202Efdp.exe" reads as a PDF), so no text a person reads back keeps them.
@@ -26,8 +28,8 @@ export function withStorableTexts(value: unknown): unknown {
   const pending: unknown[] = [value];
   while (pending.length > 0) {
     const container = pending.pop();
-    if (container === null || typeof container !== 'object') continue;
-    const record = container as Record<string, unknown>;
+    if (!isRecord(container)) continue;
+    const record = container;
     for (const key of Object.keys(record)) {
       const item = record[key];
       const cleanedItem = typeof item === 'string' ? withoutUnstorableCharacters(item) : item;

@@ -1,6 +1,7 @@
 import { createLocalJWKSet, jwtVerify, type JWK } from 'jose';
 import type Provider from 'oidc-provider';
 import type { IdentityStore } from './store';
+import { isRecord } from '../json_values';
 
 /**
  * The provider keeps no record of JWT access tokens, so its revocation endpoint refuses them
@@ -16,8 +17,8 @@ export function revokeAccessTokensAtRevocation(
   const keys = createLocalJWKSet(options.publicJwks);
   provider.use(async (ctx, next) => {
     await next();
-    const refused = ctx.body as { error?: unknown } | undefined;
-    if (ctx.oidc?.route !== 'revocation' || refused?.error !== 'unsupported_token_type') return;
+    const refused = isRecord(ctx.body) ? ctx.body.error : undefined;
+    if (ctx.oidc?.route !== 'revocation' || refused !== 'unsupported_token_type') return;
     const client = ctx.oidc.client;
     const token = ctx.oidc.params?.token;
     if (!client || typeof token !== 'string') return;

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import { exportJWK, generateKeyPair, type JWK } from 'jose';
+import { isRecord, parseJson } from '../json_values';
 
 export interface SigningKeys {
   /** Private keys handed to the identity server. */
@@ -13,16 +14,17 @@ const PRIVATE_MEMBERS = ['d', 'p', 'q', 'dp', 'dq', 'qi', 'k', 'oth'] as const;
 
 export function publicPart(key: JWK): JWK {
   const copy: JWK = { ...key };
-  for (const member of PRIVATE_MEMBERS) delete (copy as Record<string, unknown>)[member];
+  for (const member of PRIVATE_MEMBERS) delete copy[member];
   return copy;
 }
 
 function parsePrivateJwks(text: string, source: string): JWK[] {
-  const parsed = JSON.parse(text) as { keys?: JWK[] };
-  if (!Array.isArray(parsed.keys) || parsed.keys.length === 0 || parsed.keys.some((k) => !k.d)) {
+  const parsed = parseJson(text);
+  const keys = isRecord(parsed) ? parsed.keys : undefined;
+  if (!Array.isArray(keys) || keys.length === 0 || keys.some((k) => !isRecord(k) || !k.d)) {
     throw new Error(`${source} must be a JWKS of private keys`);
   }
-  return parsed.keys;
+  return keys;
 }
 
 async function freshKeys(): Promise<JWK[]> {
@@ -44,7 +46,7 @@ async function keysInFile(file: string): Promise<JWK[]> {
     return keys;
   } catch (error) {
     // Another process made it first: use its keys.
-    if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
+    if (isRecord(error) && error.code === 'EEXIST') {
       return parsePrivateJwks(fs.readFileSync(file, 'utf8'), file);
     }
     throw error;

@@ -129,7 +129,8 @@ export class IdentityStore {
 }
 
 function parsed(payload: unknown): AdapterPayload | undefined {
-  return typeof payload === 'string' ? (JSON.parse(payload) as AdapterPayload) : undefined;
+  // The payload the identity server handed `upsert`, as stored.
+  return typeof payload === 'string' ? JSON.parse(payload) : undefined;
 }
 
 class StoreAdapter implements Adapter {

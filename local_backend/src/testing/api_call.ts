@@ -1,3 +1,5 @@
+import { parseJson } from '../json_values';
+
 /** One signed-in call to the API as the app makes it: bearer token, business header, JSON body. */
 export async function apiCall(
   baseUrl: string,
@@ -15,5 +17,5 @@ export async function apiCall(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
-  return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+  return { status: response.status, body: text === '' ? undefined : parseJson(text) };
 }

@@ -1,4 +1,5 @@
 import { createServer, type CreateServerOptions, type RunningServer } from '../server';
+import { parseJson } from '../json_values';
 
 /** A server on a free port with an in-memory database, the test routes on and answers checked. */
 export function startTestServer(options: CreateServerOptions = {}): Promise<RunningServer> {
@@ -36,7 +37,7 @@ export function businessCaller(
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
-    return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+    return { status: response.status, body: text === '' ? null : parseJson(text) };
   };
 }
 

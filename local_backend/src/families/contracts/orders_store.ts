@@ -83,6 +83,11 @@ export function findOrder(db: Database, businessId: string, id: number): OrderRo
 
 export type Item = Record<string, unknown>;
 
+/** A step's items as this module stored them, by field name. */
+function storedItems(text: string): Record<string, Item> {
+  return JSON.parse(text);
+}
+
 /** The stored basic terms; a new order starts from its agreement salary, with insurance 23 + 7. */
 export function basicItemsOf(db: Database, order: OrderRow): Record<string, Item> {
   const row = db
@@ -90,7 +95,7 @@ export function basicItemsOf(db: Database, order: OrderRow): Record<string, Item
       'SELECT basic_info, agreement_salary FROM employee_orders WHERE id = ?',
     )
     .get(order.id)!;
-  if (row.basic_info !== null) return JSON.parse(row.basic_info) as Record<string, Item>;
+  if (row.basic_info !== null) return storedItems(row.basic_info);
   // An allowance nobody set yet is off, so the first form does not ask for it.
   const money = (value: number | null = null) => ({ value, isActive: value !== null });
   return {
@@ -327,7 +332,7 @@ export function stepRecordOf(db: Database, orderId: number, column: StepColumn):
     .prepare<unknown[], string | null>(`SELECT ${column} FROM employee_orders WHERE id = ?`)
     .pluck()
     .get(orderId)!;
-  return text === null ? null : (JSON.parse(text) as Record<string, Item>);
+  return text === null ? null : storedItems(text);
 }
 
 export function saveStepRecord(

@@ -13,9 +13,14 @@ export const kinds = {
   note: { table: 'promissory_notes', missing: 'PromissoryNoteNotFound', bank: false },
 } as const;
 
+/** A guarantee's documents as this module stored them. */
+function storedDocuments(text: string): GuaranteeDocument[] {
+  return JSON.parse(text);
+}
+
 function readRow(row: Record<string, unknown>) {
   const { business_id: _business, employee_id: _employee, documents, ...rest } = row;
-  return { ...rest, documents: JSON.parse(String(documents)) as GuaranteeDocument[] };
+  return { ...rest, documents: storedDocuments(String(documents)) };
 }
 
 /** An employee's guarantees, each kind in the order it was given. */

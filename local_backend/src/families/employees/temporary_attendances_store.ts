@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { pageOf, pageOfQuery } from '../../http/paging';
+import { storedTexts } from '../../json_values';
 
 export const TemporaryAttendanceCodes = {
   duplicate: 'DuplicateAttendDate',
@@ -79,7 +80,7 @@ export function stagedAttendanceEmployees(
       firstName: row.firstName ?? null,
       lastName: row.lastName ?? null,
       reservedKey: row.reservedKey,
-      exceptions: (JSON.parse(String(row.codes ?? '[]')) as string[]).sort(),
+      exceptions: storedTexts(String(row.codes ?? '[]')).sort(),
     })),
     query,
   );
@@ -164,7 +165,7 @@ export function stagedAttendancePage(
        FROM temporary_attendances WHERE business_id = ? AND employee_id = ? ORDER BY id`,
     [tenant.businessId, employeeId],
     query,
-    (row) => ({ ...row, exceptions: JSON.parse(String(row.exceptions)) as string[] }),
+    (row) => ({ ...row, exceptions: storedTexts(String(row.exceptions)) }),
   );
 }
 

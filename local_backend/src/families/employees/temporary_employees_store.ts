@@ -4,6 +4,7 @@ import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { TimeSlicer } from '../../imports/staging';
+import { storedTexts } from '../../json_values';
 
 /** The progress of a staged row, by the client's numbers. */
 export const TemporaryEmployeeState = { inProgress: 1, invalid: 2, failed: 3 } as const;
@@ -221,7 +222,7 @@ export function stagedEmployeePage(
        FROM temporary_employees WHERE business_id = ?${filter} ORDER BY id DESC`,
     [tenant.businessId],
     query,
-    (row) => ({ ...row, exceptions: JSON.parse(String(row.exceptions)) as string[] }),
+    (row) => ({ ...row, exceptions: storedTexts(String(row.exceptions)) }),
   );
 }
 

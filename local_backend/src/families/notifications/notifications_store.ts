@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { pageOfQuery } from '../../http/paging';
+import { parseJson } from '../../json_values';
 
 /** The page a seeded notification opens: one every member may reach. */
 export const seededNotificationPage = '/notifications-center';
@@ -29,7 +30,7 @@ export function pageNotifications(db: Database, businessId: string, userId: stri
       WHERE business_id = ? AND user_id = ? ORDER BY date DESC, id DESC`,
     [businessId, userId],
     paging,
-    (row: NotificationRow) => ({ ...row, seen: row.seen === 1, payload: JSON.parse(row.payload) as unknown }),
+    (row: NotificationRow) => ({ ...row, seen: row.seen === 1, payload: parseJson(row.payload) }),
   );
 }
 

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { parseJson } from '../../json_values';
 
 export interface PushRegistration {
   token: string;
@@ -20,7 +21,7 @@ export function pushRegistrations(db: Database): PushRegistration[] {
     token: row.token,
     userId: row.user_id,
     contextName: row.context_name,
-    deviceInfo: row.device_info === null ? null : (JSON.parse(row.device_info) as unknown),
+    deviceInfo: row.device_info === null ? null : parseJson(row.device_info),
     expired: row.expired === 1,
   }));
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { storedRecord } from '../../json_values';
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +17,7 @@ export function storedVariables(db: Database, businessId: string): Json | null {
     .prepare<unknown[], string>('SELECT body FROM organization_variables WHERE business_id = ?')
     .pluck()
     .get(businessId);
-  return body === undefined ? null : (JSON.parse(body) as Json);
+  return body === undefined ? null : storedRecord(body);
 }
 
 export function writeVariables(db: Database, businessId: string, record: Json): void {
@@ -28,7 +29,7 @@ export function writeVariables(db: Database, businessId: string, record: Json): 
 
 /** The service's work law as its console last saved it. */
 export function serviceWorkLaw(db: Database): Json {
-  return JSON.parse(
+  return storedRecord(
     db.prepare<unknown[], string>('SELECT body FROM zolv_settings WHERE id = 1').pluck().get()!,
-  ) as Json;
+  );
 }

@@ -119,6 +119,11 @@ export function storedFigures(db: Database, durationId: number, employeeId: stri
     .get(durationId, employeeId);
 }
 
+/** A payslip's figures as its calculation stored them. */
+function figuresFrom(text: string): Figures {
+  return JSON.parse(text);
+}
+
 /** A calculated payslip with its items; the seeded months' payslips were figured at their month's end. */
 export function payslipOf(
   db: Database,
@@ -128,7 +133,7 @@ export function payslipOf(
   const state = stateOf(db, duration.id, person.employeeId);
   if (state === PayslipState.notCalculated) throw new BusinessError('PayrollIsNotCalculated');
   const stored = storedFigures(db, duration.id, person.employeeId);
-  const figures = stored ? (JSON.parse(stored.figures) as Figures) : figuresFor(person.employeeId);
+  const figures = stored ? figuresFrom(stored.figures) : figuresFor(person.employeeId);
   const createdAt = stored ? stored.created_at : duration.end_at;
   const items = itemsOf(db, duration.id, person.employeeId);
   const side = (kind: string) => items.filter((item) => item.kind === kind);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { pageOfQuery, type Page } from '../../http/paging';
+import { storedRecord } from '../../json_values';
 
 export const dayMs = 86_400_000;
 
@@ -82,9 +83,9 @@ export function businessUnitPage(
 
 /** The work-law defaults in force. */
 export function workLawOf(db: Database): Json {
-  return JSON.parse(
+  return storedRecord(
     db.prepare<unknown[], string>('SELECT body FROM zolv_settings WHERE id = 1').pluck().get()!,
-  ) as Json;
+  );
 }
 
 export function saveWorkLaw(db: Database, workLaw: Json): void {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { BusinessError } from '../../http/errors';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
+import { storedNumbers } from '../../json_values';
 
 export const dayMs = 86_400_000;
 
@@ -59,7 +60,7 @@ function restsOf(db: Database, shiftId: number): { id: number; start: string; en
     .all(shiftId);
 }
 
-export const days = (row: ShiftRow) => JSON.parse(row.day_of_weeks) as number[];
+export const days = (row: ShiftRow) => storedNumbers(row.day_of_weeks);
 
 function shiftJson(db: Database, row: ShiftRow) {
   return {

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { isRecord, storedNumbers, storedRecord, storedTexts } from './json_values';
+
+describe('stored JSON readers', () => {
+  it.each([
+    ['["b","a"]', ['b', 'a'], []],
+    ['[3,"x",null,4]', ['x'], [3, 4]],
+    ['{"0":"a"}', [], []],
+    ['"a"', [], []],
+  ])('%s', (text, texts, numbers) => {
+    expect(storedTexts(text)).toEqual(texts);
+    expect(storedNumbers(text)).toEqual(numbers);
+  });
+
+  it.each([
+    ['{"a":{"b":1}}', { a: { b: 1 } }],
+    ['null', {}],
+    ['7', {}],
+  ])('a stored object %s', (text, record) => {
+    expect(storedRecord(text)).toEqual(record);
+  });
+
+  it.each([
+    [{}, true],
+    [[], true],
+    [null, false],
+    ['text', false],
+    [undefined, false],
+  ])('isRecord(%j)', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+});
