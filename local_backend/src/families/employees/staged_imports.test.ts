@@ -317,6 +317,13 @@ describe.each(pinnedInstants())('the staged imports of a business at $name', ({ 
     });
     expect((await call('POST', `/temporary-employees/${failed.id}/retry`, 'admin')).status).toBe(200);
     expect((await call('GET', `/temporary-employees/${failed.id}`, 'admin')).status).toBe(200);
+    expect(await call('DELETE', `/temporary-employees/${failed.id}`, 'admin')).toEqual({
+      status: 200,
+      body: true,
+    });
+    expect((await call('GET', `/temporary-employees/${failed.id}`, 'admin')).body).toEqual({
+      error: 'TemporaryEmployeeNotFound',
+    });
     expect((await call('GET', '/temporary-employees', 'employee')).status).toBe(403);
   });
 });

@@ -82,6 +82,16 @@ describe('business details, creation and update', () => {
     const created = await call('POST', '/business-units/add-real', 'vendor', null, body());
     expect(created.status).toBe(200);
     expect((await call('POST', '/business-units/add-legal', 'vendor', null, body())).status).toBe(400);
+    const legal = await call(
+      'POST',
+      '/business-units/add-legal',
+      'vendor',
+      null,
+      body({ nationalIdentity: '10320456780' }),
+    );
+    expect(legal.status).toBe(200);
+    const opened = await call('GET', '/business-units/detail', 'vendor', String(legal.body));
+    expect(opened.body).toMatchObject({ id: legal.body, type: 2, nationalIdentity: '10320456780' });
   });
 
   it('updates the business but never its name or the owner mobile number', async () => {
