@@ -146,19 +146,22 @@ export const EmployeeSummary = Type.Object(
 );
 
 /** The values an employee fills in themselves, each with whether the business requires it. */
-const ownFields = [
-  'fatherName',
-  'birthDate',
-  'bankAccountNumber',
-  'creditCardNumber',
-  'iban',
-  'address',
-  'postalCode',
-];
 export const AdditionalInfo = Type.Object(
   {
-    ...Object.fromEntries(ownFields.map((field) => [`${field}IsRequired`, Type.Boolean()])),
-    ...Object.fromEntries(ownFields.map((field) => [field, OptionalText])),
+    fatherNameIsRequired: Type.Boolean(),
+    birthDateIsRequired: Type.Boolean(),
+    bankAccountNumberIsRequired: Type.Boolean(),
+    creditCardNumberIsRequired: Type.Boolean(),
+    ibanIsRequired: Type.Boolean(),
+    addressIsRequired: Type.Boolean(),
+    postalCodeIsRequired: Type.Boolean(),
+    fatherName: OptionalText,
+    birthDate: OptionalText,
+    bankAccountNumber: OptionalText,
+    creditCardNumber: OptionalText,
+    iban: OptionalText,
+    address: OptionalText,
+    postalCode: OptionalText,
     avatarId: OptionalText,
     avatarExtension: OptionalText,
   },
