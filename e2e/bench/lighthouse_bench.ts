@@ -1,0 +1,197 @@
+// Lighthouse's mobile audit (its simulated slow 4G line and 4× CPU slow-down) of the intro for a fresh
+// visitor and of home signed in with a warm cache: the app built from this checkout beside the app
+// built from an earlier commit, in one run, alternating audit by audit, medians of three.
+//
+// Run with `npm run bench -w e2e -- lighthouse [<commit>] [--runs N] [--quick] [--no-build]`: the
+// commit defaults to bdbcc7fe; `--quick` is one run without the earlier build. Each audit's report is
+// kept in e2e/.artifacts/lighthouse/ for reading where the time went.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath } from '../support/chromium';
+import {
+  figuresOf,
+  median,
+  medianFigures,
+  show,
+  showGoal,
+  verdict,
+  type Figures,
+  type Goal,
+  type LighthouseReport,
+  type Unit,
+} from './lighthouse_figures';
+import { appDir, buildApp, checkOut, option, phone, serve, signedInContext } from './start_route_measure';
+
+const defaultBaseline = 'bdbcc7fe';
+const quick = process.argv.includes('--quick');
+const runs = Number(option('--runs') ?? (quick ? 1 : 3));
+const skipBuild = process.argv.includes('--no-build');
+const named = process.argv.slice(2).find((arg, at, all) => !arg.startsWith('--') && all[at - 1] !== '--runs');
+const baselineRef = quick && !named ? null : (named ?? defaultBaseline);
+// A folder of its own, so that this bench and the start table can build side by side.
+const currentDir = path.join(appDir, 'bench/out/lighthouse/dist');
+const reportsDir = path.resolve(import.meta.dirname, '../.artifacts/lighthouse');
+const browserFlags = ['--headless', '--no-sandbox', '--disable-gpu', '--disable-quic'];
+
+interface Row {
+  key: keyof Figures;
+  label: string;
+  unit: Unit;
+  goal?: Goal;
+}
+
+const rows: Row[] = [
+  { key: 'score', label: 'performance score', unit: 'score', goal: { unit: 'score', value: 0.95 } },
+  { key: 'lcp', label: 'LCP', unit: 'ms', goal: { unit: 'ms', value: 2000 } },
+  { key: 'ttfb', label: '  LCP: TTFB', unit: 'ms' },
+  { key: 'loadDelay', label: '  LCP: load delay', unit: 'ms' },
+  { key: 'loadTime', label: '  LCP: load time', unit: 'ms' },
+  { key: 'renderDelay', label: '  LCP: render delay', unit: 'ms' },
+  { key: 'tbt', label: 'TBT', unit: 'ms' },
+  { key: 'fcp', label: 'FCP', unit: 'ms' },
+];
+
+type Screen = 'intro' | 'home';
+/** Both are opened at "/": a fresh visitor is sent on to the intro, a signed-in one stays on home. */
+const screens: { screen: Screen; path: string; title: string }[] = [
+  {
+    screen: 'intro',
+    path: '/intro',
+    title: 'Intro, fresh visitor (storage and cache cleared before each audit)',
+  },
+  { screen: 'home', path: '/', title: 'Home, signed in as employee with the business chosen, warm cache' },
+];
+
+interface Variant {
+  name: string;
+  dist: string;
+  url?: string;
+  close?: () => Promise<void>;
+  /** The browser profile that has signed in once; the home audits reuse it. */
+  profile?: string;
+  runs: Record<Screen, Figures[]>;
+}
+
+/** A browser profile that has signed in as the employee once and so holds the tokens and a warm cache. */
+async function signedInProfile(url: string): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvanel-lighthouse-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic'],
+    viewport: phone,
+  });
+  try {
+    // The sign-in opens its page in the context it is handed: here the profile's own.
+    await signedInContext({ newContext: () => Promise.resolve(context) } as unknown as Browser, url);
+  } finally {
+    await context.close();
+  }
+  return dir;
+}
+
+/** One audit of `url` in a browser of its own (a new profile, or `profile` kept as it is) that should end on `landing`. */
+async function audit(url: string, landing: string, profile: string | undefined) {
+  // The launcher finds the browser's port in the profile's error log, whose last launch it would
+  // otherwise read before the new browser has written its own line.
+  if (profile) fs.rmSync(path.join(profile, 'chrome-err.log'), { force: true });
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: browserFlags,
+    ...(profile ? { userDataDir: profile } : {}),
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      locale: 'en-US',
+      onlyCategories: ['performance'],
+      disableStorageReset: profile !== undefined,
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const lhr = result.lhr;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    // A home audit that landed on the sign-in page measured the wrong page.
+    if (new URL(lhr.finalDisplayedUrl).pathname !== landing) {
+      throw new Error(`The audit of ${url} ended on ${lhr.finalDisplayedUrl}`);
+    }
+    return lhr;
+  } finally {
+    chrome.kill();
+  }
+}
+
+const load = () => os.loadavg()[0]!;
+
+if (!skipBuild) await buildApp(path.join(appDir, 'vite.config.ts'), currentDir);
+if (!fs.existsSync(path.join(currentDir, 'index.html'))) {
+  throw new Error(`No build in ${currentDir}: run without --no-build first`);
+}
+const variants: Variant[] = [];
+if (baselineRef) {
+  const tree = checkOut(baselineRef);
+  const dist = path.join(tree, 'packages/morvanel/dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    await buildApp(path.join(tree, 'packages/morvanel/vite.config.ts'), dist);
+  }
+  variants.push({ name: baselineRef, dist, runs: { intro: [], home: [] } });
+}
+variants.push({ name: 'now', dist: currentDir, runs: { intro: [], home: [] } });
+fs.mkdirSync(reportsDir, { recursive: true });
+
+const loads: number[] = [];
+const benchmarkIndexes: number[] = [];
+let version = '';
+try {
+  for (const variant of variants) {
+    const server = await serve(variant.dist);
+    variant.url = server.url;
+    variant.close = () => server.close();
+    variant.profile = await signedInProfile(server.url);
+  }
+  // Alternate the builds audit by audit so drift in the machine's load falls on both alike.
+  for (let run = 0; run < runs; run++) {
+    for (const { screen, path: expected } of screens) {
+      for (const variant of variants) {
+        loads.push(load());
+        const lhr = await audit(`${variant.url}/`, expected, screen === 'home' ? variant.profile : undefined);
+        version = lhr.lighthouseVersion;
+        benchmarkIndexes.push(lhr.environment.benchmarkIndex);
+        variant.runs[screen].push(figuresOf(lhr as unknown as LighthouseReport));
+        fs.writeFileSync(
+          path.join(reportsDir, `${variant.name}-${screen}-${run + 1}.json`),
+          JSON.stringify(lhr),
+        );
+      }
+    }
+    console.info(`run ${run + 1} of ${runs} done, load average ${load().toFixed(1)}`);
+  }
+} finally {
+  await Promise.all(variants.map((variant) => variant.close?.()));
+  for (const variant of variants)
+    if (variant.profile) fs.rmSync(variant.profile, { recursive: true, force: true });
+}
+
+const width = Math.max(...rows.map((row) => row.label.length));
+const columns = [...variants.map((variant) => variant.name), 'goal'];
+console.info(
+  `\nLighthouse ${version}, mobile preset (simulated: 150 ms round trip, 1.6 Mbit/s down, 4× CPU), ` +
+    `median of ${runs}.\nLoad average (1 min) before each audit: ${Math.min(...loads).toFixed(1)}–` +
+    `${Math.max(...loads).toFixed(1)}, median ${median(loads).toFixed(1)}, on ${os.availableParallelism()} ` +
+    `cores; Lighthouse's benchmark index median ${Math.round(median(benchmarkIndexes))}.` +
+    `\nReports: ${path.relative(process.cwd(), reportsDir)}/<build>-<screen>-<run>.json`,
+);
+for (const { screen, title } of screens) {
+  const figures = variants.map((variant) => medianFigures(variant.runs[screen]));
+  console.info(`\n${title}\n${'figure'.padEnd(width)}${columns.map((name) => name.padStart(12)).join('')}`);
+  for (const row of rows) {
+    const values = figures.map((figure) => show(row.unit, figure[row.key]).padStart(12)).join('');
+    const goal = (row.goal ? showGoal(row.goal) : '').padStart(12);
+    const judged = row.goal ? `  ${verdict(figures.at(-1)![row.key], row.goal)}` : '';
+    console.info(`${row.label.padEnd(width)}${values}${goal}${judged}`.trimEnd());
+  }
+}
