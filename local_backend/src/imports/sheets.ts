@@ -52,7 +52,7 @@ async function partsSize(parts: readonly ArchivePart[], limit: number, maxEntrie
   for (const part of parts) {
     const stream = part.stream();
     try {
-      for await (const chunk of stream as AsyncIterable<Buffer>) {
+      for await (const chunk of stream) {
         total += chunk.length;
         if (total > limit) return Infinity;
       }
@@ -83,7 +83,7 @@ export function cellText(value: ExcelJS.CellValue): string | null {
       );
     if ('text' in value) return String(value.text).trim() || null;
     if ('formula' in value || 'sharedFormula' in value) {
-      const formula = value as { formula?: string; sharedFormula?: string; result?: ExcelJS.CellValue };
+      const formula = value;
       const shown = formula.result === undefined ? null : cellText(formula.result);
       const typed = formula.formula ?? '';
       return shown ?? (typed.trim() === '' ? null : `=${typed.trim()}`);
@@ -128,11 +128,8 @@ export async function* inPieces(
   }
 }
 
-type WorksheetParse = (this: unknown, iterator: AsyncIterable<Buffer | string>, sheetNo: string) => unknown;
-type ReaderStep = (this: unknown, stream: Readable) => unknown;
 const WorkbookReader = ExcelJS.stream.xlsx.WorkbookReader;
-const readerStep = (name: string) =>
-  (WorkbookReader.prototype as unknown as Record<string, ReaderStep>)[name]!;
+
 const worksheetPath = /^xl\/worksheets\/sheet(\d+)\.xml$/;
 
 /**
@@ -154,28 +151,22 @@ class DirectoryWorkbookReader extends WorkbookReader {
 
   override async *parse(): AsyncGenerator<unknown> {
     const part = (path: string) => this.parts.find((candidate) => candidate.path === path);
-    const read = async (path: string, step: string) => {
+    const read = async (path: string, step: '_parseRels' | '_parseWorkbook' | '_parseStyles') => {
       const found = part(path);
-      if (found) await readerStep(step).call(this, Readable.from([await found.buffer()]));
+      if (found) await this[step](Readable.from([await found.buffer()]));
     };
     await read('xl/_rels/workbook.xml.rels', '_parseRels');
     await read('xl/workbook.xml', '_parseWorkbook');
     const strings = part('xl/sharedStrings.xml');
-    if (strings)
-      yield* readerStep('_parseSharedStrings').call(
-        this,
-        Readable.from([await strings.buffer()]),
-      ) as AsyncIterable<unknown>;
+    if (strings) yield* this._parseSharedStrings(Readable.from([await strings.buffer()]));
     await read('xl/styles.xml', '_parseStyles');
     const sheets = this.parts
       .map((candidate) => ({ candidate, no: worksheetPath.exec(candidate.path)?.[1] }))
       .filter((sheet): sheet is { candidate: ArchivePart; no: string } => sheet.no !== undefined)
       .sort((a, b) => Number(a.no) - Number(b.no));
-    const parseWorksheet = (WorkbookReader.prototype as unknown as { _parseWorksheet: WorksheetParse })
-      ._parseWorksheet;
     for (const { candidate, no } of sheets) {
       const xml = await candidate.buffer();
-      yield* parseWorksheet.call(this, inPieces([xml]), no) as Iterable<unknown>;
+      yield* this._parseWorksheet(inPieces([xml]), no);
     }
   }
 }

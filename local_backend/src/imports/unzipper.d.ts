@@ -6,7 +6,8 @@ declare module 'unzipper' {
   export interface ArchivePart {
     path: string;
     type: 'File' | 'Directory';
-    stream(): Readable;
+    /** The part inflated, in chunks of bytes. */
+    stream(): Readable & AsyncIterable<Buffer>;
     buffer(): Promise<Buffer>;
   }
   const unzipper: {
