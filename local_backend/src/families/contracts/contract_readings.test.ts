@@ -148,4 +148,40 @@ describe('contract and template reads', () => {
       { type: 1, document: { id: documentId, extension: 'pdf' } },
     ]);
   });
+
+  it('does not send an order step whose stored item lost its shape, answer check or none', async () => {
+    // As users reach it: without the test server's check of every answer.
+    const plain = await startTestServer({ settings: { checkAnswers: false } });
+    try {
+      const plainTokens = await accessTokensFor(plain.url, ['contract-admin']);
+      for (const [target, access] of [
+        [server, tokens],
+        [plain, plainTokens],
+      ] as const) {
+        const reach = businessCaller(() => target, access, first.id);
+        const orders = (await reach('GET', '/orders?limit=100&offset=0&States=2', 'contract-admin')).body as {
+          elements: { id: number }[];
+        };
+        const [sound, broken] = orders.elements;
+        const stored = target.db
+          .prepare<[number], string>('SELECT basic_info FROM employee_orders WHERE id = ?')
+          .pluck()
+          .get(broken!.id)!;
+        const items = JSON.parse(stored) as Record<string, { value: unknown }>;
+        // A salary kept as a text: the page would read it as no amount.
+        items.basicSalary!.value = String(items.basicSalary!.value);
+        target.db
+          .prepare('UPDATE employee_orders SET basic_info = ? WHERE id = ?')
+          .run(JSON.stringify(items), broken!.id);
+        const statuses = await Promise.all(
+          [sound, broken].map(
+            async (order) => (await reach('GET', `/orders/${order!.id}/basic-info`, 'contract-admin')).status,
+          ),
+        );
+        expect(statuses).toEqual([200, 500]);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
 });

@@ -7,11 +7,12 @@ import { badItem } from './contract_shapes';
 import { draftOf, orderOf } from './contract_lookups';
 import { orderAdminRoles, type OrderRow } from './orders_store';
 
-/** A step of an order: read as the step shows it, written while the order is still a draft. */
-export function stepRoutes<B extends TSchema>(
+/** A step of an order: read as the step shows it (its answer), written while the order is still a draft. */
+export function stepRoutes<B extends TSchema, A extends TSchema>(
   step: string,
   body: B,
-  read: (db: Database, tenant: TenantContext, order: OrderRow) => unknown,
+  answer: A,
+  read: (db: Database, tenant: TenantContext, order: OrderRow) => Static<A>,
   save: (db: Database, tenant: TenantContext, order: OrderRow, body: Static<B>) => void,
 ): RouteSpec[] {
   const url = `/orders/:id/${step}`;
@@ -21,7 +22,7 @@ export function stepRoutes<B extends TSchema>(
       url,
       owner: 'business',
       roles: orderAdminRoles,
-      schema: { params: IdParams },
+      schema: { params: IdParams, response: { 200: answer } },
       handle: ({ ctx, tenant, params }) => read(ctx.db, tenant, orderOf(ctx.db, tenant, params.id)),
     }),
     route({

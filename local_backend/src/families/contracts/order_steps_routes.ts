@@ -8,6 +8,18 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import { Body, badBody, badItem } from './contract_shapes';
 import { Created, MotivationalBonus } from './contract_answers';
+import {
+  CoefficientsInfo,
+  fitted,
+  PayrollInfo,
+  StoredAmount,
+  StoredBonus,
+  StoredCoefficient,
+  StoredEndOfWork,
+  StoredLeave,
+  StoredOverTime,
+  StoredServiceYears,
+} from './order_answers';
 import { stepRoutes } from './order_step_specs';
 import { draftOf, notFound, orderOf } from './contract_lookups';
 import { OrderStates } from './order_decisions';
@@ -174,14 +186,27 @@ export function motivationalBonusOf(agreementSalary: number, items: Items): numb
   return left;
 }
 
-function payrollInfoOf(db: Database, order: OrderRow) {
+function payrollInfoOf(db: Database, order: OrderRow): Static<typeof PayrollInfo> {
   const items = payrollItemsOf(db, order);
-  const closed = order.state !== OrderStates.draft;
+  const isReadonly = order.state !== OrderStates.draft;
   const needsCalculation = agreementSalaryOf(db, order) !== null;
   return {
     ...headOf(db, order),
-    ...Object.fromEntries(payrollKeys.map((key) => [key, { ...items[key], isReadonly: closed }])),
-    motivationalBonus: { ...items.motivationalBonus, isReadonly: closed, needsCalculation },
+    bonus: { ...fitted(StoredBonus, items.bonus, 'bonus'), isReadonly },
+    newYearBonus: { ...fitted(StoredBonus, items.newYearBonus, 'newYearBonus'), isReadonly },
+    endOfWorkBenefits: {
+      ...fitted(StoredEndOfWork, items.endOfWorkBenefits, 'endOfWorkBenefits'),
+      isReadonly,
+    },
+    serviceYearsAllowance: {
+      ...fitted(StoredServiceYears, items.serviceYearsAllowance, 'serviceYearsAllowance'),
+      isReadonly,
+    },
+    motivationalBonus: {
+      ...fitted(StoredAmount, items.motivationalBonus, 'motivationalBonus'),
+      isReadonly,
+      needsCalculation,
+    },
     optionalAmounts: optionalAmountsOf(db, order.id),
   };
 }
@@ -242,14 +267,18 @@ function coefficientsFromBody(dto: Static<typeof CoefficientsBody>): Items {
   };
 }
 
-function coefficientsInfoOf(db: Database, order: OrderRow) {
+function coefficientsInfoOf(db: Database, order: OrderRow): Static<typeof CoefficientsInfo> {
   const items = coefficientItemsOf(db, order);
   const isReadonly = order.state !== OrderStates.draft;
-  const overTime = items.overTime!;
-  const leave = items.leave!;
+  const overTime = fitted(StoredOverTime, items.overTime, 'overTime');
+  const leave = fitted(StoredLeave, items.leave, 'leave');
+  const coefficient = (key: 'assignmentCoefficient' | 'motivationalBonusOverTimeCoefficient') => ({
+    ...fitted(StoredCoefficient, items[key], key),
+    isReadonly,
+  });
   return {
     ...headOf(db, order),
-    assignmentCoefficient: { ...items.assignmentCoefficient, isReadonly },
+    assignmentCoefficient: coefficient('assignmentCoefficient'),
     leave: {
       isReadonly,
       isActive: leave.isActive,
@@ -259,7 +288,7 @@ function coefficientsInfoOf(db: Database, order: OrderRow) {
       isMonthlyPayable: leave.isMonthlyPayable,
       collectableLeaveType: leave.collectableLeaveType,
     },
-    motivationalBonusOverTimeCoefficient: { ...items.motivationalBonusOverTimeCoefficient, isReadonly },
+    motivationalBonusOverTimeCoefficient: coefficient('motivationalBonusOverTimeCoefficient'),
     overTime: {
       isReadonly,
       isActive: overTime.isActive,
@@ -304,12 +333,14 @@ export const orderStepRoutes: RouteSpec[] = [
   ...stepRoutes(
     'payroll-info',
     PayrollBody,
+    PayrollInfo,
     (db, _tenant, order) => payrollInfoOf(db, order),
     (db, _tenant, order, body) => updatePayroll(db, order, body),
   ),
   ...stepRoutes(
     'coefficients-info',
     CoefficientsBody,
+    CoefficientsInfo,
     (db, _tenant, order) => coefficientsInfoOf(db, order),
     (db, _tenant, order, body) =>
       saveStepRecord(db, order.id, 'coefficients_info', coefficientsFromBody(body)),

@@ -9,6 +9,16 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
 import { Body, paging } from './contract_shapes';
 import { Created, OrderVerification } from './contract_answers';
+import {
+  BasicInfo,
+  fitted,
+  StoredAgreement,
+  StoredAmount,
+  StoredDuty,
+  StoredInsurance,
+  StoredPosition,
+  StoredTax,
+} from './order_answers';
 import { idOf, notFound, orderOf } from './contract_lookups';
 import { stepRoutes } from './order_step_specs';
 import { nationalCodeOf } from './contracts_store';
@@ -46,7 +56,7 @@ const monthlyKeys = [
   'marriageAllowance',
   'groceryAllowance',
   'housingAllowance',
-];
+] as const;
 
 /** What the order pays a month: its active salary items, with its additions less its deductions. */
 function totalPriceOf(
@@ -118,30 +128,46 @@ const basicKeys = [
   'organizationPosition',
 ] as const;
 
-function basicInfoOf(db: Database, tenant: TenantContext, order: OrderRow) {
+function basicInfoOf(db: Database, tenant: TenantContext, order: OrderRow): Static<typeof BasicInfo> {
   const items = basicItemsOf(db, order);
   const head = orderHeadOf(db, order.id);
   const closed = order.state !== O.draft;
   const readonly: Partial<Record<string, boolean>> = readonlyOf(order);
   const mark = (key: string) => closed || readonly[key] === true;
-  const position = items.organizationPosition!;
+  const amount = (key: (typeof monthlyKeys)[number]) => ({
+    ...fitted(StoredAmount, items[key], key),
+    isReadonly: mark(key),
+  });
+  const position = fitted(StoredPosition, items.organizationPosition, 'organizationPosition');
   const title = position.id === null ? null : (positionTitleOf(db, tenant.businessId, position.id) ?? null);
-  const { value, employerInsurancePercentage, workerInsurancePercentage } = items.includeInsurance!;
+  const { value, employerInsurancePercentage, workerInsurancePercentage } = fitted(
+    StoredInsurance,
+    items.includeInsurance,
+    'includeInsurance',
+  );
   return {
     duration: { start: head.startDate, end: head.endDate },
     personalInfo: { fullName: head.fullName, nationalCode: null },
-    ...Object.fromEntries(
-      basicKeys
-        .filter((key) => !['includeInsurance', 'includeTax', 'organizationPosition'].includes(key))
-        .map((key) => [key, { ...items[key], isReadonly: mark(key) }]),
-    ),
+    agreementSalary: {
+      ...fitted(StoredAgreement, items.agreementSalary, 'agreementSalary'),
+      isReadonly: mark('agreementSalary'),
+    },
+    basicSalary: amount('basicSalary'),
+    childrenAllowance: amount('childrenAllowance'),
+    marriageAllowance: amount('marriageAllowance'),
+    groceryAllowance: amount('groceryAllowance'),
+    housingAllowance: amount('housingAllowance'),
+    dailyWorkingDutyMinutes: {
+      ...fitted(StoredDuty, items.dailyWorkingDutyMinutes, 'dailyWorkingDutyMinutes'),
+      isReadonly: mark('dailyWorkingDutyMinutes'),
+    },
     includeInsurance: {
       value,
       employerInsurancePercentage,
       workerInsurancePercentage,
       isReadonly: mark('includeInsurance'),
     },
-    includeTax: { value: items.includeTax!.value },
+    includeTax: { value: fitted(StoredTax, items.includeTax, 'includeTax').value },
     organizationPosition: { ...position, title, isReadonly: mark('organizationPosition') },
   };
 }
@@ -391,7 +417,7 @@ export const orderRoutes: RouteSpec[] = [
       deleteOrder(ctx.db, order.id);
     },
   }),
-  ...stepRoutes('basic-info', BasicInfoBody, basicInfoOf, (db, tenant, order, body) => {
+  ...stepRoutes('basic-info', BasicInfoBody, BasicInfo, basicInfoOf, (db, tenant, order, body) => {
     const items = basicUpdateOf(db, tenant, order, body);
     const salary = items.basicSalary!;
     saveBasicInfo(db, order.id, items, salary.isActive === true ? salary.value : null);

@@ -1,0 +1,158 @@
+import Type, { type Static, type TProperties, type TSchema } from 'typebox';
+import { Value } from 'typebox/value';
+import { Nullable, SafeInteger } from '../../http/schemas';
+
+/**
+ * What an order's steps answer, as the order pages read them, and the items an order keeps as JSON,
+ * read back as their shapes: a stored item that does not fit is a fault, not something to send.
+ */
+
+const closed = { additionalProperties: false } as const;
+const Text = Type.String();
+const Rials = Nullable(Type.Number({ minimum: 0 }));
+const Flag = Type.Boolean();
+const Code = Nullable(Type.Integer({ minimum: 1, maximum: 3 }));
+const Coefficient = Nullable(Type.Number({ minimum: 0 }));
+const Minutes = Type.Integer({ minimum: 0 });
+
+/** A stored item: what the step reads of it; members it does not name stay as stored. */
+const stored = <P extends TProperties>(properties: P) =>
+  Type.Object(properties, { additionalProperties: true });
+
+export const StoredAmount = stored({ value: Rials, isActive: Flag });
+export const StoredAgreement = stored({ value: Rials, isVisible: Flag, isActive: Flag });
+export const StoredDuty = stored({ value: Nullable(Minutes), isActive: Flag });
+export const StoredInsurance = stored({
+  value: Flag,
+  employerInsurancePercentage: Type.Optional(Nullable(Type.Number())),
+  workerInsurancePercentage: Type.Optional(Nullable(Type.Number())),
+});
+export const StoredTax = stored({ value: Flag });
+export const StoredPosition = stored({ id: Nullable(SafeInteger()), isActive: Flag });
+
+export const StoredBonus = stored({ value: Rials, period: Code, paymentType: Code, isActive: Flag });
+export const StoredEndOfWork = stored({ value: Rials, paymentType: Code, isActive: Flag });
+export const StoredServiceYears = stored({ value: Rials, period: Code, isActive: Flag });
+
+export const StoredCoefficient = stored({ value: Coefficient, isActive: Flag });
+export const StoredOverTime = stored({
+  coefficient: Coefficient,
+  overTimeMinutesPerMonth: Minutes,
+  isActive: Flag,
+});
+export const StoredLeave = stored({
+  savingMinutes: Minutes,
+  isCollectable: Flag,
+  leaveMinutesPerMonth: Minutes,
+  isMonthlyPayable: Flag,
+  collectableLeaveType: Code,
+  isActive: Flag,
+});
+
+/** The stored item as its shape; one that does not fit fails the call. */
+export function fitted<T extends TSchema>(shape: T, item: unknown, name: string): Static<T> {
+  if (!Value.Check(shape, item)) throw new Error(`The order's stored "${name}" does not fit its shape`);
+  return item;
+}
+
+const Readonly = { isReadonly: Flag };
+
+/** Whose order it is and the term it covers: the head of every step's answer. */
+const head = {
+  duration: Type.Object({ start: Text, end: Nullable(Text) }, closed),
+  personalInfo: Type.Object({ fullName: Text, nationalCode: Type.Null() }, closed),
+};
+
+const AmountAnswer = Type.Object({ value: Rials, isActive: Flag, ...Readonly }, closed);
+
+export const BasicInfo = Type.Object(
+  {
+    ...head,
+    agreementSalary: Type.Object({ value: Rials, isVisible: Flag, isActive: Flag, ...Readonly }, closed),
+    basicSalary: AmountAnswer,
+    childrenAllowance: AmountAnswer,
+    marriageAllowance: AmountAnswer,
+    groceryAllowance: AmountAnswer,
+    housingAllowance: AmountAnswer,
+    dailyWorkingDutyMinutes: Type.Object({ value: Nullable(Minutes), isActive: Flag, ...Readonly }, closed),
+    includeInsurance: Type.Object(
+      {
+        value: Flag,
+        employerInsurancePercentage: Type.Optional(Nullable(Type.Number())),
+        workerInsurancePercentage: Type.Optional(Nullable(Type.Number())),
+        ...Readonly,
+      },
+      closed,
+    ),
+    includeTax: Type.Object({ value: Flag }, closed),
+    organizationPosition: Type.Object(
+      { id: Nullable(SafeInteger()), isActive: Flag, title: Nullable(Text), ...Readonly },
+      closed,
+    ),
+  },
+  closed,
+);
+
+/** An optional amount of the order: monthly (3), added (1) or taken (2), with its effect on the salary. */
+export const OptionalAmount = Type.Object(
+  {
+    id: SafeInteger({ minimum: 1 }),
+    value: Type.Number({ minimum: 0 }),
+    title: Text,
+    type: Type.Integer({ minimum: 1, maximum: 2 }),
+    period: Type.Integer({ minimum: 1, maximum: 3 }),
+    effectSalary: Type.Integer({ minimum: 1, maximum: 2 }),
+    isReadonly: Flag,
+  },
+  closed,
+);
+
+export const PayrollInfo = Type.Object(
+  {
+    ...head,
+    bonus: Type.Object(
+      { value: Rials, period: Code, paymentType: Code, isActive: Flag, ...Readonly },
+      closed,
+    ),
+    newYearBonus: Type.Object(
+      { value: Rials, period: Code, paymentType: Code, isActive: Flag, ...Readonly },
+      closed,
+    ),
+    endOfWorkBenefits: Type.Object({ value: Rials, paymentType: Code, isActive: Flag, ...Readonly }, closed),
+    serviceYearsAllowance: Type.Object({ value: Rials, period: Code, isActive: Flag, ...Readonly }, closed),
+    // Worked out from the agreement salary when the order has one.
+    motivationalBonus: Type.Object(
+      { value: Rials, isActive: Flag, ...Readonly, needsCalculation: Flag },
+      closed,
+    ),
+    optionalAmounts: Type.Array(OptionalAmount),
+  },
+  closed,
+);
+
+const CoefficientAnswer = Type.Object({ value: Coefficient, isActive: Flag, ...Readonly }, closed);
+
+export const CoefficientsInfo = Type.Object(
+  {
+    ...head,
+    assignmentCoefficient: CoefficientAnswer,
+    leave: Type.Object(
+      {
+        ...Readonly,
+        isActive: Flag,
+        savingMinutes: Minutes,
+        isCollectable: Flag,
+        minutesPerMonth: Minutes,
+        isMonthlyPayable: Flag,
+        collectableLeaveType: Code,
+      },
+      closed,
+    ),
+    motivationalBonusOverTimeCoefficient: CoefficientAnswer,
+    overTime: Type.Object(
+      { ...Readonly, isActive: Flag, coefficient: Coefficient, minutesPerMonth: Minutes },
+      closed,
+    ),
+  },
+  closed,
+);
