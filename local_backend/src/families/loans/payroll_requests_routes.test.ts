@@ -324,6 +324,51 @@ describe('loans and salary advances', () => {
     });
   });
 
+  it('opens a loan for editing with its guarantors by national code for its owner, as employees for an administrator', async () => {
+    const filed = await call('POST', '/loan-requests', 'employee', loanBody({ description: 'loan-opened' }));
+    const id = filed.body as number;
+    const [one, two] = people
+      .slice(0, 2)
+      .map((person) =>
+        server.db
+          .prepare<unknown[], { firstName: string; lastName: string; avatarId: string | null }>(
+            'SELECT "firstName", "lastName", "avatarId" FROM employees WHERE id = ?',
+          )
+          .get(person.id),
+      );
+    const own = await call('GET', `/loan-requests/${id}`, 'employee');
+    expect(own.status).toBe(200);
+    expect((own.body as { guarantors: unknown }).guarantors).toEqual([
+      {
+        id: people[0]!.id,
+        nationalCode: people[0]!.code,
+        firstName: one!.firstName,
+        lastName: one!.lastName,
+      },
+      {
+        id: people[1]!.id,
+        nationalCode: people[1]!.code,
+        firstName: two!.firstName,
+        lastName: two!.lastName,
+      },
+    ]);
+    const managed = await call('GET', `/loan-requests-management/${id}`, 'payroll-admin');
+    expect(managed.body).toMatchObject({
+      employeeId: employeeIdOf(server, 'employee', first!.id),
+      state: 1,
+      guarantors: [
+        { employeeId: people[0]!.id, employeeFirstName: one!.firstName, employeeAvatarId: one!.avatarId },
+        { employeeId: people[1]!.id, employeeFirstName: two!.firstName, employeeAvatarId: two!.avatarId },
+      ],
+    });
+    const edit = await call('PUT', `/loan-requests-management/${id}`, 'payroll-admin', {
+      ...loanBody({ amount: 25_000_000 }),
+      employeeId: employeeIdOf(server, 'employee', first!.id),
+      guarantorEmployeeIds: [people[0]!.id, people[1]!.id],
+    });
+    expect(edit).toEqual({ status: 200, body: 'updated' });
+  });
+
   it('files an employee’s loan once per Idempotency-Key, and again under another key', async () => {
     const post = async (key: string) => {
       const response = await fetch(`${server.url}/api/v2/loan-requests`, {

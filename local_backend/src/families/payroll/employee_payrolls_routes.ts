@@ -7,7 +7,8 @@ import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, SafeInteger } from '../../http/schemas';
 import { open } from './payroll_schemas';
-import { Cardex, OwnPayslipPage, Payslip, ShiftCheck } from './payroll_answers';
+import { Cardex } from '../attendance/attendance_answers';
+import { OwnPayslipPage, Payslip, ShiftCheck } from './payroll_answers';
 import { withoutBidiControls } from '../../http/texts';
 import { employeeCardex } from '../attendance/attendance_history_store';
 import {

@@ -1,4 +1,4 @@
-import { Type, type Static } from 'typebox';
+import { Type } from 'typebox';
 import { Nullable, PageOf } from '../../http/schemas';
 
 /** What payroll's routes answer, as the payroll pages, the stepper and the payslip read it. */
@@ -52,46 +52,6 @@ export const Payslip = Type.Object(
     deductions: Type.Array(Type.Object({ id: Id, title: Text, price: Decimal }, closed)),
     /** 1 calculated by the administrator, 2 revised, 3 confirmed by a code, 4 confirmed by the employee. */
     state: Type.Integer({ minimum: 1, maximum: 4 }),
-  },
-  closed,
-);
-
-/** One employee's days of work over a duration, with their totals in minutes. */
-export const Cardex = Type.Object(
-  {
-    daysWorkShiftCardexes: Type.Array(
-      Type.Array(
-        Type.Object(
-          {
-            day: Instant,
-            dayType: Type.Integer(),
-            workShiftType: Type.Integer(),
-            attendanceInMinutes: Minutes,
-            absenceInMinutes: Minutes,
-            overtimeInMinutes: Minutes,
-            assignmentInMinutes: Minutes,
-            sickLeaveInMinutes: Minutes,
-            unpaidLeaveInMinutes: Minutes,
-            entitledLeaveInMinutes: Minutes,
-            compensatoryLeaveInMinutes: Minutes,
-            acceptableEarlyDepartureInMinutes: Minutes,
-            acceptableLateEntrancesInMinutes: Minutes,
-          },
-          closed,
-        ),
-      ),
-    ),
-    month: Instant,
-    totalAttendanceInMinutes: Minutes,
-    totalAbsenceInMinutes: Minutes,
-    totalOvertimeInMinutes: Minutes,
-    totalAssignmentInMinutes: Minutes,
-    totalSickLeaveInMinutes: Minutes,
-    totalUnpaidLeaveInMinutes: Minutes,
-    totalEntitledLeaveInMinutes: Minutes,
-    totalCompensatoryLeaveInMinutes: Minutes,
-    totalAcceptableEarlyDepartureInMinutes: Minutes,
-    totalAcceptableLateEntranceInMinutes: Minutes,
   },
   closed,
 );
@@ -186,5 +146,3 @@ export const StatesCounts = Type.Object(
   { statistics: Type.Array(StateCount), startDate: Instant, endDate: Instant },
   closed,
 );
-
-export type PayslipAnswer = Static<typeof Payslip>;
