@@ -88,7 +88,7 @@ export function dailyEmployeesPage<T>(
       ORDER BY "lastName", "firstName", id`,
     params,
     paging,
-    (row) => mapRow(row as unknown as DailyEmployee),
+    mapRow,
   );
 }
 

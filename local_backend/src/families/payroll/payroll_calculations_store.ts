@@ -307,7 +307,7 @@ function calculationPage(db: Database, durationId: number, people: People, query
   return {
     ...page,
     elements: page.elements.map((row) => {
-      const found = slip.get(durationId, (row as { employeeId?: string }).employeeId);
+      const found = slip.get(durationId, row.employeeId);
       return {
         ...row,
         isIncluded: false,

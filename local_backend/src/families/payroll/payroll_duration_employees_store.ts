@@ -7,14 +7,13 @@ import { employeePage } from './payroll_durations_store';
 
 /** The business's employee with this id, else "not found". */
 export function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {
-  const found =
-    typeof raw === 'string' &&
-    db
-      .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
-      .pluck()
-      .get(raw, tenant.businessId);
+  if (typeof raw !== 'string') throw new BusinessError('EmployeeNotFound');
+  const found = db
+    .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
+    .pluck()
+    .get(raw, tenant.businessId);
   if (!found) throw new BusinessError('EmployeeNotFound');
-  return raw as string;
+  return raw;
 }
 
 /** A set of the business's people, as a statement and its values. */

@@ -42,6 +42,16 @@ export function queryText(value: unknown): string | undefined {
   return typeof raw === 'string' ? raw : undefined;
 }
 
+interface EmployeeRow {
+  employeeId: string;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  avatarExtension: string | null;
+  isIncluded: number;
+}
+
+/** A page of the duration's people as its lists show them, each marked whether the duration holds them. */
 export function employeePage(
   db: Database,
   durationId: number,
@@ -60,7 +70,7 @@ export function employeePage(
       ORDER BY e."lastName", e."firstName", e.id`,
     [durationId, ...params, ...(employeeId ? [employeeId] : [])],
     query,
-    ({ avatarId, avatarExtension, isIncluded, ...row }) => ({
+    ({ avatarId, avatarExtension, isIncluded, ...row }: EmployeeRow) => ({
       ...row,
       avatar: avatarId ? { avatarId, avatarExtension } : null,
       isIncluded: isIncluded === 1,
@@ -85,7 +95,11 @@ export function durationPage(
       ORDER BY start_at DESC, id DESC`,
     [tenant.businessId, from, from, to, to],
     query,
-    (row) => ({ id: row.id, startDate: iso(row.start_at as number), endDate: iso(row.end_at as number) }),
+    (row: { id: number; start_at: number; end_at: number }) => ({
+      id: row.id,
+      startDate: iso(row.start_at),
+      endDate: iso(row.end_at),
+    }),
   );
 }
 

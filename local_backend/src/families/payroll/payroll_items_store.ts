@@ -155,17 +155,16 @@ export function openEmployeeOf(
   durationId: number,
   raw: unknown,
 ): string {
-  const found =
-    typeof raw === 'string' &&
-    db
-      .prepare(
-        `SELECT 1 FROM payroll_duration_employees p JOIN employees e ON e.id = p.employee_id
-          WHERE p.payroll_duration_id = ? AND p.employee_id = ? AND e.business_id = ?`,
-      )
-      .get(durationId, raw, tenant.businessId);
+  if (typeof raw !== 'string') throw new BusinessError('EmployeeNotFound');
+  const found = db
+    .prepare(
+      `SELECT 1 FROM payroll_duration_employees p JOIN employees e ON e.id = p.employee_id
+        WHERE p.payroll_duration_id = ? AND p.employee_id = ? AND e.business_id = ?`,
+    )
+    .get(durationId, raw, tenant.businessId);
   if (!found) throw new BusinessError('EmployeeNotFound');
-  if (isConfirmed(db, durationId, raw as string)) throw new BusinessError('ConfirmedPayrollCannotBeChanged');
-  return raw as string;
+  if (isConfirmed(db, durationId, raw)) throw new BusinessError('ConfirmedPayrollCannotBeChanged');
+  return raw;
 }
 
 export function updateItem(db: Database, id: number, title: string, price: number): void {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
+import { isRecord } from '../../json_values';
 
 /** The business's administrators, who see every request of it and every document filed with one. */
 export const requestAdminRoles: ReadonlySet<string> = new Set([
@@ -35,13 +36,13 @@ export function attachableDocuments(
           SELECT 1 FROM request_documents r WHERE r.request_id = @request AND r.document_id = d.id))`,
   );
   return list.map((entry) => {
-    const id = (entry as { id?: unknown } | null)?.id;
+    const id = isRecord(entry) ? entry.id : undefined;
     const row =
       typeof id === 'string'
         ? find.get({ id, business: tenant.businessId, user: user.id, request: requestId })
         : undefined;
-    if (!row) throw new BusinessError('DocumentNotFound');
-    return { id: id as string, extension: row.extension };
+    if (!row || typeof id !== 'string') throw new BusinessError('DocumentNotFound');
+    return { id, extension: row.extension };
   });
 }
 

@@ -98,8 +98,8 @@ export function listWorkingGroups(db: Database, businessId: string, query: Recor
       WHERE ${where.join(' AND ')} ORDER BY g.id`,
     params,
     query,
-    ({ archivedAt, avatarId, avatarExtension, ...row }) => {
-      const id = row.id as number;
+    ({ archivedAt, avatarId, avatarExtension, ...row }: Record<string, unknown> & { id: number }) => {
+      const id = row.id;
       const everyone = members.all(id);
       return {
         ...row,
