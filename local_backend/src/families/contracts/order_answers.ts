@@ -30,6 +30,15 @@ export const StoredInsurance = stored({
 export const StoredTax = stored({ value: Flag });
 export const StoredPosition = stored({ id: Nullable(SafeInteger()), isActive: Flag });
 
+/** The basic step's monthly amounts, as the order list adds them up. */
+export const StoredMonthlyTerms = stored({
+  basicSalary: Type.Optional(StoredAmount),
+  childrenAllowance: Type.Optional(StoredAmount),
+  marriageAllowance: Type.Optional(StoredAmount),
+  groceryAllowance: Type.Optional(StoredAmount),
+  housingAllowance: Type.Optional(StoredAmount),
+});
+
 export const StoredBonus = stored({ value: Rials, period: Code, paymentType: Code, isActive: Flag });
 export const StoredEndOfWork = stored({ value: Rials, paymentType: Code, isActive: Flag });
 export const StoredServiceYears = stored({ value: Rials, period: Code, isActive: Flag });
@@ -153,6 +162,60 @@ export const CoefficientsInfo = Type.Object(
       { ...Readonly, isActive: Flag, coefficient: Coefficient, minutesPerMonth: Minutes },
       closed,
     ),
+  },
+  closed,
+);
+
+const Applied = <P extends TProperties>(properties: P) => Nullable(Type.Object(properties, closed));
+
+/** The whole order as its preview reads it: each term it applies, null for one it does not. */
+export const OrderPreview = Type.Object(
+  {
+    hasNoContent: Flag,
+    personalInfo: Type.Object(
+      {
+        fullName: Text,
+        nationalCode: Text,
+        fatherName: Type.Null(),
+        email: Type.Null(),
+        employeeReservedKey: Type.Null(),
+        gender: Type.Null(),
+        birthDate: Type.Null(),
+      },
+      closed,
+    ),
+    startDate: Text,
+    endDate: Nullable(Text),
+    contractId: Nullable(SafeInteger({ minimum: 1 })),
+    basicSalary: Rials,
+    agreementSalary: Rials,
+    groceryAllowance: Rials,
+    housingAllowance: Rials,
+    childrenAllowance: Rials,
+    marriageAllowance: Rials,
+    dailyWorkingDutyMinutes: Nullable(Minutes),
+    organizationalPositionTitle: Nullable(Text),
+    motivationalBonus: Rials,
+    assignmentCoefficient: Coefficient,
+    motivationalBonusOverTimeCoefficient: Coefficient,
+    includeInsurance: Applied({
+      value: Flag,
+      employerInsurancePercentage: Type.Number(),
+      workerInsurancePercentage: Type.Number(),
+    }),
+    bonus: Applied({ value: Type.Number({ minimum: 0 }), period: Code, paymentType: Code }),
+    endOfWorkBenefits: Applied({ value: Type.Number({ minimum: 0 }), paymentType: Code }),
+    newYearBonus: Applied({ value: Type.Number({ minimum: 0 }), period: Code, paymentType: Code }),
+    serviceYearsAllowance: Applied({ value: Type.Number({ minimum: 0 }), period: Code }),
+    overTime: Applied({ coefficient: Type.Number({ minimum: 0 }), overTimeMinutesPerMonth: Minutes }),
+    leave: Applied({
+      savingMinutes: Minutes,
+      isCollectable: Flag,
+      leaveMinutesPerMonth: Minutes,
+      isMonthlyPayable: Flag,
+      collectableLeaveType: Code,
+    }),
+    optionalAmounts: Type.Array(Type.Omit(OptionalAmount, ['isReadonly'])),
   },
   closed,
 );

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import Type, { type Static } from 'typebox';
+import Type, { type Static, type TSchema } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -12,6 +12,14 @@ import { Created, OrderVerification } from './contract_answers';
 import {
   BasicInfo,
   fitted,
+  OrderPreview,
+  StoredCoefficient,
+  StoredBonus,
+  StoredEndOfWork,
+  StoredLeave,
+  StoredMonthlyTerms,
+  StoredOverTime,
+  StoredServiceYears,
   StoredAgreement,
   StoredAmount,
   StoredDuty,
@@ -65,9 +73,9 @@ function totalPriceOf(
   basicInfo: string | null,
   salary: number | null,
 ): number {
-  const items = basicInfo === null ? null : (JSON.parse(basicInfo) as Record<string, Item>);
+  const items = basicInfo === null ? null : fitted(StoredMonthlyTerms, JSON.parse(basicInfo), 'basic_info');
   const fixed = items
-    ? monthlyKeys.reduce((sum, key) => sum + Number(activeValue(items[key]) ?? 0), 0)
+    ? monthlyKeys.reduce((sum, key) => sum + (activeValue(items[key] ?? null) ?? 0), 0)
     : (salary ?? 0);
   return fixed + optionalAmountsTotal(db, orderId);
 }
@@ -256,55 +264,90 @@ function basicUpdateOf(
   return next;
 }
 
-/** An item the order applies, without its flags; nothing when it is off or holds no value. */
-function activeItem(item: Item | undefined, valueKey = 'value'): Item | null {
-  if (!item || item.isActive !== true || item[valueKey] === null || item[valueKey] === undefined) return null;
-  const { isActive: _active, isReadonly: _readonly, isVisible: _visible, ...rest } = item;
-  return rest;
+/** A stored item of a step, as its shape; none when the step was never saved. */
+function known<T extends TSchema>(shape: T, item: unknown, name: string): Static<T> | null {
+  return item === undefined ? null : fitted(shape, item, name);
 }
 
-const activeValue = (item: Item | undefined): unknown => activeItem(item)?.value ?? null;
+/** The value of an item the order applies; nothing when it is off or holds no value. */
+function activeValue<V>(item: { value: V | null; isActive: boolean } | null): V | null {
+  return item?.isActive === true ? item.value : null;
+}
 
 /** The whole order as the preview and the final step read it: only the terms it applies. */
-function previewOf(db: Database, tenant: TenantContext, order: OrderRow) {
+function previewOf(db: Database, tenant: TenantContext, order: OrderRow): Static<typeof OrderPreview> {
   const head = orderHeadOf(db, order.id);
   const basic = basicItemsOf(db, order);
   const payroll = stepRecordOf(db, order.id, 'payroll_info') ?? {};
   const coefficients = stepRecordOf(db, order.id, 'coefficients_info') ?? {};
-  const position = basic.organizationPosition!;
+  const amount = (key: (typeof monthlyKeys)[number]) => activeValue(known(StoredAmount, basic[key], key));
+  const position = fitted(StoredPosition, basic.organizationPosition, 'organizationPosition');
   const positionTitle =
-    position.isActive === true && position.id !== null
+    position.isActive && position.id !== null
       ? (positionTitleOf(db, tenant.businessId, position.id) ?? null)
       : null;
-  const insurance = basic.includeInsurance!;
-  const overTime = activeItem(coefficients.overTime, 'overTimeMinutesPerMonth');
-  const leave = activeItem(coefficients.leave, 'leaveMinutesPerMonth');
+  const insurance = known(StoredInsurance, basic.includeInsurance, 'includeInsurance');
+  const coefficient = (key: 'assignmentCoefficient' | 'motivationalBonusOverTimeCoefficient') =>
+    activeValue(known(StoredCoefficient, coefficients[key], key));
+  const bonus = (key: 'bonus' | 'newYearBonus') => {
+    const item = known(StoredBonus, payroll[key], key);
+    return item?.isActive === true && item.value !== null
+      ? { value: item.value, period: item.period, paymentType: item.paymentType }
+      : null;
+  };
+  const endOfWork = known(StoredEndOfWork, payroll.endOfWorkBenefits, 'endOfWorkBenefits');
+  const serviceYears = known(StoredServiceYears, payroll.serviceYearsAllowance, 'serviceYearsAllowance');
+  const overTime = known(StoredOverTime, coefficients.overTime, 'overTime');
+  const leave = known(StoredLeave, coefficients.leave, 'leave');
   const terms = {
-    basicSalary: activeValue(basic.basicSalary),
-    agreementSalary: activeValue(basic.agreementSalary),
-    groceryAllowance: activeValue(basic.groceryAllowance),
-    housingAllowance: activeValue(basic.housingAllowance),
-    childrenAllowance: activeValue(basic.childrenAllowance),
-    marriageAllowance: activeValue(basic.marriageAllowance),
-    dailyWorkingDutyMinutes: activeValue(basic.dailyWorkingDutyMinutes),
+    basicSalary: amount('basicSalary'),
+    agreementSalary: activeValue(known(StoredAgreement, basic.agreementSalary, 'agreementSalary')),
+    groceryAllowance: amount('groceryAllowance'),
+    housingAllowance: amount('housingAllowance'),
+    childrenAllowance: amount('childrenAllowance'),
+    marriageAllowance: amount('marriageAllowance'),
+    dailyWorkingDutyMinutes: activeValue(
+      known(StoredDuty, basic.dailyWorkingDutyMinutes, 'dailyWorkingDutyMinutes'),
+    ),
     organizationalPositionTitle: positionTitle,
-    motivationalBonus: activeValue(payroll.motivationalBonus),
-    assignmentCoefficient: activeValue(coefficients.assignmentCoefficient),
-    motivationalBonusOverTimeCoefficient: activeValue(coefficients.motivationalBonusOverTimeCoefficient),
+    motivationalBonus: activeValue(known(StoredAmount, payroll.motivationalBonus, 'motivationalBonus')),
+    assignmentCoefficient: coefficient('assignmentCoefficient'),
+    motivationalBonusOverTimeCoefficient: coefficient('motivationalBonusOverTimeCoefficient'),
     includeInsurance:
-      basic.includeInsurance === undefined
+      insurance === null
         ? null
         : {
-            value: insurance.value === true,
+            value: insurance.value,
             employerInsurancePercentage: insurance.employerInsurancePercentage ?? 0,
             workerInsurancePercentage: insurance.workerInsurancePercentage ?? 0,
           },
-    bonus: activeItem(payroll.bonus),
-    endOfWorkBenefits: activeItem(payroll.endOfWorkBenefits),
-    newYearBonus: activeItem(payroll.newYearBonus),
-    serviceYearsAllowance: activeItem(payroll.serviceYearsAllowance),
-    overTime: overTime && { ...overTime, coefficient: overTime.coefficient ?? 1 },
-    leave,
+    bonus: bonus('bonus'),
+    endOfWorkBenefits:
+      endOfWork?.isActive === true && endOfWork.value !== null
+        ? { value: endOfWork.value, paymentType: endOfWork.paymentType }
+        : null,
+    newYearBonus: bonus('newYearBonus'),
+    serviceYearsAllowance:
+      serviceYears?.isActive === true && serviceYears.value !== null
+        ? { value: serviceYears.value, period: serviceYears.period }
+        : null,
+    overTime:
+      overTime?.isActive === true
+        ? {
+            coefficient: overTime.coefficient ?? 1,
+            overTimeMinutesPerMonth: overTime.overTimeMinutesPerMonth,
+          }
+        : null,
+    leave:
+      leave?.isActive === true
+        ? {
+            savingMinutes: leave.savingMinutes,
+            isCollectable: leave.isCollectable,
+            leaveMinutesPerMonth: leave.leaveMinutesPerMonth,
+            isMonthlyPayable: leave.isMonthlyPayable,
+            collectableLeaveType: leave.collectableLeaveType,
+          }
+        : null,
   };
   const optionalAmounts = optionalAmountsOf(db, order.id).map(({ isReadonly: _r, ...amount }) => amount);
   const hasNoContent = Object.values(terms).every((value) => value === null) && optionalAmounts.length === 0;
@@ -400,7 +443,7 @@ export const orderRoutes: RouteSpec[] = [
     url: '/orders/:id/preview',
     owner: 'business',
     roles: orderAdminRoles,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: OrderPreview } },
     handle: ({ ctx, tenant, params }) => {
       return previewOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
     },
