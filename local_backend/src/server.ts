@@ -49,7 +49,11 @@ function listen(server: http.Server, port: number, host: string): Promise<Addres
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
-      resolve(server.address() as AddressInfo);
+      const address = server.address();
+      // A server listening on a port is always given one; a text address is a pipe's.
+      if (address === null || typeof address === 'string')
+        reject(new Error(`not listening on a port: ${address}`));
+      else resolve(address);
     });
   });
 }

@@ -46,10 +46,11 @@ export type VersionAnswer = (typeof versionAnswers)[number];
 
 function versionAnswer(env: Record<string, string | undefined>, key: string): VersionAnswer {
   const raw = env[key]?.trim().toLowerCase() || 'none';
-  if (!(versionAnswers as readonly string[]).includes(raw)) {
+  const answer = versionAnswers.find((known) => known === raw);
+  if (answer === undefined) {
     throw new Error(`${key} must be one of ${versionAnswers.join(', ')}, got "${raw}"`);
   }
-  return raw as VersionAnswer;
+  return answer;
 }
 
 const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

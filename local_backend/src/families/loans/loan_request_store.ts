@@ -50,13 +50,15 @@ export function insertLoan(
   fields: LoanFields,
   createdAt: string,
 ): number {
-  return db
-    .prepare(
-      `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, installments,
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, installments,
          reason_id, reason, description, "createdAt")
        VALUES (@business, @employee, @setting, 1, @title, @amount, @installments, @reasonId, @reason, @description, @createdAt)`,
-    )
-    .run({ ...fields, business: businessId, employee: employeeId, createdAt }).lastInsertRowid as number;
+      )
+      .run({ ...fields, business: businessId, employee: employeeId, createdAt }).lastInsertRowid,
+  );
 }
 
 /** Rewrites a loan only while it is pending; false when a decision landed first. */

@@ -32,15 +32,16 @@ export function insertAdvance(
   fields: AdvanceFields,
   createdAt: string,
 ): number {
-  return db
-    .prepare(
-      `INSERT INTO salary_advance_requests (business_id, employee_id, state, "requestedBy", title, price, "approvedPrice",
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO salary_advance_requests (business_id, employee_id, state, "requestedBy", title, price, "approvedPrice",
          "receivedDate", reason_id, reason, description, "createdAt")
        VALUES (@business, @employee, 1, @requestedBy, @title, @price, @approvedPrice, @receivedDate, @reasonId, @reason,
          @description, @createdAt)`,
-    )
-    .run({ ...fields, business: businessId, employee: employeeId, requestedBy, createdAt })
-    .lastInsertRowid as number;
+      )
+      .run({ ...fields, business: businessId, employee: employeeId, requestedBy, createdAt }).lastInsertRowid,
+  );
 }
 
 /** Rewrites an advance only while it is pending; false when a decision landed first. */

@@ -61,7 +61,9 @@ export function ownSlips(db: Database, person: Person, tenant: TenantContext): S
 
 /** The start and end of the Persian month `monthsBack` before the one holding `now`, stepped back one by one. */
 export function persianMonthBack(now: number, monthsBack: number): { start: number; end: number } {
-  let [start, next] = persianMonthStartsUpTo(now, 1) as [number, number];
+  const [first, after] = persianMonthStartsUpTo(now, 1);
+  let start = first!;
+  let next = after!;
   for (let k = 0; k < monthsBack; k++) {
     next = start;
     start = persianMonthStartsUpTo(start - 1000, 1)[0]!;

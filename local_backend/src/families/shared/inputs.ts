@@ -13,7 +13,8 @@ export function cleanTitle(raw: unknown): string {
 
 /** A query key's first value, when one was sent and is not empty. */
 export function queryText(query: Record<string, unknown>, key: string): string | undefined {
-  const raw = Array.isArray(query[key]) ? (query[key] as unknown[])[0] : query[key];
+  const value = query[key];
+  const raw: unknown = Array.isArray(value) ? value[0] : value;
   return typeof raw === 'string' && raw !== '' ? raw : undefined;
 }
 

@@ -6,7 +6,7 @@ export const payrollWriters: readonly Role[] = ['morvanel-admin', 'morvanel-payr
 export const payrollReaders: readonly Role[] = [...payrollWriters, 'morvanel-payroll-supervisor'];
 
 export const isPayrollReader = (tenant: TenantContext) =>
-  tenant.roles.some((role) => (payrollReaders as readonly string[]).includes(role));
+  tenant.roles.some((role) => payrollReaders.some((reader) => reader === role));
 
 /** Who decides loans and salary advances, files them for others and changes them: the business's and the payroll administrators. */
 export const payrollRequestDeciders: readonly Role[] = [
