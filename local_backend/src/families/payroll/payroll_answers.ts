@@ -146,3 +146,22 @@ export const StatesCounts = Type.Object(
   { statistics: Type.Array(StateCount), startDate: Instant, endDate: Instant },
   closed,
 );
+
+export const DurationPage = PageOf(Type.Object({ id: Id, startDate: Instant, endDate: Instant }, closed));
+
+const Avatar = Nullable(Type.Object({ avatarId: Text, avatarExtension: Nullable(Text) }, closed));
+const stepEmployee = {
+  employeeId: Text,
+  firstName: Text,
+  lastName: Text,
+  avatar: Avatar,
+  isIncluded: Type.Boolean(),
+};
+
+/** A step's people, each ticked when the duration has them. */
+export const StepEmployeePage = PageOf(Type.Object(stepEmployee, closed));
+
+/** The calculation step's people, each with their payslip's state and review deadline. */
+export const CalculationEmployeePage = PageOf(
+  Type.Object({ ...stepEmployee, payrollStatus: PayslipState, reviewDeadLine: Nullable(DateRange) }, closed),
+);

@@ -13,7 +13,7 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { GroupQuery, open, RowId, Selection } from './payroll_schemas';
 import { Cardex } from '../attendance/attendance_answers';
-import { Calculation, CalculationGroups, Payslip } from './payroll_answers';
+import { Calculation, CalculationEmployeePage, CalculationGroups, Payslip } from './payroll_answers';
 import { employeeCardex } from '../attendance/attendance_history_store';
 import { workbookBytes } from '../../imports/sheets';
 import { attachment } from '../../http/downloads';
@@ -204,7 +204,10 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: `${base}/working-group/:groupId/employees-calculate-step`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: Type.Object({ id: Type.String(), groupId: Type.String() }) },
+    schema: {
+      params: Type.Object({ id: Type.String(), groupId: Type.String() }),
+      response: { 200: CalculationEmployeePage },
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
@@ -216,7 +219,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: `${base}/employees-without-working-group-calculate-step`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: CalculationEmployeePage } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return ungroupedCalculationPage(ctx.db, tenant, duration.id, query);

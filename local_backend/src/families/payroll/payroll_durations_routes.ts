@@ -3,7 +3,14 @@ import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { GroupQuery, open, RowId, SearchQuery } from './payroll_schemas';
-import { DateRange, DurationCreated, EmployeeDurations, EmployeeStepGroups } from './payroll_answers';
+import {
+  DateRange,
+  DurationCreated,
+  DurationPage,
+  EmployeeDurations,
+  EmployeeStepGroups,
+  StepEmployeePage,
+} from './payroll_answers';
 import { readInstant } from '../../http/instants';
 import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -63,6 +70,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
         StartDate: Type.Optional(Type.String()),
         EndDate: Type.Optional(Type.String()),
       }),
+      response: { 200: DurationPage },
     },
     handle: ({ ctx, tenant, query }) => {
       const from = optionalInstant(query.StartDate);
@@ -135,7 +143,10 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/working-groups/:groupId/payroll-duration/:id/employees',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: Type.Object({ groupId: Type.String(), id: Type.String() }) },
+    schema: {
+      params: Type.Object({ groupId: Type.String(), id: Type.String() }),
+      response: { 200: StepEmployeePage },
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
@@ -147,7 +158,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/payroll-duration-managements/:id/without-working-groups',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: StepEmployeePage } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return ungroupedPage(ctx.db, tenant, duration.id, query);

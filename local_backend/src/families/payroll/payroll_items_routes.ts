@@ -4,8 +4,9 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { Amount, IdParams } from '../../http/schemas';
 import { GroupQuery, open, RowId, SearchQuery, Selection } from './payroll_schemas';
-import { ItemGroups } from './payroll_answers';
+import { ItemGroups, StepEmployeePage } from './payroll_answers';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
+import type { Page } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { PayslipState } from './payslip_decisions';
 import { durationOf, groupOf, payrollReaders, payrollWriters } from './payroll_durations_store';
@@ -44,7 +45,7 @@ const NewId = Type.Integer({ minimum: 1 });
 const base = '/employee-payroll-durations-management/payroll-duration/:id';
 
 /** The ticks of these pages start empty: the step's selection is the administrator's, not stored. */
-const unticked = (page: { totalElements: number; elements: Record<string, unknown>[] }) => ({
+const unticked = <T>(page: Page<T>) => ({
   ...page,
   elements: page.elements.map((row) => ({ ...row, isIncluded: false })),
 });
@@ -181,7 +182,10 @@ export const payrollItemRoutes: RouteSpec[] = [
     url: `${base}/working-group/:groupId/employee-additions-deductions`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: Type.Object({ id: Type.String(), groupId: Type.String() }) },
+    schema: {
+      params: Type.Object({ id: Type.String(), groupId: Type.String() }),
+      response: { 200: StepEmployeePage },
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
@@ -193,7 +197,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     url: `${base}/employee-without-working-group-additions-deductions`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams },
+    schema: { params: IdParams, response: { 200: StepEmployeePage } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return unticked(ungroupedInDurationPage(ctx.db, tenant, duration.id, query));
