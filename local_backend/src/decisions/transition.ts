@@ -32,7 +32,8 @@ export function fromStates<S extends string | number, A extends string>(
   return machine.transitions.filter(([, name]) => name === action).map(([from]) => from);
 }
 
-export interface Move<A extends string> {
+/** `Row` is the shape of the table's rows, as the caller reads them. */
+export interface Move<A extends string, Row = Record<string, unknown>> {
   readonly action: A;
   /** The row's key columns and their values. */
   readonly key: Readonly<Record<string, unknown>>;
@@ -45,7 +46,7 @@ export interface Move<A extends string> {
   /** Further conditions the row must meet in the same statement, with their named parameters. */
   readonly guards?: readonly { readonly sql: string; readonly params?: Readonly<Record<string, unknown>> }[];
   /** Why nothing changed, given the row as it stands (none when it is not in the business). */
-  readonly refuse: (row: Record<string, unknown> | undefined) => Error;
+  readonly refuse: (row: Row | undefined) => Error;
 }
 
 const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
@@ -56,11 +57,11 @@ const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
  * passes the guards), so of two decisions racing on one row only one lands. When nothing changed,
  * the row is read again to say why, and `refuse` answers. Returns the row as written.
  */
-export function transition<S extends string | number, A extends string>(
+export function transition<S extends string | number, A extends string, Row = Record<string, unknown>>(
   db: Database,
   machine: StateMachine<S, A>,
-  move: Move<A>,
-): Record<string, unknown> {
+  move: Move<A, Row>,
+): Row {
   const rows = machine.transitions.filter(([, name]) => name === move.action);
   if (rows.length === 0) throw new Error(`no transition for ${move.action}`);
   const params: Record<string, unknown> = { business: move.business };
@@ -88,13 +89,13 @@ export function transition<S extends string | number, A extends string>(
     Object.assign(params, guard.params);
   }
   const written = db
-    .prepare<unknown[], Record<string, unknown>>(
+    .prepare<unknown[], Row>(
       `UPDATE ${quote(machine.table)} SET ${sets.join(', ')} WHERE ${conditions.join(' AND ')} RETURNING *`,
     )
     .get(params);
   if (written) return written;
   const found = db
-    .prepare<unknown[], Record<string, unknown>>(
+    .prepare<unknown[], Row>(
       `SELECT * FROM ${quote(machine.table)} WHERE ${[...keyed, `(${machine.scope})`].join(' AND ')}`,
     )
     .get(params);

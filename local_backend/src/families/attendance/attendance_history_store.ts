@@ -101,10 +101,13 @@ function cardexEntry(facts: DayFacts, shift: ShiftRow, now: number) {
   };
 }
 
+type CardexEntry = ReturnType<typeof cardexEntry>;
+/** The fields of an entry that are numbers: the ones a month can sum. */
+type NumberKey = { [K in keyof CardexEntry]: CardexEntry[K] extends number ? K : never }[keyof CardexEntry];
+
 export function cardex(days: DayFacts[], month: string, now: number) {
   const entries = days.map((facts) => facts.shifts.map((shift) => cardexEntry(facts, shift, now)));
-  const sum = (key: keyof ReturnType<typeof cardexEntry>) =>
-    entries.flat().reduce((total, entry) => total + (entry[key] as number), 0);
+  const sum = (key: NumberKey) => entries.flat().reduce((total, entry) => total + entry[key], 0);
   return {
     daysWorkShiftCardexes: entries,
     month,

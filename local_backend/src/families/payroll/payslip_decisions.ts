@@ -88,8 +88,8 @@ export function answerPayslip(db: Database, key: SlipKey, action: 'confirm' | 'r
     key: { payroll_duration_id: key.durationId, employee_id: key.employeeId },
     business: key.business,
     guards: [withinReview(now)],
-    refuse: (row) => {
-      const slip = (row as ReviewWindow | undefined) ?? notCalculated;
+    refuse: (row: ReviewWindow | undefined) => {
+      const slip = row ?? notCalculated;
       if (action === 'revise' && slip.state === P.confirmed)
         return new BusinessError('ItIsNotPossibleToRejectTheApprovedPayroll');
       return answerRefusal(slip, now) ?? new BusinessError('PayrollIsNotOpenForReview');
