@@ -20,6 +20,7 @@ import { FaceCheckPage, FaceRegisterPage } from './face_check_page';
 import { RequestDetailsPage } from './request_details_page';
 import { RequestDecisionPage } from './request_decision_page';
 import { PdfPage } from './pdf_page';
+import { RequestCardsPage } from './request_cards_page';
 import { HarnessTexts } from './harness_texts';
 
 class HarnessController extends ZolvController {}
@@ -106,6 +107,7 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/request-details', () => <RequestDetailsPage />),
       new ZolvPage('/request-decision', () => <RequestDecisionPage />),
       new ZolvPage('/pdf', () => <PdfPage />),
+      new ZolvPage('/request-cards', () => <RequestCardsPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"

@@ -384,6 +384,37 @@ describe('ZolvReadMoreText', () => {
       expect(measure).toHaveBeenCalled();
     });
 
+    // A one-line text in a box as wide as it, as a flex item is: its whole pixels fall short of it.
+    it.each([
+      [70.3, 'one two'],
+      [69.3, 'o… '],
+    ])('in a box of %s px the observed width decides: %s', (observedWidth, shown) => {
+      hostWidth = 70;
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly report: ResizeObserverCallback) {}
+          observe(target: Element) {
+            const entry = { target, contentRect: { width: observedWidth } } as ResizeObserverEntry;
+            this.report([entry], this as unknown as ResizeObserver);
+          }
+          disconnect() {}
+        },
+      );
+      try {
+        render(
+          <ZolvTextMeasurerContext.Provider value={() => (text) => mono(text) + 0.3}>
+            <div data-testid="host">
+              <ZolvReadMoreText data="one two" trimLines={1} trimCollapsedText="" />
+            </div>
+          </ZolvTextMeasurerContext.Provider>,
+        );
+        expect(text()).toBe(shown);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it('measures on the canvas again, and cuts again, once a font has loaded', () => {
       const canvas = stubCanvas();
       const fonts = new EventTarget();

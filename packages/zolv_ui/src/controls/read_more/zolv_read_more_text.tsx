@@ -25,6 +25,7 @@ import { ZolvTextStyleUtils, type ZolvTextThemeName } from '../../theme/zolv_tex
 import { useStyleData, ZolvThemeEngine } from '../../theme/zolv_theme';
 import { enumText, type ZolvWidgetStatus } from '../../theme/zolv_vocabulary';
 import { tr, type ZolvTextDirection } from '../../translation/zolv_translations';
+import { adoptDocumentStyles } from '../../utils/document_styles';
 import { ZolvIconButton } from '../buttons/zolv_icon_button';
 import {
   canvasMeasure,
@@ -79,12 +80,22 @@ function fontOf(style: ZolvTextStyle, element: HTMLElement | null): string {
   return `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${family || 'sans-serif'}`;
 }
 
+/**
+ * The width of the element's content box, to the fraction of a pixel once the resize observer has
+ * given it: the whole pixels of `clientWidth` may be narrower than a text that fits.
+ */
 function useElementWidth(element: HTMLElement | null): number {
+  const observed = useRef<{ element: HTMLElement; width: number } | null>(null);
   // The same subscription while the element stays, so a render does not make a new observer.
   const subscribe = useCallback(
     (notify: () => void) => {
       if (!element || typeof ResizeObserver === 'undefined') return () => {};
-      const resizeObserver = new ResizeObserver(notify);
+      const resizeObserver = new ResizeObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        observed.current = { element, width: entry.contentRect.width };
+        notify();
+      });
       resizeObserver.observe(element);
       return () => resizeObserver.disconnect();
     },
@@ -92,8 +103,24 @@ function useElementWidth(element: HTMLElement | null): number {
   );
   return useSyncExternalStore(
     subscribe,
-    () => element?.clientWidth ?? 0,
+    () => {
+      if (!element) return 0;
+      return observed.current?.element === element ? observed.current.width : element.clientWidth;
+    },
     () => 0,
+  );
+}
+
+/**
+ * While the text is cut, the view holds the whole text in a line of no height: a box that takes the
+ * width of its content (a flex item, a table cell) is then as wide as for the whole text, and not
+ * as wide as the part it keeps, which would be cut again, narrower, at each measure.
+ */
+function adoptWholeTextRules(): void {
+  adoptDocumentStyles(
+    'read-more-whole-text',
+    '[data-read-more-whole]::after { content: attr(data-read-more-whole); display: block;' +
+      ' block-size: 0; overflow: clip; visibility: hidden; }',
   );
 }
 
@@ -377,6 +404,8 @@ export function ZolvReadMoreText({
     );
   }
   const tappable = textTappable && trimmed;
+  const cutLines = trimmed && trimMode === 'line' && !isExpanded;
+  if (cutLines) adoptWholeTextRules();
   return (
     <div
       ref={(node) => {
@@ -389,6 +418,7 @@ export function ZolvReadMoreText({
       onClick={tappable ? onTapLink : undefined}
       onKeyDown={tappable && linkSpan === null ? activate : undefined}
       data-expanded={isExpanded || undefined}
+      data-read-more-whole={cutLines ? data : undefined}
       style={{
         ...ZolvTextStyleUtils.toCss(textStyle),
         lineHeight,
@@ -396,6 +426,9 @@ export function ZolvReadMoreText({
         textAlign,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'break-word',
+        // A flex or grid item as narrow as it is offered, for a word longer than that too: the cut
+        // breaks such a word, and the whole text it holds while cut would otherwise widen it.
+        minInlineSize: 0,
         overflow: isExpanded ? undefined : 'clip',
         userSelect: isExpanded ? 'text' : undefined,
         cursor: tappable ? 'pointer' : undefined,
