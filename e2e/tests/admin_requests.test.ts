@@ -294,6 +294,18 @@ describe('the administrators’ request centre in the browser', () => {
       const cards = page.getByRole('article', { name: `Hourly leave ${chosenName}` });
       await cards.first().getByText('waiting').waitFor({ timeout: 15000 });
       await expectAccessible(page, 'administrators’ requests page with the new request');
+
+      // The card reads the range, the day once with both hours: whole on the wide card; on the
+      // phone's, narrowed by the employee's block, the day and the start hour before the ellipsis,
+      // whose tap shows the whole range.
+      const range = /^\d{4}\/\d{2}\/\d{2} from 10:00 to 12:00$/;
+      if (touchScreen(viewport)) {
+        const line = cards.first().getByText(/^\d{4}\/\d{2}\/\d{2} from 10:00 .*… $/);
+        await press(line.getByText('…'));
+        await page.getByTestId('zolv-read-more-popup').getByText(range).waitFor();
+      } else {
+        await cards.first().getByText(range).waitFor();
+      }
     },
   );
 
