@@ -121,6 +121,8 @@ class WindowModel {
   private _clippers: HTMLElement[] = [];
   private _rtl = false;
   private _boxObserver: ResizeObserver | null = null;
+  /** Sees the rows' box come into sight by a move that is no scroll (a panel above it closing). */
+  private _sightObserver: IntersectionObserver | null = null;
   private _rowObserver: ResizeObserver | null = null;
   private readonly _observedRows = new Set<Element>();
   /** Redraws asked for by layout effects in a row, so that measuring cannot loop. */
@@ -215,7 +217,14 @@ class WindowModel {
     this.redraw = redraw;
     // Rows given anew (a first page, or a page after the list was emptied) start from the first stage.
     if (options.count === 0) this._stage = 'first';
-    else if (this._stage === 'first' && options.fixedExtent !== undefined) this._stage = 'view';
+    // Rows of one extent need no first row to size the rest, but a sideways row that has not yet
+    // seen where it stands builds its first line alone: below the fold, that is all it shows.
+    else if (
+      this._stage === 'first' &&
+      options.fixedExtent !== undefined &&
+      (this.view !== null || this.options.axis !== 'inline')
+    )
+      this._stage = 'view';
     this._sized = false;
     this.offsets = this.computeOffsets();
     this.range = this.chooseRange(this.offsets);
@@ -260,6 +269,10 @@ class WindowModel {
       this._boxObserver.observe(element);
       if (this.options.fixedExtent === undefined) this._rowObserver = new ResizeObserver(this._onRowsResized);
     }
+    if (this.options.axis === 'inline' && typeof IntersectionObserver !== 'undefined') {
+      this._sightObserver = new IntersectionObserver(() => this._update());
+      this._sightObserver.observe(element);
+    }
   }
 
   detach(): void {
@@ -272,7 +285,9 @@ class WindowModel {
     element.removeEventListener('keydown', this._onKeyDown, { capture: true });
     this._boxObserver?.disconnect();
     this._rowObserver?.disconnect();
+    this._sightObserver?.disconnect();
     this._boxObserver = this._rowObserver = null;
+    this._sightObserver = null;
     this._observedRows.clear();
     this._element = null;
   }
@@ -301,7 +316,15 @@ class WindowModel {
         right: Math.min(clip.right, box.right),
       };
     }
-    if (clip.bottom <= clip.top || clip.right <= clip.left) clip = screen;
+    const noHeight = clip.bottom <= clip.top;
+    const noWidth = clip.right <= clip.left;
+    // A sideways row scrolled out of sight above or below shows nothing: its view is the one edge
+    // it would show from, so it builds only its first line until it comes into sight.
+    if (this.options.axis === 'inline' && noHeight && !noWidth) {
+      const at = this._lead(clip) - origin;
+      return { start: at, end: at };
+    }
+    if (noHeight || noWidth) clip = screen;
     return { start: this._lead(clip) - origin, end: this._trail(clip) - origin };
   }
 

@@ -432,6 +432,107 @@ describe('a windowed grid of 10,000 cells', () => {
   });
 });
 
+describe('a sideways grid below the fold of a page box', () => {
+  /**
+   * A page box 400 wide and 600 high that scrolls; 1,000 down it a grid of one line of cells, 100
+   * wide each, scrolling sideways in its own box of 400 by 150. Every other box is the grid's size
+   * and lies where it does.
+   */
+  function layOutSideways() {
+    const layout = { pageOffset: 0 };
+    const isPage = (element: Element) => element.getAttribute('data-testid') === 'page';
+    const isGrid = (element: Element) => element.getAttribute('aria-label') === 'Team';
+    const rect = (top: number, left: number, width: number, height: number) =>
+      ({ top, bottom: top + height, left, right: left + width, width, height, x: left, y: top }) as DOMRect;
+    const gridTop = () => 1000 - layout.pageOffset;
+    vi.spyOn(owner('clientHeight'), 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return isPage(this) ? 600 : 150;
+    });
+    vi.spyOn(owner('clientWidth'), 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (isPage(this)) return rect(0, 0, 400, 600);
+      const grid = this.parentElement;
+      if (!grid || !isGrid(grid)) return rect(gridTop(), 0, 400, 150);
+      let left = 0;
+      for (const child of grid.children) {
+        const lines = child.hasAttribute('data-zolv-row')
+          ? 1
+          : Number(/span (\d+)/.exec((child as HTMLElement).style.gridColumn)?.[1] ?? 0);
+        if (child === this) return rect(gridTop(), left, lines * 100, 150);
+        left += lines * 100;
+      }
+      return rect(0, 0, 0, 0);
+    });
+    return layout;
+  }
+
+  function renderGrid() {
+    const built = new Set<number>();
+    render(
+      <div data-testid="page" style={{ overflowY: 'auto' }}>
+        <ZolvGridView
+          items={records(100)}
+          hasMore={false}
+          hasError={false}
+          retryText="Retry"
+          label="Team"
+          scrollDirection="horizontal"
+          itemExtent={100}
+          itemCrossExtent={150}
+          crossAxisCount={{ count: 1 }}
+          itemBuilder={(item, index) => {
+            built.add(index + 1);
+            return <span>{item}</span>;
+          }}
+        />
+      </div>,
+    );
+    act(() => vi.runAllTimers());
+    return { grid: screen.getByRole('list', { name: 'Team' }), built };
+  }
+
+  it('builds its first cells alone while out of sight, and what shows once scrolled to', () => {
+    const layout = layOutSideways();
+    const { grid, built } = renderGrid();
+    expect(shown(grid)).toContain(1);
+    // Never a cell past the first lines, not even in a build that was let go.
+    expect([...built].filter((place) => place > 4)).toEqual([]);
+    layout.pageOffset = 700;
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('page'));
+    });
+    act(() => vi.runAllTimers());
+    expect(shown(grid)).toEqual(expect.arrayContaining([1, 2, 3, 4, 5, 6, 7, 8]));
+  });
+
+  it('builds what shows when it is moved into sight with no scroll', () => {
+    /** The callbacks of the observers watching a box. */
+    const seen: (() => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          seen.push(this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const layout = layOutSideways();
+      const { grid } = renderGrid();
+      expect(shown(grid)).not.toContain(6);
+      // A box above it closes: the grid comes up into sight and nothing scrolls.
+      layout.pageOffset = 700;
+      act(() => seen.forEach((callback) => callback()));
+      act(() => vi.runAllTimers());
+      expect(shown(grid)).toEqual(expect.arrayContaining([1, 2, 3, 4, 5, 6, 7, 8]));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('a chooser of 1,000 items', () => {
   it('builds the options near the view, filters over all of them and takes the one tapped', async () => {
     const layout = layOut('zolvUi_commons_search');
