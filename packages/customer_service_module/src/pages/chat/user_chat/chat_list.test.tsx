@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { tr, ZolvTheme } from 'zolv_ui';
 import { DateTimeUtils } from '../../shared/customer_service_dates';
 import { ConsultationStatus, MessageViewModel } from '../../shared/records/chat_records';
-import { blocksOf, ChatContext, MessageList } from './chat_list';
+import { blocksOf, ChatContext, cutList, MessageList } from './chat_list';
 import { UserChatController } from './user_chat_controller';
 import {
   answeringRepository,
@@ -58,6 +58,33 @@ describe('the blocks of the list', () => {
     // Blocks run in the list's order and hold every row once.
     expect(second.blocks.flatMap((block) => block.rows.map((row) => row.message))).toEqual(after);
     expect(new Set(second.blocks.map((block) => block.key)).size).toBe(second.blocks.length);
+  });
+});
+
+describe('the cut after a change', () => {
+  // One message of each id, kept from one list to the next as the controller keeps them.
+  const kept = new Map<number, MessageViewModel>();
+  const the = (id: number) => kept.get(id) ?? kept.set(id, message(id)).get(id)!;
+  const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => the(from - i));
+  // A minute apart: message 1500 is the next day's first.
+  it.each([
+    ['one message arrives', range(60, 1), range(61, 1)],
+    ['several arrive at once', range(61, 1), range(70, 1)],
+    ['one arrives on the next day', range(1499, 1441), range(1500, 1441)],
+    ['the first one arrives', [], range(1, 1)],
+    ['an older page comes in', range(60, 21), range(60, 1)],
+    ['a status changes', range(60, 1), [...range(60, 31), message(30, 3), ...range(29, 1)]],
+    ['one arrives as another leaves', range(60, 1), [...range(61, 31), ...range(29, 1)]],
+  ])('when %s, is the cut made anew from the rows', (_, before, after) => {
+    const first = cutList(before, null);
+    const anew = cutList(after, { ...first, messages: [], ordinals: new Map(first.ordinals) });
+    const next = cutList(after, first);
+    expect(next.rows).toEqual(anew.rows);
+    expect(next.blocks).toEqual(anew.blocks);
+    expect(next.ordinals).toEqual(anew.ordinals);
+    // And the one after it, from what this one kept.
+    const more = [the(2000), ...after];
+    expect(cutList(more, next).blocks).toEqual(cutList(more, { ...anew, messages: [] }).blocks);
   });
 });
 

@@ -88,6 +88,74 @@ export function blocksOf(
   return { blocks, ordinals };
 }
 
+/** The rows of a list of messages (newest first) cut into blocks, with what the next cut starts from. */
+export interface ListCut {
+  messages: readonly MessageViewModel[];
+  rows: Row[];
+  blocks: { key: string; rows: Row[] }[];
+  ordinals: Map<string, number>;
+}
+
+function rowsOf(messages: readonly MessageViewModel[], from: number, to: number): Row[] {
+  const rows: Row[] = [];
+  for (let index = from; index < to; index++) {
+    const message = messages[index]!;
+    const older = messages[index + 1];
+    // The list runs upside down: a day's chip stands above its oldest message.
+    rows.push({ message, dayChip: !older || !sameDay(older.messageContent, message.messageContent) });
+  }
+  return rows;
+}
+
+/**
+ * The cut of `messages` after `previous`: the same as cutting them anew, but when messages only came
+ * in at the newest end (a message that arrives), the older rows, their blocks and ordinals are kept
+ * as they were and only the new rows are cut, so an arrival costs the new rows, not the whole history.
+ */
+export function cutList(messages: readonly MessageViewModel[], previous: ListCut | null): ListCut {
+  const added = previous ? messages.length - previous.messages.length : -1;
+  const kept =
+    previous !== null &&
+    added > 0 &&
+    previous.messages.length > 0 &&
+    previous.messages.every((message, index) => messages[index + added] === message);
+  if (!kept) {
+    const rows = rowsOf(messages, 0, messages.length);
+    return { messages, rows, ...blocksOf(rows, previous?.ordinals ?? new Map()) };
+  }
+  const head = rowsOf(messages, 0, added);
+  // The newest kept row bounds the new ones; they take the ordinals above it, newest highest.
+  const { ordinals } = previous;
+  const lower = ordinals.get(rowKey(previous.rows[0]!.message))!;
+  const blocks: { key: string; rows: Row[] }[] = [];
+  head.forEach((row, k) => {
+    const ordinal = lower + added - k;
+    ordinals.set(rowKey(row.message), ordinal);
+    const key = `b${Math.floor(ordinal / blockSize)}`;
+    const last = blocks[blocks.length - 1];
+    if (last?.key === key) last.rows.push(row);
+    else blocks.push({ key, rows: [row] });
+  });
+  const [first, ...rest] = previous.blocks;
+  const joined = blocks[blocks.length - 1]!;
+  if (first && joined.key === first.key) joined.rows.push(...first.rows);
+  else if (first) rest.unshift(first);
+  blocks.push(...rest);
+  return { messages, rows: [...head, ...previous.rows], blocks, ordinals };
+}
+
+const skippedOffScreen = (rows: number, chips: number) =>
+  ({
+    display: 'flex',
+    flexDirection: 'column-reverse',
+    // Skipped boxes have no content height to hold them, so the column would squeeze them.
+    flexShrink: 0,
+    contentVisibility: 'auto',
+    // The paint containment that comes with it would cut a focus ring at the box's edge.
+    overflowClipMargin: 8,
+    containIntrinsicHeight: `auto ${rows * estimatedRowHeight + chips * 40}px`,
+  }) as const;
+
 const sameRows = (a: { rows: readonly Row[] }, b: { rows: readonly Row[] }) =>
   a.rows.length === b.rows.length &&
   a.rows.every((row, i) => row.message === b.rows[i]!.message && row.dayChip === b.rows[i]!.dayChip);
@@ -97,18 +165,7 @@ const Block = memo(
   function Block({ rows, onJump }: { rows: Row[]; onJump: (id: number) => void }) {
     const chips = rows.filter((row) => row.dayChip).length;
     return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column-reverse',
-          // Skipped blocks have no content height to hold them, so the column would squeeze them.
-          flexShrink: 0,
-          contentVisibility: 'auto',
-          // The paint containment that comes with it would cut a focus ring at the block's edge.
-          overflowClipMargin: 8,
-          containIntrinsicHeight: `auto ${rows.length * estimatedRowHeight + chips * 40}px`,
-        }}
-      >
+      <div style={skippedOffScreen(rows.length, chips)}>
         {rows.map(({ message, dayChip }) => (
           <Fragment key={rowKey(message)}>
             <MessageRow message={message} onJump={onJump} />
@@ -134,6 +191,52 @@ const Block = memo(
     );
   },
   (a, b) => a.onJump === b.onJump && sameRows(a, b),
+);
+
+/**
+ * Blocks per shelf. Shelves are skipped off screen like blocks, so the browser watches the shelves
+ * and the blocks of the shelves that show, not every block, on each frame a message is drawn in.
+ */
+const shelfSize = 16;
+
+type BlockRows = { key: string; rows: Row[] };
+
+/** The blocks grouped by their keys' numbers, so a block never changes shelf while it stays. */
+function shelvesOf(blocks: readonly BlockRows[]): { key: string; blocks: BlockRows[] }[] {
+  const shelves: { key: string; blocks: BlockRows[] }[] = [];
+  for (const block of blocks) {
+    const key = `s${Math.floor(Number(block.key.slice(1)) / shelfSize)}`;
+    const last = shelves[shelves.length - 1];
+    if (last?.key === key) last.blocks.push(block);
+    else shelves.push({ key, blocks: [block] });
+  }
+  return shelves;
+}
+
+/** A run of blocks, redrawn only when one of its blocks changed. */
+const Shelf = memo(
+  function Shelf({ blocks, onJump }: { blocks: BlockRows[]; onJump: (id: number) => void }) {
+    let rows = 0;
+    let chips = 0;
+    for (const block of blocks) {
+      rows += block.rows.length;
+      for (const row of block.rows) if (row.dayChip) chips++;
+    }
+    return (
+      <div style={skippedOffScreen(rows, chips)}>
+        {blocks.map((block) => (
+          <Block key={block.key} rows={block.rows} onJump={onJump} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.onJump === b.onJump &&
+    a.blocks.length === b.blocks.length &&
+    a.blocks.every(
+      (block, i) =>
+        block === b.blocks[i] || (block.key === b.blocks[i]!.key && sameRows(block, b.blocks[i]!)),
+    ),
 );
 
 /**
@@ -165,7 +268,7 @@ export const MessageList = observer(function MessageList() {
   const { controller } = useChat();
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const ordinals = useRef<ReadonlyMap<string, number>>(new Map());
+  const last = useRef<ListCut | null>(null);
 
   useEffect(() => {
     const target = sentinel.current;
@@ -199,13 +302,8 @@ export const MessageList = observer(function MessageList() {
 
   // A plain copy: read row by row, the observable array answers each index through its proxy.
   const messages = controller.messages.slice();
-  const rows = messages.map((message, index) => {
-    const older = messages[index + 1];
-    // The list runs upside down: a day's chip stands above its oldest message.
-    return { message, dayChip: !older || !sameDay(older.messageContent, message.messageContent) };
-  });
-  const cut = blocksOf(rows, ordinals.current);
-  ordinals.current = cut.ordinals;
+  const cut = cutList(messages, last.current);
+  last.current = cut;
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -226,8 +324,8 @@ export const MessageList = observer(function MessageList() {
           paddingInline: 16,
         }}
       >
-        {cut.blocks.map((block) => (
-          <Block key={block.key} rows={block.rows} onJump={jump} />
+        {shelvesOf(cut.blocks).map((shelf) => (
+          <Shelf key={shelf.key} blocks={shelf.blocks} onJump={jump} />
         ))}
         <div ref={sentinel} style={{ minHeight: 1 }} />
         {controller.pageStatus === 'retry' && (
