@@ -243,3 +243,34 @@ export const OrderVerification = Type.Object(
 
 /** The motivational bonus worked out: what the other payroll items leave of the agreement salary. */
 export const MotivationalBonus = Amount(0);
+
+/** A template's row as its list reads it, with how many contracts use it. */
+export const TemplateCardRow = Type.Object(
+  {
+    id: Id,
+    title: Text,
+    removal_needed: Type.Integer(),
+    type: Type.Integer(),
+    created_at: Text,
+    creator_name: Nullable(Text),
+    usage: Count,
+  },
+  { additionalProperties: true },
+);
+
+/** One card of the template list. */
+export const TemplateCard = Type.Object(
+  {
+    id: Id,
+    title: Text,
+    // The one type, full-time temporary employment, is 1.
+    type: Type.Integer({ minimum: 1 }),
+    creationDate: Instant,
+    usageCount: Count,
+    isRemovingFirstPartyInfoNeeded: Type.Boolean(),
+    details: Type.Object({ creatorFullName: Nullable(Text) }, closed),
+  },
+  closed,
+);
+
+export const TemplatePage = PageOf(TemplateCard);

@@ -50,7 +50,8 @@ import {
   variablesOf,
   writeVariables,
 } from './contract_clauses_store';
-import { Body, badBody } from './contract_shapes';
+import { Body, badBody, kindNames } from './contract_shapes';
+import { isRecord, parseJson } from '../../json_values';
 import {
   AmountClauseInfo,
   Appendices,
@@ -727,7 +728,10 @@ function spanOf(db: Database, clauseId: number): { start: string; end: string } 
     for (const variable of variablesOf(db, owner, id)) {
       if (!(variable.variableType in found) || found[variable.variableType]) continue;
       try {
-        found[variable.variableType] = instantOf((JSON.parse(variable.value) as { value?: string }).value);
+        const stored = parseJson(variable.value);
+        found[variable.variableType] = instantOf(
+          isRecord(stored) && typeof stored.value === 'string' ? stored.value : undefined,
+        );
       } catch {
         // A value that does not read names no instant.
       }
@@ -848,10 +852,7 @@ export const contractClauseRoutes: RouteSpec[] = [
   ...(['contract', 'template'] as const).flatMap((scope) => [
     ...readRoutes(scope),
     ...customClauseRoutes(scope),
-    ...(Object.keys(kinds) as KindName[]).flatMap((kind) => [
-      ...elementRoutes(kind, scope),
-      ...clauseRoutes(kind, scope),
-    ]),
+    ...kindNames.flatMap((kind) => [...elementRoutes(kind, scope), ...clauseRoutes(kind, scope)]),
   ]),
 ];
 

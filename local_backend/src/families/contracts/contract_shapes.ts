@@ -1,6 +1,8 @@
-import Type, { type TProperties } from 'typebox';
+import Type, { type Static, type TProperties, type TSchema } from 'typebox';
+import { Value } from 'typebox/value';
 import type { BadCall } from '../../http/route_table';
 import { Nullable } from '../../http/schemas';
+import { kinds, type KindName } from './contract_clauses_store';
 
 /**
  * Paging as the lists read it (the first of repeated values); one that is no whole number falls
@@ -22,3 +24,12 @@ export const OptionalAmount = Type.Optional(Nullable(Type.Number()));
 /** A step's body of items: whatever misfits inside an item is "Bad <item>". */
 export const badItem = (bad: BadCall): string | undefined =>
   bad.part === 'body' && bad.path.length > 0 ? `Bad ${bad.path[0]}` : badBody(bad);
+
+/** The clause kinds by name, each path family's own. */
+export const kindNames = Object.keys(kinds).filter((name): name is KindName => name in kinds);
+
+/** A stored row or item as its shape; one that does not fit is a fault and fails the call. */
+export function fitted<T extends TSchema>(shape: T, stored: unknown, name: string): Static<T> {
+  if (!Value.Check(shape, stored)) throw new Error(`The stored "${name}" does not fit its shape`);
+  return stored;
+}

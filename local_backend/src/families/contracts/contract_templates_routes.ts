@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
-import Type from 'typebox';
+import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import {
@@ -12,11 +12,17 @@ import {
   kindOf,
   kinds,
   removeClause,
-  type KindName,
 } from './contract_clauses_store';
 import { insertTemplate, pageOfTemplates, removeTemplate, renameTemplate } from './contract_templates_store';
-import { Body, badBody, paging } from './contract_shapes';
-import { ContentCount, Created, TemplateContent } from './contract_answers';
+import { Body, badBody, fitted, kindNames, paging } from './contract_shapes';
+import {
+  ContentCount,
+  Created,
+  TemplateCard,
+  TemplateCardRow,
+  TemplateContent,
+  TemplatePage,
+} from './contract_answers';
 import { IdParams } from '../../http/schemas';
 import { idOf, notFound, templateOf } from './contract_lookups';
 
@@ -34,15 +40,18 @@ function titleOf(value: string, key: string): string {
   return value.trim();
 }
 
-const card = (row: Record<string, unknown>) => ({
-  id: row.id,
-  title: row.title,
-  type: row.type,
-  creationDate: row.created_at,
-  usageCount: row.usage,
-  isRemovingFirstPartyInfoNeeded: row.removal_needed === 1,
-  details: { creatorFullName: row.creator_name ?? null },
-});
+function card(stored: Record<string, unknown>): Static<typeof TemplateCard> {
+  const row = fitted(TemplateCardRow, stored, 'template');
+  return {
+    id: row.id,
+    title: row.title,
+    type: row.type,
+    creationDate: row.created_at,
+    usageCount: row.usage,
+    isRemovingFirstPartyInfoNeeded: row.removal_needed === 1,
+    details: { creatorFullName: row.creator_name ?? null },
+  };
+}
 
 const TitleBody = Body({ title: Type.String() });
 
@@ -52,7 +61,7 @@ const templateRoutes: RouteSpec[] = [
     url: T,
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { querystring: Type.Object(paging) },
+    schema: { querystring: Type.Object(paging), response: { 200: TemplatePage } },
     handle: ({ ctx, tenant, query }) => {
       return pageOfTemplates(ctx.db, tenant.businessId, query, card);
     },
@@ -166,7 +175,7 @@ const templateRoutes: RouteSpec[] = [
     },
   }),
   // One clause of a template, removed by the path of its own kind.
-  ...(Object.keys(kinds) as KindName[]).map((kind) =>
+  ...kindNames.map((kind) =>
     route({
       method: 'DELETE',
       url: `/${kind}-clause-template/:id`,

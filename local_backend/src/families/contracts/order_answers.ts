@@ -1,6 +1,5 @@
-import Type, { type Static, type TProperties, type TSchema } from 'typebox';
-import { Value } from 'typebox/value';
-import { Nullable, SafeInteger } from '../../http/schemas';
+import Type, { type TProperties } from 'typebox';
+import { Nullable, PageOf, SafeInteger } from '../../http/schemas';
 
 /**
  * What an order's steps answer, as the order pages read them, and the items an order keeps as JSON,
@@ -57,12 +56,6 @@ export const StoredLeave = stored({
   collectableLeaveType: Code,
   isActive: Flag,
 });
-
-/** The stored item as its shape; one that does not fit fails the call. */
-export function fitted<T extends TSchema>(shape: T, item: unknown, name: string): Static<T> {
-  if (!Value.Check(shape, item)) throw new Error(`The order's stored "${name}" does not fit its shape`);
-  return item;
-}
 
 const Readonly = { isReadonly: Flag };
 
@@ -219,3 +212,38 @@ export const OrderPreview = Type.Object(
   },
   closed,
 );
+
+/** An order's row as its list reads it. */
+export const OrderListRow = Type.Object(
+  {
+    id: SafeInteger({ minimum: 1 }),
+    employeeFullName: Text,
+    creationDate: Text,
+    is_deletable: Type.Integer(),
+    state: Type.Integer(),
+    monthlySalary: Rials,
+    basic_info: Nullable(Text),
+    startDate: Text,
+    endDate: Nullable(Text),
+    contract_id: Nullable(SafeInteger({ minimum: 1 })),
+  },
+  { additionalProperties: true },
+);
+
+/** One order of the list: draft 1, complete 2, superseded 3; what it pays a month. */
+export const OrderListItem = Type.Object(
+  {
+    id: SafeInteger({ minimum: 1 }),
+    employeeFullName: Text,
+    creationDate: Text,
+    isDeletable: Flag,
+    state: Type.Integer({ minimum: 1, maximum: 3 }),
+    totalPrice: Type.Number(),
+    startDate: Text,
+    endDate: Nullable(Text),
+    contractId: Nullable(SafeInteger({ minimum: 1 })),
+  },
+  closed,
+);
+
+export const OrderPage = PageOf(OrderListItem);

@@ -6,11 +6,10 @@ import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
-import { Body, badBody, badItem } from './contract_shapes';
+import { Body, badBody, badItem, fitted } from './contract_shapes';
 import { Created, MotivationalBonus } from './contract_answers';
 import {
   CoefficientsInfo,
-  fitted,
   PayrollInfo,
   StoredAmount,
   StoredBonus,

@@ -7,11 +7,13 @@ import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
-import { Body, paging } from './contract_shapes';
+import { Body, fitted, paging } from './contract_shapes';
 import { Created, OrderVerification } from './contract_answers';
 import {
   BasicInfo,
-  fitted,
+  OrderListItem,
+  OrderListRow,
+  OrderPage,
   OrderPreview,
   StoredCoefficient,
   StoredBonus,
@@ -96,22 +98,20 @@ function listOrders(db: Database, tenant: TenantContext, query: Static<typeof Or
     from: from === undefined ? undefined : iso(readInstant(from)),
     to: to === undefined ? undefined : iso(readInstant(to)),
   };
-  return pageOfOrders(db, tenant.businessId, filter, query, (row) => ({
-    id: row.id,
-    employeeFullName: row.employeeFullName,
-    creationDate: row.creationDate,
-    isDeletable: row.is_deletable === 1 && row.state === O.draft,
-    state: row.state,
-    totalPrice: totalPriceOf(
-      db,
-      row.id as number,
-      row.basic_info as string | null,
-      row.monthlySalary as number | null,
-    ),
-    startDate: row.startDate,
-    endDate: row.endDate,
-    contractId: row.contract_id,
-  }));
+  return pageOfOrders(db, tenant.businessId, filter, query, (stored): Static<typeof OrderListItem> => {
+    const row = fitted(OrderListRow, stored, 'order');
+    return {
+      id: row.id,
+      employeeFullName: row.employeeFullName,
+      creationDate: row.creationDate,
+      isDeletable: row.is_deletable === 1 && row.state === O.draft,
+      state: row.state,
+      totalPrice: totalPriceOf(db, row.id, row.basic_info, row.monthlySalary),
+      startDate: row.startDate,
+      endDate: row.endDate,
+      contractId: row.contract_id,
+    };
+  });
 }
 
 function employeeOf(db: Database, tenant: TenantContext, id: string | undefined): string {
@@ -376,7 +376,7 @@ export const orderRoutes: RouteSpec[] = [
     url: '/orders',
     owner: 'business',
     roles: orderAdminRoles,
-    schema: { querystring: OrderQuery },
+    schema: { querystring: OrderQuery, response: { 200: OrderPage } },
     handle: ({ ctx, tenant, query }) => listOrders(ctx.db, tenant, query),
   }),
   route({
