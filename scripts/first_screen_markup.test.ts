@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenMarkup, type FirstScreenSource } from './first_screen_markup';
+import { deferAppEntry, firstScreenMarkup, type FirstScreenSource } from './first_screen_markup';
 
 const marker = (key: string) => `\u2063${key}\u2063`;
 const page = (footerStyle: string) =>
@@ -44,5 +44,30 @@ describe('the document’s first screen markup', () => {
     expect(() => firstScreenMarkup(source(page('padding:1px').replace('<main', '<main hidden')))).toThrow(
       /differently at the two widths/,
     );
+  });
+});
+
+describe('the app entry the document starts after its first frame', () => {
+  const built = (scripts: string) =>
+    `<head><link rel="modulepreload" crossorigin href="/assets/start-b.js">${scripts}</head><body></body>`;
+
+  it('takes the one module script out and preloads its entry in its place', () => {
+    expect(
+      deferAppEntry(built('<script type="module" crossorigin src="/assets/index-a.js"></script>')),
+    ).toEqual({
+      html: built('<link rel="modulepreload" crossorigin href="/assets/index-a.js">'),
+      entry: '/assets/index-a.js',
+    });
+  });
+
+  it.each([
+    ['no module script', '<script src="/first-screen.js"></script>'],
+    [
+      'two module scripts',
+      '<script type="module" src="/a.js"></script><script type="module" src="/b.js"></script>',
+    ],
+    ['a module script without a src', '<script type="module"></script>'],
+  ])('refuses a document with %s', (_, scripts) => {
+    expect(() => deferAppEntry(built(scripts))).toThrow(/module scripts/);
   });
 });

@@ -131,3 +131,17 @@ export function firstScreenMarkup(source: FirstScreenSource): FirstScreenMarkup 
   ].join('\n');
   return { html: `<div id="first-screen">${html}</div>`, css: sheet };
 }
+
+/**
+ * Takes the app's entry out of the built document's module script, leaving a preload of it in its
+ * place, so that the document's own script starts it once the first frame is painted.
+ */
+export function deferAppEntry(html: string): { html: string; entry: string } {
+  const tags = [...html.matchAll(/<script\b(?=[^>]*\btype="module")([^>]*)><\/script>/g)];
+  const src = tags.length === 1 ? /\bsrc="([^"]+)"/.exec(tags[0]![1]!)?.[1] : undefined;
+  if (!src) throw new Error(`the document has ${tags.length} module scripts, not one entry with a src`);
+  return {
+    html: html.replace(tags[0]![0], `<link rel="modulepreload" crossorigin href="${src}">`),
+    entry: src,
+  };
+}

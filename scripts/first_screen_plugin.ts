@@ -9,7 +9,7 @@ import {
   zolvTextFontFaces,
   zolvTextFontWeights,
 } from '../packages/zolv_ui/src/theme/text_font_faces';
-import { firstScreenMarkup, type FirstScreenSource } from './first_screen_markup';
+import { deferAppEntry, firstScreenMarkup, type FirstScreenSource } from './first_screen_markup';
 
 const appDir = path.resolve(import.meta.dirname, '../packages/morvanel');
 const rendering = 'ZOLV_FIRST_SCREEN_RENDER';
@@ -75,7 +75,9 @@ async function renderInNode(configFile: string): Promise<RenderedFirstScreen> {
 async function pagingScript(): Promise<string> {
   const result = await esbuild({
     stdin: {
-      contents: "import { startFirstScreen } from './first_screen_document';\nstartFirstScreen(window);\n",
+      contents:
+        "import { startAppAfterFirstFrame, startFirstScreen } from './first_screen_document';\n" +
+        'startFirstScreen(window);\nstartAppAfterFirstFrame(window);\n',
       resolveDir: path.join(appDir, 'src/startup'),
       loader: 'ts',
     },
@@ -133,7 +135,7 @@ export function firstScreenDocument({ configFile }: { configFile: string }): Plu
           name: 'first-screen.js',
           source: await pagingScript(),
         });
-        const source = String(page.source);
+        const { html: source, entry } = deferAppEntry(String(page.source));
         // The signed-in user's road (splash, then the sequence and home), which the script preloads.
         const road = ['splash', 'returning'].flatMap((name) =>
           Object.values(bundle).flatMap((output) =>
@@ -141,7 +143,7 @@ export function firstScreenDocument({ configFile }: { configFile: string }): Plu
           ),
         );
         const roadAttribute = road.length ? ` data-returning="${road.join(' ')}"` : '';
-        const head = `<link rel="stylesheet" href="${base}${this.getFileName(sheet)}">\n    <script src="${base}${this.getFileName(script)}"${roadAttribute}></script>\n  </head>`;
+        const head = `<link rel="stylesheet" href="${base}${this.getFileName(sheet)}">\n    <script src="${base}${this.getFileName(script)}" data-app="${entry}"${roadAttribute}></script>\n  </head>`;
         const withHead = source.replace('</head>', head);
         const withBody = withHead.replace('</body>', `${html}\n  </body>`);
         if (withHead === source || withBody === withHead) throw new Error('index.html has no head or body');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFirstScreen, type FirstScreenWindow } from './first_screen_document';
+import { startAppAfterFirstFrame, startFirstScreen, type FirstScreenWindow } from './first_screen_document';
 import { firstScreenHandover, takeOverFirstScreen } from './first_screen_handover';
 
 // The document's intro as the build writes it, cut to three pages.
@@ -129,5 +129,54 @@ describe('the document’s first screen', () => {
     delete (document as { currentScript?: unknown }).currentScript;
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
     expect(links.map((link) => new URL(link.href).pathname)).toEqual(preloaded);
+  });
+});
+
+describe('the app started after the first frame', () => {
+  // What the document's script adds to the head, kept out of it: this document loads no module.
+  let added: Node[] = [];
+  const appScripts = () =>
+    added.flatMap((node) =>
+      node instanceof HTMLScriptElement && node.type === 'module' ? [node.getAttribute('src')] : [],
+    );
+
+  beforeEach(() => {
+    added = [];
+    vi.spyOn(document.head, 'append').mockImplementation((...nodes) => void added.push(...(nodes as Node[])));
+  });
+
+  function startFrom(entry: string | null, readyState: DocumentReadyState) {
+    const own = document.createElement('script');
+    if (entry) own.dataset.app = entry;
+    Object.defineProperty(document, 'currentScript', { value: own, configurable: true });
+    Object.defineProperty(document, 'readyState', { value: readyState, configurable: true });
+    startAppAfterFirstFrame(window);
+  }
+
+  afterEach(() => {
+    for (const key of ['currentScript', 'readyState']) Reflect.deleteProperty(document, key);
+    vi.restoreAllMocks();
+  });
+
+  it('waits for the document to be parsed, then for a painted frame, before it adds the entry', () => {
+    startFrom('/assets/index-a.js', 'loading');
+    vi.advanceTimersByTime(100);
+    expect(appScripts()).toEqual([]);
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(appScripts()).toEqual([]);
+    // The frame's own callback has run, the task after its paint not yet.
+    vi.advanceTimersToNextFrame();
+    expect(appScripts()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(appScripts()).toEqual(['/assets/index-a.js']);
+  });
+
+  it('starts after the next frame on a document already parsed, and not at all without an entry', () => {
+    startFrom(null, 'interactive');
+    vi.advanceTimersByTime(100);
+    expect(appScripts()).toEqual([]);
+    startFrom('/assets/index-a.js', 'interactive');
+    vi.advanceTimersByTime(100);
+    expect(appScripts()).toEqual(['/assets/index-a.js']);
   });
 });

@@ -56,6 +56,28 @@ function preloadReturningRoad(doc: Document, returning: boolean): void {
 }
 
 /**
+ * Starts the app's entry (named by this script's element) once the document is parsed and its first
+ * frame painted: as a module script of the document, it ran before that paint and held the first
+ * frame back by the whole start chunk's evaluation. The build still preloads the entry beside.
+ */
+export function startAppAfterFirstFrame(win: Window): void {
+  const doc = win.document;
+  const entry = (doc.currentScript as HTMLScriptElement | null)?.dataset.app;
+  if (!entry) return;
+  const start = () => {
+    const script = doc.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry;
+    doc.head.append(script);
+  };
+  // The frame's callbacks run before it paints; a task queued from one runs after.
+  const afterPaint = () => win.requestAnimationFrame(() => win.setTimeout(start, 0));
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterPaint, { once: true });
+  else afterPaint();
+}
+
+/**
  * Sets the document's language and direction from the stored language, and shows the document's
  * intro when the app would open on it: not yet seen, at the start address, in the theme it was drawn
  * in. Otherwise the boot screen stands until the app draws.
