@@ -149,6 +149,31 @@ describe('contract and template reads', () => {
     ]);
   });
 
+  it('complements a complete contract into a draft complement that names it as its base', async () => {
+    const complete = (
+      (await get(`${F}?limit=100&offset=0&States=2`)) as {
+        elements: {
+          id: number;
+          isRemovingFirstPartyInfoNeeded: boolean;
+          contractDurationStartDate: string;
+        }[];
+      }
+    ).elements.find((item) => !item.isRemovingFirstPartyInfoNeeded)!;
+    const made = await call(
+      'POST',
+      `${F}/add-an-amendment-to-an-existing-contract/${complete.id}`,
+      'contract-admin',
+      { date: complete.contractDurationStartDate },
+    );
+    expect(made.status).toBe(200);
+    const drafts = (await get(`${F}?limit=100&offset=0&States=6`)) as {
+      elements: { id: number; baseContractId: number | null }[];
+    };
+    expect(drafts.elements).toContainEqual(
+      expect.objectContaining({ id: made.body, baseContractId: complete.id }),
+    );
+  });
+
   it('does not send an order step whose stored item lost its shape, answer check or none', async () => {
     // As users reach it: without the test server's check of every answer.
     const plain = await startTestServer({ settings: { checkAnswers: false } });
