@@ -51,11 +51,13 @@ describe('the app entry the document starts after its first frame', () => {
   const built = (scripts: string) =>
     `<head><link rel="modulepreload" crossorigin href="/assets/start-b.js">${scripts}</head><body></body>`;
 
-  it('takes the one module script out and preloads its entry in its place', () => {
+  it('takes the one module script out and preloads its entry in its place, every preload at low priority', () => {
     expect(
       deferAppEntry(built('<script type="module" crossorigin src="/assets/index-a.js"></script>')),
     ).toEqual({
-      html: built('<link rel="modulepreload" crossorigin href="/assets/index-a.js">'),
+      html:
+        '<head><link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/start-b.js">' +
+        '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/index-a.js"></head><body></body>',
       entry: '/assets/index-a.js',
     });
   });

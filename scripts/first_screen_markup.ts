@@ -134,14 +134,19 @@ export function firstScreenMarkup(source: FirstScreenSource): FirstScreenMarkup 
 
 /**
  * Takes the app's entry out of the built document's module script, leaving a preload of it in its
- * place, so that the document's own script starts it once the first frame is painted.
+ * place, so that the document's own script starts it once the first frame is painted. The app's
+ * preloads are fetched at low priority: on a slow line they took the bandwidth the first frame's
+ * style sheets, script and fonts need, and a returning user has them cached.
  */
 export function deferAppEntry(html: string): { html: string; entry: string } {
   const tags = [...html.matchAll(/<script\b(?=[^>]*\btype="module")([^>]*)><\/script>/g)];
   const src = tags.length === 1 ? /\bsrc="([^"]+)"/.exec(tags[0]![1]!)?.[1] : undefined;
   if (!src) throw new Error(`the document has ${tags.length} module scripts, not one entry with a src`);
-  return {
-    html: html.replace(tags[0]![0], `<link rel="modulepreload" crossorigin href="${src}">`),
-    entry: src,
-  };
+  const preloads = html
+    .replace(tags[0]![0], `<link rel="modulepreload" crossorigin href="${src}">`)
+    .replace(
+      /<link rel="modulepreload"(?![^>]*\bfetchpriority=)/g,
+      '<link rel="modulepreload" fetchpriority="low"',
+    );
+  return { html: preloads, entry: src };
 }
