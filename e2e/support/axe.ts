@@ -91,19 +91,40 @@ async function check(page: Page, label: string, exclude: string[], disableRules:
   // A style the policy refused leaves the page looking other than built, whatever axe finds.
   await expectNoPolicyViolations(page, label);
   await expectNoRawKeys(page, label);
-  const results = await page.evaluate(
-    ({ tags, exclude, disableRules }) =>
-      (window as unknown as { axe: { run(context: object, options: object): Promise<AxeResults> } }).axe.run(
-        { include: [document], exclude: exclude.map((selector) => [selector]) },
-        {
-          runOnly: { type: 'tag', values: tags },
-          rules: Object.fromEntries(disableRules.map((rule) => [rule, { enabled: false }])),
-          resultTypes: ['violations'],
-        },
-      ),
-    { tags: wcagTags, exclude, disableRules },
-  );
-  const failing = results.violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
+  // A fade that starts while axe reads the page (a toast that leaves on its timer) gives colours no
+  // one sees; a run the page moved during is read again once it is still, up to three runs.
+  let results: AxeResults | undefined;
+  for (let run = 1; run <= 3; run++) {
+    if (run > 1) await waitForRest(page, label);
+    const { found, moved } = await page.evaluate(
+      async ({ tags, exclude, disableRules }) => {
+        let moved = false;
+        const mark = () => (moved = true);
+        const events = ['transitionstart', 'animationstart'];
+        for (const event of events) document.addEventListener(event, mark, true);
+        try {
+          const found = await (
+            window as unknown as { axe: { run(context: object, options: object): Promise<AxeResults> } }
+          ).axe.run(
+            { include: [document], exclude: exclude.map((selector) => [selector]) },
+            {
+              runOnly: { type: 'tag', values: tags },
+              rules: Object.fromEntries(disableRules.map((rule) => [rule, { enabled: false }])),
+              resultTypes: ['violations'],
+            },
+          );
+          return { found, moved };
+        } finally {
+          for (const event of events) document.removeEventListener(event, mark, true);
+        }
+      },
+      { tags: wcagTags, exclude, disableRules },
+    );
+    results = found;
+    const failingNow = found.violations.some((violation) => failingImpacts.has(violation.impact ?? ''));
+    if (!failingNow || !moved) break;
+  }
+  const failing = results!.violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
   if (failing.length > 0) {
     const width = page.viewportSize()?.width ?? '?';
     throw new Error(`Accessibility violations on ${label} at ${width} px:\n\n${formatViolations(failing)}`);
