@@ -115,9 +115,7 @@ function listContracts(db: Database, tenant: TenantContext, query: Static<typeof
     to: toMoment,
     number: number === '' ? undefined : number,
   };
-  return pageOfContracts(db, tenant.businessId, filter, query, (row) =>
-    listItem(row as unknown as ContractRow),
-  );
+  return pageOfContracts(db, tenant.businessId, filter, query, listItem);
 }
 
 function contractContent(db: Database, row: ContractRow) {
@@ -553,9 +551,7 @@ export const contractRoutes: RouteSpec[] = [
         response: { 200: EmployeeForContractPage },
       },
       handle: ({ ctx, tenant, query }) => {
-        return pageOfEmployeesForContract(ctx.db, tenant.businessId, query.search, query, (row) =>
-          employeeItem(row as unknown as EmployeeForContract),
-        );
+        return pageOfEmployeesForContract(ctx.db, tenant.businessId, query.search, query, employeeItem);
       },
     }),
   ),

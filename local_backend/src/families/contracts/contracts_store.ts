@@ -115,7 +115,7 @@ export function pageOfContracts<T>(
   businessId: string,
   filter: ContractFilter,
   query: unknown,
-  toItem: (row: Record<string, unknown>) => T,
+  toItem: (row: ContractRow) => T,
 ) {
   const where = ['c.business_id = ?'];
   const params: unknown[] = [businessId];
@@ -141,7 +141,7 @@ export function pageOfContracts<T>(
     where.push(`instr(${latinDigitsSql('c.number')}, ?) > 0`);
     params.push(latinDigits(filter.number));
   }
-  return pageOfQuery(
+  return pageOfQuery<ContractRow, T>(
     db,
     `${contractSelect} WHERE ${where.join(' AND ')} ORDER BY c.id DESC`,
     params,
@@ -288,7 +288,7 @@ export function pageOfEmployeesForContract<T>(
   businessId: string,
   search: string | undefined,
   query: unknown,
-  toItem: (row: Record<string, unknown>) => T,
+  toItem: (row: EmployeeForContract) => T,
 ) {
   const params: unknown[] = [businessId];
   let where = 'business_id = ?';
@@ -296,7 +296,7 @@ export function pageOfEmployeesForContract<T>(
     where += ` AND ("firstName" || ' ' || "lastName") LIKE '%' || ? || '%'`;
     params.push(search);
   }
-  return pageOfQuery(
+  return pageOfQuery<EmployeeForContract, T>(
     db,
     `SELECT id, "firstName", "lastName", "avatarId" FROM employees WHERE ${where} ORDER BY "lastName", "firstName", id`,
     params,

@@ -1,5 +1,4 @@
-import { Type, type Static, type TSchema } from 'typebox';
-import { Compile } from 'typebox/compile';
+import { Type, type Static } from 'typebox';
 import { Nullable } from '../../http/schemas';
 import type { Database } from 'better-sqlite3';
 import { announcedMember } from './customer_service_consultations_store';
@@ -148,16 +147,3 @@ export const RatingInformation = Type.Object(
   },
   closed,
 );
-
-/**
- * Rows a store reads as its columns come, taken as answer elements once they fit `shape`; a row that
- * does not is this server's fault, answered 500 rather than sent for the chat to choke on.
- */
-export function rowsAs<T extends TSchema>(shape: T): (rows: readonly unknown[]) => Static<T>[] {
-  const check = Compile(Type.Array(shape));
-  return (rows) => {
-    const copy = [...rows];
-    if (!check.Check(copy)) throw new Error('the rows do not fit the answer');
-    return copy;
-  };
-}

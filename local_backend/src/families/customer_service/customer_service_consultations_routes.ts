@@ -16,13 +16,11 @@ import {
   HelpFaq,
   Member,
   RatingInformation,
-  RatingTag,
   Titles,
   UnreadAnswer,
   mediaOf,
   memberOf,
   messageContentOf,
-  rowsAs,
   type Media,
 } from './customer_service_answers';
 import {
@@ -185,9 +183,6 @@ function ratingOf(db: Database, productId: string, json: Static<typeof RatingBod
 }
 
 const ConsultationPage = PageOf(ConsultationItem);
-const categoryFaqs = rowsAs(CategoryFaq);
-const helpFaqs = rowsAs(HelpFaq);
-const ratingTags = rowsAs(RatingTag);
 
 /** The consultation lists, their conversations and ratings, the FAQ and the helps. */
 export function consultationRoutes(productId: string): RouteSpec[] {
@@ -293,7 +288,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       handle: ({ ctx, params }) => {
         const category = categoryExists(ctx.db, Number(params.categoryId));
         if (!/^\d+$/.test(params.categoryId) || !category) throw new BusinessError('CategoryNotFound');
-        const rows = categoryFaqs(faqsOfCategory(ctx.db, Number(params.categoryId)));
+        const rows = faqsOfCategory(ctx.db, Number(params.categoryId));
         return { totalElements: rows.length, elements: rows };
       },
     }),
@@ -329,7 +324,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         requireProduct(params.productId, productId);
         if (!helpExists(ctx.db, params.helpId, params.subject, params.productId))
           throw new BusinessError('HelpNotfound');
-        const rows = helpFaqs(faqsOfHelp(ctx.db, params.helpId));
+        const rows = faqsOfHelp(ctx.db, params.helpId);
         return { totalElements: rows.length, elements: rows };
       },
     }),
@@ -340,7 +335,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       schema: { params: IdParams, response: { 200: RatingInformation } },
       handle: ({ ctx, user, params }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
-        const tags = ratingTags(ratingTagsOf(ctx.db, row.product_id));
+        const tags = ratingTagsOf(ctx.db, row.product_id);
         return {
           employeeFullName: row.operator_name ?? '',
           productTitle: supportProductTitle,

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
+import type { CategoryFaq, HelpFaq, RatingTag } from './customer_service_answers';
 import { BusinessError } from '../../http/errors';
 
 /** A consultation's operator conversations: one per expert who held it. */
@@ -216,8 +218,12 @@ export function ratingTagIdsOf(db: Database, productId: string): number[] {
     .all(productId);
 }
 
-export function ratingTagsOf(db: Database, productId: string): unknown[] {
-  return db.prepare('SELECT title, id FROM cs_rating_tags WHERE product_id = ? ORDER BY id').all(productId);
+export function ratingTagsOf(db: Database, productId: string): Static<typeof RatingTag>[] {
+  return db
+    .prepare<[string], Static<typeof RatingTag>>(
+      'SELECT title, id FROM cs_rating_tags WHERE product_id = ? ORDER BY id',
+    )
+    .all(productId);
 }
 
 /** Stores a conversation's rating unless it has one already; false when it had. */
@@ -236,9 +242,9 @@ export function rateConversation(
   );
 }
 
-export function faqsOfCategory(db: Database, categoryId: number): unknown[] {
+export function faqsOfCategory(db: Database, categoryId: number): Static<typeof CategoryFaq>[] {
   return db
-    .prepare(
+    .prepare<[number], Static<typeof CategoryFaq>>(
       'SELECT question AS "questionText", answer AS "answerText" FROM cs_faqs WHERE category_id = ? ORDER BY id',
     )
     .all(categoryId);
@@ -265,9 +271,9 @@ export function helpExists(db: Database, helpId: string, subject: string, produc
 }
 
 /** The FAQs a help page links to, in order. */
-export function faqsOfHelp(db: Database, helpId: string): unknown[] {
+export function faqsOfHelp(db: Database, helpId: string): Static<typeof HelpFaq>[] {
   return db
-    .prepare(
+    .prepare<[string], Static<typeof HelpFaq>>(
       `SELECT f.category_id AS "categoryId", f.question, f.answer FROM cs_help_faqs h
        JOIN cs_faqs f ON f.id = h.faq_id WHERE h.help_id = ? ORDER BY f.id`,
     )

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
+import type { Category } from './customer_service_answers';
 
 export interface MessageRow {
   id: number;
@@ -227,9 +229,9 @@ export function isFileSharedWith(db: Database, fileId: string, userId: string): 
 }
 
 /** The product's categories, as the chat's menu lists them. */
-export function categoriesOfProduct(db: Database, productId: string): unknown[] {
+export function categoriesOfProduct(db: Database, productId: string): Static<typeof Category>[] {
   return db
-    .prepare(
+    .prepare<[string], Static<typeof Category>>(
       'SELECT id AS "categoryId", title AS "categoryTitle" FROM cs_categories WHERE product_id = ? ORDER BY id',
     )
     .all(productId);

@@ -15,7 +15,6 @@ import {
   StateAnswer,
   memberOf,
   messageContentOf,
-  rowsAs,
   type Media,
 } from './customer_service_answers';
 import { operatorAvatar, ownConsultation } from './customer_service_consultations_store';
@@ -95,8 +94,6 @@ async function singleFile(body: unknown, contentType: string | undefined): Promi
   if (!(file instanceof File) || file.size === 0) throw new BusinessError('FileNotUploaded');
   return file;
 }
-
-const categories = rowsAs(Category);
 
 export const customerServiceRoutes: RouteSpec[] = [
   route({
@@ -257,7 +254,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     handle: ({ ctx, params, query }) => {
       if (params.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
       const rows = categoriesOfProduct(ctx.db, params.productId);
-      return pageOf(categories(rows), query);
+      return pageOf(rows, query);
     },
   }),
 ];

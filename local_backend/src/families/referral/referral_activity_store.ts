@@ -111,9 +111,11 @@ export function addMarketer(db: Database, userId: string, now: number): void {
   db.prepare('INSERT OR IGNORE INTO referral_marketers VALUES (?, ?)').run(userId, now);
 }
 
-export function inviteCodeOf(db: Database, userId: string, productId: unknown): unknown {
+export function inviteCodeOf(db: Database, userId: string, productId: unknown): string | undefined {
   return db
-    .prepare('SELECT code FROM referral_codes WHERE user_id = ? AND product_id = ?')
+    .prepare<[string, unknown], string>(
+      'SELECT code FROM referral_codes WHERE user_id = ? AND product_id = ?',
+    )
     .pluck()
     .get(userId, productId);
 }

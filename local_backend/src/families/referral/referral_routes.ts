@@ -363,7 +363,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         requireMarketer(db, user.id);
         const code = inviteCodeOf(db, user.id, product.id);
         // A marketer is given a code for every product when registered.
-        if (typeof code !== 'string') throw new BusinessError('NotAMarketer');
+        if (code === undefined) throw new BusinessError('NotAMarketer');
         return {
           inviteCode: code,
           firstName: user.firstName,
