@@ -8,7 +8,7 @@ import {
   pageEmployeeSummaries,
 } from './employee_summary_store';
 import { PageOf } from '../../http/schemas';
-import { EmployeeProfile, EmployeeSummary, overUntypedRows } from './employee_answers';
+import { EmployeeProfile, EmployeeSummary } from './employee_answers';
 import { paging } from './employee_shapes';
 
 /** The first value of a query key sent once or repeated; undefined when absent or not a text. */
@@ -26,7 +26,7 @@ export const employeeProfileRoutes: RouteSpec[] = [
     url: '/employees/employee-profile',
     owner: 'own',
     access: 'user',
-    schema: { response: { 200: overUntypedRows(EmployeeProfile) } },
+    schema: { response: { 200: EmployeeProfile } },
     handle: ({ ctx, user, request }) => {
       const tenantId = queryText(request.headers.tenantid);
       const businessTitle = tenantId ? businessTitleOf(ctx.db, tenantId) : undefined;
@@ -61,7 +61,7 @@ export const employeeSummaryRoutes: RouteSpec[] = [
         FullName: Type.Optional(Type.String()),
         ...paging,
       }),
-      response: { 200: overUntypedRows(PageOf(EmployeeSummary)) },
+      response: { 200: PageOf(EmployeeSummary) },
     },
     handle: ({ ctx, tenant, query }) =>
       // One employee by identifier, as the request centre presets its filter.

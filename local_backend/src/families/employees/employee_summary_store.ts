@@ -1,5 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
 import { pageOfQuery } from '../../http/paging';
+import type { EmployeeProfile, EmployeeSummary } from './employee_answers';
+
+type Summary = Static<typeof EmployeeSummary>;
 
 /** The title of the business of that id; undefined when there is none. */
 export function businessTitleOf(db: Database, businessId: string): string | undefined {
@@ -18,9 +22,13 @@ export function isMemberOf(db: Database, userId: string, businessId: string): bo
 }
 
 /** The user's employee record in the business with the business's name; undefined when they have none. */
-export function employeeProfileOf(db: Database, businessId: string, userId: string): unknown {
+export function employeeProfileOf(
+  db: Database,
+  businessId: string,
+  userId: string,
+): Static<typeof EmployeeProfile> | undefined {
   return db
-    .prepare(
+    .prepare<[string, string], Static<typeof EmployeeProfile>>(
       `SELECT e.id AS "employeeId", e."firstName", e."lastName", b."businessTitle" AS "businessName",
               e."avatarId", e."avatarExtension"
          FROM employees e JOIN businesses b ON b.id = e.business_id
@@ -45,13 +53,13 @@ export function pageEmployeeSummaries(
   paging: unknown,
 ) {
   if (filter.id !== undefined)
-    return pageOfQuery(db, `${summarySelect} AND id = ?`, [businessId, filter.id], paging);
+    return pageOfQuery<Summary>(db, `${summarySelect} AND id = ?`, [businessId, filter.id], paging);
   return filter.fullName
-    ? pageOfQuery(
+    ? pageOfQuery<Summary>(
         db,
         `${summarySelect} AND contains_text("firstName" || ' ' || "lastName", ?)${summaryOrder}`,
         [businessId, filter.fullName],
         paging,
       )
-    : pageOfQuery(db, `${summarySelect}${summaryOrder}`, [businessId], paging);
+    : pageOfQuery<Summary>(db, `${summarySelect}${summaryOrder}`, [businessId], paging);
 }

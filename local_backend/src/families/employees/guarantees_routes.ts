@@ -8,7 +8,7 @@ import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
 import { IdParams, SafeInteger } from '../../http/schemas';
 import { findEmployee, hrAdminRoles } from './employee_admin_rules';
-import { GuaranteesOfEmployee, overUntypedRows } from './employee_answers';
+import { GuaranteesOfEmployee } from './employee_answers';
 import { Body, FilledText, badBody } from './employee_shapes';
 import {
   deleteGuarantee,
@@ -120,7 +120,7 @@ export const guaranteeRoutes: RouteSpec[] = [
     roles: guaranteeRoles,
     schema: {
       params: Type.Object({ employeeId: Type.String() }),
-      response: { 200: overUntypedRows(GuaranteesOfEmployee) },
+      response: { 200: GuaranteesOfEmployee },
     },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.employeeId);

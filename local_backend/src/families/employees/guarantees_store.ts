@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
+import type { Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
+import type { Guarantees } from './employee_answers';
 
 export interface GuaranteeDocument {
   id: string;
@@ -18,19 +20,31 @@ function storedDocuments(text: string): GuaranteeDocument[] {
   return JSON.parse(text);
 }
 
-function readRow(row: Record<string, unknown>) {
-  const { business_id: _business, employee_id: _employee, documents, ...rest } = row;
-  return { ...rest, documents: storedDocuments(String(documents)) };
+type Cheque = Static<typeof Guarantees.cheques>[number];
+type Note = Static<typeof Guarantees.promissoryNotes>[number];
+/** A guarantee as its table keeps it: the documents as a JSON text. */
+type Stored<T> = Omit<T, 'documents'> & { documents: string };
+
+function withDocuments<T extends { documents: string }>(row: T) {
+  return { ...row, documents: storedDocuments(row.documents) };
 }
 
 /** An employee's guarantees, each kind in the order it was given. */
-export function guaranteesOf(db: Database, employeeId: string) {
-  const read = (table: string) =>
-    db
-      .prepare<unknown[], Record<string, unknown>>(`SELECT * FROM ${table} WHERE employee_id = ? ORDER BY id`)
-      .all(employeeId)
-      .map(readRow);
-  return { cheques: read(kinds.cheque.table), promissoryNotes: read(kinds.note.table) };
+export function guaranteesOf(
+  db: Database,
+  employeeId: string,
+): { cheques: Cheque[]; promissoryNotes: Note[] } {
+  const cheques = db
+    .prepare<[string], Stored<Cheque>>(
+      'SELECT id, "bankName", "ownerFullName", number, amount, documents FROM cheques WHERE employee_id = ? ORDER BY id',
+    )
+    .all(employeeId);
+  const notes = db
+    .prepare<[string], Stored<Note>>(
+      'SELECT id, number, amount, documents FROM promissory_notes WHERE employee_id = ? ORDER BY id',
+    )
+    .all(employeeId);
+  return { cheques: cheques.map(withDocuments), promissoryNotes: notes.map(withDocuments) };
 }
 
 export type Kind = keyof typeof kinds;

@@ -6,7 +6,7 @@ import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, PageOf } from '../../http/schemas';
-import { overUntypedRows, StagedAttendanceEmployee, StagedClockEvent } from './employee_answers';
+import { StagedAttendanceEmployee, StagedClockEvent } from './employee_answers';
 import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { checkRowCount, runStaging } from '../../imports/staging';
 import { findEmployee, hrAdminRoles } from './employee_admin_rules';
@@ -183,7 +183,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     roles: hrAdminRoles,
     schema: {
       querystring: Type.Object(paging),
-      response: { 200: overUntypedRows(PageOf(StagedAttendanceEmployee)) },
+      response: { 200: PageOf(StagedAttendanceEmployee) },
     },
     handle: ({ ctx, tenant, query }) => {
       return stagedAttendanceEmployees(ctx.db, tenant, query);
@@ -240,7 +240,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     schema: {
       params: IdParams,
       querystring: Type.Object(paging),
-      response: { 200: overUntypedRows(PageOf(StagedClockEvent)) },
+      response: { 200: PageOf(StagedClockEvent) },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);

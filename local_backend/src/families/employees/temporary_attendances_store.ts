@@ -2,6 +2,11 @@ import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { pageOf, pageOfQuery } from '../../http/paging';
 import { storedTexts } from '../../json_values';
+import type { Static, TSchema } from 'typebox';
+import type { StagedClockEvent } from './employee_answers';
+
+/** A staged row as its table keeps it: the exceptions as a JSON text. */
+type Stored<S extends TSchema> = Omit<Static<S>, 'exceptions'> & { exceptions: string };
 
 export const TemporaryAttendanceCodes = {
   duplicate: 'DuplicateAttendDate',
@@ -65,7 +70,16 @@ export function stagedAttendanceEmployees(
   query: Record<string, unknown>,
 ) {
   const rows = db
-    .prepare<unknown[], Record<string, unknown>>(
+    .prepare<
+      [string],
+      {
+        reservedKey: string;
+        employeeId: string | null;
+        firstName: string | null;
+        lastName: string | null;
+        codes: string | null;
+      }
+    >(
       `SELECT t.reserved_key AS "reservedKey", t.employee_id AS "employeeId", e."firstName", e."lastName",
               json_group_array(DISTINCT c.value) FILTER (WHERE c.value IS NOT NULL) AS codes
          FROM temporary_attendances t LEFT JOIN employees e ON e.id = t.employee_id
@@ -76,11 +90,11 @@ export function stagedAttendanceEmployees(
     .all(tenant.businessId);
   return pageOf(
     rows.map((row) => ({
-      employeeId: row.employeeId ?? null,
-      firstName: row.firstName ?? null,
-      lastName: row.lastName ?? null,
+      employeeId: row.employeeId,
+      firstName: row.firstName,
+      lastName: row.lastName,
       reservedKey: row.reservedKey,
-      exceptions: storedTexts(String(row.codes ?? '[]')).sort(),
+      exceptions: storedTexts(row.codes ?? '[]').sort(),
     })),
     query,
   );
@@ -165,7 +179,7 @@ export function stagedAttendancePage(
        FROM temporary_attendances WHERE business_id = ? AND employee_id = ? ORDER BY id`,
     [tenant.businessId, employeeId],
     query,
-    (row) => ({ ...row, exceptions: storedTexts(String(row.exceptions)) }),
+    (row: Stored<typeof StagedClockEvent>) => ({ ...row, exceptions: storedTexts(row.exceptions) }),
   );
 }
 

@@ -9,7 +9,7 @@ import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, PageOf } from '../../http/schemas';
-import { overUntypedRows, StagedEmployee, StagedEmployeeElement } from './employee_answers';
+import { StagedEmployee, StagedEmployeeElement } from './employee_answers';
 import { tehranOffsetMs } from '../../tehran_time';
 import { keepTextAsText, readSheetRows, workbookBytes } from '../../imports/sheets';
 import { runStaging } from '../../imports/staging';
@@ -252,7 +252,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
         ProgressStates: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 3 }))),
         ...paging,
       }),
-      response: { 200: overUntypedRows(PageOf(StagedEmployeeElement)) },
+      response: { 200: PageOf(StagedEmployeeElement) },
     },
     invalid: 'BadFilter',
     handle: async ({ ctx, tenant, query }) => {

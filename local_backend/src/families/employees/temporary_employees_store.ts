@@ -5,6 +5,11 @@ import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { TimeSlicer } from '../../imports/staging';
 import { storedTexts } from '../../json_values';
+import type { Static, TSchema } from 'typebox';
+import type { StagedEmployeeElement } from './employee_answers';
+
+/** A staged row as its table keeps it: the exceptions as a JSON text. */
+type Stored<S extends TSchema> = Omit<Static<S>, 'exceptions'> & { exceptions: string };
 
 /** The progress of a staged row, by the client's numbers. */
 export const TemporaryEmployeeState = { inProgress: 1, invalid: 2, failed: 3 } as const;
@@ -222,7 +227,7 @@ export function stagedEmployeePage(
        FROM temporary_employees WHERE business_id = ?${filter} ORDER BY id DESC`,
     [tenant.businessId],
     query,
-    (row) => ({ ...row, exceptions: storedTexts(String(row.exceptions)) }),
+    (row: Stored<typeof StagedEmployeeElement>) => ({ ...row, exceptions: storedTexts(row.exceptions) }),
   );
 }
 
