@@ -6,7 +6,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { IdParams, PageOf } from '../../http/schemas';
-import { CompanyLocation, Done, done, overUntypedRows } from './organisation_answers';
+import { CompanyLocation, Done, done } from './organisation_answers';
 import { withVendor } from './organization_settings_store';
 import { cleanTitle } from '../shared/inputs';
 import {
@@ -74,7 +74,7 @@ export const companyLocationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/locations',
     owner: 'business',
-    schema: { response: { 200: overUntypedRows(PageOf(CompanyLocation)) } },
+    schema: { response: { 200: PageOf(CompanyLocation) } },
     handle: ({ ctx, tenant, query }) => {
       const title = typeof query.Title === 'string' ? query.Title.trim() : '';
       return pageLocations(ctx.db, tenant.businessId, title, query);
@@ -84,7 +84,7 @@ export const companyLocationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/locations/:id',
     owner: 'business',
-    schema: { params: IdParams, response: { 200: overUntypedRows(CompanyLocation) } },
+    schema: { params: IdParams, response: { 200: CompanyLocation } },
     handle: ({ ctx, tenant, params }) => {
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
       return locationById(ctx.db, id);

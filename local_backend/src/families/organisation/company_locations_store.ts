@@ -1,5 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
 import { pageOfQuery } from '../../http/paging';
+import type { CompanyLocation } from './organisation_answers';
+
+type Location = Static<typeof CompanyLocation>;
 
 /** The two settings tables whose rows the business names by a title of its own. */
 export type PlaceTable = 'work_locations' | 'organizational_positions';
@@ -30,7 +34,7 @@ const locationColumns = `id, title, latitude, longitude, radius AS "distancePrec
 
 /** A page of the business's locations whose title holds `title` ('' for all), newest first. */
 export function pageLocations(db: Database, businessId: string, title: string, paging: unknown) {
-  return pageOfQuery(
+  return pageOfQuery<Location>(
     db,
     `SELECT ${locationColumns} FROM work_locations
       WHERE business_id = ? AND (? = '' OR contains_text(title, ?)) ORDER BY id DESC`,
@@ -40,8 +44,8 @@ export function pageLocations(db: Database, businessId: string, title: string, p
 }
 
 /** The location of that id; the caller has found it to be of its business. */
-export function locationById(db: Database, id: number): unknown {
-  return db.prepare(`SELECT ${locationColumns} FROM work_locations WHERE id = ?`).get(id);
+export function locationById(db: Database, id: number): Location | undefined {
+  return db.prepare<[number], Location>(`SELECT ${locationColumns} FROM work_locations WHERE id = ?`).get(id);
 }
 
 export function insertLocation(

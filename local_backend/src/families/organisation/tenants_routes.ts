@@ -1,6 +1,6 @@
 import { route, type RouteSpec } from '../../http/route_table';
 import { Type } from 'typebox';
-import { overUntypedRows, Tenant } from './organisation_answers';
+import { Tenant } from './organisation_answers';
 import { businessesOfUser, userRolesIn } from './tenants_store';
 
 /** The businesses a user may open, relative to the main back end's base path. */
@@ -11,7 +11,7 @@ export const tenantRoutes: RouteSpec[] = [
     url: '/business-units/all-tenants',
     owner: 'own',
     access: 'user',
-    schema: { response: { 200: overUntypedRows(Type.Array(Tenant)) } },
+    schema: { response: { 200: Type.Array(Tenant) } },
     handle: ({ ctx, user }) => {
       const rows = businessesOfUser(ctx.db, user.id, user.isVendorAdmin);
       const roles = userRolesIn(ctx.db);

@@ -21,9 +21,11 @@ export function businessesOfUser(db: Database, userId: string, isVendorAdmin: bo
 }
 
 /** The user's roles in each business, in the order they were granted. */
-export function userRolesIn(db: Database): (userId: string, businessId: string) => unknown[] {
+export function userRolesIn(db: Database): (userId: string, businessId: string) => string[] {
   const roles = db
-    .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY rowid')
+    .prepare<[string, string], string>(
+      'SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY rowid',
+    )
     .pluck();
   return (userId, businessId) => roles.all(userId, businessId);
 }

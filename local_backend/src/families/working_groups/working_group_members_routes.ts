@@ -29,7 +29,6 @@ import {
   EmployeeCard,
   GroupLocations,
   OtherGroups,
-  overUntypedRows,
   WorkingGroupState,
 } from './working_groups_answers';
 
@@ -98,7 +97,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     schema: {
       params: Params,
       querystring: Type.Object({ Title: Type.Optional(Type.String()) }),
-      response: { 200: overUntypedRows(GroupLocations) },
+      response: { 200: GroupLocations },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
@@ -150,7 +149,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     url: '/working-groups/:id/categories',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params, response: { 200: overUntypedRows(OtherGroups) } },
+    schema: { params: Params, response: { 200: OtherGroups } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return otherActiveGroups(ctx.db, tenant.businessId, group.id);

@@ -1,5 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
 import { pageOfQuery } from '../../http/paging';
+import type { GroupLocations, OtherGroups } from './working_groups_answers';
+
+type GroupLocation = Static<typeof GroupLocations>[number];
 
 /** The group that works at every branch of the first business. */
 export const everyBranchGroupTitle = 'فناوری اطلاعات';
@@ -44,9 +48,14 @@ export function contractInForce(
 }
 
 /** Every location of the business whose title holds `title` ('' for all), marked when the group has it. */
-export function locationsForGroup(db: Database, businessId: string, groupId: number, title: string) {
+export function locationsForGroup(
+  db: Database,
+  businessId: string,
+  groupId: number,
+  title: string,
+): GroupLocation[] {
   const rows = db
-    .prepare<unknown[], { linked: number } & Record<string, unknown>>(
+    .prepare<unknown[], Omit<GroupLocation, 'isWorkingGroupLocation'> & { linked: number }>(
       `SELECT l.id, l.title, l.radius AS "distancePrecisionInMeters", l.latitude, l.longitude,
               EXISTS (SELECT 1 FROM working_group_locations w
                        WHERE w.working_group_id = ? AND w.location_id = l.id) AS linked
@@ -130,9 +139,13 @@ export function pageEmployeesWithoutGroup<T>(
 }
 
 /** The business's other groups that are not archived. */
-export function otherActiveGroups(db: Database, businessId: string, groupId: number): unknown[] {
+export function otherActiveGroups(
+  db: Database,
+  businessId: string,
+  groupId: number,
+): Static<typeof OtherGroups> {
   return db
-    .prepare(
+    .prepare<[string, number], Static<typeof OtherGroups>[number]>(
       `SELECT id, title FROM working_groups
         WHERE business_id = ? AND id <> ? AND archived_at IS NULL ORDER BY id`,
     )

@@ -171,7 +171,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-groups-duty-descriptions',
     owner: 'business',
-    schema: { response: { 200: overUntypedRows(DutyDescriptions) } },
+    schema: { response: { 200: DutyDescriptions } },
     handle: ({ ctx, tenant }) => dutyDescriptionsOf(ctx.db, tenant.businessId),
   }),
   route({
@@ -194,7 +194,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     url: '/working-groups/:id/basic-info',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params, response: { 200: overUntypedRows(GroupBasicInfo) } },
+    schema: { params: Params, response: { 200: GroupBasicInfo } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const row = groupBasicInfo(ctx.db, group.id);
@@ -245,7 +245,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     url: '/working-groups/:id/former-members',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params, response: { 200: overUntypedRows(PageOf(FormerMember)) } },
+    schema: { params: Params, response: { 200: PageOf(FormerMember) } },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return pageFormerMembers(ctx.db, group.id, { limit: query.limit ?? '100', offset: query.offset });
@@ -255,7 +255,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-group-calendars/used-shifts',
     owner: 'business',
-    schema: { response: { 200: overUntypedRows(UsedShifts) } },
+    schema: { response: { 200: UsedShifts } },
     handle: ({ ctx, tenant }) => usedShiftsOf(ctx.db, tenant.businessId),
   }),
 ];

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
+import type { Static } from 'typebox';
+import type { DutyDescriptions, FormerMember, UsedShifts } from './working_groups_answers';
 
 // --- the groups' reads and writes ------------------------------------------------------------------
 
@@ -141,9 +143,11 @@ export function unarchiveGroup(db: Database, groupId: number): void {
   db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(groupId);
 }
 
-export function dutyDescriptionsOf(db: Database, businessId: string): unknown[] {
+export function dutyDescriptionsOf(db: Database, businessId: string): Static<typeof DutyDescriptions> {
   return db
-    .prepare('SELECT id, title FROM working_group_duty_descriptions WHERE business_id = ? ORDER BY id')
+    .prepare<[string], Static<typeof DutyDescriptions>[number]>(
+      'SELECT id, title FROM working_group_duty_descriptions WHERE business_id = ? ORDER BY id',
+    )
     .all(businessId);
 }
 
@@ -213,9 +217,11 @@ export function groupBasicInfo(db: Database, groupId: number): GroupBasicInfo {
 }
 
 /** The group's duties in the order they were chosen. */
-export function groupDutyIds(db: Database, groupId: number): unknown[] {
+export function groupDutyIds(db: Database, groupId: number): number[] {
   return db
-    .prepare('SELECT duty_id FROM working_group_duties WHERE working_group_id = ? ORDER BY position')
+    .prepare<[number], number>(
+      'SELECT duty_id FROM working_group_duties WHERE working_group_id = ? ORDER BY position',
+    )
     .pluck()
     .all(groupId);
 }
@@ -263,7 +269,14 @@ export function pageFormerMembers(db: Database, groupId: number, paging: unknown
       WHERE f.working_group_id = ? ORDER BY f.end_at DESC, f.id`,
     [groupId],
     paging,
-    ({ avatarId, avatarExtension, ...row }) => ({
+    ({
+      avatarId,
+      avatarExtension,
+      ...row
+    }: Omit<Static<typeof FormerMember>, 'avatar'> & {
+      avatarId: string | null;
+      avatarExtension: string | null;
+    }) => ({
       ...row,
       avatar: avatarId ? { avatarId, avatarExtension } : null,
     }),
@@ -271,9 +284,9 @@ export function pageFormerMembers(db: Database, groupId: number, paging: unknown
 }
 
 /** The business's shifts that some group works. */
-export function usedShiftsOf(db: Database, businessId: string): unknown[] {
+export function usedShiftsOf(db: Database, businessId: string): Static<typeof UsedShifts> {
   return db
-    .prepare(
+    .prepare<[string], Static<typeof UsedShifts>[number]>(
       `SELECT DISTINCT s.id, s.type, s.start_at AS "start", s.end_at AS "end"
          FROM calendar_work_shifts s JOIN working_group_shifts w ON w.shift_id = s.id
         WHERE s.business_id = ? ORDER BY s.id`,
