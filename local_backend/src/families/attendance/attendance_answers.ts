@@ -297,17 +297,14 @@ export const AttendanceRequestDetails = Type.Object(
   closed,
 );
 
-/** The store reads the places untyped; their shape is checked where answers are. */
-export const WorkLocations = Type.Unsafe<unknown[]>(
-  Type.Array(
-    Type.Object(
-      {
-        title: Text,
-        latitude: Type.Number({ minimum: -90, maximum: 90 }),
-        longitude: Type.Number({ minimum: -180, maximum: 180 }),
-      },
-      closed,
-    ),
+export const WorkLocations = Type.Array(
+  Type.Object(
+    {
+      title: Text,
+      latitude: Type.Number({ minimum: -90, maximum: 90 }),
+      longitude: Type.Number({ minimum: -180, maximum: 180 }),
+    },
+    closed,
   ),
 );
 
@@ -339,11 +336,9 @@ export const DailyAttendancePage = PageOf(
   ),
 );
 
-/** The stores read these untyped; their shapes are checked where answers are. */
-export const Positions = Type.Unsafe<unknown>(PageOf(Type.Object({ id: Id, title: Text }, closed)));
-export const WorkingGroupNames = Type.Unsafe<unknown[]>(
-  Type.Array(Type.Object({ id: Id, name: Text }, closed)),
-);
+export const Position = Type.Object({ id: Id, title: Text }, closed);
+export const Positions = PageOf(Position);
+export const WorkingGroupNames = Type.Array(Type.Object({ id: Id, name: Text }, closed));
 
 /** A field the store's row still types as any text or nothing; the check holds it to `schema`. */
 const RowText = (schema: TSchema) => Type.Unsafe<string | null | undefined>(schema);

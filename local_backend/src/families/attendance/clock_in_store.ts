@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
+import type { WorkLocations } from './attendance_answers';
 import path from 'node:path';
 
 /**
@@ -145,9 +147,11 @@ export function standingEventsWithin(
 }
 
 /** The business's work locations as the employee's map shows them. */
-export function workLocationsOfBusiness(db: Database, businessId: string): unknown[] {
+export function workLocationsOfBusiness(db: Database, businessId: string): Static<typeof WorkLocations> {
   return db
-    .prepare('SELECT title, latitude, longitude FROM work_locations WHERE business_id = ? ORDER BY id')
+    .prepare<[string], Static<typeof WorkLocations>[number]>(
+      'SELECT title, latitude, longitude FROM work_locations WHERE business_id = ? ORDER BY id',
+    )
     .all(businessId);
 }
 

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
+import type { WorkingGroupNames } from './attendance_answers';
 import { prepared, preparedValue } from '../../db/statements';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 
@@ -144,9 +146,11 @@ export function firstGroupTitle(db: Database, businessId: string, employeeId: st
     .get(businessId, employeeId);
 }
 
-export function workingGroupNames(db: Database, businessId: string): unknown[] {
+export function workingGroupNames(db: Database, businessId: string): Static<typeof WorkingGroupNames> {
   return db
-    .prepare('SELECT id, title AS name FROM working_groups WHERE business_id = ? ORDER BY id')
+    .prepare<[string], Static<typeof WorkingGroupNames>[number]>(
+      'SELECT id, title AS name FROM working_groups WHERE business_id = ? ORDER BY id',
+    )
     .all(businessId);
 }
 

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
+import type { Position } from './attendance_answers';
 import { prepared, preparedValue } from '../../db/statements';
 import { pageOfQuery, type Page } from '../../http/paging';
 
@@ -191,8 +193,8 @@ export function positionsPage(
   businessId: string,
   title: string,
   paging: unknown,
-): Page<unknown> {
-  return pageOfQuery(
+): Page<Static<typeof Position>> {
+  return pageOfQuery<Static<typeof Position>>(
     db,
     `SELECT id, title FROM organizational_positions
       WHERE business_id = ? AND (? = '' OR contains_text(title, ?)) ORDER BY id`,

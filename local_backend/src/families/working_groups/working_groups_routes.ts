@@ -125,7 +125,7 @@ export const workingGroupRoutes: RouteSpec[] = [
         Limit: Type.Optional(Type.String()),
         Offset: Type.Optional(Type.String()),
       }),
-      response: { 200: overUntypedRows(PageOf(WorkingGroupByTitle)) },
+      response: { 200: PageOf(WorkingGroupByTitle) },
     },
     handle: ({ ctx, tenant, query }) => {
       const title = query.Title ?? '';

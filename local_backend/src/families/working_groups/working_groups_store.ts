@@ -2,7 +2,12 @@ import type { Database } from 'better-sqlite3';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import type { Static } from 'typebox';
-import type { DutyDescriptions, FormerMember, UsedShifts } from './working_groups_answers';
+import type {
+  DutyDescriptions,
+  FormerMember,
+  UsedShifts,
+  WorkingGroupByTitle,
+} from './working_groups_answers';
 
 // --- the groups' reads and writes ------------------------------------------------------------------
 
@@ -126,7 +131,7 @@ export function listWorkingGroups(db: Database, businessId: string, query: Recor
 
 /** A page of the business's groups whose title holds `title`, as the dashboard's filter lists them. */
 export function pageGroupsByTitle(db: Database, businessId: string, title: string, paging: unknown) {
-  return pageOfQuery(
+  return pageOfQuery<Static<typeof WorkingGroupByTitle>>(
     db,
     `SELECT id, title, title AS "workingGroupTitle", members_count AS "membersCount"
        FROM working_groups WHERE business_id = ? AND instr(title, ?) > 0 ORDER BY id`,
