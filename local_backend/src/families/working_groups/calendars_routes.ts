@@ -334,7 +334,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams, response: { 200: overUntypedRows(CalendarDetail) } },
+    schema: { params: IdParams, response: { 200: CalendarDetail } },
     handle: ({ ctx, tenant, params }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
       return {

@@ -316,9 +316,11 @@ export function copyOfficialCalendar(
 }
 
 /** The calendar's weekend days, Sunday first. */
-export function calendarWeekends(db: Database, calendarId: number): unknown[] {
+export function calendarWeekends(db: Database, calendarId: number): number[] {
   return db
-    .prepare('SELECT day_of_week FROM calendar_weekends WHERE calendar_id = ? ORDER BY day_of_week')
+    .prepare<[number], number>(
+      'SELECT day_of_week FROM calendar_weekends WHERE calendar_id = ? ORDER BY day_of_week',
+    )
     .pluck()
     .all(calendarId);
 }
