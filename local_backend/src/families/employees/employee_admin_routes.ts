@@ -194,7 +194,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/all',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { querystring: EmployeeQuery, response: { 200: overUntypedRows(PageOf(EmployeeListElement)) } },
+    schema: { querystring: EmployeeQuery, response: { 200: PageOf(EmployeeListElement) } },
     invalid: 'BadFilter',
     handle: ({ ctx, tenant, query }) => {
       return employeeListPage(ctx.db, tenant, readEmployeeFilters(query), query);

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import { signInForEmployee } from '../../db/users';
 import { BusinessError } from '../../http/errors';
@@ -6,6 +7,7 @@ import { pageOfQuery } from '../../http/paging';
 import { tehranMidnight } from '../../tehran_time';
 import { type EmployeeRow } from './employee_admin_rules';
 import { guaranteesOf } from './guarantees_store';
+import type { EmployeeListElement } from './employee_answers';
 
 const dayMs = 86_400_000;
 
@@ -73,6 +75,19 @@ export interface EmployeeFilters {
 }
 
 /** The business's employees as they stand on the filters' day, narrowed by the list's filters, one page. */
+/** The columns of a listed employee's row the list reads. */
+interface ListRow {
+  id: string;
+  user_id: string | null;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  avatarExtension: string | null;
+  workingGroupName: string | null;
+  active: number;
+  events: number;
+}
+
 export function employeeListPage(
   db: Database,
   tenant: TenantContext,
@@ -116,7 +131,7 @@ export function employeeListPage(
      FROM employees e JOIN employee_profiles p ON p.employee_id = e.id
     WHERE ${where.join(' AND ')}
     ORDER BY e."lastName", e."firstName", e.id`;
-  return pageOfQuery(db, sql, [params], query, (row) => ({
+  return pageOfQuery(db, sql, [params], query, (row: ListRow): Static<typeof EmployeeListElement> => ({
     id: row.id,
     firstName: row.firstName,
     lastName: row.lastName,
