@@ -59,7 +59,8 @@ describe('application shell in the browser', () => {
         await page.getByRole('button', { name: language.skip }).waitFor();
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(language.dir);
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(language.lang);
-        expect(new URL(page.url()).pathname).toBe('/intro');
+        // The document draws the intro at "/"; the app names the intro's address once it takes over.
+        await page.waitForURL((url) => url.pathname === '/intro', { timeout: 20000 });
         await expectAccessible(page, 'the intro');
         await page.context().close();
       });

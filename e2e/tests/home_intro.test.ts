@@ -44,7 +44,8 @@ describe('intro, home page and instruction in the browser', () => {
     await page
       .getByText('Viewing the salary slip and calculating the salary simply and in the shortest time')
       .waitFor();
-    expect(new URL(page.url()).pathname).toBe('/intro');
+    // The document draws the intro at "/"; the app names the intro's address once it takes over.
+    await page.waitForURL((url) => url.pathname === '/intro', { timeout: 20000 });
     await expectAccessible(page, 'the intro', { widths: viewports });
     await page.getByRole('button', { name: 'next' }).click();
     await page.getByText('Protecting security and privacy').waitFor();
