@@ -16,7 +16,6 @@ import {
   CalendarSummary,
   CanDownloadOfficial,
   MonthlyOccasions,
-  overUntypedRows,
 } from './working_groups_answers';
 import {
   calendarListItem,
@@ -365,7 +364,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/:id/details',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams, querystring: MonthQuery, response: { 200: overUntypedRows(CalendarMonth) } },
+    schema: { params: IdParams, querystring: MonthQuery, response: { 200: CalendarMonth } },
     handle: ({ ctx, tenant, params, query }) => {
       return calendarMonth(ctx.db, calendarOf(ctx.db, tenant, params.id), query);
     },

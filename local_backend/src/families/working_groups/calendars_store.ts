@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { storedNumbers } from '../../json_values';
+import type { CalendarMonth } from './working_groups_answers';
 
 export const dayMs = 86_400_000;
 
@@ -103,7 +105,7 @@ function shiftOccurrences(
       .pluck()
       .all(calendarId, start, end),
   );
-  const answer: unknown[] = [];
+  const answer: Static<typeof CalendarMonth>['shifts'] = [];
   for (const row of shiftsOf(db, calendarId)) {
     if (shiftIds && !shiftIds.has(row.id)) continue;
     const workStart = Date.parse(row.start_at);

@@ -20,13 +20,7 @@ import {
   yearStartOf,
 } from './working_group_calendars_store';
 import { workingGroupOf } from './working_groups_store';
-import {
-  CalendarChoice,
-  CalendarMonth,
-  CalendarSummary,
-  overUntypedRows,
-  ShiftChoice,
-} from './working_groups_answers';
+import { CalendarChoice, CalendarMonth, CalendarSummary, ShiftChoice } from './working_groups_answers';
 
 function instant(value: string | undefined): number {
   const ms = value === undefined ? Number.NaN : Date.parse(value);
@@ -158,7 +152,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     schema: {
       params: GroupCalendarParams,
       querystring: Type.Object({ Start: Type.Optional(Type.String()), End: Type.Optional(Type.String()) }),
-      response: { 200: overUntypedRows(CalendarMonth) },
+      response: { 200: CalendarMonth },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
