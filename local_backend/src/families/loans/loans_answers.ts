@@ -1,5 +1,6 @@
 import { Type, type Static, type TProperties, type TSchema } from 'typebox';
 import { Amount, Nullable, PageOf } from '../../http/schemas';
+import { ContractInfo } from '../requests/requests_answers';
 
 /** What the loans' and salary advances' routes answer, as the request pages and dialogs read it. */
 
@@ -9,14 +10,6 @@ const Count = Type.Integer({ minimum: 0 });
 /** An ISO instant as the rows keep it. */
 const Instant = Type.String({ format: 'date-time' });
 const State = Type.Integer({ minimum: 1, maximum: 6 });
-
-/** How far into the employee's running contract they are; null without one. */
-export const ContractInfo = Nullable(
-  Type.Object(
-    { totalDays: Type.Integer(), passedDays: Type.Integer(), remainingDays: Type.Integer() },
-    closed,
-  ),
-);
 
 export const RequestDocument = Type.Object({ id: Text, extension: Text }, closed);
 
@@ -38,22 +31,6 @@ const applicant = {
 function ownAndManaged<Own extends TProperties, More extends TProperties>(own: Own, more: More) {
   return { own: Type.Object(own, closed), managed: Type.Object({ ...own, ...more }, closed) };
 }
-
-/** A list's share of each state over the period, in percent with two decimals. */
-export const RequestReport = Type.Object(
-  {
-    total: Count,
-    approvedCount: Count,
-    pendingCount: Count,
-    rejectedCount: Count,
-    canceledCount: Count,
-    approvedPercent: Type.Number({ minimum: 0, maximum: 100 }),
-    pendingPercent: Type.Number({ minimum: 0, maximum: 100 }),
-    rejectedPercent: Type.Number({ minimum: 0, maximum: 100 }),
-    canceledPercent: Type.Number({ minimum: 0, maximum: 100 }),
-  },
-  closed,
-);
 
 const listed = { hasContract: Type.Boolean(), employeeContractInfo: ContractInfo, createdAt: Instant };
 

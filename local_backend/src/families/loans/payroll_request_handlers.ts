@@ -5,7 +5,8 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { route, type BadCall, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { IdParams, PageOf } from '../../http/schemas';
-import { RequestReport, type KindAnswers } from './loans_answers';
+import { RequestReport } from '../requests/requests_answers';
+import { type KindAnswers } from './loans_answers';
 import { listPeriodOf } from '../shared/inputs';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import {

@@ -21,7 +21,8 @@ export const Updated = Type.Literal('updated');
 
 // Request lists ----------------------------------------------------------------------------------
 
-const ContractInfo = Nullable(
+/** How far into the employee's running contract they are; null without one. */
+export const ContractInfo = Nullable(
   Type.Object(
     { totalDays: Type.Integer(), passedDays: Type.Integer(), remainingDays: Type.Integer() },
     closed,
