@@ -13,7 +13,6 @@ import {
   DutyDescriptions,
   FormerMember,
   GroupBasicInfo,
-  overUntypedRows,
   UsedShifts,
   WorkingGroupByTitle,
   WorkingGroupListElement,
@@ -111,7 +110,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-groups',
     owner: 'business',
-    schema: { response: { 200: overUntypedRows(PageOf(WorkingGroupListElement)) } },
+    schema: { response: { 200: PageOf(WorkingGroupListElement) } },
     handle: ({ ctx, tenant, query }) => listWorkingGroups(ctx.db, tenant.businessId, query),
   }),
   // The dashboard's group filter asks with capitalised keys, after a slash, and searches by title.

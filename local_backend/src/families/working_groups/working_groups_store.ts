@@ -7,6 +7,7 @@ import type {
   FormerMember,
   UsedShifts,
   WorkingGroupByTitle,
+  WorkingGroupListElement,
 } from './working_groups_answers';
 
 // --- the groups' reads and writes ------------------------------------------------------------------
@@ -47,6 +48,19 @@ const employeeStates = { current: 1, former: 2 } as const;
  * The list page's query: a search in titles, one employee (present or former member, with that
  * standing on each row), any of the shifts, any of the location titles, and the archive state.
  */
+/** A group's row as the list reads it, before its members, places and shifts are added. */
+interface ListedGroupRow {
+  id: number;
+  title: string;
+  workingGroupTitle: string;
+  description: string | null;
+  creationDate: string | null;
+  avatarId: string | null;
+  avatarExtension: string | null;
+  archivedAt: string | null;
+  calendarTitle: string | null;
+}
+
 export function listWorkingGroups(db: Database, businessId: string, query: Record<string, unknown>) {
   const where = ['g.business_id = ?'];
   const params: unknown[] = [businessId];
@@ -83,12 +97,12 @@ export function listWorkingGroups(db: Database, businessId: string, query: Recor
       WHERE m.working_group_id = ? ORDER BY e.rowid`,
   );
   const locations = db
-    .prepare(
+    .prepare<[number], string>(
       `SELECT l.title FROM working_group_locations wl JOIN work_locations l ON l.id = wl.location_id
         WHERE wl.working_group_id = ? ORDER BY l.id`,
     )
     .pluck();
-  const groupShifts = db.prepare(
+  const groupShifts = db.prepare<[number], Static<typeof UsedShifts>[number]>(
     `SELECT s.id, s.type, s.start_at AS "start", s.end_at AS "end"
        FROM working_group_shifts w JOIN calendar_work_shifts s ON s.id = w.shift_id
       WHERE w.working_group_id = ? ORDER BY s.id`,
@@ -105,7 +119,12 @@ export function listWorkingGroups(db: Database, businessId: string, query: Recor
       WHERE ${where.join(' AND ')} ORDER BY g.id`,
     params,
     query,
-    ({ archivedAt, avatarId, avatarExtension, ...row }: Record<string, unknown> & { id: number }) => {
+    ({
+      archivedAt,
+      avatarId,
+      avatarExtension,
+      ...row
+    }: ListedGroupRow): Static<typeof WorkingGroupListElement> => {
       const id = row.id;
       const everyone = members.all(id);
       return {
@@ -114,7 +133,10 @@ export function listWorkingGroups(db: Database, businessId: string, query: Recor
         avatarId,
         avatarExtension,
         membersCount: everyone.length,
-        employeesAvatar: everyone.filter((member) => member.avatarId !== null),
+        employeesAvatar: everyone.filter(
+          (member): member is { avatarId: string; avatarExtension: string | null } =>
+            member.avatarId !== null,
+        ),
         locationsTitle: locations.all(id),
         shifts: groupShifts.all(id),
         isArchived: archivedAt !== null,
