@@ -1,8 +1,5 @@
 import { Type, type Static } from 'typebox';
 import { Nullable } from '../../http/schemas';
-import type { Database } from 'better-sqlite3';
-import { announcedMember } from './customer_service_consultations_store';
-import type { MessageRow } from './customer_service_messages_store';
 
 /**
  * The support back end's answers as the chat reads them. A moment goes out as the ISO text it was
@@ -36,9 +33,15 @@ export const MessageContent = Type.Object(
   closed,
 );
 
-export function messageContentOf(
-  row: Pick<MessageRow, 'text' | 'file_id' | 'file_extension' | 'time'>,
-): Static<typeof MessageContent> {
+/** The columns of a stored message that make its content (the messages store's rows hold them). */
+export interface StoredMessageContent {
+  text: string | null;
+  file_id: string | null;
+  file_extension: string | null;
+  time: string;
+}
+
+export function messageContentOf(row: StoredMessageContent): Static<typeof MessageContent> {
   const file = mediaOf(row.file_id, row.file_extension);
   return { ...(row.text !== null ? { text: row.text } : {}), ...(file ? { file } : {}), time: row.time };
 }
@@ -97,14 +100,6 @@ export const ConversationItem = Type.Object(
 
 /** The announced user as the support back end knows them. */
 export const Member = Type.Object({ fullName: Type.String(), avatar: Type.Optional(Media) }, closed);
-
-/** The announced user's name and picture as the chat reads them; null before the announcement. */
-export function memberOf(db: Database, userId: string): Static<typeof Member> | null {
-  const member = announcedMember(db, userId);
-  if (!member) return null;
-  const avatar = member.avatar && mediaOf(member.avatar.documentId, member.avatar.extension);
-  return { fullName: member.fullName, ...(avatar ? { avatar } : {}) };
-}
 
 export const MemberWithId = Type.Object(
   { id: Type.String(), fullName: Type.String(), avatar: Type.Optional(Media) },

@@ -19,7 +19,6 @@ import {
   Titles,
   UnreadAnswer,
   mediaOf,
-  memberOf,
   messageContentOf,
   type Media,
 } from './customer_service_answers';
@@ -48,6 +47,7 @@ import {
   writtenConsultationsOf,
   type ConsultationRow,
   type ConversationRow,
+  memberOf,
 } from './customer_service_consultations_store';
 
 export const supportProductTitle = 'سامانه منابع انسانی';

@@ -1,6 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
-import type { CategoryFaq, HelpFaq, RatingTag } from './customer_service_answers';
+import {
+  mediaOf,
+  type CategoryFaq,
+  type HelpFaq,
+  type Member,
+  type RatingTag,
+} from './customer_service_answers';
 import { BusinessError } from '../../http/errors';
 
 /** A consultation's operator conversations: one per expert who held it. */
@@ -336,4 +342,12 @@ export function layFinishedConsultation(
      VALUES (?, ?, ?, NULL, ?, ?, ?)`,
   ).run(id, conversationId, fixture.userId, fixture.text, fixture.seenStatus, at(6));
   return conversationId;
+}
+
+/** The announced user's name and picture as the chat reads them; null before the announcement. */
+export function memberOf(db: Database, userId: string): Static<typeof Member> | null {
+  const member = announcedMember(db, userId);
+  if (!member) return null;
+  const avatar = member.avatar && mediaOf(member.avatar.documentId, member.avatar.extension);
+  return { fullName: member.fullName, ...(avatar ? { avatar } : {}) };
 }

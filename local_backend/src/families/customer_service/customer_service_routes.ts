@@ -13,11 +13,10 @@ import {
   MemberWithId,
   OtherSide,
   StateAnswer,
-  memberOf,
   messageContentOf,
   type Media,
 } from './customer_service_answers';
-import { operatorAvatar, ownConsultation } from './customer_service_consultations_store';
+import { operatorAvatar, ownConsultation, memberOf } from './customer_service_consultations_store';
 import { sniffDocument, storedFileName } from '../files/documents_store';
 import { consultationStates, customerServiceProductId, isMemberOf } from './customer_service_store';
 import {
