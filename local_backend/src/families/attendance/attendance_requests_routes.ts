@@ -23,7 +23,7 @@ import {
   type RequestWriter,
   type StoredRow,
 } from '../requests/request_dialogs_store';
-import { requestManagers } from '../requests/request_lists_store';
+import { requestCollectionPath, requestManagers } from '../requests/request_lists_store';
 import {
   findBusinessShift,
   movePendingRequestTo,
@@ -126,7 +126,7 @@ function attendanceDetails(db: Database, row: StoredRow) {
 }
 
 function collectionRoutes(management: boolean): RouteSpec[] {
-  const collection = `/attendance-requests${management ? '-management' : ''}`;
+  const collection = requestCollectionPath('attendance', management);
   /** An administrator's row of the business, or the caller's own. */
   const rowOf = (db: Database, user: AuthUser, tenant: TenantContext, id: string) =>
     management ? storedRequest(db, tenant, id, kind) : ownRequest(db, user, tenant, id, kind);

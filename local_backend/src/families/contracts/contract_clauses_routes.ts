@@ -82,6 +82,10 @@ export const contractAdminRoles: readonly Role[] = [
 /** A contract's clauses change only while it is being written: until it is completed. */
 const writableStates: readonly number[] = fromStates(contractMachine, 'complete');
 
+/** A contract's clauses change only in the states it may still be completed from, and not once marked for removal. */
+const clausesWritable = (contract: { removal_needed: number; state: number }) =>
+  contract.removal_needed !== 1 && writableStates.includes(contract.state);
+
 /** The clause, when its contract or template is the caller's business's; for a write, also editable. */
 function clauseOf(
   db: Database,
@@ -94,7 +98,7 @@ function clauseOf(
   if (!clause || clause.owner !== scope) throw notFound();
   if (scope === 'contract') {
     const contract = contractOf(db, tenant, String(clause.owner_id));
-    if (write && (contract.removal_needed === 1 || !writableStates.includes(contract.state))) {
+    if (write && !clausesWritable(contract)) {
       throw new BusinessError('ContractCannotBeModified');
     }
   } else {
@@ -622,7 +626,7 @@ const optionalClauseRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, body: json }) => {
       const title = clauseTitleOf(json.title);
       const contract = contractOf(ctx.db, tenant, String(json.contractId));
-      if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
+      if (!clausesWritable(contract)) {
         throw new BusinessError('ContractCannotBeModified');
       }
       return ctx.db.transaction(() => {
@@ -694,7 +698,7 @@ const appendixRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, body }) => {
       const included = body.isGuaranteeAppendixIncluded;
       const contract = contractOf(ctx.db, tenant, params.id);
-      if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
+      if (!clausesWritable(contract)) {
         throw new BusinessError('ContractCannotBeModified');
       }
       if (included && !appendixOf(ctx.db, tenant.businessId, contract.employee_id)) {
@@ -755,7 +759,7 @@ const incompleteKeys: Record<number, string> = {
 /** The contract, when the caller may still write it. */
 function writableContractOf(db: Database, tenant: TenantContext, raw: string) {
   const contract = contractOf(db, tenant, raw);
-  if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
+  if (!clausesWritable(contract)) {
     throw new BusinessError('ContractCannotBeModified');
   }
   return contract;
@@ -808,7 +812,7 @@ const finalRoutes: RouteSpec[] = [
         // A repeated completion answers with the order it made the first time.
         const made = orderMadeBy(ctx.db, contract.id);
         if (made !== undefined) return { incompleteClauses: [], correspondingOrderId: made };
-        if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
+        if (!clausesWritable(contract)) {
           throw new BusinessError('ContractCannotBeModified');
         }
         const incompleteClauses: string[] = [];

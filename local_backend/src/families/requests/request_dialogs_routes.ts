@@ -14,6 +14,7 @@ import {
   minuteRangeInfo,
   requestListKinds,
   requestManagers,
+  requestCollectionPath,
 } from './request_lists_store';
 import {
   type StoredRow,
@@ -93,7 +94,7 @@ function modificationDetails(db: Database, row: StoredRow) {
 
 function kindRoutes(segment: string, management: boolean): RouteSpec[] {
   const spec = requestListKinds[segment]!;
-  const collection = `/${segment}-requests${management ? '-management' : ''}`;
+  const collection = requestCollectionPath(segment, management);
   const rangeBody = rangeBodyOf(management);
   return [
     route({

@@ -25,6 +25,7 @@ import {
   type RequestRow,
   requestManagers,
   requestStates,
+  requestCollectionPath,
 } from './request_lists_store';
 import {
   activeOrdersOf,
@@ -199,7 +200,7 @@ function scopeOf(
 function listRoute(segment: string, spec: KindSpec, management: boolean): RouteSpec {
   return route({
     method: 'GET',
-    url: `/${segment}-requests${management ? '-management' : ''}`,
+    url: requestCollectionPath(segment, management),
     owner: management ? 'business' : 'own',
     roles: management ? requestManagers : undefined,
     schema: {

@@ -42,6 +42,10 @@ export const requestStates = ['pending', 'accepted', 'rejected', 'canceled'] as 
  */
 export const requestManagers: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin'];
 
+/** A kind's collection of requests: the employee's own, or the administrators' of the business. */
+export const requestCollectionPath = (segment: string, management: boolean) =>
+  `/${segment}-requests${management ? '-management' : ''}`;
+
 /** The reasons of each shape of request, as the business offers them from the start. */
 export const requestReasons: Record<Shape, readonly string[]> = {
   days: ['رسیدگی به امور خانوادگی', 'سفر', 'مراجعه به پزشک', 'استراحت پزشکی'],
