@@ -1,5 +1,6 @@
 import { route, type RouteSpec } from '../../http/route_table';
 import { statutoryTaxRanges } from './statutory_taxes_store';
+import { TaxRanges } from './vendor_console_answers';
 
 /** The tax brackets every signed-in user reads, relative to the main back end's base path. */
 export const statutoryTaxRoutes: RouteSpec[] = [
@@ -9,6 +10,7 @@ export const statutoryTaxRoutes: RouteSpec[] = [
     url: '/zolv-setting-taxes',
     owner: 'vendor',
     access: 'user',
+    schema: { response: { 200: TaxRanges } },
     handle: ({ ctx }) => statutoryTaxRanges(ctx.db),
   }),
 ];

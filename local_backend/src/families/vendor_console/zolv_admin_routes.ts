@@ -38,11 +38,14 @@ import {
   type CalendarRow,
 } from './official_calendar_store';
 import {
+  BusinessStatusCount,
+  BusinessUnitPage,
   CalendarDetails,
   CalendarInfo,
   CalendarSummary,
   NewId,
   PayrollsExported,
+  UserCount,
   type CalendarSummaryAnswer,
   type HolidayAnswer,
 } from './vendor_console_answers';
@@ -261,6 +264,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/zolv-reports/business-unit-status-count',
     owner: 'vendor',
     access: 'vendor',
+    schema: { response: { 200: BusinessStatusCount } },
     handle: ({ ctx }) => businessStatusCount(ctx.db),
   }),
   route({
@@ -268,6 +272,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/zolv-reports/users',
     owner: 'vendor',
     access: 'vendor',
+    schema: { response: { 200: UserCount } },
     handle: ({ ctx }) => ({ count: userCount(ctx.db) }),
   }),
   // The year is any moment in it: the Persian year of Tehran that holds it.
@@ -299,6 +304,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
         SearchValue: Type.Optional(Type.String()),
         BusinessUnitType: Type.Optional(Type.Integer({ minimum: 1, maximum: 2 })),
       }),
+      response: { 200: BusinessUnitPage },
     },
     handle: ({ ctx, query }) =>
       businessUnitPage(ctx.db, { search: query.SearchValue, type: query.BusinessUnitType }, query),

@@ -1,6 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { pageOfQuery, type Page } from '../../http/paging';
+import type { Static } from 'typebox';
 import { storedRecord } from '../../json_values';
+import { prepared, preparedValue } from '../../db/statements';
+import type { BusinessStatusCount, BusinessUnitPage } from './vendor_console_answers';
+
+type BusinessUnitRow = Static<typeof BusinessUnitPage>['elements'][number];
 
 export const dayMs = 86_400_000;
 
@@ -31,16 +36,15 @@ export const statutoryWorkLaw: Json = {
 };
 
 /** How many businesses there are, and how many of them are active. */
-export function businessStatusCount(db: Database): unknown {
-  return db
-    .prepare(
-      'SELECT COUNT(*) AS "totalCount", COALESCE(SUM("isActive" = 1), 0) AS "activeCount" FROM businesses',
-    )
-    .get();
+export function businessStatusCount(db: Database): Static<typeof BusinessStatusCount> {
+  return prepared<[], Static<typeof BusinessStatusCount>>(
+    db,
+    'SELECT COUNT(*) AS "totalCount", COALESCE(SUM("isActive" = 1), 0) AS "activeCount" FROM businesses',
+  ).get()!;
 }
 
-export function userCount(db: Database): unknown {
-  return db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+export function userCount(db: Database): number {
+  return preparedValue<[], number>(db, 'SELECT COUNT(*) FROM users').get()!;
 }
 
 /** Payrolls exported in the month starting then; none recorded is zero. */
@@ -58,7 +62,7 @@ export function businessUnitPage(
   db: Database,
   filter: { search: string | undefined; type: number | undefined },
   query: unknown,
-): Page<Record<string, unknown>> {
+): Page<BusinessUnitRow> {
   const where: string[] = [];
   const params: unknown[] = [];
   if (filter.search !== undefined && filter.search !== '') {
@@ -78,7 +82,7 @@ export function businessUnitPage(
                  FROM businesses b JOIN business_details d ON d.business_id = b.id
                 ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
                 ORDER BY b.rowid`;
-  return pageOfQuery(db, sql, params, query);
+  return pageOfQuery<BusinessUnitRow>(db, sql, params, query);
 }
 
 /** The work-law defaults in force. */
