@@ -126,12 +126,28 @@ export function hasIncompleteBusiness(db: Database, userId: string): boolean {
   );
 }
 
+/** A business with the details the legal profile shows. */
+interface LegalBusinessRow {
+  name: string;
+  ownerUserId: string | null;
+  type: number;
+  phoneNumber: string;
+  nationalIdentity: string | null;
+  email: string | null;
+  postalCode: string | null;
+  address: string | null;
+  registrationNumber: string | null;
+  avatarId: string | null;
+  avatarExtension: string | null;
+}
+
 /** The business with its details, as the legal profile reads it. */
 export function businessWithDetails(db: Database, tenant: TenantContext) {
   return db
-    .prepare<unknown[], Row>(
-      `SELECT b."businessTitle" AS name, b."ownerUserId", d.* FROM businesses b
-         JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
+    .prepare<unknown[], LegalBusinessRow>(
+      `SELECT b."businessTitle" AS name, b."ownerUserId", d.type, d."phoneNumber", d."nationalIdentity",
+              d.email, d."postalCode", d.address, d."registrationNumber", d."avatarId", d."avatarExtension"
+         FROM businesses b JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
     )
     .get(tenant.businessId);
 }
@@ -139,7 +155,7 @@ export function businessWithDetails(db: Database, tenant: TenantContext) {
 /** The business's title, address and phone, details or not. */
 export function businessContact(db: Database, tenant: TenantContext) {
   return db
-    .prepare<unknown[], Row>(
+    .prepare<unknown[], { businessTitle: string; address: string | null; phoneNumber: string | null }>(
       `SELECT b."businessTitle", d.address, d."phoneNumber" FROM businesses b
          LEFT JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
     )
@@ -149,7 +165,7 @@ export function businessContact(db: Database, tenant: TenantContext) {
 /** The business's first working group by id, if any. */
 export function firstGroupOfBusiness(db: Database, tenant: TenantContext) {
   return db
-    .prepare<unknown[], Row>(
+    .prepare<unknown[], { id: number; workingGroupTitle: string }>(
       'SELECT id, title AS "workingGroupTitle" FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1',
     )
     .get(tenant.businessId);

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { route, type Role, type RouteSpec } from '../../http/route_table';
 import { contractsOfEmployee } from '../contracts/contracts_store';
-import { overUntypedRows, ProfileDetails } from './employee_answers';
+import { ProfileDetails } from './employee_answers';
 import { businessContact, businessWithDetails, employeeOfUser, firstGroupOfBusiness } from './employee_store';
 
 /** The owner of a legal business sees the organisation; everyone else the person they are in it. */
@@ -56,7 +56,7 @@ function realProfile(db: Database, user: AuthUser, tenant: TenantContext, at: nu
     businessAddress: business?.address ?? null,
     businessMobileNumber: business?.phoneNumber ?? null,
     reservedKey: null,
-    currentContractType: current ? 1 : null,
+    currentContractType: current ? (1 as const) : null,
     currentContractState: current?.state ?? null,
     futureContracts: orders.filter((order) => order.startDate > now),
     pastContracts: orders.filter((order) => order.endDate < now),
@@ -82,11 +82,11 @@ export const profileDetailsRoutes: RouteSpec[] = [
     url: '/users-management/profile-details',
     roles: profileReaders,
     owner: 'own',
-    schema: { response: { 200: overUntypedRows(ProfileDetails) } },
+    schema: { response: { 200: ProfileDetails } },
     handle: ({ ctx, user, tenant }) => {
       const legal = legalProfile(ctx.db, user, tenant);
-      if (legal) return { type: 1, real: null, legal };
-      return { type: 2, real: realProfile(ctx.db, user, tenant, ctx.clock.now()), legal: null };
+      if (legal) return { type: 1 as const, real: null, legal };
+      return { type: 2 as const, real: realProfile(ctx.db, user, tenant, ctx.clock.now()), legal: null };
     },
   }),
 ];
