@@ -1,6 +1,7 @@
-import type { Browser, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, viewports } from '../support/chromium';
+import type { Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
 import { press, touchScreen } from '../support/pointer';
 
 const range = '2026/12/23 from 10:00 to 12:00';
@@ -15,15 +16,8 @@ const cutShort = (text: string) =>
   );
 
 describe("an hourly leave's cards in the browser", () => {
-  let browser: Browser;
+  const suite = browserSuite();
   const harnessUrl = inject('harnessUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   // Columns that leave each card's range some 50 to 170 px of its 202: the phone's cards, then the
   // wide ones.
@@ -33,54 +27,50 @@ describe("an hourly leave's cards in the browser", () => {
   ] as const)(
     'at %s, from a column of %i px, the range reads whole once the font is in and the column has widened',
     async (_, column, viewport) => {
-      const context = await browser.newContext({
+      suite.context = await suite.browser.newContext({
         viewport,
         hasTouch: touchScreen(viewport),
         timezoneId: 'Asia/Tehran',
       });
-      try {
-        const page = await context.newPage();
-        // The app's font comes only after the cards have been measured in the fallback one.
-        let releaseFont!: () => void;
-        const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
-        const fontRequested = new Promise<Route>(
-          (resolve) =>
-            void page.route(/Vazirmatn/, async (route) => {
-              resolve(route);
-              await fontHeld;
-              await route.continue();
-            }),
-        );
-        await page.goto(`${harnessUrl}/request-cards?lang=en&column=${column}`);
-        const cards = [
-          page.getByRole('article', { name: 'Hourly leave', exact: true }),
-          page.getByRole('article', { name: 'Hourly leave Sara Karimi' }),
-        ];
-        await cards[0]!.waitFor({ timeout: 15000 });
-        await fontRequested;
-        // Too narrow for the range: both cards cut it; the cut lines, the description with its
-        // long word among them, stay within the card.
-        for (const card of cards) {
-          await card.getByText(cutShort(range)).waitFor();
-          const outside = await card.evaluate((frame) => {
-            const { left, right } = frame.getBoundingClientRect();
-            return Array.from(frame.querySelectorAll('[data-read-more="delimiter"]'))
-              .map((delimiter) => delimiter.parentElement!)
-              .filter((line) => {
-                const box = line.getBoundingClientRect();
-                return box.left < left - 0.5 || box.right > right + 0.5;
-              })
-              .map((line) => line.textContent);
-          });
-          expect(outside).toEqual([]);
-        }
-        releaseFont();
-        await page.evaluate(() => document.fonts.ready);
-        await press(page.getByRole('button', { name: 'full width' }));
-        for (const card of cards) await card.getByText(range, { exact: true }).waitFor({ timeout: 5000 });
-      } finally {
-        await context.close();
+      const page = await suite.context.newPage();
+      // The app's font comes only after the cards have been measured in the fallback one.
+      let releaseFont!: () => void;
+      const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
+      const fontRequested = new Promise<Route>(
+        (resolve) =>
+          void page.route(/Vazirmatn/, async (route) => {
+            resolve(route);
+            await fontHeld;
+            await route.continue();
+          }),
+      );
+      await page.goto(`${harnessUrl}/request-cards?lang=en&column=${column}`);
+      const cards = [
+        page.getByRole('article', { name: 'Hourly leave', exact: true }),
+        page.getByRole('article', { name: 'Hourly leave Sara Karimi' }),
+      ];
+      await cards[0]!.waitFor({ timeout: 15000 });
+      await fontRequested;
+      // Too narrow for the range: both cards cut it; the cut lines, the description with its
+      // long word among them, stay within the card.
+      for (const card of cards) {
+        await card.getByText(cutShort(range)).waitFor();
+        const outside = await card.evaluate((frame) => {
+          const { left, right } = frame.getBoundingClientRect();
+          return Array.from(frame.querySelectorAll('[data-read-more="delimiter"]'))
+            .map((delimiter) => delimiter.parentElement!)
+            .filter((line) => {
+              const box = line.getBoundingClientRect();
+              return box.left < left - 0.5 || box.right > right + 0.5;
+            })
+            .map((line) => line.textContent);
+        });
+        expect(outside).toEqual([]);
       }
+      releaseFont();
+      await page.evaluate(() => document.fonts.ready);
+      await press(page.getByRole('button', { name: 'full width' }));
+      for (const card of cards) await card.getByText(range, { exact: true }).waitFor({ timeout: 5000 });
     },
   );
 });
