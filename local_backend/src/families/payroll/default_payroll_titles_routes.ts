@@ -6,6 +6,7 @@ import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { payrollWriters } from './payroll_durations_store';
 import { open } from './payroll_schemas';
+import { DefaultTitles } from './payroll_answers';
 import { cleanTitle } from './payroll_items_store';
 import {
   defaultTitleOf,
@@ -28,6 +29,7 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
       url: path,
       owner: 'business',
       roles: payrollWriters,
+      schema: { response: { 200: DefaultTitles } },
       handle: ({ ctx, tenant }) => {
         return listDefaultTitles(ctx.db, tenant, kind);
       },

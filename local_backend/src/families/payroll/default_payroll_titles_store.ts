@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
+import { prepared } from '../../db/statements';
+import type { DefaultTitleAnswer } from './payroll_answers';
 
 export const kinds = ['addition', 'deduction'] as const;
 export type Kind = (typeof kinds)[number];
@@ -17,10 +19,11 @@ export function defaultTitleOf(db: Database, tenant: TenantContext, kind: Kind, 
   return id;
 }
 
-export function listDefaultTitles(db: Database, tenant: TenantContext, kind: Kind) {
-  return db
-    .prepare('SELECT id, title FROM default_payroll_titles WHERE business_id = ? AND kind = ? ORDER BY id')
-    .all(tenant.businessId, kind);
+export function listDefaultTitles(db: Database, tenant: TenantContext, kind: Kind): DefaultTitleAnswer[] {
+  return prepared<[string, Kind], DefaultTitleAnswer>(
+    db,
+    'SELECT id, title FROM default_payroll_titles WHERE business_id = ? AND kind = ? ORDER BY id',
+  ).all(tenant.businessId, kind);
 }
 
 /** Whether another title of the list in the business already reads `title`. */
@@ -47,14 +50,18 @@ export function deleteDefaultTitle(db: Database, id: number): void {
 }
 
 /** Suggestions: the list's titles that hold `text`, all of them for an empty one. */
-export function suggestDefaultTitles(db: Database, tenant: TenantContext, kind: Kind, text: string) {
-  return db
-    .prepare(
-      `SELECT id, title FROM default_payroll_titles
-        WHERE business_id = ? AND kind = ? AND (? = '' OR contains_text(title, ?))
-        ORDER BY title, id LIMIT 50`,
-    )
-    .all(tenant.businessId, kind, text, text);
+export function suggestDefaultTitles(
+  db: Database,
+  tenant: TenantContext,
+  kind: Kind,
+  text: string,
+): DefaultTitleAnswer[] {
+  return prepared<[string, Kind, string, string], DefaultTitleAnswer>(
+    db,
+    `SELECT id, title FROM default_payroll_titles
+      WHERE business_id = ? AND kind = ? AND (? = '' OR contains_text(title, ?))
+      ORDER BY title, id LIMIT 50`,
+  ).all(tenant.businessId, kind, text, text);
 }
 
 /** The id of the list's title that reads `title` in the business, if there is one. */

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { Nullable, PageOf } from '../../http/schemas';
 
 /** What payroll's routes answer, as the payroll pages, the stepper and the payslip read it. */
@@ -165,3 +165,8 @@ export const StepEmployeePage = PageOf(Type.Object(stepEmployee, closed));
 export const CalculationEmployeePage = PageOf(
   Type.Object({ ...stepEmployee, payrollStatus: PayslipState, reviewDeadLine: Nullable(DateRange) }, closed),
 );
+
+/** The business's default addition or deduction titles, as the settings list and the suggestions read them. */
+export const DefaultTitles = Type.Array(Type.Object({ id: Id, title: Text }, closed));
+
+export type DefaultTitleAnswer = Static<typeof DefaultTitles>[number];

@@ -4,7 +4,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { Amount, IdParams } from '../../http/schemas';
 import { GroupQuery, open, RowId, SearchQuery, Selection } from './payroll_schemas';
-import { ItemGroups, StepEmployeePage } from './payroll_answers';
+import { DefaultTitles, ItemGroups, StepEmployeePage } from './payroll_answers';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import type { Page } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -133,7 +133,10 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
       url: `${path}/`,
       owner: 'business',
       roles: payrollReaders,
-      schema: { querystring: Type.Object({ Title: Type.Optional(Type.String()) }) },
+      schema: {
+        querystring: Type.Object({ Title: Type.Optional(Type.String()) }),
+        response: { 200: DefaultTitles },
+      },
       handle: ({ ctx, tenant, query }) => {
         const text = (query.Title ?? '').trim();
         return suggestDefaultTitles(ctx.db, tenant, kind, text);
