@@ -170,3 +170,17 @@ export const CalculationEmployeePage = PageOf(
 export const DefaultTitles = Type.Array(Type.Object({ id: Id, title: Text }, closed));
 
 export type DefaultTitleAnswer = Static<typeof DefaultTitles>[number];
+
+/** The people whose payslip is in one state; a revised one carries the latest reason given. */
+export const EmployeeInStatePage = PageOf(
+  Type.Object(
+    {
+      employee: Type.Object(
+        { employeeId: Text, firstName: Text, lastName: Text, avatarId: Nullable(Text) },
+        closed,
+      ),
+      reviseReason: Nullable(Text),
+    },
+    closed,
+  ),
+);

@@ -6,7 +6,7 @@ import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { durationOf, payrollReaders } from './payroll_durations_store';
 import { GroupQuery, SearchQuery } from './payroll_schemas';
-import { StateCount, StatesCounts } from './payroll_answers';
+import { EmployeeInStatePage, StateCount, StatesCounts } from './payroll_answers';
 import {
   anyoneIn,
   employeesInState,
@@ -82,7 +82,7 @@ export const payrollReportRoutes: RouteSpec[] = [
     url: `${prefix}/employees-by-state`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, querystring: StateQuery },
+    schema: { params: IdParams, querystring: StateQuery, response: { 200: EmployeeInStatePage } },
     invalid: 'BadRequest',
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -95,7 +95,7 @@ export const payrollReportRoutes: RouteSpec[] = [
     url: `${prefix}/employees-without-working-group-by-state`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, querystring: StateQuery },
+    schema: { params: IdParams, querystring: StateQuery, response: { 200: EmployeeInStatePage } },
     invalid: 'BadRequest',
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);

@@ -4,6 +4,14 @@ import { pageOfQuery } from '../../http/paging';
 import { PayslipState } from './payslip_decisions';
 import { groupOf } from './payroll_durations_store';
 
+interface EmployeeInStateRow {
+  id: string;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  reviseReason: string | null;
+}
+
 /** The states in the order the counts list them; an employee without a payslip is not calculated. */
 export const reportStates = [
   PayslipState.notCalculated,
@@ -77,7 +85,7 @@ export function employeesInState(
       ORDER BY e."lastName", e."firstName", e.id`,
     [durationId, durationId, ...scope.params, durationId, state],
     query,
-    (row) => ({
+    (row: EmployeeInStateRow) => ({
       employee: {
         employeeId: row.id,
         firstName: row.firstName,
