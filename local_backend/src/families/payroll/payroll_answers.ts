@@ -184,3 +184,19 @@ export const EmployeeInStatePage = PageOf(
     closed,
   ),
 );
+
+/** The step's search: the groups with someone in the duration, each as a group hit (type 2). */
+export const ReportGroupHitPage = PageOf(
+  Type.Object(
+    {
+      employeeId: Type.Null(),
+      workingGroupId: Id,
+      text: Text,
+      avatarId: Nullable(Text),
+      type: Type.Literal(2),
+    },
+    closed,
+  ),
+);
+
+export type ReportGroupHit = Static<typeof ReportGroupHitPage>['elements'][number];

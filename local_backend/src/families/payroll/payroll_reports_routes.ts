@@ -6,7 +6,7 @@ import { IdParams } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { durationOf, payrollReaders } from './payroll_durations_store';
 import { GroupQuery, SearchQuery } from './payroll_schemas';
-import { EmployeeInStatePage, StateCount, StatesCounts } from './payroll_answers';
+import { EmployeeInStatePage, ReportGroupHitPage, StateCount, StatesCounts } from './payroll_answers';
 import {
   anyoneIn,
   employeesInState,
@@ -109,7 +109,7 @@ export const payrollReportRoutes: RouteSpec[] = [
     url: `${prefix}/search-filter-reports-step`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, querystring: SearchQuery },
+    schema: { params: IdParams, querystring: SearchQuery, response: { 200: ReportGroupHitPage } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const text = (query.Text ?? '').trim();

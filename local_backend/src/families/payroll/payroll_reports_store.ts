@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
-import { pageOfQuery } from '../../http/paging';
+import { pageOfQuery, type Page } from '../../http/paging';
+import type { ReportGroupHit } from './payroll_answers';
 import { PayslipState } from './payslip_decisions';
 import { groupOf } from './payroll_durations_store';
 
@@ -114,8 +115,8 @@ export function groupsInDurationMatching(
   durationId: number,
   text: string,
   page: { limit: unknown; offset: unknown },
-) {
-  return pageOfQuery(
+): Page<ReportGroupHit> {
+  return pageOfQuery<ReportGroupHit>(
     db,
     `SELECT NULL AS "employeeId", g.id AS "workingGroupId", g.title AS text, g.avatar_id AS "avatarId", 2 AS type
        FROM working_groups g
