@@ -24,14 +24,17 @@ import {
   type LighthouseReport,
   type Unit,
 } from './lighthouse_figures';
-import { appDir, buildApp, checkOut, option, phone, serve, signedInContext } from './start_route_measure';
+import {
+  appDir,
+  buildApp,
+  checkOut,
+  pairedBenchArguments,
+  phone,
+  serve,
+  signedInContext,
+} from './start_route_measure';
 
-const defaultBaseline = 'bdbcc7fe';
-const quick = process.argv.includes('--quick');
-const runs = Number(option('--runs') ?? (quick ? 1 : 3));
-const skipBuild = process.argv.includes('--no-build');
-const named = process.argv.slice(2).find((arg, at, all) => !arg.startsWith('--') && all[at - 1] !== '--runs');
-const baselineRef = quick && !named ? null : (named ?? defaultBaseline);
+const { runs, skipBuild, baselineRef } = pairedBenchArguments('bdbcc7fe', 3);
 // A folder of its own, so that this bench and the start table can build side by side.
 const currentDir = path.join(appDir, 'bench/out/lighthouse/dist');
 const reportsDir = path.resolve(import.meta.dirname, '../.artifacts/lighthouse');

@@ -34,6 +34,22 @@ export function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
+/**
+ * A paired bench's arguments: `[<commit>] [--runs N] [--quick] [--no-build]`. `--quick` is one run
+ * without the earlier build unless a commit is named.
+ */
+export function pairedBenchArguments(defaultBaseline: string, defaultRuns: number) {
+  const quick = process.argv.includes('--quick');
+  const named = process.argv
+    .slice(2)
+    .find((arg, at, all) => !arg.startsWith('--') && all[at - 1] !== '--runs');
+  return {
+    runs: Number(option('--runs') ?? (quick ? 1 : defaultRuns)),
+    skipBuild: process.argv.includes('--no-build'),
+    baselineRef: quick && !named ? null : (named ?? defaultBaseline),
+  };
+}
+
 /** Builds the app whose Vite configuration is `configFile` into `outDir`, for a free port. */
 export async function buildApp(configFile: string, outDir: string): Promise<void> {
   const origin = `http://127.0.0.1:${await freePort()}`;

@@ -25,19 +25,14 @@ import {
   gzipSizes,
   measure,
   median,
-  option,
+  pairedBenchArguments,
   phone,
   probeScript,
   serve,
   signedInContext,
 } from './start_route_measure';
 
-const defaultBaseline = 'e14d150';
-const quick = process.argv.includes('--quick');
-const runs = Number(option('--runs') ?? (quick ? 1 : 5));
-const skipBuild = process.argv.includes('--no-build');
-const named = process.argv.slice(2).find((arg, at, all) => !arg.startsWith('--') && all[at - 1] !== '--runs');
-const baselineRef = quick && !named ? null : (named ?? defaultBaseline);
+const { runs, skipBuild, baselineRef } = pairedBenchArguments('e14d150', 5);
 const currentDir = path.join(appDir, 'bench/out/dist');
 
 /** The list pages, each opened by its deep link as the user whose role it needs. */
