@@ -111,6 +111,17 @@ describe('contract and template reads', () => {
     expect(printed.filter((element) => element.type === 2).every((e) => !('segmentRemarks' in e))).toBe(true);
   });
 
+  /** A complete contract that needs nothing removed from its first party. */
+  const completeContract = async () =>
+    (
+      (await get(`${F}?limit=100&offset=0&States=2`)) as {
+        elements: {
+          id: number;
+          isRemovingFirstPartyInfoNeeded: boolean;
+          contractDurationStartDate: string;
+        }[];
+      }
+    ).elements.find((item) => !item.isRemovingFirstPartyInfoNeeded)!;
   it('reads a person for a contract, and an ended contract with the paper it was ended by', async () => {
     const people = (await get('/employees/ready-for-contract?limit=1&offset=0')) as {
       elements: { id: string; firstName: string; lastName: string }[];
@@ -128,15 +139,7 @@ describe('contract and template reads', () => {
       body: form,
     });
     const documentId = (await uploaded.json()) as string;
-    const complete = (
-      (await get(`${F}?limit=100&offset=0&States=2`)) as {
-        elements: {
-          id: number;
-          isRemovingFirstPartyInfoNeeded: boolean;
-          contractDurationStartDate: string;
-        }[];
-      }
-    ).elements.find((item) => !item.isRemovingFirstPartyInfoNeeded)!;
+    const complete = await completeContract();
     const ended = await call(
       'PATCH',
       `${F}/set-contract-state-end-of-cooperation/${complete.id}`,
@@ -150,15 +153,7 @@ describe('contract and template reads', () => {
   });
 
   it('complements a complete contract into a draft complement that names it as its base', async () => {
-    const complete = (
-      (await get(`${F}?limit=100&offset=0&States=2`)) as {
-        elements: {
-          id: number;
-          isRemovingFirstPartyInfoNeeded: boolean;
-          contractDurationStartDate: string;
-        }[];
-      }
-    ).elements.find((item) => !item.isRemovingFirstPartyInfoNeeded)!;
+    const complete = await completeContract();
     const made = await call(
       'POST',
       `${F}/add-an-amendment-to-an-existing-contract/${complete.id}`,
