@@ -171,6 +171,17 @@ describe('the app started after the first frame', () => {
     expect(appScripts()).toEqual(['/assets/index-a.js']);
   });
 
+  it('starts without waiting for a frame on a page opened behind others, which paints none', () => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    try {
+      startFrom('/assets/index-a.js', 'interactive');
+      vi.advanceTimersByTime(1);
+      expect(appScripts()).toEqual(['/assets/index-a.js']);
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
+  });
+
   it('starts after the next frame on a document already parsed, and not at all without an entry', () => {
     startFrom(null, 'interactive');
     vi.advanceTimersByTime(100);

@@ -71,8 +71,12 @@ export function startAppAfterFirstFrame(win: Window): void {
     script.src = entry;
     doc.head.append(script);
   };
-  // The frame's callbacks run before it paints; a task queued from one runs after.
-  const afterPaint = () => win.requestAnimationFrame(() => win.setTimeout(start, 0));
+  // The frame's callbacks run before it paints; a task queued from one runs after. A page opened
+  // behind others paints no frame until it is shown, and its app should be ready by then.
+  const afterPaint = () =>
+    doc.visibilityState === 'hidden'
+      ? win.setTimeout(start, 0)
+      : win.requestAnimationFrame(() => win.setTimeout(start, 0));
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterPaint, { once: true });
   else afterPaint();
 }
