@@ -22,19 +22,22 @@ export const StateCount = Type.Object({ payrollState: PayslipState, count: Count
 /** A working group of the duration's steps, with how many of its people take part. */
 export const DurationGroup = Type.Object({ id: Id, title: Text, employeesCount: Count }, closed);
 
+/** The employee a payslip or an item list belongs to. */
+export const EmployeeCard = Type.Object(
+  {
+    employeeId: Text,
+    firstName: Text,
+    lastName: Text,
+    avatarId: Nullable(Text),
+    avatarExtension: Nullable(Text),
+  },
+  closed,
+);
+
 /** One employee's payslip of one duration, as the payslip page and its spreadsheet read it. */
 export const Payslip = Type.Object(
   {
-    employeeInfo: Type.Object(
-      {
-        employeeId: Text,
-        firstName: Text,
-        lastName: Text,
-        avatarId: Nullable(Text),
-        avatarExtension: Nullable(Text),
-      },
-      closed,
-    ),
+    employeeInfo: EmployeeCard,
     payrollDurationTitle: Text,
     startDate: Instant,
     endDate: Instant,
@@ -185,18 +188,56 @@ export const EmployeeInStatePage = PageOf(
   ),
 );
 
+/** A group found by a step's search (type 2). */
+const GroupHit = Type.Object(
+  {
+    employeeId: Type.Null(),
+    workingGroupId: Id,
+    text: Text,
+    avatarId: Nullable(Text),
+    type: Type.Literal(2),
+  },
+  closed,
+);
+
 /** The step's search: the groups with someone in the duration, each as a group hit (type 2). */
-export const ReportGroupHitPage = PageOf(
+export const ReportGroupHitPage = PageOf(GroupHit);
+
+export type ReportGroupHit = Static<typeof ReportGroupHitPage>['elements'][number];
+
+/** A person found by a step's search: in a group (type 1, their first by id) or in none (type 3). */
+const PersonHit = Type.Union([
+  Type.Object(
+    { employeeId: Text, workingGroupId: Id, text: Text, avatarId: Nullable(Text), type: Type.Literal(1) },
+    closed,
+  ),
   Type.Object(
     {
-      employeeId: Type.Null(),
-      workingGroupId: Id,
+      employeeId: Text,
+      workingGroupId: Type.Null(),
       text: Text,
       avatarId: Nullable(Text),
-      type: Type.Literal(2),
+      type: Type.Literal(3),
     },
     closed,
   ),
-);
+]);
 
-export type ReportGroupHit = Static<typeof ReportGroupHitPage>['elements'][number];
+/** The search of the employees, additions and calculation steps: groups first, then people. */
+export const SearchHitPage = PageOf(Type.Union([GroupHit, PersonHit]));
+
+export type SearchHit = Static<typeof SearchHitPage>['elements'][number];
+
+const ItemLine = Type.Object({ id: Id, title: Text, price: Decimal, isEditable: Type.Boolean() }, closed);
+
+/** One person's additions and deductions in a duration, each side with its total. */
+export const ItemDetails = Type.Object(
+  {
+    employee: EmployeeCard,
+    totalAdditions: Decimal,
+    additions: Type.Array(ItemLine),
+    totalDeduction: Decimal,
+    deductions: Type.Array(ItemLine),
+  },
+  closed,
+);

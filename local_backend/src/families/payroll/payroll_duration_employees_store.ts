@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
-import { pageOfQuery } from '../../http/paging';
+import { pageOfQuery, type Page } from '../../http/paging';
+import type { SearchHit } from './payroll_answers';
 import { PayslipState } from './payslip_decisions';
 import { employeePage } from './payroll_durations_store';
 
@@ -126,8 +127,8 @@ export function groupsAndPeopleMatching(
   tenant: TenantContext,
   text: string,
   page: { limit: unknown; offset: unknown },
-) {
-  return pageOfQuery(
+): Page<SearchHit> {
+  return pageOfQuery<SearchHit & { o: number }, SearchHit>(
     db,
     `SELECT * FROM (
        SELECT NULL AS "employeeId", g.id AS "workingGroupId", g.title AS text, g.avatar_id AS "avatarId", 2 AS type, 0 AS o

@@ -296,4 +296,28 @@ describe('payroll durations', () => {
     ).body as { totalElements: number; elements: { type: number; workingGroupId: number | null }[] };
     expect(page).toMatchObject({ totalElements: 1, elements: [{ type: 3, workingGroupId: null }] });
   });
+
+  it('lists the groups before the people, each person with their first group or none', async () => {
+    const page = (
+      await call(
+        'GET',
+        '/payroll-duration-managements/1/employees-working-groups-for-filter?Offset=0&Limit=1000',
+        'admin',
+      )
+    ).body as { elements: { employeeId: string | null; workingGroupId: number | null; type: number }[] };
+    const firstGroup = (employee: string) =>
+      server.db
+        .prepare('SELECT MIN(working_group_id) FROM working_group_members WHERE employee_id = ?')
+        .pluck()
+        .get(employee) as number | null;
+    const types = page.elements.map((row) => row.type);
+    expect(new Set(types)).toEqual(new Set([1, 2, 3]));
+    expect(types.lastIndexOf(2)).toBeLessThan(types.findIndex((type) => type !== 2));
+    for (const row of page.elements.filter((hit) => hit.type !== 2)) {
+      const group = firstGroup(row.employeeId!);
+      expect({ type: row.type, workingGroupId: row.workingGroupId }).toEqual(
+        group === null ? { type: 3, workingGroupId: null } : { type: 1, workingGroupId: group },
+      );
+    }
+  });
 });

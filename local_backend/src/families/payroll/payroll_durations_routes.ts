@@ -9,6 +9,7 @@ import {
   DurationPage,
   EmployeeDurations,
   EmployeeStepGroups,
+  SearchHitPage,
   StepEmployeePage,
 } from './payroll_answers';
 import { readInstant } from '../../http/instants';
@@ -170,7 +171,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/payroll-duration-managements/:id/employees-working-groups-for-filter',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, querystring: SearchQuery },
+    schema: { params: IdParams, querystring: SearchQuery, response: { 200: SearchHitPage } },
     handle: ({ ctx, tenant, params, query }) => {
       durationOf(ctx.db, tenant, params.id);
       const text = (query.Text ?? '').trim();

@@ -4,7 +4,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { Amount, IdParams } from '../../http/schemas';
 import { GroupQuery, open, RowId, SearchQuery, Selection } from './payroll_schemas';
-import { DefaultTitles, ItemGroups, StepEmployeePage } from './payroll_answers';
+import { DefaultTitles, ItemDetails, ItemGroups, SearchHitPage, StepEmployeePage } from './payroll_answers';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import type { Page } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -212,7 +212,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     url: `${base}/search-filter-additions-deductions-calculations`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, querystring: SearchQuery },
+    schema: { params: IdParams, querystring: SearchQuery, response: { 200: SearchHitPage } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const text = (query.Text ?? '').trim();
@@ -228,7 +228,10 @@ export const payrollItemRoutes: RouteSpec[] = [
     url: `${base}/employee/:employeeId/additions-deductions-details`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: Type.Object({ id: Type.String(), employeeId: Type.String() }) },
+    schema: {
+      params: Type.Object({ id: Type.String(), employeeId: Type.String() }),
+      response: { 200: ItemDetails },
+    },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const employee = durationEmployeeCard(ctx.db, tenant, duration.id, params.employeeId);

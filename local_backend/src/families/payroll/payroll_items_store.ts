@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import { prepared, preparedValue } from '../../db/statements';
 import { BusinessError } from '../../http/errors';
-import { pageOfQuery } from '../../http/paging';
+import { pageOfQuery, type Page } from '../../http/paging';
+import type { EmployeeCard, SearchHit } from './payroll_answers';
 import { PayslipState } from './payslip_decisions';
 import { employeePage, groupOf } from './payroll_durations_store';
 import type { SelectionFields } from './payroll_schemas';
@@ -190,14 +192,13 @@ export function durationEmployeeCard(
   tenant: TenantContext,
   durationId: number,
   employeeId: string,
-) {
-  return db
-    .prepare<unknown[], Record<string, unknown>>(
-      `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."avatarId", e."avatarExtension"
-         FROM employees e JOIN payroll_duration_employees p ON p.employee_id = e.id AND p.payroll_duration_id = ?
-        WHERE e.id = ? AND e.business_id = ?`,
-    )
-    .get(durationId, employeeId, tenant.businessId);
+): Static<typeof EmployeeCard> | undefined {
+  return prepared<[number, string, string], Static<typeof EmployeeCard>>(
+    db,
+    `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."avatarId", e."avatarExtension"
+       FROM employees e JOIN payroll_duration_employees p ON p.employee_id = e.id AND p.payroll_duration_id = ?
+      WHERE e.id = ? AND e.business_id = ?`,
+  ).get(durationId, employeeId, tenant.businessId);
 }
 
 export function ungroupedInDurationCount(db: Database, tenant: TenantContext, durationId: number): number {
@@ -243,8 +244,8 @@ export function durationPeopleMatching(
   durationId: number,
   text: string,
   page: { limit: unknown; offset: unknown },
-) {
-  return pageOfQuery(
+): Page<SearchHit> {
+  return pageOfQuery<SearchHit & { o: number }, SearchHit>(
     db,
     `WITH people AS (${durationPeople})
      SELECT * FROM (
