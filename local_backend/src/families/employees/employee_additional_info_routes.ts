@@ -15,7 +15,7 @@ import {
   type Field,
   employeeOfUser,
 } from './employee_store';
-import { AdditionalInfo, overUntypedRows } from './employee_answers';
+import { AdditionalInfo } from './employee_answers';
 import { Body, OptionalText, badBody, filled } from './employee_shapes';
 
 /** Digits only, as many as `lengths` says; blanks at their ends aside. */
@@ -79,14 +79,26 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/employees/additional-info',
     owner: 'own',
-    schema: { response: { 200: overUntypedRows(AdditionalInfo) } },
+    schema: { response: { 200: AdditionalInfo } },
     handle: ({ ctx, user, tenant }) => {
       const employee = ownEmployee(ctx.db, user, tenant);
       const info = additionalInfoOf(ctx.db, employee.id);
       const required = requirementsOf(ctx.db, tenant.businessId);
       return {
-        ...Object.fromEntries(fields.map((field) => [`${field}IsRequired`, required[field]])),
-        ...Object.fromEntries(fields.map((field) => [field, info[field] ?? null])),
+        fatherNameIsRequired: required.fatherName,
+        birthDateIsRequired: required.birthDate,
+        bankAccountNumberIsRequired: required.bankAccountNumber,
+        creditCardNumberIsRequired: required.creditCardNumber,
+        ibanIsRequired: required.iban,
+        addressIsRequired: required.address,
+        postalCodeIsRequired: required.postalCode,
+        fatherName: info?.fatherName ?? null,
+        birthDate: info?.birthDate ?? null,
+        bankAccountNumber: info?.bankAccountNumber ?? null,
+        creditCardNumber: info?.creditCardNumber ?? null,
+        iban: info?.iban ?? null,
+        address: info?.address ?? null,
+        postalCode: info?.postalCode ?? null,
         avatarId: employee.avatarId ?? null,
         avatarExtension: employee.avatarExtension ?? null,
       };

@@ -7,7 +7,7 @@ import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, Nullable, PageOf, SafeInteger } from '../../http/schemas';
-import { EmployeeListElement, EmployeeRecord, FurtherInformation, overUntypedRows } from './employee_answers';
+import { EmployeeListElement, EmployeeRecord, FurtherInformation } from './employee_answers';
 import {
   digitsText,
   findEmployee,
@@ -249,7 +249,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, response: { 200: overUntypedRows(EmployeeRecord) } },
+    schema: { params: IdParams, response: { 200: EmployeeRecord } },
     handle: ({ ctx, tenant, params }) => {
       return employeeRecord(ctx.db, findEmployee(ctx.db, tenant, params.id), ctx.clock.now());
     },
@@ -287,8 +287,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
       if ('mobileNumber' in json) {
         const mobileNumber = mobileOf(json.mobileNumber);
         changes.mobileNumber = mobileNumber;
-        const stored = profileOf(db, employee.id).countryCallingCode;
-        const code = callingCode ?? (typeof stored === 'string' ? stored : undefined);
+        const code = callingCode ?? profileOf(db, employee.id)?.countryCallingCode ?? undefined;
         refuseDuplicate(
           db,
           tenant.businessId,
@@ -337,16 +336,16 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/real-person-managements/additional-info/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, response: { 200: overUntypedRows(FurtherInformation) } },
+    schema: { params: IdParams, response: { 200: FurtherInformation } },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
       const profile = profileOf(ctx.db, employee.id);
-      const position = positionOf(ctx.db, tenant.businessId, profile.organizational_position_id);
+      const position = positionOf(ctx.db, tenant.businessId, profile?.organizational_position_id);
       return {
         firstName: employee.firstName,
         lastName: employee.lastName,
         ...personalOf(ctx.db, employee.id, profile),
-        reservedKey: profile.reservedKey ?? null,
+        reservedKey: profile?.reservedKey ?? null,
         organizationalPositionId: position?.id ?? null,
         organizationalPositionTitle: position?.title ?? null,
         avatarId: employee.avatarId,

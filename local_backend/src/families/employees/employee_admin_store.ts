@@ -3,15 +3,15 @@ import type { Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import { signInForEmployee } from '../../db/users';
 import { BusinessError } from '../../http/errors';
+import { prepared } from '../../db/statements';
 import { pageOfQuery } from '../../http/paging';
 import { tehranMidnight } from '../../tehran_time';
 import { type EmployeeRow } from './employee_admin_rules';
 import { guaranteesOf } from './guarantees_store';
-import type { EmployeeListElement } from './employee_answers';
+import type { EmployeeListElement, EmployeeRecord } from './employee_answers';
+import { additionalInfoOf } from './employee_store';
 
 const dayMs = 86_400_000;
-
-type Row = Record<string, unknown>;
 
 /** The role keys of an employee in its business: a user's own roles, or those kept for the person. */
 export function rolesOf(
@@ -147,27 +147,49 @@ export function employeeListPage(
   }));
 }
 
-export function profileOf(db: Database, employeeId: string): Row {
-  return (
-    db.prepare<unknown[], Row>('SELECT * FROM employee_profiles WHERE employee_id = ?').get(employeeId) ?? {}
-  );
+/** An employee's profile as the administrators keep it; flags are 0 or 1. */
+export interface ProfileRow {
+  nationalCode: string | null;
+  countryCallingCode: string | null;
+  mobileNumber: string | null;
+  gender: number | null;
+  reservedKey: string | null;
+  hasPhone: number;
+  isGettingFood: number;
+  includeInsurance: number | null;
+  isActive: number;
+  organizational_position_id: number | null;
+  fatherName: string | null;
+  address: string | null;
+  postalCode: string | null;
+  birthDate: string | null;
+  bankAccountNumber: string | null;
+  creditCardNumber: string | null;
+  iban: string | null;
+}
+
+/** The employee's profile; undefined for one that has none. */
+export function profileOf(db: Database, employeeId: string): ProfileRow | undefined {
+  return prepared<[string], ProfileRow>(
+    db,
+    `SELECT "nationalCode", "countryCallingCode", "mobileNumber", gender, "reservedKey", "hasPhone",
+            "isGettingFood", "includeInsurance", "isActive", organizational_position_id, "fatherName",
+            address, "postalCode", "birthDate", "bankAccountNumber", "creditCardNumber", iban
+       FROM employee_profiles WHERE employee_id = ?`,
+  ).get(employeeId);
 }
 
 /** What the employee filled in themselves wins where the administrators' record has nothing. */
-export function personalOf(db: Database, employeeId: string, profile: Row): Row {
-  const own =
-    db
-      .prepare<unknown[], Row>('SELECT * FROM employee_additional_info WHERE employee_id = ?')
-      .get(employeeId) ?? {};
-  const pick = (key: string) => profile[key] ?? own[key] ?? null;
+export function personalOf(db: Database, employeeId: string, profile: ProfileRow | undefined) {
+  const own = additionalInfoOf(db, employeeId);
   return {
-    fatherName: pick('fatherName'),
-    address: pick('address'),
-    postalCode: pick('postalCode'),
-    birthDate: pick('birthDate'),
-    bankAccountNumber: pick('bankAccountNumber'),
-    creditCardNumber: pick('creditCardNumber'),
-    iban: pick('iban'),
+    fatherName: profile?.fatherName ?? own?.fatherName ?? null,
+    address: profile?.address ?? own?.address ?? null,
+    postalCode: profile?.postalCode ?? own?.postalCode ?? null,
+    birthDate: profile?.birthDate ?? own?.birthDate ?? null,
+    bankAccountNumber: profile?.bankAccountNumber ?? own?.bankAccountNumber ?? null,
+    creditCardNumber: profile?.creditCardNumber ?? own?.creditCardNumber ?? null,
+    iban: profile?.iban ?? own?.iban ?? null,
   };
 }
 
@@ -221,10 +243,14 @@ function workingGroupOf(db: Database, employee: EmployeeRow) {
 }
 
 /** An employee's whole record as the administrators' editor shows it. */
-export function employeeRecord(db: Database, employee: EmployeeRow, now: number) {
+export function employeeRecord(
+  db: Database,
+  employee: EmployeeRow,
+  now: number,
+): Static<typeof EmployeeRecord> {
   const profile = profileOf(db, employee.id);
   const personal = personalOf(db, employee.id, profile);
-  const position = positionOf(db, employee.business_id, profile.organizational_position_id);
+  const position = positionOf(db, employee.business_id, profile?.organizational_position_id);
   const contracts = contractsOf(db, employee, now);
   const { cheques, promissoryNotes } = guaranteesOf(db, employee.id);
   const contractRow = (row: {
@@ -238,23 +264,23 @@ export function employeeRecord(db: Database, employee: EmployeeRow, now: number)
     employeeId: employee.id,
     firstName: employee.firstName,
     lastName: employee.lastName,
-    employeeReservedKey: profile.reservedKey ?? null,
+    employeeReservedKey: profile?.reservedKey ?? null,
     avatarId: employee.avatarId,
     avatarExtension: employee.avatarExtension,
-    countryCallingCode: profile.countryCallingCode ?? null,
-    mobileNumber: profile.mobileNumber ?? null,
-    nationalCode: profile.nationalCode ?? null,
+    countryCallingCode: profile?.countryCallingCode ?? null,
+    mobileNumber: profile?.mobileNumber ?? null,
+    nationalCode: profile?.nationalCode ?? null,
     postalCode: personal.postalCode,
     birthDate: personal.birthDate,
     fatherName: personal.fatherName,
     address: personal.address,
-    gender: profile.gender ?? null,
-    isActive: profile.isActive !== 0,
+    gender: profile?.gender ?? null,
+    isActive: profile?.isActive !== 0,
     roles: rolesOf(db, employee),
-    hasPhone: profile.hasPhone !== 0,
-    isGettingFood: profile.isGettingFood === 1,
+    hasPhone: profile?.hasPhone !== 0,
+    isGettingFood: profile?.isGettingFood === 1,
     includeInsurance:
-      profile.includeInsurance === null || profile.includeInsurance === undefined
+      profile?.includeInsurance === null || profile?.includeInsurance === undefined
         ? null
         : profile.includeInsurance === 1,
     organizationalPositionId: position?.id ?? null,

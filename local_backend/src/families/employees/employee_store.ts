@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
-import { preparedValue } from '../../db/statements';
+import { prepared, preparedValue } from '../../db/statements';
 import { HttpError } from '../../http/errors';
 import type { BackendContext } from '../../context';
 import type { EmployeeRow } from './employee_admin_rules';
@@ -40,14 +40,34 @@ export type Field = (typeof fields)[number];
 
 export type Row = Record<string, unknown>;
 
+/** Which of the employee's own values the business requires, 1 for required. */
+interface RequirementsRow {
+  fatherNameIsRequired: number;
+  birthDateIsRequired: number;
+  bankAccountNumberIsRequired: number;
+  creditCardNumberIsRequired: number;
+  ibanIsRequired: number;
+  addressIsRequired: number;
+  postalCodeIsRequired: number;
+}
+
+/** A business without a row of requirements requires none. */
 export function requirementsOf(db: Database, businessId: string): Record<Field, boolean> {
-  const row = db
-    .prepare<unknown[], Row>('SELECT * FROM profile_requirements WHERE business_id = ?')
-    .get(businessId);
-  return Object.fromEntries(fields.map((field) => [field, row?.[`${field}IsRequired`] === 1])) as Record<
-    Field,
-    boolean
-  >;
+  const row = prepared<[string], RequirementsRow>(
+    db,
+    `SELECT "fatherNameIsRequired", "birthDateIsRequired", "bankAccountNumberIsRequired",
+            "creditCardNumberIsRequired", "ibanIsRequired", "addressIsRequired", "postalCodeIsRequired"
+       FROM profile_requirements WHERE business_id = ?`,
+  ).get(businessId);
+  return {
+    fatherName: row?.fatherNameIsRequired === 1,
+    birthDate: row?.birthDateIsRequired === 1,
+    bankAccountNumber: row?.bankAccountNumberIsRequired === 1,
+    creditCardNumber: row?.creditCardNumberIsRequired === 1,
+    iban: row?.ibanIsRequired === 1,
+    address: row?.addressIsRequired === 1,
+    postalCode: row?.postalCodeIsRequired === 1,
+  };
 }
 
 const blank = (value: unknown) => value === null || value === undefined || value === '';
@@ -73,13 +93,16 @@ export function employeeOfUser(db: Database, user: AuthUser, tenant: TenantConte
     .get(tenant.businessId, user.id);
 }
 
-/** The values the employee filled in themselves; none yet is an empty row. */
-export function additionalInfoOf(db: Database, employeeId: string): Row {
-  return (
-    db
-      .prepare<unknown[], Row>('SELECT * FROM employee_additional_info WHERE employee_id = ?')
-      .get(employeeId) ?? {}
-  );
+/** The values an employee filled in themselves, each null where none was given. */
+export type AdditionalInfoRow = Record<Field, string | null>;
+
+/** The values the employee filled in themselves; undefined for one who has none yet. */
+export function additionalInfoOf(db: Database, employeeId: string): AdditionalInfoRow | undefined {
+  return prepared<[string], AdditionalInfoRow>(
+    db,
+    `SELECT "fatherName", "birthDate", "bankAccountNumber", "creditCardNumber", iban, address, "postalCode"
+       FROM employee_additional_info WHERE employee_id = ?`,
+  ).get(employeeId);
 }
 
 /** Whether the user stored this document in the business. */
