@@ -1,4 +1,4 @@
-import { Type, type Static, type TProperties, type TSchema } from 'typebox';
+import { Type, type Static, type TProperties } from 'typebox';
 import { Nullable, PageOf } from '../../http/schemas';
 
 /** What the attendance routes answer, as the timelines, the cardex and the presence lists read it. */
@@ -213,11 +213,7 @@ export const Cardex = Type.Object(
   {
     daysWorkShiftCardexes: Type.Array(
       Type.Array(
-        Type.Object(
-          // The store's rows widen the day type to a number.
-          { day: Instant, dayType: Type.Unsafe<number>(DayType), workShiftType: ShiftType, ...cardexDay },
-          closed,
-        ),
+        Type.Object({ day: Instant, dayType: DayType, workShiftType: ShiftType, ...cardexDay }, closed),
       ),
     ),
     month: Instant,
@@ -290,8 +286,7 @@ export const AttendanceRequestDetails = Type.Object(
     reasonId: Nullable(Id),
     workShiftId: Nullable(Id),
     description: Nullable(Text),
-    // The store reads the list untyped; its shape is checked where answers are.
-    documents: Type.Unsafe<unknown[]>(RequestDocuments),
+    documents: RequestDocuments,
     adminExcuse: Nullable(Text),
   },
   closed,
@@ -340,21 +335,18 @@ export const Position = Type.Object({ id: Id, title: Text }, closed);
 export const Positions = PageOf(Position);
 export const WorkingGroupNames = Type.Array(Type.Object({ id: Id, name: Text }, closed));
 
-/** A field the store's row still types as any text or nothing; the check holds it to `schema`. */
-const RowText = (schema: TSchema) => Type.Unsafe<string | null | undefined>(schema);
-
 /** A request's details beside who asked. */
 export const RequestDetails = Type.Object(
   {
-    firstName: RowText(Text),
-    lastName: RowText(Text),
+    firstName: Text,
+    lastName: Text,
     workingGroupName: Nullable(Text),
     avatar: Avatar,
     requestDetail: Type.Object(
       {
         description: Text,
-        createdAt: RowText(Instant),
-        documents: Type.Unsafe<unknown[]>(RequestDocuments),
+        createdAt: Instant,
+        documents: RequestDocuments,
       },
       closed,
     ),

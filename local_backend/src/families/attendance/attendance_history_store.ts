@@ -56,7 +56,8 @@ export function daysOf(
   return out;
 }
 
-export const dayTypeOf = (facts: DayFacts) => (isTehranFriday(facts.day) ? 1 : 4);
+/** 1 for the Friday weekend, 4 for a working day. */
+export const dayTypeOf = (facts: DayFacts): 1 | 4 => (isTehranFriday(facts.day) ? 1 : 4);
 
 /** Entry and exit pairs of the day, each as a span; an entry without its exit is open until the shift's end. */
 export function attendanceSpans(facts: DayFacts, shift: ShiftRow) {

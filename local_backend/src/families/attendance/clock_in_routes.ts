@@ -289,7 +289,7 @@ export function registerClockInTestRoutes(app: FastifyInstance, ctx: BackendCont
     posted(request.query.username),
   );
   app.delete<{ Querystring: ByUsername }>('/__test/clock-in/events', async (request, reply) => {
-    const rows = posted(request.query.username) as { id: number }[];
+    const rows = posted(request.query.username);
     deleteClockEvents(
       ctx.db,
       rows.map((row) => row.id),

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
 import type { WorkLocations } from './attendance_answers';
+import { prepared } from '../../db/statements';
 import path from 'node:path';
 
 /**
@@ -232,15 +233,23 @@ export function employeesOfUsername(db: Database, username: string): { id: strin
     .all(username);
 }
 
+interface PostedClockEvent {
+  id: number;
+  at: string;
+  kind: 'in' | 'out';
+  workShiftId: number;
+  latitude: number | null;
+  longitude: number | null;
+}
+
 /** The clock events posted through the clock-in by any of the employees, in order. */
-export function postedClockEvents(db: Database, employeeIds: readonly string[]): unknown[] {
-  return db
-    .prepare(
-      `SELECT c.id, c.at, c.kind, m.work_shift_id AS "workShiftId", m.latitude, m.longitude
-         FROM clock_events c JOIN clock_event_shifts m ON m.event_id = c.id
-        WHERE c.employee_id IN (SELECT value FROM json_each(?)) ORDER BY c.id`,
-    )
-    .all(JSON.stringify(employeeIds));
+export function postedClockEvents(db: Database, employeeIds: readonly string[]): PostedClockEvent[] {
+  return prepared<[string], PostedClockEvent>(
+    db,
+    `SELECT c.id, c.at, c.kind, m.work_shift_id AS "workShiftId", m.latitude, m.longitude
+       FROM clock_events c JOIN clock_event_shifts m ON m.event_id = c.id
+      WHERE c.employee_id IN (SELECT value FROM json_each(?)) ORDER BY c.id`,
+  ).all(JSON.stringify(employeeIds));
 }
 
 /** Removes clock events and their shift links, in one transaction. */

@@ -203,27 +203,40 @@ export function positionsPage(
   );
 }
 
+interface RequestDetailsRow {
+  createdAt: string;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  avatarExtension: string | null;
+  description: string | null;
+  workingGroupName: string | null;
+}
+
 /** A request the caller resolved, with who asked, their first group and the request's description. */
-export function requestDetailsRow(db: Database, requestId: number): Record<string, string | null> {
-  return db
-    .prepare<unknown[], Record<string, string | null>>(
-      `SELECT r."createdAt", e."firstName", e."lastName", e."avatarId", e."avatarExtension",
-              d.description,
-              (SELECT g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
-                WHERE m.business_id = r.business_id AND m.employee_id = r.employee_id LIMIT 1) AS "workingGroupName"
-         FROM requests r JOIN employees e ON e.id = r.employee_id
-         LEFT JOIN request_details d ON d.request_id = r.id
-        WHERE r.id = ?`,
-    )
-    .get(requestId)!;
+export function requestDetailsRow(db: Database, requestId: number): RequestDetailsRow {
+  return prepared<[number], RequestDetailsRow>(
+    db,
+    `SELECT r."createdAt", e."firstName", e."lastName", e."avatarId", e."avatarExtension",
+            d.description,
+            (SELECT g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
+              WHERE m.business_id = r.business_id AND m.employee_id = r.employee_id LIMIT 1) AS "workingGroupName"
+       FROM requests r JOIN employees e ON e.id = r.employee_id
+       LEFT JOIN request_details d ON d.request_id = r.id
+      WHERE r.id = ?`,
+  ).get(requestId)!;
+}
+
+interface RequestDocumentFile {
+  id: string;
+  extension: string;
 }
 
 /** The documents attached to a request, in their order. */
-export function requestDocumentFiles(db: Database, requestId: number): unknown[] {
-  return db
-    .prepare(
-      `SELECT doc.id, doc.extension FROM request_documents rd JOIN documents doc ON doc.id = rd.document_id
-        WHERE rd.request_id = ? ORDER BY rd.position`,
-    )
-    .all(requestId);
+export function requestDocumentFiles(db: Database, requestId: number): RequestDocumentFile[] {
+  return prepared<[number], RequestDocumentFile>(
+    db,
+    `SELECT doc.id, doc.extension FROM request_documents rd JOIN documents doc ON doc.id = rd.document_id
+      WHERE rd.request_id = ? ORDER BY rd.position`,
+  ).all(requestId);
 }

@@ -4,7 +4,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import { reasonIdOfTitle, reasonOfKind } from './business_request_reasons_store';
-import { attachableDocuments } from './request_documents_store';
+import { attachableDocuments, requestDocumentList } from './request_documents_store';
 import { requestListKinds } from './request_lists_store';
 
 const maxDescription = 1000;
@@ -156,11 +156,7 @@ export function pendingRequest(
 export function storedDetails(db: Database, row: StoredRow) {
   const spec = Object.values(requestListKinds).find((kind) => kind.kind === row.kind)!;
   const reasonId = reasonIdOfTitle(db, row.business_id, spec.type, row.reason);
-  const documents = db
-    .prepare(
-      'SELECT document_id AS id, extension FROM request_documents WHERE request_id = ? ORDER BY position',
-    )
-    .all(row.id);
+  const documents = requestDocumentList(db, row.id);
   return { reasonId, description: row.description, documents, adminExcuse: row.adminReason };
 }
 

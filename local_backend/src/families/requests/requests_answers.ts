@@ -133,8 +133,7 @@ export const ModificationDetails = Type.Object(
     end: Instant,
     reasonId: Nullable(Id),
     description: Nullable(Text),
-    // The store reads the list untyped; its shape is checked where answers are.
-    documents: Type.Unsafe<unknown[]>(RequestDocuments),
+    documents: RequestDocuments,
     adminExcuse: Nullable(Text),
   },
   closed,
