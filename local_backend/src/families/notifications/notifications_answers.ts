@@ -1,25 +1,24 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { PageOf } from '../../http/schemas';
 
 /**
- * Where a notification leads, as the notification centre reads it. The store hands it on as the
- * JSON it keeps, so its static type stays unknown; the shape is checked where answers are.
+ * Where a notification leads, as the notification centre reads it; the fields it does not name
+ * (the action, the page's own parameters) are handed on as stored.
  */
-const Payload = Type.Unsafe<unknown>(
-  Type.Object(
-    {
-      arguments: Type.Object(
-        {
-          page: Type.String({ minLength: 1 }),
-          routeParameters: Type.Object({ tenantId: Type.String() }, { additionalProperties: true }),
-        },
-        { additionalProperties: true },
-      ),
-      data: Type.Object({}, { additionalProperties: true }),
-    },
-    { additionalProperties: true },
-  ),
+export const Payload = Type.Object(
+  {
+    arguments: Type.Object(
+      {
+        page: Type.String({ minLength: 1 }),
+        routeParameters: Type.Object({ tenantId: Type.String() }, { additionalProperties: true }),
+      },
+      { additionalProperties: true },
+    ),
+    data: Type.Object({}, { additionalProperties: true }),
+  },
+  { additionalProperties: true },
 );
+export type Payload = Static<typeof Payload>;
 
 export const NotificationPage = PageOf(
   Type.Object(

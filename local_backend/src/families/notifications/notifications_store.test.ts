@@ -1,0 +1,42 @@
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { migrate } from '../../db/migrate';
+import { pageNotifications } from './notifications_store';
+
+const at = '2026-01-01T00:00:00.000Z';
+
+describe('stored notification payloads', () => {
+  let db: Database;
+  beforeEach(() => {
+    db = new BetterSqlite3(':memory:');
+    migrate(db, Date.parse(at));
+  });
+
+  const store = (payload: string) =>
+    db
+      .prepare(
+        `INSERT INTO notifications (business_id, user_id, date, title, description, payload)
+         VALUES ('b-1', 'u-1', ?, 'عنوان', 'متن', ?)`,
+      )
+      .run(at, payload);
+
+  const payloads = () => pageNotifications(db, 'b-1', 'u-1', {}).elements.map((item) => item.payload);
+
+  it('hands on the fields it does not name as stored, in their order', () => {
+    const stored =
+      '{"action":"openPage","arguments":{"page":"/requests","routeParameters":{"tenantId":"b-1","requestId":7},"tab":2},"data":{"body":{"note":"x"}},"sentBy":"system"}';
+    store(stored);
+    expect(JSON.stringify(payloads()[0])).toBe(stored);
+  });
+
+  it.each([
+    ['no page', '{"arguments":{"routeParameters":{"tenantId":"b-1"}},"data":{}}'],
+    ['an empty page', '{"arguments":{"page":"","routeParameters":{"tenantId":"b-1"}},"data":{}}'],
+    ['no business', '{"arguments":{"page":"/requests","routeParameters":{}},"data":{}}'],
+    ['no data', '{"arguments":{"page":"/requests","routeParameters":{"tenantId":"b-1"}}}'],
+    ['no object', '"openPage"'],
+  ])('fails the read of a payload with %s', (_case, stored) => {
+    store(stored);
+    expect(payloads).toThrow('a stored notification payload does not fit its shape');
+  });
+});
