@@ -13,7 +13,7 @@ import {
   updateBusinessDetails,
   type PictureSource,
 } from './business_units_store';
-import { BusinessDetail, overUntypedRows } from './organisation_answers';
+import { BusinessDetail } from './organisation_answers';
 
 export const businessAdminRoles: readonly Role[] = ['morvanel-admin', 'zolv-admin'];
 
@@ -134,32 +134,30 @@ function detailColumns(
   return columns;
 }
 
-const ownerKeys = [
-  'ownerFirstName',
-  'ownerLastName',
-  'ownerMobileNumber',
-  'ownerCountryCallingCode',
-  'ownerNationalCode',
-  'ownerGender',
-  'ownerAvatarId',
-  'ownerExtension',
-] as const;
-
 export const businessUnitRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-units/detail',
     owner: 'business',
-    schema: { response: { 200: overUntypedRows(BusinessDetail) } },
+    schema: { response: { 200: BusinessDetail } },
     handle: ({ ctx, tenant }) => {
       const row = findBusinessDetail(ctx.db, tenant.businessId);
       if (!row) throw new HttpError(404, 'Not found');
-      const owner: Json = { ownerEmail: null, ownerAddress: null };
-      for (const key of ownerKeys) owner[key] = row[key];
       return {
         id: row.id,
         ownerId: row.ownerId,
-        owner,
+        owner: {
+          ownerEmail: null,
+          ownerAddress: null,
+          ownerFirstName: row.ownerFirstName,
+          ownerLastName: row.ownerLastName,
+          ownerMobileNumber: row.ownerMobileNumber,
+          ownerCountryCallingCode: row.ownerCountryCallingCode,
+          ownerNationalCode: row.ownerNationalCode,
+          ownerGender: row.ownerGender,
+          ownerAvatarId: row.ownerAvatarId,
+          ownerExtension: row.ownerExtension,
+        },
         address:
           row.address === null && row.latitude === null
             ? null

@@ -1,4 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import type { Static } from 'typebox';
+import { prepared } from '../../db/statements';
+import type { BusinessDetail } from './organisation_answers';
 
 /** Where a picture of the business may come from: a document of it, or the caller's own upload. */
 export type PictureSource = { businessId: string } | { uploaderId: string };
@@ -15,14 +18,50 @@ export function pictureExtension(db: Database, source: PictureSource, id: string
     .get(id, 'businessId' in source ? source.businessId : source.uploaderId);
 }
 
+/** A business's details with its id, name and owner's user id, as the detail answer reads them. */
+export interface BusinessDetailRow {
+  id: string;
+  ownerId: string | null;
+  name: string;
+  /** Written as 1 (a natural person) or 2 (a legal entity) only. */
+  type: Static<typeof BusinessDetail>['type'];
+  phoneNumber: string;
+  countryCallingCode: string;
+  email: string | null;
+  postalCode: string | null;
+  nationalIdentity: string | null;
+  registrationNumber: string | null;
+  brand: string | null;
+  countryId: number | null;
+  provinceId: number | null;
+  cityId: number | null;
+  address: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  avatarId: string | null;
+  avatarExtension: string | null;
+  ownerFirstName: string;
+  ownerLastName: string;
+  ownerMobileNumber: string;
+  ownerCountryCallingCode: string;
+  ownerNationalCode: string;
+  ownerGender: number | null;
+  ownerAvatarId: string | null;
+  ownerExtension: string | null;
+}
+
 /** The business's details with its id, name and owner's user id; undefined for one without details. */
-export function findBusinessDetail(db: Database, businessId: string): Record<string, unknown> | undefined {
-  return db
-    .prepare<unknown[], Record<string, unknown>>(
-      `SELECT d.*, b.id, b."businessTitle" AS name, b."ownerUserId" AS "ownerId"
-         FROM business_details d JOIN businesses b ON b.id = d.business_id WHERE d.business_id = ?`,
-    )
-    .get(businessId);
+export function findBusinessDetail(db: Database, businessId: string): BusinessDetailRow | undefined {
+  return prepared<[string], BusinessDetailRow>(
+    db,
+    `SELECT b.id, b."ownerUserId" AS "ownerId", b."businessTitle" AS name, d.type, d."phoneNumber",
+            d."countryCallingCode", d.email, d."postalCode", d."nationalIdentity", d."registrationNumber",
+            d.brand, d."countryId", d."provinceId", d."cityId", d.address, d.latitude, d.longitude,
+            d."avatarId", d."avatarExtension", d."ownerFirstName", d."ownerLastName", d."ownerMobileNumber",
+            d."ownerCountryCallingCode", d."ownerNationalCode", d."ownerGender", d."ownerAvatarId",
+            d."ownerExtension"
+       FROM business_details d JOIN businesses b ON b.id = d.business_id WHERE d.business_id = ?`,
+  ).get(businessId);
 }
 
 /**

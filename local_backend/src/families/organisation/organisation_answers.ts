@@ -1,11 +1,5 @@
-import { Type, type Static, type TSchema } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { Nullable } from '../../http/schemas';
-
-/**
- * An answer's schema over rows the store does not type yet: the tests' answer check holds the
- * handler to it, the compiler cannot.
- */
-export const overUntypedRows = (schema: TSchema): TSchema => schema;
 
 const Text = Type.String();
 const OptionalText = Nullable(Type.String());

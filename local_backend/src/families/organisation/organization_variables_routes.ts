@@ -15,7 +15,7 @@ import {
   storedVariables,
   writeVariables,
 } from './organization_variables_store';
-import { OrganizationVariables, overUntypedRows } from './organisation_answers';
+import { OrganizationVariables } from './organisation_answers';
 
 type Json = Record<string, unknown>;
 
@@ -67,7 +67,6 @@ const variablesBody = Type.Object(
 );
 type Variables = Static<typeof variablesBody>;
 
-const optionalNumbers = ['serviceYearsAllowance', 'newYearBonus', 'bonus', 'endOfWorkBenefits'] as const;
 const coefficients = [
   'assignmentCoefficient',
   'basicSalaryOvertimeCoefficient',
@@ -83,12 +82,6 @@ const minutes: readonly [key: keyof Variables & string, min: number, max: number
   ['dailyLateEntranceLimit', 0, dayMinutes],
   ['dailyEarlyDepartureLimit', 0, dayMinutes],
 ];
-const limits = [
-  'monthlyLateEntranceLimit',
-  'monthlyEarlyDepartureLimit',
-  'dailyLateEntranceLimit',
-  'dailyEarlyDepartureLimit',
-] as const;
 const recordKeys = Object.keys(variablesBody.properties);
 
 /** What the service's work-law defaults do not hold: the business's own limits and tax choice. */
@@ -128,16 +121,40 @@ export function readVariables(data: unknown): Json {
   return recordOf(data);
 }
 
-/** The stored record as it is read: the four limits end in "InMinutes". */
-function asRead(record: Json): Json {
-  const answer: Json = { ...record };
-  for (const key of limits) {
-    answer[`${key}InMinutes`] = answer[key];
-    delete answer[key];
-  }
-  for (const key of optionalNumbers) answer[key] ??= null;
-  answer.savingMinutes ??= null;
-  return answer;
+/**
+ * The stored record as it is read: the four limits end in "InMinutes". Every record is written
+ * through `recordOf`, so one that does not fit is broken data.
+ */
+function asRead(stored: Json): Static<typeof OrganizationVariables> {
+  if (!Value.Check(variablesBody, stored))
+    throw new Error('a stored variables record does not fit its schema');
+  return {
+    basicSalary: stored.basicSalary,
+    assignmentCoefficient: stored.assignmentCoefficient,
+    basicSalaryOvertimeCoefficient: stored.basicSalaryOvertimeCoefficient,
+    motivationalBonusOvertimeCoefficient: stored.motivationalBonusOvertimeCoefficient,
+    employerInsurancePercentage: stored.employerInsurancePercentage,
+    workerInsurancePercentage: stored.workerInsurancePercentage,
+    housingAllowance: stored.housingAllowance,
+    groceryAllowance: stored.groceryAllowance,
+    marriageAllowance: stored.marriageAllowance,
+    serviceYearsAllowance: stored.serviceYearsAllowance ?? null,
+    newYearBonus: stored.newYearBonus ?? null,
+    bonus: stored.bonus ?? null,
+    endOfWorkBenefits: stored.endOfWorkBenefits ?? null,
+    isMonthlyPayable: stored.isMonthlyPayable,
+    isCollectable: stored.isCollectable,
+    includeTax: stored.includeTax,
+    collectableLeaveType: stored.collectableLeaveType,
+    savingMinutes: stored.savingMinutes ?? null,
+    monthlyLeaveQuota: stored.monthlyLeaveQuota,
+    monthlyOvertimeLimit: stored.monthlyOvertimeLimit,
+    dailyWorkingDutyMinutes: stored.dailyWorkingDutyMinutes,
+    monthlyLateEntranceLimitInMinutes: stored.monthlyLateEntranceLimit,
+    monthlyEarlyDepartureLimitInMinutes: stored.monthlyEarlyDepartureLimit,
+    dailyLateEntranceLimitInMinutes: stored.dailyLateEntranceLimit,
+    dailyEarlyDepartureLimitInMinutes: stored.dailyEarlyDepartureLimit,
+  };
 }
 
 export function seedOrganizationVariables(db: Database): void {
@@ -154,7 +171,7 @@ export const variableRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/organization-settings',
     owner: 'business',
-    schema: { response: { 200: overUntypedRows(OrganizationVariables) } },
+    schema: { response: { 200: OrganizationVariables } },
     handle: ({ ctx, tenant }) => {
       const record = storedVariables(ctx.db, tenant.businessId);
       return record === null ? undefined : asRead(record);
