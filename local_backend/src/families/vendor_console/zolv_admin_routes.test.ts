@@ -5,7 +5,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
 import { persianYearMonthStarts } from '../../tehran_time';
-import { statutoryWorkLaw } from './zolv_admin_store';
+import { statutoryWorkLaw, workLawOf } from './zolv_admin_store';
 
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -163,6 +163,27 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
   it('keeps the saved work law', async () => {
     await call('POST', '/zolv-settings', 'vendor', workLaw({ basicSalary: 1234567, bonus: 5 }));
     expect((await call('GET', '/zolv-settings')).body).toMatchObject({ basicSalary: 1234567, bonus: 5 });
+  });
+
+  it('answers the saved work law whole, with a saving and an amount left out as null', async () => {
+    const { savingMinutes: _saving, newYearBonus: _bonus, ...sent } = statutoryWorkLaw;
+    expect((await call('POST', '/zolv-settings', 'vendor', sent)).status).toBe(204);
+    expect(await call('GET', '/zolv-settings')).toEqual({
+      status: 200,
+      body: { ...statutoryWorkLaw, savingMinutes: null, newYearBonus: null },
+    });
+  });
+
+  it('takes a stored work law that lacks a field for broken data, not for an answer', () => {
+    const saved = server.db.prepare('SELECT body FROM zolv_settings WHERE id = 1').pluck().get();
+    const { basicSalary: _left, ...rest } = statutoryWorkLaw;
+    const write = server.db.prepare('UPDATE zolv_settings SET body = ? WHERE id = 1');
+    try {
+      write.run(JSON.stringify(rest));
+      expect(() => workLawOf(server.db)).toThrow('does not fit');
+    } finally {
+      write.run(saved);
+    }
   });
 
   const bracket = (minAmount: number, maxAmount: number | null, percentage = 10) => ({

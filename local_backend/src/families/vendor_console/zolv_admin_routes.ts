@@ -46,6 +46,7 @@ import {
   NewId,
   PayrollsExported,
   UserCount,
+  WorkLaw,
   type CalendarSummaryAnswer,
   type HolidayAnswer,
 } from './vendor_console_answers';
@@ -85,13 +86,13 @@ const WorkLawBody = Type.Object(
   },
   { additionalProperties: true },
 );
-type WorkLaw = Static<typeof WorkLawBody>;
+type SentWorkLaw = Static<typeof WorkLawBody>;
 
 /** Whole hundredths, so 23.1 and 6.9 add up to exactly 30. */
 const hundredths = (value: number) => Math.round(value * 100);
 
 /** The defaults as stored: the named fields only, the optional amounts as null when not sent. */
-export function checkedWorkLaw(body: WorkLaw): Json {
+export function checkedWorkLaw(body: SentWorkLaw): Json {
   const employer = body.employerInsurancePercentage;
   const worker = body.workerInsurancePercentage;
   if (employer < 0 || worker < 0 || employer > 100 || worker > 100) {
@@ -314,6 +315,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/zolv-settings',
     owner: 'vendor',
     access: 'vendor',
+    schema: { response: { 200: WorkLaw } },
     handle: ({ ctx }) => workLawOf(ctx.db),
   }),
   route({

@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { pageOfQuery, type Page } from '../../http/paging';
 import type { Static } from 'typebox';
-import { storedRecord } from '../../json_values';
+import { Compile } from 'typebox/compile';
+import { parseJson } from '../../json_values';
 import { prepared, preparedValue } from '../../db/statements';
-import type { BusinessStatusCount, BusinessUnitPage } from './vendor_console_answers';
+import { WorkLaw, type BusinessStatusCount, type BusinessUnitPage } from './vendor_console_answers';
 
 type BusinessUnitRow = Static<typeof BusinessUnitPage>['elements'][number];
 
@@ -85,11 +86,16 @@ export function businessUnitPage(
   return pageOfQuery<BusinessUnitRow>(db, sql, params, query);
 }
 
-/** The work-law defaults in force. */
-export function workLawOf(db: Database): Json {
-  return storedRecord(
-    db.prepare<unknown[], string>('SELECT body FROM zolv_settings WHERE id = 1').pluck().get()!,
+const workLawCheck = Compile(WorkLaw);
+
+/** The work-law defaults in force, as they were saved (every field, in the saved order). */
+export function workLawOf(db: Database): Static<typeof WorkLaw> {
+  const stored = parseJson(
+    preparedValue<[], string>(db, 'SELECT body FROM zolv_settings WHERE id = 1').get()!,
   );
+  // Only the seed and the checked form write this record: one that does not fit is broken data.
+  if (!workLawCheck.Check(stored)) throw new Error('the stored work law does not fit its shape');
+  return stored;
 }
 
 export function saveWorkLaw(db: Database, workLaw: Json): void {
