@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
-import { startTestServer } from '../../testing/test_server';
+import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { ProfileStates } from './profile_routes';
 
 const [first] = demoBusinesses;
@@ -112,5 +112,57 @@ describe('employee additional info', () => {
   ])('answers %s', async (_, change, status) => {
     const avatarId = await uploadAvatar('new-employee');
     expect((await call('new-employee', 'PATCH', { ...valid, avatarId, ...change })).status).toBe(status);
+  });
+
+  const ownFields = [
+    'fatherName',
+    'birthDate',
+    'bankAccountNumber',
+    'creditCardNumber',
+    'iban',
+    'address',
+    'postalCode',
+  ];
+
+  it.each(ownFields)(
+    'answers %s as the one required value when the business requires only it',
+    async (field) => {
+      const saved = server.db
+        .prepare('SELECT * FROM profile_requirements WHERE business_id = ?')
+        .get(first.id);
+      const flags = ownFields.map((name) => `"${name}IsRequired" = ${name === field ? 1 : 0}`).join(', ');
+      server.db.prepare(`UPDATE profile_requirements SET ${flags} WHERE business_id = ?`).run(first.id);
+      try {
+        const body = await (await call('employee')).json();
+        expect(body).toMatchObject(
+          Object.fromEntries(ownFields.map((name) => [`${name}IsRequired`, name === field])),
+        );
+      } finally {
+        server.db
+          .prepare(
+            `UPDATE profile_requirements SET ${ownFields.map((name) => `"${name}IsRequired" = @${name}IsRequired`).join(', ')} WHERE business_id = @business_id`,
+          )
+          .run(saved);
+      }
+    },
+  );
+
+  it('answers each value the employee filled in under its own name', async () => {
+    const values = {
+      fatherName: 'بهروز',
+      birthDate: '1990-01-01T00:00:00.000Z',
+      bankAccountNumber: '1111',
+      creditCardNumber: '2222',
+      iban: '3333',
+      address: 'کرج',
+      postalCode: '4444',
+    };
+    server.db
+      .prepare(
+        `INSERT OR REPLACE INTO employee_additional_info (employee_id, ${ownFields.map((name) => `"${name}"`).join(', ')})
+         VALUES (@id, ${ownFields.map((name) => `@${name}`).join(', ')})`,
+      )
+      .run({ id: employeeIdOf(server, 'employee', first.id), ...values });
+    expect(await (await call('employee')).json()).toMatchObject(values);
   });
 });

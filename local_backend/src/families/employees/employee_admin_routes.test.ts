@@ -403,4 +403,49 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
       error: key,
     });
   });
+
+  it.each([
+    ['record', (id: string) => `/employees/${id}`],
+    ['further information', (id: string) => `/real-person-managements/additional-info/${id}`],
+  ])(
+    "answers in the %s the administrators' values first, the employee's own where they have none",
+    async (_, path) => {
+      const row = await person('توکلی');
+      server.db
+        .prepare(
+          `UPDATE employee_profiles SET "fatherName" = NULL, address = 'نشانی پرونده' WHERE employee_id = ?`,
+        )
+        .run(row.id);
+      server.db
+        .prepare(
+          `INSERT OR REPLACE INTO employee_additional_info (employee_id, "fatherName", address) VALUES (?, 'پدر خودش', 'نشانی خودش')`,
+        )
+        .run(row.id);
+      expect((await call('GET', path(row.id), 'admin')).body).toMatchObject({
+        fatherName: 'پدر خودش',
+        address: 'نشانی پرونده',
+      });
+    },
+  );
+
+  it('reads the record of an employee who has no profile as an active one with nothing filled in', async () => {
+    const id = server.db
+      .prepare<[string], string>(
+        `SELECT id FROM employees e WHERE business_id = ?
+           AND NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id)!;
+    expect((await call('GET', `/employees/${id}`, 'admin')).body).toMatchObject({
+      employeeReservedKey: null,
+      nationalCode: null,
+      mobileNumber: null,
+      gender: null,
+      isActive: true,
+      hasPhone: true,
+      isGettingFood: false,
+      includeInsurance: null,
+      organizationalPositionId: null,
+    });
+  });
 });
