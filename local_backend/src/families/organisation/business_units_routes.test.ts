@@ -141,4 +141,41 @@ describe('business details, creation and update', () => {
     expect((await call('PUT', '/business-units/real', 'admin', first.id, body())).status).toBe(204);
     expect(await state()).toBe(5);
   });
+
+  it('reads a new business back with every detail it was given under its own name', async () => {
+    const given = body({ brand: 'سنگک اصفهان', email: 'bakery@example.com', postalCode: '8174673111' });
+    const created = await call('POST', '/business-units/add-real', 'vendor', null, given);
+    const id = String(created.body);
+    expect((await call('GET', '/business-units/detail', 'vendor', id)).body).toEqual({
+      id,
+      ownerId: null,
+      owner: {
+        ownerEmail: null,
+        ownerAddress: null,
+        ownerFirstName: 'پریسا',
+        ownerLastName: 'امینی',
+        ownerMobileNumber: '9131112233',
+        ownerCountryCallingCode: '98',
+        ownerNationalCode: '1271234567',
+        ownerGender: 1,
+        ownerAvatarId: null,
+        ownerExtension: null,
+      },
+      address: { address: 'اصفهان، چهارباغ', latitude: 32.65, longitude: 51.67 },
+      name: 'نانوایی سنگک',
+      phoneNumber: '3132221100',
+      countryCallingCode: '98',
+      email: 'bakery@example.com',
+      postalCode: '8174673111',
+      avatarId: null,
+      avatarExtension: null,
+      nationalIdentity: null,
+      registrationNumber: null,
+      type: 1,
+      countryId: 1,
+      provinceId: 4,
+      cityId: 401,
+      brand: 'سنگک اصفهان',
+    });
+  });
 });

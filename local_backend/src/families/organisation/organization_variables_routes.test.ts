@@ -123,4 +123,54 @@ describe('main back end: organization variables', () => {
       includeTax: false,
     });
   });
+
+  it('reads a written record back whole, each limit and amount under its own name', async () => {
+    const record = {
+      ...written,
+      monthlyLateEntranceLimit: 121,
+      monthlyEarlyDepartureLimit: 122,
+      dailyLateEntranceLimit: 23,
+      dailyEarlyDepartureLimit: 24,
+      serviceYearsAllowance: 1000,
+      newYearBonus: 2000,
+      endOfWorkBenefits: 4000,
+    };
+    expect((await call('admin', 'POST', '/organization-settings', record)).status).toBe(204);
+    const {
+      monthlyLateEntranceLimit: _monthlyLate,
+      monthlyEarlyDepartureLimit: _monthlyEarly,
+      dailyLateEntranceLimit: _dailyLate,
+      dailyEarlyDepartureLimit: _dailyEarly,
+      ...rest
+    } = record;
+    expect((await call('admin', 'GET', '/organization-settings')).body).toEqual({
+      ...rest,
+      bonus: null,
+      monthlyLateEntranceLimitInMinutes: 121,
+      monthlyEarlyDepartureLimitInMinutes: 122,
+      dailyLateEntranceLimitInMinutes: 23,
+      dailyEarlyDepartureLimitInMinutes: 24,
+    });
+  });
+});
+
+describe('main back end: organization variables without the answer check', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer({ settings: { checkAnswers: false } });
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
+  });
+  afterAll(() => server.close());
+
+  const call = tenantCaller(() => server.url, tokens, first.id);
+
+  it('answers 500 for a stored record that lacks a value, rather than the record without it', async () => {
+    const { basicSalary: _left, ...rest } = written;
+    server.db
+      .prepare('UPDATE organization_variables SET body = ? WHERE business_id = ?')
+      .run(JSON.stringify(rest), first.id);
+    expect((await call('admin', 'GET', '/organization-settings')).status).toBe(500);
+  });
 });
