@@ -1,4 +1,5 @@
 import { SignJWT, generateKeyPair } from 'jose';
+import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import { registerRoutes, route } from '../http/route_table';
@@ -23,12 +24,24 @@ describe('bearer tokens and business scoping', () => {
                 url: '/me',
                 access: 'user',
                 owner: 'own',
+                schema: {
+                  response: {
+                    200: Type.Object(
+                      { username: Type.String(), roles: Type.Array(Type.String()) },
+                      { additionalProperties: false },
+                    ),
+                  },
+                },
                 handle: ({ user }) => ({ username: user.username, roles: user.roles }),
               }),
               route({
                 method: 'GET',
                 url: '/scoped',
                 owner: 'business',
+                // The probe shows the tenant as resolved, whatever it holds.
+                schema: {
+                  response: { 200: Type.Object({ username: Type.String() }, { additionalProperties: true }) },
+                },
                 handle: ({ tenant, user }) => ({ username: user.username, ...tenant }),
               }),
             ]),

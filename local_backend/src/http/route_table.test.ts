@@ -5,6 +5,7 @@ import type { BackendContext } from '../context';
 import { HttpError, installErrorHandler } from './errors';
 import { installJsonLimits } from './json_limits';
 import { registerRoutes, route, type RouteSpec } from './route_table';
+import { Nullable } from './schemas';
 
 describe('route table', () => {
   const ctx = {
@@ -81,6 +82,17 @@ describe('route table: shapes by schema', () => {
           params: Type.Object({ id: Type.Integer() }),
           querystring: Type.Object({ dryRun: Type.Optional(Type.Boolean()) }),
           body: setting,
+          response: {
+            200: Type.Object(
+              {
+                id: Type.Integer(),
+                dryRun: Nullable(Type.Boolean()),
+                title: Type.String(),
+                total: Type.Integer(),
+              },
+              { additionalProperties: false },
+            ),
+          },
         },
         handle: ({ params, query, body }) => ({
           id: params.id + 1,
@@ -94,7 +106,10 @@ describe('route table: shapes by schema', () => {
         url: '/switch',
         access: 'user',
         owner: 'own',
-        schema: { body: Type.Object({ isActive: Type.Boolean() }, { additionalProperties: true }) },
+        schema: {
+          body: Type.Object({ isActive: Type.Boolean() }, { additionalProperties: true }),
+          response: { 200: Type.Boolean() },
+        },
         invalid: 'InvalidBody',
         handle: ({ body }) => body.isActive,
       }),
@@ -107,6 +122,7 @@ describe('route table: shapes by schema', () => {
           body: Type.Optional(
             Type.Object({ excuse: Type.Optional(Type.String()) }, { additionalProperties: false }),
           ),
+          response: { 200: Type.String() },
         },
         handle: ({ body }) => body.excuse ?? 'none',
       }),
@@ -117,6 +133,7 @@ describe('route table: shapes by schema', () => {
         owner: 'own',
         schema: {
           body: Type.Object({ token: Type.String(), name: Type.String() }, { additionalProperties: true }),
+          response: { 200: Type.String() },
         },
         invalid: (bad) => (bad.field === 'token' ? 'InvalidToken' : undefined),
         handle: ({ body }) => body.name,
@@ -134,6 +151,16 @@ describe('route table: shapes by schema', () => {
         },
         // The handler's type is the schema's; the cast stands in for one that drifted from it.
         handle: ({ body }) => body.send as { id: number; at: string },
+      }),
+      route({
+        method: 'POST',
+        url: '/undeclared-answer',
+        access: 'user',
+        owner: 'own',
+        schema: {
+          body: Type.Object({ send: Type.Optional(Type.Unknown()) }, { additionalProperties: false }),
+        },
+        handle: ({ body }) => body.send,
       }),
     ]);
     await app.ready();
@@ -240,4 +267,21 @@ describe('route table: shapes by schema', () => {
     });
     expect(answer.statusCode).toBe(status);
   });
+
+  it.each([
+    ['a JSON answer', 500, { id: 7 }],
+    ['a text', 500, 'done'],
+    ['nothing, as a 204', 204, undefined],
+  ])(
+    'answers %s from a route that declares no answer with %i where answers are checked',
+    async (_case, status, send) => {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/undeclared-answer',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ send }),
+      });
+      expect(answer.statusCode).toBe(status);
+    },
+  );
 });

@@ -154,17 +154,23 @@ const answerAjv = addFormats.default(new Ajv({ allErrors: false, strictTypes: fa
 
 /**
  * Checks a handler's answer against the route's schema for its status, as the JSON text the client
- * reads; throws (a 500) when it does not fit. Only where the settings ask for it: tests.
+ * reads; throws (a 500) when it does not fit, or when the route sends JSON it declares no schema
+ * for. Only where the settings ask for it: tests.
  */
-function answerChecker(spec: RouteSpec<unknown>): ((status: number, result: unknown) => void) | undefined {
-  const schemas = spec.schema?.response;
-  if (!schemas) return undefined;
+function answerChecker(spec: RouteSpec<unknown>): (status: number, result: unknown) => void {
   const checks = new Map(
-    Object.entries(schemas).map(([status, schema]) => [Number(status), answerAjv.compile(schema)]),
+    Object.entries(spec.schema?.response ?? {}).map(([status, schema]) => [
+      Number(status),
+      answerAjv.compile(schema),
+    ]),
   );
   return (status, result) => {
     const check = checks.get(status);
-    if (!check) return;
+    if (!check) {
+      throw new Error(
+        `${String(spec.method)} ${spec.url}: sends a ${status} answer it declares no schema for`,
+      );
+    }
     if (!check(JSON.parse(JSON.stringify(result)))) {
       const error = check.errors?.[0];
       throw new Error(

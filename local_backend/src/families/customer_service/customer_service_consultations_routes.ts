@@ -233,10 +233,10 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/products/:productId/get-title',
       owner: 'vendor',
-      schema: { params: ProductParams },
-      handle: ({ params, reply }) => {
+      schema: { params: ProductParams, response: { 200: Type.String() } },
+      handle: ({ params }) => {
         requireProduct(params.productId, productId);
-        return reply.type('application/json; charset=utf-8').send(JSON.stringify(supportProductTitle));
+        return supportProductTitle;
       },
     }),
     route({
