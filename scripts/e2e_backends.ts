@@ -51,7 +51,14 @@ export async function startTestBackends(
 ): Promise<{ urls: TestBackendUrls; close(): Promise<void> }> {
   // The pinned runs stand every back end and page at one instant.
   const clockAt = clockAtText ? parseInstant(clockAtText, 'E2E_CLOCK_AT') : undefined;
-  const common = { host: '127.0.0.1', dbFile: ':memory:', enableTestRoutes: true, clockAt };
+  // Every answer a journey reads is held to its route's schema: a misfit answers 500 and fails it.
+  const common = {
+    host: '127.0.0.1',
+    dbFile: ':memory:',
+    enableTestRoutes: true,
+    clockAt,
+    checkAnswers: true,
+  };
   const served = servedFolder();
   const servers: RunningServer[] = [];
   const close = async () => {
