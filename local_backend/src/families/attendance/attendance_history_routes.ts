@@ -7,7 +7,8 @@ import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { attendanceAdminRoles, periodOf } from './leave_store';
-import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
+import { employeeOfBusiness } from '../employees/employee_lookups';
+import { ownEmployeeId } from '../employees/employee_store';
 import { isPayrollReader, payrollReaders } from '../shared/roles';
 
 import {

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
+import { employeeOfBusiness } from '../employees/employee_lookups';
+import { ownEmployeeId } from '../employees/employee_store';
 import { acceptedQuotaLeaveMinutes, attendanceAdminRoles, periodOf, yearlyLeaveMinutes } from './leave_store';
 import { LeaveBalance } from './attendance_answers';
 

@@ -8,7 +8,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, SafeInteger } from '../../http/schemas';
-import { employeeOfBusiness } from '../employees/employee_store';
+import { employeeOfBusiness } from '../employees/employee_lookups';
 import {
   instant,
   ownEmployee,

@@ -7,7 +7,8 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
-import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
+import { employeeOfBusiness } from '../employees/employee_lookups';
+import { ownEmployeeId } from '../employees/employee_store';
 import {
   clockEventRevoked,
   clockEventsWithin,

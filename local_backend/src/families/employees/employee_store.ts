@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { prepared, preparedValue } from '../../db/statements';
-import { HttpError } from '../../http/errors';
 import type { BackendContext } from '../../context';
 import type { EmployeeRow } from './employee_admin_rules';
 
@@ -14,13 +13,14 @@ export function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContex
   return typeof id === 'string' ? id : null;
 }
 
-export function employeeOfBusiness(db: Database, tenant: TenantContext, employeeId: string): string {
-  const found = db
-    .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
-    .pluck()
-    .get(employeeId, tenant.businessId);
-  if (found === undefined) throw new HttpError(404, 'Not found');
-  return employeeId;
+/** Whether the id is one of the business's employees. */
+export function isEmployeeOfBusiness(db: Database, businessId: string, employeeId: string): boolean {
+  return (
+    preparedValue(db, 'SELECT EXISTS (SELECT 1 FROM employees WHERE id = ? AND business_id = ?)').get(
+      employeeId,
+      businessId,
+    ) === 1
+  );
 }
 
 /** The username of the demo employee who still has to complete the profile. */

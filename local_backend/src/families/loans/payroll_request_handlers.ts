@@ -8,7 +8,8 @@ import { IdParams, PageOf } from '../../http/schemas';
 import { RequestReport } from '../requests/requests_answers';
 import { type KindAnswers } from './loans_answers';
 import { listPeriodOf } from '../shared/inputs';
-import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
+import { employeeOfBusiness } from '../employees/employee_lookups';
+import { ownEmployeeId } from '../employees/employee_store';
 import {
   deletePendingRequest,
   idOfPath,

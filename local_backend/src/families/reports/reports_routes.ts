@@ -15,7 +15,8 @@ import {
   PendingRequestCounts,
 } from './reports_answers';
 import { yearlyLeaveMinutes, dutyMinutesPerDay } from '../attendance/leave_store';
-import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
+import { employeeOfBusiness } from '../employees/employee_lookups';
+import { ownEmployeeId } from '../employees/employee_store';
 import {
   acceptedRequestMinutes,
   businessEmployeeIds,

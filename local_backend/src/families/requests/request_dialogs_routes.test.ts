@@ -4,7 +4,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
 
-const [first] = demoBusinesses;
+const [first, second] = demoBusinesses;
 
 describe('request dialogs', () => {
   let server: RunningServer;
@@ -106,6 +106,22 @@ describe('request dialogs', () => {
       'attendance-admin',
     );
     expect(info.body).toMatchObject({ workingDays: expect.any(Number), holidays: expect.any(Number) });
+  });
+
+  it("answers not found for another business's employee, on a path and in a body", async () => {
+    const foreign = employeeIdOf(server, 'admin', second!.id);
+    const range = 'Start=2030-01-05T20:30:00.000Z&End=2030-01-08T20:29:59.000Z';
+    const path = (id: string) => `/requests-management/${id}/date-range-info?${range}`;
+    expect((await call('GET', path(employeeId), 'attendance-admin')).status).toBe(200);
+    expect(await call('GET', path(foreign), 'attendance-admin')).toEqual({
+      status: 404,
+      body: { error: 'Not found' },
+    });
+    const filed = await call('POST', '/daily-leave-requests-management', 'attendance-admin', {
+      ...leave({ ...yearOf(2031) }),
+      employeeId: foreign,
+    });
+    expect(filed).toEqual({ status: 404, body: { error: 'Not found' } });
   });
 
   // A request spans at most 366 days, and its description holds at most 1,000 characters.

@@ -6,7 +6,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
-import { employeeOfBusiness } from '../employees/employee_store';
+import { employeeOfBusiness } from '../employees/employee_lookups';
 import { payrollRequestReaders } from '../shared/roles';
 import {
   contractInfo,
