@@ -5,13 +5,13 @@ import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
+import { requireOwnEmployee } from '../employees/employee_lookups';
 import { contractInfo } from '../requests/request_lists_store';
 import {
   activeEmployeeByCode,
   activeEmployeeById,
   documentsOf,
   isValidNationalCode,
-  ownEmployeeOf,
   requestDocuments,
   writeDocuments,
   type EmployeeRow,
@@ -381,7 +381,7 @@ export function loanRequestRoutes(): RouteSpec[] {
         if (!isValidNationalCode(params.code)) throw new BusinessError('InvalidNationalCode');
         const found = activeEmployeeByCode(ctx.db, tenant.businessId, params.code);
         if (!found) throw new BusinessError('EmployeeNotExistOrNotActive');
-        if (found.id === ownEmployeeOf(ctx.db, user, tenant))
+        if (found.id === requireOwnEmployee(ctx.db, user, tenant))
           throw new BusinessError('EmployeeCanNotBeAsTheirOwnGuarantor');
         return {
           id: found.id,

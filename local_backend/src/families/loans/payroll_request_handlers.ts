@@ -8,12 +8,11 @@ import { IdParams, PageOf } from '../../http/schemas';
 import { RequestReport } from '../requests/requests_answers';
 import { type KindAnswers } from './loans_answers';
 import { listPeriodOf } from '../shared/inputs';
-import { employeeOfBusiness } from '../employees/employee_lookups';
+import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
   deletePendingRequest,
   idOfPath,
-  ownEmployeeOf,
   payrollRequestDeciders,
   payrollRequestOfBusiness,
   payrollRequestPage,
@@ -147,7 +146,7 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
       handle: ({ ctx, user, tenant, query }) => {
         const employeeId = management
           ? (queryText(query, 'EmployeeId') ?? null)
-          : ownEmployeeOf(ctx.db, user, tenant);
+          : requireOwnEmployee(ctx.db, user, tenant);
         const { start, end } = listPeriodOf(query);
         const page = payrollRequestPage<Row>(
           ctx.db,
@@ -178,7 +177,7 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
       roles: management ? payrollRequestReaders : undefined,
       schema: { response: { 200: RequestReport } },
       handle: ({ ctx, user, tenant, query }) => {
-        const employeeId = management ? null : ownEmployeeOf(ctx.db, user, tenant);
+        const employeeId = management ? null : requireOwnEmployee(ctx.db, user, tenant);
         return reportOf(ctx.db, kind.table, kind.states, tenant.businessId, employeeId, listPeriodOf(query));
       },
     });
@@ -211,7 +210,7 @@ export function payrollRequestRoutes<
   /** The caller's own request; anyone else's is not found. */
   const ownRequestOf = (db: Database, user: AuthUser, tenant: TenantContext, rawId: string): Row => {
     const row = requestOf(db, tenant, rawId);
-    if (row.employee_id !== ownEmployeeOf(db, user, tenant)) throw new BusinessError(kind.notFound);
+    if (row.employee_id !== requireOwnEmployee(db, user, tenant)) throw new BusinessError(kind.notFound);
     return row;
   };
   const requirePending = (row: Row) => {
@@ -261,7 +260,7 @@ export function payrollRequestRoutes<
       schema: { body: kind.body.own, response: { 200: Created } },
       invalid: invalidKey,
       handle: (call) =>
-        fileNew(call, url, call.body, ownEmployeeOf(call.ctx.db, call.user, call.tenant), {
+        fileNew(call, url, call.body, requireOwnEmployee(call.ctx.db, call.user, call.tenant), {
           management: false,
           json: call.body,
         }),

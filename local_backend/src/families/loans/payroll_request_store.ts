@@ -1,20 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { pageOfQuery, type Page } from '../../http/paging';
-import { ownEmployeeId } from '../employees/employee_store';
 import { queryText } from '../shared/inputs';
 import { attachableDocuments } from '../requests/request_documents_store';
 
 export { payrollRequestDeciders, payrollRequestReaders } from '../shared/roles';
 export { queryText };
-
-/** The caller's own employee row; a caller with none has no own requests to file. */
-export function ownEmployeeOf(db: Database, user: AuthUser, tenant: TenantContext): string {
-  const own = ownEmployeeId(db, user, tenant);
-  if (own === null) throw new HttpError(403, 'Forbidden');
-  return own;
-}
 
 /** Iran's national-code check digit over the first nine digits. */
 export function nationalCodeCheckDigit(nine: string): number {

@@ -131,6 +131,23 @@ describe('loans and salary advances', () => {
     }
   });
 
+  // The vendor's administrator is let into the business but is none of its employees.
+  it.each([
+    ['employee', 200],
+    ['vendor', 403],
+  ])("lets %s read an employee's own lists: %i", async (username, status) => {
+    for (const path of [
+      '/loan-requests?limit=10&offset=0',
+      '/salary-advance-requests?limit=10&offset=0',
+      '/request-report/loan',
+      '/request-report/salary-advance',
+    ]) {
+      const answer = await call('GET', path, username);
+      expect([path, answer.status]).toEqual([path, status]);
+      if (status === 403) expect(answer.body).toEqual({ error: 'Forbidden' });
+    }
+  });
+
   it.each([
     ['payroll-admin', 200],
     ['attendance-admin', 200],
