@@ -35,7 +35,10 @@ describe('the employee payroll routes', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'special-employee', 'admin']));
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['employee', 'special-employee', 'admin', 'vendor']),
+    );
     const at = server.db
       .prepare('SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ?')
       .pluck();
@@ -145,6 +148,22 @@ describe('the employee payroll routes', () => {
       () => ['GET', `/payrolls/payroll-durations/${id(3)}`, { tenant: second.id }],
       403,
       undefined,
+    ],
+    [
+      "the payslips of the vendor's administrator, who is none of the business's employees",
+      () => [
+        'GET',
+        '/employee-payroll-durations/payrollDurations/payroll?limit=10&offset=0',
+        { user: 'vendor' },
+      ],
+      403,
+      { error: 'Forbidden' },
+    ],
+    [
+      "a payslip read by the vendor's administrator",
+      () => ['GET', `/payrolls/payroll-durations/${id(3)}`, { user: 'vendor' }],
+      403,
+      { error: 'Forbidden' },
     ],
     [
       'an unknown duration',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
-import type { TenantContext } from '../../auth/hooks';
+import type { AuthUser, TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf } from '../../http/paging';
@@ -21,7 +21,8 @@ import {
 } from './payroll_calculations_store';
 import { PayslipState } from './payslip_decisions';
 import { answerPayslip, answerRefusal } from './payslip_decisions';
-import { caller, ownSlip, ownSlips, type Slip } from './employee_payrolls_store';
+import { ownSlip, ownSlips, personOf, type Slip } from './employee_payrolls_store';
+import { requireOwnEmployee } from '../employees/employee_lookups';
 import type { Person } from './payroll_calculations_store';
 
 export { persianMonthBack } from './employee_payrolls_store';
@@ -77,6 +78,11 @@ function instant(value: string | undefined): number | null {
   return ms;
 }
 
+/** The caller as a person of the business; one who is none of its employees is refused. */
+function caller(ctx: BackendContext, user: AuthUser, tenant: TenantContext): Person {
+  return personOf(ctx.db, requireOwnEmployee(ctx.db, user, tenant));
+}
+
 /** The caller's own payslip of the duration, confirmed or sent back for revision in one step. */
 function answerOwnPayslip(
   ctx: BackendContext,
@@ -109,7 +115,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     schema: { querystring: ListQuery, response: { 200: OwnPayslipPage } },
     invalid,
     handle: ({ ctx, user, tenant, query }) => {
-      const person = caller(ctx.db, user, tenant);
+      const person = caller(ctx, user, tenant);
       const states = query.States ?? [];
       const from = instant(query.StartDate);
       const until = instant(query.EndDate);
@@ -141,7 +147,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     owner: 'own',
     schema: { params: IdParams, response: { 200: Payslip } },
     handle: ({ ctx, user, tenant, params }) => {
-      const person = caller(ctx.db, user, tenant);
+      const person = caller(ctx, user, tenant);
       const slip = ownSlip(
         ctx.db,
         person,
@@ -160,7 +166,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     owner: 'own',
     schema: { params: IdParams },
     handle: ({ ctx, user, tenant, params }) => {
-      const person = caller(ctx.db, user, tenant);
+      const person = caller(ctx, user, tenant);
       ctx.db.transaction(() => {
         const slip = answerOwnPayslip(ctx, person, tenant, params.id, 'confirm');
         clearConfirmedBySms(ctx.db, slip.id, person.employeeId);
@@ -175,7 +181,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     schema: { params: IdParams, body: Type.Object({ descriptionOfRevision: Type.String() }, open) },
     invalid,
     handle: ({ ctx, user, tenant, params, body }) => {
-      const person = caller(ctx.db, user, tenant);
+      const person = caller(ctx, user, tenant);
       // Bidirectional controls alone are no reason.
       const reason = withoutBidiControls(body.descriptionOfRevision);
       if (reason.trim() === '' || reason.length > MAX_REVISION_LENGTH) throw new HttpError(400, 'BadRequest');
@@ -192,7 +198,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     owner: 'own',
     schema: { params: IdParams, response: { 200: Cardex } },
     handle: ({ ctx, user, tenant, params }) => {
-      const person = caller(ctx.db, user, tenant);
+      const person = caller(ctx, user, tenant);
       const slip = ownSlip(ctx.db, person, tenant, params.id, 'PayrollDurationToGetCardexNotFound');
       return employeeCardex(
         ctx.db,
@@ -211,7 +217,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     schema: { body: Type.Object({ payrollDurationId: SafeInteger() }, open), response: { 200: ShiftCheck } },
     invalid,
     handle: ({ ctx, user, tenant, body }) => {
-      const person = caller(ctx.db, user, tenant);
+      const person = caller(ctx, user, tenant);
       const now = ctx.clock.now();
       return ctx.db.transaction(() => {
         const slip = ownSlip(

@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import type { AuthUser, TenantContext } from '../../auth/hooks';
-import { BusinessError, HttpError } from '../../http/errors';
+import type { TenantContext } from '../../auth/hooks';
+import { BusinessError } from '../../http/errors';
 import { persianMonthStartsUpTo } from '../../tehran_time';
-import { ownEmployeeId } from '../employees/employee_store';
 import { type Person } from './payroll_calculations_store';
 import { PayslipState } from './payslip_decisions';
 
@@ -16,16 +15,14 @@ export interface Slip {
   confirmed_by_sms: number | null;
 }
 
-/** The caller's own employee row; the vendor's administrator, who has none, is refused. */
-export function caller(db: Database, user: AuthUser, tenant: TenantContext): Person {
-  const id = ownEmployeeId(db, user, tenant);
-  if (!id) throw new HttpError(403, 'Forbidden');
+/** The person of an employee row already found. */
+export function personOf(db: Database, employeeId: string): Person {
   return db
     .prepare<unknown[], Person>(
       `SELECT id AS "employeeId", "firstName", "lastName", "nationalCode", "avatarId", "avatarExtension"
          FROM employees WHERE id = ?`,
     )
-    .get(id)!;
+    .get(employeeId)!;
 }
 
 const slipSql = `SELECT d.id, d.start_at, d.end_at, COALESCE(s.state, ${PayslipState.notCalculated}) AS state,
