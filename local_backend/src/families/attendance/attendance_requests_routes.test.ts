@@ -185,6 +185,21 @@ describe('attendance-correction requests', () => {
     if (error) expect(answer.body).toEqual({ error });
   });
 
+  // Each shared body value of the wrong shape is refused by its own key, before anything is filed.
+  // prettier-ignore
+  it.each<[string, string, string, () => Record<string, unknown>, number, string | null]>([
+    ['a description as a number', '/attendance-requests', 'employee', () => ({ description: 5 }), 400, 'Bad description'],
+    ['a description of 1,001 characters', '/attendance-requests', 'employee', () => ({ description: 'س'.repeat(1001) }), 400, 'Bad description'],
+    ['documents as a text', '/attendance-requests', 'employee', () => ({ documents: 'scan' }), 400, 'BadRequest'],
+    ['the employee as a number', '/attendance-requests-management', 'attendance-admin', () => ({ employeeId: 5 }), 400, 'Bad employeeId'],
+    ['no employee', '/attendance-requests-management', 'attendance-admin', () => ({}), 400, 'Bad employeeId'],
+    ['a description of 1,000 characters', '/attendance-requests', 'employee', () => ({ description: 'س'.repeat(1000) }), 200, null],
+    ['the employee by id', '/attendance-requests-management', 'attendance-admin', () => ({ employeeId }), 200, null],
+  ])('files a correction with %s: %i', async (_, path, username, extra, status, error) => {
+    const answer = await call('POST', path, username, correction(extra()));
+    expect(answer).toEqual({ status, body: error === null ? expect.any(Number) : { error } });
+  });
+
   it("edits only an own pending correction; another person's is missing", async () => {
     const request = (sql: string) =>
       server.db

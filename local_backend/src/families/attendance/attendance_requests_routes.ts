@@ -8,16 +8,19 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, SafeInteger } from '../../http/schemas';
-import { employeeOfBusiness } from '../employees/employee_lookups';
+import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import {
-  instant,
-  ownEmployee,
-  insertPendingRequest,
+  commonBodyFields,
+  invalidRequestBody,
   ownRequest,
   pendingRequest,
   readCommonBody,
-  storedDetails,
   storedRequest,
+} from '../requests/request_dialog_checks';
+import {
+  instant,
+  insertPendingRequest,
+  storedDetails,
   writeDetails,
   type RequestBodyCommon,
   type RequestWriter,
@@ -63,14 +66,15 @@ function shiftsOfQuery(
 }
 
 /**
- * The attendance request's own field beside the fields every request kind shares (read by the
- * requests' dialogs): the shift it is for, or null. A shift id of the wrong kind is "Bad workShiftId".
+ * The attendance request's own field beside the fields every request kind shares: the shift it is
+ * for, or null. A shift id of the wrong kind is "Bad workShiftId".
  */
-const AttendanceRequestBody = Type.Object(
-  { workShiftId: Type.Union([Type.Null(), SafeInteger()]) },
-  { additionalProperties: true },
-);
-type AttendanceRequestFields = Static<typeof AttendanceRequestBody>;
+const attendanceRequestBodyOf = (management: boolean) =>
+  Type.Object(
+    { workShiftId: Type.Union([Type.Null(), SafeInteger()]), ...commonBodyFields(management) },
+    { additionalProperties: true },
+  );
+type AttendanceRequestFields = Static<ReturnType<typeof attendanceRequestBodyOf>>;
 
 interface AttendanceBody extends RequestBodyCommon {
   at: number;
@@ -127,6 +131,7 @@ function attendanceDetails(db: Database, row: StoredRow) {
 
 function collectionRoutes(management: boolean): RouteSpec[] {
   const collection = requestCollectionPath('attendance', management);
+  const bodySchema = attendanceRequestBodyOf(management);
   /** An administrator's row of the business, or the caller's own. */
   const rowOf = (db: Database, user: AuthUser, tenant: TenantContext, id: string) =>
     management ? storedRequest(db, tenant, id, kind) : ownRequest(db, user, tenant, id, kind);
@@ -136,14 +141,15 @@ function collectionRoutes(management: boolean): RouteSpec[] {
       url: collection,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
-      schema: { body: AttendanceRequestBody, response: { 200: Type.Integer({ minimum: 1 }) } },
+      schema: { body: bodySchema, response: { 200: Type.Integer({ minimum: 1 }) } },
+      invalid: invalidRequestBody,
       handle: ({ ctx, user, tenant, body, request }) => {
         const read = readAttendanceBody(
           ctx.db,
           { user, tenant, requestId: null },
           body,
           management,
-          (common) => common.employeeId ?? ownEmployee(ctx.db, user, tenant),
+          (common) => common.employeeId ?? requireOwnEmployee(ctx.db, user, tenant),
         );
         const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
         return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, () => {
@@ -167,7 +173,8 @@ function collectionRoutes(management: boolean): RouteSpec[] {
       url: `${collection}/:id`,
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
-      schema: { params: IdParams, body: AttendanceRequestBody, response: { 200: Updated } },
+      schema: { params: IdParams, body: bodySchema, response: { 200: Updated } },
+      invalid: invalidRequestBody,
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = pendingRequest(ctx.db, user, tenant, params.id, kind, management);
         const writer = { user, tenant, requestId: row.id };
@@ -206,7 +213,7 @@ export function attendanceRequestRoutes(): RouteSpec[] {
       owner: 'own',
       schema: { response: { 200: WorkShifts } },
       handle: ({ ctx, user, tenant, query }) =>
-        shiftsOfQuery(ctx.db, tenant, ownEmployee(ctx.db, user, tenant), query),
+        shiftsOfQuery(ctx.db, tenant, requireOwnEmployee(ctx.db, user, tenant), query),
     }),
     route({
       method: 'GET',

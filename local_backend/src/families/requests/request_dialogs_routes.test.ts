@@ -15,13 +15,14 @@ describe('request dialogs', () => {
     server = await startTestServer();
     Object.assign(
       tokens,
-      await accessTokensFor(server.url, ['attendance-admin', 'payroll-admin', 'employee']),
+      await accessTokensFor(server.url, ['attendance-admin', 'payroll-admin', 'employee', 'vendor']),
     );
     employeeId = employeeIdOf(server, 'employee', first!.id);
   });
   afterAll(() => server.close());
 
   const call = businessCaller(() => server, tokens, first!.id);
+  let filed = 0;
 
   /** Three days of the year, apart from every other case's. */
   const yearOf = (year: number) => ({
@@ -122,6 +123,36 @@ describe('request dialogs', () => {
       employeeId: foreign,
     });
     expect(filed).toEqual({ status: 404, body: { error: 'Not found' } });
+  });
+
+  // Each body value of the wrong shape is refused by its own key; the year keeps each case's leave apart.
+  // prettier-ignore
+  it.each<[string, string, string, () => Record<string, unknown>, number, string | null]>([
+    ['a description', '/daily-leave-requests', 'employee', () => ({ description: 'سفر' }), 200, null],
+    ['a description as a number', '/daily-leave-requests', 'employee', () => ({ description: 5 }), 400, 'Bad description'],
+    ['no description', '/daily-leave-requests', 'employee', () => ({ description: undefined }), 400, 'Bad description'],
+    ['documents as a list', '/daily-leave-requests', 'employee', () => ({ documents: [] }), 200, null],
+    ['documents as a text', '/daily-leave-requests', 'employee', () => ({ documents: 'scan' }), 400, 'BadRequest'],
+    ['the employee by id', '/daily-leave-requests-management', 'attendance-admin', () => ({ employeeId }), 200, null],
+    ['the employee as a number', '/daily-leave-requests-management', 'attendance-admin', () => ({ employeeId: 5 }), 400, 'Bad employeeId'],
+    ['no employee', '/daily-leave-requests-management', 'attendance-admin', () => ({}), 400, 'Bad employeeId'],
+  ])('files a leave with %s: %i', async (_, path, username, extra, status, error) => {
+    filed += 1;
+    const answer = await call('POST', path, username, leave({ ...yearOf(2050 + filed), ...extra() }));
+    expect(answer).toEqual({ status, body: error === null ? expect.any(Number) : { error } });
+  });
+
+  it("refuses the vendor's administrator, who is none of the business's employees, the employee's own dialogs", async () => {
+    const range = 'Start=2030-01-05T20:30:00.000Z&End=2030-01-08T20:29:59.000Z';
+    expect((await call('GET', `/requests/date-range-info?${range}`, 'employee')).status).toBe(200);
+    expect(await call('GET', `/requests/date-range-info?${range}`, 'vendor')).toEqual({
+      status: 403,
+      body: { error: 'Forbidden' },
+    });
+    expect(await call('POST', '/daily-leave-requests', 'vendor', leave({ ...yearOf(2049) }))).toEqual({
+      status: 403,
+      body: { error: 'Forbidden' },
+    });
   });
 
   // A request spans at most 366 days, and its description holds at most 1,000 characters.

@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
-import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
-import { employeeOfBusiness } from '../employees/employee_lookups';
+import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import { payrollRequestReaders } from '../shared/roles';
 import {
   contractInfo,
@@ -21,18 +21,21 @@ import {
   type RequestWriter,
   type RequestBodyCommon,
   writeDetails,
-  storedRequest,
   storedDetails,
-  readCommonBody,
-  pendingRequest,
-  ownRequest,
-  ownEmployee,
   insertPendingRequest,
   instant,
   setPendingRequestRange,
   findEmployeeBasics,
   groupMembership,
 } from './request_dialogs_store';
+import {
+  commonBodyFields,
+  invalidRequestBody,
+  ownRequest,
+  pendingRequest,
+  readCommonBody,
+  storedRequest,
+} from './request_dialog_checks';
 import { DayCounts, EmployeeBasicInfo, MinuteCounts, ModificationDetails, Updated } from './requests_answers';
 
 /** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
@@ -58,22 +61,17 @@ const rangeBodyOf = (management: boolean) =>
     {
       start: Type.Optional(Type.Unknown()),
       end: Type.Optional(Type.Unknown()),
-      reasonId: Type.Optional(Type.Unknown()),
-      description: Type.String({ maxLength: 1000 }),
-      documents: Type.Array(Type.Unknown()),
-      ...(management ? { employeeId: Type.String() } : {}),
+      ...commonBodyFields(management),
     },
     { additionalProperties: true },
   );
-/** The files are refused as a whole, as the document check does. */
-const invalidRange = (bad: BadCall) => (bad.path[0] === 'documents' ? 'BadRequest' : undefined);
 
 /** Checks a body against the kind: the range, a reason the kind offers, its text and its files. */
 function readBody(
   db: Database,
   writer: RequestWriter,
   type: number,
-  json: Record<string, unknown>,
+  json: Static<ReturnType<typeof rangeBodyOf>>,
   management: boolean,
 ): RangeBody {
   const start = instant(json, 'start');
@@ -103,10 +101,10 @@ function kindRoutes(segment: string, management: boolean): RouteSpec[] {
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
       schema: { body: rangeBody, response: { 200: Type.Integer({ minimum: 1 }) } },
-      invalid: invalidRange,
+      invalid: invalidRequestBody,
       handle: ({ ctx, user, tenant, body, request }) => {
         const read = readBody(ctx.db, { user, tenant, requestId: null }, spec.type, body, management);
-        const employeeId = read.employeeId ?? ownEmployee(ctx.db, user, tenant);
+        const employeeId = read.employeeId ?? requireOwnEmployee(ctx.db, user, tenant);
         const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
         return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, () => {
           const id = insertPendingRequest(
@@ -130,7 +128,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec[] {
       owner: management ? 'business' : 'own',
       roles: management ? requestManagers : undefined,
       schema: { params: IdParams, body: rangeBody, response: { 200: Updated } },
-      invalid: invalidRange,
+      invalid: invalidRequestBody,
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
         const read = readBody(ctx.db, { user, tenant, requestId: row.id }, spec.type, body, management);
@@ -178,7 +176,7 @@ const dialogRoutes: RouteSpec[] = [
       dayRangeInfo(
         ctx.db,
         tenant.businessId,
-        ownEmployee(ctx.db, user, tenant),
+        requireOwnEmployee(ctx.db, user, tenant),
         instant(query, 'Start'),
         instant(query, 'End'),
       ),
@@ -192,7 +190,7 @@ const dialogRoutes: RouteSpec[] = [
       minuteRangeInfo(
         ctx.db,
         tenant.businessId,
-        ownEmployee(ctx.db, user, tenant),
+        requireOwnEmployee(ctx.db, user, tenant),
         instant(query, 'Start'),
         instant(query, 'End'),
       ),

@@ -1,23 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
-import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
-import { employeeOfBusiness } from '../employees/employee_lookups';
-import { ownEmployeeId } from '../employees/employee_store';
-import { reasonIdOfTitle, reasonOfKind } from './business_request_reasons_store';
-import { attachableDocuments, requestDocumentList } from './request_documents_store';
+import { reasonIdOfTitle } from './business_request_reasons_store';
+import { requestDocumentList } from './request_documents_store';
 import { requestListKinds } from './request_lists_store';
-
-const maxDescription = 1000;
 
 export function instant(query: Record<string, unknown>, key: string): number {
   return readInstant(query[key]);
-}
-
-export function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): string {
-  const own = ownEmployeeId(db, user, tenant);
-  if (own === null) throw new HttpError(403, 'Forbidden');
-  return own;
 }
 
 /** What every kind's body carries beside its moments. */
@@ -33,28 +22,6 @@ export interface RequestWriter {
   user: AuthUser;
   tenant: TenantContext;
   requestId: number | null;
-}
-
-/** Checks a reason the kind offers, the text, the files and, for administrators, the employee. */
-export function readCommonBody(
-  db: Database,
-  { user, tenant, requestId }: RequestWriter,
-  type: number,
-  json: Record<string, unknown>,
-  management: boolean,
-): RequestBodyCommon {
-  const reason = reasonOfKind(db, tenant.businessId, type, json['reasonId']);
-  const description = json['description'];
-  if (typeof description !== 'string' || description.length > maxDescription)
-    throw new HttpError(400, 'Bad description');
-  const files = attachableDocuments(db, user, tenant, requestId, json['documents']);
-  let employeeId: string | null = null;
-  if (management) {
-    const given = json['employeeId'];
-    if (typeof given !== 'string') throw new HttpError(400, 'Bad employeeId');
-    employeeId = employeeOfBusiness(db, tenant, given);
-  }
-  return { employeeId, reason: reason.title, description, documents: files };
 }
 
 export function writeDetails(db: Database, id: number, body: RequestBodyCommon): void {
@@ -82,32 +49,17 @@ export interface StoredRow {
   adminReason: string | null;
 }
 
-/** The request of the business, of the kind when one is named; another business's is missing. */
-export function storedRequest(db: Database, tenant: TenantContext, rawId: string, kind?: string): StoredRow {
+/** The request of the business by its id in the path; none for another business's. */
+export function findStoredRequest(db: Database, businessId: string, rawId: string): StoredRow | undefined {
   const id = Number(rawId);
-  const row = Number.isSafeInteger(id)
+  return Number.isSafeInteger(id)
     ? db
         .prepare<unknown[], StoredRow>(
           `SELECT r.*, d.reason, d.description, d."adminReason" FROM requests r
              LEFT JOIN request_details d ON d.request_id = r.id WHERE r.id = ? AND r.business_id = ?`,
         )
-        .get(id, tenant.businessId)
+        .get(id, businessId)
     : undefined;
-  if (!row || (kind !== undefined && row.kind !== kind)) throw new HttpError(404, 'Not found');
-  return row;
-}
-
-/** An employee reaches only an own request, and changes only a pending one. */
-export function ownRequest(
-  db: Database,
-  user: AuthUser,
-  tenant: TenantContext,
-  rawId: string,
-  kind?: string,
-) {
-  const row = storedRequest(db, tenant, rawId, kind);
-  if (row.employee_id !== ownEmployee(db, user, tenant)) throw new HttpError(404, 'Not found');
-  return row;
 }
 
 /** A new pending request of the kind, in the one store the lists and the dashboards count. */
@@ -137,20 +89,6 @@ export function insertPendingRequest(
         new Date(createdAt).toISOString(),
       ).lastInsertRowid,
   );
-}
-
-/** The request an edit may change: an administrator's of the business, else the caller's own; pending. */
-export function pendingRequest(
-  db: Database,
-  user: AuthUser,
-  tenant: TenantContext,
-  rawId: string,
-  kind: string,
-  management: boolean,
-): StoredRow {
-  const row = management ? storedRequest(db, tenant, rawId, kind) : ownRequest(db, user, tenant, rawId, kind);
-  if (row.state !== 'pending') throw new BusinessError('RequestIsNotPending');
-  return row;
 }
 
 /** A stored request's reason, texts and files as the dialogs read them back. */
