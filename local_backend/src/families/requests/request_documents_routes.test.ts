@@ -81,4 +81,18 @@ describe('request documents', () => {
     expect(response.status).toBe(500);
     expect(await response.json()).toEqual({ error: 'DocumentNotFound' });
   });
+
+  it.each([
+    ['a list', () => [{ id: `request-${own}-certificate` }], 204, null],
+    ['a text', () => `request-${own}-certificate`, 400, { error: 'BadRequest' }],
+    ['a single file', () => ({ id: `request-${own}-certificate` }), 400, { error: 'BadRequest' }],
+    ['left out', () => undefined, 400, { error: 'BadRequest' }],
+  ])('takes the documents as %s: %i', async (_, documents, status, error) => {
+    const body = JSON.stringify({ documents: documents() });
+    const response = await call('employee', own, first.id, { method: 'PUT', body });
+    expect({ status: response.status, body: status === 204 ? null : await response.json() }).toEqual({
+      status,
+      body: error,
+    });
+  });
 });

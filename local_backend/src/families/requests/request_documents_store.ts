@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { isRecord } from '../../json_values';
 
 /** The business's administrators, who see every request of it and every document filed with one. */
@@ -16,7 +16,7 @@ export const requestAdminRoles: ReadonlySet<string> = new Set([
 export const MAX_REQUEST_DOCUMENTS = 20;
 
 /**
- * A request's "documents" as sent, checked: each a document of the business that the caller
+ * A request's "documents" list as sent, checked: each a document of the business that the caller
  * uploaded or that the request already carries (so nobody attaches, and so reads, another
  * person's file), at most MAX_REQUEST_DOCUMENTS of them. The extensions are the store's own.
  */
@@ -25,9 +25,8 @@ export function attachableDocuments(
   user: AuthUser,
   tenant: TenantContext,
   requestId: number | null,
-  list: unknown,
+  list: readonly unknown[],
 ): { id: string; extension: string }[] {
-  if (!Array.isArray(list)) throw new HttpError(400, 'BadRequest');
   if (list.length > MAX_REQUEST_DOCUMENTS) throw new BusinessError('RequestDocumentsLimitExceeded');
   const find = db.prepare<unknown[], { extension: string }>(
     `SELECT d.extension FROM documents d
