@@ -155,6 +155,21 @@ describe('request dialogs', () => {
     });
   });
 
+  it('reads a request back only on the path of its own kind', async () => {
+    const filed = await call('POST', '/sick-leave-requests-management', 'attendance-admin', {
+      ...leave({ ...yearOf(2048), reasonId: 1100 }),
+      employeeId,
+    });
+    const sick = filed.body as number;
+    expect((await call('GET', `/sick-leave-requests-management/${sick}`, 'attendance-admin')).status).toBe(
+      200,
+    );
+    expect(await call('GET', `/daily-leave-requests-management/${sick}`, 'attendance-admin')).toEqual({
+      status: 404,
+      body: { error: 'Not found' },
+    });
+  });
+
   // A request spans at most 366 days, and its description holds at most 1,000 characters.
   it.each<[string, Record<string, unknown>, unknown]>([
     [
