@@ -43,7 +43,8 @@ export function readCommonBody(
 ): RequestBodyCommon {
   const reason = reasonOfKind(db, tenant.businessId, type, body.reasonId);
   const documents = attachableDocuments(db, user, tenant, requestId, body.documents);
-  const employeeId = management ? employeeOfBusiness(db, tenant, body.employeeId as string) : null;
+  // An administrator's schema takes the employee as text only.
+  const employeeId = management ? employeeOfBusiness(db, tenant, String(body.employeeId)) : null;
   return { employeeId, reason: reason.title, description: body.description, documents };
 }
 
