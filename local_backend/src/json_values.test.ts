@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, storedNumbers, storedRecord, storedTexts } from './json_values';
+import { Type } from 'typebox';
+import { fitted, isRecord, storedNumbers, storedRecord, storedTexts } from './json_values';
 
 describe('stored JSON readers', () => {
   it.each([
@@ -29,4 +30,18 @@ describe('stored JSON readers', () => {
   ])('isRecord(%j)', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
   });
+
+  const Amount = Type.Object({ value: Type.Integer() }, { additionalProperties: false });
+
+  it('hands on a stored value that fits its shape as it is', () => {
+    const stored = { value: 7 };
+    expect(fitted(Amount, stored, 'amount')).toBe(stored);
+  });
+
+  it.each([[{ value: '7' }], [{}], [{ value: 7, extra: 1 }], [null]])(
+    'fails on a stored %j that does not fit, naming it',
+    (stored) => {
+      expect(() => fitted(Amount, stored, 'amount')).toThrow('a stored amount does not fit its shape');
+    },
+  );
 });

@@ -1,3 +1,6 @@
+import type { Static, TSchema } from 'typebox';
+import { Value } from 'typebox/value';
+
 /** Parses JSON text to a value still to be looked at: never `any`, so every use checks what it reads. */
 export function parseJson(text: string): unknown {
   return JSON.parse(text);
@@ -18,6 +21,12 @@ export function storedTexts(text: string): string[] {
 export function storedNumbers(text: string): number[] {
   const value = parseJson(text);
   return Array.isArray(value) ? value.filter((item): item is number => typeof item === 'number') : [];
+}
+
+/** A value this app stored, as its shape; one that does not fit is broken data and fails the call. */
+export function fitted<T extends TSchema>(shape: T, stored: unknown, name: string): Static<T> {
+  if (!Value.Check(shape, stored)) throw new Error(`a stored ${name} does not fit its shape`);
+  return stored;
 }
 
 /** An object this app stored as JSON; a text that holds none reads as an empty one. */

@@ -1,5 +1,4 @@
-import Type, { type Static, type TProperties, type TSchema } from 'typebox';
-import { Value } from 'typebox/value';
+import Type, { type TProperties } from 'typebox';
 import type { BadCall } from '../../http/route_table';
 import { Nullable } from '../../http/schemas';
 import { kinds, type KindName } from './contract_clauses_store';
@@ -27,9 +26,3 @@ export const badItem = (bad: BadCall): string | undefined =>
 
 /** The clause kinds by name, each path family's own. */
 export const kindNames = Object.keys(kinds).filter((name): name is KindName => name in kinds);
-
-/** A stored row or item as its shape; one that does not fit is a fault and fails the call. */
-export function fitted<T extends TSchema>(shape: T, stored: unknown, name: string): Static<T> {
-  if (!Value.Check(shape, stored)) throw new Error(`The stored "${name}" does not fit its shape`);
-  return stored;
-}

@@ -14,7 +14,8 @@ import {
   removeClause,
 } from './contract_clauses_store';
 import { insertTemplate, pageOfTemplates, removeTemplate, renameTemplate } from './contract_templates_store';
-import { Body, badBody, fitted, kindNames, paging } from './contract_shapes';
+import { fitted } from '../../json_values';
+import { Body, badBody, kindNames, paging } from './contract_shapes';
 import {
   ContentCount,
   Created,

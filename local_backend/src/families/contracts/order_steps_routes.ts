@@ -6,7 +6,8 @@ import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
-import { Body, badBody, badItem, fitted } from './contract_shapes';
+import { fitted } from '../../json_values';
+import { Body, badBody, badItem } from './contract_shapes';
 import { Created, MotivationalBonus } from './contract_answers';
 import {
   CoefficientsInfo,

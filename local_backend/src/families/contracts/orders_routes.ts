@@ -7,7 +7,8 @@ import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
-import { Body, fitted, paging } from './contract_shapes';
+import { fitted } from '../../json_values';
+import { Body, paging } from './contract_shapes';
 import { Created, OrderVerification } from './contract_answers';
 import {
   BasicInfo,

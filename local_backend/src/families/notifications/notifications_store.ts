@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { Value } from 'typebox/value';
 import { pageOfQuery } from '../../http/paging';
-import { parseJson } from '../../json_values';
+import { fitted, parseJson } from '../../json_values';
 import { Payload } from './notifications_answers';
 
 /** The page a seeded notification opens: one every member may reach. */
@@ -24,13 +23,6 @@ interface NotificationRow {
   payload: string;
 }
 
-/** A payload as this app stored it; one that does not fit is a fault and fails the call. */
-function storedPayload(text: string): Payload {
-  const value = parseJson(text);
-  if (!Value.Check(Payload, value)) throw new Error('a stored notification payload does not fit its shape');
-  return value;
-}
-
 /** A page of the user's notifications in the business, newest first. */
 export function pageNotifications(db: Database, businessId: string, userId: string, paging: unknown) {
   return pageOfQuery(
@@ -39,7 +31,11 @@ export function pageNotifications(db: Database, businessId: string, userId: stri
       WHERE business_id = ? AND user_id = ? ORDER BY date DESC, id DESC`,
     [businessId, userId],
     paging,
-    (row: NotificationRow) => ({ ...row, seen: row.seen === 1, payload: storedPayload(row.payload) }),
+    (row: NotificationRow) => ({
+      ...row,
+      seen: row.seen === 1,
+      payload: fitted(Payload, parseJson(row.payload), 'notification payload'),
+    }),
   );
 }
 

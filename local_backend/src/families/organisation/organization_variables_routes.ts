@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
-import { Value } from 'typebox/value';
+import { fitted } from '../../json_values';
 import type { Database } from 'better-sqlite3';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed/people';
@@ -117,17 +117,15 @@ const within = (value: unknown, min: number, max: number) =>
 
 /** A record the service itself holds (its work law, the seed): it fits, or the data is broken. */
 export function readVariables(data: unknown): Json {
-  if (!Value.Check(variablesBody, data)) throw new Error('a stored work-law record does not fit its schema');
-  return recordOf(data);
+  return recordOf(fitted(variablesBody, data, 'work-law record'));
 }
 
 /**
  * The stored record as it is read: the four limits end in "InMinutes". Every record is written
  * through `recordOf`, so one that does not fit is broken data.
  */
-function asRead(stored: Json): Static<typeof OrganizationVariables> {
-  if (!Value.Check(variablesBody, stored))
-    throw new Error('a stored variables record does not fit its schema');
+function asRead(record: Json): Static<typeof OrganizationVariables> {
+  const stored = fitted(variablesBody, record, 'variables record');
   return {
     basicSalary: stored.basicSalary,
     assignmentCoefficient: stored.assignmentCoefficient,

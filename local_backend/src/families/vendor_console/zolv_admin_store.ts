@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { pageOfQuery, type Page } from '../../http/paging';
 import type { Static } from 'typebox';
-import { Compile } from 'typebox/compile';
-import { parseJson } from '../../json_values';
+import { fitted, parseJson } from '../../json_values';
 import { prepared, preparedValue } from '../../db/statements';
 import { WorkLaw, type BusinessStatusCount, type BusinessUnitPage } from './vendor_console_answers';
 
@@ -86,16 +85,11 @@ export function businessUnitPage(
   return pageOfQuery<BusinessUnitRow>(db, sql, params, query);
 }
 
-const workLawCheck = Compile(WorkLaw);
-
 /** The work-law defaults in force, as they were saved (every field, in the saved order). */
 export function workLawOf(db: Database): Static<typeof WorkLaw> {
-  const stored = parseJson(
-    preparedValue<[], string>(db, 'SELECT body FROM zolv_settings WHERE id = 1').get()!,
-  );
-  // Only the seed and the checked form write this record: one that does not fit is broken data.
-  if (!workLawCheck.Check(stored)) throw new Error('the stored work law does not fit its shape');
-  return stored;
+  const stored = preparedValue<[], string>(db, 'SELECT body FROM zolv_settings WHERE id = 1').get()!;
+  // Only the seed and the checked form write this record.
+  return fitted(WorkLaw, parseJson(stored), 'work law');
 }
 
 export function saveWorkLaw(db: Database, workLaw: Json): void {
