@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // The instants the time-sensitive suites run at (see scripts/pinned_instants.ts).
@@ -7,38 +7,44 @@ const { instants: pinnedInstants } = JSON.parse(
   readFileSync(new URL('./scripts/pinned_instants.json', import.meta.url), 'utf8'),
 ) as { instants: { name: string; at: string }[] };
 
+/** The component and logic tests of the packages and the scripts. */
+export const unitProject = {
+  plugins: [react()],
+  test: {
+    name: 'unit',
+    environment: 'happy-dom',
+    include: ['packages/*/src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    setupFiles: ['./scripts/vitest_wait_setup.ts', './scripts/vitest_setup.ts'],
+    env: { TZ: 'UTC' },
+    provide: { pinnedInstants },
+    // Limits for a hang, not for speed: views that render a few hundred rows (the country list)
+    // take seconds on a loaded runner, and tens of seconds on one loaded five times over.
+    testTimeout: 60000,
+    hookTimeout: 90000,
+  },
+} satisfies TestProjectInlineConfiguration;
+
+/** The local back end's tests. */
+export const backendProject = {
+  test: {
+    name: 'backend',
+    environment: 'node',
+    include: ['local_backend/src/**/*.test.ts'],
+    setupFiles: ['./scripts/vitest_wait_setup.ts'],
+    env: { TZ: 'UTC' },
+    provide: { pinnedInstants },
+    // Starting a back end (identity keys, seed) takes two seconds here and tens of seconds on a
+    // runner loaded five times over; these limits are for a hang.
+    testTimeout: 60000,
+    hookTimeout: 90000,
+  },
+} satisfies TestProjectInlineConfiguration;
+
 export default defineConfig({
   test: {
     projects: [
-      {
-        plugins: [react()],
-        test: {
-          name: 'unit',
-          environment: 'happy-dom',
-          include: ['packages/*/src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-          setupFiles: ['./scripts/vitest_wait_setup.ts', './scripts/vitest_setup.ts'],
-          env: { TZ: 'UTC' },
-          provide: { pinnedInstants },
-          // Limits for a hang, not for speed: views that render a few hundred rows (the country list)
-          // take seconds on a loaded runner, and tens of seconds on one loaded five times over.
-          testTimeout: 60000,
-          hookTimeout: 90000,
-        },
-      },
-      {
-        test: {
-          name: 'backend',
-          environment: 'node',
-          include: ['local_backend/src/**/*.test.ts'],
-          setupFiles: ['./scripts/vitest_wait_setup.ts'],
-          env: { TZ: 'UTC' },
-          provide: { pinnedInstants },
-          // Starting a back end (identity keys, seed) takes two seconds here and tens of seconds on a
-          // runner loaded five times over; these limits are for a hang.
-          testTimeout: 60000,
-          hookTimeout: 90000,
-        },
-      },
+      unitProject,
+      backendProject,
       {
         test: {
           name: 'e2e',

@@ -1,0 +1,155 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { Stryker } from '@stryker-mutator/core';
+import type { MutantResult } from '@stryker-mutator/api/core';
+
+// Mutation testing of the modules that hold rules, one module at a time, each against the suites
+// that reach it: `npm run mutate` runs every module of mutation/modules.json, `npm run mutate --
+// <file>...` only those. A module's incremental file (mutation/incremental/) keeps its last results,
+// so a rerun tries only the mutants whose code or tests changed. Prints a score per module and
+// fails when one is under the floor.
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+const floor = 90;
+
+interface ModuleEntry {
+  file: string;
+  /** Suites beyond the module's own and its importers' (a route module's tests reach it through a server). */
+  tests?: string[];
+}
+
+const listed = (
+  JSON.parse(fs.readFileSync(path.join(repoRoot, 'mutation/modules.json'), 'utf8')) as {
+    modules: ModuleEntry[];
+  }
+).modules;
+
+const relative = (file: string) => path.relative(repoRoot, path.resolve(file)).split(path.sep).join('/');
+
+function testFilesUnder(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(path.join(repoRoot, dir), { withFileTypes: true })) {
+    const child = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules' && entry.name !== 'dist') found.push(...testFilesUnder(child));
+    } else if (/\.test\.tsx?$/.test(entry.name)) {
+      found.push(child);
+    }
+  }
+  return found;
+}
+
+const allTests = [
+  ...testFilesUnder('packages'),
+  ...testFilesUnder('local_backend/src'),
+  ...testFilesUnder('scripts'),
+];
+const withoutExtension = (file: string) => file.replace(/\.(tsx?|mjs|js)$/, '');
+
+/** Whether a test file imports the module by a relative path. */
+function imports(testFile: string, module: string): boolean {
+  const source = fs.readFileSync(path.join(repoRoot, testFile), 'utf8');
+  const target = withoutExtension(module);
+  for (const match of source.matchAll(/(?:from\s+|import\s*\(\s*|vi\.mock\(\s*)'(\.{1,2}\/[^']+)'/g)) {
+    const resolved = path.posix.normalize(path.posix.join(path.posix.dirname(testFile), match[1]!));
+    if (withoutExtension(resolved) === target || resolved === `${target}/index`) return true;
+  }
+  return false;
+}
+
+/** The module's own suites, the suites beside it, those that import it, and the listed ones. */
+function suitesOf(entry: ModuleEntry): string[] {
+  const folder = path.posix.dirname(entry.file);
+  const own = allTests.filter((test) => path.posix.dirname(test) === folder || imports(test, entry.file));
+  const extra = (entry.tests ?? []).flatMap((pattern) =>
+    pattern.endsWith('/') ? allTests.filter((test) => test.startsWith(pattern)) : [pattern],
+  );
+  return [...new Set([...own, ...extra])].sort();
+}
+
+interface Score {
+  file: string;
+  killed: number;
+  timedOut: number;
+  survived: number;
+  noCoverage: number;
+  ignored: number;
+  score: number;
+}
+
+function scoreOf(file: string, results: MutantResult[]): Score {
+  const count = (status: MutantResult['status']) => results.filter((r) => r.status === status).length;
+  const killed = count('Killed');
+  const timedOut = count('Timeout');
+  const survived = count('Survived');
+  const noCoverage = count('NoCoverage');
+  const valid = killed + timedOut + survived + noCoverage;
+  return {
+    file,
+    killed,
+    timedOut,
+    survived,
+    noCoverage,
+    ignored: count('Ignored'),
+    score: valid === 0 ? 100 : (100 * (killed + timedOut)) / valid,
+  };
+}
+
+const slug = (file: string) => file.replace(/[/\\]/g, '__').replace(/\.tsx?$/, '');
+
+/**
+ * The incremental file is kept gzipped (it holds the module's and its suites' sources): unpacked for
+ * the run, packed again after it.
+ */
+const keptResults = (file: string) => path.join(repoRoot, 'mutation/incremental', `${slug(file)}.json.gz`);
+
+async function mutate(entry: ModuleEntry): Promise<Score> {
+  const suites = suitesOf(entry);
+  const kept = keptResults(entry.file);
+  const incrementalFile = path.join(repoRoot, '.reports/mutation', `${slug(entry.file)}.incremental.json`);
+  fs.mkdirSync(path.dirname(incrementalFile), { recursive: true });
+  if (fs.existsSync(kept)) fs.writeFileSync(incrementalFile, zlib.gunzipSync(fs.readFileSync(kept)));
+  else fs.rmSync(incrementalFile, { force: true });
+  const listFile = path.join(repoRoot, '.reports/mutation', `${slug(entry.file)}.tests`);
+  fs.writeFileSync(listFile, `${suites.join('\n')}\n`);
+  console.log(`\n━━ ${entry.file}: ${suites.length} suites`);
+  process.env['MUTATE_TESTS'] = listFile;
+  const stryker = new Stryker({
+    configFile: path.join(repoRoot, 'stryker.config.mjs'),
+    mutate: [entry.file],
+    incrementalFile,
+    jsonReporter: { fileName: `.reports/mutation/${slug(entry.file)}.json` },
+    concurrency: Number(
+      process.env['MUTATE_CONCURRENCY'] ?? Math.max(1, Math.min(4, os.availableParallelism() >> 2)),
+    ),
+  });
+  const results = await stryker.runMutationTest();
+  fs.mkdirSync(path.dirname(kept), { recursive: true });
+  fs.writeFileSync(kept, zlib.gzipSync(fs.readFileSync(incrementalFile), { level: 9 }));
+  return scoreOf(entry.file, results);
+}
+
+const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+const entries = asked.length
+  ? asked.map(relative).map((file) => listed.find((entry) => entry.file === file) ?? { file })
+  : listed;
+const missing = entries.filter((entry) => !fs.existsSync(path.join(repoRoot, entry.file)));
+if (missing.length) {
+  console.error(`No such module: ${missing.map((entry) => entry.file).join(', ')}`);
+  process.exit(2);
+}
+
+process.chdir(repoRoot);
+const scores: Score[] = [];
+for (const entry of entries) scores.push(await mutate(entry));
+
+const pad = (text: string | number, width: number) => String(text).padStart(width);
+console.log('\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  ignored   score');
+for (const s of scores) {
+  console.log(
+    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(s.score.toFixed(1), 8)}${s.score < floor ? '  under ' + floor : ''}`,
+  );
+}
+process.exitCode = scores.some((s) => s.score < floor) ? 1 : 0;
