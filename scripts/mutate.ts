@@ -6,7 +6,7 @@ import { Stryker } from '@stryker-mutator/core';
 import type { MutantResult } from '@stryker-mutator/api/core';
 
 // Mutation testing of the modules that hold rules, one module at a time, each against the suites
-// that reach it: `npm run mutate` runs every module of mutation/modules.json, `npm run mutate --
+// that reach it: `npm run mutate` runs every module of the lists in mutation/modules/, `npm run mutate --
 // <file>...` only those. A module's incremental file (mutation/incremental/) keeps its last results,
 // so a rerun tries only the mutants whose code or tests changed. Prints a score per module and
 // fails when one is under the floor.
@@ -20,11 +20,16 @@ interface ModuleEntry {
   tests?: string[];
 }
 
-const listed = (
-  JSON.parse(fs.readFileSync(path.join(repoRoot, 'mutation/modules.json'), 'utf8')) as {
-    modules: ModuleEntry[];
-  }
-).modules;
+// One list per area (mutation/modules/*.json), so that the areas' lists grow apart.
+const listsDir = path.join(repoRoot, 'mutation/modules');
+const listed = fs
+  .readdirSync(listsDir)
+  .filter((name) => name.endsWith('.json'))
+  .sort()
+  .flatMap(
+    (name) =>
+      (JSON.parse(fs.readFileSync(path.join(listsDir, name), 'utf8')) as { modules: ModuleEntry[] }).modules,
+  );
 
 const relative = (file: string) => path.relative(repoRoot, path.resolve(file)).split(path.sep).join('/');
 
