@@ -40,3 +40,9 @@ export function PageOf<T extends TSchema>(element: T) {
 /** A text with at least one character a reader sees: blanks, marks and joiners alone are no text. */
 export const VisibleText = (options: { maxLength?: number } = {}) =>
   Type.String({ ...options, pattern: VISIBLE_CHARACTER });
+
+/** A period the attendance reads take as "Start" and "End": both required, other keys pass. */
+export const PeriodQuery = Type.Object(
+  { Start: Type.String(), End: Type.String() },
+  { additionalProperties: true },
+);
