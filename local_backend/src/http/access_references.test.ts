@@ -9,7 +9,14 @@ import { accessTokensFor } from '../testing/oidc_flow';
 import { layReferencedRows, referencedRow, type RowsOf } from '../testing/reference_rows';
 import { listRoutesInto, routeName, type Registered } from '../testing/registered_routes';
 import { routeAccessTable, type AccessRow } from '../testing/route_access_table';
-import { declaredReference, fieldsOf, nameOf, told, type Field, type JsonSchema } from '../testing/schema_fields';
+import {
+  declaredReference,
+  fieldsOf,
+  nameOf,
+  told,
+  type Field,
+  type JsonSchema,
+} from '../testing/schema_fields';
 import { sampleOf, withField } from '../testing/schema_samples';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
 import { referenceOf, type Reference } from './schemas';
@@ -34,18 +41,30 @@ const stopsEarlier: readonly [RegExp, string][] = [
     /-requests(-management)?[/ ]/,
     "a request's own fields (its period, amount, setting) are read first, and its edits need it pending",
   ],
-  [/-clause(-[a-z-]+)?(\/add-description)? body\.(clauseId|segmentId)$/, "the variables are matched to the element's text first"],
+  [
+    /-clause(-[a-z-]+)?(\/add-description)? body\.(clauseId|segmentId)$/,
+    "the variables are matched to the element's text first",
+  ],
   [
     /\/(payroll-(additions|deductions|managements)[a-z/-]*|review-dead-line\/multiple) /,
     "a person is looked up among the period's people, which a bare period has none of",
   ],
   [/\/normal-approval-flows/, "the request kinds and each reviewer's order are read first"],
-  [/(attendance-statistics\/[a-z-]+|employees\/all|calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
-  [/\/(cheques|promissory-notes)\/:id /, "the path's note or cheque is the person's, which the demo holds none of"],
+  [
+    /(attendance-statistics\/[a-z-]+|employees\/all|calendar-work-shifts|temporary-attendances) /,
+    'the period comes first',
+  ],
+  [
+    /\/(cheques|promissory-notes)\/:id /,
+    "the path's note or cheque is the person's, which the demo holds none of",
+  ],
   [/\/employees\/(:id\/working-group-state|information-completion\/:id) /, "the path's person comes first"],
   [/\/employees\/additional-info /, 'the required personal fields come first'],
   [/\/incomplete-attendance\/:employeeId body\.locationId/, "the shift must be the person's and open first"],
-  [/\/(update-second-party|orders\/:id\/basic-info)\b/, 'only a draft takes the change, and the demo has none'],
+  [
+    /\/(update-second-party|orders\/:id\/basic-info)\b/,
+    'only a draft takes the change, and the demo has none',
+  ],
   [/employees-without-working-group-by-state /, 'the state filter is required first'],
 ];
 
@@ -89,7 +108,8 @@ function admitted(row: AccessRow): string[] {
     .filter((caller) =>
       row.access === 'vendor'
         ? caller.roles.includes('zolv-admin')
-        : row.roles === 'any member' || caller.roles.some((role) => (row.roles as readonly string[]).includes(role)),
+        : row.roles === 'any member' ||
+          caller.roles.some((role) => (row.roles as readonly string[]).includes(role)),
     )
     .map((caller) => caller.username);
 }
@@ -113,7 +133,10 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
     layMissingRows(server.db, person, at);
     // A document on no request for each caller, and one of a stranger in another business.
     const uploads: [string, string][] = [
-      ...callers.map((c): [string, string] => [demoUsers.find((u) => u.username === c.username)!.id, first.id]),
+      ...callers.map((c): [string, string] => [
+        demoUsers.find((u) => u.username === c.username)!.id,
+        first.id,
+      ]),
       [randomUUID(), second.id],
     ];
     layReferencedRows(server.db, second.id, randomUUID(), at);
@@ -134,7 +157,13 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
         content: Buffer.from('\x89PNG\r\n\x1a\n'),
         createdAt: at,
       });
-    Object.assign(tokens, await accessTokensFor(server.url, callers.map((c) => c.username)));
+    Object.assign(
+      tokens,
+      await accessTokensFor(
+        server.url,
+        callers.map((c) => c.username),
+      ),
+    );
   });
   afterAll(() => server.close());
 
@@ -205,7 +234,11 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
 
   // An id of the right form that names no row.
   const nothingLike = (value: string | number) =>
-    typeof value === 'number' ? 987_654_321 : /^\d+$/.test(value) ? '0'.repeat(value.length) : 'ffffffff-ffff-4fff-bfff-ffffffffffff';
+    typeof value === 'number'
+      ? 987_654_321
+      : /^\d+$/.test(value)
+        ? '0'.repeat(value.length)
+        : 'ffffffff-ffff-4fff-bfff-ffffffffffff';
 
   it("answers another business's row, and another person's for one's own, as an id that names nothing, as every caller the table admits", async () => {
     const wrong: string[] = [];
@@ -224,25 +257,45 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
         };
         const inner = r.url.startsWith(apiBase) ? r.url.slice(apiBase.length) : r.url;
         const finder = finderOf(inner);
-        const ids = (finder && rowsOf(server.db, finder, inner, { businessId: first.id, employeeId: mine.employee, userId: mine.user })) ?? {};
-        const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) => encodeURIComponent(ids[param] ?? '0'));
+        const ids =
+          (finder &&
+            rowsOf(server.db, finder, inner, {
+              businessId: first.id,
+              employeeId: mine.employee,
+              userId: mine.user,
+            })) ??
+          {};
+        const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) =>
+          encodeURIComponent(ids[param] ?? '0'),
+        );
         for (const { field, reference, list } of references) {
           const part = field.part as 'body' | 'querystring';
           // Every other reference names the caller's own rows, so that only this one can refuse.
           let base = sampleOf(r.schema[part] ?? {}, new Date(server.context.clock.now()).toISOString());
           for (const other of referencesOf(r)) {
-            if (other.field === field || other.field.part !== part || other.reference.owner === 'vendor') continue;
+            if (other.field === field || other.field.part !== part || other.reference.owner === 'vendor')
+              continue;
             const value = referencedRow(server.db, other.reference, mine, 'mine');
             if (value !== undefined && (other.field.required || part === 'body'))
               base = withField(base, other.field.path, shaped(value, other.reference, other.list));
           }
           const probe = (value: string | number) =>
-            undone(() => call(username, r.method, path, part, withField(base, field.path, shaped(value, reference, list))));
+            undone(() =>
+              call(
+                username,
+                r.method,
+                path,
+                part,
+                withField(base, field.path, shaped(value, reference, list)),
+              ),
+            );
           const own = referencedRow(server.db, reference, mine, 'mine');
           const foreign = referencedRow(server.db, reference, { ...mine, business: second.id }, 'theirs');
           const where = `${routeName(r)} ${told(field)} as ${username}`;
           if (own === undefined || foreign === undefined) {
-            wrong.push(`${where}: no row of ${reference.table} to send (${own ?? 'own'}, ${foreign ?? 'foreign'})`);
+            wrong.push(
+              `${where}: no row of ${reference.table} to send (${own ?? 'own'}, ${foreign ?? 'foreign'})`,
+            );
             continue;
           }
           const nothing = await probe(nothingLike(own));
@@ -252,7 +305,8 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
           for (const [whose, value] of strangers) {
             if (value === undefined) continue;
             const answer = await probe(value);
-            if (answer.result !== nothing.result) wrong.push(`${where}, ${whose}'s: ${answer.result} where nothing is ${nothing.result}`);
+            if (answer.result !== nothing.result)
+              wrong.push(`${where}, ${whose}'s: ${answer.result} where nothing is ${nothing.result}`);
             if (answer.changed && !nothing.changed) wrong.push(`${where}, ${whose}'s: changed rows`);
           }
           // Some caller's own row gets further, or the probes above proved nothing.

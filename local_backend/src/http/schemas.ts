@@ -1,5 +1,6 @@
 import { IsOptional, Type, type TSchema } from 'typebox';
 import { MAX_AMOUNT } from './money';
+import { VISIBLE_CHARACTER } from './texts';
 
 /**
  * Pieces of route schemas the families share. A JSON number may be whole and still past what a
@@ -74,3 +75,13 @@ export function Ref<T extends TSchema>(
   if (IsOptional(schema)) throw new Error(`Ref(${table}): put Type.Optional around the reference`);
   return { ...schema, references: { table, owner, ...options } satisfies Reference };
 }
+
+/** A text with at least one character a reader sees: blanks, marks and joiners alone are no text. */
+export const VisibleText = (options: { maxLength?: number } = {}) =>
+  Type.String({ ...options, pattern: VISIBLE_CHARACTER });
+
+/** A period the attendance reads take as "Start" and "End": both required, other keys pass. */
+export const PeriodQuery = Type.Object(
+  { Start: Type.String(), End: Type.String() },
+  { additionalProperties: true },
+);

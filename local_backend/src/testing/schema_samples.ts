@@ -51,7 +51,9 @@ export function sampleOf(schema: JsonSchema, instant?: string): unknown {
       for (const name of schema.required ?? []) {
         const field = schema.properties?.[name] ?? {};
         const sample =
-          instant !== undefined && field.type === 'string' && namesMoment(name) ? instant : sampleOf(field, instant);
+          instant !== undefined && field.type === 'string' && namesMoment(name)
+            ? instant
+            : sampleOf(field, instant);
         value[name] = sample === undefined ? null : sample;
       }
       return value;
@@ -95,7 +97,8 @@ export function withField(value: unknown, path: readonly string[], to: unknown):
 export function withoutField(value: unknown, path: readonly string[]): unknown {
   const [head, ...rest] = path as [string, ...string[]];
   if (value === null || typeof value !== 'object') return value;
-  if (head === '[]') return (value as unknown[]).map((item, index) => (index === 0 ? withoutField(item, rest) : item));
+  if (head === '[]')
+    return (value as unknown[]).map((item, index) => (index === 0 ? withoutField(item, rest) : item));
   const object = { ...(value as Record<string, unknown>) };
   if (rest.length === 0) delete object[head];
   else object[head] = withoutField(object[head], rest);
