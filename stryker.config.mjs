@@ -11,6 +11,9 @@ export default {
   inPlace: true,
   // Mutants that only the module's loading can see would each need a fresh run of every suite.
   ignoreStatic: true,
+  // The suites run through esbuild, which does not type-check: no file needs the tool's
+  // `// @ts-nocheck`, and in place it would be written into every source until the run ends.
+  disableTypeChecks: false,
   incremental: true,
   reporters: ['clear-text', 'progress', 'json'],
   clearTextReporter: { logTests: false, maxTestsToLog: 3 },

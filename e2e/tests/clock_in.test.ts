@@ -127,7 +127,7 @@ describe('clock-in with the face and location checks', () => {
     const page = await clockInPage('employee', viewport, farAway);
     await passFaceCheck(page);
     const dialog = page.getByRole('dialog');
-    await dialog.getByText(/^\d+ km /).waitFor({ timeout: 20000 });
+    await dialog.getByText(/^\d+ km \d+ m$/).waitFor({ timeout: 20000 });
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('You must be at your work location').waitFor({ timeout: 15000 });
     expect(await dialog.isVisible()).toBe(true);

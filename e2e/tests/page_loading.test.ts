@@ -70,7 +70,10 @@ describe('pages downloaded on demand', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(`${appUrl}/`);
+    // The document draws the intro before the app starts; the app loads its texts before it takes
+    // the first screen over, so the read waits for that handover, not for the drawn button.
     await page.getByRole('button', { name: 'next' }).waitFor();
+    await page.locator('#first-screen').waitFor({ state: 'detached', timeout: 30000 });
     expect(scripts.some((path) => /texts-en-/.test(path))).toBe(true);
     expect(scripts.filter((path) => /texts-(fa|ar)-|errors-/.test(path))).toEqual([]);
     // The start language's one chunk (a name and its hash), no feature's texts.

@@ -193,9 +193,10 @@ describe('the referral programme in the browser', () => {
       );
       await press(form.getByRole('button', { name: 'Submit' }));
       expect((await patched).status()).toBe(204);
+      // Sent as typed, the user's own digits included.
       expect((await patched).request().postDataJSON()).toEqual({
         ownerAccountName: 'حسین کریمی',
-        shabaNumber: '820540102680020817909002',
+        shabaNumber: '۸۲۰۵۴۰۱۰۲۶۸۰۰۲۰۸۱۷۹۰۹۰۰۲',
       });
       await reloaded;
       await page.getByRole('dialog').waitFor({ state: 'detached' });

@@ -1,8 +1,14 @@
+import { DatabaseUnavailable } from './db/database';
 import { createServer } from './server';
 import { demoSignInRows } from './demo_sign_ins';
 import { keysFileOf } from './identity/keys';
 
-const server = await createServer();
+const server = await createServer().catch((error: unknown) => {
+  // A database that cannot be opened is the operator's to fix: the file and the cause, no stack.
+  if (!(error instanceof DatabaseUnavailable)) throw error;
+  console.error(error.message);
+  process.exit(1);
+});
 const { settings } = server;
 
 console.info(`Local back end listening on ${server.url}`);

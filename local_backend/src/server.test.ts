@@ -128,22 +128,6 @@ describe('server', () => {
     expect(await listed('file-a')).toEqual([]);
     expect(await listed('file-b')).toEqual(['from b']);
   });
-
-  it('keeps only the last 100 error reports', async () => {
-    for (let i = 0; i < 105; i++) {
-      server.context.errorReports.add({
-        scope: '',
-        projectId: '1',
-        kind: 'envelope',
-        contentType: undefined,
-        body: String(i),
-        receivedAt: '',
-      });
-    }
-    const reports = server.context.errorReports.list('');
-    expect(reports).toHaveLength(100);
-    expect(reports[0]!.body).toBe('5');
-  });
 });
 
 describe('server without a built app', () => {

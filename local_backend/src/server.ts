@@ -130,7 +130,7 @@ async function assemble(
   mountIdentity(app, provider, appOrigins(settings));
   registerInteractions(app, provider, users, appOrigins(settings), clock);
   registerHealth(app);
-  registerErrorReports(app, context.errorReports, clock);
+  registerErrorReports(app, context.errorReports, clock, settings.enableTestRoutes);
   registerBackendFamilies(app, context);
   if (settings.enableTestRoutes) registerTestRoutes(app, context);
   await options.configure?.(app, context);

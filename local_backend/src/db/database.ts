@@ -7,14 +7,30 @@ import { seed } from './seed';
 
 export type { Database };
 
+/** The database file could not be opened, made, migrated or seeded: the start cannot go on. */
+export class DatabaseUnavailable extends Error {
+  constructor(file: string, cause: unknown) {
+    const code = cause instanceof Error && 'code' in cause ? ` (${String(cause.code)})` : '';
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(`The database ${file} cannot be opened or written: ${reason}${code}`);
+    this.name = 'DatabaseUnavailable';
+  }
+}
+
 /** Opens (creating when needed), migrates and seeds the database; `now` is the server clock's time. */
 export function openDatabase(file: string, demoPassword: string, now: number): Database {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new BetterSqlite3(file);
-  db.pragma('foreign_keys = ON');
-  registerSearchFunctions(db);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  migrate(db, now);
-  seed(db, demoPassword, now);
-  return db;
+  let db: Database | undefined;
+  try {
+    if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+    db = new BetterSqlite3(file);
+    db.pragma('foreign_keys = ON');
+    registerSearchFunctions(db);
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    migrate(db, now);
+    seed(db, demoPassword, now);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new DatabaseUnavailable(file, error);
+  }
 }

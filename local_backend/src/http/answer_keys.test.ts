@@ -70,6 +70,11 @@ const cases: Case[] = [
   ['a calendar title as a number', 'attendance-admin', 'PATCH', '/api/v2/calendars/999999/title', { title: 5 }, 500, 'CalendarNotFound'],
   // attendance
   ['a clock-in without its shift', 'employee', 'POST', '/api/v2/attendances', { location: { latitude: 35.7, longitude: 51.4 } }, 400, 'BadRequest'],
+  ['a day’s time line without its period', 'employee', 'GET', '/api/v2/time-lines/today', undefined, 400, 'Bad Start'],
+  ['a day’s time line without its end', 'employee', 'GET', '/api/v2/time-lines/today?Start=2031-03-20T20:30:00.000Z', undefined, 400, 'Bad End'],
+  ['a history of days without its period', 'employee', 'GET', '/api/v2/time-lines', undefined, 400, 'Bad Start'],
+  ['an own cardex without its end', 'employee', 'GET', '/api/v2/cardex/employee?Start=2031-03-01T00:00:00.000Z', undefined, 400, 'Bad End'],
+  ['an own leave balance without its period', 'employee', 'GET', '/api/v2/request-limits/remaining-leave', undefined, 400, 'Bad Start'],
   // vendor console
   ['official calendars of an unknown type', 'vendor', 'POST', '/api/v2/official-calendars', { type: 9, title: 'تقویم' }, 400, 'Bad type'],
   // referral
@@ -112,6 +117,36 @@ describe('answers to calls that do not fit their route', () => {
       status: response.status,
       error: text === '' ? null : (JSON.parse(text) as { error?: string }).error,
     };
+    if (process.env.RECORD_ANSWERS) console.log(JSON.stringify([_what, answer]));
+    expect(answer).toEqual({ status, error: key });
+  });
+});
+
+/** Refusals the framework makes before a route reads the call: each answers a key the client knows. */
+// prettier-ignore
+const rawCases: [what: string, method: string, path: string, contentType: string, body: string, status: number, key: string][] = [
+  ['a body that is not JSON', 'POST', '/api/v2/business-request-reasons', 'application/json', '{"title":', 400, 'BadRequest'],
+  ['an empty JSON body', 'POST', '/api/v2/business-request-reasons', 'application/json', '', 400, 'BadRequest'],
+  ['a body of a type no route reads', 'POST', '/api/v2/business-request-reasons', 'application/xml', '<title/>', 415, 'BadRequest'],
+  ['a JSON body in a charset it is not read in', 'POST', '/api/v2/business-request-reasons', 'application/json; charset=latin1', '{}', 400, 'BadRequest'],
+];
+
+describe('answers to calls the framework refuses', () => {
+  let server: RunningServer;
+  let admin = '';
+  beforeAll(async () => {
+    server = await startTestServer();
+    ({ admin } = (await accessTokensFor(server.url, ['admin'])) as { admin: string });
+  });
+  afterAll(() => server.close());
+
+  it.each(rawCases)('%s', async (_what, method, path, contentType, body, status, key) => {
+    const response = await fetch(`${server.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${admin}`, tenantId: first.id, 'content-type': contentType },
+      body,
+    });
+    const answer = { status: response.status, error: ((await response.json()) as { error?: string }).error };
     if (process.env.RECORD_ANSWERS) console.log(JSON.stringify([_what, answer]));
     expect(answer).toEqual({ status, error: key });
   });

@@ -88,8 +88,9 @@ export function installErrorHandler(app: FastifyInstance): void {
       request.log.error({ err: error }, 'unhandled error');
       return reply.status(500).send(errorBody('InternalServerError'));
     }
-    // Fastify's own refusals (bad JSON, body too large, validation) keep their status.
+    // Fastify's own refusals (bad JSON, a media type no route reads, body too large) keep their
+    // status; their codes (FST_ERR_…) mean nothing to the client, which knows "BadRequest".
     if (status === 413) return reply.status(413).send(errorBody(PAYLOAD_TOO_LARGE));
-    return reply.status(status).send(errorBody(error.code ?? 'BadRequest'));
+    return reply.status(status).send(errorBody('BadRequest'));
   });
 }

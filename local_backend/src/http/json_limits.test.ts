@@ -47,12 +47,12 @@ describe('JSON bodies at the server', () => {
       400,
       { error: 'InvalidBody' },
     ],
-    ['not JSON', '{"firebaseToken":', 400, { error: 'FST_ERR_CTP_INVALID_JSON_BODY' }],
+    ['not JSON', '{"firebaseToken":', 400, { error: 'BadRequest' }],
     [
       'a prototype key',
       '{"__proto__":{"x":1},"firebaseToken":"t3","contextName":"web"}',
       400,
-      { error: 'FST_ERR_CTP_INVALID_JSON_BODY' },
+      { error: 'BadRequest' },
     ],
     ['an ordinary body', registration('t4', deep(3)), 204, undefined],
   ])('a push registration %s answers %i', async (_case, body, status, answer) => {

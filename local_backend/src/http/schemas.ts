@@ -1,5 +1,6 @@
 import { Type, type TSchema } from 'typebox';
 import { MAX_AMOUNT } from './money';
+import { VISIBLE_CHARACTER } from './texts';
 
 /**
  * Pieces of route schemas the families share. A JSON number may be whole and still past what a
@@ -35,3 +36,13 @@ export function PageOf<T extends TSchema>(element: T) {
     { additionalProperties: false },
   );
 }
+
+/** A text with at least one character a reader sees: blanks, marks and joiners alone are no text. */
+export const VisibleText = (options: { maxLength?: number } = {}) =>
+  Type.String({ ...options, pattern: VISIBLE_CHARACTER });
+
+/** A period the attendance reads take as "Start" and "End": both required, other keys pass. */
+export const PeriodQuery = Type.Object(
+  { Start: Type.String(), End: Type.String() },
+  { additionalProperties: true },
+);

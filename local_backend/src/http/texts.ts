@@ -14,6 +14,15 @@ export const unstorableCharacters =
   // eslint-disable-next-line no-control-regex -- NUL is what this finds
   /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
+/**
+ * One character a reader sees: not a blank, a control or format character (direction marks,
+ * joiners), nor one of the fillers that draw nothing. A name of only those shows blank.
+ */
+export const VISIBLE_CHARACTER = '[^\\s\\p{C}\\u115f\\u1160\\u3164\\uffa0\\u2800]';
+const visible = new RegExp(VISIBLE_CHARACTER, 'u');
+
+export const hasVisibleCharacter = (text: string): boolean => visible.test(text);
+
 export const withoutUnstorableCharacters = (text: string): string => text.replace(unstorableCharacters, '');
 
 export const withoutBidiControls = (text: string): string =>

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type Provider from 'oidc-provider';
 import { setCommonHeaders } from '../http/security_headers';
@@ -9,6 +10,16 @@ export const IDENTITY_PREFIXES = ['/connect/', '/.well-known/'] as const;
 const ALL_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH'];
 
 /**
+ * Drops the CORS headers the provider would write: its preflight answers any origin, before it
+ * knows the client whose origins it could check.
+ */
+function withoutCors(response: ServerResponse): void {
+  const setHeader = response.setHeader.bind(response);
+  response.setHeader = (name, value) =>
+    name.toLowerCase().startsWith('access-control-') ? response : setHeader(name, value);
+}
+
+/**
  * Hands the raw request to the provider before Fastify reads the body: the provider parses
  * its own form bodies and would find the stream already consumed otherwise.
  */
@@ -16,6 +27,7 @@ export function mountIdentity(app: FastifyInstance, provider: Provider, appOrigi
   const callback = provider.callback();
   // The provider answers on the raw response, past Fastify's hooks: its pages get their policy here.
   const policy = identityPolicy(appOrigins);
+  const allowed = new Set(appOrigins);
   for (const url of ['/connect/*', '/.well-known/openid-configuration', '/.well-known/jwks']) {
     app.route({
       method: ALL_METHODS,
@@ -23,6 +35,8 @@ export function mountIdentity(app: FastifyInstance, provider: Provider, appOrigi
       onRequest: async (request, reply) => {
         reply.hijack();
         setCommonHeaders(reply.raw);
+        const origin = request.headers.origin;
+        if (url === '/connect/*' && origin !== undefined && !allowed.has(origin)) withoutCors(reply.raw);
         reply.raw.setHeader('content-security-policy', policy);
         callback(request.raw, reply.raw);
       },

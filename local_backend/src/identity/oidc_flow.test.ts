@@ -173,3 +173,35 @@ describe('identity server', () => {
     expect(response.headers.get('location')).toBeNull();
   });
 });
+
+describe('the token endpoint across origins', () => {
+  const harness = 'http://127.0.0.1:5998';
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer({ env: { EXTRA_ORIGINS: harness } });
+  });
+  afterAll(() => server.close());
+
+  const fromOrigin = (origin: string, preflight: boolean) =>
+    fetch(`${server.url}/connect/token`, {
+      method: preflight ? 'OPTIONS' : 'POST',
+      headers: preflight
+        ? { origin, 'access-control-request-method': 'POST' }
+        : { origin, 'content-type': 'application/x-www-form-urlencoded' },
+      body: preflight
+        ? undefined
+        : new URLSearchParams({ grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: 'x' }),
+    });
+
+  it.each([
+    ['the app’s own origin', () => server.url, true],
+    ['another app origin it was told of', () => harness, true],
+    ['a stranger’s origin', () => 'http://evil.example', false],
+    ['a sibling port of the app’s host', () => 'http://127.0.0.1:1', false],
+  ])('answers CORS to %s only when it is the app’s', async (_case, origin, allowed) => {
+    for (const preflight of [false, true]) {
+      const answer = await fromOrigin(origin(), preflight);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
+    }
+  });
+});

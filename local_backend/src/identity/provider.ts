@@ -144,6 +144,9 @@ export function createIdentityProvider({ settings, users, keys, store }: Identit
     // sends prompt=consent, which is when the provider would otherwise keep that scope.
     issueRefreshToken: (_ctx, client) => client.grantTypeAllowed('refresh_token'),
     loadExistingGrant: autoGrant,
+    // The client's calls (token, revocation, user info) are for the app's pages only: any other
+    // origin's page gets no CORS answer, so it cannot read what the endpoints say.
+    clientBasedCORS: (_ctx, origin) => origins.includes(origin),
     interactions: { url: (_ctx, interaction) => `${SIGN_IN_PATH}/${interaction.uid}` },
     features: {
       devInteractions: { enabled: false },

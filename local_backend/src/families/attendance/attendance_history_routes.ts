@@ -5,7 +5,7 @@ import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { IdParams, PeriodQuery } from '../../http/schemas';
 import { attendanceAdminRoles, periodOf } from './leave_store';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
@@ -96,7 +96,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/time-lines',
     owner: 'own',
-    schema: { response: { 200: HistoryTimelines } },
+    schema: { querystring: PeriodQuery, response: { 200: HistoryTimelines } },
     handle: ({ ctx, user, tenant, query }) => {
       const now = ctx.clock.now();
       return daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), historyPeriod(query)).map((day) =>
@@ -125,7 +125,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/cardex/employee',
     owner: 'own',
-    schema: { response: { 200: Cardex } },
+    schema: { querystring: PeriodQuery, response: { 200: Cardex } },
     handle: ({ ctx, user, tenant, query }) =>
       cardex(
         daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), historyPeriod(query)),

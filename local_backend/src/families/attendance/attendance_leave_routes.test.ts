@@ -72,7 +72,14 @@ describe('leave balance', () => {
       404,
       null,
     ],
-    ['without a period', () => `/request-limits/remaining-leave`, 'employee', 500, { error: 'InvalidDate' }],
+    ['without a period', () => `/request-limits/remaining-leave`, 'employee', 400, { error: 'Bad Start' }],
+    [
+      'with a period that is no time',
+      () => `/request-limits/remaining-leave?Start=first&End=last`,
+      'employee',
+      500,
+      { error: 'InvalidDate' },
+    ],
   ])('%s', async (_, path, username, status, body) => {
     const answer = await get(path(), username);
     expect(answer.status).toBe(status);

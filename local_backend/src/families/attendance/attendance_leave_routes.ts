@@ -1,3 +1,4 @@
+import { PeriodQuery } from '../../http/schemas';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
@@ -30,7 +31,7 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/request-limits/remaining-leave',
     owner: 'own',
-    schema: { response: { 200: LeaveBalance } },
+    schema: { querystring: PeriodQuery, response: { 200: LeaveBalance } },
     handle: ({ ctx, user, tenant, query }) => {
       const own = ownEmployeeId(ctx.db, user, tenant);
       if (!own) throw new HttpError(403, 'Forbidden');

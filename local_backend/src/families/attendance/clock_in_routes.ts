@@ -7,7 +7,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { SafeInteger } from '../../http/schemas';
+import { SafeInteger, PeriodQuery } from '../../http/schemas';
 import { periodOf } from './leave_store';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
@@ -187,7 +187,7 @@ export function clockInRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/time-lines/today',
       owner: 'own',
-      schema: { response: { 200: TodayTimeline } },
+      schema: { querystring: PeriodQuery, response: { 200: TodayTimeline } },
       handle: ({ ctx, user, tenant, query }) => {
         const { start, end } = periodOf(query);
         if (Date.parse(end) - Date.parse(start) > 26 * hourMs) throw new HttpError(400, 'Period too long');

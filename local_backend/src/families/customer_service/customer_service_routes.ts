@@ -5,7 +5,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { pageOf } from '../../http/paging';
 import { route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PageOf } from '../../http/schemas';
+import { IdParams, PageOf, VisibleText } from '../../http/schemas';
 import { Body, ProductParams, paging } from './customer_service_shapes';
 import {
   Category,
@@ -36,7 +36,7 @@ export const MAX_STORAGE_BYTES = 16_777_216;
 export const MULTIPART_MARGIN_BYTES = 64 * 1024;
 
 /** A name or an id of 1 to 200 characters, something besides blanks among them. */
-const Filled = Type.String({ maxLength: 200, pattern: '\\S' });
+const Filled = VisibleText({ maxLength: 200 });
 
 /** The picture of a message's author: the announced user's own, or the operator's in that consultation. */
 function authorAvatar(db: Database, row: MessageRow, ownerId: string): Media | undefined {

@@ -259,6 +259,9 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     ['a last name of 100 characters', { lastName: 'ن'.repeat(100) }, 200],
     ['a last name of 101 characters', { lastName: 'ن'.repeat(101) }, 400],
     ['a blank last name', { lastName: ' ' }, 400],
+    ['a first name of right-to-left marks only', { firstName: '\u200f\u200f' }, 400],
+    ['a last name of joiners, a filler and a blank', { lastName: '\u200d\u3164 \u200c' }, 400],
+    ['a last name of one letter between marks', { lastName: '\u200fن\u200f' }, 200],
   ])('answers a registration with %s', async (_, change, status) => {
     const n = ++registrations;
     const body = {

@@ -1,6 +1,6 @@
 import Type, { type TProperties } from 'typebox';
 import type { BadCall } from '../../http/route_table';
-import { Nullable } from '../../http/schemas';
+import { Nullable, VisibleText } from '../../http/schemas';
 
 /** A JSON object body; the client's DTOs carry fields this server does not read, so extra ones pass. */
 export const Body = <P extends TProperties>(properties: P) =>
@@ -17,7 +17,7 @@ export const badBody = (bad: BadCall): string | undefined =>
 export const paging = { limit: Type.Optional(Type.Unknown()), offset: Type.Optional(Type.Unknown()) };
 
 /** A text of at most `maxLength` characters with something besides blanks. */
-export const FilledText = (maxLength: number) => Type.String({ maxLength, pattern: '\\S' });
+export const FilledText = (maxLength: number) => VisibleText({ maxLength });
 
 /** A text field the form may leave out or empty: absent, null, or at most `maxLength` characters. */
 export const OptionalText = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));

@@ -73,6 +73,7 @@ describe('the rules of the staged imports', () => {
   it.each([
     ['a correct row', {}, []],
     ['no first name', { firstName: null }, ['FirstNameIsRequired']],
+    ['a first name of direction marks only', { firstName: '\u200f\u200e' }, ['FirstNameIsRequired']],
     ['a mobile of another shape', { mobileNumber: '212345' }, ['InvalidMobileNumber']],
     [
       'no mobile and no last name',

@@ -5,6 +5,7 @@ import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
 import type { BackendContext } from '../../context';
 import Type from 'typebox';
 import { BusinessError } from '../../http/errors';
+import { hasVisibleCharacter } from '../../http/texts';
 import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -90,8 +91,8 @@ export function rowCodes(
   const mobile = row.mobileNumber === null ? null : latin(row.mobileNumber).replace(/^0/, '');
   const national = row.nationalCode === null ? null : latin(row.nationalCode).padStart(10, '0');
   const postal = row.postalCode === null ? null : latin(row.postalCode);
-  if (!row.firstName) codes.push('FirstNameIsRequired');
-  if (!row.lastName) codes.push('LastNameIsRequired');
+  if (!row.firstName || !hasVisibleCharacter(row.firstName)) codes.push('FirstNameIsRequired');
+  if (!row.lastName || !hasVisibleCharacter(row.lastName)) codes.push('LastNameIsRequired');
   if (mobile === null) codes.push('MobileIsRequired');
   else if (!/^9\d{9}$/.test(mobile)) codes.push('InvalidMobileNumber');
   if (national === null) codes.push('NationalCodeIsRequired');

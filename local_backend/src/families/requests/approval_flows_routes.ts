@@ -6,7 +6,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, SafeInteger } from '../../http/schemas';
+import { IdParams, SafeInteger, VisibleText } from '../../http/schemas';
 import {
   businessOwnerUserId,
   businessUsersNamed,
@@ -223,7 +223,7 @@ const WholeId = Type.Union([SafeInteger({ minimum: 1 }), Type.String({ pattern: 
 /** The request kind is looked up, and refused as an invalid request type. */
 const flowBody = Type.Object(
   {
-    title: Type.String({ pattern: '\\S' }),
+    title: VisibleText(),
     roleCategoryId: WholeId,
     selectedWorkingGroupsForRequestTypes: Type.Array(
       Type.Object(

@@ -1,5 +1,5 @@
 import { HttpError } from '../../http/errors';
-import { withoutBidiControls } from '../../http/texts';
+import { hasVisibleCharacter, withoutBidiControls } from '../../http/texts';
 
 export const MAX_TITLE_LENGTH = 100;
 
@@ -7,7 +7,7 @@ export const MAX_TITLE_LENGTH = 100;
 export function cleanTitle(raw: unknown): string {
   if (typeof raw !== 'string') throw new HttpError(400, 'BadRequest');
   const title = withoutBidiControls(raw).trim();
-  if (title === '' || title.length > MAX_TITLE_LENGTH) throw new HttpError(400, 'BadRequest');
+  if (!hasVisibleCharacter(title) || title.length > MAX_TITLE_LENGTH) throw new HttpError(400, 'BadRequest');
   return title;
 }
 

@@ -7,7 +7,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
-import { PageOf } from '../../http/schemas';
+import { PageOf, VisibleText } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
   CalendarDetail,
@@ -56,7 +56,7 @@ const invalid = 'BadRequest';
 const open = { additionalProperties: true } as const;
 
 /** A text with something besides blanks in it. */
-const Title = Type.String({ pattern: '\\S' });
+const Title = VisibleText();
 const Description = Type.Optional(Type.Union([Type.Null(), Type.String()]));
 /** A moment as a text; one that names no moment is the business error the forms show. */
 const Range = Type.Object({ start: Type.String(), end: Type.String() }, open);

@@ -3,11 +3,7 @@ import { latLng } from 'zolv_map';
 import { ZolvToastManager, ZolvTranslations } from 'zolv_ui';
 import { Status } from '../shared/attendance_widgets';
 import { initInfrastructure } from '../shared/shared_test_support';
-import {
-  AttendanceLocationController,
-  getDistanceOfTowPosition,
-  showClosestDistance,
-} from './attendance_location_controller';
+import { AttendanceLocationController, getDistanceOfTowPosition } from './attendance_location_controller';
 import { recordingClient, useClockInTexts } from './clock_in_test_support';
 import {
   LocationPermissionError,
@@ -79,24 +75,6 @@ afterEach(() => {
 });
 
 describe('distances', () => {
-  const words = { kilometre: 'کیلومتر', metre: 'متر', here: 'در محل' };
-  it.each([
-    [1234.6, '1 کیلومتر 235 متر'],
-    [661648, '661 کیلومتر 648 متر'],
-    [1000, '1 کیلومتر'],
-    [999.6, '1000 متر'],
-    [0.5, '1 متر'],
-    [0.4, 'در محل'],
-    [0, 'در محل'],
-  ])('%d metres read "%s"', (metres, text) => {
-    expect(showClosestDistance(metres, words)).toBe(text);
-  });
-
-  it("are written in the user's words by default", () => {
-    expect(showClosestDistance(1234.6)).toBe('1 km 235 m');
-    expect(showClosestDistance(0)).toBe('On site');
-  });
-
   it('are great-circle metres on the spherical earth', () => {
     expect(getDistanceOfTowPosition(latLng(0, 0), latLng(0, 1))).toBeCloseTo(111_319.49, 1);
   });

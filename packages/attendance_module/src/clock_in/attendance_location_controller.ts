@@ -42,29 +42,6 @@ export function getDistanceOfTowPosition(p1: LatLng, p2: LatLng): number {
   return Math.asin(Math.sqrt(h)) * 2 * earthRadius;
 }
 
-/** The unit words of a distance and the text of being on the spot, in the user's language. */
-export interface DistanceWords {
-  kilometre: string;
-  metre: string;
-  here: string;
-}
-
-const distanceWords = (): DistanceWords => ({
-  kilometre: tr('attendance_module_attendance_submit_page_kilometre'),
-  metre: tr('attendance_module_attendance_submit_page_metre'),
-  here: tr('attendance_module_attendance_submit_page_at_place'),
-});
-
-/** "1 km 235 m" in the user's words; under half a metre the user is on the spot. */
-export function showClosestDistance(metres: number, words: DistanceWords = distanceWords()): string {
-  const km = Math.floor(metres / 1000);
-  const m = Math.round(metres % 1000);
-  const parts: string[] = [];
-  if (km >= 1) parts.push(`${km} ${words.kilometre}`);
-  if (m >= 1) parts.push(`${m} ${words.metre}`);
-  return parts.length === 0 ? words.here : parts.join(' ');
-}
-
 export interface AttendanceLocationDependencies {
   repository?: SubmitAttendanceRepository;
   geolocation?: GeolocationService;

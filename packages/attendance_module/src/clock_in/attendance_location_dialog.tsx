@@ -29,16 +29,15 @@ import {
   ZolvIcons,
   ZolvStateBuilder,
   ZolvStateColor,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
   readableOn,
   type StyleData,
 } from 'zolv_ui';
 import { AttendanceStatusWidget } from '../shared/attendance_widgets';
+import { showClosestDistance } from './distance_text';
 import {
   AttendanceLocationController,
-  showClosestDistance,
   type AttendanceLocationDependencies,
 } from './attendance_location_controller';
 
@@ -259,7 +258,8 @@ const HeaderMap = observer(function HeaderMap({ isEnter }: { isEnter: boolean })
           child={
             <ZolvText
               color={text}
-              data={ZolvStringExtensions.localizeNumber(showClosestDistance(controller.closestDistance ?? 0))}
+              textDirection="ltr"
+              data={showClosestDistance(controller.closestDistance ?? 0)}
             />
           }
         />

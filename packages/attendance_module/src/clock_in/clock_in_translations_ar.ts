@@ -10,9 +10,6 @@ export default {
   attendance_module_attendance_submit_page_nearest_company_location_error_message:
     'لم يُعثر على أقرب موقع عمل إليك؛ حاول مرة أخرى',
   attendance_module_attendance_submit_page_distance_to_work: 'المسافة بيني وبين @work',
-  attendance_module_attendance_submit_page_kilometre: 'كم',
-  attendance_module_attendance_submit_page_metre: 'م',
-  attendance_module_attendance_submit_page_at_place: 'في الموقع',
   attendance_module_attendance_submit_page_success_attendance: 'تم تسجيل حضورك',
   attendance_module_attendance_submit_page_submit_error: 'فشل تسجيل الحضور',
   attendance_module_attendance_submit_page_submit_enter: 'دخول',

@@ -13,9 +13,6 @@ export default {
   attendance_module_attendance_submit_page_nearest_company_location_error_message:
     'The work location closest to you was not found; try again',
   attendance_module_attendance_submit_page_distance_to_work: 'My distance to @work',
-  attendance_module_attendance_submit_page_kilometre: 'km',
-  attendance_module_attendance_submit_page_metre: 'm',
-  attendance_module_attendance_submit_page_at_place: 'On site',
   attendance_module_attendance_submit_page_success_attendance: 'Your attendance was registered',
   attendance_module_attendance_submit_page_submit_error: 'Registering the attendance failed',
   attendance_module_attendance_submit_page_submit_enter: 'Entry',

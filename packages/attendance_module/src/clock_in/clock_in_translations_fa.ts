@@ -11,9 +11,6 @@ export default {
   attendance_module_attendance_submit_page_nearest_company_location_error_message:
     'نزدیک‌ترین محل کار به شما پیدا نشد؛ دوباره تلاش کنید',
   attendance_module_attendance_submit_page_distance_to_work: 'فاصلهٔ من تا @work',
-  attendance_module_attendance_submit_page_kilometre: 'کیلومتر',
-  attendance_module_attendance_submit_page_metre: 'متر',
-  attendance_module_attendance_submit_page_at_place: 'در محل',
   attendance_module_attendance_submit_page_success_attendance: 'تردد شما ثبت شد',
   attendance_module_attendance_submit_page_submit_error: 'ثبت تردد ناموفق بود',
   attendance_module_attendance_submit_page_submit_enter: 'ورود',

@@ -84,7 +84,6 @@ export default {
   zolv_marketing_marketer_function: 'العمولة',
   zolv_marketing_marketer_get_gift_with_number: 'الجائزة رقم',
   zolv_marketing_marketer_guide_receiving_coins: 'دليل استلام العملة',
-  zolv_marketing_marketer_invalid_shaba: 'يجب أن يكون الآيبان ٢٤ رقمًا صالحًا بعد IR',
   zolv_marketing_marketer_invitation_status: 'حالة الدعوة',
   zolv_marketing_marketer_number_rewards_received_points: 'عدد الجوائز المستلمة',
   zolv_marketing_marketer_owner_account_name: 'اسم صاحب الحساب',

@@ -86,7 +86,6 @@ export default {
   zolv_marketing_marketer_function: 'Commission',
   zolv_marketing_marketer_get_gift_with_number: 'Award number',
   zolv_marketing_marketer_guide_receiving_coins: 'Guide to receiving the coin',
-  zolv_marketing_marketer_invalid_shaba: 'The IBAN must be 24 valid digits after IR',
   zolv_marketing_marketer_invitation_status: 'Invitation status',
   zolv_marketing_marketer_number_rewards_received_points: 'Awards received',
   zolv_marketing_marketer_owner_account_name: "Account holder's name",

@@ -85,7 +85,6 @@ export default {
   zolv_marketing_marketer_function: 'کارکرد',
   zolv_marketing_marketer_get_gift_with_number: 'کسب جایزه شماره',
   zolv_marketing_marketer_guide_receiving_coins: 'راهنمای دریافت سکه',
-  zolv_marketing_marketer_invalid_shaba: 'شماره شبا باید ۲۴ رقم معتبر باشد',
   zolv_marketing_marketer_invitation_status: 'وضعیت دعوت',
   zolv_marketing_marketer_number_rewards_received_points: 'تعداد جوایز دریافتی',
   zolv_marketing_marketer_owner_account_name: 'نام صاحب حساب',

@@ -50,15 +50,32 @@ describe('Roles', () => {
   });
 
   it.each([
-    ['fa', fa],
-    ['en', en],
-    ['ar', ar],
-  ] as const)('gives every role its own %s title, so none is mistaken for another', (_, table) => {
-    const texts: Record<string, string> = table;
-    const titles = Roles.values.map((role) => texts[role.title]);
-    expect(titles.every((text) => typeof text === 'string' && text.length > 0)).toBe(true);
-    expect(new Set(titles).size).toBe(Roles.values.length);
+    [Roles.attendanceAdmin, 'shared_translation_roles_attendance_admin'],
+    [Roles.employee, 'shared_translation_roles_employee'],
+    [Roles.supervisor, 'shared_translation_roles_attendance_supervisor'],
+    [Roles.payrollAdmin, 'shared_translation_roles_payroll_admin'],
+    [Roles.contractAdmin, 'shared_translation_roles_contract_admin'],
+    [Roles.zolvAdmin, 'shared_translation_roles_zolv_admin'],
+    [Roles.admin, 'shared_translation_roles_morvanel_admin'],
+    [Roles.payrollSupervisor, 'shared_translation_roles_payroll_supervisor'],
+    [Roles.specialEmployee, 'shared_translation_roles_payroll_supervisor'],
+    [Roles.worker, 'shared_translation_roles_payroll_supervisor'],
+  ])('%s is titled %s, written in all three languages', (role, title) => {
+    expect(role.title).toBe(title);
+    for (const table of [fa, en, ar] as Record<string, string>[])
+      expect(table[title]?.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['fa', fa, 'سرپرست حقوق و دستمزد'],
+    ['en', en, 'Payroll Supervisor'],
+  ] as const)(
+    'in %s the special employee and the worker read as the payroll supervisor',
+    (_, table, text) => {
+      const texts: Record<string, string> = table;
+      expect([Roles.specialEmployee, Roles.worker].map((role) => texts[role.title])).toEqual([text, text]);
+    },
+  );
 });
 
 describe('RoleUtils', () => {

@@ -39,14 +39,19 @@ export class Roles {
     'shared_translation_roles_payroll_supervisor',
     10,
   );
-  // Each has its own title: badges and role filters must tell them from the payroll supervisor.
+  // Both read as the payroll supervisor wherever a role's title is shown.
   static readonly specialEmployee = new Roles(
     'specialEmployee',
     'morvanel-special-employee',
-    'shared_translation_roles_special_employee',
+    'shared_translation_roles_payroll_supervisor',
     11,
   );
-  static readonly worker = new Roles('worker', 'morvanel-worker', 'shared_translation_roles_worker', 12);
+  static readonly worker = new Roles(
+    'worker',
+    'morvanel-worker',
+    'shared_translation_roles_payroll_supervisor',
+    12,
+  );
 
   static readonly values: readonly Roles[] = [
     Roles.attendanceAdmin,

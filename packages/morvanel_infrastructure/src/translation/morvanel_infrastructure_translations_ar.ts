@@ -13,8 +13,6 @@ export default {
   shared_translation_roles_zolv_admin: 'مدير زولف',
   shared_translation_roles_morvanel_admin: 'مدير مورفانل',
   shared_translation_roles_payroll_supervisor: 'مشرف الرواتب',
-  shared_translation_roles_special_employee: 'موظف خاص',
-  shared_translation_roles_worker: 'عامل',
   shared_translation_download_pdf_error: 'حدثت مشكلة أثناء استلام الملف',
   shared_translation_download_pdf_file_not_found: 'لم يتم العثور على الملف المطلوب',
   shared_translation_download_pdf_no_app_to_open: 'لم يتم العثور على تطبيق لفتح هذا الملف على جهازك',

@@ -13,8 +13,6 @@ export default {
   shared_translation_roles_zolv_admin: 'Zolv Admin',
   shared_translation_roles_morvanel_admin: 'Morvanel Admin',
   shared_translation_roles_payroll_supervisor: 'Payroll Supervisor',
-  shared_translation_roles_special_employee: 'Special Employee',
-  shared_translation_roles_worker: 'Worker',
   shared_translation_download_pdf_error: 'There was a problem receiving the file',
   shared_translation_download_pdf_file_not_found: 'The desired file was not found',
   shared_translation_download_pdf_no_app_to_open: 'No application was found to open this file on your device',

@@ -13,8 +13,6 @@ export default {
   shared_translation_roles_zolv_admin: 'مدیر زولو',
   shared_translation_roles_morvanel_admin: 'مدیر مورونل',
   shared_translation_roles_payroll_supervisor: 'سرپرست حقوق و دستمزد',
-  shared_translation_roles_special_employee: 'کارمند ویژه',
-  shared_translation_roles_worker: 'کارگر',
   shared_translation_download_pdf_error: 'در دریافت فایل مشکلی پیش آمد',
   shared_translation_download_pdf_file_not_found: 'فایل مورد نظر یافت نشد',
   shared_translation_download_pdf_no_app_to_open: 'برنامه‌ای برای باز کردن این فایل روی دستگاه شما یافت نشد',

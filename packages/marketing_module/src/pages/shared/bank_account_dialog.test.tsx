@@ -60,14 +60,42 @@ describe('the IBAN field', () => {
     expect(numberField().value).toBe(kept);
   });
 
+  // Neither digits nor check digits are asked for: whatever is typed goes, as typed.
   it.each([
-    ['820540102680020817909002', true],
-    // 23 digits whose check digits would pass, and 24 whose check digits fail.
-    ['48054010268002081790900', false],
-    ['820540102680020817909003', false],
-  ])('an IBAN body %s is sent: %s', async (number, sent) => {
+    ['820540102680020817909002'],
+    ['820540102680020817909003'],
+    ['48054010268002081790900'],
+    ['۸۲۰۵۴۰۱۰۲۶۸۰۰۲۰۸۱۷۹۰۹۰۰۲'],
+    ['IR82-0540 abc'],
+  ])('an IBAN body %s is sent as typed', async (number) => {
     const onSubmit = await submitWith('shaba', number);
-    if (sent) expect(onSubmit).toHaveBeenCalledWith({ number, ownerAccountName: 'Sara Ahmadi' });
-    else expect(onSubmit).not.toHaveBeenCalled();
+    expect(onSubmit).toHaveBeenCalledWith({ number, ownerAccountName: 'Sara Ahmadi' });
+  });
+});
+
+describe('the form', () => {
+  it.each([
+    ['card', '   ', 'Sara Ahmadi'],
+    ['shaba', '', 'Sara Ahmadi'],
+    ['shaba', '820540102680020817909002', '  '],
+  ] as const)('%s: refuses a blank field with its mandatory text', async (kind, number, name) => {
+    const onSubmit = renderForm(kind);
+    fireEvent.change(numberField(), { target: { value: number } });
+    fireEvent.change(nameField(), { target: { value: name } });
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'zolv_marketing_shared_submit' })),
+    );
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByText('zolv_marketing_shared_field_mandatory')).toBeTruthy();
+  });
+
+  it("hands over the holder's name untrimmed", async () => {
+    const onSubmit = renderForm('card');
+    fireEvent.change(numberField(), { target: { value: '6037997551234561' } });
+    fireEvent.change(nameField(), { target: { value: ' Sara Ahmadi ' } });
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'zolv_marketing_shared_submit' })),
+    );
+    expect(onSubmit).toHaveBeenCalledWith({ number: '6037997551234561', ownerAccountName: ' Sara Ahmadi ' });
   });
 });

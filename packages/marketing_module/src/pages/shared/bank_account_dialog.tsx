@@ -10,17 +10,11 @@ import {
   ZolvForm,
   ZolvIcon,
   ZolvIcons,
-  ZolvInputFormatter,
   ZolvText,
   ZolvTextEditingController,
   ZolvTextField,
 } from 'zolv_ui';
-import {
-  accountNumberLength,
-  isValidShabaBody,
-  normaliseAccountNumber,
-  type BankAccountKind,
-} from './bank_account_rules';
+import { accountNumberLength, isMissing, type BankAccountKind } from './bank_account_rules';
 
 export interface BankAccountRecord {
   number: string;
@@ -41,7 +35,7 @@ const labelKey: Record<BankAccountKind, string> = {
 
 function required(label: string) {
   return (value: string) =>
-    value.trim() === '' ? trParams('zolv_marketing_shared_field_mandatory', { name: label }) : null;
+    isMissing(value) ? trParams('zolv_marketing_shared_field_mandatory', { name: label }) : null;
 }
 
 /** The bank account form: the IBAN body or the card, and the holder's name. */
@@ -57,10 +51,6 @@ export const BankAccountForm = observer(function BankAccountForm({
   const [busy, setBusy] = useState(false);
   const numberLabel = tr(labelKey[kind]);
   const nameLabel = tr('zolv_marketing_marketer_owner_account_name');
-  // A card is asked for only as a value; an IBAN body must also pass its check digits.
-  const numberValidator = (value: string) =>
-    required(numberLabel)(value) ??
-    (kind === 'shaba' && !isValidShabaBody(value) ? tr('zolv_marketing_marketer_invalid_shaba') : null);
 
   const submit = async () => {
     if (busy || !form.validate()) return;
@@ -68,10 +58,8 @@ export const BankAccountForm = observer(function BankAccountForm({
     dialog?.setDismissible(false);
     let accepted: boolean;
     try {
-      accepted = await onSubmit({
-        number: normaliseAccountNumber(number.text),
-        ownerAccountName: name.text.trim(),
-      });
+      // Both as typed: the form judges only that a value is there.
+      accepted = await onSubmit({ number: number.text, ownerAccountName: name.text });
     } finally {
       dialog?.setDismissible(true);
       setBusy(false);
@@ -98,8 +86,7 @@ export const BankAccountForm = observer(function BankAccountForm({
               title={numberLabel}
               controller={number}
               isRequired
-              validator={numberValidator}
-              inputFormatter={ZolvInputFormatter.integer}
+              validator={required(numberLabel)}
               maxLength={accountNumberLength[kind]}
               suffixText={kind === 'shaba' ? ' IR ' : null}
               textAlign={kind === 'shaba' ? 'end' : 'start'}

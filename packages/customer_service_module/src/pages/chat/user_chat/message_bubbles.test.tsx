@@ -197,14 +197,11 @@ describe('a bubble', () => {
     ).toBeNull();
 
     const theirs = within(row(4)!);
-    // One order on both sides, the extension isolated and the label laid out by its own words.
-    for (const label of [
-      theirs.getByTestId('chat-file-label'),
-      within(row(3)!).getByTestId('chat-file-label'),
-    ]) {
-      expect(label.textContent).toBe('فایل \u2068pdf\u2069');
-      expect(label.getAttribute('dir')).toBe('auto');
-    }
+    // The file word first in one's own bubble, the extension first in the other side's; each
+    // label runs in its bubble's direction.
+    const labels = [theirs, within(row(3)!)].map((bubble) => bubble.getByTestId('chat-file-label'));
+    expect(labels.map((label) => label.textContent)).toEqual(['pdf فایل', 'فایل pdf']);
+    expect(labels.map((label) => label.closest('[dir]')?.getAttribute('dir'))).toEqual(['ltr', 'rtl']);
     const download = await theirs.findByRole('link', { name: 'دریافت فایل (PDF)' });
     expect(download.getAttribute('href')).toMatch(/^blob:/);
     // Times read as the clock writes them, in the user's digits as the list writes them: no

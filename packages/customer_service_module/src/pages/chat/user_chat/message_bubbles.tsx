@@ -61,13 +61,13 @@ export function replyGesture(screenWidth: number, status: ConsultationStatus | n
   return screenWidth < Breakpoint.largeTablet.value ? 'swipe' : 'button';
 }
 
-/** "فایل pdf" in the user's own bubble, "pdf فایل" in the other side's. */
 /**
- * The file word, then the extension isolated so a Latin extension never swaps places with a Persian
- * word; the same on both sides, though the other side's bubble runs left to right.
+ * "فایل pdf" in the user's own bubble, "pdf فایل" in the other side's: each bubble runs in its own
+ * direction, so both put the extension on the left.
  */
-export function fileLabel(extension: string): string {
-  return `${tr('customer_service_chat_file')} \u2068${extension}\u2069`;
+export function fileLabel(extension: string, own: boolean): string {
+  const word = tr('customer_service_chat_file');
+  return own ? `${word} ${extension}` : `${extension} ${word}`;
 }
 
 type Argb = number;
@@ -485,11 +485,11 @@ function BubbleContent({
             fill={tileFill}
             glyphColor={tileGlyph}
           />
-          <span data-testid="chat-file-label" dir="auto">
+          <span data-testid="chat-file-label">
             <ZolvText
               themeName="textCaption1"
               color={own ? colors.ownFileLabel : colors.otherText}
-              data={fileLabel(file.extension)}
+              data={fileLabel(file.extension, own)}
             />
           </span>
         </div>
