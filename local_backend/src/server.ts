@@ -7,6 +7,7 @@ import { clockOf } from './clock';
 import type { BackendContext } from './context';
 import { openDatabase, type Database } from './db/database';
 import { UserRepository } from './db/users';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { FaultRules, installFaults } from './http/faults';
@@ -105,6 +106,7 @@ async function assemble(
   // Delays and failures on demand are for browser tests, never for a plain start.
   if (settings.enableTestRoutes) installFaults(app, faults);
   installJsonLimits(app);
+  await installCompression(app);
   installSecurityHeaders(app, [settings.publicOrigin, ...settings.backendOrigins]);
 
   const context: BackendContext = {

@@ -6,7 +6,7 @@ import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, Nullable, PageOf, SafeInteger } from '../../http/schemas';
+import { IdParams, Nullable, PageOf, Ref, SafeInteger } from '../../http/schemas';
 import { EmployeeListElement, EmployeeRecord, FurtherInformation } from './employee_answers';
 import {
   digitsText,
@@ -57,7 +57,7 @@ const EmployeeQuery = Type.Object({
   OrderFilter: Type.Optional(OneOrTwo),
   AttendanceStateFilter: Type.Optional(OneOrTwo),
   ShiftTypes: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 5 }))),
-  WorkingGroupIds: Type.Optional(Type.Array(SafeInteger({ minimum: 0 }))),
+  WorkingGroupIds: Type.Optional(Type.Array(Ref('working_groups', 'business', SafeInteger({ minimum: 0 })))),
   FullName: Type.Optional(Type.String()),
   ...paging,
 });
@@ -120,9 +120,9 @@ function birthDateOf(value: string | null | undefined, now: number): string | nu
 /** A gender the handler reads: 1 or 2, or none where the form may leave it out. */
 const Gender = Type.Optional(Type.Unknown());
 /** A position the handler looks up in the business. */
-const PositionId = Type.Optional(Nullable(Type.Integer()));
+const PositionId = Type.Optional(Ref('organizational_positions', 'business', Nullable(Type.Integer())));
 /** A working group by its number (sent as a number or its digits). */
-const GroupId = Type.Union([Type.Integer(), Type.String()]);
+const GroupId = Ref('working_groups', 'business', Type.Union([Type.Integer(), Type.String()]));
 
 /** Step 1 of the editor: the identity; the basic-information page: the organisational data. */
 const MainInfoBody = Body({
@@ -205,7 +205,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/add-to-role',
     owner: 'business',
     roles: generalAdminRoles,
-    schema: { body: Body({ employeeId: Type.String(), role: Type.Integer() }) },
+    schema: { body: Body({ employeeId: Ref('employees', 'business', Type.String()), role: Type.Integer() }) },
     invalid: badBody,
     handle: ({ ctx, tenant, body }) => {
       const employee = findEmployee(ctx.db, tenant, body.employeeId);
