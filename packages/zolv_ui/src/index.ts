@@ -66,6 +66,7 @@ export * from './controls/shimmer/zolv_shimmer_effect';
 export * from './controls/divider/zolv_divider';
 export * from './controls/decoration/zolv_dotted_decoration';
 export * from './overlays/zolv_toast';
+export { ZolvAnnouncer } from './overlays/zolv_announcer';
 export * from './theme/fonts';
 export * from './translation/zolv_ui_translations';
 export * from './inputs/zolv_string_mask';
