@@ -20,10 +20,19 @@ describe('country table', () => {
     expect(new Set(kosovo.map((country) => country.name)).size).toBe(1);
   });
 
-  it('names the countries in the language and falls back to English names for a language without names', () => {
-    expect(getCountries(new ZolvLocale('fa')).find((country) => country.prefix === 'IR')!.name).toBe('ایران');
-    expect(countryNames('zz')('DE')).toBe('Germany');
-    expect(countryNames(undefined)('DE')).toBe('Germany');
+  it.each([
+    ['fa', 'IR', 'ایران'],
+    ['en', 'DE', 'Germany'],
+    ['ar', 'DE', 'ألمانيا'],
+    ['zz', 'DE', undefined],
+    ['not a tag!', 'DE', undefined],
+    [undefined, 'DE', undefined],
+  ])('in the language %s names %s %s', (language, prefix, name) => {
+    expect(countryNames(language)(prefix)).toBe(name);
+  });
+
+  it('leaves every entry unnamed in a language without names', () => {
+    expect(getCountries(new ZolvLocale('zz')).filter((country) => country.name !== undefined)).toEqual([]);
   });
 
   it('prints an entry without an example as null', () => {

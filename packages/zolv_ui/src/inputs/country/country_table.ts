@@ -39,10 +39,9 @@ function displayNames(language: string): RegionNames | undefined {
   return (prefix) => names.of(prefix) ?? undefined;
 }
 
-/**
- * Country names in a language. A language the platform has no names for, or no language at all, gets the
- * English names rather than none.
- */
+const noNames: RegionNames = () => undefined;
+
+/** Country names in a language; none for a language the platform has no names for, or no language. */
 export function countryNames(language: string | null | undefined): RegionNames {
   const code = language ? normaliseLanguageCode(language) : '';
   try {
@@ -51,17 +50,12 @@ export function countryNames(language: string | null | undefined): RegionNames {
       typeof Intl.DisplayNames === 'function' &&
       Intl.DisplayNames.supportedLocalesOf([code]).length > 0
     ) {
-      const names = displayNames(code);
-      if (names) return names;
+      return displayNames(code) ?? noNames;
     }
   } catch {
-    // An invalid language tag: fall through to English.
+    // An invalid language tag has no names either.
   }
-  try {
-    return displayNames('en') ?? (() => undefined);
-  } catch {
-    return () => undefined;
-  }
+  return noNames;
 }
 
 /** A new table of the telephone countries, named in the locale's language. */
