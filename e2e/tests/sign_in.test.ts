@@ -37,8 +37,9 @@ describe('sign-in in the browser', () => {
   async function openApp(
     baseUrl = appUrl,
     storedBusiness: string | null = demoBusinesses[0].id,
+    viewport: { width: number; height: number } = viewports[0],
   ): Promise<Page> {
-    context = await newAppContext(browser, { viewport: viewports[0], storedBusiness });
+    context = await newAppContext(browser, { viewport, storedBusiness });
     const page = await context.newPage();
     await page.goto(`${baseUrl}/`);
     return page;
@@ -144,15 +145,20 @@ describe('sign-in in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/splash');
   });
 
-  it('lets an optional update be put off', async () => {
-    await setVersionAnswer('update');
-    const page = await openApp();
-    await signInAt(page);
-    const dialog = page.getByRole('dialog', { name: 'New version is available to download' });
-    await dialog.waitFor({ timeout: 15000 });
-    await dialog.getByRole('button', { name: 'Later' }).click();
-    await signedInHome(page);
-  });
+  it.each(viewports.map((viewport) => [viewport.name, viewport] as const))(
+    'on a %s lets an optional update be put off after reading its changes',
+    async (_, viewport) => {
+      await setVersionAnswer('update');
+      const page = await openApp(appUrl, demoBusinesses[0].id, viewport);
+      await signInAt(page);
+      const dialog = page.getByRole('dialog', { name: 'New version is available to download' });
+      await dialog.waitFor({ timeout: 15000 });
+      await dialog.getByRole('separator').filter({ hasText: 'Changes' }).waitFor();
+      await dialog.getByText('Faster sign-in and a clearer splash page.').waitFor();
+      await dialog.getByRole('button', { name: 'Later' }).click();
+      await signedInHome(page);
+    },
+  );
 
   it('keeps a page working across a token refresh when tokens live seconds', async () => {
     const shortTokenUrl = inject('shortTokenAppUrl');

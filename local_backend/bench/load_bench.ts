@@ -209,7 +209,8 @@ const call = (agent, method, path, headers, body) =>
     while (performance.now() < until) {
       const read = Math.random() < readShare;
       const start = performance.now();
-      const headers = { authorization: 'Bearer ' + token, tenantid: tenant };
+      // As a browser asks: the answers come compressed where the server compresses them.
+      const headers = { authorization: 'Bearer ' + token, tenantid: tenant, 'accept-encoding': 'br, gzip' };
       let status;
       if (read) {
         status = await call(agent, 'GET', readPaths[i++ % readPaths.length], headers);
@@ -260,9 +261,14 @@ interface LoadFigures {
   reads: Spread;
   writes: Spread;
   failures: Record<string, number>;
+  /** Answers per second, reads and writes together. */
+  perSecond: number;
+  /** How much the process's resident memory grew over the load. */
+  rssGrowthMb: number;
 }
 
 async function mixedLoad(server: RunningServer, tokens: string[], reasonId: number): Promise<LoadFigures> {
+  const rssBefore = process.memoryUsage().rss;
   const worker = new Worker(loadScript, {
     eval: true,
     workerData: { origin: server.url, tokens, tenant: business, readPaths, readShare, loadMs, reasonId },
@@ -272,7 +278,13 @@ async function mixedLoad(server: RunningServer, tokens: string[], reasonId: numb
   ];
   await worker.terminate();
   if ('error' in result) throw new Error(result.error);
-  return { reads: spread(result.reads), writes: spread(result.writes), failures: result.failures };
+  return {
+    reads: spread(result.reads),
+    writes: spread(result.writes),
+    failures: result.failures,
+    perSecond: (result.reads.length + result.writes.length) / (loadMs / 1000),
+    rssGrowthMb: (process.memoryUsage().rss - rssBefore) / 1e6,
+  };
 }
 
 interface Figures {
@@ -372,6 +384,12 @@ export async function runLoadBench(): Promise<void> {
           `slowest ${pair((f) => f.load[kind].max)}`,
       );
     }
+    const rate = (f: Figures) => f.load.perSecond.toFixed(0);
+    console.log(
+      `  answered per second: ${before ? rate(before) : '–'} → ${rate(after)}` +
+        (before ? ` (${((after.load.perSecond / before.load.perSecond - 1) * 100).toFixed(1)} %)` : '') +
+        `; memory grown over the load: ${before ? before.load.rssGrowthMb.toFixed(0) : '–'} → ${after.load.rssGrowthMb.toFixed(0)} MB`,
+    );
     const worst = Math.max(after.load.reads.p99, after.load.writes.p99);
     console.log(`  goal p99 ≤ ${goal.p99Ms} ms: ${verdict(worst, goal.p99Ms)}`);
     const failed = Object.entries(after.load.failures);

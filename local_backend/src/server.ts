@@ -7,6 +7,7 @@ import { clockOf } from './clock';
 import type { BackendContext } from './context';
 import { openDatabase, type Database } from './db/database';
 import { UserRepository } from './db/users';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { FaultRules, installFaults } from './http/faults';
@@ -18,6 +19,7 @@ import { keysFileOf, loadSigningKeys } from './identity/keys';
 import { IDENTITY_PREFIXES, mountIdentity } from './identity/mount';
 import { createIdentityProvider, GRANT_CLAIM, isGrantActive, SIGN_IN_PATH } from './identity/provider';
 import { IdentityStore } from './identity/store';
+import { TextMessages } from './identity/text_messages';
 import { ErrorReports, registerErrorReports } from './families/shared/error_reports';
 import { backendFamilies, registerBackendFamilies } from './families/mount';
 import { registerHealth } from './families/shared/health_routes';
@@ -105,6 +107,7 @@ async function assemble(
   // Delays and failures on demand are for browser tests, never for a plain start.
   if (settings.enableTestRoutes) installFaults(app, faults);
   installJsonLimits(app);
+  await installCompression(app);
   installSecurityHeaders(app, [settings.publicOrigin, ...settings.backendOrigins]);
 
   const context: BackendContext = {
@@ -125,6 +128,7 @@ async function assemble(
     ),
     faults,
     errorReports: new ErrorReports(),
+    textMessages: new TextMessages(settings.enableTestRoutes),
   };
 
   mountIdentity(app, provider, appOrigins(settings));

@@ -20,6 +20,7 @@ describe('serving the built app', () => {
     fs.mkdirSync(path.join(appDir, 'assets'));
     fs.writeFileSync(path.join(appDir, 'assets/main-a1b2c3.js'), script);
     fs.writeFileSync(path.join(appDir, 'assets/main-a1b2c3.js.map'), '{"version":3}');
+    fs.writeFileSync(path.join(appDir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     fs.writeFileSync(path.join(appDir, 'zolv_push_sw.js'), 'self.addEventListener("push", () => {});');
     await compressAssets(appDir);
     server = await startTestServer({ settings: { staticDir: appDir } });
@@ -105,6 +106,13 @@ describe('serving the built app', () => {
   it('asks for the service worker again each time', async () => {
     const response = await raw('/zolv_push_sw.js', {});
     expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('answers the icon a page without one asks for with the app’s own', async () => {
+    const response = await raw('/favicon.ico', {});
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(response.body.toString('utf8')).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
   });
 
   it('keeps source maps and the build manifest to itself', async () => {

@@ -60,6 +60,17 @@ export async function registerStaticApp(app: FastifyInstance, options: StaticApp
     });
   }
 
+  // Pages that name no icon (the identity server's) make the browser ask for this one.
+  if (fs.existsSync(path.join(options.staticDir, 'favicon.svg'))) {
+    app.get('/favicon.ico', (_request, reply) =>
+      reply
+        .header('cache-control', alwaysRevalidate)
+        .header('content-security-policy', SVG_POLICY)
+        .type('image/svg+xml')
+        .sendFile('favicon.svg'),
+    );
+  }
+
   app.setNotFoundHandler(async (request, reply) => {
     if (!isClientRoute(request, options.reservedPrefixes)) {
       return reply.status(404).send(errorBody('NotFound'));

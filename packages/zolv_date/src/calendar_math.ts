@@ -80,6 +80,7 @@ export function fourDigits(n: number): string {
 
 export function sixDigits(n: number): string {
   const abs = Math.abs(n);
+  // Stryker disable next-line EqualityOperator: only years beyond ±9999 come here, never 0
   const sign = n < 0 ? '-' : '+';
   return abs >= 100000 ? sign + abs : sign + '0' + abs;
 }

@@ -71,8 +71,9 @@ describe('contract transitions', () => {
   it.each([
     ['completed', 1, (id: number) => completeContract(db, id, business), 'ContractCannotBeModified'],
     ['ended', 2, (id: number) => endContract(db, id, business, end), 'FirstPartyInfoMustBeRemoved'],
+    ['ended', 3, (id: number) => endContract(db, id, business, end), 'FirstPartyInfoMustBeRemoved'],
   ] as const)(
-    'is not %s while its first party’s information waits to be removed',
+    'is not %s from state %i while its first party’s information waits to be removed',
     (_name, state, act, error) => {
       const id = contractIn(state, { removal: 1 });
       const before = contract(id);
@@ -90,6 +91,13 @@ describe('contract transitions', () => {
     const late = contractIn(7, { base });
     expect(refusal(() => completeContract(db, late, business))).toBe('ContractCannotBeExtended');
     expect([contract(base).state, contract(late).state]).toEqual([3, 7]);
+  });
+
+  it('completes a draft complement without touching the contract it complements', () => {
+    const base = contractIn(2);
+    const draft = contractIn(6, { base });
+    completeContract(db, draft, business);
+    expect([contract(base).state, contract(draft).state]).toEqual([2, 5]);
   });
 
   it('does not extend a contract whose cooperation has ended', () => {

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ZolvLocale,
+  ZolvTextMeasurerContext,
   ZolvMemoryHistory,
   ZolvNavigator,
   ZolvNavigatorView,
@@ -13,6 +14,20 @@ import { BreakingChangeDialog, updateLink } from './breaking_change_dialog';
 
 describe('update dialog', () => {
   let history: ZolvMemoryHistory;
+  // Ten pixels a character in a 200 px box: a long change log takes more than two lines.
+  let restoreWidth: () => void;
+  beforeAll(() => {
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')!;
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 200 });
+    restoreWidth = () => Object.defineProperty(HTMLElement.prototype, 'clientWidth', original);
+  });
+  afterAll(() => restoreWidth());
+  const renderApp = () =>
+    render(
+      <ZolvTextMeasurerContext.Provider value={() => (text) => text.length * 10}>
+        <ZolvNavigatorView />
+      </ZolvTextMeasurerContext.Provider>,
+    );
 
   beforeEach(() => {
     AuthenticationModuleParameters.reset();
@@ -28,17 +43,18 @@ describe('update dialog', () => {
 
   it('without breaking changes offers "Later", which closes it and hands over', async () => {
     const onDismiss = vi.fn();
-    render(<ZolvNavigatorView />);
+    renderApp();
     act(() => BreakingChangeDialog.show({ onDismiss, skippable: true, changeLog: 'Faster sign-in' }));
+    expect(screen.getByRole('separator').textContent).toBe('Changes');
     expect(screen.getByText('Faster sign-in')).toBeTruthy();
     act(() => screen.getByRole('button', { name: 'Later' }).click());
     expect(onDismiss).toHaveBeenCalledOnce();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('with breaking changes has no "Later" and comes back after the barrier or Back', async () => {
+  it('with breaking changes has no "Later" and stays through the barrier and Back', async () => {
     const launch = vi.spyOn(BreakingChangeDialog, 'launch').mockImplementation(() => {});
-    render(<ZolvNavigatorView />);
+    renderApp();
     act(() => BreakingChangeDialog.show({ onDismiss: vi.fn(), skippable: false, changeLog: null }));
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
     act(() => screen.getByTestId('zolv-barrier').click());
@@ -51,6 +67,16 @@ describe('update dialog', () => {
     act(() => screen.getByRole('button', { name: 'Update' }).click());
     expect(launch).toHaveBeenCalledOnce();
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('shortens a long change log to two lines and opens the whole of it in a popup', () => {
+    const changeLog = 'Sign-in is faster and the day page shows every shift of the week at once';
+    renderApp();
+    act(() => BreakingChangeDialog.show({ onDismiss: vi.fn(), skippable: true, changeLog }));
+    const dialog = screen.getByRole('dialog', { name: 'New version is available to download' });
+    expect(dialog.textContent).not.toContain(changeLog);
+    act(() => screen.getByRole('button', { name: /more/i }).click());
+    expect(screen.getByTestId('zolv-read-more-popup').textContent).toBe(changeLog);
   });
 
   it.each([

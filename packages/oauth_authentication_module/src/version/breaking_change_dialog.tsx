@@ -1,5 +1,14 @@
-import { useState } from 'react';
-import { colorToCss, ZolvIcon, ZolvNavigator, ZolvText, type ZolvNavigationEntry } from 'zolv_ui';
+import { useId } from 'react';
+import {
+  useZolvDialog,
+  ZolvDialog,
+  ZolvDialogSimple,
+  ZolvEdgeInsets,
+  ZolvIcons,
+  ZolvLabeledDivider,
+  ZolvReadMoreText,
+  ZolvText,
+} from 'zolv_ui';
 import { AuthenticationModuleParameters } from '../module/authentication_module_parameters';
 import { PackageLocalization } from '../module/package_localization';
 
@@ -16,91 +25,64 @@ export function updateLink(parameters = AuthenticationModuleParameters.instance)
   return `${parameters.downloadPageUrl}/download/${encodeURIComponent(parameters.productId)}`;
 }
 
-/** The dialog's text colour on its white surface. */
-const dialogInk = 0xff212121;
-
-function ChangeLog({ text }: { text: string }) {
-  const [expanded, setExpanded] = useState(false);
-  return (
-    <div style={{ opacity: 0.7 }}>
-      <ZolvText
-        themeName={expanded ? 'textBody2' : 'textCaption2'}
-        color={dialogInk}
-        as="p"
-        textAlign="center"
-        style={
-          expanded
-            ? { whiteSpace: 'pre-wrap' }
-            : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-        }
-      >
-        {text}
-      </ZolvText>
-      <button type="button" className="zolv-link-button" onClick={() => setExpanded((value) => !value)}>
-        {expanded ? '…' : '… '}
-      </button>
-    </div>
-  );
-}
-
-function BreakingChangeDialogView({
-  options,
-  onUpdate,
-  onLater,
-}: {
-  options: BreakingChangeDialogOptions;
-  onUpdate: () => void;
-  onLater: () => void;
-}) {
+function BreakingChangeDialogView({ options }: { options: BreakingChangeDialogOptions }) {
   const texts = PackageLocalization.of();
+  const dialog = useZolvDialog();
+  const messageId = useId();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={texts.newVersion}
-      style={{
-        position: 'absolute',
-        insetBlockStart: '50%',
-        insetInlineStart: '50%',
-        transform: 'translate(-50%, -50%)',
-        background: '#fff',
-        color: colorToCss(dialogInk),
-        borderRadius: 11,
-        width: 'min(420px, 90vw)',
-        boxShadow: '0 4px 24px rgba(0,0,0,0.25)',
-      }}
-    >
-      <div style={{ padding: 32, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {/* The surface is white whatever the theme, so its texts take the surface's own ink. */}
-        <ZolvIcon icon={{ codePoint: 0xf0ee, family: 'FontAwesomeLight' }} size={32} color={dialogInk} />
-        <ZolvText themeName="textSubtitle2" as="h2" textAlign="center" color={dialogInk}>
-          {texts.newVersion}
-        </ZolvText>
-        {options.changeLog ? (
-          <div style={{ marginTop: 32, width: '100%' }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <hr style={{ flex: 1 }} />
-              <ZolvText themeName="textCaption1" color={dialogInk} style={{ paddingInline: 8 }}>
-                {texts.changes}
-              </ZolvText>
-              <hr style={{ flex: 1 }} />
-            </div>
-            <div style={{ height: 12 }} />
-            <ChangeLog text={options.changeLog} />
-          </div>
-        ) : null}
-      </div>
-      <div style={{ display: 'flex', gap: 8, padding: '0 8px 32px 8px', justifyContent: 'center' }}>
-        <button type="button" className="morvanel-button" onClick={onUpdate}>
-          {texts.update}
-        </button>
-        {options.skippable ? (
-          <button type="button" className="morvanel-button" onClick={onLater}>
-            {texts.later}
-          </button>
-        ) : null}
-      </div>
-    </div>
+    <ZolvDialogSimple
+      icon={ZolvIcons.light(0xf0ee)}
+      showCloseButton={false}
+      contentPadding={ZolvEdgeInsets.all(32)}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {/* The message names the dialog. */}
+          <ZolvText themeName="textSubtitle2" as="h2" textAlign="center" style={{ margin: 0 }}>
+            <span id={messageId} data-zolv-dialog-title="">
+              {texts.newVersion}
+            </span>
+          </ZolvText>
+          <div style={{ blockSize: 32 }} />
+          {options.changeLog ? (
+            <>
+              <ZolvLabeledDivider
+                themeName="divider"
+                startFlex={1}
+                endFlex={1}
+                label={
+                  <ZolvText themeName="textCaption1" style={{ paddingInline: 8 }}>
+                    {texts.changes}
+                  </ZolvText>
+                }
+              />
+              <div style={{ blockSize: 12 }} />
+              <div style={{ opacity: 0.7 }}>
+                <ZolvReadMoreText
+                  data={options.changeLog}
+                  trimMode="line"
+                  trimLines={2}
+                  delimiter={'\u2026 '}
+                  showMode="popup"
+                  themeName="textCaption2"
+                  popupThemeName="textBody2"
+                />
+              </div>
+            </>
+          ) : null}
+        </div>
+      }
+      confirmText={texts.update}
+      onConfirm={() => BreakingChangeDialog.updateApplication()}
+      returnText={options.skippable ? texts.later : undefined}
+      onReturn={
+        options.skippable
+          ? () => {
+              dialog?.close();
+              options.onDismiss();
+            }
+          : undefined
+      }
+    />
   );
 }
 
@@ -118,37 +100,11 @@ export const BreakingChangeDialog = {
     }
   },
 
-  /**
-   * Opens the dialog above the current page. The barrier never closes it, and neither does the
-   * browser's Back: popped from outside, it comes back while its page is still open.
-   */
+  /** Opens the dialog above the current page; neither the barrier nor the browser's Back closes it. */
   show(options: BreakingChangeDialogOptions): void {
-    const navigator = ZolvNavigator.instance;
-    const owner = navigator.currentPage;
-    let dismissed = false;
-    const open = () => {
-      let entry: ZolvNavigationEntry | null = null;
-      const result = navigator.pushOverlay({
-        label: 'ZolvDialog',
-        barrierDismissible: false,
-        barrierColor: 'rgba(0,0,0,0.5)',
-        builder: () => (
-          <BreakingChangeDialogView
-            options={options}
-            onUpdate={() => BreakingChangeDialog.updateApplication()}
-            onLater={() => {
-              dismissed = true;
-              if (entry) navigator.removeEntry(entry);
-              options.onDismiss();
-            }}
-          />
-        ),
-      });
-      entry = navigator.top;
-      void result.then(() => {
-        if (!dismissed && owner && navigator.stack.includes(owner)) open();
-      });
-    };
-    open();
+    void ZolvDialog.showDialog(() => <BreakingChangeDialogView options={options} />, {
+      barrierDismissible: false,
+      dismissible: false,
+    });
   },
 };

@@ -14,6 +14,7 @@ afterEach(() => {
 type Kind = (format: typeof ZolvNumberFormat) => string;
 
 const kinds: Record<string, Kind> = {
+  'count 0': (f) => f.number(0),
   'count 8': (f) => f.number(8),
   'count 2000': (f) => f.number(2000),
   'number -1234567.25': (f) => f.number(-1234567.25),
@@ -21,6 +22,7 @@ const kinds: Record<string, Kind> = {
   'amount 1234.0': (f) => f.amount(1234),
   'fixed 1234.5 to 1': (f) => f.fixed(1234.5, 1),
   'fixed -0.04 to 1': (f) => f.fixed(-0.04, 1),
+  'fixed -1234.56 to 1': (f) => f.fixed(-1234.56, 1),
   'percent 100 to 1': (f) => f.percent(100, 1),
   'percent 12.345 to 0': (f) => f.percent(12.345),
   'text "75.0% - 3 نفر."': (f) => f.localize('75.0% - 3 نفر.'),
@@ -32,6 +34,7 @@ const kinds: Record<string, Kind> = {
 
 // Each row: the kind, then the text in Persian, Arabic, English and with no language at all.
 const table: [string, string, string, string, string][] = [
+  ['count 0', '۰', '٠', '0', '0'],
   ['count 8', '۸', '٨', '8', '8'],
   ['count 2000', '۲٬۰۰۰', '٢٬٠٠٠', '2,000', '2,000'],
   ['number -1234567.25', '-۱٬۲۳۴٬۵۶۷٫۲۵', '-١٬٢٣٤٬٥٦٧٫٢٥', '-1,234,567.25', '-1,234,567.25'],
@@ -39,6 +42,7 @@ const table: [string, string, string, string, string][] = [
   ['amount 1234.0', '۱٬۲۳۴', '١٬٢٣٤', '1,234', '1,234'],
   ['fixed 1234.5 to 1', '۱٬۲۳۴٫۵', '١٬٢٣٤٫٥', '1,234.5', '1,234.5'],
   ['fixed -0.04 to 1', '۰٫۰', '٠٫٠', '0.0', '0.0'],
+  ['fixed -1234.56 to 1', '-۱٬۲۳۴٫۶', '-١٬٢٣٤٫٦', '-1,234.6', '-1,234.6'],
   ['percent 100 to 1', '۱۰۰٫۰٪', '١٠٠٫٠٪', '100.0%', '100.0%'],
   ['percent 12.345 to 0', '۱۲٪', '١٢٪', '12%', '12%'],
   ['text "75.0% - 3 نفر."', '۷۵٫۰٪ - ۳ نفر.', '٧٥٫٠٪ - ٣ نفر.', '75.0% - 3 نفر.', '75.0% - 3 نفر.'],

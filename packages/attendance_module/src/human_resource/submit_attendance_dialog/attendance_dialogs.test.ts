@@ -142,15 +142,42 @@ describe('the register-attendance dialog', () => {
     expect(state.dialog!.close).toHaveBeenCalledWith(true);
   });
 
-  it('sends nothing for an exit that is not after the entry, and says why', async () => {
-    const { state, backend } = open({ 'GET /employees/e%2F1/work-shifts': { status: 200, data: [] } });
+  // 10 March in Tehran, three and a half hours ahead of UTC.
+  it.each([
+    ['an exit equal to the entry', [8, 0], [8, 0], '2027-03-12T09:00:00Z', ['T04:30', 'T04:30'], 10],
+    ['an exit at 23:59', [23, 0], [23, 59], '2027-03-12T09:00:00Z', ['T19:30', 'T20:29'], 10],
+    [
+      'an entry before 03:30, on the day before in UTC',
+      [2, 0],
+      [3, 0],
+      '2027-03-12T09:00:00Z',
+      ['T22:30', 'T23:30'],
+      9,
+    ],
+    [
+      'an exit later than now on the same day',
+      [8, 0],
+      [16, 0],
+      '2027-03-10T06:00:00Z',
+      ['T04:30', 'T12:30'],
+      10,
+    ],
+  ] as const)('sends %s as chosen', async (_, [eh, em], [xh, xm], now, [entry, exit], utcDay) => {
+    vi.setSystemTime(Date.parse(now));
+    const { state, backend } = open({
+      'GET /employees/e%2F1/work-shifts': { status: 200, data: [] },
+      'POST /attendance-management/daily-attendance/e%2F1': { status: 204 },
+    });
     await settle();
     state.formKey.validate = () => true;
-    state.setEnterTime({ hour: 8, minute: 0 });
-    state.setExitTime({ hour: 8, minute: 0 });
+    state.setEnterTime({ hour: eh, minute: em });
+    state.setExitTime({ hour: xh, minute: xm });
     await state.submit();
-    expect(backend.sent.some((call) => call.method === 'POST')).toBe(false);
-    expect(state.timesProblem).toBe('attendance_module_human_resource_page_exit_after_entry');
+    const body = backend.sent.find((call) => call.method === 'POST')?.body as Record<string, string>;
+    expect([body.entryAttendTime, body.exitAttendTime]).toEqual([
+      `2027-03-${String(utcDay).padStart(2, '0')}${entry}:00.000Z`,
+      `2027-03-${String(utcDay).padStart(2, '0')}${exit}:00.000Z`,
+    ]);
   });
 
   it('registers a range from the first day at 00:00 to the last at 23:59:59, local, as UTC', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { ShiftType } from 'morvanel_infrastructure';
 import { EmployeeWorkShiftModel } from '../../employee_records/employee_records';
-import { dailyMoments, dailyMomentsProblem, dailyTimeBounds } from './daily_attendance_times';
+import { addMinutes, dailyMoments, dailyTimeBounds } from './daily_attendance_times';
 import { exitMoment, exitProblem, exitTimeBounds } from '../uncompleted_attendance_dialog/exit_time_bounds';
 
 const t = (hour: number, minute = 0) => ({ hour, minute });
@@ -25,77 +25,33 @@ const text = (date: GregorianDate) => date.toString().slice(0, 16);
 
 describe('the times of a one-day registration', () => {
   it.each([
-    [
-      'a past day, nothing chosen',
-      null,
-      null,
-      dayShift,
-      laterDay,
-      { enterMax: t(23, 59), exitMin: null, exitMax: t(23, 59) },
-    ],
-    [
-      'a past day, both chosen',
-      t(8),
-      t(16),
-      dayShift,
-      laterDay,
-      { enterMax: t(15, 59), exitMin: t(8, 1), exitMax: t(23, 59) },
-    ],
-    [
-      'today at 12:30',
-      t(8),
-      null,
-      dayShift,
-      sameDayNoon,
-      { enterMax: t(12, 30), exitMin: t(8, 1), exitMax: t(12, 30) },
-    ],
-    [
-      'a night shift: the exit may lie before the entry',
-      t(22),
-      t(6),
-      nightShift,
-      laterDay,
-      { enterMax: t(23, 59), exitMin: null, exitMax: null },
-    ],
-  ])('%s', (_, enter, exit, shift, now, bounds) => {
-    expect(dailyTimeBounds(day, enter, exit, shift, now)).toEqual(bounds);
+    ['nothing chosen', null, null, { enterMax: t(23, 59), exitMin: null }],
+    ['only an entry', t(8), null, { enterMax: t(23, 59), exitMin: t(8) }],
+    ['only an exit', null, t(16), { enterMax: t(16), exitMin: null }],
+    ['both', t(8), t(16, 30), { enterMax: t(16, 30), exitMin: t(8) }],
+  ])('%s: the bounds offered', (_, enter, exit, bounds) => {
+    expect(dailyTimeBounds(enter, exit)).toEqual(bounds);
   });
 
   it.each([
-    ['a day shift', t(8), t(16), dayShift, '2027-03-10 08:00', '2027-03-10 16:00'],
-    ['a night shift past midnight', t(22), t(6), nightShift, '2027-03-10 22:00', '2027-03-11 06:00'],
-    [
-      'a night shift left before midnight',
-      t(22),
-      t(23, 30),
-      nightShift,
-      '2027-03-10 22:00',
-      '2027-03-10 23:30',
-    ],
-    ['no shift', t(9), t(9, 1), null, '2027-03-10 09:00', '2027-03-10 09:01'],
-  ])('%s: the moments sent', (_, enter, exit, shift, entry, leave) => {
-    const moments = dailyMoments(day, enter, exit, shift);
+    ['a day', t(8), t(16), '2027-03-10 08:00', '2027-03-10 16:00'],
+    ['an exit equal to the entry', t(9), t(9), '2027-03-10 09:00', '2027-03-10 09:00'],
+    ['the last minute', t(0), t(23, 59), '2027-03-10 00:00', '2027-03-10 23:59'],
+  ])('%s: both moments on the dialog\u2019s day', (_, enter, exit, entry, leave) => {
+    const moments = dailyMoments(day, enter, exit);
     expect([text(moments.entry), text(moments.exit)]).toEqual([entry, leave]);
   });
+});
 
+describe('a time moved by minutes', () => {
   it.each([
-    [
-      'the exit equal to the entry',
-      t(8),
-      t(8),
-      laterDay,
-      'attendance_module_human_resource_page_exit_after_entry',
-    ],
-    [
-      'an exit later than now',
-      t(8),
-      t(13),
-      sameDayNoon,
-      'attendance_module_human_resource_page_no_future_attendance',
-    ],
-    ['a minute of work', t(8), t(8, 1), laterDay, null],
-  ])('refuses %s, or not', (_, enter, exit, now, problem) => {
-    expect(dailyMomentsProblem(dailyMoments(day, enter, exit, dayShift), now)).toBe(problem);
+    [t(23, 58), 1, t(23, 59)],
+    [t(23, 59), 1, t(23, 59)],
+    [t(0, 1), -1, t(0, 0)],
+    [t(0, 0), -1, t(0, 0)],
+    [t(8, 59), 1, t(9, 0)],
+  ])('%j moved by %i is %j, kept within the day', (time, minutes, moved) => {
+    expect(addMinutes(time, minutes)).toEqual(moved);
   });
 });
 

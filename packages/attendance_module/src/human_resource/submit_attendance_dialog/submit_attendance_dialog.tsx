@@ -91,12 +91,11 @@ const ShiftField = observer(function ShiftField({ state }: { state: SubmitAttend
 });
 
 const TimeFields = observer(function TimeFields({ state }: { state: SubmitAttendanceDialogState }) {
-  const bounds = dailyTimeBounds(state.day, state.enterTime, state.exitTime, state.selectedShift);
+  const bounds = dailyTimeBounds(state.enterTime, state.exitTime);
   const enterLabel = tr('attendance_module_human_resource_page_enter_time');
   const exitLabel = tr('attendance_module_human_resource_page_exit_time');
   const now = GregorianDate.now();
   const nowTime = { hour: now.hour, minute: now.minute };
-  const style = useStyleData();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginBlockEnd: 16 }}>
       {/*
@@ -122,17 +121,11 @@ const TimeFields = observer(function TimeFields({ state }: { state: SubmitAttend
             value={state.exitTime}
             initTime={state.enterTime ?? nowTime}
             minTime={bounds.exitMin}
-            maxTime={bounds.exitMax}
             requiredErrorMessage={trParams('attendance_module_shared_required_message', { title: exitLabel })}
             onTimeSelected={(time) => state.setExitTime(time)}
           />
         </div>
       </div>
-      {state.timesProblem && (
-        <div role="alert">
-          <ZolvText data={tr(state.timesProblem)} color={ZolvStyleDataExtensions.dangerColor(style)} />
-        </div>
-      )}
     </div>
   );
 });

@@ -21,7 +21,7 @@ import { EmployeeShiftUrls } from '../../requests/modify_requests/request_dialog
 import { RequestTokens } from '../request_tokens';
 import { AttendanceManagementUrls } from './attendance_management_urls';
 import { getAllLocations, toggleLocation } from './attendance_dialog_parts';
-import { atTime, dailyMoments, dailyMomentsProblem, dialogDay } from './daily_attendance_times';
+import { atTime, dailyMoments, dialogDay } from './daily_attendance_times';
 
 export class SubmitAttendanceEnum {
   static readonly daily = new SubmitAttendanceEnum(1, 'daily', 'attendance_module_human_resource_page_daily');
@@ -90,8 +90,6 @@ export class SubmitAttendanceDialogState extends ZolvController {
   enterTime: ZolvTimeOfDay | null = null;
   exitTime: ZolvTimeOfDay | null = null;
   range: ZolvDateRange | null = null;
-  /** Why the two times cannot go, as a key; shown under them. */
-  timesProblem: string | null = null;
   readonly formKey = new ZolvFormState();
   dialog: ZolvDialogHandle | null = null;
   private readonly _tokens = new RequestTokens<Kind>();
@@ -119,7 +117,6 @@ export class SubmitAttendanceDialogState extends ZolvController {
       enterTime: observableRef,
       exitTime: observableRef,
       range: observableRef,
-      timesProblem: observable,
       setMode: action,
       onEmployeeSelected: action,
       onShiftSelected: action,
@@ -210,7 +207,6 @@ export class SubmitAttendanceDialogState extends ZolvController {
   onShiftSelected(shift: EmployeeWorkShiftModel): void {
     this.selectedShift = shift;
     this._shiftChosen = true;
-    this.timesProblem = null;
   }
 
   onLocationTap(location: LocationViewModel): void {
@@ -219,12 +215,10 @@ export class SubmitAttendanceDialogState extends ZolvController {
 
   setEnterTime(time: ZolvTimeOfDay | null): void {
     this.enterTime = time;
-    this.timesProblem = null;
   }
 
   setExitTime(time: ZolvTimeOfDay | null): void {
     this.exitTime = time;
-    this.timesProblem = null;
   }
 
   onDateTimeSelected(range: ZolvDateRange | null): void {
@@ -245,12 +239,7 @@ export class SubmitAttendanceDialogState extends ZolvController {
     if (this.isSubmitting || !this.formKey.validate()) return;
     const employee = this.selectedEmployee;
     if (!employee || !this.enterTime || !this.exitTime) return;
-    const moments = dailyMoments(this.day, this.enterTime, this.exitTime, this.selectedShift);
-    const problem = dailyMomentsProblem(moments);
-    if (problem) {
-      action(() => (this.timesProblem = problem))();
-      return;
-    }
+    const moments = dailyMoments(this.day, this.enterTime, this.exitTime);
     const dto = new DailyAttendanceDto(
       MorvanelDateUtils.gregorianDateToUtc(moments.entry),
       MorvanelDateUtils.gregorianDateToUtc(moments.exit),
