@@ -86,5 +86,28 @@ describe('UI kit gallery in the browser', () => {
       expect(await slider.getAttribute('aria-valuenow')).not.toBe(value);
       await page.close();
     });
+
+    it(`sweeps the shimmer band by the browser's own animation at ${viewport.name} width`, async () => {
+      const { page } = await open(viewport);
+      const band = page.getByTestId('shimmer').locator('[data-zolv-shimmer-band]').first();
+      await band.waitFor({ state: 'attached' });
+      const percent = () =>
+        band.evaluate((element) =>
+          getComputedStyle(element).getPropertyValue('--zolv-shimmer-percent').trim(),
+        );
+      const seen = new Set<string>();
+      for (let i = 0; i < 6; i++) {
+        seen.add(await percent());
+        await page.waitForTimeout(120);
+      }
+      // Several positions within one cycle, each a number on the sweep from 0 to 1.4.
+      expect(seen.size).toBeGreaterThan(2);
+      for (const value of seen) expect(Number(value)).toBeGreaterThanOrEqual(0);
+      for (const value of seen) expect(Number(value)).toBeLessThanOrEqual(1.4);
+      // The box's size reached the mask, which the browser resolved to a gradient.
+      const mask = await band.evaluate((element) => getComputedStyle(element).maskImage);
+      expect(mask).toMatch(/^linear-gradient/);
+      await page.close();
+    });
   }
 });

@@ -53,7 +53,7 @@ describe('kit inputs in the browser, in Persian at 360×740', () => {
     const wheel = panel().getByRole('spinbutton', { name: 'Minute wheel' });
     expect(await wheel.evaluate((element) => getComputedStyle(element).touchAction)).toBe('none');
     await wheel.focus();
-    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
     await expect.poll(() => panel().getByRole('status', { name: 'Minute value' }).textContent()).toBe('59');
     await page.close();
   });

@@ -146,11 +146,18 @@ export function route<P = Record<string, string>, S extends RouteSchema = RouteS
 // Fastify's own defaults, but a body is taken as sent: no text turned into a number, and no field
 // dropped in silence, so a body that does not fit is refused rather than mended.
 const sharedAjvOptions: AjvOptions = { useDefaults: true, allErrors: false, strictTypes: false };
-const bodyAjv = addFormats.default(new Ajv({ ...sharedAjvOptions, coerceTypes: false }));
-const textAjv = addFormats.default(new Ajv({ ...sharedAjvOptions, coerceTypes: 'array' }));
+/** An Ajv that knows the schemas' own annotations (a field's reference, see http/schemas.ts). */
+function annotated(ajv: Ajv): Ajv {
+  ajv.addKeyword({ keyword: 'references', schemaType: 'object' });
+  return ajv;
+}
+const bodyAjv = annotated(addFormats.default(new Ajv({ ...sharedAjvOptions, coerceTypes: false })));
+const textAjv = annotated(addFormats.default(new Ajv({ ...sharedAjvOptions, coerceTypes: 'array' })));
 
 // What the client receives, checked as sent: no default filled in, nothing converted.
-const answerAjv = addFormats.default(new Ajv({ allErrors: false, strictTypes: false, coerceTypes: false }));
+const answerAjv = annotated(
+  addFormats.default(new Ajv({ allErrors: false, strictTypes: false, coerceTypes: false })),
+);
 
 /**
  * Checks a handler's answer against the route's schema for its status, as the JSON text the client
@@ -180,7 +187,11 @@ function answerChecker(spec: RouteSpec<unknown>): (status: number, result: unkno
   };
 }
 
-function compileValidator({ schema, httpPart }: { schema: object; httpPart?: string }) {
+/** Whether an answer fits its schema, checked as the routes check theirs. */
+export const answerFits = (schema: object): ((answer: unknown) => boolean) => answerAjv.compile(schema);
+
+/** The check a route's part is put to: true, or the failure Fastify reports. */
+export function compileValidator({ schema, httpPart }: { schema: object; httpPart?: string }) {
   const validate = (httpPart === 'body' ? bodyAjv : textAjv).compile(schema);
   return (data: unknown) => (validate(data) ? true : { error: validationFailure(validate.errors) });
 }

@@ -1,4 +1,4 @@
-import { Type, type TSchema } from 'typebox';
+import { IsOptional, Type, type TSchema } from 'typebox';
 import { MAX_AMOUNT } from './money';
 import { VISIBLE_CHARACTER } from './texts';
 
@@ -35,6 +35,45 @@ export function PageOf<T extends TSchema>(element: T) {
     { totalElements: Type.Integer({ minimum: 0 }), elements: Type.Array(element) },
     { additionalProperties: false },
   );
+}
+
+/** Whose row an id in a body or a query must name (the route's own Owner, field by field). */
+export type RefOwner = 'own' | 'business' | 'vendor';
+
+/**
+ * What an id a call carries names: a row of `table` that is the caller's business's, the caller's
+ * own (one they uploaded, say), or the vendor's shared rows. The access matrix sends each such field
+ * another business's row (and another person's, for 'own') and expects it answered as an id that
+ * names nothing. `key` says that the value is an object (or a list of them) whose field of that name
+ * holds the id; `column`, that the value is that column of the row rather than its id.
+ */
+export interface Reference {
+  table: string;
+  owner: RefOwner;
+  key?: string;
+  column?: string;
+}
+
+/** The reference a field's schema declares, if any. */
+export function referenceOf(schema: unknown): Reference | undefined {
+  return (schema as { references?: Reference } | undefined)?.references;
+}
+
+/**
+ * Declares what the id in this field names; on a list, what each of its ids names. The schema is
+ * checked as before (the keyword is an annotation only).
+ *
+ *   employeeId: Ref('employees', 'business', Type.String())
+ */
+export function Ref<T extends TSchema>(
+  table: string,
+  owner: RefOwner,
+  schema: T,
+  options: { key?: string; column?: string } = {},
+): T {
+  // Type.Optional's mark does not survive a copy: it goes around the reference.
+  if (IsOptional(schema)) throw new Error(`Ref(${table}): put Type.Optional around the reference`);
+  return { ...schema, references: { table, owner, ...options } satisfies Reference };
 }
 
 /** A text with at least one character a reader sees: blanks, marks and joiners alone are no text. */

@@ -7,7 +7,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, SafeInteger } from '../../http/schemas';
+import { IdParams, Ref, SafeInteger } from '../../http/schemas';
 import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import {
   commonBodyFields,
@@ -71,7 +71,14 @@ function shiftsOfQuery(
  */
 const attendanceRequestBodyOf = (management: boolean) =>
   Type.Object(
-    { workShiftId: Type.Union([Type.Null(), SafeInteger()]), ...commonBodyFields(management) },
+    {
+      workShiftId: Ref(
+        'work_shifts',
+        management ? 'business' : 'own',
+        Type.Union([Type.Null(), SafeInteger()]),
+      ),
+      ...commonBodyFields(management),
+    },
     { additionalProperties: true },
   );
 type AttendanceRequestFields = Static<ReturnType<typeof attendanceRequestBodyOf>>;

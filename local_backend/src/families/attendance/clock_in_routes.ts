@@ -7,7 +7,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { SafeInteger, PeriodQuery } from '../../http/schemas';
+import { PeriodQuery, Ref, SafeInteger } from '../../http/schemas';
 import { periodOf } from './leave_store';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
@@ -164,7 +164,7 @@ function todayTimeline(
 /** A clock event: the shift it is for and, unless the shift is remote, where the phone stood. */
 const ClockBody = Type.Object(
   {
-    workShiftId: SafeInteger(),
+    workShiftId: Ref('work_shifts', 'own', SafeInteger()),
     location: Type.Optional(
       Type.Union([
         Type.Null(),

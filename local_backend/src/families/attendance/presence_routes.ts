@@ -8,7 +8,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
-import { SafeInteger } from '../../http/schemas';
+import { Ref, SafeInteger } from '../../http/schemas';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { attendanceAdminRoles } from './leave_store';
 import {
@@ -82,7 +82,7 @@ const FilterQuery = Type.Object({
   OrderFilter: Choices(2),
   ShiftTypes: Choices(5),
   AttendanceStateFilter: Choices(2),
-  WorkingGroupIds: Type.Optional(Type.Array(SafeInteger())),
+  WorkingGroupIds: Type.Optional(Type.Array(Ref('working_groups', 'business', SafeInteger()))),
   FullName: Type.Optional(Type.String()),
 });
 type FilterFields = Static<typeof FilterQuery>;
@@ -417,17 +417,25 @@ function shiftOf(db: Database, tenant: TenantContext, employeeId: string, value:
 // of the wrong kind is "BadRequest". Moments are texts, and one that names no moment is the business
 // error the forms show.
 const open = { additionalProperties: true } as const;
-const LocationId = Type.Optional(Type.Union([Type.Null(), SafeInteger()]));
+const LocationId = Type.Optional(Ref('work_locations', 'business', Type.Union([Type.Null(), SafeInteger()])));
 const EmployeeParams = Type.Object({ employeeId: Type.String() });
 const ChosenEmployeesBody = Type.Optional(
-  Type.Union([Type.Null(), Type.Object({ employeeIds: Type.Optional(Type.Array(Type.String())) }, open)]),
+  Type.Union([
+    Type.Null(),
+    Type.Object(
+      { employeeIds: Type.Optional(Type.Array(Ref('employees', 'business', Type.String()))) },
+      open,
+    ),
+  ]),
 );
 const DailyAttendanceBody = Type.Object(
   {
     entryAttendTime: Type.String(),
     exitAttendTime: Type.String(),
     locationId: LocationId,
-    employeeWorkShiftId: Type.Optional(Type.Union([Type.Null(), SafeInteger()])),
+    employeeWorkShiftId: Type.Optional(
+      Ref('work_shifts', 'business', Type.Union([Type.Null(), SafeInteger()])),
+    ),
   },
   open,
 );
@@ -436,7 +444,11 @@ const RangeAttendanceBody = Type.Object(
   open,
 );
 const IncompleteAttendanceBody = Type.Object(
-  { employeeWorkShiftId: SafeInteger(), attendTime: Type.String(), locationId: LocationId },
+  {
+    employeeWorkShiftId: Ref('work_shifts', 'business', SafeInteger()),
+    attendTime: Type.String(),
+    locationId: LocationId,
+  },
   open,
 );
 const WorkShiftsBody = Type.Object(

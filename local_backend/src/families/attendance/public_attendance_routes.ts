@@ -8,6 +8,7 @@ import { FailureThrottle, RateWindow, type FailurePolicy } from '../../http/thro
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { findBusinessDocument, findEmployeeOfUser, insertPublicAttendance } from './public_attendance_store';
 import { Done, RecognisedFace } from './attendance_answers';
+import { Ref } from '../../http/schemas';
 
 /** Who may run a business's attendance kiosk, lock it and unlock it. */
 export const KIOSK_ROLES: readonly Role[] = [
@@ -125,7 +126,7 @@ export const publicAttendanceRoutes: RouteSpec[] = [
       body: Type.Object(
         {
           // Anything but a text names no picture: the kiosk's own refusal, not a malformed call.
-          faceId: Type.Optional(Type.Unknown()),
+          faceId: Type.Optional(Ref('documents', 'business', Type.Unknown())),
           extension: Type.String({ pattern: '^[a-zA-Z0-9]{1,10}$' }),
         },
         { additionalProperties: true },

@@ -68,7 +68,7 @@ import {
   OrganizationInfo,
   SecondPartyInfo,
 } from './contract_answers';
-import { IdParams, SafeInteger } from '../../http/schemas';
+import { IdParams, Ref, SafeInteger } from '../../http/schemas';
 import { contractOf, idOf, notFound } from './contract_lookups';
 
 const F = '/full-time-temporary-employment-contract';
@@ -185,8 +185,13 @@ const badVariables = (bad: BadCall): string | undefined =>
   bad.part === 'body' && bad.path[0] === 'variables' ? 'Bad variables' : badBody(bad);
 
 /** A new segment or remark names its clause; a segment's remark names its segment instead. */
-const NewElementBody = Body({ order: PositiveId, variables: Variables, clauseId: PositiveId });
-const NewSegmentRemarkBody = Body({ order: PositiveId, variables: Variables, segmentId: PositiveId });
+const ClauseId = Ref('contract_clauses', 'business', PositiveId);
+const NewElementBody = Body({ order: PositiveId, variables: Variables, clauseId: ClauseId });
+const NewSegmentRemarkBody = Body({
+  order: PositiveId,
+  variables: Variables,
+  segmentId: Ref('contract_elements', 'business', PositiveId),
+});
 
 const isElement = (row: ElementRow, element: Element) =>
   element === 'segmentRemark'
@@ -497,7 +502,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       url: `${path}/add-description`,
       owner: 'business',
       roles: contractAdminRoles,
-      schema: { body: Body({ variables: Variables, clauseId: PositiveId }) },
+      schema: { body: Body({ variables: Variables, clauseId: ClauseId }) },
       invalid: badVariables,
       handle: ({ ctx, tenant, body: json }) => {
         const { text, items } = readVariables(json.variables, kind);
@@ -621,7 +626,10 @@ const optionalClauseRoutes: RouteSpec[] = [
     url: '/custom-clause',
     owner: 'business',
     roles: contractAdminRoles,
-    schema: { body: Body({ title: Type.String(), contractId: PositiveId }), response: { 200: Created } },
+    schema: {
+      body: Body({ title: Type.String(), contractId: Ref('contracts', 'business', PositiveId) }),
+      response: { 200: Created },
+    },
     invalid: badBody,
     handle: ({ ctx, tenant, body: json }) => {
       const title = clauseTitleOf(json.title);

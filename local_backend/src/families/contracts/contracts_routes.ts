@@ -14,7 +14,7 @@ import { workbookBytes } from '../../imports/sheets';
 import { generalAdminRoles } from '../shared/roles';
 import { contractDocument } from './employment_contracts';
 import { Body, OptionalAmount, badBody, paging } from './contract_shapes';
-import { IdParams } from '../../http/schemas';
+import { IdParams, Ref } from '../../http/schemas';
 import { contractOf, notFound, templateOf } from './contract_lookups';
 import { contractMachine, ContractStates, endContract } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
@@ -90,7 +90,7 @@ function listItem(row: ContractRow): Static<typeof ContractListItem> {
 
 const ContractQuery = Type.Object({
   States: Type.Optional(Type.Array(Type.Integer())),
-  SecondPartyId: Type.Optional(Type.String()),
+  SecondPartyId: Type.Optional(Ref('employees', 'business', Type.String())),
   DurationStartDate: Type.Optional(Type.String()),
   DurationEndDate: Type.Optional(Type.String()),
   ContractNumber: Type.Optional(Type.String()),
@@ -197,11 +197,16 @@ const EndOfCooperationBody = Body({
   type: Type.Union([Type.Literal(1), Type.Literal(2)]),
   date: Type.String(),
   description: Type.Optional(Type.Union([Type.String(), Type.Null()])),
-  document: Type.Optional(Type.Union([Body({ id: Type.Unknown() }), Type.Null()])),
+  document: Type.Optional(
+    Type.Union([Body({ id: Ref('documents', 'business', Type.Unknown()) }), Type.Null()]),
+  ),
 });
 
 /** A second party and, when agreed, the monthly salary. */
-const NewContractBody = Body({ secondPartyId: Type.String(), agreementSalary: OptionalAmount });
+const NewContractBody = Body({
+  secondPartyId: Ref('employees', 'business', Type.String()),
+  agreementSalary: OptionalAmount,
+});
 
 export const contractRoutes: RouteSpec[] = [
   admin(
@@ -374,7 +379,7 @@ export const contractRoutes: RouteSpec[] = [
       schema: {
         params: IdParams,
         body: Body({
-          templateId: Type.Union([Type.Integer(), Type.String()]),
+          templateId: Ref('contract_templates', 'business', Type.Union([Type.Integer(), Type.String()])),
           agreementSalary: OptionalAmount,
         }),
         response: { 200: Created },
@@ -464,7 +469,10 @@ export const contractRoutes: RouteSpec[] = [
       method: 'PUT',
       url: `${F}/update-second-party/:id`,
       owner: 'business',
-      schema: { params: IdParams, body: Body({ secondPartyId: Type.String() }) },
+      schema: {
+        params: IdParams,
+        body: Body({ secondPartyId: Ref('employees', 'business', Type.String()) }),
+      },
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         if (row.state !== S.incomplete || row.base_id !== null)

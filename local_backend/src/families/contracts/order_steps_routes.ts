@@ -5,7 +5,7 @@ import type { BackendContext } from '../../context';
 import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { Amount, IdParams, Nullable, SafeInteger, VisibleText } from '../../http/schemas';
+import { Amount, IdParams, Nullable, Ref, SafeInteger, VisibleText } from '../../http/schemas';
 import { fitted } from '../../json_values';
 import { Body, badBody, badItem } from './contract_shapes';
 import { Created, MotivationalBonus } from './contract_answers';
@@ -366,7 +366,10 @@ export const orderStepRoutes: RouteSpec[] = [
     roles: orderAdminRoles,
     // An amount of no order names nothing to add to.
     schema: {
-      body: Body({ orderId: Nullable(SafeInteger()), ...OptionalAmountFields }),
+      body: Body({
+        orderId: Ref('employee_orders', 'business', Nullable(SafeInteger())),
+        ...OptionalAmountFields,
+      }),
       response: { 200: Created },
     },
     invalid: badBody,

@@ -6,7 +6,7 @@ import Type, { type Static, type TSchema } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
+import { Amount, IdParams, Nullable, Ref, SafeInteger } from '../../http/schemas';
 import { fitted } from '../../json_values';
 import { Body, paging } from './contract_shapes';
 import { Created, OrderVerification } from './contract_answers';
@@ -85,7 +85,7 @@ function totalPriceOf(
 
 const OrderQuery = Type.Object({
   States: Type.Optional(Type.Array(Type.Union(Object.values(O).map((state) => Type.Literal(state))))),
-  SecondPartyId: Type.Optional(Type.String()),
+  SecondPartyId: Type.Optional(Ref('employees', 'business', Type.String())),
   StartDate: Type.Optional(Type.String()),
   EndDate: Type.Optional(Type.String()),
   ...paging,
@@ -207,7 +207,10 @@ const BasicInfoBody = Body({
     workerInsurancePercentage: Type.Optional(Nullable(Type.Number())),
   }),
   includeTax: Body({ value: Type.Boolean() }),
-  organizationPosition: Body({ id: Nullable(SafeInteger()), isActive: Type.Boolean() }),
+  organizationPosition: Body({
+    id: Ref('organizational_positions', 'business', Nullable(SafeInteger())),
+    isActive: Type.Boolean(),
+  }),
 });
 
 /** The body's items, each with exactly its members; a read-only item keeps what is stored. */
@@ -388,7 +391,7 @@ export const orderRoutes: RouteSpec[] = [
     // Without an employee the answer is not found, without a day no date, as before any schema.
     schema: {
       querystring: Type.Object({
-        employeeId: Type.Optional(Type.String()),
+        employeeId: Type.Optional(Ref('employees', 'business', Type.String())),
         startDate: Type.Optional(Type.String()),
       }),
       response: { 200: OrderVerification },
@@ -411,7 +414,7 @@ export const orderRoutes: RouteSpec[] = [
     roles: orderAdminRoles,
     schema: {
       body: Body({
-        employeeId: Type.Optional(Type.String()),
+        employeeId: Type.Optional(Ref('employees', 'business', Type.String())),
         startDate: Type.Optional(Type.String()),
         agreementSalary: Type.Optional(Nullable(Amount(0))),
       }),

@@ -5,7 +5,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { pageOf } from '../../http/paging';
 import { route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PageOf, VisibleText } from '../../http/schemas';
+import { IdParams, PageOf, Ref, VisibleText } from '../../http/schemas';
 import { Body, ProductParams, paging } from './customer_service_shapes';
 import {
   Category,
@@ -100,7 +100,12 @@ export const customerServiceRoutes: RouteSpec[] = [
     url: '/users/announce-support-request',
     owner: 'own',
     schema: {
-      body: Body({ companyTenantId: Filled, firstName: Filled, lastName: Filled, companyName: Filled }),
+      body: Body({
+        companyTenantId: Ref('businesses', 'own', Filled),
+        firstName: Filled,
+        lastName: Filled,
+        companyName: Filled,
+      }),
       response: { 200: Type.Boolean() },
     },
     handle: ({ ctx, user, body }) => {
@@ -122,7 +127,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/users/update-user-avatar',
     owner: 'own',
-    schema: { body: Body({ documentId: Filled }), response: { 200: Type.Boolean() } },
+    schema: { body: Body({ documentId: Ref('cs_files', 'own', Filled) }), response: { 200: Type.Boolean() } },
     handle: ({ ctx, user, body }) => {
       const { documentId } = body;
       const file = findSupportFile(ctx.db, documentId);

@@ -17,6 +17,7 @@ import {
 } from './employee_store';
 import { AdditionalInfo } from './employee_answers';
 import { Body, OptionalText, badBody, filled } from './employee_shapes';
+import { Ref } from '../../http/schemas';
 
 /** Digits only, as many as `lengths` says; blanks at their ends aside. */
 const Digits = (lengths: string) =>
@@ -40,7 +41,7 @@ const AdditionalInfoBody = Body({
       }),
     ]),
   ),
-  avatarId: Type.String(),
+  avatarId: Ref('documents', 'own', Type.String()),
   avatarExtension: Type.String({ maxLength: 10 }),
 });
 

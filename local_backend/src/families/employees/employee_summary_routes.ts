@@ -7,7 +7,7 @@ import {
   isMemberOf,
   pageEmployeeSummaries,
 } from './employee_summary_store';
-import { PageOf } from '../../http/schemas';
+import { PageOf, Ref } from '../../http/schemas';
 import { EmployeeProfile, EmployeeSummary } from './employee_answers';
 import { paging } from './employee_shapes';
 
@@ -57,7 +57,7 @@ export const employeeSummaryRoutes: RouteSpec[] = [
     owner: 'business',
     schema: {
       querystring: Type.Object({
-        Id: Type.Optional(Type.String()),
+        Id: Type.Optional(Ref('employees', 'business', Type.String())),
         FullName: Type.Optional(Type.String()),
         ...paging,
       }),

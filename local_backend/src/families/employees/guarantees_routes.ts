@@ -6,7 +6,7 @@ import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, SafeInteger } from '../../http/schemas';
+import { IdParams, Ref, SafeInteger } from '../../http/schemas';
 import { findEmployee, hrAdminRoles } from './employee_admin_rules';
 import { GuaranteesOfEmployee } from './employee_answers';
 import { Body, FilledText, badBody } from './employee_shapes';
@@ -27,11 +27,11 @@ export const guaranteeRoles: readonly Role[] = [...hrAdminRoles, 'morvanel-contr
 
 /** A promissory note: whose, its number, its amount and up to 20 attached documents. */
 const noteFields = {
-  employeeId: Type.String(),
+  employeeId: Ref('employees', 'business', Type.String()),
   number: FilledText(16),
   // A whole amount of rials; one of nothing or less is refused as the business rule says.
   amount: SafeInteger({ maximum: MAX_AMOUNT }),
-  documents: Type.Array(Body({ id: Type.Unknown() }), { maxItems: 20 }),
+  documents: Type.Array(Body({ id: Ref('documents', 'business', Type.Unknown()) }), { maxItems: 20 }),
 };
 const NoteBody = Body(noteFields);
 /** A cheque: a note's fields, and the bank and the account holder besides. */

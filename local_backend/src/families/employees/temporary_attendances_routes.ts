@@ -5,7 +5,7 @@ import Type from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PageOf } from '../../http/schemas';
+import { IdParams, PageOf, Ref } from '../../http/schemas';
 import { StagedAttendanceEmployee, StagedClockEvent } from './employee_answers';
 import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { checkRowCount, runStaging } from '../../imports/staging';
@@ -160,7 +160,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
       body: Body({
         start: Type.Optional(Type.String()),
         end: Type.Optional(Type.String()),
-        attendanceFileId: Type.Optional(Type.String()),
+        attendanceFileId: Type.Optional(Ref('documents', 'business', Type.String())),
       }),
       response: { 200: Type.Boolean() },
     },

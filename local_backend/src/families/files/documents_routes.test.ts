@@ -79,6 +79,41 @@ describe('document store', () => {
     }
   });
 
+  // Who reads whose document: its uploader, the business's administrators, and for the picture of
+  // one of its people every member; nobody outside the business, whatever the document.
+  describe('readers', () => {
+    const readers: [string, 'plain' | 'picture', number][] = [
+      ['employee', 'plain', 200],
+      ['attendance-admin', 'plain', 200],
+      ['worker', 'plain', 500],
+      ['new-owner', 'plain', 500],
+      ['worker', 'picture', 200],
+      ['new-owner', 'picture', 500],
+    ];
+    const ids: Record<'plain' | 'picture', string> = { plain: '', picture: '' };
+
+    beforeAll(async () => {
+      Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin', 'worker', 'new-owner']));
+      for (const kind of ['plain', 'picture'] as const) {
+        const response = await upload('employee', first.id, fileForm('\x89PNG\r\n\x1a\n', `${kind}.png`));
+        ids[kind] = (await response.json()) as string;
+      }
+      // The picture is the employee's own avatar, which the business's lists show to every member.
+      server.db
+        .prepare(
+          `UPDATE employees SET "avatarId" = ? WHERE business_id = ?
+             AND user_id = (SELECT id FROM users WHERE username = 'employee')`,
+        )
+        .run(ids.picture, first.id);
+    });
+
+    it.each(readers)('answers %s the %s document with %i', async (username, kind, status) => {
+      const response = await download(ids[kind], auth(username));
+      expect(response.status).toBe(status);
+      if (status !== 200) expect(await response.json()).toEqual({ error: 'DocumentNotFound' });
+    });
+  });
+
   it('reports an unknown identifier as not found', async () => {
     const response = await download('no-such-document', auth('admin'));
     expect(response.status).toBe(500);

@@ -4,7 +4,7 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { route, type RouteSpec } from '../../http/route_table';
-import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
+import { Amount, IdParams, Nullable, Ref, SafeInteger } from '../../http/schemas';
 import { requireOwnEmployee } from '../employees/employee_lookups';
 import { contractInfo } from '../requests/request_lists_store';
 import {
@@ -83,21 +83,32 @@ interface LoanBody {
 
 /** A text the body may leave out or empty. */
 const remark = Type.Optional(Nullable(Type.String({ maxLength: 1000 })));
-const guarantorList = Type.Array(Type.Unknown(), { maxItems: 20 });
+/** Guarantors: active people of the business, by their national codes or by their ids. */
+const guarantorList = (column: 'id' | 'nationalCode') =>
+  Type.Array(Ref('employees', 'business', Type.Unknown(), column === 'id' ? {} : { column }), {
+    maxItems: 20,
+  });
 
 /** The setting, the reason and the documents are looked up, and refused by their own keys. */
 const loanFields = {
-  loanSettingId: Type.Optional(Type.Unknown()),
+  loanSettingId: Type.Optional(Ref('loan_settings', 'business', Type.Unknown())),
   amount: Amount(),
   installments: SafeInteger(),
   reasonId: Type.Optional(Type.Unknown()),
   description: remark,
-  documents: Type.Array(Type.Unknown()),
+  documents: Ref('documents', 'own', Type.Array(Type.Unknown()), { key: 'id' }),
 };
 const loanBody = {
-  own: Type.Object({ ...loanFields, guarantorNationalCodes: guarantorList }, { additionalProperties: true }),
+  own: Type.Object(
+    { ...loanFields, guarantorNationalCodes: guarantorList('nationalCode') },
+    { additionalProperties: true },
+  ),
   managed: Type.Object(
-    { ...loanFields, employeeId: Type.String(), guarantorEmployeeIds: guarantorList },
+    {
+      ...loanFields,
+      employeeId: Ref('employees', 'business', Type.String()),
+      guarantorEmployeeIds: guarantorList('id'),
+    },
     { additionalProperties: true },
   ),
 };
@@ -305,7 +316,9 @@ const loanKind: PayrollRequestKind<
           {
             paidDate: Type.Optional(Type.Unknown()),
             monthStart: Type.Optional(Type.Unknown()),
-            documents: Type.Optional(Nullable(Type.Array(Type.Unknown(), { maxItems: 20 }))),
+            documents: Type.Optional(
+              Nullable(Type.Array(Ref('documents', 'own', Type.Unknown()), { maxItems: 20 })),
+            ),
           },
           { additionalProperties: true },
         ),

@@ -4,7 +4,7 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import type { RouteSpec } from '../../http/route_table';
-import { Amount, Nullable, SafeInteger } from '../../http/schemas';
+import { Amount, Nullable, Ref, SafeInteger } from '../../http/schemas';
 import { AdvanceState, decideAdvance, type AdvanceDecision } from './salary_advance_decisions';
 import { contractInfo } from '../requests/request_lists_store';
 import { documentsOf, requestDocuments, writeDocuments } from './payroll_request_store';
@@ -67,12 +67,12 @@ const advanceFields = {
   receivedDate: Type.Optional(Type.Unknown()),
   reasonId: Type.Optional(Type.Unknown()),
   description: optionalText(1000),
-  documents: Type.Array(Type.Unknown()),
+  documents: Ref('documents', 'own', Type.Array(Type.Unknown()), { key: 'id' }),
 };
 const advanceBody = {
   own: Type.Object({ ...advanceFields, price: Amount() }, { additionalProperties: true }),
   managed: Type.Object(
-    { ...advanceFields, employeeId: Type.String(), approvedPrice: Amount() },
+    { ...advanceFields, employeeId: Ref('employees', 'business', Type.String()), approvedPrice: Amount() },
     { additionalProperties: true },
   ),
 };
@@ -220,7 +220,10 @@ const advanceKind: PayrollRequestKind<
     pay: (build) =>
       build(
         Type.Object(
-          { payrollDurationId: SafeInteger(), paymentDate: Type.Optional(Type.Unknown()) },
+          {
+            payrollDurationId: Ref('payroll_durations', 'business', SafeInteger()),
+            paymentDate: Type.Optional(Type.Unknown()),
+          },
           { additionalProperties: true },
         ),
         (db, _user, _tenant, row, json, decide) => {

@@ -3,9 +3,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
+import { mobileE164, mobileParts, storedMobile } from '../../mobile_numbers';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
-import { Nullable, SafeInteger, VisibleText } from '../../http/schemas';
+import { Nullable, Ref, SafeInteger, VisibleText } from '../../http/schemas';
 import {
   findBusinessDetail,
   insertBusiness,
@@ -27,11 +28,16 @@ const requiredText = (maxLength: number) => VisibleText({ maxLength });
 const digits = (lengths: string) => Type.String({ pattern: `^\\s*[0-9]{${lengths}}\\s*$` });
 const optionalNumber = (options: { minimum?: number; maximum?: number } = {}) =>
   Type.Optional(Nullable(Type.Number(options)));
-const optionalId = Type.Optional(Nullable(SafeInteger()));
+/** A country, province or city of the shared geography. */
+const placeId = (table: string) => Type.Optional(Ref(table, 'vendor', Nullable(SafeInteger())));
 const gender = Type.Union([Type.Literal(1), Type.Literal(2)]);
 
 /** The body of either kind, for a new business (`insert`) or an edit of one. */
 function detailBody(legal: boolean, insert: boolean) {
+  // A new business has no documents yet: its pictures are the caller's own uploads.
+  const picture = Type.Optional(
+    Ref('documents', insert ? 'own' : 'business', Nullable(Type.String({ maxLength: 200 }))),
+  );
   const business = Type.Object(
     {
       mobileNumber: digits('8,11'),
@@ -41,13 +47,13 @@ function detailBody(legal: boolean, insert: boolean) {
       ...(legal ? { nationalIdentity: digits('11') } : {}),
       ...(insert ? { name: requiredText(150) } : {}),
       brand: optionalText(),
-      countryId: optionalId,
-      provinceId: optionalId,
-      cityId: optionalId,
+      countryId: placeId('countries'),
+      provinceId: placeId('provinces'),
+      cityId: placeId('cities'),
       address: optionalText(500),
       latitude: optionalNumber({ minimum: -90, maximum: 90 }),
       longitude: optionalNumber({ minimum: -180, maximum: 180 }),
-      avatarId: optionalText(),
+      avatarId: picture,
     },
     { additionalProperties: true },
   );
@@ -57,7 +63,7 @@ function detailBody(legal: boolean, insert: boolean) {
       lastName: requiredText(100),
       nationalCode: digits('10'),
       gender: insert ? gender : Type.Optional(Nullable(gender)),
-      avatarId: optionalText(),
+      avatarId: picture,
       ...(insert ? { mobileNumber: digits('10'), countryCallingCode: digits('1,3') } : {}),
     },
     { additionalProperties: true },
@@ -126,10 +132,11 @@ function detailColumns(
     ownerAvatarId: ownerPicture.id,
     ownerExtension: ownerPicture.extension,
   };
-  if (insert) {
-    columns.ownerMobileNumber = 'mobileNumber' in owner ? trimmed(owner.mobileNumber) : null;
-    columns.ownerCountryCallingCode =
-      'countryCallingCode' in owner ? trimmed(owner.countryCallingCode) : null;
+  if (insert && 'mobileNumber' in owner) {
+    // Kept as E.164 like every person's mobile; the answer shows it beside its calling code.
+    const mobile = storedMobile(mobileE164(trimmed(owner.mobileNumber), trimmed(owner.countryCallingCode)));
+    columns.ownerMobileNumber = mobile.mobileNumber;
+    columns.ownerCountryCallingCode = mobile.countryCallingCode;
   }
   return columns;
 }
@@ -151,7 +158,7 @@ export const businessUnitRoutes: RouteSpec[] = [
           ownerAddress: null,
           ownerFirstName: row.ownerFirstName,
           ownerLastName: row.ownerLastName,
-          ownerMobileNumber: row.ownerMobileNumber,
+          ownerMobileNumber: mobileParts(row.ownerMobileNumber)?.mobileNumber ?? row.ownerMobileNumber,
           ownerCountryCallingCode: row.ownerCountryCallingCode,
           ownerNationalCode: row.ownerNationalCode,
           ownerGender: row.ownerGender,

@@ -5,7 +5,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, SafeInteger } from '../../http/schemas';
+import { IdParams, Ref, SafeInteger } from '../../http/schemas';
 import { open } from './payroll_schemas';
 import { Cardex } from '../attendance/attendance_answers';
 import { OwnPayslipPage, Payslip, ShiftCheck } from './payroll_answers';
@@ -214,7 +214,10 @@ export const employeePayrollRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/payrolls',
     owner: 'own',
-    schema: { body: Type.Object({ payrollDurationId: SafeInteger() }, open), response: { 200: ShiftCheck } },
+    schema: {
+      body: Type.Object({ payrollDurationId: Ref('payroll_durations', 'business', SafeInteger()) }, open),
+      response: { 200: ShiftCheck },
+    },
     invalid,
     handle: ({ ctx, user, tenant, body }) => {
       const person = caller(ctx, user, tenant);

@@ -11,7 +11,7 @@ import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
-import { GroupQuery, open, RowId, Selection } from './payroll_schemas';
+import { DurationId, EmployeeId, GroupQuery, open, Selection } from './payroll_schemas';
 import { Cardex } from '../attendance/attendance_answers';
 import { Calculation, CalculationEmployeePage, CalculationGroups, Payslip } from './payroll_answers';
 import { employeeCardex } from '../attendance/attendance_history_store';
@@ -85,10 +85,10 @@ function calculate(
 }
 
 const invalid = 'BadRequest';
-const BulkBody = Type.Object({ payrollDurationId: RowId, ...Selection }, open);
+const BulkBody = Type.Object({ payrollDurationId: DurationId, ...Selection }, open);
 const DeadlineBody = Type.Object(
   {
-    payrollDurationId: RowId,
+    payrollDurationId: DurationId,
     reviewDeadLine: Type.Object({ startDate: Type.String(), endDate: Type.String() }, open),
     ...Selection,
   },
@@ -266,7 +266,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollWriters,
     schema: {
-      body: Type.Object({ payrollDurationId: RowId, employeeId: Type.String() }, open),
+      body: Type.Object({ payrollDurationId: DurationId, employeeId: EmployeeId }, open),
       response: { 200: Calculation },
     },
     invalid,
@@ -316,7 +316,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     roles: payrollWriters,
     schema: {
       params: IdParams,
-      body: Type.Object({ employeeId: Type.String(), descriptionOfRevision: Type.String() }, open),
+      body: Type.Object({ employeeId: EmployeeId, descriptionOfRevision: Type.String() }, open),
     },
     invalid,
     handle: ({ ctx, tenant, params, body }) => {
@@ -380,7 +380,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     roles: payrollWriters,
     schema: {
       params: IdParams,
-      body: Type.Object({ employeeId: Type.String(), verificationCode: Type.String() }, open),
+      body: Type.Object({ employeeId: EmployeeId, verificationCode: Type.String() }, open),
     },
     invalid,
     handle: ({ ctx, tenant, params, body }) => {

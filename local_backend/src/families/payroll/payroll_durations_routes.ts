@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import { GroupQuery, open, RowId, SearchQuery } from './payroll_schemas';
+import { DurationId, EmployeeId, GroupId, GroupQuery, open, SearchQuery } from './payroll_schemas';
 import {
   DateRange,
   DurationCreated,
@@ -51,7 +51,7 @@ const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
 const invalid = 'BadRequest';
-const DurationBody = Type.Object({ payrollDurationId: RowId }, open);
+const DurationBody = Type.Object({ payrollDurationId: DurationId }, open);
 const EmployeeParams = Type.Object({ employeeId: Type.String() });
 
 /** A filter's bound: none when it is not sent, else a full instant within the service's years. */
@@ -185,7 +185,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     roles: payrollWriters,
     schema: {
       body: Type.Object(
-        { payrollDurationId: RowId, employeeId: Type.String(), workingGroupIdId: RowId },
+        { payrollDurationId: DurationId, employeeId: EmployeeId, workingGroupIdId: GroupId },
         open,
       ),
     },
@@ -204,7 +204,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/employee-without-working-group',
     owner: 'business',
     roles: payrollWriters,
-    schema: { body: Type.Object({ payrollDurationId: RowId, employeeId: Type.String() }, open) },
+    schema: { body: Type.Object({ payrollDurationId: DurationId, employeeId: EmployeeId }, open) },
     invalid,
     handle: ({ ctx, tenant, body }) => {
       const duration = durationOf(ctx.db, tenant, body.payrollDurationId);
@@ -220,7 +220,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/working-groups',
     owner: 'business',
     roles: payrollWriters,
-    schema: { body: Type.Object({ payrollDurationId: RowId, workingGroupId: RowId }, open) },
+    schema: { body: Type.Object({ payrollDurationId: DurationId, workingGroupId: GroupId }, open) },
     invalid,
     handle: ({ ctx, tenant, body }) => {
       const duration = durationOf(ctx.db, tenant, body.payrollDurationId);

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { Amount, IdParams } from '../../http/schemas';
-import { GroupQuery, open, RowId, SearchQuery, Selection } from './payroll_schemas';
+import { DurationId, EmployeeId, GroupQuery, open, SearchQuery, Selection } from './payroll_schemas';
 import { DefaultTitles, ItemDetails, ItemGroups, SearchHitPage, StepEmployeePage } from './payroll_answers';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import type { Page } from '../../http/paging';
@@ -36,8 +36,8 @@ const kinds: readonly Kind[] = ['addition', 'deduction'];
 
 const invalid = 'BadRequest';
 const Item = { title: Type.String(), price: Amount(0) };
-const ItemBody = Type.Object({ payrollDurationId: RowId, employeeId: Type.String(), ...Item }, open);
-const BulkItemBody = Type.Object({ payrollDurationId: RowId, ...Item, ...Selection }, open);
+const ItemBody = Type.Object({ payrollDurationId: DurationId, employeeId: EmployeeId, ...Item }, open);
+const BulkItemBody = Type.Object({ payrollDurationId: DurationId, ...Item, ...Selection }, open);
 const ItemParams = Type.Object({ itemId: Type.String() });
 /** The id of the row the call wrote, or of the title it found already there. */
 const NewId = Type.Integer({ minimum: 1 });

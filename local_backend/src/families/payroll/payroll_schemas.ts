@@ -1,10 +1,13 @@
 import { Type, type Static } from 'typebox';
-import { SafeInteger } from '../../http/schemas';
+import { Ref, SafeInteger } from '../../http/schemas';
 
 /** The shapes of payroll's calls that its route modules share. */
 
 /** A row id as the pages send it: a number, or its digits as a text. */
 export const RowId = Type.Union([SafeInteger({ minimum: 0 }), Type.String()]);
+export const DurationId = Ref('payroll_durations', 'business', RowId);
+export const GroupId = Ref('working_groups', 'business', RowId);
+export const EmployeeId = Ref('employees', 'business', Type.String());
 
 /** Bodies name the fields they use; the forms may send more, which nothing keeps. */
 export const open = { additionalProperties: true } as const;
@@ -16,14 +19,16 @@ export const SearchQuery = Type.Object({
   Offset: Type.Optional(Type.String()),
 });
 
-export const GroupQuery = Type.Object({ workingGroupId: Type.Optional(Type.String()) });
+export const GroupQuery = Type.Object({
+  workingGroupId: Type.Optional(Ref('working_groups', 'business', Type.String())),
+});
 
 /** Who a bulk step reaches: the chosen groups, the people without one, and the picks either way. */
 export const Selection = {
-  workingGroupIds: Type.Optional(Type.Array(RowId)),
+  workingGroupIds: Type.Optional(Type.Array(GroupId)),
   isWithoutWorkingGroupSelected: Type.Optional(Type.Boolean()),
-  includedEmployeeIds: Type.Optional(Type.Union([Type.Null(), Type.Array(Type.String())])),
-  excludedEmployeeIds: Type.Optional(Type.Union([Type.Null(), Type.Array(Type.String())])),
+  includedEmployeeIds: Type.Optional(Type.Union([Type.Null(), Type.Array(EmployeeId)])),
+  excludedEmployeeIds: Type.Optional(Type.Union([Type.Null(), Type.Array(EmployeeId)])),
 };
 
 export const SelectionBody = Type.Object(Selection, open);

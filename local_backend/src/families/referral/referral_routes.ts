@@ -8,7 +8,7 @@ import { SVG_POLICY } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { route, type BadCall, type RouteSchema, type RouteSpec } from '../../http/route_table';
-import { PageOf, SafeInteger } from '../../http/schemas';
+import { PageOf, Ref, SafeInteger } from '../../http/schemas';
 import { tehranOffsetMs } from '../../tehran_time';
 import {
   coinsOf,
@@ -200,11 +200,13 @@ function bestByProduct<T extends { product_id: string }>(db: Database, rows: rea
 /** Every misfit of these bodies but the market's kind is answered alike. */
 const invalid = 'InvalidBody';
 const open = { additionalProperties: true } as const;
+/** The products are the vendor's, the same for every user. */
+const ProductId = Ref('referral_products', 'vendor', Type.String());
 
 /** The market a user entered from: the web application (1, 3) or the installed app (2). */
 const FirstEntryBody = Type.Object(
   {
-    productId: Type.String(),
+    productId: ProductId,
     invitedCode: Type.Optional(Type.String()),
     type: SafeInteger({ minimum: 1, maximum: 3 }),
   },
@@ -212,14 +214,14 @@ const FirstEntryBody = Type.Object(
 );
 /** The build the user entered again from: the web store's (1) or the app store's (2). */
 const SecondEntryBody = Type.Object(
-  { productId: Type.String(), type: SafeInteger({ minimum: 1, maximum: 2 }) },
+  { productId: ProductId, type: SafeInteger({ minimum: 1, maximum: 2 }) },
   open,
 );
 const enteredInvalid = (bad: BadCall) => (bad.field === 'type' ? 'InvalidMarketType' : invalid);
 const ShabaBody = Type.Object({ ownerAccountName: Type.String(), shabaNumber: Type.String() }, open);
 const CardBody = Type.Object({ ownerAccountName: Type.String(), cardNumber: Type.String() }, open);
-const ProductQuery = Type.Object({ productId: Type.Optional(Type.String()) });
-const ProductFilterQuery = Type.Object({ ProductId: Type.Optional(Type.String()) });
+const ProductQuery = Type.Object({ productId: Type.Optional(ProductId) });
+const ProductFilterQuery = Type.Object({ ProductId: Type.Optional(ProductId) });
 const IdParams = Type.Object({ id: Type.String() });
 
 /** An account's owner or number: a text that is not blank, of at most 200 characters. */
@@ -494,7 +496,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       owner: 'own',
       schema: {
         querystring: Type.Object({
-          ProductId: Type.Optional(Type.String()),
+          ProductId: Type.Optional(ProductId),
           Score: Type.Optional(Type.String()),
           InviteTypes: Type.Optional(Type.Array(Type.String())),
           StartPwaDate: Type.Optional(Type.String()),
@@ -644,7 +646,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         querystring: Type.Object({
           StartDate: Type.Optional(Type.String()),
           EndDate: Type.Optional(Type.String()),
-          ProductId: Type.Optional(Type.String()),
+          ProductId: Type.Optional(ProductId),
         }),
         response: { 200: PageOf(CommissionListItem) },
       },

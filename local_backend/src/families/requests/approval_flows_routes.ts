@@ -6,7 +6,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, SafeInteger, VisibleText } from '../../http/schemas';
+import { IdParams, Ref, SafeInteger, VisibleText } from '../../http/schemas';
 import {
   businessOwnerUserId,
   businessUsersNamed,
@@ -224,10 +224,13 @@ const WholeId = Type.Union([SafeInteger({ minimum: 1 }), Type.String({ pattern: 
 const flowBody = Type.Object(
   {
     title: VisibleText(),
-    roleCategoryId: WholeId,
+    roleCategoryId: Ref('role_categories', 'vendor', WholeId),
     selectedWorkingGroupsForRequestTypes: Type.Array(
       Type.Object(
-        { requestType: Type.Optional(Type.Unknown()), selectedWorkingGroupIds: Type.Array(WholeId) },
+        {
+          requestType: Type.Optional(Type.Unknown()),
+          selectedWorkingGroupIds: Type.Array(Ref('working_groups', 'business', WholeId)),
+        },
         { additionalProperties: true },
       ),
     ),
@@ -273,7 +276,10 @@ function checkFlowBody(db: Database, tenant: TenantContext, flow: FlowBody, exce
 }
 
 const reviewerOrder = Type.Array(
-  Type.Object({ userId: Type.String(), order: WholeId }, { additionalProperties: true }),
+  Type.Object(
+    { userId: Ref('users', 'business', Type.String()), order: WholeId },
+    { additionalProperties: true },
+  ),
 );
 
 function readReviewerOrder(db: Database, tenant: TenantContext, body: Static<typeof reviewerOrder>) {
@@ -291,7 +297,9 @@ function readReviewerOrder(db: Database, tenant: TenantContext, body: Static<typ
 }
 
 /** The flow is named in the body; an id that is no whole number is refused as "Bad id". */
-const flowOfBody = { normalApprovalFlowId: Type.Optional(Type.Unknown()) };
+const flowOfBody = {
+  normalApprovalFlowId: Type.Optional(Ref('normal_approval_flows', 'business', Type.Unknown())),
+};
 
 const flowPath = '/normal-approval-flows/:id';
 /** The id of what was added. */
@@ -614,7 +622,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
     roles: flowRoles,
     schema: {
       body: Type.Object(
-        { ...flowOfBody, userId: Type.String(), order: WholeId },
+        { ...flowOfBody, userId: Ref('users', 'business', Type.String()), order: WholeId },
         { additionalProperties: true },
       ),
       response: { 200: Id },
@@ -637,7 +645,10 @@ export const approvalFlowRoutes: RouteSpec[] = [
     owner: 'business',
     roles: flowRoles,
     schema: {
-      body: Type.Object({ ...flowOfBody, reviewerId: WholeId }, { additionalProperties: true }),
+      body: Type.Object(
+        { ...flowOfBody, reviewerId: Ref('normal_approval_flow_reviewers', 'business', WholeId) },
+        { additionalProperties: true },
+      ),
     },
     handle: ({ ctx, tenant, body }) => {
       const flow = flowOf(ctx.db, tenant, String(body.normalApprovalFlowId));

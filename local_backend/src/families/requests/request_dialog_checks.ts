@@ -12,13 +12,14 @@ import {
   type StoredRow,
 } from './request_dialogs_store';
 import { attachableDocuments } from './request_documents_store';
+import { Ref } from '../../http/schemas';
 
 /** The fields every kind's body carries beside its own; an administrator's names the employee too. */
 export const commonBodyFields = (management: boolean) => ({
   reasonId: Type.Optional(Type.Unknown()),
   description: Type.String({ maxLength: 1000 }),
-  documents: Type.Array(Type.Unknown()),
-  ...(management ? { employeeId: Type.String() } : {}),
+  documents: Ref('documents', 'own', Type.Array(Type.Unknown()), { key: 'id' }),
+  ...(management ? { employeeId: Ref('employees', 'business', Type.String()) } : {}),
 });
 
 /** The common fields as the schema lets them through. */

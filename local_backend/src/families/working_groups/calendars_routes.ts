@@ -7,7 +7,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
-import { PageOf, VisibleText } from '../../http/schemas';
+import { PageOf, Ref, VisibleText } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
   CalendarDetail,
@@ -93,7 +93,7 @@ const ResetBody = Type.Object(
 );
 const ShiftBody = Type.Object(
   {
-    calendarId: Type.Union([Type.Integer(), Type.String()]),
+    calendarId: Ref('calendars', 'business', Type.Union([Type.Integer(), Type.String()])),
     title: Title,
     workShiftType: Type.Integer(),
     dayOfWeeks: Type.Array(Type.Integer({ minimum: 0, maximum: 6 }), { uniqueItems: true }),

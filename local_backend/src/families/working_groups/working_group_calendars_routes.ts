@@ -21,6 +21,7 @@ import {
 } from './working_group_calendars_store';
 import { workingGroupOf } from './working_groups_store';
 import { CalendarChoice, CalendarMonth, CalendarSummary, ShiftChoice } from './working_groups_answers';
+import { Ref } from '../../http/schemas';
 
 function instant(value: string | undefined): number {
   const ms = value === undefined ? Number.NaN : Date.parse(value);
@@ -95,7 +96,10 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: {
       params: GroupParams,
-      body: Type.Object({ calendarId: Type.Integer() }, { additionalProperties: true }),
+      body: Type.Object(
+        { calendarId: Ref('calendars', 'business', Type.Integer()) },
+        { additionalProperties: true },
+      ),
     },
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
@@ -128,7 +132,10 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     schema: {
       params: GroupParams,
       body: Type.Object(
-        { calendarId: Type.Optional(Type.Unknown()), shiftsIds: Type.Array(Type.Integer()) },
+        {
+          calendarId: Type.Optional(Ref('calendars', 'business', Type.Unknown())),
+          shiftsIds: Type.Array(Ref('calendar_work_shifts', 'business', Type.Integer())),
+        },
         { additionalProperties: true },
       ),
     },

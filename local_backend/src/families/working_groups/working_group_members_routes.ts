@@ -22,7 +22,7 @@ import {
   replaceGroupLocations,
 } from './working_group_members_store';
 import { workingGroupOf, type WorkingGroupRow } from './working_groups_store';
-import { PageOf } from '../../http/schemas';
+import { PageOf, Ref } from '../../http/schemas';
 import {
   Done,
   done,
@@ -112,7 +112,10 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: {
       params: Params,
-      body: Type.Object({ locationIds: Type.Optional(Type.Array(Type.Integer())) }, open),
+      body: Type.Object(
+        { locationIds: Type.Optional(Type.Array(Ref('work_locations', 'business', Type.Integer()))) },
+        open,
+      ),
     },
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
@@ -181,7 +184,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
       params: Params,
       querystring: Type.Object({
         MembershipDate: Type.Optional(Type.String()),
-        WorkingGroupId: Type.Optional(Type.String()),
+        WorkingGroupId: Type.Optional(Ref('working_groups', 'business', Type.String())),
       }),
       response: { 200: WorkingGroupState },
     },
@@ -208,7 +211,10 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: {
       params: Params,
-      body: Type.Object({ employeeId: Type.String(), startDate: Type.String() }, open),
+      body: Type.Object(
+        { employeeId: Ref('employees', 'business', Type.String()), startDate: Type.String() },
+        open,
+      ),
       response: { 200: Done },
     },
     handle: ({ ctx, tenant, params, body }) => {
@@ -231,7 +237,10 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: {
       params: Params,
-      body: Type.Object({ employeeId: Type.String(), removeDateTime: Type.String() }, open),
+      body: Type.Object(
+        { employeeId: Ref('employees', 'business', Type.String()), removeDateTime: Type.String() },
+        open,
+      ),
     },
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);

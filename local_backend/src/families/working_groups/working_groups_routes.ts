@@ -5,7 +5,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { PageOf } from '../../http/schemas';
+import { PageOf, Ref } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
   Done,
@@ -56,12 +56,14 @@ const BasicInfoBody = Type.Object(
   {
     title: TrimmedText(50),
     description: Type.Optional(Type.Union([Type.Null(), Type.String()])),
-    selectedDutyDescriptionIds: Type.Optional(Type.Array(Type.Integer())),
+    selectedDutyDescriptionIds: Type.Optional(
+      Type.Array(Ref('working_group_duty_descriptions', 'business', Type.Integer())),
+    ),
     avatar: Type.Optional(
       Type.Union([
         Type.Null(),
         Type.Object(
-          { avatarId: Type.Optional(Type.Union([Type.Null(), Type.String()])) },
+          { avatarId: Type.Optional(Ref('documents', 'business', Type.Union([Type.Null(), Type.String()]))) },
           { additionalProperties: true },
         ),
       ]),

@@ -14,6 +14,13 @@ import { RequestFilterValue } from './request_filter_value';
 import * as lists from './request_list_controllers';
 import { AdminDailyLeaveListController, RequestListRepository } from './request_list_controllers';
 import { RequestReportViewModel } from './request_report_view_model';
+import { ZolvAnnouncer } from 'zolv_ui';
+
+// The decision dialog answers as the test says: true once a decision went through.
+const decision = vi.hoisted(() => ({ answer: undefined as boolean | undefined }));
+vi.mock('./request_kind_dialogs', () => ({
+  dialogsOf: () => ({ decision: async () => ({ show: async () => decision.answer }) }),
+}));
 
 type Row = { readonly id: number; readonly employeeId: string };
 type Page = { elements: Row[] };
@@ -325,4 +332,24 @@ describe("each kind's list and report", () => {
       ]).toEqual([own, ownReport, requestType]);
     },
   );
+});
+
+describe('a decision taken from a card', () => {
+  it.each([
+    ['approve', true, 'attendance_module_shared_decision_approved'],
+    ['refuse', true, 'attendance_module_shared_decision_refused'],
+    ['revertToPending', true, 'attendance_module_shared_decision_pending'],
+    ['cancel', true, 'attendance_module_shared_decision_cancelled'],
+    ['pay', true, 'attendance_module_shared_decision_saved'],
+    ['approve', undefined, ''],
+  ])('%s, answered %s, is said as "%s" and reloads the list only when taken', async (name, answer, said) => {
+    ZolvAnnouncer.announce('');
+    decision.answer = answer;
+    const controller = opened();
+    await repository.pages[0]!.answer(right(rows(1, 2)));
+    await controller.onOptionTap({ id: 1, employeeId: 'e-1' }, { name });
+    await new Promise((settled) => setTimeout(settled, 150));
+    expect(ZolvAnnouncer.text).toBe(said);
+    expect(repository.pages.length).toBe(answer ? 2 : 1);
+  });
 });

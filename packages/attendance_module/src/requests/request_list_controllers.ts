@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { HttpClientUtils, NewRequestState, PageStatusEnum, readAnswer } from 'morvanel_infrastructure';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
 import { left, right, ZolvCancelToken, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvController } from 'zolv_ui';
+import { tr, ZolvAnnouncer, ZolvController } from 'zolv_ui';
 import type {
   AdminRequestsListFiltersInfoModel,
   EmployeeRequestsListFiltersInfoModel,
@@ -220,6 +220,15 @@ type BusinessRequest = { readonly id: number; readonly employeeId: string };
 /** An action of a kind with its own vocabulary (loans, salary advances), told by its name. */
 type AdminOption = { readonly name: string };
 
+/** What is said once a decision went through, by the option chosen. */
+export const decisionAnnouncementKeys: Readonly<Record<string, string>> = {
+  approve: 'attendance_module_shared_decision_approved',
+  refuse: 'attendance_module_shared_decision_refused',
+  revertToPending: 'attendance_module_shared_decision_pending',
+  cancel: 'attendance_module_shared_decision_cancelled',
+  other: 'attendance_module_shared_decision_saved',
+};
+
 /** The administrators' lists decide a request from its card, or open it for editing. */
 export class AdminRequestListController<T> extends RequestListController<
   AdminRequestsListFiltersInfoModel,
@@ -237,7 +246,10 @@ export class AdminRequestListController<T> extends RequestListController<
   async onOptionTap(item: BusinessRequest, option: RequestAdminMoreOptions | AdminOption): Promise<void> {
     if (option.name === 'edit') return this.onEditRequest(item);
     const decided = await (await dialogsOf(this.kind).decision()).show(item as never, option as never);
-    if (decided === true) this.filterValues.refresh();
+    if (decided !== true) return;
+    // The list shows the outcome by itself; a screen reader hears it.
+    ZolvAnnouncer.announce(tr(decisionAnnouncementKeys[option.name] ?? decisionAnnouncementKeys.other!));
+    this.filterValues.refresh();
   }
 
   /** Reloads only when the dialog saved and the list is still on screen. */

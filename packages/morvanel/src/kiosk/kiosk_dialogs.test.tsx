@@ -109,6 +109,17 @@ describe('SMS confirmation dialog', () => {
     expect(result()).toBe(true);
   });
 
+  it.each([
+    ['12345', '12345'],
+    ['123456', '12345'],
+  ])('keeps a code typed as %s as %s', async (typed, kept) => {
+    open();
+    await act(async () => fireEvent.click(sendButton()));
+    const field = screen.getByLabelText(smsDialogTexts.codeTitle) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(kept);
+  });
+
   it('shows the required message and sends nothing for an empty code', async () => {
     const { repository, result } = open();
     await act(async () => fireEvent.click(sendButton()));

@@ -1,8 +1,18 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
+  adoptDocumentStyles,
   colorToCss,
   enterModalLayerWhenLoaded,
   focusLanding,
@@ -176,6 +186,36 @@ function ModalSheet({
 
 /** The translation keys of the two drawers' names. */
 export const drawerLabelKey = 'zolvUi_scaffold_drawer';
+
+/**
+ * The page's first Tab stop: out of sight until focused, it takes focus past the menu and the app
+ * bar to the content.
+ */
+function SkipToContent({ main, target }: { main: RefObject<HTMLElement | null>; target: string }) {
+  adoptDocumentStyles(
+    'zolv-skip-link',
+    '.zolv-skip-link { position: absolute; inset-inline-start: 8px; inset-block-start: 8px; z-index: 10;' +
+      ' padding: 8px 16px; border-radius: 4px; text-decoration: none;' +
+      ' background: var(--zolv-background-color, #fff); color: inherit;' +
+      ' transform: translateY(calc(-100% - 16px)); }' +
+      ' .zolv-skip-link:focus { transform: none; }',
+  );
+  return (
+    <a
+      className="zolv-skip-link"
+      href={`#${target}`}
+      onClick={(event) => {
+        // The address stays: the router reads it, and focus alone is what moves.
+        event.preventDefault();
+        if (main.current) focusLanding(main.current);
+      }}
+    >
+      {tr(skipLinkKey)}
+    </a>
+  );
+}
+
+export const skipLinkKey = 'zolvUi_scaffold_skipToContent';
 export const endDrawerLabelKey = 'zolvUi_scaffold_end_drawer';
 
 /** The page frame: side menu, app bar, content and end panel, laid out for a narrow or a wide window. */
@@ -215,6 +255,7 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
   // Focus parked on the page as it opened (before this frame was laid out) moves on to the
   // content, so the next Tab starts there rather than at the top of the menu.
   const main = useRef<HTMLElement>(null);
+  const mainId = `zolv-content-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   useEffect(() => {
     const active = document.activeElement;
     if (main.current && active?.hasAttribute('data-zolv-focus-landing') && active.contains(main.current))
@@ -307,8 +348,10 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
           blockSize: '100vh',
           overflow: 'hidden',
           background: colorToCss(style.backgroundColor(styleData)),
+          position: 'relative',
         }}
       >
+        <SkipToContent main={main} target={mainId} />
         {!narrow && hasDrawer ? (
           <ZolvStaticDrawer
             {...menuProps}
@@ -340,6 +383,7 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
           )}
           <main
             ref={main}
+            id={mainId}
             data-zolv-focus-landing=""
             style={{
               flex: 1,

@@ -26,6 +26,7 @@ import type { ZolvViewAttachable } from './paged_view_state';
 import { listViewShows, rowAnimationMs } from './paging_rules';
 import { useZolvWindow, windowBoxStyle, windowedRows } from './use_zolv_window';
 import { ZolvListViewState } from './zolv_list_view_state';
+import { useRowFocus } from './row_focus';
 
 export interface ZolvListViewProps<T> {
   /** The handler (or anything) that drives the mounted view's state: the list's key. */
@@ -181,6 +182,7 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
 
   const empty = items.length === 0;
   const shows = listViewShows(hasMore, hasError, empty);
+  useRowFocus(scroller, items.length, !hasMore || hasError);
   const retry = () => void state.callLoadMoreData();
   const loadingOrError = hasError ? (
     <ZolvListErrorView

@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { ZolvAnnouncement } from './zolv_announcer';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
@@ -338,6 +339,7 @@ export function ZolvToastOverlay({ children }: { children?: ReactNode }) {
         }}
       >
         <LazyToastList />
+        <ZolvAnnouncement />
       </div>
       <LoadingLayer />
     </>

@@ -61,6 +61,7 @@ export default {
   zolvUi_fabMenu_label: 'القائمة',
   zolvUi_scaffold_drawer: 'قائمة التنقل',
   zolvUi_scaffold_end_drawer: 'عوامل التصفية',
+  zolvUi_scaffold_skipToContent: 'الانتقال إلى المحتوى',
   zolvUi_carousel_label: 'عرض دوّار',
   zolvUi_carousel_slide: 'شريحة',
 } satisfies ZolvLanguageTable;

@@ -61,6 +61,7 @@ export default {
   zolvUi_fabMenu_label: 'Menu',
   zolvUi_scaffold_drawer: 'Navigation menu',
   zolvUi_scaffold_end_drawer: 'Filters',
+  zolvUi_scaffold_skipToContent: 'Skip to content',
   zolvUi_carousel_label: 'carousel',
   zolvUi_carousel_slide: 'slide',
 } satisfies ZolvLanguageTable;

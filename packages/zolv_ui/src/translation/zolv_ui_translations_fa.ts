@@ -63,6 +63,7 @@ export default {
   zolvUi_fabMenu_label: 'منو',
   zolvUi_scaffold_drawer: 'منوی ناوبری',
   zolvUi_scaffold_end_drawer: 'فیلترها',
+  zolvUi_scaffold_skipToContent: 'رفتن به محتوای صفحه',
   zolvUi_carousel_label: 'نمایش چرخشی',
   zolvUi_carousel_slide: 'اسلاید',
 } satisfies ZolvLanguageTable;

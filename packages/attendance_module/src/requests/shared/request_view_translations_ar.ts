@@ -61,4 +61,9 @@ export default {
   attendance_module_shared_recent_week_requests: 'طلبات الأسبوع الأخير',
   attendance_module_request_list_reports_view_leave_types_separately: 'اعرض أنواع الإجازات كلًّا على حدة',
   attendance_module_shared_request_kinds: 'نوع الطلب',
+  attendance_module_shared_decision_approved: 'تمت الموافقة على الطلب',
+  attendance_module_shared_decision_refused: 'تم رفض الطلب',
+  attendance_module_shared_decision_pending: 'عاد الطلب إلى قيد المراجعة',
+  attendance_module_shared_decision_cancelled: 'تم إلغاء الطلب',
+  attendance_module_shared_decision_saved: 'تم حفظ القرار بشأن الطلب',
 } satisfies ZolvLanguageTable;

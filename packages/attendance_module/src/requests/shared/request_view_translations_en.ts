@@ -61,4 +61,9 @@ export default {
   attendance_module_shared_recent_week_requests: "Last week's requests",
   attendance_module_request_list_reports_view_leave_types_separately: 'See each kind of leave on its own',
   attendance_module_shared_request_kinds: 'Request kind',
+  attendance_module_shared_decision_approved: 'The request was approved',
+  attendance_module_shared_decision_refused: 'The request was refused',
+  attendance_module_shared_decision_pending: 'The request is pending again',
+  attendance_module_shared_decision_cancelled: 'The request was cancelled',
+  attendance_module_shared_decision_saved: 'The decision on the request was saved',
 } satisfies ZolvLanguageTable;

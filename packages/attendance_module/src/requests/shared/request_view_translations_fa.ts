@@ -61,4 +61,9 @@ export default {
   attendance_module_shared_recent_week_requests: 'درخواست\u200cهای هفته اخیر',
   attendance_module_request_list_reports_view_leave_types_separately: 'انواع مرخصی را جداگانه ببینید',
   attendance_module_shared_request_kinds: 'نوع درخواست',
+  attendance_module_shared_decision_approved: 'درخواست تایید شد',
+  attendance_module_shared_decision_refused: 'درخواست رد شد',
+  attendance_module_shared_decision_pending: 'درخواست به وضعیت در انتظار بررسی بازگشت',
+  attendance_module_shared_decision_cancelled: 'درخواست لغو شد',
+  attendance_module_shared_decision_saved: 'تصمیم درباره درخواست ثبت شد',
 } satisfies ZolvLanguageTable;

@@ -13,20 +13,12 @@ const ranges: Record<ZolvShimmerEffectDirection, [from: number, to: number]> = {
   bottomLeftToTopRight: [1.4, 0],
 };
 
-/** The band crosses in the first 60 % of a cycle and rests at the end of its range for the rest. */
+/** The band crosses in the first 60 % of a cycle (easing out as a sine) and rests at the end of its range for the rest. */
 export const shimmerSweepShare = 0.6;
 
-/** The eased animation value (0 to 1) at `elapsed` milliseconds into the repeating cycle. */
-export function shimmerAnimationValue(elapsed: number, duration: number): number {
-  const t = (((elapsed % duration) + duration) % duration) / duration;
-  if (t >= shimmerSweepShare) return 1;
-  return Math.sin(((t / shimmerSweepShare) * Math.PI) / 2);
-}
-
-/** The band position for an animation value. */
-export function _animationValue(direction: ZolvShimmerEffectDirection, value: number): number {
-  const [from, to] = ranges[direction];
-  return from + (to - from) * value;
+/** Where the band's sweep starts and ends, as a fraction of the child's longer side (times two). */
+export function shimmerRange(direction: ZolvShimmerEffectDirection): readonly [from: number, to: number] {
+  return ranges[direction];
 }
 
 export interface ShimmerRect {
@@ -71,4 +63,19 @@ export function shimmerBandStops(
 /** Where a point of the box lies along that gradient line. */
 export function gradientLinePosition(width: number, height: number, x: number, y: number): number {
   return (x - width / 2 - (y - height / 2)) / Math.SQRT2 + (width + height) / (2 * Math.SQRT2);
+}
+
+/**
+ * The band as a CSS mask over a box whose size is in `--zolv-shimmer-width` and `--zolv-shimmer-height`
+ * and whose band position is `--zolv-shimmer-percent`: the stops of `shimmerBandStops`, written so
+ * that the browser works them out each frame without a layout.
+ */
+export function shimmerMaskImage(bandWidth: number): string {
+  const width = 'var(--zolv-shimmer-width)';
+  const height = 'var(--zolv-shimmer-height)';
+  const longer = `max(${width}, ${height})`;
+  const start = `calc((${width} + ${height} - ${longer} * var(--zolv-shimmer-percent) * 2) / ${Math.SQRT2})`;
+  const end = `calc(${start} + ${longer} * ${bandWidth} / ${Math.SQRT2})`;
+  // A stop at 0 lies on the stop before it: the band's edges are sharp.
+  return `linear-gradient(45deg, transparent ${start}, #000 0, #000 ${end}, transparent 0)`;
 }

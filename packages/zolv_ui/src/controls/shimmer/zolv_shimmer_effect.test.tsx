@@ -1,29 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import {
-  _animationValue,
   _drawPath,
   gradientLinePosition,
-  shimmerAnimationValue,
   shimmerBandStops,
+  shimmerMaskImage,
+  shimmerRange,
 } from './shimmer_geometry';
 import { ZolvShimmerEffect } from './zolv_shimmer_effect';
 
-describe('shimmer timing', () => {
+describe('shimmer sweep', () => {
   it.each([
-    [0, 0],
-    [450, Math.sin(Math.PI / 4)],
-    [900, 1],
-    [1200, 1],
-    [1500, 0],
-    [1950, Math.sin(Math.PI / 4)],
-  ])('at %i ms of a 1500 ms cycle the animation value is %f', (elapsed, value) => {
-    expect(shimmerAnimationValue(elapsed, 1500)).toBeCloseTo(value, 10);
-  });
-
-  it('moves the band from 0 to 1.4 for the top-right to bottom-left sweep', () => {
-    expect(_animationValue('topRightToBottomLeft', 0)).toBe(0);
-    expect(_animationValue('topRightToBottomLeft', 1)).toBeCloseTo(1.4);
+    ['topRightToBottomLeft', [0, 1.4]],
+    ['bottomLeftToTopRight', [1.4, 0]],
+    ['topRightToBottomLeftEarly', [-0.4, 1]],
+    ['bottomLeftToTopRightLate', [1, -0.4]],
+  ] as const)('%s moves the band over %j', (direction, range) => {
+    expect(shimmerRange(direction)).toEqual(range);
   });
 });
 
@@ -37,6 +30,36 @@ describe('shimmer band', () => {
     for (const [x, y] of [c!, d!]) expect(gradientLinePosition(width, height, x, y)).toBeCloseTo(end);
   });
 
+  // The mask's stops as the browser works them out, for a box and a band position.
+  const maskStops = (width: number, height: number, percent: number, bandWidth: number) => {
+    const stops = [
+      ...shimmerMaskImage(bandWidth).matchAll(
+        /transparent (calc\(.*?\)), #000 0, #000 (calc\(.*\)), transparent/g,
+      ),
+    ][0]!;
+    const evaluate = (expression: string) =>
+      Function(
+        `return ${expression
+          .replace(/var\(--zolv-shimmer-width\)/g, `${width}`)
+          .replace(/var\(--zolv-shimmer-height\)/g, `${height}`)
+          .replace(/var\(--zolv-shimmer-percent\)/g, `${percent}`)
+          .replace(/calc\(/g, '(')
+          .replace(/max\(/g, 'Math.max(')};`,
+      )() as number;
+    return [evaluate(stops[1]!), evaluate(stops[2]!)];
+  };
+
+  it.each([
+    [200, 100, 0.3],
+    [80, 240, 1.1],
+    [50, 50, 0],
+  ])('the CSS mask of a %i × %i box at %f lies on the band', (width, height, percent) => {
+    const [start, end] = maskStops(width, height, percent, 0.4);
+    const [expectedStart, expectedEnd] = shimmerBandStops(width, height, percent, 0.4);
+    expect(start).toBeCloseTo(expectedStart, 6);
+    expect(end).toBeCloseTo(expectedEnd, 6);
+  });
+
   it('follows the longer side and starts outside the top-right corner', () => {
     const [start] = shimmerBandStops(200, 100, 0, 0.4);
     // The gradient line is (width + height) / √2 long: the band begins past its end.
@@ -47,33 +70,35 @@ describe('shimmer band', () => {
 });
 
 describe('ZolvShimmerEffect', () => {
-  beforeEach(() =>
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }),
-  );
-  afterEach(() => vi.useRealTimers());
+  const bandOf = () => screen.getAllByText('Logo')[1]!.closest<HTMLElement>('[data-zolv-shimmer-band]')!;
+  const keyframesText = () =>
+    document.adoptedStyleSheets
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join(' ')
+      .replace(/\s+/g, ' ');
 
-  const percentOf = () =>
-    Number(
-      screen.getAllByText('Logo')[0]!.closest<HTMLElement>('[data-zolv-shimmer]')!.dataset.shimmerPercent,
-    );
-
-  it('rests at the start of its range when disabled', () => {
-    render(<ZolvShimmerEffect enabled={false} child={<span>Logo</span>} />);
-    act(() => vi.advanceTimersByTime(600));
-    expect(percentOf()).toBe(0);
+  it('rests at the start of its range when disabled, with no animation', () => {
+    render(<ZolvShimmerEffect enabled={false} direction="bottomLeftToTopRight" child={<span>Logo</span>} />);
+    expect(bandOf().style.animation).toBe('');
+    expect(bandOf().style.getPropertyValue('--zolv-shimmer-percent')).toBe('1.4');
   });
 
-  it('sweeps while enabled and restarts the cycle after being disabled', () => {
-    const { rerender } = render(<ZolvShimmerEffect enabled child={<span>Logo</span>} />);
-    act(() => vi.advanceTimersByTime(450));
-    expect(percentOf()).toBeCloseTo(1.4 * Math.sin(Math.PI / 4), 1);
-    act(() => vi.advanceTimersByTime(600));
-    expect(percentOf()).toBeCloseTo(1.4);
+  it('sweeps by a CSS animation of its cycle while enabled, and stops when disabled', () => {
+    const { rerender } = render(<ZolvShimmerEffect enabled duration={1500} child={<span>Logo</span>} />);
+    expect(bandOf().style.animation).toBe('zolv-shimmer-topRightToBottomLeft 1500ms linear infinite');
+    // The band crosses in the first 60 % of the cycle, from 0 to 1.4, and rests there.
+    expect(keyframesText()).toMatch(
+      /0% \{ --zolv-shimmer-percent: 0;.*60% \{ --zolv-shimmer-percent: 1\.4; \} 100% \{ --zolv-shimmer-percent: 1\.4; \}/s,
+    );
     rerender(<ZolvShimmerEffect enabled={false} child={<span>Logo</span>} />);
-    expect(percentOf()).toBe(0);
-    rerender(<ZolvShimmerEffect enabled child={<span>Logo</span>} />);
-    act(() => vi.advanceTimersByTime(32));
-    expect(percentOf()).toBeLessThan(0.2);
+    expect(bandOf().style.animation).toBe('');
+    expect(bandOf().style.getPropertyValue('--zolv-shimmer-percent')).toBe('0');
+  });
+
+  it('masks the copy with the band of its measured box', () => {
+    render(<ZolvShimmerEffect enabled bandWidth={0.4} child={<span>Logo</span>} />);
+    expect(bandOf().style.maskImage).toBe(shimmerMaskImage(0.4));
+    expect(bandOf().parentElement!.style.getPropertyValue('--zolv-shimmer-width')).toMatch(/^\d+(\.\d+)?px$/);
   });
 
   it('keeps the tinted copy out of the accessibility tree', () => {

@@ -1,9 +1,11 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss } from '../../theme/style_data';
+import { adoptDocumentStyles } from '../../utils/document_styles';
+import { installKeyframes } from '../progress/kit_keyframes';
 import {
-  _animationValue,
-  shimmerAnimationValue,
-  shimmerBandStops,
+  shimmerMaskImage,
+  shimmerRange,
+  shimmerSweepShare,
   type ZolvShimmerEffectDirection,
 } from './shimmer_geometry';
 
@@ -22,10 +24,31 @@ export interface ZolvShimmerEffectProps {
   fill?: boolean;
 }
 
+/** The sine's ease-out as a cubic curve. */
+const easeOutSine = 'cubic-bezier(0.61, 1, 0.88, 1)';
+
+/** The sweep's keyframes for a direction: the band crosses, then rests past the child. */
+export function shimmerKeyframesName(direction: ZolvShimmerEffectDirection): string {
+  const name = `zolv-shimmer-${direction}`;
+  const [from, to] = shimmerRange(direction);
+  // Registered as a number so that the animation moves it smoothly rather than jumping.
+  adoptDocumentStyles(
+    'zolv-shimmer-percent',
+    '@property --zolv-shimmer-percent { syntax: "<number>"; inherits: true; initial-value: 0; }',
+  );
+  installKeyframes(
+    name,
+    `0% { --zolv-shimmer-percent: ${from}; animation-timing-function: ${easeOutSine}; } ` +
+      `${shimmerSweepShare * 100}% { --zolv-shimmer-percent: ${to}; } 100% { --zolv-shimmer-percent: ${to}; }`,
+  );
+  return name;
+}
+
 /**
  * Makes its child glint: a translucent band, slanted at 45 degrees, sweeps across the child's
  * painted pixels again and again. The child is drawn a second time, tinted in the band colour,
- * and that copy is masked to the band, so transparent parts of the child never show it.
+ * and that copy is masked to the band, so transparent parts of the child never show it. The sweep
+ * is a CSS animation: no script runs per frame, and the box is measured only when its size changes.
  */
 export function ZolvShimmerEffect({
   child,
@@ -38,32 +61,36 @@ export function ZolvShimmerEffect({
 }: ZolvShimmerEffectProps) {
   const filterId = `zolv-shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const box = useRef<HTMLDivElement>(null);
-  const tint = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const paint = (value: number) => {
-      const wrapper = box.current;
-      const copy = tint.current;
-      if (!wrapper || !copy) return;
-      const percent = _animationValue(direction, value);
-      const [start, end] = shimmerBandStops(wrapper.offsetWidth, wrapper.offsetHeight, percent, bandWidth);
-      wrapper.dataset.shimmerPercent = String(percent);
-      copy.style.maskImage = `linear-gradient(45deg, transparent ${start}px, #000 ${start}px, #000 ${end}px, transparent ${end}px)`;
+  useLayoutEffect(() => {
+    const wrapper = box.current;
+    if (!wrapper) return;
+    const size = (width: number, height: number) => {
+      wrapper.style.setProperty('--zolv-shimmer-width', `${width}px`);
+      wrapper.style.setProperty('--zolv-shimmer-height', `${height}px`);
     };
-    if (!enabled) {
-      // Stopped at the start of the range, which lies outside the child.
-      paint(0);
-      return;
-    }
-    const started = performance.now();
-    let frame = 0;
-    const tick = () => {
-      paint(shimmerAnimationValue(performance.now() - started, duration));
-      frame = requestAnimationFrame(tick);
-    };
-    tick();
-    return () => cancelAnimationFrame(frame);
-  }, [enabled, direction, bandWidth, duration]);
+    size(wrapper.offsetWidth, wrapper.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const resizes = new ResizeObserver(([entry]) => {
+      const border = entry?.borderBoxSize?.[0];
+      if (border) size(border.inlineSize, border.blockSize);
+    });
+    resizes.observe(wrapper);
+    return () => resizes.disconnect();
+  }, []);
+
+  // Stopped at the start of the range, which lies outside the child.
+  const resting: Record<string, string> = { '--zolv-shimmer-percent': String(shimmerRange(direction)[0]) };
+  const tintStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    pointerEvents: 'none',
+    filter: `url(#${filterId})`,
+    maskImage: shimmerMaskImage(bandWidth),
+    ...(enabled
+      ? { animation: `${shimmerKeyframesName(direction)} ${duration}ms linear infinite` }
+      : resting),
+  };
 
   return (
     <div
@@ -82,12 +109,7 @@ export function ZolvShimmerEffect({
         </filter>
       </svg>
       {child}
-      <div
-        ref={tint}
-        aria-hidden
-        inert
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', filter: `url(#${filterId})` }}
-      >
+      <div aria-hidden inert data-zolv-shimmer-band="" style={tintStyle}>
         {child}
       </div>
     </div>

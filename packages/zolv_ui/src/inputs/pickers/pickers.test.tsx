@@ -9,7 +9,7 @@ import {
   DurationViewModel,
 } from './duration_view_model';
 import { ZolvDurationPicker } from './zolv_duration_picker';
-import { _valueFromIndex, ZolvNumberPicker } from './zolv_number_picker';
+import { _valueFromIndex, wheelKeyRow, ZolvNumberPicker } from './zolv_number_picker';
 
 const hoursAndMinutes = [false, false, false, true, true, false];
 const hoursOnly = [false, false, false, true, false, false];
@@ -34,7 +34,7 @@ describe('ZolvNumberPicker', () => {
       render(<ZolvNumberPicker label="Minute" value={0} minValue={0} maxValue={59} onChanged={onChanged} />);
       const wheel = screen.getByRole('spinbutton', { name: 'Minute' });
       expect(wheel.style.touchAction).toBe('none');
-      fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+      fireEvent.keyDown(wheel, { key: 'ArrowDown' });
       await act(() => vi.advanceTimersByTimeAsync(400));
       expect(wheel.getAttribute('aria-valuenow')).toBe('59');
       expect(onChanged.mock.calls).toEqual([[59]]);
@@ -46,7 +46,7 @@ describe('ZolvNumberPicker', () => {
         <ZolvNumberPicker label="Year" value={2026} minValue={1990} maxValue={2026} onChanged={onChanged} />,
       );
       const wheel = screen.getByRole('spinbutton', { name: 'Year' });
-      fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+      fireEvent.keyDown(wheel, { key: 'ArrowDown' });
       // Past the middle of the turn the row 2025 stands nearest the centre, yet nothing is reported.
       await act(() => vi.advanceTimersByTimeAsync(110));
       expect(onChanged).not.toHaveBeenCalled();
@@ -55,6 +55,47 @@ describe('ZolvNumberPicker', () => {
       expect(onChanged.mock.calls).toEqual([[2025]]);
       expect(wheel.getAttribute('aria-valuenow')).toBe('2025');
     });
+
+    it('counts every press of a quick run, though no frame has drawn in between', async () => {
+      const onChanged = vi.fn();
+      render(<ZolvNumberPicker label="Hour" value={9} minValue={0} maxValue={23} onChanged={onChanged} />);
+      const wheel = screen.getByRole('spinbutton', { name: 'Hour' });
+      for (let i = 0; i < 6; i++) fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+      fireEvent.keyDown(wheel, { key: 'PageDown' });
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(onChanged.mock.calls).toEqual([[5]]);
+      expect(wheel.getAttribute('aria-valuetext')).toBe('5');
+    });
+  });
+});
+
+describe('a wheel turned by keys, on 0 to 59 with a page of 10, from the row of 30 (row 90)', () => {
+  it.each([
+    ['ArrowUp', 91],
+    ['ArrowDown', 89],
+    ['PageUp', 100],
+    ['PageDown', 80],
+    ['Home', 60],
+    ['End', 119],
+    ['Enter', null],
+  ])('%s goes to row %s', (key, row) => {
+    expect(wheelKeyRow(key, 90, 0, 59, 10)).toBe(row);
+  });
+
+  it.each([
+    // Arrows loop over the ends; a page stops at the end it would pass.
+    ['ArrowUp', 59, 0],
+    ['ArrowDown', 0, 59],
+    ['PageUp', 49, 59],
+    ['PageUp', 50, 59],
+    ['PageUp', 48, 58],
+    ['PageDown', 10, 0],
+    ['PageDown', 9, 0],
+    ['PageDown', 11, 1],
+    ['Home', 0, 0],
+    ['End', 59, 59],
+  ])('%s from %i shows %i', (key, value, shown) => {
+    expect(_valueFromIndex(wheelKeyRow(key, value, 0, 59, 10)!, 0, 59)).toBe(shown);
   });
 });
 
@@ -129,9 +170,9 @@ describe('ZolvDurationPicker', () => {
     const [hourWheel, minuteWheel] = screen.getAllByRole('spinbutton');
     expect(hourWheel!.getAttribute('aria-valuenow')).toBe('1');
     expect(hourWheel!.closest('[dir]')!.getAttribute('dir')).toBe('ltr');
-    fireEvent.keyDown(hourWheel!, { key: 'ArrowDown' });
+    fireEvent.keyDown(hourWheel!, { key: 'ArrowUp' });
     await act(() => vi.advanceTimersByTimeAsync(400));
-    fireEvent.keyDown(minuteWheel!, { key: 'ArrowDown' });
+    fireEvent.keyDown(minuteWheel!, { key: 'ArrowUp' });
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(seen.map((v) => [v.hours, v.minutes])).toEqual([
       [2, 30],

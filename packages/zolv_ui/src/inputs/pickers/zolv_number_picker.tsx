@@ -13,6 +13,38 @@ export function _valueFromIndex(index: number, minValue: number, maxValue: numbe
   return minValue + (((index % count) + count) % count);
 }
 
+/**
+ * The row a key turns the wheel to from `row`: up is the next value (the row below rolls up into
+ * the centre, as the up arrow beside the wheel does), down the one before, both looping; the page
+ * keys move by `pageStep` and Home and End go to the ends, none of them past an end. Null for a key
+ * the wheel does not take.
+ */
+export function wheelKeyRow(
+  key: string,
+  row: number,
+  minValue: number,
+  maxValue: number,
+  pageStep: number,
+): number | null {
+  const value = _valueFromIndex(row, minValue, maxValue);
+  switch (key) {
+    case 'ArrowUp':
+      return row + 1;
+    case 'ArrowDown':
+      return row - 1;
+    case 'PageUp':
+      return row + Math.min(pageStep, maxValue - value);
+    case 'PageDown':
+      return row - Math.min(pageStep, value - minValue);
+    case 'Home':
+      return row - (value - minValue);
+    case 'End':
+      return row + (maxValue - value);
+    default:
+      return null;
+  }
+}
+
 /** Where a flung wheel comes to rest: the momentum carried on, then the nearest whole row. */
 export function wheelRestingRow(position: number, velocityRowsPerMs: number): number {
   // A friction that stops the wheel about 325 ms worth of its release speed further on.
@@ -37,6 +69,8 @@ export interface ZolvNumberPickerProps {
   selectedValue?: number | null;
   textMapper?: (value: number) => string;
   label?: string;
+  /** How far PageUp and PageDown turn the wheel. */
+  pageStep?: number;
 }
 
 const easeInOutCubicEmphasized = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
@@ -59,6 +93,7 @@ export function ZolvNumberPicker({
   selectedValue,
   textMapper,
   label,
+  pageStep = 10,
 }: ZolvNumberPickerProps) {
   const styleData = useStyleData();
   const body = useZolvTextStyle('textBody1');
@@ -70,6 +105,9 @@ export function ZolvNumberPicker({
   const [debouncer] = useState(() => new Debouncer(50));
   const frame = useRef<number | null>(null);
   const drag = useRef<{ y: number; position: number; time: number; velocity: number } | null>(null);
+  // The row the keys pressed so far aim at, so that a press before the last turn has drawn (or
+  // rendered) counts from there rather than from the row passing the centre.
+  const keyRow = useRef<number | null>(null);
   const previous = useRef({ value, minValue });
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
@@ -79,6 +117,12 @@ export function ZolvNumberPicker({
   const stop = () => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = null;
+  };
+  // The position as last set, which a render may not have caught up with.
+  const at = useRef(position);
+  const moveTo = (next: number) => {
+    at.current = next;
+    setPosition(next);
   };
 
   const settle = (row: number) => {
@@ -90,15 +134,16 @@ export function ZolvNumberPicker({
     });
   };
 
-  const animateTo = (target: number, duration: number, from = position) => {
+  const animateTo = (target: number, duration: number, from = at.current) => {
     stop();
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / duration);
-      setPosition(from + (target - from) * easeInOutCubicEmphasized(t));
+      moveTo(from + (target - from) * easeInOutCubicEmphasized(t));
       if (t < 1) frame.current = requestAnimationFrame(step);
       else {
         frame.current = null;
+        keyRow.current = null;
         settle(target);
       }
     };
@@ -111,9 +156,10 @@ export function ZolvNumberPicker({
     previous.current = { value, minValue };
     if (before.minValue === minValue && before.value === value) return;
     const target = value - minValue;
+    keyRow.current = null;
     if (before.minValue !== minValue && before.value === value) {
       stop();
-      setPosition(target);
+      moveTo(target);
     } else if (before.minValue !== minValue || value !== latestSelected.current) {
       animateTo(target, 500);
     }
@@ -131,24 +177,25 @@ export function ZolvNumberPicker({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     stop();
+    keyRow.current = null;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { y: event.clientY, position, time: event.timeStamp, velocity: 0 };
+    drag.current = { y: event.clientY, position: at.current, time: event.timeStamp, velocity: 0 };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const state = drag.current;
     if (!state) return;
     const next = state.position - (event.clientY - state.y) / itemHeight;
     const elapsed = Math.max(1, event.timeStamp - state.time);
-    state.velocity = (next - position) / elapsed;
+    state.velocity = (next - at.current) / elapsed;
     state.time = event.timeStamp;
-    setPosition(next);
+    moveTo(next);
   };
   const onPointerUp = () => {
     const state = drag.current;
     drag.current = null;
     if (!state) return;
-    const target = wheelRestingRow(position, state.velocity);
-    animateTo(target, Math.min(900, 250 + Math.abs(target - position) * 60));
+    const target = wheelRestingRow(at.current, state.velocity);
+    animateTo(target, Math.min(900, 250 + Math.abs(target - at.current) * 60));
   };
 
   const current = Math.round(position);
@@ -195,10 +242,14 @@ export function ZolvNumberPicker({
       aria-valuemax={maxValue}
       aria-valuetext={textMapper ? textMapper(reported) : String(reported)}
       onKeyDown={(event) => {
-        const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
-        if (step === 0) return;
+        const from = keyRow.current ?? Math.round(at.current);
+        const target = wheelKeyRow(event.key, from, minValue, maxValue, pageStep);
+        if (target === null) return;
         event.preventDefault();
-        animateTo(current + step, 150);
+        // Home at the start, End at the end: nothing to turn, nothing to report.
+        if (target === from && frame.current === null) return;
+        keyRow.current = target;
+        animateTo(target, 150);
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

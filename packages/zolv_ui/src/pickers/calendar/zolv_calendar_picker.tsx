@@ -20,6 +20,7 @@ import { PickerAnimatedSwitch, timePickerTransition } from '../picker_animated_s
 import { CalendarContentDivider, SelectedDateTime, useLatestHandler } from '../picker_commons';
 import { ZolvTimePickerViewer } from '../time/zolv_time_picker_viewer';
 import { singleTimeStep } from './single_time_step';
+import { useStepFocus } from '../step_focus';
 import { primarySwatchOf, ZolvCalendarPickerThemeData } from '../zolv_calendar_picker_theme_data';
 import type { ZolvCalendarBorder } from '../../theme/zolv_calendar_picker_styles';
 import {
@@ -247,6 +248,7 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
   }
   const [pending, setPending] = useState<Date | null>(null);
   const [timeShown, setTimeShown] = useState(false);
+  const stepFocus = useStepFocus(timeShown && mode !== ZolvCalendarPickerMode.date ? 'time' : null);
   const swatch = useMemo(() => props.primaryColor ?? primarySwatchOf(style), [props.primaryColor, style]);
   const theme = useMemo(
     () => ZolvCalendarPickerThemeData.fromStyleData(style, swatch, { themeName }),
@@ -424,6 +426,8 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
   const initDate = selected ? toGregorianDate(selected) : props.initDate;
   const column = (
     <div
+      ref={stepFocus.calendar}
+      onFocus={stepFocus.onCalendarFocus}
       inert={timeShown}
       aria-hidden={timeShown || undefined}
       style={{
@@ -500,9 +504,11 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
           transition={timePickerTransition}
           style={{ gridArea: '1 / 1', zIndex: 1, background: colorToCss(props.backgroundColor) }}
         >
-          {props.timePickerBuilder
-            ? pending && props.timePickerBuilder(pending, onTime, () => setTimeShown(false))
-            : timeOverlay()}
+          <div ref={stepFocus.timeStep}>
+            {props.timePickerBuilder
+              ? pending && props.timePickerBuilder(pending, onTime, () => setTimeShown(false))
+              : timeOverlay()}
+          </div>
         </PickerAnimatedSwitch>
       ) : null}
     </div>

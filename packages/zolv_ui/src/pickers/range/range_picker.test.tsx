@@ -165,3 +165,27 @@ describe('a range picker rebuilt by its owner', () => {
     expect(ends()).toEqual(['2024/05/02', '2024/05/08']);
   });
 });
+
+it('moves focus into each time step as it shows and back to the day that opened it after', () => {
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+  render(
+    <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
+      <RangePicker
+        initialDate={new GregorianDate(2024, 5, 1)}
+        pickerMode={ZolvCalendarPickerMode.dateTime}
+        calendarMode={ZolvCalendarMode.gregorian}
+        backgroundColor={0xffffffff}
+      />
+    </ZolvTheme>,
+  );
+  const day = (label: string) => screen.getByText(label, { selector: 'button' });
+  for (const label of ['10', '14']) {
+    day(label).focus();
+    fireEvent.click(day(label));
+    // The calendar under the step is inert: focus stands on the step's first control instead.
+    expect(document.activeElement).toBe(screen.getAllByRole('button', { name: /increase$/i })[0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Choose' }));
+    expect(screen.queryByRole('spinbutton')).toBeNull();
+    expect(document.activeElement).toBe(day(label));
+  }
+});

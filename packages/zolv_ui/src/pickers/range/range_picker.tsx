@@ -35,6 +35,7 @@ import {
   type RangeTimeOfDay,
 } from './range_date_selection';
 import { rangeTimeStep } from './range_time_step';
+import { useStepFocus } from '../step_focus';
 
 export interface RangePickerProps {
   initialDate: GregorianDate;
@@ -128,6 +129,7 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
       : state.timePickerMode === CalendarTimePickerMode.end
         ? (state.rangeWithTime?.endDate ?? state.endDate)
         : null;
+  const stepFocus = useStepFocus(pending ? String(state.timePickerMode) : null);
   const primary = ZolvStyleDataExtensions.primaryColor(style);
   const defaultTimeStep = (_pending: Date, onTime: (time: RangeTimeOfDay) => void, onCancel: () => void) => {
     const step = rangeTimeStep(state, toOriginalDate(props.calendarMode, props.initialDate));
@@ -231,6 +233,8 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
   return (
     <div style={{ background: colorToCss(props.backgroundColor), display: 'grid' }}>
       <div
+        ref={stepFocus.calendar}
+        onFocus={stepFocus.onCalendarFocus}
         inert={!!pending}
         aria-hidden={pending ? true : undefined}
         style={{ gridArea: '1 / 1', opacity: pending ? 0 : 1, pointerEvents: pending ? 'none' : undefined }}
@@ -291,11 +295,13 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
           transition={timePickerTransition}
           style={{ gridArea: '1 / 1', zIndex: 1, background: colorToCss(props.backgroundColor) }}
         >
-          {(props.timePickerBuilder ?? defaultTimeStep)(
-            pending,
-            (time) => act(() => state.onTimeSelected(time)),
-            () => act(() => (state.timePickerMode = CalendarTimePickerMode.none)),
-          )}
+          <div ref={stepFocus.timeStep}>
+            {(props.timePickerBuilder ?? defaultTimeStep)(
+              pending,
+              (time) => act(() => state.onTimeSelected(time)),
+              () => act(() => (state.timePickerMode = CalendarTimePickerMode.none)),
+            )}
+          </div>
         </PickerAnimatedSwitch>
       ) : null}
     </div>

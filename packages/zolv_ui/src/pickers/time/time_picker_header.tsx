@@ -59,11 +59,14 @@ interface HourMinuteControlProps {
   onDoubleTap: () => void;
   onChanged: (value: number) => void;
   handColor: number;
+  /** What PageUp and PageDown move the wheel by. */
+  pageStep: number;
 }
 
 function HourMinuteControl(props: HourMinuteControlProps) {
   const { label, min, max, value, selected, highlight, textOf, onTap, onDoubleTap, onChanged, handColor } =
     props;
+  const { pageStep } = props;
   const styleData = useStyleData();
   const dark = ZolvStyleDataExtensions.brightness(styleData) === 'dark';
   const primary = ZolvStyleDataExtensions.primaryColor(styleData);
@@ -120,6 +123,7 @@ function HourMinuteControl(props: HourMinuteControlProps) {
           highlightSelected={highlight}
           selectedValue={value}
           textMapper={textOf}
+          pageStep={pageStep}
         />
       </div>
       {arrow(-1)}
@@ -209,6 +213,7 @@ export function TimePickerHeader(props: TimePickerHeaderProps) {
             textOf={localized}
             onTap={() => changeMode('hour')}
             onDoubleTap={props.onHourDoubleTapped}
+            pageStep={6}
             onChanged={(v) => {
               const hour = use24HourDials ? v : (v % 12) + (selectedTime.hour >= 12 ? 12 : 0);
               onTimeChanged({ ...selectedTime, hour }, 'hour');
@@ -226,6 +231,7 @@ export function TimePickerHeader(props: TimePickerHeaderProps) {
             textOf={localized}
             onTap={() => changeMode('minute')}
             onDoubleTap={props.onMinuteDoubleTapped}
+            pageStep={15}
             onChanged={(minute) => onTimeChanged({ ...selectedTime, minute }, 'minute')}
             handColor={handColor}
           />

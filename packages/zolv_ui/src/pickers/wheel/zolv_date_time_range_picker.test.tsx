@@ -173,7 +173,7 @@ it('reports the hours the wheels were turned to', async () => {
     const hour = screen.getByRole('spinbutton', { name: 'hour' });
     const from = Number(hour.getAttribute('aria-valuenow'));
     for (let row = 1; row <= Math.abs(rows); row++) {
-      fireEvent.keyDown(hour, { key: rows > 0 ? 'ArrowDown' : 'ArrowUp' });
+      fireEvent.keyDown(hour, { key: rows > 0 ? 'ArrowUp' : 'ArrowDown' });
       await vi.waitFor(() =>
         expect(Number(hour.getAttribute('aria-valuenow'))).toBe(from + Math.sign(rows) * row),
       );

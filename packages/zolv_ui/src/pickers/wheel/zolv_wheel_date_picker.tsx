@@ -13,6 +13,15 @@ import {
 } from '../zolv_picker_modes';
 import { applyWheelChange, wheelBounds, wheelStartValue, type WheelPart } from './wheel_date_state';
 
+/** What PageUp and PageDown move each wheel by: a decade, a season, a week, a quarter of a day or an hour. */
+const wheelPageSteps: Readonly<Record<WheelPart, number>> = {
+  year: 10,
+  month: 3,
+  day: 7,
+  hour: 6,
+  minute: 15,
+};
+
 export interface ZolvWheelDatePickerProps {
   initialDate: GregorianDate;
   selectedDate?: Date | null;
@@ -90,6 +99,7 @@ export function ZolvWheelDatePicker(props: ZolvWheelDatePickerProps) {
           highlightSelected={mark !== null}
           selectedValue={mark}
           textMapper={(value) => ZolvStringExtensions.localizeNumber(String(value))}
+          pageStep={wheelPageSteps[part]}
         />
         <div aria-hidden style={line(20, border)} />
         <div aria-hidden style={line(46, border)} />

@@ -115,3 +115,25 @@ describe('the employee’s loan dialog', () => {
     expect(sent.filter((call) => call.method === 'POST')).toEqual([]);
   });
 });
+
+describe('the loan dialog’s bounds from the chosen setting', () => {
+  // The setting allows 10,000,000 to 50,000,000 rials in 6 to 24 instalments.
+  it.each([
+    ['Amount', '9999999', true],
+    ['Amount', '10000000', false],
+    ['Amount', '50000000', false],
+    ['Amount', '50000001', true],
+    ['Number of instalments', '5', true],
+    ['Number of instalments', '6', false],
+    ['Number of instalments', '24', false],
+    ['Number of instalments', '25', true],
+  ])('%s %s is refused: %s', async (name, text, refused) => {
+    const { dialog } = await openWithSetting();
+    const field = within(dialog).getByRole('textbox', { name });
+    type(field, text);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    // No guarantor is listed, so the save has checked the form once this message is up.
+    await within(dialog).findByText('Enter the Number of guarantors correctly');
+    expect(field.getAttribute('aria-invalid') === 'true').toBe(refused);
+  });
+});

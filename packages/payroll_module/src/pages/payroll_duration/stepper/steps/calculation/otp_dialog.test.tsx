@@ -2,17 +2,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import {
   AppCalendarType,
   historyShiftCategories,
+  HttpClientUtils,
   LightZolvTheme,
   MorvanelInfrastructure,
   prepareTimeLineDays,
   standaloneInfrastructure,
 } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { GregorianDate } from 'zolv_date';
 import { left, right } from 'zolv_http_client_oauth';
 import { ZolvTheme } from 'zolv_ui';
 import { AdminCardexViewModel } from '../../../../shared/cardex/cardex_models';
-import { EmployeeCardexForAdmin, findTimelineByDate, type OtpRepository } from './otp_dialog';
+import {
+  EmployeeCardexForAdmin,
+  EmployeePayrollForAdmin,
+  findTimelineByDate,
+  OtpConfirm,
+  type OtpRepository,
+} from './otp_dialog';
 
 const openRequest = vi.fn<(start: Date, end: Date, employeeId?: string | null) => Promise<unknown>>();
 
@@ -29,6 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   openRequest.mockReset();
   MorvanelInfrastructure.reset();
+  vi.restoreAllMocks();
 });
 
 // Tests run in UTC.
@@ -171,5 +180,74 @@ describe('the cardex pane', () => {
     await waitFor(() => expect(repository.timeLines).toHaveBeenCalledTimes(2));
     fireEvent.click(await dayCard(/22 December/));
     expect(await screen.findByRole('article', { name: /2026\/12\/22/ })).toBeDefined();
+  });
+});
+
+const inTheme = (pane: ReactNode) =>
+  render(<ZolvTheme styleData={LightZolvTheme.styleData}>{pane}</ZolvTheme>);
+const typeInto = (name: string, text: string) => {
+  const field = screen.getByRole<HTMLInputElement>('textbox', { name });
+  fireEvent.change(field, { target: { value: text } });
+  return field;
+};
+
+describe('the payslip pane’s rejection reason', () => {
+  it.each([
+    [500, 500],
+    [501, 500],
+  ])('typed with %i characters keeps and sends %i', async (typed, kept) => {
+    // The payslip itself never answers here: the reason does not wait for it.
+    vi.spyOn(HttpClientUtils, 'httpClient').mockReturnValue({ get: () => new Promise(() => {}) } as never);
+    const repository = {
+      revisionExcuse: vi.fn(async () => left('NotFound')),
+      revise: vi.fn(async () => right(null)),
+    };
+    const onRejected = vi.fn();
+    inTheme(
+      <EmployeePayrollForAdmin
+        payrollDurationId={7}
+        employeeId="e-42"
+        monthDate={new GregorianDate(2026, 12, 21)}
+        repository={repository as unknown as OtpRepository}
+        onNext={() => undefined}
+        onRejected={onRejected}
+      />,
+    );
+    fireEvent.click(
+      screen.getByRole('radio', { name: 'payroll_module_confirm_payroll_employee_reject_message' }),
+    );
+    const reason = typeInto('payroll_module_confirm_payroll_reject_reason', 'a'.repeat(typed));
+    expect(reason.value).toHaveLength(kept);
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'payroll_module_confirm_payroll_reject_button' })),
+    );
+    expect(repository.revise).toHaveBeenCalledWith(7, 'e-42', 'a'.repeat(kept), expect.anything());
+    expect(onRejected).toHaveBeenCalled();
+  });
+});
+
+describe('the texted code', () => {
+  it.each([
+    ['1234', '1234'],
+    ['12345', '1234'],
+  ])('typed as %s is kept and sent as %s', async (typed, kept) => {
+    const repository = {
+      sendCode: vi.fn(async () => right(null)),
+      confirm: vi.fn(async () => right(null)),
+    };
+    inTheme(
+      <OtpConfirm
+        payrollDurationId={7}
+        employeeId="e-42"
+        employeeFullName="Sara Rezaei"
+        repository={repository as unknown as OtpRepository}
+        onConfirmed={() => undefined}
+      />,
+    );
+    const confirm = screen.getByRole('button', { name: 'payroll_module_shared_confirm' });
+    await waitFor(() => expect(confirm.hasAttribute('disabled')).toBe(false));
+    expect(typeInto('payroll_module_confirm_payroll_code', typed).value).toBe(kept);
+    await act(async () => fireEvent.click(confirm));
+    expect(repository.confirm).toHaveBeenCalledWith(7, 'e-42', kept, expect.anything());
   });
 });

@@ -284,7 +284,7 @@ export function EmployeeCardexForAdmin({
 type Status = PageStatusEnum;
 
 /** The calculated payslip, the last reason it was sent back for, and the administrator's decision. */
-function EmployeePayrollForAdmin({
+export function EmployeePayrollForAdmin({
   payrollDurationId,
   employeeId,
   monthDate,
@@ -425,7 +425,7 @@ function EmployeePayrollForAdmin({
 }
 
 /** Asks for a code texted to the employee and confirms the payslip with it. */
-function OtpConfirm({
+export function OtpConfirm({
   payrollDurationId,
   employeeId,
   employeeFullName,

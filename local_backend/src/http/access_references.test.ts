@@ -1,0 +1,389 @@
+import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses, demoUsers } from '../db/seed';
+import { customerServiceTenantId } from '../families/customer_service/customer_service_store';
+import { requestListKinds } from '../families/requests/request_lists_store';
+import { insertDocument } from '../families/files/documents_store';
+import type { RunningServer } from '../server';
+import { finderOf, layMissingRows, rowsOf } from '../testing/access_rows';
+import { accessTokensFor } from '../testing/oidc_flow';
+import { layReferencedRows, referencedRow, type RowsOf } from '../testing/reference_rows';
+import { listRoutesInto, routeName, type Registered } from '../testing/registered_routes';
+import { routeAccessTable, type AccessRow } from '../testing/route_access_table';
+import {
+  declaredReference,
+  fieldsOf,
+  nameOf,
+  told,
+  type Field,
+  type JsonSchema,
+} from '../testing/schema_fields';
+import { sampleOf, withField } from '../testing/schema_samples';
+import { employeeIdOf, startTestServer } from '../testing/test_server';
+import { referenceOf, type Reference } from './schemas';
+
+const [first, second] = demoBusinesses;
+
+/** A field that names a row by its name: an id, a list of ids, and the lists of rows by other names. */
+const namesRow = (name: string) => /(^id|Id|ID)s?$/.test(name) || ['documents'].includes(name);
+
+/** Id-like fields that name no row of a business, by field name, each with its reason. */
+const notReferences: Readonly<Record<string, string>> = {
+  reasonId:
+    'request reasons are numbered within each business: every business has its own reason of each number',
+};
+
+/** The two parts of a call. */
+interface Parts {
+  body?: unknown;
+  querystring?: unknown;
+}
+
+const hour = 3_600_000;
+const at = (ms: number) => new Date(ms).toISOString();
+
+/**
+ * Fields some routes read before the rows a call names, by route and part: a request's period
+ * (tomorrow, for two hours), a statistic's.
+ */
+const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => Record<string, unknown>][] = [
+  [
+    /-requests(-management)?(\/:id)? body$/,
+    (now, db, url) => ({
+      start: at(now + 24 * hour),
+      end: at(now + 26 * hour),
+      // A reason of the kind, which each kind's requests must give.
+      reasonId: db
+        .prepare('SELECT id FROM business_request_reasons WHERE business_id = ? AND request_type = ?')
+        .pluck()
+        .get(first.id, requestListKinds[/\/([a-z-]+)-requests/.exec(url)?.[1] ?? '']?.type),
+    }),
+  ],
+  // The presence lists' day, the staff list's too.
+  [/\/(attendance-statistics\/\S+|employees\/all) querystring$/, (now) => ({ Date: at(now) })],
+];
+
+/**
+ * Probes whose own row stops where an id naming nothing does, for every caller: the route refuses
+ * the least body first for a reason of its own. By route and field, each with that reason.
+ */
+const stopsEarlier: readonly [RegExp, string][] = [
+  [
+    /\/[a-z-]+-requests-management\/:id body/,
+    "the path's request is the caller's own, which no administrator of the demo has pending",
+  ],
+  [/\/attendance-requests(-management)?(\/:id)? body/, "an attendance request's times are read first"],
+  [
+    /\/(loan|salary-advance)-requests/,
+    'the amount must fit its setting and the date be given first, and the edits need the request pending',
+  ],
+  [
+    /-clause(-[a-z-]+)?(\/add-description)? body\.(clauseId|segmentId)$/,
+    "the variables are matched to the element's text first",
+  ],
+  [
+    /\/(payroll-(additions|deductions|managements)[a-z/-]*|review-dead-line\/multiple) /,
+    "a person is looked up among the period's people, which a bare period has none of",
+  ],
+  [/\/normal-approval-flows/, "the request kinds and each reviewer's order are read first"],
+  [/(calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
+  [
+    /\/(cheques|promissory-notes)\/:id /,
+    "the path's note or cheque is the person's, which the demo holds none of",
+  ],
+  [/\/employees\/(:id\/working-group-state|information-completion\/:id) /, "the path's person comes first"],
+  [/\/employees\/additional-info /, 'the required personal fields come first'],
+  [/\/incomplete-attendance\/:employeeId body\.locationId/, "the shift must be the person's and open first"],
+  [
+    /\/(update-second-party|orders\/:id\/basic-info)\b/,
+    'only a draft takes the change, and the demo has none',
+  ],
+  [/employees-without-working-group-by-state /, 'the state filter is required first'],
+  [
+    /all-presence-and-absence querystring\.WorkingGroupIds$/,
+    'the people the body chooses are in no group of the filter',
+  ],
+];
+
+/** The fields of a body or a query that declare a reference, each with the value's form. */
+function referencesOf(r: Registered): { field: Field; reference: Reference; list: boolean }[] {
+  const found: { field: Field; reference: Reference; list: boolean }[] = [];
+  for (const part of ['body', 'querystring'] as const) {
+    for (const field of fieldsOf(part, r.schema[part])) {
+      if (field.branch || field.path.at(-1) === '[]') continue;
+      const reference = declaredReference(field.schema);
+      if (!reference) continue;
+      // Declared on the list's items, or on the list of objects itself: either way a list is sent.
+      const list = !referenceOf(field.schema) || isList(field.schema);
+      found.push({ field, reference, list: list && (isList(field.schema) || hasListBranch(field.schema)) });
+    }
+  }
+  return found;
+}
+const isList = (schema: JsonSchema) => schema.type === 'array';
+const hasListBranch = (schema: JsonSchema): boolean =>
+  isList(schema) || (schema.anyOf ?? []).some(hasListBranch);
+
+/** The demo callers of the first business by the roles they hold there, one of each set. */
+const callers = demoUsers
+  .filter((user) => user.roles[first.id] || user.roles[''])
+  .map((user) => ({
+    username: user.username,
+    roles: user.roles[first.id] ?? user.roles['']!,
+    member: user.roles[first.id] !== undefined,
+  }))
+  .filter((caller, index, all) => all.findIndex((c) => c.roles.join() === caller.roles.join()) === index);
+
+/**
+ * Whom the table admits to a route; the support back end's own routes, the employee. The vendor's
+ * administrator has no employee record, so the routes of one's own rows have nothing of theirs.
+ */
+function admitted(row: AccessRow): string[] {
+  if (row.access === 'public') return row.owner === 'own' ? ['employee'] : [];
+  return callers
+    .filter((caller) => !(row.access === 'tenant' && row.owner === 'own' && !caller.member))
+    .filter((caller) =>
+      row.access === 'vendor'
+        ? caller.roles.includes('zolv-admin')
+        : row.roles === 'any member' ||
+          caller.roles.some((role) => (row.roles as readonly string[]).includes(role)),
+    )
+    .map((caller) => caller.username);
+}
+
+const apiBase = '/api/v2';
+const supportBase = '/customer-service/api/';
+
+describe('the references the routes declare', { timeout: 300_000 }, () => {
+  let server: RunningServer;
+  const routes: Registered[] = [];
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer({ configure: listRoutesInto(routes) });
+    const person = {
+      businessId: first.id,
+      employeeId: employeeIdOf(server, 'employee', first.id),
+      userId: demoUsers.find((u) => u.username === 'employee')!.id,
+    };
+    const at = new Date(server.context.clock.now()).toISOString();
+    layMissingRows(server.db, person, at);
+    // A document on no request for each caller in each business, and one of a stranger in another.
+    const uploads: [string, string][] = [
+      ...callers.flatMap((c): [string, string][] => {
+        const userId = demoUsers.find((u) => u.username === c.username)!.id;
+        return [
+          [userId, first.id],
+          [userId, second.id],
+        ];
+      }),
+      [randomUUID(), second.id],
+    ];
+    layReferencedRows(server.db, second.id, randomUUID(), at);
+    server.db
+      .prepare(
+        `INSERT INTO cs_files (id, owner_id, file_name, extension, content_type, content, created_at)
+         VALUES (?, ?, 'avatar.png', 'png', 'image/png', x'89504e47', ?)`,
+      )
+      .run(randomUUID(), person.userId, at);
+    for (const [userId, businessId] of uploads)
+      insertDocument(server.db, {
+        id: randomUUID(),
+        businessId,
+        userId,
+        fileName: 'scan.png',
+        extension: 'png',
+        contentType: 'image/png',
+        content: Buffer.from('\x89PNG\r\n\x1a\n'),
+        createdAt: at,
+      });
+    Object.assign(
+      tokens,
+      await accessTokensFor(
+        server.url,
+        callers.map((c) => c.username),
+      ),
+    );
+  });
+  afterAll(() => server.close());
+
+  it('declares what each id a body or a query takes names, but for the few that name no row', () => {
+    const undeclared: string[] = [];
+    for (const r of routes) {
+      for (const part of ['body', 'querystring'] as const) {
+        for (const field of fieldsOf(part, r.schema[part])) {
+          const name = nameOf(field);
+          if (field.branch || field.path.at(-1) === '[]' || !namesRow(name) || notReferences[name]) continue;
+          // A list of objects names its rows in the objects' own id fields, checked as fields.
+          if (field.schema.items?.properties) continue;
+          if (!declaredReference(field.schema)) undeclared.push(`${routeName(r)} ${told(field)}`);
+        }
+      }
+    }
+    expect(undeclared).toEqual([]);
+  });
+
+  const call = async (username: string, method: string, path: string, parts: Parts) => {
+    const support = path.startsWith(supportBase);
+    let url = `${server.url}${path}`;
+    if (parts.querystring !== undefined) {
+      const query = new URLSearchParams();
+      for (const [key, entry] of Object.entries(parts.querystring as Record<string, unknown>))
+        for (const item of Array.isArray(entry) ? entry : [entry]) query.append(key, String(item));
+      url += `?${query}`;
+    }
+    const sendsBody = parts.body !== undefined && method !== 'GET';
+    const response = await fetch(url, {
+      method,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        tenantId: support ? customerServiceTenantId : first.id,
+        ...(support ? { languagecode: 'fa-IR' } : {}),
+        ...(sendsBody ? { 'content-type': 'application/json' } : {}),
+      },
+      body: sendsBody ? JSON.stringify(parts.body) : undefined,
+    });
+    const text = await response.text();
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // Not every answer is JSON.
+    }
+    const key = (body as { error?: unknown } | null)?.error;
+    // Two answers alike: the same status and refusal, or the same rows (the writes are undone, so
+    // even a new row's id is the same).
+    return `${response.status} ${typeof key === 'string' ? key : JSON.stringify(body)}`;
+  };
+
+  /** Runs the call and undoes what it wrote, so that every probe meets the rows as the seed laid them. */
+  const undone = async <T>(run: () => Promise<T>): Promise<{ result: T; changed: boolean }> => {
+    server.db.exec('BEGIN');
+    const before = server.db.prepare('SELECT total_changes()').pluck().get() as number;
+    try {
+      const result = await run();
+      return { result, changed: server.db.prepare('SELECT total_changes()').pluck().get() !== before };
+    } finally {
+      server.db.exec('ROLLBACK');
+    }
+  };
+
+  // An id of the right form that names no row.
+  const nothingLike = (value: string | number) =>
+    typeof value === 'number'
+      ? 987_654_321
+      : /^\d+$/.test(value)
+        ? '0'.repeat(value.length)
+        : 'ffffffff-ffff-4fff-bfff-ffffffffffff';
+
+  it("answers another business's row, and another person's for one's own, as an id that names nothing, as every caller the table admits", async () => {
+    const wrong: string[] = [];
+    // Route and field, and whether any caller's own row got past where an id naming nothing stops.
+    const reached = new Map<string, string | true>();
+    for (const r of routes) {
+      const row = routeAccessTable[routeName(r)];
+      if (!row) continue;
+      const references = referencesOf(r).filter(({ reference }) => reference.owner !== 'vendor');
+      for (const username of references.length ? admitted(row) : []) {
+        const user = demoUsers.find((u) => u.username === username)!;
+        const mine: RowsOf = {
+          business: first.id,
+          user: user.id,
+          employee: employeeIdOf(server, username, first.id) ?? '',
+        };
+        const inner = r.url.startsWith(apiBase) ? r.url.slice(apiBase.length) : r.url;
+        const finder = finderOf(inner);
+        const ids =
+          (finder &&
+            rowsOf(server.db, finder, inner, {
+              businessId: first.id,
+              employeeId: mine.employee,
+              userId: mine.user,
+            })) ??
+          {};
+        const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) =>
+          encodeURIComponent(ids[param] ?? '0'),
+        );
+        for (const { field, reference, list } of references) {
+          const part = field.part as keyof Parts;
+          // The least call the route takes, with the fields it reads before the rows it names.
+          const now = server.context.clock.now();
+          const base: Parts = {};
+          for (const each of ['body', 'querystring'] as const) {
+            const schema = r.schema[each];
+            if (!schema) continue;
+            const extra =
+              readFirst.find(([pattern]) => pattern.test(`${routeName(r)} ${each}`))?.[1](
+                now,
+                server.db,
+                r.url,
+              ) ?? {};
+            base[each] = { ...(sampleOf(schema, new Date(now).toISOString()) as object), ...extra };
+          }
+          // Every other reference names the caller's own rows, so that only this one can refuse.
+          for (const other of referencesOf(r)) {
+            if (other.field === field || other.reference.owner === 'vendor') continue;
+            const value = referencedRow(server.db, other.reference, mine, 'mine');
+            if (value !== undefined && (other.field.required || other.field.part === 'body'))
+              base[other.field.part as keyof Parts] = withField(
+                base[other.field.part as keyof Parts],
+                other.field.path,
+                shaped(value, other.reference, other.list),
+              );
+          }
+          const probe = (value: string | number) =>
+            undone(() =>
+              call(username, r.method, path, {
+                ...base,
+                [part]: withField(base[part], field.path, shaped(value, reference, list)),
+              }),
+            );
+          const own = referencedRow(server.db, reference, mine, 'mine');
+          // Of one's own rows, the one the caller keeps in another business: only the business can
+          // refuse it. Outside a business (the vendor's console), one's own rows are one's own anywhere.
+          const elsewhere = { ...mine, business: second.id };
+          const sharp = reference.owner === 'own' && row.access === 'tenant';
+          const foreign =
+            (sharp ? referencedRow(server.db, reference, elsewhere, 'mine') : undefined) ??
+            referencedRow(server.db, reference, elsewhere, 'theirs');
+          const where = `${routeName(r)} ${told(field)} as ${username}`;
+          if (own === undefined || foreign === undefined) {
+            wrong.push(
+              `${where}: no row of ${reference.table} to send (${own ?? 'own'}, ${foreign ?? 'foreign'})`,
+            );
+            continue;
+          }
+          const nothing = await probe(nothingLike(own));
+          const strangers: [string, string | number | undefined][] = [['another business', foreign]];
+          if (reference.owner === 'own')
+            strangers.push(['another person', referencedRow(server.db, reference, mine, 'theirs')]);
+          for (const [whose, value] of strangers) {
+            if (value === undefined) continue;
+            const answer = await probe(value);
+            if (answer.result !== nothing.result)
+              wrong.push(`${where}, ${whose}'s: ${answer.result} where nothing is ${nothing.result}`);
+            if (answer.changed && !nothing.changed) wrong.push(`${where}, ${whose}'s: changed rows`);
+          }
+          // Some caller's own row gets further, or the probes above proved nothing.
+          const key = `${routeName(r)} ${told(field)}`;
+          if (reached.get(key) !== true)
+            reached.set(key, (await probe(own)).result !== nothing.result || nothing.result);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    const unreached = [...reached].filter(([, got]) => got !== true);
+    expect(
+      unreached
+        .filter(([key]) => !stopsEarlier.some(([pattern]) => pattern.test(key)))
+        .map(([key, answer]) => `${key}: ${String(answer)}`),
+    ).toEqual([]);
+  });
+});
+
+/** The value as the field carries it: the id itself, in a list, or in the objects of a list. */
+function shaped(value: string | number, reference: Reference, list: boolean): unknown {
+  const entry = reference.key ? { [reference.key]: value } : value;
+  return list ? [entry] : entry;
+}
