@@ -29,6 +29,10 @@ const report = (lcpElement: LighthouseReport['audits'][string]): LighthouseRepor
     'total-blocking-time': { numericValue: 613.1 },
     'first-contentful-paint': { numericValue: 794.8 },
     'speed-index': { numericValue: 2500 },
+    'cumulative-layout-shift': { numericValue: 0.0412 },
+    'errors-in-console': {
+      details: { type: 'table', items: [{ source: 'other', description: 'ResizeObserver loop completed' }] },
+    },
   },
 });
 
@@ -44,7 +48,14 @@ describe('the figures of a Lighthouse report', () => {
       renderDelay: 114,
       tbt: 613.1,
       fcp: 794.8,
+      cls: 0.0412,
+      consoleErrors: 1,
     });
+  });
+
+  it('leaves the console errors unmeasured when their audit did not run', () => {
+    const { 'errors-in-console': _, ...audits } = report({}).audits;
+    expect(figuresOf({ ...report({}), audits }).consoleErrors).toBeNaN();
   });
 
   it('leaves the phases unmeasured when the audit found no LCP element', () => {
@@ -83,6 +94,10 @@ describe('the verdict against a goal', () => {
     ['a time one millisecond over', 2001, lcp, 'short by 1 ms'],
     ['a time under the goal', 1500, lcp, 'met'],
     ['no figure', NaN, lcp, 'not measured'],
+    ['a shift at the goal', 0.1, { unit: 'shift', value: 0.1 } as const, 'met'],
+    ['a shift a hundredth over', 0.11, { unit: 'shift', value: 0.1 } as const, 'short by 0.01'],
+    ['no console error', 0, { unit: 'count', value: 0 } as const, 'met'],
+    ['one console error', 1, { unit: 'count', value: 0 } as const, 'short by 1'],
   ])('%s', (_, value, goal, expected) => {
     expect(verdict(value, goal)).toBe(expected);
   });

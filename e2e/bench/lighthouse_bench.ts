@@ -1,5 +1,6 @@
 // Lighthouse's mobile audit (its simulated slow 4G line and 4× CPU slow-down) of the intro for a fresh
-// visitor and of home signed in with a warm cache: the app built from this checkout beside the app
+// visitor, and of home, the administrators' request list and the FAQ opened by their addresses,
+// signed in with a warm cache: the app built from this checkout beside the app
 // built from an earlier commit, in one run, alternating audit by audit, medians of three.
 //
 // Run with `npm run bench -w e2e -- lighthouse [<commit>] [--runs N] [--quick] [--no-build]`: the
@@ -56,31 +57,59 @@ const rows: Row[] = [
   { key: 'renderDelay', label: '  LCP: render delay', unit: 'ms' },
   { key: 'tbt', label: 'TBT', unit: 'ms' },
   { key: 'fcp', label: 'FCP', unit: 'ms' },
+  { key: 'cls', label: 'CLS', unit: 'shift', goal: { unit: 'shift', value: 0.1 } },
+  { key: 'consoleErrors', label: 'console errors', unit: 'count', goal: { unit: 'count', value: 0 } },
 ];
 
-type Screen = 'intro' | 'home';
-/** Both are opened at "/": a fresh visitor is sent on to the intro, a signed-in one stays on home. */
-const screens: { screen: Screen; path: string; title: string }[] = [
+type Screen = 'intro' | 'home' | 'adminRequests' | 'faq';
+/**
+ * A fresh visitor at "/" is sent on to the intro; a signed-in one stays on home. The other two are
+ * opened by their addresses, as the user whose menu leads there.
+ */
+const screens: { screen: Screen; address: string; path: string; user?: string; title: string }[] = [
   {
     screen: 'intro',
+    address: '/',
     path: '/intro',
     title: 'Intro, fresh visitor (storage and cache cleared before each audit)',
   },
-  { screen: 'home', path: '/', title: 'Home, signed in as employee with the business chosen, warm cache' },
+  {
+    screen: 'home',
+    address: '/',
+    path: '/',
+    user: 'employee',
+    title: 'Home, signed in as employee with the business chosen, warm cache',
+  },
+  {
+    screen: 'adminRequests',
+    address: '/attendance/admin-requests',
+    path: '/attendance/admin-requests',
+    user: 'attendance-admin',
+    title: "Administrators' request list by its address, signed in as attendance-admin, warm cache",
+  },
+  {
+    screen: 'faq',
+    address: '/customer-service/faqs',
+    path: '/customer-service/faqs',
+    user: 'employee',
+    title: 'FAQ by its address, signed in as employee, warm cache',
+  },
 ];
+const users = [...new Set(screens.flatMap((screen) => (screen.user ? [screen.user] : [])))];
+const noRuns = (): Record<Screen, Figures[]> => ({ intro: [], home: [], adminRequests: [], faq: [] });
 
 interface Variant {
   name: string;
   dist: string;
   url?: string;
   close?: () => Promise<void>;
-  /** The browser profile that has signed in once; the home audits reuse it. */
-  profile?: string;
+  /** Per user, the browser profile that has signed in once; that user's audits reuse it. */
+  profiles: Map<string, string>;
   runs: Record<Screen, Figures[]>;
 }
 
-/** A browser profile that has signed in as the employee once and so holds the tokens and a warm cache. */
-async function signedInProfile(url: string): Promise<string> {
+/** A browser profile that has signed in as `user` once and so holds the tokens and a warm cache. */
+async function signedInProfile(url: string, user: string): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvanel-lighthouse-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
@@ -89,7 +118,7 @@ async function signedInProfile(url: string): Promise<string> {
   });
   try {
     // The sign-in opens its page in the context it is handed: here the profile's own.
-    await signedInContext({ newContext: () => Promise.resolve(context) } as unknown as Browser, url);
+    await signedInContext({ newContext: () => Promise.resolve(context) } as unknown as Browser, url, user);
   } finally {
     await context.close();
   }
@@ -98,6 +127,9 @@ async function signedInProfile(url: string): Promise<string> {
 
 /** One audit of `url` in a browser of its own (a new profile, or `profile` kept as it is) that should end on `landing`. */
 async function audit(url: string, landing: string, profile: string | undefined) {
+  // A page reloaded by its address stands on the splash for its fixed pause first: the audit waits
+  // past it (no network for a while longer than the pause) so that it measures the page itself.
+  const deep = landing !== '/' && landing !== '/intro';
   // The launcher finds the browser's port in the profile's error log, whose last launch it would
   // otherwise read before the new browser has written its own line.
   if (profile) fs.rmSync(path.join(profile, 'chrome-err.log'), { force: true });
@@ -113,7 +145,10 @@ async function audit(url: string, landing: string, profile: string | undefined) 
       logLevel: 'error',
       locale: 'en-US',
       onlyCategories: ['performance'],
+      // Beside the category: what the page logged as errors while it loaded.
+      onlyAudits: ['errors-in-console'],
       disableStorageReset: profile !== undefined,
+      ...(deep && { pauseAfterLoadMs: 4000, networkQuietThresholdMs: 4000 }),
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const lhr = result.lhr;
@@ -141,9 +176,9 @@ if (baselineRef) {
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     await buildApp(path.join(tree, 'packages/morvanel/vite.config.ts'), dist);
   }
-  variants.push({ name: baselineRef, dist, runs: { intro: [], home: [] } });
+  variants.push({ name: baselineRef, dist, runs: noRuns(), profiles: new Map() });
 }
-variants.push({ name: 'now', dist: currentDir, runs: { intro: [], home: [] } });
+variants.push({ name: 'now', dist: currentDir, runs: noRuns(), profiles: new Map() });
 fs.mkdirSync(reportsDir, { recursive: true });
 
 const loads: number[] = [];
@@ -154,14 +189,18 @@ try {
     const server = await serve(variant.dist);
     variant.url = server.url;
     variant.close = () => server.close();
-    variant.profile = await signedInProfile(server.url);
+    for (const user of users) variant.profiles.set(user, await signedInProfile(server.url, user));
   }
   // Alternate the builds audit by audit so drift in the machine's load falls on both alike.
   for (let run = 0; run < runs; run++) {
-    for (const { screen, path: expected } of screens) {
+    for (const { screen, address, path: expected, user } of screens) {
       for (const variant of variants) {
         loads.push(load());
-        const lhr = await audit(`${variant.url}/`, expected, screen === 'home' ? variant.profile : undefined);
+        const lhr = await audit(
+          `${variant.url}${address}`,
+          expected,
+          user ? variant.profiles.get(user) : undefined,
+        );
         version = lhr.lighthouseVersion;
         benchmarkIndexes.push(lhr.environment.benchmarkIndex);
         variant.runs[screen].push(figuresOf(lhr as unknown as LighthouseReport));
@@ -176,7 +215,7 @@ try {
 } finally {
   await Promise.all(variants.map((variant) => variant.close?.()));
   for (const variant of variants)
-    if (variant.profile) fs.rmSync(variant.profile, { recursive: true, force: true });
+    for (const profile of variant.profiles.values()) fs.rmSync(profile, { recursive: true, force: true });
 }
 
 const width = Math.max(...rows.map((row) => row.label.length));

@@ -16,6 +16,9 @@ export interface Figures {
   renderDelay: number;
   tbt: number;
   fcp: number;
+  cls: number;
+  /** Errors the page logged to the console during the audit. */
+  consoleErrors: number;
 }
 
 /** The LCP element audit's phase table names its rows in the report's locale; the bench asks for en-US. */
@@ -45,6 +48,12 @@ function lcpPhases(details: unknown): Partial<Record<(typeof phases)[keyof typeo
   return found;
 }
 
+/** The console errors audit's rows; NaN when the audit did not run. */
+function consoleErrorsOf(details: unknown): number {
+  const items = (details as { items?: unknown[] } | undefined)?.items;
+  return Array.isArray(items) ? items.length : NaN;
+}
+
 /** A report's figures; NaN for one the report lacks (an LCP with no element, say). */
 export function figuresOf(report: LighthouseReport): Figures {
   const metric = (id: string) => report.audits[id]?.numericValue ?? NaN;
@@ -58,6 +67,8 @@ export function figuresOf(report: LighthouseReport): Figures {
     renderDelay: breakdown.renderDelay ?? NaN,
     tbt: metric('total-blocking-time'),
     fcp: metric('first-contentful-paint'),
+    cls: metric('cumulative-layout-shift'),
+    consoleErrors: consoleErrorsOf(report.audits['errors-in-console']?.details),
   };
 }
 
@@ -78,12 +89,18 @@ export function medianFigures(runs: Figures[]): Figures {
   return figures;
 }
 
-export type Unit = 'score' | 'ms';
+export type Unit = 'score' | 'ms' | 'shift' | 'count';
 
 export const show = (unit: Unit, value: number): string =>
-  Number.isNaN(value) ? '–' : unit === 'score' ? value.toFixed(2) : `${Math.round(value)} ms`;
+  Number.isNaN(value)
+    ? '–'
+    : unit === 'score' || unit === 'shift'
+      ? value.toFixed(2)
+      : unit === 'count'
+        ? String(Math.round(value))
+        : `${Math.round(value)} ms`;
 
-/** A score is met at or above its goal, a time at or below it. */
+/** A score is met at or above its goal; a time, a shift or a count at or below it. */
 export interface Goal {
   unit: Unit;
   value: number;
@@ -92,9 +109,9 @@ export interface Goal {
 export const showGoal = (goal: Goal): string =>
   `${goal.unit === 'score' ? '≥' : '≤'} ${show(goal.unit, goal.value)}`;
 
-/** The figure as the table shows it: a score in hundredths, a time in whole milliseconds. */
+/** The figure as the table shows it: a score or a shift in hundredths, a time or a count whole. */
 const shown = (unit: Unit, value: number) =>
-  unit === 'score' ? Math.round(value * 100) / 100 : Math.round(value);
+  unit === 'score' || unit === 'shift' ? Math.round(value * 100) / 100 : Math.round(value);
 
 /** "met", or how far the figure, as shown, falls short of its goal. */
 export function verdict(value: number, goal: Goal): string {

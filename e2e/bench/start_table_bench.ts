@@ -6,8 +6,8 @@
 // commit defaults to e14d150; `--quick` is one run without the earlier build.
 //
 // Rows:
-// - the administrators' request list, the contract list and the employee list opened by a deep
-//   link while signed in: how long after the list's route is reached its content shows;
+// - the administrators' request list, the contract list, the employee list and the FAQ opened by a
+//   deep link while signed in: how long after the list's route is reached its content shows;
 // - a returning user (signed in, warm cache): first Persian text, at 4×; the home page answering a
 //   tap, at 4× on the slow line;
 // - a fresh visit (new profile, cache off) at 4× on the slow line: first Persian text, and the
@@ -40,6 +40,7 @@ const lists = [
   { label: 'admin request list', user: 'attendance-admin', route: '/attendance/admin-requests' },
   { label: 'contract list', user: 'contract-admin', route: '/contract/contract-list' },
   { label: 'employee list', user: 'admin', route: '/attendance/human-resource' },
+  { label: 'FAQ', user: 'employee', route: '/customer-service/faqs' },
 ] as const;
 
 type Sample = Record<string, number>;

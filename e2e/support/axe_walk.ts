@@ -115,6 +115,47 @@ export class AxeWalk {
     }
   }
 
+  /**
+   * Checks a page as axe does and, at both widths, that it names itself once: one `main`, one `h1`
+   * (its title), and the document's title reads that title beside the application's (or the
+   * application's alone on home, whose title it is).
+   */
+  async checkPage(stop: string): Promise<void> {
+    await this.check(stop);
+    const label = `${stop} (${this.username}, ${this.theme.name} theme)`;
+    for (const size of viewports) {
+      await this.page.setViewportSize({ width: size.width, height: size.height });
+      await waitForRest(this.page, label);
+      const named = await this.page.evaluate(() => {
+        const shown = (selector: string) =>
+          Array.from(document.querySelectorAll(selector)).filter(
+            (element) => !element.closest('[inert], [aria-hidden="true"]') && element.checkVisibility(),
+          );
+        const headings = shown('h1').map((heading) => (heading.textContent ?? '').trim());
+        const title = document.title;
+        const [heading] = headings;
+        return {
+          headings,
+          mains: shown('main, [role="main"]').map((main) => main.tagName.toLowerCase()),
+          titled: heading !== undefined && (title === heading || title.startsWith(`${heading} - `)),
+          title,
+        };
+      });
+      const wanted = {
+        headings: named.headings.slice(0, 1),
+        mains: ['main'],
+        titled: true,
+        title: named.title,
+      };
+      if (JSON.stringify(named) !== JSON.stringify(wanted))
+        this.findings.push({
+          stop: label,
+          message: `${label} at ${size.width} px does not name itself once: ${JSON.stringify(named)}`,
+        });
+    }
+    await this.page.setViewportSize({ width: phone.width, height: phone.height });
+  }
+
   /** Fails with every finding of the walk at once. */
   expectNoFindings(): void {
     expect(this.findings.map((finding) => finding.message).join('\n\n')).toBe('');
@@ -237,7 +278,7 @@ const outsideFrame: readonly string[] = ['new-employee', 'new-owner'];
 /** Walks the landing page and every page the user's menu offers, with the overlays each page has. */
 export async function walkPages(walk: AxeWalk): Promise<void> {
   const landing = walk.path;
-  await walk.check(`the landing page ${landing}`);
+  await walk.checkPage(`the landing page ${landing}`);
   await walk.checkPageOverlays(landing);
   if (outsideFrame.includes(walk.username)) return;
   for (const entry of await walk.menuEntries()) {
@@ -248,7 +289,7 @@ export async function walkPages(walk: AxeWalk): Promise<void> {
       continue;
     }
     const stop = `${entry} (${walk.path})`;
-    await walk.check(stop);
+    await walk.checkPage(stop);
     await walk.checkPageOverlays(stop);
   }
 }
@@ -266,7 +307,7 @@ export async function walkFrame(walk: AxeWalk): Promise<void> {
     await press(businesses);
     await walk.page.waitForURL((url) => url.pathname === '/tenant-selector');
     await walk.settled();
-    await walk.check('the businesses');
+    await walk.checkPage('the businesses');
     await walk.page.goBack();
     await walk.page.waitForURL((url) => url.pathname !== '/tenant-selector');
     await walk.settled();
@@ -280,7 +321,7 @@ export async function walkFrame(walk: AxeWalk): Promise<void> {
   await press(bell);
   await walk.page.waitForURL((url) => url.pathname === '/notifications-center');
   await walk.settled();
-  await walk.check('the notifications');
+  await walk.checkPage('the notifications');
 }
 
 /** The walk's cases for `usernames`: per user and theme, its pages, then the frame's overlays. */

@@ -4,9 +4,7 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
-import { tehranOffsetMs } from '../../local_backend/src/tehran_time';
 import { viewports } from '../support/chromium';
-import { appNow } from '../support/pinned_clock';
 import { setFault } from '../support/test_scope';
 import { turnWheelTo } from '../support/pointer';
 
@@ -19,6 +17,8 @@ const fa = {
   dashboard_current_month: 'ماه جاری',
   dashboard_pending_request: 'درخواست\u200cهای در انتظار',
 };
+
+const persianDigits = (text: string) => text.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!);
 
 // Hours as the English page groups them.
 const hours = new Intl.NumberFormat('en-US');
@@ -93,15 +93,17 @@ describe('the dashboards in the browser', () => {
       const summary = page.getByTestId('chart-summary');
       await summary.waitFor({ timeout: 20000 });
 
-      // Three years back lies before every seeded request and order. The year is Tehran's: its
-      // New Year's Day begins at 20:30 UTC.
-      const thisYear = new Date(appNow() + tehranOffsetMs).getUTCFullYear();
+      // The field names the year of the chart's Jalali months in that calendar's own digits, in
+      // English too; the wheel opens on it. Three years back lies before every seeded request and order.
       const yearField = page.getByRole('textbox', { name: 'Performance chart' });
-      expect(await yearField.inputValue()).toBe(String(thisYear));
+      await expect.poll(() => yearField.inputValue(), { timeout: 20000 }).toMatch(/^[۰-۹]{4}$/);
+      const shownYear = await yearField.inputValue();
       await page.getByRole('button', { name: 'Choose the year' }).click();
       const sheet = page.getByRole('dialog');
       const wheel = sheet.getByRole('spinbutton', { name: 'year' });
       await wheel.waitFor();
+      const thisYear = Number(await wheel.getAttribute('aria-valuenow'));
+      expect(persianDigits(String(thisYear))).toBe(shownYear);
       await expectAccessible(page, 'the year sheet of the yearly chart');
       await turnWheelTo(wheel, thisYear - 3);
       const reloaded = page.waitForResponse(
@@ -112,14 +114,17 @@ describe('the dashboards in the browser', () => {
       );
       await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
       const response = await reloaded;
+      // The chart asks from the first of Farvardin, which falls in March of the year 621 later.
       const year = new URL(response.url()).searchParams.get('year')!;
-      expect(new Date(year).getUTCFullYear()).toBe(thisYear - 3);
+      expect(new Date(year).getUTCFullYear()).toBe(thisYear - 3 + 621);
       const answer = (await response.json()) as { total: number; used: number; remaining: number };
       expect(answer).toMatchObject({ total: 0, used: 0 });
 
       // The chart now shows that year: nothing taken, the whole allowance left.
       await sheet.waitFor({ state: 'detached' });
-      await expect.poll(() => yearField.inputValue(), { timeout: 20000 }).toBe(String(thisYear - 3));
+      await expect
+        .poll(() => yearField.inputValue(), { timeout: 20000 })
+        .toBe(persianDigits(String(thisYear - 3)));
       await expect
         .poll(() => summary.innerText(), { timeout: 20000 })
         .toMatch(
@@ -127,6 +132,43 @@ describe('the dashboards in the browser', () => {
             `Used\\s*:\\s*0 minutes[\\s\\S]*Remaining\\s*:\\s*${hours.format(answer.remaining / 60)} hour`,
           ),
         );
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`in English the chart's totals close their label with the colon and show the value after it at ${viewport.name} width`, async () => {
+      const page = await adminDashboard(viewport);
+      const summary = page.getByTestId('chart-summary');
+      await summary.getByText('Total:', { exact: true }).waitFor({ timeout: 20000 });
+      const rows = await summary.evaluate((element) =>
+        // A row of three from 720, a column below: each value stands beside its label.
+        Array.from(element.querySelectorAll('*'))
+          .filter((row) => row.children.length === 2 && /:\s*$/.test(row.children[0]!.textContent ?? ''))
+          .map((row) => {
+            const [label, value] = Array.from(row.children).map((part) => part.getBoundingClientRect());
+            return { text: row.children[0]!.textContent, valueAfterLabel: value!.left >= label!.right };
+          }),
+      );
+      expect(rows).toEqual([
+        { text: 'Total:', valueAfterLabel: true },
+        { text: 'Used:', valueAfterLabel: true },
+        { text: 'Remaining:', valueAfterLabel: true },
+      ]);
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`in English the year field's title stops short of its icon at ${viewport.name} width`, async () => {
+      const page = await adminDashboard(viewport);
+      const field = page.locator('[data-zolv-text-field]', {
+        has: page.getByRole('textbox', { name: 'Performance chart' }),
+      });
+      await field.waitFor({ timeout: 20000 });
+      const [title, icon] = await Promise.all([
+        field.locator('label').boundingBox(),
+        field.getByRole('button', { name: 'Choose the year' }).boundingBox(),
+      ]);
+      expect(title!.x + title!.width).toBeLessThanOrEqual(icon!.x);
     });
   }
 

@@ -248,7 +248,7 @@ describe('employee administration in the browser', () => {
       for (const [n, person] of [active, inactive].entries())
         ids.push(
           (await api('POST', '/employees/employee-and-real-person-registration', {
-            mobile: { countryCallingCode: '98', mobileNumber: `918${stamp}${index}${n}` },
+            mobile: { countryCallingCode: '98', mobileNumber: `919${stamp.slice(1)}${index}${n}` },
             ...person,
             nationalCode: newNationalCode(),
             gender: 2,

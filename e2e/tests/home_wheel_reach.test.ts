@@ -62,23 +62,6 @@ describe("the home wheel reaches every one of the administrator's entries", () =
     await page.waitForURL((url) => url.pathname.startsWith(path), { timeout: 20000 });
   }
 
-  it('at 1280×800 all six entries stand wholly on the screen', async () => {
-    const page = await signedIn(viewports[1]);
-    await atRest(page);
-    const names = await wheel(page)
-      .getByRole('button')
-      .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
-    for (const [name] of adminItems) expect(names).toContain(name);
-    for (const [name] of adminItems) {
-      const box = (await item(page, name).boundingBox())!;
-      expect(box, name).not.toBeNull();
-      expect(box.x, `${name} start`).toBeGreaterThanOrEqual(0);
-      expect(box.y, `${name} top`).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width, `${name} end`).toBeLessThanOrEqual(1280);
-      expect(box.y + box.height, `${name} bottom`).toBeLessThanOrEqual(800);
-    }
-  });
-
   it.each(viewports)(
     'at $width×$height every entry is turned to by taps on the wheel and opens',
     async (viewport) => {

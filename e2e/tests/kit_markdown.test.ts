@@ -98,7 +98,8 @@ describe('Markdown in the browser, in Persian at 390 px', () => {
     const shown = field(page).locator('.zolv-markdown-preview');
     expect(await shown.locator('strong').allTextContents()).toContain('قوی');
     expect(await shown.locator('del').allTextContents()).toContain('خط');
-    expect(await shown.getByRole('heading', { level: 2 }).textContent()).toBe('عنوان');
+    // A level below as written: the page's own title is its one first-level heading.
+    expect(await shown.getByRole('heading', { level: 3 }).textContent()).toBe('عنوان');
     await expectAccessible(page, 'the Markdown field in preview', { disableRules: ['color-contrast'] });
     await field(page).screenshot({ path: path.join(artifacts, 'markdown-field-preview.png') });
   });

@@ -3,6 +3,7 @@ import type { AuthHooks } from './auth/hooks';
 import type { Clock } from './clock';
 import type { FaultRules } from './http/faults';
 import type { ErrorReports } from './families/shared/error_reports';
+import type { TextMessages } from './identity/text_messages';
 import type { Settings } from './settings';
 
 /** What every back-end family gets when it registers its routes. */
@@ -14,4 +15,6 @@ export interface BackendContext {
   auth: AuthHooks;
   faults: FaultRules;
   errorReports: ErrorReports;
+  /** Where the texts people get are sent: this server's console. */
+  textMessages: TextMessages;
 }

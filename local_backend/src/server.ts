@@ -19,6 +19,7 @@ import { keysFileOf, loadSigningKeys } from './identity/keys';
 import { IDENTITY_PREFIXES, mountIdentity } from './identity/mount';
 import { createIdentityProvider, GRANT_CLAIM, isGrantActive, SIGN_IN_PATH } from './identity/provider';
 import { IdentityStore } from './identity/store';
+import { TextMessages } from './identity/text_messages';
 import { ErrorReports, registerErrorReports } from './families/shared/error_reports';
 import { backendFamilies, registerBackendFamilies } from './families/mount';
 import { registerHealth } from './families/shared/health_routes';
@@ -127,6 +128,7 @@ async function assemble(
     ),
     faults,
     errorReports: new ErrorReports(),
+    textMessages: new TextMessages(settings.enableTestRoutes),
   };
 
   mountIdentity(app, provider, appOrigins(settings));

@@ -26,7 +26,7 @@ export function migrate(db: Database, now: number, steps: readonly Migration[] =
     if (applied.has(step.id)) continue;
     db.transaction(() => {
       if (typeof step.up === 'string') db.exec(step.up);
-      else step.up(db);
+      else step.up(db, now);
       record.run(step.id, new Date(now).toISOString());
     })();
     ran.push(step.id);

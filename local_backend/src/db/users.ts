@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
+import { toE164 } from '../mobile_numbers';
 import { hashPassword, verifyPassword } from './passwords';
 import { prepared } from './statements';
 
@@ -41,11 +42,45 @@ export class UserRepository {
     const row = prepared<unknown[], UserRecord & { password_hash: string }>(
       this.db,
       'SELECT id, username, password_hash, "firstName", "lastName" FROM users WHERE username = ?',
-    ).get(username);
+    ).get(signInName(username));
     const matches = verifyPassword(password, row?.password_hash ?? decoy());
     if (!row || !matches) return undefined;
     const { password_hash: _hash, ...user } = row;
     return user;
+  }
+
+  /**
+   * Spends the person's first sign-in code on the password they chose: the user when the code is
+   * theirs, live and right; undefined otherwise, without saying which. A wrong code counts against
+   * it, and the last try it had spends it.
+   */
+  redeemFirstSignInCode(
+    username: string,
+    code: string,
+    password: string,
+    now: number,
+  ): UserRecord | undefined {
+    return this.db.transaction((): UserRecord | undefined => {
+      const row = prepared<unknown[], UserRecord & { code_hash: string; expires_at: number; tries: number }>(
+        this.db,
+        `SELECT u.id, u.username, u."firstName", u."lastName", c.code_hash, c.expires_at, c.tries
+           FROM users u JOIN first_sign_in_codes c ON c.user_id = u.id WHERE u.username = ?`,
+      ).get(signInName(username));
+      const live = row !== undefined && now < row.expires_at && row.tries < FIRST_SIGN_IN_CODE_TRIES;
+      const matches = verifyPassword(code, live ? row.code_hash : decoy());
+      if (!row || !live) return undefined;
+      if (!matches) {
+        if (row.tries + 1 >= FIRST_SIGN_IN_CODE_TRIES)
+          this.db.prepare('DELETE FROM first_sign_in_codes WHERE user_id = ?').run(row.id);
+        else
+          this.db.prepare('UPDATE first_sign_in_codes SET tries = tries + 1 WHERE user_id = ?').run(row.id);
+        return undefined;
+      }
+      this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), row.id);
+      this.db.prepare('DELETE FROM first_sign_in_codes WHERE user_id = ?').run(row.id);
+      const { code_hash: _hash, expires_at: _expires, tries: _tries, ...user } = row;
+      return user;
+    })();
   }
 
   memberships(userId: string): Membership[] {
@@ -70,30 +105,58 @@ export function roleKeysOf(memberships: readonly Membership[]): string[] {
 export const EMPLOYEE_ROLE = 'morvanel-employee';
 
 /**
+ * The name a user signs in with: a mobile number in any of the forms people type ("0912…",
+ * "912…", "+98912…") is its E.164 form, as the people added by hand are kept; any other name as
+ * it is.
+ */
+export function signInName(username: string): string {
+  return toE164(username) ?? username;
+}
+
+/** How long a first sign-in code opens the way to choosing a password. */
+export const FIRST_SIGN_IN_CODE_LIFE_MS = 24 * 60 * 60_000;
+/** Wrong codes a code takes before it is spent; the sign-in throttle slows them besides. */
+export const FIRST_SIGN_IN_CODE_TRIES = 5;
+const CODE_DIGITS = 6;
+
+/** A new one-time code for the user to choose their password with, kept hashed; the code itself. */
+export function issueFirstSignInCode(db: Database, userId: string, now: number): string {
+  const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
+  db.prepare(
+    `INSERT OR REPLACE INTO first_sign_in_codes (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)`,
+  ).run(userId, hashPassword(code), now + FIRST_SIGN_IN_CODE_LIFE_MS);
+  return code;
+}
+
+/**
  * The sign-in of a person a business adds by hand, as the service gives one: the user whose
- * username is the mobile number (made with `password` when there is none yet, joined when another
- * business added the same person first), holding the employee role in this business.
+ * username is the E.164 mobile number, holding the employee role in this business. A new user has
+ * no password: they get a one-time first sign-in code to choose one with. A person another business
+ * added first is only given the membership: never a password or a code, so no administrator knows
+ * anything that opens the sign-in.
  */
 export function signInForEmployee(
   db: Database,
   person: { mobileNumber: string; firstName: string; lastName: string },
   businessId: string,
-  password: string,
-): string {
+  now: number,
+): { userId: string; firstSignInCode?: string } {
   const existing = db
     .prepare<unknown[], string>('SELECT id FROM users WHERE username = ?')
     .pluck()
     .get(person.mobileNumber);
-  const id = existing ?? randomUUID();
+  const userId = existing ?? randomUUID();
+  let firstSignInCode: string | undefined;
   if (existing === undefined) {
     db.prepare(
-      'INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, ?, ?, ?)',
-    ).run(id, person.mobileNumber, hashPassword(password), person.firstName, person.lastName);
+      `INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, '', ?, ?)`,
+    ).run(userId, person.mobileNumber, person.firstName, person.lastName);
+    firstSignInCode = issueFirstSignInCode(db, userId, now);
   }
   db.prepare('INSERT OR IGNORE INTO user_roles (user_id, business_id, role) VALUES (?, ?, ?)').run(
-    id,
+    userId,
     businessId,
     EMPLOYEE_ROLE,
   );
-  return id;
+  return { userId, firstSignInCode };
 }

@@ -122,32 +122,45 @@ describe('answers to calls that do not fit their route', () => {
   });
 });
 
-/** Refusals the framework makes before a route reads the call: each answers a key the client knows. */
+/**
+ * Refusals the framework makes before a route reads the call, by the framework's own code: each
+ * answers a key the client knows, never the code (null: a refusal of the back end's own).
+ */
 // prettier-ignore
-const rawCases: [what: string, method: string, path: string, contentType: string, body: string, status: number, key: string][] = [
-  ['a body that is not JSON', 'POST', '/api/v2/business-request-reasons', 'application/json', '{"title":', 400, 'BadRequest'],
-  ['an empty JSON body', 'POST', '/api/v2/business-request-reasons', 'application/json', '', 400, 'BadRequest'],
-  ['a body of a type no route reads', 'POST', '/api/v2/business-request-reasons', 'application/xml', '<title/>', 415, 'BadRequest'],
-  ['a JSON body in a charset it is not read in', 'POST', '/api/v2/business-request-reasons', 'application/json; charset=latin1', '{}', 400, 'BadRequest'],
+const rawCases: [what: string, method: string, path: string, contentType: string, body: string, code: string | null, status: number, key: string][] = [
+  ['a body that is not JSON', 'POST', '/api/v2/business-request-reasons', 'application/json', '{"title":', 'FST_ERR_CTP_INVALID_JSON_BODY', 400, 'BadRequest'],
+  ['an empty JSON body', 'POST', '/api/v2/business-request-reasons', 'application/json', '', 'FST_ERR_CTP_EMPTY_JSON_BODY', 400, 'BadRequest'],
+  ['a body of a type no route reads', 'POST', '/api/v2/business-request-reasons', 'application/xml', '<title/>', 'FST_ERR_CTP_INVALID_MEDIA_TYPE', 415, 'BadRequest'],
+  // Refused by the back end's own JSON reader, with no code of the framework's.
+  ['a JSON body in a charset it is not read in', 'POST', '/api/v2/business-request-reasons', 'application/json; charset=latin1', '{}', null, 400, 'BadRequest'],
 ];
 
 describe('answers to calls the framework refuses', () => {
   let server: RunningServer;
   let admin = '';
+  /** The code of the last error the framework raised, before the answer translates it. */
+  let raised: unknown;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({
+      configure: (app) => {
+        app.addHook('onError', async (_request, _reply, error) => {
+          raised = (error as { code?: unknown }).code ?? null;
+        });
+      },
+    });
     ({ admin } = (await accessTokensFor(server.url, ['admin'])) as { admin: string });
   });
   afterAll(() => server.close());
 
-  it.each(rawCases)('%s', async (_what, method, path, contentType, body, status, key) => {
+  it.each(rawCases)('%s', async (_what, method, path, contentType, body, code, status, key) => {
+    raised = undefined;
     const response = await fetch(`${server.url}${path}`, {
       method,
       headers: { authorization: `Bearer ${admin}`, tenantId: first.id, 'content-type': contentType },
       body,
     });
     const answer = { status: response.status, error: ((await response.json()) as { error?: string }).error };
-    if (process.env.RECORD_ANSWERS) console.log(JSON.stringify([_what, answer]));
-    expect(answer).toEqual({ status, error: key });
+    if (process.env.RECORD_ANSWERS) console.log(JSON.stringify([_what, raised, answer]));
+    expect({ raised, ...answer }).toEqual({ raised: code, status, error: key });
   });
 });

@@ -187,7 +187,11 @@ function answerChecker(spec: RouteSpec<unknown>): (status: number, result: unkno
   };
 }
 
-function compileValidator({ schema, httpPart }: { schema: object; httpPart?: string }) {
+/** Whether an answer fits its schema, checked as the routes check theirs. */
+export const answerFits = (schema: object): ((answer: unknown) => boolean) => answerAjv.compile(schema);
+
+/** The check a route's part is put to: true, or the failure Fastify reports. */
+export function compileValidator({ schema, httpPart }: { schema: object; httpPart?: string }) {
   const validate = (httpPart === 'body' ? bodyAjv : textAjv).compile(schema);
   return (data: unknown) => (validate(data) ? true : { error: validationFailure(validate.errors) });
 }

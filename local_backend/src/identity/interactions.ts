@@ -3,10 +3,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import type { InteractionResults } from 'oidc-provider';
 import { systemClock, type Clock } from '../clock';
-import type { UserRepository } from '../db/users';
+import { signInName, type UserRepository } from '../db/users';
 import { FailureThrottle, type FailurePolicy } from '../http/throttle';
 import { SIGN_IN_PATH } from './provider';
-import { identityPolicy, renderMessagePage, renderSignInPage } from './sign_in_page';
+import {
+  FIRST_PASSWORD_MIN_LENGTH,
+  identityPolicy,
+  renderFirstSignInPage,
+  renderMessagePage,
+  renderSignInPage,
+} from './sign_in_page';
 
 type Interaction = Awaited<ReturnType<Provider['interactionDetails']>>;
 
@@ -108,42 +114,96 @@ export function registerInteractions(
       );
     });
 
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    // Per username (as its sign-in name, so "0912…" and "+98912…" count together) and per address:
+    // guessing one user's secrets, or many users' from one place.
+    const throttleKeys = (request: FastifyRequest, username: string) => {
+      const userKey = `user:${signInName(username).toLowerCase()}`;
+      return { userKey, keys: [userKey, `address:${request.ip}`] };
+    };
+    const retryAfter = (reply: FastifyReply, keys: string[]) => {
+      const wait = throttle.waitMs(...keys);
+      if (wait <= 0) return undefined;
+      const seconds = Math.ceil(wait / 1000);
+      reply.header('retry-after', String(seconds));
+      return seconds;
+    };
+
     scope.post<{ Params: { uid: string }; Body: { username?: unknown; password?: unknown } }>(
       `${SIGN_IN_PATH}/:uid`,
       async (request, reply) => {
         const interaction = await details(request, reply);
         if (!interaction) return expired(reply);
-        const username = typeof request.body?.username === 'string' ? request.body.username.trim() : '';
-        const password = typeof request.body?.password === 'string' ? request.body.password : '';
-        // Per username and per address: guessing one user's password, or many users' from one place.
-        const userKey = `user:${username.toLowerCase()}`;
-        const keys = [userKey, `address:${request.ip}`];
-        const wait = throttle.waitMs(...keys);
-        if (wait > 0) {
-          const retryAfterSeconds = Math.ceil(wait / 1000);
-          reply.header('retry-after', String(retryAfterSeconds));
-          return sendHtml(
-            reply,
-            429,
-            renderSignInPage({ action: `${SIGN_IN_PATH}/${interaction.uid}`, username, retryAfterSeconds }),
-            appOrigins,
-          );
-        }
+        const username = text(request.body?.username).trim();
+        const password = text(request.body?.password);
+        const action = `${SIGN_IN_PATH}/${interaction.uid}`;
+        const { userKey, keys } = throttleKeys(request, username);
+        const retryAfterSeconds = retryAfter(reply, keys);
+        if (retryAfterSeconds !== undefined)
+          return sendHtml(reply, 429, renderSignInPage({ action, username, retryAfterSeconds }), appOrigins);
         const user = username && password ? users.checkCredentials(username, password) : undefined;
         // A success vouches for its own username only: the address keeps its count, or one known
         // account would wipe the trail of guesses at every other name from the same place.
         if (user) throttle.succeed(userKey);
         else throttle.fail(...keys);
         if (!user) {
-          return sendHtml(
-            reply,
-            200,
-            renderSignInPage({ action: `${SIGN_IN_PATH}/${interaction.uid}`, username, error: true }),
-            appOrigins,
-          );
+          return sendHtml(reply, 200, renderSignInPage({ action, username, error: true }), appOrigins);
         }
         return finish(request, reply, { login: { accountId: user.id } });
       },
     );
+
+    scope.get<{ Params: { uid: string } }>(`${SIGN_IN_PATH}/:uid/first`, async (request, reply) => {
+      const interaction = await details(request, reply);
+      if (!interaction) return expired(reply);
+      return sendHtml(
+        reply,
+        200,
+        renderFirstSignInPage({ action: `${SIGN_IN_PATH}/${interaction.uid}/first` }),
+        appOrigins,
+      );
+    });
+
+    // A person added by hand: the code texted to them, spent on the password they choose here.
+    scope.post<{
+      Params: { uid: string };
+      Body: { username?: unknown; code?: unknown; password?: unknown };
+    }>(`${SIGN_IN_PATH}/:uid/first`, async (request, reply) => {
+      const interaction = await details(request, reply);
+      if (!interaction) return expired(reply);
+      const username = text(request.body?.username).trim();
+      const code = text(request.body?.code).trim();
+      const password = text(request.body?.password);
+      const action = `${SIGN_IN_PATH}/${interaction.uid}/first`;
+      const { userKey, keys } = throttleKeys(request, username);
+      const retryAfterSeconds = retryAfter(reply, keys);
+      if (retryAfterSeconds !== undefined)
+        return sendHtml(
+          reply,
+          429,
+          renderFirstSignInPage({ action, username, retryAfterSeconds }),
+          appOrigins,
+        );
+      // A short password is the person's own slip: it spends neither a try of the code nor the throttle.
+      if ([...password].length < FIRST_PASSWORD_MIN_LENGTH)
+        return sendHtml(
+          reply,
+          200,
+          renderFirstSignInPage({ action, username, error: 'shortPassword' }),
+          appOrigins,
+        );
+      const user =
+        username && code ? users.redeemFirstSignInCode(username, code, password, clock.now()) : undefined;
+      if (user) throttle.succeed(userKey);
+      else throttle.fail(...keys);
+      if (!user)
+        return sendHtml(
+          reply,
+          200,
+          renderFirstSignInPage({ action, username, error: 'wrongCode' }),
+          appOrigins,
+        );
+      return finish(request, reply, { login: { accountId: user.id } });
+    });
   });
 }

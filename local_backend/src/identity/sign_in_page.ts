@@ -61,6 +61,69 @@ export function renderSignInPage(model: SignInPageModel): string {
 ${error}
 <button type="submit">ورود <span>Sign in</span></button>
 </form>
+<p><a href="${escapeHtml(`${model.action}/first`)}">ورود نخست با کد پیامک‌شده <span class="en">First sign-in with a texted code</span></a></p>
+</main>
+</body>
+</html>`;
+}
+
+/** The shortest password a person may choose at their first sign-in. */
+export const FIRST_PASSWORD_MIN_LENGTH = 8;
+
+export interface FirstSignInPageModel {
+  action: string;
+  username?: string;
+  error?: 'wrongCode' | 'shortPassword';
+  retryAfterSeconds?: number;
+}
+
+const firstSignInErrors = {
+  wrongCode: {
+    fa: 'شماره همراه یا کد نادرست است، یا کد دیگر معتبر نیست.',
+    en: 'Wrong mobile number or code, or the code is no longer valid.',
+    ar: 'رقم الجوال أو الرمز غير صحيح، أو لم يعد الرمز صالحًا.',
+  },
+  shortPassword: {
+    fa: `رمز عبور دست‌کم ${new Intl.NumberFormat('fa').format(FIRST_PASSWORD_MIN_LENGTH)} نویسه است.`,
+    en: `A password has at least ${FIRST_PASSWORD_MIN_LENGTH} characters.`,
+    ar: `كلمة المرور ${new Intl.NumberFormat('ar').format(FIRST_PASSWORD_MIN_LENGTH)} أحرف على الأقل.`,
+  },
+};
+
+/**
+ * The first sign-in of a person a business added: their mobile number, the code texted to it, and
+ * the password they choose, which signs them in.
+ */
+export function renderFirstSignInPage(model: FirstSignInPageModel): string {
+  const texts =
+    model.retryAfterSeconds !== undefined
+      ? throttleMessages(model.retryAfterSeconds)
+      : model.error && firstSignInErrors[model.error];
+  const error = texts
+    ? `<p class="error" role="alert">${texts.fa}<br><span class="en" lang="en">${texts.en}</span><br><span class="ar" lang="ar">${texts.ar}</span></p>`
+    : '';
+  return `<!DOCTYPE html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>ورود نخست | First sign-in</title>
+<style>${PAGE_STYLE}</style>
+</head>
+<body>
+<main>
+<h1>ورود نخست</h1>
+<p class="en">First sign-in</p>
+<form method="post" action="${escapeHtml(model.action)}" autocomplete="on">
+<label for="username">شماره همراه <span class="en">Mobile number</span></label>
+<input id="username" name="username" autocomplete="username" inputmode="tel" required value="${escapeHtml(model.username ?? '')}"${model.username ? '' : ' autofocus'}>
+<label for="code">کد پیامک‌شده <span class="en">Texted code</span></label>
+<input id="code" name="code" autocomplete="one-time-code" inputmode="numeric" required${model.username ? ' autofocus' : ''}>
+<label for="password">رمز عبور تازه <span class="en">New password</span></label>
+<input id="password" name="password" type="password" autocomplete="new-password" minlength="${FIRST_PASSWORD_MIN_LENGTH}" required>
+${error}
+<button type="submit">ورود <span>Sign in</span></button>
+</form>
 </main>
 </body>
 </html>`;

@@ -7,6 +7,10 @@ declare module 'exceljs' {
   namespace stream {
     namespace xlsx {
       interface WorkbookReader {
+        /** The workbook's relationships, once _parseRels has read them. */
+        workbookRels?: { Id: string; Target: string }[];
+        /** The sheets the workbook lists, once _parseWorkbook has read it. */
+        model?: { sheets?: { rId: string }[] };
         _parseRels(stream: Readable): Promise<void>;
         _parseWorkbook(stream: Readable): Promise<void>;
         _parseSharedStrings(stream: Readable): AsyncIterable<unknown>;

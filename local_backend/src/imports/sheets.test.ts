@@ -1,14 +1,27 @@
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { inflatedSize } from './sheets';
+import ExcelJS from 'exceljs';
+import unzipper from 'unzipper';
+import { inflatedSize, readSheetRows, workbookBytes } from './sheets';
 
-/** A zip archive of stored (uncompressed) parts, as small as a zip can be. */
-function storedZip(parts: Buffer[]): Buffer {
+/** One entry of the central directory: the part it points at, with the sizes it claims. */
+interface Listed {
+  part: number;
+  compressedSize?: number;
+  uncompressedSize?: number;
+}
+
+/**
+ * A zip archive of stored (uncompressed) parts, as small as a zip can be; its directory lists each
+ * part once and truthfully unless `listing` says what it lists.
+ */
+function storedZip(parts: (Buffer | { name: string; data: Buffer })[], listing?: Listed[]): Buffer {
   const locals: Buffer[] = [];
-  const centrals: Buffer[] = [];
+  const entries: { offset: number; data: Buffer; name: Buffer }[] = [];
   let offset = 0;
-  parts.forEach((data, i) => {
-    const name = Buffer.from(`part${i}.xml`);
+  parts.forEach((part, i) => {
+    const { name: path, data } = Buffer.isBuffer(part) ? { name: `part${i}.xml`, data: part } : part;
+    const name = Buffer.from(path);
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
     local.writeUInt16LE(20, 4);
@@ -16,24 +29,29 @@ function storedZip(parts: Buffer[]): Buffer {
     local.writeUInt32LE(data.length, 18);
     local.writeUInt32LE(data.length, 22);
     local.writeUInt16LE(name.length, 26);
+    locals.push(local, name, data);
+    entries.push({ offset, data, name });
+    offset += local.length + name.length + data.length;
+  });
+  const listed: Listed[] = listing ?? parts.map((_, part) => ({ part }));
+  const centrals = listed.flatMap(({ part, compressedSize, uncompressedSize }) => {
+    const { offset: at, data, name } = entries[part]!;
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
     central.writeUInt16LE(20, 6);
     central.writeUInt32LE(crc32(data), 16);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(data.length, 24);
+    central.writeUInt32LE(compressedSize ?? data.length, 20);
+    central.writeUInt32LE(uncompressedSize ?? data.length, 24);
     central.writeUInt16LE(name.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, name, data);
-    centrals.push(central, name);
-    offset += local.length + name.length + data.length;
+    central.writeUInt32LE(at, 42);
+    return [central, name];
   });
   const directory = Buffer.concat(centrals);
   const end = Buffer.alloc(22);
   end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(parts.length, 8);
-  end.writeUInt16LE(parts.length, 10);
+  end.writeUInt16LE(listed.length, 8);
+  end.writeUInt16LE(listed.length, 10);
   end.writeUInt32LE(directory.length, 12);
   end.writeUInt32LE(offset, 16);
   return Buffer.concat([...locals, directory, end]);
@@ -55,5 +73,75 @@ describe('inflatedSize', () => {
     ['a byte past it', 4_097, Infinity],
   ])('stops at the bytes asked about: a part inflating %s', async (_, size, answer) => {
     expect(await inflatedSize(storedZip(bytes(1, size)), 4_096)).toBe(answer);
+  });
+
+  // Two parts of 100 bytes: a part's bytes end one byte before the next part's header.
+  const two = bytes(2, 100);
+  it.each<[string, Listed[], number | 'refused']>([
+    ['each part once', [{ part: 0 }, { part: 1 }], 200],
+    ['one part twice, on one local header', [{ part: 0 }, { part: 0 }], 'refused'],
+    ['one part 980 times', Array.from({ length: 980 }, () => ({ part: 0 })), 'refused'],
+    [
+      'a first part that ends where the next header starts',
+      [{ part: 0, compressedSize: 100 }, { part: 1 }],
+      200,
+    ],
+    [
+      'a first part one byte into the next header',
+      [{ part: 0, compressedSize: 101 }, { part: 1 }],
+      'refused',
+    ],
+    [
+      'a last part that ends where the directory starts',
+      [{ part: 0 }, { part: 1, compressedSize: 100 }],
+      200,
+    ],
+    ['a last part one byte into the directory', [{ part: 0 }, { part: 1, compressedSize: 101 }], 'refused'],
+    ['a part longer than the whole archive', [{ part: 0, compressedSize: 1_000_000 }], 'refused'],
+  ])('reads a directory listing %s, or refuses it before inflating', async (_, listing, answer) => {
+    const size = inflatedSize(storedZip(two, listing), Infinity);
+    if (answer === 'refused') await expect(size).rejects.toMatchObject({ key: 'FileFormatIsNotValid' });
+    else expect(await size).toBe(answer);
+  });
+
+  it.each([
+    ['at the limit', 4_096, 1],
+    ['a byte past it', 4_097, Infinity],
+  ])('takes the sizes a directory lists as its word: one listed %s', async (_, listed, answer) => {
+    const archive = storedZip(bytes(1), [{ part: 0, uncompressedSize: listed }]);
+    expect(await inflatedSize(archive, 4_096)).toBe(answer);
+  });
+});
+
+describe('readSheetRows', () => {
+  /** A one-column workbook of a heading and one row, its workbook part rewritten by `edit`. */
+  async function workbook(edit: (xml: string) => string): Promise<Buffer> {
+    const book = new ExcelJS.Workbook();
+    book.addWorksheet('کارکنان').addRows([['نام'], ['نگار']]);
+    const parts = (await unzipper.Open.buffer(await workbookBytes(book))).files;
+    return storedZip(
+      await Promise.all(
+        parts.map(async (part) => {
+          const data = await part.buffer();
+          return {
+            name: part.path,
+            data: part.path === 'xl/workbook.xml' ? Buffer.from(edit(String(data))) : data,
+          };
+        }),
+      ),
+    );
+  }
+
+  it.each<[string, (xml: string) => string, string[][] | 'FileFormatIsNotValid']>([
+    ['lists its sheet', (xml) => xml, [['نگار']]],
+    [
+      'lists no sheet beside its sheet part',
+      (xml) => xml.replace(/<sheets>.*<\/sheets>/s, '<sheets/>'),
+      'FileFormatIsNotValid',
+    ],
+  ])('reads a workbook that %s', async (_, edit, answer) => {
+    const rows = readSheetRows(await workbook(edit), [['firstName', 'نام']]);
+    if (typeof answer === 'string') await expect(rows).rejects.toMatchObject({ key: answer });
+    else expect(await rows).toEqual(answer);
   });
 });

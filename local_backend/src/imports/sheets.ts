@@ -25,16 +25,48 @@ export const SheetRefusals = {
 export const headingRefusal = (field: string): string =>
   `SheetHeadingIsNot${field.charAt(0).toUpperCase()}${field.slice(1)}`;
 
+const LOCAL_HEADER_SIGNATURE = 0x04034b50;
+const LOCAL_HEADER_BYTES = 30;
+
+/**
+ * Whether each part the directory lists has a local header and compressed bytes of its own, all
+ * before the directory: a directory that lists one part many times, or parts that overlap, or sizes
+ * the archive is too short to hold, would have the reader inflate the same bytes over and over.
+ */
+function partsFitTheArchive(content: Buffer, parts: readonly ArchivePart[], directoryStart: number): boolean {
+  const spans = parts
+    .map((part) => {
+      const at = part.offsetToLocalFileHeader;
+      if (at + LOCAL_HEADER_BYTES > directoryStart || content.readUInt32LE(at) !== LOCAL_HEADER_SIGNATURE)
+        return undefined;
+      const header = LOCAL_HEADER_BYTES + content.readUInt16LE(at + 26) + content.readUInt16LE(at + 28);
+      return { start: at, end: at + header + part.compressedSize };
+    })
+    .sort((a, b) => (a?.start ?? -1) - (b?.start ?? -1));
+  let end = 0;
+  for (const span of spans) {
+    if (span === undefined || span.start < end || span.end > directoryStart) return false;
+    end = span.end;
+  }
+  return true;
+}
+
 /**
  * The parts of an archive, as its central directory lists them: the sheet reader reads parts by
- * this list, so the count below and the reader see the same parts.
+ * this list, so the count below and the reader see the same parts. An archive whose directory its
+ * own bytes cannot hold is refused before anything is inflated.
  */
 async function archiveParts(content: Buffer): Promise<ArchivePart[]> {
+  let archive: Awaited<ReturnType<typeof unzipper.Open.buffer>>;
   try {
-    return (await unzipper.Open.buffer(content)).files.filter((part) => part.type !== 'Directory');
+    archive = await unzipper.Open.buffer(content);
   } catch {
     throw new BusinessError(SheetRefusals.notAWorkbook);
   }
+  const directoryStart = Math.min(archive.offsetToStartOfCentralDirectory, content.length);
+  if (!partsFitTheArchive(content, archive.files, directoryStart))
+    throw new BusinessError(SheetRefusals.notAWorkbook);
+  return archive.files.filter((part) => part.type !== 'Directory');
 }
 
 /**
@@ -48,6 +80,8 @@ export async function inflatedSize(content: Buffer, limit: number, maxEntries = 
 
 async function partsSize(parts: readonly ArchivePart[], limit: number, maxEntries = MAX_SHEET_ENTRIES) {
   if (parts.length > maxEntries) return Infinity;
+  // The sizes listed are the archive's own word: past the limit, nothing need be inflated to refuse it.
+  if (parts.reduce((sum, part) => sum + part.uncompressedSize, 0) > limit) return Infinity;
   let total = 0;
   for (const part of parts) {
     const stream = part.stream();
@@ -160,7 +194,15 @@ class DirectoryWorkbookReader extends WorkbookReader {
     const strings = part('xl/sharedStrings.xml');
     if (strings) yield* this._parseSharedStrings(Readable.from([await strings.buffer()]));
     await read('xl/styles.xml', '_parseStyles');
+    // Only the sheets the workbook lists: a sheet part it does not name is no sheet of it.
+    const listed = new Set(
+      (this.model?.sheets ?? []).flatMap((sheet) => {
+        const target = this.workbookRels?.find((rel) => rel.Id === sheet.rId)?.Target;
+        return target === undefined ? [] : [target.startsWith('/') ? target.slice(1) : `xl/${target}`];
+      }),
+    );
     const sheets = this.parts
+      .filter((candidate) => listed.has(candidate.path))
       .map((candidate) => ({ candidate, no: worksheetPath.exec(candidate.path)?.[1] }))
       .filter((sheet): sheet is { candidate: ArchivePart; no: string } => sheet.no !== undefined)
       .sort((a, b) => Number(a.no) - Number(b.no));

@@ -64,7 +64,14 @@ export function authorizationRequest(origin: string, clientId: string, scope = A
 /** The app's sign-in in a script: authorization code with PKCE and state, then the code exchange. */
 export async function signIn(
   origin: string,
-  options: { clientId: string; username: string; password: string; scope?: string },
+  options: {
+    clientId: string;
+    username: string;
+    password: string;
+    scope?: string;
+    /** A first sign-in: the texted code, spent on `password` on the first sign-in page. */
+    firstSignInCode?: string;
+  },
 ): Promise<SignInResult> {
   const jar = new CookieJar();
   const { authorize, verifier, state, redirectUri } = authorizationRequest(
@@ -75,11 +82,17 @@ export async function signIn(
 
   const page = await follow(jar, origin, authorize.href, redirectUri);
   if (!page.response || page.response.status !== 200) throw new Error(`no sign-in page at ${page.url}`);
-  const action = new URL(formAction(await page.response.text()), page.url).href;
+  let action = new URL(formAction(await page.response.text()), page.url).href;
+  const form: Record<string, string> = { username: options.username, password: options.password };
+  if (options.firstSignInCode !== undefined) {
+    const html = await (await jar.fetch(`${action}/first`)).text();
+    action = new URL(formAction(html), action).href;
+    form.code = options.firstSignInCode;
+  }
   const posted = await jar.fetch(action, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: options.username, password: options.password }).toString(),
+    body: new URLSearchParams(form).toString(),
   });
   const location = posted.headers.get('location');
   if (posted.status !== 303 || !location) throw new Error(`sign-in refused (${posted.status})`);

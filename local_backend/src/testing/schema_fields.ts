@@ -23,6 +23,8 @@ export interface Field {
   required: boolean;
   /** A branch of the field's union that carries bounds of its own, listed beside the field. */
   branch: boolean;
+  /** Reached through a branch of a union: another branch may take what this one refuses. */
+  inUnion: boolean;
 }
 
 /** The field's name: the last property on its path. */
@@ -32,29 +34,32 @@ export const nameOf = (field: Pick<Field, 'path'>): string =>
 export const told = (field: Pick<Field, 'part' | 'path'>): string =>
   `${field.part}.${field.path.join('.').replace(/\.\[\]/g, '[]')}`;
 
+/** How many of a union's branches take something other than null. */
+const choices = (node: JsonSchema) => (node.anyOf ?? []).filter((branch) => branch.type !== 'null').length;
+
 /**
  * Every field of a part at any depth, a union's branches walked at the same path: the properties of
  * objects and the items of lists (path segment "[]"), the part itself included (empty path).
  */
 export function fieldsOf(part: Part, schema: JsonSchema | undefined): Field[] {
   const found: Field[] = [];
-  const walk = (node: JsonSchema, path: string[], required: boolean) => {
-    found.push({ part, path, schema: node, required, branch: false });
+  const walk = (node: JsonSchema, path: string[], required: boolean, inUnion: boolean) => {
+    found.push({ part, path, schema: node, required, branch: false, inUnion });
     for (const [name, child] of Object.entries(node.properties ?? {}))
-      walk(child, [...path, name], node.required?.includes(name) ?? false);
-    if (node.items) walk(node.items, [...path, '[]'], true);
-    for (const branch of node.anyOf ?? []) walkBranch(branch, path, required);
+      walk(child, [...path, name], node.required?.includes(name) ?? false, inUnion);
+    if (node.items) walk(node.items, [...path, '[]'], true, inUnion);
+    for (const branch of node.anyOf ?? []) walkBranch(branch, path, required, inUnion || choices(node) > 1);
   };
   // A branch is the same field: only what lies inside it is new.
-  const walkBranch = (node: JsonSchema, path: string[], required: boolean) => {
+  const walkBranch = (node: JsonSchema, path: string[], required: boolean, inUnion: boolean) => {
     for (const [name, child] of Object.entries(node.properties ?? {}))
-      walk(child, [...path, name], node.required?.includes(name) ?? false);
-    if (node.items) walk(node.items, [...path, '[]'], true);
-    for (const branch of node.anyOf ?? []) walkBranch(branch, path, required);
+      walk(child, [...path, name], node.required?.includes(name) ?? false, inUnion);
+    if (node.items) walk(node.items, [...path, '[]'], true, inUnion);
+    for (const branch of node.anyOf ?? []) walkBranch(branch, path, required, inUnion);
     if (Object.keys(node).some((key) => boundKeywords.includes(key)))
-      found.push({ part, path, schema: node, required, branch: true });
+      found.push({ part, path, schema: node, required, branch: true, inUnion });
   };
-  if (schema) walk(schema, [], true);
+  if (schema) walk(schema, [], true, false);
   return found;
 }
 

@@ -12,7 +12,9 @@ const textCandidates = [
   '',
 ];
 
-function textSample(schema: JsonSchema): string {
+function textSample(schema: JsonSchema, instant: string | undefined): string {
+  if (schema.format === 'uuid') return '00000000-0000-4000-8000-000000000000';
+  if (schema.format === 'date-time' && instant !== undefined) return instant;
   const pattern = typeof schema.pattern === 'string' ? new RegExp(schema.pattern, 'u') : undefined;
   const min = typeof schema.minLength === 'number' ? schema.minLength : 0;
   const max = typeof schema.maxLength === 'number' ? schema.maxLength : Infinity;
@@ -66,7 +68,7 @@ export function sampleOf(schema: JsonSchema, instant?: string): unknown {
       });
     }
     case 'string':
-      return textSample(schema);
+      return textSample(schema, instant);
     case 'integer':
     case 'number':
       return numberSample(schema);

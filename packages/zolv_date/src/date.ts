@@ -78,6 +78,7 @@ export interface DateCopyFields {
 }
 
 function clamp(value: number, min: number, max: number): number {
+  // Stryker disable next-line EqualityOperator: at value === min (or max) either branch gives that same value
   return value < min ? min : value > max ? max : value;
 }
 
@@ -161,6 +162,7 @@ export abstract class Date {
 
   /** `==`: any date of any calendar at the same millisecond. */
   equals(other: unknown): boolean {
+    // Stryker disable next-line ConditionalExpression: a shortcut; the date itself passes the moment check below
     if (other === this) return true;
     return other instanceof Date && other.millisecondsSinceEpoch === this.millisecondsSinceEpoch;
   }
@@ -200,9 +202,13 @@ export abstract class Date {
   add(duration: Duration): this {
     const moment = this.dateTime;
     let next = moment.add(duration);
+    // The suites run in UTC, where the offset never moves; daylight_saving.test.ts holds these two lines in
+    // a zone that moves its clocks, and the mutation tool's worker threads cannot move TZ to run it.
+    // Stryker disable next-line BooleanLiteral,ConditionalExpression,BlockStatement: see above
     if (!moment.isUtc) {
       const before = moment.timeZoneOffset.inMicroseconds;
       const after = next.timeZoneOffset.inMicroseconds;
+      // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: see above
       if (before !== after) next = next.add(Duration.microseconds(before - after));
     }
     return this._fromMoment(next) as this;

@@ -26,6 +26,14 @@ describe('comparison across calendars', () => {
     expect(j.isAtSameDayAs(new JalaliDate(1403, 1, 1, 23, 59))).toBe(true);
   });
 
+  it.each([
+    ['the year', new JalaliDate(1404, 1, 1)],
+    ['the month', new JalaliDate(1403, 2, 1)],
+    ['the day', new JalaliDate(1403, 1, 2)],
+  ])('is not the same day when only %s differs', (_field, other) => {
+    expect(j.isAtSameDayAs(other)).toBe(false);
+  });
+
   it('ignores microseconds and the UTC flag', () => {
     const a = GregorianDate.utc(2024, 3, 20, 0, 0, 0, 7, 100);
     const b = GregorianDate.utc(2024, 3, 20, 0, 0, 0, 7, 600);
@@ -44,6 +52,7 @@ describe('comparison across calendars', () => {
     const later = g.add(new Duration({ minutes: 1 }));
     expect([g.compareTo(later), later.compareTo(g)]).toEqual([-1, 1]);
     expect([g.lt(later), g.gt(later), later.gte(g), later.lte(g)]).toEqual([true, false, true, false]);
+    expect([g.gte(later), later.hashCode === g.hashCode]).toEqual([false, false]);
     const [a, b, c]: DateValue[] = [g, j, h];
     expect(g < later && later > g && a <= b && c >= a && !(a < b)).toBe(true);
   });
@@ -91,6 +100,9 @@ describe('isToday', () => {
     expect(new JalaliDate(1403, 1, 1, 23, 59).isToday).toBe(true);
     expect(new JalaliDate(1403, 1, 2).isToday).toBe(false);
     expect(new HijriDate(1445, 9, 10).isToday).toBe(true);
+    // Only the year, only the month: the same day number is not enough.
+    expect(new GregorianDate(2025, 3, 20).isToday).toBe(false);
+    expect(new GregorianDate(2024, 4, 20).isToday).toBe(false);
   });
 });
 
@@ -120,6 +132,41 @@ describe('DateRange', () => {
     expect(range.toString()).toBe(
       'DateRange<GregorianDate> {startDate: 2024-03-01 00:00:00.000Z, endDate: 2024-03-31 00:00:00.000Z}',
     );
+  });
+
+  it.each([
+    ['an open end against a closed one', new DateRange<GregorianDate | null>(start, null), range, false],
+    ['a closed end against an open one', range, new DateRange<GregorianDate | null>(start, null), false],
+    [
+      'two open ends',
+      new DateRange<GregorianDate | null>(null, end),
+      new DateRange<GregorianDate | null>(null, end),
+      true,
+    ],
+    [
+      'a range and its ends as a plain object',
+      range,
+      { startDate: start, endDate: end, typeName: 'GregorianDate' },
+      false,
+    ],
+    ['another type name', range, new DateRange(start, end, 'JalaliDate'), false],
+  ])('%s: equal is %s', (_case, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+  });
+
+  it('is not equal to nothing, nor to a range of a subclass', () => {
+    class MonthRange extends DateRange<GregorianDate> {}
+    expect([range.equals(null), range.equals(new MonthRange(start, end))]).toEqual([false, false]);
+  });
+
+  it('hashes and names a range with no ends', () => {
+    const empty = new DateRange(null, null);
+    expect([empty.hashCode, empty.typeName, new DateRange(null, end).typeName]).toEqual([
+      0,
+      'Date',
+      'GregorianDate',
+    ]);
+    expect(new DateRange(start, null).hashCode).toBe(start.hashCode);
   });
 
   it('copy replaces given ends and keeps the rest', () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DigitSet, digitTable, mapDigits } from './date_formatter';
 import { Duration } from './duration';
 import { GregorianDate, HijriDate, JalaliDate } from './calendar_dates';
 import { Utils } from './utils';
@@ -110,5 +111,57 @@ describe('echo edge cases', () => {
   it('hands out a new formatter bound to the date each time', () => {
     expect(jalali.formatter).not.toBe(jalali.formatter);
     expect(jalali.formatter.date).toBe(jalali);
+  });
+});
+
+describe('the digit set', () => {
+  const persian = digitTable(0x6f0);
+  const digits = new DigitSet((text) => mapDigits(text, persian));
+
+  it.each([
+    [-1, '-۱'],
+    [0, '۰'],
+    [999, '۹۹۹'],
+    [1000, '۱۰۰۰'],
+    [9999, '۹۹۹۹'],
+    [10000, '۱۰۰۰۰'],
+  ])('writes %i as %s', (n, text) => {
+    expect(digits.plain(n)).toBe(text);
+  });
+
+  it.each([
+    [-1, '-۱'],
+    [0, '۰۰'],
+    [99, '۹۹'],
+    [100, '۱۰۰'],
+  ])('writes %i in two digits as %s', (n, text) => {
+    expect(digits.twoDigits(n)).toBe(text);
+  });
+
+  it.each([
+    ['0/9 x', '۰/۹ x'],
+    ['abc', 'abc'],
+  ])('maps the digits of %s only', (text, mapped) => {
+    expect(mapDigits(text, persian)).toBe(mapped);
+  });
+
+  it.each([
+    ['Y-0-9', ['Y'.charCodeAt(0), '-۰-۹']],
+    ['\\Y\\', ['Y']],
+  ])('reads the pattern %s into letters and finished literals', (pattern, parts) => {
+    expect(digits.compile(pattern)).toEqual(parts);
+  });
+});
+
+describe('echo at the turn of noon and of a century', () => {
+  it.each([
+    [11, 59, 'قبل از ظهر'],
+    [12, 0, 'بعد از ظهر'],
+  ])('at %i:%i "A" is %s', (hour, minute, text) => {
+    expect(jalali.copy({ hour, minute }).formatter.echo('A')).toBe(text);
+  });
+
+  it('writes the year 2005 in two digits as 05', () => {
+    expect(new GregorianDate(2005, 1, 1).formatter.echo('y')).toBe('05');
   });
 });

@@ -36,6 +36,7 @@ export interface CalendarNames {
 export function mapDigits(text: string, digits: readonly string[]): string {
   let out = '';
   let start = 0;
+  // Stryker disable next-line EqualityOperator: one step past the end reads NaN, which is no digit
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 48 && c <= 57) {
@@ -43,6 +44,7 @@ export function mapDigits(text: string, digits: readonly string[]): string {
       start = i + 1;
     }
   }
+  // Stryker disable next-line ConditionalExpression: with no digit, out is empty and out + text is text
   return start === 0 ? text : out + text.slice(start);
 }
 
@@ -94,10 +96,14 @@ export class DigitSet {
    * Applications use a handful of patterns, so they are kept; the store is emptied if it grows.
    */
   compile(pattern: string): readonly PatternPart[] {
+    // The three lines below only keep work: a miss, a reparse or an emptied store gives the same parts.
+    // Stryker disable next-line ConditionalExpression: see above
     if (pattern === this._lastPattern) return this._lastParts;
     let parts = this._patterns.get(pattern);
+    // Stryker disable next-line ConditionalExpression: see above
     if (parts === undefined) {
       parts = this._parse(pattern);
+      // Stryker disable next-line ConditionalExpression,EqualityOperator: see above
       if (this._patterns.size >= MAX_PATTERNS) this._patterns.clear();
       this._patterns.set(pattern, parts);
     }
@@ -115,6 +121,7 @@ export class DigitSet {
         i++;
         if (i < pattern.length) literal += this.char(pattern[i]);
       } else if (LETTERS.has(c)) {
+        // Stryker disable next-line ConditionalExpression,StringLiteral: an empty run adds nothing to the text
         if (literal !== '') parts.push(literal);
         literal = '';
         parts.push(c);
@@ -122,6 +129,7 @@ export class DigitSet {
         literal += this.char(pattern[i]);
       }
     }
+    // Stryker disable next-line ConditionalExpression,StringLiteral: an empty run adds nothing to the text
     if (literal !== '') parts.push(literal);
     return parts;
   }
@@ -163,6 +171,7 @@ export abstract class DateFormatter {
     const hour = moment.hour;
     const parts = digits.compile(pattern);
     let out = '';
+    // Stryker disable next-line EqualityOperator: one step past the end finds no part and writes nothing
     for (let k = 0; k < parts.length; k++) {
       const part = parts[k];
       if (typeof part === 'string') {

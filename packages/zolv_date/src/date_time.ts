@@ -84,6 +84,9 @@ export class DateTime {
     this.millisecondsSinceEpoch = ms;
     this.microsecond = us;
     this.isUtc = isUtc;
+    // The suites run in UTC, where both readings give the same fields; daylight_saving.test.ts tells
+    // them apart in another zone, which the mutation tool's worker threads cannot move to.
+    // Stryker disable next-line ConditionalExpression: see above
     if (isUtc) {
       const days = floorDiv(ms, MS_PER_DAY);
       let rest = ms - days * MS_PER_DAY;
@@ -210,6 +213,7 @@ export class DateTime {
     try {
       return DateTime.parse(text);
     } catch (e) {
+      // Stryker disable next-line ConditionalExpression: parse throws nothing but FormatException
       if (e instanceof FormatException) return null;
       throw e;
     }
@@ -217,6 +221,9 @@ export class DateTime {
 
   /** The offset of the moment's zone from UTC: 0 for UTC moments. */
   get timeZoneOffset(): Duration {
+    // A shortcut: a UTC moment's own fields give a wall time equal to its moment. Set false, nothing
+    // changes; set true, only a zone other than UTC shows it (daylight_saving.test.ts, see above).
+    // Stryker disable next-line ConditionalExpression: see above
     if (this.isUtc) return Duration.zero;
     const wall = utcValue(
       this.year,
@@ -227,6 +234,7 @@ export class DateTime {
       this.second,
       this.millisecond,
     );
+    // Stryker disable next-line ObjectLiteral: the offset is 0 in UTC, where the mutation tool runs
     return new Duration({ milliseconds: wall - this.millisecondsSinceEpoch });
   }
 

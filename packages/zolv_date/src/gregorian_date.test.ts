@@ -122,6 +122,19 @@ describe('GregorianDate arithmetic', () => {
     expect(jan31.addMonths(months).toString()).toBe(expected);
   });
 
+  it('keeps a day that the target month has', () => {
+    expect(new GregorianDate(2024, 1, 15).addMonths(1).toString()).toBe('2024-02-15 00:00:00.000');
+  });
+
+  it.each([
+    [9999, '9999-01-01T00:00:00.000Z'],
+    [10000, '+010000-01-01T00:00:00.000Z'],
+    [-9999, '-9999-01-01T00:00:00.000Z'],
+    [-10000, '-010000-01-01T00:00:00.000Z'],
+  ])('writes the year %i in ISO text as %s', (year, text) => {
+    expect(GregorianDate.utc(year).toIso8601String()).toBe(text);
+  });
+
   it('returns the same object for no change', () => {
     expect(jan31.addMonths(0)).toBe(jan31);
     expect(jan31.addYears(0)).toBe(jan31);

@@ -8,10 +8,13 @@ const monospace = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
 const taskBoxGrey = '#9e9e9e';
 
 function heading(level: 1 | 2 | 3 | 4 | 5 | 6, themeName: ZolvTextThemeName) {
+  // The text stands inside a page whose one first-level heading is its title: its own headings
+  // rank a level below, and keep their look.
+  const rank = Math.min(level + 1, 6) as 2 | 3 | 4 | 5 | 6;
   return function Heading({ children }: { children?: ReactNode }) {
     return (
       <ZolvText
-        as={`h${level}`}
+        as={`h${rank}`}
         themeName={themeName}
         style={{ marginBlock: '0.6em 0.3em' }}
         textSpan={children}

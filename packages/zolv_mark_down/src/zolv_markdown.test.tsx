@@ -118,10 +118,12 @@ describe('ZolvMarkdown', () => {
     expect(link.getAttribute('rel')).toContain('noopener');
   });
 
-  it('renders headings, emphasis, lists, quotes and code right to left', () => {
+  it("renders headings under the page's title, emphasis, lists, quotes and code right to left", () => {
     const root = view(
       [
         '# شیوه نامه',
+        '',
+        '###### ریز',
         '',
         'متن **مهم** و *تاکید* و `کد` و ~~حذف~~',
         '',
@@ -138,7 +140,11 @@ describe('ZolvMarkdown', () => {
     );
     expect(root.getAttribute('dir')).toBe('rtl');
     expect(root.style.textAlign).toBe('right');
-    expect(screen.getByRole('heading', { level: 1, name: 'شیوه نامه' })).toBeTruthy();
+    // Under the page's own title: a level below, the last level staying the last.
+    expect(screen.getAllByRole('heading').map((h) => [h.tagName, h.textContent])).toEqual([
+      ['H2', 'شیوه نامه'],
+      ['H6', 'ریز'],
+    ]);
     expect(root.querySelector('strong')!.textContent).toBe('مهم');
     expect(root.querySelector('em')!.textContent).toBe('تاکید');
     expect(root.querySelector('p code')!.textContent).toBe('کد');

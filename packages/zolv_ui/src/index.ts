@@ -20,6 +20,7 @@ export * from './app/zolv_ui';
 export * from './app/zolv_ui_plugin';
 export * from './app/zolv_navigator_view';
 export * from './app/zolv_material_app';
+export * from './app/zolv_document_title';
 export * from './theme/style_data';
 export * from './theme/zolv_theme';
 export * from './theme/zolv_vocabulary';

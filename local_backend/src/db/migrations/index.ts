@@ -17,6 +17,8 @@ import { payroll } from './016_payroll';
 import { customerService } from './017_customer_service';
 import { referral } from './018_referral';
 import { wholeRialTaxBounds } from './019_whole_rial_tax_bounds';
+import { e164Mobiles } from './020_e164_mobiles';
+import { firstSignInCodes } from './021_first_sign_in_codes';
 import type { Migration } from './migration';
 
 export type { Migration };
@@ -46,4 +48,6 @@ export const migrations: readonly Migration[] = [
   customerService,
   referral,
   wholeRialTaxBounds,
+  e164Mobiles,
+  firstSignInCodes,
 ];

@@ -3,8 +3,11 @@ import type { Database } from 'better-sqlite3';
 /** One numbered step of the schema; a step that has run on someone's database never changes. */
 export interface Migration {
   id: string;
-  /** Statements, or a function for a step that must look at what an older file already holds. */
-  up: string | ((db: Database) => void);
+  /**
+   * Statements, or a function for a step that must look at what an older file already holds (at
+   * `now`, the clock's time when it runs).
+   */
+  up: string | ((db: Database, now: number) => void);
 }
 
 export function tableExists(db: Database, table: string): boolean {

@@ -6,6 +6,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { OrderStates as O } from '../../families/contracts/orders_routes';
 import { startTestServer } from '../../testing/test_server';
 import { openDatabase } from '../database';
+import { hashPassword } from '../passwords';
+import { UserRepository } from '../users';
 import { migrate, type Migration } from '../migrate';
 import baselineSchema from './baseline_schema.json';
 import { migrations } from '.';
@@ -223,7 +225,9 @@ describe('a file made before the one schema', () => {
 
   it('is brought up to the schema a new file gets, its rows kept', () => {
     const db = openDatabase(earlierFile(), 'pw', now);
-    expect(schemaOf(db)).toEqual(expectedSchema);
+    const fresh = memory();
+    migrate(fresh, now);
+    expect(schemaOf(db)).toEqual(schemaOf(fresh));
     expect(recorded(db).map((row) => row.id)).toEqual(migrations.map((step) => step.id));
     expect(db.prepare('SELECT id, "isActive", "nationalCode" FROM employees').all()).toEqual([
       { id: 'e1', isActive: 1, nationalCode: null },
@@ -241,6 +245,41 @@ describe('a file made before the one schema', () => {
     ]);
     expect(db.prepare('SELECT title FROM notifications').pluck().all()).toEqual(['یادآوری']);
     db.close();
+  });
+
+  it('keeps its mobiles as E.164 and spends the shared password of the people added by hand', () => {
+    const db = memory();
+    migrate(db, now, before('020_e164_mobiles'));
+    db.exec(`
+      INSERT INTO businesses (id, "businessTitle") VALUES ('b1', 'فروشگاه قدیمی');
+      INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES
+        ('u1', '9121234567', '${hashPassword('demo1234')}', 'ناهید', 'کرمانی'),
+        ('u2', 'admin', '${hashPassword('demo1234')}', 'مدیر', 'نمونه');
+      INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate") VALUES
+        ('e1', 'b1', 'u1', 'ناهید', 'کرمانی', 'x'), ('e2', 'b1', NULL, 'سارا', 'نادری', 'x'),
+        ('e3', 'b1', NULL, 'مینا', 'رضایی', 'x'), ('e4', 'b1', NULL, 'لیلا', 'احمدی', 'x');
+      INSERT INTO employee_profiles (employee_id, business_id, "countryCallingCode", "mobileNumber") VALUES
+        ('e1', 'b1', '98', '9121234567'), ('e2', 'b1', '98', '09121234568'),
+        ('e3', 'b1', NULL, '1234'), ('e4', 'b1', '98', '09121234567');
+    `);
+    migrate(db, now);
+    expect(
+      db
+        .prepare('SELECT employee_id, "countryCallingCode", "mobileNumber" FROM employee_profiles ORDER BY 1')
+        .all(),
+    ).toEqual([
+      { employee_id: 'e1', countryCallingCode: '98', mobileNumber: '+989121234567' },
+      { employee_id: 'e2', countryCallingCode: '98', mobileNumber: '+989121234568' },
+      // No mobile, and a second row of a number its business already holds as E.164: kept as typed.
+      { employee_id: 'e3', countryCallingCode: null, mobileNumber: '1234' },
+      { employee_id: 'e4', countryCallingCode: '98', mobileNumber: '09121234567' },
+    ]);
+    const users = new UserRepository(db);
+    expect(users.checkCredentials('+989121234567', 'demo1234')).toBeUndefined();
+    expect(users.checkCredentials('admin', 'demo1234')?.id).toBe('u2');
+    expect(db.prepare('SELECT user_id, expires_at FROM first_sign_in_codes').all()).toEqual([
+      { user_id: 'u1', expires_at: now + 86_400_000 },
+    ]);
   });
 
   it('rounds its half-rial tax bracket bounds to whole rials, the open bracket kept open', () => {

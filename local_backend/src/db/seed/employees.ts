@@ -69,7 +69,7 @@ export function seedProfiles(db: Database, now: number): void {
         employee.id,
         employee.business_id,
         withCheckDigit(String(100_000_000 + n * 7_919).slice(-9)),
-        `912${String(1_000_000 + n * 137).slice(-7)}`,
+        `+98912${String(1_000_000 + n * 137).slice(-7)}`,
         womenNames.has(employee.firstName) ? 1 : 2,
         String(1000 + n),
         n % 3 === 0 ? 1 : 0,
@@ -160,11 +160,11 @@ export function seedTemporaryEmployees(db: Database): void {
        "nationalCode", gender, "progressState", exceptions) VALUES (?, ?, ?, '98', ?, ?, ?, ?, ?)`,
   );
   const rows: [string, string, string, string | null, number | null, number, string[]][] = [
-    ['سیاوش', 'کامرانی', '9127770001', null, 2, TemporaryEmployeeState.inProgress, []],
+    ['سیاوش', 'کامرانی', '+989127770001', null, 2, TemporaryEmployeeState.inProgress, []],
     [
       'مهسا',
       'روشن',
-      '9127770002',
+      '+989127770002',
       '1234567890',
       null,
       TemporaryEmployeeState.invalid,
@@ -173,7 +173,7 @@ export function seedTemporaryEmployees(db: Database): void {
     [
       'کاوه',
       'آذری',
-      '9127770003',
+      '+989127770003',
       taken ?? null,
       2,
       TemporaryEmployeeState.failed,

@@ -19,6 +19,7 @@ import {
   hrAdminRoles,
 } from './employee_admin_rules';
 import { Body, FilledText, OptionalText, badBody, filled, paging } from './employee_shapes';
+import { mobileE164, nationalNumberOf, storedMobile } from '../../mobile_numbers';
 import {
   clearAvatar,
   employeeListPage,
@@ -77,11 +78,6 @@ function readEmployeeFilters(query: Static<typeof EmployeeQuery>): EmployeeFilte
 
 function nationalCodeOf(value: string | undefined): string {
   if (value === undefined || !isValidNationalCode(value)) throw new BusinessError('InvalidNationalCode');
-  return value;
-}
-
-function mobileOf(value: string | undefined): string {
-  if (value === undefined || !/^\d{4,15}$/.test(value)) throw new BusinessError('InvalidMobileNumber');
   return value;
 }
 
@@ -283,11 +279,14 @@ export const employeeAdminRoutes: RouteSpec[] = [
       }
       if ('gender' in json) changes.gender = genderOf(json.gender, false);
       const callingCode = 'countryCallingCode' in json ? callingCodeOf(json.countryCallingCode) : undefined;
-      if (callingCode !== undefined) changes.countryCallingCode = callingCode;
-      if ('mobileNumber' in json) {
-        const mobileNumber = mobileOf(json.mobileNumber);
-        changes.mobileNumber = mobileNumber;
-        const code = callingCode ?? profileOf(db, employee.id)?.countryCallingCode ?? undefined;
+      if ('mobileNumber' in json || callingCode !== undefined) {
+        // The number is read under the calling code sent with it, or the one it is stored under.
+        const stored = profileOf(db, employee.id);
+        const mobileNumber = mobileE164(
+          'mobileNumber' in json ? json.mobileNumber : nationalNumberOf(stored?.mobileNumber ?? null),
+          callingCode ?? stored?.countryCallingCode,
+        );
+        Object.assign(changes, storedMobile(mobileNumber));
         refuseDuplicate(
           db,
           tenant.businessId,
@@ -295,7 +294,6 @@ export const employeeAdminRoutes: RouteSpec[] = [
           'mobileNumber',
           mobileNumber,
           'CanNotAddNewEmployeeWithAnotherEmployeeMobileNumber',
-          code,
         );
       }
       if ('employeeReservedKey' in json) {
@@ -399,8 +397,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, body: json }) => {
       const { firstName, lastName, mobile } = json;
       const nationalCode = nationalCodeOf(json.nationalCode);
-      const callingCode = callingCodeOf(mobile.countryCallingCode);
-      const mobileNumber = mobileOf(mobile.mobileNumber);
+      const { countryCallingCode: callingCode, mobileNumber } = storedMobile(
+        mobileE164(mobile.mobileNumber, callingCodeOf(mobile.countryCallingCode)),
+      );
       const gender = genderOf(json.gender, true);
       refuseDuplicate(
         ctx.db,
@@ -417,7 +416,6 @@ export const employeeAdminRoutes: RouteSpec[] = [
         'mobileNumber',
         mobileNumber,
         'CanNotAddNewEmployeeWithAnotherEmployeeMobileNumber',
-        callingCode,
       );
       const id = randomUUID();
       insertEmployeeWithProfile(
@@ -425,8 +423,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
         tenant,
         { id, firstName, lastName, nationalCode, callingCode, mobileNumber, gender },
         ctx.clock.now(),
-        // The person signs in as the demo users do, with the demo password.
-        ctx.settings.demoPassword,
+        ctx.textMessages,
       );
       return id;
     },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../../db/database';
 import { demoBusinesses } from '../../db/seed';
-import { UserRepository } from '../../db/users';
+import { signInForEmployee, UserRepository } from '../../db/users';
 import type { RunningServer } from '../../server';
 import { accessTokensFor, signIn } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
@@ -9,7 +10,7 @@ import { withCheckDigit } from './employee_admin_routes';
 
 const [first, second] = demoBusinesses;
 const clientId = 'OponFkmdKcazudcu';
-/** Not the built-in value: the person's password must follow the setting. */
+/** Not the built-in value: no person added by hand may open with it either. */
 const demoPassword = 'set-for-this-server';
 
 describe.each(pinnedInstants())('the sign-in of a person added by hand at $name', ({ at }) => {
@@ -47,45 +48,159 @@ describe.each(pinnedInstants())('the sign-in of a person added by hand at $name'
     server.db.prepare('SELECT id FROM users WHERE username = ?').pluck().all(username) as string[];
   const userOfEmployee = (employeeId: string) =>
     server.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(employeeId) as string | null;
-
-  it('signs in with the mobile number and the demo password, as an employee of that business only', async () => {
-    const mobile = '9351110001';
-    const added = await register(first.id, mobile, '771000001');
-    expect(added.status).toBe(200);
-    const [userId] = usersNamed(mobile);
-    expect(userOfEmployee(added.body as string)).toBe(userId);
-    expect(new UserRepository(server.db).memberships(userId!)).toEqual([
-      { businessId: first.id, role: 'morvanel-employee' },
-    ]);
-
-    const { tokens: set } = await signIn(server.url, { clientId, username: mobile, password: demoPassword });
+  const textedCode = (e164: string) =>
+    /\d{6}/.exec(server.context.textMessages.lastTo(e164)?.text ?? '')?.[0];
+  const businessesOf = async (accessToken: string) => {
     const own = await fetch(`${server.url}/api/v2/business-units/all-tenants`, {
-      headers: { authorization: `Bearer ${set.access_token}` },
+      headers: { authorization: `Bearer ${accessToken}` },
     });
-    expect(((await own.json()) as { id: string }[]).map((business) => business.id)).toEqual([first.id]);
-    await expect(signIn(server.url, { clientId, username: mobile, password: 'demo1234' })).rejects.toThrow(
-      'sign-in refused',
-    );
+    return ((await own.json()) as { id: string }[]).map((business) => business.id);
+  };
+
+  it('texts a code that only the person can spend on the password they choose, then signs in under each form of the number', async () => {
+    const added = await register(first.id, '09351110001', '771000001');
+    expect(added.status).toBe(200);
+    const [userId] = usersNamed('+989351110001');
+    expect(userOfEmployee(added.body as string)).toBe(userId);
+    const code = textedCode('+989351110001');
+    expect(code).toMatch(/^\d{6}$/);
+
+    // Nothing an administrator could know opens the person.
+    for (const password of [demoPassword, 'demo1234', code!])
+      await expect(signIn(server.url, { clientId, username: '09351110001', password })).rejects.toThrow(
+        'sign-in refused',
+      );
+
+    const chosen = 'my own words';
+    const { tokens: set } = await signIn(server.url, {
+      clientId,
+      username: '9351110001',
+      password: chosen,
+      firstSignInCode: code!,
+    });
+    expect(await businessesOf(set.access_token)).toEqual([first.id]);
+    // Spent: the code opens nothing a second time.
+    await expect(
+      signIn(server.url, {
+        clientId,
+        username: '9351110001',
+        password: 'another one',
+        firstSignInCode: code!,
+      }),
+    ).rejects.toThrow('sign-in refused');
+    for (const username of ['09351110001', '9351110001', '+989351110001', '۰۹۳۵۱۱۱۰۰۰۱'])
+      await signIn(server.url, { clientId, username, password: chosen });
   });
 
-  it('joins the person another business added first instead of making a second user', async () => {
-    const mobile = '9351110002';
-    const there = await register(second.id, mobile, '771000002');
-    const here = await register(first.id, mobile, '771000003');
+  it('gives a second business that adds the same person a membership and nothing else', async () => {
+    const there = await register(second.id, '9351110002', '771000002');
+    const code = textedCode('+989351110002');
+    const here = await register(first.id, '09351110002', '771000003');
     expect([there.status, here.status]).toEqual([200, 200]);
-    const users = usersNamed(mobile);
+    const users = usersNamed('+989351110002');
     expect(users).toHaveLength(1);
     expect(userOfEmployee(here.body as string)).toBe(users[0]);
     expect(new UserRepository(server.db).memberships(users[0]!)).toEqual([
       { businessId: second.id, role: 'morvanel-employee' },
       { businessId: first.id, role: 'morvanel-employee' },
     ]);
-    await signIn(server.url, { clientId, username: mobile, password: demoPassword });
+    // No new code went out: the one the person got first still is the one that works.
+    expect(textedCode('+989351110002')).toBe(code);
+    await signIn(server.url, {
+      clientId,
+      username: '+989351110002',
+      password: 'chosen by me',
+      firstSignInCode: code!,
+    });
   });
 
-  it('gives no sign-in when the registration is refused', async () => {
-    const mobile = '9351110004';
-    expect((await register(first.id, mobile, '771000004', { gender: 7 })).status).toBe(500);
-    expect(usersNamed(mobile)).toEqual([]);
+  it.each([
+    ['seven characters', '1234567', false],
+    ['eight characters', '12345678', true],
+  ])('takes a first password of %s: %s', async (_name, password, taken) => {
+    const mobile = taken ? '9351110006' : '9351110005';
+    await register(first.id, mobile, taken ? '771000006' : '771000005');
+    const code = textedCode(`+98${mobile}`)!;
+    const attempt = signIn(server.url, { clientId, username: mobile, password, firstSignInCode: code });
+    if (taken) await attempt;
+    else {
+      await expect(attempt).rejects.toThrow('sign-in refused');
+      // The slip spent nothing: the code still opens the way to a longer password.
+      await signIn(server.url, {
+        clientId,
+        username: mobile,
+        password: 'long enough',
+        firstSignInCode: code,
+      });
+    }
+  });
+
+  it.each([
+    [
+      'without its leading zero',
+      '09351110021',
+      '98',
+      '9351110021',
+      'CanNotAddNewEmployeeWithAnotherEmployeeMobileNumber',
+    ],
+    [
+      'in international form',
+      '9351110022',
+      '98',
+      '+989351110022',
+      'CanNotAddNewEmployeeWithAnotherEmployeeMobileNumber',
+    ],
+    ['under another calling code', '9351110023', '44', '07400123456', undefined],
+    ['of four digits', '9351110024', '98', '9351', 'InvalidMobileNumber'],
+  ])(
+    'compares a mobile number typed %s with the one its business holds',
+    async (_name, held, code, typed, key) => {
+      const n = held.slice(-2);
+      expect((await register(first.id, held, `7710000${n}`)).status).toBe(200);
+      const again = await register(first.id, typed, `7710001${n}`, {
+        mobile: { countryCallingCode: code, mobileNumber: typed },
+      });
+      expect(again.status).toBe(key === undefined ? 200 : 500);
+      if (key !== undefined) expect(again.body).toEqual({ error: key });
+    },
+  );
+
+  it('gives no sign-in and texts no one when the registration is refused', async () => {
+    expect((await register(first.id, '9351110004', '771000004', { gender: 7 })).status).toBe(500);
+    expect(usersNamed('+989351110004')).toEqual([]);
+    expect(server.context.textMessages.lastTo('+989351110004')).toBeUndefined();
+  });
+});
+
+describe('a first sign-in code', () => {
+  const addedAt = Date.parse('2026-03-20T20:30:00Z');
+  const person = { mobileNumber: '+989351110009', firstName: 'نگار', lastName: 'دستی' };
+
+  function added() {
+    const db = openDatabase(':memory:', 'pw', addedAt);
+    const { firstSignInCode } = signInForEmployee(db, person, demoBusinesses[0].id, addedAt);
+    return { users: new UserRepository(db), code: firstSignInCode! };
+  }
+
+  it.each([
+    ['a moment before a day has passed', 86_399_999, true],
+    ['a day after it was sent', 86_400_000, false],
+  ])('is taken %s', (_name, after, taken) => {
+    const { users, code } = added();
+    const user = users.redeemFirstSignInCode('09351110009', code, 'chosen words', addedAt + after);
+    expect(user?.username).toBe(taken ? '+989351110009' : undefined);
+  });
+
+  it.each([
+    ['four wrong codes', 4, true],
+    ['five wrong codes', 5, false],
+  ])('still opens after %s: %s', (_name, wrong, taken) => {
+    const { users, code } = added();
+    const other = code === '000000' ? '000001' : '000000';
+    for (let n = 0; n < wrong; n++)
+      expect(users.redeemFirstSignInCode('9351110009', other, 'chosen words', addedAt)).toBeUndefined();
+    const user = users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt);
+    expect(user !== undefined).toBe(taken);
+    expect(users.checkCredentials('+989351110009', 'chosen words') !== undefined).toBe(taken);
   });
 });

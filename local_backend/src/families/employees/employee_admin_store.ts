@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import { signInForEmployee } from '../../db/users';
+import { firstSignInText, type TextMessages } from '../../identity/text_messages';
+import { nationalNumberOf } from '../../mobile_numbers';
 import { BusinessError } from '../../http/errors';
 import { prepared } from '../../db/statements';
 import { pageOfQuery } from '../../http/paging';
@@ -268,7 +270,7 @@ export function employeeRecord(
     avatarId: employee.avatarId,
     avatarExtension: employee.avatarExtension,
     countryCallingCode: profile?.countryCallingCode ?? null,
-    mobileNumber: profile?.mobileNumber ?? null,
+    mobileNumber: nationalNumberOf(profile?.mobileNumber ?? null),
     nationalCode: profile?.nationalCode ?? null,
     postalCode: personal.postalCode,
     birthDate: personal.birthDate,
@@ -303,7 +305,7 @@ export function employeeRecord(
   };
 }
 
-/** Refuses a value another employee of the business already holds. */
+/** Refuses a value another employee of the business already holds (a mobile as E.164). */
 export function refuseDuplicate(
   db: Database,
   businessId: string,
@@ -311,17 +313,12 @@ export function refuseDuplicate(
   column: 'nationalCode' | 'reservedKey' | 'mobileNumber',
   value: string | null | undefined,
   key: string,
-  callingCode?: string,
 ): void {
   if (value === null || value === undefined) return;
-  const extra = column === 'mobileNumber' ? ' AND "countryCallingCode" = ?' : '';
-  const args: unknown[] = [businessId, value, employeeId ?? ''];
-  if (column === 'mobileNumber') args.push(callingCode ?? '98');
+  // A mobile is compared whole, as E.164: its calling code is part of it.
   const taken = db
-    .prepare(
-      `SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ? AND employee_id <> ?${extra}`,
-    )
-    .get(...args);
+    .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ? AND employee_id <> ?`)
+    .get(businessId, value, employeeId ?? '');
   if (taken) throw new BusinessError(key);
 }
 
@@ -400,10 +397,10 @@ export function insertEmployeeWithProfile(
     gender: number | null;
   },
   now: number,
-  signInPassword: string,
+  texts: TextMessages,
 ): void {
-  db.transaction(() => {
-    const userId = signInForEmployee(db, person, tenant.businessId, signInPassword);
+  const firstCode = db.transaction(() => {
+    const { userId, firstSignInCode } = signInForEmployee(db, person, tenant.businessId, now);
     db.prepare(
       `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
        VALUES (?, ?, ?, ?, ?, NULL, NULL, ?)`,
@@ -426,5 +423,8 @@ export function insertEmployeeWithProfile(
       person.mobileNumber,
       person.gender,
     );
+    return firstSignInCode;
   })();
+  // Sent once the person is kept: a refused registration texts no one.
+  if (firstCode !== undefined) texts.send(person.mobileNumber, firstSignInText(firstCode));
 }

@@ -75,6 +75,11 @@ describe('the rules of the staged imports', () => {
     ['no first name', { firstName: null }, ['FirstNameIsRequired']],
     ['a first name of direction marks only', { firstName: '\u200f\u200e' }, ['FirstNameIsRequired']],
     ['a mobile of another shape', { mobileNumber: '212345' }, ['InvalidMobileNumber']],
+    ['a mobile of nine digits', { mobileNumber: '912111223' }, ['InvalidMobileNumber']],
+    ['a mobile of ten digits', { mobileNumber: '9121112233' }, []],
+    ['a mobile of eleven digits', { mobileNumber: '91211122334' }, ['InvalidMobileNumber']],
+    ['a landline number', { mobileNumber: '02188776655' }, ['InvalidMobileNumber']],
+    ['a mobile under its own calling code', { countryCallingCode: '+44', mobileNumber: '07400123456' }, []],
     [
       'no mobile and no last name',
       { mobileNumber: null, lastName: null },
@@ -96,7 +101,7 @@ describe('the rules of the staged imports', () => {
 
   it('writes Latin digits and the Gregorian birth day of a Persian date', () => {
     const { values } = rowCodes(row({ birthDate: '۱۳۷۰/۰۵/۱۲', mobileNumber: '۰۹۱۲۱۱۱۲۲۳۳' }), now);
-    expect(values).toMatchObject({ mobileNumber: '9121112233', countryCallingCode: '98', gender: 2 });
+    expect(values).toMatchObject({ mobileNumber: '+989121112233', countryCallingCode: '98', gender: 2 });
     expect(values.birthDate).toBe('1991-08-02T20:30:00.000Z');
   });
 });

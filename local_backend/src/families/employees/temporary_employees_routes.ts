@@ -6,6 +6,7 @@ import type { BackendContext } from '../../context';
 import Type from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { hasVisibleCharacter } from '../../http/texts';
+import { HOME_CALLING_CODE, nationalNumberOf, storedMobile, toE164 } from '../../mobile_numbers';
 import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -88,13 +89,23 @@ export function rowCodes(
   const codes: string[] = [];
   const gender = genderOf(row.gender);
   const birthDate = birthDateOf(row.birthDate);
-  const mobile = row.mobileNumber === null ? null : latin(row.mobileNumber).replace(/^0/, '');
+  const typedCode =
+    row.countryCallingCode === null ? HOME_CALLING_CODE : latin(row.countryCallingCode).replace(/^\+/, '');
+  const e164 = row.mobileNumber === null ? undefined : toE164(row.mobileNumber, typedCode);
+  // A valid mobile is kept as E.164; any other as typed, for the person correcting it.
+  const mobile =
+    e164 === undefined
+      ? {
+          countryCallingCode: typedCode,
+          mobileNumber: row.mobileNumber === null ? null : latin(row.mobileNumber),
+        }
+      : storedMobile(e164);
   const national = row.nationalCode === null ? null : latin(row.nationalCode).padStart(10, '0');
   const postal = row.postalCode === null ? null : latin(row.postalCode);
   if (!row.firstName || !hasVisibleCharacter(row.firstName)) codes.push('FirstNameIsRequired');
   if (!row.lastName || !hasVisibleCharacter(row.lastName)) codes.push('LastNameIsRequired');
-  if (mobile === null) codes.push('MobileIsRequired');
-  else if (!/^9\d{9}$/.test(mobile)) codes.push('InvalidMobileNumber');
+  if (row.mobileNumber === null) codes.push('MobileIsRequired');
+  else if (e164 === undefined) codes.push('InvalidMobileNumber');
   if (national === null) codes.push('NationalCodeIsRequired');
   else if (!isValidNationalCode(national)) codes.push('InvalidNationalCode');
   if (gender === null) codes.push('GenderIsRequired');
@@ -106,9 +117,7 @@ export function rowCodes(
     values: {
       firstName: row.firstName,
       lastName: row.lastName,
-      countryCallingCode:
-        row.countryCallingCode === null ? '98' : latin(row.countryCallingCode).replace(/^\+/, ''),
-      mobileNumber: mobile,
+      ...mobile,
       nationalCode: national,
       gender: typeof gender === 'number' ? gender : null,
       postalCode: postal,
@@ -291,7 +300,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
         id: _i,
         ...fields
       } = stagedRow(ctx.db, tenant, params.id);
-      return fields;
+      return { ...fields, mobileNumber: nationalNumberOf(fields.mobileNumber) };
     },
   }),
   // Only a row the back end found invalid is corrected; it is then checked and settled again.

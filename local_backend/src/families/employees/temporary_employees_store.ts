@@ -5,6 +5,7 @@ import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { TimeSlicer } from '../../imports/staging';
 import { storedTexts } from '../../json_values';
+import { nationalNumberOf } from '../../mobile_numbers';
 import type { Static, TSchema } from 'typebox';
 import type { StagedEmployeeElement } from './employee_answers';
 
@@ -51,15 +52,15 @@ export const textColumns = [
 
 /** What keeps a correct row from becoming an employee: another employee holds one of its keys. */
 function conflicts(db: Database, businessId: string, row: StagedRow): string[] {
-  const held = (column: string, value: string | null, extra = '', extraValue?: string) =>
+  const held = (column: string, value: string | null) =>
     value !== null &&
     db
-      .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ?${extra}`)
-      .get(businessId, value, ...(extraValue === undefined ? [] : [extraValue])) !== undefined;
+      .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ?`)
+      .get(businessId, value) !== undefined;
   const codes: string[] = [];
   if (held('nationalCode', row.nationalCode)) codes.push('DuplicateNationalCode');
-  if (held('mobileNumber', row.mobileNumber, ' AND "countryCallingCode" = ?', row.countryCallingCode ?? '98'))
-    codes.push('DuplicateMobileNumber');
+  // Both sides are E.164: the calling code is in the number.
+  if (held('mobileNumber', row.mobileNumber)) codes.push('DuplicateMobileNumber');
   if (held('reservedKey', row.reservedKey)) codes.push('DuplicateReservedKey');
   return codes;
 }
@@ -227,7 +228,11 @@ export function stagedEmployeePage(
        FROM temporary_employees WHERE business_id = ?${filter} ORDER BY id DESC`,
     [tenant.businessId],
     query,
-    (row: Stored<typeof StagedEmployeeElement>) => ({ ...row, exceptions: storedTexts(row.exceptions) }),
+    (row: Stored<typeof StagedEmployeeElement>) => ({
+      ...row,
+      mobileNumber: nationalNumberOf(row.mobileNumber),
+      exceptions: storedTexts(row.exceptions),
+    }),
   );
 }
 

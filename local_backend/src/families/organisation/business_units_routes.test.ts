@@ -142,6 +142,29 @@ describe('business details, creation and update', () => {
     expect(await state()).toBe(5);
   });
 
+  it.each([
+    ['a mobile', '9131112233', { status: 200, stored: '+989131112233' }],
+    ['a landline of as many digits', '3132221100', { status: 500, error: 'InvalidMobileNumber' }],
+  ])("keeps the owner's number of a new business when it is %s", async (_, mobileNumber, answer) => {
+    const given = body();
+    const created = await call('POST', '/business-units/add-real', 'vendor', null, {
+      ...given,
+      owner: { ...given.owner, mobileNumber },
+    });
+    const stored =
+      created.status === 200
+        ? server.db
+            .prepare('SELECT "ownerMobileNumber" FROM business_details WHERE business_id = ?')
+            .pluck()
+            .get(created.body)
+        : undefined;
+    expect(
+      created.status === 200
+        ? { status: 200, stored }
+        : { status: created.status, ...(created.body as object) },
+    ).toEqual(answer);
+  });
+
   it('reads a new business back with every detail it was given under its own name', async () => {
     const given = body({ brand: 'سنگک اصفهان', email: 'bakery@example.com', postalCode: '8174673111' });
     const created = await call('POST', '/business-units/add-real', 'vendor', null, given);

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
+import { mobileE164, mobileParts, storedMobile } from '../../mobile_numbers';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
 import { Nullable, Ref, SafeInteger, VisibleText } from '../../http/schemas';
@@ -131,10 +132,11 @@ function detailColumns(
     ownerAvatarId: ownerPicture.id,
     ownerExtension: ownerPicture.extension,
   };
-  if (insert) {
-    columns.ownerMobileNumber = 'mobileNumber' in owner ? trimmed(owner.mobileNumber) : null;
-    columns.ownerCountryCallingCode =
-      'countryCallingCode' in owner ? trimmed(owner.countryCallingCode) : null;
+  if (insert && 'mobileNumber' in owner) {
+    // Kept as E.164 like every person's mobile; the answer shows it beside its calling code.
+    const mobile = storedMobile(mobileE164(trimmed(owner.mobileNumber), trimmed(owner.countryCallingCode)));
+    columns.ownerMobileNumber = mobile.mobileNumber;
+    columns.ownerCountryCallingCode = mobile.countryCallingCode;
   }
   return columns;
 }
@@ -156,7 +158,7 @@ export const businessUnitRoutes: RouteSpec[] = [
           ownerAddress: null,
           ownerFirstName: row.ownerFirstName,
           ownerLastName: row.ownerLastName,
-          ownerMobileNumber: row.ownerMobileNumber,
+          ownerMobileNumber: mobileParts(row.ownerMobileNumber)?.mobileNumber ?? row.ownerMobileNumber,
           ownerCountryCallingCode: row.ownerCountryCallingCode,
           ownerNationalCode: row.ownerNationalCode,
           ownerGender: row.ownerGender,

@@ -88,7 +88,7 @@ function setUp(overrides: Partial<ConstructorParameters<typeof AttendanceControl
       new Promise((resolve) => loads.push({ query, signal: token!.signal, resolve })),
   } as unknown as TimelineRepository;
   let now = new GregorianDate(2026, 12, 21, 15);
-  const faceDialog = vi.fn(async (_options: FaceRecognitionOptions) => true as boolean | 'uncertain');
+  const faceDialog = vi.fn(async (_options: FaceRecognitionOptions) => true as boolean);
   const locationDialog = vi.fn(
     async (_options: LocationDialogOptions) => true as true | 'uncertain' | undefined,
   );
@@ -178,7 +178,6 @@ describe('AttendanceController', () => {
   it.each([
     ['the face check is left', false, undefined, 1],
     ['the location check is left', true, undefined, 1],
-    ['the face dialog timed out', 'uncertain', undefined, 2],
     ['the location dialog timed out', true, 'uncertain', 2],
   ] as const)('when %s the day is read %d time(s)', async (_case, face, located, reads) => {
     const { controller, loads, faceDialog, locationDialog } = await loaded([shiftJson(5, 8, 16)]);

@@ -163,7 +163,6 @@ export class AttendanceController extends ZolvAutoCancelableToken {
         isWorkingRemotely: shift.isWorkingRemotely,
       });
       if (this.isClosed) return;
-      if (face === 'uncertain') return this.refreshTimeline();
       if (face !== true) return;
       if (shift.isWorkingRemotely) return this.refreshTimeline();
       const located = await (this._dependencies.locationDialog ?? AttendanceLocationDialog.show)({

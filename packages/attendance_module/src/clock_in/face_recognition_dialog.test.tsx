@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvNavigator, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
 import { initInfrastructure } from '../shared/shared_test_support';
@@ -85,23 +85,19 @@ describe('FaceRecognitionDialog', () => {
     expect(toast).toHaveBeenCalledWith('Your attendance was registered', expect.anything());
   });
 
-  it('offers a retry after a refusal, which posts the same event with the same key', async () => {
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'other' } }],
+    ['a time-out', 'timeout'],
+  ] as const)('offers a retry after %s, which posts the same event with the same key', async (_, first) => {
     let calls = 0;
     const { sent, result } = open({ isWorkingRemotely: true }, () =>
-      ++calls === 1 ? { status: 500, body: { error: 'other' } } : { status: 201 },
+      ++calls === 1 ? first : { status: 201 },
     );
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(screen.getByText('Registering the attendance failed')).toBeTruthy();
     await act(async () => fireEvent.click(retry));
     expect(await result).toBe(true);
     expect(sent.map((request) => request.headers['Idempotency-Key'])).toEqual(['key-1', 'key-1']);
-  });
-
-  it('after a time-out closes as uncertain instead of offering a retry', async () => {
-    const { sent, result } = open({ isWorkingRemotely: true }, () => 'timeout');
-    expect(await result).toBe('uncertain');
-    expect(sent).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull());
   });
 
   it.each([

@@ -18,14 +18,10 @@ import {
   ZolvText,
 } from 'zolv_ui';
 import { NotifyUtils } from '../shared/notify_utils';
-import {
-  AttendanceInsertDto,
-  SubmitAttendanceRepository,
-  uncertainFailureKeys,
-} from './submit_attendance_repository';
+import { AttendanceInsertDto, SubmitAttendanceRepository } from './submit_attendance_repository';
 
-/** Registered (or, on site, passed), left, or unknown after a time-out. */
-export type FaceDialogResult = boolean | 'uncertain';
+/** Registered (or, on site, passed), or left. */
+export type FaceDialogResult = boolean;
 
 /** The face check's own messages, in the user's language. */
 const faceMessageKeys: Record<string, string> = {
@@ -75,7 +71,10 @@ async function getAvatar(cancelToken: ZolvAbortSource): Promise<Uint8Array | nul
 
 type PageStatus = 'loading' | 'retry';
 
-/** Posts a remote-work event; a refusal offers a retry of the same event, a time-out leaves it to the page. */
+/**
+ * Posts a remote-work event; any failure, a time-out included, offers a retry of the same event,
+ * whose key lets the back end record it once.
+ */
 export class RemoteAttendanceSubmission {
   pageStatus: PageStatus = 'loading';
   /** Set once the dialog should close with it. */
@@ -104,9 +103,7 @@ export class RemoteAttendanceSubmission {
     if (own.signal.aborted) return;
     result.fold(
       (key) => {
-        if (key === 'cancel') return;
-        if (uncertainFailureKeys.has(key)) this.close('uncertain');
-        else runInAction(() => (this.pageStatus = 'retry'));
+        if (key !== 'cancel') runInAction(() => (this.pageStatus = 'retry'));
       },
       () => {
         NotifyUtils.showSimpleSuccessToast(tr('attendance_module_attendance_submit_page_success_attendance'));

@@ -1,5 +1,7 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { TimelineRouteMiddleware } from '../human_resource/timeline_detail/timeline_route_middleware';
+import { clockInTranslations } from '../clock_in/clock_in_translations';
+import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
 import {
   attendancePageTexts,
   clockInPageTexts,
@@ -50,6 +52,19 @@ const adminHistoryView = lazyPage(
     })),
   { translations: attendancePageTexts },
 );
+
+// The codes' messages are the menu's texts, there from the start; the buttons' words come with the pages.
+const errorView = (name: 'AccessDeniedPage' | 'NotFoundPage') =>
+  lazyPage(
+    () =>
+      import('./attendance_error_pages').then((m) => ({
+        page: () => {
+          const Page = m[name];
+          return <Page />;
+        },
+      })),
+    { translations: [attendanceSharedTranslations, clockInTranslations] },
+  );
 
 const homeView = lazyPage(
   () => import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
@@ -383,8 +398,8 @@ function buildRoutes(): readonly ZolvPage[] {
       [],
       homeView,
     ),
-    page('/access-denied'),
-    page('/not-found'),
+    page('/access-denied', [], [], errorView('AccessDeniedPage')),
+    page('/not-found', [], [], errorView('NotFoundPage')),
   ]);
 }
 

@@ -106,6 +106,19 @@ describe('the charts summary', () => {
   });
 });
 
+describe('the charts summary labels', () => {
+  it('end in their colon, with no blank between the word and it, and the value after a gap', () => {
+    ZolvViewport.setWidth(390);
+    themed(<ChartSummary content={new LeaveForLineChartViewModel([] as never[], 150, 90, 60)} />);
+    const rows = [...screen.getByTestId('chart-summary').children];
+    for (const row of rows) {
+      const [label, value] = [...row.children].map((part) => part.textContent ?? '');
+      expect(label).toMatch(/\S:$/);
+      expect(value).not.toMatch(/^[\s:]/);
+    }
+  });
+});
+
 describe('the charts summary colours', () => {
   const rgb = (css: string) => {
     const [r, g, b] = css.match(/\d+/g)!.map(Number);

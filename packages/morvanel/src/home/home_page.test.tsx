@@ -66,7 +66,9 @@ describe('home page', () => {
     const navigator = openHome();
     render(<ZolvNavigatorView />);
     await flush();
-    expect(screen.getByRole('heading', { level: 1, name: 'علی رضایی' })).toBeTruthy();
+    // The page's one first-level heading is its title; the name stands under it.
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Morvanel']);
+    expect(screen.getByRole('heading', { level: 2, name: 'علی رضایی' })).toBeTruthy();
     const wheel = screen.getByTestId('home-gear-wheel');
     const names = within(wheel)
       .getAllByRole('button')

@@ -66,7 +66,7 @@ const HomeGearWheel = observer(function HomeGearWheel({ controller }: { controll
 const _HomePage = zolvStateView(HomePageController, function _HomePage({ controller }) {
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBlockStart: 16 }}>
-      <ZolvText as="h1" themeName="textHeadline6" textAlign="center">
+      <ZolvText as="h2" themeName="textHeadline6" textAlign="center">
         {fullName()}
       </ZolvText>
       <div style={{ blockSize: 'calc(100dvh - 160px)', minBlockSize: 420 }}>

@@ -57,6 +57,7 @@ describe('the document’s first screen', () => {
     start(path);
     expect([root.dataset.firstScreen, root.lang, root.dir]).toEqual([screen, language, direction]);
     expect(win.zolvFirstScreen !== undefined).toBe(screen === 'intro');
+    expect(document.getElementById('first-screen') !== null).toBe(screen === 'intro');
   });
 
   it('pages on a tap and by itself, hides next on the last page, and hands its page to the app', () => {

@@ -98,12 +98,16 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
     stored(storage, 'theme_mode') !== lightThemeId &&
     (win.location.pathname === '/' || win.location.pathname === '/intro');
   root.dataset.firstScreen = intro ? 'intro' : 'boot';
+  const screen = () => doc.getElementById(firstScreenElementId);
   if (!intro) {
     preloadReturningRoad(doc, stored(storage, 'is_intro_seen') === true);
+    // Unshown, its heading and landmark would still stand beside the app's own in the document.
+    if (doc.readyState === 'loading')
+      doc.addEventListener('DOMContentLoaded', () => screen()?.remove(), { once: true });
+    else screen()?.remove();
     return;
   }
 
-  const screen = () => doc.getElementById(firstScreenElementId);
   const parts = (name: string) => [
     ...(screen()?.querySelectorAll<HTMLElement>(`[data-first-screen-part="${name}"]`) ?? []),
   ];

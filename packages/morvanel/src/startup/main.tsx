@@ -133,8 +133,9 @@ export function startupSteps(handover: SignInHandover = signInHandover): Startup
     initializeCustomerService: async (configuration) => {
       // The module reads the address itself; its absence still stops this step.
       void configuration.customerServiceBaseUrl;
-      // The support chat's module and hub load once the first screen has answered, off the start route.
-      firstScreenAnswered()
+      // The support chat's module and hub load once the first screen has answered, off the start route;
+      // at once when the address opens a support page, whose first loads wait for the module.
+      (opensSupportPage(window.location) ? Promise.resolve() : firstScreenAnswered())
         .then(() => import('./customer_service_start'))
         .then((module) => module.startCustomerService(configuration))
         .catch(() => {});
@@ -155,6 +156,16 @@ export const defaultStartupSteps: StartupSteps = startupSteps();
 /** The address opens the start route itself, not a page of its own. */
 export function startsAtHome(location: Pick<Location, 'pathname' | 'search'>): boolean {
   return location.pathname === '/' && location.search === '';
+}
+
+/** Where the support module's pages live. */
+export const supportPagePrefixes = ['/customer-service', '/user-consultations'] as const;
+
+/** The address opens one of the support module's pages. */
+export function opensSupportPage(location: Pick<Location, 'pathname'>): boolean {
+  return supportPagePrefixes.some(
+    (prefix) => location.pathname === prefix || location.pathname.startsWith(`${prefix}/`),
+  );
 }
 
 /** Shows why start-up stopped instead of leaving a blank page. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AuthenticationModulePages } from 'oauth_authentication_module';
 import { ZolvMarketingPages } from 'marketing_module';
 import { MorvanelInfrastructure, StorageHandler } from 'morvanel_infrastructure';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   colorToCss,
   colorWithOpacity,
@@ -91,6 +91,14 @@ export function prefetchRoute(route: string): void {
   void routeTable.match(route)?.page.load?.start();
 }
 
+/** The application's title in the current language; the configured name until its table has loaded. */
+export function appTitle(appName: string): string {
+  const translations = ZolvTranslations.instance;
+  return translations.has(appTitleKey) ? translations.tr(appTitleKey) : appName;
+}
+
+const appTitleKey = 'morvanel_title';
+
 /** The root view. */
 export function MainApp({ appName }: { appName: string }) {
   installTextFonts();
@@ -102,7 +110,7 @@ export function MainApp({ appName }: { appName: string }) {
       initialRoute={startRoute(storage)}
       locale={storage.appLanguage.locale}
       supportedLocales={supportedLocales}
-      title={appName}
+      title={useMemo(() => () => appTitle(appName), [appName])}
       builder={(child) => <MainAppBuilder>{child}</MainAppBuilder>}
     />
   );

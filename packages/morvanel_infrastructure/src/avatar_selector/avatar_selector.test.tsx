@@ -49,7 +49,11 @@ describe('the avatar selector', () => {
     expect(avatarExtension(name)).toBe(extension);
   });
 
-  function mount(answers: ('fail' | 'ok')[], avatarId: string | null = null) {
+  function mount(
+    answers: ('fail' | 'ok')[],
+    avatarId: string | null = null,
+    style = LightZolvTheme.styleData,
+  ) {
     const uploads: FormData[] = [];
     const repository = {
       uploadAvatar: async (form: FormData) => {
@@ -62,7 +66,7 @@ describe('the avatar selector', () => {
     const onRemoved = vi.fn();
     const file = new FileDetails('face.photo.png', null, 3, { bytes: new Uint8Array([1, 2, 3]) });
     render(
-      <ZolvTheme styleData={LightZolvTheme.styleData}>
+      <ZolvTheme styleData={style}>
         <AvatarSelector
           avatarId={avatarId}
           controller={controller}
@@ -88,11 +92,15 @@ describe('the avatar selector', () => {
     expect(onUploaded).toHaveBeenCalledWith(expect.objectContaining({ id: 'doc-7', extension: 'png' }));
   });
 
-  it('draws the empty picture as a grey disc with a silhouette in the avatar colour, asking for nothing', () => {
-    const { uploads, controller } = mount([]);
+  it('draws the empty picture as a grey disc with a silhouette in the grey icon style, asking for nothing', () => {
+    const style = LightZolvTheme.styleData.set('grey_icon-color', 0xff616161).set('grey_icon-size', 'giant');
+    const { uploads, controller } = mount([], null, style);
     expect(controller.preview.get()).toBeNull();
     const silhouette = document.querySelector('[data-code-point="f007"]') as HTMLElement;
-    expect(silhouette.style.color).toBe('rgb(238, 238, 238)');
+    expect([silhouette.style.color, silhouette.style.fontSize]).toEqual([
+      'rgb(97, 97, 97)',
+      `${style.get('iconBase-giantSize')}px`,
+    ]);
     expect((silhouette.parentElement as HTMLElement).style.background).toBe('rgb(189, 189, 189)');
     expect(uploads).toEqual([]);
   });

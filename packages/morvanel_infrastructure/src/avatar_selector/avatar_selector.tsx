@@ -159,8 +159,6 @@ export const AvatarSelector = observer(function AvatarSelector({
   };
 
   const disabled = ZolvStyleDataExtensions.disabledColor(style);
-  // The silhouette takes the theme's avatar colour, so it reads as a placeholder on the grey disc.
-  const silhouette = style.get<number>('avatarColor', 'color') ?? undefined;
   return (
     <ZolvAvatarPicker
       showDeleteIcon
@@ -189,7 +187,7 @@ export const AvatarSelector = observer(function AvatarSelector({
             justifyContent: 'center',
           }}
         >
-          <ZolvIcon icon={defaultIcon} size={40} color={silhouette} />
+          <ZolvIcon icon={defaultIcon} themeName="grey_icon" />
         </div>
       }
     />

@@ -18,8 +18,8 @@ import type { ShiftTimelineViewModel, TimelineDateViewModel } from './timeline_m
 /** Opens the screen's new-request dialog for a range. */
 export type TimelineTapCallback = (start: GregorianDate, end: GregorianDate, title: string) => void;
 
-/** The waiting mark, the same hourglass the request states use. */
-export const waitingHourglass = ZolvIcons.light(0xf253);
+/** The waiting mark on an arc's label. */
+const waitingHourglass = ZolvIcons.light(0xf254);
 
 type ArcSource = (
   shift: ShiftTimelineViewModel,

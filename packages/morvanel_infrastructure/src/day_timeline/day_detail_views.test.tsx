@@ -5,7 +5,7 @@ import { AppCalendarType } from '../enums/app_calendar_type';
 import { initInfrastructure } from '../selectors/selectors_test_support';
 import { LightZolvTheme } from '../theme/morvanel_themes';
 import { AttendanceDetailsItem } from './attendance_details_item';
-import { circularTimelineArcs, shiftBoundsShown, waitingHourglass } from './circular_timeline';
+import { CircularTimeline, circularTimelineArcs, shiftBoundsShown } from './circular_timeline';
 import { dayDetailPageHeight, DayDetailTimeLine, timelineViewModels } from './day_detail_time_line';
 import { dayDetailTranslations } from './day_detail_translations';
 import { dayTimelineTranslations } from './day_timeline_translations';
@@ -87,8 +87,24 @@ describe('the arcs of a shift', () => {
     );
   });
 
-  it('marks waiting with the request states\u2019 hourglass', () => {
-    expect(waitingHourglass.codePoint).toBe(0xf253);
+  it('marks a waiting arc\u2019s label with the light hourglass and an approved one with none', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1000);
+    const { container } = render(
+      <ZolvTheme styleData={style}>
+        <CircularTimeline
+          onTap={() => {}}
+          model={shiftOf({ attendances: [range(9, 10, wait)], overtimes: [range(17, 18, approve)] })}
+          showClock={false}
+          color={0xffffffff}
+          size={300}
+        />
+      </ZolvTheme>,
+    );
+    fireEvent.click(screen.getByRole('button', { pressed: false }));
+    const label = (kind: string) => container.querySelector(`[data-arc="${kind}"]`)!.textContent;
+    expect(label('attend')).toBe(`Attendance${String.fromCodePoint(0xf254)}`);
+    expect(label('overtime')).toBe('Overtime');
+    vi.restoreAllMocks();
   });
 
   it.each<[string, HolidayKind, boolean, boolean]>([

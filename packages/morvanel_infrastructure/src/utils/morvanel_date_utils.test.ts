@@ -148,6 +148,20 @@ describe('MorvanelDateUtils', () => {
     expect(U.dateWithFormat(new GregorianDate(2024, 3, 20, 8, 5), format)).toBe(expected);
   });
 
+  // 2024-05-20 is 12 Dhu al-Qadah 1445 and 2024-10-05 1 Rabi' al-Thani 1446.
+  it.each([
+    ['ar', 2024, 5, 20, 'ذوالقعده ١٤٤٥'],
+    ['ar', 2024, 10, 5, 'ربيع الثاني ١٤٤٦'],
+    ['en', 2024, 10, 5, "Rabi' al-Thani 1446"],
+    ['fa', 2024, 5, 20, 'ذیقعده ۱۴۴۵'],
+  ])('names a Hijri month in %s from its table', async (language, year, month, dayOfMonth, expected) => {
+    const tables = await loadTranslationTable([zolvUiTranslations], ['fa', 'en', 'ar']);
+    ZolvTranslations.instance.addTranslations(tables);
+    useCalendar(hijri);
+    useLanguage(language);
+    expect(U.dateWithFormat(new GregorianDate(year, month, dayOfMonth, 8, 5), 'F Y')).toBe(expected);
+  });
+
   it('shows a time range start first, end first in the arguments', () => {
     useCalendar(gregorian);
     const range = U.displayTimeRange(

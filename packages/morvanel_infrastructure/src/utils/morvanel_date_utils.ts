@@ -47,9 +47,16 @@ export const MorvanelDateUtils = {
   dateWithFormat(date: GregorianDate, format: string): string {
     const local = MorvanelDateUtils.localFormat(date);
     let text = local.formatter.echo(format);
-    // The Jalali formatter knows only the Persian month names; another language gets its own.
-    if (local instanceof JalaliDate && format.includes('F') && !isPersian()) {
-      text = text.replace(local.formatter.echo('F'), ZolvDateUtils.getJalaliMonthText(local.month));
+    // The Jalali and Hijri formatters know only Persian month names; the language's table has its own.
+    if (
+      format.includes('F') &&
+      (local instanceof HijriDate || (local instanceof JalaliDate && !isPersian()))
+    ) {
+      const name =
+        local instanceof HijriDate
+          ? ZolvDateUtils.getHijriMonthText(local.month)
+          : ZolvDateUtils.getJalaliMonthText(local.month);
+      text = text.replace(local.formatter.echo('F'), name);
     }
     return ZolvStringExtensions.localizeNumber(text);
   },

@@ -17,6 +17,7 @@ import {
   ZolvText,
   ZolvStateColor,
   tr,
+  usePageTitle,
 } from 'zolv_ui';
 import { ZolvScaffoldStyle } from './scaffold_models';
 import { useZolvScaffold } from './zolv_scaffold_scope';
@@ -81,6 +82,12 @@ function PendingTitle({
   );
 }
 
+/** Names the page in the document's title with the title its heading shows. */
+function PageTitle({ title, children }: { title: string | null; children: ReactNode }) {
+  usePageTitle(title);
+  return <>{children}</>;
+}
+
 /** Asks the title function at every build; a pending title shimmers until it arrives. */
 export function RouteBuilder({
   routeTitleBuilder,
@@ -120,9 +127,16 @@ export const ZolvAppBarTitle = observer(function ZolvAppBarTitle({
         routeKey={routeKey ?? ''}
         routeTitleBuilder={routeTitleBuilder}
         builder={(title) => (
-          <ZolvText themeName="textSubtitle2" as="h1" color={style.appBarTitleColor(styleData)} maxLines={1}>
-            {title ?? '---'}
-          </ZolvText>
+          <PageTitle title={title}>
+            <ZolvText
+              themeName="textSubtitle2"
+              as="h1"
+              color={style.appBarTitleColor(styleData)}
+              maxLines={1}
+            >
+              {title ?? '---'}
+            </ZolvText>
+          </PageTitle>
         )}
       />
     );
@@ -151,22 +165,39 @@ export const ZolvAppBarTitle = observer(function ZolvAppBarTitle({
             key={key}
             routeKey={key}
             routeTitleBuilder={routeTitleBuilder}
-            builder={(title) => (
-              <ZolvButton
-                type="flat"
-                text={title ?? '---'}
-                textColor={colors}
-                iconColor={colors}
-                padding={{ top: 8, end: 8, bottom: 8, start: 8 }}
-                endIconWidget={
-                  isLast ? undefined : (
-                    <ZolvDirectionWiseFlip child={<ZolvIcon icon={ZolvIcons.light(0xf105)} size={16} />} />
-                  )
-                }
-                onPressed={isLast ? undefined : () => ZolvExtensions.zolvUntil(key)}
-                disabled={isLast}
-              />
-            )}
+            builder={(title) =>
+              isLast ? (
+                // The page's own level is its heading, not a control.
+                <PageTitle title={title}>
+                  <h1
+                    aria-current="page"
+                    style={{ margin: 0, padding: 8, flex: '0 0 auto', minInlineSize: 0 }}
+                  >
+                    <ZolvText
+                      themeName="textSubtitle2"
+                      color={style.currentItemAppBarColor(styleData)}
+                      maxLines={1}
+                    >
+                      {title ?? '---'}
+                    </ZolvText>
+                  </h1>
+                </PageTitle>
+              ) : (
+                <ZolvButton
+                  type="flat"
+                  text={title ?? '---'}
+                  textColor={colors}
+                  iconColor={colors}
+                  padding={{ top: 8, end: 8, bottom: 8, start: 8 }}
+                  endIconWidget={
+                    isLast ? undefined : (
+                      <ZolvDirectionWiseFlip child={<ZolvIcon icon={ZolvIcons.light(0xf105)} size={16} />} />
+                    )
+                  }
+                  onPressed={() => ZolvExtensions.zolvUntil(key)}
+                />
+              )
+            }
           />
         );
       })}

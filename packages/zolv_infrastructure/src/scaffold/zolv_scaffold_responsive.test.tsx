@@ -230,7 +230,7 @@ describe('ZolvScaffoldResponsive', () => {
     else expect(within(back!).getByText(parent)).toBeTruthy();
   });
 
-  it('at 960 px shows the route map with only ancestors tappable; a tap goes back to that level', () => {
+  it("at 960 px shows the route map with the ancestors tappable and the page's own level as its heading; a tap goes back to that level", () => {
     const navigator = start('/attendance', '/attendance/requests', '/attendance/requests/7');
     ZolvViewport.setWidth(960);
     render(frame());
@@ -240,9 +240,8 @@ describe('ZolvScaffoldResponsive', () => {
       'Home',
       'Attendance',
       'Requests',
-      'Request',
     ]);
-    expect((buttons[3] as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Request']);
     act(() => buttons[1]!.click());
     expect(navigator.currentRoute).toBe('/attendance');
   });

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ZolvBrowserHistory, type ZolvHistory } from '../routing/zolv_history';
@@ -11,6 +12,7 @@ import {
   type ZolvTranslationTable,
 } from '../translation/zolv_translations';
 import { ZolvAppScopeContext } from './zolv_app_scope';
+import { composeDocumentTitle, currentPageTitle } from './zolv_document_title';
 import { ZolvNavigatorView } from './zolv_navigator_view';
 
 export interface ZolvMaterialAppProps {
@@ -23,7 +25,8 @@ export interface ZolvMaterialAppProps {
   supportedLocales?: readonly ZolvLocale[];
   /** Tables added as they stand; an application that loads its languages on demand leaves it out. */
   translations?: ZolvTranslationTable;
-  title: string;
+  /** The application's title, or its title in the current language (read again as that changes). */
+  title: string | (() => string);
   /** Wraps the pages (theme, toasts). */
   builder?: (child: ReactNode) => ReactNode;
   /** The browser's history unless a test hands another. */
@@ -65,9 +68,16 @@ export function ZolvMaterialApp(props: ZolvMaterialAppProps) {
     navigator.start(initialLocation(navigator.history!, props.initialRoute));
     return true;
   });
-  useEffect(() => {
-    document.title = props.title;
-  }, [props.title]);
+  // The tab names the page on screen in the current language, and follows it.
+  const { title } = props;
+  useEffect(
+    () =>
+      autorun(() => {
+        const appTitle = typeof title === 'function' ? title() : title;
+        document.title = composeDocumentTitle(currentPageTitle(), appTitle);
+      }),
+    [title],
+  );
   const content = <ZolvNavigatorView />;
   return (
     <ZolvAppScopeContext.Provider value={true}>

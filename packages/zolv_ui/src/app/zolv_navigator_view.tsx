@@ -24,7 +24,7 @@ const PageEntry = observer(function PageEntry({
   entry: ZolvNavigationEntry;
   visible: boolean;
 }) {
-  const route = useMemo(() => ({ name: entry.name }), [entry]);
+  const route = useMemo(() => ({ name: entry.name, entryId: entry.id }), [entry]);
   const ref = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   // A page that comes to the top takes focus, so the next Tab starts in it: back where it was when

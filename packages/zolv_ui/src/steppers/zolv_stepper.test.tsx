@@ -82,6 +82,38 @@ describe('ZolvStepper', () => {
     fireEvent.click(tabs[0]!);
     expect(onStepTapped).toHaveBeenCalledWith(0);
   });
+
+  it('follows a new current step with its header over 200 ms', () => {
+    // Eight 100 wide tabs in a 300 wide row: the sixth lies 300 past the row's end.
+    const frames: FrameRequestCallback[] = [];
+    let clock = 0;
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const list = this.closest('[role="tablist"]') as HTMLElement;
+      const index = this.getAttribute('role') === 'tab' ? screen.getAllByRole('tab').indexOf(this) : 0;
+      const left = this === list ? 0 : index * 100 - list.scrollLeft;
+      return { left, right: left + (this === list ? 300 : 100), top: 0, bottom: 40 } as DOMRect;
+    });
+    const eight = steps(Array.from({ length: 8 }, () => 'inComplete' as const));
+    const { rerender } = render(
+      <ZolvStepper {...colors} steps={eight} currentStep={0} onStepTapped={() => {}} />,
+    );
+    rerender(<ZolvStepper {...colors} steps={eight} currentStep={5} onStepTapped={() => {}} />);
+    const row = screen.getByRole('tablist');
+    const at = (ms: number) => {
+      clock = ms;
+      for (const frame of frames.splice(0)) frame(ms);
+      return row.scrollLeft;
+    };
+    expect(at(100)).toBeCloseTo(232.67, 1);
+    expect(at(199)).toBeLessThan(300);
+    expect(at(200)).toBe(300);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 });
 
 describe('ZolvVerticalStepper', () => {

@@ -4,6 +4,8 @@ import { ZolvIcon } from '../icon/zolv_icon';
 import { Pad, type ZolvInsets } from '../layout/pad';
 import { colorToCss, type StyleData } from '../theme/style_data';
 import { useStyleData } from '../theme/zolv_theme';
+import { revealAnimated } from '../scroll/animated_scroll';
+import { ZolvCurves } from '../scroll/zolv_curves';
 
 /** The order matters: the colour rules go by it. */
 export type ZolvStepState = 'indexed' | 'complete' | 'inComplete' | 'disabled';
@@ -111,6 +113,9 @@ const titleStyle = (color: number): CSSProperties => ({
 });
 
 /** The horizontal stepper: a scrolling row of step icons with titles over the current step's body. */
+/** Brings a step into view over 200 ms, fast out and slow in. */
+const revealStep = (element: Element) => revealAnimated(element, 200, ZolvCurves.fastOutSlowIn);
+
 export function ZolvStepper(props: ZolvStepperProps) {
   const {
     steps,
@@ -129,7 +134,8 @@ export function ZolvStepper(props: ZolvStepperProps) {
   const titleIds = useId();
   // Keep the current step's icon in view as it changes.
   useEffect(() => {
-    items.current[currentStep]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+    const item = items.current[currentStep];
+    if (item) revealStep(item);
   }, [currentStep]);
   const iconHeight = stepperIconHeight(iconSize, iconPadding, itemPadding, simpleHeader);
   const titleWidth = iconSize + itemPadding.left + itemPadding.right + iconPadding.left + iconPadding.right;
@@ -292,7 +298,8 @@ export function ZolvVerticalStepper({ steps, currentStep, onStepTapped }: ZolvVe
         const tappable = step.state !== 'disabled';
         const current = i === currentStep;
         const tap = () => {
-          columns.current[i]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+          const column = columns.current[i];
+          if (column) revealStep(column);
           onStepTapped(i);
         };
         return (

@@ -1,4 +1,4 @@
-import { DoubleLineChart, EmployeeSelector } from 'morvanel_infrastructure';
+import { appCalendarMode, DoubleLineChart, EmployeeSelector } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import {
@@ -50,6 +50,8 @@ export const AdminLineChartHeader = zolvStateView(
       <div style={{ inlineSize: 152, flex: 'none' }}>
         <ZolvDateTimePicker
           label={tr('dashboard_performance_chart')}
+          // The year of the months the chart shows, in their calendar, whatever the language.
+          calendarMode={appCalendarMode()}
           value={controller.selectedYear}
           defaultDate={controller.selectedYear}
           minDate={firstYear}

@@ -1,4 +1,4 @@
-import { DoubleLineChart } from 'morvanel_infrastructure';
+import { DoubleLineChart, appCalendarMode } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import {
   tr,
@@ -66,6 +66,8 @@ export const EmployeeLineChartHeader = zolvStateView(
           <div style={{ inlineSize: 152, flex: 'none' }}>
             <ZolvDateTimePicker
               label={tr('dashboard_performance_chart')}
+              // The year of the months the chart shows, in their calendar, whatever the language.
+              calendarMode={appCalendarMode()}
               value={controller.selectedYear}
               defaultDate={controller.selectedYear}
               minDate={firstYear}

@@ -103,8 +103,9 @@ function SummaryValue({ label, value, status }: { label: string; value: string; 
     ZolvStyleDataExtensions.accentColor(style),
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', minInlineSize: 0 }}>
-      <ZolvText themeName="textCaption1" color={color} data={`${tr(label)}  :  `} />
+    // The colon closes the label on its own side in either direction; the gap stands after it.
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, whiteSpace: 'nowrap', minInlineSize: 0 }}>
+      <ZolvText themeName="textCaption1" color={color} data={`${tr(label)}:`} />
       <ZolvText color={color} maxLines={1} data={value} />
     </div>
   );

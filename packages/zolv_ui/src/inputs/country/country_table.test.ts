@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZolvLocale } from '../../translation/zolv_translations';
-import { countryNames, getCountries } from './country_table';
+import { CountryCodeViewModel, countryNames, getCountries } from './country_table';
 import { checkPhoneNumber, countryMatches, getSortedCountry, indexOfCountryCode } from './zolv_country_code';
 
 const table = getCountries(new ZolvLocale('en'));
@@ -20,10 +20,37 @@ describe('country table', () => {
     expect(new Set(kosovo.map((country) => country.name)).size).toBe(1);
   });
 
-  it('names the countries in the language and falls back to English names for a language without names', () => {
-    expect(getCountries(new ZolvLocale('fa')).find((country) => country.prefix === 'IR')!.name).toBe('ایران');
-    expect(countryNames('zz')('DE')).toBe('Germany');
-    expect(countryNames(undefined)('DE')).toBe('Germany');
+  it.each([
+    ['fa', 'IR', 'ایران'],
+    ['en', 'DE', 'Germany'],
+    ['ar', 'DE', 'ألمانيا'],
+    ['zz', 'DE', undefined],
+    ['not a tag!', 'DE', undefined],
+    [undefined, 'DE', undefined],
+  ])('in the language %s names %s %s', (language, prefix, name) => {
+    expect(countryNames(language)(prefix)).toBe(name);
+  });
+
+  it.each([
+    ['a language without names', new ZolvLocale('zz')],
+    ['no locale', null],
+  ])('leaves every entry unnamed for %s, and prints the name as null', (_, locale) => {
+    const unnamed = getCountries(locale);
+    expect(unnamed.filter((country) => country.name !== undefined)).toEqual([]);
+    expect(unnamed.find((country) => country.prefix === 'DE')!.toString()).toContain('name: null,');
+    expect(entry('DE').toString()).toContain('name: Germany,');
+  });
+
+  describe('on a platform without region names', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    it('names nothing, in any language', () => {
+      vi.stubGlobal('Intl', { ...Intl, DisplayNames: undefined });
+      expect(countryNames('en')('DE')).toBeUndefined();
+    });
+  });
+
+  it('takes an entry without an example as having none', () => {
+    expect(new CountryCodeViewModel(98, 'IR').example).toBeUndefined();
   });
 
   it('prints an entry without an example as null', () => {

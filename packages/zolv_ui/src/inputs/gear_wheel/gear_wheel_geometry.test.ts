@@ -97,66 +97,11 @@ describe('gear wheel geometry', () => {
     expect(gearWheelLayout(390, 684, centerItemOverhang)).toMatchObject({ originX: 48, xRadius: 213.75 });
   });
 
-  /** Every item's drawn box at both ends of the turn, in the wheel's box coordinates. */
-  function drawnItems(layout: ReturnType<typeof gearWheelLayout>, count: number) {
-    const boxes: { left: number; right: number; top: number; bottom: number }[] = [];
-    for (const current of [count - 1, 0])
-      for (let i = 0; i < count; i++) {
-        const place = itemPlace(itemSteps(i, count, current, 0), layout);
-        if (place.hidden) continue;
-        const half = 42 * place.scale;
-        const x = layout.originX + place.left + 42;
-        const y = 32 + place.top + 42;
-        boxes.push({ left: x - half, right: x + half, top: y - half, bottom: y + half });
-      }
-    return boxes;
-  }
-
-  // The desktop's home box beside its drawer, the whole desktop width, and a tablet's.
-  it.each([
-    [980, 576],
-    [1280, 640],
-    [800, 576],
-  ])('in a %i × %i box all six items stand inside at either end of the turn', (width, height) => {
-    const layout = gearWheelLayout(width, height, centerItemOverhang, 6);
-    for (const box of drawnItems(layout, 6)) {
-      expect(box.left).toBeGreaterThanOrEqual(0);
-      expect(box.right).toBeLessThanOrEqual(width);
-      expect(box.top).toBeGreaterThanOrEqual(0);
-      expect(box.bottom).toBeLessThanOrEqual(height);
-    }
-    // The centre item and the title keep their places beside the moved wheel.
-    expect(layout.originX - 48).toBeGreaterThanOrEqual(0);
-    expect(titleMaxWidth(layout)).toBe(140);
-    expect(layout.originX + titleLeft(layout) + 140).toBeLessThanOrEqual(width - 8);
-  });
-
-  it.each([
-    [390, 684],
-    [320, 420],
-  ])('in a narrow %i × %i box the wheel keeps its place and its title room', (width, height) => {
-    const still = gearWheelLayout(width, height, centerItemOverhang, 1);
-    const six = gearWheelLayout(width, height, centerItemOverhang, 6);
-    expect(six).toEqual(still);
-    expect(six.originX + titleLeft(six) + titleMaxWidth(six)).toBeLessThanOrEqual(width);
-    expect(titleMaxWidth(six)).toBeGreaterThan(0);
-  });
-
-  it('moves the wheel no further than its furthest item needs', () => {
-    const layout = gearWheelLayout(1280, 640, centerItemOverhang, 6);
-    const leftmost = Math.min(...drawnItems(layout, 6).map((box) => box.left));
-    expect(leftmost).toBeCloseTo(8, 6);
-    // Two items reach no further than the current one: the wheel stays at the centre item's edge.
-    expect(gearWheelLayout(1280, 640, centerItemOverhang, 2).originX).toBe(48);
-  });
-
-  // In a 576 px high box, 713 px is the narrowest that holds six items beside a title of 140 px.
-  it('moves the wheel at the narrowest box that holds every item and the title, and not one pixel below', () => {
-    const fits = gearWheelLayout(713, 576, centerItemOverhang, 6);
-    expect(fits.originX).toBeGreaterThan(48);
-    for (const box of drawnItems(fits, 6)) expect(box.left).toBeGreaterThanOrEqual(0);
-    expect(fits.originX + titleLeft(fits) + titleMaxWidth(fits)).toBeLessThanOrEqual(713 - 8);
-    expect(titleMaxWidth(fits)).toBe(140);
-    expect(gearWheelLayout(712, 576, centerItemOverhang, 6).originX).toBe(48);
+  it('stands a wide box\u2019s wheel at the centre item\u2019s edge too, an item three steps round beyond the left edge', () => {
+    const wide = gearWheelLayout(1280, 640, centerItemOverhang);
+    expect(wide).toMatchObject({ originX: 48, xRadius: 288, yRadius: 288 });
+    // Its button's right end, in the box: left of 0 until the wheel turns it forward.
+    const third = itemPlace(itemSteps(0, 6, 2, 0), wide);
+    expect(wide.originX + third.left + 84).toBeLessThan(0);
   });
 });

@@ -23,39 +23,20 @@ const titleWidest = 140;
 const edgeMargin = 8;
 
 /**
- * How far left of the wheel's edge the furthest of `count` items reaches, at its own scale, when
- * the wheel is turned to either end (the items then run down, or up, from the rightmost point).
+ * The wheel in a box of that size, its left edge `leftInset` in. Items further round than the
+ * box shows wait beyond its left edge and come into view as the wheel turns.
  */
-export function farthestItemReach(count: number, xRadius: number, circleStartOffset: number): number {
-  let reach = -Infinity;
-  for (let steps = 0; steps < count; steps++) {
-    const angle = (steps * Math.PI) / 6;
-    if (angle > (3 * Math.PI) / 2) break;
-    reach = Math.max(reach, 42 * itemScale(steps) - (Math.cos(angle) * xRadius - circleStartOffset));
-  }
-  return reach;
-}
-
-/**
- * The wheel in a box of that size. Where the box is wide enough, the wheel moves right until the
- * furthest of its `count` items stands inside the box with the current title still at its widest,
- * so a wide screen shows every item; a narrower one keeps the rest round the edge, reached by turning.
- */
-export function gearWheelLayout(width: number, height: number, leftInset = 0, count = 1): GearWheelLayout {
+export function gearWheelLayout(width: number, height: number, leftInset = 0): GearWheelLayout {
   const usable = Math.max(0, width - leftInset);
   const yRadius = (height - 64) / 2;
   const xRadius = Math.min(yRadius, (usable * 5) / 8);
   const circleStartOffset = 0.4 * xRadius;
-  const needed = farthestItemReach(count, xRadius, circleStartOffset) + edgeMargin - leftInset;
-  const room = usable - (xRadius - circleStartOffset + 58 + titleWidest + edgeMargin);
-  // All or nothing: a box too narrow for every item keeps the wheel where a phone has it.
-  const shift = needed > 0 && needed <= room ? needed : 0;
   return {
     xRadius,
     yRadius,
     circleStartOffset,
-    rightLeftover: usable - shift - xRadius + circleStartOffset,
-    originX: leftInset + shift,
+    rightLeftover: usable - xRadius + circleStartOffset,
+    originX: leftInset,
   };
 }
 

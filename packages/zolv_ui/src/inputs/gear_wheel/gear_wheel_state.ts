@@ -93,11 +93,7 @@ export class _ZolvGearWheelState {
 
   /** The owner rebuilt the wheel, maybe with another list; called while rendering, so it tells no one. */
   setCount(count: number): void {
-    if (count !== this.count) {
-      this.count = count;
-      const { width, height, leftInset } = this.size;
-      this.layout = gearWheelLayout(width, height, leftInset, count);
-    }
+    this.count = count;
     this.clampIndex();
   }
 
@@ -105,7 +101,7 @@ export class _ZolvGearWheelState {
     const { size } = this;
     if (width === size.width && height === size.height && leftInset === size.leftInset) return;
     this.size = { width, height, leftInset };
-    this.layout = gearWheelLayout(width, height, leftInset, this.count);
+    this.layout = gearWheelLayout(width, height, leftInset);
     this.notify();
   }
 

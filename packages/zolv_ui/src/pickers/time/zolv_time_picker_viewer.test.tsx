@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { zolvTimeOfDay as t, type ZolvTimeOfDay } from './time_of_day';
-import { ZolvTimePickerViewer } from './zolv_time_picker_viewer';
+import { timePickerSize, ZolvTimePickerViewer } from './zolv_time_picker_viewer';
 
 const hour = 'zolvUi_duration_hour';
 const minute = 'zolvUi_duration_minute';
@@ -20,7 +20,35 @@ function picker(props: { initTime?: ZolvTimeOfDay; minTime?: ZolvTimeOfDay; onSe
   );
 }
 
+describe('the time picker\u2019s box', () => {
+  it.each([
+    ['text entry', true, 390, 844, 1, 500, 226],
+    ['text entry at the scale cap', true, 390, 844, 1.1, 500, 248.6],
+    ['text entry past the scale cap', true, 390, 844, 1.2, 500, 248.6],
+    ['a dial upright, 499 wide', false, 499, 900, 1, 449.1, 774],
+    ['a dial upright, 500 wide', false, 500, 900, 1, 450, 774],
+    ['a dial upright, 390 wide, scale 1.1', false, 390, 844, 1.1, 351, 798.424],
+    ['a dial on its side, 417 high', false, 1280, 417, 1, 528, 353.6],
+    ['a dial on its side, 416 high', false, 1280, 416, 1, 528, 332.8],
+    ['a dial on its side, 720 high, scale 1.1', false, 1280, 720, 1.1, 580.8, 388.96],
+    ['a square screen counts as upright', false, 600, 600, 1, 450, 516],
+  ])('%s', (_, textEntry, width, height, scale, boxWidth, boxHeight) => {
+    const box = timePickerSize(textEntry, { width, height }, scale);
+    expect(box.width).toBeCloseTo(boxWidth, 6);
+    expect(box.height).toBeCloseTo(boxHeight, 6);
+  });
+});
+
 describe('ZolvTimePickerViewer', () => {
+  it('stands in the box for its screen, and in the text entry\u2019s box after a double tap', () => {
+    // jsdom's window is 1024 × 768: a screen on its side.
+    render(picker({}));
+    const box = screen.getByTestId('time-picker-box');
+    expect([box.style.inlineSize, box.style.blockSize]).toEqual(['528px', '353.6px']);
+    fireEvent.doubleClick(spin(hour));
+    expect([box.style.inlineSize, box.style.blockSize]).toEqual(['500px', '226px']);
+  });
+
   it('pulls a changed time to the minimum: hour 8 with minute 10 under 08:30 becomes 08:30', () => {
     const onSelected = vi.fn();
     render(picker({ minTime: t(8, 30), onSelected }));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ZolvButton } from '../../controls/buttons/zolv_button';
 import { ZolvStyleDataExtensions } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
+import { useScreenSize } from '../../overlays/overlay_hooks';
 import { tr } from '../../translation/zolv_translations';
 import type { TimePickerMode } from './dial_geometry';
 import { Dial } from './time_dial';
@@ -22,6 +23,31 @@ export interface ZolvTimePickerViewerProps {
 }
 
 const timeKey = (time: ZolvTimeOfDay) => time.hour * 60 + time.minute;
+
+/**
+ * The picker's box for its entry and the screen: text entry 500 × 226·s; a dial on a screen wider
+ * than high 528·s wide and 353.6·s high (0.8 of the height·s on a screen 416 high or less); a dial
+ * upright 450 wide (0.9 of a screen narrower than 500) and 0.86 of the height·s high. s is the text
+ * scale, at most 1.1.
+ */
+export function timePickerSize(
+  textEntry: boolean,
+  screen: { width: number; height: number },
+  textScale: number,
+): { width: number; height: number } {
+  const s = Math.min(textScale, 1.1);
+  if (textEntry) return { width: 500, height: 226 * s };
+  if (screen.width > screen.height) {
+    return { width: 528 * s, height: screen.height > 416 ? 353.6 * s : 0.8 * screen.height * s };
+  }
+  return { width: screen.width < 500 ? 0.9 * screen.width : 450, height: 0.86 * screen.height * s };
+}
+
+/** The reader's text scale: the root font size over the browser's default 16 px. */
+function textScale(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / 16 : 1;
+}
 
 /**
  * The kit's time picker: header wheels over a dial, or a text entry after a double tap on the
@@ -87,48 +113,80 @@ export function ZolvTimePickerViewer({
     onSelected(current);
   };
 
+  const screen = useScreenSize();
+  const landscape = screen.width > screen.height;
+  const box = timePickerSize(entry.text, screen, textScale());
+  const header = (
+    <TimePickerHeader
+      openingTime={opening}
+      selectedTime={current}
+      minTime={minTime}
+      maxTime={maxTime}
+      mode={mode}
+      onModeChanged={(next) => {
+        vibrate();
+        setMode(next);
+      }}
+      onTimeChanged={onTimeChanged}
+      onHourDoubleTapped={() => openTextEntry(true)}
+      onMinuteDoubleTapped={() => openTextEntry(false)}
+      use24HourDials={use24HourDials}
+      handColor={handColor}
+    />
+  );
+  const dial = (
+    <div style={{ flex: '1 1 0', minInlineSize: 0, minBlockSize: 0, display: 'flex', alignItems: 'center' }}>
+      <Dial
+        selectedTime={current}
+        minTime={minTime}
+        maxTime={maxTime}
+        mode={mode}
+        use24HourDials={use24HourDials}
+        onChanged={onTimeChanged}
+        onHourSelected={() => setMode('minute')}
+        handColor={handColor}
+      />
+    </div>
+  );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', inlineSize: '100%' }}>
+    <div
+      data-testid="time-picker-box"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        inlineSize: box.width,
+        blockSize: box.height,
+        maxInlineSize: '100%',
+        marginInline: 'auto',
+        transition: 'inline-size 200ms ease-in, block-size 200ms ease-in',
+      }}
+    >
       {entry.text ? (
-        <TimePickerInput
-          selectedTime={current}
-          minTime={minTime}
-          maxTime={maxTime}
-          focusHour={entry.focusHour}
-          focusMinute={entry.focusMinute}
-          onChanged={onTimeChanged}
-          handleRef={input}
-          handColor={handColor}
-        />
-      ) : (
-        <>
-          <TimePickerHeader
-            openingTime={opening}
+        <div style={{ flex: '1 1 0', minBlockSize: 0, overflowY: 'auto' }}>
+          <TimePickerInput
             selectedTime={current}
             minTime={minTime}
             maxTime={maxTime}
-            mode={mode}
-            onModeChanged={(next) => {
-              vibrate();
-              setMode(next);
-            }}
-            onTimeChanged={onTimeChanged}
-            onHourDoubleTapped={() => openTextEntry(true)}
-            onMinuteDoubleTapped={() => openTextEntry(false)}
-            use24HourDials={use24HourDials}
-            handColor={handColor}
-          />
-          <Dial
-            selectedTime={current}
-            minTime={minTime}
-            maxTime={maxTime}
-            mode={mode}
-            use24HourDials={use24HourDials}
+            focusHour={entry.focusHour}
+            focusMinute={entry.focusMinute}
             onChanged={onTimeChanged}
-            onHourSelected={() => setMode('minute')}
+            handleRef={input}
             handColor={handColor}
           />
-        </>
+        </div>
+      ) : (
+        <div
+          style={{
+            flex: '1 1 0',
+            minBlockSize: 0,
+            display: 'flex',
+            flexDirection: landscape ? 'row' : 'column',
+            alignItems: 'stretch',
+          }}
+        >
+          {landscape ? <div style={{ flex: '0 0 204px' }}>{header}</div> : header}
+          {dial}
+        </div>
       )}
       <div
         style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, paddingInline: 8, minBlockSize: 52 }}
