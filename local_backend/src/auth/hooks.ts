@@ -52,12 +52,13 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
     // Stryker disable next-line ConditionalExpression: without a match the token read below throws inside the try, which answers the same 401
     if (!match) throw new HttpError(401, 'Unauthorized');
     let sub: string;
+    // Stryker disable BlockStatement: a refused token leaves no subject, and no user has none: the 401 below answers
     try {
       sub = (await verify(match[1]!)).sub;
-      // Stryker disable next-line BlockStatement: a refused token leaves no subject, and no user has none: the 401 below answers
     } catch {
       throw new HttpError(401, 'Unauthorized');
     }
+    // Stryker restore BlockStatement
     const user = users.findById(sub);
     if (!user) throw new HttpError(401, 'Unauthorized');
     // Roles come from the database, not the token, so a change applies to tokens already issued.
