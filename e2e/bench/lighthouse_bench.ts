@@ -127,6 +127,9 @@ async function signedInProfile(url: string, user: string): Promise<string> {
 
 /** One audit of `url` in a browser of its own (a new profile, or `profile` kept as it is) that should end on `landing`. */
 async function audit(url: string, landing: string, profile: string | undefined) {
+  // A page reloaded by its address stands on the splash for its fixed pause first: the audit waits
+  // past it (no network for a while longer than the pause) so that it measures the page itself.
+  const deep = landing !== '/' && landing !== '/intro';
   // The launcher finds the browser's port in the profile's error log, whose last launch it would
   // otherwise read before the new browser has written its own line.
   if (profile) fs.rmSync(path.join(profile, 'chrome-err.log'), { force: true });
@@ -145,6 +148,7 @@ async function audit(url: string, landing: string, profile: string | undefined) 
       // Beside the category: what the page logged as errors while it loaded.
       onlyAudits: ['errors-in-console'],
       disableStorageReset: profile !== undefined,
+      ...(deep && { pauseAfterLoadMs: 4000, networkQuietThresholdMs: 4000 }),
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const lhr = result.lhr;

@@ -81,4 +81,55 @@ describe('access token verification, checked again on every call', () => {
     const altered = Buffer.from(JSON.stringify({ ...claims, sub: 'user-2' })).toString('base64url');
     await expect(verify(`${header}.${altered}.${signature}`)).rejects.toThrow();
   });
+
+  it('refuses a token that passed once when the clock is set back before its not-before time', async () => {
+    vi.useFakeTimers({ now: start + 30_000, toFake: ['Date'] });
+    const { verify } = verifier();
+    const token = await tokenOf({ nbf: seconds(start) + 30, exp: seconds(start) + 90 });
+    await expect(verify(token)).resolves.toMatchObject({ sub: 'user-1' });
+    vi.setSystemTime(start + 29_000);
+    await expect(verify(token)).rejects.toThrow(/nbf/);
+  });
+
+  const good = { iss: issuer, aud: audience, sub: 'user-1', jti: 'token-1', grantId: 'grant-1' };
+  const signedWith = (claims: Record<string, unknown>, typ = 'at+jwt') =>
+    new SignJWT({ exp: seconds(start) + 600, ...claims })
+      .setProtectedHeader({ alg: 'RS256', typ })
+      .sign(privateKey);
+
+  it.each<[string, Record<string, unknown>, string, RegExp]>([
+    ['of another issuer', { ...good, iss: 'https://other.example.test' }, 'at+jwt', /iss/],
+    ['for another audience', { ...good, aud: 'other-api' }, 'at+jwt', /aud/],
+    ['of another type', good, 'JWT', /typ/],
+    ['without a subject', { ...good, sub: undefined }, 'at+jwt', /sub/],
+    ['with an empty subject', { ...good, sub: '' }, 'at+jwt', /sub/],
+    ['with a subject that is no text', { ...good, sub: 7 }, 'at+jwt', /sub/],
+    ['without an id to revoke it by', { ...good, jti: undefined }, 'at+jwt', /revoked/],
+    ['without a grant', { ...good, grantId: undefined }, 'at+jwt', /grant/],
+  ])('refuses a well-signed token %s', async (_case, claims, typ, reason) => {
+    vi.useFakeTimers({ now: start, toFake: ['Date'] });
+    const { verify } = verifier();
+    await expect(verify(await signedWith(claims, typ))).rejects.toThrow(reason);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'the roles, the name and the scope',
+      { role: ['admin', 5, 'employee'], preferred_username: 'sara', scope: 'openid api' },
+      { role: ['admin', 'employee'], preferred_username: 'sara', scope: 'openid api' },
+    ],
+    [
+      'nothing of claims of other shapes',
+      { role: 'admin', preferred_username: 7, scope: ['api'] },
+      { role: [], preferred_username: undefined, scope: undefined },
+    ],
+  ])('reads %s from the token', async (_case, claims, expected) => {
+    vi.useFakeTimers({ now: start, toFake: ['Date'] });
+    const { verify } = verifier();
+    await expect(verify(await signedWith({ ...good, ...claims }))).resolves.toEqual({
+      sub: 'user-1',
+      grantId: 'grant-1',
+      ...expected,
+    });
+  });
 });

@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses, demoUsers } from '../db/seed';
 import { customerServiceTenantId } from '../families/customer_service/customer_service_store';
+import { requestListKinds } from '../families/requests/request_lists_store';
 import { insertDocument } from '../families/files/documents_store';
 import type { RunningServer } from '../server';
 import { finderOf, layMissingRows, rowsOf } from '../testing/access_rows';
@@ -32,14 +34,49 @@ const notReferences: Readonly<Record<string, string>> = {
     'request reasons are numbered within each business: every business has its own reason of each number',
 };
 
+/** The two parts of a call. */
+interface Parts {
+  body?: unknown;
+  querystring?: unknown;
+}
+
+const hour = 3_600_000;
+const at = (ms: number) => new Date(ms).toISOString();
+
+/**
+ * Fields some routes read before the rows a call names, by route and part: a request's period
+ * (tomorrow, for two hours), a statistic's.
+ */
+const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => Record<string, unknown>][] = [
+  [
+    /-requests(-management)?(\/:id)? body$/,
+    (now, db, url) => ({
+      start: at(now + 24 * hour),
+      end: at(now + 26 * hour),
+      // A reason of the kind, which each kind's requests must give.
+      reasonId: db
+        .prepare('SELECT id FROM business_request_reasons WHERE business_id = ? AND request_type = ?')
+        .pluck()
+        .get(first.id, requestListKinds[/\/([a-z-]+)-requests/.exec(url)?.[1] ?? '']?.type),
+    }),
+  ],
+  // The presence lists' day, the staff list's too.
+  [/\/(attendance-statistics\/\S+|employees\/all) querystring$/, (now) => ({ Date: at(now) })],
+];
+
 /**
  * Probes whose own row stops where an id naming nothing does, for every caller: the route refuses
  * the least body first for a reason of its own. By route and field, each with that reason.
  */
 const stopsEarlier: readonly [RegExp, string][] = [
   [
-    /-requests(-management)?[/ ]/,
-    "a request's own fields (its period, amount, setting) are read first, and its edits need it pending",
+    /\/[a-z-]+-requests-management\/:id body/,
+    "the path's request is the caller's own, which no administrator of the demo has pending",
+  ],
+  [/\/attendance-requests(-management)?(\/:id)? body/, "an attendance request's times are read first"],
+  [
+    /\/(loan|salary-advance)-requests/,
+    'the amount must fit its setting and the date be given first, and the edits need the request pending',
   ],
   [
     /-clause(-[a-z-]+)?(\/add-description)? body\.(clauseId|segmentId)$/,
@@ -50,10 +87,7 @@ const stopsEarlier: readonly [RegExp, string][] = [
     "a person is looked up among the period's people, which a bare period has none of",
   ],
   [/\/normal-approval-flows/, "the request kinds and each reviewer's order are read first"],
-  [
-    /(attendance-statistics\/[a-z-]+|employees\/all|calendar-work-shifts|temporary-attendances) /,
-    'the period comes first',
-  ],
+  [/(calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
   [
     /\/(cheques|promissory-notes)\/:id /,
     "the path's note or cheque is the person's, which the demo holds none of",
@@ -66,6 +100,10 @@ const stopsEarlier: readonly [RegExp, string][] = [
     'only a draft takes the change, and the demo has none',
   ],
   [/employees-without-working-group-by-state /, 'the state filter is required first'],
+  [
+    /all-presence-and-absence querystring\.WorkingGroupIds$/,
+    'the people the body chooses are in no group of the filter',
+  ],
 ];
 
 /** The fields of a body or a query that declare a reference, each with the value's form. */
@@ -131,12 +169,15 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
     };
     const at = new Date(server.context.clock.now()).toISOString();
     layMissingRows(server.db, person, at);
-    // A document on no request for each caller, and one of a stranger in another business.
+    // A document on no request for each caller in each business, and one of a stranger in another.
     const uploads: [string, string][] = [
-      ...callers.map((c): [string, string] => [
-        demoUsers.find((u) => u.username === c.username)!.id,
-        first.id,
-      ]),
+      ...callers.flatMap((c): [string, string][] => {
+        const userId = demoUsers.find((u) => u.username === c.username)!.id;
+        return [
+          [userId, first.id],
+          [userId, second.id],
+        ];
+      }),
       [randomUUID(), second.id],
     ];
     layReferencedRows(server.db, second.id, randomUUID(), at);
@@ -183,30 +224,25 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
     expect(undeclared).toEqual([]);
   });
 
-  const call = async (
-    username: string,
-    method: string,
-    path: string,
-    part: 'body' | 'querystring',
-    value: unknown,
-  ) => {
+  const call = async (username: string, method: string, path: string, parts: Parts) => {
     const support = path.startsWith(supportBase);
     let url = `${server.url}${path}`;
-    if (part === 'querystring') {
+    if (parts.querystring !== undefined) {
       const query = new URLSearchParams();
-      for (const [key, entry] of Object.entries((value ?? {}) as Record<string, unknown>))
+      for (const [key, entry] of Object.entries(parts.querystring as Record<string, unknown>))
         for (const item of Array.isArray(entry) ? entry : [entry]) query.append(key, String(item));
       url += `?${query}`;
     }
+    const sendsBody = parts.body !== undefined && method !== 'GET';
     const response = await fetch(url, {
       method,
       headers: {
         authorization: `Bearer ${tokens[username]}`,
         tenantId: support ? customerServiceTenantId : first.id,
         ...(support ? { languagecode: 'fa-IR' } : {}),
-        ...(part === 'body' ? { 'content-type': 'application/json' } : {}),
+        ...(sendsBody ? { 'content-type': 'application/json' } : {}),
       },
-      body: part === 'body' ? JSON.stringify(value ?? {}) : undefined,
+      body: sendsBody ? JSON.stringify(parts.body) : undefined,
     });
     const text = await response.text();
     let body: unknown = text;
@@ -216,8 +252,9 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
       // Not every answer is JSON.
     }
     const key = (body as { error?: unknown } | null)?.error;
-    // Two answers alike: the same status and refusal, or for a read the same rows.
-    return `${response.status} ${typeof key === 'string' ? key : method === 'GET' ? JSON.stringify(body) : ''}`;
+    // Two answers alike: the same status and refusal, or the same rows (the writes are undone, so
+    // even a new row's id is the same).
+    return `${response.status} ${typeof key === 'string' ? key : JSON.stringify(body)}`;
   };
 
   /** Runs the call and undoes what it wrote, so that every probe meets the rows as the seed laid them. */
@@ -269,28 +306,47 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
           encodeURIComponent(ids[param] ?? '0'),
         );
         for (const { field, reference, list } of references) {
-          const part = field.part as 'body' | 'querystring';
+          const part = field.part as keyof Parts;
+          // The least call the route takes, with the fields it reads before the rows it names.
+          const now = server.context.clock.now();
+          const base: Parts = {};
+          for (const each of ['body', 'querystring'] as const) {
+            const schema = r.schema[each];
+            if (!schema) continue;
+            const extra =
+              readFirst.find(([pattern]) => pattern.test(`${routeName(r)} ${each}`))?.[1](
+                now,
+                server.db,
+                r.url,
+              ) ?? {};
+            base[each] = { ...(sampleOf(schema, new Date(now).toISOString()) as object), ...extra };
+          }
           // Every other reference names the caller's own rows, so that only this one can refuse.
-          let base = sampleOf(r.schema[part] ?? {}, new Date(server.context.clock.now()).toISOString());
           for (const other of referencesOf(r)) {
-            if (other.field === field || other.field.part !== part || other.reference.owner === 'vendor')
-              continue;
+            if (other.field === field || other.reference.owner === 'vendor') continue;
             const value = referencedRow(server.db, other.reference, mine, 'mine');
-            if (value !== undefined && (other.field.required || part === 'body'))
-              base = withField(base, other.field.path, shaped(value, other.reference, other.list));
+            if (value !== undefined && (other.field.required || other.field.part === 'body'))
+              base[other.field.part as keyof Parts] = withField(
+                base[other.field.part as keyof Parts],
+                other.field.path,
+                shaped(value, other.reference, other.list),
+              );
           }
           const probe = (value: string | number) =>
             undone(() =>
-              call(
-                username,
-                r.method,
-                path,
-                part,
-                withField(base, field.path, shaped(value, reference, list)),
-              ),
+              call(username, r.method, path, {
+                ...base,
+                [part]: withField(base[part], field.path, shaped(value, reference, list)),
+              }),
             );
           const own = referencedRow(server.db, reference, mine, 'mine');
-          const foreign = referencedRow(server.db, reference, { ...mine, business: second.id }, 'theirs');
+          // Of one's own rows, the one the caller keeps in another business: only the business can
+          // refuse it. Outside a business (the vendor's console), one's own rows are one's own anywhere.
+          const elsewhere = { ...mine, business: second.id };
+          const sharp = reference.owner === 'own' && row.access === 'tenant';
+          const foreign =
+            (sharp ? referencedRow(server.db, reference, elsewhere, 'mine') : undefined) ??
+            referencedRow(server.db, reference, elsewhere, 'theirs');
           const where = `${routeName(r)} ${told(field)} as ${username}`;
           if (own === undefined || foreign === undefined) {
             wrong.push(

@@ -1,7 +1,8 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it, vi } from 'vitest';
 import { inPieces, readSheetRows } from './sheets';
-import { runStaging, TimeSlicer } from './staging';
+import { BusinessError } from '../http/errors';
+import { checkRowCount, runStaging, TimeSlicer } from './staging';
 
 /** A clock that moves only when the work says so, and a yield that leaves its mark in the trace. */
 function fakeLoop() {
@@ -41,7 +42,7 @@ describe('time slices', () => {
 
   it('checks rows until the slice is spent, whatever their number, then yields', async () => {
     const loop = fakeLoop();
-    await runStaging(
+    const report = await runStaging(
       {
         parse: async () => ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
         validate: (raw) => {
@@ -55,6 +56,28 @@ describe('time slices', () => {
     );
     // 2 ms a row: the third ends past the 5 ms budget.
     expect(loop.trace.slice(0, 9)).toEqual(['a', 'b', 'c', 'yield', 'd', 'e', 'f', 'yield', 'g']);
+    // The row left out is told apart from those staged.
+    expect(report).toEqual({ staged: 6, skipped: 1 });
+  });
+
+  it('stages every row when writes take no time at all, even on a budget of none', async () => {
+    const written: string[] = [];
+    const slicer = new TimeSlicer(
+      0,
+      () => 0,
+      async () => {},
+    );
+    const rows = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'];
+    const report = await runStaging(
+      { parse: async () => [...rows], validate: (raw) => raw, stage: (part) => written.push(...part) },
+      slicer,
+    );
+    expect({ written, report }).toEqual({ written: rows, report: { staged: 10, skipped: 0 } });
+  });
+
+  it('measures a slice by the monotonic clock unless told another', () => {
+    // No budget: spent the moment it starts.
+    expect(new TimeSlicer(0).spent).toBe(true);
   });
 
   it.each([
@@ -80,6 +103,21 @@ describe('time slices', () => {
     expect(loop.trace).toEqual(sizes.flatMap((size) => ['yield', `write ${size}`]));
     expect(written).toEqual(Array.from({ length: rows }, (_, n) => `row ${n}`));
     expect(report).toEqual({ staged: rows, skipped: 0 });
+  });
+});
+
+describe('row bounds', () => {
+  it.each([
+    [5000, 'taken'],
+    [5001, 'TooManyRows'],
+  ])('a file of %i rows against a bound of 5000 is %s', (count, outcome) => {
+    let answer = 'taken';
+    try {
+      checkRowCount(count, 5000, 'TooManyRows');
+    } catch (error) {
+      answer = error instanceof BusinessError ? error.key : String(error);
+    }
+    expect(answer).toBe(outcome);
   });
 });
 

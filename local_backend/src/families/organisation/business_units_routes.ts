@@ -134,7 +134,7 @@ function detailColumns(
   };
   if (insert && 'mobileNumber' in owner) {
     // Kept as E.164 like every person's mobile; the answer shows it beside its calling code.
-    const mobile = storedMobile(mobileE164(owner.mobileNumber, trimmed(owner.countryCallingCode)));
+    const mobile = storedMobile(mobileE164(trimmed(owner.mobileNumber), trimmed(owner.countryCallingCode)));
     columns.ownerMobileNumber = mobile.mobileNumber;
     columns.ownerCountryCallingCode = mobile.countryCallingCode;
   }

@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { revealAnimated, revealDistance } from './animated_scroll';
 import { ZolvCurves } from './zolv_curves';
 
-describe('the distance that brings a box into a 300 wide view', () => {
+describe('the distance that brings a box into a view from 100 to 400', () => {
   it.each([
-    ['inside', 50, 100, 0],
-    ['flush with both edges', 0, 300, 0],
-    ['one past the start', -1, 299, -1],
-    ['one past the end', 1, 301, 1],
-    ['before the view', -40, 10, -40],
-    ['after the view', 280, 340, 40],
-    ['wider than the view, its start shown first', 250, 600, 250],
+    ['inside', 150, 200, 0],
+    ['flush with both edges', 100, 400, 0],
+    ['one past the start', 99, 399, -1],
+    ['one past the end', 101, 401, 1],
+    ['before the view', 60, 110, -40],
+    ['after the view', 380, 440, 40],
+    ['wider than the view, its start shown first', 350, 700, 250],
   ])('%s', (_, start, end, distance) => {
-    expect(revealDistance(0, 300, start, end)).toBe(distance);
+    expect(revealDistance(100, 400, start, end)).toBe(distance);
   });
 });
 
@@ -87,5 +87,82 @@ describe('an animated reveal', () => {
     // 760 − 80 lies 380 past the view's end: the second run ends at 80 + 380.
     expect(scroller.scrollLeft).toBe(460);
     expect(frames).toEqual([]);
+  });
+  /** A box whose overflow and sizes are given; its scroll offsets are plain numbers. */
+  function box(
+    style: Partial<CSSStyleDeclaration>,
+    sizes: Record<string, number>,
+    parent: Element = document.body,
+  ) {
+    const element = document.createElement('div');
+    Object.assign(element.style, style);
+    for (const [key, value] of Object.entries(sizes)) Object.defineProperty(element, key, { value });
+    element.getBoundingClientRect = () => ({ left: 0, right: 300, top: 0, bottom: 300 }) as DOMRect;
+    parent.append(element);
+    return element;
+  }
+  const itemIn = (parent: Element, rect: Partial<DOMRect>) => {
+    const item = document.createElement('span');
+    item.getBoundingClientRect = () => ({ left: 10, right: 60, top: 10, bottom: 60, ...rect }) as DOMRect;
+    parent.append(item);
+    return item;
+  };
+
+  it.each([
+    ['scroll', 'scroll'],
+    ['auto', 'auto'],
+  ])('scrolls down a column whose overflow is %s, past boxes that cannot scroll that way', (_, overflowY) => {
+    const column = box({ overflowY }, { scrollHeight: 1000, clientHeight: 300 });
+    // Clipped, or scrolling across only, or scrolling but with nothing more to show: none of them scrolls down.
+    const clipped = box({ overflowY: 'hidden' }, { scrollHeight: 1000, clientHeight: 300 }, column);
+    const across = box({ overflowX: 'auto' }, { scrollHeight: 1000, clientHeight: 300 }, clipped);
+    const full = box({ overflowY: 'auto' }, { scrollHeight: 300, clientHeight: 300 }, across);
+    const item = itemIn(full, { top: 400, bottom: 460 });
+    clock = 1000;
+    revealAnimated(item, 200, ZolvCurves.linear);
+    frameAt(1100);
+    expect([column.scrollTop, column.scrollLeft, clipped.scrollTop, full.scrollTop]).toEqual([80, 0, 0, 0]);
+    frameAt(1200);
+    expect(column.scrollTop).toBe(160);
+  });
+
+  it('scrolls a box that scrolls both ways across and down at once', () => {
+    const sheet = box(
+      { overflowX: 'auto', overflowY: 'auto' },
+      { scrollWidth: 900, clientWidth: 300, scrollHeight: 900, clientHeight: 300 },
+    );
+    const item = itemIn(sheet, { left: 500, right: 560, top: 700, bottom: 760 });
+    revealAnimated(item, 200, ZolvCurves.linear);
+    frameAt(200);
+    expect([sheet.scrollLeft, sheet.scrollTop]).toEqual([260, 460]);
+  });
+
+  it('scrolls the page down when no box around the item scrolls, and nothing across', () => {
+    const page = document.scrollingElement!;
+    const item = itemIn(document.body, { left: 2000, right: 2050, top: 900, bottom: 960 });
+    revealAnimated(item, 200, ZolvCurves.linear);
+    frameAt(200);
+    // jsdom's window is 1024 × 768.
+    expect([page.scrollTop, page.scrollLeft]).toEqual([192, 0]);
+  });
+
+  it('writes nothing more for a reveal that another has taken over', () => {
+    const { scroller, children } = row([400, 460], [100, 200]);
+    const written: number[] = [];
+    let offset = 0;
+    Object.defineProperty(scroller, 'scrollLeft', {
+      get: () => offset,
+      set: (value: number) => {
+        offset = value;
+        written.push(value);
+      },
+    });
+    revealAnimated(children[0]!, 200, ZolvCurves.linear);
+    frameAt(100);
+    clock = 100;
+    // The second item, now at 20…120 in the view, is shown already: the first run simply stops.
+    revealAnimated(children[1]!, 200, ZolvCurves.linear);
+    frameAt(300);
+    expect(written).toEqual([80]);
   });
 });

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZolvLocale } from '../../translation/zolv_translations';
-import { countryNames, getCountries } from './country_table';
+import { CountryCodeViewModel, countryNames, getCountries } from './country_table';
 import { checkPhoneNumber, countryMatches, getSortedCountry, indexOfCountryCode } from './zolv_country_code';
 
 const table = getCountries(new ZolvLocale('en'));
@@ -31,8 +31,26 @@ describe('country table', () => {
     expect(countryNames(language)(prefix)).toBe(name);
   });
 
-  it('leaves every entry unnamed in a language without names', () => {
-    expect(getCountries(new ZolvLocale('zz')).filter((country) => country.name !== undefined)).toEqual([]);
+  it.each([
+    ['a language without names', new ZolvLocale('zz')],
+    ['no locale', null],
+  ])('leaves every entry unnamed for %s, and prints the name as null', (_, locale) => {
+    const unnamed = getCountries(locale);
+    expect(unnamed.filter((country) => country.name !== undefined)).toEqual([]);
+    expect(unnamed.find((country) => country.prefix === 'DE')!.toString()).toContain('name: null,');
+    expect(entry('DE').toString()).toContain('name: Germany,');
+  });
+
+  describe('on a platform without region names', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    it('names nothing, in any language', () => {
+      vi.stubGlobal('Intl', { ...Intl, DisplayNames: undefined });
+      expect(countryNames('en')('DE')).toBeUndefined();
+    });
+  });
+
+  it('takes an entry without an example as having none', () => {
+    expect(new CountryCodeViewModel(98, 'IR').example).toBeUndefined();
   });
 
   it('prints an entry without an example as null', () => {

@@ -33,29 +33,21 @@ const patterns: Record<string, { regex: string; mobileRegex: string }> = {
 
 type RegionNames = (prefix: string) => string | undefined;
 
-function displayNames(language: string): RegionNames | undefined {
-  if (typeof Intl.DisplayNames !== 'function') return undefined;
-  const names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
-  return (prefix) => names.of(prefix) ?? undefined;
-}
-
 const noNames: RegionNames = () => undefined;
 
 /** Country names in a language; none for a language the platform has no names for, or no language. */
 export function countryNames(language: string | null | undefined): RegionNames {
-  const code = language ? normaliseLanguageCode(language) : '';
+  // A platform without region names throws as well, and ends the same way.
   try {
-    if (
-      code &&
-      typeof Intl.DisplayNames === 'function' &&
-      Intl.DisplayNames.supportedLocalesOf([code]).length > 0
-    ) {
-      return displayNames(code) ?? noNames;
-    }
+    // No language is an empty tag, which the platform refuses like any invalid one.
+    // Stryker disable next-line StringLiteral: any other invalid tag is refused the same way
+    const code = normaliseLanguageCode(language ?? '');
+    if (Intl.DisplayNames.supportedLocalesOf([code]).length === 0) return noNames;
+    const names = new Intl.DisplayNames([code], { type: 'region', fallback: 'none' });
+    return (prefix) => names.of(prefix);
   } catch {
-    // An invalid language tag has no names either.
+    return noNames;
   }
-  return noNames;
 }
 
 /** A new table of the telephone countries, named in the locale's language. */
