@@ -60,6 +60,11 @@ const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => R
         .get(first.id, requestListKinds[/\/([a-z-]+)-requests/.exec(url)?.[1] ?? '']?.type),
     }),
   ],
+  // A clause's text alone, with no variable in it.
+  [
+    /-clause(-[a-z-]+)?(\/add-description)? body$/,
+    () => ({ variables: [{ variableType: 17, value: 'متن بند' }] }),
+  ],
   // The presence lists' day, the staff list's too.
   [/\/(attendance-statistics\/\S+|employees\/all) querystring$/, (now) => ({ Date: at(now) })],
 ];
@@ -79,8 +84,8 @@ const stopsEarlier: readonly [RegExp, string][] = [
     'the amount must fit its setting and the date be given first, and the edits need the request pending',
   ],
   [
-    /-clause(-[a-z-]+)?(\/add-description)? body\.(clauseId|segmentId)$/,
-    "the variables are matched to the element's text first",
+    /-clause(-[a-z-]+)?-template(\/add-description)? body\.(clauseId|segmentId)$/,
+    "a template's element names a template's clause, and the business's first is a contract's",
   ],
   [
     /\/(payroll-(additions|deductions|managements)[a-z/-]*|review-dead-line\/multiple) /,

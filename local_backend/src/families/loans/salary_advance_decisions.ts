@@ -59,6 +59,7 @@ function fieldsOf(decision: AdvanceDecision): Record<string, unknown> {
       return { approvedPrice: null, rejectionExcuse: decision.rejectionExcuse };
     case 'pay':
       return { payrollDurationId: decision.payrollDurationId, paymentDate: decision.paymentDate };
+    // Stryker disable next-line ConditionalExpression,StringLiteral: without this case the switch answers undefined, which transition writes as no field (set ?? {}), as it does {}.
     case 'cancel':
       return {};
   }

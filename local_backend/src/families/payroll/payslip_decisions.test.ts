@@ -2,7 +2,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { migrate } from '../../db/migrate';
 import { BusinessError } from '../../http/errors';
-import { answerPayslip, decidePayslip, layPayslip } from './payslip_decisions';
+import { answerPayslip, answerRefusal, decidePayslip, layPayslip } from './payslip_decisions';
 
 const business = 'b-1';
 const start = Date.parse('2026-02-01T00:00:00Z');
@@ -132,5 +132,45 @@ describe('payslip transitions', () => {
     const foreign = { ...key(), business: 'b-2' };
     expect(layPayslip(db, foreign, null)).toBe(false);
     expect(slip()).toBeUndefined();
+  });
+
+  it.each([
+    [3, 'takes it', true],
+    [4, 'leaves it', false],
+  ] as const)(
+    'with revised payslips spared, a payslip in state %i: the calculation %s',
+    (state, _name, laid) => {
+      slipIn(state);
+      const before = slip();
+      expect(layPayslip(db, key(), window, [4])).toBe(laid);
+      expect(slip()).toEqual(
+        laid ? { ...before, state: 3, review_start_at: window[0], review_end_at: window[1] } : before,
+      );
+    },
+  );
+});
+
+describe('why an employee’s answer is not taken', () => {
+  it.each([
+    [1, null, null, now, 'PayrollHasNotYetBeenCalculated'],
+    [2, start, end, now, 'ConfirmedPayrollCannotBeChanged'],
+    [5, start, end, now, 'PayrollIsNotOpenForReview'],
+    [3, null, end, now, 'PayrollIsNotOpenForReview'],
+    [3, start, null, now, 'PayrollIsNotOpenForReview'],
+    [3, start, end, start - 1, 'PayrollReviewDeadlineHasNotStarted'],
+    [3, start, end, start, null],
+    [4, start, end, end, null],
+    [3, start, end, end + 1, 'PayrollReviewDeadlineHasExpired'],
+  ] as const)('state %i, window %s to %s, at %i: %s', (state, from, to, at, refusal) => {
+    const slip = { state, review_start_at: from, review_end_at: to };
+    expect(answerRefusal(slip, at)?.key ?? null).toBe(refusal);
+  });
+
+  it.each([
+    [start - 1, 'RecalculatedPayrollReviewDeadlineHasNotStarted'],
+    [end + 1, 'RecalculatedPayrollReviewDeadlineHasExpired'],
+  ])('names a deadline of its own by the prefix, at %i: %s', (at, refusal) => {
+    const slip = { state: 3, review_start_at: start, review_end_at: end };
+    expect(answerRefusal(slip, at, 'Recalculated')?.key).toBe(refusal);
   });
 });

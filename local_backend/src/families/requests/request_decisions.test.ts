@@ -114,7 +114,7 @@ describe('decisions on the attendance kinds, the leaves and the other requests',
     const id = requestIn('dailyLeave', 'pending');
     server.db.prepare('UPDATE requests SET business_id = ? WHERE id = ?').run(second!.id, id);
     const before = rowOf(id);
-    expect((await decide('daily-leave', 'approve', id)).status).toBe(404);
+    expect(await decide('daily-leave', 'approve', id)).toEqual({ status: 404, body: { error: 'Not found' } });
     expect(rowOf(id)).toEqual(before);
   });
 

@@ -32,12 +32,6 @@ export const requestMachine: StateMachine<RequestState, RequestAction> = {
   ],
 };
 
-/**
- * The administrators' actions; nobody takes one on an own request, a cancel included (an employee
- * withdraws an own pending request by deleting it).
- */
-const judging: ReadonlySet<RequestAction> = new Set(['approve', 'refuse', 'wait', 'cancel']);
-
 export interface RequestDecision {
   id: number;
   kind: string;
@@ -60,10 +54,11 @@ export function decideRequest(db: Database, decision: RequestDecision): void {
       action,
       key: { id: decision.id, kind: decision.kind },
       business: decision.business,
-      guards: judging.has(action) ? [notTheCallers(caller)] : [],
+      // Nobody decides an own request, a cancel included (an employee deletes an own pending one).
+      guards: [notTheCallers(caller)],
       refuse: (row) => {
         if (!row) return new HttpError(404, 'Not found');
-        if (judging.has(action) && isTheCallers(row, caller)) return new BusinessError(OWN_REQUEST);
+        if (isTheCallers(row, caller)) return new BusinessError(OWN_REQUEST);
         if (row.state === 'canceled') return new BusinessError('RequestIsCanceled');
         return new BusinessError('CanNotChangeRequestState');
       },
