@@ -87,10 +87,8 @@ const stopsEarlier: readonly [RegExp, string][] = [
     /-clause(-[a-z-]+)?-template(\/add-description)? body\.(clauseId|segmentId)$/,
     "a template's element names a template's clause, and the business's first is a contract's",
   ],
-  [
-    /\/(payroll-(additions|deductions|managements)[a-z/-]*|review-dead-line\/multiple) /,
-    "a person is looked up among the period's people, which a bare period has none of",
-  ],
+  [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
+  [/\/review-dead-line\/multiple /, "the review deadline's range is read first"],
   [/\/normal-approval-flows/, "the request kinds and each reviewer's order are read first"],
   [/(calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
   [
