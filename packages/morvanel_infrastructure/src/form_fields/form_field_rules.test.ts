@@ -27,11 +27,17 @@ describe('the field rules', () => {
     expect(MorvanelFieldRules.decimal(text, { min: 0, max: 100 })).toBe(message);
   });
 
-  it('takes any decimal without bounds', () => {
-    expect([
-      MorvanelFieldRules.decimal('-1e9', {}),
-      MorvanelFieldRules.decimal('1e9', { min: null, max: null }),
-    ]).toEqual([null, null]);
+  it.each([
+    ['-1', {}],
+    ['-1', { min: null, max: null }],
+    ['1', { min: undefined, max: null }],
+    ['1', { min: null }],
+  ])('takes %s without bounds (%o)', (text, bounds) => {
+    expect(MorvanelFieldRules.decimal(text, bounds)).toBeNull();
+  });
+
+  it('names a missing field by its key', () => {
+    expect(MorvanelFieldRules.required('Name')).toBe('share_required_message');
   });
 
   it.each([
