@@ -16,12 +16,23 @@ export interface Focus {
   card: string;
   /** The value a wheel or a slider reads out. */
   value: string;
+  /** Whether focus is in the page's content. */
+  inMain: boolean;
 }
 
 export const focusOf = (page: Page): Promise<Focus> =>
   page.evaluate(() => {
     const active = document.activeElement as HTMLElement | null;
-    const empty = { name: '', role: '', ring: false, landing: false, dialog: '', card: '', value: '' };
+    const empty = {
+      name: '',
+      role: '',
+      ring: false,
+      landing: false,
+      dialog: '',
+      card: '',
+      value: '',
+      inMain: false,
+    };
     if (!active || active === document.body) return { body: true, ...empty };
     const style = getComputedStyle(active);
     const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
@@ -50,6 +61,7 @@ export const focusOf = (page: Page): Promise<Focus> =>
       dialog: dialog ? named(dialog) || 'dialog' : '',
       card: named(active.closest('article')),
       value: active.getAttribute('aria-valuetext') ?? active.getAttribute('aria-valuenow') ?? '',
+      inMain: !!active.closest('main'),
     };
   });
 

@@ -27,11 +27,10 @@ export function toE164(number: string, callingCode: string = HOME_CALLING_CODE):
   const text = plain(number);
   const code = plain(callingCode).replace(/^\+/, '');
   if (!/^\+?\d+$/.test(text) || !/^\d{1,3}$/.test(code)) return undefined;
-  const international = text.startsWith('+') ? text : text.startsWith('00') ? `+${text.slice(2)}` : undefined;
-  const parsed =
-    international === undefined
-      ? parsePhoneNumberFromString(text, { defaultCallingCode: code })
-      : parsePhoneNumberFromString(international);
+  // An international number ("+98…", "0098…") names its own calling code, over the one given.
+  const parsed = parsePhoneNumberFromString(text.startsWith('00') ? `+${text.slice(2)}` : text, {
+    defaultCallingCode: code,
+  });
   return parsed?.isValid() ? parsed.number : undefined;
 }
 
@@ -49,7 +48,8 @@ export function mobileE164(number: string | null | undefined, callingCode?: stri
 export function mobileParts(
   stored: string,
 ): { countryCallingCode: string; mobileNumber: string } | undefined {
-  const parsed = stored.startsWith('+') ? parsePhoneNumberFromString(stored) : undefined;
+  // Without a calling code of its own or a default, a text that is no E.164 number parses as none.
+  const parsed = parsePhoneNumberFromString(stored);
   if (!parsed) return undefined;
   return { countryCallingCode: parsed.countryCallingCode, mobileNumber: parsed.nationalNumber };
 }

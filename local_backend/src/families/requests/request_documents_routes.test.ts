@@ -4,7 +4,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
 
-const [first, second] = demoBusinesses;
+const [first, second, , fresh] = demoBusinesses;
 
 describe('request documents', () => {
   let server: RunningServer;
@@ -16,7 +16,14 @@ describe('request documents', () => {
     server = await startTestServer();
     Object.assign(
       tokens,
-      await accessTokensFor(server.url, ['employee', 'supervisor', 'admin', 'attendance-admin']),
+      await accessTokensFor(server.url, [
+        'employee',
+        'supervisor',
+        'admin',
+        'attendance-admin',
+        'worker',
+        'new-owner',
+      ]),
     );
     const employeeOf = (username: string) => employeeIdOf(server, username, first.id);
     const firstRequest = (employee: string) =>
@@ -49,6 +56,11 @@ describe('request documents', () => {
     ['an administrator of the business', 'attendance-admin', () => others, first.id, 200],
     ['the general administrator', 'admin', () => own, first.id, 200],
     ['the administrator, under another business', 'admin', () => own, second.id, 500],
+    ['the owner', 'employee', () => own, first.id, 200],
+    ['a worker of the business', 'worker', () => own, first.id, 500],
+    // The owner of another business administers that one only.
+    ['a non-member, under the business', 'new-owner', () => own, first.id, 403],
+    ['a non-member, under the business it administers', 'new-owner', () => own, fresh.id, 500],
   ])('%s reading gets %s', async (_, username, id, tenantId, status) => {
     expect((await call(username, id(), tenantId)).status).toBe(status);
   });

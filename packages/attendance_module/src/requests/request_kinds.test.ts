@@ -53,6 +53,19 @@ describe('request kinds', () => {
     expect(NewRequestType.fromId(3)).not.toBeInstanceOf(Leave);
   });
 
+  it.each([
+    ['another instance of its kind', new Attendance(), true],
+    ['another kind', new Overtime(), false],
+    ['null', null, false],
+    ['undefined', undefined, false],
+  ])('a kind equals %s: %s', (_case, other, equal) => {
+    expect(new Attendance().equals(other)).toBe(equal);
+  });
+
+  it('names itself by its number', () => {
+    expect(String(new Overtime())).toBe('NewRequestType(3)');
+  });
+
   it('keeps two kinds apart when a language gives them the same text', () => {
     ZolvTranslations.instance.addTranslations({
       fa: {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
+  focusRingScope,
   colorToCss,
   readableThemeColor,
   tr,
@@ -187,6 +188,8 @@ export const IntroView = zolvStateView(IntroScreenController, function IntroView
         style={{
           blockSize: 75,
           background: '#ffffff',
+          // The bar is white in either theme: the ring is chosen against white, not the page.
+          ...focusRingScope(styleData, [0xffffffff], ZolvStyleDataExtensions.textColor(styleData)),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

@@ -49,6 +49,35 @@ describe('first screen answered', () => {
     expect(settled).toBe(true);
   });
 
+  it('waits for a navigator that shows no page yet', async () => {
+    let answered = false;
+    void firstScreenAnswered(new ZolvNavigator(), input).then(() => (answered = true));
+    await vi.advanceTimersByTimeAsync(5100);
+    expect(answered).toBe(false);
+  });
+
+  it('does not count a tap on a page still loading', async () => {
+    void navigator.offAllNamed('/');
+    await vi.advanceTimersByTimeAsync(100);
+    input.dispatchEvent(new Event('pointerup'));
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(settled).toBe(false);
+  });
+
+  // Heard before the page's own handlers, so one that stops the event still counts as the answer.
+  it('hears a tap that a handler inside stops', async () => {
+    const outer = document.createElement('div');
+    const button = document.createElement('button');
+    outer.append(button);
+    button.addEventListener('pointerup', (event) => event.stopPropagation());
+    let heard = false;
+    void firstScreenAnswered(navigator, outer).then(() => (heard = true));
+    await showHome();
+    button.dispatchEvent(new Event('pointerup', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toBe(true);
+  });
+
   it('counts an untouched first screen as answered after a while', async () => {
     await showHome();
     await vi.advanceTimersByTimeAsync(4900);

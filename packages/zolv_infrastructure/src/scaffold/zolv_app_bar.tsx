@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
+  adoptDocumentStyles,
+  focusRingScope,
   colorToCss,
   useStyleData,
   ZolvButton,
@@ -268,8 +270,14 @@ export const ZolvAppBar = observer(function ZolvAppBar(props: ZolvAppBarProps) {
     ? ZolvExtensions.getCurrentRouteMapKeys()
     : [];
   const parentKey = keys.length >= 2 ? keys[keys.length - 2]! : null;
+  // The bar is barely taller than its buttons: their rings go inside them, where nothing cuts them.
+  adoptDocumentStyles(
+    'zolv-app-bar-ring',
+    '[data-zolv-app-bar] :focus-visible:not([data-zolv-focus-landing]) { outline-offset: -2px !important; }',
+  );
   return (
     <header
+      data-zolv-app-bar=""
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -279,10 +287,12 @@ export const ZolvAppBar = observer(function ZolvAppBar(props: ZolvAppBarProps) {
         paddingInline: 4,
         gap: 4,
         boxSizing: 'border-box',
+        ...focusRingScope(styleData, [style.appBarBackgroundColor(styleData)], iconColor),
       }}
     >
       {leading}
-      <div style={{ flex: 1, minInlineSize: 0, overflow: 'hidden' }}>
+      {/* Room inside the cut for a focused entry's ring. */}
+      <div style={{ flex: 1, minInlineSize: 0, overflow: 'hidden', padding: 4, margin: -4 }}>
         <ZolvAppBarTitle
           routeKey={routeKey}
           style={style}

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { usePackageVersion } from './package_version';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
+  focusRingScope,
   bounceInOut,
   curveKeyframes,
   installKeyframes,
@@ -237,7 +238,8 @@ export function DrawerList({
 }) {
   return (
     <SharedOffsetList offset="full" style={{ flex: 1, minBlockSize: 0 }}>
-      <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {/* Room for a focused entry's ring inside the scroller, which would cut its sides. */}
+      <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 4 }}>
         {drawerItems.map((item, index) => (
           <li key={index}>
             <DrawerEntry item={item} style={style} breakpoint={breakpoint} level={0} />
@@ -314,6 +316,13 @@ export function ZolvDrawerHeader({
         justifyContent: 'center',
         flexWrap: 'wrap',
         background: colorToCss(style.staticMenuItemHeaderColor(styleData)),
+        // The actions sit side by side on the bar's colour, with room for each ring on it.
+        padding: 4,
+        ...focusRingScope(
+          styleData,
+          [style.staticMenuItemHeaderColor(styleData)],
+          style.staticMenuItemHeaderIconColor(styleData),
+        ),
       }}
     >
       {(topBarItems ?? []).map((item, index) => (
@@ -341,8 +350,9 @@ export function FooterVersion({
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: 3,
+        padding: 4,
         background: colorToCss(style.staticMenuItemHeaderColor(styleData)),
+        ...focusRingScope(styleData, [style.staticMenuItemHeaderColor(styleData)], color),
       }}
     >
       <ZolvText themeName="textCaption2" color={color} textAlign="center" style={{ flex: 1 }}>

@@ -119,14 +119,7 @@ export function TextFieldLabelWidget({
 }) {
   const style = labelStyle ?? {};
   const mark = isRequired ? (
-    <span
-      aria-hidden
-      style={{
-        color: requiredColor !== null ? colorToCss(requiredColor) : undefined,
-        whiteSpace: 'pre',
-        flexShrink: 0,
-      }}
-    >
+    <span aria-hidden style={{ color: requiredColor !== null ? colorToCss(requiredColor) : undefined }}>
       {' * '}
     </span>
   ) : null;
@@ -134,25 +127,10 @@ export function TextFieldLabelWidget({
   return (
     <label
       htmlFor={htmlFor}
-      // A title longer than the field is cut short before the field's icons, never drawn under them.
-      style={{
-        ...ZolvTextStyleUtils.toCss({ ...style, height: 1 }),
-        whiteSpace: 'nowrap',
-        display: 'flex',
-        minInlineSize: 0,
-      }}
+      style={{ ...ZolvTextStyleUtils.toCss({ ...style, height: 1 }), whiteSpace: 'nowrap' }}
     >
       {/* Dimmed until focused, but never below 4.5:1 on the app's accent cards in either theme. */}
-      <span
-        style={{
-          opacity: hasFocus ? 1 : restingLabelOpacity,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minInlineSize: 0,
-        }}
-      >
-        {title}
-      </span>
+      <span style={{ opacity: hasFocus ? 1 : restingLabelOpacity }}>{title}</span>
       {mark}
     </label>
   );

@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { contrastRatio } from './readable_color';
+import { colorToCss, ZolvStyleDataExtensions, type StyleData } from './style_data';
 import { adoptDocumentStyles } from '../utils/document_styles';
 
 /**
@@ -11,6 +13,19 @@ export function focusRingColor(primary: number, backgrounds: readonly number[], 
   if (least(primary) >= 3) return primary;
   if (text !== null && least(text) >= 3) return text;
   return least(0xff000000) >= least(0xffffffff) ? 0xff000000 : 0xffffffff;
+}
+
+/**
+ * The ring's colour for a part painted in colours of its own (a bar, a white footer): set on the
+ * part, it holds for the controls inside, chosen against those colours rather than the page's.
+ */
+export function focusRingScope(
+  styleData: StyleData,
+  backgrounds: readonly number[],
+  text: number | null,
+): CSSProperties {
+  const ring = focusRingColor(ZolvStyleDataExtensions.primaryColor(styleData), backgrounds, text);
+  return { ['--zolv-focus-ring-color' as string]: colorToCss(ring) };
 }
 
 /**

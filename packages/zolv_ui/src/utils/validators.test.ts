@@ -14,6 +14,8 @@ describe('IranianBankValidators.isValidShebaNumber', () => {
     ['IR58054010518002127311300', false],
     ['IR5805401051800212731130071', false],
     ['DE58054010518002127311300A', false],
+    // 26 characters whose check digits hold, but not an Iranian one.
+    ['DE350000000000123456789012', false],
     ['IR58 0540 1051 8002 1273 11', false],
     ['', false],
   ])('%s is %s', (text, expected) => {
@@ -28,6 +30,10 @@ describe('IranianBankValidators.isValidIranShetabNumber', () => {
     ['6037-9912-3456-7893', true],
     ['6037 9912 3456 7893', true],
     ['6037 - 9912 - 3456 - 7893', true],
+    // Four doubled digits above 9.
+    ['6037991234567802', true],
+    // A sign in front of fifteen digits that pass the check, as an integer reads it.
+    ['+603799123456780', true],
     // last digit off by one
     ['6037991234567894', false],
     ['603799123456789', false],
@@ -36,6 +42,8 @@ describe('IranianBankValidators.isValidIranShetabNumber', () => {
     ['603799123456780', false],
     ['06037991234567893', false],
     ['603799123456789a', false],
+    ['603799123456780a', false],
+    ['a603799123456780', false],
     ['', false],
     [null, false],
     [undefined, false],

@@ -114,7 +114,12 @@ const leaveChip = [new DailyLeave()];
  */
 function ChipScrollRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div role="group" aria-label={label} style={{ overflowX: 'auto' }}>
+    // Room for a focused chip's ring inside the scroller, which would cut it, scrolled to or not.
+    <div
+      role="group"
+      aria-label={label}
+      style={{ overflowX: 'auto', padding: 4, margin: -4, scrollPaddingInline: 4 }}
+    >
       <div style={{ display: 'flex', gap: 4, inlineSize: 'max-content' }}>{children}</div>
     </div>
   );

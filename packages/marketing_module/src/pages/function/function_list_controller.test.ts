@@ -50,7 +50,7 @@ describe('a card withdrawal', () => {
       },
     } as unknown as FunctionListRepository;
     const controller = new FunctionListController(repo);
-    await controller.getUserOperatingDetail();
+    await controller.loadHeader();
     expect(controller.canWithdraw).toBe(true);
     const record = { number: '6037997551234561', ownerAccountName: 'حسین کریمی' };
     const first = controller.submit(record);
@@ -67,7 +67,7 @@ describe('a card withdrawal', () => {
       getUserOperatingDetail: async () => right(new FunctionInformationViewModel(300, 300, 0)),
     } as unknown as FunctionListRepository;
     const controller = new FunctionListController(repo);
-    await controller.getUserOperatingDetail();
+    await controller.loadHeader();
     expect(controller.canWithdraw).toBe(false);
   });
 });

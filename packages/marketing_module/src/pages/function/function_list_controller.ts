@@ -1,9 +1,7 @@
 import { observable } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import { left, right, type Either } from 'zolv_http_client_oauth';
-import { listPageSize, MergedListLoad } from '../shared/merged_list';
-import { ZolvGridViewHandler } from 'zolv_infrastructure';
-import { zolvBinding, ZolvAutoCancelableToken } from 'zolv_ui';
+import { zolvBinding } from 'zolv_ui';
 import { BankAccountDialog, type BankAccountRecord } from '../shared/bank_account_dialog';
 import { ShowDepositDialog } from '../shared/deposit_dialog';
 import {
@@ -14,10 +12,9 @@ import {
 } from '../shared/deposit_models';
 import { MarketingListRepository } from '../shared/list_repository';
 import { DateTimeUtils } from '../shared/marketing_dates';
-import { elementsOf, type ProductViewModel } from '../shared/marketing_models';
+import { elementsOf } from '../shared/marketing_models';
+import { MarketerDepositListController } from '../shared/marketer_list_controller';
 import { readWith } from '../shared/marketer_registration';
-
-export type FunctionRow = FunctionItemViewModel | DepositViewModel;
 
 export class FunctionListRepository extends MarketingListRepository {
   getFunctionList(
@@ -85,42 +82,28 @@ export function commissionRange(
 }
 
 /** The commissions on invited users' purchases, merged with the card withdrawals. */
-export class FunctionListController extends ZolvAutoCancelableToken {
-  readonly listHandler = new ZolvGridViewHandler<FunctionRow>(true, listPageSize);
-  readonly headerStatus = observable.box(PageStatusEnum.loading);
-  readonly filterStatus = observable.box(PageStatusEnum.loading);
+export class FunctionListController extends MarketerDepositListController<
+  FunctionItemViewModel,
+  FunctionListRepository
+> {
   readonly headerDetail = observable.box<FunctionInformationViewModel | null>(null, { deep: false });
-  readonly products = observable.array<ProductViewModel>([], { deep: false });
   readonly years = observable.array<number>([]);
   readonly selectedYear = observable.box<number | null>(null);
   readonly selectedMonth = observable.box<number | null>(null);
-  readonly selectedProduct = observable.box<string | null>(null);
   readonly busy = observable.box(false);
-  private readonly _load = new MergedListLoad<FunctionItemViewModel, DepositViewModel>(this.listHandler);
 
   constructor(
-    readonly repository: FunctionListRepository = new FunctionListRepository(),
+    repository: FunctionListRepository = new FunctionListRepository(),
     private readonly _dialogs = {
       showDeposit: (id: number) => ShowDepositDialog.show(id, 'card'),
       addCard: (onSubmit: (record: BankAccountRecord) => Promise<boolean>) =>
         BankAccountDialog.show({ kind: 'card', onSubmit }),
     },
   ) {
-    super();
+    super(repository, (id) => this._dialogs.showDeposit(id));
   }
 
-  override onInit(): void {
-    void this.getScoreList();
-    void this.getUserOperatingDetail();
-    void this.getProduct();
-  }
-
-  override onClose(): void {
-    this.listHandler.cancel();
-    super.onClose();
-  }
-
-  async getUserOperatingDetail(): Promise<void> {
+  async loadHeader(): Promise<void> {
     this.headerStatus.set(PageStatusEnum.loading);
     const result = await this.repository.getUserOperatingDetail();
     result.fold(
@@ -128,18 +111,6 @@ export class FunctionListController extends ZolvAutoCancelableToken {
       (detail) => {
         this.headerDetail.set(detail);
         this.headerStatus.set(PageStatusEnum.success);
-      },
-    );
-  }
-
-  async getProduct(): Promise<void> {
-    this.filterStatus.set(PageStatusEnum.loading);
-    const result = await this.repository.getProducts();
-    result.fold(
-      () => this.filterStatus.set(PageStatusEnum.retry),
-      (list) => {
-        this.products.replace(list);
-        this.filterStatus.set(PageStatusEnum.success);
       },
     );
   }
@@ -157,31 +128,20 @@ export class FunctionListController extends ZolvAutoCancelableToken {
     return query;
   }
 
-  async getScoreList({ resetData = true }: { resetData?: boolean } = {}): Promise<void> {
-    const filters = this.filterQuery();
-    await this._load.load({
-      reset: resetData,
-      fetchDeposits: () => this.repository.getCommissionDeposit(),
-      fetchPage: (query, signal) => this.repository.getFunctionList({ ...query, ...filters }, signal),
-      merge: this.mergesDeposits,
-      onDepositsFailed: () => this.headerStatus.set(PageStatusEnum.retry),
-      isClosed: () => this.isClosed,
-    });
+  protected fetchDeposits(): Promise<Either<string, DepositViewModel[]>> {
+    return this.repository.getCommissionDeposit();
   }
 
-  get commissionDeposits(): DepositViewModel[] {
-    return this._load.deposits;
+  protected fetchPage(
+    query: Record<string, unknown>,
+    signal: AbortSignal,
+  ): Promise<Either<string, FunctionItemViewModel[]>> {
+    return this.repository.getFunctionList(query, signal);
   }
 
-  async selectProduct(product: ProductViewModel): Promise<void> {
-    if (this.selectedProduct.get() === product.id) {
-      this.selectedProduct.set(null);
-    } else {
-      const span = await this.repository.getCommissionYear(product.id);
-      if (span.isRight) this.years.replace(yearsOfSpan(span.right));
-      this.selectedProduct.set(product.id);
-    }
-    void this.getScoreList();
+  protected async productChosen(productId: string): Promise<void> {
+    const span = await this.repository.getCommissionYear(productId);
+    if (span.isRight) this.years.replace(yearsOfSpan(span.right));
   }
 
   selectYear(year: number): void {
@@ -213,13 +173,9 @@ export class FunctionListController extends ZolvAutoCancelableToken {
     this.busy.set(false);
     if (result.isRight && !this.isClosed) {
       void this.getScoreList();
-      void this.getUserOperatingDetail();
+      void this.loadHeader();
     }
     return result.isRight;
-  }
-
-  async showDepositDialog(id: number): Promise<void> {
-    if (await this._dialogs.showDeposit(id)) void this.getScoreList();
   }
 }
 

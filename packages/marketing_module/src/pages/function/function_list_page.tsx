@@ -99,7 +99,7 @@ const FunctionListBody = zolvStateView(FunctionListController, function Function
   return (
     <MarketerList
       controller={controller}
-      onRetrySummary={() => void controller.getUserOperatingDetail()}
+      onRetrySummary={() => void controller.loadHeader()}
       summary={() => {
         const detail = controller.headerDetail.get();
         return detail ? <FunctionInformation detail={detail} /> : null;

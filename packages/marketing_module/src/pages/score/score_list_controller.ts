@@ -2,9 +2,7 @@ import { observable } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
 import type { Either } from 'zolv_http_client_oauth';
-import { listPageSize, MergedListLoad } from '../shared/merged_list';
-import { ZolvGridViewHandler } from 'zolv_infrastructure';
-import { zolvBinding, ZolvAutoCancelableToken } from 'zolv_ui';
+import { zolvBinding } from 'zolv_ui';
 import {
   CurrentScoreViewModel,
   DepositViewModel,
@@ -15,10 +13,9 @@ import {
 import { ShowDepositDialog } from '../shared/deposit_dialog';
 import { MarketingListRepository } from '../shared/list_repository';
 import { DateTimeUtils } from '../shared/marketing_dates';
-import { elementsOf, type ProductViewModel } from '../shared/marketing_models';
+import { elementsOf } from '../shared/marketing_models';
+import { MarketerDepositListController } from '../shared/marketer_list_controller';
 import { readWith } from '../shared/marketer_registration';
-
-export type ScoreRow = ScoreItemViewModel | DepositViewModel;
 
 export class ScoreListRepository extends MarketingListRepository {
   getScoreList(
@@ -67,40 +64,25 @@ const dateKeys = new Map([
 ] as const);
 
 /** The points invited users brought, merged with the gift withdrawals, and their filters. */
-export class ScoreListController extends ZolvAutoCancelableToken {
-  readonly listHandler = new ZolvGridViewHandler<ScoreRow>(true, listPageSize);
-  readonly headerStatus = observable.box(PageStatusEnum.loading);
-  readonly filterStatus = observable.box(PageStatusEnum.loading);
+export class ScoreListController extends MarketerDepositListController<
+  ScoreItemViewModel,
+  ScoreListRepository
+> {
   readonly scoreDetail = observable.box<ScoreInformationViewModel | null>(null, { deep: false });
   readonly currentScore = observable.box<CurrentScoreViewModel | null>(null, { deep: false });
   readonly productScores = observable.array<number>([], { deep: false });
-  readonly products = observable.array<ProductViewModel>([], { deep: false });
   readonly selectedScore = observable.box<number | null>(null);
-  readonly selectedProduct = observable.box<string | null>(null);
   readonly inviteTypes = observable.array<InviteTypes>([], { deep: false });
   readonly dateKind = observable.box<InviteTypes | null>(null, { deep: false });
   readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
   readonly endDate = observable.box<GregorianDate | null>(null, { deep: false });
-  private readonly _load = new MergedListLoad<ScoreItemViewModel, DepositViewModel>(this.listHandler);
 
   constructor(
     readonly productId: string | null,
-    readonly repository: ScoreListRepository = new ScoreListRepository(),
-    private readonly _showDeposit: (id: number) => Promise<boolean> = (id) =>
-      ShowDepositDialog.show(id, 'shaba'),
+    repository: ScoreListRepository = new ScoreListRepository(),
+    showDeposit: (id: number) => Promise<boolean> = (id) => ShowDepositDialog.show(id, 'shaba'),
   ) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.getScoreList();
-    void this.getProduct();
-    void this.loadHeader();
-  }
-
-  override onClose(): void {
-    this.listHandler.cancel();
-    super.onClose();
+    super(repository, showDeposit);
   }
 
   async loadHeader(): Promise<void> {
@@ -116,18 +98,6 @@ export class ScoreListController extends ZolvAutoCancelableToken {
       (value) => this.currentScore.set(value),
     );
     if (this.headerStatus.get() === PageStatusEnum.loading) this.headerStatus.set(PageStatusEnum.success);
-  }
-
-  async getProduct(): Promise<void> {
-    this.filterStatus.set(PageStatusEnum.loading);
-    const result = await this.repository.getProducts();
-    result.fold(
-      () => this.filterStatus.set(PageStatusEnum.retry),
-      (list) => {
-        this.products.replace(list);
-        this.filterStatus.set(PageStatusEnum.success);
-      },
-    );
   }
 
   /** Deposits go into the list only while no score, kind or date filter narrows it. */
@@ -152,31 +122,20 @@ export class ScoreListController extends ZolvAutoCancelableToken {
     return query;
   }
 
-  async getScoreList({ resetData = true }: { resetData?: boolean } = {}): Promise<void> {
-    const filters = this.filterQuery();
-    await this._load.load({
-      reset: resetData,
-      fetchDeposits: () => this.repository.getGiftDeposit(),
-      fetchPage: (query, signal) => this.repository.getScoreList({ ...query, ...filters }, signal),
-      merge: this.mergesDeposits,
-      onDepositsFailed: () => this.headerStatus.set(PageStatusEnum.retry),
-      isClosed: () => this.isClosed,
-    });
+  protected fetchDeposits(): Promise<Either<string, DepositViewModel[]>> {
+    return this.repository.getGiftDeposit();
   }
 
-  get giftDeposits(): DepositViewModel[] {
-    return this._load.deposits;
+  protected fetchPage(
+    query: Record<string, unknown>,
+    signal: AbortSignal,
+  ): Promise<Either<string, ScoreItemViewModel[]>> {
+    return this.repository.getScoreList(query, signal);
   }
 
-  async selectProduct(product: ProductViewModel): Promise<void> {
-    if (this.selectedProduct.get() === product.id) {
-      this.selectedProduct.set(null);
-    } else {
-      const scores = await this.repository.getProductScore(product.id);
-      if (scores.isRight) this.productScores.replace(scores.right!);
-      this.selectedProduct.set(product.id);
-    }
-    void this.getScoreList();
+  protected async productChosen(productId: string): Promise<void> {
+    const scores = await this.repository.getProductScore(productId);
+    if (scores.isRight) this.productScores.replace(scores.right!);
   }
 
   selectProductScore(score: number): void {
@@ -203,10 +162,6 @@ export class ScoreListController extends ZolvAutoCancelableToken {
   selectedEndDateFilter(date: GregorianDate | null): void {
     this.endDate.set(date);
     void this.getScoreList();
-  }
-
-  async showDepositDialog(id: number): Promise<void> {
-    if (await this._showDeposit(id)) void this.getScoreList();
   }
 }
 

@@ -46,8 +46,9 @@ export const AdminLineChartHeader = zolvStateView(
         />
       </div>
     );
+    // At least its usual width, and as wide as its title with the icon beside it.
     const year = (
-      <div style={{ inlineSize: 152, flex: 'none' }}>
+      <div style={{ minInlineSize: 152, flex: 'none' }}>
         <ZolvDateTimePicker
           label={tr('dashboard_performance_chart')}
           // The year of the months the chart shows, in their calendar, whatever the language.

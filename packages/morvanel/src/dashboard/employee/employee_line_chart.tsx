@@ -63,7 +63,8 @@ export const EmployeeLineChartHeader = zolvStateView(
           <div style={{ flex: '1 1 auto', minInlineSize: 0 }}>
             <ZolvText as="h2" themeName="textSubtitle1" data={tr('dashboard_performance_chart')} />
           </div>
-          <div style={{ inlineSize: 152, flex: 'none' }}>
+          {/* At least its usual width, and as wide as its title with the icon beside it. */}
+          <div style={{ minInlineSize: 152, flex: 'none' }}>
             <ZolvDateTimePicker
               label={tr('dashboard_performance_chart')}
               // The year of the months the chart shows, in their calendar, whatever the language.

@@ -99,16 +99,17 @@ function SizeAnimation({
     const from = lastHeight.current;
     lastHeight.current = height;
     if (disabled || from === null || from === height || typeof element.animate !== 'function') return;
-    element.animate([{ height: `${from}px` }, { height: `${height}px` }], {
+    // Cut only while the height moves: at rest a focused control's ring reaches past the box.
+    element.style.overflow = 'hidden';
+    const resize = element.animate([{ height: `${from}px` }, { height: `${height}px` }], {
       duration: sizeDuration,
       easing: ZolvCssCurves.easeOut,
     });
+    const rest = () => (element.style.overflow = '');
+    resize.onfinish = rest;
+    resize.oncancel = rest;
   }, [open, disabled]);
-  return (
-    <div ref={ref} style={{ overflow: 'hidden' }}>
-      {children}
-    </div>
-  );
+  return <div ref={ref}>{children}</div>;
 }
 
 /** A panel whose header opens and closes its body. */

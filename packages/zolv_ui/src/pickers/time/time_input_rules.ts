@@ -20,6 +20,7 @@ const readInt = (text: string): number | null => {
 /** An hour within the bounds' hours, else null. */
 export function parseTypedHour(text: string, minTime: ZolvTimeOfDay, maxTime: ZolvTimeOfDay): number | null {
   const value = readInt(text);
+  // Stryker disable next-line ConditionalExpression: a null that got past would be given back as null all the same
   return value !== null && value >= minTime.hour && value <= maxTime.hour ? value : null;
 }
 

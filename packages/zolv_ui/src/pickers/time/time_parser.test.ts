@@ -13,6 +13,11 @@ describe('TimeParser', () => {
     ['9:05', null, null],
     ['24:00', null, timeIsInvalidKey],
     ['23:60', null, timeIsInvalidKey],
+    ['23:59', t(23, 59), null],
+    ['  09:05', t(9, 5), null],
+    ['at 09:05', null, null],
+    [null, null, null],
+    [undefined, null, null],
   ])('%s', (text, time, error) => {
     expect(new TimeParser().parse(text)).toEqual({ time, error });
   });

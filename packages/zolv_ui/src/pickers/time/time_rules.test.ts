@@ -75,6 +75,7 @@ describe('typed hours and minutes', () => {
     ['17', 17],
     ['18', null],
     ['۹', 9],
+    [' 9 ', 9],
     ['x', null],
     ['', null],
   ])('the hour %j within 08:30 to 17:15 reads %s', (text, hour) => {
@@ -90,6 +91,10 @@ describe('typed hours and minutes', () => {
     ['59', 12, 59],
     ['60', 12, null],
     ['x', 12, null],
+    // In a bound's own hour nothing typed, or digits with more, is still no minute.
+    ['', 8, null],
+    ['5x', 8, null],
+    ['x5', 17, null],
   ])('the minute %s at hour %i within 08:30 to 17:15 reads %s', (text, hour, minute) => {
     expect(parseTypedMinute(text, hour, opens, closes)).toBe(minute);
   });
