@@ -306,6 +306,17 @@ describe('ZolvListView growing rows', () => {
     expect(row.style.animation).toBe('');
   });
 
+  it('leaves rows that are entering as they were built when the list builds again', () => {
+    const itemBuilder = vi.fn((item: string) => <button>{item}</button>);
+    const { key, view, props } = renderList({ items: rows(2), hasMore: false, itemBuilder });
+    act(() => key.state!.addAll(['row 3', 'row 4']));
+    act(() => vi.advanceTimersByTime(100));
+    itemBuilder.mockClear();
+    view.rerender(<ZolvListView {...props} />);
+    expect(itemBuilder).not.toHaveBeenCalledWith('row 3', expect.anything());
+    expect(screen.getByRole('button', { name: 'row 3' })).toBeTruthy();
+  });
+
   it('keeps a growing row from being scrolled, so a control brought into view stays under the finger', () => {
     const { key } = renderList({
       items: rows(2),

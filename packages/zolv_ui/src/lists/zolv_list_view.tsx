@@ -78,6 +78,22 @@ interface RowProps<T> {
 }
 
 /**
+ * Whether a row would build as it did. How far into its entry it is, and how it enters, are read
+ * only when it is first built: while rows enter, each build of the window gives them anew.
+ */
+function sameRow<T>(before: RowProps<T>, after: RowProps<T>): boolean {
+  return (
+    before.rowKey === after.rowKey &&
+    before.item === after.item &&
+    before.index === after.index &&
+    before.itemBuilder === after.itemBuilder &&
+    before.leaving === after.leaving &&
+    before.tail === after.tail &&
+    before.setSize === after.setSize
+  );
+}
+
+/**
  * One row. It rebuilds when its item, index or tail change, or when the page gives a new builder:
  * an append from the handler leaves the other rows alone.
  */
@@ -143,7 +159,7 @@ const Row = memo(function Row<T>({
       </div>
     </div>
   );
-}) as <T>(props: RowProps<T>) => ReactNode;
+}, sameRow) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * The paged list: rows that grow in and shrink out, the next page asked for near the end (or when
