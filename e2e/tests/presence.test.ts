@@ -440,7 +440,7 @@ describe('presence and absence in the browser', () => {
           .getByRole('group')
           .filter({ visible: true })
           .first()
-          .getByRole('button', { name: String(tehranJalaliDay(day)), exact: true }),
+          .getByRole('button', { name: dayCell(tehranJalaliDay(day)) }),
       );
   }
 
