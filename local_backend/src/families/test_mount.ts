@@ -13,4 +13,8 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
   registerReferralTestRoute(app, ctx);
   registerCustomerServiceTestRoute(app, ctx);
   registerSmsOutboxTestRoute(app, ctx);
+  // The last text a number was sent, as the person would read it on their phone.
+  app.get<{ Querystring: { to?: string } }>('/__test/text-messages', async (request) =>
+    JSON.stringify(ctx.textMessages.lastTo(String(request.query.to ?? '')) ?? null),
+  );
 }

@@ -48,6 +48,17 @@ const at = (ms: number) => new Date(ms).toISOString();
  * (tomorrow, for two hours), a statistic's.
  */
 const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => Record<string, unknown>][] = [
+  // The day a salary advance is wanted, and a reason of the advances' (type 5).
+  [
+    /\/salary-advance-requests(-management)? body$/,
+    (now, db) => ({
+      receivedDate: at(now + 24 * hour),
+      reasonId: db
+        .prepare('SELECT id FROM business_request_reasons WHERE business_id = ? AND request_type = 5')
+        .pluck()
+        .get(first.id),
+    }),
+  ],
   [
     /-requests(-management)?(\/:id)? body$/,
     (now, db, url) => ({
@@ -80,17 +91,19 @@ const stopsEarlier: readonly [RegExp, string][] = [
   ],
   [/\/attendance-requests(-management)?(\/:id)? body/, "an attendance request's times are read first"],
   [
-    /\/(loan|salary-advance)-requests/,
-    'the amount must fit its setting and the date be given first, and the edits need the request pending',
+    /\/loan-requests/,
+    'the amount, the installments and the guarantors must fit the setting first, and the edits need the request pending',
+  ],
+  [
+    /\/salary-advance-requests[a-z/-]*\/:id /,
+    "the path's advance is the caller's pending one, which the demo has none of",
   ],
   [
     /-clause(-[a-z-]+)?-template(\/add-description)? body\.(clauseId|segmentId)$/,
     "a template's element names a template's clause, and the business's first is a contract's",
   ],
-  [
-    /\/(payroll-(additions|deductions|managements)[a-z/-]*|review-dead-line\/multiple) /,
-    "a person is looked up among the period's people, which a bare period has none of",
-  ],
+  [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
+  [/\/review-dead-line\/multiple /, "the review deadline's range is read first"],
   [/\/normal-approval-flows/, "the request kinds and each reviewer's order are read first"],
   [/(calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
   [

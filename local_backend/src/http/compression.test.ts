@@ -1,8 +1,10 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
+import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
+import { registerRoutes, route } from './route_table';
 
 const rows = Array.from({ length: 60 }, (_, n) => ({ id: n, title: `درخواست مرخصی ${n}` }));
 
@@ -10,13 +12,30 @@ describe('compressed answers', () => {
   let server: RunningServer;
   beforeAll(async () => {
     server = await startTestServer({
-      configure: (app) => {
-        app.get('/__test/rows', async () => rows);
-        // 1,024 bytes of JSON text, and one more.
-        app.get('/__test/sized/:bytes', async (request, reply) => {
-          const bytes = Number((request.params as { bytes: string }).bytes);
-          return reply.type('application/json').send(JSON.stringify('x'.repeat(bytes - 2)));
-        });
+      configure: (app, ctx) => {
+        registerRoutes(app, ctx, [
+          route({
+            method: 'GET',
+            url: '/__test/rows',
+            access: 'public',
+            owner: 'own',
+            schema: {
+              response: { 200: Type.Array(Type.Object({ id: Type.Integer(), title: Type.String() })) },
+            },
+            handle: () => rows,
+          }),
+          route({
+            method: 'GET',
+            url: '/__test/sized/:bytes',
+            access: 'public',
+            owner: 'own',
+            schema: { params: Type.Object({ bytes: Type.Integer() }), response: { 200: Type.String() } },
+            // A JSON text of exactly that many bytes, its quotes included.
+            handle: ({ params }) => 'x'.repeat(params.bytes - 2),
+          }),
+        ]);
+        // Outside the route table: nothing compresses it.
+        app.get('/__test/plain-rows', async () => rows);
       },
     });
   });
@@ -48,6 +67,10 @@ describe('compressed answers', () => {
     expect(answer.encoding).toBe(encoding);
     expect(answer.body.length).toBeLessThan(Buffer.byteLength(JSON.stringify(rows)) / 2);
     expect(JSON.parse(inflate(answer.body).toString('utf8'))).toEqual(rows);
+  });
+
+  it('leaves an answer outside the route table as it is', async () => {
+    expect((await raw('/__test/plain-rows', 'br, gzip')).encoding).toBeUndefined();
   });
 
   it('sends the list as it is to a caller that accepts no encoding', async () => {

@@ -6,13 +6,14 @@ import type { FastifyInstance } from 'fastify';
 export const COMPRESS_FROM_BYTES = 1024;
 
 /**
- * JSON answers compressed for callers that accept it. Brotli at quality 3: per answer, the default
+ * The routes of the route table answer compressed to callers that accept it (each route asks for
+ * it: nothing else is compressed per request). Brotli at quality 3: per answer, the default
  * quality (11) costs milliseconds of the event loop for a few bytes more. The app's own files are
  * compressed once by the build and carry their encoding, which the plugin leaves alone.
  */
 export async function installCompression(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, {
-    global: true,
+    global: false,
     threshold: COMPRESS_FROM_BYTES,
     encodings: ['br', 'gzip'],
     brotliOptions: {

@@ -315,6 +315,9 @@ export function registerRoutes(
       url: spec.url,
       // Read back by the access matrix, which walks every route of the server.
       config: { declared: { access, roles: spec.roles, owner: spec.owner } satisfies DeclaredAccess },
+      // The API's JSON answers are compressed for callers that accept it; the app's files come
+      // precompressed from the build and the identity server's pages are its own.
+      compress: {},
       // Before the body is read: a refused caller's upload is never taken in.
       onRequest: check && ((request, reply) => refuseBeforeBody(ctx, spec.roles, check, request, reply)),
       ...(spec.schema && {

@@ -49,7 +49,10 @@ export const referenceRows: Readonly<Record<string, { rows: string; own?: string
   },
   normal_approval_flows: { rows: 'SELECT id FROM normal_approval_flows WHERE business_id = @business' },
   organizational_positions: { rows: 'SELECT id FROM organizational_positions WHERE business_id = @business' },
-  payroll_durations: { rows: 'SELECT id FROM payroll_durations WHERE business_id = @business' },
+  // The latest period first: the one the business's people are in.
+  payroll_durations: {
+    rows: 'SELECT id FROM payroll_durations WHERE business_id = @business ORDER BY start_at DESC',
+  },
   // A user of the business and of no other that the probe could be made in.
   users: {
     rows: `SELECT DISTINCT user_id FROM user_roles WHERE business_id = @business

@@ -70,7 +70,8 @@ describe('instruction page', () => {
     expect(screen.getByRole('status')).toBeTruthy();
     await flush();
     expect(paths).toEqual(['/business-units/instruction']);
-    expect(screen.getByRole('heading', { level: 2, name: 'Rules' })).toBeTruthy();
+    // The page's title is its one first-level heading: the text's own headings rank a level below.
+    expect(screen.getByRole('heading', { level: 3, name: 'Rules' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Help' }).getAttribute('href')).toBe('https://example.com/');
   });
 

@@ -86,6 +86,45 @@ describe('the document’s first screen', () => {
     expect(root.dataset.firstScreen).toBe('app');
   });
 
+  it.each([
+    [1, '1', 'translateX(-100%)', ['true', 'false', 'true'], 'two'],
+    [2, '2', 'translateX(-200%)', ['true', 'true', 'false'], 'three'],
+    // Past the last page it stays there.
+    [3, '2', 'translateX(-200%)', ['true', 'true', 'false'], 'three'],
+  ])('after %i taps on next shows page %s', (taps, page, transform, hidden, text) => {
+    start();
+    for (let i = 0; i < taps; i++) tap('next');
+    const pages = [...document.querySelectorAll('[data-first-screen-part="page"]')];
+    expect([
+      document.querySelector<HTMLElement>('[data-testid="intro-pager"]')!.dataset.page,
+      document.querySelector<HTMLElement>('[data-first-screen-part="track"]')!.style.transform,
+      pages.map((element) => element.getAttribute('aria-hidden')),
+      shownText(),
+      firstScreenHandover().page,
+    ]).toEqual([page, transform, hidden, text, Number(page)]);
+  });
+
+  it('stays on the last page as the pages keep turning by themselves', () => {
+    start();
+    vi.advanceTimersByTime(12000);
+    expect(firstScreenHandover().page).toBe(2);
+    vi.advanceTimersByTime(12000);
+    expect([firstScreenHandover().page, shownText()]).toEqual([2, 'three']);
+  });
+
+  it('leaves the focus nowhere after next, and ignores an action outside the intro', () => {
+    start();
+    const outside = document.createElement('button');
+    outside.dataset.firstScreenAction = 'next';
+    document.body.append(outside);
+    outside.click();
+    expect(firstScreenHandover().page).toBe(0);
+    const next = document.querySelector<HTMLElement>('[data-first-screen-action="next"]')!;
+    next.focus();
+    tap('next');
+    expect([firstScreenHandover().page, document.activeElement]).toEqual([1, document.body]);
+  });
+
   it('does not move on by itself before six seconds', () => {
     start();
     vi.advanceTimersByTime(5999);

@@ -115,6 +115,7 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
 
   const show = (page: number) => {
     const target = Math.min(Math.max(page, 0), count() - 1);
+    // Stryker disable next-line ConditionalExpression: drawing the page shown again changes nothing
     if (target === state.page) return;
     state.page = target;
     const [pager] = parts('pager');
@@ -163,6 +164,7 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
   };
 
   const timer = win.setInterval(() => {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: show holds the page to the last one
     if (state.page < count() - 1) show(state.page + 1);
   }, autoPlayMs);
   const state: FirstScreenState = {

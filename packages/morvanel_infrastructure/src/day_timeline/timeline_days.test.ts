@@ -82,3 +82,9 @@ describe('prepareTimeLineDays with categories', () => {
     expect(day!.timeLineWorkShifts[0]!.attendanceShiftType).toEqual([]);
   });
 });
+
+describe('prepareTimeLineDays on an answer that is not a list', () => {
+  it.each([[{}], [null], ['[]']])('refuses %j', (body) => {
+    expect(() => prepareTimeLineDays(body)).toThrow(new Error('time lines: the answer is not a list'));
+  });
+});

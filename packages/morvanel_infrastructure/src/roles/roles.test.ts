@@ -140,6 +140,29 @@ describe('RoleUtils', () => {
     expect(RoleUtils.isNotAdmin).toBe(true);
   });
 
+  it.each<[unknown, boolean]>([
+    ['zolv-admin', true],
+    [['morvanel-admin'], false],
+  ])('isSignedInZolvAdmin with the token role %j is %s', (role, expected) => {
+    signInWithRoles(role);
+    expect(RoleUtils.isSignedInZolvAdmin).toBe(expected);
+  });
+
+  it('isSignedInZolvAdmin is false while nobody is signed in', () => {
+    expect(RoleUtils.isSignedInZolvAdmin).toBe(false);
+  });
+
+  it.each<[string[] | null | undefined, boolean]>([
+    [['morvanel-payroll-admin', 'morvanel-admin'], true],
+    [['morvanel-payroll-admin'], false],
+    [[], false],
+    [null, false],
+    [undefined, false],
+  ])('an employee and administrator holds any of %j: %s', (allowed, expected) => {
+    MorvanelInfrastructure.instance.setCurrentTenant(business(['morvanel-employee', 'morvanel-admin']));
+    expect(RoleUtils.holdsAnyOf(allowed)).toBe(expected);
+  });
+
   it('isZolvAdmin fails while nobody is signed in', () => {
     expect(() => RoleUtils.isZolvAdmin).toThrow(
       'User is not logged in\nCheck TokenInfo.isLoggedIn before calling this',

@@ -25,6 +25,7 @@ export function installListKeyframes(): void {
     'zolv-list-row-in',
     'from { grid-template-rows: 0fr; opacity: 0; } to { grid-template-rows: 1fr; opacity: 1; }',
   );
+  installKeyframes('zolv-list-row-fade-in', 'from { opacity: 0; } to { opacity: 1; }');
   installKeyframes(
     'zolv-list-row-out',
     'from { grid-template-rows: 1fr; opacity: 1; } to { grid-template-rows: 0fr; opacity: 0; }',

@@ -125,6 +125,8 @@ class WindowModel {
   private _sightObserver: IntersectionObserver | null = null;
   private _rowObserver: ResizeObserver | null = null;
   private readonly _observedRows = new Set<Element>();
+  /** The frame that will measure the rows the observer saw change; one a frame, however many changed. */
+  private _measureFrame: number | null = null;
   /** Redraws asked for by layout effects in a row, so that measuring cannot loop. */
   private _passes = 0;
   private _stage: Stage = 'first';
@@ -285,6 +287,8 @@ class WindowModel {
     element.removeEventListener('keydown', this._onKeyDown, { capture: true });
     this._boxObserver?.disconnect();
     this._rowObserver?.disconnect();
+    if (this._measureFrame !== null) cancelAnimationFrame(this._measureFrame);
+    this._measureFrame = null;
     this._sightObserver?.disconnect();
     this._boxObserver = this._rowObserver = null;
     this._sightObserver = null;
@@ -508,10 +512,16 @@ class WindowModel {
     this._update();
   };
 
+  // Measured in the next frame rather than in the observer's callback: a build from there changes the
+  // rows' sizes again before the frame is drawn, which the browser reports as a loop of the observer.
   private readonly _onRowsResized = () => {
-    if (!this._measure() || !this._buildDiffers()) return;
-    this._captureAnchor();
-    this.redraw();
+    if (this._measureFrame !== null) return;
+    this._measureFrame = requestAnimationFrame(() => {
+      this._measureFrame = null;
+      if (!this._measure() || !this._buildDiffers()) return;
+      this._captureAnchor();
+      this.redraw();
+    });
   };
 
   private readonly _onFocusIn = (event: FocusEvent) => {

@@ -340,6 +340,24 @@ describe('a windowed list inside a box that scrolls as well', () => {
     // The row stood still in the rows' box: the page box is not scrolled for it, its header in view.
     expect(layout.pageOffset()).toBe(0);
   });
+
+  it('measures rows the observer saw resize in the frame after its reports, not in their callback', () => {
+    const layout = layOutNested();
+    render(nested(records(1000)));
+    act(() => vi.runAllTimers());
+    const list = screen.getByRole('list', { name: 'Employees' });
+    const before = shown(list);
+    expect(before).not.toContain(100);
+    // Rows of 10 where 50 stood: the view and its margins now hold about a hundred of them.
+    act(() => {
+      layout.extent = 10;
+      layout.rowsResized();
+      layout.rowsResized();
+    });
+    expect(shown(list)).toEqual(before);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(shown(list)).toContain(100);
+  });
 });
 
 describe('the first frame of a windowed list', () => {
@@ -348,7 +366,7 @@ describe('the first frame of a windowed list', () => {
   const upTo = (length: number) => Array.from({ length: Math.ceil(length / 120) }, (_, i) => i + 1);
   it.each([
     ['given as it mounts', false],
-    ['added as its first page, growing in', true],
+    ['added as its first page, fading in', true],
   ])(
     'holds only the rows that show when they are %s; the rows beyond come in a later task',
     async (_, added) => {

@@ -282,6 +282,41 @@ describe('ZolvListView removing rows', () => {
 });
 
 describe('ZolvListView growing rows', () => {
+  const rowOf = (name: string) => screen.getByRole('button', { name }).closest('[role="listitem"]')!;
+
+  it.each([
+    ['a page appended', 'fades', (state: ZolvListViewState<string>) => state.addAll(['row new'])],
+    ['a row added after the last', 'fades', (state: ZolvListViewState<string>) => state.addItem('row new')],
+    ['a row put between two', 'grows', (state: ZolvListViewState<string>) => state.addItem('row new', 1)],
+  ])('%s %s in', (_, entry, add) => {
+    const { key } = renderList({
+      items: rows(2),
+      hasMore: false,
+      itemBuilder: (item) => <button>{item}</button>,
+    });
+    act(() => add(key.state!));
+    const row = rowOf('row new') as HTMLElement;
+    // A row at its full height is measured at once; one that opens its room is measured once it stands.
+    const name = entry === 'grows' ? 'zolv-list-row-in' : 'zolv-list-row-fade-in';
+    expect(row.style.animation.split(' ')[0]).toBe(name);
+    expect(row.hasAttribute('data-zolv-settling')).toBe(entry === 'grows');
+    expect((row.firstElementChild as HTMLElement).style.overflow).toBe(entry === 'grows' ? 'hidden' : '');
+    act(() => vi.advanceTimersByTime(400));
+    fireEvent.animationEnd(row);
+    expect(row.style.animation).toBe('');
+  });
+
+  it('leaves rows that are entering as they were built when the list builds again', () => {
+    const itemBuilder = vi.fn((item: string) => <button>{item}</button>);
+    const { key, view, props } = renderList({ items: rows(2), hasMore: false, itemBuilder });
+    act(() => key.state!.addAll(['row 3', 'row 4']));
+    act(() => vi.advanceTimersByTime(100));
+    itemBuilder.mockClear();
+    view.rerender(<ZolvListView {...props} />);
+    expect(itemBuilder).not.toHaveBeenCalledWith('row 3', expect.anything());
+    expect(screen.getByRole('button', { name: 'row 3' })).toBeTruthy();
+  });
+
   it('keeps a growing row from being scrolled, so a control brought into view stays under the finger', () => {
     const { key } = renderList({
       items: rows(2),

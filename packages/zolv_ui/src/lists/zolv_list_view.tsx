@@ -68,11 +68,29 @@ interface RowProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
   /** How far a row that came lately is into its entry; null for one that shows at once. */
   entered: number | null;
+  /** A row that came lately opens its room as it enters; otherwise it fades in at its full height. */
+  grows: boolean;
   leaving: boolean;
   /** The loading or error row under the last item. */
   tail: ReactNode;
   /** The number of rows, -1 while more may follow. */
   setSize: number;
+}
+
+/**
+ * Whether a row would build as it did. How far into its entry it is, and how it enters, are read
+ * only when it is first built: while rows enter, each build of the window gives them anew.
+ */
+function sameRow<T>(before: RowProps<T>, after: RowProps<T>): boolean {
+  return (
+    before.rowKey === after.rowKey &&
+    before.item === after.item &&
+    before.index === after.index &&
+    before.itemBuilder === after.itemBuilder &&
+    before.leaving === after.leaving &&
+    before.tail === after.tail &&
+    before.setSize === after.setSize
+  );
 }
 
 /**
@@ -85,6 +103,7 @@ const Row = memo(function Row<T>({
   index,
   itemBuilder,
   entered,
+  grows,
   leaving,
   tail,
   setSize,
@@ -92,7 +111,15 @@ const Row = memo(function Row<T>({
   // Taken when the row is first built: one built partway through its entry takes it up there.
   const [entry] = useState(entered);
   const [animating, setAnimating] = useState(entry !== null || leaving);
-  const animation = leaving ? 'zolv-list-row-out' : animating ? 'zolv-list-row-in' : undefined;
+  const [opens] = useState(grows);
+  const animation = leaving
+    ? 'zolv-list-row-out'
+    : !animating
+      ? undefined
+      : opens
+        ? 'zolv-list-row-in'
+        : 'zolv-list-row-fade-in';
+  const resizes = animation !== undefined && animation !== 'zolv-list-row-fade-in';
   return (
     <div
       role={leaving ? undefined : 'listitem'}
@@ -102,15 +129,14 @@ const Row = memo(function Row<T>({
       data-row-key={rowKey}
       data-zolv-row={leaving ? undefined : index}
       // A row that grows or shrinks is measured once it has settled.
-      data-zolv-settling={animation ? '' : undefined}
+      data-zolv-settling={resizes ? '' : undefined}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget && !leaving) setAnimating(false);
       }}
       style={
         animation
           ? {
-              display: 'grid',
-              gridTemplateRows: '1fr',
+              ...(resizes ? { display: 'grid', gridTemplateRows: '1fr' } : null),
               animation: `${animation} ${rowAnimationMs}ms ease ${leaving ? 0 : -(entry ?? 0)}ms both`,
               pointerEvents: leaving ? 'none' : undefined,
             }
@@ -121,7 +147,7 @@ const Row = memo(function Row<T>({
           controls into view would scroll the row's content, which then slides back as the row grows
           and carries the control away from under a finger between its press and its click. */}
       <div
-        style={{ minBlockSize: 0, overflow: animation ? 'hidden' : undefined }}
+        style={{ minBlockSize: 0, overflow: resizes ? 'hidden' : undefined }}
         onScroll={(event) => {
           const box = event.currentTarget;
           if (box.scrollTop !== 0) box.scrollTop = 0;
@@ -133,7 +159,7 @@ const Row = memo(function Row<T>({
       </div>
     </div>
   );
-}) as <T>(props: RowProps<T>) => ReactNode;
+}, sameRow) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * The paged list: rows that grow in and shrink out, the next page asked for near the end (or when
@@ -212,6 +238,7 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
           index={row.index}
           itemBuilder={itemBuilder}
           entered={null}
+          grows={false}
           leaving
           tail={null}
           setSize={setSize}
@@ -228,6 +255,7 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
         index={index}
         itemBuilder={itemBuilder}
         entered={state.entryElapsed(key)}
+        grows={state.entryGrows(key)}
         leaving={false}
         tail={hasMore && index === items.length - 1 ? loadingOrError : null}
         setSize={setSize}

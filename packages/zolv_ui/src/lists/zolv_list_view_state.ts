@@ -20,9 +20,11 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
   /**
    * Rows inserted after the first build, with the time they came: they grow and fade in, and one
    * first built while its animation would still run takes it up where it stands. A page's rows get
-   * consecutive keys, so one entry per insertion covers them all, in the order they came.
+   * consecutive keys, so one entry per insertion covers them all, in the order they came. Rows
+   * appended at the end take their full height at once and only fade in: growing, each would push
+   * the rows under it down the screen as a first page fills it.
    */
-  private _entering: { first: number; last: number; at: number }[] = [];
+  private _entering: { first: number; last: number; at: number; grows: boolean }[] = [];
   leaving: ZolvLeavingRow<T>[] = [];
   /** Time of the last accepted removal, -1 before the first. */
   lastRemoveTime = -1;
@@ -57,6 +59,11 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
     return null;
   }
 
+  /** Whether the row's entry opens room for it (an insertion), rather than fading in where it stands. */
+  entryGrows(key: number): boolean {
+    return this._entering.some((entry) => entry.grows && key >= entry.first && key <= entry.last);
+  }
+
   /** Entries are kept in the order they came: those whose animation is over are let go. */
   private _forgetSettledEntries(): void {
     const now = Date.now();
@@ -65,8 +72,8 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
     if (settled > 0) this._entering.splice(0, settled);
   }
 
-  private _enter(first: number, last: number): void {
-    this._entering.push({ first, last, at: Date.now() });
+  private _enter(first: number, last: number, grows: boolean): void {
+    this._entering.push({ first, last, at: Date.now(), grows });
   }
 
   addAll(list: readonly T[]): void {
@@ -78,7 +85,7 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
         this.rowKeys.push(nextRowKey++);
         this.items.push(item);
       }
-      this._enter(first, nextRowKey - 1);
+      this._enter(first, nextRowKey - 1, false);
     });
   }
 
@@ -86,7 +93,7 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
     const index = Math.min(Math.max(atIndex ?? this.items.length, 0), this.items.length);
     this._forgetSettledEntries();
     const key = nextRowKey++;
-    this._enter(key, key);
+    this._enter(key, key, index < this.items.length);
     this.setState(() => {
       this.rowKeys.splice(index, 0, key);
       this.items.splice(index, 0, item);

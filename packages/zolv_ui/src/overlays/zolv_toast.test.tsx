@@ -11,8 +11,12 @@ await loadModalLayer();
 await loadToastView();
 
 const manager = ZolvToastManager.instance;
+// The toast cards, without the overlay's hidden line for screen readers.
 const shown = () =>
-  screen.queryAllByRole('status').map((card) => card.textContent?.replace(/[^\x20-\x7e]/g, '').trim());
+  screen
+    .queryAllByRole('status')
+    .filter((card) => !card.classList.contains('zolv-visually-hidden'))
+    .map((card) => card.textContent?.replace(/[^\x20-\x7e]/g, '').trim());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -11,6 +11,10 @@ it('the first toast shows once the cards’ code has come, and the next ones at 
   act(() => void ZolvToastManager.showToast('دومین'));
   expect(screen.getByText('دومین')).toBeTruthy();
   expect(
-    screen.getAllByRole('status').map((card) => card.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()),
+    screen
+      .getAllByRole('status')
+      // The overlay's hidden line for screen readers is no card.
+      .filter((card) => !card.classList.contains('zolv-visually-hidden'))
+      .map((card) => card.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()),
   ).toEqual(['دومین', 'نخستین']);
 });

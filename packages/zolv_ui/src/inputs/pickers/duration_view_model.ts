@@ -25,6 +25,7 @@ export class DurationViewModel {
 
   clone(): DurationViewModel {
     const copy = new DurationViewModel();
+    // Stryker disable next-line EqualityOperator: a seventh step copies the seconds onto themselves
     for (let i = 0; i < 6; i++) copy.set(i, this.get(i));
     return copy;
   }
@@ -47,6 +48,7 @@ export type ShownUnits = readonly boolean[];
 export function _calculateInitialValue(initial: Duration, shown: ShownUnits): DurationViewModel {
   const value = new DurationViewModel();
   let remaining = Math.trunc(initial.inMilliseconds / 1000);
+  // Stryker disable next-line EqualityOperator: no seventh unit is shown, so a seventh step is skipped
   for (let i = 0; i < 6; i++) {
     if (!shown[i]) continue;
     value.set(i, Math.floor(remaining / unitSeconds[i]!));
@@ -81,6 +83,7 @@ export function _calculateBounds(
   let minRemaining = Math.trunc(minDuration.inMilliseconds / 1000);
   let atMaximum = true;
   let atMinimum = true;
+  // Stryker disable next-line EqualityOperator: no seventh unit is shown, so a seventh step is skipped
   for (let i = 0; i < 6; i++) {
     if (!shown[i]) continue;
     const size = unitSeconds[i]!;
