@@ -1,4 +1,4 @@
-import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
+import { LightZolvTheme, MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { left, right } from 'zolv_http_client_oauth';
 import { FileDetails, ZolvDownloader, ZolvTranslations } from 'zolv_ui';
@@ -94,5 +94,21 @@ describe('a payroll file download', () => {
     });
     await PayrollFileDownloader.fromBytes(new Uint8Array([1]), 'xlsx', 'payslip');
     expect(named).toEqual(['payslip.xlsx', 'xlsx']);
+  });
+});
+
+describe('payroll corner radii in the light theme', () => {
+  const style = LightZolvTheme.styleData;
+
+  it.each([
+    ['round', style.get<number>('themeBase-borderRadiusRound')],
+    ['rectangle', 2],
+    ['semiRound', 11],
+  ] as const)('a %s shape has a radius of %i', (shape, radius) => {
+    expect(CustomUtils.getZolvThemeBorderRadius(shape, style)).toBe(radius);
+  });
+
+  it('gives buttons the theme’s semi-round radius', () => {
+    expect(CustomUtils.getZolvThemeDefaultButtonRadius(style)).toBe(11);
   });
 });
