@@ -1,4 +1,9 @@
-import { LightZolvTheme, MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
+import {
+  ExceptionUtils,
+  LightZolvTheme,
+  MorvanelInfrastructure,
+  TenantViewModel,
+} from 'morvanel_infrastructure';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { left, right } from 'zolv_http_client_oauth';
 import { FileDetails, ZolvDownloader, ZolvTranslations } from 'zolv_ui';
@@ -77,6 +82,17 @@ describe('a payroll file download', () => {
     const opener = vi.spyOn(PayrollFileDownloader, 'opener').mockResolvedValue(outcome);
     expect(await PayrollFileDownloader.fromBytes(new Uint8Array([1]), 'pdf', 'Sara Rezaei')).toEqual(answer);
     expect(opener).toHaveBeenCalledWith(saved);
+  });
+
+  it('counts a download saved in the browser as opened', async () => {
+    vi.spyOn(ZolvDownloader.prototype, 'download').mockResolvedValue(saved);
+    expect(await PayrollFileDownloader.fromBytes(new Uint8Array([1]), 'pdf', 'x')).toEqual(right(true));
+  });
+
+  it('answers the failure of a download as its message', async () => {
+    vi.spyOn(ZolvDownloader.prototype, 'download').mockRejectedValue(new Error('FileTooLarge'));
+    const answer = await PayrollFileDownloader.fromBytes(new Uint8Array([1]), 'pdf', 'x');
+    expect(answer).toEqual(left(ExceptionUtils.translateException('FileTooLarge')));
   });
 
   it('answers the error text when nothing was saved', async () => {
