@@ -148,8 +148,9 @@ export class PayrollInfoStepRepository {
     return readAnswer(
       await this._client.post<unknown>(OrderOptionalAmountsUrls.insertOptionalAmount, { data: dto.toJson() }),
       (data) => {
-        if (!Number.isInteger(data)) throw new TypeError('The new amount has no identifier');
-        return data as number;
+        if (typeof data !== 'number' || !Number.isInteger(data))
+          throw new TypeError('The new amount has no identifier');
+        return data;
       },
     );
   }
