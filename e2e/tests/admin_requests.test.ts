@@ -8,6 +8,7 @@ import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { openMenu, press, touchScreen, turnWheelTo } from '../support/pointer';
+import { dayCell } from '../support/day_cell';
 
 const requestsPath = '/attendance/admin-requests';
 const tenantId = demoBusinesses[0].id;
@@ -255,7 +256,7 @@ describe('the administrators’ request centre in the browser', () => {
         .getByRole('group')
         .filter({ visible: true })
         .first()
-        .getByRole('button', { name: '8', exact: true });
+        .getByRole('button', { name: dayCell('8') });
       // The same day from ten to noon: each end is a day, then its time on a sheet of its own.
       for (const hour of [10, 12]) {
         await press(day);

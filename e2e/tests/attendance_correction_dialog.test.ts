@@ -7,6 +7,7 @@ import { isTehranFriday, tehranMidnight } from '../../local_backend/src/tehran_t
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { turnWheelTo } from '../support/pointer';
+import { dayCell } from '../support/day_cell';
 
 const requestsPath = '/attendance/employee-requests';
 const dayMs = 86_400_000;
@@ -64,7 +65,7 @@ describe('the attendance-correction dialog in the browser', () => {
       .getByRole('group')
       .filter({ visible: true })
       .first()
-      .getByRole('button', { name: String(jalali(ms).day), exact: true })
+      .getByRole('button', { name: dayCell(jalali(ms).day) })
       .click();
     for (const [name, wanted, size] of [
       ['Hour', 9, 24],

@@ -8,6 +8,7 @@ import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
+import { dayCell } from '../support/day_cell';
 
 const tenantId = demoBusinesses[0].id;
 const F = '/full-time-temporary-employment-contract';
@@ -213,7 +214,7 @@ describe('the contract clause editor in the browser', () => {
       await expect.poll(shownMonth, { timeout: 20000 }).not.toBe(thisMonth);
       const startMonth = (await shownMonth())!;
       const month = picker.getByRole('group', { name: startMonth, exact: true });
-      await press(month.getByRole('button', { name: '۱۵', exact: true }));
+      await press(month.getByRole('button', { name: dayCell('۱۵') }));
       await month.waitFor({ state: 'detached' });
       await press(start.getByRole('button', { name: 'تایید' }));
       await start.waitFor({ state: 'detached' });
@@ -237,8 +238,8 @@ describe('the contract clause editor in the browser', () => {
       await endMonth.waitFor({ timeout: 20000 });
       await expectAccessible(page, 'contract end date calendar');
       // Nothing before the start can be the end.
-      expect(await endMonth.getByRole('button', { name: '۱۴', exact: true }).isDisabled()).toBe(true);
-      await press(endMonth.getByRole('button', { name: '۲۰', exact: true }));
+      expect(await endMonth.getByRole('button', { name: dayCell('۱۴') }).isDisabled()).toBe(true);
+      await press(endMonth.getByRole('button', { name: dayCell('۲۰') }));
       await endMonth.waitFor({ state: 'detached' });
       await press(end.getByRole('button', { name: 'تایید' }));
       await end.waitFor({ state: 'detached' });

@@ -12,6 +12,7 @@ import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
+import { dayCell } from '../support/day_cell';
 
 const tenantId = demoBusinesses[0].id;
 const F = '/full-time-temporary-employment-contract';
@@ -246,7 +247,7 @@ describe('contracts in the browser', () => {
     await press(opener);
     const picker = page.getByRole('dialog').last();
     const month = picker.getByRole('group').filter({ visible: true }).first();
-    await press(month.getByRole('button', { name: '۱', exact: true }));
+    await press(month.getByRole('button', { name: dayCell('۱') }));
     await month.waitFor({ state: 'detached' });
   }
 

@@ -12,6 +12,7 @@ import { appNow } from '../support/pinned_clock';
 import { newNationalCode } from '../support/national_code';
 import { openMenu, press, touchScreen } from '../support/pointer';
 import { setFault } from '../support/test_scope';
+import { dayCell } from '../support/day_cell';
 
 const tenantId = demoBusinesses[0].id;
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
@@ -648,7 +649,7 @@ describe('employee administration in the browser', () => {
       ] as const) {
         await press(importer.getByRole('button', { name: 'Open the calendar' }).nth(at));
         const month = page.getByRole('dialog').last().getByRole('group').filter({ visible: true }).first();
-        await press(month.getByRole('button', { name: day, exact: true }));
+        await press(month.getByRole('button', { name: dayCell(day) }));
         await month.waitFor({ state: 'detached' });
       }
       const staged = page.waitForRequest(

@@ -10,6 +10,7 @@ import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { openMenu, press, touchScreen, wheelUntilBuilt } from '../support/pointer';
 import { scopeContext } from '../support/test_scope';
+import { dayCell } from '../support/day_cell';
 
 const requestsPath = '/attendance/employee-requests';
 
@@ -39,7 +40,7 @@ describe('the employees’ requests page in the browser', () => {
         .getByRole('group')
         .filter({ visible: true })
         .first()
-        .getByRole('button', { name: text, exact: true });
+        .getByRole('button', { name: dayCell(text) });
     await press(day('10'));
     await press(day('12'));
     await press(picker.getByRole('button', { name: 'Choose', exact: true }));

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { demoUsers } from '../../local_backend/src/seed';
 import { newAppContext } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
+import { dayCell } from '../support/day_cell';
 
 // Filed by a user no other browser test files leaves for from the app, found again by its text.
 const filer = demoUsers.find((user) => user.username === 'worker')!;
@@ -149,14 +150,16 @@ describe('a keyboard-only journey', () => {
     await page.getByRole('button', { name: 'Choose', exact: true }).waitFor();
     await focusSettles(page, (focus) => focus.inDialog && focus.name !== 'Choose the start');
     // The month's days are one Tab stop: the arrows pick the two ends, Enter chooses each.
-    await tabTo(page, /^\d+$/);
-    const first = Number((await focusOf(page)).name);
+    await tabTo(page, dayCell('\\d+'));
+    // A day is read out by its full date; its number stands after the week day.
+    const dayOf = async () => Number((await focusOf(page)).name.match(/ (\d+) /)![1]);
+    const first = await dayOf();
     await page.keyboard.press(first > 20 ? 'ArrowUp' : 'ArrowDown');
-    const start = Number((await focusOf(page)).name);
+    const start = await dayOf();
     expect(start).toBe(first > 20 ? first - 7 : first + 7);
     await page.keyboard.press('Enter');
     await page.keyboard.press('ArrowRight');
-    expect(Number((await focusOf(page)).name)).toBe(start + 1);
+    expect(await dayOf()).toBe(start + 1);
     await page.keyboard.press('Enter');
     await tabTo(page, 'Choose');
     await page.keyboard.press('Enter');

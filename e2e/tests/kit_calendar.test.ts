@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectAccessible, waitForRest } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
+import { dayCell } from '../support/day_cell';
 
 describe('Kit calendar picker in Persian at phone size', () => {
   let browser: Browser;
@@ -21,8 +22,8 @@ describe('Kit calendar picker in Persian at phone size', () => {
       .textContent()
       .then((text) => (text ?? '').split(' ').filter(Boolean));
 
-  async function openPicker(): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  async function openPicker(viewport = { width: 360, height: 740 }): Promise<Page> {
+    const page = await browser.newPage({ viewport });
     await page.goto(`${galleryUrl}/?lang=fa`);
     const button = panel(page).getByRole('button', { name: 'Pick a date' });
     await button.scrollIntoViewIfNeeded();
@@ -36,11 +37,26 @@ describe('Kit calendar picker in Persian at phone size', () => {
     // The summary's placeholder is dimmed to 0.35 until a day is picked, as the picker is drawn;
     // everything else in the picker is held to 4.5:1.
     await expectAccessible(page, 'the calendar picker', { exclude: ['[data-testid="selected-date-time"]'] });
-    await page.getByRole('dialog').getByRole('button', { name: '۱۵', exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: dayCell('۱۵') })
+      .click();
     await page.getByRole('dialog').getByTestId('calendar-viewer-title').waitFor({ state: 'detached' });
     await expect.poll(() => picked(page)).toEqual(['2024-04-03T00:00:00.000']);
     await page.close();
   });
+
+  it.for(viewports)(
+    'names each day by its full date while it shows its number, at $name width',
+    async (viewport) => {
+      const page = await openPicker({ width: viewport.width, height: viewport.height });
+      const day = page
+        .getByRole('dialog')
+        .getByRole('button', { name: 'چهار\u200cشنبه ۱۵ فروردین ۱۴۰۳', exact: true });
+      expect(await day.textContent()).toBe('۱۵');
+      await page.close();
+    },
+  );
 
   it('writes the tapped 15th into the date field in Persian and reports one ISO value', async () => {
     const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
@@ -52,7 +68,7 @@ describe('Kit calendar picker in Persian at phone size', () => {
     await field.click();
     const sheet = page.getByRole('dialog');
     await sheet.getByTestId('calendar-viewer-title').waitFor();
-    await sheet.getByRole('button', { name: '۱۵', exact: true }).click();
+    await sheet.getByRole('button', { name: dayCell('۱۵') }).click();
     await sheet.getByTestId('calendar-viewer-title').waitFor({ state: 'detached' });
     await expect.poll(() => field.inputValue()).toBe('۱۴۰۳ /۰۱ /۱۵');
     const reported = await section.getByLabel('Picked days').textContent();
@@ -112,7 +128,10 @@ describe('Kit calendar picker in Persian at phone size', () => {
     const range = panel(page).getByRole('region', { name: 'Range picker' });
     await range.scrollIntoViewIfNeeded();
     const dayButton = (day: string) =>
-      range.getByRole('group').filter({ visible: true }).getByRole('button', { name: day, exact: true });
+      range
+        .getByRole('group')
+        .filter({ visible: true })
+        .getByRole('button', { name: dayCell(day) });
     await dayButton('۱۰').click();
     await dayButton('۱۴').click();
     const band = (day: string) => dayButton(day).locator('xpath=../div[@data-band]');
@@ -171,7 +190,7 @@ describe('Kit calendar picker in Persian at phone size', () => {
       await expect.poll(() => title.textContent()).toContain('خرداد');
       await dialog
         .getByRole('group', { name: 'خرداد ۱۴۰۳' })
-        .getByRole('button', { name: '۱۵', exact: true })
+        .getByRole('button', { name: dayCell('۱۵') })
         .click();
       await title.waitFor({ state: 'detached' });
       await expect.poll(() => picked(page)).toEqual(['2024-06-04T00:00:00.000']);

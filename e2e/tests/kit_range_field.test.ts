@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
 import { launchChromium } from '../support/chromium';
+import { dayCell } from '../support/day_cell';
 
 describe('Kit range field in Persian at phone size', () => {
   let browser: Browser;
@@ -38,7 +39,10 @@ describe('Kit range field in Persian at phone size', () => {
     await expectAccessible(page, 'the range selector', { disableRules: ['color-contrast'] });
     const sheet = page.getByRole('dialog');
     const day = (text: string) =>
-      sheet.getByRole('group').filter({ visible: true }).getByRole('button', { name: text, exact: true });
+      sheet
+        .getByRole('group')
+        .filter({ visible: true })
+        .getByRole('button', { name: dayCell(text) });
     await day('۱۰').click();
     await day('۱۴').click();
     const choose = sheet.getByRole('button', { name: 'انتخاب', exact: true });
@@ -57,7 +61,10 @@ describe('Kit range field in Persian at phone size', () => {
   it('closes the open selector on Back without reporting, and Forward adds no page', async () => {
     const page = await openStart();
     const before = page.url();
-    await page.getByRole('dialog').getByRole('button', { name: '۱۰', exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: dayCell('۱۰') })
+      .click();
     await page.goBack();
     await title(page).waitFor({ state: 'detached' });
     await page.goForward();

@@ -4,6 +4,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press } from '../support/pointer';
+import { dayCell } from '../support/day_cell';
 
 const employeePath = '/attendance/employee-requests';
 
@@ -83,7 +84,7 @@ describe('sheets and pickers that do not fit the screen scroll to every part of 
       await expectOverlaysWithinScreen(page);
       await expectReachable(page, header, 'the month header');
       const month = sheet.getByRole('group').filter({ visible: true }).first();
-      const firstDay = month.getByRole('button', { name: '1', exact: true });
+      const firstDay = month.getByRole('button', { name: dayCell('1') });
       await expectReachable(page, firstDay, 'the first day');
 
       // The first day takes a tap: the picker closes with it.

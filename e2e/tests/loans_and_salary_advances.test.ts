@@ -12,6 +12,7 @@ import { openMenu, press, touchScreen } from '../support/pointer';
 import { setFault } from '../support/test_scope';
 import { appNow } from '../support/pinned_clock';
 import { persianYearMonthStarts, tehranMidnight } from '../../local_backend/src/tehran_time';
+import { dayCell } from '../support/day_cell';
 
 const employeePath = '/attendance/employee-requests';
 const adminPath = '/attendance/admin-requests';
@@ -295,7 +296,7 @@ describe('loans and salary advances in the browser', () => {
         .getByRole('group')
         .filter({ visible: true })
         .first()
-        .getByRole('button', { name: String(day), exact: true }),
+        .getByRole('button', { name: dayCell(day) }),
     );
     if (withTime) await press(sheet.getByRole('button', { name: 'Choose', exact: true }));
     await expect.poll(() => page.getByRole('dialog').count()).toBe(1);

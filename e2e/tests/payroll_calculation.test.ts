@@ -10,6 +10,7 @@ import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
+import { dayCell } from '../support/day_cell';
 
 const tenantId = demoBusinesses[0].id;
 const listPath = '/payroll/payroll-duration-list';
@@ -125,7 +126,7 @@ describe('payroll calculation in the browser', () => {
           .getByRole('group')
           .filter({ visible: true })
           .first()
-          .getByRole('button', { name: text, exact: true });
+          .getByRole('button', { name: dayCell(text) });
       await press(day('10'));
       await press(day('12'));
       await press(picker.getByRole('button', { name: 'Choose', exact: true }));

@@ -15,6 +15,7 @@ import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
 import { setFault } from '../support/test_scope';
+import { dayCell } from '../support/day_cell';
 
 const listPath = '/attendance-statistics/all-presence-and-absence';
 const timelinePath = '/time-lines/single-day/';
@@ -155,14 +156,14 @@ describe('presence and absence in the browser', () => {
           request.url().includes(listPath) && listCall(request).query.get('Date')?.endsWith('Z') === true,
       );
       if (todayNumber > 1) {
-        await press(month.getByRole('button', { name: String(todayNumber - 1), exact: true }));
+        await press(month.getByRole('button', { name: dayCell(todayNumber - 1) }));
       } else {
         await press(picker.getByRole('button', { name: 'Previous month' }));
         const days = picker
           .getByRole('group')
           .filter({ visible: true })
           .first()
-          .getByRole('button', { name: /^\d+$/ });
+          .getByRole('button', { name: dayCell('\\d+') });
         await press(days.last());
       }
       const choose = picker.getByRole('button', { name: 'Choose', exact: true });
@@ -222,7 +223,7 @@ describe('presence and absence in the browser', () => {
           .getByRole('group')
           .filter({ visible: true })
           .first()
-          .getByRole('button', { name: text, exact: true });
+          .getByRole('button', { name: dayCell(text) });
       await press(day('10'));
       await press(day('12'));
       await press(picker.getByRole('button', { name: 'Choose', exact: true }));
@@ -439,7 +440,7 @@ describe('presence and absence in the browser', () => {
           .getByRole('group')
           .filter({ visible: true })
           .first()
-          .getByRole('button', { name: String(tehranJalaliDay(day)), exact: true }),
+          .getByRole('button', { name: dayCell(tehranJalaliDay(day)) }),
       );
   }
 

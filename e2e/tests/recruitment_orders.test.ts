@@ -13,6 +13,7 @@ import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
 import { setFault } from '../support/test_scope';
+import { dayCell } from '../support/day_cell';
 
 const tenantId = demoBusinesses[0].id;
 const listPath = '/contract/recruitment-order-list';
@@ -155,7 +156,7 @@ describe('recruitment orders in the browser', () => {
     await press(opener);
     const picker = page.getByRole('dialog').last();
     const month = picker.getByRole('group').filter({ visible: true }).first();
-    await press(month.getByRole('button', { name: '۱', exact: true }));
+    await press(month.getByRole('button', { name: dayCell('۱') }));
     await month.waitFor({ state: 'detached' });
   }
 

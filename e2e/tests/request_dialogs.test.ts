@@ -5,6 +5,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { setFault } from '../support/test_scope';
+import { dayCell } from '../support/day_cell';
 
 const clockInPath = '/attendance/attendance/add-by-user';
 const dayMs = 86_400_000;
@@ -46,7 +47,7 @@ describe('request dialogs in the browser', () => {
         .getByRole('group')
         .filter({ visible: true })
         .first()
-        .getByRole('button', { name: text, exact: true });
+        .getByRole('button', { name: dayCell(text) });
     const info = page.waitForResponse((response) => response.url().includes('/requests/date-range-info'));
     await day('10').click();
     await day('12').click();

@@ -9,6 +9,7 @@ import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen, turnWheelTo } from '../support/pointer';
+import { dayCell } from '../support/day_cell';
 
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -49,7 +50,10 @@ describe('the work calendars in the browser', () => {
     await press(opener);
     const sheet = page.getByRole('dialog').last();
     const day = (text: string) =>
-      sheet.getByRole('group').filter({ visible: true }).getByRole('button', { name: text, exact: true });
+      sheet
+        .getByRole('group')
+        .filter({ visible: true })
+        .getByRole('button', { name: dayCell(text) });
     await press(day(from));
     await press(day(to));
     await press(sheet.getByRole('button', { name: 'Choose', exact: true }));

@@ -8,6 +8,7 @@ import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { newNationalCode } from '../support/national_code';
 import { press, touchScreen } from '../support/pointer';
+import { dayCell } from '../support/day_cell';
 
 const tenantId = demoBusinesses[0].id;
 const listPath = '/attendance/working-group-lists';
@@ -63,7 +64,7 @@ describe('the working-group editor steps in the browser', () => {
         .getByRole('group')
         .filter({ visible: true })
         .first()
-        .getByRole('button', { name: String(day), exact: true }),
+        .getByRole('button', { name: dayCell(day) }),
     );
     await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
   }

@@ -1,7 +1,7 @@
 export { createServer, type CreateServerOptions, type RunningServer } from './server';
 export { readSettings, bindSettings, type Settings } from './settings';
 export type { BackendContext } from './context';
-export { currentTenant, currentUser, type AuthUser, type TenantContext } from './auth/hooks';
+export type { AuthUser, TenantContext } from './auth/hooks';
 export { BusinessError, HttpError } from './http/errors';
 export { pageOf, pageOfQuery, readPaging, type Page, type Paging } from './http/paging';
 export { registerRoutes, route, type RouteSpec, type RouteCall } from './http/route_table';

@@ -91,6 +91,15 @@ describe('bearer tokens and business scoping', () => {
     expect(await response.json()).toEqual({ error: 'Unauthorized' });
   });
 
+  it.each<[string, (token: string) => string, number]>([
+    ['the scheme in lower case and two spaces before the token', (token) => `bearer  ${token}`, 200],
+    ['a word run into the scheme', (token) => `XBearer ${token}`, 401],
+    ['a word after the token', (token) => `Bearer ${token} more`, 401],
+  ])('reads a bearer header with %s as %i', async (_case, header, status) => {
+    const response = await call('/me', { authorization: header(tokens.employee!) });
+    expect(response.status).toBe(status);
+  });
+
   it.each([
     ['employee', first.id, 200, ['morvanel-employee']],
     ['employee', second.id, 403, undefined],

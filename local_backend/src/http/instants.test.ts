@@ -12,6 +12,12 @@ describe('readInstant', () => {
     ['1900-01-01T00:00:00Z', '1900-01-01T00:00:00.000Z'],
     ['2100-12-31T23:59:59.999Z', '2100-12-31T23:59:59.999Z'],
     ['1899-12-31T23:00:00-03:30', '1900-01-01T02:30:00.000Z'],
+    ['2101-01-01T00:00:00+03:30', '2100-12-31T20:30:00.000Z'],
+    // Offsets reach 14 hours either way, and 59 minutes.
+    ['2026-01-01T00:00:00+14:00', '2025-12-31T10:00:00.000Z'],
+    ['2026-01-01T00:00:00-14:00', '2026-01-01T14:00:00.000Z'],
+    ['2026-01-01T00:00:00+00:59', '2025-12-31T23:01:00.000Z'],
+    ['2026-01-31T23:59:59Z', '2026-01-31T23:59:59.000Z'],
   ])('reads %s as %s', (text, iso) => {
     expect(new Date(readInstant(text)).toISOString()).toBe(iso);
   });
@@ -19,6 +25,7 @@ describe('readInstant', () => {
   it.each([
     ['a bare number', '1'],
     ['a number', 1774038600000],
+    ['a list holding an instant', ['2026-03-19T20:30:00.000Z']],
     ['a date without a time', '2030-01-05'],
     ['a time without a zone', '2030-01-05T20:30:00'],
     ['an expanded year', '+275760-09-12T00:00:00.000Z'],
@@ -29,6 +36,14 @@ describe('readInstant', () => {
     ['a day the month lacks', '2026-02-30T00:00:00Z'],
     ['29 February of a common year', '2027-02-29T00:00:00Z'],
     ['hour 24', '2026-01-01T24:00:00Z'],
+    ['month 00', '2026-00-10T00:00:00Z'],
+    ['month 13', '2026-13-10T00:00:00Z'],
+    ['day 00', '2026-01-00T00:00:00Z'],
+    ['day 32', '2026-01-32T00:00:00Z'],
+    ['minute 60', '2026-01-01T00:60:00Z'],
+    ['second 60', '2026-01-01T00:00:60Z'],
+    ['a sixty-minute offset', '2026-01-01T00:00:00+03:60'],
+    ['a year after 2100 that its zone keeps there', '2101-01-01T00:00:00-01:00'],
     ['a fifteen-hour offset', '2026-01-01T00:00:00+15:00'],
     ['text around it', ' 2026-01-01T00:00:00Z'],
     ['nothing', undefined],

@@ -352,6 +352,46 @@ describe('contracts', () => {
     );
   });
 
+  it('takes an end from its start on and a complement from the contract’s start on, not a millisecond before', async () => {
+    const complete = await inState(S.complete);
+    const start = Date.parse(complete.contractDurationStartDate);
+    const at = (ms: number) => new Date(ms).toISOString();
+    const range = Date.parse('2031-01-01T00:00:00.000Z');
+    // The report answers a spreadsheet, so it is read by hand.
+    const report = async (end: number) => {
+      const answer = await fetch(
+        `${server.url}/api/v2/orders/insurance-report-excel?Start=${at(range)}&End=${at(end)}`,
+        { headers: { authorization: `Bearer ${tokens['contract-admin']}`, tenantId: first.id } },
+      );
+      return { status: answer.status, body: answer.status === 200 ? null : await answer.json() };
+    };
+    const extend = (end: number) =>
+      call('POST', `${F}/add-an-Extension-to-an-existing-contract/${complete.id}`, 'contract-admin', {
+        startDate: at(range),
+        endDate: at(end),
+      });
+    const complement = (date: number) =>
+      call('POST', `${F}/add-an-amendment-to-an-existing-contract/${complete.id}`, 'contract-admin', {
+        date: at(date),
+      });
+    const cases: [string, () => Promise<{ status: number; body: unknown }>, string | null][] = [
+      ['report ending before it starts', () => report(range - 1), 'EndDateMustBeAfterStartDate'],
+      ['report ending as it starts', () => report(range), null],
+      ['extension ending as it starts', () => extend(range), 'EndDateMustBeAfterStartDate'],
+      ['extension ending after it starts', () => extend(range + 1), null],
+      ['complement before the start', () => complement(start - 1), 'ComplementDateIsBeforeContractStart'],
+      ['complement at the start', () => complement(start), null],
+    ];
+    for (const [name, send, error] of cases) {
+      const { status, body } = await send();
+      expect({ name, status, ...(error ? { body } : {}) }).toEqual({
+        name,
+        status: error ? 500 : 200,
+        ...(error ? { body: { error } } : {}),
+      });
+    }
+  });
+
   it('writes the insurance report of a month as a right-to-left spreadsheet, for administrators only', async () => {
     const span = 'Start=2000-01-01T00:00:00.000Z&End=2100-01-31T23:59:59.000Z';
     const headers = (user: string) => ({ authorization: `Bearer ${tokens[user]}`, tenantId: first.id });

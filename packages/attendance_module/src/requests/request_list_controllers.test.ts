@@ -12,7 +12,8 @@ import {
 } from './request_centre_filters';
 import { RequestFilterValue } from './request_filter_value';
 import * as lists from './request_list_controllers';
-import { AdminDailyLeaveListController, RequestListRepository } from './request_list_controllers';
+import { AdminRequestListController, RequestListRepository } from './request_list_controllers';
+import { requestKinds } from './request_kinds';
 import { RequestReportViewModel } from './request_report_view_model';
 import { ZolvAnnouncer } from 'zolv_ui';
 
@@ -76,11 +77,11 @@ const report = (total: number) => new RequestReportViewModel(total, total, 0, 0,
 let repository: HeldRepository;
 let filterValues: RequestFilterValue<AdminRequestsListFiltersInfoModel>;
 
-const shownIds = (controller: AdminDailyLeaveListController) =>
-  (controller.handler.items as Row[]).map((row) => row.id);
+const shownIds = (controller: AdminRequestListController<Row>) =>
+  controller.handler.items.map((row) => row.id);
 
 function opened() {
-  const controller = new AdminDailyLeaveListController(filterValues, repository);
+  const controller = new AdminRequestListController(filterValues, repository, requestKinds.dailyLeave);
   controller.initialise();
   return controller;
 }

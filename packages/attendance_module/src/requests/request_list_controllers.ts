@@ -16,7 +16,7 @@ import { requestKinds, type RequestKind } from './request_kinds';
 import { RequestReportViewModel } from './request_report_view_model';
 import { ownRequestPath, RequestUrls } from './request_urls';
 import { DeleteRequestDialog } from './shared/delete_request_dialog';
-import type { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './shared/request_card_options';
+import type { RequestAdminMoreOptions } from './shared/request_card_options';
 
 /** The lists of the nine kinds take every state of the shared state family. */
 const allowedStateIds = NewRequestState.values.map((state) => state.id);
@@ -182,7 +182,7 @@ export class EmployeeRequestListController<T> extends RequestListController<
     super(filterValues, repository, kind.report.requestType);
   }
 
-  onOptionTap(item: OwnRequest, option: RequestEmployeeMoreOptions): Promise<void> | undefined {
+  onOptionTap(item: OwnRequest, option: { readonly name: string }): Promise<void> | undefined {
     if (option.name === 'edit') return this.onEditRequest(item);
     void this.onDeleteRequest(item);
     return undefined;

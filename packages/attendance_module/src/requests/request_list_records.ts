@@ -225,7 +225,8 @@ function requestListPage<T>(Item: new (reader: JsonReader) => T) {
   return class RequestListPage {
     constructor(readonly elements: T[]) {}
 
-    static fromJson<P>(this: new (elements: T[]) => P, json: unknown): P {
+    // Typed by the class's own rows, so that a list built on a page knows its rows without a cast.
+    static fromJson(json: unknown): RequestListPage {
       const reader = JsonReader.of(json, this.name);
       const total = reader.integer('totalElements');
       const elements =

@@ -197,7 +197,7 @@ describe('with the navigator', () => {
       const field = screen.getByRole<HTMLInputElement>('textbox', { name: /From date/ });
       expect(field.value).toBe('2024 /03 /20');
       fireEvent.click(screen.getByRole('button', { name: 'Open the calendar' }));
-      fireEvent.click(await screen.findByRole('button', { name: '15' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Friday, 15 March 2024' }));
       await act(async () => {});
       const picked = onChanged.mock.calls[0]![0] as GregorianDate;
       expect(picked.equals(new GregorianDate(2024, 3, 15))).toBe(true);

@@ -25,7 +25,8 @@ const lightThemeId = 1;
 
 function stored(storage: Storage | null, key: string): unknown {
   try {
-    return JSON.parse(storage?.getItem(key) ?? 'null') as unknown;
+    const value: unknown = JSON.parse(storage?.getItem(key) ?? 'null');
+    return value;
   } catch {
     return null;
   }

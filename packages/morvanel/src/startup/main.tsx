@@ -7,6 +7,7 @@ import {
   MorvanelInfrastructure,
   StorageHandler,
 } from 'morvanel_infrastructure';
+import { isCustomerServicePath } from 'customer_service_module/routes';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { TokenInfo, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { Distribution, MarketType, type InfrastructureVariables } from 'zolv_infrastructure';
@@ -158,14 +159,9 @@ export function startsAtHome(location: Pick<Location, 'pathname' | 'search'>): b
   return location.pathname === '/' && location.search === '';
 }
 
-/** Where the support module's pages live. */
-export const supportPagePrefixes = ['/customer-service', '/user-consultations'] as const;
-
 /** The address opens one of the support module's pages. */
 export function opensSupportPage(location: Pick<Location, 'pathname'>): boolean {
-  return supportPagePrefixes.some(
-    (prefix) => location.pathname === prefix || location.pathname.startsWith(`${prefix}/`),
-  );
+  return isCustomerServicePath(location.pathname);
 }
 
 /** Shows why start-up stopped instead of leaving a blank page. */

@@ -129,6 +129,7 @@ describe('MorvanelDateUtils', () => {
     [jalali, 'fa', 'Y/m/d', '۱۴۰۳/۰۱/۰۱'],
     [gregorian, 'fa', 'Y/m/d', '۲۰۲۴/۰۳/۲۰'],
     [gregorian, 'en', 'H:i - Y/m/d', '08:05 - 2024/03/20'],
+    [gregorian, 'en', 'F Y', 'March 2024'],
   ])('formats in the %s calendar with %s digits', (calendar, language, format, expected) => {
     useCalendar(calendar);
     useLanguage(language);

@@ -48,6 +48,7 @@ export default {
   zolvUi_datePicker_week_days_name_fri: 'الجمعة',
   zolvUi_datePicker_week_days_name_sat: 'السبت',
   zolvUi_datePicker_week_days_name_sun: 'الأحد',
+  zolvUi_datePicker_day_full_name: '@weekday @day @month @year',
   zolvUi_commons_retry: 'إعادة المحاولة',
   zolvUi_page_loading: 'جارٍ تحميل الصفحة',
   zolvUi_page_load_failed: 'تعذّر تحميل الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',

@@ -48,6 +48,7 @@ export default {
   zolvUi_datePicker_week_days_name_fri: 'Friday',
   zolvUi_datePicker_week_days_name_sat: 'Saturday',
   zolvUi_datePicker_week_days_name_sun: 'Sunday',
+  zolvUi_datePicker_day_full_name: '@weekday, @day @month @year',
   zolvUi_commons_retry: 'Retry',
   zolvUi_page_loading: 'Loading the page',
   zolvUi_page_load_failed: 'The page could not be loaded. Check your connection and try again.',

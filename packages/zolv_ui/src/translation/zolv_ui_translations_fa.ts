@@ -50,6 +50,7 @@ export default {
   zolvUi_datePicker_week_days_name_fri: 'جمعه',
   zolvUi_datePicker_week_days_name_sat: 'شنبه',
   zolvUi_datePicker_week_days_name_sun: 'یک\u200cشنبه',
+  zolvUi_datePicker_day_full_name: '@weekday @day @month @year',
   zolvUi_commons_retry: 'تلاش دوباره',
   zolvUi_page_loading: 'در حال بارگذاری صفحه',
   zolvUi_page_load_failed: 'صفحه بارگذاری نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',

@@ -99,3 +99,24 @@ describe('monthName', () => {
     expect(dates.map((date) => ZolvDateExtensions.monthName(date, { format }))).toEqual(expected);
   });
 });
+
+describe('dayName', () => {
+  // 2024-03-20 (a Wednesday) is 1 Farvardin 1403 and 10 Ramadan 1445.
+  const gregorian = GregorianDate.utc(2024, 3, 20);
+
+  it.each([
+    ['fa', 'jalali', `چهار${zwnj}شنبه ۱ فروردین ۱۴۰۳`],
+    ['en', 'jalali', 'Wednesday, 1 Farvardin 1403'],
+    ['en', 'gregorian', 'Wednesday, 20 March 2024'],
+    ['ar', 'hijri', 'الأربعاء ١٠ رمضان ١٤٤٥'],
+  ] as const)('in %s names a %s day by week day, day, month and year', (language, calendar, expected) => {
+    setLanguage(language);
+    const date =
+      calendar === 'jalali'
+        ? gregorian.toJalaliDate()
+        : calendar === 'hijri'
+          ? gregorian.toHijriDate()
+          : gregorian;
+    expect(ZolvDateExtensions.dayName(date)).toBe(expected);
+  });
+});

@@ -1,6 +1,8 @@
 /** Display forms of months and week days in the current language, for the three calendars. */
 import { type Date, HijriDate, JalaliDate } from 'zolv_date';
+import { trParams } from '../translation/translation_parameters';
 import { tr } from '../translation/zolv_translations';
+import { ZolvStringExtensions } from './zolv_string_extensions';
 
 const keysOf = (prefix: string, suffixes: string) => suffixes.split(' ').map((suffix) => prefix + suffix);
 
@@ -61,5 +63,15 @@ export const ZolvDateExtensions = {
     if (date instanceof HijriDate) return ZolvDateUtils.getHijriMonthText(date.month, format);
     if (date instanceof JalaliDate) return ZolvDateUtils.getJalaliMonthText(date.month, format);
     return ZolvDateUtils.getGregorianMonthText(date.month, format);
+  },
+
+  /** The day's full name, as a day cell is read out: week day, day, month and year in its calendar. */
+  dayName(date: Date): string {
+    return trParams('zolvUi_datePicker_day_full_name', {
+      weekday: ZolvDateUtils.getWeekDayFullText(date),
+      day: ZolvStringExtensions.localizeNumber(String(date.day)),
+      month: ZolvDateExtensions.monthName(date),
+      year: ZolvStringExtensions.localizeNumber(String(date.year)),
+    });
   },
 };

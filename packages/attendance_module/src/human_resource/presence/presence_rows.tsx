@@ -693,7 +693,7 @@ export const PresenceAndAbsenceItemMobileNew = observer(function PresenceAndAbse
     );
   } else {
     main = (
-      <div style={{ display: 'flex', alignItems: 'center', maxBlockSize: 310 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <ShiftArrow
           direction="previous"
           hidden={arrowsHidden}
@@ -718,14 +718,15 @@ export const PresenceAndAbsenceItemMobileNew = observer(function PresenceAndAbse
   return (
     <article
       aria-label={model.fullNameByFirstNameFormat}
-      style={{ display: 'flex', blockSize: 400, marginBlock: 4 }}
+      // At least its usual height, and taller where a shift's page needs it: held to a fixed height
+      // the page spilled up over the working group's line.
+      style={{ display: 'flex', minBlockSize: 400, marginBlock: 4 }}
     >
       <StatusStrip model={model} width={25} turn={90} />
       <div
         style={{
           flex: 1,
           minInlineSize: 0,
-          maxBlockSize: 400,
           padding: 8,
           display: 'flex',
           flexDirection: 'column',

@@ -167,7 +167,8 @@ function pageOf<T>(read: (json: unknown) => T) {
   return class PayrollListPage {
     constructor(readonly elements: T[]) {}
 
-    static fromJson<P>(this: new (elements: T[]) => P, json: unknown): P {
+    // Typed by the class's own rows, so that a list built on a page knows its rows without a cast.
+    static fromJson(json: unknown): PayrollListPage {
       const reader = JsonReader.of(json, 'PayrollListPage');
       return new this(reader.integer('totalElements') > 0 ? reader.objects('elements', read) : []);
     }

@@ -14,12 +14,25 @@ export type AnyRequestListController<T> =
   | RequestListController<AdminRequestsListFiltersInfoModel, T>
   | RequestListController<EmployeeRequestsListFiltersInfoModel, T>;
 
+/** What the report reads of either role's list, whatever its rows. */
+type ReportSource = Pick<
+  RequestListController<AdminRequestsListFiltersInfoModel, unknown>,
+  'reportStatus' | 'report' | 'getReports'
+> & {
+  readonly filterValues: {
+    readonly value: Pick<
+      AdminRequestsListFiltersInfoModel,
+      'dateFilterType' | 'dateRange' | 'customDateRange'
+    >;
+  };
+};
+
 /** The kind's report of the page's period; it follows the report's status and the filter by itself. */
 const ListReports = observer(function ListReports({
   controller,
   title,
 }: {
-  controller: AnyRequestListController<unknown>;
+  controller: ReportSource;
   title: string;
 }) {
   const filters = controller.filterValues.value;
@@ -40,7 +53,7 @@ const ListReports = observer(function ListReports({
  * One kind's list: ten a page, the next as the end comes near, pull-to-refresh (which ends at once,
  * the reload going on under it), and the report above the first card, so an empty list shows none.
  */
-export const RequestKindListView = observer(function RequestKindListView<T>({
+function RequestKindListViewBase<T>({
   controller,
   title,
   card,
@@ -70,7 +83,7 @@ export const RequestKindListView = observer(function RequestKindListView<T>({
         ) : (
           <>
             {centre ? <div style={{ blockSize: centre.headerSpace }} /> : null}
-            <ListReports controller={controller as AnyRequestListController<unknown>} title={title} />
+            <ListReports controller={controller} title={title} />
             <div style={{ height: 16 }} />
             {card(item)}
           </>
@@ -78,8 +91,7 @@ export const RequestKindListView = observer(function RequestKindListView<T>({
       }
     />
   );
-}) as <T>(props: {
-  controller: AnyRequestListController<T>;
-  title: string;
-  card: (item: T) => ReactNode;
-}) => ReactNode;
+}
+
+// Named by its own type, the observer keeps the list's row type parameter.
+export const RequestKindListView = observer<typeof RequestKindListViewBase>(RequestKindListViewBase);

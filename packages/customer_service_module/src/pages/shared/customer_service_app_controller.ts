@@ -1,3 +1,4 @@
+import { isJsonMap } from 'morvanel_infrastructure';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { TokenInfo } from 'zolv_http_client_oauth';
@@ -42,7 +43,7 @@ export class ZolvScaffoldResponsiveRepository extends CustomerServiceRepository 
 
   getUnreadMessageCounts(productId: string): Promise<Either<string, number>> {
     return readWith(this.client.get<unknown>(RepositoryUrls.drawerUnreadMessageCounts(productId)), (data) => {
-      const count = (data as { unreadMessageCount?: unknown } | null)?.unreadMessageCount;
+      const count = isJsonMap(data) ? data.unreadMessageCount : undefined;
       if (typeof count !== 'number') throw new TypeError('the count must be a number');
       return count;
     });

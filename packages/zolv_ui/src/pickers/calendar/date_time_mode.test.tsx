@@ -12,6 +12,7 @@ import { rangeTimeStep } from '../range/range_time_step';
 import { CalendarTimePickerMode, ZolvCalendarMode, ZolvCalendarPickerMode } from '../zolv_picker_modes';
 import { singleTimeStep } from './single_time_step';
 import { ZolvCalendarPickerSelector } from './zolv_calendar_picker';
+import { dayCellName } from '../day_cell_name';
 
 const may = (d: number, h = 0, m = 0) => new GregorianDate(2024, 5, d, h, m);
 const hm = (t: { hour: number; minute: number } | null) =>
@@ -116,7 +117,7 @@ it('offers at most the maximum’s time on its day and reports the day with that
       onDateSelected,
     });
   });
-  act(() => fireEvent.click(screen.getByRole('button', { name: '10' })));
+  act(() => fireEvent.click(screen.getByRole('button', { name: dayCellName('10') })));
   act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose' })));
   expect(show(onDateSelected.mock.calls[0]![0] as GregorianDate)).toBe('10 14:00');
 });
@@ -133,9 +134,9 @@ it('times a one-day range so that it ends a minute after it starts', () => {
     />,
   );
   const choose = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose' })));
-  act(() => fireEvent.click(screen.getByRole('button', { name: '10' })));
+  act(() => fireEvent.click(screen.getByRole('button', { name: dayCellName('10') })));
   choose();
-  act(() => fireEvent.click(screen.getByRole('button', { name: '10' })));
+  act(() => fireEvent.click(screen.getByRole('button', { name: dayCellName('10') })));
   choose();
   choose();
   const range = onRangeSelected.mock.calls[0]![0] as DateRange<GregorianDate | null>;

@@ -18,6 +18,7 @@ import {
   type ZolvCalendarPickerProps,
   ZolvCalendarPickerSelector,
 } from './zolv_calendar_picker';
+import { dayCellName } from '../day_cell_name';
 
 // Every cell of the picker makes sure of its document rules once per render: the count of those
 // calls is the count of cells rendered.
@@ -78,7 +79,7 @@ describe('the single picker', () => {
         showMode,
       );
       const stackBefore = navigator.stack.length;
-      const day = screen.getByRole('button', { name: '۱۵' });
+      const day = screen.getByRole('button', { name: dayCellName('۱۵') });
       fireEvent.click(day);
       fireEvent.click(day);
       expect(onDateTimeChanged).toHaveBeenCalledOnce();
@@ -105,8 +106,12 @@ describe('the single picker', () => {
   it('keeps the whole last day selectable in date mode', () => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
     open({ initDate: new GregorianDate(2024, 3, 1), maxDate: new GregorianDate(2024, 3, 10, 14) });
-    expect((screen.getByRole('button', { name: '10' }) as HTMLButtonElement).disabled).toBe(false);
-    expect((screen.getByRole('button', { name: '11' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: dayCellName('10') }) as HTMLButtonElement).disabled).toBe(
+      false,
+    );
+    expect((screen.getByRole('button', { name: dayCellName('11') }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
   });
 
   it('cancels without a report', () => {
@@ -146,10 +151,24 @@ describe('the single picker view', () => {
       <ZolvCalendarPicker {...base} {...props} />
     </ZolvTheme>
   );
-  const day = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+  const day = (number: string) =>
+    screen.getByRole('button', { name: dayCellName(number) }) as HTMLButtonElement;
 
   beforeEach(() => ZolvTranslations.instance.updateLocale(new ZolvLocale('en')));
   afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['en', ZolvCalendarMode.jalali, 'Wednesday, 1 Farvardin 1403', '1'],
+    ['fa', ZolvCalendarMode.jalali, 'چهار\u200cشنبه ۱ فروردین ۱۴۰۳', '۱'],
+    ['en', ZolvCalendarMode.gregorian, 'Wednesday, 20 March 2024', '20'],
+  ])(
+    'in %s reads a %s day out by its full date while it shows its number',
+    (language, calendarMode, name, shown) => {
+      ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+      render(view({ calendarMode, initDate: new GregorianDate(2024, 3, 20) }));
+      expect(screen.getByRole('button', { name }).textContent).toBe(shown);
+    },
+  );
 
   it('takes up a new selected date, new bounds and a new calendar from its owner', () => {
     const { rerender } = render(
@@ -214,7 +233,7 @@ describe('the single picker view', () => {
         maxDate: new GregorianDate(2024, 10, 10),
       }),
     );
-    const month = (name: string) => day(name);
+    const month = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
     const ring = (color: number) => `1px solid ${colorToCss(color)}`;
     const hover = (name: string) =>
       month(name).querySelector<HTMLElement>('[data-part="hover"]')?.style.background ?? null;

@@ -123,6 +123,8 @@ function installCellStyles() {
 
 interface PickerCellProps {
   label: string;
+  /** What the cell is read out as, where its label alone would not say it (a day's number). */
+  name?: string;
   look: CalendarCellLook;
   disabled: boolean;
   selected: boolean;
@@ -149,6 +151,7 @@ function PickerCellView({ day, ...cell }: PickerCellProps) {
           type: 'button' as const,
           disabled: props.disabled,
           'aria-pressed': props.selected,
+          'aria-label': props.name,
           onClick: props.onPressed,
         }
       : {};
@@ -193,6 +196,7 @@ const PickerCell = memo(
   PickerCellView,
   (a, b) =>
     a.label === b.label &&
+    a.name === b.name &&
     a.look === b.look &&
     a.disabled === b.disabled &&
     a.selected === b.selected &&
@@ -303,6 +307,7 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
         square
         day={{ date, onDay }}
         label={ZolvStringExtensions.localizeNumber(String(date.day))}
+        name={ZolvDateExtensions.dayName(date)}
         look={ThemeHelper.singlePickerLook({ isWeekend, isDisabled, isSelected, isToday }, theme)}
         disabled={isDisabled}
         selected={isSelected}

@@ -14,6 +14,7 @@ import { pickerTranslations } from '../picker_translations';
 import { ZolvCalendarMode, ZolvCalendarPickerMode } from '../zolv_picker_modes';
 import { DateTimeParser } from './date_time_parser';
 import { DateTimePickerTextField, validateDateTimeText } from './date_time_picker_text_field';
+import { dayCellName } from '../day_cell_name';
 
 const { jalali, gregorian } = ZolvCalendarMode;
 
@@ -204,7 +205,7 @@ describe('the form’s date field', () => {
       const box = screen.getByRole('textbox') as HTMLInputElement;
       expect(box.readOnly).toBe(true);
       fireEvent.click(box);
-      fireEvent.click(screen.getByRole('button', { name: day }));
+      fireEvent.click(screen.getByRole('button', { name: dayCellName(day) }));
       expect(box.value).toBe(shown);
       const iso = new JalaliDate(1403, 1, 15).toGregorianDate().toIso8601String();
       expect(log).toEqual([`changed ${iso}`, `selected ${iso}`, `changed ${iso}`]);

@@ -11,6 +11,7 @@ import { pickerTranslations } from '../picker_translations';
 import { HighlightPainterStyle, ZolvCalendarMode, ZolvCalendarPickerMode } from '../zolv_picker_modes';
 import { highlightRect } from './range_cells';
 import { RangePicker } from './range_picker';
+import { dayCellName } from '../day_cell_name';
 
 // Every cell of the range picker paints its band once per render: the count is the cells rendered.
 const cellRenders = vi.hoisted(() => ({ count: 0 }));
@@ -68,11 +69,11 @@ it('joins two right-to-left taps with the range colour and chooses the range', (
       </ZolvDirectionality>
     </ZolvTheme>,
   );
-  fireEvent.click(screen.getByRole('button', { name: '10' }));
-  fireEvent.click(screen.getByRole('button', { name: '14' }));
+  fireEvent.click(screen.getByRole('button', { name: dayCellName('10') }));
+  fireEvent.click(screen.getByRole('button', { name: dayCellName('14') }));
   const band = (day: string) =>
     screen
-      .getByRole('button', { name: day })
+      .getByRole('button', { name: dayCellName(day) })
       .parentElement!.querySelector('[data-band]') as HTMLElement | null;
   // The start's band runs from its cell's middle towards the end, which lies to the left.
   expect(band('10')?.dataset.band).toBe(HighlightPainterStyle.trailing);
@@ -100,9 +101,9 @@ it('re-renders only the days the second tap brings into the range', () => {
       />
     </ZolvTheme>,
   );
-  fireEvent.click(screen.getByRole('button', { name: '10' }));
+  fireEvent.click(screen.getByRole('button', { name: dayCellName('10') }));
   cellRenders.count = 0;
-  fireEvent.click(screen.getByRole('button', { name: '14' }));
+  fireEvent.click(screen.getByRole('button', { name: dayCellName('14') }));
   // The start gains its band, 11 to 13 join the range, 14 becomes the end.
   expect(cellRenders.count).toBe(5);
 });
@@ -121,7 +122,8 @@ describe('a range picker rebuilt by its owner', () => {
       />
     </ZolvTheme>
   );
-  const day = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+  const day = (number: string) =>
+    screen.getByRole('button', { name: dayCellName(number) }) as HTMLButtonElement;
   /** The texts of the two boxes of the ends bar. */
   const ends = () => screen.getAllByRole('button', { name: /^\d{4}\// }).map((box) => box.textContent);
 

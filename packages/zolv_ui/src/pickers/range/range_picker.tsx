@@ -310,16 +310,21 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
 
 interface RangeCellProps {
   label: string;
+  /** What the cell is read out as, where its label alone would not say it (a day's number). */
+  name?: string;
   look: CalendarPickerItemTheme;
   rtl: boolean;
   onTap?: () => void;
   wide?: boolean;
 }
 
-function RangeCellView({ label, look, rtl, onTap, wide = false }: RangeCellProps) {
+function RangeCellView({ label, name, look, rtl, onTap, wide = false }: RangeCellProps) {
   // A wide cell without its own tap stays plain, so the viewer's wrapper receives the click.
   const Face = wide && !onTap ? 'span' : 'button';
-  const face = Face === 'button' ? { type: 'button' as const, disabled: !onTap, onClick: onTap } : {};
+  const face =
+    Face === 'button'
+      ? { type: 'button' as const, disabled: !onTap, onClick: onTap, 'aria-label': name }
+      : {};
   return (
     <div style={{ position: 'relative', blockSize: '100%', display: 'flex', justifyContent: 'center' }}>
       <HighlightPainter style={look.highlightStyle} color={look.highlightColor} rtl={rtl} />
@@ -365,7 +370,13 @@ const RangeDayCell = memo(
     onDay,
     ...cell
   }: Omit<RangeCellProps, 'onTap' | 'wide'> & { date: Date; onDay?: (date: Date) => void }) {
-    return <RangeCellView {...cell} onTap={onDay ? () => onDay(date) : undefined} />;
+    return (
+      <RangeCellView
+        {...cell}
+        name={ZolvDateExtensions.dayName(date)}
+        onTap={onDay ? () => onDay(date) : undefined}
+      />
+    );
   },
   (a, b) => sameFace(a, b) && a.date === b.date && a.onDay === b.onDay,
 );

@@ -10,6 +10,7 @@ import { zolvKitTranslationSources } from '../../translation/zolv_kit_translatio
 import { ZolvCalendarMode, ZolvCalendarPickerMode, ZolvDateTimePickerShowMode } from '../zolv_picker_modes';
 import { rangeEndError, rangeEndText, ZolvCalendarRangePicker } from './zolv_calendar_range_picker';
 import type { ZolvDateRange } from './zolv_calendar_range_picker_selector';
+import { dayCellName } from '../day_cell_name';
 
 beforeAll(async () => {
   ZolvTranslations.instance.addTranslations(await loadTranslationTable([...zolvKitTranslationSources]));
@@ -84,7 +85,7 @@ describe('the range field pair', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose the end' })));
     expect(screen.getByRole('dialog', { name: 'Bottom sheet' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2024/05/20', pressed: true })).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: '25' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: dayCellName('25') })));
     const choose = screen.getByRole('button', { name: 'Choose' });
     act(() => {
       fireEvent.click(choose);
@@ -99,7 +100,7 @@ describe('the range field pair', () => {
   it('opens ready to set a missing start', () => {
     const { onRangeChanged } = pair(new DateRange<GregorianDate | null>(null, twentieth));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose the start' })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '3' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: dayCellName('3') })));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose' })));
     expect(ends(picked(onRangeChanged))).toEqual([3, 20]);
   });
@@ -120,7 +121,7 @@ describe('the range field pair', () => {
   it('leaves the range alone after a cancel, and after Back closed the sheet', () => {
     const { onRangeChanged } = pair(new DateRange<GregorianDate | null>(first, twentieth));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose the end' })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '25' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: dayCellName('25') })));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose the end' })));
     const choose = screen.getByRole('button', { name: 'Choose' });

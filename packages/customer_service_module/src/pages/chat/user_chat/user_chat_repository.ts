@@ -1,3 +1,4 @@
+import { isJsonMap } from 'morvanel_infrastructure';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { uploadStoredFile } from '../../../app/customer_service_repository';
@@ -13,7 +14,7 @@ import {
 type Json = Record<string, unknown>;
 
 function elements(body: unknown): Json[] {
-  const list = (body as { elements?: unknown } | null)?.elements;
+  const list = isJsonMap(body) ? body.elements : undefined;
   return Array.isArray(list) ? (list as Json[]) : [];
 }
 

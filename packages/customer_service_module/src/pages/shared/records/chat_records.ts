@@ -23,12 +23,12 @@ function optionalText(json: Json, key: string): string | null {
 }
 function requiredInteger(json: Json, key: string): number {
   const value = json[key];
-  return Number.isInteger(value) ? (value as number) : fail(key, 'an integer');
+  return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer');
 }
 function optionalInteger(json: Json, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  return Number.isInteger(value) ? (value as number) : fail(key, 'an integer');
+  return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer');
 }
 function requiredObject(json: Json, key: string): Json {
   return asObject(json[key]) ?? fail(key, 'an object');
