@@ -89,6 +89,7 @@ export const MorvanelDateUtils = {
    */
   dayValue(date: GregorianDate): string {
     if (!MorvanelDateUtils.isToday(date)) return MorvanelDateUtils.endOfDayMinuteUtc(date);
+    // Stryker disable next-line Regex: the model's text holds no Z but the UTC one at its end
     return GregorianDate.now().toUtc().toString().replace(/Z$/, '');
   },
 
