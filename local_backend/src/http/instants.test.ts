@@ -25,6 +25,7 @@ describe('readInstant', () => {
   it.each([
     ['a bare number', '1'],
     ['a number', 1774038600000],
+    ['a list holding an instant', ['2026-03-19T20:30:00.000Z']],
     ['a date without a time', '2030-01-05'],
     ['a time without a zone', '2030-01-05T20:30:00'],
     ['an expanded year', '+275760-09-12T00:00:00.000Z'],

@@ -30,6 +30,17 @@ describe('readPaging', () => {
     [{ limit: '999' }, { limit: 999, offset: 0 }],
     [{ limit: '1' }, { limit: 1, offset: 0 }],
     [{ limit: '999999' }, { limit: 1000, offset: 0 }],
+    // Digits only, as written or as a whole number: no exponent, hex, flag, fraction or sign.
+    [
+      { limit: '1e2', offset: '0x2' },
+      { limit: 10, offset: 0 },
+    ],
+    [{ limit: ' 5 ' }, { limit: 5, offset: 0 }],
+    [{ limit: true }, { limit: 10, offset: 0 }],
+    [
+      { limit: 2.5, offset: -1 },
+      { limit: 10, offset: 0 },
+    ],
     [
       { limit: ['4', '7'], offset: ['1'] },
       { limit: 4, offset: 1 },

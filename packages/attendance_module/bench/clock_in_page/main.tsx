@@ -88,33 +88,35 @@ function plainPage(): void {
   host.append(row);
 }
 
-(window as unknown as { bench: unknown }).bench = {
-  /** Mounts the page and waits for the first frame painted with its shifts and dials. */
-  async kitRender(): Promise<number> {
-    root?.unmount();
-    document.getElementById('root')!.textContent = '';
-    const controller = new AttendanceController({ repository, cancelNotifications: async () => {} });
-    const started = performance.now();
-    root = createRoot(document.getElementById('root')!);
-    root.render(
-      <ZolvTheme styleData={LightZolvTheme.styleData}>
-        <ZolvStateBuilder controllers={() => [controller]}>
-          <AttendancePage />
-        </ZolvStateBuilder>
-      </ZolvTheme>,
-    );
-    while (!document.querySelector('#root article svg')) {
-      if (performance.now() - started > 20000) throw new Error(document.getElementById('root')!.innerText);
+Object.assign(window, {
+  bench: {
+    /** Mounts the page and waits for the first frame painted with its shifts and dials. */
+    async kitRender(): Promise<number> {
+      root?.unmount();
+      document.getElementById('root')!.textContent = '';
+      const controller = new AttendanceController({ repository, cancelNotifications: async () => {} });
+      const started = performance.now();
+      root = createRoot(document.getElementById('root')!);
+      root.render(
+        <ZolvTheme styleData={LightZolvTheme.styleData}>
+          <ZolvStateBuilder controllers={() => [controller]}>
+            <AttendancePage />
+          </ZolvStateBuilder>
+        </ZolvTheme>,
+      );
+      while (!document.querySelector('#root article svg')) {
+        if (performance.now() - started > 20000) throw new Error(document.getElementById('root')!.innerText);
+        await frame();
+      }
       await frame();
-    }
-    await frame();
-    return performance.now() - started;
+      return performance.now() - started;
+    },
+    async plainRender(): Promise<number> {
+      const started = performance.now();
+      plainPage();
+      await frame();
+      return performance.now() - started;
+    },
   },
-  async plainRender(): Promise<number> {
-    const started = performance.now();
-    plainPage();
-    await frame();
-    return performance.now() - started;
-  },
-};
+});
 document.title = 'ready';

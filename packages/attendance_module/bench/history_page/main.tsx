@@ -131,44 +131,46 @@ const drawPlainMonth = () => {
   plainMonth(new Date(Date.UTC(2027, plainMonthIndex % 12, 1)).toISOString());
 };
 
-(window as unknown as { bench: unknown }).bench = {
-  /**
-   * Next month in the kit's calendar, to the frame after the one that paints the switch; the tap
-   * comes from a task, as the plain month's drawing does.
-   */
-  async kitSwitch(): Promise<number> {
-    const next = await settledNextArrow();
-    await task();
-    const started = performance.now();
-    next.click();
-    await painted();
-    return performance.now() - started;
+Object.assign(window, {
+  bench: {
+    /**
+     * Next month in the kit's calendar, to the frame after the one that paints the switch; the tap
+     * comes from a task, as the plain month's drawing does.
+     */
+    async kitSwitch(): Promise<number> {
+      const next = await settledNextArrow();
+      await task();
+      const started = performance.now();
+      next.click();
+      await painted();
+      return performance.now() - started;
+    },
+    async plainSwitch(): Promise<number> {
+      await frame();
+      await task();
+      const started = performance.now();
+      drawPlainMonth();
+      await painted();
+      return performance.now() - started;
+    },
+    /**
+     * As the switch was first measured: the tap inside a frame, to the next frame, beside the plain
+     * month drawn from a task to the next frame (its own painting left out).
+     */
+    async kitSwitchInFrame(): Promise<number> {
+      const next = await settledNextArrow();
+      const started = performance.now();
+      next.click();
+      await frame();
+      return performance.now() - started;
+    },
+    async plainDraw(): Promise<number> {
+      const started = performance.now();
+      drawPlainMonth();
+      await frame();
+      return performance.now() - started;
+    },
+    ready: () => controller.isLoading === false || GregorianDate.now() !== null,
   },
-  async plainSwitch(): Promise<number> {
-    await frame();
-    await task();
-    const started = performance.now();
-    drawPlainMonth();
-    await painted();
-    return performance.now() - started;
-  },
-  /**
-   * As the switch was first measured: the tap inside a frame, to the next frame, beside the plain
-   * month drawn from a task to the next frame (its own painting left out).
-   */
-  async kitSwitchInFrame(): Promise<number> {
-    const next = await settledNextArrow();
-    const started = performance.now();
-    next.click();
-    await frame();
-    return performance.now() - started;
-  },
-  async plainDraw(): Promise<number> {
-    const started = performance.now();
-    drawPlainMonth();
-    await frame();
-    return performance.now() - started;
-  },
-  ready: () => controller.isLoading === false || GregorianDate.now() !== null,
-};
+});
 document.title = 'ready';

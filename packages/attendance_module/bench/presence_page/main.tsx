@@ -155,23 +155,25 @@ async function plainLongest(count: number): Promise<number> {
   return (await frame()) - started;
 }
 
-(window as unknown as { bench: unknown }).bench = {
-  /** The first page with its ten timelines, from mount to the frame after the last one drawn. */
-  async kitFirstPage(): Promise<number> {
-    return (await mountKit(10)).total;
+Object.assign(window, {
+  bench: {
+    /** The first page with its ten timelines, from mount to the frame after the last one drawn. */
+    async kitFirstPage(): Promise<number> {
+      return (await mountKit(10)).total;
+    },
+    async plainFirstPage(): Promise<number> {
+      const started = performance.now();
+      drawPlain(10);
+      await frame();
+      return performance.now() - started;
+    },
+    /** A hundred rows of three shifts: the longest frame while they load and draw. */
+    async kitLongestFrame(): Promise<number> {
+      return (await mountKit(100)).longest;
+    },
+    async plainLongestFrame(): Promise<number> {
+      return plainLongest(100);
+    },
   },
-  async plainFirstPage(): Promise<number> {
-    const started = performance.now();
-    drawPlain(10);
-    await frame();
-    return performance.now() - started;
-  },
-  /** A hundred rows of three shifts: the longest frame while they load and draw. */
-  async kitLongestFrame(): Promise<number> {
-    return (await mountKit(100)).longest;
-  },
-  async plainLongestFrame(): Promise<number> {
-    return plainLongest(100);
-  },
-};
+});
 document.title = 'ready';

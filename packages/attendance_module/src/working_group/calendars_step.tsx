@@ -10,6 +10,7 @@ import {
   readAnswer,
   ShiftListDialog,
   type ShiftViewModelForCalendarList,
+  isJsonMap,
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
@@ -59,7 +60,7 @@ export class CalendarListDialogItemViewModel {
   ) {}
 
   static fromJson(json: unknown): CalendarListDialogItemViewModel {
-    const inUsed = (json as { inUsed?: unknown } | null)?.inUsed;
+    const inUsed = isJsonMap(json) ? json.inUsed : undefined;
     return new CalendarListDialogItemViewModel(CalendarItemViewModel.fromJson(json), inUsed === true);
   }
 }

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { HttpClientUtils, JsonReader, readAnswer } from 'morvanel_infrastructure';
+import { HttpClientUtils, JsonReader, readAnswer, isJsonMap } from 'morvanel_infrastructure';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
 import {
@@ -68,7 +68,7 @@ function mainItems<T>(json: unknown, read: (item: unknown) => T): T[] {
   if (!Array.isArray(json)) throw new TypeError('Expected a list of clauses');
   return json
     .filter((item) => {
-      const type = (item as { type?: unknown } | null)?.type;
+      const type = isJsonMap(item) ? item.type : undefined;
       return typeof type === 'number' && mainCodes.has(type);
     })
     .map(read);

@@ -96,8 +96,9 @@ export class InsertContractDialogResultModel {
 
 /** A bare integer answer: the created record's identifier. */
 export function readIdentifier(json: unknown): number {
-  if (!Number.isInteger(json)) throw new TypeError('The answer is not an identifier');
-  return json as number;
+  if (typeof json !== 'number' || !Number.isInteger(json))
+    throw new TypeError('The answer is not an identifier');
+  return json;
 }
 
 /**

@@ -21,7 +21,7 @@ interface ContractCardListProps<T> {
 }
 
 /** A contract page's cards, page by page; pull to refresh reads them again from the first page. */
-export const ContractCardList = observer(function ContractCardList<T>({
+function ContractCardListView<T>({
   handler,
   load,
   emptyText,
@@ -44,7 +44,10 @@ export const ContractCardList = observer(function ContractCardList<T>({
       itemBuilder={itemBuilder}
     />
   );
-}) as <T>(props: ContractCardListProps<T>) => ReactNode;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+export const ContractCardList = observer<typeof ContractCardListView>(ContractCardListView);
 
 /** A list's filter drawer: its fields in a column that scrolls. */
 export function ContractFilterDrawerFrame({ label, children }: { label: string; children: ReactNode }) {

@@ -262,7 +262,7 @@ export function NumberTextField({
 }
 
 /** A single choice in a menu; clearing calls nothing. */
-export const ContractDropdown = observer(function ContractDropdown<T>({
+function ContractDropdownView<T>({
   items,
   selection,
   title,
@@ -300,16 +300,10 @@ export const ContractDropdown = observer(function ContractDropdown<T>({
       }}
     />
   );
-}) as <T>(props: {
-  items: readonly T[];
-  selection: readonly T[];
-  title: string;
-  hint?: string;
-  onSelect: (item: T) => void;
-  itemAsString: (item: T) => string;
-  required?: boolean;
-  disabled?: boolean;
-}) => ReactNode;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+export const ContractDropdown = observer<typeof ContractDropdownView>(ContractDropdownView);
 
 /** Hours and minutes, up to 36,499 days unless told; a disabled picker is faded and inert. */
 export function RecruitmentDurationPicker({

@@ -8,34 +8,45 @@ import {
   ServiceYearAllowanceDialog,
 } from './payment_dialogs';
 import * as single from './single_value_dialogs';
-import type { ValueViewModel } from './value_view_models';
+import * as values from './value_view_models';
 import type { VariableDialogProps } from './variable_controls';
 import { VariableType, type VariableViewModel } from './variable_type';
 
-type AnyDialog = (props: VariableDialogProps<never> & { limit?: GregorianDate | null }) => ReactNode;
+type Limit = { limit?: GregorianDate | null };
+type AnyDialog = (props: VariableDialogProps<values.ValueViewModel> & Limit) => ReactNode;
+
+/** A type's dialog, seeded only with a value of its own class (any other starts it empty). */
+function dialogOf<V extends values.ValueViewModel>(
+  Value: abstract new (...args: never[]) => V,
+  Dialog: (props: VariableDialogProps<V> & Limit) => ReactNode,
+): AnyDialog {
+  return function SeededDialog({ value, ...rest }) {
+    return <Dialog {...rest} value={value instanceof Value ? value : null} />;
+  };
+}
 
 const dialogs = new Map<VariableType, AnyDialog>([
-  [VariableType.amount, AmountDialog as AnyDialog],
-  [VariableType.basicSalary, single.BasicSalaryDialog as AnyDialog],
-  [VariableType.childrenAllowance, single.ChildrenAllowanceDialog as AnyDialog],
-  [VariableType.marriageAllowance, single.MarriageAllowanceDialog as AnyDialog],
-  [VariableType.groceryAllowance, single.GroceryAllowanceDialog as AnyDialog],
-  [VariableType.housingAllowance, single.HousingAllowanceDialog as AnyDialog],
-  [VariableType.weeklyDutyHours, single.WeeklyDutyHoursDialog as AnyDialog],
-  [VariableType.bonus, BonusDialog as AnyDialog],
-  [VariableType.newYearBonus, NewYearBonusDialog as AnyDialog],
-  [VariableType.serviceYearAllowance, ServiceYearAllowanceDialog as AnyDialog],
-  [VariableType.endOfWorkBenefits, EndOfWorkBenefitsDialog as AnyDialog],
-  [VariableType.agreementSalary, single.AgreementSalaryDialog as AnyDialog],
-  [VariableType.motivationalBonus, single.MotivationalBonusDialog as AnyDialog],
-  [VariableType.bankAccountNumber, single.BankAccountNumberDialog as AnyDialog],
-  [VariableType.leave, LeaveDialog as AnyDialog],
-  [VariableType.overTime, OvertimeDialog as AnyDialog],
-  [VariableType.insurance, single.InsuranceDialog as AnyDialog],
-  [VariableType.assignment, single.AssignmentDialog as AnyDialog],
-  [VariableType.subject, single.SubjectDialog as AnyDialog],
-  [VariableType.contractStartDate, single.ContractStartDateDialog as AnyDialog],
-  [VariableType.contractEndDate, single.ContractEndDateDialog as AnyDialog],
+  [VariableType.amount, dialogOf(values.Amount, AmountDialog)],
+  [VariableType.basicSalary, dialogOf(values.BasicSalary, single.BasicSalaryDialog)],
+  [VariableType.childrenAllowance, dialogOf(values.ChildrenAllowance, single.ChildrenAllowanceDialog)],
+  [VariableType.marriageAllowance, dialogOf(values.MarriageAllowance, single.MarriageAllowanceDialog)],
+  [VariableType.groceryAllowance, dialogOf(values.GroceryAllowance, single.GroceryAllowanceDialog)],
+  [VariableType.housingAllowance, dialogOf(values.HousingAllowance, single.HousingAllowanceDialog)],
+  [VariableType.weeklyDutyHours, dialogOf(values.WeeklyDutyHours, single.WeeklyDutyHoursDialog)],
+  [VariableType.bonus, dialogOf(values.Bonus, BonusDialog)],
+  [VariableType.newYearBonus, dialogOf(values.NewYearBonus, NewYearBonusDialog)],
+  [VariableType.serviceYearAllowance, dialogOf(values.ServiceYearAllowance, ServiceYearAllowanceDialog)],
+  [VariableType.endOfWorkBenefits, dialogOf(values.EndOfWorkBenefits, EndOfWorkBenefitsDialog)],
+  [VariableType.agreementSalary, dialogOf(values.AgreementSalary, single.AgreementSalaryDialog)],
+  [VariableType.motivationalBonus, dialogOf(values.MotivationalBonus, single.MotivationalBonusDialog)],
+  [VariableType.bankAccountNumber, dialogOf(values.BankAccountNumber, single.BankAccountNumberDialog)],
+  [VariableType.leave, dialogOf(values.Leave, LeaveDialog)],
+  [VariableType.overTime, dialogOf(values.Overtime, OvertimeDialog)],
+  [VariableType.insurance, dialogOf(values.Insurance, single.InsuranceDialog)],
+  [VariableType.assignment, dialogOf(values.Assignment, single.AssignmentDialog)],
+  [VariableType.subject, dialogOf(values.Subject, single.SubjectDialog)],
+  [VariableType.contractStartDate, dialogOf(values.ContractStartDate, single.ContractStartDateDialog)],
+  [VariableType.contractEndDate, dialogOf(values.ContractEndDate, single.ContractEndDateDialog)],
 ]);
 
 /**
@@ -46,10 +57,10 @@ export function variableDialogFor(
   type: VariableType,
   props: {
     onDone: (variable: VariableViewModel) => void;
-    value?: ValueViewModel | null;
+    value?: values.ValueViewModel | null;
     limit?: GregorianDate | null;
   },
 ): ReactNode | null {
   const Dialog = dialogs.get(type);
-  return Dialog ? <Dialog onDone={props.onDone} value={props.value as never} limit={props.limit} /> : null;
+  return Dialog ? <Dialog onDone={props.onDone} value={props.value} limit={props.limit} /> : null;
 }

@@ -158,20 +158,22 @@ async function scrollThrough(list: HTMLElement): Promise<number> {
   return longest;
 }
 
-(window as unknown as { bench: unknown }).bench = {
-  async chatReceive(): Promise<number> {
-    const list = await mountKit();
-    return receive(list, (message) => hub.deliver('ReceiveMessage', message));
+Object.assign(window, {
+  bench: {
+    async chatReceive(): Promise<number> {
+      const list = await mountKit();
+      return receive(list, (message) => hub.deliver('ReceiveMessage', message));
+    },
+    async plainReceive(): Promise<number> {
+      const list = mountPlain();
+      return receive(list, (message) => list.prepend(plainBubble(message)));
+    },
+    async chatScroll(): Promise<number> {
+      return scrollThrough(await mountKit());
+    },
+    async plainScroll(): Promise<number> {
+      return scrollThrough(mountPlain());
+    },
   },
-  async plainReceive(): Promise<number> {
-    const list = mountPlain();
-    return receive(list, (message) => list.prepend(plainBubble(message)));
-  },
-  async chatScroll(): Promise<number> {
-    return scrollThrough(await mountKit());
-  },
-  async plainScroll(): Promise<number> {
-    return scrollThrough(mountPlain());
-  },
-};
+});
 document.title = 'ready';

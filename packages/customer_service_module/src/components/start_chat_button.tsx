@@ -1,3 +1,4 @@
+import { isJsonMap } from 'morvanel_infrastructure';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -38,7 +39,7 @@ export const networkStartChatServices: StartChatServices = {
       CustomerServiceHttpClientUtils.httpClient().get<unknown>(
         RepositoryUrls.getConsultationStatus(consultationId),
       ),
-      (data) => consultationStatusOfState((data as { state?: unknown } | null)?.state),
+      (data) => consultationStatusOfState(isJsonMap(data) ? data.state : undefined),
     );
   },
   initializeConnection: async () => (await hub()).initializeConnection(),

@@ -16,6 +16,18 @@ const patterns = [
   '/user-consultations/conversation-rating/:conversationId',
 ];
 
+/** Whether a path opens one of the module's pages (a ":name" segment stands for any one segment). */
+export function isCustomerServicePath(pathname: string): boolean {
+  const parts = pathname.split('/');
+  return patterns.some((pattern) => {
+    const segments = pattern.split('/');
+    return (
+      segments.length === parts.length &&
+      segments.every((segment, i) => (segment.startsWith(':') ? parts[i] !== '' : segment === parts[i]))
+    );
+  });
+}
+
 /** The module's routes, which the host adds to its table; each passes the host's sign-in guard. */
 export const CustomerServiceRoutePages = {
   get routes(): ZolvPage[] {

@@ -166,4 +166,4 @@ async function run() {
   };
 }
 
-(window as unknown as { runBench: typeof run }).runBench = run;
+Object.assign(window, { runBench: run });

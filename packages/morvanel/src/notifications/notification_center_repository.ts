@@ -48,7 +48,9 @@ export class NotificationCenterRepository {
     return result.fold(
       (key) => left(key),
       (response) =>
-        Number.isInteger(response.data) ? right(response.data as number) : left(malformedNotificationsKey),
+        typeof response.data === 'number' && Number.isInteger(response.data)
+          ? right(response.data)
+          : left(malformedNotificationsKey),
     );
   }
 

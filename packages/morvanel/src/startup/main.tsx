@@ -7,6 +7,7 @@ import {
   MorvanelInfrastructure,
   StorageHandler,
 } from 'morvanel_infrastructure';
+import { isCustomerServicePath } from 'customer_service_module/routes';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { TokenInfo, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { Distribution, MarketType, type InfrastructureVariables } from 'zolv_infrastructure';
@@ -82,6 +83,7 @@ export async function _setInitialAuthenticationModuleData(
   handover: SignInHandover = signInHandover,
 ): Promise<void> {
   const { oauthInfo, appInfo, salesSystem } = configuration;
+  const buildEnvironment: Record<string, unknown> = import.meta.env;
   await AuthenticationModule.init({
     authUrl: oauthInfo.authUrl,
     clientId: oauthInfo.clientId,
@@ -97,7 +99,7 @@ export async function _setInitialAuthenticationModuleData(
     splashViewBuilder: (hideLoading) => <MorvanelSplash hideLoading={hideLoading} />,
     // The application's product at the version back end, and this build's number.
     productId: '3f6b2a1e-8c4d-4e5f-9a7b-1c2d3e4f5a6b',
-    buildNumber: Number((import.meta.env as Record<string, unknown>).ZOLV_BUILD_NUMBER ?? 1) || 1,
+    buildNumber: Number(buildEnvironment.ZOLV_BUILD_NUMBER ?? 1) || 1,
     healthUrl: new URL('/health', configuration.baseUrl).href,
   });
 }
@@ -158,14 +160,9 @@ export function startsAtHome(location: Pick<Location, 'pathname' | 'search'>): b
   return location.pathname === '/' && location.search === '';
 }
 
-/** Where the support module's pages live. */
-export const supportPagePrefixes = ['/customer-service', '/user-consultations'] as const;
-
 /** The address opens one of the support module's pages. */
 export function opensSupportPage(location: Pick<Location, 'pathname'>): boolean {
-  return supportPagePrefixes.some(
-    (prefix) => location.pathname === prefix || location.pathname.startsWith(`${prefix}/`),
-  );
+  return isCustomerServicePath(location.pathname);
 }
 
 /** Shows why start-up stopped instead of leaving a blank page. */

@@ -29,7 +29,7 @@ interface PlaceDropdownProps<T extends Place> {
   repository?: GeographyRepository;
 }
 
-const PlaceDropdown = observer(function PlaceDropdown<T extends Place>(props: PlaceDropdownProps<T>) {
+function PlaceDropdownView<T extends Place>(props: PlaceDropdownProps<T>) {
   // One repository per selector, made when it is first shown, in the language of that moment.
   const [repository] = useState(() => props.repository ?? new GeographyRepository());
   const { id, name, unnamed, make } = props;
@@ -65,7 +65,10 @@ const PlaceDropdown = observer(function PlaceDropdown<T extends Place>(props: Pl
       }}
     />
   );
-}) as <T extends Place>(props: PlaceDropdownProps<T>) => React.ReactNode;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+const PlaceDropdown = observer<typeof PlaceDropdownView>(PlaceDropdownView);
 
 const country = (id: number, name: string) => new CountryViewModel(id, name);
 const province = (id: number, name: string) => new ProvinceViewModel(id, name);

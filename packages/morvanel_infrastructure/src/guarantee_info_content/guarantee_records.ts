@@ -172,8 +172,9 @@ export const PromissoryNotesUrls = {
 type Answer<T> = Promise<Either<string, T>>;
 
 const readId = (json: unknown): number => {
-  if (!Number.isInteger(json)) throw new TypeError('The new guarantee has no integer id');
-  return json as number;
+  if (typeof json !== 'number' || !Number.isInteger(json))
+    throw new TypeError('The new guarantee has no integer id');
+  return json;
 };
 
 export class GuaranteeInfoContentRepository {

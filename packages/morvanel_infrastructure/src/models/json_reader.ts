@@ -1,6 +1,11 @@
 /** A decoded JSON object as the readers receive it. */
 export type JsonMap = Record<string, unknown>;
 
+/** Whether a decoded JSON value is an object (not a list, not null). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -24,10 +29,8 @@ export class JsonReader {
 
   /** Checks that the value is a JSON object before any field is read. */
   static of(value: unknown, record: string): JsonReader {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError(`${record}: expected an object, found ${describe(value)}`);
-    }
-    return new JsonReader(value as JsonMap, record);
+    if (!isJsonMap(value)) throw new TypeError(`${record}: expected an object, found ${describe(value)}`);
+    return new JsonReader(value, record);
   }
 
   has(key: string): boolean {
@@ -52,13 +55,17 @@ export class JsonReader {
 
   integer(key: string): number {
     const value = this.map[key];
-    return Number.isInteger(value) ? (value as number) : fail(this.record, key, 'an integer', value);
+    return typeof value === 'number' && Number.isInteger(value)
+      ? value
+      : fail(this.record, key, 'an integer', value);
   }
 
   optionalInteger(key: string): number | null {
     const value = this.map[key];
     if (value === undefined || value === null) return null;
-    return Number.isInteger(value) ? (value as number) : fail(this.record, key, 'an integer or null', value);
+    return typeof value === 'number' && Number.isInteger(value)
+      ? value
+      : fail(this.record, key, 'an integer or null', value);
   }
 
   number(key: string): number {
@@ -100,10 +107,8 @@ export class JsonReader {
 
   object(key: string): JsonReader {
     const value = this.map[key];
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      fail(this.record, key, 'an object', value);
-    }
-    return new JsonReader(value as JsonMap, `${this.record}.${key}`);
+    if (!isJsonMap(value)) return fail(this.record, key, 'an object', value);
+    return new JsonReader(value, `${this.record}.${key}`);
   }
 
   /** Reads every element of a required list with `read`, in order. */

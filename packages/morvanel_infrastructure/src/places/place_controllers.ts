@@ -31,8 +31,8 @@ export const OrganizationalPositionsUrls = {
 };
 
 const readId = (json: unknown): number => {
-  if (!Number.isSafeInteger(json)) throw new TypeError('new id');
-  return json as number;
+  if (typeof json !== 'number' || !Number.isSafeInteger(json)) throw new TypeError('new id');
+  return json;
 };
 
 /** What a copy of the settings says after a write, in its own words. */

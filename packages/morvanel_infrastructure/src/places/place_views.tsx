@@ -242,7 +242,7 @@ function LocationListItem({
 }
 
 /** A titled list under its search header, with the copy's empty and retry texts. */
-const TitledList = observer(function TitledList<T extends { id: number }>({
+function TitledListView<T extends { id: number }>({
   controller,
   header,
   label,
@@ -287,13 +287,10 @@ const TitledList = observer(function TitledList<T extends { id: number }>({
       </div>
     </div>
   );
-}) as <T extends { id: number }>(props: {
-  controller: TitledListController<T>;
-  header: ReactNode;
-  label: string;
-  texts: PlaceTexts;
-  row: (item: T) => ReactNode;
-}) => ReactNode;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+const TitledList = observer<typeof TitledListView>(TitledListView);
 
 /** The company locations: each row's edit opens the copy's edit page, which answers the saved record. */
 export function LocationListBody({

@@ -36,7 +36,7 @@ export class StorageHandler {
 
   private _integer(key: string): number | null {
     const value = this._store.read(key);
-    return Number.isInteger(value) ? (value as number) : null;
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
   }
 
   /** The stored business; a value that is not a readable business reads as none. */

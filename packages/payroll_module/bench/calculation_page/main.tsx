@@ -170,45 +170,47 @@ function drawPlain(): void {
   host.append(list);
 }
 
-(window as unknown as { bench: unknown }).bench = {
-  /** From mount to the frame that paints the panels that show, each with its count and status chart. */
-  async kitFirstRender(): Promise<number> {
-    const { started } = await mountStep();
-    return performance.now() - started;
+Object.assign(window, {
+  bench: {
+    /** From mount to the frame that paints the panels that show, each with its count and status chart. */
+    async kitFirstRender(): Promise<number> {
+      const { started } = await mountStep();
+      return performance.now() - started;
+    },
+    /**
+     * Every group the step builds tapped open (those that show and the window's margin beyond them;
+     * the rest are built as they are scrolled to), to the frame that paints the opened panels that
+     * show with their first page of people.
+     */
+    async kitOpenGroups(): Promise<number> {
+      const { host } = await mountStep();
+      pagesAnswered = 0;
+      const started = performance.now();
+      const buttons = panels(host).flatMap((panel) => [
+        ...panel.querySelectorAll<HTMLButtonElement>('[aria-expanded="false"]'),
+      ]);
+      for (const button of buttons) button.click();
+      // Opened panels grow and push the later ones out of the window: those that stay must show people.
+      const waiting = () =>
+        panels(host).filter(
+          (panel) =>
+            panel.querySelector('[aria-expanded="true"]') !== null &&
+            panel.querySelector('[aria-pressed]') === null,
+        ).length;
+      await until(
+        () => pagesAnswered >= buttons.length && waiting() === 0 && viewFilled(host),
+        () => `${pagesAnswered} of ${buttons.length} pages, ${waiting()} opened panels without people`,
+      );
+      await frame();
+      return performance.now() - started;
+    },
+    async plainRows(): Promise<number> {
+      await clear();
+      const started = performance.now();
+      drawPlain();
+      await frame();
+      return performance.now() - started;
+    },
   },
-  /**
-   * Every group the step builds tapped open (those that show and the window's margin beyond them;
-   * the rest are built as they are scrolled to), to the frame that paints the opened panels that
-   * show with their first page of people.
-   */
-  async kitOpenGroups(): Promise<number> {
-    const { host } = await mountStep();
-    pagesAnswered = 0;
-    const started = performance.now();
-    const buttons = panels(host).flatMap((panel) => [
-      ...panel.querySelectorAll<HTMLButtonElement>('[aria-expanded="false"]'),
-    ]);
-    for (const button of buttons) button.click();
-    // Opened panels grow and push the later ones out of the window: those that stay must show people.
-    const waiting = () =>
-      panels(host).filter(
-        (panel) =>
-          panel.querySelector('[aria-expanded="true"]') !== null &&
-          panel.querySelector('[aria-pressed]') === null,
-      ).length;
-    await until(
-      () => pagesAnswered >= buttons.length && waiting() === 0 && viewFilled(host),
-      () => `${pagesAnswered} of ${buttons.length} pages, ${waiting()} opened panels without people`,
-    );
-    await frame();
-    return performance.now() - started;
-  },
-  async plainRows(): Promise<number> {
-    await clear();
-    const started = performance.now();
-    drawPlain();
-    await frame();
-    return performance.now() - started;
-  },
-};
+});
 document.title = 'ready';

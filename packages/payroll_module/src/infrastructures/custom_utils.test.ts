@@ -1,10 +1,17 @@
-import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ZolvTranslations } from 'zolv_ui';
+import {
+  ExceptionUtils,
+  LightZolvTheme,
+  MorvanelInfrastructure,
+  TenantViewModel,
+} from 'morvanel_infrastructure';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { left, right } from 'zolv_http_client_oauth';
+import { FileDetails, ZolvDownloader, ZolvTranslations } from 'zolv_ui';
 import { payslipAmount, payslipTotal } from '../pages/shared/payslip_amounts';
-import { CustomUtils } from './custom_utils';
+import { CustomUtils, PayrollFileDownloader, type PayrollFileOpenOutcome } from './custom_utils';
 
 afterEach(() => {
+  vi.restoreAllMocks();
   MorvanelInfrastructure.reset();
   ZolvTranslations.instance.updateLocale(null);
 });
@@ -60,5 +67,64 @@ describe('payroll administrators', () => {
     MorvanelInfrastructure.reset();
     MorvanelInfrastructure.instance.setCurrentTenant(business(roles));
     expect(CustomUtils.isAdmin()).toBe(admin);
+  });
+});
+
+describe('a payroll file download', () => {
+  const saved = FileDetails.fromFile(new File(['x'], 'payslip.pdf'));
+
+  it.each<[PayrollFileOpenOutcome, unknown]>([
+    ['done', right(true)],
+    ['fileNotFound', left('payroll_module_download_result_fileNotFound')],
+    ['permissionDenied', left('payroll_module_download_result_permissionDenied')],
+  ])('opened with the outcome %s answers %o', async (outcome, answer) => {
+    vi.spyOn(ZolvDownloader.prototype, 'download').mockResolvedValue(saved);
+    const opener = vi.spyOn(PayrollFileDownloader, 'opener').mockResolvedValue(outcome);
+    expect(await PayrollFileDownloader.fromBytes(new Uint8Array([1]), 'pdf', 'Sara Rezaei')).toEqual(answer);
+    expect(opener).toHaveBeenCalledWith(saved);
+  });
+
+  it('counts a download saved in the browser as opened', async () => {
+    vi.spyOn(ZolvDownloader.prototype, 'download').mockResolvedValue(saved);
+    expect(await PayrollFileDownloader.fromBytes(new Uint8Array([1]), 'pdf', 'x')).toEqual(right(true));
+  });
+
+  it('answers the failure of a download as its message', async () => {
+    vi.spyOn(ZolvDownloader.prototype, 'download').mockRejectedValue(new Error('FileTooLarge'));
+    const answer = await PayrollFileDownloader.fromBytes(new Uint8Array([1]), 'pdf', 'x');
+    expect(answer).toEqual(left(ExceptionUtils.translateException('FileTooLarge')));
+  });
+
+  it('answers the error text when nothing was saved', async () => {
+    vi.spyOn(ZolvDownloader.prototype, 'download').mockResolvedValue(null);
+    expect(await PayrollFileDownloader.fromBytes(new Uint8Array([1]), 'pdf', 'x')).toEqual(
+      left('payroll_module_download_result_error'),
+    );
+  });
+
+  it('names the saved file by its clean name and extension', async () => {
+    let named: unknown[] = [];
+    vi.spyOn(ZolvDownloader.prototype, 'download').mockImplementation(async function (this: ZolvDownloader) {
+      named = [this.name, this.extension];
+      return saved;
+    });
+    await PayrollFileDownloader.fromBytes(new Uint8Array([1]), 'xlsx', 'payslip');
+    expect(named).toEqual(['payslip.xlsx', 'xlsx']);
+  });
+});
+
+describe('payroll corner radii in the light theme', () => {
+  const style = LightZolvTheme.styleData;
+
+  it.each([
+    ['round', style.get<number>('themeBase-borderRadiusRound')],
+    ['rectangle', 2],
+    ['semiRound', 11],
+  ] as const)('a %s shape has a radius of %i', (shape, radius) => {
+    expect(CustomUtils.getZolvThemeBorderRadius(shape, style)).toBe(radius);
+  });
+
+  it('gives buttons the theme’s semi-round radius', () => {
+    expect(CustomUtils.getZolvThemeDefaultButtonRadius(style)).toBe(11);
   });
 });

@@ -77,4 +77,4 @@ async function run(fixtures: Record<string, string>) {
   return { modelLoad, detectMs, embedMs, frameMs, registrationMs: registration.ms, distances };
 }
 
-(window as unknown as { runBench: typeof run }).runBench = run;
+Object.assign(window, { runBench: run });

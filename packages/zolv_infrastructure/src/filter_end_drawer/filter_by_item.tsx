@@ -72,14 +72,17 @@ export function toggleFilterSelection<T>(
 }
 
 /** A page's filter choice: a bottom-sheet drop-down on narrow screens, a field with a flyout of chips on wide ones. */
-export const FilterByItem = observer(function FilterByItem<T>(props: FilterByItemProps<T>) {
+function FilterByItemView<T>(props: FilterByItemProps<T>) {
   const breakpoint = props.breakpoint ?? Breakpoint.smallTablet;
   return breakpoint.isWidthBelow(ZolvViewport.width) ? (
     <NarrowFilter {...props} />
   ) : (
     <WideFilter {...props} />
   );
-}) as <T>(props: FilterByItemProps<T>) => React.JSX.Element;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+export const FilterByItem = observer<typeof FilterByItemView>(FilterByItemView);
 
 /** No colour, no border; a disabled field's border at 30 %. */
 function fieldBorder(color: number | undefined, disabled: boolean, width: number): string | undefined {
@@ -243,14 +246,7 @@ interface WideFieldProps<T> {
   onClear: () => void;
 }
 
-const WideField = observer(function WideField<T>({
-  state,
-  props,
-  fill,
-  disabledColor,
-  onOpen,
-  onClear,
-}: WideFieldProps<T>) {
+function WideFieldView<T>({ state, props, fill, disabledColor, onOpen, onClear }: WideFieldProps<T>) {
   const style = useStyleData();
   const disabled = props.disabled ?? false;
   const textColor = ZolvStyleDataExtensions.textColor(style);
@@ -325,7 +321,10 @@ const WideField = observer(function WideField<T>({
       )}
     </div>
   );
-}) as <T>(props: WideFieldProps<T>) => React.JSX.Element;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+const WideField = observer<typeof WideFieldView>(WideFieldView);
 
 interface FilterFlyoutPanelProps<T> {
   state: WideFilterState<T>;
@@ -333,11 +332,7 @@ interface FilterFlyoutPanelProps<T> {
   onChoose: (option: T) => void;
 }
 
-const FilterFlyoutPanel = observer(function FilterFlyoutPanel<T>({
-  state,
-  props,
-  onChoose,
-}: FilterFlyoutPanelProps<T>) {
+function FilterFlyoutPanelView<T>({ state, props, onChoose }: FilterFlyoutPanelProps<T>) {
   const style = useStyleData();
   const background = ZolvStyleDataExtensions.backgroundColor(style);
   const light = ZolvStyleDataExtensions.lightBackgroundColor(style);
@@ -414,4 +409,7 @@ const FilterFlyoutPanel = observer(function FilterFlyoutPanel<T>({
       <div style={{ maxBlockSize: 320, overflowY: 'auto' }}>{body}</div>
     </ZolvFlyoutContent>
   );
-}) as <T>(props: FilterFlyoutPanelProps<T>) => React.JSX.Element;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+const FilterFlyoutPanel = observer<typeof FilterFlyoutPanelView>(FilterFlyoutPanelView);

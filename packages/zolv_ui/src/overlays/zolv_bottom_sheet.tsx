@@ -178,7 +178,7 @@ function ZolvBottomSheetView({
     const dy = event.clientY - state.startY;
     if (!state.moved && Math.abs(dy) > tapSlop) {
       state.moved = true;
-      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     if (!state.moved) return;
     let next = state.startHeight - dy;

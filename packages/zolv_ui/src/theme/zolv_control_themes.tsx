@@ -207,15 +207,14 @@ export interface ZolvControlTheme<T> {
 function controlTheme<T>(name: string): ZolvControlTheme<T> {
   const context = createContext<T | null>(null);
   context.displayName = name;
-  const Scope = (({ data, children }: { data: T; children?: ReactNode }) => (
+  const Scope = ({ data, children }: { data: T; children?: ReactNode }) => (
     <context.Provider value={data}>{children}</context.Provider>
-  )) as ZolvControlTheme<T>;
-  Object.assign(Scope, {
+  );
+  return Object.assign(Scope, {
     use: () => useContext(context),
     context,
     displayName: name,
   });
-  return Scope;
 }
 
 export const ZolvButtonTheme = controlTheme<ZolvButtonThemeData>('ZolvButtonTheme');

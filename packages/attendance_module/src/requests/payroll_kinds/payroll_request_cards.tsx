@@ -55,9 +55,7 @@ export interface PayrollCardProps {
  * A card's menu of options; the danger entries (refuse, delete) in the theme's danger colour. Given
  * whose request it is, the administrators' menu leaves out what would judge one's own.
  */
-export const PayrollCardMenu = observer(function PayrollCardMenu<
-  T extends { name: string; icon: ZolvIconData; label: string },
->({
+function PayrollCardMenuView<T extends { name: string; icon: ZolvIconData; label: string }>({
   options,
   employeeId,
   onOptionTap,
@@ -75,11 +73,10 @@ export const PayrollCardMenu = observer(function PayrollCardMenu<
     S.dangerColor(style),
     onOptionTap,
   );
-}) as <T extends { name: string; icon: ZolvIconData; label: string }>(props: {
-  options: readonly T[];
-  employeeId?: string;
-  onOptionTap?: (option: T) => void;
-}) => ReactNode;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+export const PayrollCardMenu = observer<typeof PayrollCardMenuView>(PayrollCardMenuView);
 
 /** The state beside the gap box, which for these kinds always reads "---". */
 function StateAndGap({ state }: { state: PayrollRequestState }) {

@@ -1,3 +1,4 @@
+import { isJsonMap } from 'morvanel_infrastructure';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { TokenInfo } from 'zolv_http_client_oauth';
@@ -16,9 +17,9 @@ export interface CustomerServiceUserInfoViewModel {
 }
 
 function readUserInfo(data: unknown): CustomerServiceUserInfoViewModel {
-  if (!data || typeof data !== 'object') throw new TypeError('the user must be an object');
-  const json = data as Record<string, unknown>;
-  const avatar = json.avatar as Record<string, unknown> | null | undefined;
+  if (!isJsonMap(data)) throw new TypeError('the user must be an object');
+  const json = data;
+  const avatar = isJsonMap(json.avatar) ? json.avatar : null;
   return {
     fullName: typeof json.fullName === 'string' ? json.fullName : null,
     avatar:
@@ -42,7 +43,7 @@ export class ZolvScaffoldResponsiveRepository extends CustomerServiceRepository 
 
   getUnreadMessageCounts(productId: string): Promise<Either<string, number>> {
     return readWith(this.client.get<unknown>(RepositoryUrls.drawerUnreadMessageCounts(productId)), (data) => {
-      const count = (data as { unreadMessageCount?: unknown } | null)?.unreadMessageCount;
+      const count = isJsonMap(data) ? data.unreadMessageCount : undefined;
       if (typeof count !== 'number') throw new TypeError('the count must be a number');
       return count;
     });
@@ -150,8 +151,8 @@ export class CustomerServiceAppController {
   }
 
   receiveMessage(args: unknown[]): void {
-    const message = args?.[0] as Record<string, unknown> | null | undefined;
-    if (!message || typeof message !== 'object') return;
+    const message = args?.[0];
+    if (!isJsonMap(message)) return;
     const status = ConsultationStatus.fromId(message.consultationStatus);
     if (status === ConsultationStatus.inProgress && !isTheSameChatPage()) {
       this.unreadMessageCount = Math.max(0, this.unreadMessageCount) + 1;

@@ -34,7 +34,7 @@ export class EarnScoreViewModel {
     const reader = JsonReader.of(json, 'EarnScoreViewModel');
     reader.number('pwaScore');
     return new EarnScoreViewModel(
-      DocumentViewModel.fromJson((json as Record<string, unknown>).logo),
+      DocumentViewModel.fromJson(reader.map.logo),
       reader.number('installScore'),
       reader.number('minBuyScore'),
       reader.number('maxBuyScore'),

@@ -46,7 +46,7 @@ export class MarketerScoreStatusViewModel {
       truncated(reader, 'productScore'),
       truncated(reader, 'productCommission'),
       reader.optionalString('productName') ?? '',
-      DocumentViewModel.optional((json as Record<string, unknown>).logo),
+      DocumentViewModel.optional(reader.map.logo),
     );
   }
 }

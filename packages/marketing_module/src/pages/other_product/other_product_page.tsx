@@ -38,7 +38,7 @@ export class OtherProductViewModel {
       reader.string('id'),
       reader.string('name'),
       reader.optionalString('shortDescription') ?? '',
-      DocumentViewModel.optional((json as Record<string, unknown>).logo),
+      DocumentViewModel.optional(reader.map.logo),
       reader.objects('zolvProductDocumentPreviews', (item) =>
         DocumentViewModel.fromJson(JsonReader.of(item, 'preview').map.preview),
       ),

@@ -23,7 +23,7 @@ export class DepositItemViewModel {
       r.optionalString('shabaNumber'),
       r.optionalString('depositDate'),
       DepositStatus.fromValue(r.optionalInteger('status')),
-      DocumentViewModel.optional((json as Record<string, unknown>).document),
+      DocumentViewModel.optional(r.map.document),
     );
   }
 }

@@ -140,7 +140,7 @@ export class ScoreItemViewModel {
 
   static fromJson(json: unknown): ScoreItemViewModel {
     const reader = JsonReader.of(json, 'ScoreItemViewModel');
-    const raw = json as Record<string, unknown>;
+    const raw = reader.map;
     reader.optionalString('productId');
     return new ScoreItemViewModel(
       DocumentViewModel.fromJson(raw.productAvatar),
@@ -172,7 +172,7 @@ export class FunctionItemViewModel {
     reader.optionalString('productId');
     return new FunctionItemViewModel(
       reader.optionalString('userName'),
-      DocumentViewModel.fromJson((json as Record<string, unknown>).productAvatar),
+      DocumentViewModel.fromJson(reader.map.productAvatar),
       reader.optionalNumber('operatingAmount'),
       reader.optionalString('buyingDate'),
       reader.string('creationDate'),

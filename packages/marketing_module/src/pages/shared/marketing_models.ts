@@ -34,7 +34,7 @@ export class ProductViewModel {
 
   static fromJson(json: unknown): ProductViewModel {
     const reader = JsonReader.of(json, 'ProductViewModel');
-    const raw = json as Record<string, unknown>;
+    const raw = reader.map;
     return new ProductViewModel(
       reader.string('id'),
       reader.string('name'),

@@ -7,6 +7,7 @@ import {
   readAnswer,
   succeeded,
   type CalendarItemViewModel,
+  isJsonMap,
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
@@ -46,7 +47,7 @@ export class CalendarListRepository {
       cancelToken,
     });
     return readAnswer(result, (json) => {
-      const value = (json as { canDownloadOfficialCalendar?: unknown } | null)?.canDownloadOfficialCalendar;
+      const value = isJsonMap(json) ? json.canDownloadOfficialCalendar : undefined;
       if (typeof value !== 'boolean') throw new TypeError('canDownloadOfficialCalendar');
       return value;
     });
@@ -63,8 +64,8 @@ export class CalendarListRepository {
   async insertCalendar(cancelToken: ZolvAbortSource, data: InsertCalendarDto) {
     const result = await this._client.post<unknown>(CalendarUrls.calendars, { data, cancelToken });
     return readAnswer(result, (json) => {
-      if (!Number.isSafeInteger(json)) throw new TypeError('calendar id');
-      return json as number;
+      if (typeof json !== 'number' || !Number.isSafeInteger(json)) throw new TypeError('calendar id');
+      return json;
     });
   }
 

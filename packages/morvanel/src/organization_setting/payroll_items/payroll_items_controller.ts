@@ -35,8 +35,8 @@ abstract class PayrollItemRepository<T extends PayrollItem> {
   async insert(dto: AdditionInsertDto, signal: AbortSignal): Promise<Either<string, number>> {
     const result = await this._client.post<unknown>(this.base, { data: dto, cancelToken: { signal } });
     return readAnswer(result, (json) => {
-      if (!Number.isSafeInteger(json)) throw new TypeError('item id');
-      return json as number;
+      if (typeof json !== 'number' || !Number.isSafeInteger(json)) throw new TypeError('item id');
+      return json;
     });
   }
 

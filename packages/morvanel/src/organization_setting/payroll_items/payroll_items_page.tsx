@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomZolvReadMoreText, useHeldWrite } from 'morvanel_infrastructure';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   tr,
   trParams,
@@ -169,7 +169,7 @@ export const payrollItemActions = {
   },
 };
 
-const PayrollItemsBody = observer(function PayrollItemsBody<T extends PayrollItem>({
+function PayrollItemsBodyView<T extends PayrollItem>({
   controller,
   label,
 }: {
@@ -203,7 +203,10 @@ const PayrollItemsBody = observer(function PayrollItemsBody<T extends PayrollIte
       onAdd={() => void payrollItemActions.onAddButton(controller)}
     />
   );
-}) as <T extends PayrollItem>(props: { controller: PayrollItemsController<T>; label: string }) => ReactNode;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+const PayrollItemsBody = observer<typeof PayrollItemsBodyView>(PayrollItemsBodyView);
 
 function AdditionsBody() {
   return (

@@ -130,4 +130,4 @@ async function scroll(ms: number, step: number): Promise<number[]> {
   return frames;
 }
 
-(window as unknown as { __bench: unknown }).__bench = { mountKit, mountPlain, fill, scroll };
+Object.assign(window, { __bench: { mountKit, mountPlain, fill, scroll } });

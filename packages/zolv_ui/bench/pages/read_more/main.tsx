@@ -123,6 +123,6 @@ const bench = {
 const face = new FontFace('Vazirmatn', `url(${fontUrl})`, { weight: '100 900' });
 document.fonts.add(face);
 void face.load().then(() => {
-  (window as unknown as { bench: typeof bench }).bench = bench;
+  Object.assign(window, { bench });
   document.title = 'ready';
 });

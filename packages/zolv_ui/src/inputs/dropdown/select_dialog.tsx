@@ -86,7 +86,7 @@ function rowRadius(index: number, count: number, radius: number, showSearch: boo
 }
 
 /** The chooser: a search field, the rows, and the loading, empty and error views. */
-export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialogProps<T>) {
+function SelectDialogView<T>(props: SelectDialogProps<T>) {
   const {
     mode,
     showSearch = false,
@@ -311,7 +311,10 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
         ))}
     </div>
   );
-}) as <T>(props: SelectDialogProps<T>) => ReactNode;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+export const SelectDialog = observer<typeof SelectDialogView>(SelectDialogView);
 
 /** The rows of the chooser: only those near what shows of its box are built. */
 function ChooserListbox<T>({

@@ -1,3 +1,4 @@
+import { isJsonMap } from 'morvanel_infrastructure';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { uploadStoredFile } from '../../../app/customer_service_repository';
@@ -13,8 +14,12 @@ import {
 type Json = Record<string, unknown>;
 
 function elements(body: unknown): Json[] {
-  const list = (body as { elements?: unknown } | null)?.elements;
-  return Array.isArray(list) ? (list as Json[]) : [];
+  const list = isJsonMap(body) ? body.elements : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.map((item) => {
+    if (!isJsonMap(item)) throw new TypeError('every element must be an object');
+    return item;
+  });
 }
 
 /** A body that does not read as the record is the client's "unreadable" failure, not a crash. */
@@ -56,13 +61,13 @@ export class UserChatRepository extends CustomerServiceRepository {
 
   getSenderInformationSummary(): Promise<Either<string, SenderInformationSummaryViewModel>> {
     return this._get(RepositoryUrls.membersInfo, (body) =>
-      SenderInformationSummaryViewModel.fromJson(body as Json),
+      SenderInformationSummaryViewModel.fromJson(isJsonMap(body) ? body : {}),
     );
   }
 
   getConsultationStatus(consultationId: string): Promise<Either<string, ConsultationStatus>> {
     return this._get(RepositoryUrls.getConsultationStatus(consultationId), (body) => {
-      const state = (body as Json | null)?.state;
+      const state = isJsonMap(body) ? body.state : undefined;
       if (!Number.isInteger(state)) throw new TypeError('"state" must be an integer');
       return ConsultationStatus.fromId(state);
     });
@@ -72,7 +77,7 @@ export class UserChatRepository extends CustomerServiceRepository {
     consultationId: string,
   ): Promise<Either<string, { productTitle: string | null; categoryTitle: string | null }>> {
     return this._get(RepositoryUrls.getProductAndCategoryTitles(consultationId), (body) => {
-      const json = (body ?? {}) as Json;
+      const json = isJsonMap(body) ? body : {};
       const text = (value: unknown) => (typeof value === 'string' ? value : null);
       return { productTitle: text(json.productTitle), categoryTitle: text(json.categoryTitle) };
     });

@@ -1,4 +1,4 @@
-import { MorvanelDateUtils } from 'morvanel_infrastructure';
+import { MorvanelDateUtils, isJsonMap } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
 import { AttachmentBoxViewModel, tr, ZolvUtils } from 'zolv_ui';
 import { RepositoryUrls } from '../../../infrastructure/repository_urls';
@@ -9,8 +9,7 @@ function fail(key: string, expected: string): never {
   throw new TypeError(`"${key}" must be ${expected}`);
 }
 
-const asObject = (value: unknown): Json | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+const asObject = (value: unknown): Json | null => (isJsonMap(value) ? value : null);
 
 function requiredText(json: Json, key: string): string {
   const value = json[key];
@@ -23,12 +22,12 @@ function optionalText(json: Json, key: string): string | null {
 }
 function requiredInteger(json: Json, key: string): number {
   const value = json[key];
-  return Number.isInteger(value) ? (value as number) : fail(key, 'an integer');
+  return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer');
 }
 function optionalInteger(json: Json, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  return Number.isInteger(value) ? (value as number) : fail(key, 'an integer');
+  return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer');
 }
 function requiredObject(json: Json, key: string): Json {
   return asObject(json[key]) ?? fail(key, 'an object');

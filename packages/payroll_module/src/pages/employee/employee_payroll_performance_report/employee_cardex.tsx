@@ -8,6 +8,7 @@ import {
   readAnswer,
   TimeLinesUrls,
   type HistoryMultiTimeLineViewModel,
+  isJsonMap,
 } from 'morvanel_infrastructure';
 import { useEffect, useRef, useState } from 'react';
 import type { GregorianDate } from 'zolv_date';
@@ -50,7 +51,7 @@ export class EmployeeCardexRepository {
   /** Asks the server to calculate the payslip; true when the employee had a shift in the period. */
   async calculate(payrollDurationId: number) {
     const answer = await this._client().post<unknown>('/payrolls', { data: { payrollDurationId } });
-    return readAnswer(answer, (json) => (json as { hasShift?: unknown } | null)?.hasShift === true);
+    return readAnswer(answer, (json) => (isJsonMap(json) ? json.hasShift : undefined) === true);
   }
 }
 

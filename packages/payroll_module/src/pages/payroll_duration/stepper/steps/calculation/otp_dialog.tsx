@@ -11,6 +11,7 @@ import {
   readAnswer,
   TimeLinesUrls,
   type HistoryMultiTimeLineViewModel,
+  isJsonMap,
 } from 'morvanel_infrastructure';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GregorianDate } from 'zolv_date';
@@ -96,7 +97,7 @@ export class OtpRepository {
       cancelToken: { signal },
     });
     return readAnswer(answer, (json) => {
-      const hasShift = (json as { hasShift?: unknown } | null)?.hasShift;
+      const hasShift = isJsonMap(json) ? json.hasShift : undefined;
       return hasShift === true;
     });
   }

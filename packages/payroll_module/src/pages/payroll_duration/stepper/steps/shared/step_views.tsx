@@ -93,7 +93,7 @@ export function StepPanel({
 }
 
 /** A panel's people in one or two rows that scroll sideways, loading the next page at the end. */
-export const StepTiles = observer(function StepTiles<T>({
+function StepTilesView<T>({
   handler,
   rows,
   label,
@@ -135,15 +135,10 @@ export const StepTiles = observer(function StepTiles<T>({
       />
     </div>
   );
-}) as <T>(props: {
-  handler: ZolvGridViewHandler<T>;
-  rows: number;
-  label: string;
-  onLoadMore: () => void;
-  hideScrollbar: boolean;
-  tile: (employee: T, index: number) => ReactNode;
-  version: number;
-}) => ReactNode;
+}
+
+// Named by its own type, the observer keeps the component's type parameter.
+export const StepTiles = observer<typeof StepTilesView>(StepTilesView);
 
 /** A step's scrolling body with its continue button kept at the bottom left. */
 export function StepFrame({ onNext, children }: { onNext: () => void; children: ReactNode }) {
