@@ -196,8 +196,12 @@ const RequestListQuery = PagedQuery({
   ...ListPeriodFields,
   State: Type.Optional(Type.String({ pattern: '^[1-4]?$' })),
   SearchText: SearchText(),
-  EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
   Oldest: Type.Optional(Type.Boolean()),
+});
+// The administrators' list may narrow to one person.
+const ManagedRequestListQuery = PagedQuery({
+  ...RequestListQuery.properties,
+  EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
 });
 
 /** Whose requests a call may see: one employee's, or the business's for its administrators. */
@@ -206,7 +210,7 @@ function scopeOf(
   user: AuthUser,
   tenant: TenantContext,
   management: boolean,
-  query: Static<typeof RequestListQuery>,
+  query: Static<typeof ManagedRequestListQuery>,
 ): { employeeId: string | null; nobody: boolean } {
   if (management) {
     return { employeeId: textOf(query.EmployeeId) ?? null, nobody: false };
@@ -222,7 +226,7 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
     owner: management ? 'business' : 'own',
     roles: management ? requestManagers : undefined,
     schema: {
-      querystring: RequestListQuery,
+      querystring: management ? ManagedRequestListQuery : RequestListQuery,
       response: { 200: RequestListPage(spec.shape, management) },
     },
     handle: ({ ctx, user, tenant, query }) => {
