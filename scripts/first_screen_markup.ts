@@ -87,6 +87,7 @@ export function firstScreenMarkup(source: FirstScreenSource): FirstScreenMarkup 
   let html = styled;
   // Every text the intro shows is a marker here; one inside an attribute would need a language of
   // its own there, which the document cannot switch.
+  // Stryker disable next-line StringLiteral: any key gives a marker that opens with the same character
   const firstMarker = source.marker('').charAt(0);
   if (new RegExp(`="[^"]*${firstMarker}`).test(html)) {
     throw new Error('A text of the intro stands in an attribute; the document cannot switch its language.');
@@ -98,9 +99,8 @@ export function firstScreenMarkup(source: FirstScreenSource): FirstScreenMarkup 
   const nextAt = html.indexOf(source.marker('intro_next'));
   const skipAt = html.indexOf(source.marker('intro_skip'));
   if (nextAt < 0 || skipAt < 0) throw new Error('The intro has lost its skip or next button.');
-  // The later one first, so the earlier index still holds.
-  const [later, earlier] = nextAt > skipAt ? (['next', 'skip'] as const) : (['skip', 'next'] as const);
-  for (const action of [later, earlier]) {
+  // Each marking moves what follows it: the text's place is read again for each action.
+  for (const action of ['skip', 'next'] as const) {
     const at = html.indexOf(source.marker(`intro_${action}`));
     html = markOpening(html, at, '<button', `data-first-screen-action="${action}"`);
     if (action === 'next')

@@ -9,6 +9,7 @@ import {
   familyCycles,
   findCycles,
   importGraph,
+  layerViolations,
   relativeImportsOf,
   routeImportViolations,
 } from './import_cycles';
@@ -165,6 +166,28 @@ describe('families as units', () => {
   });
 });
 
+describe('the back end’s layers', () => {
+  const src = '/b/src';
+  it.each([
+    ['the statements importing a family', 'db/statements.ts', 'families/x/a_store.ts', true],
+    ['a migration importing the seed', 'db/migrations/007_x.ts', 'seed/people.ts', true],
+    ['a family store importing the seed', 'families/x/a_store.ts', 'seed/people.ts', true],
+    ['a route module importing the seed', 'families/x/a_routes.ts', 'seed/index.ts', true],
+    ['a top module importing the seed', 'clock.ts', 'seed/index.ts', true],
+    ['the server importing the seed', 'server.ts', 'seed/index.ts', false],
+    ['the package face importing the seed', 'index.ts', 'seed/index.ts', false],
+    ['a test helper importing the seed', 'testing/access_rows.ts', 'seed/index.ts', false],
+    ['a test importing the seed', 'families/x/a_routes.test.ts', 'seed/index.ts', false],
+    ['a db test importing the seed', 'db/database.test.ts', 'seed/index.ts', false],
+    ['the seed importing a family store', 'seed/people.ts', 'families/x/a_store.ts', false],
+    ['the seed importing the statements', 'seed/people.ts', 'db/passwords.ts', false],
+    ['a family importing the statements', 'families/x/a_store.ts', 'db/statements.ts', false],
+  ])('%s (%s → %s) is refused: %s', (_name, from, to, refused) => {
+    const graph = graphOf({ [path.join(src, from)]: [path.join(src, to)] });
+    expect(layerViolations(graph, src).length > 0).toBe(refused);
+  });
+});
+
 describe('the local back end', () => {
   const root = path.resolve(import.meta.dirname, '..');
   const backend = path.join(root, 'local_backend/src');
@@ -175,6 +198,13 @@ describe('the local back end', () => {
 
   it('has families that depend one way', () => {
     expect(familyCycles(path.join(backend, 'families'))).toEqual([]);
+  });
+
+  it('keeps the statements below the families and the seed above them', () => {
+    const found = layerViolations(importGraph([backend], { includeTypeOnly: true }), backend).map(
+      ([from, to]) => [from, to].map((file) => path.relative(backend, file)),
+    );
+    expect(found).toEqual([]);
   });
 
   it('reaches route modules only from mounts and tests', () => {

@@ -195,6 +195,34 @@ export function routeImportViolations(graph: ReadonlyMap<string, readonly string
   return found.sort();
 }
 
+// The start that lays the demo rows, the package's face that hands them to the browser tests, and
+// the tests' own helpers: the only modules outside the seed that may read it.
+const seedReaders = new Set(['server.ts', 'main.ts', 'index.ts']);
+
+/**
+ * Imports that run against the back end's layers under `backendDir`: the statements and migrations
+ * (`db/`) reach neither a family nor the seed, and no product module reads the seed (`seed/`, which
+ * sits above the families it fills). Tests are left out.
+ */
+export function layerViolations(
+  graph: ReadonlyMap<string, readonly string[]>,
+  backendDir: string,
+): [string, string][] {
+  const top = (file: string) => path.relative(backendDir, file).split(path.sep)[0]!;
+  const found: [string, string][] = [];
+  for (const [file, targets] of graph) {
+    if (isTest(file)) continue;
+    const from = top(file);
+    for (const target of targets) {
+      const to = top(target);
+      if (from === 'db' && (to === 'families' || to === 'seed')) found.push([file, target]);
+      else if (to === 'seed' && from !== 'seed' && from !== 'testing' && !seedReaders.has(from))
+        found.push([file, target]);
+    }
+  }
+  return found.sort();
+}
+
 /**
  * The graph of the families under `familiesDir` (each folder is one): an edge from a family to each
  * other family one of its files imports. Tests are left out (nothing imports them, so they order

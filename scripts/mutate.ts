@@ -7,7 +7,7 @@ import type { MutantResult } from '@stryker-mutator/api/core';
 
 // Mutation testing of the modules that hold rules, one module at a time, each against the suites
 // that reach it: `npm run mutate` runs every module of the lists in mutation/modules/, `npm run mutate --
-// <file>...` only those. A module's incremental file (mutation/incremental/) keeps its last results,
+// <file>...` only those, and `npm run mutate -- --kept` prints the last runs' scores without running. A module's incremental file (mutation/incremental/) keeps its last results,
 // so a rerun tries only the mutants whose code or tests changed. Prints a score per module and
 // fails when one is under the floor.
 
@@ -144,6 +144,25 @@ async function mutate(entry: ModuleEntry): Promise<Score> {
   return scoreOf(entry.file, results);
 }
 
+/**
+ * `--kept`: the scores of the modules' last runs, read from their kept results without running
+ * anything; a module whose source has changed since its run, or that never ran, says so.
+ */
+function keptScore(entry: ModuleEntry): { score: Score; note: string } {
+  const kept = keptResults(entry.file);
+  if (!fs.existsSync(kept)) return { score: scoreOf(entry.file, []), note: 'not run' };
+  const report = JSON.parse(zlib.gunzipSync(fs.readFileSync(kept)).toString('utf8')) as {
+    files: Record<string, { source: string; mutants: MutantResult[] }>;
+  };
+  const file = report.files[entry.file];
+  if (!file) return { score: scoreOf(entry.file, []), note: 'not run' };
+  const current = fs.readFileSync(path.join(repoRoot, entry.file), 'utf8');
+  return {
+    score: scoreOf(entry.file, file.mutants),
+    note: file.source === current ? '' : 'changed since its run',
+  };
+}
+
 const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 const entries = asked.length
   ? asked.map(relative).map((file) => listed.find((entry) => entry.file === file) ?? { file })
@@ -155,14 +174,24 @@ if (missing.length) {
 }
 
 process.chdir(repoRoot);
+const fromKept = process.argv.includes('--kept');
 const scores: Score[] = [];
-for (const entry of entries) scores.push(await mutate(entry));
+const notes = new Map<string, string>();
+for (const entry of entries) {
+  if (fromKept) {
+    const { score, note } = keptScore(entry);
+    scores.push(score);
+    if (note) notes.set(entry.file, note);
+  } else {
+    scores.push(await mutate(entry));
+  }
+}
 
 const pad = (text: string | number, width: number) => String(text).padStart(width);
 console.log('\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  ignored   score');
 for (const s of scores) {
   console.log(
-    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(s.score.toFixed(1), 8)}${s.score < floor ? '  under ' + floor : ''}`,
+    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(notes.get(s.file) === 'not run' ? '–' : s.score.toFixed(1), 8)}${s.score < floor ? '  under ' + floor : ''}${notes.has(s.file) ? `  (${notes.get(s.file)})` : ''}`,
   );
 }
-process.exitCode = scores.some((s) => s.score < floor) ? 1 : 0;
+process.exitCode = scores.some((s) => s.score < floor || notes.get(s.file) === 'not run') ? 1 : 0;

@@ -3,7 +3,7 @@
 // first answer (every group with its payslip counts) and the bulk calculation of all of them, each
 // beside the same server answering a plain list of those 500 rows. Medians of ten after two warm-ups.
 import { performance } from 'node:perf_hooks';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { benchRuns, median } from '../../packages/zolv_ui/bench/bench_page';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { startTestServer } from '../../local_backend/src/testing/test_server';

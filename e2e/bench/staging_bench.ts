@@ -2,7 +2,7 @@
 // a plain parse of the same input, measured in the same run.
 import ExcelJS from 'exceljs';
 import { performance } from 'node:perf_hooks';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { startTestServer } from '../../local_backend/src/testing/test_server';
 import {
   parseDeviceFile,

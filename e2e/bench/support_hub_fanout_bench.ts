@@ -14,7 +14,7 @@ import {
   splitRecords,
 } from '../../local_backend/src/families/customer_service/customer_service_hub_routes';
 import { frame } from '../../local_backend/src/families/customer_service/customer_service_hub_store';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { benchRuns, median } from '../../packages/zolv_ui/bench/bench_page';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { startTestServer } from '../../local_backend/src/testing/test_server';

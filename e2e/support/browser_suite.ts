@@ -1,7 +1,9 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchChromium, type LaunchOptions } from './chromium';
+import { newAppContext, signInThroughIdentityPage } from './app_session';
 import { describeFailure } from './failure_report';
+import { touchScreen } from './pointer';
 
 export interface BrowserSuite {
   /** One browser for the whole file. */
@@ -29,4 +31,22 @@ export function browserSuite(options: LaunchOptions = {}): BrowserSuite {
     suite.context = null;
   });
   return suite;
+}
+
+/**
+ * The test's context at `viewport` (a touch screen at a phone's width), signed in as `username`
+ * through the identity server's page and landed at home.
+ */
+export async function signedInAtHome(
+  suite: BrowserSuite,
+  appUrl: string,
+  viewport: { width: number; height: number },
+  username: string,
+): Promise<Page> {
+  suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+  const page = await suite.context.newPage();
+  await page.goto(`${appUrl}/`);
+  await signInThroughIdentityPage(page, username);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+  return page;
 }

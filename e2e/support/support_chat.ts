@@ -1,7 +1,7 @@
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import {
   customerServiceProductId,
   customerServiceTenantId,

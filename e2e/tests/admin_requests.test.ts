@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backend/src/db/seed';
+import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backend/src/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible, waitForRest } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';

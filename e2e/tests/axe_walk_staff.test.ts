@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { demoUsers } from '../../local_backend/src/db/seed';
+import { demoUsers } from '../../local_backend/src/seed';
 import { describeWalk, walkGroups } from '../support/axe_walk';
 import { browserSuite } from '../support/browser_suite';
 

@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { demoBusinesses, extraEmployeeNames } from '../../local_backend/src/db/seed';
+import { demoBusinesses, extraEmployeeNames } from '../../local_backend/src/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
 import { expectLaidOut } from '../support/layout';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { requestReasons } from '../../local_backend/src/families/requests/request_lists_store';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';

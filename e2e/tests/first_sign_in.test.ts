@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';

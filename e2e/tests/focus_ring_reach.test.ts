@@ -88,6 +88,18 @@ describe.each(viewports)('the focus ring at $name', (viewport) => {
     expect(seen).toContain('Requests');
   });
 
+  it('shows on the kind chips, the chosen one and its neighbours', async () => {
+    const page = await signedIn('/attendance/admin-requests');
+    const walk = new KeyboardWalk(page);
+    // Leave, then back over the chosen kind (attendance) beside it.
+    await walk.tabTo('Leave');
+    await expectRingShows(page, 'Leave');
+    for (let i = 0; i < 2; i++) {
+      await page.keyboard.press('Shift+Tab');
+      await expectRingShows(page, plain((await focusOf(page)).name));
+    }
+  });
+
   it("shows whole on the picker's day cells", async () => {
     const page = await signedIn('/attendance/employee-requests', 'employee');
     const walk = new KeyboardWalk(page);

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInAtHome } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press, touchScreen } from '../support/pointer';
 
@@ -20,11 +19,7 @@ describe("the home wheel reaches every one of the administrator's entries", () =
   const appUrl = inject('appUrl');
 
   async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, 'admin');
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    const page = await signedInAtHome(suite, appUrl, viewport, 'admin');
     await wheel(page).locator('button[data-current]').waitFor({ timeout: 20000 });
     return page;
   }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoUsers } from '../../local_backend/src/db/seed';
+import { demoUsers } from '../../local_backend/src/seed';
 import { newAppContext } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { dayCell } from '../support/day_cell';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backend/src/db/seed';
+import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backend/src/seed';
 import { seededNationalCode } from '../../local_backend/src/families/loans/payroll_request_store';
 import { apiCall } from '../support/app_api';
 import { expectAccessible } from '../support/axe';

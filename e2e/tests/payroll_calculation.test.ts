@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
-import { ungroupedEmployeeNames } from '../../local_backend/src/families/payroll/payroll_durations_routes';
+import { demoBusinesses } from '../../local_backend/src/seed';
+import { ungroupedEmployeeNames } from '../../local_backend/src/seed/payroll';
 import { persianMonthStartsUpTo } from '../../local_backend/src/tehran_time';
 import { apiResult } from '../support/app_api';
 import { expectAccessible } from '../support/axe';

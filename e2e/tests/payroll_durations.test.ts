@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
-import { ungroupedEmployeeNames } from '../../local_backend/src/families/payroll/payroll_durations_routes';
+import { demoBusinesses } from '../../local_backend/src/seed';
+import { ungroupedEmployeeNames } from '../../local_backend/src/seed/payroll';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';

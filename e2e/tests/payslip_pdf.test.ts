@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { persianMonthStartsUpTo } from '../../local_backend/src/tehran_time';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { apiResult } from '../support/app_api';

@@ -1,12 +1,12 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import {
   cleanPastDays,
   lastWorkingDayBefore,
-  presenceSeed,
 } from '../../local_backend/src/families/attendance/presence_routes';
+import { presenceSeed } from '../../local_backend/src/seed/attendance';
 import { isTehranFriday, tehranMidnight } from '../../local_backend/src/tehran_time';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';

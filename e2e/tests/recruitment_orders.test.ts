@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses, extraEmployeeNames } from '../../local_backend/src/db/seed';
+import { demoBusinesses, extraEmployeeNames } from '../../local_backend/src/seed';
 import { apiCall } from '../support/app_api';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';

@@ -1,6 +1,6 @@
 import type { Request } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { morvanelProductId } from '../../local_backend/src/families/referral/referral_store';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';

@@ -1,7 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInAtHome } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press, touchScreen } from '../support/pointer';
 
@@ -12,12 +11,7 @@ describe('the request centre’s header in the browser', () => {
   const appUrl = inject('appUrl');
 
   async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, 'attendance-admin');
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-    return page;
+    return signedInAtHome(suite, appUrl, viewport, 'attendance-admin');
   }
 
   /** A drag by finger on a touch screen (no fling after it), a turn of the wheel elsewhere. */

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInAtHome } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
-import { touchScreen } from '../support/pointer';
 
 interface Shift {
   value: number;
@@ -45,11 +43,7 @@ describe('the administrators’ request list opened by its address', () => {
   const appUrl = inject('appUrl');
 
   async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, 'attendance-admin');
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    const page = await signedInAtHome(suite, appUrl, viewport, 'attendance-admin');
     await page.getByRole('button', { name: 'Menu' }).first().waitFor({ timeout: 20000 });
     return page;
   }

@@ -1,13 +1,12 @@
 import type { Locator, Page, Response } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInAtHome } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { newNationalCode } from '../support/national_code';
-import { press, touchScreen } from '../support/pointer';
+import { press } from '../support/pointer';
 import { dayCell } from '../support/day_cell';
 
 const tenantId = demoBusinesses[0].id;
@@ -39,12 +38,7 @@ describe('the working-group editor steps in the browser', () => {
   }
 
   async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, 'attendance-admin');
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-    return page;
+    return signedInAtHome(suite, appUrl, viewport, 'attendance-admin');
   }
 
   const answerOf = (page: Page, method: string, test: (url: URL) => boolean): Promise<Response> =>

@@ -1,10 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInAtHome } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
-import { press, touchScreen } from '../support/pointer';
+import { press } from '../support/pointer';
 
 const listPath = '/attendance/working-group-lists';
 const listApi = '/api/v2/working-groups';
@@ -17,12 +16,7 @@ describe('the working-group list in the browser', () => {
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
   async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, 'attendance-admin');
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-    return page;
+    return signedInAtHome(suite, appUrl, viewport, 'attendance-admin');
   }
 
   const listAnswer = (page: Page, test: (query: URLSearchParams) => boolean) =>

@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import ExcelJS from 'exceljs';
 import { openDatabase } from '../src/db/database';
+import { seed } from '../src/seed';
 import { hashPassword } from '../src/db/passwords';
 import { sheetColumns } from '../src/families/employees/temporary_employees_routes';
 import type { createServer as CreateServer, RunningServer } from '../src/server';
@@ -51,7 +52,7 @@ const usernameOf = (n: number) => `bench-person-${n}`;
 /** The business with 200 more people, each with a sign-in of their own. */
 function fixture(dir: string): string {
   const file = path.join(dir, 'load-fixture.sqlite');
-  const db = openDatabase(file, 'demo1234', clockAt);
+  const db = openDatabase(file, clockAt, (opened) => seed(opened, 'demo1234', clockAt));
   // One hash for all: each sign-in still checks it, the fixture need not make 200.
   const hash = hashPassword(password);
   const user = db.prepare(

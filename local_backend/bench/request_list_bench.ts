@@ -14,6 +14,7 @@ import { Worker } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import { openDatabase } from '../src/db/database';
+import { seed } from '../src/seed';
 import { MAX_SHEET_ROWS } from '../src/imports/sheets';
 import type { RunningServer } from '../src/server';
 import { listStatements } from '../src/families/requests/request_list_pages_store';
@@ -94,7 +95,7 @@ const lastNames = [
  */
 function fixture(dir: string): string {
   const file = path.join(dir, 'fixture.sqlite');
-  const db = openDatabase(file, 'demo1234', clockAt);
+  const db = openDatabase(file, clockAt, (opened) => seed(opened, 'demo1234', clockAt));
   const insert = db.prepare(
     `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
      VALUES (?, ?, NULL, ?, ?, NULL, NULL, ?)`,

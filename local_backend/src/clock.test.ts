@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseInstant } from './clock';
-import { demoBusinesses } from './db/seed';
+import { demoBusinesses } from './seed';
 import type { RunningServer } from './server';
 import { readSettings } from './settings';
 import { tehranDayRange } from './tehran_time';

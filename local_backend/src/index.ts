@@ -5,4 +5,4 @@ export type { AuthUser, TenantContext } from './auth/hooks';
 export { BusinessError, HttpError } from './http/errors';
 export { pageOf, pageOfQuery, readPaging, type Page, type Paging } from './http/paging';
 export { registerRoutes, route, type RouteSpec, type RouteCall } from './http/route_table';
-export { demoBusinesses, demoUsers } from './db/seed';
+export { demoBusinesses, demoUsers } from './seed';

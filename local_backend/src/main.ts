@@ -1,6 +1,6 @@
 import { DatabaseUnavailable } from './db/database';
 import { createServer } from './server';
-import { demoSignInRows } from './demo_sign_ins';
+import { demoSignInRows } from './seed/demo_sign_ins';
 import { keysFileOf } from './identity/keys';
 
 const server = await createServer().catch((error: unknown) => {

@@ -26,6 +26,7 @@ import { registerHealth } from './families/shared/health_routes';
 import { registerTestRoutes } from './families/test_mount';
 import { appOrigins, bindSettings, readSettings, type Settings, type UnboundSettings } from './settings';
 import { registerStaticApp } from './static/app';
+import { registerSeedTestRoutes, seed, seedFamilies, seedInstructions } from './seed';
 
 export interface CreateServerOptions {
   /** Where settings are read from; process.env by default. */
@@ -86,7 +87,10 @@ async function assemble(
   settings: Settings,
 ): Promise<RunningServer> {
   const clock = clockOf(settings.clockAt);
-  const db = openDatabase(settings.dbFile, settings.demoPassword, clock.now());
+  const openedAt = clock.now();
+  const db = openDatabase(settings.dbFile, openedAt, (opened) =>
+    seed(opened, settings.demoPassword, openedAt),
+  );
   const users = new UserRepository(db);
   const keys = await loadSigningKeys({
     jwksText: settings.oidcSigningJwks,
@@ -135,8 +139,14 @@ async function assemble(
   registerInteractions(app, provider, users, appOrigins(settings), clock);
   registerHealth(app);
   registerErrorReports(app, context.errorReports, clock, settings.enableTestRoutes);
+  // The demo rows are laid before any family answers, dated from the server's clock.
+  seedFamilies(db, clock.now(), settings.publicOrigin);
+  seedInstructions(context);
   registerBackendFamilies(app, context);
-  if (settings.enableTestRoutes) registerTestRoutes(app, context);
+  if (settings.enableTestRoutes) {
+    registerTestRoutes(app, context);
+    registerSeedTestRoutes(app, context);
+  }
   await options.configure?.(app, context);
   await registerStaticApp(app, {
     staticDir: settings.staticDir,

@@ -1,7 +1,7 @@
 import { SignJWT, generateKeyPair } from 'jose';
 import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../db/seed';
+import { demoBusinesses } from '../seed';
 import { registerRoutes, route } from '../http/route_table';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';

@@ -3,7 +3,6 @@ import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { migrate } from './migrate';
 import { registerSearchFunctions } from './search_text';
-import { seed } from './seed';
 
 export type { Database };
 
@@ -17,8 +16,11 @@ export class DatabaseUnavailable extends Error {
   }
 }
 
-/** Opens (creating when needed), migrates and seeds the database; `now` is the server clock's time. */
-export function openDatabase(file: string, demoPassword: string, now: number): Database {
+/**
+ * Opens (creating when needed) and migrates the database, then hands it to `lay` (the start's
+ * demo rows) before anything reads it; `now` is the server clock's time.
+ */
+export function openDatabase(file: string, now: number, lay?: (db: Database) => void): Database {
   let db: Database | undefined;
   try {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -27,7 +29,7 @@ export function openDatabase(file: string, demoPassword: string, now: number): D
     registerSearchFunctions(db);
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     migrate(db, now);
-    seed(db, demoPassword, now);
+    lay?.(db);
     return db;
   } catch (error) {
     db?.close();

@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../db/seed';
+import { demoBusinesses } from '../seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { inflatedSize, workbookBytes } from '../imports/sheets';

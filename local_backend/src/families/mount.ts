@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { seedFamilies } from '../db/seed';
 import { registerCustomerServiceBackend } from './customer_service/customer_service_mount';
 import { registerGeocoder } from './shared/geocoder_routes';
 import { registerGeographyBackend } from './shared/geography_routes';
@@ -35,8 +34,6 @@ export const backendFamilies: readonly {
 ];
 
 export function registerBackendFamilies(app: FastifyInstance, ctx: BackendContext): void {
-  // The demo rows are laid before any family answers, dated from the server's clock.
-  seedFamilies(ctx.db, ctx.clock.now(), ctx.settings.publicOrigin);
   for (const family of backendFamilies) {
     app.register(async (scope) => family.register(scope, ctx), { prefix: family.basePath });
   }

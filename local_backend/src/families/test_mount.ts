@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { registerCustomerServiceTestRoute } from './customer_service/customer_service_mount';
 import { registerSmsOutboxTestRoute } from './payroll/payroll_calculations_routes';
-import { registerReferralTestRoute } from './referral/referral_routes';
 import { registerTestMediaRoutes } from './files/test_media_routes';
 import { registerTestControlRoutes } from './shared/test_control_routes';
 
@@ -10,7 +9,6 @@ import { registerTestControlRoutes } from './shared/test_control_routes';
 export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): void {
   registerTestControlRoutes(app, ctx);
   registerTestMediaRoutes(app);
-  registerReferralTestRoute(app, ctx);
   registerCustomerServiceTestRoute(app, ctx);
   registerSmsOutboxTestRoute(app, ctx);
   // The last text a number was sent, as the person would read it on their phone.

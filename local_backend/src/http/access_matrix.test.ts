@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses, demoUsers } from '../db/seed';
+import { demoBusinesses, demoUsers } from '../seed';
 import { LoanState } from '../families/loans/loan_decisions';
 import { AdvanceState } from '../families/loans/salary_advance_decisions';
 import type { RunningServer } from '../server';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses, demoUsers } from '../db/seed';
+import { demoBusinesses, demoUsers } from '../seed';
 import { customerServiceTenantId } from '../families/customer_service/customer_service_store';
 import { requestListKinds } from '../families/requests/request_lists_store';
 import { insertDocument } from '../families/files/documents_store';

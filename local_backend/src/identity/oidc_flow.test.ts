@@ -1,6 +1,6 @@
 import { createRemoteJWKSet, decodeJwt, jwtVerify } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoUsers } from '../db/seed';
+import { demoUsers } from '../seed';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
 import { follow, formAction, signIn, tokenRequest } from '../testing/oidc_flow';

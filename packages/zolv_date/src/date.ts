@@ -202,13 +202,14 @@ export abstract class Date {
   add(duration: Duration): this {
     const moment = this.dateTime;
     let next = moment.add(duration);
-    // The suites run in UTC, where the offset never moves; daylight_saving.test.ts holds these two lines in
-    // a zone that moves its clocks, and the mutation tool's worker threads cannot move TZ to run it.
-    // Stryker disable next-line BooleanLiteral,ConditionalExpression,BlockStatement: see above
+    // Not equivalent: daylight_saving.test.ts kills these mutants of the next two lines, in a zone that
+    // moves its clocks; the mutation tool runs suites in worker threads, which cannot leave the process's
+    // zone, so that suite runs outside the tool (npm test) and these stay marked here.
+    // Stryker disable next-line BooleanLiteral,ConditionalExpression,BlockStatement: killed by daylight_saving.test.ts outside the tool
     if (!moment.isUtc) {
       const before = moment.timeZoneOffset.inMicroseconds;
       const after = next.timeZoneOffset.inMicroseconds;
-      // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: see above
+      // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: killed by daylight_saving.test.ts outside the tool
       if (before !== after) next = next.add(Duration.microseconds(before - after));
     }
     return this._fromMoment(next) as this;

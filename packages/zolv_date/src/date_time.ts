@@ -84,9 +84,10 @@ export class DateTime {
     this.millisecondsSinceEpoch = ms;
     this.microsecond = us;
     this.isUtc = isUtc;
-    // The suites run in UTC, where both readings give the same fields; daylight_saving.test.ts tells
-    // them apart in another zone, which the mutation tool's worker threads cannot move to.
-    // Stryker disable next-line ConditionalExpression: see above
+    // Not equivalent: in UTC both readings give the same fields, and daylight_saving.test.ts tells them
+    // apart in another zone; the mutation tool's worker threads cannot leave the process's zone, so that
+    // suite runs outside the tool (npm test).
+    // Stryker disable next-line ConditionalExpression: killed by daylight_saving.test.ts outside the tool
     if (isUtc) {
       const days = floorDiv(ms, MS_PER_DAY);
       let rest = ms - days * MS_PER_DAY;
@@ -222,8 +223,8 @@ export class DateTime {
   /** The offset of the moment's zone from UTC: 0 for UTC moments. */
   get timeZoneOffset(): Duration {
     // A shortcut: a UTC moment's own fields give a wall time equal to its moment. Set false, nothing
-    // changes; set true, only a zone other than UTC shows it (daylight_saving.test.ts, see above).
-    // Stryker disable next-line ConditionalExpression: see above
+    // changes; set true, only a zone other than UTC shows it.
+    // Stryker disable next-line ConditionalExpression: false is equivalent; true is killed by daylight_saving.test.ts outside the tool
     if (this.isUtc) return Duration.zero;
     const wall = utcValue(
       this.year,
@@ -234,7 +235,7 @@ export class DateTime {
       this.second,
       this.millisecond,
     );
-    // Stryker disable next-line ObjectLiteral: the offset is 0 in UTC, where the mutation tool runs
+    // Stryker disable next-line ObjectLiteral: killed by daylight_saving.test.ts outside the tool, where the offset is not 0
     return new Duration({ milliseconds: wall - this.millisecondsSinceEpoch });
   }
 

@@ -109,7 +109,7 @@ describe('the schema', () => {
 
   it('runs each step once: a file opened again keeps its rows and runs nothing', () => {
     const file = path.join(dir, 'twice.sqlite');
-    const first = openDatabase(file, 'pw', now);
+    const first = openDatabase(file, now);
     const steps = recorded(first);
     first
       .prepare(
@@ -120,7 +120,7 @@ describe('the schema', () => {
     first.close();
 
     const later = now + 86_400_000;
-    const again = openDatabase(file, 'pw', later);
+    const again = openDatabase(file, later);
     expect(migrate(again, later)).toEqual([]);
     expect(recorded(again)).toEqual(steps);
     expect(again.prepare('SELECT title FROM notifications').pluck().all()).toEqual(['یادآوری']);
@@ -224,7 +224,7 @@ describe('a file made before the one schema', () => {
   }
 
   it('is brought up to the schema a new file gets, its rows kept', () => {
-    const db = openDatabase(earlierFile(), 'pw', now);
+    const db = openDatabase(earlierFile(), now);
     const fresh = memory();
     migrate(fresh, now);
     expect(schemaOf(db)).toEqual(schemaOf(fresh));

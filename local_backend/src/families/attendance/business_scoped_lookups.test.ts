@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../db/database';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses, seed } from '../../seed';
 import { findBusinessShift } from './attendance_requests_store';
 import { findOwnShift } from './clock_in_store';
 import { findShift, locationTitleOf } from './presence_store';
@@ -16,7 +16,8 @@ describe('lookups of rows a body names', () => {
   let locationId: number;
 
   beforeAll(() => {
-    db = openDatabase(':memory:', 'pw', Date.parse('2026-03-02T08:00:00Z'));
+    const laidAt = Date.parse('2026-03-02T08:00:00Z');
+    db = openDatabase(':memory:', laidAt, (opened) => seed(opened, 'pw', laidAt));
     shiftId = Number(
       db
         .prepare('INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)')

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { businessCaller } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
-import { lastWorkingDayBefore, presenceSeed, readDayValue } from './presence_routes';
+import { presenceSeed } from '../../seed/attendance';
+import { lastWorkingDayBefore, readDayValue } from './presence_routes';
 
 const [first, second] = demoBusinesses;
 const dayMs = 86_400_000;

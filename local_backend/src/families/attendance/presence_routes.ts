@@ -46,7 +46,6 @@ import {
 import { shiftsStartingWithin } from './clock_in_store';
 
 export { cleanPastDays, lastWorkingDayBefore } from './presence_store';
-export { presenceSeed } from '../../db/seed/attendance';
 
 const minuteMs = 60_000;
 const hourMs = 3_600_000;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses, demoUsers } from '../../db/seed';
+import { demoBusinesses, demoUsers } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../db/database';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses, seed } from '../../seed';
 import { signInForEmployee, UserRepository } from '../../db/users';
 import type { RunningServer } from '../../server';
 import { accessTokensFor, signIn } from '../../testing/oidc_flow';
@@ -177,7 +177,7 @@ describe('a first sign-in code', () => {
   const person = { mobileNumber: '+989351110009', firstName: 'نگار', lastName: 'دستی' };
 
   function added() {
-    const db = openDatabase(':memory:', 'pw', addedAt);
+    const db = openDatabase(':memory:', addedAt, (opened) => seed(opened, 'pw', addedAt));
     const { firstSignInCode } = signInForEmployee(db, person, demoBusinesses[0].id, addedAt);
     return { users: new UserRepository(db), code: firstSignInCode! };
   }

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { tehranMidnight } from '../../tehran_time';
 import { accessTokensFor } from '../../testing/oidc_flow';

@@ -3,7 +3,7 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../../db/database';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses, seed } from '../../seed';
 import { withCheckDigit } from './employee_admin_routes';
 import { deleteStagedEmployees } from './temporary_employees_store';
 import { sheetColumns, stageEmployeeSheet } from './temporary_employees_routes';
@@ -23,7 +23,7 @@ describe('staging a sheet', () => {
   it('returns what an import held once it is done, import after import', async () => {
     const [business] = demoBusinesses;
     const now = Date.parse('2026-03-20T10:00:00.000Z');
-    const db = openDatabase(':memory:', 'pw', now);
+    const db = openDatabase(':memory:', now, (opened) => seed(opened, 'pw', now));
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet('s');
     sheet.addRow(sheetColumns.map(([, heading]) => heading));

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { demoInstructions, setInstruction } from './instruction_store';
+import { demoInstructions } from '../../seed';
+import { setInstruction } from './instruction_store';
 
 const [first, second] = demoBusinesses;
 

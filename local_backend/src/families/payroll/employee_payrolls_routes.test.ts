@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
-import { demoEmployeeSlips, persianMonthBack } from './employee_payrolls_routes';
+import { demoEmployeeSlips } from '../../seed/payroll';
+import { persianMonthBack } from './employee_payrolls_routes';
 
 const [first, second] = demoBusinesses;
 const now = '2027-01-05T09:00:00.000Z';

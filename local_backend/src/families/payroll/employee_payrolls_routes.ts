@@ -26,7 +26,6 @@ import { requireOwnEmployee } from '../employees/employee_lookups';
 import type { Person } from './payroll_calculations_store';
 
 export { persianMonthBack } from './employee_payrolls_store';
-export { demoEmployeeSlips } from '../../db/seed/payroll';
 
 /** The employee's side of payroll: their own payslips, their answer to each, and the cardex behind it. */
 

@@ -1,11 +1,12 @@
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
-import { PayslipState, ungroupedEmployeeNames } from './payroll_durations_routes';
+import { ungroupedEmployeeNames } from '../../seed/payroll';
+import { PayslipState } from './payroll_durations_routes';
 
 const [first, second] = demoBusinesses;
 const pinned = Date.parse('2027-01-05T09:00:00.000Z');

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
-import { ungroupedEmployeeNames } from './payroll_durations_routes';
-import { demoEmployeeSlips, persianMonthBack } from './employee_payrolls_routes';
+import { demoEmployeeSlips, ungroupedEmployeeNames } from '../../seed/payroll';
+import { persianMonthBack } from './employee_payrolls_routes';
 
 const [first, second] = demoBusinesses;
 

@@ -45,7 +45,6 @@ import {
 } from './payroll_duration_employees_store';
 
 export { PayslipState };
-export { ungroupedEmployeeNames } from '../../db/seed/payroll';
 
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
-import { ungroupedEmployeeNames } from './payroll_durations_routes';
+import { ungroupedEmployeeNames } from '../../seed/payroll';
 
 const [first] = demoBusinesses;
 

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../../db/database';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
-import { morvanelProductId, seedCard, seedIban } from './referral_store';
+import { morvanelProductId, registerCodes, seedCard, seedIban } from './referral_store';
 import { isValidCardNumber, isValidIranianIban } from './referral_rules';
 
 describe('bank account checks', () => {
@@ -28,6 +29,27 @@ describe('bank account checks', () => {
     ['603799755123456', false],
     ['603799755123456a', false],
   ])('card %s is %s', (card, valid) => expect(isValidCardNumber(card)).toBe(valid));
+});
+
+describe('invite codes', () => {
+  // A person an administrator added by hand is no demo user: their codes still carry their own name.
+  it.each([
+    ['09125557788', '09125557'],
+    ['sara.k', 'SARAK'],
+    ['---', 'USER'],
+  ])('stems the codes of %s from the username (%s)', (username, stem) => {
+    const db = openDatabase(':memory:', Date.parse('2026-09-22T08:00:00.000Z'));
+    db.prepare(
+      `INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES ('u-by-hand-1234', ?, 'x', 'سارا', 'کاظمی')`,
+    ).run(username);
+    registerCodes(db, 'u-by-hand-1234');
+    const code = db
+      .prepare('SELECT code FROM referral_codes WHERE user_id = ? AND product_id = ?')
+      .pluck()
+      .get('u-by-hand-1234', morvanelProductId);
+    expect(code).toMatch(new RegExp(`^${stem}-\\d{2}1234$`));
+    db.close();
+  });
 });
 
 describe('referral back end', () => {

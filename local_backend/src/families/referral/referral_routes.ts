@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 import type { AuthUser } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
@@ -17,7 +16,6 @@ import {
   isValidIranianIban,
   normaliseDigits,
 } from './referral_rules';
-import { seedReferral } from '../../db/seed/referral';
 import { coinPrice, registerCodes, morvanelProductId } from './referral_store';
 import {
   accountOf,
@@ -886,12 +884,4 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       },
     }),
   ];
-}
-
-/** Test control: POST /__test/referral-reset lays the referral demo data afresh. */
-export function registerReferralTestRoute(app: FastifyInstance, ctx: BackendContext): void {
-  app.post('/__test/referral-reset', async (_request, reply) => {
-    seedReferral(ctx.db, ctx.clock.now(), ctx.settings.publicOrigin);
-    return reply.status(204).send();
-  });
 }

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { demoUsers } from '../../db/seed/people';
 
 /** This application as a product of the referral service (the build's ZOLV_MARKETING_PRODUCT_ID). */
 export const morvanelProductId = '7d3e9b2a-5c1f-4a8e-b6d0-2e4f6a8c0b1d';
@@ -69,9 +68,12 @@ export const seedCard = '6037997551234561';
 
 export function registerCodes(db: Database, userId: string): void {
   const add = db.prepare('INSERT OR IGNORE INTO referral_codes VALUES (?, ?, ?)');
-  const user = demoUsers.find((u) => u.id === userId);
+  const username = db
+    .prepare<[string], string>('SELECT username FROM users WHERE id = ?')
+    .pluck()
+    .get(userId);
   const stem =
-    (user?.username ?? 'user')
+    (username ?? 'user')
       .toUpperCase()
       .replace(/[^A-Z0-9]/g, '')
       .slice(0, 8) || 'USER';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../../db/seed';
+import { demoBusinesses } from '../../seed';
 import { requestListKinds } from './request_lists_store';
 import type { RunningServer } from '../../server';
 import { walks, type TransitionTable } from '../../testing/decision_paths';

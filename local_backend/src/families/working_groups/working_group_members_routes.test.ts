@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses, extraEmployeeNames } from '../../db/seed';
+import { demoBusinesses, extraEmployeeNames } from '../../seed';
 import type { RunningServer } from '../../server';
 import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';

@@ -1,3 +1,4 @@
+import { recordOf } from 'zolv_ui';
 import { HolidayKind, JsonReader, MorvanelDateUtils, ShiftType } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 
@@ -32,7 +33,7 @@ type DayMinutes = Record<(typeof minuteKeys)[number], number>;
 type MonthTotals = Record<(typeof totalKeys)[number], number>;
 
 const readAll = <K extends string>(reader: JsonReader, keys: readonly K[]) =>
-  Object.fromEntries(keys.map((key) => [key, reader.integer(key)])) as Record<K, number>;
+  recordOf(keys, (key) => reader.integer(key));
 
 /** One work shift of one day of the cardex. */
 export class PerformanceDaysViewModel {
@@ -93,7 +94,7 @@ export class PerformanceViewModel {
     return new PerformanceViewModel(
       [[]],
       now,
-      Object.fromEntries(totalKeys.map((key) => [key, 0])) as MonthTotals,
+      recordOf(totalKeys, () => 0),
     );
   }
 

@@ -4,7 +4,8 @@ import { InfrastructureVariables, type EnvironmentMap } from 'zolv_infrastructur
 /** The "ZOLV_" values the build compiled in (Vite's environment). */
 export function compiledEnvironment(): EnvironmentMap {
   const compiled: Record<string, string> = {};
-  for (const [key, value] of Object.entries(import.meta.env as Record<string, unknown>)) {
+  const env: Record<string, unknown> = import.meta.env;
+  for (const [key, value] of Object.entries(env)) {
     if (key.startsWith('ZOLV_') && typeof value === 'string') compiled[key] = value;
   }
   return compiled;

@@ -4,6 +4,7 @@ import { hasRouteAccess } from '../access/route_access';
 
 /** The path part of a route, before its query. */
 function pathOf(route: string): string {
+  // Stryker disable next-line StringLiteral: split always gives a first part
   return route.split('?')[0] ?? '';
 }
 

@@ -1,4 +1,4 @@
-import { HttpClientUtils } from 'morvanel_infrastructure';
+import { HttpClientUtils, isJsonMap } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { malformedAnswerKey } from '../tenant/tenant_repository';
 import { InstructionUrls } from './instruction_urls';
@@ -20,8 +20,8 @@ export class InstructionRepository {
       (key) => left(key),
       (response) => {
         const body = response.data;
-        if (body === null || typeof body !== 'object' || Array.isArray(body)) return malformed();
-        const instruction = (body as Record<string, unknown>).instruction;
+        if (!isJsonMap(body)) return malformed();
+        const instruction = body.instruction;
         if (instruction === undefined || instruction === null) return right(null);
         return typeof instruction === 'string' ? right(instruction) : malformed();
       },

@@ -25,7 +25,8 @@ const lightThemeId = 1;
 
 function stored(storage: Storage | null, key: string): unknown {
   try {
-    return JSON.parse(storage?.getItem(key) ?? 'null') as unknown;
+    const value: unknown = JSON.parse(storage?.getItem(key) ?? 'null');
+    return value;
   } catch {
     return null;
   }
@@ -44,7 +45,7 @@ function localStore(win: Window): Storage | null {
  * chunks named by this script's element, fetched beside the app's entry instead of after it.
  */
 function preloadReturningRoad(doc: Document, returning: boolean): void {
-  const road = (doc.currentScript as HTMLScriptElement | null)?.dataset.returning;
+  const road = doc.currentScript?.dataset.returning;
   if (!returning || !road) return;
   for (const file of road.split(' ')) {
     const link = doc.createElement('link');
@@ -62,7 +63,7 @@ function preloadReturningRoad(doc: Document, returning: boolean): void {
  */
 export function startAppAfterFirstFrame(win: Window): void {
   const doc = win.document;
-  const entry = (doc.currentScript as HTMLScriptElement | null)?.dataset.app;
+  const entry = doc.currentScript?.dataset.app;
   if (!entry) return;
   const start = () => {
     const script = doc.createElement('script');

@@ -83,6 +83,7 @@ export async function _setInitialAuthenticationModuleData(
   handover: SignInHandover = signInHandover,
 ): Promise<void> {
   const { oauthInfo, appInfo, salesSystem } = configuration;
+  const buildEnvironment: Record<string, unknown> = import.meta.env;
   await AuthenticationModule.init({
     authUrl: oauthInfo.authUrl,
     clientId: oauthInfo.clientId,
@@ -98,7 +99,7 @@ export async function _setInitialAuthenticationModuleData(
     splashViewBuilder: (hideLoading) => <MorvanelSplash hideLoading={hideLoading} />,
     // The application's product at the version back end, and this build's number.
     productId: '3f6b2a1e-8c4d-4e5f-9a7b-1c2d3e4f5a6b',
-    buildNumber: Number((import.meta.env as Record<string, unknown>).ZOLV_BUILD_NUMBER ?? 1) || 1,
+    buildNumber: Number(buildEnvironment.ZOLV_BUILD_NUMBER ?? 1) || 1,
     healthUrl: new URL('/health', configuration.baseUrl).href,
   });
 }

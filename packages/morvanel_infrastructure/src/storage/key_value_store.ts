@@ -10,7 +10,8 @@ export class ZolvKeyValueStore {
     const text = this._storage?.getItem(this._prefix + key) ?? null;
     if (text === null) return null;
     try {
-      return JSON.parse(text) as unknown;
+      const value: unknown = JSON.parse(text);
+      return value;
     } catch {
       console.warn(`Stored value under "${key}" is not readable; treating it as absent`);
       return null;

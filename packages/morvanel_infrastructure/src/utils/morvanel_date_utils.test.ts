@@ -71,6 +71,26 @@ describe('MorvanelDateUtils', () => {
     expect(text(U.endOfCustomizedMonthGregorian({ year: day(date) }))).toBe(end);
   });
 
+  it('starts the Hijri year 1445 on 1 Muharram', () => {
+    useCalendar(hijri);
+    expect(text(U.startOfCustomizedMonthGregorian({ year: day('2024-06-01') }))).toBe('2023-07-19 00:00:00');
+  });
+
+  it('spans the current year of the application calendar', () => {
+    useCalendar(gregorian);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.parse('2027-03-20T12:00:00Z'));
+      const range = U.currentYearRange();
+      expect([text(range.startDate), text(range.endDate)]).toEqual([
+        '2027-01-01 00:00:00',
+        '2027-12-31 23:59:59',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('ends the Hijri year on the last day of its twelfth month', () => {
     useCalendar(hijri);
     const end = U.endOfCustomizedMonthGregorian({ year: day('2024-06-01') });
@@ -105,6 +125,11 @@ describe('MorvanelDateUtils', () => {
       );
     });
 
+    it('bounds the Jalali month Khordad 1403 at its local midnights, in UTC', () => {
+      expect(U.startOfMonthUtc(day('2024-06-01'))).toBe('2024-05-20T20:30:00.000Z');
+      expect(U.endOfMonthUtc(day('2024-06-01'))).toBe('2024-06-20T20:29:59.000Z');
+    });
+
     it('starts the Jalali year 1403 at its first local midnight, in UTC', () => {
       expect(U.startOfYearUtc({ year: day('2024-06-01') })).toBe('2024-03-19T20:30:00.000Z');
       expect(U.endOfYearUtc({ year: day('2024-06-01') })).toBe('2025-03-20T20:29:59.000Z');
@@ -113,6 +138,8 @@ describe('MorvanelDateUtils', () => {
 
   it.each([
     [0, 'en', '00:00'],
+    [9, 'en', '00:09'],
+    [10, 'en', '00:10'],
     [-5, 'en', '00:05-'],
     [90, 'en', '01:30'],
     [-90, 'en', '01:30-'],
@@ -129,6 +156,7 @@ describe('MorvanelDateUtils', () => {
     [jalali, 'fa', 'Y/m/d', '۱۴۰۳/۰۱/۰۱'],
     [gregorian, 'fa', 'Y/m/d', '۲۰۲۴/۰۳/۲۰'],
     [gregorian, 'en', 'H:i - Y/m/d', '08:05 - 2024/03/20'],
+    [gregorian, 'en', 'F Y', 'March 2024'],
   ])('formats in the %s calendar with %s digits', (calendar, language, format, expected) => {
     useCalendar(calendar);
     useLanguage(language);
@@ -197,6 +225,31 @@ describe('MorvanelDateUtils', () => {
       selectedYear: selected === null ? null : day(selected),
     });
     expect([text(range.startDate), text(range.endDate)]).toEqual([start, end]);
+  });
+
+  // Far from the clock's year, so that a range taken from today's year shows. 1400 starts on
+  // 2021-03-21; 2032-06-01, two years ahead, falls in 1411, which ends on 2033-03-19.
+  it.each([
+    [
+      'the first moment of the earliest year',
+      '2021-03-21 00:00:00',
+      '2021-03-21 00:00:00',
+      '2022-03-20 23:59:59',
+    ],
+    ['a second before it', '2021-03-20 23:59:59', '2021-03-21 00:00:00', '2033-03-19 23:59:59'],
+  ])('from 2030, with the selected year at %s', (_case, selected, start, end) => {
+    useCalendar(jalali);
+    const range = U.validRangeBasedOnValidYears(day('2030-06-01'), { selectedYear: day(selected) });
+    expect([text(range.startDate), text(range.endDate)]).toEqual([start, end]);
+  });
+
+  it('spans the date’s own year when no year is offered before 1400', () => {
+    useCalendar(jalali);
+    const range = U.validRangeBasedOnValidYears(day('2010-05-05'));
+    expect([text(range.startDate), text(range.endDate)]).toEqual([
+      '2010-03-21 00:00:00',
+      '2011-03-20 23:59:59',
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { DateRange, Duration, GregorianDate, HijriDate, JalaliDate, type Date } from 'zolv_date';
-import { normaliseLanguageCode, tr, ZolvDateUtils, ZolvStringExtensions, ZolvTranslations } from 'zolv_ui';
+import { tr, ZolvDateUtils, ZolvStringExtensions } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 
@@ -8,11 +8,6 @@ const endOfDayFields = { hour: 23, minute: 59, second: 59, millisecond: 0, micro
 
 function calendarType(): AppCalendarType {
   return MorvanelInfrastructure.instance.calendarType;
-}
-
-function isPersian(): boolean {
-  const locale = ZolvTranslations.instance.locale;
-  return locale === null || normaliseLanguageCode(locale.languageCode) === 'fa';
 }
 
 function twoDigits(n: number): string {
@@ -47,11 +42,10 @@ export const MorvanelDateUtils = {
   dateWithFormat(date: GregorianDate, format: string): string {
     const local = MorvanelDateUtils.localFormat(date);
     let text = local.formatter.echo(format);
-    // The Jalali and Hijri formatters know only Persian month names; the language's table has its own.
-    if (
-      format.includes('F') &&
-      (local instanceof HijriDate || (local instanceof JalaliDate && !isPersian()))
-    ) {
+    // The Jalali and Hijri formatters know only Persian month names; the language's table has its own
+    // (the Persian table's Jalali names are the formatter's).
+    // Stryker disable next-line StringLiteral: without "F" in the format its month name is not in the text either
+    if (format.includes('F') && !(local instanceof GregorianDate)) {
       const name =
         local instanceof HijriDate
           ? ZolvDateUtils.getHijriMonthText(local.month)
@@ -95,6 +89,7 @@ export const MorvanelDateUtils = {
    */
   dayValue(date: GregorianDate): string {
     if (!MorvanelDateUtils.isToday(date)) return MorvanelDateUtils.endOfDayMinuteUtc(date);
+    // Stryker disable next-line Regex: the model's text holds no Z but the UTC one at its end
     return GregorianDate.now().toUtc().toString().replace(/Z$/, '');
   },
 

@@ -1,5 +1,9 @@
 import { Left, Right, ZolvHttpClient, type Either } from 'zolv_http_client_oauth';
 
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export class VersionManagementDto {
   constructor(readonly buildNumber: number) {}
 
@@ -16,22 +20,18 @@ export class VersionManagementViewModel {
   ) {}
 
   static fromJson(json: unknown): VersionManagementViewModel {
-    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('not a map');
-    const map = json as Record<string, unknown>;
+    if (!isMap(json)) throw new TypeError('not a map');
+    const map = json;
     if (typeof map.hasBreakingChanges !== 'boolean') throw new TypeError('"hasBreakingChanges" missing');
-    const latest = map.latestBuildNumber;
-    if (latest !== undefined && latest !== null && !Number.isInteger(latest)) {
+    const latest = map.latestBuildNumber ?? null;
+    if (latest !== null && (typeof latest !== 'number' || !Number.isInteger(latest))) {
       throw new TypeError('"latestBuildNumber" is not an integer');
     }
-    const log = map.latestChangeLog;
-    if (log !== undefined && log !== null && typeof log !== 'string') {
+    const log = map.latestChangeLog ?? null;
+    if (log !== null && typeof log !== 'string') {
       throw new TypeError('"latestChangeLog" is not a text');
     }
-    return new VersionManagementViewModel(
-      map.hasBreakingChanges,
-      (latest as number | null | undefined) ?? null,
-      (log as string | null | undefined) ?? null,
-    );
+    return new VersionManagementViewModel(map.hasBreakingChanges, latest, log);
   }
 }
 

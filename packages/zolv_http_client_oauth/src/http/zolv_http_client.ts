@@ -46,7 +46,8 @@ function isJsonContentType(contentType: unknown): boolean {
 function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
   if (typeof data !== 'string' || data === '') return data;
   if (!isJsonContentType(headers['content-type'])) return data;
-  return JSON.parse(data) as unknown;
+  const decoded: unknown = JSON.parse(data);
+  return decoded;
 }
 
 function serverErrorText(data: unknown): string | null {

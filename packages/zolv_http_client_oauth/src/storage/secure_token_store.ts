@@ -28,7 +28,8 @@ export class SecureTokenStore implements StateStore {
 
   async set(_key: string, value: string): Promise<void> {
     const record = await this._record();
-    record[this._scopeKey] = JSON.parse(value) as unknown;
+    const parsed: unknown = JSON.parse(value);
+    record[this._scopeKey] = parsed;
     await this._storage.write(this._storageKey, JSON.stringify(record));
   }
 

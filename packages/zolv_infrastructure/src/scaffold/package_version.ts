@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 
+// Absent where the code runs outside the bundler.
+const environment = (): Record<string, unknown> | undefined => import.meta.env;
+
 /** Reads the installed version; replaceable where the platform answers otherwise. */
 export const ZolvPackageInfo = {
-  version: (): Promise<string> =>
-    Promise.resolve(String((import.meta.env as Record<string, unknown> | undefined)?.ZOLV_APP_VERSION ?? '')),
+  version: (): Promise<string> => Promise.resolve(String(environment()?.ZOLV_APP_VERSION ?? '')),
 };
 
 /** The installed version once read; null until then. */

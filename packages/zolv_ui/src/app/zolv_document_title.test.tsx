@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZolvMemoryHistory } from '../routing/zolv_history';
@@ -14,9 +15,16 @@ const Titled = observer(function Titled({ titleKey }: { titleKey: string | null 
   return <p>{title ?? 'untitled'}</p>;
 });
 
+/** What the swapping page shows: each entry is one part of it naming the page, by key. */
+const parts = observable.array<string | null>([]);
+
+const Swapping = observer(function Swapping() {
+  return parts.map((key, index) => <Titled key={index} titleKey={key} />);
+});
+
 const tables = {
-  en: { app: 'Morvanel', requests: 'Requests', request: 'Request' },
-  fa: { app: 'مورونل', requests: 'درخواست‌ها', request: 'درخواست' },
+  en: { app: 'Morvanel', requests: 'Requests', request: 'Request', draft: 'Draft' },
+  fa: { app: 'مورونل', requests: 'درخواست‌ها', request: 'درخواست', draft: 'پیش‌نویس' },
 };
 
 function renderApp(location: string) {
@@ -27,6 +35,7 @@ function renderApp(location: string) {
         new ZolvPage('/requests', () => <Titled titleKey="requests" />),
         new ZolvPage('/requests/:id', () => <Titled titleKey="request" />),
         new ZolvPage('/loading', () => <Titled titleKey={null} />),
+        new ZolvPage('/swapping', () => <Swapping />),
       ]}
       unknownRoute={new ZolvPage('/not-found', () => <p>not found</p>)}
       initialRoute="/"
@@ -72,6 +81,31 @@ describe("the document's title", () => {
   it("is the application's alone on a page that has no title yet, never the last page's", async () => {
     const navigator = renderApp('/requests');
     await act(async () => void navigator.toNamed('/loading'));
+    expect(document.title).toBe('Morvanel');
+  });
+
+  it.each([
+    // The part that named the page goes, or turns back to loading: the page has no title left.
+    [['requests'], 'Requests - Morvanel', [], 'Morvanel'],
+    [['requests'], 'Requests - Morvanel', [null], 'Morvanel'],
+    // A later part renamed the page; the earlier one going must not take that name with it.
+    [['requests', 'draft'], 'Draft - Morvanel', [null, 'draft'], 'Draft - Morvanel'],
+  ])('of a page showing %j (%j) that then shows %j reads %j', async (before, shown, after, expected) => {
+    runInAction(() => parts.replace(before));
+    const navigator = renderApp('/requests');
+    await act(async () => void navigator.toNamed('/swapping'));
+    expect(document.title).toBe(shown);
+    act(() => runInAction(() => void parts.replace(after)));
+    expect(document.title).toBe(expected);
+  });
+
+  it('is left alone by a part shown outside any page', () => {
+    document.title = 'Morvanel';
+    function Outside() {
+      usePageTitle('Requests');
+      return null;
+    }
+    render(<Outside />);
     expect(document.title).toBe('Morvanel');
   });
 

@@ -58,7 +58,7 @@ export function scrollerStyle(physics: ZolvScrollPhysics, shrinkWrap: boolean): 
  */
 export function useEffectiveScrollController(given: ZolvScrollController | undefined): ZolvScrollController {
   const header = useScrollControllerOf();
-  const [own] = useState(() => ({ controller: null as ZolvScrollController | null }));
+  const [own] = useState<{ controller: ZolvScrollController | null }>(() => ({ controller: null }));
   if (given) return given;
   own.controller ??= new SubordinateScrollController(header ?? new ZolvScrollController());
   const controller = own.controller;

@@ -230,25 +230,31 @@ export class ZolvFileCache {
   }
 }
 
+/** One store made on first use. */
+interface CacheSlot {
+  _instance: ZolvFileCache | null;
+  readonly instance: ZolvFileCache;
+}
+
 /** The shared store of images that name no store: 200 objects, 30 days. */
-export const ZolvDefaultCacheManager = {
-  _instance: null as ZolvFileCache | null,
+export const ZolvDefaultCacheManager: CacheSlot = {
+  _instance: null,
   get instance(): ZolvFileCache {
     return (this._instance ??= new ZolvFileCache({ cacheKey: 'libCachedImageData' }));
   },
 };
 
 /** The kit's own store of previewed files: 222 objects, 30 days. */
-export const ZolvCacheManager = {
-  _instance: null as ZolvFileCache | null,
+export const ZolvCacheManager: CacheSlot = {
+  _instance: null,
   get instance(): ZolvFileCache {
     return (this._instance ??= new ZolvFileCache({ cacheKey: 'zolvCache', maxNrOfCacheObjects: 222 }));
   },
 };
 
 /** The store of downloads: 100 objects, 10 days. */
-export const ZolvDownloaderCacheManager = {
-  _instance: null as ZolvFileCache | null,
+export const ZolvDownloaderCacheManager: CacheSlot = {
+  _instance: null,
   get instance(): ZolvFileCache {
     return (this._instance ??= new ZolvFileCache({
       cacheKey: 'zolvDownloadCache',

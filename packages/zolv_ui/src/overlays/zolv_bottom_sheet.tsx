@@ -178,7 +178,7 @@ function ZolvBottomSheetView({
     const dy = event.clientY - state.startY;
     if (!state.moved && Math.abs(dy) > tapSlop) {
       state.moved = true;
-      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     if (!state.moved) return;
     let next = state.startHeight - dy;
@@ -262,7 +262,7 @@ function ZolvBottomSheetView({
             boxSizing: 'border-box',
             overflow: 'auto',
             overscrollBehavior: 'contain',
-            ...(ZolvEdgeInsets.toCss(padding, 'padding') as CSSProperties),
+            ...ZolvEdgeInsets.toCss(padding, 'padding'),
             ...decoration,
           }}
         >

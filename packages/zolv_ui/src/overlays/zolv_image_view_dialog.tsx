@@ -199,7 +199,7 @@ function ZolvImageViewDialogView({
   };
   const onPointerDown = (event: ReactPointerEvent) => {
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    event.currentTarget.setPointerCapture?.(event.pointerId);
     last.current = { x: event.clientX, y: event.clientY };
     if (pointers.current.size === 2 && bounds) {
       // A pinch takes over from any drag: the dialog goes back into place.

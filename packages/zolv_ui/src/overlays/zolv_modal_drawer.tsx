@@ -183,7 +183,7 @@ function DrawerPanel({
     if (!state.dragging) {
       if (Math.abs(moved) <= dragSlop) return;
       state.dragging = true;
-      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     setDx(moved);
   };

@@ -10,3 +10,4 @@ export * from './bidi';
 export * from './zolv_date_utils';
 export * from './logger_level';
 export * from './document_styles';
+export * from './record_of';

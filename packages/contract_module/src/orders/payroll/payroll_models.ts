@@ -1,3 +1,4 @@
+import { recordOf } from 'zolv_ui';
 import { HttpClientUtils, JsonReader, readAnswer } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
@@ -67,10 +68,7 @@ export class PayrollInfoViewModel {
     return new PayrollInfoViewModel(
       DurationInformation.fromJson(r.map.duration),
       PersonalInformation.fromJson(r.map.personalInfo),
-      Object.fromEntries(payrollKeys.map((key) => [key, itemOf(r, key)])) as Record<
-        PayrollKey,
-        PayrollItemInformation
-      >,
+      recordOf(payrollKeys, (key) => itemOf(r, key)),
       r.object('motivationalBonus').boolean('needsCalculation'),
       amounts === undefined || amounts === null
         ? []

@@ -6,6 +6,7 @@ import {
   ZolvExpandableController,
   ZolvFormState,
   ZolvTextEditingController,
+  recordOf,
 } from 'zolv_ui';
 import { NotifyUtils } from '../../shared/contract_dialog';
 import type { CodeEnumMember } from '../../shared/code_enum';
@@ -90,10 +91,7 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
   /** Calculation requests on their way. */
   readonly calculationsInFlight = observable.box(0);
   readonly record = observable.box<PayrollInfoViewModel | null>(null, { deep: false });
-  readonly items = Object.fromEntries(payrollKeys.map((key) => [key, new PayrollItemState(key)])) as Record<
-    PayrollKey,
-    PayrollItemState
-  >;
+  readonly items = recordOf(payrollKeys, (key) => new PayrollItemState(key));
   readonly needsCalculation: IObservableValue<boolean> = observable.box(true);
   readonly optionalAmounts = observable.array<OptionalAmountViewModel>([], { deep: false });
 
@@ -152,10 +150,7 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
 
   private _body(keys: readonly PayrollKey[]) {
     return payrollBody(
-      Object.fromEntries(payrollKeys.map((key) => [key, this.items[key].value])) as Record<
-        PayrollKey,
-        PayrollItemValue
-      >,
+      recordOf(payrollKeys, (key) => this.items[key].value),
       keys,
     );
   }

@@ -1,3 +1,4 @@
+import { isJsonMap } from 'morvanel_infrastructure';
 import { observable, runInAction } from 'mobx';
 import type { Either } from 'zolv_http_client_oauth';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
@@ -27,9 +28,7 @@ const pageSize = 10;
 /** The first argument of a hub event as an object, or null when there is none. */
 function payload(args: unknown[] | null | undefined): Record<string, unknown> | null {
   const first = args?.[0];
-  return first !== null && typeof first === 'object' && !Array.isArray(first)
-    ? (first as Record<string, unknown>)
-    : null;
+  return isJsonMap(first) ? first : null;
 }
 
 const consultationIdOf = (json: Record<string, unknown>) =>
@@ -348,10 +347,9 @@ export class ArchiveConsultationController extends ConsultationListController<Ar
       },
     });
     await this.refreshConsultationTabs();
-    if (result === null || typeof result !== 'object') return;
-    const map = result as Record<string, unknown>;
-    const consultation = map.consultation as Record<string, unknown> | undefined;
-    if (map.isConsultationEnded === true || !consultation) return;
+    if (!isJsonMap(result)) return;
+    const consultation = result.consultation;
+    if (result.isConsultationEnded === true || !isJsonMap(consultation)) return;
     if (!this.hasLastMessageChanged(consultationId, consultation)) return;
     const index = this.indexOf(String(consultation.id));
     if (index >= 0) this.listHandler.removeAt(index);

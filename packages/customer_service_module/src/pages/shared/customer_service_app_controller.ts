@@ -17,9 +17,9 @@ export interface CustomerServiceUserInfoViewModel {
 }
 
 function readUserInfo(data: unknown): CustomerServiceUserInfoViewModel {
-  if (!data || typeof data !== 'object') throw new TypeError('the user must be an object');
-  const json = data as Record<string, unknown>;
-  const avatar = json.avatar as Record<string, unknown> | null | undefined;
+  if (!isJsonMap(data)) throw new TypeError('the user must be an object');
+  const json = data;
+  const avatar = isJsonMap(json.avatar) ? json.avatar : null;
   return {
     fullName: typeof json.fullName === 'string' ? json.fullName : null,
     avatar:
@@ -151,8 +151,8 @@ export class CustomerServiceAppController {
   }
 
   receiveMessage(args: unknown[]): void {
-    const message = args?.[0] as Record<string, unknown> | null | undefined;
-    if (!message || typeof message !== 'object') return;
+    const message = args?.[0];
+    if (!isJsonMap(message)) return;
     const status = ConsultationStatus.fromId(message.consultationStatus);
     if (status === ConsultationStatus.inProgress && !isTheSameChatPage()) {
       this.unreadMessageCount = Math.max(0, this.unreadMessageCount) + 1;

@@ -1,3 +1,4 @@
+import { recordOf } from 'zolv_ui';
 import { JsonReader } from 'morvanel_infrastructure';
 
 /** The yearly chart kinds of the administrators' dashboard, in the chips' order. */
@@ -47,8 +48,7 @@ export class PendingOrganizationRequestsViewModel implements Readonly<Record<Pen
 
   static fromJson(json: unknown): PendingOrganizationRequestsViewModel {
     const reader = JsonReader.of(json, 'PendingOrganizationRequestsViewModel');
-    const counts = {} as Record<PendingRequestKind, number>;
-    for (const kind of pendingKinds) counts[kind] = reader.integer(kind);
+    const counts = recordOf(pendingKinds, (kind) => reader.integer(kind));
     return new PendingOrganizationRequestsViewModel(counts);
   }
 }

@@ -1,5 +1,5 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { HttpClientUtils, PageStatusEnum } from 'morvanel_infrastructure';
+import { HttpClientUtils, isJsonMap, PageStatusEnum } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvAutoCancelableToken } from 'zolv_ui';
 import { malformedAnswerKey } from '../../tenant/tenant_repository';
@@ -37,7 +37,7 @@ export class SwitchSettingRepository {
     return result.fold(
       (key) => left(key),
       (response) => {
-        const value = (response.data as Record<string, unknown> | null)?.[this.wire.key];
+        const value = isJsonMap(response.data) ? response.data[this.wire.key] : undefined;
         if (typeof value === 'boolean') return right(value);
         HttpClientUtils.handleException(malformedAnswerKey);
         return left(malformedAnswerKey);

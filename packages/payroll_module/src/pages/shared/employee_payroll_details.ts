@@ -1,6 +1,6 @@
 import { JsonReader, MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
-import { tr } from 'zolv_ui';
+import { tr, recordOf } from 'zolv_ui';
 import {
   EmployeeAdditionOrDeductionItemViewModel,
   EmployeeInfoViewModel,
@@ -34,8 +34,7 @@ export class EmployeePayrollItemViewModel {
 
   static fromJson(json: unknown): EmployeePayrollItemViewModel {
     const reader = JsonReader.of(json, 'EmployeePayrollItemViewModel');
-    const amounts = {} as Record<PayrollItemKey, number>;
-    for (const key of payrollItemKeys) amounts[key] = reader.decimal(key);
+    const amounts = recordOf(payrollItemKeys, (key) => reader.decimal(key));
     return new EmployeePayrollItemViewModel(amounts);
   }
 }

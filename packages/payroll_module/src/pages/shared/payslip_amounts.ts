@@ -1,9 +1,15 @@
 import { ZolvNumberFormat } from 'zolv_ui';
 import { CustomUtils } from '../../infrastructures/custom_utils';
 
+// Declarations rather than arrows held in constants: a mutant of a constant's value is made once,
+// when the module loads, and the mutation tool's runner does not load it again per mutant.
+
 /** Whole totals through the payroll format; the screen and the PDF write them alike. */
-export const payslipTotal = (value: number) =>
-  ZolvNumberFormat.localize(CustomUtils.doubleToCurrencyFormat(String(value)));
+export function payslipTotal(value: number): string {
+  return ZolvNumberFormat.localize(CustomUtils.doubleToCurrencyFormat(String(value)));
+}
 
 /** Real amounts grouped without their fraction. */
-export const payslipAmount = (value: number) => ZolvNumberFormat.amount(value, { fractionDigits: 0 });
+export function payslipAmount(value: number): string {
+  return ZolvNumberFormat.amount(value, { fractionDigits: 0 });
+}

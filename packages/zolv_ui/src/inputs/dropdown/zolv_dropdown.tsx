@@ -154,7 +154,7 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
 
   const open = async () => {
     if (disabled || !field.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setFocused(true);
     const selector = new ZolvDropdownSelector<T>({
       anchor: field.current,

@@ -53,7 +53,9 @@ export function recordedTimeText(recorded: number | null, max: number): string {
   return ZolvStringExtensions.localizeNumber(`${audioTotalText(recorded)}/${audioTotalText(max)}`);
 }
 
-const unFocusKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+const unFocusKeyboard = () => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
 
 /**
  * The attachments the caller holds as a row of tiles, a player for voice notes, and (unless read

@@ -40,7 +40,7 @@ export function timeRangeWheel(input: TimeRangeWheelInput): TimeRangeWheel {
     const chosen = input.chosenStart && inside(input.chosenStart, min, max) ? input.chosenStart : null;
     const wanted =
       chosen ?? initialRange?.startDate ?? ZolvDateTimePickerHelper.defaultDate(minDate, maxDate);
-    return { min, max, chosen, opening: clampIntoBounds(wanted, min, max) as GregorianDate };
+    return { min, max, chosen, opening: clampIntoBounds(wanted, min, max) };
   }
   const start = input.currentStart ?? input.chosenStart;
   const min = start ? toMinute(start.plus(minute)) : minDate ? toMinute(minDate) : null;
@@ -49,5 +49,5 @@ export function timeRangeWheel(input: TimeRangeWheelInput): TimeRangeWheel {
   const initialEnd = initialRange?.endDate;
   const wanted =
     chosen ?? (initialEnd && (!min || initialEnd.gte(min)) ? initialEnd : (min ?? GregorianDate.now()));
-  return { min, max, chosen, opening: clampIntoBounds(wanted, min, max) as GregorianDate };
+  return { min, max, chosen, opening: clampIntoBounds(wanted, min, max) };
 }

@@ -51,7 +51,7 @@ export function wheelStartValue(part: WheelPart, selected: Date, min: Date | nul
 }
 
 /** A moment pulled into optional bounds, compared by moment. */
-export function clampIntoBounds<T extends Date>(date: T, min: Date | null, max: Date | null): T | Date {
+export function clampIntoBounds<T extends Date>(date: T, min: T | null, max: T | null): T {
   if (min && date.lt(min)) return min;
   if (max && date.gt(max)) return max;
   return date;

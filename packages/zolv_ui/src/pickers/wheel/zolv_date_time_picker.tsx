@@ -29,7 +29,7 @@ export function wheelOpeningDate(
   minDate: GregorianDate | null | undefined,
   maxDate: GregorianDate | null | undefined,
 ): GregorianDate {
-  return clampIntoBounds(kept ?? defaultDate, minDate ?? null, maxDate ?? null) as GregorianDate;
+  return clampIntoBounds(kept ?? defaultDate, minDate ?? null, maxDate ?? null);
 }
 
 interface SelectorOptions {

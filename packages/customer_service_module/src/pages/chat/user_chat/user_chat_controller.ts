@@ -1,3 +1,4 @@
+import { isJsonMap } from 'morvanel_infrastructure';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GregorianDate } from 'zolv_date';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
@@ -78,7 +79,7 @@ type HubHandler = (args: unknown[]) => void;
 type Json = Record<string, unknown>;
 const firstObject = (args: unknown[]): Json | null => {
   const value = args[0];
-  return value !== null && typeof value === 'object' ? (value as Json) : null;
+  return isJsonMap(value) ? value : null;
 };
 
 /** What a pending or failed send still needs to go again. */

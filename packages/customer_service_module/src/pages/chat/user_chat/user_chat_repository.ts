@@ -15,7 +15,11 @@ type Json = Record<string, unknown>;
 
 function elements(body: unknown): Json[] {
   const list = isJsonMap(body) ? body.elements : undefined;
-  return Array.isArray(list) ? (list as Json[]) : [];
+  if (!Array.isArray(list)) return [];
+  return list.map((item) => {
+    if (!isJsonMap(item)) throw new TypeError('every element must be an object');
+    return item;
+  });
 }
 
 /** A body that does not read as the record is the client's "unreadable" failure, not a crash. */
@@ -57,13 +61,13 @@ export class UserChatRepository extends CustomerServiceRepository {
 
   getSenderInformationSummary(): Promise<Either<string, SenderInformationSummaryViewModel>> {
     return this._get(RepositoryUrls.membersInfo, (body) =>
-      SenderInformationSummaryViewModel.fromJson(body as Json),
+      SenderInformationSummaryViewModel.fromJson(isJsonMap(body) ? body : {}),
     );
   }
 
   getConsultationStatus(consultationId: string): Promise<Either<string, ConsultationStatus>> {
     return this._get(RepositoryUrls.getConsultationStatus(consultationId), (body) => {
-      const state = (body as Json | null)?.state;
+      const state = isJsonMap(body) ? body.state : undefined;
       if (!Number.isInteger(state)) throw new TypeError('"state" must be an integer');
       return ConsultationStatus.fromId(state);
     });
@@ -73,7 +77,7 @@ export class UserChatRepository extends CustomerServiceRepository {
     consultationId: string,
   ): Promise<Either<string, { productTitle: string | null; categoryTitle: string | null }>> {
     return this._get(RepositoryUrls.getProductAndCategoryTitles(consultationId), (body) => {
-      const json = (body ?? {}) as Json;
+      const json = isJsonMap(body) ? body : {};
       const text = (value: unknown) => (typeof value === 'string' ? value : null);
       return { productTitle: text(json.productTitle), categoryTitle: text(json.categoryTitle) };
     });

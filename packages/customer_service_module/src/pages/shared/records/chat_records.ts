@@ -1,4 +1,4 @@
-import { MorvanelDateUtils } from 'morvanel_infrastructure';
+import { MorvanelDateUtils, isJsonMap } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
 import { AttachmentBoxViewModel, tr, ZolvUtils } from 'zolv_ui';
 import { RepositoryUrls } from '../../../infrastructure/repository_urls';
@@ -9,8 +9,7 @@ function fail(key: string, expected: string): never {
   throw new TypeError(`"${key}" must be ${expected}`);
 }
 
-const asObject = (value: unknown): Json | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+const asObject = (value: unknown): Json | null => (isJsonMap(value) ? value : null);
 
 function requiredText(json: Json, key: string): string {
   const value = json[key];

@@ -1,3 +1,4 @@
+import { recordOf } from 'zolv_ui';
 import { HolidayKind, JsonReader, MorvanelDateUtils, ShiftTypeEnum } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
 
@@ -71,8 +72,7 @@ export class AdminCardexViewModel {
         return day.map((shift) => CardexDayViewModel.fromJson(shift));
       })
       .filter((day) => day.length > 0);
-    const totals = {} as Record<CardexTotalKey, number>;
-    for (const key of cardexTotalKeys) totals[key] = r.integer(key);
+    const totals = recordOf(cardexTotalKeys, (key) => r.integer(key));
     return new AdminCardexViewModel(days, MorvanelDateUtils.gregorianDateFromUtc(r.string('month')), totals);
   }
 }

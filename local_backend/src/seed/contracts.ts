@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { type KindName, kinds } from '../../families/contracts/contract_clauses_store';
-import { S } from '../../families/contracts/contracts_store';
-import { O } from '../../families/contracts/orders_store';
-import { tehranMidnight } from '../../tehran_time';
+import { type KindName, kinds } from '../families/contracts/contract_clauses_store';
+import { S } from '../families/contracts/contracts_store';
+import { O } from '../families/contracts/orders_store';
+import { tehranMidnight } from '../tehran_time';
 import { demoUsers } from './people';
 import { dayMs, iso } from './time';
 

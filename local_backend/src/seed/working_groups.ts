@@ -4,9 +4,9 @@ import {
   insertHoliday,
   persianYearBounds,
   tehranWeekday,
-} from '../../families/working_groups/calendars_store';
-import { everyBranchGroupTitle } from '../../families/working_groups/working_group_members_store';
-import { persianYearMonthStarts, tehranMidnight } from '../../tehran_time';
+} from '../families/working_groups/calendars_store';
+import { everyBranchGroupTitle } from '../families/working_groups/working_group_members_store';
+import { persianYearMonthStarts, tehranMidnight } from '../tehran_time';
 import { demoBusinesses } from './people';
 import { dayMs, hourMs, iso, minuteMs } from './time';
 

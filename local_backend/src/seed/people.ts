@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { tehranMidnight } from '../../tehran_time';
-import { hashPassword } from '../passwords';
+import { tehranMidnight } from '../tehran_time';
+import { hashPassword } from '../db/passwords';
 
 export const demoBusinesses = [
   { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01', businessTitle: 'فروشگاه نمونه', isActive: true },

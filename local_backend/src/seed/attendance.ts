@@ -1,16 +1,16 @@
 import type { Database } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
-import { demoFacePicture, demoFaceUsername, storeFaceAvatar } from '../../families/attendance/clock_in_store';
+import { demoFacePicture, demoFaceUsername, storeFaceAvatar } from '../families/attendance/clock_in_store';
 import {
   type ShiftRow,
   cleanPastDays,
   insertPresenceEvent,
   lastWorkingDayBefore,
   workdayShift,
-} from '../../families/attendance/presence_store';
-import { demoRequestDetails } from '../../families/attendance/supervision_store';
-import { isTehranFriday, tehranMidnight } from '../../tehran_time';
+} from '../families/attendance/presence_store';
+import { demoRequestDetails } from '../families/attendance/supervision_store';
+import { isTehranFriday, tehranMidnight } from '../tehran_time';
 import { demoBusinesses } from './people';
 import { dayMs, hourMs, iso, minuteMs } from './time';
 

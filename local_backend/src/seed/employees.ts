@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { ContractStates } from '../../families/contracts/contract_decisions';
-import { withCheckDigit } from '../../families/employees/employee_admin_rules';
-import { incompleteProfileUsername } from '../../families/employees/employee_store';
-import { TemporaryEmployeeState } from '../../families/employees/temporary_employees_store';
-import { tehranMidnight } from '../../tehran_time';
+import { ContractStates } from '../families/contracts/contract_decisions';
+import { withCheckDigit } from '../families/employees/employee_admin_rules';
+import { incompleteProfileUsername } from '../families/employees/employee_store';
+import { TemporaryEmployeeState } from '../families/employees/temporary_employees_store';
+import { tehranMidnight } from '../tehran_time';
 import { layContract } from './contracts';
 import { demoBusinesses, demoUsers } from './people';
 import { dayMs } from './time';

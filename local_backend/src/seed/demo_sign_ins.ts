@@ -1,6 +1,6 @@
-import { demoBusinesses, demoUsers } from './db/seed';
-import { demoFaceShownToCamera, demoFaceUsername } from './families/attendance/clock_in_store';
-import { incompleteProfileUsername } from './families/employees/employee_store';
+import { demoBusinesses, demoUsers } from '.';
+import { demoFaceShownToCamera, demoFaceUsername } from '../families/attendance/clock_in_store';
+import { incompleteProfileUsername } from '../families/employees/employee_store';
 import path from 'node:path';
 
 const facePicture = path.relative(process.cwd(), demoFaceShownToCamera);

@@ -5,18 +5,13 @@ import {
   seedPresenceStore,
   seedSupervision,
   seedWorkLocations,
-} from './seed/attendance';
-import { seedContractStore, seedContractTemplateStore, seedOrderTerms } from './seed/contracts';
-import { seedCustomerServiceStore } from './seed/customer_service';
-import {
-  seedGuarantees,
-  seedProfileRequirements,
-  seedProfiles,
-  seedTemporaryEmployees,
-} from './seed/employees';
-import { seedPayrollRequestStore } from './seed/loans';
-import { seedNotifications } from './seed/notifications';
-import { seedBusinessDetails, seedPolicies } from './seed/organisation';
+} from './attendance';
+import { seedContractStore, seedContractTemplateStore, seedOrderTerms } from './contracts';
+import { seedCustomerServiceStore } from './customer_service';
+import { seedGuarantees, seedProfileRequirements, seedProfiles, seedTemporaryEmployees } from './employees';
+import { seedPayrollRequestStore } from './loans';
+import { seedNotifications } from './notifications';
+import { seedBusinessDetails, seedOrganizationVariables, seedPolicies } from './organisation';
 import {
   seedBusinessLogo,
   seedDefaultPayrollTitles,
@@ -24,23 +19,23 @@ import {
   seedPayrollDurationStore,
   seedPayrollItemStore,
   seedRevisionReasons,
-} from './seed/payroll';
-import { seedPeople } from './seed/people';
-import { seedReferralIfEmpty } from './seed/referral';
-import { seedReportStore } from './seed/reports';
+} from './payroll';
+import { seedPeople } from './people';
+import { seedReferralIfEmpty } from './referral';
+import { seedReportStore } from './reports';
 import {
   seedApprovalFlowStore,
   seedRequestDocuments,
   seedRequestReasons,
   seedRequestStore,
-} from './seed/requests';
-import { seedZolvAdmin } from './seed/vendor_console';
+} from './requests';
+import { seedZolvAdmin } from './vendor_console';
 import {
   seedCalendarStore,
   seedExtraBranches,
   seedWorkingGroupDetails,
   seedWorkingGroups,
-} from './seed/working_groups';
+} from './working_groups';
 
 export {
   demoBusinesses,
@@ -49,7 +44,9 @@ export {
   demoUsers,
   extraEmployeeNames,
   type DemoUser,
-} from './seed/people';
+} from './people';
+export { demoInstructions, seedInstructions } from './organisation';
+export { registerSeedTestRoutes } from './test_control';
 
 /** Fills each empty part of the people's tables with demo data, dated from `now`; true when anything was added. */
 export function seed(db: Database, demoPassword: string, now: number): boolean {
@@ -96,4 +93,5 @@ export function seedFamilies(db: Database, now: number, publicOrigin: string): v
   seedCalendarStore(db, now);
   seedCustomerServiceStore(db, now);
   seedReferralIfEmpty(db, now, publicOrigin);
+  seedOrganizationVariables(db);
 }

@@ -1,13 +1,13 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { demoFlows, flowRequestKinds } from '../../families/requests/approval_flows_store';
-import { MAX_TYPE, MIN_TYPE, insertReason } from '../../families/requests/business_request_reasons_store';
+import { demoFlows, flowRequestKinds } from '../families/requests/approval_flows_store';
+import { MAX_TYPE, MIN_TYPE, insertReason } from '../families/requests/business_request_reasons_store';
 import {
   Shape,
   requestListKinds,
   requestStates,
   requestReasons,
-} from '../../families/requests/request_lists_store';
-import { isTehranFriday, tehranMidnight } from '../../tehran_time';
+} from '../families/requests/request_lists_store';
+import { isTehranFriday, tehranMidnight } from '../tehran_time';
 import { payrollReasons } from './loans';
 import { demoBusinesses, demoUsers } from './people';
 import { dayMs, hourMs, iso } from './time';

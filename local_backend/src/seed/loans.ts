@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { seededNationalCode } from '../../families/loans/payroll_request_store';
-import { tehranMidnight } from '../../tehran_time';
+import { seededNationalCode } from '../families/loans/payroll_request_store';
+import { tehranMidnight } from '../tehran_time';
 import { demoUsers } from './people';
 import { dayMs, iso } from './time';
 

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { seededNationalCode } from '../../families/loans/payroll_request_store';
-import { kinds, type Kind } from '../../families/payroll/default_payroll_titles_store';
-import { persianMonthBack } from '../../families/payroll/employee_payrolls_store';
-import { figuresFor, type Figures } from '../../families/payroll/payroll_calculations_store';
-import { PayslipState } from '../../families/payroll/payslip_decisions';
-import { persianMonthStartsUpTo } from '../../tehran_time';
+import { seededNationalCode } from '../families/loans/payroll_request_store';
+import { kinds, type Kind } from '../families/payroll/default_payroll_titles_store';
+import { persianMonthBack } from '../families/payroll/employee_payrolls_store';
+import { figuresFor, type Figures } from '../families/payroll/payroll_calculations_store';
+import { PayslipState } from '../families/payroll/payslip_decisions';
+import { persianMonthStartsUpTo } from '../tehran_time';
 import { demoBusinesses } from './people';
 import { dayMs } from './time';
 

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { notificationPayload } from '../../families/notifications/notifications_store';
+import { notificationPayload } from '../families/notifications/notifications_store';
 import { demoBusinesses, demoUsers } from './people';
 
 const byName = (username: string) => demoUsers.find((user) => user.username === username)!;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase, type Database } from './database';
-import { seedFamilies } from './seed';
+import { openDatabase, type Database } from '../db/database';
+import { seed, seedFamilies } from '.';
 
 const origin = 'http://127.0.0.1:8080';
 
@@ -24,7 +24,7 @@ describe('the families’ seed', () => {
     ['at the same instant', laidAt],
     ['a day and a half later', laidAt + 36 * 3_600_000],
   ])('adds no row once restarted, when it runs again %s', (_when, again) => {
-    const db = openDatabase(':memory:', 'pw', laidAt);
+    const db = openDatabase(':memory:', laidAt, (opened) => seed(opened, 'pw', laidAt));
     seedFamilies(db, laidAt, origin);
     seedFamilies(db, laidAt, origin);
     const settled = rowCounts(db);
@@ -34,7 +34,7 @@ describe('the families’ seed', () => {
   });
 
   it('lays rows in the tables of every family', () => {
-    const db = openDatabase(':memory:', 'pw', laidAt);
+    const db = openDatabase(':memory:', laidAt, (opened) => seed(opened, 'pw', laidAt));
     seedFamilies(db, laidAt, origin);
     const counts = rowCounts(db);
     const empty = [

@@ -1,4 +1,4 @@
-import { encodePng } from '../../families/shared/tile_image';
+import { encodePng } from '../families/shared/tile_image';
 
 /**
  * A round portrait for the demo operator: a head and shoulders in a light tone on a coloured

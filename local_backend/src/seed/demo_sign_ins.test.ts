@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSignInRows } from './demo_sign_ins';
-import { demoUsers } from './db/seed';
-import { ProfileStates } from './families/employees/profile_routes';
-import type { RunningServer } from './server';
-import { accessTokensFor } from './testing/oidc_flow';
-import { startTestServer } from './testing/test_server';
+import { demoUsers } from '.';
+import { ProfileStates } from '../families/employees/profile_routes';
+import type { RunningServer } from '../server';
+import { accessTokensFor } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
 
 const rows = demoSignInRows('demo1234');
 const shows = (username: string) => rows.find((row) => row.username === username)!.shows!;

@@ -6,7 +6,7 @@ import {
   registerCodes,
   seedCard,
   seedIban,
-} from '../../families/referral/referral_store';
+} from '../families/referral/referral_store';
 import { demoUsers } from './people';
 import { dayMs } from './time';
 

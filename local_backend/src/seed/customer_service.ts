@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import { demoOperatorAvatarId } from '../../families/customer_service/customer_service_consultations_store';
+import { demoOperatorAvatarId } from '../families/customer_service/customer_service_consultations_store';
 import {
   consultationStates,
   customerServiceProductId,
   demoOperator,
   messageStatuses,
-} from '../../families/customer_service/customer_service_store';
+} from '../families/customer_service/customer_service_store';
 import { operatorAvatarPng, simplePdf } from './customer_service_files';
 import { demoUsers } from './people';
 

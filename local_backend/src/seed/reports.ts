@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { dutyMinutesPerDay } from '../../families/attendance/leave_store';
-import { OrderStates } from '../../families/contracts/order_decisions';
-import { requestKinds } from '../../families/reports/reports_store';
-import { tehranMidnight } from '../../tehran_time';
+import { dutyMinutesPerDay } from '../families/attendance/leave_store';
+import { OrderStates } from '../families/contracts/order_decisions';
+import { requestKinds } from '../families/reports/reports_store';
+import { tehranMidnight } from '../tehran_time';
 import { demoBusinesses } from './people';
 import { dayMs } from './time';
 

@@ -1,4 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import type { BackendContext } from '../context';
+import { setInstruction } from '../families/organisation/instruction_store';
+import { ownDefaults, readVariables } from '../families/organisation/organization_variables_record';
+import { insertVariablesIfMissing } from '../families/organisation/organization_variables_store';
+import { statutoryWorkLaw } from '../families/vendor_console/zolv_admin_store';
 import { demoBusinessOwners, demoBusinesses, demoUsers } from './people';
 
 export function seedPolicies(db: Database): void {
@@ -103,4 +108,36 @@ export function seedBusinessDetails(db: Database): void {
       });
     });
   })();
+}
+
+/** The seeded instructions: Markdown for the first business; the others have written none. */
+export const demoInstructions: Readonly<Record<string, string>> = {
+  [demoBusinesses[0].id]: [
+    '# شیوه نامه کارکنان',
+    '',
+    'به **فروشگاه نمونه** خوش آمدید. لطفاً این نکات را *همیشه* رعایت کنید:',
+    '',
+    '1. ورود و خروج خود را در بخش تردد ثبت کنید.',
+    '2. درخواست مرخصی را دست کم دو روز زودتر بفرستید.',
+    '3. ساعت کاری: `۸:۰۰` تا `۱۶:۰۰`',
+    '',
+    '## پرسش ها',
+    '',
+    '- نشانی پشتیبانی: <hr@example.com>',
+    '- راهنمای کامل: [صفحه راهنما](https://example.com/help)',
+  ].join('\n'),
+};
+
+/** The instructions live in the running server, not the file: laid at every start. */
+export function seedInstructions(ctx: BackendContext): void {
+  for (const [businessId, text] of Object.entries(demoInstructions)) setInstruction(ctx, businessId, text);
+}
+
+export function seedOrganizationVariables(db: Database): void {
+  // The first business has its own record; the second has none yet, so it reads the defaults.
+  insertVariablesIfMissing(
+    db,
+    demoBusinesses[0].id,
+    readVariables({ ...statutoryWorkLaw, ...ownDefaults, dailyLateEntranceLimit: 15 }),
+  );
 }

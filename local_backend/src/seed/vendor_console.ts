@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { statutoryWorkLaw } from '../../families/vendor_console/zolv_admin_store';
-import { persianMonthStartsUpTo, persianYearMonthStarts } from '../../tehran_time';
+import { statutoryWorkLaw } from '../families/vendor_console/zolv_admin_store';
+import { persianMonthStartsUpTo, persianYearMonthStarts } from '../tehran_time';
 import { dayMs } from './time';
 
 /** The vendor console's seed: the work-law defaults, exported payroll counts, official calendars. */
