@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { idempotentAnswers } from '../db/migrations/004_idempotent_answers';
+import { migrate } from '../db/migrate';
 import { idempotencyKeyOf, onceByKey, type IdempotencyScope } from './idempotency';
 
 const sent = (key: string | undefined) =>
@@ -33,7 +33,7 @@ describe('one write per key', () => {
   /** A database and a write that answers how many writes ran. */
   function setUp() {
     const db = new BetterSqlite3(':memory:');
-    db.exec(idempotentAnswers.up);
+    migrate(db, Date.parse('2031-03-20T20:29:30Z'));
     let writes = 0;
     const write = () => ({ write: ++writes });
     return { db, write };
