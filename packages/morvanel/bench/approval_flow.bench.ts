@@ -23,7 +23,7 @@ describe('select-all and the eight all-chosen tests, 500 groups × 8 types', () 
   });
 
   bench('array searches', () => {
-    const selections = addAllOrder.map(() => [] as RequestTypesViewModel[]);
+    const selections = addAllOrder.map((): RequestTypesViewModel[] => []);
     for (const selection of selections) {
       for (const item of groups) if (!item.isUsed && !selection.includes(item)) selection.push(item);
     }

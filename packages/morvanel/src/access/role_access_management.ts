@@ -95,12 +95,12 @@ function buildMap(): Readonly<Record<string, readonly string[]>> {
   return Object.freeze(Object.fromEntries(entries.map(([key, roles]) => [key, Object.freeze([...roles])])));
 }
 
-let roleMap: Readonly<Record<string, readonly string[]>> | null = null;
-
 /** Which roles of the current business may open each route pattern of the application. */
 export const RoleAccessManagement = {
+  // Built on each read (a few dozen entries): every reader, each test included, gets it from the
+  // table above rather than from whichever reader came first.
   get roleManagementMap(): Readonly<Record<string, readonly string[]>> {
-    return (roleMap ??= buildMap());
+    return buildMap();
   },
 };
 

@@ -90,7 +90,7 @@ async function openBench(browser: Browser, url: string): Promise<{ page: Page; c
 /** Warms each up once, then takes the median of `runs` samples of each, taken in turn. */
 async function interleaved(runs: number, works: (() => Promise<number>)[]): Promise<number[]> {
   for (const work of works) await work();
-  const values = works.map(() => [] as number[]);
+  const values = works.map((): number[] => []);
   for (let i = 0; i < runs; i++)
     for (const [index, work] of works.entries()) values[index]!.push(await work());
   return values.map(median);

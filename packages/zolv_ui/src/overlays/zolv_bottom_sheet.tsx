@@ -262,7 +262,7 @@ function ZolvBottomSheetView({
             boxSizing: 'border-box',
             overflow: 'auto',
             overscrollBehavior: 'contain',
-            ...(ZolvEdgeInsets.toCss(padding, 'padding') as CSSProperties),
+            ...ZolvEdgeInsets.toCss(padding, 'padding'),
             ...decoration,
           }}
         >

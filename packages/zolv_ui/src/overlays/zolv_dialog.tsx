@@ -334,7 +334,7 @@ export function dialogOutline(
 }
 
 function insetsCss(insets: ZolvEdgeInsets, property: 'padding'): CSSProperties {
-  return ZolvEdgeInsets.toCss(insets, property) as CSSProperties;
+  return ZolvEdgeInsets.toCss(insets, property);
 }
 
 const px = (value: number) => (Number.isFinite(value) ? value : undefined);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { colorToCss } from '../theme/style_data';
 import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { useStyleData } from '../theme/zolv_theme';
@@ -36,7 +36,7 @@ export function useZolvScaffold(): ZolvScaffoldState | null {
 export const scaffoldDrawerLabelKey = 'zolvUi_scaffold_drawer';
 export const scaffoldEndDrawerLabelKey = 'zolvUi_scaffold_end_drawer';
 
-const padCss = (insets: ZolvEdgeInsets) => ZolvEdgeInsets.toCss(insets, 'padding') as CSSProperties;
+const padCss = (insets: ZolvEdgeInsets) => ZolvEdgeInsets.toCss(insets, 'padding');
 
 /** The kit's page frame: app bar, drawers and floating button around a padded, optionally bordered body. */
 export function ZolvScaffold({

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /**
  * The plain value kinds the style map holds besides colours, numbers, flags and texts. Sides are
  * logical (start/end follow the reading direction) so right-to-left needs no second layout.
@@ -44,13 +46,20 @@ export const ZolvEdgeInsets = {
   }),
   zero: (): ZolvEdgeInsets => ({ top: 0, end: 0, bottom: 0, start: 0 }),
   /** CSS logical padding or margin properties. */
-  toCss(insets: ZolvEdgeInsets, property: 'padding' | 'margin' = 'padding'): Record<string, number> {
-    return {
-      [`${property}BlockStart`]: insets.top,
-      [`${property}InlineEnd`]: insets.end,
-      [`${property}BlockEnd`]: insets.bottom,
-      [`${property}InlineStart`]: insets.start,
-    };
+  toCss(insets: ZolvEdgeInsets, property: 'padding' | 'margin' = 'padding'): CSSProperties {
+    return property === 'padding'
+      ? {
+          paddingBlockStart: insets.top,
+          paddingInlineEnd: insets.end,
+          paddingBlockEnd: insets.bottom,
+          paddingInlineStart: insets.start,
+        }
+      : {
+          marginBlockStart: insets.top,
+          marginInlineEnd: insets.end,
+          marginBlockEnd: insets.bottom,
+          marginInlineStart: insets.start,
+        };
   },
 };
 
