@@ -5,6 +5,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, startTestServer } from '../../testing/test_server';
 import { ContractStates as S } from './contracts_routes';
+import { nationalCodeOf } from './contracts_store';
 
 const [first, second] = demoBusinesses;
 const F = '/full-time-temporary-employment-contract';
@@ -24,7 +25,7 @@ describe('contracts', () => {
   let server: RunningServer;
   const tokens: Record<string, string> = {};
   const call = businessCaller(() => server, tokens, first.id);
-  const users = ['contract-admin', 'admin', 'employee', 'attendance-admin', 'vendor'];
+  const users = ['contract-admin', 'admin', 'employee', 'attendance-admin', 'vendor', 'supervisor'];
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -410,5 +411,273 @@ describe('contracts', () => {
     const complete = await inState(S.complete);
     const names = sheet.getColumn(1).values.slice(2);
     expect(names).toContain(complete.fullName);
+  });
+
+  // The supervisor also holds the employee role, so a check that wants every role an admin one refuses.
+  it.each([
+    ['morvanel-contract-admin', 200],
+    ['morvanel-admin', 200],
+    ['morvanel-payroll-admin', 404],
+    [null, 404],
+  ])(
+    'lets a supervisor also holding %s read another person’s contract detail with status %i',
+    async (role, status) => {
+      const supervisor = demoUsers.find((user) => user.username === 'supervisor')!;
+      const others = (await all()).elements.find((item) => !item.fullName.includes(supervisor.lastName))!;
+      const grant = server.db.prepare('INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, ?)');
+      if (role) grant.run(supervisor.id, first.id, role);
+      try {
+        expect((await call('GET', `${F}/contract-detail/${others.id}`, 'supervisor')).status).toBe(status);
+      } finally {
+        server.db
+          .prepare('DELETE FROM user_roles WHERE user_id = ? AND business_id = ? AND role = ?')
+          .run(supervisor.id, first.id, role);
+      }
+    },
+  );
+
+  it('prints a contract by its digits alone, as a private download named after it', async () => {
+    const complete = await inState(S.complete);
+    const pdf = (id: string) =>
+      fetch(`${server.url}/api/v2${F}/contract-pdf/${id}`, {
+        headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+      });
+    const answer = await pdf(String(complete.id));
+    expect([answer.headers.get('content-type'), answer.headers.get('cache-control')]).toEqual([
+      'application/pdf',
+      'private, no-store',
+    ]);
+    expect(answer.headers.get('content-disposition')).toContain(`filename="contract-${complete.id}.pdf"`);
+    for (const id of [`%20${complete.id}`, `${complete.id}%20`, `0000000000000000${complete.id}`, 'x']) {
+      const refused = await pdf(id);
+      expect({ id, status: refused.status, body: await refused.json() }).toEqual({
+        id,
+        status: 500,
+        body: { error: 'EmployeeContractNotFound' },
+      });
+    }
+  });
+
+  it('fills one row a person into the insurance report, a missing number or salary left empty', async () => {
+    const span = 'Start=2000-01-01T00:00:00.000Z&End=2100-01-31T23:59:59.000Z';
+    const [bare, full] = (await all(`&States=${S.complete}`)).elements;
+    const set = server.db.prepare('UPDATE contracts SET number = ?, price = ? WHERE id = ?');
+    const kept = server.db
+      .prepare<unknown[], { number: string | null; price: number | null }>(
+        'SELECT number, price FROM contracts WHERE id = ?',
+      )
+      .get(bare!.id)!;
+    const keptFull = server.db
+      .prepare<unknown[], { number: string | null; price: number | null }>(
+        'SELECT number, price FROM contracts WHERE id = ?',
+      )
+      .get(full!.id)!;
+    set.run(null, null, bare!.id);
+    set.run('1405/99', 41_000_000, full!.id);
+    try {
+      const answer = await fetch(`${server.url}/api/v2/orders/insurance-report-excel?${span}`, {
+        headers: { authorization: `Bearer ${tokens['contract-admin']}`, tenantId: first.id },
+      });
+      expect([answer.headers.get('content-disposition'), answer.headers.get('cache-control')]).toEqual([
+        expect.stringContaining('filename="insurance-report.xlsx"'),
+        'private, no-store',
+      ]);
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(await answer.arrayBuffer());
+      const sheet = book.worksheets[0]!;
+      expect(sheet.views[0]).toMatchObject({ rightToLeft: true });
+      expect(sheet.getRow(1).font).toMatchObject({ bold: true });
+      expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual([
+        'نام و نام خانوادگی',
+        'کد ملی',
+        'شماره قرارداد',
+        'حقوق ماهانه (ریال)',
+      ]);
+      const rows = (sheet.getSheetValues() as unknown[][]).filter(Boolean).map((row) => row.slice(1));
+      const codeOf = (id: number) =>
+        nationalCodeOf(
+          server.db
+            .prepare<unknown[], string>('SELECT employee_id FROM contracts WHERE id = ?')
+            .pluck()
+            .get(id)!,
+        );
+      expect(rows).toContainEqual([bare!.fullName, codeOf(bare!.id), '', '']);
+      expect(rows).toContainEqual([full!.fullName, codeOf(full!.id), '1405/99', 41_000_000]);
+    } finally {
+      set.run(kept.number, kept.price, bare!.id);
+      set.run(keptFull.number, keptFull.price, full!.id);
+    }
+  });
+
+  it.each([
+    ['a description and no document', 'رفت', false],
+    ['a document of the business and no description', null, true],
+  ])('ends a complete contract with %s, keeping what was sent', async (_name, description, withDocument) => {
+    const complete = await inState(S.complete);
+    const documentId = server.db
+      .prepare<unknown[], string>('SELECT id FROM documents WHERE business_id = ? ORDER BY id')
+      .pluck()
+      .get(first.id)!;
+    const ended = await call(
+      'PATCH',
+      `${F}/set-contract-state-end-of-cooperation/${complete.id}`,
+      'contract-admin',
+      {
+        type: 1,
+        date: complete.contractDurationStartDate,
+        description,
+        document: withDocument ? { id: documentId, extension: 'pdf' } : null,
+      },
+    );
+    expect(ended.status).toBe(204);
+    const row = server.db
+      .prepare<unknown[], { state: number; end_description: string | null }>(
+        'SELECT state, end_description FROM contracts WHERE id = ?',
+      )
+      .get(complete.id);
+    const documents = server.db
+      .prepare<unknown[], string>(
+        'SELECT document_id FROM contract_documents WHERE contract_id = ? AND type = 1',
+      )
+      .pluck()
+      .all(complete.id);
+    expect({ row, documents }).toEqual({
+      row: { state: S.endOfCooperation, end_description: description },
+      documents: withDocument ? [documentId] : [],
+    });
+  });
+
+  it('copies the clauses an extension takes from its template and a complement from its contract', async () => {
+    const complete = await inState(S.complete);
+    const template = server.db
+      .prepare<unknown[], number>(
+        `SELECT t.id FROM contract_templates t WHERE t.business_id = ? AND t.removal_needed = 0
+           AND EXISTS (SELECT 1 FROM contract_clauses c WHERE c.owner = 'template' AND c.owner_id = t.id)
+         ORDER BY t.id`,
+      )
+      .pluck()
+      .get(first.id)!;
+    const titlesOf = (owner: string, id: number) =>
+      server.db
+        .prepare<unknown[], string>(
+          'SELECT title FROM contract_clauses WHERE owner = ? AND owner_id = ? ORDER BY "order", id',
+        )
+        .pluck()
+        .all(owner, id);
+    const extension = await call('POST', `${F}/extension-from-template/${complete.id}`, 'contract-admin', {
+      templateId: template,
+    });
+    const complement = await call(
+      'POST',
+      `${F}/add-an-amendment-to-an-existing-contract/${complete.id}`,
+      'contract-admin',
+      { date: complete.contractDurationStartDate },
+    );
+    expect({
+      extension: titlesOf('contract', extension.body as number),
+      complement: titlesOf('contract', complement.body as number),
+    }).toEqual({ extension: titlesOf('template', template), complement: titlesOf('contract', complete.id) });
+  });
+
+  it.each([
+    [
+      'an incomplete contract from a template',
+      S.incomplete,
+      'extension-from-template',
+      'ContractCannotBeExtended',
+    ],
+    [
+      'the party of an incomplete contract made from another',
+      S.incomplete,
+      'update-second-party',
+      'SecondPartyCannotBeChanged',
+    ],
+  ])('refuses to change %s', async (_name, state, path, error) => {
+    const contract = await inState(state);
+    const template = server.db
+      .prepare<unknown[], number>(
+        'SELECT id FROM contract_templates WHERE business_id = ? AND removal_needed = 0 ORDER BY id',
+      )
+      .pluck()
+      .get(first.id)!;
+    const base = await inState(S.complete);
+    const setBase = server.db.prepare('UPDATE contracts SET base_id = ? WHERE id = ?');
+    if (path === 'update-second-party') setBase.run(base.id, contract.id);
+    try {
+      const answer =
+        path === 'update-second-party'
+          ? await call('PUT', `${F}/update-second-party/${contract.id}`, 'contract-admin', {
+              secondPartyId: contract.secondPartyId,
+            })
+          : await call('POST', `${F}/extension-from-template/${contract.id}`, 'contract-admin', {
+              templateId: template,
+            });
+      expect(answer).toEqual({ status: 500, body: { error } });
+    } finally {
+      setBase.run(contract.baseContractId, contract.id);
+    }
+  });
+
+  it('reads "All" among the states, an empty number and a start of the span as the list means them', async () => {
+    const every = (await all()).totalElements;
+    expect({
+      all: (await all(`&States=0&States=${S.complete}`)).totalElements,
+      emptyNumber: (await all('&ContractNumber=')).totalElements,
+      from2100: (await all('&DurationStartDate=2100-01-01T00:00:00.000Z')).totalElements,
+    }).toEqual({ all: every, emptyNumber: every, from2100: 0 });
+  });
+
+  it('creates a contract with no salary yet', async () => {
+    const person = (await call('GET', '/employees/ready-for-contract?limit=5&offset=0', 'contract-admin'))
+      .body as { elements: { id: string }[] };
+    const created = await call('POST', F, 'contract-admin', {
+      secondPartyId: person.elements[0]!.id,
+      agreementSalary: null,
+    });
+    expect(created.status).toBe(200);
+    const item = (await all(`&States=${S.incomplete}`)).elements.find((row) => row.id === created.body);
+    expect(item).toMatchObject({ price: null });
+    await call('DELETE', `${F}/${created.body}`, 'contract-admin');
+  });
+
+  it('answers a person of the business for a contract, with the phone their national code gives, and no one else', async () => {
+    const ownId = server.db
+      .prepare<unknown[], string>('SELECT id FROM employees WHERE business_id = ? ORDER BY id')
+      .pluck()
+      .get(first.id)!;
+    const strangerId = server.db
+      .prepare<unknown[], string>('SELECT id FROM employees WHERE business_id = ? ORDER BY id')
+      .pluck()
+      .get(second.id)!;
+    const own = await call('GET', `/employees/${ownId}/for-setting-contract`, 'contract-admin');
+    expect(own).toMatchObject({
+      status: 200,
+      body: { id: ownId, mobileNumber: `912${nationalCodeOf(ownId).slice(-7)}` },
+    });
+    expect(await call('GET', `/employees/${strangerId}/for-setting-contract`, 'contract-admin')).toEqual({
+      status: 404,
+      body: { error: 'Not found' },
+    });
+  });
+
+  it('lists the business’s templates, each with whether its first party must be removed', async () => {
+    const stored = server.db
+      .prepare<unknown[], { id: number; title: string; removal_needed: number }>(
+        'SELECT id, title, removal_needed FROM contract_templates WHERE business_id = ?',
+      )
+      .all(first.id);
+    const listed = (await call('GET', `${F}-template/get-all-templates/1`, 'contract-admin'))
+      .body as unknown[];
+    expect(new Set(listed.map((item) => JSON.stringify(item)))).toEqual(
+      new Set(
+        stored.map((row) =>
+          JSON.stringify({
+            id: row.id,
+            title: row.title,
+            isRemovingFirstPartyInfoNeeded: row.removal_needed === 1,
+          }),
+        ),
+      ),
+    );
   });
 });

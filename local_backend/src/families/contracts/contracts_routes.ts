@@ -141,6 +141,7 @@ function employeeOf(
 /** Null, or rials: a positive whole amount within the amount field's digits. */
 function salaryOf(value: number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
+  // Stryker disable next-line StringLiteral: with a refusal of its own given, readAmount uses the name only in its default refusal's text
   return readAmount(value, 'agreementSalary', { refusal: () => new BusinessError('InvalidAgreementSalary') });
 }
 
@@ -163,6 +164,7 @@ function newContract(
   return db.transaction(() => {
     const id = insertContract(db, { businessId: tenant.businessId, ...fields });
     if (clausesFrom) copyClauses(db, clausesFrom, id);
+    // Stryker disable next-line ConditionalExpression: the only other source is a contract of the same person, whose copied clauses hold that person's facts already
     if (clausesFrom?.owner === 'template') fillSecondParty(db, id, fields.employee);
     return id;
   })();
@@ -414,6 +416,7 @@ export const contractRoutes: RouteSpec[] = [
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete, S.extended], 'ContractCannotBeComplemented');
         const date = readInstant(body.date);
+        // Stryker disable next-line ConditionalExpression: Date.parse(null) is NaN and every comparison with NaN is false, so a contract without a start is never refused either way
         if (row.start !== null && date < Date.parse(row.start))
           throw new BusinessError('ComplementDateIsBeforeContractStart');
         return newContract(
@@ -445,6 +448,7 @@ export const contractRoutes: RouteSpec[] = [
         refuseUnderRemoval(row);
         const type = json.type;
         const date = readInstant(json.date);
+        // Stryker disable next-line ConditionalExpression: Date.parse(null) is NaN and every comparison with NaN is false, so a contract without a start is never refused either way
         if (row.start !== null && date < Date.parse(row.start))
           throw new BusinessError('EndOfCooperationDateIsBeforeContractStart');
         const description = json.description ?? null;

@@ -4,7 +4,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, startTestServer } from '../../testing/test_server';
 import { OrderStates as O } from './orders_routes';
-import { orderForContract, type ContractForOrder } from './orders_store';
+import { insertOptionalAmount, orderForContract, type ContractForOrder } from './orders_store';
 
 const [first, second] = demoBusinesses;
 
@@ -276,6 +276,12 @@ describe('orders', () => {
     ['23 + 7', insurance(23, 7), 204],
     ['22.5 + 7.5', insurance(22.5, 7.5), 204],
     ['23 + 7.5', insurance(23, 7.5), { error: 'InvalidInsurancePercentage' }],
+    ['0 + 30', insurance(0, 30), 204],
+    ['30 + 0', insurance(30, 0), 204],
+    ['-1 + 31', insurance(-1, 31), { error: 'InvalidInsurancePercentage' }],
+    ['31 + -1', insurance(31, -1), { error: 'InvalidInsurancePercentage' }],
+    ['no employer share + 30', insurance(null, 30), { error: 'InvalidInsurancePercentage' }],
+    ['30 + no worker share', insurance(30, null), { error: 'InvalidInsurancePercentage' }],
     ['no insurance', insurance(null, null, false), 204],
     ['a negative allowance', { housingAllowance: { value: -1, isActive: true } }, 400],
     // A daily duty is 0 to the 1,440 minutes of a day.
@@ -369,5 +375,269 @@ describe('orders', () => {
       ...change,
     };
     expect((await call('POST', '/orders', 'contract-admin', body)).status).toBe(status);
+  });
+
+  /** A draft of someone free for one, its steps stored as given; the case removes it after. */
+  const storedDraft = async (
+    steps: Partial<Record<'basic_info' | 'payroll_info' | 'coefficients_info', unknown>>,
+  ) => {
+    const id = (
+      await call('POST', '/orders', 'contract-admin', {
+        employeeId: personInForce(),
+        startDate: '2027-06-20T20:30:00.000Z',
+        agreementSalary: null,
+      })
+    ).body as number;
+    for (const [column, items] of Object.entries(steps)) {
+      server.db
+        .prepare(`UPDATE employee_orders SET ${column} = ? WHERE id = ?`)
+        .run(JSON.stringify(items), id);
+    }
+    return id;
+  };
+  const removeOrder = (id: number) => {
+    server.db.prepare('DELETE FROM order_optional_amounts WHERE order_id = ?').run(id);
+    server.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(id);
+  };
+  const noPosition = { organizationPosition: { id: null, isActive: false } };
+  const bonus = { value: 3_000_000, period: 1, paymentType: 2 };
+
+  it.each([
+    ['no terms', {}, false, { hasNoContent: true, includeInsurance: null, bonus: null }],
+    ['an optional amount alone', {}, true, { hasNoContent: false }],
+    [
+      'a children allowance',
+      { basic_info: { ...noPosition, childrenAllowance: { value: 1_000_000, isActive: true } } },
+      false,
+      { hasNoContent: false, childrenAllowance: 1_000_000 },
+    ],
+    [
+      'a bonus',
+      { payroll_info: { bonus: { ...bonus, isActive: true } } },
+      false,
+      { hasNoContent: false, bonus },
+    ],
+    [
+      'an inactive bonus',
+      { payroll_info: { bonus: { ...bonus, isActive: false } } },
+      false,
+      { hasNoContent: true, bonus: null },
+    ],
+    [
+      'a bonus with no value',
+      { payroll_info: { bonus: { ...bonus, value: null, isActive: true } } },
+      false,
+      { hasNoContent: true, bonus: null },
+    ],
+    [
+      'a new year bonus',
+      { payroll_info: { newYearBonus: { ...bonus, isActive: true } } },
+      false,
+      { hasNoContent: false, newYearBonus: bonus },
+    ],
+    [
+      'end of work benefits',
+      { payroll_info: { endOfWorkBenefits: { value: 4_000_000, paymentType: 1, isActive: true } } },
+      false,
+      { hasNoContent: false, endOfWorkBenefits: { value: 4_000_000, paymentType: 1 } },
+    ],
+    [
+      'inactive end of work benefits',
+      { payroll_info: { endOfWorkBenefits: { value: 4_000_000, paymentType: 1, isActive: false } } },
+      false,
+      { hasNoContent: true, endOfWorkBenefits: null },
+    ],
+    [
+      'end of work benefits with no value',
+      { payroll_info: { endOfWorkBenefits: { value: null, paymentType: 1, isActive: true } } },
+      false,
+      { hasNoContent: true, endOfWorkBenefits: null },
+    ],
+    [
+      'a service years allowance',
+      { payroll_info: { serviceYearsAllowance: { value: 2_000_000, period: 3, isActive: true } } },
+      false,
+      { hasNoContent: false, serviceYearsAllowance: { value: 2_000_000, period: 3 } },
+    ],
+    [
+      'an inactive service years allowance',
+      { payroll_info: { serviceYearsAllowance: { value: 2_000_000, period: 3, isActive: false } } },
+      false,
+      { hasNoContent: true, serviceYearsAllowance: null },
+    ],
+    [
+      'a service years allowance with no value',
+      { payroll_info: { serviceYearsAllowance: { value: null, period: 3, isActive: true } } },
+      false,
+      { hasNoContent: true, serviceYearsAllowance: null },
+    ],
+    [
+      'two coefficients',
+      {
+        coefficients_info: {
+          assignmentCoefficient: { value: 1.2, isActive: true },
+          motivationalBonusOverTimeCoefficient: { value: 1.5, isActive: true },
+        },
+      },
+      false,
+      { hasNoContent: false, assignmentCoefficient: 1.2, motivationalBonusOverTimeCoefficient: 1.5 },
+    ],
+  ])('previews a draft with %s as only the terms it applies', async (_name, steps, withAmount, expected) => {
+    const id = await storedDraft({ basic_info: noPosition, ...steps });
+    try {
+      if (withAmount) {
+        insertOptionalAmount(server.db, first.id, id, {
+          value: 500_000,
+          title: 'ایاب و ذهاب',
+          type: 1,
+          effectSalary: 1,
+        });
+      }
+      expect((await call('GET', `/orders/${id}/preview`, 'contract-admin')).body).toMatchObject(expected);
+    } finally {
+      removeOrder(id);
+    }
+  });
+
+  it.each([
+    ['an active position of the business', first.id, true, 204, true],
+    ['an inactive position of the business', first.id, false, 204, false],
+    ['a position of another business', second.id, true, 404, false],
+  ])(
+    'saves %s, named in the basic step and, when active, in the preview',
+    async (_name, businessId, isActive, status, inPreview) => {
+      const position = server.db
+        .prepare<unknown[], { id: number; title: string }>(
+          'SELECT id, title FROM organizational_positions WHERE business_id = ? ORDER BY id',
+        )
+        .get(businessId)!;
+      const id = await storedDraft({});
+      try {
+        const body = basicBody({ organizationPosition: { id: position.id, isActive } });
+        expect((await call('PATCH', `/orders/${id}/basic-info`, 'contract-admin', body)).status).toBe(status);
+        if (status === 204) {
+          const basic = (await call('GET', `/orders/${id}/basic-info`, 'contract-admin')).body as Record<
+            string,
+            unknown
+          >;
+          expect(basic.organizationPosition).toEqual({
+            id: position.id,
+            isActive,
+            title: position.title,
+            isReadonly: false,
+          });
+          const preview = (await call('GET', `/orders/${id}/preview`, 'contract-admin')).body as Record<
+            string,
+            unknown
+          >;
+          expect(preview.organizationalPositionTitle).toBe(inPreview ? position.title : null);
+        }
+      } finally {
+        removeOrder(id);
+      }
+    },
+  );
+
+  it.each([
+    ['a deletable draft', O.draft, 1, true, 204],
+    ['a draft kept from deletion', O.draft, 0, false, 500],
+    ['a complete order still marked deletable', O.complete, 1, false, 500],
+  ])(
+    'lists %s as deletable or not, and deletes only what it lists so',
+    async (_name, state, deletable, listed, status) => {
+      const id = await storedDraft({});
+      try {
+        server.db
+          .prepare('UPDATE employee_orders SET state = ?, is_deletable = ? WHERE id = ?')
+          .run(state, deletable, id);
+        const item = (await list(`&States=${state}`)).elements.find((row) => row.id === id);
+        expect(item?.isDeletable).toBe(listed);
+        const deleted = await call('DELETE', `/orders/${id}`, 'contract-admin');
+        expect(deleted).toEqual(
+          status === 204 ? { status, body: null } : { status, body: { error: 'OrderIsNotDeletable' } },
+        );
+      } finally {
+        removeOrder(id);
+      }
+    },
+  );
+
+  it('adds up an order with no stored basic step from its monthly salary', async () => {
+    const id = await storedDraft({});
+    try {
+      server.db
+        .prepare('UPDATE employee_orders SET basic_info = NULL, "monthlySalary" = ? WHERE id = ?')
+        .run(7_000_000, id);
+      const item = (await list('&States=1')).elements.find((row) => row.id === id) as unknown as {
+        totalPrice: number;
+      };
+      expect(item.totalPrice).toBe(7_000_000);
+    } finally {
+      removeOrder(id);
+    }
+  });
+
+  it('completes an order only once its basic salary is on', async () => {
+    const id = await storedDraft({});
+    try {
+      const off = basicBody({ basicSalary: { value: 180_000_000, isActive: false } });
+      expect((await call('PATCH', `/orders/${id}/basic-info`, 'contract-admin', off)).status).toBe(204);
+      expect((await call('PATCH', `/orders/${id}/complete`, 'contract-admin')).body).toEqual({
+        error: 'OrderBasicSalaryIsRequired',
+      });
+    } finally {
+      removeOrder(id);
+    }
+  });
+
+  it('shows every basic item of a complete order as read-only', async () => {
+    const complete = server.db
+      .prepare<unknown[], number>(
+        'SELECT id FROM employee_orders WHERE business_id = ? AND state = 2 AND basic_info IS NOT NULL ORDER BY id',
+      )
+      .pluck()
+      .get(first.id)!;
+    const read = (await call('GET', `/orders/${complete}/basic-info`, 'contract-admin')).body as Record<
+      string,
+      { isReadonly?: boolean }
+    >;
+    const flags = Object.fromEntries(
+      Object.entries(read)
+        .filter(([, item]) => item && 'isReadonly' in item)
+        .map(([key, item]) => [key, item.isReadonly]),
+    );
+    expect(flags).toEqual({
+      agreementSalary: true,
+      basicSalary: true,
+      childrenAllowance: true,
+      marriageAllowance: true,
+      groceryAllowance: true,
+      housingAllowance: true,
+      dailyWorkingDutyMinutes: true,
+      includeInsurance: true,
+      organizationPosition: true,
+    });
+  });
+
+  it('narrows the list to orders in force within the span, the edges included', async () => {
+    const order = server.db
+      .prepare<unknown[], { id: number; employee_id: string; startDate: string; endDate: string }>(
+        `SELECT id, employee_id, "startDate", "endDate" FROM employee_orders
+          WHERE business_id = ? AND state = 2 AND "endDate" IS NOT NULL ORDER BY id`,
+      )
+      .get(first.id)!;
+    const at = (text: string, shift: number) => new Date(Date.parse(text) + shift).toISOString();
+    const cases: [string, string, boolean][] = [
+      ['StartDate', at(order.endDate, 0), true],
+      ['StartDate', at(order.endDate, 1), false],
+      ['EndDate', at(order.startDate, 0), true],
+      ['EndDate', at(order.startDate, -1), false],
+    ];
+    for (const [name, day, listed] of cases) {
+      const found = (await list(`&SecondPartyId=${order.employee_id}&${name}=${day}`)).elements.some(
+        (item) => item.id === order.id,
+      );
+      expect({ name, day, found }).toEqual({ name, day, found: listed });
+    }
   });
 });
