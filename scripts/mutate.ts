@@ -16,7 +16,10 @@ const floor = 90;
 
 interface ModuleEntry {
   file: string;
-  /** Suites beyond the module's own and its importers' (a route module's tests reach it through a server). */
+  /**
+   * The suites that reach the module, in place of its own, its folder's and its importers' (a module
+   * that every server loads is reached by far more suites than state its rules).
+   */
   tests?: string[];
 }
 
@@ -64,14 +67,19 @@ function imports(testFile: string, module: string): boolean {
   return false;
 }
 
-/** The module's own suites, the suites beside it, those that import it, and the listed ones. */
+/** The listed suites (a folder ends in "/"), or else the module's own, those beside it and its importers. */
 function suitesOf(entry: ModuleEntry): string[] {
+  if (entry.tests) {
+    return [
+      ...new Set(
+        entry.tests.flatMap((pattern) =>
+          pattern.endsWith('/') ? allTests.filter((test) => test.startsWith(pattern)) : [pattern],
+        ),
+      ),
+    ].sort();
+  }
   const folder = path.posix.dirname(entry.file);
-  const own = allTests.filter((test) => path.posix.dirname(test) === folder || imports(test, entry.file));
-  const extra = (entry.tests ?? []).flatMap((pattern) =>
-    pattern.endsWith('/') ? allTests.filter((test) => test.startsWith(pattern)) : [pattern],
-  );
-  return [...new Set([...own, ...extra])].sort();
+  return allTests.filter((test) => path.posix.dirname(test) === folder || imports(test, entry.file)).sort();
 }
 
 interface Score {

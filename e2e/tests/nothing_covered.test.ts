@@ -49,8 +49,6 @@ const spots: Spot[] = [
         .waitFor({ timeout: 20000 });
       return texts(card);
     },
-    // The phone's card; the desktop's wide one still draws its worked time over its action.
-    widths: [viewports[0]],
   },
   {
     name: "the dashboard chart's amount labels",

@@ -14,6 +14,12 @@ export interface Paging {
   offset: number;
 }
 
+/** The page a query asks for, as its schema reads it (see PagedQuery in http/schemas.ts). */
+export interface PageAsked {
+  limit?: number;
+  offset?: number;
+}
+
 export const DEFAULT_PAGE_SIZE = 10;
 export const MAX_PAGE_SIZE = 1000;
 

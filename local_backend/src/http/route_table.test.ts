@@ -5,7 +5,9 @@ import type { BackendContext } from '../context';
 import { HttpError, installErrorHandler } from './errors';
 import { installJsonLimits } from './json_limits';
 import { registerRoutes, route, type RouteSpec } from './route_table';
-import { Nullable } from './schemas';
+import { pageOf } from './paging';
+import { startTestServer } from '../testing/test_server';
+import { Nullable, PagedQuery, PageOf, Query, Repeated, SearchText } from './schemas';
 
 describe('route table', () => {
   const ctx = {
@@ -284,4 +286,158 @@ describe('route table: shapes by schema', () => {
       expect(answer.statusCode).toBe(status);
     },
   );
+});
+
+describe('route table: queries read through their schema', () => {
+  const app = Fastify();
+  const ctx = {
+    settings: { checkAnswers: true },
+    auth: { requireUser: async () => {}, requireTenant: async () => {} },
+  } as unknown as BackendContext;
+
+  beforeAll(async () => {
+    installErrorHandler(app);
+    registerRoutes(app, ctx, [
+      route({
+        method: 'GET',
+        url: '/rows',
+        access: 'public',
+        owner: 'vendor',
+        schema: {
+          querystring: PagedQuery({ Search: SearchText(), State: Repeated(Type.Integer()) }),
+          response: { 200: PageOf(Type.Integer()) },
+        },
+        invalid: 'InvalidQuery',
+        handle: ({ query }) => {
+          const rows = Array.from({ length: 1500 }, (_, i) => i).filter(
+            (row) => !query.State || query.State.includes(row % 3),
+          );
+          return pageOf(rows, query);
+        },
+      }),
+      route({
+        method: 'GET',
+        url: '/by-hand',
+        access: 'public',
+        owner: 'vendor',
+        schema: { querystring: Query({ Search: SearchText() }), response: { 200: Type.String() } },
+        // A filter read by hand, past its schema.
+        handle: ({ query }) => String((query as Record<string, unknown>).Hidden),
+      }),
+    ]);
+    await app.ready();
+  });
+  afterAll(() => app.close());
+
+  const get = async (url: string) => {
+    const answer = await app.inject({ method: 'GET', url });
+    return { status: answer.statusCode, body: answer.json() as { elements?: number[]; error?: string } };
+  };
+
+  it.each([
+    ['no paging', '', 10, 0],
+    ['a size of 0, read as the default', '?limit=0', 10, 0],
+    ['the largest size', '?limit=1000', 1000, 0],
+    ['one past the largest size, cut to it', '?limit=1001', 1000, 0],
+    ['a second page', '?limit=5&offset=1', 5, 5],
+  ])('pages a list with %s', async (_case, search, size, first) => {
+    const { status, body } = await get(`/rows${search}`);
+    expect({ status, size: body.elements?.length, first: body.elements?.[0] }).toEqual({
+      status: 200,
+      size,
+      first,
+    });
+  });
+
+  it('reads a repeated filter, once or twice, as a list', async () => {
+    expect((await get('/rows?State=1')).body.elements?.slice(0, 2)).toEqual([1, 4]);
+    expect((await get('/rows?State=1&State=2')).body.elements?.slice(0, 3)).toEqual([1, 2, 4]);
+  });
+
+  it.each([
+    ['a size that is no number', '?limit=ten'],
+    ['a negative size', '?limit=-1'],
+    ['a page index that is no number', '?offset=x'],
+    ['a filter that is no number', '?State=1&State=open'],
+  ])('answers 400 with the route key for %s', async (_case, search) => {
+    expect(await get(`/rows${search}`)).toEqual({ status: 400, body: { error: 'InvalidQuery' } });
+  });
+
+  it('refuses, in tests, a handler that reads a query field its schema does not declare', async () => {
+    expect((await get('/by-hand?Hidden=1')).status).toBe(500);
+  });
+
+  // Routes whose filters are still read by hand; each leaves this list as it gets its schema.
+  const readByHand = new Set<string>([
+    '/api/v2/reports-management/annual-:kind/',
+    '/api/v2/reports-management/annual-:kind/:employeeId',
+    '/api/v2/reports/annual-:kind/',
+    '/api/v2/request-limits/employee-remaining-leave',
+    '/api/v2/time-lines/:id',
+    '/api/v2/cardex',
+    '/api/v2/employee-calendars/:id',
+    '/api/v2/attendances/daily',
+    '/api/v2/organizational-positions',
+    '/api/v2/business-request-reasons',
+    '/api/v2/requests/date-range-info',
+    '/api/v2/requests/hourly-leave-request-time-range-info',
+    '/api/v2/requests-management/:employeeId/date-range-info',
+    '/api/v2/requests-management/:employeeId/hourly-leave-request-time-range-info',
+    '/api/v2/employees/work-shifts',
+    '/api/v2/employees/:employeeId/work-shifts',
+    '/api/v2/time-lines/single-day/:employeeId',
+    '/api/v2/time-lines/single-day-with-employee-basic-info/:employeeId',
+    '/api/v2/employees/for-incomplete-attendance/:id',
+    '/api/v2/loan-requests-management',
+    '/api/v2/loan-requests',
+    '/api/v2/request-report-managements/loan',
+    '/api/v2/request-report/loan',
+    '/api/v2/salary-advance-requests-management',
+    '/api/v2/salary-advance-requests',
+    '/api/v2/request-report-managements/salary-advance',
+    '/api/v2/request-report/salary-advance',
+    '/api/v2/loan-settings',
+    '/api/v2/working-groups/:groupId/payroll-duration/:id/employees',
+    '/api/v2/payroll-duration-managements/:id/without-working-groups',
+    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employee-additions-deductions',
+    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/employee-without-working-group-additions-deductions',
+    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employees-calculate-step',
+    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-without-working-group-calculate-step',
+    '/api/v2/normal-approval-flows',
+    '/api/v2/normal-approval-flows/normal-approval-flow-existence',
+    '/api/v2/role-categories',
+    '/api/v2/role-categories/:id/roles',
+    '/api/v2/normal-approval-flows/:id/reviewers-for-modify',
+    '/api/v2/normal-approval-flows/:id/details',
+    '/api/v2/normal-approval-flows/:id/basic-info',
+    '/api/v2/normal-approval-flows/:id/working-groups-with-request-type-for-edit',
+    '/api/v2/users-management/with-roles',
+    '/api/v2/locations',
+    '/geography/api/countries/all',
+    '/geography/api/states/:countryId/all',
+    '/geography/api/cities/:provinceId/all-cities',
+    '/geography/api/countries/country-state-city-title',
+    '/geocoder/search.php',
+    '/geocoder/reverse.php',
+  ]);
+
+  it('gives every GET route of the server that reads its query a query schema', async () => {
+    const found: { url: string; spec: RouteSpec }[] = [];
+    const server = await startTestServer({
+      configure: (scope) => {
+        scope.addHook('onRoute', (options) => {
+          const spec = (options.config as { spec?: RouteSpec } | undefined)?.spec;
+          const methods = [options.method].flat();
+          if (spec && methods.includes('GET')) found.push({ url: options.url, spec });
+        });
+      },
+    });
+    await server.close();
+    const undeclared = found
+      .filter(({ spec }) => /\bquery\b/.test(spec.handle.toString()) && !spec.schema?.querystring)
+      .map(({ url }) => url);
+    expect(undeclared.filter((url) => !readByHand.has(url))).toEqual([]);
+    // A route that got its schema leaves the list.
+    expect([...readByHand].filter((url) => !undeclared.includes(url))).toEqual([]);
+  });
 });

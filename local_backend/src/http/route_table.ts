@@ -286,6 +286,30 @@ function requireVendor(requireUser: AuthHook): AuthHook {
   };
 }
 
+/** The fields a query schema names; undefined when it takes any (no schema, or one that is no object). */
+function declaredQueryFields(schema: TSchema | undefined): ReadonlySet<string> {
+  const properties = (schema as { properties?: Record<string, unknown> } | undefined)?.properties;
+  return new Set(Object.keys(properties ?? {}));
+}
+
+/**
+ * In tests, the query a handler gets refuses to be read where the route does not declare the
+ * field: a filter read by hand would otherwise pass unchecked.
+ */
+function guardedQuery(spec: RouteSpec<unknown>, query: Record<string, unknown>): Record<string, unknown> {
+  const declared = declaredQueryFields(spec.schema?.querystring);
+  return new Proxy(query, {
+    get(target, key, receiver) {
+      if (typeof key === 'string' && !declared.has(key)) {
+        throw new Error(
+          `${String(spec.method)} ${spec.url}: reads the query field "${key}" it does not declare`,
+        );
+      }
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+}
+
 /** Registers a family's routes; one spec may serve a whole family of request kinds. */
 export function registerRoutes(
   scope: FastifyInstance,
@@ -302,6 +326,10 @@ export function registerRoutes(
     }
     refuseUndecidedBody(spec);
     const checkAnswer = ctx.settings.checkAnswers ? answerChecker(spec) : undefined;
+    const queryOf = (request: FastifyRequest): Record<string, unknown> => {
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      return checkAnswer && spec.schema?.querystring ? guardedQuery(spec, query) : query;
+    };
     const check =
       access === 'tenant'
         ? ctx.auth.requireTenant
@@ -314,7 +342,11 @@ export function registerRoutes(
       method: spec.method,
       url: spec.url,
       // Read back by the access matrix, which walks every route of the server.
-      config: { declared: { access, roles: spec.roles, owner: spec.owner } satisfies DeclaredAccess },
+      config: {
+        declared: { access, roles: spec.roles, owner: spec.owner } satisfies DeclaredAccess,
+        // Read back by the route table's test, which looks for queries read by hand.
+        spec,
+      },
       // The API's JSON answers are compressed for callers that accept it; the app's files come
       // precompressed from the build and the identity server's pages are its own.
       compress: {},
@@ -340,7 +372,7 @@ export function registerRoutes(
           reply,
           ctx,
           params: request.params,
-          query: (request.query ?? {}) as Record<string, unknown>,
+          query: queryOf(request),
           body: request.body,
           user: request.authUser as AuthUser,
           tenant: request.tenant as TenantContext,

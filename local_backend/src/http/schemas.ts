@@ -1,4 +1,4 @@
-import { IsOptional, Type, type TSchema } from 'typebox';
+import { IsOptional, Type, type TProperties, type TSchema } from 'typebox';
 import { MAX_AMOUNT } from './money';
 import { VISIBLE_CHARACTER } from './texts';
 
@@ -85,3 +85,41 @@ export const PeriodQuery = Type.Object(
   { Start: Type.String(), End: Type.String() },
   { additionalProperties: true },
 );
+
+/**
+ * A query's fields. Keys the client adds that no route reads (a cache breaker, say) pass; the
+ * handler may read only the fields named here, and in tests reading another one throws.
+ */
+export function Query<T extends TProperties>(fields: T) {
+  return Type.Object(fields, { additionalProperties: true });
+}
+
+/** "limit" (page size; 0 or left out is the default, past the maximum is the maximum) and "offset" (page index). */
+export const PagingFields = {
+  limit: Type.Optional(SafeInteger({ minimum: 0 })),
+  offset: Type.Optional(SafeInteger({ minimum: 0 })),
+};
+
+/** A paged list's query: its page, and the list's own filters. */
+export function PagedQuery<T extends TProperties = Record<never, never>>(fields: T = {} as T) {
+  return Query({ ...PagingFields, ...fields });
+}
+
+/** A search text; sent empty, it is read as left out (see textOf). */
+export const SearchText = () => Type.Optional(Type.String());
+
+/** A filter the client may repeat (`State=1&State=2`); a single value arrives as a list of one. */
+export function Repeated<T extends TSchema>(item: T) {
+  return Type.Optional(Type.Array(item));
+}
+
+/** A list's "StartDate" and "EndDate", each optional; read as times by listPeriodOf. */
+export const ListPeriodFields = {
+  StartDate: Type.Optional(Type.String()),
+  EndDate: Type.Optional(Type.String()),
+};
+
+/** A query text as read: an empty one is no text. */
+export function textOf(value: string | undefined): string | undefined {
+  return value === '' ? undefined : value;
+}

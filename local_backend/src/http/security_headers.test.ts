@@ -6,7 +6,7 @@ import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
 import { follow, signIn } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { sha256Source } from './security_headers';
+import { appPagePolicy, identityPagePolicy, sha256Source } from './security_headers';
 
 const html = { accept: 'text/html' };
 
@@ -23,6 +23,44 @@ function directives(policy: string | null): Record<string, string[]> {
 function inlineBlock(page: string, tag: 'style' | 'script'): string {
   return new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(page)![1]!;
 }
+
+describe('page policies', () => {
+  // sha256 of "" and of "a", base64.
+  const empty = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+  const a = "'sha256-ypeBEsobvcr6wjGzmiPcTaeG7/gUfE5yuYB3ha/uSLs='";
+
+  it.each([
+    [
+      'inline blocks',
+      { appOrigins: ['https://app.example.com'], styles: ['', 'a'], scripts: ['a'] },
+      `default-src 'none'; script-src 'self' ${a}; style-src ${empty} ${a}; img-src 'self' data:; form-action 'self' https://app.example.com; frame-ancestors 'none'; base-uri 'none'`,
+    ],
+    [
+      'no inline blocks',
+      { appOrigins: [], styles: [], scripts: [] },
+      "default-src 'none'; script-src 'self'; style-src 'none'; img-src 'self' data:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    ],
+  ])('an identity page with %s allows only them', (_case, options, policy) => {
+    expect(identityPagePolicy(options)).toBe(policy);
+  });
+
+  const fixed =
+    "font-src 'self'; worker-src 'self'; manifest-src 'self'; object-src 'none'; frame-ancestors 'none'; base-uri 'self'; form-action 'self'";
+  it.each([
+    [
+      'two back ends',
+      ['https://a.example.com', 'https://b.example.com'],
+      `default-src 'self'; script-src 'self'; style-src 'self'; connect-src 'self' https://a.example.com https://b.example.com wss://a.example.com; img-src 'self' data: blob: https://a.example.com https://b.example.com; media-src 'self' blob: https://a.example.com https://b.example.com; ${fixed}`,
+    ],
+    [
+      'no back end',
+      [],
+      `default-src 'self'; script-src 'self'; style-src 'self'; connect-src 'self'; img-src 'self' data: blob:; media-src 'self' blob:; ${fixed}`,
+    ],
+  ])('an app page with %s reaches only its own origin and them', (_case, origins, policy) => {
+    expect(appPagePolicy(origins)).toBe(policy);
+  });
+});
 
 describe('security headers', () => {
   let server: RunningServer;
@@ -80,10 +118,13 @@ describe('security headers', () => {
     });
   });
 
-  it('puts no policy on scripts and data', async () => {
-    const response = await fetch(`${server.url}/assets/main.js`);
-    expect(response.headers.get('content-security-policy')).toBeNull();
-  });
+  it.each(['/assets/main.js', '/x/assets/face_worker-Ab12_c.js', '/x/assets/pdf_worker-Cz7ZodM-.js'])(
+    'puts no policy on %s',
+    async (url) => {
+      const response = await fetch(`${server.url}${url}`);
+      expect(response.headers.get('content-security-policy')).toBeNull();
+    },
+  );
 
   it('lets only the face worker evaluate code and compile WebAssembly', async () => {
     const response = await fetch(`${server.url}/assets/face_worker-Ab12_c.js`);

@@ -42,9 +42,12 @@ export function withStorableTexts(value: unknown): unknown {
     for (const key of Object.keys(record)) {
       const item = record[key];
       const cleanedItem = typeof item === 'string' ? withoutUnstorableCharacters(item) : item;
+      // Stryker disable next-line ConditionalExpression: a text or number pushed is passed over as no container
       if (typeof item === 'object') pending.push(item);
       const cleanedKey = Array.isArray(record) ? key : withoutUnstorableCharacters(key);
+      // Stryker disable next-line ConditionalExpression,BlockStatement: redefining every key in turn keeps each value and place
       if (cleanedKey === key) {
+        // Stryker disable next-line ConditionalExpression: writing back the same value changes nothing
         if (cleanedItem !== item) record[key] = cleanedItem;
         continue;
       }

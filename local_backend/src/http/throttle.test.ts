@@ -50,6 +50,18 @@ describe('FailureThrottle', () => {
     t.fail('b');
     expect(t.waitMs('b')).toBe(0);
   });
+
+  it.each([
+    ['a minute less a millisecond after', 60_999, 2000],
+    ['a minute after', 61_000, 0],
+  ])('counts on with a failure %s the last one, or starts again', (_, at, wait) => {
+    const { clock, throttle: t } = throttle();
+    clock.now = 1000;
+    for (let i = 0; i < 4; i++) t.fail('k');
+    clock.now = at;
+    t.fail('k');
+    expect(t.waitMs('k')).toBe(wait);
+  });
 });
 
 describe('RateWindow', () => {
@@ -59,7 +71,9 @@ describe('RateWindow', () => {
     expect([window.take('k'), window.take('k'), window.take('other')]).toEqual([0, 0, 0]);
     clock.now = 400;
     expect(window.take('k')).toBe(600);
+    clock.now = 999;
+    expect(window.take('k')).toBe(1);
     clock.now = 1000;
-    expect(window.take('k')).toBe(0);
+    expect([window.take('k'), window.take('k'), window.take('k')]).toEqual([0, 0, 1000]);
   });
 });

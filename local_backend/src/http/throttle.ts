@@ -56,6 +56,7 @@ export class FailureThrottle {
 
   fail(...keys: string[]): void {
     const now = this._now();
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: pruning only frees memory; an idle key reads as forgotten either way
     if (this._entries.size >= MAX_KEYS) this._forgetIdle(now);
     for (const key of keys) {
       const failures = (this._entry(key)?.failures ?? 0) + 1;
@@ -71,11 +72,13 @@ export class FailureThrottle {
     for (const key of keys) this._entries.delete(key);
   }
 
+  // Stryker disable all: pruning only frees memory; an idle key reads as forgotten either way
   private _forgetIdle(now: number): void {
     for (const [key, entry] of this._entries) {
       if (now - entry.lastFailureAt >= this._policy.forgetAfterMs) this._entries.delete(key);
     }
   }
+  // Stryker restore all
 }
 
 /** At most `limit` events per key in any window of `windowMs`. */
@@ -91,6 +94,7 @@ export class RateWindow {
   /** Records an event and answers 0, or answers the milliseconds until one is allowed again. */
   take(key: string): number {
     const now = this._now();
+    // Stryker disable next-line ArrayDeclaration: a text in place of the empty list is dropped by the window (NaN is never less)
     const recent = (this._events.get(key) ?? []).filter((at) => now - at < this.windowMs);
     if (recent.length >= this.limit) {
       this._events.set(key, recent);

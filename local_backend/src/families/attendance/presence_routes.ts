@@ -8,7 +8,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
-import { Ref, SafeInteger } from '../../http/schemas';
+import { Ref, SafeInteger, PagingFields } from '../../http/schemas';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { attendanceAdminRoles } from './leave_store';
 import {
@@ -75,6 +75,7 @@ const Choices = (last: number) => Type.Optional(Type.Array(Type.Integer({ minimu
 
 /** The filters the presence and employee lists share; a value outside its set is "Bad filter". */
 const FilterQuery = Type.Object({
+  ...PagingFields,
   Date: Type.Optional(Type.Unknown()),
   ActivityFilter: Choices(2),
   ContractFilter: Choices(2),

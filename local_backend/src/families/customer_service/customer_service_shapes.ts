@@ -1,11 +1,12 @@
 import Type, { type TProperties } from 'typebox';
+import { PagingFields } from '../../http/schemas';
 
 /** A JSON object body; the client's DTOs carry fields this server does not read, so extra ones pass. */
 export const Body = <P extends TProperties>(properties: P) =>
   Type.Object(properties, { additionalProperties: true });
 export const ProductParams = Type.Object({ productId: Type.String() });
 /** Paging as the lists read it: the first of repeated values, a default for one that is no number. */
-export const paging = { limit: Type.Optional(Type.Unknown()), offset: Type.Optional(Type.Unknown()) };
+export const paging = PagingFields;
 
 /** A test route's JSON body as a record of unknown fields; anything else is an empty one. */
 export function testBody(body: unknown): Partial<Record<string, unknown>> {

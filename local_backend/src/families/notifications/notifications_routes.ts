@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { PagedQuery } from '../../http/schemas';
 import { NotificationPage, UnseenCount } from './notifications_answers';
 import { markAllSeen, markSeen, pageNotifications, unseenCount } from './notifications_store';
 
@@ -11,7 +12,7 @@ export const notificationsRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/notifications',
     owner: 'own',
-    schema: { response: { 200: NotificationPage } },
+    schema: { querystring: PagedQuery(), response: { 200: NotificationPage } },
     handle: ({ ctx, tenant, user, query }) => pageNotifications(ctx.db, tenant.businessId, user.id, query),
   }),
   route({

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { pageOfQuery } from '../../http/paging';
+import { pageOfQuery, type PageAsked } from '../../http/paging';
 import { fitted, parseJson } from '../../json_values';
 import { Payload } from './notifications_answers';
 
@@ -24,7 +24,7 @@ interface NotificationRow {
 }
 
 /** A page of the user's notifications in the business, newest first. */
-export function pageNotifications(db: Database, businessId: string, userId: string, paging: unknown) {
+export function pageNotifications(db: Database, businessId: string, userId: string, paging: PageAsked) {
   return pageOfQuery(
     db,
     `SELECT id, date, seen, title, description, payload FROM notifications

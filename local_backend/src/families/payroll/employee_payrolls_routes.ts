@@ -5,7 +5,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, Ref, SafeInteger } from '../../http/schemas';
+import { IdParams, Ref, SafeInteger, PagingFields } from '../../http/schemas';
 import { open } from './payroll_schemas';
 import { Cardex } from '../attendance/attendance_answers';
 import { OwnPayslipPage, Payslip, ShiftCheck } from './payroll_answers';
@@ -64,6 +64,7 @@ const invalid = 'BadRequest';
 
 /** A list's filters: the states, any of them, and the range a duration has to meet. */
 const ListQuery = Type.Object({
+  ...PagingFields,
   States: Type.Optional(Type.Array(SafeInteger())),
   StartDate: Type.Optional(Type.String()),
   EndDate: Type.Optional(Type.String()),

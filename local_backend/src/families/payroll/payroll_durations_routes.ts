@@ -13,7 +13,7 @@ import {
   StepEmployeePage,
 } from './payroll_answers';
 import { readInstant } from '../../http/instants';
-import { IdParams } from '../../http/schemas';
+import { IdParams, PagingFields } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { PayslipState } from './payslip_decisions';
 import {
@@ -67,6 +67,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     roles: payrollReaders,
     schema: {
       querystring: Type.Object({
+        ...PagingFields,
         StartDate: Type.Optional(Type.String()),
         EndDate: Type.Optional(Type.String()),
       }),

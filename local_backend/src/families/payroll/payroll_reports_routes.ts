@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
-import { IdParams } from '../../http/schemas';
+import { IdParams, PagingFields } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { durationOf, payrollReaders } from './payroll_durations_store';
 import { GroupQuery, SearchQuery } from './payroll_schemas';
@@ -20,6 +20,7 @@ import {
 /** A payslip state the reports count, as digits. */
 const StateQuery = Type.Object({
   ...GroupQuery.properties,
+  ...PagingFields,
   state: Type.Optional(Type.Union(reportStates.map((state) => Type.Literal(String(state))))),
 });
 

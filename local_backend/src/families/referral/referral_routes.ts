@@ -7,7 +7,7 @@ import { SVG_POLICY } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { route, type BadCall, type RouteSchema, type RouteSpec } from '../../http/route_table';
-import { PageOf, Ref, SafeInteger } from '../../http/schemas';
+import { PagedQuery, PageOf, PagingFields, Ref, SafeInteger } from '../../http/schemas';
 import { tehranOffsetMs } from '../../tehran_time';
 import {
   coinsOf,
@@ -446,7 +446,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/products/all-zolv-products',
       owner: 'own',
-      schema: { response: { 200: PageOf(StoreProduct) } },
+      schema: { querystring: PagedQuery(), response: { 200: PageOf(StoreProduct) } },
       handle: ({ query }) => {
         const rows = referralProducts(db);
         return pageOf(
@@ -494,6 +494,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       owner: 'own',
       schema: {
         querystring: Type.Object({
+          ...PagingFields,
           ProductId: Type.Optional(ProductId),
           Score: Type.Optional(Type.String()),
           InviteTypes: Type.Optional(Type.Array(Type.String())),
@@ -642,6 +643,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       owner: 'own',
       schema: {
         querystring: Type.Object({
+          ...PagingFields,
           StartDate: Type.Optional(Type.String()),
           EndDate: Type.Optional(Type.String()),
           ProductId: Type.Optional(ProductId),

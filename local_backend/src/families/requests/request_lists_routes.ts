@@ -1,12 +1,21 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { readPaging } from '../../http/paging';
-import { listPeriodOf, queryText } from '../shared/inputs';
+import {
+  ListPeriodFields,
+  PagedQuery,
+  Query,
+  Ref,
+  SafeInteger,
+  SearchText,
+  textOf,
+} from '../../http/schemas';
+import { listPeriodOf } from '../shared/inputs';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
@@ -182,16 +191,29 @@ function element(
   }
 }
 
+// The state by its number, 1 to 4; empty asks for every state.
+const RequestListQuery = PagedQuery({
+  ...ListPeriodFields,
+  State: Type.Optional(Type.String({ pattern: '^[1-4]?$' })),
+  SearchText: SearchText(),
+  Oldest: Type.Optional(Type.Boolean()),
+});
+// The administrators' list may narrow to one person.
+const ManagedRequestListQuery = PagedQuery({
+  ...RequestListQuery.properties,
+  EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+});
+
 /** Whose requests a call may see: one employee's, or the business's for its administrators. */
 function scopeOf(
   db: Database,
   user: AuthUser,
   tenant: TenantContext,
   management: boolean,
-  query: Record<string, unknown>,
+  query: Static<typeof ManagedRequestListQuery>,
 ): { employeeId: string | null; nobody: boolean } {
   if (management) {
-    return { employeeId: queryText(query, 'EmployeeId') ?? null, nobody: false };
+    return { employeeId: textOf(query.EmployeeId) ?? null, nobody: false };
   }
   const own = ownEmployeeId(db, user, tenant);
   return { employeeId: own, nobody: own === null };
@@ -204,8 +226,7 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
     owner: management ? 'business' : 'own',
     roles: management ? requestManagers : undefined,
     schema: {
-      // The state by its number, 1 to 4; empty asks for every state.
-      querystring: Type.Object({ State: Type.Optional(Type.String({ pattern: '^[1-4]?$' })) }),
+      querystring: management ? ManagedRequestListQuery : RequestListQuery,
       response: { 200: RequestListPage(spec.shape, management) },
     },
     handle: ({ ctx, user, tenant, query }) => {
@@ -213,7 +234,7 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
       if (scope.nobody) return { totalElements: 0, elements: [] };
       const { start, end } = listPeriodOf(query);
       const stateName = query.State ? (requestStates[Number(query.State) - 1] ?? null) : null;
-      const search = queryText(query, 'SearchText')?.trim();
+      const search = textOf(query.SearchText)?.trim();
       const { totalElements, rows } = requestListPage(
         ctx.db,
         {
@@ -224,7 +245,7 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
           employeeId: scope.employeeId,
           state: stateName,
           search: search || null,
-          oldest: queryText(query, 'Oldest') === 'true',
+          oldest: query.Oldest === true,
         },
         readPaging(query),
       );
@@ -260,12 +281,13 @@ function report(rows: readonly { state: string; count: number }[]) {
   };
 }
 
-function reportKindOf(segment: string, query: Record<string, unknown>): KindSpec {
+const ReportQuery = Query({ ...ListPeriodFields, RequestType: Type.Optional(SafeInteger()) });
+
+function reportKindOf(segment: string, query: Static<typeof ReportQuery>): KindSpec {
   const listSegment = reportKinds[segment];
   if (listSegment === undefined) throw new HttpError(404, 'Not found');
   if (listSegment !== null) return requestListKinds[listSegment]!;
-  const type = Number(queryText(query, 'RequestType'));
-  const leave = leaveSpecs.find((spec) => spec.type === type);
+  const leave = leaveSpecs.find((spec) => spec.type === query.RequestType);
   if (!leave) throw new HttpError(400, 'Bad RequestType');
   return leave;
 }
@@ -276,7 +298,11 @@ function reportRoute(management: boolean): RouteSpec {
     url: `/${management ? 'request-report-managements' : 'request-report'}/:segment`,
     owner: management ? 'business' : 'own',
     roles: management ? requestManagers : undefined,
-    schema: { params: Type.Object({ segment: Type.String() }), response: { 200: RequestReport } },
+    schema: {
+      params: Type.Object({ segment: Type.String() }),
+      querystring: ReportQuery,
+      response: { 200: RequestReport },
+    },
     handle: ({ ctx, user, tenant, params, query }) => {
       const spec = reportKindOf(params.segment, query);
       const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, management, {});

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { PagingFields } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
@@ -302,6 +303,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     access: 'vendor',
     schema: {
       querystring: Type.Object({
+        ...PagingFields,
         SearchValue: Type.Optional(Type.String()),
         BusinessUnitType: Type.Optional(Type.Integer({ minimum: 1, maximum: 2 })),
       }),

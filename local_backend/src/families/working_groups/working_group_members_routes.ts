@@ -22,7 +22,7 @@ import {
   replaceGroupLocations,
 } from './working_group_members_store';
 import { workingGroupOf, type WorkingGroupRow } from './working_groups_store';
-import { PageOf, Ref } from '../../http/schemas';
+import { PageOf, Ref, PagingFields } from '../../http/schemas';
 import {
   Done,
   done,
@@ -54,7 +54,7 @@ function instant(value: string | undefined): string {
 
 const Params = Type.Object({ id: Type.String() });
 const open = { additionalProperties: true } as const;
-const SearchQuery = Type.Object({ SearchText: Type.Optional(Type.String()) });
+const SearchQuery = Type.Object({ ...PagingFields, SearchText: Type.Optional(Type.String()) });
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
@@ -96,7 +96,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: {
       params: Params,
-      querystring: Type.Object({ Title: Type.Optional(Type.String()) }),
+      querystring: Type.Object({ ...PagingFields, Title: Type.Optional(Type.String()) }),
       response: { 200: GroupLocations },
     },
     handle: ({ ctx, tenant, params, query }) => {

@@ -5,7 +5,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { PageOf, Ref } from '../../http/schemas';
+import { PagedQuery, PageOf, Ref } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
   Done,
@@ -30,6 +30,7 @@ import {
   isDutyDescriptionTitleTaken,
   isGroupTitleTaken,
   listWorkingGroups,
+  WorkingGroupListQuery,
   pageFormerMembers,
   pageGroupsByTitle,
   unarchiveGroup,
@@ -112,7 +113,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-groups',
     owner: 'business',
-    schema: { response: { 200: PageOf(WorkingGroupListElement) } },
+    schema: { querystring: WorkingGroupListQuery, response: { 200: PageOf(WorkingGroupListElement) } },
     handle: ({ ctx, tenant, query }) => listWorkingGroups(ctx.db, tenant.businessId, query),
   }),
   // The dashboard's group filter asks with capitalised keys, after a slash, and searches by title.
@@ -246,10 +247,10 @@ export const workingGroupRoutes: RouteSpec[] = [
     url: '/working-groups/:id/former-members',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Params, response: { 200: PageOf(FormerMember) } },
+    schema: { params: Params, querystring: PagedQuery(), response: { 200: PageOf(FormerMember) } },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
-      return pageFormerMembers(ctx.db, group.id, { limit: query.limit ?? '100', offset: query.offset });
+      return pageFormerMembers(ctx.db, group.id, { limit: query.limit ?? 100, offset: query.offset });
     },
   }),
   route({

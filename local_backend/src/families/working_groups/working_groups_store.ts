@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { BusinessError } from '../../http/errors';
-import { pageOfQuery } from '../../http/paging';
-import type { Static } from 'typebox';
+import { pageOfQuery, type PageAsked } from '../../http/paging';
+import { PagedQuery, Ref, Repeated, SafeInteger, SearchText, textOf } from '../../http/schemas';
+import { Type, type Static } from 'typebox';
 import type {
   DutyDescriptions,
   FormerMember,
@@ -36,12 +37,6 @@ export function workingGroupOf(db: Database, businessId: string, rawId: string):
   return row;
 }
 
-/** Every value of a query key sent once or repeated. */
-function queryValues(value: unknown): string[] {
-  const list = Array.isArray(value) ? value : value === undefined ? [] : [value];
-  return list.filter((entry): entry is string => typeof entry === 'string');
-}
-
 const employeeStates = { current: 1, former: 2 } as const;
 
 /**
@@ -61,36 +56,47 @@ interface ListedGroupRow {
   calendarTitle: string | null;
 }
 
-export function listWorkingGroups(db: Database, businessId: string, query: Record<string, unknown>) {
+export const WorkingGroupListQuery = PagedQuery({
+  SearchText: SearchText(),
+  EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+  Shifts: Repeated(SafeInteger()),
+  LocationTitles: Repeated(Type.String()),
+  IsArchived: Type.Optional(Type.Boolean()),
+});
+
+export function listWorkingGroups(
+  db: Database,
+  businessId: string,
+  query: Static<typeof WorkingGroupListQuery>,
+) {
   const where = ['g.business_id = ?'];
   const params: unknown[] = [businessId];
-  const search = queryValues(query.SearchText)[0];
+  const search = textOf(query.SearchText);
   if (search) {
     where.push('contains_text(g.title, ?)');
     params.push(search);
   }
-  const employeeId = queryValues(query.EmployeeId)[0];
+  const employeeId = query.EmployeeId;
   if (employeeId !== undefined) {
     where.push(`(g.id IN (SELECT working_group_id FROM working_group_members WHERE employee_id = ?)
               OR g.id IN (SELECT working_group_id FROM working_group_former_members WHERE employee_id = ?))`);
     params.push(employeeId, employeeId);
   }
-  const shifts = queryValues(query.Shifts).map(Number).filter(Number.isSafeInteger);
-  if (queryValues(query.Shifts).length > 0) {
+  const shifts = query.Shifts ?? [];
+  if (shifts.length > 0) {
     where.push(
-      `g.id IN (SELECT working_group_id FROM working_group_shifts WHERE shift_id IN (${shifts.map(() => '?').join(', ') || 'NULL'}))`,
+      `g.id IN (SELECT working_group_id FROM working_group_shifts WHERE shift_id IN (${shifts.map(() => '?').join(', ')}))`,
     );
     params.push(...shifts);
   }
-  const titles = queryValues(query.LocationTitles);
+  const titles = query.LocationTitles ?? [];
   if (titles.length > 0) {
     where.push(`g.id IN (SELECT wl.working_group_id FROM working_group_locations wl
                  JOIN work_locations l ON l.id = wl.location_id WHERE l.title IN (${titles.map(() => '?').join(', ')}))`);
     params.push(...titles);
   }
-  const archived = queryValues(query.IsArchived)[0];
-  if (archived === 'true') where.push('g.archived_at IS NOT NULL');
-  if (archived === 'false') where.push('g.archived_at IS NULL');
+  if (query.IsArchived === true) where.push('g.archived_at IS NOT NULL');
+  if (query.IsArchived === false) where.push('g.archived_at IS NULL');
 
   const members = db.prepare<unknown[], { avatarId: string | null; avatarExtension: string | null }>(
     `SELECT e."avatarId", e."avatarExtension" FROM working_group_members m JOIN employees e ON e.id = m.employee_id
@@ -287,7 +293,7 @@ export function writeGroupDuties(db: Database, groupId: number, dutyIds: readonl
 }
 
 /** A page of the people who left the group, the latest to leave first. */
-export function pageFormerMembers(db: Database, groupId: number, paging: unknown) {
+export function pageFormerMembers(db: Database, groupId: number, paging: PageAsked) {
   return pageOfQuery(
     db,
     `SELECT e."firstName", e."lastName", e."avatarId", e."avatarExtension",

@@ -33,7 +33,8 @@ export function ErrorPageBody({
       <ZolvText style={{ fontSize: 100 }} as="p">
         {ZolvStringExtensions.localizeNumber(code)}
       </ZolvText>
-      <ZolvText themeName="textSubtitle1" as="h1">
+      {/* In the frame the app bar's title is the page's heading; alone, the message is. */}
+      <ZolvText themeName="textSubtitle1" as={isFrameReady() ? 'h2' : 'h1'}>
         {message}
       </ZolvText>
       <div style={{ blockSize: 16 }} />

@@ -155,6 +155,71 @@ describe('the document’s first screen', () => {
     expect(shownText()).toBe('two');
   });
 
+  it('pages a drawing without a pager, a track or dots, marking the shown description', () => {
+    window.history.replaceState(null, '', '/');
+    document.body.innerHTML = markup
+      .replace(/<span data-first-screen-part="dot"[^>]*><\/span>/g, '')
+      .replace(/data-first-screen-part="(pager|track)"/g, '');
+    startFirstScreen(win);
+    tap('next');
+    const shown = document.querySelector<HTMLElement>('[data-first-screen-part="description"][data-shown]')!;
+    expect([shown.textContent, shown.getAttribute('data-shown')]).toEqual(['two', '']);
+  });
+
+  it('trades the dots’ looks only when one of them is drawn active', () => {
+    window.history.replaceState(null, '', '/');
+    document.body.innerHTML = markup.replace(' data-active="true"', '');
+    startFirstScreen(win);
+    tap('next');
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-first-screen-part="dot"]')];
+    expect(dots.map((dot) => dot.dataset.fs)).toEqual(['7', '8', '8']);
+    expect(shownText()).toBe('two');
+  });
+
+  it.each([
+    ['the boot screen', 'true'],
+    ['the intro', null],
+  ])('starts %s on a document without the first screen', (_, seen) => {
+    if (seen) localStorage.setItem('is_intro_seen', seen);
+    window.history.replaceState(null, '', '/');
+    document.body.innerHTML = '';
+    startFirstScreen(win);
+    vi.advanceTimersByTime(6000);
+    expect(root.dataset.firstScreen).toBe(seen ? 'boot' : 'intro');
+  });
+
+  it('stays on the intro when the browser gives no storage', () => {
+    const own = Object.getOwnPropertyDescriptor(window, 'localStorage');
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new Error('denied');
+      },
+    });
+    try {
+      start();
+      tap('skip');
+      expect(document.getElementById('first-screen')).not.toBeNull();
+      expect(firstScreenHandover().skipped).toBe(false);
+    } finally {
+      if (own) Object.defineProperty(window, 'localStorage', own);
+      else Reflect.deleteProperty(window, 'localStorage');
+    }
+  });
+
+  it('leaves the boot screen until the document is parsed, then takes it away', () => {
+    localStorage.setItem('is_intro_seen', 'true');
+    Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true });
+    try {
+      start();
+      expect(document.getElementById('first-screen')).not.toBeNull();
+      document.dispatchEvent(new Event('DOMContentLoaded'));
+      expect(document.getElementById('first-screen')).toBeNull();
+    } finally {
+      delete (document as { readyState?: unknown }).readyState;
+    }
+  });
+
   it.each([
     ['a user who has seen the intro', 'true', '/', ['/assets/splash-a1.js', '/assets/returning-b2.js']],
     ['a fresh visitor on the intro', null, '/', []],
@@ -168,7 +233,9 @@ describe('the document’s first screen', () => {
     start(path);
     delete (document as { currentScript?: unknown }).currentScript;
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
-    expect(links.map((link) => new URL(link.href).pathname)).toEqual(preloaded);
+    expect(
+      links.map((link) => `${new URL(link.href).pathname} crossorigin=${link.getAttribute('crossorigin')}`),
+    ).toEqual(preloaded.map((path) => `${path} crossorigin=`));
   });
 });
 
@@ -177,7 +244,9 @@ describe('the app started after the first frame', () => {
   let added: Node[] = [];
   const appScripts = () =>
     added.flatMap((node) =>
-      node instanceof HTMLScriptElement && node.type === 'module' ? [node.getAttribute('src')] : [],
+      node instanceof HTMLScriptElement && node.type === 'module'
+        ? [`${node.getAttribute('src')} crossorigin=${node.getAttribute('crossorigin')}`]
+        : [],
     );
 
   beforeEach(() => {
@@ -208,7 +277,7 @@ describe('the app started after the first frame', () => {
     vi.advanceTimersToNextFrame();
     expect(appScripts()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(appScripts()).toEqual(['/assets/index-a.js']);
+    expect(appScripts()).toEqual(['/assets/index-a.js crossorigin=']);
   });
 
   it('starts without waiting for a frame on a page opened behind others, which paints none', () => {
@@ -216,7 +285,7 @@ describe('the app started after the first frame', () => {
     try {
       startFrom('/assets/index-a.js', 'interactive');
       vi.advanceTimersByTime(1);
-      expect(appScripts()).toEqual(['/assets/index-a.js']);
+      expect(appScripts()).toEqual(['/assets/index-a.js crossorigin=']);
     } finally {
       Reflect.deleteProperty(document, 'visibilityState');
     }
@@ -228,6 +297,6 @@ describe('the app started after the first frame', () => {
     expect(appScripts()).toEqual([]);
     startFrom('/assets/index-a.js', 'interactive');
     vi.advanceTimersByTime(100);
-    expect(appScripts()).toEqual(['/assets/index-a.js']);
+    expect(appScripts()).toEqual(['/assets/index-a.js crossorigin=']);
   });
 });

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { ZolvButton, ZolvStringExtensions, ZolvText } from 'zolv_ui';
 
-/** A module's error page body: the big code in the language's digits, the message and one button, centred. */
+/**
+ * A module's error page body: the big code in the language's digits, the message and one button,
+ * centred. It stands under the module's app bar, whose title is the page's heading.
+ */
 export function ErrorCodeBody({
   code,
   message,
@@ -27,7 +30,7 @@ export function ErrorCodeBody({
       <ZolvText style={{ fontSize: 100 }} as="p">
         {ZolvStringExtensions.localizeNumber(code)}
       </ZolvText>
-      <ZolvText themeName="textSubtitle1" as="h1">
+      <ZolvText themeName="textSubtitle1" as="h2">
         {message}
       </ZolvText>
       <div style={{ blockSize: 16 }} />

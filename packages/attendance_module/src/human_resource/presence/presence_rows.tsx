@@ -162,7 +162,10 @@ function WorkingGroup({
 
 function TimelineCentre({ shift }: { shift: ShiftTimelineViewModel }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    // Its box has no width of its own: wrapped word by word, the lines reached down onto the chips.
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}
+    >
       <ZolvText
         data={tr('attendance_module_human_resource_page_The_rate_of_operation')}
         themeName="textCaption2"
