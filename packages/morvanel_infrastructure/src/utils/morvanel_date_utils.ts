@@ -1,5 +1,5 @@
 import { DateRange, Duration, GregorianDate, HijriDate, JalaliDate, type Date } from 'zolv_date';
-import { tr, ZolvDateUtils, ZolvStringExtensions } from 'zolv_ui';
+import { normaliseLanguageCode, tr, ZolvDateUtils, ZolvStringExtensions, ZolvTranslations } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 
@@ -8,6 +8,11 @@ const endOfDayFields = { hour: 23, minute: 59, second: 59, millisecond: 0, micro
 
 function calendarType(): AppCalendarType {
   return MorvanelInfrastructure.instance.calendarType;
+}
+
+function isPersian(): boolean {
+  const locale = ZolvTranslations.instance.locale;
+  return locale === null || normaliseLanguageCode(locale.languageCode) === 'fa';
 }
 
 function twoDigits(n: number): string {
@@ -42,10 +47,13 @@ export const MorvanelDateUtils = {
   dateWithFormat(date: GregorianDate, format: string): string {
     const local = MorvanelDateUtils.localFormat(date);
     let text = local.formatter.echo(format);
-    // The Jalali and Hijri formatters know only Persian month names; the language's table has its own
-    // (the Persian table's Jalali names are the formatter's).
+    // The Jalali and Hijri formatters know only Persian month names; another language's table has its
+    // own. In Persian, or before any language is set, the formatter's Jalali names are the ones.
     // Stryker disable next-line StringLiteral: without "F" in the format its month name is not in the text either
-    if (format.includes('F') && !(local instanceof GregorianDate)) {
+    if (
+      format.includes('F') &&
+      (local instanceof HijriDate || (local instanceof JalaliDate && !isPersian()))
+    ) {
       const name =
         local instanceof HijriDate
           ? ZolvDateUtils.getHijriMonthText(local.month)
