@@ -249,7 +249,7 @@ describe('application frame in the browser', () => {
       await reloadAt(page, target);
       await page.waitForURL((url) => url.pathname === '/access-denied', { timeout: 15000 });
       await page
-        .getByRole('heading', { name: 'You do not have access to this section', exact: true })
+        .getByRole('heading', { level: 2, name: 'You do not have access to this section', exact: true })
         .waitFor();
       await expectAccessible(page, 'the access-denied page', { widths: viewports });
       expect(await page.getByRole('alert').count()).toBe(0);

@@ -244,7 +244,7 @@ describe('the support chat in the browser', () => {
         .filter({ has: page.getByTestId('chat-file-label') })
         .filter({ hasText: 'مریم کریمی' });
       await guide.waitFor({ timeout: 20000 });
-      expect(await guide.getByTestId('chat-file-label').textContent()).toBe('فایل \u2068pdf\u2069');
+      expect(await guide.getByTestId('chat-file-label').textContent()).toBe('pdf فایل');
       const download = guide.getByRole('link', { name: 'دریافت فایل (PDF)' });
       await expect.poll(() => download.getAttribute('href'), { timeout: 20000 }).toMatch(/^blob:/);
       // Hers, not an answer of an earlier run that quotes it.
