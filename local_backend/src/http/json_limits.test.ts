@@ -1,8 +1,10 @@
+import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { exceedsJsonLimits } from './json_limits';
+import { installErrorHandler } from './errors';
+import { exceedsJsonLimits, installJsonLimits } from './json_limits';
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
@@ -12,16 +14,74 @@ describe('exceedsJsonLimits', () => {
     ['a flat object', false, '{"a":1,"b":"x"}'],
     ['nesting at the limit', false, nested(32)],
     ['nesting one past the limit', true, nested(33)],
+    ['objects nesting at the limit', false, `${'{"a":'.repeat(31)}{}${'}'.repeat(31)}`],
+    ['objects nesting one past the limit', true, `${'{"a":'.repeat(32)}{}${'}'.repeat(32)}`],
+    ['forty lists side by side', false, `[${'[],'.repeat(39)}[]]`],
+    ['forty objects side by side', false, `[${'{},'.repeat(39)}{}]`],
+    ['a flat list of forty numbers', false, `[${Array.from({ length: 40 }, (_, i) => i).join(',')}]`],
     ['brackets inside a text', false, `{"a":"${'['.repeat(100)}"}`],
     ['an escaped quote inside a text', false, `{"a":"\\"${'{'.repeat(100)}"}`],
     ['a text at the limit', false, JSON.stringify({ a: 'x'.repeat(100_000) })],
     ['a text one past the limit', true, JSON.stringify({ a: 'x'.repeat(100_001) })],
     ['a key at the limit', false, JSON.stringify({ ['k'.repeat(100_000)]: 1 })],
     ['a long key', true, JSON.stringify({ ['k'.repeat(100_001)]: 1 })],
+    ['a bare text at the limit', false, `"${'x'.repeat(100_000)}"`],
+    ['a bare text one past the limit', true, `"${'x'.repeat(100_001)}"`],
+    ['a bare text at the limit, unended', false, `"${'x'.repeat(100_000)}`],
+    ['a bare text one past the limit, unended', true, `"${'x'.repeat(100_001)}`],
     ['a last text at the limit, unended', false, `{"a":"${'x'.repeat(100_000)}`],
     ['a last text one past the limit, unended', true, `{"a":"${'x'.repeat(100_001)}`],
   ])('%s → %s', (_case, exceeds, text) => {
     expect(exceedsJsonLimits(text)).toBe(exceeds);
+  });
+});
+
+describe('the JSON parser', () => {
+  // Built in each case: the parser is installed as the case runs.
+  async function send(method: 'POST' | 'DELETE', payload: string) {
+    const app = Fastify();
+    installErrorHandler(app);
+    installJsonLimits(app);
+    app.route({
+      method: ['POST', 'DELETE'],
+      url: '/echo',
+      handler: async (request) => ({ absent: request.body === undefined, body: request.body ?? null }),
+    });
+    try {
+      const answer = await app.inject({
+        method,
+        url: '/echo',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      return { status: answer.statusCode, body: answer.json() as unknown };
+    } finally {
+      await app.close();
+    }
+  }
+
+  it.each<[string, 'POST' | 'DELETE', string, number, unknown]>([
+    ['a DELETE with nothing', 'DELETE', '', 200, { absent: true, body: null }],
+    ['a POST with nothing', 'POST', '', 400, { error: 'BadRequest' }],
+    ['a DELETE with a body', 'DELETE', '{"a":1}', 200, { absent: false, body: { a: 1 } }],
+    [
+      'a POST with a body',
+      'POST',
+      '{"a":[1,{"b":"x"}]}',
+      200,
+      { absent: false, body: { a: [1, { b: 'x' }] } },
+    ],
+    ['nesting one past the limit', 'POST', nested(33), 400, { error: 'InvalidBody' }],
+    ['a prototype key', 'POST', '{"__proto__":{"x":1}}', 400, { error: 'BadRequest' }],
+    [
+      'a constructor prototype',
+      'POST',
+      '{"constructor":{"prototype":{"x":1}}}',
+      400,
+      { error: 'BadRequest' },
+    ],
+  ])('%s', async (_case, method, payload, status, answer) => {
+    expect(await send(method, payload)).toEqual({ status, body: answer });
   });
 });
 

@@ -2,7 +2,7 @@ import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import unzipper from 'unzipper';
-import { inflatedSize, readSheetRows, workbookBytes } from './sheets';
+import { cellText, inflatedSize, inPieces, keepTextAsText, readSheetRows, workbookBytes } from './sheets';
 
 /** One entry of the central directory: the part it points at, with the sizes it claims. */
 interface Listed {
@@ -143,5 +143,187 @@ describe('readSheetRows', () => {
     const rows = readSheetRows(await workbook(edit), [['firstName', 'نام']]);
     if (typeof answer === 'string') await expect(rows).rejects.toMatchObject({ key: answer });
     else expect(await rows).toEqual(answer);
+  });
+});
+
+describe('cellText', () => {
+  it.each<[string, ExcelJS.CellValue, string | null]>([
+    ['nothing', null, null],
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['a text with spaces around it', '  نگار  ', 'نگار'],
+    ['a text of spaces', '   ', null],
+    ['a yes', true, 'true'],
+    ['a date', new Date('2024-03-20T10:00:00.000Z'), '2024-03-20T10:00:00.000Z'],
+    ['a date that is no date', new Date(Number.NaN), null],
+    ['rich text', { richText: [{ text: ' نگا' }, { text: 'ر ' }] }, 'نگار'],
+    ['rich text of spaces', { richText: [{ text: ' ' }, { text: ' ' }] }, null],
+    ['a link', { text: ' صفحه ', hyperlink: 'https://example.com' }, 'صفحه'],
+    ['a link of spaces', { text: '  ', hyperlink: 'https://example.com' }, null],
+    ['a formula with its value', { formula: 'A1+1', result: 5 }, '5'],
+    ['a formula with a text value', { formula: 'A1', result: ' x ' }, 'x'],
+    ['a formula saved without its value', { formula: ' A1+1 ' }, '=A1+1'],
+    ['a formula of spaces without a value', { formula: '  ' }, null],
+    ['a formula whose value is an error', { formula: 'A1/0', result: { error: '#DIV/0!' } }, '=A1/0'],
+    ['a shared formula with its value', { sharedFormula: 'A1', result: 'y' }, 'y'],
+    ['a shared formula without its value', { sharedFormula: 'A1' }, null],
+    ['an error', { error: '#N/A' }, null],
+  ] as [string, ExcelJS.CellValue, string | null][])('%s → %s', (_case, value, text) => {
+    expect(cellText(value)).toBe(text);
+  });
+});
+
+describe('inPieces', () => {
+  const pieces = async (chunks: (Buffer | string)[], bytes: number) => {
+    const found: string[] = [];
+    for await (const piece of inPieces(chunks, bytes)) found.push(String(piece));
+    return found;
+  };
+
+  it.each<[string, (Buffer | string)[], number, string[]]>([
+    ['a text as it came', ['<a>1</a><b>2</b>'], 4, ['<a>1</a><b>2</b>']],
+    ['bytes at the size', [Buffer.from('<a>1</a>')], 8, ['<a>1</a>']],
+    ['bytes one past the size', [Buffer.from('<a>1</a>x')], 8, ['<a>1</a>', 'x']],
+    ['bytes cut at the last ">" in reach', [Buffer.from('<a>1</a><b>2</b>')], 8, ['<a>1</a>', '<b>2</b>']],
+    ['bytes with no ">" in reach, cut at the next', [Buffer.from('<aaaaaaaaaa>b')], 4, ['<aaaaaaaaaa>', 'b']],
+    ['bytes with no ">" at all', [Buffer.from('abcdefghij')], 4, ['abcdefghij']],
+    ['each chunk apart', [Buffer.from('<a>'), Buffer.from('<b>')], 8, ['<a>', '<b>']],
+  ])('passes %s', async (_case, chunks, bytes, expected) => {
+    expect(await pieces(chunks, bytes)).toEqual(expected);
+  });
+});
+
+describe('keepTextAsText', () => {
+  it('marks as text the texts a spreadsheet program could run and the columns named', () => {
+    const sheet = new ExcelJS.Workbook().addWorksheet('s');
+    const values = ['=1+1', '+98', '-x', '@sum', '\tq', '\rq', 'plain', -5, '5'];
+    sheet.addRow(values);
+    keepTextAsText(sheet, [10]);
+    const formats = values.map((_, i) => sheet.getRow(1).getCell(i + 1).numFmt ?? null);
+    expect({ formats, column: sheet.getColumn(10).numFmt ?? null }).toEqual({
+      formats: ['@', '@', '@', '@', '@', '@', null, null, null],
+      column: '@',
+    });
+  });
+});
+
+describe('readSheetRows: headings and rows', () => {
+  const columns = [
+    ['firstName', 'نام'],
+    ['nationalCode', 'کد ملی ۱'],
+  ] as const;
+  async function sheetOf(rows: (string | null)[][]): Promise<Buffer> {
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('s');
+    rows.forEach((row, i) => {
+      row.forEach((value, j) => {
+        if (value !== null) sheet.getRow(i + 1).getCell(j + 1).value = value;
+      });
+    });
+    return workbookBytes(book);
+  }
+  const read = async (rows: (string | null)[][], maxRows = 2) => {
+    try {
+      return await readSheetRows(await sheetOf(rows), columns, maxRows);
+    } catch (error) {
+      return (error as { key: string }).key;
+    }
+  };
+
+  it.each<[string, (string | null)[][], unknown]>([
+    [
+      'the template headings',
+      [
+        ['نام', 'کد ملی ۱'],
+        ['نگار', '1'],
+      ],
+      [['نگار', '1']],
+    ],
+    [
+      'headings in other letter forms, digits and spacing',
+      [
+        ['\u200cنام ', 'كد  ملي 1'],
+        ['نگار', null],
+      ],
+      [['نگار', null]],
+    ],
+    [
+      'Arabic-Indic digits in a heading',
+      [
+        ['نام', 'کد ملی ١'],
+        ['نگار', '1'],
+      ],
+      [['نگار', '1']],
+    ],
+    [
+      'a wrong first heading',
+      [
+        ['اسم', 'کد ملی ۱'],
+        ['نگار', '1'],
+      ],
+      'SheetHeadingIsNotFirstName',
+    ],
+    [
+      'a wrong second heading',
+      [
+        ['نام', 'کد'],
+        ['نگار', '1'],
+      ],
+      'SheetHeadingIsNotNationalCode',
+    ],
+    [
+      'a column beyond the template',
+      [
+        ['نام', 'کد ملی ۱', 'سن'],
+        ['نگار', '1'],
+      ],
+      'SheetHasColumnsBeyondTemplate',
+    ],
+    [
+      'no heading row',
+      [
+        [null, null],
+        ['نگار', '1'],
+      ],
+      'SheetHeadingIsNotFirstName',
+    ],
+    ['an empty sheet', [], 'SheetHeadingIsNotFirstName'],
+    [
+      'blank rows between',
+      [
+        ['نام', 'کد ملی ۱'],
+        ['الف', '1'],
+        [null, null],
+        ['ب', '2'],
+      ],
+      [
+        ['الف', '1'],
+        ['ب', '2'],
+      ],
+    ],
+    [
+      'rows at the most',
+      [
+        ['نام', 'کد ملی ۱'],
+        ['الف', '1'],
+        ['ب', '2'],
+      ],
+      [
+        ['الف', '1'],
+        ['ب', '2'],
+      ],
+    ],
+    [
+      'rows one past the most',
+      [
+        ['نام', 'کد ملی ۱'],
+        ['الف', '1'],
+        ['ب', '2'],
+        ['پ', '3'],
+      ],
+      'SheetHasTooManyRows',
+    ],
+  ])('%s', async (_case, rows, answer) => {
+    expect(await read(rows)).toEqual(answer);
   });
 });

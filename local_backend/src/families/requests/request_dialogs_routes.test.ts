@@ -82,15 +82,24 @@ describe('request dialogs', () => {
         `SELECT id, state FROM requests WHERE business_id = ? AND kind = 'dailyLeave' AND employee_id != ?`,
       )
       .all(first!.id, employeeId) as { id: number }[];
-    expect((await call('PUT', `/daily-leave-requests/${others[0]!.id}`, 'employee', leave())).status).toBe(
-      404,
-    );
+    expect(await call('PUT', `/daily-leave-requests/${others[0]!.id}`, 'employee', leave())).toEqual({
+      status: 404,
+      body: { error: 'Not found' },
+    });
     const decided = server.db
       .prepare(`SELECT id FROM requests WHERE employee_id = ? AND kind = 'dailyLeave' AND state != 'pending'`)
       .pluck()
       .get(employeeId) as number;
     const answer = await call('PUT', `/daily-leave-requests/${decided}`, 'employee', leave());
     expect(answer).toEqual({ status: 500, body: { error: 'RequestIsNotPending' } });
+    // Refused as decided before its body is read: a reason of another kind is not what it hears.
+    const otherReason = await call(
+      'PUT',
+      `/daily-leave-requests/${decided}`,
+      'employee',
+      leave({ reasonId: 1100 }),
+    );
+    expect(otherReason).toEqual({ status: 500, body: { error: 'RequestIsNotPending' } });
   });
 
   it('an administrator files for an employee of the business and reads the working days of a range', async () => {
