@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendContext } from '../context';
 import { HttpError, installErrorHandler } from './errors';
 import { installJsonLimits } from './json_limits';
-import { registerRoutes, route, type RouteSpec } from './route_table';
+import { declaredAccessOf, registerRoutes, route, type RouteSpec } from './route_table';
 import { pageOf } from './paging';
 import { startTestServer } from '../testing/test_server';
 import { Nullable, PagedQuery, PageOf, Query, Repeated, SearchText } from './schemas';
@@ -439,5 +439,186 @@ describe('route table: queries read through their schema', () => {
     expect(undeclared.filter((url) => !readByHand.has(url))).toEqual([]);
     // A route that got its schema leaves the list.
     expect([...readByHand].filter((url) => !undeclared.includes(url))).toEqual([]);
+  });
+});
+
+describe('route table: routes registered as the case runs', () => {
+  // Each case registers its own server: what registration decides is then decided as the case runs.
+  type Identity = { authUser?: { roles: string[]; isVendorAdmin: boolean }; tenant?: { roles: string[] } };
+  const identities: Record<string, Identity> = {
+    nobody: {},
+    employee: { authUser: { roles: ['morvanel-employee'], isVendorAdmin: false } },
+    vendor: { authUser: { roles: [], isVendorAdmin: true } },
+    member: {
+      authUser: { roles: ['morvanel-employee'], isVendorAdmin: false },
+      tenant: { roles: ['morvanel-employee'] },
+    },
+    admin: {
+      authUser: { roles: ['morvanel-admin'], isVendorAdmin: false },
+      tenant: { roles: ['morvanel-admin'] },
+    },
+  };
+  type Request = { headers: Record<string, unknown>; authUser?: unknown; tenant?: unknown };
+  const identityOf = (request: Request) => identities[String(request.headers['x-who'] ?? 'nobody')]!;
+  const requireUser = async (request: Request) => {
+    const { authUser } = identityOf(request);
+    if (!authUser) throw new HttpError(401, 'Unauthorized');
+    request.authUser = authUser;
+  };
+  const ctx = {
+    settings: { checkAnswers: true },
+    db: { prepare: () => ({ pluck: () => ({ get: () => 1 }) }) },
+    auth: {
+      requireUser,
+      requireTenant: async (request: Request) => {
+        await requireUser(request);
+        const { tenant } = identityOf(request);
+        if (!tenant) throw new HttpError(403, 'NoBusiness');
+        request.tenant = { businessId: 'b1', ...tenant };
+      },
+    },
+  } as unknown as BackendContext;
+  const counted = Type.Object({ n: Type.Integer() }, { additionalProperties: false });
+  const text = { response: { 200: Type.String() } };
+  const specs = [
+    route({
+      method: 'GET',
+      url: '/open',
+      access: 'public',
+      owner: 'vendor',
+      schema: text,
+      handle: () => 'open',
+    }),
+    route({
+      method: 'GET',
+      url: '/signed-in',
+      access: 'user',
+      owner: 'own',
+      schema: text,
+      handle: () => 'signed-in',
+    }),
+    route({
+      method: 'GET',
+      url: '/employees-anywhere',
+      access: 'user',
+      roles: ['morvanel-employee'],
+      owner: 'own',
+      schema: text,
+      handle: () => 'employee',
+    }),
+    route({
+      method: 'GET',
+      url: '/console',
+      access: 'vendor',
+      owner: 'vendor',
+      schema: text,
+      handle: () => 'console',
+    }),
+    route({
+      method: 'POST',
+      url: '/managed',
+      roles: ['morvanel-admin'],
+      owner: 'business',
+      schema: text,
+      handle: () => 'managed',
+    }),
+    route({
+      method: 'POST',
+      url: '/counted',
+      access: 'public',
+      owner: 'vendor',
+      schema: {
+        querystring: Type.Object({ n: Type.Optional(Type.Integer()) }),
+        body: counted,
+        response: { 200: Type.Object({ body: Type.Integer(), query: Nullable(Type.Integer()) }) },
+      },
+      handle: ({ body, query }) => ({ body: body.n, query: query['n'] ?? null }),
+    }),
+    route({
+      method: 'POST',
+      url: '/noted',
+      access: 'public',
+      owner: 'vendor',
+      schema: {
+        body: Type.Optional(
+          Type.Object({ note: Type.Optional(Type.String()) }, { additionalProperties: false }),
+        ),
+        response: { 200: Type.Object({ fields: Type.Array(Type.String()) }) },
+      },
+      handle: ({ body }) => ({ fields: Object.keys(body ?? { absent: true }) }),
+    }),
+    route({ method: 'POST', url: '/nothing', access: 'public', owner: 'vendor', handle: () => undefined }),
+  ];
+
+  async function call(method: 'GET' | 'POST', url: string, who: string, payload?: string) {
+    const app = Fastify();
+    const declared = new Map<string, unknown>();
+    app.addHook('onRoute', (options) => void declared.set(options.url, declaredAccessOf(options.config)));
+    installErrorHandler(app);
+    installJsonLimits(app);
+    registerRoutes(app, ctx, specs);
+    try {
+      const answer = await app.inject({
+        method,
+        url,
+        headers: { 'x-who': who, ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
+        payload,
+      });
+      return {
+        status: answer.statusCode,
+        body: answer.body === '' ? null : (answer.json() as unknown),
+        closes: answer.headers.connection === 'close',
+        declared: declared.get(url.split('?')[0]!),
+      };
+    } finally {
+      await app.close();
+    }
+  }
+
+  it.each<[string, 'GET' | 'POST', string, string, number, unknown]>([
+    ['anyone on a public route', 'GET', '/open', 'nobody', 200, 'open'],
+    ['nobody on a signed-in route', 'GET', '/signed-in', 'nobody', 401, { error: 'Unauthorized' }],
+    ['a user outside any business on a signed-in route', 'GET', '/signed-in', 'employee', 200, 'signed-in'],
+    ['a role held in some business', 'GET', '/employees-anywhere', 'employee', 200, 'employee'],
+    ['no role held anywhere', 'GET', '/employees-anywhere', 'vendor', 403, { error: 'Forbidden' }],
+    ["a user on the vendor's console", 'GET', '/console', 'employee', 403, { error: 'Forbidden' }],
+    ["the vendor's administrator on its console", 'GET', '/console', 'vendor', 200, 'console'],
+    ['a user outside the business', 'POST', '/managed', 'employee', 403, { error: 'NoBusiness' }],
+    ['a member without the role', 'POST', '/managed', 'member', 403, { error: 'Forbidden' }],
+    ['a member with the role', 'POST', '/managed', 'admin', 200, 'managed'],
+  ])('%s answers %i', async (_case, method, url, who, status, body) => {
+    expect(await call(method, url, who)).toMatchObject({ status, body });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a refused call with a body closes the connection', '{"n":1}', true],
+    ['a refused call with an empty body keeps it', '', false],
+  ])('%s', async (_case, payload, closes) => {
+    const answer = await call('POST', '/managed', 'member', payload);
+    expect({ status: answer.status, closes: answer.closes }).toEqual({ status: 403, closes });
+  });
+
+  it.each<[string, string, string | undefined, number, unknown]>([
+    ['a body number as sent', '/counted', '{"n":5}', 200, { body: 5, query: null }],
+    ['a body number sent as text', '/counted', '{"n":"5"}', 400, { error: 'Bad n' }],
+    ['a query number, read from its text', '/counted?n=7', '{"n":5}', 200, { body: 5, query: 7 }],
+    ['an optional body left out', '/noted', undefined, 200, { fields: [] }],
+    ['an optional body sent', '/noted', '{"note":"x"}', 200, { fields: ['note'] }],
+    ['nothing to answer', '/nothing', undefined, 204, null],
+  ])('%s', async (_case, url, payload, status, body) => {
+    expect(await call('POST', url, 'nobody', payload)).toMatchObject({ status, body });
+  });
+
+  it('keeps what each route declares for the access matrix', async () => {
+    expect((await call('GET', '/console', 'vendor')).declared).toEqual({
+      access: 'vendor',
+      roles: undefined,
+      owner: 'vendor',
+    });
+    expect((await call('POST', '/managed', 'admin')).declared).toEqual({
+      access: 'tenant',
+      roles: ['morvanel-admin'],
+      owner: 'business',
+    });
   });
 });
