@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { migrate } from '../../db/migrate';
 import { BusinessError } from '../../http/errors';
-import { periodOf } from './leave_store';
+import { acceptedQuotaLeaveMinutes, periodOf } from './leave_store';
 
 describe('the period a leave query asks for', () => {
   const end = '2026-03-31T20:30:00.000Z';
@@ -21,5 +23,45 @@ describe('the period a leave query asks for', () => {
     ['a missing end', { Start: end }],
   ])('refuses a start or end that is %s', (_name, query) => {
     expect(() => periodOf(query)).toThrow(new BusinessError('InvalidDate'));
+  });
+});
+
+describe('the quota leave taken in a period', () => {
+  const start = '2026-03-20T20:30:00.000Z';
+  const end = '2026-04-20T19:29:59.999Z';
+  let db: Database;
+  beforeEach(() => {
+    db = new BetterSqlite3(':memory:');
+    migrate(db, Date.parse(start));
+  });
+
+  const lay = (fromDate: string, { business = 'b-1', kind = 'dailyLeave', state = 'accepted' } = {}) =>
+    db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES (?, 'e-1', ?, ?, ?, ?, 90, ?)`,
+      )
+      .run(business, kind, state, fromDate, fromDate, start);
+  const taken = () => acceptedQuotaLeaveMinutes(db, 'b-1', 'e-1', start, end);
+
+  // A leave belongs to the period it starts in, its first and its last instant included.
+  it.each([
+    ['a millisecond before the start', '2026-03-20T20:29:59.999Z', 0],
+    ['at the start', '2026-03-20T20:30:00.000Z', 90],
+    ['at the end', '2026-04-20T19:29:59.999Z', 90],
+    ['a millisecond after the end', '2026-04-20T19:30:00.000Z', 0],
+  ])('counts a leave starting %s, %s, as %i minutes', (_name, fromDate, minutes) => {
+    lay(fromDate);
+    expect(taken()).toBe(minutes);
+  });
+
+  it.each([
+    ['an hourly leave', { kind: 'hourlyLeave' }, 90],
+    ['a sick leave', { kind: 'sickLeave' }, 0],
+    ['a pending leave', { state: 'pending' }, 0],
+    ["a leave of the person's in another business", { business: 'b-2' }, 0],
+  ])('counts %s as %i minutes', (_name, how, minutes) => {
+    lay('2026-04-01T05:00:00.000Z', how);
+    expect(taken()).toBe(minutes);
   });
 });
