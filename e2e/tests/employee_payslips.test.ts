@@ -115,11 +115,12 @@ describe("the employee's payslips in the browser", () => {
       await expectAccessible(page, 'the range picker', { disableRules: ['color-contrast'] });
       for (let i = 0; i < 3; i++) await press(picker.getByRole('button', { name: 'Previous month' }));
       const day = (n: string) =>
-        // The month's own day comes first; a day of the next month may follow in the grid.
+        // A day is read out by its week day, then its number, month and year. The month's own day
+        // comes first; a day of the next month may follow in the grid.
         picker
           .getByRole('group')
           .filter({ visible: true })
-          .getByRole('button', { name: n, exact: true })
+          .getByRole('button', { name: new RegExp(`^[^\\s\\d]+,? ${n} `) })
           .first();
       await press(day('5'));
       await press(day('20'));

@@ -30,7 +30,7 @@ describe('a person the administrator adds by hand signs in', () => {
   }
 
   for (const viewport of viewports) {
-    it(`with the mobile number and the demo password at ${viewport.name} width`, async () => {
+    it(`with the mobile number and the code texted to it at ${viewport.name} width`, async () => {
       suite.context = await newAppContext(suite.browser, {
         viewport,
         hasTouch: touchScreen(viewport),
@@ -66,9 +66,21 @@ describe('a person the administrator adds by hand signs in', () => {
       expect((await completed).ok()).toBe(true);
       await page.getByText("The person's information was saved").first().waitFor({ timeout: 15000 });
 
+      // The person gets a one-time code by text message, signs in with it once and picks a password.
+      const texted = (await (
+        await fetch(`${appUrl}/__test/text-messages?to=${encodeURIComponent(`+98${mobile}`)}`)
+      ).json()) as { text: string } | null;
+      const code = /\d{6}/.exec(texted?.text ?? '')?.[0];
+      expect(code).toMatch(/^\d{6}$/);
+
       await signOut(page, viewport);
       await press(page.getByRole('button', { name: 'Login' }), { timeout: 15000 });
-      await signInThroughIdentityPage(page, mobile);
+      await page.waitForURL(/\/account\/login\//, { timeout: 15000 });
+      await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));
+      await page.getByRole('textbox', { name: /Mobile number/ }).fill(`0${mobile}`);
+      await page.getByRole('textbox', { name: /Texted code/ }).fill(code!);
+      await page.getByLabel(/New password/).fill('words of her own');
+      await press(page.getByRole('button', { name: /Sign in/ }));
       await page
         .getByRole('heading', { name: `${person.firstName} ${person.lastName}` })
         .waitFor({ timeout: 20000 });

@@ -27,7 +27,12 @@ describe('Kit overlays in the browser', () => {
     page.getByRole('region', { name: 'light ltr', exact: true }).getByRole('region', { name: 'Overlays' });
   const button = (page: Page, name: string) => section(page).getByRole('button', { name, exact: true });
   const clicks = (page: Page) => section(page).getByLabel('Clicks').textContent();
-  const toasts = (page: Page) => page.locator('[data-zolv-toasts]').getByRole('status');
+  // The column also holds the screen reader's hidden status line: the cards are those that say a toast.
+  const toasts = (page: Page) =>
+    page
+      .locator('[data-zolv-toasts]')
+      .getByRole('status')
+      .filter({ hasText: /Toast \d/ });
   // A card's text also holds its icon's glyph.
   const toastTexts = async (page: Page) =>
     (await toasts(page).allTextContents()).map((text) => /Toast \d/.exec(text)?.[0]);

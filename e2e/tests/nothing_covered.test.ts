@@ -41,12 +41,14 @@ const spots: Spot[] = [
     open: async (page, language, appUrl) => {
       await page.goto(`${appUrl}/attendance/human-resource`);
       await press(page.getByRole('tab', { name: language.presenceTab }));
-      const card = page.getByRole('list').getByRole('article').first();
-      // Its shift's page is in: a time of day shows on it.
-      await card
-        .getByText(/[0-9۰-۹٠-٩]{2}:[0-9۰-۹٠-٩]{2}/)
-        .first()
-        .waitFor({ timeout: 20000 });
+      // A card with a shift: a time of day shows on it once its shift's page is in. Other files on
+      // the same back end add people with none, who may come first.
+      const card = page
+        .getByRole('list')
+        .getByRole('article')
+        .filter({ hasText: /[0-9۰-۹٠-٩]{2}:[0-9۰-۹٠-٩]{2}/ })
+        .first();
+      await card.waitFor({ timeout: 20000 });
       return texts(card);
     },
   },

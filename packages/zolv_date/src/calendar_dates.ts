@@ -44,6 +44,8 @@ export class GregorianDate extends Date {
     microsecond?: number,
     isUtc?: boolean,
   );
+  /** From fields already worked out for the moment, unchecked; `DateInit` stays inside the package. */
+  constructor(init: DateInit);
   constructor(
     year: number | DateInit,
     month = 1,
@@ -81,9 +83,7 @@ export class GregorianDate extends Date {
   }
 
   static fromDateTime(moment: DateTime): GregorianDate {
-    return new (GregorianDate as unknown as new (init: DateInit) => GregorianDate)(
-      new DateInit(moment, moment.year, moment.month, moment.day),
-    );
+    return new GregorianDate(new DateInit(moment, moment.year, moment.month, moment.day));
   }
 
   static now(): GregorianDate {
@@ -226,6 +226,8 @@ export class HijriDate extends Date {
     microsecond?: number,
     isUtc?: boolean,
   );
+  /** From fields already worked out for the moment, unchecked; `DateInit` stays inside the package. */
+  constructor(init: DateInit);
   constructor(
     year: number | DateInit,
     month = 1,
@@ -250,9 +252,7 @@ export class HijriDate extends Date {
 
   static fromDateTime(moment: DateTime): HijriDate {
     const h = HijriDate.jdToHijri(GregorianDate.gregorianToJd(moment.year, moment.month, moment.day));
-    return new (HijriDate as unknown as new (init: DateInit) => HijriDate)(
-      new DateInit(moment, h.year, h.month, h.day),
-    );
+    return new HijriDate(new DateInit(moment, h.year, h.month, h.day));
   }
 
   static fromGregorianDate(date: GregorianDate): HijriDate {
@@ -332,6 +332,8 @@ export class JalaliDate extends Date {
     microsecond?: number,
     isUtc?: boolean,
   );
+  /** From fields already worked out for the moment, unchecked; `DateInit` stays inside the package. */
+  constructor(init: DateInit);
   constructor(
     year: number | DateInit,
     month = 1,
@@ -356,9 +358,7 @@ export class JalaliDate extends Date {
 
   static fromDateTime(moment: DateTime): JalaliDate {
     const j = JalaliDate._gregorianToJalali(moment.year, moment.month, moment.day);
-    return new (JalaliDate as unknown as new (init: DateInit) => JalaliDate)(
-      new DateInit(moment, j.year, j.month, j.day),
-    );
+    return new JalaliDate(new DateInit(moment, j.year, j.month, j.day));
   }
 
   static fromGregorianDate(date: GregorianDate): JalaliDate {

@@ -262,9 +262,14 @@ export abstract class Date {
     ) as this;
   }
 
+  /** The present moment in the date's own calendar, after the process-wide offset. */
+  nowInCalendar(): Date {
+    return this._fromMoment(Utils.toLocal(DateTime.now()));
+  }
+
   /** Today in the date's own calendar, after the process-wide offset. */
   get isToday(): boolean {
-    const today = this._fromMoment(Utils.toLocal(DateTime.now()));
+    const today = this.nowInCalendar();
     return today.year === this.year && today.month === this.month && today.day === this.day;
   }
 

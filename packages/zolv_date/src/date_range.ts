@@ -4,7 +4,8 @@ type DateOrEmpty = Date | null | undefined;
 
 function typeNameOf(date: DateOrEmpty): string | undefined {
   if (date === null || date === undefined) return undefined;
-  return (date.constructor as { typeName?: string }).typeName;
+  const calendar = date.constructor;
+  return 'typeName' in calendar && typeof calendar.typeName === 'string' ? calendar.typeName : undefined;
 }
 
 function sameDate(a: DateOrEmpty, b: DateOrEmpty): boolean {

@@ -357,8 +357,9 @@ function buildTheme(theme: ProductTheme): StyleData {
   for (const [group, color] of Object.entries(theme.filledButtonText)) {
     for (const field of ['textColor', 'iconColor']) {
       const key = `${group}-${field}`;
-      const written = builder.styleData.raw(key) as ZolvStateColor;
-      builder.setByName(key, state(color, color, written.disabledColor ?? disabled));
+      const written = builder.styleData.raw(key);
+      const writtenDisabled = written instanceof ZolvStateColor ? written.disabledColor : null;
+      builder.setByName(key, state(color, color, writtenDisabled ?? disabled));
     }
   }
   // Kept for the pickers' own theme; they read the "calendar-picker-" group instead.

@@ -91,7 +91,7 @@ export function openOverlayRoute<T>(
   options: { barrierDismissible: boolean; dismissible: boolean; label: string },
 ): Promise<T | undefined> {
   const navigator = ZolvNavigator.instance;
-  let entry: ZolvNavigationEntry | null = null;
+  let entry: ZolvNavigationEntry<T> | null = null;
   const held = observable.box(false);
   const handle: ZolvDialogHandle = {
     close: (value?: unknown) => {
@@ -111,7 +111,7 @@ export function openOverlayRoute<T>(
       return !held.get();
     },
   };
-  entry = navigator.openOverlay({
+  entry = navigator.openOverlay<T>({
     builder: () => (
       <ZolvDialogContext.Provider value={handle}>{render(handle, () => entry)}</ZolvDialogContext.Provider>
     ),
@@ -119,7 +119,7 @@ export function openOverlayRoute<T>(
     dismissible: options.dismissible,
     label: options.label,
   });
-  return entry.result as Promise<T | undefined>;
+  return entry.result;
 }
 
 /**
@@ -524,7 +524,7 @@ export const ZolvDialog = Object.assign(ZolvDialogFrame, {
           duration={transitionDuration}
           label={tr('zolvUi_dialog_label')}
         >
-          {(t) => builder(handle.close as (value?: T) => void, t, 0)}
+          {(t) => builder((value?: T) => handle.close(value), t, 0)}
         </DialogRoutePage>
       ),
       { barrierDismissible, dismissible, label: 'ZolvDialog' },

@@ -76,11 +76,11 @@ export class ZolvCalendarPickerThemeData {
     args: ZolvCalendarPickerThemeArguments = {},
   ): ZolvCalendarPickerThemeData {
     const { themeName } = args;
-    const read = <T>(name: string, kind: 'color' | 'textStyle' | 'borderSide'): T | null =>
-      themeName ? (styleData.getByName(themeName, name, kind) as T | null) : null;
-    const color = (name: string) => read<number>(name, 'color');
-    const text = (name: string) => read<ZolvTextStyle>(name, 'textStyle');
-    const border = (name: string) => read<ZolvCalendarBorder>(name, 'borderSide');
+    const read = <K extends 'color' | 'textStyle' | 'borderSide'>(name: string, kind: K) =>
+      themeName ? styleData.getByName(themeName, name, kind) : null;
+    const color = (name: string) => read(name, 'color');
+    const text = (name: string) => read(name, 'textStyle');
+    const border = (name: string) => read(name, 'borderSide');
 
     const primary = primaryColor.value;
     const dark = ZolvStyleDataExtensions.brightness(styleData) === 'dark';

@@ -19,14 +19,16 @@ export interface ZolvOverlayOptions {
 let nextEntryId = 1;
 
 /** One entry of the navigation stack: a page or an overlay (dialog, sheet, menu) above a page. */
-export class ZolvNavigationEntry {
+export class ZolvNavigationEntry<R = unknown> {
   readonly id = nextEntryId++;
   /** Slot for the view layer's controller holder of a page entry. */
   viewState: unknown = undefined;
   /** Container registrations made by the page's container binding, removed with the entry. */
   readonly registeredTypes: ZolvType<unknown>[] = [];
-  readonly result: Promise<unknown>;
-  private _complete!: (value: unknown) => void;
+  /** What the entry was closed with: whatever its closer gave, so typed by the caller that awaits it. */
+  readonly result: Promise<R | undefined>;
+  // Held in method form so an entry of any result type stands in the stack with the others.
+  private readonly _settle: { resolve(value: R | undefined): void } = { resolve: () => undefined };
   private _completed = false;
 
   constructor(
@@ -41,7 +43,7 @@ export class ZolvNavigationEntry {
     /** The registered pattern that matched, null for the page of unmatched names and overlays. */
     readonly pattern: string | null,
   ) {
-    this.result = new Promise((resolve) => (this._complete = resolve));
+    this.result = new Promise<R | undefined>((resolve) => (this._settle.resolve = resolve));
   }
 
   /** The route's name: the page's name for a page, the owner's for an overlay. */
@@ -53,10 +55,10 @@ export class ZolvNavigationEntry {
     return this._completed;
   }
 
-  complete(value: unknown): void {
+  complete(value: R | undefined): void {
     if (this._completed) return;
     this._completed = true;
-    this._complete(value);
+    this._settle.resolve(value);
   }
 }
 
@@ -117,10 +119,10 @@ export class ZolvNavigator {
   private _askingToLeave = false;
 
   constructor(private readonly _dependencies: ZolvDependencies = ZolvDependencies.instance) {
-    makeObservable(this, {
+    makeObservable<ZolvNavigator, '_setStack'>(this, {
       stack: observableShallow,
       _setStack: action,
-    } as never);
+    });
   }
 
   get history(): ZolvHistory | null {
@@ -265,9 +267,9 @@ export class ZolvNavigator {
       return Promise.resolve(undefined);
     }
     return this._whenLeaveAllowed([], () => {
-      const entry = this._createPageEntry(this.resolve(location), options.arguments);
+      const entry = this._createPageEntry<T>(this.resolve(location), options.arguments);
       this._pushEntry(entry);
-      return entry.result as Promise<T | undefined>;
+      return entry.result;
     });
   }
 
@@ -278,14 +280,14 @@ export class ZolvNavigator {
       return Promise.resolve(undefined);
     }
     return this._whenLeaveAllowed(this.stack.slice(-1), () => {
-      const entry = this._createPageEntry(this.resolve(location), options.arguments);
+      const entry = this._createPageEntry<T>(this.resolve(location), options.arguments);
       const removed = this.top;
       const stack = [...this.stack.slice(0, -1), entry];
       this._setStack(stack);
       if (removed) this._retire([removed]);
       const depth = stack.length - 1;
       this._sync(() => this._history?.replace(entry.location, this._state(depth)));
-      return entry.result as Promise<T | undefined>;
+      return entry.result;
     });
   }
 
@@ -301,9 +303,9 @@ export class ZolvNavigator {
       return 0;
     };
     return this._whenLeaveAllowed(this.stack.slice(keptBelow()), () => {
-      const entry = this._createPageEntry(this.resolve(location), options.arguments);
+      const entry = this._createPageEntry<T>(this.resolve(location), options.arguments);
       this._removeAbove(keptBelow(), entry);
-      return entry.result as Promise<T | undefined>;
+      return entry.result;
     });
   }
 
@@ -352,13 +354,13 @@ export class ZolvNavigator {
 
   /** Puts an overlay above the current page; Back closes it first. */
   pushOverlay<T = unknown>(overlay: ZolvOverlayOptions): Promise<T | undefined> {
-    return this.openOverlay(overlay).result as Promise<T | undefined>;
+    return this.openOverlay<T>(overlay).result;
   }
 
   /** Like `pushOverlay`, giving the entry: its code closes it with `removeEntry`, never by popping the top. */
-  openOverlay(overlay: ZolvOverlayOptions): ZolvNavigationEntry {
+  openOverlay<T = unknown>(overlay: ZolvOverlayOptions): ZolvNavigationEntry<T> {
     const owner = this.currentPage;
-    const entry = new ZolvNavigationEntry(
+    const entry = new ZolvNavigationEntry<T>(
       'overlay',
       owner?.location ?? this._history?.location ?? '/',
       null,
@@ -404,10 +406,10 @@ export class ZolvNavigator {
     };
   }
 
-  private _createPageEntry(resolved: ZolvResolvedRoute, routeArguments: unknown): ZolvNavigationEntry {
+  private _createPageEntry<T>(resolved: ZolvResolvedRoute, routeArguments: unknown): ZolvNavigationEntry<T> {
     // The download starts with the navigation, before the entry is first rendered.
     void resolved.page.load?.start();
-    const entry = new ZolvNavigationEntry(
+    const entry = new ZolvNavigationEntry<T>(
       'page',
       resolved.location,
       resolved.page,

@@ -78,12 +78,23 @@ const kindChecks: Record<StyleKind, (value: unknown) => boolean> = {
   borderSide: (v) => isRecord(v) && isColor(v.color) && typeof v.width === 'number',
   gradient: (v) => isRecord(v) && Array.isArray(v.colors),
   stateColor: (v) => v instanceof ZolvStateColor,
-  shape: (v) => (ZolvWidgetShapes as readonly unknown[]).includes(v),
-  size: (v) => (ZolvWidgetSizes as readonly unknown[]).includes(v),
+  shape: (v) => ZolvWidgetShapes.some((shape) => shape === v),
+  size: (v) => ZolvWidgetSizes.some((size) => size === v),
   brightness: (v) => v === 'light' || v === 'dark',
   fontWeight: (v) => typeof v === 'number' && v >= 100 && v <= 900 && v % 100 === 0,
   shapeBorder: (v) => isRecord(v) && v.kind === 'roundedRectangle',
 };
+
+function isEntryList(
+  entries: Iterable<[string, unknown]> | Record<string, unknown>,
+): entries is Iterable<[string, unknown]> {
+  return Symbol.iterator in entries;
+}
+
+// A function stored in the map is a derivation of it: that is the only kind of function the map takes.
+function isDerivation(value: unknown): value is StyleDerivation {
+  return typeof value === 'function';
+}
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -121,11 +132,7 @@ export class StyleData {
 
   constructor(entries?: Iterable<[string, unknown]> | Record<string, unknown>) {
     this._data = new Map(
-      entries === undefined
-        ? []
-        : Symbol.iterator in Object(entries)
-          ? (entries as Iterable<[string, unknown]>)
-          : Object.entries(entries as Record<string, unknown>),
+      entries === undefined ? [] : isEntryList(entries) ? entries : Object.entries(entries),
     );
   }
 
@@ -214,7 +221,7 @@ export class StyleData {
       return stored;
     }
     if (typeof stored === 'function' && kind !== 'function') {
-      const derived = (stored as StyleDerivation)(this);
+      const derived = isDerivation(stored) ? stored(this) : null;
       checkKind(key, derived, kind);
       return derived ?? null;
     }

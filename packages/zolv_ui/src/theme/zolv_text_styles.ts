@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorToCss, StyleData, ZolvStyleDataExtensions } from './style_data';
+import { colorToCss, StyleData, ZolvStyleDataExtensions, type StyleKindTypes } from './style_data';
 import type { ZolvTextThemeData } from './zolv_control_themes';
 import type { ZolvFontWeight, ZolvTextStyle } from './zolv_style_values';
 import { ZolvStyleRecord, type StyleValue } from './zolv_style_record';
@@ -25,6 +25,26 @@ const defaultTextGroups = [
 ] as const;
 
 export type ZolvDefaultTextThemeName = (typeof defaultTextGroups)[number];
+// Written out so the compiler checks every constant against its name.
+const defaultTextGroupNames: { readonly [K in ZolvDefaultTextThemeName]: K } = {
+  textHeadline1: 'textHeadline1',
+  textHeadline2: 'textHeadline2',
+  textHeadline3: 'textHeadline3',
+  textHeadline4: 'textHeadline4',
+  textHeadline5: 'textHeadline5',
+  textHeadline6: 'textHeadline6',
+  textSubtitle1: 'textSubtitle1',
+  textSubtitle2: 'textSubtitle2',
+  textBody1: 'textBody1',
+  textBody2: 'textBody2',
+  textButton: 'textButton',
+  textCaption1: 'textCaption1',
+  textCaption2: 'textCaption2',
+  textOverline: 'textOverline',
+  textOverline2: 'textOverline2',
+  textOverline3: 'textOverline3',
+};
+const defaultTextGroupList: readonly ZolvDefaultTextThemeName[] = defaultTextGroups;
 
 /**
  * The name of a text group of the style map. The kit's sixteen groups have constants; an
@@ -36,10 +56,8 @@ export type ZolvTextThemeName = ZolvDefaultTextThemeName | (string & {});
 const textEntries = ['fontFamily', 'fontSize', 'fontWeight', 'textColor'] as const;
 
 export const ZolvTextThemeName = {
-  ...(Object.fromEntries(defaultTextGroups.map((name) => [name, name])) as {
-    readonly [K in ZolvDefaultTextThemeName]: K;
-  }),
-  values: defaultTextGroups as readonly ZolvDefaultTextThemeName[],
+  ...defaultTextGroupNames,
+  values: defaultTextGroupList,
 
   /** The group's text style; all four entries are required. */
   getStyle(themeName: ZolvTextThemeName, styleData: StyleData): ZolvTextStyle {
@@ -165,31 +183,33 @@ export const ZolvTextThemeDataUtils = {
   },
 };
 
-type TextEntry = 'fontSize' | 'fontFamily' | 'fontWeight' | 'textColor';
 const entryKinds = {
   fontSize: 'number',
   fontFamily: 'string',
   fontWeight: 'fontWeight',
   textColor: 'color',
 } as const;
+type TextEntry = keyof typeof entryKinds;
+/** The value an entry of a text group holds. */
+type TextEntryValue<E extends TextEntry> = StyleKindTypes[(typeof entryKinds)[E]];
 
 export const TextStyleHelper = {
   /**
    * One entry: the control's own group when it has the entry, else the enclosing text scope's
    * value, else the fallback group's entry.
    */
-  getValueFromStyle<T>(
+  getValueFromStyle<E extends TextEntry>(
     styleData: StyleData,
-    entry: TextEntry,
+    entry: E,
     group: string | null | undefined,
     fallbackGroup: string,
-    inherited: T | null | undefined,
-  ): T | null {
-    const kind = entryKinds[entry];
-    const own = styleData.getByName(group, entry, kind) as T | null;
+    inherited: TextEntryValue<E> | null | undefined,
+  ): TextEntryValue<E> | null {
+    const kind: (typeof entryKinds)[E] = entryKinds[entry];
+    const own = styleData.getByName(group, entry, kind);
     if (own !== null) return own;
     if (inherited !== null && inherited !== undefined) return inherited;
-    return styleData.getByName(fallbackGroup, entry, kind) as T | null;
+    return styleData.getByName(fallbackGroup, entry, kind);
   },
 
   /**
@@ -203,14 +223,8 @@ export const TextStyleHelper = {
     status?: ZolvWidgetStatus | null,
   ): ZolvTextStyle {
     const fallbackGroup = textTheme?.themeName ?? themeName ?? 'textBody2';
-    const read = <T>(entry: TextEntry, inherited: T | null | undefined): T => {
-      const value = TextStyleHelper.getValueFromStyle<T>(
-        styleData,
-        entry,
-        themeName,
-        fallbackGroup,
-        inherited,
-      );
+    const read = <E extends TextEntry>(entry: E, inherited: TextEntryValue<E> | null | undefined) => {
+      const value = TextStyleHelper.getValueFromStyle(styleData, entry, themeName, fallbackGroup, inherited);
       if (value === null) {
         throw new Error(
           `Text group "${themeName ?? fallbackGroup}" has no ${entry}: neither the group, the text theme nor "${fallbackGroup}" gives one`,
@@ -219,10 +233,10 @@ export const TextStyleHelper = {
       return value;
     };
     const style: ZolvTextStyle = {
-      fontSize: read<number>('fontSize', textTheme?.fontSize),
-      fontFamily: read<string>('fontFamily', textTheme?.fontFamily),
-      fontWeight: read<ZolvFontWeight>('fontWeight', textTheme?.fontWeight),
-      color: read<number>('textColor', textTheme?.color),
+      fontSize: read('fontSize', textTheme?.fontSize),
+      fontFamily: read('fontFamily', textTheme?.fontFamily),
+      fontWeight: read('fontWeight', textTheme?.fontWeight),
+      color: read('textColor', textTheme?.color),
       decoration: 'none',
     };
     if (status) {
@@ -233,14 +247,27 @@ export const TextStyleHelper = {
   },
 };
 
+// Every field by name, so the compiler tells when a new one is left out of merging.
+const textStyleFields: { readonly [K in keyof Required<ZolvTextStyle>]: K } = {
+  fontFamily: 'fontFamily',
+  fontSize: 'fontSize',
+  fontWeight: 'fontWeight',
+  color: 'color',
+  height: 'height',
+  letterSpacing: 'letterSpacing',
+  decoration: 'decoration',
+};
+
 export const ZolvTextStyleUtils = {
   /** `over` merged onto `base`: its set fields win. */
   merge(base: ZolvTextStyle, over: ZolvTextStyle | null | undefined): ZolvTextStyle {
     if (!over) return base;
     const merged: ZolvTextStyle = { ...base };
-    for (const [field, value] of Object.entries(over) as [keyof ZolvTextStyle, unknown][]) {
-      if (value !== null && value !== undefined) (merged as Record<string, unknown>)[field] = value;
-    }
+    const take = <K extends keyof ZolvTextStyle>(field: K) => {
+      const value = over[field];
+      if (value !== null && value !== undefined) merged[field] = value;
+    };
+    Object.values(textStyleFields).forEach(take);
     return merged;
   },
 

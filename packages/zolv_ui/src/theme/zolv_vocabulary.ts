@@ -99,9 +99,7 @@ export const ZolvWidgetShapeUtils = {
   /** Reads a shape from the map (rectangle when absent) and gives its radius. */
   getBorderRadiusFromStyleName(styleData: StyleValueReader, key: string): number {
     const stored = styleData.get<string>(key, 'string');
-    const shape = (ZolvWidgetShapes as readonly string[]).includes(stored ?? '')
-      ? (stored as ZolvWidgetShape)
-      : 'rectangle';
+    const shape = ZolvWidgetShapes.find((known) => known === stored) ?? 'rectangle';
     return ZolvWidgetShapeUtils.getBorderRadiusFromShape(styleData, shape) ?? 0;
   },
 };

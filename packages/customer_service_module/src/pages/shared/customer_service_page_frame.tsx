@@ -6,7 +6,9 @@ import {
   ZolvScaffoldStyle,
 } from 'zolv_infrastructure';
 import {
+  blendOver,
   Breakpoint,
+  readableOn,
   tr,
   useStyleData,
   ZolvIcons,
@@ -108,7 +110,11 @@ function frameStyle(theme: CustomerServiceThemeData): ZolvScaffoldStyle {
     iconButtonColor: theme.darkTextColor,
     drawerSelectedTextColor: theme.darkTextColor,
     drawerNotSelectedTextColor: theme.darkTextColor,
-    currentItemAppBarColor: theme.secondaryColor.shades[900],
+    // The page on screen is the bar's heading: it must read on the bar in a dark theme too.
+    currentItemAppBarColor: readableOn(
+      theme.secondaryColor.value,
+      blendOver(theme.lightBackgroundColor, theme.backgroundColor.value),
+    ),
     drawerSelectedItemColor: alpha(0.1),
     drawerSelectedIconColor: primary,
     drawerNotSelectedIconColor: alpha(0.85),

@@ -100,6 +100,23 @@ describe('the menu of a module page the host has not started yet', () => {
   });
 });
 
+describe("the route map's page on screen", () => {
+  it.each([
+    ['light', LightZolvTheme.styleData],
+    ['dark', DarkZolvTheme.styleData],
+  ])('reads on the bar in the %s style map', (_mode, style) => {
+    openPage(style);
+    const heading = document.querySelector<HTMLElement>('h1[aria-current="page"]');
+    expect(heading).not.toBeNull();
+    const text = heading!.querySelector<HTMLElement>('span') ?? heading!;
+    let bar: HTMLElement | null = heading;
+    while (bar && !bar.style.background && !bar.style.backgroundColor) bar = bar.parentElement;
+    expect(bar).not.toBeNull();
+    const fill = rgb(bar!.style.background || bar!.style.backgroundColor);
+    expect(contrastRatio(rgb(text.style.color), fill)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 it('keeps the host text on the host menu when the host starts the module in its dark colours', async () => {
   const dark = DarkZolvTheme.styleData;
   openPage(dark);

@@ -2,7 +2,7 @@ import type { StyleData } from '../../theme/style_data';
 import type { ZolvCheckboxThemeData } from '../../theme/zolv_control_themes';
 import { ZolvEdgeInsets, type ZolvTextStyle } from '../../theme/zolv_style_values';
 import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
-import { ZolvWidgetShapeUtils, type ZolvWidgetShape } from '../../theme/zolv_vocabulary';
+import { ZolvWidgetShapeUtils } from '../../theme/zolv_vocabulary';
 
 const group = 'checkboxTheme';
 
@@ -29,14 +29,15 @@ export const CheckboxUtils = {
     labelStyle?: ZolvTextStyle | null,
     padding?: ZolvEdgeInsets | null,
   ): ZolvCheckboxLook {
-    const color = (field: keyof ZolvCheckboxThemeData & string): number | null =>
-      (theme?.[field] as number | null | undefined) ?? styleData.getByName(group, field, 'color');
+    const color = (
+      field: 'backgroundColor' | 'disabledColor' | 'checkBackgroundColor' | 'tickColor' | 'splashColor',
+    ): number | null => theme?.[field] ?? styleData.getByName(group, field, 'color');
     const disabledColor = color('disabledColor');
     let label = ZolvTextStyleUtils.merge({}, styleData.getByName(group, 'labelTextStyle', 'textStyle'));
     label = ZolvTextStyleUtils.merge(label, theme?.labelTextStyle);
     label = ZolvTextStyleUtils.merge(label, labelStyle);
     if (disabled) label = { ...label, color: disabledColor };
-    const shape = styleData.getByName(group, 'shape', 'shape') as ZolvWidgetShape | null;
+    const shape = styleData.getByName(group, 'shape', 'shape');
     return {
       padding:
         padding ?? theme?.padding ?? styleData.getByName(group, 'padding', 'insets') ?? ZolvEdgeInsets.zero(),

@@ -44,10 +44,7 @@ const numberFormatters = [new _MobileInputFormatter(), FilteringTextInputFormatt
 
 function CountryView({ entry, outlined }: { entry: CountryCodeViewModel; outlined: boolean }) {
   const style = useStyleData();
-  const textStyle = style.get('textFieldFilled-prefixTextStyle') as {
-    color?: number;
-    fontSize?: number;
-  } | null;
+  const textStyle = style.get('textFieldFilled-prefixTextStyle', 'textStyle');
   return (
     <span
       dir="ltr"
@@ -62,8 +59,8 @@ function CountryView({ entry, outlined }: { entry: CountryCodeViewModel; outline
       <span
         style={{
           paddingTop: outlined ? 0 : 8,
-          color: textStyle?.color !== undefined ? colorToCss(textStyle.color) : undefined,
-          fontSize: textStyle?.fontSize,
+          color: typeof textStyle?.color === 'number' ? colorToCss(textStyle.color) : undefined,
+          fontSize: textStyle?.fontSize ?? undefined,
         }}
       >
         {ZolvStringExtensions.localizeNumber(`+${entry.code}`)}

@@ -53,8 +53,9 @@ export function _buildDropdownThemeData(input: DropdownThemeInput, themeData: Zo
   const inherited = input.inherited ?? {};
   const key = <K extends StyleKind>(name: string, kind: K): StyleKindTypes[K] | null =>
     styleData.getByName(themeName, name, kind);
-  const textStyle = (name: string): ZolvTextStyle | null =>
-    (inherited[name] as ZolvTextStyle | null | undefined) ?? key(name, 'textStyle');
+  const textStyle = (
+    name: 'selectedItemTextStyle' | 'labelTextStyle' | 'hintTextStyle' | 'errorTextStyle',
+  ): ZolvTextStyle | null => inherited[name] ?? key(name, 'textStyle');
 
   themeData.contentPadding =
     input.contentPadding ??

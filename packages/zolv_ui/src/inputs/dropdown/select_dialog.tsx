@@ -16,7 +16,6 @@ import { ZolvDivider } from '../../controls/divider/zolv_divider';
 import { ZolvIcons } from '../../icon/icon_registry';
 import { ZolvIcon } from '../../icon/zolv_icon';
 import { useZolvTextStyle, ZolvText } from '../../text/zolv_text';
-import type { ZolvTextStyle } from '../../theme/zolv_style_values';
 import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
 import { colorToCss, ZolvStyleDataExtensions } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
@@ -119,7 +118,7 @@ function SelectDialogView<T>(props: SelectDialogProps<T>) {
   const textColor = ZolvStyleDataExtensions.textColor(style);
   const rowText = ZolvTextStyleUtils.merge(
     baseText,
-    style.get(`${themeName}-dropdownItemTextStyle`) as ZolvTextStyle | null,
+    style.get(`${themeName}-dropdownItemTextStyle`, 'textStyle'),
   );
   const rowCss: CSSProperties = {
     ...ZolvTextStyleUtils.toCss(rowText),
@@ -130,9 +129,7 @@ function SelectDialogView<T>(props: SelectDialogProps<T>) {
   };
   const selectedRowCss: CSSProperties = {
     ...rowCss,
-    ...ZolvTextStyleUtils.toCss(
-      (style.get(`${themeName}-dropdownSelectedItemTextStyle`) as ZolvTextStyle | null) ?? {},
-    ),
+    ...ZolvTextStyleUtils.toCss(style.get(`${themeName}-dropdownSelectedItemTextStyle`, 'textStyle') ?? {}),
   };
   const radius = props.popupBorderRadius ?? 0;
   const background = props.popupBackgroundColor;

@@ -67,7 +67,7 @@ export interface ZolvCalendarViewerProps {
 
 type PageSet = { kind: 'day'; page: number } | { kind: 'month'; date: Date } | { kind: 'year'; date: Date };
 
-const nowIn = (date: Date): Date => (date.constructor as unknown as { now(): Date }).now();
+const nowIn = (date: Date): Date => date.nowInCalendar();
 
 /** Today in the initial date's calendar, read again on open and whenever the page is shown again. */
 function useToday(calendarDate: Date): Date {

@@ -1,0 +1,61 @@
+import { Type } from 'typebox';
+import type { BadCall } from '../../http/route_table';
+import { PagingFields, Ref, SafeInteger } from '../../http/schemas';
+
+/** The monthly ranges a bar chart asks for: one to twelve. */
+export const ChartRanges = Type.Array(
+  Type.Object(
+    { type: SafeInteger(), startDate: Type.String(), endDate: Type.String() },
+    { additionalProperties: true },
+  ),
+  { minItems: 1, maxItems: 12 },
+);
+
+/** Every misfit of these bodies but the market's kind is answered alike. */
+export const invalid = 'InvalidBody';
+const open = { additionalProperties: true } as const;
+/** The products are the vendor's, the same for every user. */
+export const ProductId = Ref('referral_products', 'vendor', Type.String());
+
+/** The market a user entered from: the web application (1, 3) or the installed app (2). */
+export const FirstEntryBody = Type.Object(
+  {
+    productId: ProductId,
+    invitedCode: Type.Optional(Type.String()),
+    type: SafeInteger({ minimum: 1, maximum: 3 }),
+  },
+  open,
+);
+/** The build the user entered again from: the web store's (1) or the app store's (2). */
+export const SecondEntryBody = Type.Object(
+  { productId: ProductId, type: SafeInteger({ minimum: 1, maximum: 2 }) },
+  open,
+);
+export const enteredInvalid = (bad: BadCall) => (bad.field === 'type' ? 'InvalidMarketType' : invalid);
+export const ShabaBody = Type.Object({ ownerAccountName: Type.String(), shabaNumber: Type.String() }, open);
+export const CardBody = Type.Object({ ownerAccountName: Type.String(), cardNumber: Type.String() }, open);
+export const ProductQuery = Type.Object({ productId: Type.Optional(ProductId) });
+export const ProductFilterQuery = Type.Object({ ProductId: Type.Optional(ProductId) });
+export const IdParams = Type.Object({ id: Type.String() });
+
+/** The filters of a marketer's list of invited people and their scores. */
+export const ScoreListQuery = Type.Object({
+  ...PagingFields,
+  ProductId: Type.Optional(ProductId),
+  Score: Type.Optional(Type.String()),
+  InviteTypes: Type.Optional(Type.Array(Type.String())),
+  StartPwaDate: Type.Optional(Type.String()),
+  EndPwaDate: Type.Optional(Type.String()),
+  StartApkDate: Type.Optional(Type.String()),
+  EndApkDate: Type.Optional(Type.String()),
+  StartBuyDate: Type.Optional(Type.String()),
+  EndBuyDate: Type.Optional(Type.String()),
+});
+
+/** The filters of a marketer's list of commissions. */
+export const CommissionListQuery = Type.Object({
+  ...PagingFields,
+  StartDate: Type.Optional(Type.String()),
+  EndDate: Type.Optional(Type.String()),
+  ProductId: Type.Optional(ProductId),
+});
