@@ -9,18 +9,16 @@ describe('the period a leave query asks for', () => {
 
   it.each([
     ['an instant', '2026-03-01T08:00:00+03:30', '2026-03-01T04:30:00.000Z'],
-    // A key repeated in the query string arrives as a list: its first value counts.
-    ['a repeated key', ['2026-03-01T04:30:00Z', '2026-05-01T04:30:00Z'], '2026-03-01T04:30:00.000Z'],
+    ['an instant in UTC', '2026-03-01T04:30:00Z', '2026-03-01T04:30:00.000Z'],
   ])('reads the start from %s', (_name, start, read) => {
     expect(periodOf({ Start: start, End: end })).toEqual({ start: read, end });
   });
 
   it.each([
-    ['missing', { End: end }],
+    // Left out, repeated or empty, a start never gets here: the routes' query schema refuses it.
     ['not a date', { Start: 'فردا', End: end }],
-    ['not text', { Start: 2026, End: end }],
-    ['an empty list', { Start: [], End: end }],
-    ['a missing end', { Start: end }],
+    ['an empty text', { Start: '', End: end }],
+    ['an end that is not a date', { Start: end, End: 'آخر ماه' }],
   ])('refuses a start or end that is %s', (_name, query) => {
     expect(() => periodOf(query)).toThrow(new BusinessError('InvalidDate'));
   });
