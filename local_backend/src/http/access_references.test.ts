@@ -32,6 +32,11 @@ const namesRow = (name: string) => /(^id|Id|ID)s?$/.test(name) || ['documents'].
 const notReferences: Readonly<Record<string, string>> = {
   reasonId:
     'request reasons are numbered within each business: every business has its own reason of each number',
+  RoleCategoryId: 'the role categories are a fixed list in code, the same for every business',
+  RoleCategoryIds: 'the role categories are a fixed list in code, the same for every business',
+  countryIds: 'the places are one list in code, the same for every business',
+  stateIds: 'the places are one list in code, the same for every business',
+  cityIds: 'the places are one list in code, the same for every business',
 };
 
 /** The two parts of a call. */
@@ -78,6 +83,8 @@ const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => R
   ],
   // The presence lists' day, the staff list's too.
   [/\/(attendance-statistics\/\S+|employees\/all) querystring$/, (now) => ({ Date: at(now) })],
+  // The supervisors' day: from two hours ago to now.
+  [/\/attendances\/daily querystring$/, (now) => ({ startDate: at(now - 2 * hour), endDate: at(now) })],
 ];
 
 /**

@@ -9,18 +9,18 @@ const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 describe('exceedsJsonLimits', () => {
   // A body nests at most 32 levels and holds texts of at most 100,000 characters.
   it.each([
-    ['a flat object', '{"a":1,"b":"x"}', false],
-    ['nesting at the limit', nested(32), false],
-    ['nesting one past the limit', nested(33), true],
-    ['brackets inside a text', `{"a":"${'['.repeat(100)}"}`, false],
-    ['an escaped quote inside a text', `{"a":"\\"${'{'.repeat(100)}"}`, false],
-    ['a text at the limit', JSON.stringify({ a: 'x'.repeat(100_000) }), false],
-    ['a text one past the limit', JSON.stringify({ a: 'x'.repeat(100_001) }), true],
-    ['a key at the limit', JSON.stringify({ ['k'.repeat(100_000)]: 1 }), false],
-    ['a long key', JSON.stringify({ ['k'.repeat(100_001)]: 1 }), true],
-    ['a last text at the limit, unended', `{"a":"${'x'.repeat(100_000)}`, false],
-    ['a last text one past the limit, unended', `{"a":"${'x'.repeat(100_001)}`, true],
-  ])('%s → %s', (_case, text, exceeds) => {
+    ['a flat object', false, '{"a":1,"b":"x"}'],
+    ['nesting at the limit', false, nested(32)],
+    ['nesting one past the limit', true, nested(33)],
+    ['brackets inside a text', false, `{"a":"${'['.repeat(100)}"}`],
+    ['an escaped quote inside a text', false, `{"a":"\\"${'{'.repeat(100)}"}`],
+    ['a text at the limit', false, JSON.stringify({ a: 'x'.repeat(100_000) })],
+    ['a text one past the limit', true, JSON.stringify({ a: 'x'.repeat(100_001) })],
+    ['a key at the limit', false, JSON.stringify({ ['k'.repeat(100_000)]: 1 })],
+    ['a long key', true, JSON.stringify({ ['k'.repeat(100_001)]: 1 })],
+    ['a last text at the limit, unended', false, `{"a":"${'x'.repeat(100_000)}`],
+    ['a last text one past the limit, unended', true, `{"a":"${'x'.repeat(100_001)}`],
+  ])('%s → %s', (_case, exceeds, text) => {
     expect(exceedsJsonLimits(text)).toBe(exceeds);
   });
 });
@@ -39,23 +39,23 @@ describe('JSON bodies at the server', () => {
   const registration = (token: string, deviceInfo: string) =>
     `{"firebaseToken":"${token}","contextName":"web","deviceInfo":${deviceInfo}}`;
 
-  it.each<[string, string, number, unknown]>([
-    ['5,000 deep', registration('t1', deep(5000)), 400, { error: 'InvalidBody' }],
+  it.each<[string, number, string, unknown]>([
+    ['5,000 deep', 400, registration('t1', deep(5000)), { error: 'InvalidBody' }],
     [
       'a 200,000-character text',
-      JSON.stringify({ firebaseToken: 't2', contextName: 'x'.repeat(200_000) }),
       400,
+      JSON.stringify({ firebaseToken: 't2', contextName: 'x'.repeat(200_000) }),
       { error: 'InvalidBody' },
     ],
-    ['not JSON', '{"firebaseToken":', 400, { error: 'BadRequest' }],
+    ['not JSON', 400, '{"firebaseToken":', { error: 'BadRequest' }],
     [
       'a prototype key',
-      '{"__proto__":{"x":1},"firebaseToken":"t3","contextName":"web"}',
       400,
+      '{"__proto__":{"x":1},"firebaseToken":"t3","contextName":"web"}',
       { error: 'BadRequest' },
     ],
-    ['an ordinary body', registration('t4', deep(3)), 204, undefined],
-  ])('a push registration %s answers %i', async (_case, body, status, answer) => {
+    ['an ordinary body', 204, registration('t4', deep(3)), undefined],
+  ])('a push registration %s answers %i', async (_case, status, body, answer) => {
     const response = await fetch(`${server.url}/notification/api/v1/push-notification-users`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },

@@ -1,4 +1,5 @@
 import { IsOptional, Type, type TProperties, type TSchema } from 'typebox';
+import { HttpError } from './errors';
 import { MAX_AMOUNT } from './money';
 import { VISIBLE_CHARACTER } from './texts';
 
@@ -85,6 +86,26 @@ export const PeriodQuery = Type.Object(
   { Start: Type.String(), End: Type.String() },
   { additionalProperties: true },
 );
+
+/**
+ * A period read only after the path's row is found, so that another business's row is not found
+ * first: optional to the schema, and refused by `periodAfterRow` as the schema refuses a missing one.
+ */
+export const PeriodAfterRowQuery = Query({
+  Start: Type.Optional(Type.String()),
+  End: Type.Optional(Type.String()),
+});
+
+/** A field the schema leaves optional for that reason: left out, it answers 400 "Bad <key>". */
+export function requiredField<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new HttpError(400, `Bad ${key}`);
+  return value;
+}
+
+/** The period of a PeriodAfterRowQuery, both ends required. */
+export function periodAfterRow(query: { Start?: string; End?: string }): { Start: string; End: string } {
+  return { Start: requiredField(query.Start, 'Start'), End: requiredField(query.End, 'End') };
+}
 
 /**
  * A query's fields. Keys the client adds that no route reads (a cache breaker, say) pass; the

@@ -510,9 +510,10 @@ describe('contracts', () => {
   });
 
   it.each([
-    ['a description and no document', 'رفت', false],
-    ['a document of the business and no description', null, true],
-  ])('ends a complete contract with %s, keeping what was sent', async (_name, description, withDocument) => {
+    ['a description and no document', 'رفت', 'null'],
+    ['a description and the document left out', 'رفت', 'absent'],
+    ['a document of the business and no description', null, 'business'],
+  ])('ends a complete contract with %s, keeping what was sent', async (_name, description, document) => {
     const complete = await inState(S.complete);
     const documentId = server.db
       .prepare<unknown[], string>('SELECT id FROM documents WHERE business_id = ? ORDER BY id')
@@ -526,7 +527,9 @@ describe('contracts', () => {
         type: 1,
         date: complete.contractDurationStartDate,
         description,
-        document: withDocument ? { id: documentId, extension: 'pdf' } : null,
+        ...(document === 'absent'
+          ? {}
+          : { document: document === 'business' ? { id: documentId, extension: 'pdf' } : null }),
       },
     );
     expect(ended.status).toBe(204);
@@ -543,7 +546,7 @@ describe('contracts', () => {
       .all(complete.id);
     expect({ row, documents }).toEqual({
       row: { state: S.endOfCooperation, end_description: description },
-      documents: withDocument ? [documentId] : [],
+      documents: document === 'business' ? [documentId] : [],
     });
   });
 

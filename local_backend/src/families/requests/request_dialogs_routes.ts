@@ -5,7 +5,8 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { readInstant } from '../../http/instants';
+import { IdParams, PeriodAfterRowQuery, periodAfterRow, PeriodQuery } from '../../http/schemas';
 import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import { payrollRequestReaders } from '../shared/roles';
 import {
@@ -171,28 +172,28 @@ const dialogRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/requests/date-range-info',
     owner: 'own',
-    schema: { response: { 200: DayCounts } },
+    schema: { querystring: PeriodQuery, response: { 200: DayCounts } },
     handle: ({ ctx, user, tenant, query }) =>
       dayRangeInfo(
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        instant(query, 'Start'),
-        instant(query, 'End'),
+        readInstant(query.Start),
+        readInstant(query.End),
       ),
   }),
   route({
     method: 'GET',
     url: '/requests/hourly-leave-request-time-range-info',
     owner: 'own',
-    schema: { response: { 200: MinuteCounts } },
+    schema: { querystring: PeriodQuery, response: { 200: MinuteCounts } },
     handle: ({ ctx, user, tenant, query }) =>
       minuteRangeInfo(
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        instant(query, 'Start'),
-        instant(query, 'End'),
+        readInstant(query.Start),
+        readInstant(query.End),
       ),
   }),
   route({
@@ -200,15 +201,16 @@ const dialogRoutes: RouteSpec[] = [
     url: '/requests-management/:employeeId/date-range-info',
     owner: 'business',
     roles: requestManagers,
-    schema: { params: EmployeeParams, response: { 200: DayCounts } },
+    schema: { params: EmployeeParams, querystring: PeriodAfterRowQuery, response: { 200: DayCounts } },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
+      const period = periodAfterRow(query);
       return dayRangeInfo(
         ctx.db,
         tenant.businessId,
         employeeId,
-        instant(query, 'Start'),
-        instant(query, 'End'),
+        readInstant(period.Start),
+        readInstant(period.End),
       );
     },
   }),
@@ -217,15 +219,16 @@ const dialogRoutes: RouteSpec[] = [
     url: '/requests-management/:employeeId/hourly-leave-request-time-range-info',
     owner: 'business',
     roles: requestManagers,
-    schema: { params: EmployeeParams, response: { 200: MinuteCounts } },
+    schema: { params: EmployeeParams, querystring: PeriodAfterRowQuery, response: { 200: MinuteCounts } },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
+      const period = periodAfterRow(query);
       return minuteRangeInfo(
         ctx.db,
         tenant.businessId,
         employeeId,
-        instant(query, 'Start'),
-        instant(query, 'End'),
+        readInstant(period.Start),
+        readInstant(period.End),
       );
     },
   }),

@@ -1,3 +1,4 @@
+import { blobBytes } from 'zolv_ui';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { DocumentUrls } from '../http/document_urls';
 import { HttpClientUtils } from '../http/http_client_utils';
@@ -13,7 +14,7 @@ export const AuthorisedFiles = {
   ): Promise<Either<string, Blob>> {
     const result = await client.download(path);
     return result.fold<Either<string, Blob>>(left, (response) =>
-      right(new Blob([response.data as Uint8Array<ArrayBuffer>], mimeType ? { type: mimeType } : {})),
+      right(new Blob([blobBytes(response.data)], mimeType ? { type: mimeType } : {})),
     );
   },
 

@@ -1,3 +1,4 @@
+import { blobBytes } from 'zolv_ui';
 import { FileNames } from './file_names';
 
 // Long enough for the browser to start reading the blob after the click.
@@ -10,9 +11,7 @@ export const BrowserFileSaver = {
    */
   save(data: Blob | Uint8Array, fileName: string, mimeType?: string): string {
     const blob =
-      data instanceof Blob
-        ? data
-        : new Blob([data as Uint8Array<ArrayBuffer>], mimeType ? { type: mimeType } : {});
+      data instanceof Blob ? data : new Blob([blobBytes(data)], mimeType ? { type: mimeType } : {});
     const name = FileNames.sanitize(fileName);
     const url = URL.createObjectURL(blob);
     const anchor = document.createElement('a');

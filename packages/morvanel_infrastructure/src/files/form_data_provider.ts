@@ -1,3 +1,4 @@
+import { blobBytes } from 'zolv_ui';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { DocumentUrls } from '../http/document_urls';
 import { HttpClientUtils } from '../http/http_client_utils';
@@ -16,7 +17,7 @@ export const FormDataProvider = {
   fromList(bytes: Uint8Array | Blob, fileName: string): FormData {
     const form = new FormData();
     // A File without a type, so the part carries the name and no content type of its own.
-    const file = new File([bytes as Uint8Array<ArrayBuffer> | Blob], fileName);
+    const file = new File([bytes instanceof Blob ? bytes : blobBytes(bytes)], fileName);
     form.append('file', file, fileName);
     return form;
   },

@@ -1,3 +1,4 @@
+import { blobBytes } from 'zolv_ui';
 import type { ImageModel } from '../models/image_model';
 
 function canvas(width: number, height: number) {
@@ -30,7 +31,7 @@ export const ImageUtils = {
   /** Decoded pixels of an encoded picture, or null when the decoder yields none. */
   async decodeImage(bytes: Uint8Array): Promise<ImageModel | null> {
     try {
-      const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+      const bitmap = await createImageBitmap(new Blob([blobBytes(bytes)]));
       try {
         return drawToImage(bitmap, bitmap.width, bitmap.height);
       } finally {

@@ -11,10 +11,10 @@ import { ZolvErrorBoundary } from './zolv_error_boundary';
 import { focusLanding } from './focus_landing';
 
 function pageState(entry: ZolvNavigationEntry): ModelViewState {
-  if (!(entry.viewState instanceof ModelViewState)) {
-    entry.viewState = new ModelViewState(null, () => ({ name: entry.name }));
-  }
-  return entry.viewState as ModelViewState;
+  if (entry.viewState instanceof ModelViewState) return entry.viewState;
+  const created = new ModelViewState(null, () => ({ name: entry.name }));
+  entry.viewState = created;
+  return created;
 }
 
 const PageEntry = observer(function PageEntry({
@@ -50,7 +50,9 @@ const PageEntry = observer(function PageEntry({
       hidden={!visible}
       inert={!visible}
       onFocus={(event) => {
-        if (event.target !== event.currentTarget) lastFocused.current = event.target as HTMLElement;
+        if (event.target !== event.currentTarget && event.target instanceof HTMLElement) {
+          lastFocused.current = event.target;
+        }
       }}
       style={{ minHeight: '100%' }}
     >

@@ -29,8 +29,8 @@ function pageLoaded(): Promise<void> {
  * never competes with the first screen for the network or the processor.
  */
 function afterFirstScreen(firstScreenAnswered: () => Promise<void>, run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
-    .requestIdleCallback;
+  // Typed as always there, but some browsers lack it.
+  const idle: typeof requestIdleCallback | undefined = globalThis.requestIdleCallback;
   const whenIdle = () => (idle ? idle(run, { timeout: 3000 }) : setTimeout(run, 0));
   // Whatever happens to the signal, the client still loads.
   void firstScreenAnswered().then(whenIdle, whenIdle);

@@ -1,4 +1,5 @@
 import {
+  isValidElement,
   useEffect,
   useId,
   useLayoutEffect,
@@ -286,7 +287,7 @@ export function ZolvTextField(props: ZolvTextFieldProps): ReactElement {
 
   const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.currentTarget;
-    if (composingFrom.current || (event.nativeEvent as InputEvent).isComposing) {
+    if (composingFrom.current || (event.nativeEvent instanceof InputEvent && event.nativeEvent.isComposing)) {
       // Inside a composition the input method owns the text: take it as it stands.
       composingFrom.current ??= controller.value;
       const raw = domValue(element);
@@ -405,7 +406,7 @@ export function ZolvTextField(props: ZolvTextFieldProps): ReactElement {
           display: 'inline-flex',
           alignItems: 'center',
           maxBlockSize: 35,
-          padding: (props.prefixIcon as ReactElement).type === ZolvIcon ? 4 : 0,
+          padding: isValidElement(props.prefixIcon) && props.prefixIcon.type === ZolvIcon ? 4 : 0,
         }}
       >
         {props.prefixIcon}

@@ -68,8 +68,10 @@ export class Breakpoint {
   static lazyGet<T>(width: number, defaultBuilder: () => T, builders: BreakpointBuilders<T> = {}): T {
     const current = Breakpoint.classOf(width);
     if (current.index < Breakpoint.largePhone.index) return defaultBuilder();
+    // Read by any breakpoint's name: the loop stops before those that take no builder.
+    const byName: Partial<Record<BreakpointName, (() => T | null) | null>> = builders;
     for (let i = current.index; i >= Breakpoint.largePhone.index; i--) {
-      const builder = builders[Breakpoint.values[i]!.name as keyof BreakpointBuilders<T>];
+      const builder = byName[Breakpoint.values[i]!.name];
       if (!builder) continue;
       const value = builder();
       if (value !== null && value !== undefined) return value;

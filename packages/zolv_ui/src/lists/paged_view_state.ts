@@ -179,7 +179,9 @@ export class ZolvPagedViewState<T, P extends ZolvPagingProps<T> = ZolvPagingProp
       .filter(
         (animation) =>
           animation.playState !== 'finished' &&
-          rowResizeAnimations.includes((animation as Partial<CSSAnimation>).animationName ?? ''),
+          'animationName' in animation &&
+          typeof animation.animationName === 'string' &&
+          rowResizeAnimations.includes(animation.animationName),
       );
   }
 

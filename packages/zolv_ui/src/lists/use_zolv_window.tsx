@@ -525,7 +525,7 @@ class WindowModel {
   };
 
   private readonly _onFocusIn = (event: FocusEvent) => {
-    const row = (event.target as Element | null)?.closest?.(`[${windowRowAttribute}]`);
+    const row = event.target instanceof Element ? event.target.closest(`[${windowRowAttribute}]`) : null;
     if (!row || row.parentElement !== this._element) return;
     const index = Number(row.getAttribute(windowRowAttribute));
     this._kept = { index, key: this.options.keyOf(index) };

@@ -1,3 +1,4 @@
+import { blobBytes } from './blob_bytes';
 import { builtInMimeTypeOf } from './mime_type';
 
 /** The image sources a picker can take a picture from. */
@@ -69,7 +70,7 @@ export class FileDetails {
   /** The content as a `Blob`, without copying when the record holds one. */
   async readAsBlob(): Promise<Blob> {
     if (this.file) return this.file;
-    return new Blob([(await this.readAsBytes()) as Uint8Array<ArrayBuffer>], {
+    return new Blob([blobBytes(await this.readAsBytes())], {
       type: this.mimeType ?? '',
     });
   }

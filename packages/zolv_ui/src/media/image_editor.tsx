@@ -1,3 +1,4 @@
+import { blobBytes } from './blob_bytes';
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
@@ -135,9 +136,10 @@ function pictureAddress(bytes: Uint8Array): Promise<string> {
   const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('unreadable picture'));
     reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
-    reader.readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: jpeg ? 'image/jpeg' : '' }));
+    reader.readAsDataURL(new Blob([blobBytes(bytes)], { type: jpeg ? 'image/jpeg' : '' }));
   });
 }
 

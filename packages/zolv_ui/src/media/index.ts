@@ -1,4 +1,5 @@
 export * from './file_details';
+export * from './blob_bytes';
 export * from './file_size_check';
 export * from './mime_type';
 export * from './zolv_media_utils';

@@ -1,3 +1,4 @@
+import { blobBytes } from './blob_bytes';
 import { FileDetails } from './file_details';
 import { FileNames } from './file_names';
 import { MimeType } from './mime_type';
@@ -114,7 +115,7 @@ export class ZolvDownloader {
   async download({ key }: { key?: string | null } = {}): Promise<FileDetails | null> {
     if (this.bytes) {
       const name = DownloaderUtils.getFileName(this.extension, this.name, { bytes: this.bytes });
-      const blob = new Blob([this.bytes as Uint8Array<ArrayBuffer>], {
+      const blob = new Blob([blobBytes(this.bytes)], {
         type: MimeType.lookupMimeType(name) ?? '',
       });
       await ZolvFileSavers.saver(blob, name);

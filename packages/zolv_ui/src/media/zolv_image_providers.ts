@@ -1,3 +1,4 @@
+import { blobBytes } from './blob_bytes';
 import type { FileDetails } from './file_details';
 import { ZolvDefaultCacheManager, ZolvFileInfo, type ZolvFileCache } from './zolv_file_cache';
 
@@ -120,6 +121,6 @@ export class ZolvMemoryImage implements ZolvImageProvider {
     return `memory:${id}`;
   }
   async *load(): AsyncIterable<Blob> {
-    yield new Blob([this.bytes as Uint8Array<ArrayBuffer>]);
+    yield new Blob([blobBytes(this.bytes)]);
   }
 }

@@ -160,7 +160,7 @@ function PopupMenu<T>({
       ...(ref.current?.querySelectorAll<HTMLElement>('[role="menuitem"]:not([aria-disabled="true"])') ?? []),
     ];
     if (entries.length === 0) return;
-    const index = entries.indexOf(document.activeElement as HTMLElement);
+    const index = entries.findIndex((entry) => entry === document.activeElement);
     const next = (index + (event.key === 'ArrowDown' ? 1 : -1) + entries.length) % entries.length;
     entries[next]?.focus();
   };

@@ -11,7 +11,7 @@ export class ZolvUiScrollBehavior {
 
   /** Whether this behaviour scrolls content itself under a drag of that pointer (touch scrolls natively). */
   dragsToScroll(pointerType: string): boolean {
-    return pointerType !== 'touch' && this.dragDevices.has(pointerType as ZolvPointerKind);
+    return pointerType !== 'touch' && [...this.dragDevices].some((kind) => kind === pointerType);
   }
 }
 
@@ -57,12 +57,13 @@ export function ZolvScrollConfiguration({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;
-    const target = event.target as Element;
+    const target = event.target instanceof Element ? event.target : null;
     if (
+      !target ||
       event.defaultPrevented ||
       event.button !== 0 ||
       !behavior.dragsToScroll(event.pointerType) ||
-      target.closest?.(interactive)
+      target.closest(interactive)
     ) {
       drag.current = null;
       return;

@@ -20,15 +20,15 @@ export function adoptEditorStyleSheets(): void {
   const mountInElement = StyleModule.mount;
   const documents = new WeakMap<Document, DocumentRules>();
   StyleModule.mount = (root, mounted, options) => {
-    const view = (root as Node).nodeType === Node.DOCUMENT_NODE ? (root as Document).defaultView : null;
-    if (!view) return mountInElement(root, mounted, options);
-    const doc = root as Document;
+    const view = isDocument(root) ? root.defaultView : null;
+    if (!view || !isDocument(root)) return mountInElement(root, mounted, options);
+    const doc = root;
     let rules = documents.get(doc);
     if (!rules) {
       rules = { sheet: new view.CSSStyleSheet(), modules: [] };
       documents.set(doc, rules);
     }
-    if (placeInOrder(rules.modules, Array.isArray(mounted) ? mounted : [mounted as StyleModule])) {
+    if (placeInOrder(rules.modules, mounted instanceof StyleModule ? [mounted] : mounted)) {
       rules.sheet.replaceSync(rules.modules.map((module) => module.getRules()).join('\n'));
     }
     // Before the app's own sheets, as style-mod places its element first in the head.
@@ -36,6 +36,11 @@ export function adoptEditorStyleSheets(): void {
       doc.adoptedStyleSheets = [rules.sheet, ...doc.adoptedStyleSheets];
     }
   };
+}
+
+// By node type, not by class: a frame's document is of another window's class.
+function isDocument(root: Document | ShadowRoot | DocumentOrShadowRoot): root is Document {
+  return 'nodeType' in root && root.nodeType === Node.DOCUMENT_NODE;
 }
 
 /**

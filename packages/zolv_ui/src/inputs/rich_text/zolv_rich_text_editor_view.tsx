@@ -24,11 +24,15 @@ export interface ZolvRichTextEditorProps {
 // Changes that come from the controller itself: already settled, so the filter lets them pass.
 const fromController = Annotation.define<boolean>();
 
+/** `fontSize` → `font-size`, as `setProperty` takes it. */
+const cssPropertyName = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
 function applyCss(element: HTMLElement, tag: ZolvRichTextTag): void {
   const css = ZolvTextStyleUtils.toCss(tag.item.style ?? {});
   for (const [name, value] of Object.entries(css)) {
     const unit = typeof value === 'number' && (name === 'fontSize' || name === 'letterSpacing') ? 'px' : '';
-    (element.style as unknown as Record<string, string>)[name] = `${value as string | number}${unit}`;
+    if (typeof value === 'string' || typeof value === 'number')
+      element.style.setProperty(cssPropertyName(name), `${value}${unit}`);
   }
 }
 
@@ -169,7 +173,7 @@ export function richTextExtensions(
   });
   const taps = EditorView.domEventHandlers({
     click(event, view) {
-      const element = (event.target as Element | null)?.closest?.('[data-zolv-tag]');
+      const element = event.target instanceof Element ? event.target.closest('[data-zolv-tag]') : null;
       if (!element) return false;
       const position = view.posAtDOM(element);
       const tag = controller.tagsOf(view.state.doc.toString()).find((found) => found.start === position);

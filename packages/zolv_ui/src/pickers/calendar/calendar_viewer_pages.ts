@@ -145,13 +145,12 @@ export function monthDays(
 
 /** Runs `work` when the browser has a moment to spare (soon, where it cannot tell); the result cancels it. */
 export function whenIdle(work: () => void): () => void {
-  const host = globalThis as {
-    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (host.requestIdleCallback && host.cancelIdleCallback) {
-    const handle = host.requestIdleCallback(work, { timeout: 150 });
-    return () => host.cancelIdleCallback!(handle);
+  // Typed as always there, but some browsers (and the test environment) lack them.
+  const request: typeof requestIdleCallback | undefined = globalThis.requestIdleCallback;
+  const cancel: typeof cancelIdleCallback | undefined = globalThis.cancelIdleCallback;
+  if (typeof request === 'function' && typeof cancel === 'function') {
+    const handle = request(work, { timeout: 150 });
+    return () => cancel(handle);
   }
   const handle = setTimeout(work, 50);
   return () => clearTimeout(handle);
