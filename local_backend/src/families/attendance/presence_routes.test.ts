@@ -256,6 +256,17 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
         { error: 'StartDateMustBeBeforeEndDate' },
       ],
       [
+        "an exit at the open entry's own instant",
+        () =>
+          incomplete({
+            employeeWorkShiftId: shift!.workShiftId,
+            attendTime: iso(entry),
+            locationId: null,
+          }),
+        500,
+        { error: 'StartDateMustBeBeforeEndDate' },
+      ],
+      [
         "another's shift",
         () =>
           incomplete({
