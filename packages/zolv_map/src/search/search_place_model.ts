@@ -24,10 +24,10 @@ function field<T>(
 function textList(json: Json, key: string): string[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+  if (!Array.isArray(value) || !value.every((item): item is string => typeof item === 'string')) {
     throw new TypeError(`"${key}" is not a list of texts`);
   }
-  return value as string[];
+  return value;
 }
 
 /** One place of the place-search answer. */
