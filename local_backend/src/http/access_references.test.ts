@@ -126,6 +126,14 @@ const stopsEarlier: readonly [RegExp, string][] = [
   ],
   [/employees-without-working-group-by-state /, 'the state filter is required first'],
   [
+    /\/salary-advance-requests-management querystring\.EmployeeId$/,
+    "the demo's advances are the demo employee's and people's without an account, none an administrator's own",
+  ],
+  [
+    /(payroll-duration\/:id\/employees|without-working-groups?[a-z-]*|additions-deductions|calculate-step) querystring\.employeeId$/,
+    "the person only narrows a step's page once the path's duration and group are found, and the demo puts no administrator's own person on one",
+  ],
+  [
     /all-presence-and-absence querystring\.WorkingGroupIds$/,
     'the people the body chooses are in no group of the filter',
   ],

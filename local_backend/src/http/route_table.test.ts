@@ -367,25 +367,6 @@ describe('route table: queries read through their schema', () => {
     expect((await get('/by-hand?Hidden=1')).status).toBe(500);
   });
 
-  // Routes whose filters are still read by hand; each leaves this list as it gets its schema.
-  const readByHand = new Set<string>([
-    '/api/v2/loan-requests-management',
-    '/api/v2/loan-requests',
-    '/api/v2/request-report-managements/loan',
-    '/api/v2/request-report/loan',
-    '/api/v2/salary-advance-requests-management',
-    '/api/v2/salary-advance-requests',
-    '/api/v2/request-report-managements/salary-advance',
-    '/api/v2/request-report/salary-advance',
-    '/api/v2/loan-settings',
-    '/api/v2/working-groups/:groupId/payroll-duration/:id/employees',
-    '/api/v2/payroll-duration-managements/:id/without-working-groups',
-    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employee-additions-deductions',
-    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/employee-without-working-group-additions-deductions',
-    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employees-calculate-step',
-    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-without-working-group-calculate-step',
-  ]);
-
   it('gives every GET route of the server that reads its query a query schema', async () => {
     const found: { url: string; spec: RouteSpec }[] = [];
     const server = await startTestServer({
@@ -401,8 +382,6 @@ describe('route table: queries read through their schema', () => {
     const undeclared = found
       .filter(({ spec }) => /\bquery\b/.test(spec.handle.toString()) && !spec.schema?.querystring)
       .map(({ url }) => url);
-    expect(undeclared.filter((url) => !readByHand.has(url))).toEqual([]);
-    // A route that got its schema leaves the list.
-    expect([...readByHand].filter((url) => !undeclared.includes(url))).toEqual([]);
+    expect(undeclared).toEqual([]);
   });
 });

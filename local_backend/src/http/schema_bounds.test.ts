@@ -123,6 +123,13 @@ const queryBounds: Bound[] = [
     'GET /sales-system/api/v2/products/all-zolv-products',
     'GET /sales-system/api/v2/Bonuses/user-score',
     'GET /sales-system/api/v2/commissions/all',
+    'GET /api/v2/loan-settings',
+    'GET /api/v2/working-groups/:groupId/payroll-duration/:id/employees',
+    'GET /api/v2/payroll-duration-managements/:id/without-working-groups',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employee-additions-deductions',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employee-without-working-group-additions-deductions',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employees-calculate-step',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-without-working-group-calculate-step',
   ].flatMap((name): Bound[] => [
     [name, 'limit', 'lowest', 0, -1],
     [name, 'offset', 'lowest', 0, -1],

@@ -134,11 +134,26 @@ export function Repeated<T extends TSchema>(item: T) {
   return Type.Optional(Type.Array(item));
 }
 
-/** A list's "StartDate" and "EndDate", each optional; read as times by listPeriodOf. */
+/** A list's "StartDate" and "EndDate", each optional; read as times by listPeriod. */
 export const ListPeriodFields = {
   StartDate: Type.Optional(Type.String()),
   EndDate: Type.Optional(Type.String()),
 };
+
+/**
+ * A list's "StartDate" and "EndDate" as UTC texts, from the first moment to the year 9999 when
+ * left out or empty; a text that is not a time answers 400 "Bad <key>".
+ */
+export function listPeriod(query: { StartDate?: string; EndDate?: string }): { start: string; end: string } {
+  const moment = (key: 'StartDate' | 'EndDate', fallback: number) => {
+    const text = textOf(query[key]);
+    if (text === undefined) return new Date(fallback).toISOString();
+    const ms = Date.parse(text);
+    if (Number.isNaN(ms)) throw new HttpError(400, `Bad ${key}`);
+    return new Date(ms).toISOString();
+  };
+  return { start: moment('StartDate', 0), end: moment('EndDate', Date.UTC(9999, 0)) };
+}
 
 /** A query text as read: an empty one is no text. */
 export function textOf(value: string | undefined): string | undefined {

@@ -198,7 +198,14 @@ function OptionalAmountDialog({
 }) {
   // Held while it writes: Back, the barrier and a second confirm do nothing until the answer.
   const { confirm } = useHeldWrite(async (amount: Amount) => ((await onConfirm(amount)) ? true : null));
-  return <AmountDialog value={value} onDone={(variable) => void confirm(variable.value as Amount)} />;
+  return (
+    <AmountDialog
+      value={value}
+      onDone={(variable) => {
+        if (variable.value instanceof Amount) void confirm(variable.value);
+      }}
+    />
+  );
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
