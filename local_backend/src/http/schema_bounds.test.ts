@@ -64,6 +64,56 @@ const bounds: Bound[] = [
   ['PUT /api/v2/business-units/legal', 'businessUnit.latitude', 'lowest', -90, -90.5],
   ['POST /api/v2/locations', 'longitude', 'highest', 180, 180.5],
   ['POST /api/v2/locations', 'longitude', 'lowest', -180, -180.5],
+  // The loans, the salary advances and the notes held for them: a description or an excuse of 1000
+  // characters, a title of 80, a bank's or an owner's name of 100, an amount of one rial to twelve
+  // digits, up to 20 documents or guarantors.
+  ...(
+    [
+      ['PUT /api/v2/loan-requests/:id', 'amount'],
+      ['POST /api/v2/loan-requests-management', 'amount'],
+      ['PUT /api/v2/loan-requests-management/:id', 'amount'],
+      ['PATCH /api/v2/loan-requests-management/:id/approve', 'approvedAmount'],
+      ['POST /api/v2/salary-advance-requests', 'price'],
+      ['PUT /api/v2/salary-advance-requests/:id', 'price'],
+      ['POST /api/v2/salary-advance-requests-management', 'approvedPrice'],
+      ['PUT /api/v2/salary-advance-requests-management/update-requested-by-admin/:id', 'approvedPrice'],
+      ['PATCH /api/v2/salary-advance-requests-management/approve/:id', 'approvedPrice'],
+    ] as const
+  ).flatMap(([name, field]): Bound[] => [
+    [name, field, 'highest', 999_999_999_999, 1_000_000_000_000],
+    [name, field, 'lowest', 1, 0],
+  ]),
+  ['PUT /api/v2/cheques/:id', 'amount', 'highest', 999_999_999_999, 1_000_000_000_000],
+  ['POST /api/v2/promissory-notes', 'amount', 'highest', 999_999_999_999, 1_000_000_000_000],
+  ['PUT /api/v2/promissory-notes/:id', 'amount', 'highest', 999_999_999_999, 1_000_000_000_000],
+  ['PATCH /api/v2/loan-requests-management/:id/approve', 'approvedInstallments', 'lowest', 1, 0],
+  ...(
+    [
+      ['PUT /api/v2/loan-requests/:id', 'description'],
+      ['POST /api/v2/loan-requests-management', 'description'],
+      ['PUT /api/v2/loan-requests-management/:id', 'description'],
+      ['PATCH /api/v2/loan-requests-management/:id/approve', 'complementaryDescription'],
+      ['PATCH /api/v2/loan-requests-management/:id/reject', 'complementaryDescription'],
+      ['POST /api/v2/salary-advance-requests', 'description'],
+      ['PUT /api/v2/salary-advance-requests/:id', 'description'],
+      ['POST /api/v2/salary-advance-requests-management', 'description'],
+      ['PUT /api/v2/salary-advance-requests-management/update-requested-by-admin/:id', 'description'],
+      ['PATCH /api/v2/salary-advance-requests-management/reject/:id', 'rejectionExcuse'],
+    ] as const
+  ).map(([name, field]): Bound => [name, field, 'longest', 1000, 1001]),
+  ['PUT /api/v2/salary-advance-requests/:id', 'title', 'longest', 80, 81],
+  ['POST /api/v2/salary-advance-requests-management', 'title', 'longest', 80, 81],
+  ...['POST /api/v2/cheques', 'PUT /api/v2/cheques/:id'].flatMap((name): Bound[] => [
+    [name, 'bankName', 'longest', 100, 101],
+    [name, 'ownerFullName', 'longest', 100, 101],
+  ]),
+  ['PUT /api/v2/cheques/:id', 'number', 'longest', 16, 17],
+  ['POST /api/v2/promissory-notes', 'number', 'longest', 16, 17],
+  ['POST /api/v2/cheques', 'documents', 'most items', 20, 21],
+  ['PUT /api/v2/promissory-notes/:id', 'documents', 'most items', 20, 21],
+  ['PATCH /api/v2/loan-requests-management/:id/pay', 'documents', 'most items', 20, 21],
+  ['PUT /api/v2/loan-requests/:id', 'guarantorNationalCodes', 'most items', 20, 21],
+  ['POST /api/v2/loan-requests-management', 'guarantorEmployeeIds', 'most items', 20, 21],
   // The optional personal fields: a father's name of 100 characters, an address of 1000, a birth
   // day of 40 with its time; a picture's extension of 10.
   ['PATCH /api/v2/employees/additional-info', 'fatherName', 'longest', 100, 101],
@@ -116,6 +166,10 @@ const queryBounds: Bound[] = [
   ['GET /api/v2/temporary-employees', 'ProgressStates.[]', 'lowest', 1, 0],
   // A page starts at no row before the first and holds no fewer than none.
   ...[
+    'GET /api/v2/loan-requests',
+    'GET /api/v2/loan-requests-management',
+    'GET /api/v2/salary-advance-requests',
+    'GET /api/v2/salary-advance-requests-management',
     'GET /api/v2/payroll-duration-managements',
     'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-by-state',
     'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-without-working-group-by-state',
@@ -235,7 +289,7 @@ const answerRanges: [string, string, number, number, number, number][] = [
 
 /**
  * Route families each of whose bounds has its row above: every bound of a body or a query, and of
- * the answers every closed range.
+ * the answers every closed range; the second list's, the bodies and queries only.
  */
 const boundedFamilies: readonly RegExp[] = [
   /^\S+ \/api\/v2\/employees\/additional-info$/,
@@ -244,6 +298,9 @@ const boundedFamilies: readonly RegExp[] = [
   /^\S+ \/api\/v2\/temporary-employees/,
   /^\S+ \/sales-system\//,
   /^GET \S*payroll/,
+];
+const boundedCallFamilies: readonly RegExp[] = [
+  /^\S+ \/api\/v2\/(loan-requests|salary-advance-requests|cheques|promissory-notes)/,
 ];
 
 /**
@@ -383,11 +440,12 @@ describe('the bounds of the routes’ schemas', () => {
     const untried = new Set<string>();
     for (const r of routes) {
       const name = routeName(r);
-      if (!boundedFamilies.some((family) => family.test(name))) continue;
+      const whole = boundedFamilies.some((family) => family.test(name));
+      if (!whole && !boundedCallFamilies.some((family) => family.test(name))) continue;
       const parts: [string, JsonSchema | undefined][] = [
         ['body', r.schema.body],
         ['querystring', r.schema.querystring],
-        ['answer', r.schema.response?.['200']],
+        ['answer', whole ? r.schema.response?.['200'] : undefined],
       ];
       for (const [part, schema] of parts)
         for (const field of fieldsOf(part === 'querystring' ? 'querystring' : 'body', schema))

@@ -204,4 +204,25 @@ describe('main back end: request reasons', () => {
       error: 'RequestReasonNotFound',
     });
   });
+
+  it("refuses a request naming another business's reason of a number the business holds none of", async () => {
+    const foreign = server.db
+      .prepare('SELECT MAX(id) + 1 FROM business_request_reasons')
+      .pluck()
+      .get() as number;
+    server.db
+      .prepare(
+        "INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 5, 'هزینه سفر')",
+      )
+      .run(second.id, foreign);
+    const answer = await call('employee', 'POST', '/salary-advance-requests', {
+      price: 2_000_000,
+      title: 'مساعده سفر',
+      receivedDate: new Date(Date.UTC(2030, 0, 5)).toISOString(),
+      reasonId: foreign,
+      description: '',
+      documents: [],
+    });
+    expect(answer).toEqual({ status: 500, body: { error: 'RequestReasonNotFound' } });
+  });
 });

@@ -244,6 +244,20 @@ describe('the document’s first screen', () => {
       ),
     ).toEqual(preloaded.map((entry) => `${entry} crossorigin=`));
   });
+  it.each([
+    ['no script of its own', null],
+    ['a script naming no files', {}],
+    ['a script with empty lists', { preload: '', returning: '' }],
+  ])('preloads nothing for a returning user on a document with %s', (_, attributes) => {
+    localStorage.setItem('is_intro_seen', 'true');
+    const script = attributes && document.createElement('script');
+    if (script) Object.assign(script.dataset, attributes);
+    Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
+    document.head.innerHTML = '';
+    start('/');
+    delete (document as { currentScript?: unknown }).currentScript;
+    expect([...document.head.querySelectorAll('link')].map((link) => link.outerHTML)).toEqual([]);
+  });
 });
 
 describe('the app started after the first frame', () => {

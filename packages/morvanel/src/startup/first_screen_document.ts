@@ -14,9 +14,14 @@ export interface FirstScreenState {
   stop(): void;
 }
 
-export interface FirstScreenWindow {
-  zolvFirstScreen?: FirstScreenState;
+declare global {
+  interface Window {
+    /** Set by the document's own intro while it runs, read by the app when it takes over. */
+    zolvFirstScreen?: FirstScreenState;
+  }
 }
+
+export type FirstScreenWindow = Pick<Window, 'zolvFirstScreen'>;
 
 /** Time on each page before the pager moves on by itself. */
 const autoPlayMs = 6000;
