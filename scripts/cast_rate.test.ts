@@ -92,3 +92,10 @@ describe('the client’s cast rate', () => {
     expect(report).toBe('3 casts in 2000 lines: 1.50 per 1,000\n  2 packages/a/src/x.ts');
   });
 });
+
+describe('the client', () => {
+  it('holds at most half a cast per 1,000 lines of its sources', () => {
+    const count = countClientCasts(path.resolve(import.meta.dirname, '..'));
+    expect(withinCastRate(count), describeCastCount(count)).toBe(true);
+  });
+});
