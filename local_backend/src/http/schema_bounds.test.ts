@@ -120,6 +120,32 @@ const bounds: Bound[] = [
   ['PATCH /api/v2/employees/additional-info', 'address', 'longest', 1000, 1001],
   ['PATCH /api/v2/employees/additional-info', 'birthDate', 'longest', 40, 41, '2026-01-01T'],
   ['PATCH /api/v2/employees/additional-info', 'avatarExtension', 'longest', 10, 11],
+  // A person's names of 100 characters, an address of 1000, a personnel number of 20, a postal code
+  // of 10, and a card, an IBAN or an account number of 30 as the administrator types it.
+  ...[
+    'PUT /api/v2/employees/main-info-by-admin/:id',
+    'POST /api/v2/employees/employee-and-real-person-registration',
+  ].flatMap((name): Bound[] => [
+    [name, 'firstName', 'longest', 100, 101],
+    [name, 'lastName', 'longest', 100, 101],
+  ]),
+  ['PUT /api/v2/employees/main-info-by-admin/:id', 'employeeReservedKey', 'longest', 20, 21],
+  ...[
+    'PUT /api/v2/employees/secondary-info-by-admin/:id',
+    'PUT /api/v2/employees/information-completion/:id',
+  ].flatMap((name): Bound[] => [
+    [name, 'fatherName', 'longest', 100, 101],
+    [name, 'address', 'longest', 1000, 1001],
+  ]),
+  ['PUT /api/v2/employees/secondary-info-by-admin/:id', 'reservedKey', 'longest', 20, 21],
+  ['PUT /api/v2/employees/information-completion/:id', 'postalCode', 'longest', 10, 11],
+  ...['creditCardNumber', 'iban', 'bankAccountNumber'].map((field): Bound => [
+    'PUT /api/v2/employees/secondary-info-by-admin/:id',
+    field,
+    'longest',
+    30,
+    31,
+  ]),
   // A request reason's kind: two digits at most, as a number or as its digits.
   ['POST /api/v2/business-request-reasons', 'requestType', 'highest', 99, 100],
   ['POST /api/v2/business-request-reasons', 'requestType', 'lowest', 0, -1],
@@ -161,11 +187,16 @@ const bounds: Bound[] = [
 
 /** The bounds of the queries. */
 const queryBounds: Bound[] = [
+  // The staff list by the kinds of shift, 1 to 5, and by working groups' ids.
+  ['GET /api/v2/employees/all', 'ShiftTypes.[]', 'highest', 5, 6],
+  ['GET /api/v2/employees/all', 'ShiftTypes.[]', 'lowest', 1, 0],
+  ['GET /api/v2/employees/all', 'WorkingGroupIds.[]', 'lowest', 0, -1],
   // The staged people by their progress: 1 read, 2 checked, 3 added.
   ['GET /api/v2/temporary-employees', 'ProgressStates.[]', 'highest', 3, 4],
   ['GET /api/v2/temporary-employees', 'ProgressStates.[]', 'lowest', 1, 0],
   // A page starts at no row before the first and holds no fewer than none.
   ...[
+    'GET /api/v2/employees/without-working-group',
     'GET /api/v2/loan-requests',
     'GET /api/v2/loan-requests-management',
     'GET /api/v2/salary-advance-requests',
@@ -300,6 +331,7 @@ const boundedFamilies: readonly RegExp[] = [
   /^GET \S*payroll/,
 ];
 const boundedCallFamilies: readonly RegExp[] = [
+  /^\S+ \/api\/v2\/employees\//,
   /^\S+ \/api\/v2\/(loan-requests|salary-advance-requests|cheques|promissory-notes)/,
 ];
 

@@ -26,7 +26,6 @@ import {
   storedRequest,
 } from '../requests/request_dialog_checks';
 import {
-  instant,
   insertPendingRequest,
   storedDetails,
   writeDetails,
@@ -81,6 +80,8 @@ const attendanceRequestBodyOf = (management: boolean) =>
         management ? 'business' : 'own',
         Type.Union([Type.Null(), SafeInteger()]),
       ),
+      // Left out, the moment is refused by the dialogs' own key, "InvalidDate".
+      attendanceDateTime: Type.Optional(Type.String()),
       ...commonBodyFields(management),
     },
     { additionalProperties: true },
@@ -101,7 +102,7 @@ function readAttendanceBody(
   employeeOf: (common: RequestBodyCommon) => string,
 ): AttendanceBody & { employeeId: string } {
   const { tenant } = writer;
-  const at = instant(body, 'attendanceDateTime');
+  const at = readInstant(body.attendanceDateTime);
   const common = readCommonBody(db, writer, type, body, management);
   const employeeId = employeeOf(common);
   const given = body.workShiftId;

@@ -24,7 +24,6 @@ import {
   writeDetails,
   storedDetails,
   insertPendingRequest,
-  instant,
   setPendingRequestRange,
   findEmployeeBasics,
   groupMembership,
@@ -60,8 +59,9 @@ export const MAX_REQUEST_SPAN_DAYS = 366;
 const rangeBodyOf = (management: boolean) =>
   Type.Object(
     {
-      start: Type.Optional(Type.Unknown()),
-      end: Type.Optional(Type.Unknown()),
+      // Left out, the range is refused by the dialogs' own key, "InvalidDate".
+      start: Type.Optional(Type.String()),
+      end: Type.Optional(Type.String()),
       ...commonBodyFields(management),
     },
     { additionalProperties: true },
@@ -75,8 +75,8 @@ function readBody(
   json: Static<ReturnType<typeof rangeBodyOf>>,
   management: boolean,
 ): RangeBody {
-  const start = instant(json, 'start');
-  const end = instant(json, 'end');
+  const start = readInstant(json.start);
+  const end = readInstant(json.end);
   if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
   if (end - start > MAX_REQUEST_SPAN_DAYS * 86_400_000) throw new BusinessError('InvalidRequestRange');
   return { start, end, ...readCommonBody(db, writer, type, json, management) };
