@@ -51,14 +51,13 @@ describe('the app entry the document starts after its first frame', () => {
   const built = (scripts: string) =>
     `<head><link rel="modulepreload" crossorigin href="/assets/start-b.js">${scripts}</head><body></body>`;
 
-  it('takes the one module script out and preloads its entry in its place, every preload at low priority', () => {
+  it('takes the one module script and the preloads out, naming the entry first', () => {
     expect(
       deferAppEntry(built('<script type="module" crossorigin src="/assets/index-a.js"></script>')),
     ).toEqual({
-      html:
-        '<head><link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/start-b.js">' +
-        '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/index-a.js"></head><body></body>',
+      html: '<head></head><body></body>',
       entry: '/assets/index-a.js',
+      preloads: ['/assets/index-a.js', '/assets/start-b.js'],
     });
   });
 
@@ -196,15 +195,15 @@ describe('the document’s first screen rules', () => {
 });
 
 describe('the app entry’s preloads', () => {
-  it('finds a module script whose type follows other attributes and keeps a priority a preload already has', () => {
+  it('finds a module script whose type follows other attributes and leaves a preload with its own priority', () => {
     const html =
       '<link rel="modulepreload" crossorigin fetchpriority="high" href="/a.js">' +
-      '<script crossorigin type="module" src="/b.js"></script>';
+      '<script crossorigin type="module" src="/b.js"></script>' +
+      '\n    <link rel="modulepreload" crossorigin href="/c.js">';
     expect(deferAppEntry(html)).toEqual({
-      html:
-        '<link rel="modulepreload" crossorigin fetchpriority="high" href="/a.js">' +
-        '<link rel="modulepreload" fetchpriority="low" crossorigin href="/b.js">',
+      html: '<link rel="modulepreload" crossorigin fetchpriority="high" href="/a.js">',
       entry: '/b.js',
+      preloads: ['/b.js', '/c.js'],
     });
   });
 });

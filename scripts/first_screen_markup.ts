@@ -133,20 +133,25 @@ export function firstScreenMarkup(source: FirstScreenSource): FirstScreenMarkup 
 }
 
 /**
- * Takes the app's entry out of the built document's module script, leaving a preload of it in its
- * place, so that the document's own script starts it once the first frame is painted. The app's
- * preloads are fetched at low priority: on a slow line they took the bandwidth the first frame's
- * style sheets, script and fonts need, and a returning user has them cached.
+ * Takes the app's entry out of the built document's module script, and the preloads of its modules
+ * out of the head, so that the document's own script starts the entry once the first frame is
+ * painted and preloads the modules itself: at once for the boot screen, with the entry for the
+ * intro. Left in the head, they were fetched before the intro's first frame, which needs none of
+ * them. A preload the build gave its own priority stays where it is.
  */
-export function deferAppEntry(html: string): { html: string; entry: string } {
+export function deferAppEntry(html: string): { html: string; entry: string; preloads: string[] } {
   const tags = [...html.matchAll(/<script\b(?=[^>]*\btype="module")([^>]*)><\/script>/g)];
   const src = tags.length === 1 ? /\bsrc="([^"]+)"/.exec(tags[0]![1]!)?.[1] : undefined;
   if (!src) throw new Error(`the document has ${tags.length} module scripts, not one entry with a src`);
-  const preloads = html
-    .replace(tags[0]![0], `<link rel="modulepreload" crossorigin href="${src}">`)
+  const preloads = [src];
+  const rest = html
+    .replace(tags[0]![0], '')
     .replace(
-      /<link rel="modulepreload"(?![^>]*\bfetchpriority=)/g,
-      '<link rel="modulepreload" fetchpriority="low"',
+      /\s*<link rel="modulepreload"(?![^>]*\bfetchpriority=)[^>]*\bhref="([^"]+)"[^>]*>/g,
+      (_, href) => {
+        preloads.push(href as string);
+        return '';
+      },
     );
-  return { html: preloads, entry: src };
+  return { html: rest, entry: src, preloads };
 }

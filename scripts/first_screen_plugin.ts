@@ -135,7 +135,7 @@ export function firstScreenDocument({ configFile }: { configFile: string }): Plu
           name: 'first-screen.js',
           source: await pagingScript(),
         });
-        const { html: source, entry } = deferAppEntry(String(page.source));
+        const { html: source, entry, preloads } = deferAppEntry(String(page.source));
         // The signed-in user's road (splash, then the sequence and home), which the script preloads.
         const road = ['splash', 'returning'].flatMap((name) =>
           Object.values(bundle).flatMap((output) =>
@@ -143,7 +143,7 @@ export function firstScreenDocument({ configFile }: { configFile: string }): Plu
           ),
         );
         const roadAttribute = road.length ? ` data-returning="${road.join(' ')}"` : '';
-        const head = `<link rel="stylesheet" href="${base}${this.getFileName(sheet)}">\n    <script src="${base}${this.getFileName(script)}" data-app="${entry}"${roadAttribute}></script>\n  </head>`;
+        const head = `<link rel="stylesheet" href="${base}${this.getFileName(sheet)}">\n    <script src="${base}${this.getFileName(script)}" data-app="${entry}" data-preload="${preloads.join(' ')}"${roadAttribute}></script>\n  </head>`;
         const withHead = source.replace('</head>', head);
         const withBody = withHead.replace('</body>', `${html}\n  </body>`);
         if (withHead === source || withBody === withHead) throw new Error('index.html has no head or body');

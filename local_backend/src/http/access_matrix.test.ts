@@ -328,6 +328,28 @@ describe(
       expect(wrong).toEqual([]);
     });
 
+    // The general administrator of the second business is an employee of the first: their own rows
+    // there, asked for as the second business's, are not theirs to reach from it.
+    it("answers not found for the caller's own row of another business they belong to, and changes nothing of it", async () => {
+      const admin: Person = {
+        businessId: first.id,
+        employeeId: employeeIdOf(server, 'admin', first.id),
+        userId: userIdOf('admin'),
+      };
+      const held = demoUsers.find((u) => u.username === 'admin')!.roles[second.id]!;
+      const wrong: string[] = [];
+      const reached: string[] = [];
+      for (const { route: r, path, finder } of namingRoutes()) {
+        if (r.row.owner !== 'own' || !finder || finder.skip || !admits(r.row, held)) continue;
+        const ids = rowsOf(server.db, finder, path, admin, { ownedOnly: true });
+        if (!ids) continue;
+        reached.push(name(r));
+        wrong.push(...(await refusedAsNotFound(r, ids, { username: 'admin', tenantId: second.id })));
+      }
+      expect(wrong).toEqual([]);
+      expect(reached).toContain('PATCH /api/v2/notifications/:id/seen');
+    });
+
     // Routes of one's own rows that the main walk above does not reach: the stored documents (any
     // signed-in caller), the sales and the support back ends. The caller is a worker of the first
     // business, the rows another person's; the owner reads each of them, so the refusal is the rule's.

@@ -32,6 +32,11 @@ const namesRow = (name: string) => /(^id|Id|ID)s?$/.test(name) || ['documents'].
 const notReferences: Readonly<Record<string, string>> = {
   reasonId:
     'request reasons are numbered within each business: every business has its own reason of each number',
+  RoleCategoryId: 'the role categories are a fixed list in code, the same for every business',
+  RoleCategoryIds: 'the role categories are a fixed list in code, the same for every business',
+  countryIds: 'the places are one list in code, the same for every business',
+  stateIds: 'the places are one list in code, the same for every business',
+  cityIds: 'the places are one list in code, the same for every business',
 };
 
 /** The two parts of a call. */
@@ -78,6 +83,8 @@ const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => R
   ],
   // The presence lists' day, the staff list's too.
   [/\/(attendance-statistics\/\S+|employees\/all) querystring$/, (now) => ({ Date: at(now) })],
+  // The supervisors' day: from two hours ago to now.
+  [/\/attendances\/daily querystring$/, (now) => ({ startDate: at(now - 2 * hour), endDate: at(now) })],
 ];
 
 /**
@@ -118,6 +125,14 @@ const stopsEarlier: readonly [RegExp, string][] = [
     'only a draft takes the change, and the demo has none',
   ],
   [/employees-without-working-group-by-state /, 'the state filter is required first'],
+  [
+    /\/salary-advance-requests-management querystring\.EmployeeId$/,
+    "the demo's advances are the demo employee's and people's without an account, none an administrator's own",
+  ],
+  [
+    /(payroll-duration\/:id\/employees|without-working-groups?[a-z-]*|additions-deductions|calculate-step) querystring\.employeeId$/,
+    "the person only narrows a step's page once the path's duration and group are found, and the demo puts no administrator's own person on one",
+  ],
   [
     /all-presence-and-absence querystring\.WorkingGroupIds$/,
     'the people the body chooses are in no group of the filter',

@@ -367,60 +367,6 @@ describe('route table: queries read through their schema', () => {
     expect((await get('/by-hand?Hidden=1')).status).toBe(500);
   });
 
-  // Routes whose filters are still read by hand; each leaves this list as it gets its schema.
-  const readByHand = new Set<string>([
-    '/api/v2/reports-management/annual-:kind/',
-    '/api/v2/reports-management/annual-:kind/:employeeId',
-    '/api/v2/reports/annual-:kind/',
-    '/api/v2/request-limits/employee-remaining-leave',
-    '/api/v2/time-lines/:id',
-    '/api/v2/cardex',
-    '/api/v2/employee-calendars/:id',
-    '/api/v2/attendances/daily',
-    '/api/v2/organizational-positions',
-    '/api/v2/business-request-reasons',
-    '/api/v2/requests/date-range-info',
-    '/api/v2/requests/hourly-leave-request-time-range-info',
-    '/api/v2/requests-management/:employeeId/date-range-info',
-    '/api/v2/requests-management/:employeeId/hourly-leave-request-time-range-info',
-    '/api/v2/employees/work-shifts',
-    '/api/v2/employees/:employeeId/work-shifts',
-    '/api/v2/time-lines/single-day/:employeeId',
-    '/api/v2/time-lines/single-day-with-employee-basic-info/:employeeId',
-    '/api/v2/employees/for-incomplete-attendance/:id',
-    '/api/v2/loan-requests-management',
-    '/api/v2/loan-requests',
-    '/api/v2/request-report-managements/loan',
-    '/api/v2/request-report/loan',
-    '/api/v2/salary-advance-requests-management',
-    '/api/v2/salary-advance-requests',
-    '/api/v2/request-report-managements/salary-advance',
-    '/api/v2/request-report/salary-advance',
-    '/api/v2/loan-settings',
-    '/api/v2/working-groups/:groupId/payroll-duration/:id/employees',
-    '/api/v2/payroll-duration-managements/:id/without-working-groups',
-    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employee-additions-deductions',
-    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/employee-without-working-group-additions-deductions',
-    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employees-calculate-step',
-    '/api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-without-working-group-calculate-step',
-    '/api/v2/normal-approval-flows',
-    '/api/v2/normal-approval-flows/normal-approval-flow-existence',
-    '/api/v2/role-categories',
-    '/api/v2/role-categories/:id/roles',
-    '/api/v2/normal-approval-flows/:id/reviewers-for-modify',
-    '/api/v2/normal-approval-flows/:id/details',
-    '/api/v2/normal-approval-flows/:id/basic-info',
-    '/api/v2/normal-approval-flows/:id/working-groups-with-request-type-for-edit',
-    '/api/v2/users-management/with-roles',
-    '/api/v2/locations',
-    '/geography/api/countries/all',
-    '/geography/api/states/:countryId/all',
-    '/geography/api/cities/:provinceId/all-cities',
-    '/geography/api/countries/country-state-city-title',
-    '/geocoder/search.php',
-    '/geocoder/reverse.php',
-  ]);
-
   it('gives every GET route of the server that reads its query a query schema', async () => {
     const found: { url: string; spec: RouteSpec }[] = [];
     const server = await startTestServer({
@@ -436,9 +382,7 @@ describe('route table: queries read through their schema', () => {
     const undeclared = found
       .filter(({ spec }) => /\bquery\b/.test(spec.handle.toString()) && !spec.schema?.querystring)
       .map(({ url }) => url);
-    expect(undeclared.filter((url) => !readByHand.has(url))).toEqual([]);
-    // A route that got its schema leaves the list.
-    expect([...readByHand].filter((url) => !undeclared.includes(url))).toEqual([]);
+    expect(undeclared).toEqual([]);
   });
 });
 

@@ -117,6 +117,8 @@ export interface RouteSpec<P = Record<string, string>, S extends RouteSchema = R
    * chosen by what failed (undefined falls back to the default, see defaultInvalidKey).
    */
   invalid?: string | ((bad: BadCall) => string | undefined);
+  /** The query's keys are read whatever their letter case ("requesttypes" as "RequestTypes"). */
+  queryKeysAnyCase?: boolean;
   /**
    * Returns the answer: undefined → 204, anything else → JSON (bare numbers, texts and booleans
    * included). A handler that answers through `reply` itself is left alone.
@@ -223,6 +225,22 @@ function invalidKeyOf(spec: RouteSpec<unknown>, bad: BadCall): string {
 
 async function readAbsentBodyAsEmpty(request: FastifyRequest): Promise<void> {
   if (request.body === undefined) request.body = {};
+}
+
+/** Renames each query key to the field its schema declares in another letter case, before the check. */
+function queryKeysToDeclared(spec: RouteSpec<unknown>) {
+  const declared = new Map(
+    [...declaredQueryFields(spec.schema?.querystring)].map((key) => [key.toLowerCase(), key]),
+  );
+  return async (request: FastifyRequest): Promise<void> => {
+    const renamed: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries((request.query ?? {}) as Record<string, unknown>)) {
+      const name = declared.get(key.toLowerCase()) ?? key;
+      const before = renamed[name];
+      renamed[name] = before === undefined ? value : [before, value].flat();
+    }
+    request.query = renamed;
+  };
 }
 
 /** A body object that leaves its unnamed fields unsaid is a slip; registration refuses it. */
@@ -357,7 +375,10 @@ export function registerRoutes(
         // The misfit is answered in the handler, with the route's own key.
         attachValidation: true,
         validatorCompiler: compileValidator,
-        preValidation: spec.schema.body && IsOptional(spec.schema.body) ? readAbsentBodyAsEmpty : undefined,
+        preValidation: [
+          ...(spec.queryKeysAnyCase ? [queryKeysToDeclared(spec)] : []),
+          ...(spec.schema.body && IsOptional(spec.schema.body) ? [readAbsentBodyAsEmpty] : []),
+        ],
         // Answers are sent as JSON texts (sendResult): the answer's schema types, never serialises.
         serializerCompiler: () => JSON.stringify,
       }),

@@ -1,4 +1,5 @@
 import { IsOptional, Type, type TProperties, type TSchema } from 'typebox';
+import { HttpError } from './errors';
 import { MAX_AMOUNT } from './money';
 import { VISIBLE_CHARACTER } from './texts';
 
@@ -87,6 +88,26 @@ export const PeriodQuery = Type.Object(
 );
 
 /**
+ * A period read only after the path's row is found, so that another business's row is not found
+ * first: optional to the schema, and refused by `periodAfterRow` as the schema refuses a missing one.
+ */
+export const PeriodAfterRowQuery = Query({
+  Start: Type.Optional(Type.String()),
+  End: Type.Optional(Type.String()),
+});
+
+/** A field the schema leaves optional for that reason: left out, it answers 400 "Bad <key>". */
+export function requiredField<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new HttpError(400, `Bad ${key}`);
+  return value;
+}
+
+/** The period of a PeriodAfterRowQuery, both ends required. */
+export function periodAfterRow(query: { Start?: string; End?: string }): { Start: string; End: string } {
+  return { Start: requiredField(query.Start, 'Start'), End: requiredField(query.End, 'End') };
+}
+
+/**
  * A query's fields. Keys the client adds that no route reads (a cache breaker, say) pass; the
  * handler may read only the fields named here, and in tests reading another one throws.
  */
@@ -113,11 +134,26 @@ export function Repeated<T extends TSchema>(item: T) {
   return Type.Optional(Type.Array(item));
 }
 
-/** A list's "StartDate" and "EndDate", each optional; read as times by listPeriodOf. */
+/** A list's "StartDate" and "EndDate", each optional; read as times by listPeriod. */
 export const ListPeriodFields = {
   StartDate: Type.Optional(Type.String()),
   EndDate: Type.Optional(Type.String()),
 };
+
+/**
+ * A list's "StartDate" and "EndDate" as UTC texts, from the first moment to the year 9999 when
+ * left out or empty; a text that is not a time answers 400 "Bad <key>".
+ */
+export function listPeriod(query: { StartDate?: string; EndDate?: string }): { start: string; end: string } {
+  const moment = (key: 'StartDate' | 'EndDate', fallback: number) => {
+    const text = textOf(query[key]);
+    if (text === undefined) return new Date(fallback).toISOString();
+    const ms = Date.parse(text);
+    if (Number.isNaN(ms)) throw new HttpError(400, `Bad ${key}`);
+    return new Date(ms).toISOString();
+  };
+  return { start: moment('StartDate', 0), end: moment('EndDate', Date.UTC(9999, 0)) };
+}
 
 /** A query text as read: an empty one is no text. */
 export function textOf(value: string | undefined): string | undefined {

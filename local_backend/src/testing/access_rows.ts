@@ -176,9 +176,14 @@ export const rowFinders: readonly RowFinder[] = [
   },
   { pattern: /^\/attendance-management\//, params: { employeeId: employee } },
   {
+    // Reasons are numbered within each business: the one no other business has a reason of that number.
     pattern: /^\/business-request-reasons\//,
-    params: {},
-    skip: 'reasons are numbered within each business, so every business has its own of each number',
+    params: {
+      id: led(
+        `SELECT r.id FROM business_request_reasons r WHERE r.business_id = @business AND NOT EXISTS (
+           SELECT 1 FROM business_request_reasons o WHERE o.id = r.id AND o.business_id <> r.business_id)`,
+      ),
+    },
   },
   {
     pattern: /^\/calendar-work-shifts\//,
@@ -366,7 +371,8 @@ export function rowsOf(
 /**
  * Rows the seed leaves out but some routes name, laid for the person: a clock event read from a
  * device and waiting, a cheque and a promissory note held from them, a place their working group
- * clocks in at, a spreadsheet they uploaded and a newcomer staged from it.
+ * clocks in at, a spreadsheet they uploaded and a newcomer staged from it; and a reason of their
+ * business numbered past every business's reasons.
  */
 export function layMissingRows(db: Database, person: Person, at: string): void {
   const args = { business: person.businessId, employee: person.employeeId, user: person.userId, at };
@@ -399,6 +405,10 @@ export function layMissingRows(db: Database, person: Person, at: string): void {
     `INSERT INTO temporary_employees (business_id, "firstName", "lastName", "nationalCode", "progressState")
      VALUES (@business, 'پویا', 'کاظمی', @code, 1)`,
   ).run({ ...args, code: stagedNationalCode });
+  db.prepare(
+    `INSERT INTO business_request_reasons (business_id, id, request_type, title)
+     SELECT @business, MAX(id) + 1, 1, 'تردد با خودروی شرکت' FROM business_request_reasons`,
+  ).run(args);
 }
 
 /**

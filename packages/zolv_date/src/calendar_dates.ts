@@ -30,42 +30,72 @@ function gregorianDayError(length: number, month: number, day: number): Error {
   );
 }
 
-export class GregorianDate extends Date {
-  static readonly typeName = 'GregorianDate';
+/** What sets a calendar apart when its dates are built from fields: its months and its Gregorian days. */
+interface CalendarRules {
+  monthLength(year: number, month: number): number;
+  /** The Gregorian day of one of the calendar's days, its fields already checked. */
+  toGregorian(year: number, month: number, day: number): { year: number; month: number; day: number };
+  monthError(month: number): Error;
+  dayError(length: number, month: number, day: number): Error;
+}
 
-  constructor(
-    year: number,
-    month?: number,
-    day?: number,
-    hour?: number,
-    minute?: number,
-    second?: number,
-    millisecond?: number,
-    microsecond?: number,
-    isUtc?: boolean,
-  );
-  /** From fields already worked out for the moment, unchecked; `DateInit` stays inside the package. */
-  constructor(init: DateInit);
-  constructor(
-    year: number | DateInit,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-    isUtc = false,
-  ) {
-    if (year instanceof DateInit) {
-      super(year.dateTime, year.year, year.month, year.day);
+/** The time of day after a calendar's date fields, in its constructor's order. */
+type CalendarTime = [
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+  isUtc?: boolean,
+];
+
+/** A calendar's fields in its constructor's order, each after the year optional. */
+type CalendarFields = [year: number, month?: number, day?: number, ...time: CalendarTime];
+
+const isInit = (fields: CalendarFields | [DateInit]): fields is [DateInit] => fields[0] instanceof DateInit;
+
+/** The dates of every calendar: fields checked against the calendar's months, then one moment. */
+abstract class CalendarDate extends Date {
+  protected constructor(rules: CalendarRules, ...fields: CalendarFields | [DateInit]) {
+    if (isInit(fields)) {
+      const [init] = fields;
+      super(init.dateTime, init.year, init.month, init.day);
       return;
     }
-    if (month < 1 || month > 12) throw gregorianMonthError(month);
-    const length = gregorianMonthLength(year, month);
-    if (day < 1 || day > length) throw gregorianDayError(length, month, day);
-    const moment = momentOf({ year, month, day }, hour, minute, second, millisecond, microsecond, isUtc);
-    super(moment, year, month, day);
+    const [year, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0, isUtc = false] =
+      fields;
+    if (month < 1 || month > 12) throw rules.monthError(month);
+    const length = rules.monthLength(year, month);
+    if (day < 1 || day > length) throw rules.dayError(length, month, day);
+    const g = rules.toGregorian(year, month, day);
+    super(momentOf(g, hour, minute, second, ms, us, isUtc), year, month, day);
+  }
+
+  toGregorianDate(): GregorianDate {
+    return GregorianDate.fromDateTime(this.dateTime);
+  }
+}
+
+/** The fields of a moment's day in a calendar, for its unchecked constructor. */
+function initIn(moment: DateTime, day: { year: number; month: number; day: number }): DateInit {
+  return new DateInit(moment, day.year, day.month, day.day);
+}
+
+const gregorianRules: CalendarRules = {
+  monthLength: gregorianMonthLength,
+  toGregorian: (year, month, day) => ({ year, month, day }),
+  monthError: gregorianMonthError,
+  dayError: gregorianDayError,
+};
+
+export class GregorianDate extends CalendarDate {
+  static readonly typeName = 'GregorianDate';
+
+  constructor(...fields: CalendarFields);
+  /** From fields already worked out for the moment, unchecked; `DateInit` stays inside the package. */
+  constructor(init: DateInit);
+  constructor(...fields: CalendarFields | [DateInit]) {
+    super(gregorianRules, ...fields);
   }
 
   /** A UTC date from calendar fields. */
@@ -83,7 +113,7 @@ export class GregorianDate extends Date {
   }
 
   static fromDateTime(moment: DateTime): GregorianDate {
-    return new GregorianDate(new DateInit(moment, moment.year, moment.month, moment.day));
+    return new GregorianDate(initIn(moment, moment));
   }
 
   static now(): GregorianDate {
@@ -170,7 +200,7 @@ export class GregorianDate extends Date {
     return this.dateTime.weekday;
   }
 
-  toGregorianDate(): GregorianDate {
+  override toGregorianDate(): GregorianDate {
     return this;
   }
 
@@ -211,48 +241,27 @@ function hijriToJd(year: number, month: number, day: number): number {
   );
 }
 
+const hijriRules: CalendarRules = {
+  monthLength: hijriMonthLength,
+  toGregorian: (year, month, day) => GregorianDate.jdToGregorian(hijriToJd(year, month, day)),
+  monthError: gregorianMonthError,
+  dayError: calendarDayError,
+};
+
 /** The tabular (arithmetical) Islamic calendar. */
-export class HijriDate extends Date {
+export class HijriDate extends CalendarDate {
   static readonly typeName = 'HijriDate';
 
-  constructor(
-    year: number,
-    month: number,
-    day: number,
-    hour?: number,
-    minute?: number,
-    second?: number,
-    millisecond?: number,
-    microsecond?: number,
-    isUtc?: boolean,
-  );
+  constructor(year: number, month: number, day: number, ...time: CalendarTime);
   /** From fields already worked out for the moment, unchecked; `DateInit` stays inside the package. */
   constructor(init: DateInit);
-  constructor(
-    year: number | DateInit,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-    isUtc = false,
-  ) {
-    if (year instanceof DateInit) {
-      super(year.dateTime, year.year, year.month, year.day);
-      return;
-    }
-    if (month < 1 || month > 12) throw gregorianMonthError(month);
-    const length = hijriMonthLength(year, month);
-    if (day < 1 || day > length) throw calendarDayError(length, month, day);
-    const g = GregorianDate.jdToGregorian(hijriToJd(year, month, day));
-    super(momentOf(g, hour, minute, second, millisecond, microsecond, isUtc), year, month, day);
+  constructor(...fields: CalendarFields | [DateInit]) {
+    super(hijriRules, ...fields);
   }
 
   static fromDateTime(moment: DateTime): HijriDate {
-    const h = HijriDate.jdToHijri(GregorianDate.gregorianToJd(moment.year, moment.month, moment.day));
-    return new HijriDate(new DateInit(moment, h.year, h.month, h.day));
+    const day = GregorianDate.gregorianToJd(moment.year, moment.month, moment.day);
+    return new HijriDate(initIn(moment, HijriDate.jdToHijri(day)));
   }
 
   static fromGregorianDate(date: GregorianDate): HijriDate {
@@ -306,10 +315,6 @@ export class HijriDate extends Date {
   get weekDay(): number {
     return (this.dateTime.weekday % 7) + 1;
   }
-
-  toGregorianDate(): GregorianDate {
-    return GregorianDate.fromDateTime(this.dateTime);
-  }
 }
 
 const JALALI_MONTHS = [31, 31, 31, 31, 31, 31, 30, 30, 30, 30, 30, 29];
@@ -318,47 +323,27 @@ const GREGORIAN_DAYS_BEFORE = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304,
 const GREGORIAN_MONTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** The Solar Hijri calendar by its 33-year arithmetic cycle. */
-export class JalaliDate extends Date {
+export class JalaliDate extends CalendarDate {
   static readonly typeName = 'JalaliDate';
 
-  constructor(
-    year: number,
-    month?: number,
-    day?: number,
-    hour?: number,
-    minute?: number,
-    second?: number,
-    millisecond?: number,
-    microsecond?: number,
-    isUtc?: boolean,
-  );
+  private static readonly rules: CalendarRules = {
+    monthLength: jalaliMonthLength,
+    toGregorian: (year, month, day) => JalaliDate._jalaliToGregorian(year, month, day),
+    monthError: (month) => new Error('month must between 1 and 12 - passed month is : ' + month),
+    dayError: calendarDayError,
+  };
+
+  constructor(...fields: CalendarFields);
   /** From fields already worked out for the moment, unchecked; `DateInit` stays inside the package. */
   constructor(init: DateInit);
-  constructor(
-    year: number | DateInit,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-    isUtc = false,
-  ) {
-    if (year instanceof DateInit) {
-      super(year.dateTime, year.year, year.month, year.day);
-      return;
-    }
-    if (month < 1 || month > 12) throw new Error('month must between 1 and 12 - passed month is : ' + month);
-    const length = jalaliMonthLength(year, month);
-    if (day < 1 || day > length) throw calendarDayError(length, month, day);
-    const g = JalaliDate._jalaliToGregorian(year, month, day);
-    super(momentOf(g, hour, minute, second, millisecond, microsecond, isUtc), year, month, day);
+  constructor(...fields: CalendarFields | [DateInit]) {
+    super(JalaliDate.rules, ...fields);
   }
 
   static fromDateTime(moment: DateTime): JalaliDate {
-    const j = JalaliDate._gregorianToJalali(moment.year, moment.month, moment.day);
-    return new JalaliDate(new DateInit(moment, j.year, j.month, j.day));
+    return new JalaliDate(
+      initIn(moment, JalaliDate._gregorianToJalali(moment.year, moment.month, moment.day)),
+    );
   }
 
   static fromGregorianDate(date: GregorianDate): JalaliDate {
@@ -461,10 +446,6 @@ export class JalaliDate extends Date {
   /** Saturday 1 .. Friday 7. */
   get weekDay(): number {
     return ((this.dateTime.weekday + 1) % 7) + 1;
-  }
-
-  toGregorianDate(): GregorianDate {
-    return GregorianDate.fromDateTime(this.dateTime);
   }
 
   /** The same object when local, else the user's wall clock of the moment. */

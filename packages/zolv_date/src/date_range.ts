@@ -4,8 +4,7 @@ type DateOrEmpty = Date | null | undefined;
 
 function typeNameOf(date: DateOrEmpty): string | undefined {
   if (date === null || date === undefined) return undefined;
-  const calendar = date.constructor;
-  return 'typeName' in calendar && typeof calendar.typeName === 'string' ? calendar.typeName : undefined;
+  return (date.constructor as { typeName?: string }).typeName;
 }
 
 function sameDate(a: DateOrEmpty, b: DateOrEmpty): boolean {

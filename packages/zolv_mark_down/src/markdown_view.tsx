@@ -7,10 +7,12 @@ import { markdownUrlTransform } from './safe_link';
 const monospace = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
 const taskBoxGrey = '#9e9e9e';
 
+const headingRanks = { 1: 2, 2: 3, 3: 4, 4: 5, 5: 6, 6: 6 } as const;
+
 function heading(level: 1 | 2 | 3 | 4 | 5 | 6, themeName: ZolvTextThemeName) {
   // The text stands inside a page whose one first-level heading is its title: its own headings
   // rank a level below, and keep their look.
-  const rank = Math.min(level + 1, 6) as 2 | 3 | 4 | 5 | 6;
+  const rank = headingRanks[level];
   return function Heading({ children }: { children?: ReactNode }) {
     return (
       <ZolvText

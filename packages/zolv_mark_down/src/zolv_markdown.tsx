@@ -139,7 +139,7 @@ function EditableMarkdown({ controller, readOnly, toolbarColor, textDirection }:
   };
   const onPreviewTap = (event: MouseEvent) => {
     // A link opens its address; the rest of the preview goes back to editing.
-    if ((event.target as Element).closest('a')) return;
+    if (event.target instanceof Element && event.target.closest('a')) return;
     setEditing(true);
     focusNode.requestFocus();
   };

@@ -22,6 +22,7 @@ export * from './app/zolv_navigator_view';
 export * from './app/zolv_material_app';
 export * from './app/zolv_document_title';
 export * from './theme/style_data';
+export * from './theme/css_variables';
 export * from './theme/zolv_theme';
 export * from './theme/zolv_vocabulary';
 export * from './theme/zolv_style_values';

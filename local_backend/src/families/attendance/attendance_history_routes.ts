@@ -5,8 +5,9 @@ import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PeriodQuery } from '../../http/schemas';
-import { attendanceAdminRoles, periodOf } from './leave_store';
+import { Type } from 'typebox';
+import { IdParams, PeriodAfterRowQuery, periodAfterRow, PeriodQuery, Query, Ref } from '../../http/schemas';
+import { attendanceAdminRoles, periodOf, type Period } from './leave_store';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
 import { isPayrollReader, payrollReaders } from '../shared/roles';
@@ -79,12 +80,12 @@ function own(db: Database, user: AuthUser, tenant: TenantContext): string {
 }
 
 /** An employee of the business, named by an attendance administrator (the routes declare the roles). */
-function queriedEmployee(db: Database, tenant: TenantContext, value: unknown): string {
-  return employeeOfBusiness(db, tenant, typeof value === 'string' ? value : '');
+function queriedEmployee(db: Database, tenant: TenantContext, value: string | undefined): string {
+  return employeeOfBusiness(db, tenant, value ?? '');
 }
 
 /** The days a history is read over: [Start, End], at most 45 days from the first one's midnight. */
-function historyPeriod(query: Record<string, unknown>): { start: string; end: string } {
+function historyPeriod(query: Period): { start: string; end: string } {
   const period = periodOf(query);
   if (Date.parse(period.end) - tehranMidnight(Date.parse(period.start)) > 45 * dayMs)
     throw new HttpError(400, 'Period too long');
@@ -109,14 +110,14 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     url: '/time-lines/:id',
     owner: 'business',
     roles: [...payrollReaders, ...attendanceAdminRoles],
-    schema: { params: IdParams, response: { 200: HistoryTimelines } },
+    schema: { params: IdParams, querystring: PeriodAfterRowQuery, response: { 200: HistoryTimelines } },
     handle: ({ ctx, tenant, params, query }) => {
       const now = ctx.clock.now();
       // The payroll administrators read a person's days beside their cardex before calculating.
       const employee = isPayrollReader(tenant)
         ? employeeOfBusiness(ctx.db, tenant, params.id)
         : queriedEmployee(ctx.db, tenant, params.id);
-      return daysOf(ctx.db, tenant.businessId, employee, historyPeriod(query)).map((day) =>
+      return daysOf(ctx.db, tenant.businessId, employee, historyPeriod(periodAfterRow(query))).map((day) =>
         timeLineDay(day, now),
       );
     },
@@ -138,7 +139,13 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     url: '/cardex',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { response: { 200: Cardex } },
+    schema: {
+      querystring: Query({
+        ...PeriodQuery.properties,
+        employeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+      }),
+      response: { 200: Cardex },
+    },
     handle: ({ ctx, tenant, query }) =>
       cardex(
         daysOf(
@@ -174,7 +181,7 @@ function employeeCalendar(
   db: Database,
   tenant: TenantContext,
   employeeId: string,
-  query: Record<string, unknown>,
+  query: Period,
 ): EmployeeCalendar {
   const person = employeeNameAndAvatar(db, employeeId);
   const days = daysOf(db, tenant.businessId, employeeId, historyPeriod(query));
@@ -212,9 +219,11 @@ attendanceHistoryRoutes.push(
     url: '/employee-calendars/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams, response: { 200: EmployeeCalendar } },
-    handle: ({ ctx, tenant, params, query }) =>
-      employeeCalendar(ctx.db, tenant, queriedEmployee(ctx.db, tenant, params.id), query),
+    schema: { params: IdParams, querystring: PeriodAfterRowQuery, response: { 200: EmployeeCalendar } },
+    handle: ({ ctx, tenant, params, query }) => {
+      const employee = queriedEmployee(ctx.db, tenant, params.id);
+      return employeeCalendar(ctx.db, tenant, employee, periodAfterRow(query));
+    },
   }),
 );
 

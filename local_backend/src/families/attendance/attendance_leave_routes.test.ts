@@ -74,6 +74,28 @@ describe('leave balance', () => {
     ],
     ['without a period', () => `/request-limits/remaining-leave`, 'employee', 400, { error: 'Bad Start' }],
     [
+      'an administrator, without a period',
+      () => `/request-limits/employee-remaining-leave?employeeId=${employeeId}`,
+      'admin',
+      400,
+      { error: 'Bad Start' },
+    ],
+    [
+      'an administrator, with the end left out',
+      () => `/request-limits/employee-remaining-leave?Start=2026-03-01T04:30:00Z&employeeId=${employeeId}`,
+      'admin',
+      400,
+      { error: 'Bad End' },
+    ],
+    [
+      'with the start sent twice',
+      () =>
+        `/request-limits/remaining-leave?Start=2026-03-01T04:30:00Z&Start=2026-05-01T04:30:00Z&End=2026-05-01T04:30:00Z`,
+      'employee',
+      400,
+      { error: 'Bad Start' },
+    ],
+    [
       'with a period that is no time',
       () => `/request-limits/remaining-leave?Start=first&End=last`,
       'employee',

@@ -1,4 +1,5 @@
-import { PeriodQuery } from '../../http/schemas';
+import { Type } from 'typebox';
+import { PeriodQuery, Query, Ref } from '../../http/schemas';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
@@ -6,16 +7,17 @@ import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
-import { acceptedQuotaLeaveMinutes, attendanceAdminRoles, periodOf, yearlyLeaveMinutes } from './leave_store';
+import {
+  acceptedQuotaLeaveMinutes,
+  attendanceAdminRoles,
+  periodOf,
+  yearlyLeaveMinutes,
+  type Period,
+} from './leave_store';
 import { LeaveBalance } from './attendance_answers';
 
 /** The employee's yearly leave between Start and End, from the accepted requests. */
-export function leaveBalance(
-  db: Database,
-  businessId: string,
-  employeeId: string,
-  query: Record<string, unknown>,
-) {
+export function leaveBalance(db: Database, businessId: string, employeeId: string, query: Period) {
   const { start, end } = periodOf(query);
   const used = acceptedQuotaLeaveMinutes(db, businessId, employeeId, start, end);
   return {
@@ -43,11 +45,16 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
     url: '/request-limits/employee-remaining-leave',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { response: { 200: LeaveBalance } },
+    schema: {
+      querystring: Query({
+        ...PeriodQuery.properties,
+        employeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+      }),
+      response: { 200: LeaveBalance },
+    },
     handle: ({ ctx, tenant, query }) => {
-      const raw = query.employeeId;
-      const id = typeof raw === 'string' ? raw : '';
-      return leaveBalance(ctx.db, tenant.businessId, employeeOfBusiness(ctx.db, tenant, id), query);
+      const employee = employeeOfBusiness(ctx.db, tenant, query.employeeId ?? '');
+      return leaveBalance(ctx.db, tenant.businessId, employee, query);
     },
   }),
 ];

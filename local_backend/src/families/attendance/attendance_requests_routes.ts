@@ -7,7 +7,15 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, Ref, SafeInteger } from '../../http/schemas';
+import { readInstant } from '../../http/instants';
+import {
+  IdParams,
+  PeriodAfterRowQuery,
+  periodAfterRow,
+  PeriodQuery,
+  Ref,
+  SafeInteger,
+} from '../../http/schemas';
 import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import {
   commonBodyFields,
@@ -18,7 +26,6 @@ import {
   storedRequest,
 } from '../requests/request_dialog_checks';
 import {
-  instant,
   insertPendingRequest,
   storedDetails,
   writeDetails,
@@ -37,6 +44,7 @@ import {
   type ShiftRow,
 } from './attendance_requests_store';
 import { AttendanceRequestDetails, Updated, WorkShifts } from './attendance_answers';
+import type { Period } from './leave_store';
 
 const kind = 'attendance';
 const type = 1;
@@ -53,14 +61,9 @@ function shiftsBetween(db: Database, tenant: TenantContext, employeeId: string, 
   );
 }
 
-function shiftsOfQuery(
-  db: Database,
-  tenant: TenantContext,
-  employeeId: string,
-  query: Record<string, unknown>,
-) {
-  const start = instant(query, 'Start');
-  const end = instant(query, 'End');
+function shiftsOfQuery(db: Database, tenant: TenantContext, employeeId: string, query: Period) {
+  const start = readInstant(query.Start);
+  const end = readInstant(query.End);
   if (end < start) throw new HttpError(400, 'Bad End');
   return shiftsBetween(db, tenant, employeeId, start, end);
 }
@@ -77,6 +80,8 @@ const attendanceRequestBodyOf = (management: boolean) =>
         management ? 'business' : 'own',
         Type.Union([Type.Null(), SafeInteger()]),
       ),
+      // Left out, the moment is refused by the dialogs' own key, "InvalidDate".
+      attendanceDateTime: Type.Optional(Type.String()),
       ...commonBodyFields(management),
     },
     { additionalProperties: true },
@@ -97,7 +102,7 @@ function readAttendanceBody(
   employeeOf: (common: RequestBodyCommon) => string,
 ): AttendanceBody & { employeeId: string } {
   const { tenant } = writer;
-  const at = instant(body, 'attendanceDateTime');
+  const at = readInstant(body.attendanceDateTime);
   const common = readCommonBody(db, writer, type, body, management);
   const employeeId = employeeOf(common);
   const given = body.workShiftId;
@@ -218,7 +223,7 @@ export function attendanceRequestRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/employees/work-shifts',
       owner: 'own',
-      schema: { response: { 200: WorkShifts } },
+      schema: { querystring: PeriodQuery, response: { 200: WorkShifts } },
       handle: ({ ctx, user, tenant, query }) =>
         shiftsOfQuery(ctx.db, tenant, requireOwnEmployee(ctx.db, user, tenant), query),
     }),
@@ -227,9 +232,14 @@ export function attendanceRequestRoutes(): RouteSpec[] {
       url: '/employees/:employeeId/work-shifts',
       owner: 'business',
       roles: requestManagers,
-      schema: { params: Type.Object({ employeeId: Type.String() }), response: { 200: WorkShifts } },
+      schema: {
+        params: Type.Object({ employeeId: Type.String() }),
+        querystring: PeriodAfterRowQuery,
+        response: { 200: WorkShifts },
+      },
       handle: ({ ctx, tenant, params, query }) => {
-        return shiftsOfQuery(ctx.db, tenant, employeeOfBusiness(ctx.db, tenant, params.employeeId), query);
+        const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
+        return shiftsOfQuery(ctx.db, tenant, employeeId, periodAfterRow(query));
       },
     }),
     ...collectionRoutes(false),

@@ -12,15 +12,19 @@ export const attendanceAdminRoles: readonly Role[] = [
   'morvanel-attendance-admin',
 ];
 
-function queryText(query: Record<string, unknown>, key: string): string {
-  const raw = query[key];
-  const value = Array.isArray(raw) ? raw[0] : raw;
-  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
-  return new Date(value).toISOString();
+/** A period as its query gives it (PeriodQuery). */
+export interface Period {
+  Start: string;
+  End: string;
 }
 
-export function periodOf(query: Record<string, unknown>): { start: string; end: string } {
-  return { start: queryText(query, 'Start'), end: queryText(query, 'End') };
+function moment(text: string): string {
+  if (Number.isNaN(Date.parse(text))) throw new BusinessError('InvalidDate');
+  return new Date(text).toISOString();
+}
+
+export function periodOf(query: Period): { start: string; end: string } {
+  return { start: moment(query.Start), end: moment(query.End) };
 }
 
 /** Leave that is taken from the yearly quota; sick, unpaid and compensatory leave are not. */

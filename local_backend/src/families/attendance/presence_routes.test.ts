@@ -24,7 +24,7 @@ describe('readDayValue', () => {
     expect(day).toBe(tehranMidnight(Date.parse(instant)));
   });
 
-  it.each([['yesterday'], ['2027-02-30 10:00:00'], [undefined]])('refuses %s', (value) => {
+  it.each([['yesterday'], ['2027-02-30 10:00:00'], ['']])('refuses %s', (value) => {
     expect(() => readDayValue(value)).toThrow('InvalidDate');
   });
 });
@@ -162,6 +162,28 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
     if (key) expect(answer.body).toEqual({ error: key });
   });
 
+  it.each([
+    ['the day list', 'POST', '/attendance-statistics/all-presence-and-absence', 'Bad filter'],
+    ['the activity counts', 'GET', '/attendance-statistics/all-activities-count', 'Bad filter'],
+    ["a person's day", 'GET', '/time-lines/single-day/:id', 'Bad filterDate'],
+    [
+      "a person's day with their name",
+      'GET',
+      '/time-lines/single-day-with-employee-basic-info/:id',
+      'Bad date',
+    ],
+    ["a person's open shifts", 'GET', '/employees/for-incomplete-attendance/:id', 'Bad Date'],
+  ])('answers %s asked without its day 400, not a server fault', async (_, method, path, key) => {
+    const employeeId = rowOf((await list(`Date=${todayValue}`)).body, presenceSeed.today.fourTimes).id;
+    const answer = await call(
+      method,
+      path.replace(':id', employeeId),
+      undefined,
+      method === 'GET' ? undefined : { employeeIds: [] },
+    );
+    expect(answer).toEqual({ status: 400, body: { error: key } });
+  });
+
   it('reads today in the zoneless form and another day as 23:59 of it as UTC', async () => {
     const page = (await list(`Date=${todayValue}`)).body;
     const fourTimes = rowOf(page, presenceSeed.today.fourTimes);
@@ -228,6 +250,17 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
           incomplete({
             employeeWorkShiftId: shift!.workShiftId,
             attendTime: iso(entry - 60_000),
+            locationId: null,
+          }),
+        500,
+        { error: 'StartDateMustBeBeforeEndDate' },
+      ],
+      [
+        "an exit at the open entry's own instant",
+        () =>
+          incomplete({
+            employeeWorkShiftId: shift!.workShiftId,
+            attendTime: iso(entry),
             locationId: null,
           }),
         500,

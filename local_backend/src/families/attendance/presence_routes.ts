@@ -8,7 +8,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
-import { Ref, SafeInteger, PagingFields } from '../../http/schemas';
+import { PagingFields, Query, Ref, requiredField, SafeInteger } from '../../http/schemas';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { attendanceAdminRoles } from './leave_store';
 import {
@@ -62,9 +62,7 @@ const ZONELESS = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)
  * ("2027-03-20 16:59:00.000"), another day as 23:59 of it as a UTC instant. Both are read as UTC;
  * the day is the business's (Tehran's) day the moment falls on.
  */
-export function readDayValue(value: unknown): { at: number; day: number } {
-  const raw = Array.isArray(value) ? value[0] : value;
-  if (typeof raw !== 'string') throw new BusinessError('InvalidDate');
+export function readDayValue(raw: string): { at: number; day: number } {
   const zoneless = ZONELESS.exec(raw);
   const at = readInstant(zoneless ? `${zoneless[1]}T${zoneless[2]}Z` : raw);
   return { at, day: tehranMidnight(at) };
@@ -76,7 +74,7 @@ const Choices = (last: number) => Type.Optional(Type.Array(Type.Integer({ minimu
 /** The filters the presence and employee lists share; a value outside its set is "Bad filter". */
 const FilterQuery = Type.Object({
   ...PagingFields,
-  Date: Type.Optional(Type.Unknown()),
+  Date: Type.String(),
   ActivityFilter: Choices(2),
   ContractFilter: Choices(2),
   OrderFilter: Choices(2),
@@ -527,10 +525,15 @@ function presenceRoutes(): RouteSpec[] {
       url: '/time-lines/single-day/:employeeId',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { params: EmployeeParams, response: { 200: PresenceTimeline } },
+      schema: {
+        params: EmployeeParams,
+        // The day is read after the person is found.
+        querystring: Query({ filterDate: Type.Optional(Type.String()) }),
+        response: { 200: PresenceTimeline },
+      },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
-        const { day } = readDayValue(query.filterDate);
+        const { day } = readDayValue(requiredField(query.filterDate, 'filterDate'));
         return timelineOf(employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now()));
       },
     }),
@@ -539,10 +542,15 @@ function presenceRoutes(): RouteSpec[] {
       url: '/time-lines/single-day-with-employee-basic-info/:employeeId',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { params: EmployeeParams, response: { 200: PresenceTimelineWithEmployee } },
+      schema: {
+        params: EmployeeParams,
+        // The day is read after the person is found.
+        querystring: Query({ date: Type.Optional(Type.String()) }),
+        response: { 200: PresenceTimelineWithEmployee },
+      },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
-        const { day } = readDayValue(query.date);
+        const { day } = readDayValue(requiredField(query.date, 'date'));
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
         const group = firstGroupTitle(ctx.db, tenant.businessId, employee.id);
         return {
@@ -572,10 +580,15 @@ function presenceRoutes(): RouteSpec[] {
       url: '/employees/for-incomplete-attendance/:id',
       owner: 'business',
       roles: attendanceAdminRoles,
-      schema: { params: Type.Object({ id: Type.String() }), response: { 200: IncompleteAttendances } },
+      schema: {
+        params: Type.Object({ id: Type.String() }),
+        // The day is read after the person is found.
+        querystring: Query({ Date: Type.Optional(Type.String()) }),
+        response: { 200: IncompleteAttendances },
+      },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.id);
-        const { day } = readDayValue(query.Date);
+        const { day } = readDayValue(requiredField(query.Date, 'Date'));
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
         const group = firstGroupTitle(ctx.db, tenant.businessId, employee.id);
         return {

@@ -65,6 +65,17 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     expect((await call(method, path, username, body, tenantId)).status).toBe(403);
   });
 
+  it.each([
+    ['without a day', '', 'Bad startDate'],
+    ['without its end', `startDate=${encodeURIComponent(start)}`, 'Bad endDate'],
+    ['with a group that is no number', `${today}&WorkingGroupIds=sales`, 'Bad WorkingGroupIds'],
+  ])('answers the day asked %s 400, not a server fault', async (_, query, key) => {
+    expect(await call('GET', `/attendances/daily?${query}`, 'supervisor')).toEqual({
+      status: 400,
+      body: { error: key },
+    });
+  });
+
   it('narrows the day by name, by repeated working groups and by employee', async () => {
     const all = await page('');
     expect(all.totalElements).toBeGreaterThan(10);

@@ -5,7 +5,8 @@ import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { Type, type Static } from 'typebox';
+import { IdParams, PagedQuery, Ref, Repeated, SearchText } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
@@ -34,37 +35,30 @@ export const supervisionRoles: readonly Role[] = [
   'morvanel-supervisor',
 ];
 
-function text(value: unknown): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
+function instant(text: string): string {
+  if (Number.isNaN(Date.parse(text))) throw new BusinessError('InvalidDate');
+  return new Date(text).toISOString();
 }
 
-function instant(value: unknown, key: string): string {
-  const raw = text(value);
-  if (raw === undefined || Number.isNaN(Date.parse(raw))) throw new BusinessError(`Invalid${key}`);
-  return new Date(raw).toISOString();
-}
-
-function groupIds(value: unknown): number[] {
-  const list = Array.isArray(value) ? value : value === undefined ? [] : [value];
-  return list.map((entry) => {
-    const id = Number(entry);
-    if (!Number.isSafeInteger(id)) throw new BusinessError('InvalidWorkingGroup');
-    return id;
-  });
-}
+const DailyQuery = PagedQuery({
+  startDate: Type.String(),
+  endDate: Type.String(),
+  FullName: SearchText(),
+  EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+  WorkingGroupIds: Repeated(Ref('working_groups', 'business', Type.Integer())),
+});
 
 /** One page of the day's list: each employee of the page with the clock events between the two moments. */
-function daily(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
-  const start = instant(query.startDate, 'Date');
-  const end = instant(query.endDate, 'Date');
+function daily(db: Database, tenant: TenantContext, query: Static<typeof DailyQuery>) {
+  const start = instant(query.startDate);
+  const end = instant(query.endDate);
   if (Date.parse(end) < Date.parse(start) || Date.parse(end) - Date.parse(start) > dayMs) {
     throw new BusinessError('InvalidDate');
   }
   const filters = {
-    fullName: text(query.FullName)?.trim(),
-    employeeId: text(query.EmployeeId),
-    workingGroupIds: groupIds(query.WorkingGroupIds),
+    fullName: query.FullName?.trim(),
+    employeeId: query.EmployeeId,
+    workingGroupIds: query.WorkingGroupIds ?? [],
   };
   return dailyEmployeesPage(
     db,
@@ -108,7 +102,7 @@ export const supervisionRoutes: RouteSpec[] = [
     url: '/attendances/daily',
     owner: 'business',
     roles: supervisionRoles,
-    schema: { response: { 200: DailyAttendancePage } },
+    schema: { querystring: DailyQuery, response: { 200: DailyAttendancePage } },
     handle: ({ ctx, tenant, query }) => daily(ctx.db, tenant, query),
   }),
   // Entry or exit follows from the count of the day's standing events; the moment is the server's.
@@ -150,10 +144,13 @@ export const supervisionRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/organizational-positions',
     owner: 'business',
-    schema: { response: { 200: Positions } },
-    handle: ({ ctx, tenant, query }) => {
+    schema: {
       // The attendance pickers send "Title", the contract package's "title".
-      const title = (text(query.Title) ?? text(query.title))?.trim() ?? '';
+      querystring: PagedQuery({ Title: Type.Optional(Type.String()), title: Type.Optional(Type.String()) }),
+      response: { 200: Positions },
+    },
+    handle: ({ ctx, tenant, query }) => {
+      const title = (query.Title ?? query.title)?.trim() ?? '';
       return positionsPage(ctx.db, tenant.businessId, title, query);
     },
   }),

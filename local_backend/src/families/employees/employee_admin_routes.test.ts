@@ -262,6 +262,10 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     ['a first name of right-to-left marks only', { firstName: '\u200f\u200f' }, 400],
     ['a last name of joiners, a filler and a blank', { lastName: '\u200d\u3164 \u200c' }, 400],
     ['a last name of one letter between marks', { lastName: '\u200fن\u200f' }, 200],
+    // A person is not registered without a name or a gender (the gender's refusal is the rule's own).
+    ['no first name', { firstName: undefined }, 400],
+    ['no last name', { lastName: undefined }, 400],
+    ['no gender', { gender: undefined }, 500],
   ])('answers a registration with %s', async (_, change, status) => {
     const n = ++registrations;
     const body = {

@@ -5,6 +5,7 @@ import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { route, type RouteSpec } from '../../http/route_table';
 import { Amount, IdParams, Nullable, Ref, SafeInteger } from '../../http/schemas';
+import { DocumentLink } from '../requests/request_dialog_checks';
 import { requireOwnEmployee } from '../employees/employee_lookups';
 import { contractInfo } from '../requests/request_lists_store';
 import {
@@ -85,18 +86,18 @@ interface LoanBody {
 const remark = Type.Optional(Nullable(Type.String({ maxLength: 1000 })));
 /** Guarantors: active people of the business, by their national codes or by their ids. */
 const guarantorList = (column: 'id' | 'nationalCode') =>
-  Type.Array(Ref('employees', 'business', Type.Unknown(), column === 'id' ? {} : { column }), {
+  Type.Array(Ref('employees', 'business', Type.String(), column === 'id' ? {} : { column }), {
     maxItems: 20,
   });
 
 /** The setting, the reason and the documents are looked up, and refused by their own keys. */
 const loanFields = {
-  loanSettingId: Type.Optional(Ref('loan_settings', 'business', Type.Unknown())),
+  loanSettingId: Type.Optional(Ref('loan_settings', 'business', SafeInteger())),
   amount: Amount(),
   installments: SafeInteger(),
-  reasonId: Type.Optional(Type.Unknown()),
+  reasonId: Type.Optional(SafeInteger()),
   description: remark,
-  documents: Ref('documents', 'own', Type.Array(Type.Unknown()), { key: 'id' }),
+  documents: Type.Array(DocumentLink),
 };
 const loanBody = {
   own: Type.Object(
@@ -314,8 +315,8 @@ const loanKind: PayrollRequestKind<
       build(
         Type.Object(
           {
-            paidDate: Type.Optional(Type.Unknown()),
-            monthStart: Type.Optional(Type.Unknown()),
+            paidDate: Type.Optional(Type.String()),
+            monthStart: Type.Optional(Nullable(Type.String())),
             documents: Type.Optional(
               Nullable(Type.Array(Ref('documents', 'own', Type.Unknown()), { maxItems: 20 })),
             ),
@@ -347,7 +348,7 @@ const loanKind: PayrollRequestKind<
       ),
     'schedule-installment': (build) =>
       build(
-        Type.Object({ monthStart: Type.Optional(Type.Unknown()) }, { additionalProperties: true }),
+        Type.Object({ monthStart: Type.Optional(Nullable(Type.String())) }, { additionalProperties: true }),
         (_db, _user, _tenant, _row, json, decide) => {
           decide({ action: 'schedule', monthStart: new Date(readInstant(json.monthStart)).toISOString() });
         },

@@ -230,6 +230,20 @@ describe('main back end: loan settings', () => {
     ['1 to 999,999,999,999 rials', { minAmount: 1, maxAmount: 999_999_999_999 }, 204, undefined],
     ['a rial more at most', { maxAmount: 1_000_000_000_000 }, 400, { error: 'Bad maxAmount' }],
     ['nothing at least', { minAmount: 0 }, 500, { error: 'MinAmountCanNotBeZeroOrLessThanZero' }],
+    ['as much at most as at least', { minAmount: 5_000_000, maxAmount: 5_000_000 }, 204, undefined],
+    [
+      'a rial less at most than at least',
+      { minAmount: 5_000_000, maxAmount: 4_999_999 },
+      500,
+      { error: 'MaxAmountCanNotBeLessThanMinAmount' },
+    ],
+    ['as many instalments at most as at least', { minInstallments: 6, maxInstallments: 6 }, 204, undefined],
+    [
+      'one instalment less at most than at least',
+      { minInstallments: 6, maxInstallments: 5 },
+      500,
+      { error: 'MaxInstallmentsCanNotBeLessThanMinInstallments' },
+    ],
   ])('answers a setting of %s', async (_case, changes, status, answer) => {
     const title = `وام مرزی ${++titles}`;
     const result = await call('admin', 'POST', '/loan-settings', body({ title, ...changes }));

@@ -6,7 +6,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, SafeInteger } from '../../http/schemas';
+import { IdParams, PagedQuery, SafeInteger } from '../../http/schemas';
 import { cleanTitle } from '../shared/inputs';
 import { payrollWriters } from '../shared/roles';
 import { idOfPath } from './payroll_request_store';
@@ -95,7 +95,7 @@ export const loanSettingRoutes: RouteSpec[] = [
     owner: 'business',
     // The settings page's list; a request's dialogs read one setting or the active ones.
     roles: payrollWriters,
-    schema: { response: { 200: LoanSettingPage } },
+    schema: { querystring: PagedQuery(), response: { 200: LoanSettingPage } },
     handle: ({ ctx, tenant, query }) => {
       return loanSettingPage(ctx.db, tenant.businessId, query, element);
     },

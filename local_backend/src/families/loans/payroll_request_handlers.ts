@@ -4,10 +4,19 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { route, type BadCall, type RouteCall, type RouteSpec } from '../../http/route_table';
-import { IdParams, PageOf } from '../../http/schemas';
+import {
+  IdParams,
+  ListPeriodFields,
+  listPeriod,
+  PagedQuery,
+  PageOf,
+  Query,
+  Ref,
+  SearchText,
+  textOf,
+} from '../../http/schemas';
 import { RequestReport } from '../requests/requests_answers';
 import { type KindAnswers } from './loans_answers';
-import { listPeriodOf } from '../shared/inputs';
 import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
@@ -17,7 +26,6 @@ import {
   payrollRequestOfBusiness,
   payrollRequestPage,
   payrollRequestReaders,
-  queryText,
   reportOf,
   type PayrollRequestRow,
   type RequestTable,
@@ -102,13 +110,19 @@ export interface PayrollRequestKind<
   decisions: Readonly<Record<string, (build: DecisionBuilder<Row, Decision>) => RouteSpec>>;
 }
 
-/** "State" as one of the kind's six numbers, or none. */
-function stateOfQuery(query: Record<string, unknown>): number | null {
-  const state = queryText(query, 'State');
-  if (state === undefined) return null;
-  if (!/^[1-6]$/.test(state)) throw new HttpError(400, 'Bad State');
-  return Number(state);
-}
+/** A list's query: its page and period, "State" as one of the kind's six numbers, a search, the order. */
+const PayrollListQuery = PagedQuery({
+  ...ListPeriodFields,
+  State: Type.Optional(Type.String({ pattern: '^[1-6]?$' })),
+  SearchText: SearchText(),
+  Oldest: Type.Optional(Type.Boolean()),
+});
+// The administrators' list may narrow to one person.
+const ManagedPayrollListQuery = PagedQuery({
+  ...PayrollListQuery.properties,
+  EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+});
+const ReportQuery = Query(ListPeriodFields);
 
 /** A body's documents are refused as a whole; any other field by its name. */
 const invalidKey = (bad: BadCall) =>
@@ -142,12 +156,18 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
       url: management ? `${kind.path}-management` : kind.path,
       owner: management ? 'business' : 'own',
       roles: management ? payrollRequestReaders : undefined,
-      schema: { response: { 200: PageOf(kind.answers.element[management ? 'managed' : 'own']) } },
-      handle: ({ ctx, user, tenant, query }) => {
+      schema: {
+        querystring: management ? ManagedPayrollListQuery : PayrollListQuery,
+        response: { 200: PageOf(kind.answers.element[management ? 'managed' : 'own']) },
+      },
+      handle: ({ ctx, user, tenant, query: asked }) => {
+        // The employee's list takes no person: its query reads as one that names none.
+        const query: Static<typeof ManagedPayrollListQuery> = asked;
         const employeeId = management
-          ? (queryText(query, 'EmployeeId') ?? null)
+          ? (textOf(query.EmployeeId) ?? null)
           : requireOwnEmployee(ctx.db, user, tenant);
-        const { start, end } = listPeriodOf(query);
+        const { start, end } = listPeriod(query);
+        const state = textOf(query.State);
         const page = payrollRequestPage<Row>(
           ctx.db,
           kind.table,
@@ -156,9 +176,9 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
             start,
             end,
             employeeId,
-            state: stateOfQuery(query),
-            search: queryText(query, 'SearchText')?.trim(),
-            oldest: queryText(query, 'Oldest') === 'true',
+            state: state === undefined ? null : Number(state),
+            search: textOf(query.SearchText)?.trim(),
+            oldest: query.Oldest === true,
           },
           query,
         );
@@ -175,10 +195,10 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
       url: `/${management ? 'request-report-managements' : 'request-report'}/${kind.reportSegment}`,
       owner: management ? 'business' : 'own',
       roles: management ? payrollRequestReaders : undefined,
-      schema: { response: { 200: RequestReport } },
+      schema: { querystring: ReportQuery, response: { 200: RequestReport } },
       handle: ({ ctx, user, tenant, query }) => {
         const employeeId = management ? null : requireOwnEmployee(ctx.db, user, tenant);
-        return reportOf(ctx.db, kind.table, kind.states, tenant.businessId, employeeId, listPeriodOf(query));
+        return reportOf(ctx.db, kind.table, kind.states, tenant.businessId, employeeId, listPeriod(query));
       },
     });
   return [list(true), list(false), report(true), report(false)];

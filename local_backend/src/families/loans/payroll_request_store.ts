@@ -2,11 +2,9 @@ import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery, type Page } from '../../http/paging';
-import { queryText } from '../shared/inputs';
 import { attachableDocuments } from '../requests/request_documents_store';
 
 export { payrollRequestDeciders, payrollRequestReaders } from '../shared/roles';
-export { queryText };
 
 /** Iran's national-code check digit over the first nine digits. */
 export function nationalCodeCheckDigit(nine: string): number {

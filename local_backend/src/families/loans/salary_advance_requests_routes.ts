@@ -5,6 +5,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import type { RouteSpec } from '../../http/route_table';
 import { Amount, Nullable, Ref, SafeInteger } from '../../http/schemas';
+import { DocumentLink } from '../requests/request_dialog_checks';
 import { AdvanceState, decideAdvance, type AdvanceDecision } from './salary_advance_decisions';
 import { contractInfo } from '../requests/request_lists_store';
 import { documentsOf, requestDocuments, writeDocuments } from './payroll_request_store';
@@ -64,10 +65,10 @@ const optionalText = (maxLength: number) => Type.Optional(Nullable(Type.String({
 /** The date is read as an instant, the reason and the documents looked up: each refused by its own key. */
 const advanceFields = {
   title: optionalText(80),
-  receivedDate: Type.Optional(Type.Unknown()),
-  reasonId: Type.Optional(Type.Unknown()),
+  receivedDate: Type.Optional(Type.String()),
+  reasonId: Type.Optional(SafeInteger()),
   description: optionalText(1000),
-  documents: Ref('documents', 'own', Type.Array(Type.Unknown()), { key: 'id' }),
+  documents: Type.Array(DocumentLink),
 };
 const advanceBody = {
   own: Type.Object({ ...advanceFields, price: Amount() }, { additionalProperties: true }),
@@ -222,7 +223,7 @@ const advanceKind: PayrollRequestKind<
         Type.Object(
           {
             payrollDurationId: Ref('payroll_durations', 'business', SafeInteger()),
-            paymentDate: Type.Optional(Type.Unknown()),
+            paymentDate: Type.Optional(Type.String()),
           },
           { additionalProperties: true },
         ),

@@ -96,6 +96,30 @@ describe('notifications and push registrations', () => {
     expect(await response.json()).toEqual({ error: 'NotificationNotFound' });
   });
 
+  it("does not mark, in one business, the caller's own notification of another", async () => {
+    const theirs = (await (await main('/notifications', 'admin', { tenant: second.id })).json()) as {
+      elements: { id: number; seen: boolean }[];
+    };
+    const unseen = theirs.elements.find((item) => !item.seen)!;
+    const response = await main(`/notifications/${unseen.id}/seen`, 'admin', { method: 'PATCH' });
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'NotificationNotFound' });
+    const after = (await (await main('/notifications', 'admin', { tenant: second.id })).json()) as {
+      elements: { id: number; seen: boolean }[];
+    };
+    expect(after.elements.find((item) => item.id === unseen.id)!.seen).toBe(false);
+  });
+
+  it("marks all seen in one business only, the caller's notifications of another left unseen", async () => {
+    const unseen = async (tenant: string) =>
+      Number(await (await main('/notifications/unseen-count', 'admin', { tenant })).text());
+    const elsewhere = await unseen(second.id);
+    expect(elsewhere).toBeGreaterThan(0);
+    expect((await main('/notifications/seen-all', 'admin', { method: 'PATCH' })).status).toBe(204);
+    expect(await unseen(first.id)).toBe(0);
+    expect(await unseen(second.id)).toBe(elsewhere);
+  });
+
   it("does not mark another user's notification", async () => {
     const page = (await (await main('/notifications', 'admin')).json()) as { elements: { id: number }[] };
     const response = await main(`/notifications/${page.elements[0]!.id}/seen`, 'employee', {

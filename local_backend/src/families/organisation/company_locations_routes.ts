@@ -5,7 +5,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, PageOf } from '../../http/schemas';
+import { IdParams, PagedQuery, PageOf } from '../../http/schemas';
 import { CompanyLocation, Done, done } from './organisation_answers';
 import { withVendor } from './organization_settings_store';
 import { cleanTitle } from '../shared/inputs';
@@ -74,9 +74,12 @@ export const companyLocationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/locations',
     owner: 'business',
-    schema: { response: { 200: PageOf(CompanyLocation) } },
+    schema: {
+      querystring: PagedQuery({ Title: Type.Optional(Type.String()) }),
+      response: { 200: PageOf(CompanyLocation) },
+    },
     handle: ({ ctx, tenant, query }) => {
-      const title = typeof query.Title === 'string' ? query.Title.trim() : '';
+      const title = query.Title?.trim() ?? '';
       return pageLocations(ctx.db, tenant.businessId, title, query);
     },
   }),

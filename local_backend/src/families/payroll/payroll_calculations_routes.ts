@@ -11,7 +11,14 @@ import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
-import { DurationId, EmployeeId, GroupQuery, open, Selection } from './payroll_schemas';
+import {
+  DurationId,
+  EmployeeId,
+  CalculationPeopleQuery,
+  GroupQuery,
+  open,
+  Selection,
+} from './payroll_schemas';
 import { Cardex } from '../attendance/attendance_answers';
 import { Calculation, CalculationEmployeePage, CalculationGroups, Payslip } from './payroll_answers';
 import { employeeCardex } from '../attendance/attendance_history_store';
@@ -206,6 +213,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     roles: payrollReaders,
     schema: {
       params: Type.Object({ id: Type.String(), groupId: Type.String() }),
+      querystring: CalculationPeopleQuery,
       response: { 200: CalculationEmployeePage },
     },
     handle: ({ ctx, tenant, params, query }) => {
@@ -219,7 +227,11 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     url: `${base}/employees-without-working-group-calculate-step`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, response: { 200: CalculationEmployeePage } },
+    schema: {
+      params: IdParams,
+      querystring: CalculationPeopleQuery,
+      response: { 200: CalculationEmployeePage },
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return ungroupedCalculationPage(ctx.db, tenant, duration.id, query);

@@ -5,6 +5,7 @@ import { BusinessError } from '../../http/errors';
 import { PayslipState } from './payslip_decisions';
 import { employeePage } from './payroll_durations_store';
 import { groupMembersInDuration, itemsOf, ungroupedInDuration } from './payroll_items_store';
+import type { CalculationPeople } from './payroll_schemas';
 
 /** How a confirmed or revised payslip got there, as its details answer "state". */
 export const DetailState = {
@@ -281,17 +282,10 @@ export const groupStatistics = (db: Database, tenant: TenantContext, durationId:
 export const ungroupedStatistics = (db: Database, tenant: TenantContext, durationId: number) =>
   statistics(db, durationId, ungroupedOfDuration(tenant, durationId));
 
-function statesOf(query: Record<string, unknown>): number[] | null {
-  const raw = query.States;
-  if (raw === undefined) return null;
-  const list = (Array.isArray(raw) ? raw : [raw]).map(Number).filter((n) => Number.isInteger(n));
-  return list;
-}
-
 /** A page of people with their payslip state and review deadline, narrowed to the asked states. */
-function calculationPage(db: Database, durationId: number, people: People, query: Record<string, unknown>) {
+function calculationPage(db: Database, durationId: number, people: People, query: CalculationPeople) {
   const { source, params } = people;
-  const states = statesOf(query);
+  const states = query.States;
   const narrowed =
     states && states.length > 0
       ? `SELECT x.id FROM (${source}) x WHERE ${stateExpr} IN (${states.map(() => '?').join(', ')})`
@@ -329,12 +323,12 @@ export const groupCalculationPage = (
   tenant: TenantContext,
   durationId: number,
   groupId: number,
-  query: Record<string, unknown>,
+  query: CalculationPeople,
 ) => calculationPage(db, durationId, groupInDuration(tenant, durationId, groupId), query);
 
 export const ungroupedCalculationPage = (
   db: Database,
   tenant: TenantContext,
   durationId: number,
-  query: Record<string, unknown>,
+  query: CalculationPeople,
 ) => calculationPage(db, durationId, ungroupedOfDuration(tenant, durationId), query);

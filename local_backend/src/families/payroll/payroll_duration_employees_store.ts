@@ -5,6 +5,7 @@ import { pageOfQuery, type Page } from '../../http/paging';
 import type { SearchHit } from './payroll_answers';
 import { PayslipState } from './payslip_decisions';
 import { employeePage } from './payroll_durations_store';
+import type { StepPeople } from './payroll_schemas';
 
 /** The business's employee with this id, else "not found". */
 export function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {
@@ -86,19 +87,14 @@ export function groupMemberPage(
   tenant: TenantContext,
   durationId: number,
   groupId: number,
-  query: Record<string, unknown>,
+  query: StepPeople,
 ) {
   const people = groupMembers(tenant, groupId);
   return employeePage(db, durationId, people.source, people.params, query);
 }
 
 /** One page of the people in no group, each with whether the duration has them. */
-export function ungroupedPage(
-  db: Database,
-  tenant: TenantContext,
-  durationId: number,
-  query: Record<string, unknown>,
-) {
+export function ungroupedPage(db: Database, tenant: TenantContext, durationId: number, query: StepPeople) {
   const people = ungrouped(tenant);
   return employeePage(db, durationId, people.source, people.params, query);
 }

@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import { DurationId, EmployeeId, GroupId, GroupQuery, open, SearchQuery } from './payroll_schemas';
+import {
+  DurationId,
+  EmployeeId,
+  GroupId,
+  GroupQuery,
+  open,
+  SearchQuery,
+  StepPeopleQuery,
+} from './payroll_schemas';
 import {
   DateRange,
   DurationCreated,
@@ -146,6 +154,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     roles: payrollReaders,
     schema: {
       params: Type.Object({ groupId: Type.String(), id: Type.String() }),
+      querystring: StepPeopleQuery,
       response: { 200: StepEmployeePage },
     },
     handle: ({ ctx, tenant, params, query }) => {
@@ -159,7 +168,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/payroll-duration-managements/:id/without-working-groups',
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, response: { 200: StepEmployeePage } },
+    schema: { params: IdParams, querystring: StepPeopleQuery, response: { 200: StepEmployeePage } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return ungroupedPage(ctx.db, tenant, duration.id, query);

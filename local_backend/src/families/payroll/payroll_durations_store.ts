@@ -3,6 +3,7 @@ import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { tehranOffsetMs } from '../../tehran_time';
+import type { StepPeople } from './payroll_schemas';
 
 export { isPayrollReader, payrollReaders, payrollWriters } from '../shared/roles';
 
@@ -57,9 +58,9 @@ export function employeePage(
   durationId: number,
   source: string,
   params: unknown[],
-  query: Record<string, unknown>,
+  query: StepPeople,
 ) {
-  const employeeId = queryText(query.employeeId);
+  const employeeId = query.employeeId;
   const only = employeeId ? ' AND e.id = ?' : '';
   return pageOfQuery(
     db,

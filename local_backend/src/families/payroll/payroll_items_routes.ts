@@ -3,7 +3,15 @@ import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { Amount, IdParams } from '../../http/schemas';
-import { DurationId, EmployeeId, GroupQuery, open, SearchQuery, Selection } from './payroll_schemas';
+import {
+  DurationId,
+  EmployeeId,
+  GroupQuery,
+  open,
+  SearchQuery,
+  Selection,
+  StepPeopleQuery,
+} from './payroll_schemas';
 import { DefaultTitles, ItemDetails, ItemGroups, SearchHitPage, StepEmployeePage } from './payroll_answers';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import type { Page } from '../../http/paging';
@@ -187,6 +195,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     roles: payrollReaders,
     schema: {
       params: Type.Object({ id: Type.String(), groupId: Type.String() }),
+      querystring: StepPeopleQuery,
       response: { 200: StepEmployeePage },
     },
     handle: ({ ctx, tenant, params, query }) => {
@@ -200,7 +209,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     url: `${base}/employee-without-working-group-additions-deductions`,
     owner: 'business',
     roles: payrollReaders,
-    schema: { params: IdParams, response: { 200: StepEmployeePage } },
+    schema: { params: IdParams, querystring: StepPeopleQuery, response: { 200: StepEmployeePage } },
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       return unticked(ungroupedInDurationPage(ctx.db, tenant, duration.id, query));

@@ -7,7 +7,7 @@ import { pageOfQuery, type Page } from '../../http/paging';
 import type { EmployeeCard, SearchHit } from './payroll_answers';
 import { PayslipState } from './payslip_decisions';
 import { employeePage, groupOf } from './payroll_durations_store';
-import type { SelectionFields } from './payroll_schemas';
+import type { SelectionFields, StepPeople } from './payroll_schemas';
 
 export { cleanTitle, MAX_TITLE_LENGTH } from '../shared/inputs';
 
@@ -216,7 +216,7 @@ export function groupInDurationPage(
   tenant: TenantContext,
   durationId: number,
   groupId: number,
-  query: Record<string, unknown>,
+  query: StepPeople,
 ) {
   return employeePage(
     db,
@@ -232,7 +232,7 @@ export function ungroupedInDurationPage(
   db: Database,
   tenant: TenantContext,
   durationId: number,
-  query: Record<string, unknown>,
+  query: StepPeople,
 ) {
   return employeePage(db, durationId, ungroupedInDuration, [tenant.businessId, durationId], query);
 }

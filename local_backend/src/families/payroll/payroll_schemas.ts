@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { Ref, SafeInteger } from '../../http/schemas';
+import { PagedQuery, Ref, Repeated, SafeInteger } from '../../http/schemas';
 
 /** The shapes of payroll's calls that its route modules share. */
 
@@ -33,3 +33,14 @@ export const Selection = {
 
 export const SelectionBody = Type.Object(Selection, open);
 export type SelectionFields = Static<typeof SelectionBody>;
+
+/** A page of a step's people, narrowed to one person when "employeeId" is sent. */
+export const StepPeopleQuery = PagedQuery({ employeeId: Type.Optional(EmployeeId) });
+export type StepPeople = Static<typeof StepPeopleQuery>;
+
+/** The calculation step's people, narrowed to the payslip states asked for too. */
+export const CalculationPeopleQuery = PagedQuery({
+  ...StepPeopleQuery.properties,
+  States: Repeated(Type.Integer()),
+});
+export type CalculationPeople = Static<typeof CalculationPeopleQuery>;

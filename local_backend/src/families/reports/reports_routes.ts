@@ -5,6 +5,7 @@ import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../../te
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { Query } from '../../http/schemas';
 import {
   AnnualChart,
   CurrentOrder,
@@ -52,8 +53,11 @@ export const employeeDashboardRoles: readonly Role[] = [
 
 const rangeQuery = Type.Object({ Start: Type.String(), End: Type.String() });
 
-function yearMoment(query: Record<string, unknown>): number {
-  const moment = typeof query.year === 'string' ? Date.parse(query.year) : Number.NaN;
+/** Optional to the schema: the year is read after the employee is found. */
+const YearQuery = Query({ year: Type.Optional(Type.String()) });
+
+function yearMoment(year: string | undefined): number {
+  const moment = year === undefined ? Number.NaN : Date.parse(year);
   if (Number.isNaN(moment)) throw new HttpError(400, 'Bad year');
   return moment;
 }
@@ -128,6 +132,7 @@ export function reportRoutes(): RouteSpec[] {
       // The year is read after the employee is found: another business's reads as not found first.
       schema: {
         params: Type.Object({ kind: Type.String(), employeeId: Type.Optional(Type.String()) }),
+        querystring: YearQuery,
         response: { 200: AnnualChart },
       },
       handle: ({ ctx, user, tenant, params, query }) => {
@@ -142,7 +147,7 @@ export function reportRoutes(): RouteSpec[] {
           const own = ownEmployeeId(ctx.db, user, tenant);
           ids = own ? [own] : [];
         }
-        return annualReport(ctx.db, tenant.businessId, kind, ids, yearMoment(query), ctx.clock.now());
+        return annualReport(ctx.db, tenant.businessId, kind, ids, yearMoment(query.year), ctx.clock.now());
       },
     });
   return [

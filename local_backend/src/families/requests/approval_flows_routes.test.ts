@@ -114,8 +114,15 @@ describe('main back end: normal approval flows', () => {
       roleCategoryId: 1,
       selectedWorkingGroupsForRequestTypes: [{ requestType: 2, selectedWorkingGroupIds: ids }],
     });
+    const elsewhere = server.db
+      .prepare('SELECT id FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(second.id) as number;
     for (const [sent, error] of [
       [body([sales.id]), 'NormalApprovalFlowExistsWithThisRoleCategoryAndRequestAndWorkingGroup'],
+      // Another business's group is no group of this one, alone or beside one of its own.
+      [body([elsewhere]), 'WorkingGroupNotFound'],
+      [body([free.id, elsewhere]), 'WorkingGroupNotFound'],
       [body([free.id], demoFlows[1]!.title), 'NormalApprovalFlowTitleIsDuplicated'],
       [{ ...body([]), selectedWorkingGroupsForRequestTypes: [] }, 'NoRequestIsSelectedForNormalApprovalFlow'],
       [body([]), 'SelectedNormalApprovalFlowRequestHasNoWorkingGroup'],

@@ -4,9 +4,19 @@ import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
-import { pageOf, readPaging } from '../../http/paging';
+import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, Ref, SafeInteger, VisibleText } from '../../http/schemas';
+import {
+  IdParams,
+  PagedQuery,
+  Query,
+  Ref,
+  Repeated,
+  SafeInteger,
+  SearchText,
+  textOf,
+  VisibleText,
+} from '../../http/schemas';
 import {
   businessOwnerUserId,
   businessUsersNamed,
@@ -101,25 +111,25 @@ const roleTitles: Readonly<Record<string, Texts>> = {
   'morvanel-contract-admin': { fa: 'مدیر قرارداد', en: 'Contract administrator', ar: 'مدير العقود' },
 };
 
-/** Query values by key, whatever the key's letter case. */
-function valuesOf(query: Record<string, unknown>, key: string): string[] {
-  const wanted = key.toLowerCase();
-  const out: string[] = [];
-  for (const [name, value] of Object.entries(query)) {
-    if (name.toLowerCase() !== wanted) continue;
-    for (const each of Array.isArray(value) ? value : [value]) {
-      if (typeof each === 'string') out.push(each);
-    }
-  }
-  return out;
+/** The app's language, as the client's id of it: 2 English, 3 Arabic, anything else Persian. */
+const LanguageField = { Language: Type.Optional(Type.Integer()) };
+
+function languageOf(id: number | undefined): Language {
+  return id === 2 ? 'en' : id === 3 ? 'ar' : 'fa';
 }
 
-const firstOf = (query: Record<string, unknown>, key: string) => valuesOf(query, key)[0];
+const LanguageQuery = Query(LanguageField);
 
-function languageOf(query: Record<string, unknown>): Language {
-  const value = firstOf(query, 'Language');
-  return value === '2' ? 'en' : value === '3' ? 'ar' : 'fa';
-}
+const FlowListQuery = PagedQuery({
+  ...LanguageField,
+  SearchText: SearchText(),
+  IsActive: Type.Optional(Type.Boolean()),
+  RequestTypes: Repeated(Type.Integer()),
+  RoleCategoryIds: Repeated(Type.Integer()),
+  workingGroups: Repeated(Type.String()),
+});
+
+const WholeQueryId = SafeInteger({ minimum: 1 });
 
 function wholeId(value: unknown, name: string): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
@@ -182,21 +192,16 @@ function groupsWithTypes<More extends object>(
   };
 }
 
-function listFlows(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
-  const search = firstOf(query, 'SearchText');
-  const active = firstOf(query, 'IsActive');
-  if (active !== undefined && active !== 'true' && active !== 'false')
-    throw new HttpError(400, 'Bad IsActive');
-  const language = languageOf(query);
+function listFlows(db: Database, tenant: TenantContext, query: Static<typeof FlowListQuery>) {
+  const language = languageOf(query.Language);
   const rows = matchingFlows(db, tenant.businessId, {
-    search: search || undefined,
-    requestTypes: valuesOf(query, 'RequestTypes').map(Number).filter(Number.isSafeInteger),
-    roleCategoryIds: valuesOf(query, 'RoleCategoryIds').map(Number).filter(Number.isSafeInteger),
-    workingGroupTitles: valuesOf(query, 'workingGroups'),
-    active: active === undefined ? undefined : active === 'true',
+    search: textOf(query.SearchText),
+    requestTypes: query.RequestTypes ?? [],
+    roleCategoryIds: query.RoleCategoryIds ?? [],
+    workingGroupTitles: query.workingGroups ?? [],
+    active: query.IsActive,
   });
-  const paging = readPaging(Object.fromEntries(Object.entries(query).map(([k, v]) => [k.toLowerCase(), v])));
-  const page = pageOf(rows, paging);
+  const page = pageOf(rows, query);
   return {
     totalElements: page.totalElements,
     elements: page.elements.map((row) => {
@@ -311,7 +316,8 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/normal-approval-flows',
     owner: 'business',
     roles: flowRoles,
-    schema: { response: { 200: FlowPage } },
+    schema: { querystring: FlowListQuery, response: { 200: FlowPage } },
+    queryKeysAnyCase: true,
     handle: ({ ctx, tenant, query }) => {
       return listFlows(ctx.db, tenant, query);
     },
@@ -321,14 +327,26 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/normal-approval-flows/normal-approval-flow-existence',
     owner: 'business',
     roles: flowRoles,
-    schema: { response: { 200: FlowOfGroup } },
+    schema: {
+      querystring: Query({
+        ...LanguageField,
+        WorkingGroupId: Ref('working_groups', 'business', WholeQueryId),
+        RequestType: WholeQueryId,
+        RoleCategoryId: WholeQueryId,
+      }),
+      response: { 200: FlowOfGroup },
+    },
     handle: ({ ctx, tenant, query }) => {
-      const group = wholeId(firstOf(query, 'WorkingGroupId'), 'WorkingGroupId');
-      const type = wholeId(firstOf(query, 'RequestType'), 'RequestType');
-      const category = wholeId(firstOf(query, 'RoleCategoryId'), 'RoleCategoryId');
-      const holder = holderOf(ctx.db, tenant.businessId, category, type, group, null);
+      const holder = holderOf(
+        ctx.db,
+        tenant.businessId,
+        query.RoleCategoryId,
+        query.RequestType,
+        query.WorkingGroupId,
+        null,
+      );
       if (holder === undefined) throw new BusinessError('NormalApprovalFlowNotFound');
-      const language = languageOf(query);
+      const language = languageOf(query.Language);
       const row = flowOf(ctx.db, tenant, String(holder));
       const scope = governed(ctx.db, holder);
       return {
@@ -351,9 +369,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/role-categories',
     owner: 'business',
     roles: flowRoles,
-    schema: { response: { 200: TitledList } },
+    schema: { querystring: LanguageQuery, response: { 200: TitledList } },
     handle: ({ query }) => {
-      const language = languageOf(query);
+      const language = languageOf(query.Language);
       return roleCategories.map((each) => ({ id: each.id, title: each.title[language] }));
     },
   }),
@@ -362,9 +380,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/role-categories/:id/roles',
     owner: 'business',
     roles: flowRoles,
-    schema: { params: IdParams, response: { 200: TitledList } },
+    schema: { params: IdParams, querystring: LanguageQuery, response: { 200: TitledList } },
     handle: ({ params, query }) => {
-      const language = languageOf(query);
+      const language = languageOf(query.Language);
       return categoryOf(wholeId(params.id, 'id')).roles.map((role, index) => ({
         id: index + 1,
         title: role[language],
@@ -470,10 +488,10 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: `${flowPath}/reviewers-for-modify`,
     owner: 'business',
     roles: flowRoles,
-    schema: { params: IdParams, response: { 200: ReviewersForModify } },
+    schema: { params: IdParams, querystring: LanguageQuery, response: { 200: ReviewersForModify } },
     handle: ({ ctx, tenant, params, query }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
-      const language = languageOf(query);
+      const language = languageOf(query.Language);
       return reviewersOf(ctx.db, tenant.businessId, flow.id).map((each) => ({
         id: each.id,
         userId: each.userId,
@@ -490,10 +508,10 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: `${flowPath}/details`,
     owner: 'business',
     roles: flowRoles,
-    schema: { params: IdParams, response: { 200: FlowDetails } },
+    schema: { params: IdParams, querystring: LanguageQuery, response: { 200: FlowDetails } },
     handle: ({ ctx, tenant, params, query }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
-      const language = languageOf(query);
+      const language = languageOf(query.Language);
       const category = categoryOf(flow.role_category_id);
       return {
         title: flow.title,
@@ -516,12 +534,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: `${flowPath}/basic-info`,
     owner: 'business',
     roles: flowRoles,
-    schema: { params: IdParams, response: { 200: FlowBasicInfo } },
+    schema: { params: IdParams, querystring: LanguageQuery, response: { 200: FlowBasicInfo } },
     handle: ({ ctx, tenant, params, query }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       return {
         title: flow.title,
-        roleCategoryTitle: categoryOf(flow.role_category_id).title[languageOf(query)],
+        roleCategoryTitle: categoryOf(flow.role_category_id).title[languageOf(query.Language)],
         requests: requestsOf(ctx.db, flow.id),
       };
     },
@@ -553,10 +571,15 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: `${flowPath}/working-groups-with-request-type-for-edit`,
     owner: 'business',
     roles: flowRoles,
-    schema: { params: IdParams, response: { 200: GroupsForFlowEdit } },
+    schema: {
+      params: IdParams,
+      // Optional here: another business's flow is not found before its category is asked for.
+      querystring: Query({ RoleCategoryId: Type.Optional(WholeQueryId) }),
+      response: { 200: GroupsForFlowEdit },
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
-      const category = categoryOf(wholeId(firstOf(query, 'RoleCategoryId'), 'RoleCategoryId')).id;
+      const category = categoryOf(wholeId(query.RoleCategoryId, 'RoleCategoryId')).id;
       const chosen = new Set(governed(ctx.db, flow.id).map((row) => `${row.type}:${row.groupId}`));
       return groupsWithTypes(ctx.db, tenant, category, flow.id, (type, groupId) => ({
         isSelected: chosen.has(`${type}:${groupId}`),
@@ -595,10 +618,13 @@ export const approvalFlowRoutes: RouteSpec[] = [
     url: '/users-management/with-roles',
     owner: 'business',
     roles: flowRoles,
-    schema: { response: { 200: UsersWithRoles } },
+    schema: {
+      querystring: PagedQuery({ language: Type.Optional(Type.Integer()), searchText: SearchText() }),
+      response: { 200: UsersWithRoles },
+    },
     handle: ({ ctx, tenant, query }) => {
-      const language = languageOf({ Language: firstOf(query, 'language') });
-      const search = firstOf(query, 'searchText') ?? '';
+      const language = languageOf(query.language);
+      const search = query.searchText ?? '';
       const owner = businessOwnerUserId(ctx.db, tenant.businessId);
       const users = businessUsersNamed(ctx.db, tenant.businessId, search);
       const page = pageOf(users, query);

@@ -161,18 +161,17 @@ describe('main back end: request reasons', () => {
   });
 
   it("leaves another business's reason alone", async () => {
-    const theirs = (
-      await call(
-        'admin',
-        'POST',
-        '/business-request-reasons',
-        { title: 'جلسه اولیا', requestType: 8 },
-        second.id,
+    // Ids run per business: the second business's reason of a number the first holds none of.
+    const foreign = server.db
+      .prepare('SELECT MAX(id) + 1 FROM business_request_reasons')
+      .pluck()
+      .get() as number;
+    server.db
+      .prepare(
+        "INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 8, 'جلسه اولیا')",
       )
-    ).body as string;
+      .run(second.id, foreign);
     const notFound = { status: 500, body: { error: 'BusinessRequestReasonNotFound' } };
-    // Ids run per business: one the first business does not hold is not found there.
-    const foreign = Number(theirs) + 1000;
     expect(await call('admin', 'PUT', `/business-request-reasons/${foreign}`, { title: 'x' })).toEqual(
       notFound,
     );
@@ -204,5 +203,26 @@ describe('main back end: request reasons', () => {
     expect((await call('employee', 'POST', '/salary-advance-requests', advance(added))).body).toEqual({
       error: 'RequestReasonNotFound',
     });
+  });
+
+  it("refuses a request naming another business's reason of a number the business holds none of", async () => {
+    const foreign = server.db
+      .prepare('SELECT MAX(id) + 1 FROM business_request_reasons')
+      .pluck()
+      .get() as number;
+    server.db
+      .prepare(
+        "INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 5, 'هزینه سفر')",
+      )
+      .run(second.id, foreign);
+    const answer = await call('employee', 'POST', '/salary-advance-requests', {
+      price: 2_000_000,
+      title: 'مساعده سفر',
+      receivedDate: new Date(Date.UTC(2030, 0, 5)).toISOString(),
+      reasonId: foreign,
+      description: '',
+      documents: [],
+    });
+    expect(answer).toEqual({ status: 500, body: { error: 'RequestReasonNotFound' } });
   });
 });

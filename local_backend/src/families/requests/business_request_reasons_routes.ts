@@ -5,9 +5,9 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { IdParams, Query, SearchText, textOf } from '../../http/schemas';
 import { withVendor } from '../organisation/organization_settings_store';
-import { cleanTitle, queryText } from '../shared/inputs';
+import { cleanTitle } from '../shared/inputs';
 import {
   MAX_TYPE,
   MIN_TYPE,
@@ -81,10 +81,18 @@ export const requestReasonRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/business-request-reasons',
     owner: 'business',
-    schema: { response: { 200: BusinessRequestReasons } },
+    schema: {
+      // The kind's digits, checked as a body's are (typeOf).
+      querystring: Query({
+        requestType: Type.Optional(Type.String()),
+        RequestType: Type.Optional(Type.String()),
+        SearchText: SearchText(),
+      }),
+      response: { 200: BusinessRequestReasons },
+    },
     handle: ({ ctx, tenant, query }) => {
-      const type = typeOf(queryText(query, 'requestType') ?? queryText(query, 'RequestType'));
-      const search = queryText(query, 'SearchText')?.trim();
+      const type = typeOf(textOf(query.requestType) ?? textOf(query.RequestType));
+      const search = textOf(query.SearchText)?.trim();
       return reasonsOf(ctx.db, tenant.businessId, type, search === '' ? undefined : search);
     },
   }),

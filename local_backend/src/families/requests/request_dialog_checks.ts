@@ -12,21 +12,27 @@ import {
   type StoredRow,
 } from './request_dialogs_store';
 import { attachableDocuments } from './request_documents_store';
-import { Ref } from '../../http/schemas';
+import { Ref, SafeInteger } from '../../http/schemas';
+
+/** A file a request names, by the id its upload answered; the client sends its extension beside it. */
+export const DocumentLink = Type.Object(
+  { id: Ref('documents', 'own', Type.String()) },
+  { additionalProperties: true },
+);
 
 /** The fields every kind's body carries beside its own; an administrator's names the employee too. */
 export const commonBodyFields = (management: boolean) => ({
-  reasonId: Type.Optional(Type.Unknown()),
+  reasonId: Type.Optional(SafeInteger()),
   description: Type.String({ maxLength: 1000 }),
-  documents: Ref('documents', 'own', Type.Array(Type.Unknown()), { key: 'id' }),
+  documents: Type.Array(DocumentLink),
   ...(management ? { employeeId: Ref('employees', 'business', Type.String()) } : {}),
 });
 
 /** The common fields as the schema lets them through. */
 export interface CommonBody {
-  reasonId?: unknown;
+  reasonId?: number;
   description: string;
-  documents: unknown[];
+  documents: { id: string }[];
   /** Text in an administrator's body; anything, and unread, in an employee's. */
   employeeId?: unknown;
 }

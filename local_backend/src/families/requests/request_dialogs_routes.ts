@@ -5,7 +5,8 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { readInstant } from '../../http/instants';
+import { IdParams, PeriodAfterRowQuery, periodAfterRow, PeriodQuery } from '../../http/schemas';
 import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import { payrollRequestReaders } from '../shared/roles';
 import {
@@ -23,7 +24,6 @@ import {
   writeDetails,
   storedDetails,
   insertPendingRequest,
-  instant,
   setPendingRequestRange,
   findEmployeeBasics,
   groupMembership,
@@ -59,8 +59,9 @@ export const MAX_REQUEST_SPAN_DAYS = 366;
 const rangeBodyOf = (management: boolean) =>
   Type.Object(
     {
-      start: Type.Optional(Type.Unknown()),
-      end: Type.Optional(Type.Unknown()),
+      // Left out, the range is refused by the dialogs' own key, "InvalidDate".
+      start: Type.Optional(Type.String()),
+      end: Type.Optional(Type.String()),
       ...commonBodyFields(management),
     },
     { additionalProperties: true },
@@ -74,8 +75,8 @@ function readBody(
   json: Static<ReturnType<typeof rangeBodyOf>>,
   management: boolean,
 ): RangeBody {
-  const start = instant(json, 'start');
-  const end = instant(json, 'end');
+  const start = readInstant(json.start);
+  const end = readInstant(json.end);
   if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
   if (end - start > MAX_REQUEST_SPAN_DAYS * 86_400_000) throw new BusinessError('InvalidRequestRange');
   return { start, end, ...readCommonBody(db, writer, type, json, management) };
@@ -171,28 +172,28 @@ const dialogRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/requests/date-range-info',
     owner: 'own',
-    schema: { response: { 200: DayCounts } },
+    schema: { querystring: PeriodQuery, response: { 200: DayCounts } },
     handle: ({ ctx, user, tenant, query }) =>
       dayRangeInfo(
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        instant(query, 'Start'),
-        instant(query, 'End'),
+        readInstant(query.Start),
+        readInstant(query.End),
       ),
   }),
   route({
     method: 'GET',
     url: '/requests/hourly-leave-request-time-range-info',
     owner: 'own',
-    schema: { response: { 200: MinuteCounts } },
+    schema: { querystring: PeriodQuery, response: { 200: MinuteCounts } },
     handle: ({ ctx, user, tenant, query }) =>
       minuteRangeInfo(
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        instant(query, 'Start'),
-        instant(query, 'End'),
+        readInstant(query.Start),
+        readInstant(query.End),
       ),
   }),
   route({
@@ -200,15 +201,16 @@ const dialogRoutes: RouteSpec[] = [
     url: '/requests-management/:employeeId/date-range-info',
     owner: 'business',
     roles: requestManagers,
-    schema: { params: EmployeeParams, response: { 200: DayCounts } },
+    schema: { params: EmployeeParams, querystring: PeriodAfterRowQuery, response: { 200: DayCounts } },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
+      const period = periodAfterRow(query);
       return dayRangeInfo(
         ctx.db,
         tenant.businessId,
         employeeId,
-        instant(query, 'Start'),
-        instant(query, 'End'),
+        readInstant(period.Start),
+        readInstant(period.End),
       );
     },
   }),
@@ -217,15 +219,16 @@ const dialogRoutes: RouteSpec[] = [
     url: '/requests-management/:employeeId/hourly-leave-request-time-range-info',
     owner: 'business',
     roles: requestManagers,
-    schema: { params: EmployeeParams, response: { 200: MinuteCounts } },
+    schema: { params: EmployeeParams, querystring: PeriodAfterRowQuery, response: { 200: MinuteCounts } },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
+      const period = periodAfterRow(query);
       return minuteRangeInfo(
         ctx.db,
         tenant.businessId,
         employeeId,
-        instant(query, 'Start'),
-        instant(query, 'End'),
+        readInstant(period.Start),
+        readInstant(period.End),
       );
     },
   }),

@@ -1,13 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
-import { readInstant } from '../../http/instants';
 import { reasonIdOfTitle } from './business_request_reasons_store';
 import { requestDocumentList } from './request_documents_store';
 import { requestListKinds } from './request_lists_store';
-
-export function instant(query: Record<string, unknown>, key: string): number {
-  return readInstant(query[key]);
-}
 
 /** What every kind's body carries beside its moments. */
 export interface RequestBodyCommon {

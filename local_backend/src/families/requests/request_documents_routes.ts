@@ -5,7 +5,8 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, Ref } from '../../http/schemas';
+import { IdParams } from '../../http/schemas';
+import { DocumentLink } from './request_dialog_checks';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
   attachableDocuments,
@@ -48,10 +49,7 @@ export const requestDocumentRoutes: RouteSpec[] = [
     owner: 'own',
     schema: {
       params: IdParams,
-      body: Type.Object(
-        { documents: Ref('documents', 'own', Type.Array(Type.Unknown()), { key: 'id' }) },
-        { additionalProperties: true },
-      ),
+      body: Type.Object({ documents: Type.Array(DocumentLink) }, { additionalProperties: true }),
     },
     invalid: 'BadRequest',
     handle: ({ ctx, params, user, tenant, body }) => {

@@ -3,7 +3,9 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
+import { answerFits } from '../../http/route_table';
 import { requestListKinds } from './request_lists_store';
+import { RequestListPage } from './requests_answers';
 
 const [first, second] = demoBusinesses;
 const year = { StartDate: '2000-01-01T00:00:00.000Z', EndDate: '2100-01-01T00:00:00.000Z' };
@@ -57,6 +59,25 @@ describe('request lists and reports', () => {
       expect(ids(secondPage.body).some((id) => ids(firstPage.body).includes(id))).toBe(false);
     },
   );
+
+  // A request's state is pending 1, approved 2, rejected 3 or cancelled 4: an answer with any
+  // other fails the answer's check, on an employee's list and an administrator's alike.
+  it.each([
+    [0, false],
+    [1, true],
+    [4, true],
+    [5, false],
+  ])('checks a listed request of state %i as fitting: %s', async (state, fits) => {
+    for (const [path, username, management] of [
+      ['/daily-leave-requests', 'employee', false],
+      ['/daily-leave-requests-management', 'attendance-admin', true],
+    ] as const) {
+      const { body } = await get(path, { limit: '1', offset: '0' }, username);
+      const check = answerFits(RequestListPage('days', management));
+      expect(check(body)).toBe(true);
+      expect(check({ ...body, elements: [{ ...body.elements[0], state }] })).toBe(fits);
+    }
+  });
 
   it('gives an employee only the own requests, without the employee keys', async () => {
     const { status, body } = await get('/daily-leave-requests', { limit: '100', offset: '0' }, 'employee');

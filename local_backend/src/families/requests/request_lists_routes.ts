@@ -8,6 +8,7 @@ import { HttpError } from '../../http/errors';
 import { readPaging } from '../../http/paging';
 import {
   ListPeriodFields,
+  listPeriod,
   PagedQuery,
   Query,
   Ref,
@@ -15,7 +16,6 @@ import {
   SearchText,
   textOf,
 } from '../../http/schemas';
-import { listPeriodOf } from '../shared/inputs';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
@@ -232,7 +232,7 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
     handle: ({ ctx, user, tenant, query }) => {
       const scope = scopeOf(ctx.db, user, tenant, management, query);
       if (scope.nobody) return { totalElements: 0, elements: [] };
-      const { start, end } = listPeriodOf(query);
+      const { start, end } = listPeriod(query);
       const stateName = query.State ? (requestStates[Number(query.State) - 1] ?? null) : null;
       const search = textOf(query.SearchText)?.trim();
       const { totalElements, rows } = requestListPage(
@@ -306,7 +306,7 @@ function reportRoute(management: boolean): RouteSpec {
     handle: ({ ctx, user, tenant, params, query }) => {
       const spec = reportKindOf(params.segment, query);
       const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, management, {});
-      const { start, end } = listPeriodOf(query);
+      const { start, end } = listPeriod(query);
       return report(
         requestCountsByState(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end),
       );

@@ -67,6 +67,31 @@ describe('the reads behind the request dialogs and the flow settings', () => {
     expect(await call('GET', path(), username)).toEqual({ status: 200, body: expected });
   });
 
+  it.each([
+    ['own day range without a period', 'employee', () => '/requests/date-range-info', 'Bad Start'],
+    [
+      'own hour range without its end',
+      'employee',
+      () => '/requests/hourly-leave-request-time-range-info?Start=2030-01-06T05:30:00.000Z',
+      'Bad End',
+    ],
+    [
+      "an employee's day range without a period",
+      'attendance-admin',
+      () => `/requests-management/${employeeIdOf(server, 'employee', first!.id)}/date-range-info`,
+      'Bad Start',
+    ],
+    [
+      "an employee's hour range without its end",
+      'attendance-admin',
+      () =>
+        `/requests-management/${employeeIdOf(server, 'employee', first!.id)}/hourly-leave-request-time-range-info?Start=2030-01-06T05:30:00.000Z`,
+      'Bad End',
+    ],
+  ])('answers the %s 400, not a server fault', async (_, username, path, key) => {
+    expect(await call('GET', path(), username)).toEqual({ status: 400, body: { error: key } });
+  });
+
   it("opens a flow's details and its groups for the edit, the flow's own groups marked", async () => {
     const flow = server.db
       .prepare<unknown[], { id: number; role_category_id: number }>(

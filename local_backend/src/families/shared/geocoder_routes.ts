@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { searchForm } from '../../db/search_text';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { Query } from '../../http/schemas';
 import { seedPlaces, type SeedPlace } from './geocoder_seed';
 import { GeocodedPlace, NotGeocoded } from './shared_answers';
 
@@ -12,7 +13,19 @@ const REVERSE_RADIUS_KM = 50;
 const STREET_RADIUS_KM = 1;
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright';
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/**
+ * Each field optional and a text: one left out or not a coordinate is answered with the geocoder's
+ * own error, as the service it stands in for answers it.
+ */
+const SearchQuery = Query({
+  q: Type.Optional(Type.String()),
+  'accept-language': Type.Optional(Type.String()),
+});
+const ReverseQuery = Query({
+  lat: Type.Optional(Type.String()),
+  lon: Type.Optional(Type.String()),
+  'accept-language': Type.Optional(Type.String()),
+});
 
 /** English names only when the caller asks for English first; the local names otherwise. */
 function inEnglish(language: string | undefined): boolean {
@@ -82,8 +95,7 @@ export function nearestPlace(lat: number, lon: number): SeedPlace | null {
   return nearest && nearest.km <= REVERSE_RADIUS_KM ? nearest.place : null;
 }
 
-function coordinate(value: unknown, limit: number): number | null {
-  const raw = text(value);
+function coordinate(raw: string | undefined, limit: number): number | null {
   if (raw === undefined || !/^-?\d+(\.\d+)?$/.test(raw.trim())) return null;
   const number = Number(raw);
   return Math.abs(number) <= limit ? number : null;
@@ -96,13 +108,13 @@ export const geocoderRoutes: RouteSpec[] = [
     url: '/search.php',
     owner: 'vendor',
     access: 'public',
-    schema: { response: { 200: Type.Array(GeocodedPlace) } },
+    schema: { querystring: SearchQuery, response: { 200: Type.Array(GeocodedPlace) } },
     handle: ({ query, reply }) => {
-      const q = text(query.q);
+      const q = query.q;
       if (q === undefined) {
         return reply.status(400).send({ error: { code: 400, message: 'Nothing to search for.' } });
       }
-      const english = inEnglish(text(query['accept-language']));
+      const english = inEnglish(query['accept-language']);
       return searchPlaces(q).map((place) => answer(place, english));
     },
   }),
@@ -111,7 +123,7 @@ export const geocoderRoutes: RouteSpec[] = [
     url: '/reverse.php',
     owner: 'vendor',
     access: 'public',
-    schema: { response: { 200: Type.Union([GeocodedPlace, NotGeocoded]) } },
+    schema: { querystring: ReverseQuery, response: { 200: Type.Union([GeocodedPlace, NotGeocoded]) } },
     handle: ({ query, reply }) => {
       const lat = coordinate(query.lat, 90);
       const lon = coordinate(query.lon, 180);
@@ -122,7 +134,7 @@ export const geocoderRoutes: RouteSpec[] = [
       }
       const place = nearestPlace(lat, lon);
       return place
-        ? answer(place, inEnglish(text(query['accept-language'])))
+        ? answer(place, inEnglish(query['accept-language']))
         : { error: 'Unable to geocode' as const };
     },
   }),

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { PagedQuery, Query, Repeated, SearchText } from '../../http/schemas';
 import { geographySeed, type PlaceNames } from './geography_seed';
 import { CityPage, CountryPage, PlaceTitles, ProvincePage } from './shared_answers';
 
@@ -20,24 +21,23 @@ function languageOf(request: FastifyRequest) {
   return languages[typeof raw === 'string' ? raw : ''] ?? languages.fa_IR!;
 }
 
-function firstText(value: unknown): string {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw.trim().toLowerCase() : '';
-}
+/** A place list's query: its page and the search text. */
+const PlaceQuery = PagedQuery({ search: SearchText() });
 
-/** Every value of a key sent once or repeated, as whole numbers; anything else is dropped. */
-function ids(value: unknown): Set<number> {
-  const list = Array.isArray(value) ? value : value === undefined ? [] : [value];
-  return new Set(list.filter((item) => typeof item === 'string' && /^\d+$/.test(item)).map(Number));
-}
+/** The places a title lookup names, each kind repeated or left out. */
+const TitlesQuery = Query({
+  countryIds: Repeated(Type.Integer()),
+  stateIds: Repeated(Type.Integer()),
+  cityIds: Repeated(Type.Integer()),
+});
 
 /** Places whose name in the asked language holds the "search" text. */
 function searched<T extends { names: PlaceNames }>(
   places: readonly T[],
   language: Language,
-  query: Record<string, unknown>,
+  query: Static<typeof PlaceQuery>,
 ) {
-  const search = firstText(query.search);
+  const search = query.search?.trim().toLowerCase();
   return search ? places.filter((place) => place.names[language].toLowerCase().includes(search)) : places;
 }
 
@@ -63,7 +63,7 @@ export const geographyRoutes: RouteSpec[] = [
     url: '/countries/all',
     owner: 'vendor',
     access: 'user',
-    schema: { response: { 200: CountryPage } },
+    schema: { querystring: PlaceQuery, response: { 200: CountryPage } },
     handle: ({ request, query }) => {
       const { language, id } = languageOf(request);
       return pageOf(
@@ -83,7 +83,11 @@ export const geographyRoutes: RouteSpec[] = [
     url: '/states/:countryId/all',
     owner: 'vendor',
     access: 'user',
-    schema: { params: Type.Object({ countryId: Type.String() }), response: { 200: ProvincePage } },
+    schema: {
+      params: Type.Object({ countryId: Type.String() }),
+      querystring: PlaceQuery,
+      response: { 200: ProvincePage },
+    },
     handle: ({ request, query, params }) => {
       const { language } = languageOf(request);
       const countryId = pathId(params.countryId);
@@ -103,7 +107,11 @@ export const geographyRoutes: RouteSpec[] = [
     url: '/cities/:provinceId/all-cities',
     owner: 'vendor',
     access: 'user',
-    schema: { params: Type.Object({ provinceId: Type.String() }), response: { 200: CityPage } },
+    schema: {
+      params: Type.Object({ provinceId: Type.String() }),
+      querystring: PlaceQuery,
+      response: { 200: CityPage },
+    },
     handle: ({ request, query, params }) => {
       const { language } = languageOf(request);
       const provinceId = pathId(params.provinceId);
@@ -123,19 +131,22 @@ export const geographyRoutes: RouteSpec[] = [
     url: '/countries/country-state-city-title',
     owner: 'vendor',
     access: 'user',
-    schema: { response: { 200: PlaceTitles } },
+    schema: { querystring: TitlesQuery, response: { 200: PlaceTitles } },
     handle: ({ request, query }) => {
       const { language } = languageOf(request);
-      const titles = <T extends { id: number; names: PlaceNames }>(places: readonly T[], key: string) => {
-        const wanted = ids(query[key]);
+      const titles = <T extends { id: number; names: PlaceNames }>(
+        places: readonly T[],
+        asked: readonly number[] = [],
+      ) => {
+        const wanted = new Set(asked);
         return places
           .filter((place) => wanted.has(place.id))
           .map((place) => ({ id: place.id, name: place.names[language] }));
       };
       return {
-        countries: titles(geographySeed, 'countryIds'),
-        states: titles(provinces, 'stateIds'),
-        cities: titles(cities, 'cityIds'),
+        countries: titles(geographySeed, query.countryIds),
+        states: titles(provinces, query.stateIds),
+        cities: titles(cities, query.cityIds),
       };
     },
   }),

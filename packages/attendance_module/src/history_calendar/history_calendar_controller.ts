@@ -156,6 +156,8 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
   isEmployeeNameLoading = false;
   hasEmployeeNameError = false;
   showEmployeeName = false;
+  /** Loads the name of the employee whose calendar it is; only an administrator's view has one. */
+  getEmployeeName?(): Promise<void>;
   employeeName = new EmployeeNameViewModel();
   timelines: readonly HistoryMultiTimeLineViewModel[] = [];
   selectedFilter = HistoryCalendarFilterType.all;
@@ -370,7 +372,7 @@ export class AdminHistoryCalendarController extends HistoryCalendarBaseControlle
     void Promise.all([this.getEmployeeName(), this.getHistoryCalendar()]);
   }
 
-  async getEmployeeName(): Promise<void> {
+  override async getEmployeeName(): Promise<void> {
     const token = this._nameLoads.next();
     runInAction(() => {
       this.hasEmployeeNameError = false;

@@ -230,11 +230,7 @@ export const HistoryCalendarBody = observer(function HistoryCalendarBody() {
   const name = () => {
     if (controller.isEmployeeNameLoading) return <AttendanceLoading />;
     if (controller.hasEmployeeNameError) {
-      return (
-        <AttendanceRetryButton
-          onRetry={() => void (controller as { getEmployeeName?: () => Promise<void> }).getEmployeeName?.()}
-        />
-      );
+      return <AttendanceRetryButton onRetry={() => void controller.getEmployeeName?.()} />;
     }
     return <ZolvText themeName="textSubtitle2" data={controller.employeeName.fullName} />;
   };

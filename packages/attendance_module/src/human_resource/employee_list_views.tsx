@@ -292,8 +292,8 @@ export const EmployeeListItemNew = observer(function EmployeeListItemNew(props: 
       aria-label={row.fullName}
       // A tap on the card itself, not on one of its controls, opens the details.
       onClick={(event) => {
-        if (!(event.target as HTMLElement).closest('button, [role="switch"], [role="menu"]'))
-          props.onDetails();
+        const target = event.target instanceof Element ? event.target : null;
+        if (!target?.closest('button, [role="switch"], [role="menu"]')) props.onDetails();
       }}
       style={{ cursor: 'pointer', marginBlockEnd: 8 }}
     >

@@ -34,6 +34,8 @@ export abstract class PerformanceBaseController extends ZolvAutoCancelableToken 
   });
   readonly performanceStatus = observable.box(PageStatusEnum.loading);
   readonly employeeNameStatus = observable.box(PageStatusEnum.loading);
+  /** Loads the name of the employee whose report it is; only an administrator's view has one. */
+  getEmployeeName?(): Promise<void>;
   showEmployeeName = false;
   timelines: readonly HistoryMultiTimeLineViewModel[] = [];
   readonly debouncer: Debouncer;
@@ -197,7 +199,7 @@ export class AdminPerformanceController extends PerformanceBaseController {
     void this.getEmployeeName();
   }
 
-  async getEmployeeName(): Promise<void> {
+  override async getEmployeeName(): Promise<void> {
     const token = this._nameLoads.next();
     this.employeeNameStatus.set(PageStatusEnum.loading);
     const result = await this.repository.getEmployeeName(token);

@@ -133,13 +133,12 @@ const Report = observer(function Report({ controller }: { controller: Performanc
 });
 
 const NameHeader = observer(function NameHeader({ controller }: { controller: PerformanceBaseController }) {
-  const getName = (controller as { getEmployeeName?: () => Promise<void> }).getEmployeeName;
   return (
     <>
       <div style={{ opacity: 0.8, textAlign: 'start' }}>
         <PageStatusWidget
           status={controller.employeeNameStatus}
-          onRetry={getName ? () => void getName.call(controller) : undefined}
+          onRetry={controller.getEmployeeName ? () => void controller.getEmployeeName?.() : undefined}
           builder={() => <ZolvText themeName="textSubtitle2" data={controller.employeeName.fullName} />}
         />
       </div>

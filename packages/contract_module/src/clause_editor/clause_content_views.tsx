@@ -118,7 +118,7 @@ export const ClauseTextField = observer(function ClauseTextField({
           borderRadius: 8,
           padding: 8,
           background: colorToCss(ZolvStyleDataExtensions.backgroundColor(style)),
-          ['--zolv-tag-color' as string]: primary,
+          '--zolv-tag-color': primary,
         }}
       >
         <ZolvRichTextEditor

@@ -50,9 +50,9 @@ export class ClauseRepository {
     return readAnswer(
       await this._client.patch<unknown>(ClauseUrls.setCompleted(this.kind, clauseId)),
       (json) => {
-        if (!Array.isArray(json) || json.some((item) => typeof item !== 'string'))
+        if (!Array.isArray(json) || !json.every((item): item is string => typeof item === 'string'))
           throw new TypeError('not texts');
-        return json as string[];
+        return json;
       },
     );
   }

@@ -44,6 +44,13 @@ const bin = ZolvIcons.light(0xf2ed);
 const next = ZolvIcons.light(0xf060);
 
 /** The accent panel the clause pages and segment items draw their content on. */
+/** The contract a clause belongs to, when it is one of a contract's own clauses. */
+function contractIdOf(clause: object): number | string | null {
+  if (!('contractId' in clause)) return null;
+  const id = clause.contractId;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
+}
+
 function usePanelStyle(): CSSProperties {
   const style = useStyleData();
   return {
@@ -76,7 +83,7 @@ export const ClauseSegmentItem = observer(function ClauseSegmentItem(props: Segm
   const [editing, setEditing] = useState<number | null>(null);
   const remarks = segment.segmentRemarks ?? [];
   const widgets = ClauseElementWidgets[clause.kind.name];
-  const contractId = 'contractId' in clause ? (clause.contractId as number | string | null) : null;
+  const contractId = contractIdOf(clause);
   const done = (saved: boolean) => {
     setEditing(null);
     setMode(SegmentContentModifyType.none);
@@ -190,7 +197,7 @@ export const ClauseSections = observer(function ClauseSections({ clause }: { cla
   const disabled = clause.disableModifying();
   const widgets = ClauseElementWidgets[clause.kind.name];
   const descriptions = ClauseDescriptionWidgets[clause.kind.name];
-  const contractId = 'contractId' in clause ? (clause.contractId as number | string | null) : null;
+  const contractId = contractIdOf(clause);
   const editingIndex = clause.editingIndex.get();
   const panel = usePanelStyle();
   const elements = clause.elements;

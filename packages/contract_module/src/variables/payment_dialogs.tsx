@@ -23,6 +23,9 @@ import {
 import { AmountText, EnumDropdown } from './variable_dialog_parts';
 import { VariableType, VariableViewModel } from './variable_type';
 
+/** The member chosen at `index`, as a member of `values`. */
+type ChosenReader = <M extends CodeEnumMember>(values: CodeEnum<M>, index: number) => M;
+
 interface Choice<V> {
   labelKey: string;
   values: CodeEnum<CodeEnumMember>;
@@ -33,7 +36,7 @@ interface Choice<V> {
 function paymentDialog<V extends ValueViewModel & { value: number }>(
   type: VariableType,
   choices: readonly Choice<V>[],
-  build: (amount: number, chosen: readonly CodeEnumMember[]) => V,
+  build: (amount: number, take: ChosenReader) => V,
 ) {
   return function PaymentValueDialog({ onDone, value }: VariableDialogProps<V>) {
     const form = useZolvForm();
@@ -46,7 +49,13 @@ function paymentDialog<V extends ValueViewModel & { value: number }>(
       if (!form.validate() || chosen.some((member) => member === null)) return;
       const parsed = ContractFieldRules.amount(amount.text);
       if (parsed === null) return;
-      onDone(new VariableViewModel(type, build(parsed, chosen as CodeEnumMember[])));
+      // Each choice's member is found among its own enum's, so it comes back with that enum's type.
+      const take: ChosenReader = (values, index) => {
+        const found = values.values.find((member) => member === chosen[index]);
+        if (!found) throw new Error(`Choice ${index} of ${type.name} holds no member of its enum`);
+        return found;
+      };
+      onDone(new VariableViewModel(type, build(parsed, take)));
     };
     return (
       <VariableDialogFrame title={title} onConfirm={done}>
@@ -85,20 +94,20 @@ const payment = <V extends { paymentType: CodeEnumMember }>(values: CodeEnum<Cod
 export const BonusDialog = paymentDialog<Bonus>(
   VariableType.bonus,
   [period(BonusPeriodType), payment(BonusPaymentType)],
-  (amount, [p, t]) => new Bonus(amount, p as BonusPeriodType, t as BonusPaymentType),
+  (amount, take) => new Bonus(amount, take(BonusPeriodType, 0), take(BonusPaymentType, 1)),
 );
 export const NewYearBonusDialog = paymentDialog<NewYearBonus>(
   VariableType.newYearBonus,
   [period(BonusPeriodType), payment(BonusPaymentType)],
-  (amount, [p, t]) => new NewYearBonus(amount, p as BonusPeriodType, t as BonusPaymentType),
+  (amount, take) => new NewYearBonus(amount, take(BonusPeriodType, 0), take(BonusPaymentType, 1)),
 );
 export const EndOfWorkBenefitsDialog = paymentDialog<EndOfWorkBenefits>(
   VariableType.endOfWorkBenefits,
   [payment(EndOfWorkBenefitsPaymentType)],
-  (amount, [t]) => new EndOfWorkBenefits(amount, t as EndOfWorkBenefitsPaymentType),
+  (amount, take) => new EndOfWorkBenefits(amount, take(EndOfWorkBenefitsPaymentType, 0)),
 );
 export const ServiceYearAllowanceDialog = paymentDialog<ServiceYearAllowance>(
   VariableType.serviceYearAllowance,
   [period(ServiceYearAllowancePeriodType)],
-  (amount, [p]) => new ServiceYearAllowance(amount, p as ServiceYearAllowancePeriodType),
+  (amount, take) => new ServiceYearAllowance(amount, take(ServiceYearAllowancePeriodType, 0)),
 );

@@ -1,5 +1,5 @@
 import { JsonReader } from 'morvanel_infrastructure';
-import { tr } from 'zolv_ui';
+import { tr, isJsonRecord } from 'zolv_ui';
 import * as values from './value_view_models';
 import type { ValueViewModel } from './value_view_models';
 
@@ -352,10 +352,8 @@ export const JsonHelper = {
   /** A JSON text that must hold an object. */
   jsonFromString(text: string): Record<string, unknown> {
     const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError('The text does not hold a JSON object');
-    }
-    return value as Record<string, unknown>;
+    if (!isJsonRecord(value)) throw new TypeError('The text does not hold a JSON object');
+    return value;
   },
 };
 

@@ -4,15 +4,14 @@ import { BoundModel, type ImageByteModel, type Point } from '../model/scanner_mo
 
 export type ScannerWorkerRequest =
   | { id: number; kind: 'open'; bytes: Uint8Array }
-  | { id: number; kind: 'crop'; corners: Point[]; turns: number }
+  | { id: number; kind: 'crop'; corners: [Point, Point, Point, Point]; turns: number }
   | { id: number; kind: 'enhance'; pixels: ImageByteModel; mode: number };
 
 export type ScannerWorkerAnswer = { id: number; value: unknown } | { id: number; error: string };
 
-const scope = globalThis as unknown as {
-  onmessage: ((event: MessageEvent<ScannerWorkerRequest>) => void) | null;
-  postMessage(message: ScannerWorkerAnswer, transfer?: Transferable[]): void;
-};
+// The global scope is typed as a window; its `postMessage` with options is the worker's too.
+const reply = (message: ScannerWorkerAnswer, transfer: Transferable[] = []) =>
+  globalThis.postMessage(message, { transfer });
 const core = new ScannerCore(null);
 let picture: ImageByteModel | null = null;
 
@@ -28,7 +27,7 @@ async function answer(request: ScannerWorkerRequest): Promise<[unknown, Transfer
       ];
     }
     case 'crop': {
-      const [tl, tr, bl, br] = request.corners as [Point, Point, Point, Point];
+      const [tl, tr, bl, br] = request.corners;
       const crop = picture && (await core.crop(picture, new BoundModel(tl, tr, bl, br), request.turns));
       if (!crop) return [null, []];
       // The full picture stays here for the next crop; a turned copy is a new buffer.
@@ -50,10 +49,10 @@ async function answer(request: ScannerWorkerRequest): Promise<[unknown, Transfer
   }
 }
 
-scope.onmessage = (event) => {
+globalThis.onmessage = (event: MessageEvent<ScannerWorkerRequest>) => {
   const request = event.data;
   answer(request).then(
-    ([value, transfer]) => scope.postMessage({ id: request.id, value }, transfer as Transferable[]),
-    (error: unknown) => scope.postMessage({ id: request.id, error: String(error) }),
+    ([value, transfer]) => reply({ id: request.id, value }, transfer),
+    (error: unknown) => reply({ id: request.id, error: String(error) }),
   );
 };

@@ -51,7 +51,7 @@ export class ImagePerspective {
     ];
   }
 
-  _destinationPoints(corners: Point[], height: number, width: number): Point[] {
+  _destinationPoints(corners: readonly Point[], height: number, width: number): Point[] {
     return corners.map((c) => ({ x: c.x * width, y: c.y * height }));
   }
 
@@ -77,11 +77,11 @@ export class ImagePerspective {
 
   async transformImage(
     bytes: Uint8Array,
-    corners: Point[],
+    corners: readonly [Point, Point, Point, Point],
     height: number,
     width: number,
   ): Promise<ImageByteModel | null> {
-    const [tl, tr, bl, br] = corners as [Point, Point, Point, Point];
+    const [tl, tr, bl, br] = corners;
     const outW = toEven(Math.trunc(Math.min(tr.x - tl.x, br.x - bl.x) * width));
     const outH = toEven(Math.trunc(Math.min(bl.y - tl.y, br.y - tr.y) * height));
     const destination = this._destinationPoints(corners, height, width);

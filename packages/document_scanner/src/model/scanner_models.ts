@@ -54,7 +54,7 @@ export class BoundModel {
     readonly bottomRight: Point,
   ) {}
 
-  get toList(): Point[] {
+  get toList(): [Point, Point, Point, Point] {
     return [this.topLeft, this.topRight, this.bottomLeft, this.bottomRight];
   }
 

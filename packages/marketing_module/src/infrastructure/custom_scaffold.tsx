@@ -8,7 +8,6 @@ import {
 import type { ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import { tr, ZolvEdgeInsets } from 'zolv_ui';
-import type { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { MarketingModule } from '../module/marketing_module';
 import { ZolvMarketingRouteTitleMap } from '../module/marketing_route_title_map';
 
@@ -49,7 +48,7 @@ export const CustomZolvScaffoldResponsive = observer(function CustomZolvScaffold
       routeKey={route}
       currentTenantIndex={ScaffoldUtils.currentProjectIndex()}
       body={body}
-      drawerItems={hasDrawer ? (settings.menuItems() as ZolvScaffoldResponsiveDrawerItem[]) : []}
+      drawerItems={hasDrawer ? settings.menuItems() : []}
       hasDrawer={hasDrawer}
       breakpoint={Breakpoint.smallTablet}
       bodyBreakpoint={bodyBreakpoint}

@@ -1,6 +1,6 @@
 import { WriteOnce } from 'morvanel_infrastructure';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
-import { MarketType } from 'zolv_infrastructure';
+import { MarketType, type ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import type { EnterUserViewModel } from './enter_user_view_model';
 import { MarketingExceptions } from './marketing_exceptions';
 import { ZolvMarketingRouteNames } from './marketing_route_names';
@@ -21,7 +21,7 @@ export interface MarketingModuleSettings {
   productId: string;
   /** Which store this build is distributed through ("sales-system" unless configured). */
   marketKey?: string;
-  menuItems: () => readonly unknown[];
+  menuItems: () => readonly ZolvScaffoldResponsiveDrawerItem[];
   routeTitleMap: Readonly<Record<string, string>>;
   onRedirect: (route: string | null) => Promise<void>;
 }

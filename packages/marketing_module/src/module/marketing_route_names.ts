@@ -63,8 +63,6 @@ export const ZolvMarketingRouteNames = {
   firstEnter: r('/first-enter/:inviteCode', '/first-enter/:inviteCode'),
 };
 
-type RouteName = keyof typeof ZolvMarketingRouteNames;
-
 /** The route family a page was opened under. */
 export type MarketingFamily = 'invite' | 'independent' | 'independentHome' | 'home';
 
@@ -88,11 +86,7 @@ const suffixOf: Record<MarketingFamily, string> = {
  * hub) fall back to the package's home family.
  */
 export function routeInFamily(base: string, from: ZolvRoute): ZolvRoute {
-  const names = ZolvMarketingRouteNames as Record<string, ZolvRoute>;
+  const names: Readonly<Record<string, ZolvRoute>> = ZolvMarketingRouteNames;
   const family = familyOf(from);
-  return (
-    names[`${base}${suffixOf[family]}`] ??
-    names[`${base}${suffixOf.independentHome}`] ??
-    names[base as RouteName]!
-  );
+  return names[`${base}${suffixOf[family]}`] ?? names[`${base}${suffixOf.independentHome}`] ?? names[base]!;
 }

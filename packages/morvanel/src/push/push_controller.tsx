@@ -80,8 +80,8 @@ export function openPushPage(
   parameters: Readonly<Record<string, string>> | null = null,
   args?: unknown,
 ): boolean {
-  if (safePageLocation(page, parameters) === null) return false;
-  const route = new ZolvRoute(page as string);
+  if (typeof page !== 'string' || safePageLocation(page, parameters) === null) return false;
+  const route = new ZolvRoute(page);
   void route.offAndToNamed({ parameters, arguments: args });
   return true;
 }

@@ -220,13 +220,16 @@ describe('the document’s first screen', () => {
     }
   });
 
+  const app = ['/assets/index-a.js low', '/assets/start-c.js low'];
+  const road = ['/assets/splash-a1.js auto', '/assets/returning-b2.js auto'];
   it.each([
-    ['a user who has seen the intro', 'true', '/', ['/assets/splash-a1.js', '/assets/returning-b2.js']],
+    ['a user who has seen the intro', 'true', '/', [...app, ...road]],
     ['a fresh visitor on the intro', null, '/', []],
-    ['a fresh visitor at a deep link', null, '/attendance/calendar', []],
-  ])('preloads the signed-in road for %s', (_, seen, path, preloaded) => {
+    ['a fresh visitor at a deep link', null, '/attendance/calendar', app],
+  ])('preloads the app and the signed-in road at once for %s', (_, seen, path, preloaded) => {
     if (seen) localStorage.setItem('is_intro_seen', seen);
     const script = document.createElement('script');
+    script.dataset.preload = '/assets/index-a.js /assets/start-c.js';
     script.dataset.returning = '/assets/splash-a1.js /assets/returning-b2.js';
     Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
     document.head.innerHTML = '';
@@ -234,8 +237,26 @@ describe('the document’s first screen', () => {
     delete (document as { currentScript?: unknown }).currentScript;
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
     expect(
-      links.map((link) => `${new URL(link.href).pathname} crossorigin=${link.getAttribute('crossorigin')}`),
-    ).toEqual(preloaded.map((path) => `${path} crossorigin=`));
+      links.map(
+        (link) =>
+          `${new URL(link.href).pathname} ${link.getAttribute('fetchpriority') ?? 'auto'}` +
+          ` crossorigin=${link.getAttribute('crossorigin')}`,
+      ),
+    ).toEqual(preloaded.map((entry) => `${entry} crossorigin=`));
+  });
+  it.each([
+    ['no script of its own', null],
+    ['a script naming no files', {}],
+    ['a script with empty lists', { preload: '', returning: '' }],
+  ])('preloads nothing for a returning user on a document with %s', (_, attributes) => {
+    localStorage.setItem('is_intro_seen', 'true');
+    const script = attributes && document.createElement('script');
+    if (script) Object.assign(script.dataset, attributes);
+    Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
+    document.head.innerHTML = '';
+    start('/');
+    delete (document as { currentScript?: unknown }).currentScript;
+    expect([...document.head.querySelectorAll('link')].map((link) => link.outerHTML)).toEqual([]);
   });
 });
 
@@ -248,15 +269,23 @@ describe('the app started after the first frame', () => {
         ? [`${node.getAttribute('src')} crossorigin=${node.getAttribute('crossorigin')}`]
         : [],
     );
+  const addedNodes = () =>
+    added.map((node) =>
+      node instanceof HTMLLinkElement
+        ? `${node.rel} ${node.getAttribute('href')} ${node.getAttribute('fetchpriority')} crossorigin=${node.getAttribute('crossorigin')}`
+        : `script ${(node as HTMLScriptElement).getAttribute('src')}`,
+    );
 
   beforeEach(() => {
     added = [];
     vi.spyOn(document.head, 'append').mockImplementation((...nodes) => void added.push(...(nodes as Node[])));
   });
 
-  function startFrom(entry: string | null, readyState: DocumentReadyState) {
+  function startFrom(entry: string | null, readyState: DocumentReadyState, screen = 'boot') {
     const own = document.createElement('script');
     if (entry) own.dataset.app = entry;
+    own.dataset.preload = '/assets/index-a.js /assets/rolldown-runtime-r.js /assets/start-c.js';
+    root.dataset.firstScreen = screen;
     Object.defineProperty(document, 'currentScript', { value: own, configurable: true });
     Object.defineProperty(document, 'readyState', { value: readyState, configurable: true });
     startAppAfterFirstFrame(window);
@@ -264,7 +293,21 @@ describe('the app started after the first frame', () => {
 
   afterEach(() => {
     for (const key of ['currentScript', 'readyState']) Reflect.deleteProperty(document, key);
+    delete root.dataset.firstScreen;
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the intro', 'intro', ['rolldown-runtime-r.js', 'start-c.js']],
+    ['the boot screen, which preloaded them at once', 'boot', []],
+  ])('under %s, preloads the entry’s modules with it', (_, screen, modules) => {
+    startFrom('/assets/index-a.js', 'interactive', screen);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(addedNodes()).toEqual([
+      ...modules.map((file) => `modulepreload /assets/${file} low crossorigin=`),
+      'script /assets/index-a.js',
+    ]);
   });
 
   it('waits for the document to be parsed, then for a painted frame, before it adds the entry', () => {

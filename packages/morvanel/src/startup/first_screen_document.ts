@@ -14,9 +14,14 @@ export interface FirstScreenState {
   stop(): void;
 }
 
-export interface FirstScreenWindow {
-  zolvFirstScreen?: FirstScreenState;
+declare global {
+  interface Window {
+    /** Set by the document's own intro while it runs, read by the app when it takes over. */
+    zolvFirstScreen?: FirstScreenState;
+  }
 }
+
+export type FirstScreenWindow = Pick<Window, 'zolvFirstScreen'>;
 
 /** Time on each page before the pager moves on by itself. */
 const autoPlayMs = 6000;
@@ -40,32 +45,48 @@ function localStore(win: Window): Storage | null {
   }
 }
 
-/**
- * For a user who has seen the intro, the splash, the after-sign-in sequence and home come next: the
- * chunks named by this script's element, fetched beside the app's entry instead of after it.
- */
-function preloadReturningRoad(doc: Document, returning: boolean): void {
-  const road = doc.currentScript?.dataset.returning;
-  if (!returning || !road) return;
-  for (const file of road.split(' ')) {
+/** Adds a module preload of each file, low in priority when `low`. */
+function preloadModules(doc: Document, files: string[], low: boolean): void {
+  for (const file of files) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
+    if (low) link.setAttribute('fetchpriority', 'low');
     link.href = file;
     doc.head.append(link);
   }
 }
 
+/** The files named by one of this script's attributes. */
+function namedFiles(doc: Document, name: 'preload' | 'returning'): string[] {
+  return doc.currentScript?.dataset[name]?.split(' ').filter(Boolean) ?? [];
+}
+
+/**
+ * For a user who has seen the intro, the splash, the after-sign-in sequence and home come next: the
+ * chunks named by this script's element, fetched beside the app's entry instead of after it.
+ */
+function preloadReturningRoad(doc: Document, returning: boolean): void {
+  if (returning) preloadModules(doc, namedFiles(doc, 'returning'), false);
+}
+
 /**
  * Starts the app's entry (named by this script's element) once the document is parsed and its first
  * frame painted: as a module script of the document, it ran before that paint and held the first
- * frame back by the whole start chunk's evaluation. The build still preloads the entry beside.
+ * frame back by the whole start chunk's evaluation. Under the boot screen the entry and its modules
+ * were preloaded from the start; under the intro they are fetched only now, so that they do not
+ * take the line from what its first frame draws with.
  */
 export function startAppAfterFirstFrame(win: Window): void {
   const doc = win.document;
   const entry = doc.currentScript?.dataset.app;
   if (!entry) return;
+  const modules =
+    doc.documentElement.dataset.firstScreen === 'intro'
+      ? namedFiles(doc, 'preload').filter((file) => file !== entry)
+      : [];
   const start = () => {
+    preloadModules(doc, modules, true);
     const script = doc.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -101,6 +122,9 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
   root.dataset.firstScreen = intro ? 'intro' : 'boot';
   const screen = () => doc.getElementById(firstScreenElementId);
   if (!intro) {
+    // The app draws the first frame here: its modules are fetched at once, at low priority still,
+    // beside the boot screen's own sheets and fonts.
+    preloadModules(doc, namedFiles(doc, 'preload'), true);
     preloadReturningRoad(doc, stored(storage, 'is_intro_seen') === true);
     // Unshown, its heading and landmark would still stand beside the app's own in the document.
     if (doc.readyState === 'loading')

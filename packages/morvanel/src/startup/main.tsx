@@ -171,8 +171,8 @@ export function showStartupFailure(error: unknown, container: HTMLElement = docu
   const panel = document.createElement('div');
   panel.setAttribute('role', 'alert');
   panel.dir = 'auto';
-  panel.style.cssText =
-    'margin:20px;padding:16px;border:1px solid #f44336;border-radius:10px;font-family:sans-serif';
+  // Its looks come from the app's own sheet, which the document loads: the start's scripts stay small.
+  panel.className = 'morvanel-startup-failure';
   const title = document.createElement('strong');
   title.textContent = 'The application could not start';
   const detail = document.createElement('p');

@@ -112,11 +112,10 @@ describe('hand-over of a held sign-in', () => {
       initializeCustomerService: async () => {},
       runApp: async () => void render(<h1>مورونل</h1>),
     });
-    await settle();
+    await started;
 
     expect(screen.getByRole('heading', { name: 'مورونل' })).toBeTruthy();
     expect(sentAhead).toEqual([]);
-    await started;
 
     sequence.resolve({
       sendReadsAhead: async (route) => {

@@ -35,21 +35,39 @@ function fakeSteps(log: string[], overrides: Partial<StartupSteps> = {}): Startu
   };
 }
 
+const noPause = () => Promise.resolve();
+
 describe('start-up order', () => {
-  it('runs every step in order', async () => {
+  it('runs every step in order, giving the browser its turn after the store, the theme and sign-in', async () => {
     const log: string[] = [];
-    await runStartup(fakeSteps(log));
+    await runStartup(fakeSteps(log), undefined, async () => void log.push('pause'));
     expect(log).toEqual([
       'binding',
       'configuration',
       'store',
+      'pause',
       'analytics',
       'infrastructure',
       'marketing',
+      'pause',
       'authentication',
       'customer service',
+      'pause',
       'app',
     ]);
+  });
+
+  it('lets a task queued by a step run before the next step', async () => {
+    const log: string[] = [];
+    await runStartup(
+      fakeSteps(log, {
+        openStore: async () => {
+          log.push('store');
+          setTimeout(() => log.push('queued task'), 0);
+        },
+      }),
+    );
+    expect(log.slice(2, 5)).toEqual(['store', 'queued task', 'analytics']);
   });
 
   it('does not wait for analytics or marketing, but waits for sign-in before the support chat', async () => {
@@ -65,6 +83,8 @@ describe('start-up order', () => {
           return authentication.promise;
         },
       }),
+      undefined,
+      noPause,
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toEqual(['binding', 'configuration', 'store', 'infrastructure', 'authentication']);

@@ -932,6 +932,9 @@ const builtKeySets: Readonly<Record<string, readonly string[] | null>> = {
   'shared_translation_day_of_week_${}': DayOfWeek.values.map((day) => day.name),
   'customer_service_business_exception_${}': null,
   'zolv_marketing_business_exceptions_${}': null,
+  // The calendar header's arrows move by the page's unit: a month, a year or a decade.
+  'zolvUi_datePicker_previous${}': ['Month', 'Year', 'Decade'],
+  'zolvUi_datePicker_next${}': ['Month', 'Year', 'Decade'],
 };
 
 /** One line per key some language lacks: the key, the languages and where the code shows it. */

@@ -30,8 +30,8 @@ export function editableHolidays(elements: readonly CalendarElement[]): Holidays
 export function parseEditableElements(text: string | undefined): CalendarElement[] | null {
   try {
     const value: unknown = JSON.parse(text === undefined || text === '' ? '[]' : text);
-    if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id))) return null;
-    return (value as number[]).map((id) => CalendarElement.fromId(id));
+    if (!Array.isArray(value) || !value.every((id): id is number => Number.isSafeInteger(id))) return null;
+    return value.map((id) => CalendarElement.fromId(id));
   } catch {
     return null;
   }

@@ -13,7 +13,7 @@ import {
 } from 'zolv_ui';
 import { RequestState } from './request_states';
 import { HolidayKind, TimelineType } from './timeline_enums';
-import type { ShiftTimelineViewModel, TimelineDateViewModel } from './timeline_models';
+import { TimelineDateViewModel, type ShiftTimelineViewModel } from './timeline_models';
 
 /** Opens the screen's new-request dialog for a range. */
 export type TimelineTapCallback = (start: GregorianDate, end: GregorianDate, title: string) => void;
@@ -95,7 +95,7 @@ export function circularTimelineArcs(
   const rows = only ? arcRows.filter((row) => row.type === only) : arcRows;
   return rows.flatMap((row) => {
     const source = row.source(shift);
-    const ranges = source === null ? [] : Array.isArray(source) ? source : [source as TimelineDateViewModel];
+    const ranges = source === null ? [] : source instanceof TimelineDateViewModel ? [source] : source;
     return ranges.map((range) => ({
       type: row.type,
       range,

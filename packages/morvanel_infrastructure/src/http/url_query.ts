@@ -11,8 +11,8 @@ export const UrlQuery = {
     const search = new URLSearchParams();
     for (const [key, value] of Object.entries(parameters)) {
       if (value === null || value === undefined) continue;
-      const values = Array.isArray(value) ? value : [value];
-      for (const item of values as readonly (string | number | boolean)[]) search.append(key, String(item));
+      const values: readonly (string | number | boolean)[] = typeof value === 'object' ? value : [value];
+      for (const item of values) search.append(key, String(item));
     }
     return search.toString();
   },

@@ -46,9 +46,8 @@ function imagesOf(blocks: readonly PdfBlock[]): string[] {
   const walk = (value: unknown) => {
     if (Array.isArray(value)) value.forEach(walk);
     else if (value && typeof value === 'object') {
-      const record = value as Record<string, unknown>;
-      if (typeof record.image === 'string') found.push(record.image);
-      Object.values(record).forEach(walk);
+      if ('image' in value && typeof value.image === 'string') found.push(value.image);
+      Object.values(value).forEach(walk);
     }
   };
   walk(blocks);

@@ -182,7 +182,7 @@ export function checkFaceAlignment(
   const w = face.right - face.left;
   const h = face.bottom - face.top;
   if (minimumSize > Math.max(w, h)) return FaceAlignmentIssue.farFromCamera;
-  const [eye0, eye1, nose, , ear0, ear1] = face.landmarks as FacePoint[];
+  const [eye0, eye1, nose, , ear0, ear1] = face.landmarks;
   if (!eye0 || !eye1 || !nose || !ear0 || !ear1) return FaceAlignmentIssue.notAlignedWithCamera;
   if (!(h * tolerance > Math.abs(eye1[1] - eye0[1]))) return FaceAlignmentIssue.notAlignedWithCamera;
   if (!(w * tolerance > Math.abs(eye1[0] - ear1[0] - (ear0[0] - eye0[0])))) {

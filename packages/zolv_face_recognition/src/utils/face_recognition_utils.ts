@@ -57,7 +57,7 @@ export function l2Normalise(values: ArrayLike<number>): number[] {
   let sum = 0;
   for (let i = 0; i < values.length; i++) sum += values[i]! * values[i]!;
   const norm = Math.sqrt(sum);
-  const out = Array.from(values as ArrayLike<number>, Number);
+  const out = Array.from(values, Number);
   if (!(norm > 0) || !Number.isFinite(norm)) return out;
   return out.map((value) => value / norm);
 }

@@ -13,10 +13,9 @@ export type FaceWorkerAnswer =
   | { id: number; outputs: Float32Array[] }
   | { id: number; error: string };
 
-const scope = globalThis as unknown as {
-  onmessage: ((event: MessageEvent<FaceWorkerRequest>) => void) | null;
-  postMessage(message: FaceWorkerAnswer, transfer?: Transferable[]): void;
-};
+// The global scope is typed as a window; its `postMessage` with options is the worker's too.
+const reply = (message: FaceWorkerAnswer, transfer: Transferable[] = []) =>
+  globalThis.postMessage(message, { transfer });
 const models = new Map<number, Model>();
 let ready: Promise<void> | null = null;
 
@@ -53,7 +52,7 @@ function run(model: Model, input: Float32Array, shape: number[]): Float32Array[]
   }
 }
 
-scope.onmessage = (event) => {
+globalThis.onmessage = (event: MessageEvent<FaceWorkerRequest>) => {
   const request = event.data;
   void (async () => {
     try {
@@ -66,18 +65,18 @@ scope.onmessage = (event) => {
         const model = await tflite.loadTFLiteModel(await cachedAsset(request.asset), { numThreads: 1 });
         const handle = models.size + 1;
         models.set(handle, model);
-        scope.postMessage({ id: request.id, handle, inputShape: model.inputs[0]?.shape ?? [] });
+        reply({ id: request.id, handle, inputShape: model.inputs[0]?.shape ?? [] });
       } else {
         const model = models.get(request.handle);
         if (!model) throw new Error('no such model');
         const outputs = run(model, request.input, request.shape);
-        scope.postMessage(
+        reply(
           { id: request.id, outputs },
           outputs.map((o) => o.buffer),
         );
       }
     } catch (error) {
-      scope.postMessage({ id: request.id, error: String(error) });
+      reply({ id: request.id, error: String(error) });
     }
   })();
 };

@@ -1,3 +1,4 @@
+import { valuesEqual } from 'zolv_ui';
 /** A failure (`Left`) or a success value (`Right`); expected failures travel as values, never as thrown errors. */
 export abstract class Either<L, R> {
   abstract fold<T>(onLeft: (value: L) => T, onRight: (value: R) => T): T;
@@ -13,14 +14,6 @@ export abstract class Either<L, R> {
 
   /** Equal when both are of the same form and hold equal values. */
   abstract equals(other: unknown): boolean;
-}
-
-function valuesEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (a && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
-    return (a as { equals(other: unknown): boolean }).equals(b);
-  }
-  return false;
 }
 
 export class Left<L, R = never> extends Either<L, R> {

@@ -1,3 +1,4 @@
+import { isJsonRecord } from 'zolv_ui';
 import type {
   AxiosAdapter,
   AxiosError,
@@ -54,8 +55,8 @@ function serverErrorText(data: unknown): string | null {
   let decoded: unknown = data;
   try {
     if (typeof data === 'string') decoded = JSON.parse(data);
-    else if (Array.isArray(data) && data.every((code) => Number.isInteger(code))) {
-      decoded = JSON.parse(String.fromCharCode(...(data as number[])));
+    else if (Array.isArray(data) && data.every((code): code is number => Number.isInteger(code))) {
+      decoded = JSON.parse(String.fromCharCode(...data));
     } else if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
       // A download's failure: its body arrives as bytes like its success would.
       decoded = JSON.parse(new TextDecoder().decode(data));
@@ -63,8 +64,8 @@ function serverErrorText(data: unknown): string | null {
   } catch {
     return null;
   }
-  if (decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {
-    const error = (decoded as Record<string, unknown>).error;
+  if (isJsonRecord(decoded)) {
+    const error = decoded.error;
     return typeof error === 'string' ? error : null;
   }
   return null;
@@ -337,11 +338,14 @@ export class ZolvHttpClient {
     try {
       return new Right(await this._instance(axios).request(config));
     } catch (error) {
-      if (error instanceof axios.AxiosError || axios.isCancel(error)) {
-        const cancelled = axios.isCancel(error) || (error as AxiosError).code === 'ERR_CANCELED';
-        const key =
-          (this.exceptionPrefix ?? '') + this._getErrorKey(error as AxiosError, progress, cancelled);
-        if (!cancelled) this._onError?.(key);
+      const prefix = this.exceptionPrefix ?? '';
+      // A cancelled request is the caller's own doing: nobody is told of it.
+      if (axios.isCancel(error) || (error instanceof axios.AxiosError && error.code === 'ERR_CANCELED')) {
+        return new Left(`${prefix}cancel`);
+      }
+      if (error instanceof axios.AxiosError) {
+        const key = prefix + this._getErrorKey(error, progress);
+        this._onError?.(key);
         return new Left(key);
       }
       this._onError?.('other');
@@ -349,8 +353,7 @@ export class ZolvHttpClient {
     }
   }
 
-  private _getErrorKey(error: AxiosError, progress: RequestProgress, cancelled: boolean): string {
-    if (cancelled) return 'cancel';
+  private _getErrorKey(error: AxiosError, progress: RequestProgress): string {
     if (isTimeout(error)) {
       if (progress.sending) return 'sendTimeout';
       if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'connectTimeout';

@@ -1,3 +1,4 @@
+import { isJsonRecord } from 'zolv_ui';
 import { needsRefresh, TokenInfo, type OAuthTokenResponse } from '../session/token_info';
 import { SecureStorage } from '../storage/secure_storage';
 import { SecureTokenStore } from '../storage/secure_token_store';
@@ -73,7 +74,7 @@ function neverSettles<T>(): Promise<T> {
 // The library's errors are told apart by name, so this needs no copy of the library loaded.
 function isSessionGone(error: unknown): boolean {
   if (error instanceof Error && error.name === 'ErrorResponse') {
-    return (error as Error & { error?: string | null }).error === 'invalid_grant';
+    return 'error' in error && error.error === 'invalid_grant';
   }
   if (error instanceof Error && error.name === 'ErrorTimeout') return false;
   // The library reports an error answer without a JSON body as "<status text> (<status>)".
@@ -130,8 +131,8 @@ export class ZolvOAuth2Helper {
   static async completeSignIn(url: string): Promise<string | null> {
     const user = await (await ZolvOAuth2Helper._manager()).signinRedirectCallback(url);
     ZolvOAuth2Helper._onTokenReceived(user);
-    const state = user.state as Partial<ZolvSignInState> | undefined;
-    return typeof state?.redirect === 'string' ? state.redirect : null;
+    const state = user.state;
+    return isJsonRecord(state) && typeof state.redirect === 'string' ? state.redirect : null;
   }
 
   /**

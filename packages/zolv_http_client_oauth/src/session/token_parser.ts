@@ -1,3 +1,4 @@
+import { isJsonRecord } from 'zolv_ui';
 /** Decodes the claims of a JSON Web Token; the signature is the server's business. */
 export const TokenParser = {
   parseToken(token: string): Record<string, unknown> {
@@ -5,8 +6,8 @@ export const TokenParser = {
     if (parts.length !== 3) throw new Error('invalid token');
     const payload = TokenParser._decodeBase64(parts[1]!);
     const decoded: unknown = JSON.parse(payload);
-    if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) throw new Error('invalid payload');
-    return decoded as Record<string, unknown>;
+    if (!isJsonRecord(decoded)) throw new Error('invalid payload');
+    return decoded;
   },
 
   _decodeBase64(text: string): string {

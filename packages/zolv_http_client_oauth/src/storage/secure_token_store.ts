@@ -1,3 +1,4 @@
+import { isJsonRecord } from 'zolv_ui';
 import type { StateStore } from 'oidc-client-ts';
 import { SecureStorage } from './secure_storage';
 
@@ -18,9 +19,7 @@ export class SecureTokenStore implements StateStore {
     if (text === null) return {};
     try {
       const parsed: unknown = JSON.parse(text);
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>)
-        : {};
+      return isJsonRecord(parsed) ? parsed : {};
     } catch {
       return {};
     }

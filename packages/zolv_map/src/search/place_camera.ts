@@ -50,8 +50,8 @@ export function placeCamera(
   view: { width: number; height: number },
 ): { center: LatLng; zoom: number } | null {
   const box = place.boundingBox.slice(0, 4).map(number);
-  if (place.boundingBox.length >= 4 && box.every((value) => value !== null)) {
-    const [south, north, west, east] = box as number[];
+  if (place.boundingBox.length >= 4 && box.every((value): value is number => value !== null)) {
+    const [south, north, west, east] = box;
     return fitBox(latLng(south!, west!), latLng(north!, east!), view);
   }
   const lat = number(place.lat);

@@ -1,3 +1,4 @@
+import { isJsonRecord } from 'zolv_ui';
 type Json = Record<string, unknown>;
 
 function field<T>(
@@ -24,10 +25,10 @@ function field<T>(
 function textList(json: Json, key: string): string[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+  if (!Array.isArray(value) || !value.every((item): item is string => typeof item === 'string')) {
     throw new TypeError(`"${key}" is not a list of texts`);
   }
-  return value as string[];
+  return value;
 }
 
 /** One place of the place-search answer. */
@@ -48,10 +49,8 @@ export class SearchPlaceModel {
 
   /** Fails on a value of another type and on a missing "lat", "lon" or "display_name". */
   static fromJson(json: unknown): SearchPlaceModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('a place is not an object');
-    }
-    const map = json as Json;
+    if (!isJsonRecord(json)) throw new TypeError('a place is not an object');
+    const map = json;
     return new SearchPlaceModel(
       field(map, 'place_id', 'integer', false),
       field(map, 'osm_type', 'string', false),

@@ -19,7 +19,7 @@ export interface ZolvHistory {
 
 function isHistoryState(value: unknown): value is ZolvHistoryState {
   return (
-    typeof value === 'object' && value !== null && typeof (value as ZolvHistoryState).zolvDepth === 'number'
+    typeof value === 'object' && value !== null && 'zolvDepth' in value && typeof value.zolvDepth === 'number'
   );
 }
 

@@ -21,7 +21,7 @@ export function cubicCurve(a: number, b: number, c: number, d: number): ZolvCurv
 }
 
 export const ZolvCurves = {
-  linear: ((t) => t) as ZolvCurve,
+  linear: (t: number): number => t,
   ease: cubicCurve(0.25, 0.1, 0.25, 1),
   easeOut: cubicCurve(0, 0, 0.58, 1),
   easeInBack: cubicCurve(0.6, -0.28, 0.735, 0.045),
@@ -29,7 +29,7 @@ export const ZolvCurves = {
   /** The classic material easing, also the chevron's. */
   fastOutSlowIn: cubicCurve(0.4, 0, 0.2, 1),
   /** 1 − (1 − t)², a quadratic ease-out. */
-  decelerate: ((t) => 1 - (1 - t) * (1 - t)) as ZolvCurve,
+  decelerate: (t: number): number => 1 - (1 - t) * (1 - t),
 };
 
 /** The same curves for CSS transitions. */

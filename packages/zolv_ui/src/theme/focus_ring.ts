@@ -25,7 +25,7 @@ export function focusRingScope(
   text: number | null,
 ): CSSProperties {
   const ring = focusRingColor(ZolvStyleDataExtensions.primaryColor(styleData), backgrounds, text);
-  return { ['--zolv-focus-ring-color' as string]: colorToCss(ring) };
+  return { '--zolv-focus-ring-color': colorToCss(ring) };
 }
 
 /**

@@ -11,3 +11,4 @@ export * from './zolv_date_utils';
 export * from './logger_level';
 export * from './document_styles';
 export * from './record_of';
+export * from './json_guards';

@@ -7,13 +7,21 @@ export function compareValues<T extends ZolvComparable>(a: T, b: T): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+// Any object with an `equals` method is taken to define its equality with it.
+function isEquatable(value: unknown): value is Equatable {
+  return (
+    typeof value === 'object' && value !== null && 'equals' in value && typeof value.equals === 'function'
+  );
+}
+
 /** Equality as the value defines it: its `equals` when it has one, else identity. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
-  if (typeof a === 'object' && a !== null && 'equals' in a && typeof a.equals === 'function') {
-    return (a.equals as (other: unknown) => boolean)(b);
-  }
-  return false;
+  return isEquatable(a) && a.equals(b);
 }
 
 /** A 32-bit hash of the value: its `hashCode` when it has one. */

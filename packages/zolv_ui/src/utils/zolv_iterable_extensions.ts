@@ -33,7 +33,7 @@ export const ZolvIterableExtension = {
 
   /** Whether the sequence holds at least one of the others (compared with the elements' `equals`). */
   containsAny<T>(items: Iterable<T>, others: readonly T[]): boolean {
-    const list = Array.isArray(items) ? (items as readonly T[]) : [...items];
+    const list = [...items];
     return others.some((other) => list.some((item) => valuesEqual(item, other)));
   },
 };

@@ -145,13 +145,12 @@ type MenuEntry = 'edit' | 'delete' | 'details';
 function SmallItem({ amount, actions }: { amount: OptionalAmountViewModel; actions: RowActions }) {
   const style = useStyleData();
   const addition = amount.type === AmountType.addition;
+  const changes: [MenuEntry, string, typeof icons.edit][] = [
+    ['edit', 'contract_module_shared_edit', icons.edit],
+    ['delete', 'contract_module_shared_delete', icons.delete],
+  ];
   const entries: [MenuEntry, string, typeof icons.edit][] = [
-    ...(amount.isReadonly
-      ? []
-      : ([
-          ['edit', 'contract_module_shared_edit', icons.edit],
-          ['delete', 'contract_module_shared_delete', icons.delete],
-        ] as [MenuEntry, string, typeof icons.edit][])),
+    ...(amount.isReadonly ? [] : changes),
     ['details', 'contract_module_template_show_details', icons.details],
   ];
   const run: Record<MenuEntry, () => void> = {
@@ -198,7 +197,14 @@ function OptionalAmountDialog({
 }) {
   // Held while it writes: Back, the barrier and a second confirm do nothing until the answer.
   const { confirm } = useHeldWrite(async (amount: Amount) => ((await onConfirm(amount)) ? true : null));
-  return <AmountDialog value={value} onDone={(variable) => void confirm(variable.value as Amount)} />;
+  return (
+    <AmountDialog
+      value={value}
+      onDone={(variable) => {
+        if (variable.value instanceof Amount) void confirm(variable.value);
+      }}
+    />
+  );
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {

@@ -34,6 +34,11 @@ export const payrollChoices = {
 } as const satisfies Record<string, Record<string, CodeEnum<CodeEnumMember>>>;
 
 export type PayrollKey = keyof typeof payrollChoices;
+
+/** A payroll item's choices by name, each with the enum it picks from. */
+export function choiceGroupsOf(key: PayrollKey): Readonly<Record<string, CodeEnum<CodeEnumMember>>> {
+  return payrollChoices[key];
+}
 export const payrollKeys = Object.keys(payrollChoices) as PayrollKey[];
 /** The items the motivational bonus is worked out from. */
 export const calculationKeys = payrollKeys.filter((key) => key !== 'motivationalBonus');
@@ -41,9 +46,9 @@ export const calculationKeys = payrollKeys.filter((key) => key !== 'motivational
 function itemOf(reader: JsonReader, key: PayrollKey): PayrollItemInformation {
   const item = reader.object(key);
   const choices: Record<string, CodeEnumMember | null> = {};
-  for (const [name, members] of Object.entries(payrollChoices[key])) {
+  for (const [name, members] of Object.entries(choiceGroupsOf(key))) {
     const code = item.optionalInteger(name);
-    choices[name] = code === null ? null : (members as CodeEnum<CodeEnumMember>).fromValue(code);
+    choices[name] = code === null ? null : members.fromValue(code);
   }
   return {
     value: item.optionalNumber('value'),

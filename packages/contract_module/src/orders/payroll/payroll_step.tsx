@@ -10,14 +10,14 @@ import {
   ZolvStyleDataExtensions as S,
   ZolvText,
 } from 'zolv_ui';
-import type { CodeEnum, CodeEnumMember } from '../../shared/code_enum';
+import type { CodeEnumMember } from '../../shared/code_enum';
 import { ContractDropdown, PriceTextField } from '../../variables/variable_controls';
 import { OptionalAmounts } from '../optional_amounts/optional_amounts_view';
 import { ExpandableSwitchItem } from '../shared/expandable_switch_item';
 import { OrderInfoItem } from '../shared/order_info_item';
 import { StepButtons, StepFrame, StepForm } from '../shared/step_frame';
 import { StepValues, type StepChanges } from '../shared/step_values';
-import { payrollChoices, payrollKeys, type PayrollKey } from './payroll_models';
+import { choiceGroupsOf, payrollKeys, type PayrollKey } from './payroll_models';
 import { PayrollInfoStepController } from './payroll_step_controller';
 
 const titles: Record<PayrollKey, string> = {
@@ -56,7 +56,7 @@ const ItemBody = observer(function ItemBody({
         disabled={readonly || (motivational && c.needsCalculation.get())}
         onChanged={() => c.onAmountChanged(itemKey)}
       />
-      {Object.entries(payrollChoices[itemKey]).map(([name, members]) => {
+      {Object.entries(choiceGroupsOf(itemKey)).map(([name, members]) => {
         const member = item.choices.get(name) ?? null;
         const storedMember = stored.choices[name] ?? null;
         return (
@@ -64,7 +64,7 @@ const ItemBody = observer(function ItemBody({
             key={name}
             title={tr(choiceTitles[name]!)}
             hint={StepValues.defaultHint(storedMember ? storedMember.title : null)}
-            items={(members as CodeEnum<CodeEnumMember>).values}
+            items={members.values}
             selection={member ? [member] : []}
             itemAsString={(choice) => choice.title}
             onSelect={(choice) => c.onChoiceChange(itemKey, name, choice)}

@@ -50,7 +50,7 @@ export class PayrollItemState {
 
   constructor(readonly key: PayrollKey) {
     this.choices = observable.map<string, CodeEnumMember | null>(
-      Object.keys(payrollChoices[key]).map((name) => [name, null] as [string, CodeEnumMember | null]),
+      Object.keys(payrollChoices[key]).map((name): [string, CodeEnumMember | null] => [name, null]),
       { deep: false },
     );
   }

@@ -46,8 +46,9 @@ export const ExpandableSwitchItem = observer(function ExpandableSwitchItem({
   };
   // A tap on the header outside the switch opens or closes the body.
   const onHeaderClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (switchBox.current?.contains(event.target as Node)) return;
-    if ((event.target as HTMLElement).closest('button')) return;
+    const target = event.target;
+    if (!(target instanceof Element) || switchBox.current?.contains(target)) return;
+    if (target.closest('button')) return;
     toggle();
   };
 

@@ -270,7 +270,7 @@ function InformationLine({ icon, label, value }: { icon: number; label: string; 
   );
 }
 
-const ConversationRate = zolvStateView(
+export const ConversationRate = zolvStateView(
   ConversationRatingController,
   function ConversationRate({ controller }) {
     const theme = useCustomerServiceTheme();

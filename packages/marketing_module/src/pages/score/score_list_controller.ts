@@ -49,9 +49,9 @@ export class ScoreListRepository extends MarketingListRepository {
     return readWith(
       this.client.get('/api/v2/marketing-product/all-scores', { queryParameters: { productId } }),
       (data) => {
-        if (!Array.isArray(data) || !data.every((value) => Number.isInteger(value)))
+        if (!Array.isArray(data) || !data.every((value): value is number => Number.isInteger(value)))
           throw new Error('scores');
-        return data as number[];
+        return data;
       },
     );
   }

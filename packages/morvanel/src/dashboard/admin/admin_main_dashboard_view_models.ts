@@ -43,7 +43,10 @@ export class PendingOrganizationRequestsViewModel implements Readonly<Record<Pen
   readonly loan!: number;
 
   constructor(counts: Readonly<Record<PendingRequestKind, number>>) {
-    for (const kind of pendingKinds) (this as Record<PendingRequestKind, number>)[kind] = counts[kind];
+    Object.assign(
+      this,
+      recordOf(pendingKinds, (kind) => counts[kind]),
+    );
   }
 
   static fromJson(json: unknown): PendingOrganizationRequestsViewModel {

@@ -165,7 +165,7 @@ const ShiftRests = observer(function ShiftRests() {
   );
 });
 
-const ModifyShiftBody = observer(function ModifyShiftBody() {
+export const ModifyShiftBody = observer(function ModifyShiftBody() {
   const controller = useController(ModifyShiftController);
   const style = useStyleData();
   const busy = controller.isSubmitting.get();

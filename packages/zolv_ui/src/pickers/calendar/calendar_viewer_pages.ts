@@ -198,3 +198,31 @@ export function dayOutOfRange(date: Date, min: Date | null, max: Date | null): b
   const key = (d: Date) => d.year * 10000 + d.month * 100 + d.day;
   return (!!min && key(date) < key(min)) || (!!max && key(date) > key(max));
 }
+
+/**
+ * The day pages kept built, in order: the shown one, its neighbours once warm, the pages built
+ * around an earlier page while they are near (they leave when the new neighbours are built, not in
+ * the tap), and the page slid away from until the slide ends.
+ */
+export function builtDayPages({
+  displayedPage,
+  neighboursWarm,
+  warmFor,
+  slideFrom,
+  dayCount,
+}: {
+  displayedPage: number;
+  neighboursWarm: boolean;
+  warmFor: number | null;
+  slideFrom: number | null;
+  dayCount: number;
+}): number[] {
+  const shown = new Set([displayedPage]);
+  if (neighboursWarm) [displayedPage - 1, displayedPage + 1].forEach((page) => shown.add(page));
+  if (warmFor !== null)
+    [warmFor - 1, warmFor, warmFor + 1]
+      .filter((page) => Math.abs(page - displayedPage) <= 2)
+      .forEach((page) => shown.add(page));
+  if (slideFrom !== null && Math.abs(slideFrom - displayedPage) === 1) shown.add(slideFrom);
+  return [...shown].filter((page) => page >= 0 && page < dayCount).sort((x, y) => x - y);
+}

@@ -623,7 +623,8 @@ export const MessageRow = observer(function MessageRow({
       onKeyDown={onKey}
       onFocus={() => runInAction(() => revealed.focused.set(true))}
       onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null))
+        const to = event.relatedTarget;
+        if (!(to instanceof Node && event.currentTarget.contains(to)))
           runInAction(() => revealed.focused.set(false));
       }}
       data-testid="chat-bubble"

@@ -151,7 +151,7 @@ function childSpanning(element: Element, y: number): Element | undefined {
 function rowAt(list: HTMLElement, y: number): HTMLElement | null {
   let element: Element = list;
   for (;;) {
-    if (element !== list && element.matches(rowSelector)) return element as HTMLElement;
+    if (element !== list && element instanceof HTMLElement && element.matches(rowSelector)) return element;
     const next = childSpanning(element, y);
     if (next) {
       element = next;

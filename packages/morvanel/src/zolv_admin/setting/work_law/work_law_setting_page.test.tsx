@@ -110,4 +110,20 @@ describe('the work-law form', () => {
       savingMinutes: 480,
     });
   });
+
+  // Each insurance share is a percentage: 100 is the most it takes, 100.5 and 101 are refused there.
+  it.each([
+    ["Worker's insurance share", '100', false],
+    ["Worker's insurance share", '100.5', true],
+    ["Worker's insurance share", '101', true],
+    ["Employer's insurance share", '100', false],
+    ["Employer's insurance share", '101', true],
+  ])('%s of %s is refused by its field: %s', async (name, text, refused) => {
+    await open();
+    type(name, text);
+    fireEvent.click(screen.getByRole('button', { name: 'share_submit' }));
+    await flush();
+    expect(screen.queryAllByText('the value must be at most 100').length > 0).toBe(refused);
+    expect(posted).toEqual([]);
+  });
 });

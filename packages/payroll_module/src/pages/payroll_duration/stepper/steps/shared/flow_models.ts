@@ -10,7 +10,10 @@ export enum FilterValueType {
 
 export const FilterValueTypes = {
   fromValue(value: unknown): FilterValueType {
-    return value === 1 || value === 3 ? (value as FilterValueType) : FilterValueType.workingGroup;
+    if (value === FilterValueType.employee) return FilterValueType.employee;
+    if (value === FilterValueType.employeeWithoutWorkingGroup)
+      return FilterValueType.employeeWithoutWorkingGroup;
+    return FilterValueType.workingGroup;
   },
 };
 
