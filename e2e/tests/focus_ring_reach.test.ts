@@ -40,8 +40,9 @@ describe.each(viewports)('the focus ring at $name', (viewport) => {
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await page.getByRole('button', { name: 'رد کردن', exact: true }).waitFor({ timeout: 20000 });
-    // The first screen drawn before the app has loaded is gone.
-    await page.getByRole('button', { name: /تخطی/ }).waitFor({ state: 'detached' });
+    // The first screen drawn before the app has loaded is gone: its own buttons share the app's
+    // names, so it is waited for by what it is.
+    await page.locator('#first-screen').waitFor({ state: 'detached', timeout: 30000 });
     const walk = new KeyboardWalk(page);
     for (const name of ['رد کردن', 'بعدی']) {
       await walk.tabTo(name, { most: 5 });

@@ -160,17 +160,19 @@ describe('main back end: request reasons', () => {
     expect((await call('admin', method, path, sent)).status).toBe(200);
   });
 
-  it("leaves another business's reason alone", async () => {
-    // Ids run per business: the second business's reason of a number the first holds none of.
-    const foreign = server.db
-      .prepare('SELECT MAX(id) + 1 FROM business_request_reasons')
-      .pluck()
-      .get() as number;
+  /** Ids run per business: the second business's reason of a number the first holds none of. */
+  const foreignReason = (requestType: number, title: string): number => {
+    const id = server.db.prepare('SELECT MAX(id) + 1 FROM business_request_reasons').pluck().get() as number;
     server.db
       .prepare(
-        "INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 8, 'جلسه اولیا')",
+        'INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, ?, ?)',
       )
-      .run(second.id, foreign);
+      .run(second.id, id, requestType, title);
+    return id;
+  };
+
+  it("leaves another business's reason alone", async () => {
+    const foreign = foreignReason(8, 'جلسه اولیا');
     const notFound = { status: 500, body: { error: 'BusinessRequestReasonNotFound' } };
     expect(await call('admin', 'PUT', `/business-request-reasons/${foreign}`, { title: 'x' })).toEqual(
       notFound,
@@ -206,15 +208,7 @@ describe('main back end: request reasons', () => {
   });
 
   it("refuses a request naming another business's reason of a number the business holds none of", async () => {
-    const foreign = server.db
-      .prepare('SELECT MAX(id) + 1 FROM business_request_reasons')
-      .pluck()
-      .get() as number;
-    server.db
-      .prepare(
-        "INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 5, 'هزینه سفر')",
-      )
-      .run(second.id, foreign);
+    const foreign = foreignReason(5, 'هزینه سفر');
     const answer = await call('employee', 'POST', '/salary-advance-requests', {
       price: 2_000_000,
       title: 'مساعده سفر',
