@@ -25,25 +25,6 @@ const defaultTextGroups = [
 ] as const;
 
 export type ZolvDefaultTextThemeName = (typeof defaultTextGroups)[number];
-// Written out so the compiler checks every constant against its name.
-const defaultTextGroupNames: { readonly [K in ZolvDefaultTextThemeName]: K } = {
-  textHeadline1: 'textHeadline1',
-  textHeadline2: 'textHeadline2',
-  textHeadline3: 'textHeadline3',
-  textHeadline4: 'textHeadline4',
-  textHeadline5: 'textHeadline5',
-  textHeadline6: 'textHeadline6',
-  textSubtitle1: 'textSubtitle1',
-  textSubtitle2: 'textSubtitle2',
-  textBody1: 'textBody1',
-  textBody2: 'textBody2',
-  textButton: 'textButton',
-  textCaption1: 'textCaption1',
-  textCaption2: 'textCaption2',
-  textOverline: 'textOverline',
-  textOverline2: 'textOverline2',
-  textOverline3: 'textOverline3',
-};
 const defaultTextGroupList: readonly ZolvDefaultTextThemeName[] = defaultTextGroups;
 
 /**
@@ -56,7 +37,10 @@ export type ZolvTextThemeName = ZolvDefaultTextThemeName | (string & {});
 const textEntries = ['fontFamily', 'fontSize', 'fontWeight', 'textColor'] as const;
 
 export const ZolvTextThemeName = {
-  ...defaultTextGroupNames,
+  // Each group's constant is its own name.
+  ...(Object.fromEntries(defaultTextGroups.map((name) => [name, name])) as {
+    readonly [K in ZolvDefaultTextThemeName]: K;
+  }),
   values: defaultTextGroupList,
 
   /** The group's text style; all four entries are required. */
