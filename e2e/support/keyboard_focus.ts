@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** Where keyboard focus stands, as a person using a screen reader would be told. */
@@ -81,6 +81,28 @@ const matches = (focus: Focus, wanted: Wanted) =>
 export class KeyboardWalk {
   readonly trail: string[] = [];
   constructor(readonly page: Page) {}
+
+  /**
+   * From the employee's request list, by keys alone: a new hourly leave, then its start's picker.
+   * The page has a start field of its own, so the dialog's is sought once the dialog holds focus.
+   * Gives the leave's dialog.
+   */
+  async openHourlyLeaveStart(): Promise<Locator> {
+    for (const name of ['Leave', 'Hourly leave', 'New request']) {
+      await this.tabTo(name);
+      await this.page.keyboard.press('Enter');
+    }
+    const dialog = this.page.getByRole('dialog', { name: 'Hourly leave' });
+    await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
+    await this.settles((focus) => focus.dialog === 'Hourly leave', 'the new request');
+    await this.tabTo('Choose the start');
+    await this.page.keyboard.press('Enter');
+    await this.settles(
+      (focus) => focus.dialog !== '' && focus.dialog !== 'Hourly leave',
+      'the picker opened',
+    );
+    return dialog;
+  }
 
   /**
    * Tabs (or Shift+Tabs) on to the control wanted; every stop on the way shows its ring. The Tab

@@ -104,21 +104,7 @@ describe.each(viewports)('the focus ring at $name', (viewport) => {
   it("shows whole on the picker's day cells", async () => {
     const page = await signedIn('/attendance/employee-requests', 'employee');
     const walk = new KeyboardWalk(page);
-    for (const name of ['Leave', 'Hourly leave', 'New request']) {
-      await walk.tabTo(name);
-      await page.keyboard.press('Enter');
-    }
-    // The page has a start field of its own: the dialog's is sought once the dialog holds focus,
-    // and the month's buttons once the picker does.
-    const dialog = page.getByRole('dialog', { name: 'Hourly leave' });
-    await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
-    await walk.settles((focus) => focus.dialog === 'Hourly leave', 'the new request');
-    await walk.tabTo('Choose the start');
-    await page.keyboard.press('Enter');
-    await walk.settles(
-      (focus) => focus.dialog !== '' && focus.dialog !== 'Hourly leave',
-      'the picker opened',
-    );
+    await walk.openHourlyLeaveStart();
     await walk.tabTo('Next month');
     await page.keyboard.press('Tab');
     await expectRingShows(page, 'a day');

@@ -51,21 +51,7 @@ describe.each(viewports)('by keyboard alone at $name', (viewport) => {
     await page.keyboard.press('Enter');
     await walk.settles((focus) => focus.landing && focus.role === 'main', 'past the menu');
 
-    await walk.tabTo('Leave');
-    await page.keyboard.press('Enter');
-    await walk.tabTo('Hourly leave');
-    await page.keyboard.press('Enter');
-    await walk.tabTo('New request');
-    await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: 'Hourly leave' });
-    await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
-    await walk.settles((focus) => focus.dialog === 'Hourly leave', 'the new request');
-    await walk.tabTo('Choose the start');
-    await page.keyboard.press('Enter');
-    await walk.settles(
-      (focus) => focus.dialog !== '' && focus.dialog !== 'Hourly leave',
-      'the picker opened',
-    );
+    const dialog = await walk.openHourlyLeaveStart();
 
     // The month's days are one Tab stop, after the month's own buttons.
     await walk.tabTo('Next month');
