@@ -87,6 +87,84 @@ const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => R
   [/\/attendances\/daily querystring$/, (now) => ({ startDate: at(now - 2 * hour), endDate: at(now) })],
 ];
 
+/** What a route needs laid before its least call gets to the rows it names. */
+interface Staged {
+  /** Path parameters naming rows laid for the caller. */
+  params?: Record<string, string | number>;
+  /** Fields over the least call's, or a whole body where it is a list. */
+  body?: unknown;
+  querystring?: Record<string, unknown>;
+}
+
+/** The caller's rows and the business's, as a stage sees them. */
+interface Stage {
+  db: Database;
+  mine: RowsOf;
+  now: number;
+  /** The business's row a reference to `table` names, as the probe picks it for the caller. */
+  own: (table: string) => string | number;
+}
+
+/** A flow of the business with a reviewer, governing `groups` for attendance requests (type 1). */
+function layFlow({ db, mine, now }: Stage, groups: readonly (string | number)[], active = true): number {
+  const flow = Number(
+    db
+      .prepare(
+        'INSERT INTO normal_approval_flows (business_id, title, role_category_id, is_active, created_at) VALUES (?, ?, 1, ?, ?)',
+      )
+      .run(mine.business, 'جریان آزمون', active ? 1 : 0, at(now)).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO normal_approval_flow_reviewers (flow_id, user_id, position) VALUES (?, ?, 1)').run(
+    flow,
+    mine.user,
+  );
+  for (const group of groups)
+    db.prepare(
+      'INSERT INTO normal_approval_flow_groups (flow_id, request_type, working_group_id) VALUES (?, 1, ?)',
+    ).run(flow, group);
+  return flow;
+}
+
+/** A flow's body for attendance requests of the staff (category 1), once no active flow holds them. */
+const flowBody = ({ db, mine }: Stage): Record<string, unknown> => {
+  db.prepare('UPDATE normal_approval_flows SET is_active = 0 WHERE business_id = ?').run(mine.business);
+  return {
+    title: 'جریان تازه',
+    roleCategoryId: 1,
+    selectedWorkingGroupsForRequestTypes: [{ requestType: 1, selectedWorkingGroupIds: [] }],
+  };
+};
+
+/**
+ * Rows laid for the caller inside the probe's undone writes, and the fields that fit the route's
+ * other checks, by route, each with why.
+ */
+const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
+  [
+    /^POST \/api\/v2\/normal-approval-flows$/,
+    'a flow needs a request kind, and no other active flow of the category holding the group for it',
+    (stage) => ({ body: flowBody(stage) }),
+  ],
+  [
+    /^PUT \/api\/v2\/normal-approval-flows\/:id$/,
+    'the edit needs a flow of the business with no pending request, and a body a new flow takes',
+    (stage) => ({ params: { id: layFlow(stage, [], false) }, body: flowBody(stage) }),
+  ],
+  [
+    /^PATCH \/api\/v2\/normal-approval-flows\/:id\/reviewers$/,
+    "the order names each of the flow's reviewers once, by a place of their own",
+    (stage) => ({ params: { id: layFlow(stage, []) }, body: [{ order: 1 }] }),
+  ],
+  [
+    /^GET \/api\/v2\/normal-approval-flows\/normal-approval-flow-existence$/,
+    'only a group an active flow governs for the kind and the category is looked up further',
+    (stage) => {
+      layFlow(stage, [stage.own('working_groups')]);
+      return { querystring: { RequestType: 1, RoleCategoryId: 1 } };
+    },
+  ],
+];
+
 /**
  * Probes whose own row stops where an id naming nothing does, for every caller: the route refuses
  * the least body first for a reason of its own. By route and field, each with that reason.
@@ -111,7 +189,6 @@ const stopsEarlier: readonly [RegExp, string][] = [
   ],
   [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
   [/\/review-dead-line\/multiple /, "the review deadline's range is read first"],
-  [/\/normal-approval-flows/, "the request kinds and each reviewer's order are read first"],
   [/(calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
   [
     /\/(cheques|promissory-notes)\/:id /,
@@ -290,12 +367,19 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
     return `${response.status} ${typeof key === 'string' ? key : JSON.stringify(body)}`;
   };
 
-  /** Runs the call and undoes what it wrote, so that every probe meets the rows as the seed laid them. */
-  const undone = async <T>(run: () => Promise<T>): Promise<{ result: T; changed: boolean }> => {
+  /**
+   * Lays the rows a call needs, runs it and undoes both, so that every probe meets the rows as the
+   * seed laid them; `changed` tells whether the call itself wrote.
+   */
+  const undone = async <L, T>(
+    lay: () => L,
+    run: (laid: L) => Promise<T>,
+  ): Promise<{ result: T; changed: boolean }> => {
     server.db.exec('BEGIN');
-    const before = server.db.prepare('SELECT total_changes()').pluck().get() as number;
     try {
-      const result = await run();
+      const laid = lay();
+      const before = server.db.prepare('SELECT total_changes()').pluck().get() as number;
+      const result = await run(laid);
       return { result, changed: server.db.prepare('SELECT total_changes()').pluck().get() !== before };
     } finally {
       server.db.exec('ROLLBACK');
@@ -335,9 +419,6 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
               userId: mine.user,
             })) ??
           {};
-        const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) =>
-          encodeURIComponent(ids[param] ?? '0'),
-        );
         for (const { field, reference, list } of references) {
           const part = field.part as keyof Parts;
           // The least call the route takes, with the fields it reads before the rows it names.
@@ -355,22 +436,45 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
             base[each] = { ...(sampleOf(schema, new Date(now).toISOString()) as object), ...extra };
           }
           // Every other reference names the caller's own rows, so that only this one can refuse.
+          const others: [keyof Parts, readonly string[], unknown][] = [];
           for (const other of referencesOf(r)) {
             if (other.field === field || other.reference.owner === 'vendor') continue;
             const value = referencedRow(server.db, other.reference, mine, 'mine');
             if (value !== undefined && (other.field.required || other.field.part === 'body'))
-              base[other.field.part as keyof Parts] = withField(
-                base[other.field.part as keyof Parts],
+              others.push([
+                other.field.part as keyof Parts,
                 other.field.path,
                 shaped(value, other.reference, other.list),
-              );
+              ]);
           }
+          const stage = staged.find(([pattern]) => pattern.test(routeName(r)))?.[2];
           const probe = (value: string | number) =>
-            undone(() =>
-              call(username, r.method, path, {
-                ...base,
-                [part]: withField(base[part], field.path, shaped(value, reference, list)),
-              }),
+            undone(
+              () =>
+                stage?.({
+                  db: server.db,
+                  mine,
+                  now,
+                  own: (table) => referencedRow(server.db, { table, owner: 'business' }, mine, 'mine')!,
+                }),
+              (laid) => {
+                const parts: Parts = { ...base };
+                for (const each of ['body', 'querystring'] as const) {
+                  const over = laid?.[each];
+                  if (over === undefined) continue;
+                  parts[each] =
+                    Array.isArray(over) || Array.isArray(parts[each])
+                      ? over
+                      : { ...(parts[each] as object), ...(over as object) };
+                }
+                for (const [each, where, to] of others) parts[each] = withField(parts[each], where, to);
+                parts[part] = withField(parts[part], field.path, shaped(value, reference, list));
+                const named = { ...ids, ...laid?.params };
+                const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) =>
+                  encodeURIComponent(String(named[param] ?? '0')),
+                );
+                return call(username, r.method, path, parts);
+              },
             );
           const own = referencedRow(server.db, reference, mine, 'mine');
           // Of one's own rows, the one the caller keeps in another business: only the business can
