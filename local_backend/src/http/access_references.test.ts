@@ -87,6 +87,234 @@ const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => R
   [/\/attendances\/daily querystring$/, (now) => ({ startDate: at(now - 2 * hour), endDate: at(now) })],
 ];
 
+/** What a route needs laid before its least call gets to the rows it names. */
+interface Staged {
+  /** Path parameters naming rows laid for the caller. */
+  params?: Record<string, string | number>;
+  /** Fields over the least call's, or a whole body where it is a list. */
+  body?: unknown;
+  querystring?: Record<string, unknown>;
+}
+
+/** The caller's rows and the business's, as a stage sees them. */
+interface Stage {
+  db: Database;
+  mine: RowsOf;
+  now: number;
+  /** The business's row a reference to `table` names, as the probe picks it for the caller. */
+  own: (table: string) => string | number;
+}
+
+/** A flow of the business with a reviewer, governing `groups` for attendance requests (type 1). */
+function layFlow({ db, mine, now }: Stage, groups: readonly (string | number)[], active = true): number {
+  const flow = Number(
+    db
+      .prepare(
+        'INSERT INTO normal_approval_flows (business_id, title, role_category_id, is_active, created_at) VALUES (?, ?, 1, ?, ?)',
+      )
+      .run(mine.business, 'جریان آزمون', active ? 1 : 0, at(now)).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO normal_approval_flow_reviewers (flow_id, user_id, position) VALUES (?, ?, 1)').run(
+    flow,
+    mine.user,
+  );
+  for (const group of groups)
+    db.prepare(
+      'INSERT INTO normal_approval_flow_groups (flow_id, request_type, working_group_id) VALUES (?, 1, ?)',
+    ).run(flow, group);
+  return flow;
+}
+
+/** A flow's body for attendance requests of the staff (category 1), once no active flow holds them. */
+const flowBody = ({ db, mine }: Stage): Record<string, unknown> => {
+  db.prepare('UPDATE normal_approval_flows SET is_active = 0 WHERE business_id = ?').run(mine.business);
+  return {
+    title: 'جریان تازه',
+    roleCategoryId: 1,
+    selectedWorkingGroupsForRequestTypes: [{ requestType: 1, selectedWorkingGroupIds: [] }],
+  };
+};
+
+/** An active person of the business other than `besides`. */
+const personBesides = ({ db, mine }: Stage, ...besides: string[]): string =>
+  db
+    .prepare(
+      `SELECT id FROM employees WHERE business_id = ? AND "isActive" = 1
+        AND id NOT IN (${besides.map(() => '?').join(', ')}) ORDER BY id LIMIT 1`,
+    )
+    .pluck()
+    .get(mine.business, ...besides) as string;
+
+/** A reason of the business for requests of `type`. */
+const reasonOf = ({ db, mine }: Stage, type: number) =>
+  db
+    .prepare('SELECT id FROM business_request_reasons WHERE business_id = ? AND request_type = ? LIMIT 1')
+    .pluck()
+    .get(mine.business, type);
+
+/** A loan of `employee` in `state` (1 pending, 3 approved), under the setting the probe names. */
+function layLoan(stage: Stage, employee: string, state: number): number {
+  return Number(
+    stage.db
+      .prepare(
+        `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, installments, "createdAt")
+         VALUES (?, ?, ?, ?, 'وام ضروری', 10000000, 12, ?)`,
+      )
+      .run(stage.mine.business, employee, stage.own('loan_settings'), state, at(stage.now)).lastInsertRowid,
+  );
+}
+
+/** A loan's amount, instalments and reason, once every setting of the business takes them with one guarantor. */
+function fittingLoan(stage: Stage, guarantor: string, management: boolean): Record<string, unknown> {
+  stage.db
+    .prepare(
+      `UPDATE loan_settings SET "minAmount" = 1000000, "maxAmount" = 100000000, "minInstallments" = 1,
+         "maxInstallments" = 36, "guarantorCount" = 1 WHERE business_id = ?`,
+    )
+    .run(stage.mine.business);
+  const code = stage.db.prepare('SELECT "nationalCode" FROM employees WHERE id = ?').pluck().get(guarantor);
+  return {
+    amount: 10_000_000,
+    installments: 12,
+    reasonId: reasonOf(stage, 4),
+    ...(management ? { guarantorEmployeeIds: [guarantor] } : { guarantorNationalCodes: [code] }),
+  };
+}
+
+/** The day an advance is wanted (tomorrow) and a reason of the advances'. */
+const advanceFields = (stage: Stage) => ({
+  receivedDate: at(stage.now + 24 * hour),
+  reasonId: reasonOf(stage, 5),
+});
+
+/** A salary advance of `employee` in `state` (1 pending, 2 approved), filed by `by` (1 an administrator, 2 the employee). */
+function layAdvance(stage: Stage, employee: string, state: number, by: number): number {
+  return Number(
+    stage.db
+      .prepare(
+        `INSERT INTO salary_advance_requests (business_id, employee_id, state, "requestedBy", title, price, "approvedPrice", "receivedDate", "createdAt")
+         VALUES (@business, @employee, @state, @by, 'مساعده', 5000000, @approved, @at, @at)`,
+      )
+      .run({
+        business: stage.mine.business,
+        employee,
+        state,
+        by,
+        approved: state === 2 ? 5000000 : null,
+        at: at(stage.now + 24 * hour),
+      }).lastInsertRowid,
+  );
+}
+
+/**
+ * Rows laid for the caller inside the probe's undone writes, and the fields that fit the route's
+ * other checks, by route, each with why.
+ */
+const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
+  [
+    /^POST \/api\/v2\/normal-approval-flows$/,
+    'a flow needs a request kind, and no other active flow of the category holding the group for it',
+    (stage) => ({ body: flowBody(stage) }),
+  ],
+  [
+    /^PUT \/api\/v2\/normal-approval-flows\/:id$/,
+    'the edit needs a flow of the business with no pending request, and a body a new flow takes',
+    (stage) => ({ params: { id: layFlow(stage, [], false) }, body: flowBody(stage) }),
+  ],
+  [
+    /^PATCH \/api\/v2\/normal-approval-flows\/:id\/reviewers$/,
+    "the order names each of the flow's reviewers once, by a place of their own",
+    (stage) => ({ params: { id: layFlow(stage, []) }, body: [{ order: 1 }] }),
+  ],
+  [
+    /^GET \/api\/v2\/normal-approval-flows\/normal-approval-flow-existence$/,
+    'only a group an active flow governs for the kind and the category is looked up further',
+    (stage) => {
+      layFlow(stage, [stage.own('working_groups')]);
+      return { querystring: { RequestType: 1, RoleCategoryId: 1 } };
+    },
+  ],
+  [
+    /^POST \/api\/v2\/loan-requests$/,
+    "a loan's amount, instalments and guarantors must fit its setting before its files are read",
+    (stage) => ({ body: fittingLoan(stage, personBesides(stage, stage.mine.employee), false) }),
+  ],
+  [
+    /^PUT \/api\/v2\/loan-requests\/:id$/,
+    "the edit needs the caller's own pending loan, and a body that fits its setting",
+    (stage) => ({
+      params: { id: layLoan(stage, stage.mine.employee, 1) },
+      body: fittingLoan(stage, personBesides(stage, stage.mine.employee), false),
+    }),
+  ],
+  [
+    /^POST \/api\/v2\/loan-requests-management$/,
+    "an administrator's loan fits its setting too, guaranteed by someone besides the applicant",
+    (stage) => ({ body: fittingLoan(stage, personBesides(stage, String(stage.own('employees'))), true) }),
+  ],
+  [
+    /^PUT \/api\/v2\/loan-requests-management\/:id$/,
+    'the edit needs a pending loan of the person the body names, and a body that fits its setting',
+    (stage) => {
+      const applicant = String(stage.own('employees'));
+      return {
+        params: { id: layLoan(stage, applicant, 1) },
+        body: fittingLoan(stage, personBesides(stage, applicant), true),
+      };
+    },
+  ],
+  [
+    /^PATCH \/api\/v2\/loan-requests-management\/:id\/pay$/,
+    'only an approved loan is paid, and never by its own applicant',
+    (stage) => ({
+      params: { id: layLoan(stage, personBesides(stage, stage.mine.employee), 3) },
+      body: { paidDate: at(stage.now) },
+    }),
+  ],
+  [
+    /^GET \/api\/v2\/loan-requests-management$/,
+    'the person filter narrows the list only to a person who has a loan',
+    (stage) => {
+      layLoan(stage, String(stage.own('employees')), 1);
+      return {};
+    },
+  ],
+  [
+    /^PUT \/api\/v2\/salary-advance-requests\/:id$/,
+    "the edit needs the caller's own pending advance, and its day and reason",
+    (stage) => ({ params: { id: layAdvance(stage, stage.mine.employee, 1, 2) }, body: advanceFields(stage) }),
+  ],
+  [
+    /^PUT \/api\/v2\/salary-advance-requests-management\/update-requested-by-admin\/:id$/,
+    'the edit needs a pending advance an administrator filed for the person the body names',
+    (stage) => ({
+      params: { id: layAdvance(stage, String(stage.own('employees')), 1, 1) },
+      body: advanceFields(stage),
+    }),
+  ],
+  [
+    /^PATCH \/api\/v2\/salary-advance-requests-management\/pay\/:id$/,
+    'only an approved advance is paid, never by its own applicant, in a period the person is paid in',
+    (stage) => {
+      const payee = stage.db
+        .prepare(
+          'SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? AND employee_id IS NOT ? LIMIT 1',
+        )
+        .pluck()
+        .get(stage.own('payroll_durations'), stage.mine.employee) as string;
+      return { params: { id: layAdvance(stage, payee, 2, 1) }, body: { paymentDate: at(stage.now) } };
+    },
+  ],
+  [
+    /^GET \/api\/v2\/salary-advance-requests-management$/,
+    'the person filter narrows the list only to a person who has an advance',
+    (stage) => {
+      layAdvance(stage, String(stage.own('employees')), 1, 1);
+      return {};
+    },
+  ],
+];
+
 /**
  * Probes whose own row stops where an id naming nothing does, for every caller: the route refuses
  * the least body first for a reason of its own. By route and field, each with that reason.
@@ -98,20 +326,11 @@ const stopsEarlier: readonly [RegExp, string][] = [
   ],
   [/\/attendance-requests(-management)?(\/:id)? body/, "an attendance request's times are read first"],
   [
-    /\/loan-requests/,
-    'the amount, the installments and the guarantors must fit the setting first, and the edits need the request pending',
-  ],
-  [
-    /\/salary-advance-requests[a-z/-]*\/:id /,
-    "the path's advance is the caller's pending one, which the demo has none of",
-  ],
-  [
     /-clause(-[a-z-]+)?-template(\/add-description)? body\.(clauseId|segmentId)$/,
     "a template's element names a template's clause, and the business's first is a contract's",
   ],
   [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
   [/\/review-dead-line\/multiple /, "the review deadline's range is read first"],
-  [/\/normal-approval-flows/, "the request kinds and each reviewer's order are read first"],
   [/(calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
   [
     /\/(cheques|promissory-notes)\/:id /,
@@ -125,10 +344,6 @@ const stopsEarlier: readonly [RegExp, string][] = [
     'only a draft takes the change, and the demo has none',
   ],
   [/employees-without-working-group-by-state /, 'the state filter is required first'],
-  [
-    /\/salary-advance-requests-management querystring\.EmployeeId$/,
-    "the demo's advances are the demo employee's and people's without an account, none an administrator's own",
-  ],
   [
     /(payroll-duration\/:id\/employees|without-working-groups?[a-z-]*|additions-deductions|calculate-step) querystring\.employeeId$/,
     "the person only narrows a step's page once the path's duration and group are found, and the demo puts no administrator's own person on one",
@@ -290,25 +505,35 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
     return `${response.status} ${typeof key === 'string' ? key : JSON.stringify(body)}`;
   };
 
-  /** Runs the call and undoes what it wrote, so that every probe meets the rows as the seed laid them. */
-  const undone = async <T>(run: () => Promise<T>): Promise<{ result: T; changed: boolean }> => {
+  /**
+   * Lays the rows a call needs, runs it and undoes both, so that every probe meets the rows as the
+   * seed laid them; `changed` tells whether the call itself wrote.
+   */
+  const undone = async <L, T>(
+    lay: () => L,
+    run: (laid: L) => Promise<T>,
+  ): Promise<{ result: T; changed: boolean }> => {
     server.db.exec('BEGIN');
-    const before = server.db.prepare('SELECT total_changes()').pluck().get() as number;
     try {
-      const result = await run();
+      const laid = lay();
+      const before = server.db.prepare('SELECT total_changes()').pluck().get() as number;
+      const result = await run(laid);
       return { result, changed: server.db.prepare('SELECT total_changes()').pluck().get() !== before };
     } finally {
       server.db.exec('ROLLBACK');
     }
   };
 
-  // An id of the right form that names no row.
-  const nothingLike = (value: string | number) =>
-    typeof value === 'number'
-      ? 987_654_321
-      : /^\d+$/.test(value)
-        ? '0'.repeat(value.length)
-        : 'ffffffff-ffff-4fff-bfff-ffffffffffff';
+  // An id of the right form that names no row; a national code that passes its check digit, as
+  // one of ten zeros is refused before anyone is looked up.
+  const nothingLike = (value: string | number, reference: Reference) =>
+    reference.column === 'nationalCode'
+      ? '1234567891'
+      : typeof value === 'number'
+        ? 987_654_321
+        : /^\d+$/.test(value)
+          ? '0'.repeat(value.length)
+          : 'ffffffff-ffff-4fff-bfff-ffffffffffff';
 
   it("answers another business's row, and another person's for one's own, as an id that names nothing, as every caller the table admits", async () => {
     const wrong: string[] = [];
@@ -335,9 +560,6 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
               userId: mine.user,
             })) ??
           {};
-        const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) =>
-          encodeURIComponent(ids[param] ?? '0'),
-        );
         for (const { field, reference, list } of references) {
           const part = field.part as keyof Parts;
           // The least call the route takes, with the fields it reads before the rows it names.
@@ -355,22 +577,46 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
             base[each] = { ...(sampleOf(schema, new Date(now).toISOString()) as object), ...extra };
           }
           // Every other reference names the caller's own rows, so that only this one can refuse.
+          const others: [keyof Parts, readonly string[], unknown][] = [];
           for (const other of referencesOf(r)) {
             if (other.field === field || other.reference.owner === 'vendor') continue;
             const value = referencedRow(server.db, other.reference, mine, 'mine');
             if (value !== undefined && (other.field.required || other.field.part === 'body'))
-              base[other.field.part as keyof Parts] = withField(
-                base[other.field.part as keyof Parts],
+              others.push([
+                other.field.part as keyof Parts,
                 other.field.path,
                 shaped(value, other.reference, other.list),
-              );
+              ]);
           }
+          const stage = staged.find(([pattern]) => pattern.test(routeName(r)))?.[2];
           const probe = (value: string | number) =>
-            undone(() =>
-              call(username, r.method, path, {
-                ...base,
-                [part]: withField(base[part], field.path, shaped(value, reference, list)),
-              }),
+            undone(
+              () =>
+                stage?.({
+                  db: server.db,
+                  mine,
+                  now,
+                  own: (table) => referencedRow(server.db, { table, owner: 'business' }, mine, 'mine')!,
+                }),
+              (laid) => {
+                const parts: Parts = { ...base };
+                for (const [each, where, to] of others) parts[each] = withField(parts[each], where, to);
+                // The stage knows the route: its fields stand over the other references' own rows.
+                for (const each of ['body', 'querystring'] as const) {
+                  const over = laid?.[each];
+                  if (over === undefined) continue;
+                  parts[each] =
+                    Array.isArray(over) || Array.isArray(parts[each])
+                      ? over
+                      : { ...(parts[each] as object), ...(over as object) };
+                }
+                parts[part] = withField(parts[part], field.path, shaped(value, reference, list));
+                const named = { ...ids, ...laid?.params };
+                const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) =>
+                  encodeURIComponent(String(named[param] ?? '0')),
+                );
+                return call(username, r.method, path, parts);
+              },
             );
           const own = referencedRow(server.db, reference, mine, 'mine');
           // Of one's own rows, the one the caller keeps in another business: only the business can
@@ -387,7 +633,7 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
             );
             continue;
           }
-          const nothing = await probe(nothingLike(own));
+          const nothing = await probe(nothingLike(own, reference));
           const strangers: [string, string | number | undefined][] = [['another business', foreign]];
           if (reference.owner === 'own')
             strangers.push(['another person', referencedRow(server.db, reference, mine, 'theirs')]);
