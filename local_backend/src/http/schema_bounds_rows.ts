@@ -1,0 +1,729 @@
+export type Edge = 'longest' | 'most items' | 'fewest items' | 'highest' | 'lowest';
+
+/**
+ * A bound: the route, the field (a path, "[]" for a list's items, "" for the part itself), which
+ * edge, the value at it and the value one past it; for a text whose pattern digits do not fit, the
+ * text's start, filled up with zeros to the length.
+ */
+export type Bound = [string, string, Edge, number, number, string?];
+
+/** Each route's text field at its longest: `at` characters taken, `past` refused. */
+const longest = (names: readonly string[], field: string, at: number, past: number): Bound[] =>
+  names.map((name) => [name, field, 'longest', at, past]);
+
+/** Each route's number field at its lowest: `at` taken, `past` refused. */
+const lowest = (names: readonly string[], field: string, at: number, past: number): Bound[] =>
+  names.map((name) => [name, field, 'lowest', at, past]);
+
+/** Each route's number field in a closed range: each end taken, the value past it refused. */
+const within = (
+  names: readonly string[],
+  field: string,
+  [least, below]: readonly [number, number],
+  [most, above]: readonly [number, number],
+): Bound[] =>
+  names.flatMap((name): Bound[] => [
+    [name, field, 'lowest', least, below],
+    [name, field, 'highest', most, above],
+  ]);
+
+/** The request kinds, each with a person's and an administrator's routes of the same shape. */
+const requestKinds = [
+  'assignment',
+  'attendance',
+  'compensatory-leave',
+  'daily-leave',
+  'hourly-leave',
+  'sick-leave',
+  'unpaid-leave',
+  'overtime',
+  'remote-work',
+];
+
+/** A contract's clauses, each with its segments, remarks and description. */
+const contractClauses = ['parties', 'subject', 'duration', 'amount', 'custom'];
+
+/** The business form, for a new business of either kind and for an edit of one. */
+const businessForms = [
+  'POST /api/v2/business-units/add-real',
+  'POST /api/v2/business-units/add-legal',
+  'PUT /api/v2/business-units/real',
+  'PUT /api/v2/business-units/legal',
+];
+
+/** The bounds of the bodies, as the pages and the business rules state them. */
+export const bounds: Bound[] = [
+  ['POST /api/v2/loan-requests', 'description', 'longest', 1000, 1001],
+  // A salary advance's title: 80 characters.
+  ['POST /api/v2/salary-advance-requests', 'title', 'longest', 80, 81],
+  [
+    'PUT /api/v2/salary-advance-requests-management/update-requested-by-admin/:id',
+    'title',
+    'longest',
+    80,
+    81,
+  ],
+  // Cheques and promissory notes: a number of 16 characters, up to 20 documents.
+  ['POST /api/v2/cheques', 'number', 'longest', 16, 17],
+  ['PUT /api/v2/promissory-notes/:id', 'number', 'longest', 16, 17],
+  ['POST /api/v2/promissory-notes', 'documents', 'most items', 20, 21],
+  ['PUT /api/v2/cheques/:id', 'documents', 'most items', 20, 21],
+  // A loan's guarantors: 20 at most; its amount: twelve digits (16 characters with the separators).
+  ['POST /api/v2/loan-requests', 'guarantorNationalCodes', 'most items', 20, 21],
+  ['PUT /api/v2/loan-requests-management/:id', 'guarantorEmployeeIds', 'most items', 20, 21],
+  ['POST /api/v2/loan-requests', 'amount', 'highest', 999_999_999_999, 1_000_000_000_000],
+  ['POST /api/v2/loan-requests', 'amount', 'lowest', 1, 0],
+  ['POST /api/v2/cheques', 'amount', 'highest', 999_999_999_999, 1_000_000_000_000],
+  ['POST /api/v2/order-optional-amounts', 'value', 'highest', 999_999_999_999, 1_000_000_000_000],
+  ['POST /api/v2/order-optional-amounts', 'value', 'lowest', 0, -1],
+  // A recruitment order's optional amount: a title of 200 characters.
+  ['POST /api/v2/order-optional-amounts', 'title', 'longest', 200, 201],
+  // A calendar shift's days of the week: 0 to 6.
+  ['POST /api/v2/calendar-work-shifts', 'dayOfWeeks.[]', 'highest', 6, 7],
+  ['POST /api/v2/calendar-work-shifts', 'dayOfWeeks.[]', 'lowest', 0, -1],
+  // Loan settings: installments of three digits, guarantors 0 to 99.
+  ['POST /api/v2/loan-settings', 'maxInstallments', 'highest', 999, 1000],
+  ['PUT /api/v2/loan-settings/:id', 'minInstallments', 'highest', 999, 1000],
+  ['POST /api/v2/loan-settings', 'guarantorCount', 'highest', 99, 100],
+  ['POST /api/v2/loan-settings', 'guarantorCount', 'lowest', 0, -1],
+  // A person's postal code (ten digits) and personnel number (20 characters).
+  ['PUT /api/v2/employees/secondary-info-by-admin/:id', 'postalCode', 'longest', 10, 11],
+  ['PUT /api/v2/employees/information-completion/:id', 'reservedKey', 'longest', 20, 21],
+  // The loans, the salary advances and the notes held for them: a description or an excuse of 1000
+  // characters, a title of 80, a bank's or an owner's name of 100, an amount of one rial to twelve
+  // digits, up to 20 documents or guarantors.
+  ...(
+    [
+      ['PUT /api/v2/loan-requests/:id', 'amount'],
+      ['POST /api/v2/loan-requests-management', 'amount'],
+      ['PUT /api/v2/loan-requests-management/:id', 'amount'],
+      ['PATCH /api/v2/loan-requests-management/:id/approve', 'approvedAmount'],
+      ['POST /api/v2/salary-advance-requests', 'price'],
+      ['PUT /api/v2/salary-advance-requests/:id', 'price'],
+      ['POST /api/v2/salary-advance-requests-management', 'approvedPrice'],
+      ['PUT /api/v2/salary-advance-requests-management/update-requested-by-admin/:id', 'approvedPrice'],
+      ['PATCH /api/v2/salary-advance-requests-management/approve/:id', 'approvedPrice'],
+    ] as const
+  ).flatMap(([name, field]): Bound[] => [
+    [name, field, 'highest', 999_999_999_999, 1_000_000_000_000],
+    [name, field, 'lowest', 1, 0],
+  ]),
+  ['PUT /api/v2/cheques/:id', 'amount', 'highest', 999_999_999_999, 1_000_000_000_000],
+  ['POST /api/v2/promissory-notes', 'amount', 'highest', 999_999_999_999, 1_000_000_000_000],
+  ['PUT /api/v2/promissory-notes/:id', 'amount', 'highest', 999_999_999_999, 1_000_000_000_000],
+  ['PATCH /api/v2/loan-requests-management/:id/approve', 'approvedInstallments', 'lowest', 1, 0],
+  ...(
+    [
+      ['PUT /api/v2/loan-requests/:id', 'description'],
+      ['POST /api/v2/loan-requests-management', 'description'],
+      ['PUT /api/v2/loan-requests-management/:id', 'description'],
+      ['PATCH /api/v2/loan-requests-management/:id/approve', 'complementaryDescription'],
+      ['PATCH /api/v2/loan-requests-management/:id/reject', 'complementaryDescription'],
+      ['POST /api/v2/salary-advance-requests', 'description'],
+      ['PUT /api/v2/salary-advance-requests/:id', 'description'],
+      ['POST /api/v2/salary-advance-requests-management', 'description'],
+      ['PUT /api/v2/salary-advance-requests-management/update-requested-by-admin/:id', 'description'],
+      ['PATCH /api/v2/salary-advance-requests-management/reject/:id', 'rejectionExcuse'],
+    ] as const
+  ).map(([name, field]): Bound => [name, field, 'longest', 1000, 1001]),
+  ['PUT /api/v2/salary-advance-requests/:id', 'title', 'longest', 80, 81],
+  ['POST /api/v2/salary-advance-requests-management', 'title', 'longest', 80, 81],
+  ...['POST /api/v2/cheques', 'PUT /api/v2/cheques/:id'].flatMap((name): Bound[] => [
+    [name, 'bankName', 'longest', 100, 101],
+    [name, 'ownerFullName', 'longest', 100, 101],
+  ]),
+  ['PUT /api/v2/cheques/:id', 'number', 'longest', 16, 17],
+  ['POST /api/v2/promissory-notes', 'number', 'longest', 16, 17],
+  ['POST /api/v2/cheques', 'documents', 'most items', 20, 21],
+  ['PUT /api/v2/promissory-notes/:id', 'documents', 'most items', 20, 21],
+  ['PATCH /api/v2/loan-requests-management/:id/pay', 'documents', 'most items', 20, 21],
+  ['PUT /api/v2/loan-requests/:id', 'guarantorNationalCodes', 'most items', 20, 21],
+  ['POST /api/v2/loan-requests-management', 'guarantorEmployeeIds', 'most items', 20, 21],
+  // The optional personal fields: a father's name of 100 characters, an address of 1000, a birth
+  // day of 40 with its time; a picture's extension of 10.
+  ['PATCH /api/v2/employees/additional-info', 'fatherName', 'longest', 100, 101],
+  ['PATCH /api/v2/employees/additional-info', 'address', 'longest', 1000, 1001],
+  ['PATCH /api/v2/employees/additional-info', 'birthDate', 'longest', 40, 41, '2026-01-01T'],
+  ['PATCH /api/v2/employees/additional-info', 'avatarExtension', 'longest', 10, 11],
+  // A person's names of 100 characters, an address of 1000, a personnel number of 20, a postal code
+  // of 10, and a card, an IBAN or an account number of 30 as the administrator types it.
+  ...[
+    'PUT /api/v2/employees/main-info-by-admin/:id',
+    'POST /api/v2/employees/employee-and-real-person-registration',
+  ].flatMap((name): Bound[] => [
+    [name, 'firstName', 'longest', 100, 101],
+    [name, 'lastName', 'longest', 100, 101],
+  ]),
+  ['PUT /api/v2/employees/main-info-by-admin/:id', 'employeeReservedKey', 'longest', 20, 21],
+  ...[
+    'PUT /api/v2/employees/secondary-info-by-admin/:id',
+    'PUT /api/v2/employees/information-completion/:id',
+  ].flatMap((name): Bound[] => [
+    [name, 'fatherName', 'longest', 100, 101],
+    [name, 'address', 'longest', 1000, 1001],
+  ]),
+  ['PUT /api/v2/employees/secondary-info-by-admin/:id', 'reservedKey', 'longest', 20, 21],
+  ['PUT /api/v2/employees/information-completion/:id', 'postalCode', 'longest', 10, 11],
+  ...['creditCardNumber', 'iban', 'bankAccountNumber'].map((field): Bound => [
+    'PUT /api/v2/employees/secondary-info-by-admin/:id',
+    field,
+    'longest',
+    30,
+    31,
+  ]),
+  // A request reason's kind: two digits at most, as a number or as its digits.
+  ['POST /api/v2/business-request-reasons', 'requestType', 'highest', 99, 100],
+  ['POST /api/v2/business-request-reasons', 'requestType', 'lowest', 0, -1],
+  // Loan settings: amounts of twelve digits, rates up to 10000 (hundredths of a percent).
+  ['POST /api/v2/loan-settings', 'minInstallments', 'highest', 999, 1000],
+  ['PUT /api/v2/loan-settings/:id', 'maxInstallments', 'highest', 999, 1000],
+  ['PUT /api/v2/loan-settings/:id', 'guarantorCount', 'highest', 99, 100],
+  ['PUT /api/v2/loan-settings/:id', 'guarantorCount', 'lowest', 0, -1],
+  ...(['POST /api/v2/loan-settings', 'PUT /api/v2/loan-settings/:id'] as const).flatMap((name): Bound[] => [
+    [name, 'minAmount', 'highest', 999_999_999_999, 1_000_000_000_000],
+    [name, 'maxAmount', 'highest', 999_999_999_999, 1_000_000_000_000],
+    [name, 'feeRate', 'highest', 10_000, 10_000.5],
+    [name, 'interestRate', 'highest', 10_000, 10_000.5],
+  ]),
+  // A staged person's fields as the sheet gave them: 1000 characters each.
+  ...[
+    'firstName',
+    'lastName',
+    'countryCallingCode',
+    'mobileNumber',
+    'nationalCode',
+    'postalCode',
+    'fatherName',
+    'address',
+    'reservedKey',
+    'birthDate',
+  ].map((field): Bound => ['PUT /api/v2/temporary-employees/:id', field, 'longest', 1000, 1001]),
+  // The market a user first came from: 1 to 3; the second entry's, 1 or 2.
+  ['POST /sales-system/api/v2/invited-users/first-time', 'type', 'highest', 3, 4],
+  ['POST /sales-system/api/v2/invited-users/first-time', 'type', 'lowest', 1, 0],
+  ['POST /sales-system/api/v2/invited-users/second-time', 'type', 'highest', 2, 3],
+  ['POST /sales-system/api/v2/invited-users/second-time', 'type', 'lowest', 1, 0],
+  // A chart of the scores or the commissions: one to twelve months.
+  ['POST /sales-system/api/v2/Bonuses/score-bar-chart-report', '', 'most items', 12, 13],
+  ['POST /sales-system/api/v2/Bonuses/score-bar-chart-report', '', 'fewest items', 1, 0],
+  ['POST /sales-system/api/v2/commissions/operating-bar-chart-report', '', 'most items', 12, 13],
+  ['POST /sales-system/api/v2/commissions/operating-bar-chart-report', '', 'fewest items', 1, 0],
+
+  // Every request kind's description and an administrator's excuse: 1000 characters, the 1001st
+  // refused, on the person's and the administrator's forms alike.
+  ...requestKinds.flatMap((kind) =>
+    longest(
+      [
+        `POST /api/v2/${kind}-requests`,
+        `PUT /api/v2/${kind}-requests/:id`,
+        `POST /api/v2/${kind}-requests-management`,
+        `PUT /api/v2/${kind}-requests-management/:id`,
+      ],
+      'description',
+      1000,
+      1001,
+    ),
+  ),
+  ...longest(
+    [
+      ...requestKinds
+        .filter((kind) => kind !== 'attendance')
+        .map((kind) => `PATCH /api/v2/${kind}-requests-management/set-state/:id`),
+      'PATCH /api/v2/attendance-requests-management/approve/:id',
+      'PATCH /api/v2/attendance-requests-management/wait/:id',
+      'PATCH /api/v2/attendance-requests-management/refuse/:id',
+    ],
+    'adminExcuse',
+    1000,
+    1001,
+  ),
+  // A place on the map: latitude -90 to 90, longitude -180 to 180.
+  ...within(['POST /api/v2/attendances'], 'location.latitude', [-90, -90.5], [90, 90.5]),
+  ...within(['POST /api/v2/attendances'], 'location.longitude', [-180, -180.5], [180, 180.5]),
+  ...within(['POST /api/v2/locations'], 'latitude', [-90, -90.5], [90, 90.5]),
+  ...within(['POST /api/v2/locations'], 'longitude', [-180, -180.5], [180, 180.5]),
+  // A business and its owner as the business form types them: the owner's names of 50 characters,
+  // the business's name of 100, its brand of 50, its address of 1000; an e-mail (the form states no
+  // length) and a picture's document id of 200 at most, as the back end keeps them.
+  ...businessForms.flatMap((name): Bound[] => [
+    [name, 'owner.firstName', 'longest', 50, 51],
+    [name, 'owner.lastName', 'longest', 50, 51],
+    [name, 'owner.avatarId', 'longest', 200, 201],
+    [name, 'businessUnit.brand', 'longest', 50, 51],
+    [name, 'businessUnit.address', 'longest', 1000, 1001],
+    [name, 'businessUnit.email', 'longest', 200, 201],
+    [name, 'businessUnit.avatarId', 'longest', 200, 201],
+    ...within([name], 'businessUnit.latitude', [-90, -90.5], [90, 90.5]),
+    ...within([name], 'businessUnit.longitude', [-180, -180.5], [180, 180.5]),
+  ]),
+  ...longest(
+    ['POST /api/v2/business-units/add-real', 'POST /api/v2/business-units/add-legal'],
+    'businessUnit.name',
+    100,
+    101,
+  ),
+  // The text of the instructions page: 20000 characters, as long as a contract's clause.
+  ['PATCH /api/v2/business-units/instruction', 'instruction', 'longest', 20_000, 20_001],
+  // A contract's clauses and their parts: ids and places in order count from one.
+  ...contractClauses.flatMap((clause) =>
+    ['', '-template'].flatMap((template): Bound[] => [
+      ...lowest(
+        [
+          `POST /api/v2/${clause}-clause-segment${template}`,
+          `POST /api/v2/${clause}-clause-remark${template}`,
+        ],
+        'order',
+        1,
+        0,
+      ),
+      ...lowest(
+        [
+          `POST /api/v2/${clause}-clause-segment${template}`,
+          `POST /api/v2/${clause}-clause-remark${template}`,
+          `POST /api/v2/${clause}-clause${template}/add-description`,
+        ],
+        'clauseId',
+        1,
+        0,
+      ),
+      [`POST /api/v2/${clause}-clause-segment-remark${template}`, 'order', 'lowest', 1, 0],
+      [`POST /api/v2/${clause}-clause-segment-remark${template}`, 'segmentId', 'lowest', 1, 0],
+    ]),
+  ),
+  ['POST /api/v2/custom-clause', 'contractId', 'lowest', 1, 0],
+  // A template's clause: its kind 1 to 5 (parties, subject, duration, amount, custom), its place
+  // from one.
+  ...within(
+    ['POST /api/v2/full-time-temporary-employment-contract-template/add-clause-to-template/:id'],
+    'type',
+    [1, 0],
+    [5, 6],
+  ),
+  [
+    'POST /api/v2/full-time-temporary-employment-contract-template/add-clause-to-template/:id',
+    'order',
+    'lowest',
+    1,
+    0,
+  ],
+  // A recruitment order's amounts: none below nothing, twelve digits at most (16 characters with
+  // the separators); its coefficients 0 to 9.9; a day's duty up to 24 hours, a month's overtime
+  // and leave up to 176 hours, the carried-over leave up to twelve months of it, in minutes.
+  ...within(['POST /api/v2/orders'], 'agreementSalary', [0, -1], [999_999_999_999, 1_000_000_000_000]),
+  ...[
+    'agreementSalary',
+    'basicSalary',
+    'childrenAllowance',
+    'marriageAllowance',
+    'groceryAllowance',
+    'housingAllowance',
+  ].flatMap((amount) =>
+    within(
+      ['PATCH /api/v2/orders/:id/basic-info'],
+      `${amount}.value`,
+      [0, -1],
+      [999_999_999_999, 1_000_000_000_000],
+    ),
+  ),
+  ...['bonus', 'newYearBonus', 'endOfWorkBenefits', 'serviceYearsAllowance'].flatMap((amount) =>
+    within(
+      ['PATCH /api/v2/orders/:id/payroll-info', 'PATCH /api/v2/orders/:id/calculate-motivational-bonus'],
+      `${amount}.value`,
+      [0, -1],
+      [999_999_999_999, 1_000_000_000_000],
+    ),
+  ),
+  ...within(
+    ['PATCH /api/v2/orders/:id/payroll-info'],
+    'motivationalBonus.value',
+    [0, -1],
+    [999_999_999_999, 1_000_000_000_000],
+  ),
+  ...within(['PATCH /api/v2/orders/:id/basic-info'], 'dailyWorkingDutyMinutes.value', [0, -1], [1440, 1441]),
+  ...[
+    'overTime.coefficient',
+    'motivationalBonusOverTimeCoefficient.value',
+    'assignmentCoefficient.value',
+  ].flatMap((coefficient) =>
+    within(['PATCH /api/v2/orders/:id/coefficients-info'], coefficient, [0, -0.1], [9.9, 10]),
+  ),
+  ...within(
+    ['PATCH /api/v2/orders/:id/coefficients-info'],
+    'overTime.overTimeMinutesPerMonth',
+    [0, -1],
+    [10_560, 10_561],
+  ),
+  ...within(
+    ['PATCH /api/v2/orders/:id/coefficients-info'],
+    'leave.leaveMinutesPerMonth',
+    [0, -1],
+    [10_560, 10_561],
+  ),
+  ...within(
+    ['PATCH /api/v2/orders/:id/coefficients-info'],
+    'leave.savingMinutes',
+    [0, -1],
+    [126_720, 126_721],
+  ),
+  ...within(
+    ['PUT /api/v2/order-optional-amounts/:id'],
+    'value',
+    [0, -1],
+    [999_999_999_999, 1_000_000_000_000],
+  ),
+  ['PUT /api/v2/order-optional-amounts/:id', 'title', 'longest', 200, 201],
+  // The work-law defaults and a business's own: amounts of twelve digits, no share below nothing
+  // (the record's own rule holds a coefficient to 1 to 99), a day's duty one minute to 24 hours, a
+  // month's overtime and leave and the carried-over time up to 176 hours; collectable leave is
+  // paid, carried over or neither (1 to 3).
+  ...['basicSalary', 'housingAllowance', 'groceryAllowance', 'marriageAllowance'].flatMap((amount) =>
+    within(
+      ['POST /api/v2/zolv-settings', 'POST /api/v2/organization-settings'],
+      amount,
+      [0, -1],
+      [999_999_999_999, 1_000_000_000_000],
+    ),
+  ),
+  ...['serviceYearsAllowance', 'newYearBonus', 'bonus', 'endOfWorkBenefits'].flatMap((amount) =>
+    within(
+      ['POST /api/v2/zolv-settings', 'POST /api/v2/organization-settings'],
+      amount,
+      [0, -1],
+      [999_999_999_999, 1_000_000_000_000],
+    ),
+  ),
+  ...[
+    'assignmentCoefficient',
+    'basicSalaryOvertimeCoefficient',
+    'motivationalBonusOvertimeCoefficient',
+  ].flatMap((share) =>
+    lowest(['POST /api/v2/zolv-settings', 'POST /api/v2/organization-settings'], share, 0, -0.5),
+  ),
+  ...lowest(['POST /api/v2/organization-settings'], 'employerInsurancePercentage', 0, -0.5),
+  ...lowest(['POST /api/v2/organization-settings'], 'workerInsurancePercentage', 0, -0.5),
+  ...within(['POST /api/v2/zolv-settings'], 'dailyWorkingDutyMinutes', [1, 0], [1440, 1441]),
+  ...within(['POST /api/v2/zolv-settings'], 'monthlyOvertimeLimit', [0, -1], [10_560, 10_561]),
+  ...within(['POST /api/v2/zolv-settings'], 'monthlyLeaveQuota', [0, -1], [10_560, 10_561]),
+  ...within(['POST /api/v2/zolv-settings'], 'savingMinutes', [1, 0], [10_560, 10_561]),
+  ...within(['POST /api/v2/zolv-settings'], 'collectableLeaveType', [1, 0], [3, 4]),
+  // The tax brackets: up to 50, each of amounts of twelve digits.
+  ['POST /api/v2/zolv-setting-taxes', '', 'most items', 50, 51],
+  ...within(
+    ['POST /api/v2/zolv-setting-taxes'],
+    '[].minAmount',
+    [0, -1],
+    [999_999_999_999, 1_000_000_000_000],
+  ),
+  ...within(
+    ['POST /api/v2/zolv-setting-taxes'],
+    '[].maxAmount',
+    [0, -1],
+    [999_999_999_999, 1_000_000_000_000],
+  ),
+  // A calendar's weekend: a day of the week, 0 to 6; a holiday's description of 500 characters.
+  ...within(
+    [
+      'POST /api/v2/official-calendars/:id/weekend-holiday',
+      'DELETE /api/v2/official-calendars/:id/weekend-holiday',
+    ],
+    'dayOfWeek',
+    [0, -1],
+    [6, 7],
+  ),
+  ...longest(
+    ['POST /api/v2/official-calendars/:id/legal-holidays', 'PATCH /api/v2/official-calendar-holidays/:id'],
+    'description',
+    500,
+    501,
+  ),
+  // A payroll's additions and deductions: an amount of twelve digits; the duration and the groups
+  // they name are ids, none below nothing.
+  ...within(
+    [
+      'POST /api/v2/payroll-additions/multiple-by-working-group',
+      'POST /api/v2/payroll-deductions/multiple-by-working-group',
+      'POST /api/v2/payroll-additions',
+      'PATCH /api/v2/payroll-additions/:itemId',
+      'POST /api/v2/payroll-deductions',
+      'PATCH /api/v2/payroll-deductions/:itemId',
+    ],
+    'price',
+    [0, -1],
+    [999_999_999_999, 1_000_000_000_000],
+  ),
+  ...lowest(
+    [
+      'POST /api/v2/employee-payroll-durations-management/employee',
+      'POST /api/v2/employee-payroll-durations-management/employee-without-working-group',
+      'POST /api/v2/employee-payroll-durations-management/working-groups',
+      'POST /api/v2/employee-payroll-durations-management/multiple-employees-without-working-groups',
+      'POST /api/v2/payroll-additions/multiple-by-working-group',
+      'POST /api/v2/payroll-deductions/multiple-by-working-group',
+      'POST /api/v2/payroll-additions',
+      'POST /api/v2/payroll-deductions',
+      'POST /api/v2/payroll-managements/multiple-without-review-dead-line',
+      'PATCH /api/v2/employee-payroll-durations-management/review-dead-line/multiple',
+      'POST /api/v2/payroll-managements',
+    ],
+    'payrollDurationId',
+    0,
+    -1,
+  ),
+  ['POST /api/v2/employee-payroll-durations-management/employee', 'workingGroupIdId', 'lowest', 0, -1],
+  ['POST /api/v2/employee-payroll-durations-management/working-groups', 'workingGroupId', 'lowest', 0, -1],
+  ...lowest(
+    [
+      'POST /api/v2/payroll-additions/multiple-by-working-group',
+      'POST /api/v2/payroll-deductions/multiple-by-working-group',
+      'POST /api/v2/payroll-managements/multiple-without-review-dead-line',
+      'PATCH /api/v2/employee-payroll-durations-management/review-dead-line/multiple',
+    ],
+    'workingGroupIds.[]',
+    0,
+    -1,
+  ),
+  // An approval flow's reviewers stand in order from one; its role category and groups are ids
+  // from one.
+  ...lowest(['POST /api/v2/normal-approval-flow-reviewers'], 'order', 1, 0),
+  ...lowest(['PATCH /api/v2/normal-approval-flows/:id/reviewers'], '[].order', 1, 0),
+  ...lowest(['DELETE /api/v2/normal-approval-flow-reviewers'], 'reviewerId', 1, 0),
+  ...lowest(
+    ['POST /api/v2/normal-approval-flows', 'PUT /api/v2/normal-approval-flows/:id'],
+    'roleCategoryId',
+    1,
+    0,
+  ),
+  ...lowest(
+    ['POST /api/v2/normal-approval-flows', 'PUT /api/v2/normal-approval-flows/:id'],
+    'selectedWorkingGroupsForRequestTypes.[].selectedWorkingGroupIds.[]',
+    1,
+    0,
+  ),
+  // A device's push token: up to 4096 characters, as the push service issues them.
+  ['POST /notification/api/v1/push-notification-users', 'firebaseToken', 'longest', 4096, 4097],
+  ['PATCH /notification/api/v1/push-notification-users/expire', 'token', 'longest', 4096, 4097],
+  // What the support back end is told of a user: names and ids of 200 characters.
+  ...['companyTenantId', 'firstName', 'lastName', 'companyName'].map((field): Bound => [
+    'POST /customer-service/api/v1/users/announce-support-request',
+    field,
+    'longest',
+    200,
+    201,
+  ]),
+  ['PATCH /customer-service/api/v1/users/update-user-avatar', 'documentId', 'longest', 200, 201],
+];
+
+/** The bounds of the queries. */
+export const queryBounds: Bound[] = [
+  // The staff list by the kinds of shift, 1 to 5, and by working groups' ids.
+  ['GET /api/v2/employees/all', 'ShiftTypes.[]', 'highest', 5, 6],
+  ['GET /api/v2/employees/all', 'ShiftTypes.[]', 'lowest', 1, 0],
+  ['GET /api/v2/employees/all', 'WorkingGroupIds.[]', 'lowest', 0, -1],
+  // The staged people by their progress: 1 read, 2 checked, 3 added.
+  ['GET /api/v2/temporary-employees', 'ProgressStates.[]', 'highest', 3, 4],
+  ['GET /api/v2/temporary-employees', 'ProgressStates.[]', 'lowest', 1, 0],
+  // A page starts at no row before the first and holds no fewer than none.
+  ...[
+    'GET /api/v2/employees/without-working-group',
+    'GET /api/v2/loan-requests',
+    'GET /api/v2/loan-requests-management',
+    'GET /api/v2/salary-advance-requests',
+    'GET /api/v2/salary-advance-requests-management',
+    'GET /api/v2/payroll-duration-managements',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-by-state',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-without-working-group-by-state',
+    'GET /api/v2/employee-payroll-durations/payrollDurations/payroll',
+    'GET /sales-system/api/v2/products/all-zolv-products',
+    'GET /sales-system/api/v2/Bonuses/user-score',
+    'GET /sales-system/api/v2/commissions/all',
+    'GET /api/v2/loan-settings',
+    'GET /api/v2/working-groups/:groupId/payroll-duration/:id/employees',
+    'GET /api/v2/payroll-duration-managements/:id/without-working-groups',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employee-additions-deductions',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employee-without-working-group-additions-deductions',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId/employees-calculate-step',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-without-working-group-calculate-step',
+  ].flatMap((name): Bound[] => [
+    [name, 'limit', 'lowest', 0, -1],
+    [name, 'offset', 'lowest', 0, -1],
+  ]),
+  // Every other list's page, as above.
+  ...[
+    'GET /api/v2/notifications',
+    'GET /api/v2/working-groups',
+    'GET /api/v2/working-groups/:id/former-members',
+    'GET /api/v2/attendances/daily',
+    'GET /api/v2/organizational-positions',
+    'GET /api/v2/working-groups/:id/locations',
+    'GET /api/v2/working-groups/:id/employees',
+    ...requestKinds.flatMap((kind) => [
+      `GET /api/v2/${kind}-requests-management`,
+      `GET /api/v2/${kind}-requests`,
+    ]),
+    'POST /api/v2/attendance-statistics/all-presence-and-absence',
+    'GET /api/v2/attendance-statistics/all-activities-count',
+    'GET /api/v2/business-units',
+    'GET /api/v2/normal-approval-flows',
+    'GET /api/v2/users-management/with-roles',
+    'GET /api/v2/locations',
+    'GET /geography/api/countries/all',
+    'GET /geography/api/states/:countryId/all',
+    'GET /geography/api/cities/:provinceId/all-cities',
+    'GET /customer-service/api/v1/messages/:id/get-all-consultation-messages',
+    'GET /customer-service/api/v1/categories/:productId/all-title',
+    'GET /customer-service/api/v1/consultations/:productId/user-in-progress-consultations',
+    'GET /customer-service/api/v1/consultations/:productId/user-archived-consultations',
+    'GET /customer-service/api/v1/consultations/:id/all-employee-Info-With-rating',
+    'GET /customer-service/api/v1/helps/:productId/help-page/:subject',
+  ].flatMap((name): Bound[] => [
+    [name, 'limit', 'lowest', 0, -1],
+    [name, 'offset', 'lowest', 0, -1],
+  ]),
+  // The presence report's filters: active or not, with a contract or not, with an order or not,
+  // present or absent (1, 2); the kinds of shift, 1 to 5.
+  ...[
+    'POST /api/v2/attendance-statistics/all-presence-and-absence',
+    'GET /api/v2/attendance-statistics/all-activities-count',
+  ].flatMap((name) => [
+    ...['ActivityFilter.[]', 'ContractFilter.[]', 'OrderFilter.[]', 'AttendanceStateFilter.[]'].flatMap(
+      (filter) => within([name], filter, [1, 0], [2, 3]),
+    ),
+    ...within([name], 'ShiftTypes.[]', [1, 0], [5, 6]),
+  ]),
+  // The businesses by their kind: a natural person 1, a legal entity 2.
+  ...within(['GET /api/v2/business-units'], 'BusinessUnitType', [1, 0], [2, 3]),
+  // Whether an approval flow exists: a group, a request kind and a role category, ids from one.
+  ...['WorkingGroupId', 'RequestType', 'RoleCategoryId'].flatMap((field) =>
+    lowest(['GET /api/v2/normal-approval-flows/normal-approval-flow-existence'], field, 1, 0),
+  ),
+  ...lowest(
+    ['GET /api/v2/normal-approval-flows/:id/working-groups-with-request-type-for-edit'],
+    'RoleCategoryId',
+    1,
+    0,
+  ),
+];
+
+const durations = 'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id';
+/**
+ * The closed ranges of the answers (the answer of 200): the route, the field, the value one
+ * below the range, its lowest, its highest and the value one above.
+ */
+export const answerRanges: [string, string, number, number, number, number][] = [
+  // A payslip's state: 1 not calculated, 2 confirmed, 3 pending, 4 revised, 5 by the administrator.
+  [
+    `${durations}/working-groups/calculations`,
+    'workingGroups.[].payrollStatistics.[].payrollState',
+    0,
+    1,
+    5,
+    6,
+  ],
+  [
+    `${durations}/working-groups/calculations`,
+    'employeesWithoutWorkingGroup.payrollStatistics.[].payrollState',
+    0,
+    1,
+    5,
+    6,
+  ],
+  [`${durations}/states-counts`, 'statistics.[].payrollState', 0, 1, 5, 6],
+  [`${durations}/without-working-group-states-counts`, '[].payrollState', 0, 1, 5, 6],
+  [`${durations}/working-group/:groupId/employees-calculate-step`, 'elements.[].payrollStatus', 0, 1, 5, 6],
+  [`${durations}/employees-without-working-group-calculate-step`, 'elements.[].payrollStatus', 0, 1, 5, 6],
+  // A payroll's state as the person reads it: 1 to 4; a paid duration's, 2 to 6.
+  ['GET /api/v2/payroll-managements/payroll-durations/:id/employee/:employeeId', 'state', 0, 1, 4, 5],
+  ['GET /api/v2/payrolls/payroll-durations/:id', 'state', 0, 1, 4, 5],
+  ['GET /api/v2/employee-payroll-durations/payrollDurations/payroll', 'elements.[].state', 1, 2, 6, 7],
+  // A day's shift kind on the attendance record: 1 to 5.
+  [
+    'GET /api/v2/cardex/payroll-duration/:id/employee/:employeeId',
+    'daysWorkShiftCardexes.[].[].workShiftType',
+    0,
+    1,
+    5,
+    6,
+  ],
+  ['GET /api/v2/cardex/payroll-duration/:id', 'daysWorkShiftCardexes.[].[].workShiftType', 0, 1, 5, 6],
+  // An order's amounts: paid monthly, yearly or once (1 to 3), in cash, in kind or both (1 to 3);
+  // an optional amount is added or deducted (1, 2) and counts towards the salary or not (1, 2).
+  ...['bonus', 'newYearBonus', 'serviceYearsAllowance', 'optionalAmounts.[]'].map(
+    (amount): [string, string, number, number, number, number] => [
+      'GET /api/v2/orders/:id/payroll-info',
+      `${amount}.period`,
+      0,
+      1,
+      3,
+      4,
+    ],
+  ),
+  ...['bonus', 'newYearBonus', 'endOfWorkBenefits'].map(
+    (amount): [string, string, number, number, number, number] => [
+      'GET /api/v2/orders/:id/payroll-info',
+      `${amount}.paymentType`,
+      0,
+      1,
+      3,
+      4,
+    ],
+  ),
+  ['GET /api/v2/orders/:id/payroll-info', 'optionalAmounts.[].type', 0, 1, 2, 3],
+  ['GET /api/v2/orders/:id/payroll-info', 'optionalAmounts.[].effectSalary', 0, 1, 2, 3],
+  // A loan setting's amounts: none below nothing, twelve digits at most.
+  ...[
+    ['GET /api/v2/loan-settings/active', '[]'],
+    ['GET /api/v2/loan-settings/:id', ''],
+    ['GET /api/v2/loan-settings', 'elements.[]'],
+  ].flatMap(([name, at]) =>
+    ['minAmount', 'maxAmount'].map((amount): [string, string, number, number, number, number] => [
+      name!,
+      at ? `${at}.${amount}` : amount,
+      -1,
+      0,
+      999_999_999_999,
+      1_000_000_000_000,
+    ]),
+  ),
+  // How an invited user brought points: entering 1, installing 2, buying 3.
+  ...['pwaScore', 'installScore', 'buyScore'].map(
+    (score): [string, string, number, number, number, number] => [
+      'GET /sales-system/api/v2/Bonuses/user-score',
+      `elements.[].${score}.inviteType`,
+      0,
+      1,
+      3,
+      4,
+    ],
+  ),
+  // A withdrawal's state: paid 1, refused 2, waiting 3.
+  ['GET /sales-system/api/v2/withdrawal-request/gift-deposit', '[].status', 0, 1, 3, 4],
+  ['GET /sales-system/api/v2/withdrawal-request/commission-deposit', '[].status', 0, 1, 3, 4],
+  ['GET /sales-system/api/v2/withdrawal-request/:id/received-gift', 'status', 0, 1, 3, 4],
+];
+
+/** Fields a body cannot go without, as the forms require them. */
+export const requiredFields: [string, string][] = [
+  // A withdrawal to an account or to a card names its owner and the account or the card.
+  ['POST /sales-system/api/v2/withdrawal-request/by-shaba-number', 'ownerAccountName'],
+  ['POST /sales-system/api/v2/withdrawal-request/by-shaba-number', 'shabaNumber'],
+  ['POST /sales-system/api/v2/withdrawal-request/by-card-number', 'ownerAccountName'],
+  ['POST /sales-system/api/v2/withdrawal-request/by-card-number', 'cardNumber'],
+  ['PATCH /sales-system/api/v2/withdrawal-request/:id/change-shaba-number', 'ownerAccountName'],
+  ['PATCH /sales-system/api/v2/withdrawal-request/:id/change-shaba-number', 'shabaNumber'],
+  ['PATCH /sales-system/api/v2/withdrawal-request/:id/change-card-number', 'ownerAccountName'],
+  ['PATCH /sales-system/api/v2/withdrawal-request/:id/change-card-number', 'cardNumber'],
+  ['POST /api/v2/cheques', 'number'],
+  ['POST /api/v2/cheques', 'amount'],
+  ['POST /api/v2/loan-requests', 'amount'],
+  ['POST /api/v2/loan-requests', 'installments'],
+  ['POST /api/v2/working-groups', 'title'],
+  ['POST /api/v2/calendar-work-shifts', 'title'],
+  ['POST /api/v2/order-optional-amounts', 'title'],
+];
+
+/** Bodies that take no field they do not name. */
+export const closedBodies = [
+  'POST /api/v2/loan-settings',
+  'PUT /api/v2/loan-settings/:id',
+  'PATCH /api/v2/loan-settings/:id/is-active',
+];
