@@ -21,6 +21,7 @@ import {
 } from '../testing/schema_fields';
 import { sampleOf, withField } from '../testing/schema_samples';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
+import { tehranMidnight } from '../tehran_time';
 import { referenceOf, type Reference } from './schemas';
 
 const [first, second] = demoBusinesses;
@@ -313,6 +314,58 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
       return {};
     },
   ],
+  [
+    /^PUT \/api\/v2\/cheques\/:id$/,
+    "the path's cheque is the business's, held from the person the probe names",
+    ({ db, mine, own }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare(
+              `INSERT INTO cheques (business_id, employee_id, "bankName", "ownerFullName", number, amount)
+               VALUES (?, ?, 'ملت', 'ضامن', '123456', 50000000)`,
+            )
+            .run(mine.business, own('employees')).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^PUT \/api\/v2\/promissory-notes\/:id$/,
+    "the path's note is the business's, held from the person the probe names",
+    ({ db, mine, own }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare(
+              `INSERT INTO promissory_notes (business_id, employee_id, number, amount) VALUES (?, ?, '654321', 50000000)`,
+            )
+            .run(mine.business, own('employees')).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^POST \/api\/v2\/calendar-work-shifts$/,
+    "a shift's days and hours are read before its calendar: today, from eight to four, every weekday",
+    ({ now }) => {
+      const day = tehranMidnight(now);
+      return {
+        body: {
+          workShiftType: 1,
+          dayOfWeeks: [0, 1, 2, 3, 4, 5, 6],
+          shiftDateRange: { start: at(day), end: at(day + 24 * hour - 1000) },
+          workShiftTimeRange: { start: at(day + 8 * hour), end: at(day + 16 * hour) },
+          workShiftRestTimeRange: [],
+        },
+      };
+    },
+  ],
+  [
+    /^POST \/api\/v2\/temporary-attendances$/,
+    "a device file's span is read before the file: the two days before now",
+    ({ now }) => ({ body: { start: at(now - 48 * hour), end: at(now - hour) } }),
+  ],
 ];
 
 /**
@@ -331,11 +384,6 @@ const stopsEarlier: readonly [RegExp, string][] = [
   ],
   [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
   [/\/review-dead-line\/multiple /, "the review deadline's range is read first"],
-  [/(calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
-  [
-    /\/(cheques|promissory-notes)\/:id /,
-    "the path's note or cheque is the person's, which the demo holds none of",
-  ],
   [/\/employees\/(:id\/working-group-state|information-completion\/:id) /, "the path's person comes first"],
   [/\/employees\/additional-info /, 'the required personal fields come first'],
   [/\/incomplete-attendance\/:employeeId body\.locationId/, "the shift must be the person's and open first"],
