@@ -15,16 +15,6 @@ import {
   type Edge,
 } from './schema_bounds_rows';
 
-/** Route families each of whose answers' closed ranges has its row. */
-const answeredFamilies: readonly RegExp[] = [
-  /^\S+ \/api\/v2\/employees\/additional-info$/,
-  /^\S+ \/api\/v2\/business-request-reasons/,
-  /^\S+ \/api\/v2\/loan-settings/,
-  /^\S+ \/api\/v2\/temporary-employees/,
-  /^\S+ \/sales-system\//,
-  /^GET \S*payroll/,
-];
-
 /**
  * Answer fields an answer may leave out, by route and field; every other field an answer names
  * it always carries (null where there is nothing).
@@ -153,11 +143,10 @@ describe('the bounds of the routes’ schemas', () => {
     const untried = new Set<string>();
     for (const r of routes) {
       const name = routeName(r);
-      const whole = answeredFamilies.some((family) => family.test(name));
       const parts: [string, JsonSchema | undefined][] = [
         ['body', r.schema.body],
         ['querystring', r.schema.querystring],
-        ['answer', whole ? r.schema.response?.['200'] : undefined],
+        ['answer', r.schema.response?.['200']],
       ];
       for (const [part, schema] of parts)
         for (const field of fieldsOf(part === 'querystring' ? 'querystring' : 'body', schema))

@@ -27,6 +27,16 @@ const within = (
     [name, field, 'highest', most, above],
   ]);
 
+/** An answer's closed range: the route, the field, below and at its lowest, at and above its highest. */
+export type AnswerRange = [string, string, number, number, number, number];
+
+/** The fields' closed range, the same for each. */
+const ranges = (
+  fields: readonly (readonly [string, string])[],
+  [below, least]: readonly [number, number],
+  [most, above]: readonly [number, number],
+): AnswerRange[] => fields.map(([name, path]) => [name, path, below, least, most, above]);
+
 /** The request kinds, each with a person's and an administrator's routes of the same shape. */
 const requestKinds = [
   'assignment',
@@ -609,7 +619,7 @@ const durations = 'GET /api/v2/employee-payroll-durations-management/payroll-dur
  * The closed ranges of the answers (the answer of 200): the route, the field, the value one
  * below the range, its lowest, its highest and the value one above.
  */
-export const answerRanges: [string, string, number, number, number, number][] = [
+export const answerRanges: AnswerRange[] = [
   // A payslip's state: 1 not calculated, 2 confirmed, 3 pending, 4 revised, 5 by the administrator.
   [
     `${durations}/working-groups/calculations`,
@@ -699,6 +709,329 @@ export const answerRanges: [string, string, number, number, number, number][] = 
   ['GET /sales-system/api/v2/withdrawal-request/gift-deposit', '[].status', 0, 1, 3, 4],
   ['GET /sales-system/api/v2/withdrawal-request/commission-deposit', '[].status', 0, 1, 3, 4],
   ['GET /sales-system/api/v2/withdrawal-request/:id/received-gift', 'status', 0, 1, 3, 4],
+  // A shift's kind: 1 to 5; a day of the week: 0 to 6.
+  ...ranges(
+    [
+      ['GET /api/v2/time-lines', '[].timeLineWorkShifts.[].type'],
+      ['GET /api/v2/time-lines/:id', '[].timeLineWorkShifts.[].type'],
+      ['GET /api/v2/time-lines/today', 'timeLineWorkShifts.[].type'],
+      ['GET /api/v2/time-lines/single-day/:employeeId', 'timeLineWorkShifts.[].type'],
+      [
+        'GET /api/v2/time-lines/single-day-with-employee-basic-info/:employeeId',
+        'timeLineWorkShifts.[].type',
+      ],
+      ['GET /api/v2/cardex/employee', 'daysWorkShiftCardexes.[].[].workShiftType'],
+      ['GET /api/v2/cardex', 'daysWorkShiftCardexes.[].[].workShiftType'],
+      ['GET /api/v2/employee-calendars/:id', 'shifts.[].type'],
+      ['GET /api/v2/attendances/daily', 'elements.[].workShiftType'],
+      ['GET /api/v2/employees/work-shifts', '[].type'],
+      ['GET /api/v2/employees/:employeeId/work-shifts', '[].type'],
+      [
+        'GET /api/v2/employees/for-incomplete-attendance/:id',
+        'incompleteAttendanceShifts.[].shift.shiftType',
+      ],
+    ],
+    [0, 1],
+    [5, 6],
+  ),
+  ...ranges(
+    [
+      [
+        'GET /api/v2/working-group-calendars/:wg/calendars/:cal/selected-shifts-with-all-calendar-shifts',
+        '[].dayOfWeeks.[]',
+      ],
+      ['GET /api/v2/calendar-work-shifts/:id', '[].dayOfWeeks.[]'],
+      ['GET /api/v2/official-calendars/:id', 'weekends.[]'],
+      ['GET /api/v2/calendars/:id', 'weekends.[]'],
+    ],
+    [-1, 0],
+    [6, 7],
+  ),
+  // A request in the lists: its kind 1 to 11, its state 1 to 4 (waiting, approved, refused,
+  // cancelled); an overtime's or an assignment's day 1 to 3.
+  ...ranges(
+    requestKinds.flatMap((kind) =>
+      [`GET /api/v2/${kind}-requests-management`, `GET /api/v2/${kind}-requests`].flatMap(
+        (name): [string, string][] => [[name, 'elements.[].requestType']],
+      ),
+    ),
+    [0, 1],
+    [11, 12],
+  ),
+  ...ranges(
+    requestKinds.flatMap((kind): [string, string][] => [
+      [`GET /api/v2/${kind}-requests-management`, 'elements.[].state'],
+      [`GET /api/v2/${kind}-requests`, 'elements.[].state'],
+    ]),
+    [0, 1],
+    [4, 5],
+  ),
+  ...ranges(
+    ['assignment', 'overtime'].flatMap((kind): [string, string][] => [
+      [`GET /api/v2/${kind}-requests-management`, 'elements.[].requestDayState'],
+      [`GET /api/v2/${kind}-requests`, 'elements.[].requestDayState'],
+    ]),
+    [0, 1],
+    [3, 4],
+  ),
+  // The requests' reports: each share a percentage, 0 to 100.
+  ...ranges(
+    [
+      'GET /api/v2/request-report-managements/:segment',
+      'GET /api/v2/request-report/:segment',
+      'GET /api/v2/request-report-managements/loan',
+      'GET /api/v2/request-report/loan',
+      'GET /api/v2/request-report-managements/salary-advance',
+      'GET /api/v2/request-report/salary-advance',
+    ].flatMap((name) =>
+      ['approvedPercent', 'pendingPercent', 'rejectedPercent', 'canceledPercent'].map(
+        (share): [string, string] => [name, share],
+      ),
+    ),
+    [-1, 0],
+    [100, 101],
+  ),
+  // A point on the map: latitude -90 to 90, longitude -180 to 180.
+  ...ranges([['GET /api/v2/locations/employee', '[].latitude']], [-90.5, -90], [90, 90.5]),
+  ...ranges([['GET /api/v2/locations/employee', '[].longitude']], [-180.5, -180], [180, 180.5]),
+  // The presence report: present, absent, on leave or on a mission (1 to 4), by eight kinds of
+  // request and of activity (1 to 8).
+  ...ranges(
+    [['POST /api/v2/attendance-statistics/all-presence-and-absence', 'elements.[].presenceAndAbsence']],
+    [0, 1],
+    [4, 5],
+  ),
+  ...ranges(
+    [
+      [
+        'POST /api/v2/attendance-statistics/all-presence-and-absence',
+        'elements.[].presenceAndAbsenceRequestType',
+      ],
+      ['GET /api/v2/attendance-statistics/all-activities-count', 'activities.[].activityType'],
+    ],
+    [0, 1],
+    [8, 9],
+  ),
+  // A loan's and a salary advance's amounts of twelve digits; their state 1 to 6.
+  ...ranges(
+    [
+      ...['GET /api/v2/loan-requests-management', 'GET /api/v2/loan-requests'].flatMap(
+        (name): [string, string][] => [
+          [name, 'elements.[].price'],
+          [name, 'elements.[].approvedPrice'],
+        ],
+      ),
+      ['GET /api/v2/loan-requests-management/:id', 'amount'],
+      ['GET /api/v2/loan-requests/:id', 'amount'],
+      ...['GET /api/v2/salary-advance-requests-management', 'GET /api/v2/salary-advance-requests'].flatMap(
+        (name): [string, string][] => [
+          [name, 'elements.[].price'],
+          [name, 'elements.[].approvedPrice'],
+        ],
+      ),
+      ...[
+        'GET /api/v2/salary-advance-requests-management/:id',
+        'GET /api/v2/salary-advance-requests/:id',
+      ].flatMap((name): [string, string][] => [
+        [name, 'price'],
+        [name, 'approvedPrice'],
+      ]),
+    ],
+    [-1, 0],
+    [999_999_999_999, 1_000_000_000_000],
+  ),
+  ...ranges(
+    [
+      ['GET /api/v2/loan-requests-management', 'elements.[].state'],
+      ['GET /api/v2/loan-requests', 'elements.[].state'],
+      ['GET /api/v2/loan-requests-management/:id', 'state'],
+      ['GET /api/v2/salary-advance-requests-management', 'elements.[].state'],
+      ['GET /api/v2/salary-advance-requests', 'elements.[].state'],
+      ['GET /api/v2/salary-advance-requests-management/:id', 'state'],
+    ],
+    [0, 1],
+    [6, 7],
+  ),
+  // A contract: its state and its base's 1 to 7, its price and salary of twelve digits, its end by
+  // either party (1, 2); a clause's element a segment or a remark (1, 2), a template's clause of
+  // five kinds, a necessary clause of four, done or not (1, 2); the organisation a person or an
+  // entity (1, 2).
+  ...ranges(
+    [
+      ['GET /api/v2/full-time-temporary-employment-contract', 'elements.[].state'],
+      ['GET /api/v2/full-time-temporary-employment-contract', 'elements.[].baseContractState'],
+    ],
+    [0, 1],
+    [7, 8],
+  ),
+  ...ranges(
+    [
+      ['GET /api/v2/full-time-temporary-employment-contract', 'elements.[].price'],
+      ['GET /api/v2/full-time-temporary-employment-contract/amount-clause-info/:id', 'agreementSalary'],
+      ['GET /api/v2/orders/verification', 'agreementSalary'],
+      ['PATCH /api/v2/orders/:id/calculate-motivational-bonus', ''],
+    ],
+    [-1, 0],
+    [999_999_999_999, 1_000_000_000_000],
+  ),
+  ...ranges(
+    [
+      ['GET /api/v2/full-time-temporary-employment-contract', 'elements.[].endOfCooperationType'],
+      [
+        'GET /api/v2/full-time-temporary-employment-contract/preview/:id',
+        'clauses.[].elementsOfClause.[].type',
+      ],
+      [
+        'GET /api/v2/full-time-temporary-employment-contract/contract-detail/:id',
+        'clauses.[].elementsOfClause.[].type',
+      ],
+      [
+        'GET /api/v2/full-time-temporary-employment-contract-template/get-template-content-for-preview/:id',
+        '[].elementsOfClause.[].type',
+      ],
+      [
+        'GET /api/v2/full-time-temporary-employment-contract/get-all-elements-of-all-custom-clauses/:id',
+        '[].elementsOfClause.[].type',
+      ],
+      ['GET /api/v2/full-time-temporary-employment-contract/organization-info', 'type'],
+      ['GET /api/v2/custom-clause/necessary-clauses/:id', '[].state'],
+      ['GET /api/v2/full-time-temporary-employment-contract/get-state-of-necessary-clauses/:id', '[].state'],
+      ['GET /api/v2/custom-clause/get-all-elements-of-clause/:id', 'elementsOfClause.[].type'],
+      ['GET /api/v2/custom-clause-template/get-all-elements-of-clause/:id', 'elementsOfClause.[].type'],
+      [
+        'GET /api/v2/full-time-temporary-employment-contract-template/get-template-content/:id',
+        'clauses.[].elementsOfClause.[].type',
+      ],
+    ],
+    [0, 1],
+    [2, 3],
+  ),
+  ...ranges(
+    [
+      ['GET /api/v2/custom-clause/necessary-clauses/:id', '[].type'],
+      ['GET /api/v2/full-time-temporary-employment-contract/get-state-of-necessary-clauses/:id', '[].type'],
+    ],
+    [0, 1],
+    [4, 5],
+  ),
+  ...ranges(
+    [
+      [
+        'GET /api/v2/full-time-temporary-employment-contract-template/get-template-content/:id',
+        'clauses.[].type',
+      ],
+    ],
+    [0, 1],
+    [5, 6],
+  ),
+  // An order: its state 1 to 3; its amounts paid monthly, yearly or once and in cash, in kind or
+  // both (1 to 3), its leave paid, carried over or neither (1 to 3); an optional amount added or
+  // deducted and counted towards the salary or not (1, 2).
+  ...ranges(
+    [
+      ['GET /api/v2/orders', 'elements.[].state'],
+      ...['bonus.period', 'bonus.paymentType', 'endOfWorkBenefits.paymentType', 'newYearBonus.period'].map(
+        (field): [string, string] => ['GET /api/v2/orders/:id/preview', field],
+      ),
+      ...['newYearBonus.paymentType', 'serviceYearsAllowance.period', 'leave.collectableLeaveType'].map(
+        (field): [string, string] => ['GET /api/v2/orders/:id/preview', field],
+      ),
+      ['GET /api/v2/orders/:id/preview', 'optionalAmounts.[].period'],
+      ['GET /api/v2/orders/:id/coefficients-info', 'leave.collectableLeaveType'],
+      ['GET /api/v2/zolv-settings', 'collectableLeaveType'],
+    ],
+    [0, 1],
+    [3, 4],
+  ),
+  ...ranges(
+    [
+      ['GET /api/v2/orders/:id/preview', 'optionalAmounts.[].type'],
+      ['GET /api/v2/orders/:id/preview', 'optionalAmounts.[].effectSalary'],
+      ['GET /api/v2/business-units', 'elements.[].type'],
+      ['GET /api/v2/official-calendars', '[].type'],
+      ['GET /api/v2/official-calendars/:id', 'type'],
+      ['GET /api/v2/official-calendars/:id/details', 'type'],
+    ],
+    [0, 1],
+    [2, 3],
+  ),
+  // The work-law defaults and the tax brackets: amounts of twelve digits, percentages 0 to 100.
+  ...ranges(
+    [
+      ...[
+        'basicSalary',
+        'housingAllowance',
+        'groceryAllowance',
+        'marriageAllowance',
+        'serviceYearsAllowance',
+        'newYearBonus',
+        'bonus',
+        'endOfWorkBenefits',
+      ].map((amount): [string, string] => ['GET /api/v2/zolv-settings', amount]),
+      ['GET /api/v2/zolv-setting-taxes', '[].minAmount'],
+      ['GET /api/v2/zolv-setting-taxes', '[].maxAmount'],
+    ],
+    [-1, 0],
+    [999_999_999_999, 1_000_000_000_000],
+  ),
+  ...ranges(
+    [
+      ['GET /api/v2/zolv-settings', 'employerInsurancePercentage'],
+      ['GET /api/v2/zolv-settings', 'workerInsurancePercentage'],
+      ['GET /api/v2/zolv-setting-taxes', '[].percentage'],
+    ],
+    [-1, 0],
+    [100, 101],
+  ),
+  // A support conversation: its state and a message's 1 to 4, a rating 1 to 5; a supporter's
+  // status 0 to 2.
+  ...ranges(
+    [
+      ['GET /customer-service/api/v1/consultations/:id/state', 'state'],
+      [
+        'GET /customer-service/api/v1/messages/:id/get-all-consultation-messages',
+        'elements.[].messageStatus',
+      ],
+      ['GET /customer-service/api/v1/messages/:id/get-all-consultation-messages', 'elements.[].state'],
+      [
+        'GET /customer-service/api/v1/consultations/:productId/user-in-progress-consultations',
+        'elements.[].state',
+      ],
+      [
+        'GET /customer-service/api/v1/consultations/:productId/user-archived-consultations',
+        'elements.[].state',
+      ],
+      ['GET /customer-service/api/v1/consultations/user-in-progress-consultation/:id', 'state'],
+      ['GET /customer-service/api/v1/consultations/user-archived-consultation/:id', 'state'],
+    ],
+    [0, 1],
+    [4, 5],
+  ),
+  ...ranges(
+    [
+      [
+        'GET /customer-service/api/v1/consultations/:productId/user-in-progress-consultations',
+        'elements.[].averageRating',
+      ],
+      [
+        'GET /customer-service/api/v1/consultations/:productId/user-archived-consultations',
+        'elements.[].averageRating',
+      ],
+      ['GET /customer-service/api/v1/consultations/user-in-progress-consultation/:id', 'averageRating'],
+      ['GET /customer-service/api/v1/consultations/user-archived-consultation/:id', 'averageRating'],
+      [
+        'GET /customer-service/api/v1/consultations/:id/all-employee-Info-With-rating',
+        'elements.[].conversationRateValue',
+      ],
+    ],
+    [0, 1],
+    [5, 6],
+  ),
+  ...ranges(
+    [['GET /customer-service/api/v1/consultations/:id/all-employee-Info-With-rating', 'elements.[].status']],
+    [-1, 0],
+    [2, 3],
+  ),
 ];
 
 /** Fields a body cannot go without, as the forms require them. */
