@@ -366,6 +366,35 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
     "a device file's span is read before the file: the two days before now",
     ({ now }) => ({ body: { start: at(now - 48 * hour), end: at(now - hour) } }),
   ],
+  [
+    /^PATCH \/api\/v2\/orders\/:id\/basic-info$/,
+    'only a draft order of the business takes the change',
+    ({ db, mine, own, now }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare(
+              `INSERT INTO employee_orders (business_id, employee_id, "startDate", agreement_salary, state, created_at)
+               VALUES (?, ?, ?, 150000000, 1, ?)`,
+            )
+            .run(mine.business, own('employees'), at(now), at(now)).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^PUT \/api\/v2\/full-time-temporary-employment-contract\/update-second-party\/:id$/,
+    'only an incomplete contract of the business, made from no other, takes another second party',
+    ({ db, mine, own }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare('INSERT INTO contracts (business_id, employee_id, state) VALUES (?, ?, 1)')
+            .run(mine.business, own('employees')).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
 ];
 
 /**
@@ -387,10 +416,6 @@ const stopsEarlier: readonly [RegExp, string][] = [
   [/\/employees\/(:id\/working-group-state|information-completion\/:id) /, "the path's person comes first"],
   [/\/employees\/additional-info /, 'the required personal fields come first'],
   [/\/incomplete-attendance\/:employeeId body\.locationId/, "the shift must be the person's and open first"],
-  [
-    /\/(update-second-party|orders\/:id\/basic-info)\b/,
-    'only a draft takes the change, and the demo has none',
-  ],
   [/employees-without-working-group-by-state /, 'the state filter is required first'],
   [
     /(payroll-duration\/:id\/employees|without-working-groups?[a-z-]*|additions-deductions|calculate-step) querystring\.employeeId$/,
