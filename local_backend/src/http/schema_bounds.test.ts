@@ -160,9 +160,32 @@ describe('the bounds of the routes’ schemas', () => {
 
   it.each(requiredFields)('%s refuses a body without its %s', (name, field) => {
     const schema = bodyOf(name);
-    const base = sampleOf(schema, '2026-01-01T00:00:00.000Z');
+    const steps = stepsOf(field);
+    const base = leastAlong('body', schema, steps);
     expect(fits(schema, base)).toBe(true);
-    expect(fits(schema, withoutField(base, [field]))).toBe(false);
+    expect(fits(schema, withoutField(base, steps))).toBe(false);
+  });
+
+  /**
+   * Every field a body requires, by its path, inside a nullable object too; a union of objects is
+   * left out, as another of its branches may go without the field.
+   */
+  const requiredOf = (schema: JsonSchema, path: readonly string[] = []): string[] => {
+    const branches = (schema.anyOf ?? []).filter((branch) => branch.type !== 'null');
+    return [
+      ...(branches.length === 1 ? requiredOf(branches[0]!, path) : []),
+      ...(schema.required ?? []).map((name) => [...path, name].join('.')),
+      ...Object.entries(schema.properties ?? {}).flatMap(([name, child]) => requiredOf(child, [...path, name])),
+      ...(schema.items ? requiredOf(schema.items, [...path, '[]']) : []),
+    ];
+  };
+
+  it('has a row for every field a body requires', () => {
+    const rows = new Set(requiredFields.map(([name, field]) => `${name} ${field}`));
+    const untried = routes.flatMap((r) =>
+      r.schema.body ? requiredOf(r.schema.body).map((field) => `${routeName(r)} ${field}`) : [],
+    );
+    expect(untried.filter((key) => !rows.has(key))).toEqual([]);
   });
 
   it.each(closedBodies)('%s refuses a field it does not name', (name) => {
