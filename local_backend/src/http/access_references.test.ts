@@ -102,8 +102,10 @@ interface Stage {
   db: Database;
   mine: RowsOf;
   now: number;
-  /** The business's row a reference to `table` names, as the probe picks it for the caller. */
-  own: (table: string) => string | number;
+  /** The route's path, as registered. */
+  url: string;
+  /** The row a reference to `table` names, as the probe picks it for the caller: the business's, or the caller's own. */
+  own: (table: string, owner?: 'business' | 'own') => string | number;
 }
 
 /** A flow of the business with a reviewer, governing `groups` for attendance requests (type 1). */
@@ -205,6 +207,31 @@ function layAdvance(stage: Stage, employee: string, state: number, by: number): 
         at: at(stage.now + 24 * hour),
       }).lastInsertRowid,
   );
+}
+
+/** A pending request of `employee` of the kind the path's segment names, for tomorrow. */
+function layRequest({ db, mine, now, url }: Stage, employee: string | number): number {
+  const kind = requestListKinds[/\/([a-z-]+)-requests/.exec(url)?.[1] ?? '']!.kind;
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+         VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
+      )
+      .run(mine.business, employee, kind, at(now + 24 * hour), at(now + 26 * hour), at(now)).lastInsertRowid,
+  );
+}
+
+/**
+ * An attendance request's moment at the start of the shift the probe names (the caller's own, or
+ * the business's with its person named too), and a pending request of that person when `edit`.
+ */
+function attendanceAt(stage: Stage, management: boolean, edit: boolean): Staged {
+  const shift = stage.db
+    .prepare('SELECT employee_id, "start" FROM work_shifts WHERE id = ?')
+    .get(stage.own('work_shifts', management ? 'business' : 'own')) as { employee_id: string; start: string };
+  const body = { attendanceDateTime: shift.start, ...(management ? { employeeId: shift.employee_id } : {}) };
+  return { body, ...(edit ? { params: { id: layRequest(stage, shift.employee_id) } } : {}) };
 }
 
 /**
@@ -395,6 +422,20 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
       },
     }),
   ],
+  [
+    /^(POST|PUT) \/api\/v2\/attendance-requests(-management)?(\/:id)?$/,
+    "an attendance request's moment is read first, and its shift must be its person's on that day; an edit needs the request pending",
+    (stage) => attendanceAt(stage, stage.url.includes('-management'), stage.url.endsWith('/:id')),
+  ],
+  [
+    new RegExp(
+      `^PUT /api/v2/(${Object.keys(requestListKinds)
+        .filter((segment) => segment !== 'attendance')
+        .join('|')})-requests-management/:id$`,
+    ),
+    'the edit needs a pending request of the kind, of the person the body names',
+    (stage) => ({ params: { id: layRequest(stage, stage.own('employees')) } }),
+  ],
 ];
 
 /**
@@ -402,11 +443,6 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
  * the least body first for a reason of its own. By route and field, each with that reason.
  */
 const stopsEarlier: readonly [RegExp, string][] = [
-  [
-    /\/[a-z-]+-requests-management\/:id body/,
-    "the path's request is the caller's own, which no administrator of the demo has pending",
-  ],
-  [/\/attendance-requests(-management)?(\/:id)? body/, "an attendance request's times are read first"],
   [
     /-clause(-[a-z-]+)?-template(\/add-description)? body\.(clauseId|segmentId)$/,
     "a template's element names a template's clause, and the business's first is a contract's",
@@ -669,7 +705,9 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
                   db: server.db,
                   mine,
                   now,
-                  own: (table) => referencedRow(server.db, { table, owner: 'business' }, mine, 'mine')!,
+                  url: r.url,
+                  own: (table, owner = 'business') =>
+                    referencedRow(server.db, { table, owner }, mine, 'mine')!,
                 }),
               (laid) => {
                 const parts: Parts = { ...base };
