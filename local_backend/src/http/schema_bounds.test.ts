@@ -175,7 +175,9 @@ describe('the bounds of the routes’ schemas', () => {
     return [
       ...(branches.length === 1 ? requiredOf(branches[0]!, path) : []),
       ...(schema.required ?? []).map((name) => [...path, name].join('.')),
-      ...Object.entries(schema.properties ?? {}).flatMap(([name, child]) => requiredOf(child, [...path, name])),
+      ...Object.entries(schema.properties ?? {}).flatMap(([name, child]) =>
+        requiredOf(child, [...path, name]),
+      ),
       ...(schema.items ? requiredOf(schema.items, [...path, '[]']) : []),
     ];
   };
