@@ -21,6 +21,7 @@ import {
 } from '../testing/schema_fields';
 import { sampleOf, withField } from '../testing/schema_samples';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
+import { tehranMidnight } from '../tehran_time';
 import { referenceOf, type Reference } from './schemas';
 
 const [first, second] = demoBusinesses;
@@ -101,8 +102,10 @@ interface Stage {
   db: Database;
   mine: RowsOf;
   now: number;
-  /** The business's row a reference to `table` names, as the probe picks it for the caller. */
-  own: (table: string) => string | number;
+  /** The route's path, as registered. */
+  url: string;
+  /** The row a reference to `table` names, as the probe picks it for the caller: the business's, or the caller's own. */
+  own: (table: string, owner?: 'business' | 'own') => string | number;
 }
 
 /** A flow of the business with a reviewer, governing `groups` for attendance requests (type 1). */
@@ -204,6 +207,31 @@ function layAdvance(stage: Stage, employee: string, state: number, by: number): 
         at: at(stage.now + 24 * hour),
       }).lastInsertRowid,
   );
+}
+
+/** A pending request of `employee` of the kind the path's segment names, for tomorrow. */
+function layRequest({ db, mine, now, url }: Stage, employee: string | number): number {
+  const kind = requestListKinds[/\/([a-z-]+)-requests/.exec(url)?.[1] ?? '']!.kind;
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+         VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
+      )
+      .run(mine.business, employee, kind, at(now + 24 * hour), at(now + 26 * hour), at(now)).lastInsertRowid,
+  );
+}
+
+/**
+ * An attendance request's moment at the start of the shift the probe names (the caller's own, or
+ * the business's with its person named too), and a pending request of that person when `edit`.
+ */
+function attendanceAt(stage: Stage, management: boolean, edit: boolean): Staged {
+  const shift = stage.db
+    .prepare('SELECT employee_id, "start" FROM work_shifts WHERE id = ?')
+    .get(stage.own('work_shifts', management ? 'business' : 'own')) as { employee_id: string; start: string };
+  const body = { attendanceDateTime: shift.start, ...(management ? { employeeId: shift.employee_id } : {}) };
+  return { body, ...(edit ? { params: { id: layRequest(stage, shift.employee_id) } } : {}) };
 }
 
 /**
@@ -313,6 +341,123 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
       return {};
     },
   ],
+  [
+    /^PUT \/api\/v2\/cheques\/:id$/,
+    "the path's cheque is the business's, held from the person the probe names",
+    ({ db, mine, own }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare(
+              `INSERT INTO cheques (business_id, employee_id, "bankName", "ownerFullName", number, amount)
+               VALUES (?, ?, 'ملت', 'ضامن', '123456', 50000000)`,
+            )
+            .run(mine.business, own('employees')).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^PUT \/api\/v2\/promissory-notes\/:id$/,
+    "the path's note is the business's, held from the person the probe names",
+    ({ db, mine, own }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare(
+              `INSERT INTO promissory_notes (business_id, employee_id, number, amount) VALUES (?, ?, '654321', 50000000)`,
+            )
+            .run(mine.business, own('employees')).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^POST \/api\/v2\/calendar-work-shifts$/,
+    "a shift's days and hours are read before its calendar: today, from eight to four, every weekday",
+    ({ now }) => {
+      const day = tehranMidnight(now);
+      return {
+        body: {
+          workShiftType: 1,
+          dayOfWeeks: [0, 1, 2, 3, 4, 5, 6],
+          shiftDateRange: { start: at(day), end: at(day + 24 * hour - 1000) },
+          workShiftTimeRange: { start: at(day + 8 * hour), end: at(day + 16 * hour) },
+          workShiftRestTimeRange: [],
+        },
+      };
+    },
+  ],
+  [
+    /^POST \/api\/v2\/temporary-attendances$/,
+    "a device file's span is read before the file: the two days before now",
+    ({ now }) => ({ body: { start: at(now - 48 * hour), end: at(now - hour) } }),
+  ],
+  [
+    /^PATCH \/api\/v2\/orders\/:id\/basic-info$/,
+    'only a draft order of the business takes the change',
+    ({ db, mine, own, now }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare(
+              `INSERT INTO employee_orders (business_id, employee_id, "startDate", agreement_salary, state, created_at)
+               VALUES (?, ?, ?, 150000000, 1, ?)`,
+            )
+            .run(mine.business, own('employees'), at(now), at(now)).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^PUT \/api\/v2\/full-time-temporary-employment-contract\/update-second-party\/:id$/,
+    'only an incomplete contract of the business, made from no other, takes another second party',
+    ({ db, mine, own }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare('INSERT INTO contracts (business_id, employee_id, state) VALUES (?, ?, 1)')
+            .run(mine.business, own('employees')).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^(POST|PUT) \/api\/v2\/attendance-requests(-management)?(\/:id)?$/,
+    "an attendance request's moment is read first, and its shift must be its person's on that day; an edit needs the request pending",
+    (stage) => attendanceAt(stage, stage.url.includes('-management'), stage.url.endsWith('/:id')),
+  ],
+  [
+    new RegExp(
+      `^PUT /api/v2/(${Object.keys(requestListKinds)
+        .filter((segment) => segment !== 'attendance')
+        .join('|')})-requests-management/:id$`,
+    ),
+    'the edit needs a pending request of the kind, of the person the body names',
+    (stage) => ({ params: { id: layRequest(stage, stage.own('employees')) } }),
+  ],
+];
+
+/** A template's clause of the business, and a segment of one (an element of a clause's own, its first kind). */
+const templateClause = `SELECT c.id FROM contract_clauses c JOIN contract_templates t ON t.id = c.owner_id
+  WHERE c.owner = 'template' AND t.business_id = @business`;
+
+/**
+ * Fields that take only some of a table's rows, by route and field: the rows they take, as a query
+ * of a business's (@business), for the caller's own row and another business's alike. Each with why.
+ */
+const narrowed: readonly [RegExp, string, string][] = [
+  [
+    /-clause(-[a-z-]+)?-template(\/add-description)? body\.clauseId$/,
+    "a template's element or description names a template's clause, never a contract's",
+    templateClause,
+  ],
+  [
+    /-clause-segment-remark-template body\.segmentId$/,
+    "a template's segment remark names a segment of a template's clause",
+    `SELECT e.id FROM contract_elements e WHERE e.parent_id IS NULL AND e.type = 1
+      AND e.clause_id IN (${templateClause})`,
+  ],
 ];
 
 /**
@@ -320,29 +465,11 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
  * the least body first for a reason of its own. By route and field, each with that reason.
  */
 const stopsEarlier: readonly [RegExp, string][] = [
-  [
-    /\/[a-z-]+-requests-management\/:id body/,
-    "the path's request is the caller's own, which no administrator of the demo has pending",
-  ],
-  [/\/attendance-requests(-management)?(\/:id)? body/, "an attendance request's times are read first"],
-  [
-    /-clause(-[a-z-]+)?-template(\/add-description)? body\.(clauseId|segmentId)$/,
-    "a template's element names a template's clause, and the business's first is a contract's",
-  ],
   [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
   [/\/review-dead-line\/multiple /, "the review deadline's range is read first"],
-  [/(calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
-  [
-    /\/(cheques|promissory-notes)\/:id /,
-    "the path's note or cheque is the person's, which the demo holds none of",
-  ],
   [/\/employees\/(:id\/working-group-state|information-completion\/:id) /, "the path's person comes first"],
   [/\/employees\/additional-info /, 'the required personal fields come first'],
   [/\/incomplete-attendance\/:employeeId body\.locationId/, "the shift must be the person's and open first"],
-  [
-    /\/(update-second-party|orders\/:id\/basic-info)\b/,
-    'only a draft takes the change, and the demo has none',
-  ],
   [/employees-without-working-group-by-state /, 'the state filter is required first'],
   [
     /(payroll-duration\/:id\/employees|without-working-groups?[a-z-]*|additions-deductions|calculate-step) querystring\.employeeId$/,
@@ -596,7 +723,9 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
                   db: server.db,
                   mine,
                   now,
-                  own: (table) => referencedRow(server.db, { table, owner: 'business' }, mine, 'mine')!,
+                  url: r.url,
+                  own: (table, owner = 'business') =>
+                    referencedRow(server.db, { table, owner }, mine, 'mine')!,
                 }),
               (laid) => {
                 const parts: Parts = { ...base };
@@ -618,14 +747,20 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
                 return call(username, r.method, path, parts);
               },
             );
-          const own = referencedRow(server.db, reference, mine, 'mine');
+          const key = `${routeName(r)} ${told(field)}`;
+          const narrow = narrowed.find(([pattern]) => pattern.test(key))?.[2];
+          const pick = (of: RowsOf, whose: 'mine' | 'theirs') =>
+            narrow
+              ? (server.db.prepare(narrow).pluck().get(of) as string | number | undefined)
+              : referencedRow(server.db, reference, of, whose);
+          const own = pick(mine, 'mine');
           // Of one's own rows, the one the caller keeps in another business: only the business can
           // refuse it. Outside a business (the vendor's console), one's own rows are one's own anywhere.
           const elsewhere = { ...mine, business: second.id };
           const sharp = reference.owner === 'own' && row.access === 'tenant';
           const foreign =
             (sharp ? referencedRow(server.db, reference, elsewhere, 'mine') : undefined) ??
-            referencedRow(server.db, reference, elsewhere, 'theirs');
+            pick(elsewhere, 'theirs');
           const where = `${routeName(r)} ${told(field)} as ${username}`;
           if (own === undefined || foreign === undefined) {
             wrong.push(
@@ -645,7 +780,6 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
             if (answer.changed && !nothing.changed) wrong.push(`${where}, ${whose}'s: changed rows`);
           }
           // Some caller's own row gets further, or the probes above proved nothing.
-          const key = `${routeName(r)} ${told(field)}`;
           if (reached.get(key) !== true)
             reached.set(key, (await probe(own)).result !== nothing.result || nothing.result);
         }
