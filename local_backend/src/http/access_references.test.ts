@@ -457,11 +457,14 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
   ],
   [
     /^PATCH \/api\/v2\/employee-payroll-durations-management\/review-dead-line\/multiple$/,
-    "the review's week is read before the people it names, and an included person must be paid in the period",
+    "the review's week is read before the people it names, who must be paid in the period; none included, so that leaving one out tells",
     (stage) => {
       paidInPeriod(stage, true);
       return {
-        body: { reviewDeadLine: { startDate: at(stage.now), endDate: at(stage.now + 7 * 24 * hour) } },
+        body: {
+          reviewDeadLine: { startDate: at(stage.now), endDate: at(stage.now + 7 * 24 * hour) },
+          includedEmployeeIds: [],
+        },
       };
     },
   ],
@@ -518,6 +521,11 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
     "a step's page of the people in no group shows the person only once they are in none and paid in the period",
     (stage) => paidInPeriod(stage, false),
   ],
+  [
+    /^POST \/api\/v2\/(payroll-additions|payroll-deductions)\/multiple-by-working-group$|^POST \/api\/v2\/payroll-managements\/multiple-without-review-dead-line$/,
+    'leaving out a person changes what is written only for someone the group and the period hold, and no one included besides',
+    (stage) => ({ ...paidInPeriod(stage, true), body: { includedEmployeeIds: [] } }),
+  ],
 ];
 
 /** A template's clause of the business, and a segment of one (an element of a clause's own, its first kind). */
@@ -547,7 +555,6 @@ const narrowed: readonly [RegExp, string, string][] = [
  * the least body first for a reason of its own. By route and field, each with that reason.
  */
 const stopsEarlier: readonly [RegExp, string][] = [
-  [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
   [
     /employees-without-working-group-by-state querystring\.workingGroupId$/,
     "the query is the by-state lists', whose group the list of the people in no group never reads",
@@ -707,18 +714,21 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
 
   /**
    * Lays the rows a call needs, runs it and undoes both, so that every probe meets the rows as the
-   * seed laid them; `changed` tells whether the call itself wrote.
+   * seed laid them; `changes` counts the rows the call itself wrote.
    */
   const undone = async <L, T>(
     lay: () => L,
     run: (laid: L) => Promise<T>,
-  ): Promise<{ result: T; changed: boolean }> => {
+  ): Promise<{ result: T; changes: number }> => {
     server.db.exec('BEGIN');
     try {
       const laid = lay();
       const before = server.db.prepare('SELECT total_changes()').pluck().get() as number;
       const result = await run(laid);
-      return { result, changed: server.db.prepare('SELECT total_changes()').pluck().get() !== before };
+      return {
+        result,
+        changes: (server.db.prepare('SELECT total_changes()').pluck().get() as number) - before,
+      };
     } finally {
       server.db.exec('ROLLBACK');
     }
@@ -847,16 +857,35 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
             const answer = await probe(value);
             if (answer.result !== nothing.result)
               wrong.push(`${where}, ${whose}'s: ${answer.result} where nothing is ${nothing.result}`);
-            if (answer.changed && !nothing.changed) wrong.push(`${where}, ${whose}'s: changed rows`);
+            if (answer.changes !== nothing.changes)
+              wrong.push(
+                `${where}, ${whose}'s: ${answer.changes} rows written where nothing writes ${nothing.changes}`,
+              );
           }
-          // Some caller's own row gets further, or the probes above proved nothing.
-          if (reached.get(key) !== true)
-            reached.set(key, (await probe(own)).result !== nothing.result || nothing.result);
+          // Some caller's own row gets further (its answer or its writes differ), or the probes
+          // above proved nothing.
+          if (reached.get(key) !== true) {
+            const mineAnswer = await probe(own);
+            reached.set(
+              key,
+              mineAnswer.result !== nothing.result ||
+                mineAnswer.changes !== nothing.changes ||
+                nothing.result,
+            );
+          }
         }
       }
     }
     expect(wrong).toEqual([]);
     const unreached = [...reached].filter(([, got]) => got !== true);
+    // A stage for no route, a narrowing for no field, an exemption nothing needs: each hides a change.
+    expect(
+      [
+        ...staged.filter(([pattern]) => !routes.some((r) => pattern.test(routeName(r)))),
+        ...narrowed.filter(([pattern]) => ![...reached.keys()].some((key) => pattern.test(key))),
+        ...stopsEarlier.filter(([pattern]) => !unreached.some(([key]) => pattern.test(key))),
+      ].map(([pattern]) => String(pattern)),
+    ).toEqual([]);
     expect(
       unreached
         .filter(([key]) => !stopsEarlier.some(([pattern]) => pattern.test(key)))
