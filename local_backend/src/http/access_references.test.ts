@@ -21,6 +21,7 @@ import {
 } from '../testing/schema_fields';
 import { sampleOf, withField } from '../testing/schema_samples';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
+import { tehranMidnight } from '../tehran_time';
 import { referenceOf, type Reference } from './schemas';
 
 const [first, second] = demoBusinesses;
@@ -101,8 +102,10 @@ interface Stage {
   db: Database;
   mine: RowsOf;
   now: number;
-  /** The business's row a reference to `table` names, as the probe picks it for the caller. */
-  own: (table: string) => string | number;
+  /** The route's path, as registered. */
+  url: string;
+  /** The row a reference to `table` names, as the probe picks it for the caller: the business's, or the caller's own. */
+  own: (table: string, owner?: 'business' | 'own') => string | number;
 }
 
 /** A flow of the business with a reviewer, governing `groups` for attendance requests (type 1). */
@@ -135,6 +138,102 @@ const flowBody = ({ db, mine }: Stage): Record<string, unknown> => {
   };
 };
 
+/** An active person of the business other than `besides`. */
+const personBesides = ({ db, mine }: Stage, ...besides: string[]): string =>
+  db
+    .prepare(
+      `SELECT id FROM employees WHERE business_id = ? AND "isActive" = 1
+        AND id NOT IN (${besides.map(() => '?').join(', ')}) ORDER BY id LIMIT 1`,
+    )
+    .pluck()
+    .get(mine.business, ...besides) as string;
+
+/** A reason of the business for requests of `type`. */
+const reasonOf = ({ db, mine }: Stage, type: number) =>
+  db
+    .prepare('SELECT id FROM business_request_reasons WHERE business_id = ? AND request_type = ? LIMIT 1')
+    .pluck()
+    .get(mine.business, type);
+
+/** A loan of `employee` in `state` (1 pending, 3 approved), under the setting the probe names. */
+function layLoan(stage: Stage, employee: string, state: number): number {
+  return Number(
+    stage.db
+      .prepare(
+        `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, installments, "createdAt")
+         VALUES (?, ?, ?, ?, 'وام ضروری', 10000000, 12, ?)`,
+      )
+      .run(stage.mine.business, employee, stage.own('loan_settings'), state, at(stage.now)).lastInsertRowid,
+  );
+}
+
+/** A loan's amount, instalments and reason, once every setting of the business takes them with one guarantor. */
+function fittingLoan(stage: Stage, guarantor: string, management: boolean): Record<string, unknown> {
+  stage.db
+    .prepare(
+      `UPDATE loan_settings SET "minAmount" = 1000000, "maxAmount" = 100000000, "minInstallments" = 1,
+         "maxInstallments" = 36, "guarantorCount" = 1 WHERE business_id = ?`,
+    )
+    .run(stage.mine.business);
+  const code = stage.db.prepare('SELECT "nationalCode" FROM employees WHERE id = ?').pluck().get(guarantor);
+  return {
+    amount: 10_000_000,
+    installments: 12,
+    reasonId: reasonOf(stage, 4),
+    ...(management ? { guarantorEmployeeIds: [guarantor] } : { guarantorNationalCodes: [code] }),
+  };
+}
+
+/** The day an advance is wanted (tomorrow) and a reason of the advances'. */
+const advanceFields = (stage: Stage) => ({
+  receivedDate: at(stage.now + 24 * hour),
+  reasonId: reasonOf(stage, 5),
+});
+
+/** A salary advance of `employee` in `state` (1 pending, 2 approved), filed by `by` (1 an administrator, 2 the employee). */
+function layAdvance(stage: Stage, employee: string, state: number, by: number): number {
+  return Number(
+    stage.db
+      .prepare(
+        `INSERT INTO salary_advance_requests (business_id, employee_id, state, "requestedBy", title, price, "approvedPrice", "receivedDate", "createdAt")
+         VALUES (@business, @employee, @state, @by, 'مساعده', 5000000, @approved, @at, @at)`,
+      )
+      .run({
+        business: stage.mine.business,
+        employee,
+        state,
+        by,
+        approved: state === 2 ? 5000000 : null,
+        at: at(stage.now + 24 * hour),
+      }).lastInsertRowid,
+  );
+}
+
+/** A pending request of `employee` of the kind the path's segment names, for tomorrow. */
+function layRequest({ db, mine, now, url }: Stage, employee: string | number): number {
+  const kind = requestListKinds[/\/([a-z-]+)-requests/.exec(url)?.[1] ?? '']!.kind;
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+         VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
+      )
+      .run(mine.business, employee, kind, at(now + 24 * hour), at(now + 26 * hour), at(now)).lastInsertRowid,
+  );
+}
+
+/**
+ * An attendance request's moment at the start of the shift the probe names (the caller's own, or
+ * the business's with its person named too), and a pending request of that person when `edit`.
+ */
+function attendanceAt(stage: Stage, management: boolean, edit: boolean): Staged {
+  const shift = stage.db
+    .prepare('SELECT employee_id, "start" FROM work_shifts WHERE id = ?')
+    .get(stage.own('work_shifts', management ? 'business' : 'own')) as { employee_id: string; start: string };
+  const body = { attendanceDateTime: shift.start, ...(management ? { employeeId: shift.employee_id } : {}) };
+  return { body, ...(edit ? { params: { id: layRequest(stage, shift.employee_id) } } : {}) };
+}
+
 /**
  * Rows laid for the caller inside the probe's undone writes, and the fields that fit the route's
  * other checks, by route, each with why.
@@ -163,6 +262,180 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
       return { querystring: { RequestType: 1, RoleCategoryId: 1 } };
     },
   ],
+  [
+    /^POST \/api\/v2\/loan-requests$/,
+    "a loan's amount, instalments and guarantors must fit its setting before its files are read",
+    (stage) => ({ body: fittingLoan(stage, personBesides(stage, stage.mine.employee), false) }),
+  ],
+  [
+    /^PUT \/api\/v2\/loan-requests\/:id$/,
+    "the edit needs the caller's own pending loan, and a body that fits its setting",
+    (stage) => ({
+      params: { id: layLoan(stage, stage.mine.employee, 1) },
+      body: fittingLoan(stage, personBesides(stage, stage.mine.employee), false),
+    }),
+  ],
+  [
+    /^POST \/api\/v2\/loan-requests-management$/,
+    "an administrator's loan fits its setting too, guaranteed by someone besides the applicant",
+    (stage) => ({ body: fittingLoan(stage, personBesides(stage, String(stage.own('employees'))), true) }),
+  ],
+  [
+    /^PUT \/api\/v2\/loan-requests-management\/:id$/,
+    'the edit needs a pending loan of the person the body names, and a body that fits its setting',
+    (stage) => {
+      const applicant = String(stage.own('employees'));
+      return {
+        params: { id: layLoan(stage, applicant, 1) },
+        body: fittingLoan(stage, personBesides(stage, applicant), true),
+      };
+    },
+  ],
+  [
+    /^PATCH \/api\/v2\/loan-requests-management\/:id\/pay$/,
+    'only an approved loan is paid, and never by its own applicant',
+    (stage) => ({
+      params: { id: layLoan(stage, personBesides(stage, stage.mine.employee), 3) },
+      body: { paidDate: at(stage.now) },
+    }),
+  ],
+  [
+    /^GET \/api\/v2\/loan-requests-management$/,
+    'the person filter narrows the list only to a person who has a loan',
+    (stage) => {
+      layLoan(stage, String(stage.own('employees')), 1);
+      return {};
+    },
+  ],
+  [
+    /^PUT \/api\/v2\/salary-advance-requests\/:id$/,
+    "the edit needs the caller's own pending advance, and its day and reason",
+    (stage) => ({ params: { id: layAdvance(stage, stage.mine.employee, 1, 2) }, body: advanceFields(stage) }),
+  ],
+  [
+    /^PUT \/api\/v2\/salary-advance-requests-management\/update-requested-by-admin\/:id$/,
+    'the edit needs a pending advance an administrator filed for the person the body names',
+    (stage) => ({
+      params: { id: layAdvance(stage, String(stage.own('employees')), 1, 1) },
+      body: advanceFields(stage),
+    }),
+  ],
+  [
+    /^PATCH \/api\/v2\/salary-advance-requests-management\/pay\/:id$/,
+    'only an approved advance is paid, never by its own applicant, in a period the person is paid in',
+    (stage) => {
+      const payee = stage.db
+        .prepare(
+          'SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? AND employee_id IS NOT ? LIMIT 1',
+        )
+        .pluck()
+        .get(stage.own('payroll_durations'), stage.mine.employee) as string;
+      return { params: { id: layAdvance(stage, payee, 2, 1) }, body: { paymentDate: at(stage.now) } };
+    },
+  ],
+  [
+    /^GET \/api\/v2\/salary-advance-requests-management$/,
+    'the person filter narrows the list only to a person who has an advance',
+    (stage) => {
+      layAdvance(stage, String(stage.own('employees')), 1, 1);
+      return {};
+    },
+  ],
+  [
+    /^PUT \/api\/v2\/cheques\/:id$/,
+    "the path's cheque is the business's, held from the person the probe names",
+    ({ db, mine, own }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare(
+              `INSERT INTO cheques (business_id, employee_id, "bankName", "ownerFullName", number, amount)
+               VALUES (?, ?, 'ملت', 'ضامن', '123456', 50000000)`,
+            )
+            .run(mine.business, own('employees')).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^PUT \/api\/v2\/promissory-notes\/:id$/,
+    "the path's note is the business's, held from the person the probe names",
+    ({ db, mine, own }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare(
+              `INSERT INTO promissory_notes (business_id, employee_id, number, amount) VALUES (?, ?, '654321', 50000000)`,
+            )
+            .run(mine.business, own('employees')).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^POST \/api\/v2\/calendar-work-shifts$/,
+    "a shift's days and hours are read before its calendar: today, from eight to four, every weekday",
+    ({ now }) => {
+      const day = tehranMidnight(now);
+      return {
+        body: {
+          workShiftType: 1,
+          dayOfWeeks: [0, 1, 2, 3, 4, 5, 6],
+          shiftDateRange: { start: at(day), end: at(day + 24 * hour - 1000) },
+          workShiftTimeRange: { start: at(day + 8 * hour), end: at(day + 16 * hour) },
+          workShiftRestTimeRange: [],
+        },
+      };
+    },
+  ],
+  [
+    /^POST \/api\/v2\/temporary-attendances$/,
+    "a device file's span is read before the file: the two days before now",
+    ({ now }) => ({ body: { start: at(now - 48 * hour), end: at(now - hour) } }),
+  ],
+  [
+    /^PATCH \/api\/v2\/orders\/:id\/basic-info$/,
+    'only a draft order of the business takes the change',
+    ({ db, mine, own, now }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare(
+              `INSERT INTO employee_orders (business_id, employee_id, "startDate", agreement_salary, state, created_at)
+               VALUES (?, ?, ?, 150000000, 1, ?)`,
+            )
+            .run(mine.business, own('employees'), at(now), at(now)).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^PUT \/api\/v2\/full-time-temporary-employment-contract\/update-second-party\/:id$/,
+    'only an incomplete contract of the business, made from no other, takes another second party',
+    ({ db, mine, own }) => ({
+      params: {
+        id: Number(
+          db
+            .prepare('INSERT INTO contracts (business_id, employee_id, state) VALUES (?, ?, 1)')
+            .run(mine.business, own('employees')).lastInsertRowid,
+        ),
+      },
+    }),
+  ],
+  [
+    /^(POST|PUT) \/api\/v2\/attendance-requests(-management)?(\/:id)?$/,
+    "an attendance request's moment is read first, and its shift must be its person's on that day; an edit needs the request pending",
+    (stage) => attendanceAt(stage, stage.url.includes('-management'), stage.url.endsWith('/:id')),
+  ],
+  [
+    new RegExp(
+      `^PUT /api/v2/(${Object.keys(requestListKinds)
+        .filter((segment) => segment !== 'attendance')
+        .join('|')})-requests-management/:id$`,
+    ),
+    'the edit needs a pending request of the kind, of the person the body names',
+    (stage) => ({ params: { id: layRequest(stage, stage.own('employees')) } }),
+  ],
 ];
 
 /**
@@ -171,41 +444,15 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
  */
 const stopsEarlier: readonly [RegExp, string][] = [
   [
-    /\/[a-z-]+-requests-management\/:id body/,
-    "the path's request is the caller's own, which no administrator of the demo has pending",
-  ],
-  [/\/attendance-requests(-management)?(\/:id)? body/, "an attendance request's times are read first"],
-  [
-    /\/loan-requests/,
-    'the amount, the installments and the guarantors must fit the setting first, and the edits need the request pending',
-  ],
-  [
-    /\/salary-advance-requests[a-z/-]*\/:id /,
-    "the path's advance is the caller's pending one, which the demo has none of",
-  ],
-  [
     /-clause(-[a-z-]+)?-template(\/add-description)? body\.(clauseId|segmentId)$/,
     "a template's element names a template's clause, and the business's first is a contract's",
   ],
   [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
   [/\/review-dead-line\/multiple /, "the review deadline's range is read first"],
-  [/(calendar-work-shifts|temporary-attendances) /, 'the period comes first'],
-  [
-    /\/(cheques|promissory-notes)\/:id /,
-    "the path's note or cheque is the person's, which the demo holds none of",
-  ],
   [/\/employees\/(:id\/working-group-state|information-completion\/:id) /, "the path's person comes first"],
   [/\/employees\/additional-info /, 'the required personal fields come first'],
   [/\/incomplete-attendance\/:employeeId body\.locationId/, "the shift must be the person's and open first"],
-  [
-    /\/(update-second-party|orders\/:id\/basic-info)\b/,
-    'only a draft takes the change, and the demo has none',
-  ],
   [/employees-without-working-group-by-state /, 'the state filter is required first'],
-  [
-    /\/salary-advance-requests-management querystring\.EmployeeId$/,
-    "the demo's advances are the demo employee's and people's without an account, none an administrator's own",
-  ],
   [
     /(payroll-duration\/:id\/employees|without-working-groups?[a-z-]*|additions-deductions|calculate-step) querystring\.employeeId$/,
     "the person only narrows a step's page once the path's duration and group are found, and the demo puts no administrator's own person on one",
@@ -386,13 +633,16 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
     }
   };
 
-  // An id of the right form that names no row.
-  const nothingLike = (value: string | number) =>
-    typeof value === 'number'
-      ? 987_654_321
-      : /^\d+$/.test(value)
-        ? '0'.repeat(value.length)
-        : 'ffffffff-ffff-4fff-bfff-ffffffffffff';
+  // An id of the right form that names no row; a national code that passes its check digit, as
+  // one of ten zeros is refused before anyone is looked up.
+  const nothingLike = (value: string | number, reference: Reference) =>
+    reference.column === 'nationalCode'
+      ? '1234567891'
+      : typeof value === 'number'
+        ? 987_654_321
+        : /^\d+$/.test(value)
+          ? '0'.repeat(value.length)
+          : 'ffffffff-ffff-4fff-bfff-ffffffffffff';
 
   it("answers another business's row, and another person's for one's own, as an id that names nothing, as every caller the table admits", async () => {
     const wrong: string[] = [];
@@ -455,10 +705,14 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
                   db: server.db,
                   mine,
                   now,
-                  own: (table) => referencedRow(server.db, { table, owner: 'business' }, mine, 'mine')!,
+                  url: r.url,
+                  own: (table, owner = 'business') =>
+                    referencedRow(server.db, { table, owner }, mine, 'mine')!,
                 }),
               (laid) => {
                 const parts: Parts = { ...base };
+                for (const [each, where, to] of others) parts[each] = withField(parts[each], where, to);
+                // The stage knows the route: its fields stand over the other references' own rows.
                 for (const each of ['body', 'querystring'] as const) {
                   const over = laid?.[each];
                   if (over === undefined) continue;
@@ -467,7 +721,6 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
                       ? over
                       : { ...(parts[each] as object), ...(over as object) };
                 }
-                for (const [each, where, to] of others) parts[each] = withField(parts[each], where, to);
                 parts[part] = withField(parts[part], field.path, shaped(value, reference, list));
                 const named = { ...ids, ...laid?.params };
                 const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) =>
@@ -491,7 +744,7 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
             );
             continue;
           }
-          const nothing = await probe(nothingLike(own));
+          const nothing = await probe(nothingLike(own, reference));
           const strangers: [string, string | number | undefined][] = [['another business', foreign]];
           if (reference.owner === 'own')
             strangers.push(['another person', referencedRow(server.db, reference, mine, 'theirs')]);
