@@ -438,15 +438,33 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
   ],
 ];
 
+/** A template's clause of the business, and a segment of one (an element of a clause's own, its first kind). */
+const templateClause = `SELECT c.id FROM contract_clauses c JOIN contract_templates t ON t.id = c.owner_id
+  WHERE c.owner = 'template' AND t.business_id = @business`;
+
+/**
+ * Fields that take only some of a table's rows, by route and field: the rows they take, as a query
+ * of a business's (@business), for the caller's own row and another business's alike. Each with why.
+ */
+const narrowed: readonly [RegExp, string, string][] = [
+  [
+    /-clause(-[a-z-]+)?-template(\/add-description)? body\.clauseId$/,
+    "a template's element or description names a template's clause, never a contract's",
+    templateClause,
+  ],
+  [
+    /-clause-segment-remark-template body\.segmentId$/,
+    "a template's segment remark names a segment of a template's clause",
+    `SELECT e.id FROM contract_elements e WHERE e.parent_id IS NULL AND e.type = 1
+      AND e.clause_id IN (${templateClause})`,
+  ],
+];
+
 /**
  * Probes whose own row stops where an id naming nothing does, for every caller: the route refuses
  * the least body first for a reason of its own. By route and field, each with that reason.
  */
 const stopsEarlier: readonly [RegExp, string][] = [
-  [
-    /-clause(-[a-z-]+)?-template(\/add-description)? body\.(clauseId|segmentId)$/,
-    "a template's element names a template's clause, and the business's first is a contract's",
-  ],
   [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
   [/\/review-dead-line\/multiple /, "the review deadline's range is read first"],
   [/\/employees\/(:id\/working-group-state|information-completion\/:id) /, "the path's person comes first"],
@@ -729,14 +747,20 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
                 return call(username, r.method, path, parts);
               },
             );
-          const own = referencedRow(server.db, reference, mine, 'mine');
+          const key = `${routeName(r)} ${told(field)}`;
+          const narrow = narrowed.find(([pattern]) => pattern.test(key))?.[2];
+          const pick = (of: RowsOf, whose: 'mine' | 'theirs') =>
+            narrow
+              ? (server.db.prepare(narrow).pluck().get(of) as string | number | undefined)
+              : referencedRow(server.db, reference, of, whose);
+          const own = pick(mine, 'mine');
           // Of one's own rows, the one the caller keeps in another business: only the business can
           // refuse it. Outside a business (the vendor's console), one's own rows are one's own anywhere.
           const elsewhere = { ...mine, business: second.id };
           const sharp = reference.owner === 'own' && row.access === 'tenant';
           const foreign =
             (sharp ? referencedRow(server.db, reference, elsewhere, 'mine') : undefined) ??
-            referencedRow(server.db, reference, elsewhere, 'theirs');
+            pick(elsewhere, 'theirs');
           const where = `${routeName(r)} ${told(field)} as ${username}`;
           if (own === undefined || foreign === undefined) {
             wrong.push(
@@ -756,7 +780,6 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
             if (answer.changed && !nothing.changed) wrong.push(`${where}, ${whose}'s: changed rows`);
           }
           // Some caller's own row gets further, or the probes above proved nothing.
-          const key = `${routeName(r)} ${told(field)}`;
           if (reached.get(key) !== true)
             reached.set(key, (await probe(own)).result !== nothing.result || nothing.result);
         }
