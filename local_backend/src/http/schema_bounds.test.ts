@@ -9,6 +9,7 @@ import {
   answerRanges,
   bounds,
   closedBodies,
+  openBodies,
   queryBounds,
   requiredFields,
   type Bound,
@@ -195,6 +196,25 @@ describe('the bounds of the routes’ schemas', () => {
     const base = sampleOf(schema, '2026-01-01T00:00:00.000Z') as Record<string, unknown>;
     expect(fits(schema, base)).toBe(true);
     expect(fits(schema, { ...base, unknownField: 1 })).toBe(false);
+  });
+
+  /** The object a body sends: the body itself (a nullable one's object), or a list body's items. */
+  const objectOf = (schema: JsonSchema): JsonSchema | undefined => {
+    const branches = (schema.anyOf ?? []).filter((branch) => branch.type !== 'null');
+    if (branches.length === 1) return objectOf(branches[0]!);
+    if (schema.type === 'array' && schema.items) return objectOf(schema.items);
+    return schema.type === 'object' ? schema : undefined;
+  };
+
+  // A body opened by mistake passes every call the tests send; each open one says why it is.
+  it('lists every body that is an object as closed or as open with its reason', () => {
+    const said = (closed: boolean) =>
+      routes
+        .filter((r) => r.schema.body && objectOf(r.schema.body)?.additionalProperties === !closed)
+        .map(routeName)
+        .sort();
+    expect(said(true)).toEqual([...closedBodies].sort());
+    expect(said(false)).toEqual(openBodies.flatMap(([names]) => names).sort());
   });
 
   // Every answer that is an object names all it carries and requires what it names as required.
