@@ -235,6 +235,25 @@ function attendanceAt(stage: Stage, management: boolean, edit: boolean): Staged 
 }
 
 /**
+ * The business's latest payroll period with the person the probe names paid in it, in the group
+ * the probe names (`grouped`) or in none, as the path's period and group.
+ */
+function paidInPeriod({ db, mine, own }: Stage, grouped: boolean): Staged {
+  const period = own('payroll_durations');
+  const person = own('employees');
+  const group = own('working_groups');
+  db.prepare(
+    'INSERT OR IGNORE INTO payroll_duration_employees (payroll_duration_id, employee_id) VALUES (?, ?)',
+  ).run(period, person);
+  db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(person);
+  if (grouped)
+    db.prepare(
+      'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+    ).run(mine.business, group, person);
+  return { params: { id: period, ...(grouped ? { groupId: group } : {}) } };
+}
+
+/**
  * Rows laid for the caller inside the probe's undone writes, and the fields that fit the route's
  * other checks, by route, each with why.
  */
@@ -436,6 +455,77 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
     'the edit needs a pending request of the kind, of the person the body names',
     (stage) => ({ params: { id: layRequest(stage, stage.own('employees')) } }),
   ],
+  [
+    /^PATCH \/api\/v2\/employee-payroll-durations-management\/review-dead-line\/multiple$/,
+    "the review's week is read before the people it names, who must be paid in the period; none included, so that leaving one out tells",
+    (stage) => {
+      paidInPeriod(stage, true);
+      return {
+        body: {
+          reviewDeadLine: { startDate: at(stage.now), endDate: at(stage.now + 7 * 24 * hour) },
+          includedEmployeeIds: [],
+        },
+      };
+    },
+  ],
+  [
+    /^GET \/api\/v2\/employees\/:id\/working-group-state$/,
+    "the path's person is the business's, and the day of joining is read before the group",
+    ({ own, now }) => ({ params: { id: own('employees') }, querystring: { MembershipDate: at(now) } }),
+  ],
+  [
+    /^PUT \/api\/v2\/employees\/information-completion\/:id$/,
+    "the path's person is the business's, and a group is joined from a day",
+    ({ own, now }) => ({ params: { id: own('employees') }, body: { workingGroup: { startDate: at(now) } } }),
+  ],
+  [
+    /^PATCH \/api\/v2\/employees\/additional-info$/,
+    'the fields the business requires come before the picture',
+    () => ({
+      body: {
+        fatherName: 'رضا',
+        birthDate: '1990-03-21',
+        bankAccountNumber: '1234567890',
+        creditCardNumber: '6037997599999999',
+        iban: '120170000000123456789012',
+        address: 'تهران، خیابان آزادی',
+        postalCode: '1234567890',
+      },
+    }),
+  ],
+  [
+    /^POST \/api\/v2\/attendance-management\/incomplete-attendance\/:employeeId$/,
+    "the shift the probe names is its person's, the path's, before the place is read",
+    ({ db, own, now }) => ({
+      params: {
+        employeeId: db
+          .prepare('SELECT employee_id FROM work_shifts WHERE id = ?')
+          .pluck()
+          .get(own('work_shifts')) as string,
+      },
+      body: { attendTime: at(now - 60_000) },
+    }),
+  ],
+  [
+    /^POST \/api\/v2\/attendance-statistics\/all-presence-and-absence$/,
+    'no chosen person narrows the group filter',
+    () => ({ body: { employeeIds: [] } }),
+  ],
+  [
+    /^GET \/api\/v2\/(working-groups\/:groupId\/payroll-duration\/:id\/employees|employee-payroll-durations-management\/payroll-duration\/:id\/working-group\/:groupId\/[a-z-]+)$/,
+    "a step's page of a group shows the person only once they are in the group and paid in the period",
+    (stage) => paidInPeriod(stage, true),
+  ],
+  [
+    /^GET \/api\/v2\/(payroll-duration-managements\/:id\/without-working-groups|employee-payroll-durations-management\/payroll-duration\/:id\/[a-z-]*without-working-group[a-z-]*)$/,
+    "a step's page of the people in no group shows the person only once they are in none and paid in the period",
+    (stage) => paidInPeriod(stage, false),
+  ],
+  [
+    /^POST \/api\/v2\/(payroll-additions|payroll-deductions)\/multiple-by-working-group$|^POST \/api\/v2\/payroll-managements\/multiple-without-review-dead-line$/,
+    'leaving out a person changes what is written only for someone the group and the period hold, and no one included besides',
+    (stage) => ({ ...paidInPeriod(stage, true), body: { includedEmployeeIds: [] } }),
+  ],
 ];
 
 /** A template's clause of the business, and a segment of one (an element of a clause's own, its first kind). */
@@ -465,19 +555,9 @@ const narrowed: readonly [RegExp, string, string][] = [
  * the least body first for a reason of its own. By route and field, each with that reason.
  */
 const stopsEarlier: readonly [RegExp, string][] = [
-  [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
-  [/\/review-dead-line\/multiple /, "the review deadline's range is read first"],
-  [/\/employees\/(:id\/working-group-state|information-completion\/:id) /, "the path's person comes first"],
-  [/\/employees\/additional-info /, 'the required personal fields come first'],
-  [/\/incomplete-attendance\/:employeeId body\.locationId/, "the shift must be the person's and open first"],
-  [/employees-without-working-group-by-state /, 'the state filter is required first'],
   [
-    /(payroll-duration\/:id\/employees|without-working-groups?[a-z-]*|additions-deductions|calculate-step) querystring\.employeeId$/,
-    "the person only narrows a step's page once the path's duration and group are found, and the demo puts no administrator's own person on one",
-  ],
-  [
-    /all-presence-and-absence querystring\.WorkingGroupIds$/,
-    'the people the body chooses are in no group of the filter',
+    /employees-without-working-group-by-state querystring\.workingGroupId$/,
+    "the query is the by-state lists', whose group the list of the people in no group never reads",
   ],
 ];
 
@@ -634,18 +714,21 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
 
   /**
    * Lays the rows a call needs, runs it and undoes both, so that every probe meets the rows as the
-   * seed laid them; `changed` tells whether the call itself wrote.
+   * seed laid them; `changes` counts the rows the call itself wrote.
    */
   const undone = async <L, T>(
     lay: () => L,
     run: (laid: L) => Promise<T>,
-  ): Promise<{ result: T; changed: boolean }> => {
+  ): Promise<{ result: T; changes: number }> => {
     server.db.exec('BEGIN');
     try {
       const laid = lay();
       const before = server.db.prepare('SELECT total_changes()').pluck().get() as number;
       const result = await run(laid);
-      return { result, changed: server.db.prepare('SELECT total_changes()').pluck().get() !== before };
+      return {
+        result,
+        changes: (server.db.prepare('SELECT total_changes()').pluck().get() as number) - before,
+      };
     } finally {
       server.db.exec('ROLLBACK');
     }
@@ -734,10 +817,7 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
                 for (const each of ['body', 'querystring'] as const) {
                   const over = laid?.[each];
                   if (over === undefined) continue;
-                  parts[each] =
-                    Array.isArray(over) || Array.isArray(parts[each])
-                      ? over
-                      : { ...(parts[each] as object), ...(over as object) };
+                  parts[each] = merged(parts[each], over);
                 }
                 parts[part] = withField(parts[part], field.path, shaped(value, reference, list));
                 const named = { ...ids, ...laid?.params };
@@ -777,16 +857,35 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
             const answer = await probe(value);
             if (answer.result !== nothing.result)
               wrong.push(`${where}, ${whose}'s: ${answer.result} where nothing is ${nothing.result}`);
-            if (answer.changed && !nothing.changed) wrong.push(`${where}, ${whose}'s: changed rows`);
+            if (answer.changes !== nothing.changes)
+              wrong.push(
+                `${where}, ${whose}'s: ${answer.changes} rows written where nothing writes ${nothing.changes}`,
+              );
           }
-          // Some caller's own row gets further, or the probes above proved nothing.
-          if (reached.get(key) !== true)
-            reached.set(key, (await probe(own)).result !== nothing.result || nothing.result);
+          // Some caller's own row gets further (its answer or its writes differ), or the probes
+          // above proved nothing.
+          if (reached.get(key) !== true) {
+            const mineAnswer = await probe(own);
+            reached.set(
+              key,
+              mineAnswer.result !== nothing.result ||
+                mineAnswer.changes !== nothing.changes ||
+                nothing.result,
+            );
+          }
         }
       }
     }
     expect(wrong).toEqual([]);
     const unreached = [...reached].filter(([, got]) => got !== true);
+    // A stage for no route, a narrowing for no field, an exemption nothing needs: each hides a change.
+    expect(
+      [
+        ...staged.filter(([pattern]) => !routes.some((r) => pattern.test(routeName(r)))),
+        ...narrowed.filter(([pattern]) => ![...reached.keys()].some((key) => pattern.test(key))),
+        ...stopsEarlier.filter(([pattern]) => !unreached.some(([key]) => pattern.test(key))),
+      ].map(([pattern]) => String(pattern)),
+    ).toEqual([]);
     expect(
       unreached
         .filter(([key]) => !stopsEarlier.some(([pattern]) => pattern.test(key)))
@@ -799,4 +898,14 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
 function shaped(value: string | number, reference: Reference, list: boolean): unknown {
   const entry = reference.key ? { [reference.key]: value } : value;
   return list ? [entry] : entry;
+}
+
+/** `over` laid on `value`: objects field by field, anything else (a list too) whole. */
+function merged(value: unknown, over: unknown): unknown {
+  const isObject = (x: unknown): x is Record<string, unknown> =>
+    x !== null && typeof x === 'object' && !Array.isArray(x);
+  if (!isObject(value) || !isObject(over)) return over;
+  const result = { ...value };
+  for (const [key, entry] of Object.entries(over)) result[key] = merged(value[key], entry);
+  return result;
 }

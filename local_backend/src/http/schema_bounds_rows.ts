@@ -276,7 +276,8 @@ export const bounds: Bound[] = [
     100,
     101,
   ),
-  // The text of the instructions page: 20000 characters, as long as a contract's clause.
+  // The text of the instructions page: 20000 characters, the back end's cap, as for a contract's
+  // clause.
   ['PATCH /api/v2/business-units/instruction', 'instruction', 'longest', 20_000, 20_001],
   // A contract's clauses and their parts: ids and places in order count from one.
   ...contractClauses.flatMap((clause) =>
@@ -434,7 +435,8 @@ export const bounds: Bound[] = [
     [0, -1],
     [999_999_999_999, 1_000_000_000_000],
   ),
-  // A calendar's weekend: a day of the week, 0 to 6; a holiday's description of 500 characters.
+  // A calendar's weekend: a day of the week, 0 to 6; a holiday's description of 500 characters,
+  // as the back end keeps it (the day's form states no length).
   ...within(
     [
       'POST /api/v2/official-calendars/:id/weekend-holiday',
@@ -513,10 +515,12 @@ export const bounds: Bound[] = [
     1,
     0,
   ),
-  // A device's push token: up to 4096 characters, as the push service issues them.
+  // A device's push token: up to 4096 characters, the back end's cap (the service's tokens are far
+  // shorter).
   ['POST /notification/api/v1/push-notification-users', 'firebaseToken', 'longest', 4096, 4097],
   ['PATCH /notification/api/v1/push-notification-users/expire', 'token', 'longest', 4096, 4097],
-  // What the support back end is told of a user: names and ids of 200 characters.
+  // What the support back end is told of a user: names and ids of 200 characters, its own cap (the
+  // profile sends them as they are stored).
   ...['companyTenantId', 'firstName', 'lastName', 'companyName'].map((field): Bound => [
     'POST /customer-service/api/v1/users/announce-support-request',
     field,
@@ -798,8 +802,8 @@ export const answerRanges: AnswerRange[] = [
   // A point on the map: latitude -90 to 90, longitude -180 to 180.
   ...ranges([['GET /api/v2/locations/employee', '[].latitude']], [-90.5, -90], [90, 90.5]),
   ...ranges([['GET /api/v2/locations/employee', '[].longitude']], [-180.5, -180], [180, 180.5]),
-  // The presence report: present, absent, on leave or on a mission (1 to 4), by eight kinds of
-  // request and of activity (1 to 8).
+  // The presence report: present, absent, on leave or without a shift (1 to 4); the request that
+  // explains an absence and the activity counters, ids up to 8.
   ...ranges(
     [['POST /api/v2/attendance-statistics/all-presence-and-absence', 'elements.[].presenceAndAbsence']],
     [0, 1],
