@@ -92,7 +92,7 @@ const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => R
 interface Staged {
   /** Path parameters naming rows laid for the caller. */
   params?: Record<string, string | number>;
-  /** Fields over the least call's, or a whole body where it is a list. */
+  /** Fields laid over the least call's (an object's field by field), or a whole body where it is a list. */
   body?: unknown;
   querystring?: Record<string, unknown>;
 }
@@ -106,6 +106,10 @@ interface Stage {
   url: string;
   /** The row a reference to `table` names, as the probe picks it for the caller: the business's, or the caller's own. */
   own: (table: string, owner?: 'business' | 'own') => string | number;
+  /** Another business's row of `table`, as the probe sends it. */
+  theirs: (table: string) => string | number;
+  /** That other business. */
+  other: string;
 }
 
 /** A flow of the business with a reviewer, governing `groups` for attendance requests (type 1). */
@@ -155,15 +159,21 @@ const reasonOf = ({ db, mine }: Stage, type: number) =>
     .pluck()
     .get(mine.business, type);
 
-/** A loan of `employee` in `state` (1 pending, 3 approved), under the setting the probe names. */
-function layLoan(stage: Stage, employee: string, state: number): number {
+/** A loan of `employee` in `state` (1 pending, 3 approved), under the setting the probe names; in another business with `abroad`. */
+function layLoan(stage: Stage, employee: string, state: number, abroad = false): number {
   return Number(
     stage.db
       .prepare(
         `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, installments, "createdAt")
          VALUES (?, ?, ?, ?, 'وام ضروری', 10000000, 12, ?)`,
       )
-      .run(stage.mine.business, employee, stage.own('loan_settings'), state, at(stage.now)).lastInsertRowid,
+      .run(
+        abroad ? stage.other : stage.mine.business,
+        employee,
+        abroad ? stage.theirs('loan_settings') : stage.own('loan_settings'),
+        state,
+        at(stage.now),
+      ).lastInsertRowid,
   );
 }
 
@@ -190,8 +200,8 @@ const advanceFields = (stage: Stage) => ({
   reasonId: reasonOf(stage, 5),
 });
 
-/** A salary advance of `employee` in `state` (1 pending, 2 approved), filed by `by` (1 an administrator, 2 the employee). */
-function layAdvance(stage: Stage, employee: string, state: number, by: number): number {
+/** A salary advance of `employee` in `state` (1 pending, 2 approved), filed by `by` (1 an administrator, 2 the employee); in another business with `abroad`. */
+function layAdvance(stage: Stage, employee: string, state: number, by: number, abroad = false): number {
   return Number(
     stage.db
       .prepare(
@@ -199,7 +209,7 @@ function layAdvance(stage: Stage, employee: string, state: number, by: number): 
          VALUES (@business, @employee, @state, @by, 'مساعده', 5000000, @approved, @at, @at)`,
       )
       .run({
-        business: stage.mine.business,
+        business: abroad ? stage.other : stage.mine.business,
         employee,
         state,
         by,
@@ -320,9 +330,10 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
   ],
   [
     /^GET \/api\/v2\/loan-requests-management$/,
-    'the person filter narrows the list only to a person who has a loan',
+    'the person filter narrows the list only to a person who has a loan, here and in the other business',
     (stage) => {
       layLoan(stage, String(stage.own('employees')), 1);
+      layLoan(stage, String(stage.theirs('employees')), 1, true);
       return {};
     },
   ],
@@ -354,9 +365,10 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
   ],
   [
     /^GET \/api\/v2\/salary-advance-requests-management$/,
-    'the person filter narrows the list only to a person who has an advance',
+    'the person filter narrows the list only to a person who has an advance, here and in the other business',
     (stage) => {
       layAdvance(stage, String(stage.own('employees')), 1, 1);
+      layAdvance(stage, String(stage.theirs('employees')), 1, 1, true);
       return {};
     },
   ],
@@ -457,11 +469,14 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
   ],
   [
     /^PATCH \/api\/v2\/employee-payroll-durations-management\/review-dead-line\/multiple$/,
-    "the review's week is read before the people it names, and an included person must be paid in the period",
+    "the review's week is read before the people it names, who must be paid in the period; none included, so that leaving one out tells",
     (stage) => {
       paidInPeriod(stage, true);
       return {
-        body: { reviewDeadLine: { startDate: at(stage.now), endDate: at(stage.now + 7 * 24 * hour) } },
+        body: {
+          reviewDeadLine: { startDate: at(stage.now), endDate: at(stage.now + 7 * 24 * hour) },
+          includedEmployeeIds: [],
+        },
       };
     },
   ],
@@ -518,6 +533,11 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
     "a step's page of the people in no group shows the person only once they are in none and paid in the period",
     (stage) => paidInPeriod(stage, false),
   ],
+  [
+    /^POST \/api\/v2\/(payroll-additions|payroll-deductions)\/multiple-by-working-group$|^POST \/api\/v2\/payroll-managements\/multiple-without-review-dead-line$/,
+    'leaving out a person changes what is written only for someone the group and the period hold, and no one included besides',
+    (stage) => ({ ...paidInPeriod(stage, true), body: { includedEmployeeIds: [] } }),
+  ],
 ];
 
 /** A template's clause of the business, and a segment of one (an element of a clause's own, its first kind). */
@@ -547,7 +567,6 @@ const narrowed: readonly [RegExp, string, string][] = [
  * the least body first for a reason of its own. By route and field, each with that reason.
  */
 const stopsEarlier: readonly [RegExp, string][] = [
-  [/ body\.excludedEmployeeIds$/, 'leaving out a person the call reaches in no other way changes nothing'],
   [
     /employees-without-working-group-by-state querystring\.workingGroupId$/,
     "the query is the by-state lists', whose group the list of the people in no group never reads",
@@ -707,18 +726,21 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
 
   /**
    * Lays the rows a call needs, runs it and undoes both, so that every probe meets the rows as the
-   * seed laid them; `changed` tells whether the call itself wrote.
+   * seed laid them; `changes` counts the rows the call itself wrote.
    */
   const undone = async <L, T>(
     lay: () => L,
     run: (laid: L) => Promise<T>,
-  ): Promise<{ result: T; changed: boolean }> => {
+  ): Promise<{ result: T; changes: number }> => {
     server.db.exec('BEGIN');
     try {
       const laid = lay();
       const before = server.db.prepare('SELECT total_changes()').pluck().get() as number;
       const result = await run(laid);
-      return { result, changed: server.db.prepare('SELECT total_changes()').pluck().get() !== before };
+      return {
+        result,
+        changes: (server.db.prepare('SELECT total_changes()').pluck().get() as number) - before,
+      };
     } finally {
       server.db.exec('ROLLBACK');
     }
@@ -750,6 +772,7 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
           user: user.id,
           employee: employeeIdOf(server, username, first.id) ?? '',
         };
+        const elsewhere = { ...mine, business: second.id };
         const inner = r.url.startsWith(apiBase) ? r.url.slice(apiBase.length) : r.url;
         const finder = finderOf(inner);
         const ids =
@@ -799,6 +822,9 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
                   url: r.url,
                   own: (table, owner = 'business') =>
                     referencedRow(server.db, { table, owner }, mine, 'mine')!,
+                  theirs: (table) =>
+                    referencedRow(server.db, { table, owner: 'business' }, elsewhere, 'theirs')!,
+                  other: second.id,
                 }),
               (laid) => {
                 const parts: Parts = { ...base };
@@ -826,7 +852,6 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
           const own = pick(mine, 'mine');
           // Of one's own rows, the one the caller keeps in another business: only the business can
           // refuse it. Outside a business (the vendor's console), one's own rows are one's own anywhere.
-          const elsewhere = { ...mine, business: second.id };
           const sharp = reference.owner === 'own' && row.access === 'tenant';
           const foreign =
             (sharp ? referencedRow(server.db, reference, elsewhere, 'mine') : undefined) ??
@@ -847,16 +872,35 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
             const answer = await probe(value);
             if (answer.result !== nothing.result)
               wrong.push(`${where}, ${whose}'s: ${answer.result} where nothing is ${nothing.result}`);
-            if (answer.changed && !nothing.changed) wrong.push(`${where}, ${whose}'s: changed rows`);
+            if (answer.changes !== nothing.changes)
+              wrong.push(
+                `${where}, ${whose}'s: ${answer.changes} rows written where nothing writes ${nothing.changes}`,
+              );
           }
-          // Some caller's own row gets further, or the probes above proved nothing.
-          if (reached.get(key) !== true)
-            reached.set(key, (await probe(own)).result !== nothing.result || nothing.result);
+          // Some caller's own row gets further (its answer or its writes differ), or the probes
+          // above proved nothing.
+          if (reached.get(key) !== true) {
+            const mineAnswer = await probe(own);
+            reached.set(
+              key,
+              mineAnswer.result !== nothing.result ||
+                mineAnswer.changes !== nothing.changes ||
+                nothing.result,
+            );
+          }
         }
       }
     }
     expect(wrong).toEqual([]);
     const unreached = [...reached].filter(([, got]) => got !== true);
+    // A stage for no route, a narrowing for no field, an exemption nothing needs: each hides a change.
+    expect(
+      [
+        ...staged.filter(([pattern]) => !routes.some((r) => pattern.test(routeName(r)))),
+        ...narrowed.filter(([pattern]) => ![...reached.keys()].some((key) => pattern.test(key))),
+        ...stopsEarlier.filter(([pattern]) => !unreached.some(([key]) => pattern.test(key))),
+      ].map(([pattern]) => String(pattern)),
+    ).toEqual([]);
     expect(
       unreached
         .filter(([key]) => !stopsEarlier.some(([pattern]) => pattern.test(key)))
