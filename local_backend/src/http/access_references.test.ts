@@ -92,7 +92,7 @@ const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => R
 interface Staged {
   /** Path parameters naming rows laid for the caller. */
   params?: Record<string, string | number>;
-  /** Fields over the least call's, or a whole body where it is a list. */
+  /** Fields laid over the least call's (an object's field by field), or a whole body where it is a list. */
   body?: unknown;
   querystring?: Record<string, unknown>;
 }
@@ -106,6 +106,10 @@ interface Stage {
   url: string;
   /** The row a reference to `table` names, as the probe picks it for the caller: the business's, or the caller's own. */
   own: (table: string, owner?: 'business' | 'own') => string | number;
+  /** Another business's row of `table`, as the probe sends it. */
+  theirs: (table: string) => string | number;
+  /** That other business. */
+  other: string;
 }
 
 /** A flow of the business with a reviewer, governing `groups` for attendance requests (type 1). */
@@ -155,15 +159,21 @@ const reasonOf = ({ db, mine }: Stage, type: number) =>
     .pluck()
     .get(mine.business, type);
 
-/** A loan of `employee` in `state` (1 pending, 3 approved), under the setting the probe names. */
-function layLoan(stage: Stage, employee: string, state: number): number {
+/** A loan of `employee` in `state` (1 pending, 3 approved), under the setting the probe names; in another business with `abroad`. */
+function layLoan(stage: Stage, employee: string, state: number, abroad = false): number {
   return Number(
     stage.db
       .prepare(
         `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, installments, "createdAt")
          VALUES (?, ?, ?, ?, 'وام ضروری', 10000000, 12, ?)`,
       )
-      .run(stage.mine.business, employee, stage.own('loan_settings'), state, at(stage.now)).lastInsertRowid,
+      .run(
+        abroad ? stage.other : stage.mine.business,
+        employee,
+        abroad ? stage.theirs('loan_settings') : stage.own('loan_settings'),
+        state,
+        at(stage.now),
+      ).lastInsertRowid,
   );
 }
 
@@ -190,8 +200,8 @@ const advanceFields = (stage: Stage) => ({
   reasonId: reasonOf(stage, 5),
 });
 
-/** A salary advance of `employee` in `state` (1 pending, 2 approved), filed by `by` (1 an administrator, 2 the employee). */
-function layAdvance(stage: Stage, employee: string, state: number, by: number): number {
+/** A salary advance of `employee` in `state` (1 pending, 2 approved), filed by `by` (1 an administrator, 2 the employee); in another business with `abroad`. */
+function layAdvance(stage: Stage, employee: string, state: number, by: number, abroad = false): number {
   return Number(
     stage.db
       .prepare(
@@ -199,7 +209,7 @@ function layAdvance(stage: Stage, employee: string, state: number, by: number): 
          VALUES (@business, @employee, @state, @by, 'مساعده', 5000000, @approved, @at, @at)`,
       )
       .run({
-        business: stage.mine.business,
+        business: abroad ? stage.other : stage.mine.business,
         employee,
         state,
         by,
@@ -320,9 +330,10 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
   ],
   [
     /^GET \/api\/v2\/loan-requests-management$/,
-    'the person filter narrows the list only to a person who has a loan',
+    'the person filter narrows the list only to a person who has a loan, here and in the other business',
     (stage) => {
       layLoan(stage, String(stage.own('employees')), 1);
+      layLoan(stage, String(stage.theirs('employees')), 1, true);
       return {};
     },
   ],
@@ -354,9 +365,10 @@ const staged: readonly [RegExp, string, (stage: Stage) => Staged][] = [
   ],
   [
     /^GET \/api\/v2\/salary-advance-requests-management$/,
-    'the person filter narrows the list only to a person who has an advance',
+    'the person filter narrows the list only to a person who has an advance, here and in the other business',
     (stage) => {
       layAdvance(stage, String(stage.own('employees')), 1, 1);
+      layAdvance(stage, String(stage.theirs('employees')), 1, 1, true);
       return {};
     },
   ],
@@ -760,6 +772,7 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
           user: user.id,
           employee: employeeIdOf(server, username, first.id) ?? '',
         };
+        const elsewhere = { ...mine, business: second.id };
         const inner = r.url.startsWith(apiBase) ? r.url.slice(apiBase.length) : r.url;
         const finder = finderOf(inner);
         const ids =
@@ -809,6 +822,9 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
                   url: r.url,
                   own: (table, owner = 'business') =>
                     referencedRow(server.db, { table, owner }, mine, 'mine')!,
+                  theirs: (table) =>
+                    referencedRow(server.db, { table, owner: 'business' }, elsewhere, 'theirs')!,
+                  other: second.id,
                 }),
               (laid) => {
                 const parts: Parts = { ...base };
@@ -836,7 +852,6 @@ describe('the references the routes declare', { timeout: 300_000 }, () => {
           const own = pick(mine, 'mine');
           // Of one's own rows, the one the caller keeps in another business: only the business can
           // refuse it. Outside a business (the vendor's console), one's own rows are one's own anywhere.
-          const elsewhere = { ...mine, business: second.id };
           const sharp = reference.owner === 'own' && row.access === 'tenant';
           const foreign =
             (sharp ? referencedRow(server.db, reference, elsewhere, 'mine') : undefined) ??
