@@ -94,14 +94,26 @@ async function check(page: Page, label: string, exclude: string[], disableRules:
   // A fade that starts while axe reads the page (a toast that leaves on its timer) gives colours no
   // one sees; a run the page moved during is read again once it is still, up to three runs.
   let results: AxeResults | undefined;
+  let running: string[] = [];
   for (let run = 1; run <= 3; run++) {
     if (run > 1) await waitForRest(page, label);
-    const { found, moved } = await page.evaluate(
+    const { found, moved, still } = await page.evaluate(
       async ({ tags, exclude, disableRules }) => {
         let moved = false;
         const mark = () => (moved = true);
+        // A fade that began after the wait for rest and before these listeners is still running.
+        const fading = () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+            )
+            .map((animation) => (animation as CSSAnimation).animationName ?? 'a transition');
         const events = ['transitionstart', 'animationstart'];
         for (const event of events) document.addEventListener(event, mark, true);
+        if (fading().length > 0) moved = true;
         try {
           const found = await (
             window as unknown as { axe: { run(context: object, options: object): Promise<AxeResults> } }
@@ -113,7 +125,8 @@ async function check(page: Page, label: string, exclude: string[], disableRules:
               resultTypes: ['violations'],
             },
           );
-          return { found, moved };
+          const still = fading();
+          return { found, moved: moved || still.length > 0, still };
         } finally {
           for (const event of events) document.removeEventListener(event, mark, true);
         }
@@ -121,13 +134,17 @@ async function check(page: Page, label: string, exclude: string[], disableRules:
       { tags: wcagTags, exclude, disableRules },
     );
     results = found;
+    running = still;
     const failingNow = found.violations.some((violation) => failingImpacts.has(violation.impact ?? ''));
     if (!failingNow || !moved) break;
   }
   const failing = results!.violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
   if (failing.length > 0) {
     const width = page.viewportSize()?.width ?? '?';
-    throw new Error(`Accessibility violations on ${label} at ${width} px:\n\n${formatViolations(failing)}`);
+    const moving = running.length > 0 ? `\n\nStill running as axe ended: ${running.join(', ')}` : '';
+    throw new Error(
+      `Accessibility violations on ${label} at ${width} px:\n\n${formatViolations(failing)}${moving}`,
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import Fastify from 'fastify';
 import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -43,6 +44,10 @@ describe('route table', () => {
     ],
   ])('refuses to register a route with %s', (_case, spec, message) => {
     expect(() => registerRoutes(Fastify(), ctx, [spec as unknown as RouteSpec])).toThrow(message);
+  });
+
+  it('declares nothing for a route registered without options', () => {
+    expect(declaredAccessOf(undefined)).toBeUndefined();
   });
 });
 
@@ -142,6 +147,26 @@ describe('route table: shapes by schema', () => {
       }),
       route({
         method: 'POST',
+        url: '/contact',
+        access: 'user',
+        owner: 'own',
+        schema: {
+          body: Type.Object(
+            {
+              'from/to': Type.Optional(Type.Integer()),
+              'a~b': Type.Optional(Type.Integer()),
+              phone2: Type.Optional(Type.Integer()),
+              '2ndPhone': Type.Optional(Type.Integer()),
+              phones: Type.Optional(Type.Array(Type.Integer())),
+            },
+            { additionalProperties: false },
+          ),
+          response: { 200: Type.Null() },
+        },
+        handle: () => null,
+      }),
+      route({
+        method: 'POST',
         url: '/answer',
         access: 'user',
         owner: 'own',
@@ -210,6 +235,24 @@ describe('route table: shapes by schema', () => {
     ['a query flag that is no boolean', '/settings/1?dryRun=perhaps', 'Bad dryRun'],
   ])('answers 400 for %s', async (_case, url, key) => {
     expect(await call(url, fits)).toEqual({ status: 400, body: { error: key } });
+  });
+
+  it.each([
+    ['a name with a slash', { 'from/to': 'x' }, 'Bad from/to'],
+    ['a name with a tilde', { 'a~b': 'x' }, 'Bad a~b'],
+    ['a name that ends in a digit', { phone2: 'x' }, 'Bad phone2'],
+    ['a name that starts with a digit', { '2ndPhone': 'x' }, 'Bad 2ndPhone'],
+    ['the eleventh item of a list', { phones: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 'x'] }, 'Bad phones'],
+  ])('names the field for %s', async (_case, payload, key) => {
+    expect(await call('/contact', payload)).toEqual({ status: 400, body: { error: key } });
+  });
+
+  it('sends an answer as JSON text in UTF-8', async () => {
+    const answer = await app.inject({ method: 'PATCH', url: '/excuse' });
+    expect({ type: answer.headers['content-type'], body: answer.body }).toEqual({
+      type: 'application/json; charset=utf-8',
+      body: '"none"',
+    });
   });
 
   it.each([
@@ -492,20 +535,96 @@ describe('route table: routes registered as the case runs', () => {
       handle: ({ body }) => ({ fields: Object.keys(body ?? { absent: true }) }),
     }),
     route({ method: 'POST', url: '/nothing', access: 'public', owner: 'vendor', handle: () => undefined }),
+    route({
+      method: 'POST',
+      url: '/echo',
+      access: 'public',
+      owner: 'vendor',
+      schema: {
+        body: Type.Object({ send: Type.Unknown() }, { additionalProperties: false }),
+        response: { 200: Type.Object({ id: Type.Integer() }, { additionalProperties: false }) },
+      },
+      handle: ({ body }) => body.send as { id: number },
+    }),
+    route({
+      method: 'GET',
+      url: '/undeclared-answer',
+      access: 'public',
+      owner: 'vendor',
+      handle: () => ({ done: true }),
+    }),
+    route({
+      method: 'GET',
+      url: '/by-hand',
+      access: 'public',
+      owner: 'vendor',
+      schema: { querystring: Query({ Search: SearchText() }), response: { 200: Type.String() } },
+      // A filter read by hand, past its schema.
+      handle: ({ query }) => String((query as Record<string, unknown>).Hidden),
+    }),
+    route({
+      method: 'GET',
+      url: '/inspected',
+      access: 'public',
+      owner: 'vendor',
+      schema: { querystring: Query({ Search: SearchText() }), response: { 200: Type.String() } },
+      // What the runtime itself asks of an object, by a symbol.
+      handle: ({ query }) => typeof (query as Record<symbol, unknown>)[Symbol.toStringTag],
+    }),
+    route({
+      method: 'GET',
+      url: '/kinds',
+      access: 'public',
+      owner: 'vendor',
+      queryKeysAnyCase: true,
+      schema: {
+        querystring: Query({ RequestTypes: Repeated(Type.Integer()) }),
+        response: { 200: Type.Array(Type.Integer()) },
+      },
+      handle: ({ query }) => query.RequestTypes ?? [],
+    }),
+    route({
+      method: 'GET',
+      url: '/replied',
+      access: 'public',
+      owner: 'vendor',
+      handle: ({ reply }) => {
+        void reply.status(202).type('application/json').send('"accepted"');
+        return undefined;
+      },
+    }),
   ];
 
-  async function call(method: 'GET' | 'POST', url: string, who: string, payload?: string) {
-    const app = Fastify();
+  async function call(
+    method: 'GET' | 'POST',
+    url: string,
+    who: string,
+    payload?: string | Readable,
+    { checkAnswers = true, headers = {} }: { checkAnswers?: boolean; headers?: Record<string, string> } = {},
+  ) {
+    // What the server logs at warning and above: a fault's own words.
+    const logged: string[] = [];
+    const stream = {
+      write: (line: string) => {
+        const entry = JSON.parse(line) as { msg?: string; err?: { message?: string } };
+        logged.push(entry.err?.message ?? entry.msg ?? '');
+      },
+    };
+    const app = Fastify({ logger: { level: 'warn', stream } });
     const declared = new Map<string, unknown>();
     app.addHook('onRoute', (options) => void declared.set(options.url, declaredAccessOf(options.config)));
     installErrorHandler(app);
     installJsonLimits(app);
-    registerRoutes(app, ctx, specs);
+    registerRoutes(app, { ...ctx, settings: { ...ctx.settings, checkAnswers } }, specs);
     try {
       const answer = await app.inject({
         method,
         url,
-        headers: { 'x-who': who, ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
+        headers: {
+          'x-who': who,
+          ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+          ...headers,
+        },
         payload,
       });
       return {
@@ -513,6 +632,7 @@ describe('route table: routes registered as the case runs', () => {
         body: answer.body === '' ? null : (answer.json() as unknown),
         closes: answer.headers.connection === 'close',
         declared: declared.get(url.split('?')[0]!),
+        logged,
       };
     } finally {
       await app.close();
@@ -542,9 +662,99 @@ describe('route table: routes registered as the case runs', () => {
     expect({ status: answer.status, closes: answer.closes }).toEqual({ status: 403, closes });
   });
 
+  it.each<[string, () => string | Readable, Record<string, string>, boolean]>([
+    ['a length of 0 keeps the connection', () => '', { 'content-length': '0' }, false],
+    ['a length of 1 closes it', () => '1', { 'content-length': '1' }, true],
+    [
+      'a body sent in chunks closes it',
+      () => Readable.from(['{"n":', '1}']),
+      { 'transfer-encoding': 'chunked' },
+      true,
+    ],
+  ])('a refused call with %s', async (_case, payload, headers, closes) => {
+    const answer = await call('POST', '/managed', 'member', payload(), { headers });
+    expect({ status: answer.status, closes: answer.closes }).toEqual({ status: 403, closes });
+  });
+
+  it.each<[string, boolean, 'GET' | 'POST', string, string | undefined, number, unknown, string[]]>([
+    ['an answer that fits', true, 'POST', '/echo', '{"send":{"id":7}}', 200, { id: 7 }, []],
+    [
+      'an answer that does not fit its schema',
+      true,
+      'POST',
+      '/echo',
+      '{"send":{"id":"7"}}',
+      500,
+      { error: 'InternalServerError' },
+      ['POST /echo: the 200 answer does not fit its schema: answer/id must be integer'],
+    ],
+    [
+      'an answer it declares no schema for',
+      true,
+      'GET',
+      '/undeclared-answer',
+      undefined,
+      500,
+      { error: 'InternalServerError' },
+      ['GET /undeclared-answer: sends a 200 answer it declares no schema for'],
+    ],
+    [
+      'a query field read by hand',
+      true,
+      'GET',
+      '/by-hand?Hidden=1',
+      undefined,
+      500,
+      { error: 'InternalServerError' },
+      ['GET /by-hand: reads the query field "Hidden" it does not declare'],
+    ],
+    ['a query probed by a symbol', true, 'GET', '/inspected', undefined, 200, 'undefined', []],
+    [
+      'an answer that does not fit, unchecked',
+      false,
+      'POST',
+      '/echo',
+      '{"send":{"id":"7"}}',
+      200,
+      { id: '7' },
+      [],
+    ],
+    [
+      'an undeclared answer, unchecked',
+      false,
+      'GET',
+      '/undeclared-answer',
+      undefined,
+      200,
+      { done: true },
+      [],
+    ],
+    ['a query field read by hand, unchecked', false, 'GET', '/by-hand?Hidden=1', undefined, 200, '1', []],
+    ['an answer the handler sent itself', true, 'GET', '/replied', undefined, 202, 'accepted', []],
+  ])(
+    'answers %s (answers checked: %s)',
+    async (_case, checkAnswers, method, url, payload, status, body, logged) => {
+      expect(await call(method, url, 'nobody', payload, { checkAnswers })).toMatchObject({
+        status,
+        body,
+        logged,
+      });
+    },
+  );
+
+  it.each([
+    ['in its own letter case', '?RequestTypes=1', [1]],
+    ['in small letters', '?requesttypes=1', [1]],
+    ['in capitals', '?REQUESTTYPES=3', [3]],
+    ['in two spellings, as one list', '?requesttypes=1&RequestTypes=2', [1, 2]],
+  ])('reads a query key %s where the route takes any case', async (_case, search, kinds) => {
+    expect(await call('GET', `/kinds${search}`, 'nobody')).toMatchObject({ status: 200, body: kinds });
+  });
+
   it.each<[string, string, string | undefined, number, unknown]>([
     ['a body number as sent', '/counted', '{"n":5}', 200, { body: 5, query: null }],
     ['a body number sent as text', '/counted', '{"n":"5"}', 400, { error: 'Bad n' }],
+    ['a body left out where one is needed', '/counted', undefined, 400, { error: 'BadRequest' }],
     ['a query number, read from its text', '/counted?n=7', '{"n":5}', 200, { body: 5, query: 7 }],
     ['an optional body left out', '/noted', undefined, 200, { fields: [] }],
     ['an optional body sent', '/noted', '{"note":"x"}', 200, { fields: ['note'] }],

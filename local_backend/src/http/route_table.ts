@@ -181,9 +181,8 @@ function answerChecker(spec: RouteSpec<unknown>): (status: number, result: unkno
       );
     }
     if (!check(JSON.parse(JSON.stringify(result)))) {
-      const error = check.errors?.[0];
       throw new Error(
-        `${String(spec.method)} ${spec.url}: the ${status} answer does not fit its schema at "${error?.instancePath ?? ''}": ${error?.message ?? ''}`,
+        `${String(spec.method)} ${spec.url}: the ${status} answer does not fit its schema: ${answerAjv.errorsText(check.errors, { dataVar: 'answer' })}`,
       );
     }
   };
@@ -195,24 +194,25 @@ export const answerFits = (schema: object): ((answer: unknown) => boolean) => an
 /** The check a route's part is put to: true, or the failure Fastify reports. */
 export function compileValidator({ schema, httpPart }: { schema: object; httpPart?: string }) {
   const validate = (httpPart === 'body' ? bodyAjv : textAjv).compile(schema);
-  return (data: unknown) => (validate(data) ? true : { error: validationFailure(validate.errors) });
+  // Ajv sets its errors whenever a check fails.
+  return (data: unknown) => (validate(data) ? true : { error: validationFailure(validate.errors!) });
 }
 
 /** Carries Ajv's errors the way Fastify hands them on to `request.validationError`. */
-function validationFailure(errors: ErrorObject[] | null | undefined): Error & { validation: ErrorObject[] } {
-  return Object.assign(new Error('validation failed'), { validation: errors ?? [] });
+function validationFailure(errors: ErrorObject[]): Error & { validation: ErrorObject[] } {
+  // Stryker disable next-line StringLiteral: the message is never read; the handler answers from `validation`
+  return Object.assign(new Error('validation failed'), { validation: errors });
 }
 
-/** Where the first of Ajv's errors points, in the call's terms. */
-function badCallOf(part: BadCall['part'], errors: readonly ErrorObject[]): BadCall {
-  const first = errors[0];
-  const path = (first?.instancePath ?? '')
+/** Where an error of Ajv's points, in the call's terms. */
+function badCallOf(part: BadCall['part'], first: ErrorObject): BadCall {
+  const path = first.instancePath
     .split('/')
     .slice(1)
     .map((segment) => segment.replace(/~1/g, '/').replace(/~0/g, '~'));
-  const missing = first?.keyword === 'required';
+  const missing = first.keyword === 'required';
   if (missing) path.push(String((first.params as { missingProperty: string }).missingProperty));
-  if (first?.keyword === 'additionalProperties')
+  if (first.keyword === 'additionalProperties')
     path.push(String((first.params as { additionalProperty: string }).additionalProperty));
   const field = [...path].reverse().find((segment) => !/^\d+$/.test(segment)) ?? null;
   return { part, path, field, missing };
@@ -228,10 +228,8 @@ async function readAbsentBodyAsEmpty(request: FastifyRequest): Promise<void> {
 }
 
 /** Renames each query key to the field its schema declares in another letter case, before the check. */
-function queryKeysToDeclared(spec: RouteSpec<unknown>) {
-  const declared = new Map(
-    [...declaredQueryFields(spec.schema?.querystring)].map((key) => [key.toLowerCase(), key]),
-  );
+function queryKeysToDeclared(fields: ReadonlySet<string>) {
+  const declared = new Map([...fields].map((key) => [key.toLowerCase(), key]));
   return async (request: FastifyRequest): Promise<void> => {
     const renamed: Record<string, unknown> = {};
     for (const [key, value] of Object.entries((request.query ?? {}) as Record<string, unknown>)) {
@@ -272,7 +270,8 @@ function refuseWriteToInactiveBusiness(ctx: BackendContext, request: FastifyRequ
 /** 403 unless the caller holds one of the route's roles (in the call's business, when it has one). */
 function refuseOutsideRoles(roles: readonly Role[] | undefined, request: FastifyRequest): void {
   if (!roles) return;
-  const held = request.tenant?.roles ?? request.authUser?.roles ?? [];
+  // Roles are declared only where a caller is signed in (registration refuses the others).
+  const held = request.tenant?.roles ?? request.authUser!.roles;
   if (!held.some((role) => (roles as readonly string[]).includes(role)))
     throw new HttpError(403, 'Forbidden');
 }
@@ -300,7 +299,7 @@ async function refuseBeforeBody(
 function requireVendor(requireUser: AuthHook): AuthHook {
   return async (request) => {
     await requireUser(request);
-    if (!request.authUser?.isVendorAdmin) throw new HttpError(403, 'Forbidden');
+    if (!request.authUser!.isVendorAdmin) throw new HttpError(403, 'Forbidden');
   };
 }
 
@@ -314,8 +313,11 @@ function declaredQueryFields(schema: TSchema | undefined): ReadonlySet<string> {
  * In tests, the query a handler gets refuses to be read where the route does not declare the
  * field: a filter read by hand would otherwise pass unchecked.
  */
-function guardedQuery(spec: RouteSpec<unknown>, query: Record<string, unknown>): Record<string, unknown> {
-  const declared = declaredQueryFields(spec.schema?.querystring);
+function guardedQuery(
+  spec: RouteSpec<unknown>,
+  declared: ReadonlySet<string>,
+  query: Record<string, unknown>,
+): Record<string, unknown> {
   return new Proxy(query, {
     get(target, key, receiver) {
       if (typeof key === 'string' && !declared.has(key)) {
@@ -344,9 +346,10 @@ export function registerRoutes(
     }
     refuseUndecidedBody(spec);
     const checkAnswer = ctx.settings.checkAnswers ? answerChecker(spec) : undefined;
+    const queryFields = declaredQueryFields(spec.schema?.querystring);
     const queryOf = (request: FastifyRequest): Record<string, unknown> => {
       const query = (request.query ?? {}) as Record<string, unknown>;
-      return checkAnswer && spec.schema?.querystring ? guardedQuery(spec, query) : query;
+      return checkAnswer && spec.schema?.querystring ? guardedQuery(spec, queryFields, query) : query;
     };
     const check =
       access === 'tenant'
@@ -376,17 +379,19 @@ export function registerRoutes(
         attachValidation: true,
         validatorCompiler: compileValidator,
         preValidation: [
-          ...(spec.queryKeysAnyCase ? [queryKeysToDeclared(spec)] : []),
+          ...(spec.queryKeysAnyCase ? [queryKeysToDeclared(queryFields)] : []),
           ...(spec.schema.body && IsOptional(spec.schema.body) ? [readAbsentBodyAsEmpty] : []),
         ],
         // Answers are sent as JSON texts (sendResult): the answer's schema types, never serialises.
+        // Stryker disable next-line ArrowFunction: Fastify sends with JSON.stringify where a status's serializer is undefined
         serializerCompiler: () => JSON.stringify,
       }),
       handler: async (request, reply) => {
         const failure = request.validationError;
         if (failure) {
           const part = failure.validationContext as BadCall['part'];
-          throw new HttpError(400, invalidKeyOf(spec, badCallOf(part, failure.validation as ErrorObject[])));
+          const first = (failure.validation as ErrorObject[])[0]!;
+          throw new HttpError(400, invalidKeyOf(spec, badCallOf(part, first)));
         }
         const result = await spec.handle({
           request,

@@ -97,7 +97,7 @@ export function referencedRow(
 
 /**
  * Rows of each kind a reference names that the seed gives the business none of: a payroll period,
- * a contract template, a draft order, a user of it alone, an approval flow with a reviewer. `at`
+ * a contract template with a clause and a segment in it, a draft order, a user of it alone, an approval flow with a reviewer. `at`
  * stamps them; `userId` is the new user's.
  */
 export function layReferencedRows(db: Database, businessId: string, userId: string, at: string): void {
@@ -107,10 +107,17 @@ export function layReferencedRows(db: Database, businessId: string, userId: stri
     new Date(start - 30 * 86_400_000).toISOString(),
     at,
   );
-  db.prepare('INSERT INTO contract_templates (business_id, title, removal_needed) VALUES (?, ?, 0)').run(
-    businessId,
-    'قالب نمونه',
-  );
+  const template = db
+    .prepare('INSERT INTO contract_templates (business_id, title, removal_needed) VALUES (?, ?, 0)')
+    .run(businessId, 'قالب نمونه').lastInsertRowid;
+  const clause = db
+    .prepare(
+      `INSERT INTO contract_clauses (owner, owner_id, "order", title) VALUES ('template', ?, 1, 'طرفین قرارداد')`,
+    )
+    .run(template).lastInsertRowid;
+  db.prepare(
+    `INSERT INTO contract_elements (clause_id, parent_id, "order", type_order, type, text) VALUES (?, NULL, 1, 0, 1, 'بند نمونه')`,
+  ).run(clause);
   db.prepare(
     `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", agreement_salary, state, created_at)
      SELECT business_id, id, @at, NULL, 150000000, 1, @at FROM employees WHERE business_id = @business LIMIT 1`,

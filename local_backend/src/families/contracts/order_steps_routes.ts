@@ -44,8 +44,9 @@ type Items = Record<string, Item>;
 
 /** 176 hours a month. */
 const maxOvertimeMinutes = 176 * 60;
-/** The longest span of minutes a leave balance holds: a hundred years. */
-const maxMinutes = 36_499 * 24 * 60;
+/** A month's leave is picked up to 176 hours; the hours carried over up to twelve times that. */
+const maxLeaveMinutes = 176 * 60;
+const maxSavingMinutes = 12 * maxLeaveMinutes;
 
 const payrollKeys = [
   'bonus',
@@ -235,9 +236,9 @@ const CoefficientsBody = Body({
   }),
   motivationalBonusOverTimeCoefficient: Body({ value: Coefficient, isActive: Type.Boolean() }),
   leave: Body({
-    savingMinutes: Minutes(maxMinutes),
+    savingMinutes: Minutes(maxSavingMinutes),
     isCollectable: Type.Boolean(),
-    leaveMinutesPerMonth: Minutes(maxMinutes),
+    leaveMinutesPerMonth: Minutes(maxLeaveMinutes),
     isMonthlyPayable: Type.Boolean(),
     collectableLeaveType: Code(1, 2, 3),
     isActive: Type.Boolean(),

@@ -115,14 +115,14 @@ describe('business details, creation and update', () => {
     ).toBe(400);
   });
 
-  // An address holds 500 characters, an email or brand 200; a point lies within ±90° and ±180°.
+  // An address holds 1000 characters, a brand 50, an email 200; a point lies within ±90° and ±180°.
   it.each<[string, Record<string, unknown>, number]>([
-    ['an address of 500 characters', { address: 'ش'.repeat(500) }, 204],
-    ['an address of 501 characters', { address: 'ش'.repeat(501) }, 400],
+    ['an address of 1000 characters', { address: 'ش'.repeat(1000) }, 204],
+    ['an address of 1001 characters', { address: 'ش'.repeat(1001) }, 400],
     ['an email of 200 characters', { email: `${'a'.repeat(188)}@example.com` }, 204],
     ['an email of 201 characters', { email: `${'a'.repeat(189)}@example.com` }, 400],
-    ['a brand of 200 characters', { brand: 'ب'.repeat(200) }, 204],
-    ['a brand of 201 characters', { brand: 'ب'.repeat(201) }, 400],
+    ['a brand of 50 characters', { brand: 'ب'.repeat(50) }, 204],
+    ['a brand of 51 characters', { brand: 'ب'.repeat(51) }, 400],
     ['a latitude of 90', { latitude: 90 }, 204],
     ['a latitude of -90', { latitude: -90 }, 204],
     ['a latitude of -90.000001', { latitude: -90.000001 }, 400],

@@ -45,12 +45,12 @@ function detailBody(legal: boolean, insert: boolean) {
       email: optionalText(),
       postalCode: Type.Optional(Nullable(digits('10'))),
       ...(legal ? { nationalIdentity: digits('11') } : {}),
-      ...(insert ? { name: requiredText(150) } : {}),
-      brand: optionalText(),
+      ...(insert ? { name: requiredText(100) } : {}),
+      brand: optionalText(50),
       countryId: placeId('countries'),
       provinceId: placeId('provinces'),
       cityId: placeId('cities'),
-      address: optionalText(500),
+      address: optionalText(1000),
       latitude: optionalNumber({ minimum: -90, maximum: 90 }),
       longitude: optionalNumber({ minimum: -180, maximum: 180 }),
       avatarId: picture,
@@ -59,8 +59,8 @@ function detailBody(legal: boolean, insert: boolean) {
   );
   const owner = Type.Object(
     {
-      firstName: requiredText(100),
-      lastName: requiredText(100),
+      firstName: requiredText(50),
+      lastName: requiredText(50),
       nationalCode: digits('10'),
       gender: insert ? gender : Type.Optional(Nullable(gender)),
       avatarId: picture,

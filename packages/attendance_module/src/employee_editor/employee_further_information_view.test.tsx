@@ -28,18 +28,18 @@ async function open() {
 }
 
 describe('the employee’s further information fields', () => {
-  it.each<[string, number, string]>([
-    ['postal code', 10, 'attendance_module_attendance_create_employee_page_postal_code'],
-    ['personnel number', 20, 'attendance_module_attendance_create_employee_page_personnel_id'],
-    ['bank account', 30, 'attendance_module_shared_bank_account_number'],
-  ])('the %s keeps %i characters and cuts one more', async (_name, limit, label) => {
+  it.each<[string, number, number, string]>([
+    ['postal code', 10, 10, 'attendance_module_attendance_create_employee_page_postal_code'],
+    ['postal code', 11, 10, 'attendance_module_attendance_create_employee_page_postal_code'],
+    ['personnel number', 20, 20, 'attendance_module_attendance_create_employee_page_personnel_id'],
+    ['personnel number', 21, 20, 'attendance_module_attendance_create_employee_page_personnel_id'],
+    ['bank account', 30, 30, 'attendance_module_shared_bank_account_number'],
+    ['bank account', 31, 30, 'attendance_module_shared_bank_account_number'],
+  ])('the %s typed with %i characters keeps %i', async (_name, typed, kept, label) => {
     await open();
     const field = screen.getByRole('textbox', { name: label }) as HTMLInputElement;
-    fireEvent.change(field, { target: { value: '7'.repeat(limit) } });
-    expect(field.value).toBe('7'.repeat(limit));
-    fireEvent.change(field, { target: { value: '' } });
-    fireEvent.change(field, { target: { value: '8'.repeat(limit + 1) } });
-    expect(field.value).toBe('8'.repeat(limit));
+    fireEvent.change(field, { target: { value: '8'.repeat(typed) } });
+    expect(field.value).toBe('8'.repeat(kept));
   });
 
   // The masks are what hold these two to 16 and 24 digits; the length limits are the masks' widths.

@@ -196,7 +196,7 @@ function Centred({ text }: { text: string }) {
   );
 }
 
-const InfoCompletionForm = observer(function InfoCompletionForm() {
+export const InfoCompletionForm = observer(function InfoCompletionForm() {
   const controller = useController(InfoCompletionController);
   const person = controller.person;
   const group = controller.selectedWorkingGroup.get();

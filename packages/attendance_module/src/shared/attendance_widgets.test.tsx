@@ -114,7 +114,11 @@ describe('width-dependent buttons', () => {
 });
 
 describe('AttendanceSearch', () => {
-  it('stops accepting characters after 25 and reports every change at once', () => {
+  it.each([
+    [25, 25],
+    [26, 25],
+    [30, 25],
+  ])('typed with %i characters keeps %i and reports every change at once', (typed, kept) => {
     const onChanged = vi.fn();
     render(
       <ZolvTheme styleData={LightZolvTheme.styleData}>
@@ -122,9 +126,9 @@ describe('AttendanceSearch', () => {
       </ZolvTheme>,
     );
     const field = screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement;
-    fireEvent.change(field, { target: { value: 'a'.repeat(30) } });
-    expect(field.value).toBe('a'.repeat(25));
-    expect(onChanged).toHaveBeenLastCalledWith('a'.repeat(25));
+    fireEvent.change(field, { target: { value: 'a'.repeat(typed) } });
+    expect(field.value).toBe('a'.repeat(kept));
+    expect(onChanged).toHaveBeenLastCalledWith('a'.repeat(kept));
   });
 });
 

@@ -164,7 +164,7 @@ export const EditTemporaryEmployeeBinding = zolvBinding((parameters) => {
   return [new EditTemporaryEmployeeController(id ?? 0)];
 });
 
-const EditorForm = observer(function EditorForm() {
+export const EditorForm = observer(function EditorForm() {
   const controller = useController(EditTemporaryEmployeeController);
   const phoneLabel = tr('attendance_module_phone_number_title');
   const saving = controller.isSaving.get();

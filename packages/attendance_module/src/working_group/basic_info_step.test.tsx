@@ -14,11 +14,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the working group’s basic information', () => {
-  it.each<[string, number, RegExp]>([
-    ['title', 50, /^attendance_module_shared_title/],
-    ['description', 1000, /^attendance_module_shared_description/],
-    ['duty', 250, /^attendance_module_working_group_calendar_duties/],
-  ])('the %s keeps %i characters and cuts one more', async (_name, limit, label) => {
+  it.each<[string, number, number, RegExp]>([
+    ['title', 50, 50, /^attendance_module_shared_title/],
+    ['title', 51, 50, /^attendance_module_shared_title/],
+    ['description', 1000, 1000, /^attendance_module_shared_description/],
+    ['description', 1001, 1000, /^attendance_module_shared_description/],
+    ['duty', 250, 250, /^attendance_module_working_group_calendar_duties/],
+    ['duty', 251, 250, /^attendance_module_working_group_calendar_duties/],
+  ])('the %s typed with %i characters keeps %i', async (_name, typed, kept, label) => {
     render(
       <ZolvTheme styleData={LightZolvTheme.styleData}>
         <WorkingGroupBasicInfoView workingGroupId={null} onSubmit={() => {}} />
@@ -26,10 +29,7 @@ describe('the working group’s basic information', () => {
     );
     for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const field = screen.getByRole('textbox', { name: label }) as HTMLInputElement;
-    fireEvent.change(field, { target: { value: 'a'.repeat(limit) } });
-    expect(field.value).toHaveLength(limit);
-    fireEvent.change(field, { target: { value: '' } });
-    fireEvent.change(field, { target: { value: 'b'.repeat(limit + 1) } });
-    expect(field.value).toBe('b'.repeat(limit));
+    fireEvent.change(field, { target: { value: 'b'.repeat(typed) } });
+    expect(field.value).toBe('b'.repeat(kept));
   });
 });

@@ -514,7 +514,7 @@ function WorkingGroupCalendarListItem({
   );
 }
 
-const AddCalendarView = observer(function AddCalendarView() {
+export const AddCalendarView = observer(function AddCalendarView() {
   const controller = useController(CalendarListDialogController);
   const titleLabel = tr('attendance_module_calendar_title');
   return (

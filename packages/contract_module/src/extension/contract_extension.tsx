@@ -192,7 +192,7 @@ function SalaryChip({ selected, label, onTap }: { selected: boolean; label: stri
   );
 }
 
-const ExtensionForm = observer(function ExtensionForm() {
+export const ExtensionForm = observer(function ExtensionForm() {
   const controller = useDialogController(ContractExtensionController);
   const form = useZolvForm();
   controller.form = form;
@@ -247,7 +247,7 @@ const ExtensionForm = observer(function ExtensionForm() {
               />
             </div>
             {controller.hasAgreementSalary.get() ? (
-              <AgreementSalaryField controller={controller.agreementSalaryController} />
+              <AgreementSalaryField controller={controller.agreementSalaryController} maxLength={13} />
             ) : null}
           </>
         ) : null}

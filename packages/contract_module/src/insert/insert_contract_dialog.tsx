@@ -142,7 +142,7 @@ export class InsertContractController extends ContractDialogController {
   }
 }
 
-const InsertContractForm = observer(function InsertContractForm() {
+export const InsertContractForm = observer(function InsertContractForm() {
   const controller = useDialogController(InsertContractController);
   const form = useZolvForm();
   controller.form = form;
@@ -201,6 +201,7 @@ const InsertContractForm = observer(function InsertContractForm() {
                 hasSalary={controller.hasAgreementSalary}
                 salary={controller.agreementSalaryController}
                 removalAccepted={controller.isWarningNeeded ? controller.isRemovalAccepted : null}
+                salaryMaxLength={13}
               />
             </div>
           </ZolvForm>

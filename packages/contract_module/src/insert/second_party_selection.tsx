@@ -137,8 +137,18 @@ export function SecondPartyDropdown({
   );
 }
 
-/** The monthly agreement salary: digits grouped by three, at most thirteen digits. */
-export function AgreementSalaryField({ controller }: { controller: ZolvTextEditingController }) {
+/**
+ * The monthly agreement salary, digits grouped by three. A new contract and an extension take 13
+ * characters with the separators (ten digits); elsewhere 17 keeps it to the thirteen digits the
+ * records read.
+ */
+export function AgreementSalaryField({
+  controller,
+  maxLength = 17,
+}: {
+  controller: ZolvTextEditingController;
+  maxLength?: number;
+}) {
   const label = tr('contract_module_variable_agreement_salary_monthly');
   return (
     <ZolvTextField
@@ -152,7 +162,7 @@ export function AgreementSalaryField({ controller }: { controller: ZolvTextEditi
       inputFormatters={[
         ...digitFormatters(),
         new ThreeSeparatorInputFormatter(),
-        new LengthLimitingTextFieldFormatterFixed(17),
+        new LengthLimitingTextFieldFormatterFixed(maxLength),
       ]}
       autovalidateMode="onUserInteraction"
     />
@@ -167,11 +177,13 @@ export const SalaryAndRemovalFields = observer(function SalaryAndRemovalFields({
   hasSalary,
   salary,
   removalAccepted,
+  salaryMaxLength,
 }: {
   hasSalary: IObservableValue<boolean>;
   salary: ZolvTextEditingController;
   /** Absent when no removal is pending. */
   removalAccepted: IObservableValue<boolean> | null;
+  salaryMaxLength?: number;
 }) {
   return (
     <>
@@ -188,7 +200,7 @@ export const SalaryAndRemovalFields = observer(function SalaryAndRemovalFields({
           onChanged={(value) => runInAction(() => hasSalary.set(value))}
         />
       </div>
-      {hasSalary.get() ? <AgreementSalaryField controller={salary} /> : null}
+      {hasSalary.get() ? <AgreementSalaryField controller={salary} maxLength={salaryMaxLength} /> : null}
       {removalAccepted ? (
         <ZolvCheckbox
           value={removalAccepted.get() ? 'checked' : 'unchecked'}

@@ -54,12 +54,15 @@ describe('ListHeaderWidget', () => {
     expect(screen.queryByRole('button', { name: 'shared_translation_filter' }) !== null).toBe(shown);
   });
 
-  it('reports every change at once and refuses a 101st character', () => {
+  it.each([
+    [100, 100],
+    [101, 100],
+  ])('typed with %i characters, keeps %i and reports the change at once', (typed, kept) => {
     const onChanged = vi.fn();
     themed(<ListHeaderWidget onChanged={onChanged} hasFilter={false} />);
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'shared_translation_shared_search' });
-    fireEvent.change(field, { target: { value: 'a'.repeat(101) } });
-    expect(field.value).toHaveLength(100);
-    expect(onChanged).toHaveBeenLastCalledWith('a'.repeat(100));
+    fireEvent.change(field, { target: { value: 'a'.repeat(typed) } });
+    expect(field.value).toBe('a'.repeat(kept));
+    expect(onChanged).toHaveBeenLastCalledWith('a'.repeat(kept));
   });
 });

@@ -1,12 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { LightZolvTheme } from 'morvanel_infrastructure';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ZolvTheme } from 'zolv_ui';
+import { ZolvTextEditingController, ZolvTheme } from 'zolv_ui';
 import {
   AdminDashboardEmployeeListItem,
   employeeGridColumns,
+  RangePair,
   rangeMessage,
 } from './admin_dashboard_employee_list_page';
+import type { AdminDashboardEmployeeListController } from './admin_dashboard_employee_list_controller';
 import { EmployeeInfoForDashboardViewModel } from './employee_list_view_models';
 import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 
@@ -22,6 +24,25 @@ describe('the dashboard employee list page', () => {
     [1140, 3],
   ])('at %i px the grid has %i columns', (width, columns) => {
     expect(employeeGridColumns(width)).toBe(columns);
+  });
+
+  // 12 digits are 15 characters with their separators; 13 make 17, past the 16 an amount may take.
+  it.each([
+    ['123456789012', null],
+    ['1234567890123', 'share_price_count_validator'],
+  ])('an amount range end of the digits %s gives %s', (typed, message) => {
+    const controller = {
+      minValueController: new ZolvTextEditingController(),
+      maxValueController: new ZolvTextEditingController(),
+    } as unknown as AdminDashboardEmployeeListController;
+    render(
+      <ZolvTheme styleData={LightZolvTheme.styleData}>
+        <RangePair controller={controller} money />
+      </ZolvTheme>,
+    );
+    const max = screen.getByRole('textbox', { name: /^tax_max/ });
+    fireEvent.change(max, { target: { value: typed } });
+    expect(screen.queryByText('share_price_count_validator')?.textContent ?? null).toBe(message);
   });
 
   it.each([

@@ -106,7 +106,7 @@ export function rangeMessage(min: string, max: string, label: string): string | 
   return high < low ? trParams('share_correctly_message', { title: tr(label) }) : null;
 }
 
-function RangePair({
+export function RangePair({
   controller,
   money,
 }: {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PriceTextField } from 'attendance_module';
-import { PageStatusWidget } from 'morvanel_infrastructure';
+import { PageStatusWidget, PriceTextField } from 'morvanel_infrastructure';
 import { Fragment, type ReactNode } from 'react';
 import {
   Breakpoint,
@@ -117,7 +116,7 @@ function loanFormRows(c: BaseLoanController): { divider?: string; fields: FieldS
   ];
 }
 
-const LoanForm = observer(function LoanForm({ controller }: { controller: BaseLoanController }) {
+export const LoanForm = observer(function LoanForm({ controller }: { controller: BaseLoanController }) {
   const saving = controller.isSaving.get();
   const fault = controller.fault.get();
   return (
@@ -130,7 +129,7 @@ const LoanForm = observer(function LoanForm({ controller }: { controller: BaseLo
               {fields.map((spec) => (
                 <Cell key={spec.labelKey}>
                   {spec.kind === 'amount' ? (
-                    <PriceTextField title={tr(spec.labelKey)} controller={spec.controller} />
+                    <PriceTextField label={tr(spec.labelKey)} controller={spec.controller} isRequired />
                   ) : (
                     <LoanField {...spec} kind={spec.kind} />
                   )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { HttpClientUtils, morvanelInfrastructureTranslationSources } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -70,5 +70,25 @@ describe('the payroll variables form', () => {
     fireEvent.change(field(label), { target: { value: '1' } });
     fireEvent.change(field(label), { target: { value: '0.99' } });
     expect(field(label).value).toBe('1');
+  });
+
+  // The wheels start at the defaults, nothing or a minute of duty, and reach 176 hours of overtime and 24 of the rest.
+  it.each<[string, string, [string, string], [string, string]]>([
+    ['Overtime', 'setting_monthly_overtime_limit', ['0', '176'], ['0', '59']],
+    ['Duty', 'setting_daily_working_duty_minutes', ['0', '24'], ['1', '59']],
+    ['Late entrance', 'Monthly late-entrance limit', ['0', '24'], ['0', '59']],
+    ['Late entrance', 'Daily late-entrance limit', ['0', '24'], ['0', '59']],
+    ['Early departure', 'Monthly early-departure limit', ['0', '24'], ['0', '59']],
+    ['Early departure', 'Daily early-departure limit', ['0', '24'], ['0', '59']],
+  ])('under %s the %s wheels reach hours %o and minutes %o', async (card, name, hours, minutes) => {
+    await open();
+    fireEvent.click(screen.getByText(card));
+    await flush();
+    const [hour, minute] = within(screen.getByRole('group', { name })).getAllByRole('spinbutton');
+    const range = (wheel: HTMLElement | undefined) => [
+      wheel!.getAttribute('aria-valuemin'),
+      wheel!.getAttribute('aria-valuemax'),
+    ];
+    expect([range(hour), range(minute)]).toEqual([hours, minutes]);
   });
 });

@@ -164,4 +164,13 @@ describe('profile completion page', () => {
     await act(() => controller.onSubmitTaped());
     expect(sent.map((dto) => [dto.creditCardNumber, dto.iban])).toEqual([['1234567890123456', '']]);
   });
+
+  it.each([
+    ['1234567890', '1234567890'],
+    ['12345678901', '1234567890'],
+  ])('a postal code typed as %s keeps %s', async (typed, kept) => {
+    await openPage({});
+    fireEvent.change(field('Postal code'), { target: { value: typed } });
+    expect(field('Postal code').value).toBe(kept);
+  });
 });

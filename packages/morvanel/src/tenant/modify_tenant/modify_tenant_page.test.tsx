@@ -140,18 +140,20 @@ describe('business form page', () => {
 });
 
 describe('business form field lengths', () => {
-  it.each<[string | RegExp, number]>([
-    [/^First name/, 50],
-    [/^Last name/, 50],
-    ['Name', 100],
-    [/^Brand/, 50],
-    [/^Address/, 1000],
-  ])('%s keeps %i characters and cuts one more', async (label, limit) => {
+  it.each<[string | RegExp, number, number]>([
+    [/^First name/, 50, 50],
+    [/^First name/, 51, 50],
+    [/^Last name/, 50, 50],
+    [/^Last name/, 51, 50],
+    ['Name', 100, 100],
+    ['Name', 101, 100],
+    [/^Brand/, 50, 50],
+    [/^Brand/, 51, 50],
+    [/^Address/, 1000, 1000],
+    [/^Address/, 1001, 1000],
+  ])('%s typed with %i characters keeps %i', async (label, typed, kept) => {
     await openCreate();
-    type(label, 'a'.repeat(limit));
-    expect(textbox(label).value).toHaveLength(limit);
-    type(label, '');
-    type(label, 'b'.repeat(limit + 1));
-    expect(textbox(label).value).toBe('b'.repeat(limit));
+    type(label, 'b'.repeat(typed));
+    expect(textbox(label).value).toBe('b'.repeat(kept));
   });
 });

@@ -202,4 +202,23 @@ describe('the answer to a payslip', () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(repository.writes).toEqual(['revise: دو روز مأموریت ']);
   });
+
+  it.each([
+    [500, 500],
+    [501, 500],
+  ])('a revision reason typed with %i characters keeps %i', async (typed, kept) => {
+    const controller = new EmployeePayrollConformationController(
+      57,
+      '2024-04-04',
+      new FakeRepository([slip()]),
+    );
+    await controller.getPayrollDetails();
+    themed(<EmployeePayroll controller={controller} onSuccess={() => {}} />);
+    fireEvent.click(
+      screen.getByRole('radio', { name: /payroll_module_confirm_payroll_employee_reject_message/ }),
+    );
+    const field = screen.getByRole<HTMLInputElement>('textbox');
+    fireEvent.change(field, { target: { value: 'ع'.repeat(typed) } });
+    expect(field.value).toBe('ع'.repeat(kept));
+  });
 });

@@ -384,7 +384,7 @@ const MonthField = observer(function MonthField({
   );
 });
 
-const ApproveView = observer(function ApproveView({
+export const ApproveView = observer(function ApproveView({
   controller,
 }: {
   controller: LoanRequestActionDialogController;

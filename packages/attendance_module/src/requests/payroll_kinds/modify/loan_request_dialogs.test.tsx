@@ -137,3 +137,17 @@ describe('the loan dialog’s bounds from the chosen setting', () => {
     expect(field.getAttribute('aria-invalid') === 'true').toBe(refused);
   });
 });
+
+describe('the guarantor’s national code', () => {
+  it.each([
+    ['0012345679', '0012345679'],
+    ['00123456791', '0012345679'],
+  ])('typed as %s keeps %s', async (typed, kept) => {
+    const { dialog } = await openWithSetting();
+    const code = within(dialog).getByRole('textbox', {
+      name: "Guarantor's national code",
+    }) as HTMLInputElement;
+    type(code, typed);
+    expect(code.value).toBe(kept);
+  });
+});

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right } from 'zolv_http_client_oauth';
 import { loadTranslationTable, ZolvToastManager } from 'zolv_ui';
@@ -56,9 +56,10 @@ describe('the work-law form', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  async function open() {
+  async function open(stored: Partial<typeof statutory> = {}) {
     const repository = new ZolvAdminWorkLawSettingRepository();
-    repository.get = () => Promise.resolve(right(WorkLawSettingViewModel.fromJson(statutory)));
+    repository.get = () =>
+      Promise.resolve(right(WorkLawSettingViewModel.fromJson({ ...statutory, ...stored })));
     repository.setSetting = (dto) => {
       posted.push(dto);
       return Promise.resolve(right(true as const));
@@ -125,5 +126,43 @@ describe('the work-law form', () => {
     await flush();
     expect(screen.queryAllByText('the value must be at most 100').length > 0).toBe(refused);
     expect(posted).toEqual([]);
+  });
+
+  // Coefficients and shares take five characters of digits and one point.
+  it.each([
+    ['Basic salary overtime coefficient', '1.234', '1.234'],
+    ['Basic salary overtime coefficient', '1.2345', '1.234'],
+    ['Assignment coefficient', '12.34', '12.34'],
+    ['Assignment coefficient', '12.345', '12.34'],
+    ['Motivational bonus overtime coefficient', '1.234', '1.234'],
+    ['Motivational bonus overtime coefficient', '1.2345', '1.234'],
+    ["Employer's insurance share", '22.75', '22.75'],
+    ["Employer's insurance share", '22.755', '22.75'],
+    ["Worker's insurance share", '12.34', '12.34'],
+    ["Worker's insurance share", '12.345', '12.34'],
+    // Nothing under 0 can be typed: the minus is not taken.
+    ["Worker's insurance share", '0', '0'],
+    ["Worker's insurance share", '-1', ''],
+  ])('%s typed as %s keeps %s', async (name, typed, kept) => {
+    await open();
+    type(name, typed);
+    expect(field(name).value).toBe(kept);
+  });
+
+  // A wheel shows the values it can reach: the duty from 0:01 to 24:00, the others up to 176:00.
+  it.each<[string, Partial<typeof statutory>, [string, string], [string, string]]>([
+    ['Daily working duty', { dailyWorkingDutyMinutes: 1 }, ['0', '24'], ['1', '59']],
+    ['Daily working duty', { dailyWorkingDutyMinutes: 1440 }, ['0', '24'], ['0', '0']],
+    ['Monthly overtime limit', { monthlyOvertimeLimit: 0 }, ['0', '176'], ['0', '59']],
+    ['Monthly overtime limit', { monthlyOvertimeLimit: 10560 }, ['0', '176'], ['0', '0']],
+    ['Monthly leave quota', { monthlyLeaveQuota: 10560 }, ['0', '176'], ['0', '0']],
+  ])('the %s wheels, at %o, reach hours %o and minutes %o', async (name, stored, hours, minutes) => {
+    await open(stored);
+    const [hour, minute] = within(screen.getByRole('group', { name })).getAllByRole('spinbutton');
+    const range = (wheel: HTMLElement | undefined) => [
+      wheel!.getAttribute('aria-valuemin'),
+      wheel!.getAttribute('aria-valuemax'),
+    ];
+    expect([range(hour), range(minute)]).toEqual([hours, minutes]);
   });
 });

@@ -51,7 +51,7 @@ const rial = (amount: string) => ZolvNumberFormat.localize(`${amount} ${tr('payr
 const typeWord = (type: ValueEffectType) => tr(`payroll_module_payroll_details_${type}`);
 
 /** The editing row of one item, or of a new one when `item` is null. */
-function AdditionDeductionModifyItem({
+export function AdditionDeductionModifyItem({
   item,
   type,
   onSubmit,
