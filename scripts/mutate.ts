@@ -10,6 +10,9 @@ import type { MutantResult } from '@stryker-mutator/api/core';
 // <file>...` only those, and `npm run mutate -- --kept` prints the last runs' scores without running. A module's incremental file (mutation/incremental/) keeps its last results,
 // so a rerun tries only the mutants whose code or tests changed. Prints a score per module and
 // fails when one is under the floor.
+// `MUTATE_MUTATORS=EqualityOperator,...` makes only those mutators' mutants: such a run is partial,
+// so its results are kept apart from the whole-module ones and listed survivor by survivor instead of
+// scored.
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const floor = 90;
@@ -33,6 +36,36 @@ const listed = fs
     (name) =>
       (JSON.parse(fs.readFileSync(path.join(listsDir, name), 'utf8')) as { modules: ModuleEntry[] }).modules,
   );
+
+// Every mutator the instrumenter has (its list is not exported): a partial run excludes the others.
+const allMutators = [
+  'ArithmeticOperator',
+  'ArrayDeclaration',
+  'ArrowFunction',
+  'AssignmentOperator',
+  'BlockStatement',
+  'BooleanLiteral',
+  'ConditionalExpression',
+  'EqualityOperator',
+  'LogicalOperator',
+  'MethodExpression',
+  'ObjectLiteral',
+  'OptionalChaining',
+  'Regex',
+  'StringLiteral',
+  'UnaryOperator',
+  'UpdateOperator',
+];
+const onlyMutators = (process.env['MUTATE_MUTATORS'] ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const unknownMutators = onlyMutators.filter((name) => !allMutators.includes(name));
+if (unknownMutators.length) {
+  console.error(`No such mutator: ${unknownMutators.join(', ')} (known: ${allMutators.join(', ')})`);
+  process.exit(2);
+}
+const partial = onlyMutators.length > 0;
 
 const relative = (file: string) => path.relative(repoRoot, path.resolve(file)).split(path.sep).join('/');
 
@@ -118,10 +151,13 @@ const slug = (file: string) => file.replace(/[/\\]/g, '__').replace(/\.tsx?$/, '
  */
 const keptResults = (file: string) => path.join(repoRoot, 'mutation/incremental', `${slug(file)}.json.gz`);
 
-async function mutate(entry: ModuleEntry): Promise<Score> {
+async function mutate(entry: ModuleEntry): Promise<MutantResult[]> {
   const suites = suitesOf(entry);
   const kept = keptResults(entry.file);
-  const incrementalFile = path.join(repoRoot, '.reports/mutation', `${slug(entry.file)}.incremental.json`);
+  // A partial run starts from the kept results (its mutants' earlier outcomes still hold) but never
+  // writes them back: they would then lack every other mutator's mutants.
+  const runName = partial ? `${slug(entry.file)}.${onlyMutators.join('+')}` : slug(entry.file);
+  const incrementalFile = path.join(repoRoot, '.reports/mutation', `${runName}.incremental.json`);
   fs.mkdirSync(path.dirname(incrementalFile), { recursive: true });
   if (fs.existsSync(kept)) fs.writeFileSync(incrementalFile, zlib.gunzipSync(fs.readFileSync(kept)));
   else fs.rmSync(incrementalFile, { force: true });
@@ -133,15 +169,41 @@ async function mutate(entry: ModuleEntry): Promise<Score> {
     configFile: path.join(repoRoot, 'stryker.config.mjs'),
     mutate: [entry.file],
     incrementalFile,
-    jsonReporter: { fileName: `.reports/mutation/${slug(entry.file)}.json` },
+    jsonReporter: { fileName: `.reports/mutation/${runName}.json` },
+    ...(partial
+      ? { mutator: { excludedMutations: allMutators.filter((name) => !onlyMutators.includes(name)) } }
+      : {}),
     concurrency: Number(
       process.env['MUTATE_CONCURRENCY'] ?? Math.max(1, Math.min(4, os.availableParallelism() >> 2)),
     ),
   });
   const results = await stryker.runMutationTest();
-  fs.mkdirSync(path.dirname(kept), { recursive: true });
-  fs.writeFileSync(kept, zlib.gzipSync(fs.readFileSync(incrementalFile), { level: 9 }));
-  return scoreOf(entry.file, results);
+  if (!partial) {
+    fs.mkdirSync(path.dirname(kept), { recursive: true });
+    fs.writeFileSync(kept, zlib.gzipSync(fs.readFileSync(incrementalFile), { level: 9 }));
+  }
+  return results;
+}
+
+/** A partial run's outcome: its mutators' mutants only, and where each survivor stands. */
+function printPartial(runs: { file: string; results: MutantResult[] }[]) {
+  console.log(`\n${onlyMutators.join(', ')} only (partial: not kept, not scored)`);
+  console.log('module'.padEnd(71) + ' tried  killed  survived  no cover  ignored');
+  const survivors: string[] = [];
+  for (const { file, results } of runs) {
+    const own = results.filter((r) => onlyMutators.includes(r.mutatorName));
+    const count = (...statuses: MutantResult['status'][]) =>
+      own.filter((r) => statuses.includes(r.status)).length;
+    console.log(
+      `${file.padEnd(71)}${pad(own.length - count('Ignored'), 6)}${pad(count('Killed', 'Timeout'), 8)}${pad(count('Survived'), 10)}${pad(count('NoCoverage'), 10)}${pad(count('Ignored'), 9)}`,
+    );
+    for (const r of own.filter((m) => m.status === 'Survived' || m.status === 'NoCoverage')) {
+      survivors.push(
+        `  ${file}:${r.location.start.line}:${r.location.start.column} ${r.mutatorName} → ${r.replacement ?? ''}${r.status === 'NoCoverage' ? ' (no cover)' : ''}`,
+      );
+    }
+  }
+  if (survivors.length) console.log(`\nleft alive:\n${survivors.join('\n')}`);
 }
 
 /**
@@ -175,19 +237,30 @@ if (missing.length) {
 
 process.chdir(repoRoot);
 const fromKept = process.argv.includes('--kept');
+if (fromKept && partial) {
+  console.error('--kept reads whole-module results: MUTATE_MUTATORS does not apply to it');
+  process.exit(2);
+}
+const pad = (text: string | number, width: number) => String(text).padStart(width);
 const scores: Score[] = [];
 const notes = new Map<string, string>();
+const partialRuns: { file: string; results: MutantResult[] }[] = [];
 for (const entry of entries) {
   if (fromKept) {
     const { score, note } = keptScore(entry);
     scores.push(score);
     if (note) notes.set(entry.file, note);
+  } else if (partial) {
+    partialRuns.push({ file: entry.file, results: await mutate(entry) });
   } else {
-    scores.push(await mutate(entry));
+    scores.push(scoreOf(entry.file, await mutate(entry)));
   }
 }
+if (partial) {
+  printPartial(partialRuns);
+  process.exit(0);
+}
 
-const pad = (text: string | number, width: number) => String(text).padStart(width);
 console.log('\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  ignored   score');
 for (const s of scores) {
   console.log(

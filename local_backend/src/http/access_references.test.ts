@@ -92,7 +92,7 @@ const readFirst: readonly [RegExp, (now: number, db: Database, url: string) => R
 interface Staged {
   /** Path parameters naming rows laid for the caller. */
   params?: Record<string, string | number>;
-  /** Fields over the least call's, or a whole body where it is a list. */
+  /** Fields laid over the least call's (an object's field by field), or a whole body where it is a list. */
   body?: unknown;
   querystring?: Record<string, unknown>;
 }
@@ -106,8 +106,9 @@ interface Stage {
   url: string;
   /** The row a reference to `table` names, as the probe picks it for the caller: the business's, or the caller's own. */
   own: (table: string, owner?: 'business' | 'own') => string | number;
-  /** Another business's row of `table`, as the probe sends it, and that business. */
+  /** Another business's row of `table`, as the probe sends it. */
   theirs: (table: string) => string | number;
+  /** That other business. */
   other: string;
 }
 
