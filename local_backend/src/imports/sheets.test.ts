@@ -9,42 +9,60 @@ interface Listed {
   part: number;
   compressedSize?: number;
   uncompressedSize?: number;
+  /** Where it says the part's local header is, in place of where it is. */
+  offset?: number;
+}
+
+/** A part of an archive: stored unless `method` says otherwise, `extra` its local header's extra field. */
+interface Part {
+  name: string;
+  data: Buffer;
+  method?: number;
+  extra?: Buffer;
 }
 
 /**
  * A zip archive of stored (uncompressed) parts, as small as a zip can be; its directory lists each
  * part once and truthfully unless `listing` says what it lists.
  */
-function storedZip(parts: (Buffer | { name: string; data: Buffer })[], listing?: Listed[]): Buffer {
+function storedZip(parts: (Buffer | Part)[], listing?: Listed[]): Buffer {
   const locals: Buffer[] = [];
-  const entries: { offset: number; data: Buffer; name: Buffer }[] = [];
+  const entries: { offset: number; data: Buffer; name: Buffer; method: number }[] = [];
   let offset = 0;
   parts.forEach((part, i) => {
-    const { name: path, data } = Buffer.isBuffer(part) ? { name: `part${i}.xml`, data: part } : part;
+    const {
+      name: path,
+      data,
+      method = 0,
+      extra = Buffer.alloc(0),
+    } = Buffer.isBuffer(part) ? { name: `part${i}.xml`, data: part } : part;
     const name = Buffer.from(path);
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
     local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(method, 8);
     local.writeUInt32LE(crc32(data), 14);
     local.writeUInt32LE(data.length, 18);
     local.writeUInt32LE(data.length, 22);
     local.writeUInt16LE(name.length, 26);
-    locals.push(local, name, data);
-    entries.push({ offset, data, name });
-    offset += local.length + name.length + data.length;
+    local.writeUInt16LE(extra.length, 28);
+    locals.push(local, name, extra, data);
+    entries.push({ offset, data, name, method });
+    offset += local.length + name.length + extra.length + data.length;
   });
   const listed: Listed[] = listing ?? parts.map((_, part) => ({ part }));
-  const centrals = listed.flatMap(({ part, compressedSize, uncompressedSize }) => {
-    const { offset: at, data, name } = entries[part]!;
+  const centrals = listed.flatMap(({ part, compressedSize, uncompressedSize, offset: listedAt }) => {
+    const { offset: at, data, name, method } = entries[part]!;
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
     central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(method, 10);
     central.writeUInt32LE(crc32(data), 16);
     central.writeUInt32LE(compressedSize ?? data.length, 20);
     central.writeUInt32LE(uncompressedSize ?? data.length, 24);
     central.writeUInt16LE(name.length, 28);
-    central.writeUInt32LE(at, 42);
+    central.writeUInt32LE(listedAt ?? at, 42);
     return [central, name];
   });
   const directory = Buffer.concat(centrals);
@@ -61,9 +79,11 @@ const bytes = (count: number, size = 1) => Array.from({ length: count }, () => B
 
 describe('inflatedSize', () => {
   // A workbook holds at most 1,000 parts, however small.
-  it.each([
+  it.each<[string, (Buffer | Part)[], number]>([
     ['1,000 parts', bytes(1_000), 1_000],
     ['1,001 parts', bytes(1_001), Infinity],
+    // A folder is listed as a part of no bytes, but it is no part of the workbook.
+    ['1,000 parts and a folder', [...bytes(1_000), { name: 'xl/', data: Buffer.alloc(0) }], 1_000],
   ])('counts an archive of %s', async (_, parts, size) => {
     expect(await inflatedSize(storedZip(parts), Infinity)).toBe(size);
   });
@@ -75,10 +95,14 @@ describe('inflatedSize', () => {
     expect(await inflatedSize(storedZip(bytes(1, size)), 4_096)).toBe(answer);
   });
 
-  // Two parts of 100 bytes: a part's bytes end one byte before the next part's header.
-  const two = bytes(2, 100);
+  // Two parts of 100 bytes, each behind a header of 39: a part's bytes end one byte before the next
+  // part's header. The bytes are zeros, so a header read where there is none claims no name.
+  const two = bytes(2, 100).map((part) => part.fill(0));
   it.each<[string, Listed[], number | 'refused']>([
     ['each part once', [{ part: 0 }, { part: 1 }], 200],
+    ['the parts out of their order', [{ part: 1 }, { part: 0 }], 200],
+    ['a part where there is no local header', [{ part: 0, offset: 39 }], 'refused'],
+    ['a part past the end of the archive', [{ part: 0, offset: 1_000_000 }], 'refused'],
     ['one part twice, on one local header', [{ part: 0 }, { part: 0 }], 'refused'],
     ['one part 980 times', Array.from({ length: 980 }, () => ({ part: 0 })), 'refused'],
     [
@@ -104,6 +128,26 @@ describe('inflatedSize', () => {
     else expect(await size).toBe(answer);
   });
 
+  // The first part's header carries an extra field of 4 bytes.
+  const extended = [
+    { name: 'part0.xml', data: Buffer.alloc(100), extra: Buffer.alloc(4) },
+    Buffer.alloc(100),
+  ];
+  it.each<[string, number, number | 'refused']>([
+    ['ends where the next header starts', 100, 200],
+    ['runs one byte into the next header', 101, 'refused'],
+  ])("counts a header's extra field: a first part that %s", async (_, compressedSize, answer) => {
+    const size = inflatedSize(storedZip(extended, [{ part: 0, compressedSize }, { part: 1 }]), Infinity);
+    if (answer === 'refused') await expect(size).rejects.toMatchObject({ key: 'FileFormatIsNotValid' });
+    else expect(await size).toBe(answer);
+  });
+
+  it('reads a last part of no name and no bytes, its header ending where the directory starts', async () => {
+    expect(
+      await inflatedSize(storedZip([Buffer.alloc(100), { name: '', data: Buffer.alloc(0) }]), Infinity),
+    ).toBe(100);
+  });
+
   it.each([
     ['at the limit', 4_096, 1],
     ['a byte past it', 4_097, Infinity],
@@ -111,44 +155,105 @@ describe('inflatedSize', () => {
     const archive = storedZip(bytes(1), [{ part: 0, uncompressedSize: listed }]);
     expect(await inflatedSize(archive, 4_096)).toBe(answer);
   });
+
+  it.each([
+    ['at the limit', 4_096, 4_096],
+    ['a byte past it', 4_097, Infinity],
+  ])(
+    'counts what a part inflates to past the size it lists: one listed as 1 byte, inflating %s',
+    async (_, size, answer) => {
+      const archive = storedZip(bytes(1, size), [{ part: 0, uncompressedSize: 1 }]);
+      expect(await inflatedSize(archive, 4_096)).toBe(answer);
+    },
+  );
+
+  it.each<[string, Buffer]>([
+    ['no archive at all', Buffer.from('نام,کد ملی\n')],
+    [
+      'a part whose bytes do not inflate',
+      storedZip([{ name: 'xl/workbook.xml', data: Buffer.from([0xff, 0xff, 0xff, 0xff]), method: 8 }]),
+    ],
+  ])('refuses %s as no workbook', async (_, content) => {
+    await expect(inflatedSize(content, Infinity)).rejects.toMatchObject({ key: 'FileFormatIsNotValid' });
+  });
 });
 
 describe('readSheetRows', () => {
-  /** A one-column workbook of a heading and one row, its workbook part rewritten by `edit`. */
-  async function workbook(edit: (xml: string) => string): Promise<Buffer> {
+  /** The parts of a workbook whose sheets each hold one column: a heading and one row by default. */
+  async function partsOf(sheets: string[][] = [['نام', 'نگار']]): Promise<Part[]> {
     const book = new ExcelJS.Workbook();
-    book.addWorksheet('کارکنان').addRows([['نام'], ['نگار']]);
+    sheets.forEach((column, i) => book.addWorksheet(`s${i}`).addRows(column.map((value) => [value])));
     const parts = (await unzipper.Open.buffer(await workbookBytes(book))).files;
-    return storedZip(
-      await Promise.all(
-        parts.map(async (part) => {
-          const data = await part.buffer();
-          return {
-            name: part.path,
-            data: part.path === 'xl/workbook.xml' ? Buffer.from(edit(String(data))) : data,
-          };
-        }),
-      ),
-    );
+    return Promise.all(parts.map(async (part) => ({ name: part.path, data: await part.buffer() })));
   }
+  /** The parts with the XML of the one at `path` rewritten. */
+  const rewrite = (path: string, edit: (xml: string) => string) => (parts: Part[]) =>
+    parts.map((part) =>
+      part.name === path ? { ...part, data: Buffer.from(edit(String(part.data))) } : part,
+    );
+  const listFirst = (sheet: string, rel: string) => (parts: Part[]) =>
+    rewrite('xl/_rels/workbook.xml.rels', (xml) => xml.replace('</Relationships>', `${rel}</Relationships>`))(
+      rewrite('xl/workbook.xml', (xml) => xml.replace('<sheets>', `<sheets>${sheet}`))(parts),
+    );
+  const chart = { name: 'xl/chartsheets/sheet1.xml', data: Buffer.from('<chartsheet/>') };
 
-  it.each<[string, (xml: string) => string, string[][] | 'FileFormatIsNotValid']>([
-    ['lists its sheet', (xml) => xml, [['نگار']]],
+  it.each<[string, (parts: Part[]) => Part[], string[][] | 'FileFormatIsNotValid']>([
+    ['lists its sheet', (parts) => parts, [['نگار']]],
     [
       'lists no sheet beside its sheet part',
-      (xml) => xml.replace(/<sheets>.*<\/sheets>/s, '<sheets/>'),
+      rewrite('xl/workbook.xml', (xml) => xml.replace(/<sheets>.*<\/sheets>/s, '<sheets/>')),
+      'FileFormatIsNotValid',
+    ],
+    ['has no styles part', (parts) => parts.filter((part) => part.name !== 'xl/styles.xml'), [['نگار']]],
+    [
+      'lists first a sheet that no relationship names',
+      listFirst('<sheet sheetId="9" name="x" r:id="rId99"/>', ''),
+      [['نگار']],
+    ],
+    [
+      "names its sheet by a path from the archive's root",
+      rewrite('xl/_rels/workbook.xml.rels', (xml) =>
+        xml.replace('Target="worksheets/sheet1.xml"', 'Target="/xl/worksheets/sheet1.xml"'),
+      ),
+      [['نگار']],
+    ],
+    [
+      'lists first a chart, its part before the sheet',
+      (parts) =>
+        listFirst(
+          '<sheet sheetId="9" name="c" r:id="rId99"/>',
+          '<Relationship Id="rId99" Type="chartsheet" Target="chartsheets/sheet1.xml"/>',
+        )(parts).flatMap((part) => (part.name === 'xl/worksheets/sheet1.xml' ? [chart, part] : [part])),
+      [['نگار']],
+    ],
+    [
+      'has a sheet part that is no XML',
+      rewrite('xl/worksheets/sheet1.xml', (xml) => xml.replace('<sheetData>', '<sheetData></row>')),
       'FileFormatIsNotValid',
     ],
   ])('reads a workbook that %s', async (_, edit, answer) => {
-    const rows = readSheetRows(await workbook(edit), [['firstName', 'نام']]);
+    const rows = readSheetRows(storedZip(edit(await partsOf())), [['firstName', 'نام']]);
     if (typeof answer === 'string') await expect(rows).rejects.toMatchObject({ key: answer });
     else expect(await rows).toEqual(answer);
+  });
+
+  it('reads the first sheet by its number, whatever the order of the parts', async () => {
+    const parts = await partsOf([
+      ['نام', 'نگار'],
+      ['Name', 'Negar'],
+    ]);
+    const second = parts.find((part) => part.name === 'xl/worksheets/sheet2.xml')!;
+    const reordered = parts.flatMap((part) =>
+      part === second ? [] : part.name === 'xl/worksheets/sheet1.xml' ? [second, part] : [part],
+    );
+    expect(await readSheetRows(storedZip(reordered), [['firstName', 'نام']])).toEqual([['نگار']]);
   });
 });
 
 describe('cellText', () => {
   it.each<[string, ExcelJS.CellValue, string | null]>([
     ['nothing', null, null],
+    ['nothing at all', undefined, null],
     ['a number', 12.5, '12.5'],
     ['zero', 0, '0'],
     ['a text with spaces around it', '  نگار  ', 'نگار'],
@@ -183,10 +288,25 @@ describe('inPieces', () => {
   it.each<[string, (Buffer | string)[], number, string[]]>([
     ['a text as it came', ['<a>1</a><b>2</b>'], 4, ['<a>1</a><b>2</b>']],
     ['bytes at the size', [Buffer.from('<a>1</a>')], 8, ['<a>1</a>']],
+    ['bytes at the size, ending inside a text', [Buffer.from('<a>1</a>x')], 9, ['<a>1</a>x']],
     ['bytes one past the size', [Buffer.from('<a>1</a>x')], 8, ['<a>1</a>', 'x']],
     ['bytes cut at the last ">" in reach', [Buffer.from('<a>1</a><b>2</b>')], 8, ['<a>1</a>', '<b>2</b>']],
     ['bytes with no ">" in reach, cut at the next', [Buffer.from('<aaaaaaaaaa>b')], 4, ['<aaaaaaaaaa>', 'b']],
     ['bytes with no ">" at all', [Buffer.from('abcdefghij')], 4, ['abcdefghij']],
+    ['bytes that end at the next ">" past reach', [Buffer.from('<aaaaaaaaaa>')], 4, ['<aaaaaaaaaa>']],
+    [
+      'bytes whose rest after a cut is within the size',
+      [Buffer.from('<a>1</a><b>x')],
+      8,
+      ['<a>1</a>', '<b>x'],
+    ],
+    ['bytes whose first ">" in reach is their first', [Buffer.from('>abcdefg>h')], 4, ['>', 'abcdefg>', 'h']],
+    [
+      'bytes with no ">" in reach after a cut',
+      [Buffer.from('<a><bbbbbbbb>c')],
+      4,
+      ['<a>', '<bbbbbbbb>', 'c'],
+    ],
     ['each chunk apart', [Buffer.from('<a>'), Buffer.from('<b>')], 8, ['<a>', '<b>']],
   ])('passes %s', async (_case, chunks, bytes, expected) => {
     expect(await pieces(chunks, bytes)).toEqual(expected);
@@ -212,7 +332,7 @@ describe('readSheetRows: headings and rows', () => {
     ['firstName', 'نام'],
     ['nationalCode', 'کد ملی ۱'],
   ] as const;
-  async function sheetOf(rows: (string | null)[][]): Promise<Buffer> {
+  async function sheetOf(rows: (string | Date | null)[][]): Promise<Buffer> {
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet('s');
     rows.forEach((row, i) => {
@@ -222,7 +342,7 @@ describe('readSheetRows: headings and rows', () => {
     });
     return workbookBytes(book);
   }
-  const read = async (rows: (string | null)[][], maxRows = 2) => {
+  const read = async (rows: (string | Date | null)[][], maxRows = 2) => {
     try {
       return await readSheetRows(await sheetOf(rows), columns, maxRows);
     } catch (error) {
@@ -230,7 +350,7 @@ describe('readSheetRows: headings and rows', () => {
     }
   };
 
-  it.each<[string, (string | null)[][], unknown]>([
+  it.each<[string, (string | Date | null)[][], unknown]>([
     [
       'the template headings',
       [
@@ -254,6 +374,47 @@ describe('readSheetRows: headings and rows', () => {
         ['نگار', '1'],
       ],
       [['نگار', '1']],
+    ],
+    [
+      'a heading behind a right-to-left mark and a space',
+      [
+        ['\u200f نام', 'کد ملی ۱'],
+        ['نگار', '1'],
+      ],
+      [['نگار', '1']],
+    ],
+    [
+      'a heading with its words run together',
+      [
+        ['نام', 'کدملی ۱'],
+        ['نگار', '1'],
+      ],
+      'SheetHeadingIsNotNationalCode',
+    ],
+    [
+      'a blank cell beyond the template',
+      [
+        ['نام', 'کد ملی ۱', '  '],
+        ['نگار', '1'],
+      ],
+      [['نگار', '1']],
+    ],
+    [
+      'the headings on the second row',
+      [
+        [null, null],
+        ['نام', 'کد ملی ۱'],
+        ['نگار', '1'],
+      ],
+      'SheetHeadingIsNotFirstName',
+    ],
+    [
+      'a date, read as its instant',
+      [
+        ['نام', 'کد ملی ۱'],
+        ['نگار', new Date('2024-03-20T10:30:00.000Z')],
+      ],
+      [['نگار', '2024-03-20T10:30:00.000Z']],
     ],
     [
       'a wrong first heading',
@@ -294,6 +455,19 @@ describe('readSheetRows: headings and rows', () => {
         ['نام', 'کد ملی ۱'],
         ['الف', '1'],
         [null, null],
+        ['ب', '2'],
+      ],
+      [
+        ['الف', '1'],
+        ['ب', '2'],
+      ],
+    ],
+    [
+      'a row of blank cells between',
+      [
+        ['نام', 'کد ملی ۱'],
+        ['الف', '1'],
+        ['  ', ' '],
         ['ب', '2'],
       ],
       [

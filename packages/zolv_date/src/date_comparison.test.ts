@@ -150,6 +150,19 @@ describe('DateRange', () => {
       false,
     ],
     ['another type name', range, new DateRange(start, end, 'JalaliDate'), false],
+    ['the range itself', range, range, true],
+    [
+      'two starts left undefined',
+      new DateRange<GregorianDate | undefined>(undefined, end),
+      new DateRange<GregorianDate | undefined>(undefined, end),
+      true,
+    ],
+    [
+      'a start left null against one left undefined',
+      new DateRange<GregorianDate | null | undefined>(null, end),
+      new DateRange<GregorianDate | null | undefined>(undefined, end),
+      true,
+    ],
   ])('%s: equal is %s', (_case, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
   });
@@ -161,11 +174,12 @@ describe('DateRange', () => {
 
   it('hashes and names a range with no ends', () => {
     const empty = new DateRange(null, null);
-    expect([empty.hashCode, empty.typeName, new DateRange(null, end).typeName]).toEqual([
-      0,
-      'Date',
-      'GregorianDate',
-    ]);
+    expect([
+      empty.hashCode,
+      empty.typeName,
+      new DateRange(null, end).typeName,
+      new DateRange(undefined, end).typeName,
+    ]).toEqual([0, 'Date', 'GregorianDate', 'GregorianDate']);
     expect(new DateRange(start, null).hashCode).toBe(start.hashCode);
   });
 

@@ -33,7 +33,6 @@ export class DateRange<T extends DateOrEmpty> {
   }
 
   equals(other: unknown): boolean {
-    if (other === this) return true;
     return (
       other instanceof DateRange &&
       other.constructor === this.constructor &&

@@ -46,20 +46,17 @@ describe('field limits', () => {
     expect(controller.text).toBe(full);
   });
 
-  it.each<[string, (label: string) => (text: string) => string | null, number]>([
-    ['national id', MorvanelFieldRules.nationalId, 10],
-    ['national identity', MorvanelFieldRules.nationalIdentity, 11],
-    ['IBAN', MorvanelFieldRules.iban, 24],
-    ['card', MorvanelFieldRules.creditCard, 16],
-  ])(
-    '%s: one digit short is refused, the full length passes, blank is left to the required check',
-    (_, rule, length) => {
-      const check = rule('Label');
-      expect(check('1'.repeat(length - 1))).toBe('share_correctly_message');
-      expect(check('1'.repeat(length))).toBeNull();
-      expect(check('  ')).toBeNull();
-    },
-  );
+  it.each<[string, (label: string) => (text: string) => string | null, number, number]>([
+    ['national id', MorvanelFieldRules.nationalId, 9, 10],
+    ['national identity', MorvanelFieldRules.nationalIdentity, 10, 11],
+    ['IBAN', MorvanelFieldRules.iban, 23, 24],
+    ['card', MorvanelFieldRules.creditCard, 15, 16],
+  ])('%s: %i digits are refused, %i pass, blank is left to the required check', (_, rule, short, full) => {
+    const check = rule('Label');
+    expect(check('1'.repeat(short))).toBe('share_correctly_message');
+    expect(check('1'.repeat(full))).toBeNull();
+    expect(check('  ')).toBeNull();
+  });
 });
 
 describe('decimal bounds', () => {
