@@ -21,6 +21,25 @@ describe('the rules of the staged imports', () => {
     ['2026-03-05 24:00:00', null],
     ['2026-03-05T08:00:00', null],
     ['', null],
+    // Each field at its first and last value and one past them.
+    ['2026-01-01 00:00:00', '2025-12-31T20:30:00.000Z'],
+    ['2026-00-10 08:00:00', null],
+    ['2026-12-31 23:59:59', '2026-12-31T20:29:59.000Z'],
+    ['2026-13-01 08:00:00', null],
+    ['2026-03-00 08:00:00', null],
+    ['2026-04-30 08:00:00', '2026-04-30T04:30:00.000Z'],
+    ['2026-04-31 08:00:00', null],
+    ['2026-02-28 08:00:00', '2026-02-28T04:30:00.000Z'],
+    ['2026-02-29 08:00:00', null],
+    ['2024-02-29 08:00:00', '2024-02-29T04:30:00.000Z'],
+    ['2000-02-29 08:00:00', '2000-02-29T04:30:00.000Z'],
+    ['2100-02-29 08:00:00', null],
+    ['2026-03-05 08:60:00', null],
+    ['2026-03-05 08:00:60', null],
+    ['2026-09-19 19:59:59', '2026-09-19T16:29:59.000Z'],
+    // The characters on either side of the digits.
+    ['2026-03-05 08:0/:00', null],
+    ['2026-03-05 08:0::00', null],
   ])('the device moment %s is %s', (text, iso) => {
     const moment = deviceMoment(text);
     expect(Number.isNaN(moment) ? null : new Date(moment).toISOString()).toBe(iso);
@@ -49,6 +68,34 @@ describe('the rules of the staged imports', () => {
       '2026-03-10T20:30:00.000Z',
       '2026-03-05T20:29:59.000Z',
       'InvalidRequestRange',
+    ],
+    ['one instant', '2026-03-10T20:30:00.000Z', '2026-03-10T20:30:00.000Z', null],
+    [
+      'an end a millisecond before the start',
+      '2026-03-10T20:30:00.000Z',
+      '2026-03-10T20:29:59.999Z',
+      'InvalidRequestRange',
+    ],
+    ['32 days', '2026-02-15T20:30:00.000Z', '2026-03-19T20:30:00.000Z', null],
+    [
+      '32 days and a millisecond',
+      '2026-02-15T20:30:00.000Z',
+      '2026-03-19T20:30:00.001Z',
+      'ImportRangeCanNotExceedOneMonth',
+    ],
+    ['a start at the present instant', '2026-03-20T10:00:00.000Z', '2026-03-20T10:00:00.000Z', null],
+    [
+      'a start a millisecond after the present instant',
+      '2026-03-20T10:00:00.001Z',
+      '2026-03-20T10:00:00.001Z',
+      'ImportRangeCanNotBeInTheFuture',
+    ],
+    ['an end a millisecond before tomorrow', '2026-03-19T20:30:00.000Z', '2026-03-20T20:29:59.999Z', null],
+    [
+      'an end at tomorrow',
+      '2026-03-19T20:30:00.000Z',
+      '2026-03-20T20:30:00.000Z',
+      'ImportRangeCanNotBeInTheFuture',
     ],
   ])('a span of %s', (_, start, end, key) => {
     const span = () => importSpan(start, end, now);
@@ -223,6 +270,27 @@ describe.each(pinnedInstants())('the staged imports of a business at $name', ({ 
       ((await call('GET', '/temporary-attendances', 'admin')).body as { totalElements: number })
         .totalElements,
     ).toBe(0);
+  });
+
+  it('stages the lines from the first second of the span to its last, and none a second outside it', async () => {
+    const { id, key } = await employeeWithKey('قاسمی');
+    const start = tehranMidnight(now) - dayMs;
+    const end = start + dayMs - 1000;
+    const lines = [start - 1000, start, end, end + 1000].map((at) => `${key}\t${wall(at)}`).join('\n');
+    const file = await upload('device.dat', lines);
+    const span = { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
+    expect(
+      (await call('POST', '/temporary-attendances', 'attendance-admin', { ...span, attendanceFileId: file }))
+        .status,
+    ).toBe(200);
+    const records = (await call('GET', `/temporary-attendances/${id}?limit=10&offset=0`, 'admin')).body as {
+      elements: { validAttendTime: string | null }[];
+    };
+    expect(records.elements.map((record) => Date.parse(record.validAttendTime!)).sort()).toEqual([
+      start,
+      end,
+    ]);
+    expect((await call('DELETE', '/temporary-attendances/all', 'admin')).status).toBe(200);
   });
 
   it.each([

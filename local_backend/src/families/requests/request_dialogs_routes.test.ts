@@ -3,8 +3,36 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
+import { dayCounts } from './request_lists_store';
 
 const [first, second] = demoBusinesses;
+
+describe('the days of a range', () => {
+  // Sunday 6 January 2030 in Tehran, from its midnight.
+  const sunday = Date.parse('2030-01-05T20:30:00.000Z');
+  const hour = 3_600_000;
+  const day = 24 * hour;
+  const none = { workingDays: 0, holidays: 0, withoutShiftDays: 1 };
+  const working = { workingDays: 1, holidays: 0, withoutShiftDays: 0 };
+  it.each<[string, [number, number][], number, unknown]>([
+    ['a shift inside the day', [[sunday + 8 * hour, sunday + 16 * hour]], day - 1, working],
+    ['a shift ending at its midnight', [[sunday - 8 * hour, sunday]], day - 1, none],
+    ['a shift ending a millisecond into it', [[sunday - 8 * hour, sunday + 1]], day - 1, working],
+    ['a shift starting at the next midnight', [[sunday + day, sunday + day + 8 * hour]], day - 1, none],
+    [
+      'a shift starting a millisecond before it',
+      [[sunday + day - 1, sunday + day + 8 * hour]],
+      day - 1,
+      working,
+    ],
+    ['a range ending a millisecond before the next day', [], day - 1, none],
+    ['a range ending at the next day', [], day, { workingDays: 0, holidays: 0, withoutShiftDays: 2 }],
+    ['a week with its Friday', [], 7 * day - 1, { workingDays: 0, holidays: 1, withoutShiftDays: 6 }],
+  ])('counts %s', (_, shifts, length, counts) => {
+    const spans = shifts.map(([start, end]) => ({ start, end }));
+    expect(dayCounts(spans, sunday, sunday + length)).toEqual(counts);
+  });
+});
 
 describe('request dialogs', () => {
   let server: RunningServer;
