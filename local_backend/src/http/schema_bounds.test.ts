@@ -12,9 +12,37 @@ import {
   openBodies,
   queryBounds,
   requiredFields,
+  unreadPatterns,
   type Bound,
   type Edge,
 } from './schema_bounds_rows';
+
+/** A length a pattern holds on the whole value: the class repeated, its fewest and most times. */
+interface PatternLength {
+  repeated: string;
+  fewest: number;
+  most: number | undefined;
+}
+
+// Blanks around the value, a non-blank at both its ends, the whole of it optional: nothing else.
+const lengthForm =
+  /^\^(?:\\s\*)?(\()?(?:\(\?=\\S\))?(\\d|\.|\[[^\]]+\])\{(\d+)(,(\d*))?\}(?:\(\?<=\\S\))?(?:\\s\*)?(\)\?)?\$$/;
+
+/**
+ * The length a pattern holds, or undefined where it holds none; 'unread' where a quantifier of a
+ * length is in it but not on the whole value's one repeated class.
+ */
+function lengthOf(pattern: string): PatternLength | 'unread' | undefined {
+  if (!/\{\d+(,\d*)?\}/.test(pattern)) return undefined;
+  const found = lengthForm.exec(pattern);
+  if (!found || Boolean(found[1]) !== Boolean(found[6])) return 'unread';
+  const [, , repeated, fewest, comma, most] = found;
+  return {
+    repeated: repeated!,
+    fewest: Number(fewest),
+    most: comma ? (most ? Number(most) : undefined) : Number(fewest),
+  };
+}
 
 /**
  * Answer fields an answer may leave out, by route and field; every other field an answer names
@@ -85,6 +113,18 @@ describe('the bounds of the routes’ schemas', () => {
     return value;
   };
 
+  /** A character of the class the field's pattern repeats: a letter where it takes one, else a digit. */
+  const repeatedAt = (part: 'body' | 'querystring', schema: JsonSchema, path: readonly string[]) => {
+    const length = fieldsOf(part, schema)
+      .filter((f) => f.path.join('.') === path.join('.') && typeof f.schema.pattern === 'string')
+      .map((f) => lengthOf(f.schema.pattern as string))
+      .find((found) => typeof found === 'object');
+    if (!length) throw new Error(`${path.join('.')} holds no length in a pattern`);
+    const character = ['س', 'a', '1'].find((c) => new RegExp(`^${length.repeated}$`, 'u').test(c));
+    if (!character) throw new Error(`no character fits ${length.repeated}`);
+    return character;
+  };
+
   const triesBound =
     (part: 'body' | 'querystring') =>
     (...[name, path, edge, at, past, start]: Bound) => {
@@ -92,8 +132,11 @@ describe('the bounds of the routes’ schemas', () => {
       const steps = stepsOf(path);
       const base = leastAlong(part, schema, steps);
       const field = fieldAt(part, schema, steps);
-      expect(fits(schema, withField(base, steps, edgeValue(field, edge, at, start)), part)).toBe(true);
-      expect(fits(schema, withField(base, steps, edgeValue(field, edge, past, start)), part)).toBe(false);
+      const sized = edge.endsWith('by pattern')
+        ? (size: number) => repeatedAt(part, schema, steps).repeat(size)
+        : (size: number) => edgeValue(field, edge, size, start);
+      expect(fits(schema, withField(base, steps, sized(at)), part)).toBe(true);
+      expect(fits(schema, withField(base, steps, sized(past)), part)).toBe(false);
     };
   it.each(bounds)('%s takes %s at its %s, %d, and refuses %d', triesBound('body'));
   it.each(queryBounds)('%s takes the query’s %s at its %s, %d, and refuses %d', triesBound('querystring'));
@@ -132,8 +175,17 @@ describe('the bounds of the routes’ schemas', () => {
     const edgesOf = (schema: JsonSchema, answer: boolean): Edge[] => {
       const has = (keyword: string) => typeof schema[keyword] === 'number';
       const closed = has('minimum') && has('maximum') && schema.maximum !== safe;
-      if (answer) return closed ? ['lowest', 'highest'] : [];
+      const length = typeof schema.pattern === 'string' ? lengthOf(schema.pattern) : undefined;
+      const byPattern: Edge[] =
+        typeof length === 'object'
+          ? [
+              ...(length.most !== undefined ? (['longest by pattern'] as const) : []),
+              ...(length.fewest > 1 ? (['shortest by pattern'] as const) : []),
+            ]
+          : [];
+      if (answer) return [...(closed ? (['lowest', 'highest'] as const) : []), ...byPattern];
       return [
+        ...byPattern,
         ...(has('maxLength') ? (['longest'] as const) : []),
         ...(has('maxItems') ? (['most items'] as const) : []),
         ...(has('minItems') && schema.minItems !== 0 ? (['fewest items'] as const) : []),
@@ -157,6 +209,34 @@ describe('the bounds of the routes’ schemas', () => {
           }
     }
     expect([...untried]).toEqual([]);
+  });
+
+  it.each([
+    ['^\\s*[0-9]{8,11}\\s*$', { repeated: '[0-9]', fewest: 8, most: 11 }],
+    ['^\\s*(\\d{24}\\s*)?$', { repeated: '\\d', fewest: 24, most: 24 }],
+    ['^\\s*(?=\\S)[\\s\\S]{1,50}(?<=\\S)\\s*$', { repeated: '[\\s\\S]', fewest: 1, most: 50 }],
+    ['^.{3,}$', { repeated: '.', fewest: 3, most: undefined }],
+    ['^[0-9]+$', undefined],
+    ['^\\d{4}-\\d{2}-\\d{2}T', 'unread'],
+    ['^\\s*(\\d{10}\\s*$', 'unread'],
+  ] as const)('reads the length %s holds', (pattern, length) => {
+    expect(lengthOf(pattern)).toEqual(length);
+  });
+
+  // A length the reader cannot find is a length nothing tries: each such pattern says why.
+  it('reads the length of every pattern that holds one, but those listed with their reason', () => {
+    const seen = new Set<string>();
+    for (const r of routes)
+      for (const [part, schema] of [
+        ['params', r.schema.params],
+        ['querystring', r.schema.querystring],
+        ['body', r.schema.body],
+        ...Object.values(r.schema.response ?? {}).map((answer) => ['body', answer] as const),
+      ] as const)
+        for (const field of fieldsOf(part, schema))
+          if (typeof field.schema.pattern === 'string' && lengthOf(field.schema.pattern) === 'unread')
+            seen.add(field.schema.pattern);
+    expect([...seen].sort()).toEqual(unreadPatterns.map(([pattern]) => pattern).sort());
   });
 
   it.each(requiredFields)('%s refuses a body without its %s', (name, field) => {

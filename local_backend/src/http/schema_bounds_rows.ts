@@ -1,4 +1,11 @@
-export type Edge = 'longest' | 'most items' | 'fewest items' | 'highest' | 'lowest';
+export type Edge =
+  | 'longest'
+  | 'most items'
+  | 'fewest items'
+  | 'highest'
+  | 'lowest'
+  | 'longest by pattern'
+  | 'shortest by pattern';
 
 /**
  * A bound: the route, the field (a path, "[]" for a list's items, "" for the part itself), which
@@ -10,6 +17,21 @@ export type Bound = [string, string, Edge, number, number, string?];
 /** Each route's text field at its longest: `at` characters taken, `past` refused. */
 const longest = (names: readonly string[], field: string, at: number, past: number): Bound[] =>
   names.map((name) => [name, field, 'longest', at, past]);
+
+/**
+ * Each route's text field by its pattern, of characters of the pattern's class: at its longest
+ * and one longer, and where it states a shortest above one, at it and one shorter.
+ */
+const byPattern = (
+  names: readonly string[],
+  field: string,
+  [longest, longer]: readonly [number, number],
+  shortest?: readonly [number, number],
+): Bound[] =>
+  names.flatMap((name): Bound[] => [
+    [name, field, 'longest by pattern', longest, longer],
+    ...(shortest ? [[name, field, 'shortest by pattern', ...shortest] satisfies Bound] : []),
+  ]);
 
 /** Each route's number field at its lowest: `at` taken, `past` refused. */
 const lowest = (names: readonly string[], field: string, at: number, past: number): Bound[] =>
@@ -529,6 +551,39 @@ export const bounds: Bound[] = [
     201,
   ]),
   ['PATCH /customer-service/api/v1/users/update-user-avatar', 'documentId', 'longest', 200, 201],
+  // The lengths a text's pattern holds. A business's form: a national code of exactly 10 digits, a
+  // legal entity's national identity of exactly 11, a postal code of 10 (the form stops at 10, the
+  // back end refuses a shorter one); a mobile number, 10 digits without its dialling code, a
+  // business's phone 8 to 11, a dialling code 1 to 3, as the back end keeps them.
+  ...byPattern(businessForms, 'owner.nationalCode', [10, 11], [10, 9]),
+  ...byPattern(businessForms, 'businessUnit.postalCode', [10, 11], [10, 9]),
+  ...byPattern(businessForms, 'businessUnit.mobileNumber', [11, 12], [8, 7]),
+  ...byPattern(businessForms, 'businessUnit.countryCallingCode', [3, 4]),
+  ...(['POST /api/v2/business-units/add-real', 'POST /api/v2/business-units/add-legal'] as const).flatMap(
+    (name) => [
+      ...byPattern([name], 'owner.mobileNumber', [10, 11], [10, 9]),
+      ...byPattern([name], 'owner.countryCallingCode', [3, 4]),
+    ],
+  ),
+  ...byPattern(
+    ['POST /api/v2/business-units/add-legal', 'PUT /api/v2/business-units/legal'],
+    'businessUnit.nationalIdentity',
+    [11, 12],
+    [11, 10],
+  ),
+  // A person's own banking fields: a card of exactly 16 digits, an IBAN of exactly the 24 after
+  // "IR", a postal code of 10; an account number of any length, 30 the back end's cap.
+  ...byPattern(['PATCH /api/v2/employees/additional-info'], 'creditCardNumber', [16, 17], [16, 15]),
+  ...byPattern(['PATCH /api/v2/employees/additional-info'], 'iban', [24, 25], [24, 23]),
+  ...byPattern(['PATCH /api/v2/employees/additional-info'], 'postalCode', [10, 11], [10, 9]),
+  ...byPattern(['PATCH /api/v2/employees/additional-info'], 'bankAccountNumber', [30, 31]),
+  // A working group's title: 50 characters; a duty's: 250.
+  ...byPattern(['POST /api/v2/working-groups', 'PUT /api/v2/working-groups/:id'], 'title', [50, 51]),
+  ...byPattern(['POST /api/v2/working-groups-duty-descriptions'], 'title', [250, 251]),
+  // A kiosk's face picture: an extension of 10 letters or digits, the back end's cap.
+  ...byPattern(['POST /api/v2/public-attendances'], 'extension', [10, 11]),
+  // A request reason's kind as its digits: two at most, as for the number.
+  ...byPattern(['POST /api/v2/business-request-reasons'], 'requestType', [2, 3]),
 ];
 
 /** The bounds of the queries. */
@@ -620,6 +675,23 @@ export const queryBounds: Bound[] = [
     1,
     0,
   ),
+  // An installed build's number: 15 digits at most, within a double's exact integers.
+  ...byPattern(['GET /sales-system/api/v2/products/:productId/versions'], 'buildNumber', [15, 16]),
+];
+
+/**
+ * The patterns that hold a length the check cannot read, each with why no row tries it: the
+ * pattern, the reason.
+ */
+export const unreadPatterns: [string, string][] = [
+  [
+    '^\\d{4}-\\d{2}-\\d{2}T',
+    'the start of a moment: its digits are the date’s own, the rest is read as a date',
+  ],
+  [
+    '^\\s*$|^\\d{4}-\\d{2}-\\d{2}(T[\\d:.]+(Z|[+-]\\d{2}:\\d{2})?)?$',
+    'a day or a moment, blank allowed: the date’s own digits; its whole length is its maxLength',
+  ],
 ];
 
 const durations = 'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id';
