@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
-import { startTestServer } from '../../testing/test_server';
+import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
+import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
 
 const [first, second] = demoBusinesses;
 
@@ -45,4 +46,77 @@ describe('profile details', () => {
   it('refuses a business the user is not in', async () => {
     expect((await get('employee', second.id)).status).toBe(403);
   });
+});
+
+describe.each(pinnedInstants())('the contracts of a person at $name', ({ at }) => {
+  pinClock(at);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee']));
+  });
+  afterAll(() => server.close());
+
+  const day = 86_400_000;
+  const iso = (ms: number) => new Date(ms).toISOString();
+
+  it.each([
+    ['starts at the present instant', 0, day, 'current'],
+    ['starts a millisecond after it', 1, day, 'future'],
+    ['ends at the present instant', -day, 0, 'current'],
+    ['ended a millisecond before it', -day, -1, 'past'],
+  ])(
+    'files a contract that %s as %s, on the profile and on the employee record',
+    async (_, from, to, kind) => {
+      const now = Date.parse(at);
+      const employeeId = employeeIdOf(server, 'employee', first.id);
+      const profile = async () =>
+        (await call('GET', '/users-management/profile-details', 'employee')).body as {
+          real: {
+            currentContractId: number | null;
+            futureContracts: { id: number }[];
+            pastContracts: { id: number }[];
+          };
+        };
+      const before = (await profile()).real;
+      const id = before.currentContractId ?? before.pastContracts[0]!.id;
+      // The person's other contracts are moved out of the way, so that only this one can hold the instant.
+      const rows = server.db
+        .prepare<unknown[], { id: number; start: string; end: string }>(
+          'SELECT id, start, "end" FROM contracts WHERE business_id = ? AND employee_id = ?',
+        )
+        .all(first.id, employeeId);
+      const move = server.db.prepare('UPDATE contracts SET start = ?, "end" = ? WHERE id = ?');
+      try {
+        for (const row of rows) {
+          if (row.id === id) move.run(iso(now + from), iso(now + to), row.id);
+          else move.run('2001-01-01T00:00:00.000Z', '2001-12-31T00:00:00.000Z', row.id);
+        }
+        const kindOf = (answer: typeof before) =>
+          answer.currentContractId === id
+            ? 'current'
+            : answer.futureContracts.some((contract) => contract.id === id)
+              ? 'future'
+              : answer.pastContracts.some((contract) => contract.id === id)
+                ? 'past'
+                : 'none';
+        const record = (await call('GET', `/employees/${employeeId}`, 'admin')).body as typeof before;
+        const both = [(await profile()).real, record].map((answer) => ({
+          kind: kindOf(answer),
+          listed: [answer.futureContracts, answer.pastContracts]
+            .flat()
+            .filter((contract) => contract.id === id).length,
+        }));
+        expect(both).toEqual([
+          { kind, listed: kind === 'current' ? 0 : 1 },
+          { kind, listed: kind === 'current' ? 0 : 1 },
+        ]);
+      } finally {
+        for (const row of rows) move.run(row.start, row.end, row.id);
+      }
+    },
+  );
 });

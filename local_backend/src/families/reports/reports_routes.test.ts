@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
@@ -76,6 +76,21 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
     expect(orders.employeesWithoutOrderCount).toBeGreaterThan(0);
   });
 
+  // Sunday 6 January 2030 in Tehran, from its midnight; a day's duty is 480 minutes, Fridays aside.
+  const sunday = Date.parse('2030-01-05T20:30:00.000Z');
+  const day = 86_400_000;
+  it.each([
+    ['one instant', sunday, [200, 480]],
+    ['an end a millisecond before the start', sunday - 1, [400, undefined]],
+    ['a day to a millisecond before the next', sunday + day - 1, [200, 480]],
+    ['a day to the next midnight', sunday + day, [200, 960]],
+    ['a week with its Friday', sunday + 7 * day - 1, [200, 6 * 480]],
+  ])('counts the duty of a range of %s', async (_, end, answer) => {
+    const range = `Start=${new Date(sunday).toISOString()}&End=${new Date(end).toISOString()}`;
+    const { status, body } = await get(`/reports/monthly-attendances?${range}`, 'employee');
+    expect([status, body.totalDutyMinutes]).toEqual(answer);
+  });
+
   it('answers an employee with its own figures', async () => {
     // The dashboards' pending request and the two overtimes the lists' seed leaves waiting.
     expect((await get('/reports/pending-requests', 'employee')).body).toEqual({ count: 3 });
@@ -124,5 +139,37 @@ describe('the yearly charts at a year end', () => {
       )
       .run(first.id, employeeIdOf(server, 'employee', first.id), new Date(Date.now()).toISOString());
     expect(await esfandLeave()).toBe(before);
+  });
+});
+
+describe('the yearly charts at the start of a month', () => {
+  // A millisecond before 1 Ordibehesht 1406 begins.
+  pinClock('2027-04-20T20:29:59.999Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
+  });
+  afterAll(() => server.close());
+  const call = businessCaller(() => server, tokens, first.id);
+
+  it('counts a month from its first instant on', async () => {
+    const ordibehesht = async () => {
+      const { body } = await call(
+        'GET',
+        '/reports-management/annual-absences/?year=2027-04-01T00:00:00Z',
+        'admin',
+      );
+      const month = (body as { monthlyChartDetails: { amount: number; monthStart: string }[] })
+        .monthlyChartDetails[1]!;
+      expect(month.monthStart).toBe('2027-04-20T20:30:00.000Z');
+      return month.amount;
+    };
+    const before = await ordibehesht();
+    vi.setSystemTime(Date.parse('2027-04-20T20:30:00.000Z'));
+    const after = await ordibehesht();
+    expect({ before, after: after > 0 }).toEqual({ before: 0, after: true });
   });
 });

@@ -150,6 +150,7 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     ['savings of 10,561 minutes', { savingMinutes: 10_561 }, 400, 'Bad savingMinutes'],
     // Each share of the insurance lies between 0 and 100 percent.
     ['shares of 0 and 30', { employerInsurancePercentage: 0, workerInsurancePercentage: 30 }, 204, undefined],
+    ['shares of 30 and 0', { employerInsurancePercentage: 30, workerInsurancePercentage: 0 }, 204, undefined],
     [
       'shares of -0.01 and 30.01',
       { employerInsurancePercentage: -0.01, workerInsurancePercentage: 30.01 },
@@ -206,6 +207,13 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
       500,
       'OverlappingTaxes',
     ],
+    [
+      'a bracket ending where it starts',
+      [bracket(0, 100), bracket(100, 100), bracket(100, null)],
+      500,
+      'OverlappingTaxes',
+    ],
+    ['a bracket one rial wide', [bracket(0, 1), bracket(1, null)], 204, undefined],
     ['a negative percentage', [bracket(0, null, -5)], 500, 'InvalidTaxPercentage'],
     ['a percentage above 100', [bracket(0, null, 101)], 500, 'InvalidTaxPercentage'],
     // A percentage runs 0 to 100; a list holds at most 50 brackets.
@@ -378,6 +386,59 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     const first = `Start=${iso(start)}&End=${iso(start + 5 * dayMs)}`;
     const after = (await call('GET', `/official-calendars/${id}/details?${first}`)).body as Details;
     expect(after.holidays.filter((h) => h.holidayType === 2)).toEqual([]);
+  });
+
+  describe('a calendar of its own', () => {
+    // The Gregorian year 2040 in Tehran: no other case makes a calendar of it.
+    const yearStart = Date.UTC(2040, 0, 1) - 3.5 * 3_600_000;
+    const yearEnd = Date.UTC(2041, 0, 1) - 3.5 * 3_600_000 - 1000;
+    const friday = Date.UTC(2040, 0, 6) - 3.5 * 3_600_000;
+    let id = 0;
+    beforeAll(async () => {
+      const created = await call('POST', '/official-calendars', 'vendor', {
+        calendarYear: { start: iso(yearStart), end: iso(yearEnd) },
+        type: 2,
+      });
+      id = created.body as number;
+      await call('POST', `/official-calendars/${id}/weekend-holiday`, 'vendor', { dayOfWeek: 5 });
+    });
+
+    it.each([
+      ['on the first day of the year', yearStart, yearStart + dayMs - 1000, [200, undefined]],
+      [
+        'from a millisecond before the year',
+        yearStart - dayMs - 1,
+        yearStart - 1,
+        [500, 'StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar'],
+      ],
+      ['on the last day of the year', yearEnd - dayMs + 1000, yearEnd, [200, undefined]],
+      [
+        'to a millisecond after the year',
+        yearEnd + 1,
+        yearEnd + dayMs,
+        [500, 'StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar'],
+      ],
+      ['of one millisecond', friday + 20 * dayMs, friday + 20 * dayMs + 1, [200, undefined]],
+      ['of no time', friday + 30 * dayMs, friday + 30 * dayMs, [500, 'HolidayDayStartShouldBeBeforeDayEnd']],
+    ])('takes a legal holiday %s: %j', async (_, start, end, answer) => {
+      const path = `/official-calendars/${id}/legal-holidays`;
+      const body = { dayStart: iso(start), dayEnd: iso(end), description: null };
+      expect(await errorOf('POST', path, 'vendor', body)).toEqual(answer);
+    });
+
+    // A range holds each day whose midnight lies in it, its ends included.
+    it.each([
+      ['at the midnight of a Friday', friday, friday, [iso(friday)]],
+      ['from a millisecond after it', friday + 1, friday + 1, []],
+      ['from Thursday to a millisecond before it', friday - dayMs, friday - 1, []],
+      ['from Thursday to it', friday - dayMs, friday, [iso(friday)]],
+    ])('lists the weekend of a range %s', async (_, start, end, weekends) => {
+      const span = `Start=${iso(start)}&End=${iso(end)}`;
+      const details = (await call('GET', `/official-calendars/${id}/details?${span}`)).body as {
+        holidays: { holidayType: number; dayStart: string }[];
+      };
+      expect(details.holidays.filter((h) => h.holidayType === 1).map((h) => h.dayStart)).toEqual(weekends);
+    });
   });
 
   // A calendar's details are read over at most 62 days; a holiday's description holds 500 characters.
