@@ -6,7 +6,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { tehranDayRange } from '../../tehran_time';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { demoFacePicture } from './clock_in_routes';
+import { demoFacePicture, shiftTypeAt } from './clock_in_routes';
 
 const [first] = demoBusinesses;
 const office = { latitude: 29.61, longitude: 52.53 };
@@ -207,5 +207,85 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     expect((await call('employee', 'GET', `/time-lines/today?Start=${start}&End=${end}`)).status).toBe(
       status,
     );
+  });
+
+  // A shift takes events from an hour before its start to an hour after its end, both instants included.
+  it.each<[string, (now: number) => [number, number], number]>([
+    ['starting an hour from now', (now) => [now + 3_600_000, now + 5 * 3_600_000], 200],
+    ['starting an hour and a millisecond from now', (now) => [now + 3_600_001, now + 5 * 3_600_000], 500],
+    ['that ended an hour ago', (now) => [now - 5 * 3_600_000, now - 3_600_000], 200],
+    ['that ended an hour and a millisecond ago', (now) => [now - 5 * 3_600_000, now - 3_600_001], 500],
+  ])('answers an event on a shift %s', async (_, span, status) => {
+    const [start, end] = span(server.context.clock.now());
+    const shiftId = Number(
+      server.db
+        .prepare(
+          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 1)',
+        )
+        .run(
+          first!.id,
+          employeeIdOf(server, 'special-employee', first!.id),
+          new Date(start).toISOString(),
+          new Date(end).toISOString(),
+        ).lastInsertRowid,
+    );
+    const answer = await call(
+      'special-employee',
+      'POST',
+      '/attendances',
+      { workShiftId: shiftId },
+      `w-${start}-${end}`,
+    );
+    expect(answer.status).toBe(status);
+    if (status === 500) expect(answer.body).toEqual({ error: 'WorkShiftDoesNotBelongToCurrentDay' });
+  });
+
+  // A position on a work location's circle is inside it: a radius of 0 takes its own point only.
+  it.each([
+    ['on the point itself', { latitude: 30, longitude: 53 }, 200],
+    ['a metre off it', { latitude: 30.00001, longitude: 53 }, 500],
+  ])('answers an on-site event %s of a location with no radius', async (_, location, status) => {
+    const added = server.db
+      .prepare(
+        "INSERT INTO work_locations (business_id, title, latitude, longitude, radius) VALUES (?, 'edge', 30, 53, 0)",
+      )
+      .run(first!.id).lastInsertRowid;
+    try {
+      const answer = await post('worker', await liveShift('worker'), `edge-${location.latitude}`, {
+        location,
+      });
+      expect(answer.status).toBe(status);
+    } finally {
+      server.db.prepare('DELETE FROM work_locations WHERE id = ?').run(added);
+    }
+  });
+
+  // A day of long ago has no shift, and no shift is made for a time line that does not hold now.
+  it.each([
+    ['a Thursday', Date.UTC(2003, 0, 2, 12), 4],
+    ['a Friday', Date.UTC(2003, 0, 3, 12), 1],
+  ])('reads %s without shifts as a day of its kind', async (_, at, dayType) => {
+    const { start, end } = tehranDayRange(at);
+    const answer = (await call('employee', 'GET', `/time-lines/today?Start=${start}&End=${end}`)).body;
+    expect(answer).toEqual({
+      timeLineWorkShifts: [],
+      isWorkingRemotely: false,
+      dayType,
+      hasWorkShift: false,
+    });
+  });
+});
+
+// Shifts are typed by the Tehran hour they start at: morning from 05:00, evening from 12:00, night from 18:00.
+describe('shiftTypeAt', () => {
+  it.each([
+    ['04:59:59.999', 3],
+    ['05:00:00.000', 1],
+    ['11:59:59.999', 1],
+    ['12:00:00.000', 2],
+    ['17:59:59.999', 2],
+    ['18:00:00.000', 3],
+  ])('types a shift starting at %s in Tehran as %i', (time, type) => {
+    expect(shiftTypeAt(Date.parse(`2027-01-10T${time}+03:30`))).toBe(type);
   });
 });

@@ -61,7 +61,7 @@ function own(db: Database, user: AuthUser, tenant: TenantContext): string {
   return id;
 }
 
-const shiftTypeAt = (ms: number) => {
+export const shiftTypeAt = (ms: number) => {
   const hour = new Date(ms + tehranOffsetMs).getUTCHours();
   return hour >= 5 && hour < 12 ? 1 : hour >= 12 && hour < 18 ? 2 : 3;
 };

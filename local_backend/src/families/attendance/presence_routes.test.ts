@@ -465,4 +465,109 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
     const reply = await call('POST', `/attendance-management/${target}`, undefined, body(start));
     expect([reply.status, reply.body]).toEqual([status, answer]);
   });
+
+  // An entry a whole minute after the shift's start is a late entry, an exit a whole minute before its
+  // end an early departure; an entry at the end or an exit at the start is neither.
+  let edgeDays = 0;
+  it.each<[string, number, number, string, boolean]>([
+    ['an entry 59.999 seconds after the start', 59_999, 9 * 3_600_000, 'acceptableLateEntrance', false],
+    ['an entry a minute after the start', 60_000, 9 * 3_600_000, 'acceptableLateEntrance', true],
+    [
+      'an entry a millisecond before the end',
+      8 * 3_600_000 - 1,
+      9 * 3_600_000,
+      'acceptableLateEntrance',
+      true,
+    ],
+    ['an entry at the end', 8 * 3_600_000, 9 * 3_600_000, 'acceptableLateEntrance', false],
+    ['an exit a minute before the end', -3_600_000, 8 * 3_600_000 - 60_000, 'acceptableEarlyDeparture', true],
+    [
+      'an exit 59.999 seconds before the end',
+      -3_600_000,
+      8 * 3_600_000 - 59_999,
+      'acceptableEarlyDeparture',
+      false,
+    ],
+    ['an exit a millisecond after the start', -3_600_000, 1, 'acceptableEarlyDeparture', true],
+    ['an exit at the start', -3_600_000, 0, 'acceptableEarlyDeparture', false],
+  ])('reads %s of an eight-hour shift', async (_, entry, exit, field, marked) => {
+    // A day long ago of its own for each case: 08:00 to 16:00 in Tehran.
+    const day = tehranMidnight(Date.UTC(2003, 0, 4, 12)) + edgeDays++ * dayMs;
+    const start = day + 8 * 3_600_000;
+    const employee = rowOf((await list(`Date=${todayValue}`)).body, presenceSeed.today.absent);
+    const shiftId = Number(
+      server.db
+        .prepare(
+          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+        )
+        .run(first.id, employee.id, iso(start), iso(start + 8 * 3_600_000)).lastInsertRowid,
+    );
+    const added = await call('POST', `/attendance-management/daily-attendance/${employee.id}`, undefined, {
+      entryAttendTime: iso(start + entry),
+      exitAttendTime: iso(start + exit),
+      locationId: null,
+      employeeWorkShiftId: shiftId,
+    });
+    expect(added.status).toBe(204);
+    const [shift] = (await timeline(employee.id, dayOf(day))).timeLineWorkShifts as unknown as Record<
+      string,
+      unknown
+    >[];
+    expect(field in shift!).toBe(marked);
+  });
+
+  // Attendance is written up to now and no later, over a minute at least.
+  it.each<[string, (now: number) => [string, Record<string, unknown>], number, unknown]>([
+    [
+      'a minute ending now',
+      (now) => ['daily-attendance', { entryAttendTime: iso(now - 60_000), exitAttendTime: iso(now) }],
+      204,
+      null,
+    ],
+    [
+      'an exit a millisecond from now',
+      (now) => [
+        'daily-attendance',
+        { entryAttendTime: iso(now - 3 * 3_600_000), exitAttendTime: iso(now + 1) },
+      ],
+      500,
+      { error: 'AttendanceCannotBeAddedForFutureDate' },
+    ],
+    [
+      '59.999 seconds',
+      (now) => [
+        'daily-attendance',
+        { entryAttendTime: iso(now - 2 * 3_600_000), exitAttendTime: iso(now - 2 * 3_600_000 + 59_999) },
+      ],
+      500,
+      { error: 'StartDateMustBeBeforeEndDate' },
+    ],
+    [
+      'a range starting now',
+      (now) => ['attendance-in-range', { startDate: iso(now), endDate: iso(now + dayMs) }],
+      500,
+      { error: 'EmployeeWorkShiftNotFound' },
+    ],
+    [
+      'a range starting a millisecond from now',
+      (now) => ['attendance-in-range', { startDate: iso(now + 1), endDate: iso(now + dayMs) }],
+      500,
+      { error: 'AttendanceCannotBeAddedForFutureDate' },
+    ],
+    [
+      'a range ending as it starts',
+      (now) => ['attendance-in-range', { startDate: iso(now - dayMs), endDate: iso(now - dayMs) }],
+      500,
+      { error: 'StartDateMustBeBeforeEndDate' },
+    ],
+  ])('answers %s', async (_, send, status, answer) => {
+    const employee = rowOf((await list(`Date=${todayValue}`)).body, presenceSeed.today.absent);
+    const [path, body] = send(now);
+    const reply = await call('POST', `/attendance-management/${path}/${employee.id}`, undefined, {
+      locationId: null,
+      ...(path === 'daily-attendance' && { employeeWorkShiftId: null }),
+      ...body,
+    });
+    expect([reply.status, reply.body]).toEqual([status, answer]);
+  });
 });

@@ -218,6 +218,16 @@ describe('public attendance back end', () => {
         key,
       ]);
     });
+
+    // A JPEG is taken from its start marker and the next marker's first two bytes on.
+    it.each([
+      ['three bytes', [0xff, 0xd8, 0xff], 500],
+      ['four bytes', [0xff, 0xd8, 0xff, 0xe0], 200],
+    ])('answers a JPEG of %s', async (_name, bytes, status) => {
+      const faceId = await upload(new Uint8Array(bytes));
+      const response = await post('/public-attendances', 'supervisor', { faceId, extension: 'jpg' });
+      expect(response.status).toBe(status);
+    });
   });
 });
 
