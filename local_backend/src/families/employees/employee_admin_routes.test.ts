@@ -382,9 +382,19 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     });
     expect(saved).toEqual({ status: 200, body: row.id });
     const after = (await call('GET', `/employees/${row.id}`, 'admin')).body as Record<string, unknown>;
-    expect(after).toMatchObject({ nationalCode: withCheckDigit('313131313'), gender: null });
+    expect(after).toMatchObject({
+      nationalCode: withCheckDigit('313131313'),
+      gender: null,
+      firstName: 'شیرین',
+      lastName: 'حیدری',
+    });
     expect(after.mobileNumber).toBe(before.mobileNumber);
     expect(after.isGettingFood).toBe(before.isGettingFood);
+    // A body that names no name changes no name.
+    expect(await call('PUT', `/employees/main-info-by-admin/${row.id}`, 'admin', { gender: '' })).toEqual({
+      status: 200,
+      body: row.id,
+    });
   });
 
   it.each([
