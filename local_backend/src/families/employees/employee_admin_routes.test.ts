@@ -4,6 +4,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { businessCaller, startTestServer } from '../../testing/test_server';
+import { tehranMidnight } from '../../tehran_time';
 import { isValidCardNumber, isValidIban, isValidNationalCode, readDayInstant } from './employee_admin_rules';
 import { withCheckDigit } from './employee_admin_routes';
 
@@ -110,6 +111,41 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
       elements: Row[];
     };
     expect(theirs.elements.some((row) => seen.has(row.id))).toBe(false);
+  });
+
+  // Present while the day's events are odd in number; the day runs from its midnight to the next.
+  const hour = 3_600_000;
+  it.each<[string, number[], number]>([
+    ['no event', [], 1],
+    ["an entry at the day's midnight", [0], 2],
+    ['an entry and an exit', [8 * hour, 17 * hour], 1],
+    ['three events', [8 * hour, 12 * hour, 13 * hour], 2],
+    ['an entry a millisecond before the next midnight', [24 * hour - 1], 2],
+    ['an entry at the next midnight', [24 * hour], 1],
+    ['an entry a millisecond before the midnight', [-1], 1],
+  ])('lists a person with %s as of attendance state %i', async (_, offsets, state) => {
+    const row = await person('خسروی');
+    const dayStart = tehranMidnight(Date.parse(at));
+    const events = server.db
+      .prepare('SELECT * FROM clock_events WHERE employee_id = ?')
+      .all(row.id) as Record<string, unknown>[];
+    const clear = server.db.prepare('DELETE FROM clock_events WHERE employee_id = ?');
+    clear.run(row.id);
+    const add = server.db.prepare(
+      "INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, 'in')",
+    );
+    try {
+      for (const offset of offsets) add.run(first.id, row.id, new Date(dayStart + offset).toISOString());
+      expect((await person('خسروی')).attendanceState).toBe(state);
+    } finally {
+      clear.run(row.id);
+      for (const event of events) {
+        const keys = Object.keys(event);
+        server.db
+          .prepare(`INSERT INTO clock_events (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
+          .run(...keys.map((key) => event[key]));
+      }
+    }
   });
 
   it.each([
@@ -382,9 +418,19 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     });
     expect(saved).toEqual({ status: 200, body: row.id });
     const after = (await call('GET', `/employees/${row.id}`, 'admin')).body as Record<string, unknown>;
-    expect(after).toMatchObject({ nationalCode: withCheckDigit('313131313'), gender: null });
+    expect(after).toMatchObject({
+      nationalCode: withCheckDigit('313131313'),
+      gender: null,
+      firstName: 'شیرین',
+      lastName: 'حیدری',
+    });
     expect(after.mobileNumber).toBe(before.mobileNumber);
     expect(after.isGettingFood).toBe(before.isGettingFood);
+    // A body that names no name changes no name.
+    expect(await call('PUT', `/employees/main-info-by-admin/${row.id}`, 'admin', { gender: '' })).toEqual({
+      status: 200,
+      body: row.id,
+    });
   });
 
   it.each([

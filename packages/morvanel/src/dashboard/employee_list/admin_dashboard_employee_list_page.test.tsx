@@ -47,6 +47,8 @@ describe('the dashboard employee list page', () => {
 
   it.each([
     ['1,500', '900', 'share_correctly_message'],
+    ['1,500,000', '1,499,999', 'share_correctly_message'],
+    ['1,500,000', '1,500,000', null],
     ['900', '1,500', null],
     ['', '10', null],
     ['x', '1', null],

@@ -84,6 +84,8 @@ describe('the loan setting body', () => {
       { minInstallments: '12', maxInstallments: '6' },
       'installmentRange',
     ],
+    ['a minimum amount a rial above the maximum', { minAmount: '20,000,001' }, 'amountRange'],
+    ['one instalment more at least than at most', { minInstallments: '25' }, 'installmentRange'],
     ['equal ends', { minAmount: '20,000,000', minInstallments: '24' }, null],
   ])('checks %s before sending', (_case, overrides, fault) => {
     const built = modifyLoanDto(texts(overrides));

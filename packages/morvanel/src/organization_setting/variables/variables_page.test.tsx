@@ -91,4 +91,27 @@ describe('the payroll variables form', () => {
     ];
     expect([range(hour), range(minute)]).toEqual([hours, minutes]);
   });
+
+  // Monthly leave runs to 176 hours from nothing; the collected leave, once carried over, from a minute to 176 hours.
+  it('reaches 176 hours on both leave wheels, the collected one starting at a minute', async () => {
+    await open();
+    const range = (wheel: HTMLElement | undefined) => [
+      wheel!.getAttribute('aria-valuemin'),
+      wheel!.getAttribute('aria-valuemax'),
+    ];
+    const quota = within(screen.getByRole('group', { name: 'setting_monthly_leave_quota' }));
+    expect(quota.getAllByRole('spinbutton').map(range)).toEqual([
+      ['0', '176'],
+      ['0', '59'],
+    ]);
+    const before = screen.getAllByRole('spinbutton').length;
+    fireEvent.click(screen.getByRole('radio', { name: 'setting_collectable' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'setting_transfer' }));
+    await flush();
+    const collected = screen.getAllByRole('spinbutton').slice(before);
+    expect(collected.map(range)).toEqual([
+      ['0', '176'],
+      ['1', '59'],
+    ]);
+  });
 });
