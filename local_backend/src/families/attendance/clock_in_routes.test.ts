@@ -175,6 +175,13 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     const answer = await post('employee', await liveShift('employee'), 'loc-1', { location: nearOffice });
     const title = server.db.prepare('SELECT location_title FROM clock_events WHERE id = ?').pluck();
     expect(title.get((answer.body as { id: number }).id)).toBe('دفتر مرکزی');
+    // The time line shows where the phone stood.
+    expect((await liveShift('employee')).attendTimes).toContainEqual(
+      expect.objectContaining({
+        attendanceId: (answer.body as { id: number }).id,
+        location: '29.61036,52.53',
+      }),
+    );
   });
 
   // The demo employee can clock in from the first sign-in: the avatar the face check compares with

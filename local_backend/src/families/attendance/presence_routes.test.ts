@@ -466,9 +466,34 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
     expect([reply.status, reply.body]).toEqual([status, answer]);
   });
 
+  let edgeDays = 0;
+  /** An eight-hour shift, 08:00 to 16:00 in Tehran, on a day long ago that no other case uses. */
+  const shiftLongAgo = async () => {
+    const day = tehranMidnight(Date.UTC(2003, 0, 4, 12)) + edgeDays * dayMs;
+    edgeDays += 2;
+    const start = day + 8 * 3_600_000;
+    const employeeId = rowOf((await list(`Date=${todayValue}`)).body, presenceSeed.today.absent).id;
+    const shiftId = Number(
+      server.db
+        .prepare(
+          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+        )
+        .run(first.id, employeeId, iso(start), iso(start + 8 * 3_600_000)).lastInsertRowid,
+    );
+    return { day, start, employeeId, shiftId };
+  };
+  const attend = async (employeeId: string, entry: number, exit: number, shiftId: number | null) =>
+    (
+      await call('POST', `/attendance-management/daily-attendance/${employeeId}`, undefined, {
+        entryAttendTime: iso(entry),
+        exitAttendTime: iso(exit),
+        locationId: null,
+        employeeWorkShiftId: shiftId,
+      })
+    ).status;
+
   // An entry a whole minute after the shift's start is a late entry, an exit a whole minute before its
   // end an early departure; an entry at the end or an exit at the start is neither.
-  let edgeDays = 0;
   it.each<[string, number, number, string, boolean]>([
     ['an entry 59.999 seconds after the start', 59_999, 9 * 3_600_000, 'acceptableLateEntrance', false],
     ['an entry a minute after the start', 60_000, 9 * 3_600_000, 'acceptableLateEntrance', true],
@@ -491,25 +516,9 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
     ['an exit a millisecond after the start', -3_600_000, 1, 'acceptableEarlyDeparture', true],
     ['an exit at the start', -3_600_000, 0, 'acceptableEarlyDeparture', false],
   ])('reads %s of an eight-hour shift', async (_, entry, exit, field, marked) => {
-    // A day long ago of its own for each case: 08:00 to 16:00 in Tehran.
-    const day = tehranMidnight(Date.UTC(2003, 0, 4, 12)) + edgeDays++ * dayMs;
-    const start = day + 8 * 3_600_000;
-    const employee = rowOf((await list(`Date=${todayValue}`)).body, presenceSeed.today.absent);
-    const shiftId = Number(
-      server.db
-        .prepare(
-          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
-        )
-        .run(first.id, employee.id, iso(start), iso(start + 8 * 3_600_000)).lastInsertRowid,
-    );
-    const added = await call('POST', `/attendance-management/daily-attendance/${employee.id}`, undefined, {
-      entryAttendTime: iso(start + entry),
-      exitAttendTime: iso(start + exit),
-      locationId: null,
-      employeeWorkShiftId: shiftId,
-    });
-    expect(added.status).toBe(204);
-    const [shift] = (await timeline(employee.id, dayOf(day))).timeLineWorkShifts as unknown as Record<
+    const { day, start, employeeId, shiftId } = await shiftLongAgo();
+    expect(await attend(employeeId, start + entry, start + exit, shiftId)).toBe(204);
+    const [shift] = (await timeline(employeeId, dayOf(day))).timeLineWorkShifts as unknown as Record<
       string,
       unknown
     >[];
@@ -569,5 +578,66 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
       ...body,
     });
     expect([reply.status, reply.body]).toEqual([status, answer]);
+  });
+
+  // Events of no shift within two hours of a shift, both instants included, belong to it.
+  it.each<[string, number, number, number]>([
+    ['two hours before it', -2 * 3_600_000, -3_600_000, 2],
+    ['two hours and a millisecond before it', -2 * 3_600_000 - 1, -3_600_000, 1],
+    ['two hours after it', 9 * 3_600_000, 10 * 3_600_000, 2],
+    ['two hours and a millisecond after it', 9 * 3_600_000, 10 * 3_600_000 + 1, 1],
+  ])('counts an event from %s as its own', async (_, entry, exit, own) => {
+    const { day, start, employeeId, shiftId } = await shiftLongAgo();
+    expect(await attend(employeeId, start + entry, start + exit, null)).toBe(204);
+    const shifts = (await timeline(employeeId, dayOf(day))).timeLineWorkShifts;
+    expect(shifts.find((shift) => shift.workShiftId === shiftId)!.attendTimes).toHaveLength(own);
+  });
+
+  it("reads the events of no shift from a day's first instant up to the next day's", async () => {
+    const { day, employeeId } = await shiftLongAgo();
+    expect(await attend(employeeId, day, day + 3_600_000, null)).toBe(204);
+    expect(await attend(employeeId, day + dayMs - 3_600_000, day + dayMs, null)).toBe(204);
+    const loose = async (of: number) =>
+      (await timeline(employeeId, dayOf(of))).timeLineWorkShifts
+        .find((shift) => shift.workShiftId === undefined)!
+        .attendTimes.map((time) => time.attendTime);
+    expect(await loose(day)).toEqual([iso(day), iso(day + 3_600_000), iso(day + dayMs - 3_600_000)]);
+    expect(await loose(day + dayMs)).toEqual([iso(day + dayMs)]);
+  });
+
+  // A leave touches a shift that it overlaps by a millisecond at least.
+  it.each<[string, string, number, number, boolean]>([
+    ['a daily leave ending at its start', 'dailyLeave', -8 * 3_600_000, 0, false],
+    ['a daily leave ending a millisecond into it', 'dailyLeave', -8 * 3_600_000, 1, true],
+    ['a daily leave starting at its end', 'dailyLeave', 8 * 3_600_000, 16 * 3_600_000, false],
+    [
+      'a daily leave starting a millisecond before its end',
+      'dailyLeave',
+      8 * 3_600_000 - 1,
+      16 * 3_600_000,
+      true,
+    ],
+    ['an hourly leave ending at its start', 'hourlyLeave', -3_600_000, 0, false],
+    ['an hourly leave ending a millisecond into it', 'hourlyLeave', -3_600_000, 1, true],
+    ['an hourly leave starting at its end', 'hourlyLeave', 8 * 3_600_000, 9 * 3_600_000, false],
+    [
+      'an hourly leave starting a millisecond before its end',
+      'hourlyLeave',
+      8 * 3_600_000 - 1,
+      9 * 3_600_000,
+      true,
+    ],
+  ])('reads %s of an eight-hour shift', async (_, kind, from, to, touches) => {
+    const { day, start, employeeId, shiftId } = await shiftLongAgo();
+    server.db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+          VALUES (?, ?, ?, 'accepted', ?, ?, ?)`,
+      )
+      .run(first.id, employeeId, kind, iso(start + from), iso(start + to), iso(day));
+    const shift = (await timeline(employeeId, dayOf(day))).timeLineWorkShifts.find(
+      (s) => s.workShiftId === shiftId,
+    ) as unknown as { dailyLeave?: unknown; hourlyLeaves: unknown[] };
+    expect(kind === 'dailyLeave' ? 'dailyLeave' in shift : shift.hourlyLeaves.length > 0).toBe(touches);
   });
 });
