@@ -4,7 +4,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
 import { customerServiceTenantId } from './customer_service_store';
-import { handshakeAnswer, splitRecords } from './customer_service_hub_routes';
+import { handshakeAnswer, RecordTooLongError, splitRecords } from './customer_service_hub_routes';
 import { frame, recordSeparator as rs } from './customer_service_hub_store';
 
 describe('hub framing', () => {
@@ -20,6 +20,18 @@ describe('hub framing', () => {
     ['nothing whole yet', '{"type"', [], '{"type"'],
   ])('splits %s', (_name, buffer, records, rest) => {
     expect(splitRecords(buffer)).toEqual({ records, rest });
+  });
+
+  // A record, whole or still arriving, may reach the cap; one character more is refused.
+  it.each([
+    ['a whole record at the cap', `{"a":1}${rs}`, 7, true],
+    ['a whole record one past it', `{"a":1}${rs}`, 6, false],
+    ['an unfinished record at the cap', '{"a":1', 6, true],
+    ['an unfinished record one past it', '{"a":1', 5, false],
+  ])('holds %s', (_name, buffer, cap, kept) => {
+    const split = () => splitRecords(buffer, cap);
+    if (kept) expect(split).not.toThrow();
+    else expect(split).toThrow(RecordTooLongError);
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([

@@ -146,6 +146,17 @@ describe('the rules of the staged imports', () => {
     expect(rowCodes(row(change), now).codes).toEqual(codes);
   });
 
+  // A year below 1700 is a Persian one; a birth day after the present instant is no birth day.
+  const midnight = Date.parse('2026-03-19T20:30:00.000Z');
+  it.each([
+    ['on the present instant', '2026-03-20', midnight, []],
+    ['a millisecond after the present instant', '2026-03-20', midnight - 1, ['InvalidBirthDate']],
+    ['in the Gregorian year 1700', '1700/01/01', midnight, []],
+    ['in the Persian year 1699', '1699/01/01', midnight, ['InvalidBirthDate']],
+  ])('a sheet row with a birth day %s', (_, birthDate, at, codes) => {
+    expect(rowCodes(row({ birthDate }), at).codes).toEqual(codes);
+  });
+
   it('writes Latin digits and the Gregorian birth day of a Persian date', () => {
     const { values } = rowCodes(row({ birthDate: '۱۳۷۰/۰۵/۱۲', mobileNumber: '۰۹۱۲۱۱۱۲۲۳۳' }), now);
     expect(values).toMatchObject({ mobileNumber: '+989121112233', countryCallingCode: '98', gender: 2 });

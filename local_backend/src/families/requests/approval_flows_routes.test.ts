@@ -166,12 +166,15 @@ describe('main back end: normal approval flows', () => {
 
   it('keeps the ordered reviewers unique and refuses users outside the business', async () => {
     const flow = await flowNamed(demoFlows[1]!.title);
-    const add = (user: string, order: number) =>
+    const add = (user: string, order: number | string) =>
       call('POST', '/normal-approval-flow-reviewers', {
         body: { userId: user, order, normalApprovalFlowId: flow.id },
       });
     expect((await add(userId('supervisor'), 2)).body).toEqual({ error: 'ReviewerIsDuplicated' });
     expect((await add(userId('admin'), 1)).body).toEqual({ error: 'ReviewerOrderIsDuplicated' });
+    // Orders count from 1, in figures as well.
+    expect((await add(userId('admin'), '1')).body).toEqual({ error: 'ReviewerOrderIsDuplicated' });
+    expect((await add(userId('admin'), '0')).body).toEqual({ error: 'Bad order' });
     expect((await add(userId('new-owner'), 2)).body).toEqual({ error: 'ReviewerIsDeActive' });
     const added = await add(userId('admin'), 2);
     expect(typeof added.body).toBe('number');
