@@ -317,6 +317,44 @@ describe('loans and salary advances', () => {
     expect(server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get()).toBe(before);
   });
 
+  // The setting of two guarantors lends 10,000,000 to 50,000,000 rials over 6 to 24 instalments, both
+  // ends included, when a loan is filed and when it is approved.
+  const loanEdges: [string, Record<string, number>, string | null][] = [
+    ['the least amount', { amount: 10_000_000 }, null],
+    ['a rial under it', { amount: 9_999_999 }, 'LoanRequestAmountIsLessThanSettingMinAmount'],
+    ['the largest amount', { amount: 50_000_000 }, null],
+    ['a rial over it', { amount: 50_000_001 }, 'LoanRequestAmountIsGreaterThanSettingMaxAmount'],
+    ['the fewest instalments', { installments: 6 }, null],
+    ['one fewer', { installments: 5 }, 'LoanRequestInstallmentsIsLessThanSettingMinInstallments'],
+    ['the most instalments', { installments: 24 }, null],
+    ['one more', { installments: 25 }, 'LoanRequestInstallmentsIsGreaterThanSettingMaxInstallments'],
+  ];
+
+  it.each(loanEdges)('files a loan of %s: %j', async (_name, overrides, error) => {
+    expect(setting(2)).toMatchObject({
+      minAmount: 10_000_000,
+      maxAmount: 50_000_000,
+      minInstallments: 6,
+      maxInstallments: 24,
+    });
+    const answer = await call('POST', '/loan-requests', 'employee', loanBody(overrides));
+    if (error) expect(answer).toEqual({ status: 500, body: { error } });
+    else expect(answer.status).toBe(200);
+  });
+
+  it.each(loanEdges)('approves a loan of %s: %j', async (_name, overrides, error) => {
+    const id = loanIn(1);
+    const body = {
+      approvedAmount: overrides.amount ?? 18_000_000,
+      approvedInstallments: overrides.installments ?? 10,
+      complementaryDescription: '',
+    };
+    const answer = await call('PATCH', `/loan-requests-management/${id}/approve`, 'payroll-admin', body);
+    if (error) expect(answer).toEqual({ status: 500, body: { error } });
+    else expect(answer.status).toBeLessThan(300);
+    expect(loanState(id)).toBe(error ? 1 : 3);
+  });
+
   it('files an employee’s loan, lists it first as pending, and lets only its owner change it', async () => {
     const filed = await call('POST', '/loan-requests', 'employee', loanBody({ description: 'loan-first' }));
     expect(filed.status).toBe(200);

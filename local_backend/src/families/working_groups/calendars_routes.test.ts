@@ -61,6 +61,33 @@ describe('shift rules', () => {
       'RestTimesMustBeWithinTheNightShiftTimeRange',
     ],
     ['a work time that ends before it starts', shift([at(16), at(8)], []), 'InvalidWorkShiftRange'],
+    ['a work time of a minute', shift([at(8), at(8, 1)], []), null],
+    ['a work time of no length', shift([at(8), at(8)], []), 'InvalidWorkShiftRange'],
+    ['a work time of 24 hours', shift([at(8), at(32)], [], 3), null],
+    ['a work time of 24 hours and a millisecond', shift([at(8), at(32) + 1], [], 3), 'InvalidWorkShiftRange'],
+    ['a rest from the start of the work time', shift([at(8), at(16)], [[at(8), at(9)]]), null],
+    [
+      'a rest from a minute before it',
+      shift([at(8), at(16)], [[at(7, 59), at(9)]]),
+      'RestTimesMustBeWithinTheWorkShiftTimeRange',
+    ],
+    ['a rest to the end of the work time', shift([at(8), at(16)], [[at(15), at(16)]]), null],
+    [
+      'a rest to a minute after it',
+      shift([at(8), at(16)], [[at(15), at(16, 1)]]),
+      'RestTimesMustBeWithinTheWorkShiftTimeRange',
+    ],
+    ['a rest of no length', shift([at(8), at(16)], [[at(10), at(10)]]), 'InvalidRestTimeRange'],
+    [
+      'dates of one day',
+      { ...shift([at(8), at(16)], []), dates: { start: year.start, end: year.start } },
+      null,
+    ],
+    [
+      'dates ending a millisecond before they start',
+      { ...shift([at(8), at(16)], []), dates: { start: year.start + day, end: year.start + day - 1 } },
+      'ShiftDateRangeMustBeWithinTheCalendarDateRange',
+    ],
     ['no week day', { ...shift([at(8), at(16)], []), days: [] }, 'DayOfWeeksMustNotBeEmpty'],
     [
       'dates past the calendar year',
@@ -81,6 +108,18 @@ describe('shift rules', () => {
 
   it.each([
     ['a day shift beside a night shift of other days', [existing([at(22), at(30)], [4])], null],
+    ['a shift of a shared day ending as this one starts', [existing([at(4), at(8)], [0])], null],
+    [
+      'one ending a minute later',
+      [existing([at(4), at(8, 1)], [0])],
+      'WorkShiftOverlapWithCalendarTodayWorkShifts',
+    ],
+    ['a shift of a shared day starting as this one ends', [existing([at(16), at(20)], [0])], null],
+    [
+      'one starting a minute earlier',
+      [existing([at(15, 59), at(20)], [0])],
+      'WorkShiftOverlapWithCalendarTodayWorkShifts',
+    ],
     [
       'the same hours on a shared day',
       [existing([at(9), at(12)], [0])],

@@ -8,6 +8,11 @@ describe('the remaining-time gauge', () => {
     [100, 5, -9, 'danger'],
     [100, 0, 0, 'danger'],
     [100, 100, -180, 'success'],
+    // Over 180 days a day is a degree: success ends before 130°, warning before 160°.
+    [180, 51, -51, 'success'],
+    [180, 50, -50, 'warning'],
+    [180, 21, -21, 'warning'],
+    [180, 20, -20, 'danger'],
   ] as const)('of %i days with %i left puts the marker at %i° (%s)', (total, remain, angle, tone) => {
     const marker = remainGauge(120, total, remain).marker!;
     expect(marker.angle).toBe(angle);
