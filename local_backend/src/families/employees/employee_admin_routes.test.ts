@@ -288,6 +288,22 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     expect((await read()).cheques.some((entry) => entry.id === id)).toBe(false);
   });
 
+  // A guarantee is of one rial or more.
+  const cheque = { bankName: 'ملت', ownerFullName: 'سارا توکلی' };
+  it.each([
+    ['a cheque', 1, '/cheques', cheque, [200, expect.any(Number)]],
+    ['a cheque', 0, '/cheques', cheque, [500, { error: 'AmountMustBeGreaterThanZero' }]],
+    ['a promissory note', 1, '/promissory-notes', {}, [200, expect.any(Number)]],
+    ['a promissory note', 0, '/promissory-notes', {}, [500, { error: 'AmountMustBeGreaterThanZero' }]],
+    // A note keeps no bank: one sent with it is taken without it.
+    ['a promissory note with a bank', 1, '/promissory-notes', cheque, [200, expect.any(Number)]],
+  ])('answers %s of %i rials', async (_, amount, path, extra, answer) => {
+    const row = await person('توکلی');
+    const body = { employeeId: row.id, number: '556677', amount, documents: [], ...extra };
+    const { status, body: answered } = await call('POST', path, 'admin', body);
+    expect([status, answered]).toEqual(answer);
+  });
+
   // A first or last name holds 1 to 100 characters.
   it.each<[string, Record<string, unknown>, number]>([
     ['a first name of 100 characters', { firstName: 'پ'.repeat(100) }, 200],

@@ -54,13 +54,17 @@ function valuesOf(
   db: Database,
   tenant: TenantContext,
   json: Static<typeof NoteBody> | Static<typeof ChequeBody>,
+  kind: Kind,
 ) {
   if (json.amount <= 0) throw new BusinessError('AmountMustBeGreaterThanZero');
   const employee = findEmployee(db, tenant, json.employeeId);
   return {
     employee,
     row: {
-      ...('bankName' in json ? { bankName: json.bankName, ownerFullName: json.ownerFullName } : {}),
+      // By the kind, not the body: a note's body may carry a bank its table has no column for.
+      ...(kinds[kind].bank && 'bankName' in json
+        ? { bankName: json.bankName, ownerFullName: json.ownerFullName }
+        : {}),
       number: json.number,
       amount: json.amount,
       documents: JSON.stringify(documentsOf(db, tenant, json.documents)),
@@ -79,7 +83,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       schema: { body, response: { 200: Type.Integer() } },
       invalid: badDocuments,
       handle: ({ ctx, tenant, body }) => {
-        const { employee, row } = valuesOf(ctx.db, tenant, body);
+        const { employee, row } = valuesOf(ctx.db, tenant, body, kind);
         return insertGuarantee(ctx.db, tenant, kind, employee.id, row);
       },
     }),
@@ -92,7 +96,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       invalid: badDocuments,
       handle: ({ ctx, tenant, params, body }) => {
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
-        const { employee, row } = valuesOf(ctx.db, tenant, body);
+        const { employee, row } = valuesOf(ctx.db, tenant, body, kind);
         updateGuarantee(ctx.db, kind, id, employee.id, row);
         return undefined;
       },

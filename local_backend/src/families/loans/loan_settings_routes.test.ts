@@ -213,7 +213,15 @@ describe('main back end: loan settings', () => {
   it.each<[string, Record<string, unknown>, number, unknown]>([
     ['a fee of 10,000 percent', { feeRate: 10_000 }, 204, undefined],
     ['a fee of 10,000.5 percent', { feeRate: 10_000.5 }, 400, { error: 'Bad feeRate' }],
+    ['a fee of 0', { feeRate: 0 }, 204, undefined],
+    ['a fee of -0.01 percent', { feeRate: -0.01 }, 500, { error: 'FeeRateCanNotBeLessThanZero' }],
     ['an interest of 0', { interestRate: 0 }, 204, undefined],
+    [
+      'an interest of -0.01 percent',
+      { interestRate: -0.01 },
+      500,
+      { error: 'InterestRateCanNotBeLessThanZero' },
+    ],
     ['an interest of 10,001 percent', { interestRate: 10_001 }, 400, { error: 'Bad interestRate' }],
     ['99 guarantors', { guarantorCount: 99 }, 204, undefined],
     ['100 guarantors', { guarantorCount: 100 }, 400, { error: 'Bad guarantorCount' }],

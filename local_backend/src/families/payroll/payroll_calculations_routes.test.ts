@@ -178,6 +178,42 @@ describe('payroll calculation and confirmation', () => {
       { error: 'InvalidReviewDeadlineDateRange' },
     ],
     [
+      'a deadline that ends as it starts',
+      'payroll-admin',
+      (f) => [
+        'PATCH',
+        '/employee-payroll-durations-management/review-dead-line/multiple',
+        {
+          payrollDurationId: f.duration,
+          reviewDeadLine: {
+            startDate: new Date(pinned).toISOString(),
+            endDate: new Date(pinned).toISOString(),
+          },
+          ...selection([f.byState(5)[0]!]),
+        },
+      ],
+      500,
+      { error: 'InvalidReviewDeadlineDateRange' },
+    ],
+    [
+      "a deadline that ends a millisecond before the duration's start",
+      'payroll-admin',
+      (f) => [
+        'PATCH',
+        '/employee-payroll-durations-management/review-dead-line/multiple',
+        {
+          payrollDurationId: f.duration,
+          reviewDeadLine: {
+            startDate: new Date(f.start - 3 * 86_400_000).toISOString(),
+            endDate: new Date(f.start - 1).toISOString(),
+          },
+          ...selection([f.byState(5)[0]!]),
+        },
+      ],
+      500,
+      { error: 'ReviewDeadlineEndDateCannotBeforePayrollDurationStartDate' },
+    ],
+    [
       "a deadline that ends before the duration's start",
       'payroll-admin',
       (f) => [
