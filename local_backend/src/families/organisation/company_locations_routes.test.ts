@@ -128,6 +128,15 @@ describe('main back end: company locations and organizational positions', () => 
     if (error) expect(answer.body).toEqual({ error });
   });
 
+  // A location's radius may be nothing, never less.
+  it.each([
+    [0, 'انبار بی‌شعاع', [200, expect.any(Number)]],
+    [-1, 'انبار منفی', [500, { error: 'InvalidDistancePrecision' }]],
+  ])('answers a radius of %i metres', async (radius, title, answer) => {
+    const { status, body } = await call('admin', 'POST', '/locations', place(title, radius));
+    expect([status, body]).toEqual(answer);
+  });
+
   it("refuses another business's location and a location a working group uses", async () => {
     const theirs = (await call('admin', 'POST', '/locations', place('انبار دوم'), second.id)).body as number;
     for (const [method, body] of [
