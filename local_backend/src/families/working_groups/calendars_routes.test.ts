@@ -234,6 +234,33 @@ describe('work calendars', () => {
     });
   });
 
+  // Agreed week days may be sent up to the last second of the calendar's year, not a day past it.
+  it.each<[string, number, number, unknown]>([
+    ["the year's last week", 0, 204, undefined],
+    [
+      'the same a day longer',
+      day,
+      500,
+      { error: 'StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar' },
+    ],
+  ])('answers agreed holidays over %s', async (name, past, status, answer) => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: `تقویم ${name}`,
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    const reply = await call('POST', `/calendars/${id}/multiple-agreed-holidays`, 'admin', {
+      dayOfWeeks: [0, 1, 2, 3, 4, 5, 6],
+      startDate: iso(year.end + 1000 - 7 * day),
+      endDate: iso(year.end + past),
+      skipLegalAndWeekendHolidays: false,
+      description: null,
+    });
+    expect([reply.status, reply.body]).toEqual([status, answer]);
+  });
+
   it('adds, changes, resets holidays of the kinds asked and sends agreed week days', async () => {
     const id = (
       await call('POST', '/calendars', 'admin', {
