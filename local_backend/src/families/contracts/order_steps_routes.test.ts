@@ -110,12 +110,26 @@ describe('order steps', () => {
       { endOfWorkBenefits: { value: 60_000_000, paymentType: 3, isActive: true } },
       { error: 'MotivationalBonusIsNotValid' },
     ],
-    ['a code no item has', { bonus: { value: 1, period: 7, paymentType: 1, isActive: true } }, 400],
+    [
+      'items taking the whole agreement',
+      { endOfWorkBenefits: { value: 50_000_000, paymentType: 3, isActive: true } },
+      0,
+    ],
+    [
+      'items a rial past the agreement',
+      { endOfWorkBenefits: { value: 50_000_001, paymentType: 3, isActive: true } },
+      { error: 'MotivationalBonusIsNotValid' },
+    ],
+    [
+      'a code no item has',
+      { bonus: { value: 1, period: 7, paymentType: 1, isActive: true } },
+      { status: 400 },
+    ],
   ])('works out the motivational bonus with %s', async (_, change, answer) => {
     const id = await draft(50_000_000);
     const { motivationalBonus: _m, ...four } = payrollBody(change);
     const reply = await call('PATCH', `/orders/${id}/calculate-motivational-bonus`, 'contract-admin', four);
-    if (typeof answer === 'number' && answer < 1000) expect(reply.status).toBe(answer);
+    if (typeof answer === 'object' && 'status' in answer) expect(reply.status).toBe(answer.status);
     else expect(reply.body).toEqual(answer);
     await call('DELETE', `/orders/${id}`, 'contract-admin');
   });

@@ -1,4 +1,6 @@
+import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BackendContext } from '../../context';
 import WebSocket from 'ws';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
@@ -6,6 +8,34 @@ import { startTestServer } from '../../testing/test_server';
 import { customerServiceTenantId } from './customer_service_store';
 import { handshakeAnswer, RecordTooLongError, splitRecords } from './customer_service_hub_routes';
 import { frame, recordSeparator as rs } from './customer_service_hub_store';
+import { automaticAnswer } from './customer_service_operator';
+
+describe('the automatic answerer', () => {
+  const db = new BetterSqlite3(':memory:');
+  db.exec('CREATE TABLE cs_faqs (question TEXT, answer TEXT)');
+  const faqs = [
+    ['وام چگونه گرفته می‌شود', 'first'],
+    ['مرخصی و وام', 'second'],
+    ['فیش را کجا ببینم', 'third'],
+  ];
+  for (const [question, answer] of faqs)
+    db.prepare('INSERT INTO cs_faqs VALUES (?, ?)').run(question, answer);
+  afterAll(() => db.close());
+  const ctx = { db } as unknown as BackendContext;
+
+  // The question sharing the most words of three letters or more wins, the first of equals.
+  it.each([
+    ['a word two questions share', 'وام', 'first'],
+    ['two words of the second', 'مرخصی وام', 'second'],
+    ['a word of three letters', 'فیش', 'third'],
+  ])('answers %s from the questions', (_, text, answer) => {
+    expect(automaticAnswer(ctx, text)).toBe(answer);
+  });
+
+  it('reads no word of two letters', () => {
+    expect(['first', 'second', 'third']).not.toContain(automaticAnswer(ctx, 'را'));
+  });
+});
 
 describe('hub framing', () => {
   it.each<[string, string, unknown[], string]>([
