@@ -152,6 +152,17 @@ describe('percentage bar', () => {
       [50, 50],
       [50, 50],
     ],
+    // A share of exactly 5 is kept as it is and counts with the raised ones; 4 is raised to 5.
+    [
+      [5, 1, 94],
+      [5, 5, 90],
+      [5, 5, 90],
+    ],
+    [
+      [4, 96],
+      [5, 95],
+      [5, 95],
+    ],
     [[0, 0], [], []],
   ])('%j', (values, percents, factors) => {
     expect(chartPercents(values)).toEqual(percents);

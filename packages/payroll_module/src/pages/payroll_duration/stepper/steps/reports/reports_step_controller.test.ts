@@ -252,11 +252,14 @@ describe('reports step', () => {
     ).toBe(true);
   });
 
-  it('reads an unknown kind of hit as a working group', () => {
-    expect([9, 0, 4].map((value) => ReportsFilterValueTypes.fromValue(value))).toEqual([
-      ReportsFilterValueType.workingGroup,
-      ReportsFilterValueType.workingGroup,
-      ReportsFilterValueType.withoutWorkingGroupEmployees,
-    ]);
+  // The kinds run from 1 to 4; anything past either end reads as a working group.
+  it.each([
+    [0, ReportsFilterValueType.workingGroup],
+    [1, ReportsFilterValueType.employee],
+    [4, ReportsFilterValueType.withoutWorkingGroupEmployees],
+    [5, ReportsFilterValueType.workingGroup],
+    [9, ReportsFilterValueType.workingGroup],
+  ])('reads a hit of kind %i as %i', (value, kind) => {
+    expect(ReportsFilterValueTypes.fromValue(value)).toBe(kind);
   });
 });
