@@ -165,4 +165,36 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
     const span = `Start=${new Date(start).toISOString()}&End=${new Date(start + length).toISOString()}`;
     expect((await get(`/time-lines?${span}`, 'employee')).status).toBe(status);
   });
+
+  // A shift is missed once it has ended: one ending now is not yet, one ending a millisecond ago is.
+  it('marks a shift without attendance absent from the millisecond after its end', async () => {
+    const now = server.context.clock.now();
+    // Someone who never clocked and took no leave.
+    const idle = server.db
+      .prepare(
+        `SELECT id FROM employees WHERE business_id = ?
+           AND id NOT IN (SELECT employee_id FROM clock_events)
+           AND id NOT IN (SELECT employee_id FROM requests WHERE state = 'accepted') ORDER BY id LIMIT 1`,
+      )
+      .pluck()
+      .get(first!.id) as string;
+    const insert = server.db.prepare(
+      'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+    );
+    for (const [start, end] of [
+      [now - 8 * 3_600_000, now],
+      [now - 7 * 3_600_000, now - 1],
+    ])
+      insert.run(first!.id, idle, new Date(start!).toISOString(), new Date(end!).toISOString());
+    const from = new Date(tehranMidnight(now - 8 * 3_600_000)).toISOString();
+    const to = new Date(tehranMidnight(now) + dayMs - 1000).toISOString();
+    const days = (await get(`/time-lines/${idle}?Start=${from}&End=${to}`, 'admin')).body as (Day & {
+      timeLineWorkShifts: { workShiftEnd: string }[];
+    })[];
+    const absent = (end: number) =>
+      days
+        .flatMap((day) => day.timeLineWorkShifts)
+        .find((shift) => shift.workShiftEnd === new Date(end).toISOString())!.absences.length > 0;
+    expect([absent(now), absent(now - 1)]).toEqual([false, true]);
+  });
 });
