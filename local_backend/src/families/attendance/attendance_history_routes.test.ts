@@ -189,7 +189,7 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
     const from = new Date(tehranMidnight(now - 8 * 3_600_000)).toISOString();
     const to = new Date(tehranMidnight(now) + dayMs - 1000).toISOString();
     const days = (await get(`/time-lines/${idle}?Start=${from}&End=${to}`, 'admin')).body as (Day & {
-      timeLineWorkShifts: { workShiftEnd: string }[];
+      timeLineWorkShifts: { workShiftEnd: string; absences: unknown[] }[];
     })[];
     const absent = (end: number) =>
       days
