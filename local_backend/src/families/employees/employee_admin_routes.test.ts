@@ -473,6 +473,28 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     });
   });
 
+  // A birth day may be the present instant, not a millisecond after it.
+  it.each([
+    ['the present instant', 0, undefined],
+    ['a millisecond after it', 1, 'InvalidBirthDate'],
+  ])('takes a birth day of %s', async (_, after, error) => {
+    const row = await person('خسروی');
+    const body = {
+      birthDate: new Date(Date.parse(at) + after).toISOString(),
+      fatherName: null,
+      address: null,
+      postalCode: null,
+      isAvatarDeleted: false,
+      reservedKey: null,
+      organizationalPositionId: null,
+      bankAccountNumber: null,
+      creditCardNumber: null,
+      iban: null,
+    };
+    const answer = await call('PUT', `/employees/secondary-info-by-admin/${row.id}`, 'admin', body);
+    expect((answer.body as { error?: string } | null)?.error).toBe(error);
+  });
+
   it.each([
     ['record', (id: string) => `/employees/${id}`],
     ['further information', (id: string) => `/real-person-managements/additional-info/${id}`],

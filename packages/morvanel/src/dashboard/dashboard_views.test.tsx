@@ -60,6 +60,11 @@ describe('the dashboards rules', () => {
     [365, 0, 180, 'danger'],
     [0, 0, 0, 'success'],
     [10, 12, -36, 'danger'],
+    // Over 180 days a day is a degree: amber from 130, red from 160.
+    [180, 51, 129, 'success'],
+    [180, 50, 130, 'warning'],
+    [180, 21, 159, 'warning'],
+    [180, 20, 160, 'danger'],
   ])('an order of %i days with %i left stands at %i degrees, %s', (total, remaining, angle, band) => {
     expect(remainPoint(total, remaining)).toEqual({ angle, band });
   });
