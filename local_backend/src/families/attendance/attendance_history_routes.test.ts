@@ -188,9 +188,9 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
       insert.run(first!.id, idle, new Date(start!).toISOString(), new Date(end!).toISOString());
     const from = new Date(tehranMidnight(now - 8 * 3_600_000)).toISOString();
     const to = new Date(tehranMidnight(now) + dayMs - 1000).toISOString();
-    const days = (await get(`/time-lines/${idle}?Start=${from}&End=${to}`, 'admin')).body as (Day & {
+    const days = (await get(`/time-lines/${idle}?Start=${from}&End=${to}`, 'admin')).body as {
       timeLineWorkShifts: { workShiftEnd: string; absences: unknown[] }[];
-    })[];
+    }[];
     const absent = (end: number) =>
       days
         .flatMap((day) => day.timeLineWorkShifts)

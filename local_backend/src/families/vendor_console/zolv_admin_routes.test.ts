@@ -241,6 +241,7 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     ],
     ['one ending at thirteen', [bracket(0, 1e12), bracket(1e12, null)], 400, 'Bad maxAmount'],
     ['one ending at half a rial', [bracket(0, 100.5), bracket(100.5, null)], 400, 'Bad maxAmount'],
+    ['one starting at half a rial', [bracket(0, 100), bracket(100.5, null)], 400, 'Bad minAmount'],
   ])('replaces the brackets with %s', async (_name, list, status, error) => {
     expect(await errorOf('POST', '/zolv-setting-taxes', 'vendor', list)).toEqual([status, error]);
   });
@@ -289,6 +290,7 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     expect(created.status).toBe(200);
     expect(typeof created.body).toBe('number');
     expect(await insert(start, end)).toEqual([500, 'OfficialCalendarForThisYearIsAlreadyExist']);
+    expect(await insert(start, end, 3)).toEqual([400, 'Bad type']);
     // 1 January at Tehran's midnight to 31 December's last second.
     const gregorian = Date.UTC(2030, 0, 1) - 3.5 * 3_600_000;
     expect(await insert(gregorian, Date.UTC(2031, 0, 1) - 3.5 * 3_600_000 - 1000, 2)).toEqual([
