@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { contractChips } from './contract_card';
-import { ContractItemViewModel } from './contract_list_models';
+import { contractItem } from './contract_item_test_support';
 
 // A complete contract: the only kind whose chips depend on the days left.
-const complete = ContractItemViewModel.fromJson({
-  id: 7,
-  contractNumber: '1403/7',
-  secondPartyId: 'e1',
-  state: 2,
-  type: 1,
-  isRemovingFirstPartyInfoNeeded: false,
-  fullName: 'امیر اکبری',
-  nationalCode: '0012345678',
-  date: null,
-  contractDurationStartDate: null,
-  contractDurationEndDate: null,
-  price: 12500000.0,
-  endOfCooperationDate: null,
-  endOfCooperationType: null,
-  baseContractId: null,
-  baseContractState: null,
-});
+const complete = contractItem(7);
 
 describe('the remaining-time chip of a contract card', () => {
   // Under 14 days left the chip is marked urgent; at none left it reads finished.

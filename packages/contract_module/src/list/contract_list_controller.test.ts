@@ -9,32 +9,10 @@ import { GregorianDate } from 'zolv_date';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { ZolvErrorReporter } from 'zolv_ui';
 import { ContractListController, ContractTypeListTypeRepository } from './contract_list_controller';
-import {
-  ContractItemListViewModel,
-  ContractItemViewModel,
-  ContractState,
-  FilterItemTappedModel,
-} from './contract_list_models';
+import { contractItem } from './contract_item_test_support';
+import { ContractItemListViewModel, ContractState, FilterItemTappedModel } from './contract_list_models';
 
-const item = (id: number) =>
-  ContractItemViewModel.fromJson({
-    id,
-    contractNumber: `1403/${id}`,
-    secondPartyId: 'e1',
-    state: 2,
-    type: 1,
-    isRemovingFirstPartyInfoNeeded: false,
-    fullName: 'امیر اکبری',
-    nationalCode: '0012345678',
-    date: null,
-    contractDurationStartDate: null,
-    contractDurationEndDate: null,
-    price: 12500000.0,
-    endOfCooperationDate: null,
-    endOfCooperationType: null,
-    baseContractId: null,
-    baseContractState: null,
-  });
+const item = contractItem;
 
 /** A repository whose answers the test hands out one by one, in any order. */
 function controlledRepository() {
