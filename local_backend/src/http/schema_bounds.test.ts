@@ -59,6 +59,27 @@ const leftOut: readonly [RegExp, string][] = [
     'the support back end leaves out what a conversation has not got yet',
   ],
   [/\/received-gift 200 \S*\.(cardNumber|shabaNumber)$/, 'a gift is paid to a card or to an account'],
+  [
+    /^GET \/api\/v2\/time-lines\S* 200 \S*timeLineWorkShifts\[\]\.(\w+Leave|incompleteAttendance|acceptable\w+|workShiftId)$/,
+    'a shift carries a leave or a mark only where its day has one; the day’s events outside every shift have no shift id',
+  ],
+  [/ 200 \S*elementsOfClause\[\]\.segmentRemarks$/, 'in print only a segment carries remarks'],
+  [
+    /\/payrollDurations\/payroll 200 \S*\.reviewDeadLine$/,
+    'given only where the period has a review deadline',
+  ],
+  [
+    /^GET \/customer-service\/api\/v1\/\S+ 200 \S*\.(messageStatus|repliedMessage\w+|conversationRateValue)$/,
+    'a message has a status once sent and the replied message’s fields only as a reply; a rating once given',
+  ],
+];
+
+/** Answer objects that hand on what they do not name, by route and field. */
+const openAnswers: readonly [RegExp, string][] = [
+  [
+    /^GET \/api\/v2\/notifications 200 body\.elements\[\]\.payload(\.arguments(\.routeParameters)?|\.data)?$/,
+    'where a notification leads: its sender’s action and page parameters are handed on as stored',
+  ],
 ];
 
 describe('the bounds of the routes’ schemas', () => {
@@ -297,6 +318,25 @@ describe('the bounds of the routes’ schemas', () => {
     expect(said(false)).toEqual(openBodies.flatMap(([names]) => names).sort());
   });
 
+  /**
+   * `sample` with every container on `path` filled with its own least value where the least answer
+   * left it out or empty, so that the field at `path` is there to try.
+   */
+  const filledTo = (sample: unknown, fields: ReturnType<typeof fieldsOf>, path: readonly string[]) => {
+    let value = sample;
+    for (let depth = 1; depth <= path.length; depth++) {
+      const prefix = path.slice(0, depth);
+      const here = fields.find((f) => !f.branch && f.path.join('/') === prefix.join('/'));
+      if (!here) continue;
+      const at = prefix.reduce<unknown>((v, step) => {
+        if (v === null || typeof v !== 'object') return undefined;
+        return step === '[]' ? (v as unknown[])[0] : (v as Record<string, unknown>)[step];
+      }, value);
+      if (at === undefined || at === null) value = withField(value, prefix, sampleOf(here.schema, instant));
+    }
+    return value;
+  };
+
   // Every answer that is an object names all it carries and requires what it names as required.
   it('refuses an answer with a field its schema does not name or without one it requires', () => {
     const wrong: string[] = [];
@@ -309,16 +349,19 @@ describe('the bounds of the routes’ schemas', () => {
           wrong.push(`${where}: its least answer does not fit ${JSON.stringify(check.errors)}`);
           continue;
         }
-        for (const field of fieldsOf('body', schema)) {
-          if (field.branch || field.path.includes('[]') || field.schema.type !== 'object') continue;
+        const fields = fieldsOf('body', schema);
+        for (const field of fields) {
+          if (field.branch || field.schema.type !== 'object') continue;
           // A map of rows by their keys is open by its nature; its entries' schema is checked.
           if (typeof field.schema.additionalProperties === 'object' || field.schema.patternProperties)
             continue;
+          if (openAnswers.some(([pattern]) => pattern.test(`${where} ${told(field)}`))) continue;
           if (field.schema.additionalProperties !== false) wrong.push(`${where} ${told(field)}: open`);
           // Another branch of a union may take what this one refuses.
           if (field.inUnion) continue;
-          // The object filled in where the least answer leaves an optional one out.
-          const whole = withField(sample, field.path, sampleOf(field.schema, instant));
+          // The object filled in where the least answer leaves an optional one out, each list on
+          // its way given one least item.
+          const whole = filledTo(sample, fields, field.path);
           for (const name of Object.keys(field.schema.properties ?? {})) {
             const said = `${where} ${told({ part: field.part, path: [...field.path, name] })}`;
             if (

@@ -208,7 +208,7 @@ export const OrderPreview = Type.Object(
       isMonthlyPayable: Flag,
       collectableLeaveType: Code,
     }),
-    optionalAmounts: Type.Array(Type.Omit(OptionalAmount, ['isReadonly'])),
+    optionalAmounts: Type.Array(Type.Omit(OptionalAmount, ['isReadonly'], closed)),
   },
   closed,
 );

@@ -176,6 +176,29 @@ describe('referral back end', () => {
     });
   });
 
+  // A gift coin costs the product's limit of 500 points: the request is taken from exactly 500.
+  it.each([
+    [499, 500],
+    [500, 204],
+    [501, 204],
+  ])('answers a gift request with %i points by %i', async (points, status) => {
+    await call('employee', 'POST', '/marketing-users/with-user');
+    const employee = server.db.prepare("SELECT id FROM users WHERE username = 'employee'").pluck().get();
+    const invite = server.db
+      .prepare(
+        `INSERT INTO referral_invites (marketer_id, product_id, invited_user_id, invited_name, is_pwa, is_apk, created_at)
+         VALUES (?, ?, NULL, 'مهمان', 1, 0, ?)`,
+      )
+      .run(employee, morvanelProductId, Date.parse('2026-09-20T08:00:00.000Z')).lastInsertRowid;
+    server.db
+      .prepare('INSERT INTO referral_scores (invite_id, type, score, at) VALUES (?, 1, ?, ?)')
+      .run(invite, points, Date.parse('2026-09-20T08:00:00.000Z'));
+    const body = { ownerAccountName: 'حسین کریمی', shabaNumber: seedIban };
+    const answer = await call('employee', 'POST', '/withdrawal-request/by-shaba-number', body);
+    expect(answer.status).toBe(status);
+    if (status === 500) expect(answer.body).toEqual({ error: 'NotEnoughScore' });
+  });
+
   it('corrects only a rejected request of the caller’s own', async () => {
     const deposits = (await call('admin', 'GET', '/withdrawal-request/gift-deposit')).body as {
       id: number;

@@ -162,6 +162,33 @@ describe('the working-group editor steps', () => {
     );
   });
 
+  // A move must start after the present membership began; a removal may end it at its first instant.
+  it.each([
+    ['moves', 'into another group', '2027-03-22T20:29:59.000Z', 500],
+    ['moves', 'into another group', '2027-03-22T20:30:00.000Z', 200],
+    ['removes', 'from the group', '2027-03-22T20:29:58.000Z', 500],
+    ['removes', 'from the group', '2027-03-22T20:29:59.000Z', 204],
+  ])('%s a member who joined at 20:29:59 %s at %s: %i', async (action, _group, at, status) => {
+    const employee = loner();
+    const target = groupId('حراست');
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    const joined = await call('POST', `/working-groups/${target}/employee`, {
+      body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+    });
+    expect(joined.status).toBe(200);
+    const answer =
+      action === 'moves'
+        ? await call('POST', `/working-groups/${groupId('تدارکات')}/employee`, {
+            body: { startDate: at, employeeId: employee },
+          })
+        : await call('PATCH', `/working-groups/${target}/remove-employee`, {
+            body: { removeDateTime: at, employeeId: employee },
+          });
+    expect(answer.status).toBe(status);
+    if (status === 500) expect(answer.body).toEqual({ error: 'CantChangeEmployeeWorkingGroupAtPastDays' });
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+  });
+
   it('lists the other active groups as categories and the people without a group', async () => {
     const id = groupId('حراست');
     const categories = (await call('GET', `/working-groups/${id}/categories`)).body as { id: number }[];

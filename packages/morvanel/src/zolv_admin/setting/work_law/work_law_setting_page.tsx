@@ -1,12 +1,5 @@
 import { MorvanelDecimalTextField } from 'morvanel_infrastructure';
-import {
-  LengthLimitingTextFieldFormatterFixed,
-  tr,
-  ZolvForm,
-  ZolvInputFormatter,
-  zolvStateView,
-  type ZolvTextEditingController,
-} from 'zolv_ui';
+import { tr, ZolvForm, ZolvInputFormatter, zolvStateView, type ZolvTextEditingController } from 'zolv_ui';
 import { ConsoleFrame, SaveWholeBody } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { ZolvAdminWorkLawSettingController } from './work_law_setting_controller';
@@ -23,11 +16,8 @@ import {
 
 export { ZolvAdminWorkLawSettingBinding } from './work_law_setting_controller';
 
-/** Digits and one point, at most five characters: a coefficient or a share never reads as NaN. */
-const decimalFormatters = [
-  ZolvInputFormatter.digit.builder({ isMultiLine: false }),
-  new LengthLimitingTextFieldFormatterFixed(5),
-];
+/** Digits and one point (the field's length cuts them to five): a coefficient or a share never reads as NaN. */
+const decimalFormatters = [ZolvInputFormatter.digit.builder({ isMultiLine: false })];
 function DecimalField({
   controller,
   label,
