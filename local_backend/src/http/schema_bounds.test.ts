@@ -182,6 +182,24 @@ describe('the bounds of the routes’ schemas', () => {
     },
   );
 
+  // A day's request kind is one of the day-long requests' numbers: hourly leave (2) and overtime (3) are no day's.
+  it.each([
+    [1, true],
+    [2, false],
+    [3, false],
+    [4, true],
+    [8, true],
+    [9, false],
+    [null, true],
+  ])('answers a presence card with the request kind %s: %s', (kind, fits) => {
+    const steps = stepsOf('elements.[].presenceAndAbsenceRequestType');
+    const { check, answer } = answerAlong(
+      'POST /api/v2/attendance-statistics/all-presence-and-absence',
+      steps,
+    );
+    expect(check(withField(answer, steps, kind))).toBe(fits);
+  });
+
   // A bound with no row is a bound nothing tries.
   it('has a row for every bound of every route', () => {
     const safe = Number.MAX_SAFE_INTEGER;

@@ -882,13 +882,7 @@ export const answerRanges: AnswerRange[] = [
     [4, 5],
   ),
   ...ranges(
-    [
-      [
-        'POST /api/v2/attendance-statistics/all-presence-and-absence',
-        'elements.[].presenceAndAbsenceRequestType',
-      ],
-      ['GET /api/v2/attendance-statistics/all-activities-count', 'activities.[].activityType'],
-    ],
+    [['GET /api/v2/attendance-statistics/all-activities-count', 'activities.[].activityType']],
     [0, 1],
     [8, 9],
   ),

@@ -118,7 +118,8 @@ export const PresencePage = PageOf(
       avatar: Avatar,
       /** Present, absent, off day, no shift. */
       presenceAndAbsence: Type.Integer({ minimum: 1, maximum: 4 }),
-      presenceAndAbsenceRequestType: Nullable(Type.Integer({ minimum: 1, maximum: 8 })),
+      /** The day's accepted request: daily leave 1, unpaid 4, compensatory 5, sick 6, remote 7, assignment 8. */
+      presenceAndAbsenceRequestType: Nullable(Type.Union([1, 4, 5, 6, 7, 8].map((id) => Type.Literal(id)))),
     },
     closed,
   ),
