@@ -90,6 +90,23 @@ function ScoreItemWidget({ item }: { item: ScoreItemViewModel }) {
   );
 }
 
+/**
+ * Where each end of the date filter opens and what it can reach: neither end passes the other, and
+ * each opens on the other end where there is one, else on its own value, else on today.
+ */
+export function dateFilterBounds(
+  which: 'from' | 'to',
+  start: GregorianDate | null,
+  end: GregorianDate | null,
+  today: GregorianDate,
+) {
+  return {
+    initDate: (which === 'from' ? (end ?? start) : (start ?? end)) ?? today,
+    minDate: which === 'to' ? start : null,
+    maxDate: which === 'from' ? end : null,
+  };
+}
+
 const ScoreFilter = observer(function ScoreFilter() {
   const controller = useController(ScoreListController);
   const kind = controller.dateKind.get();
@@ -102,9 +119,7 @@ const ScoreFilter = observer(function ScoreFilter() {
       mode={ZolvCalendarPickerMode.date}
       calendarMode={ZolvCalendarMode.jalali}
       value={which === 'from' ? start : end}
-      initDate={(which === 'from' ? (end ?? start) : (start ?? end)) ?? today}
-      minDate={which === 'to' ? start : null}
-      maxDate={which === 'from' ? end : null}
+      {...dateFilterBounds(which, start, end, today)}
       canClear
       enabled={kind !== null}
       contentIconColor={null}
