@@ -14,6 +14,7 @@ import {
   AttendanceGenderSelector,
   AttendanceNationalIdField,
   AttendanceTextField,
+  birthDateBounds,
   nationalIdValidator,
 } from './person_form_fields';
 import en from './person_form_translations_en';
@@ -144,5 +145,24 @@ describe('the archive dialog controller', () => {
     expect(patch).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledTimes(1);
     expect(dismissible).toEqual([false, true]);
+  });
+});
+
+// The latest birth date is the device's today fifteen years back; the tests' zone is UTC, so the day
+// turns at its midnight.
+describe('the birth date', () => {
+  afterEach(() => vi.useRealTimers());
+  it.each([
+    ['2026-09-22T08:00:00.000Z', [2011, 9, 22], [2008, 9, 22]],
+    ['2026-09-22T23:59:59.999Z', [2011, 9, 22], [2008, 9, 22]],
+    ['2026-09-23T00:00:00.000Z', [2011, 9, 23], [2008, 9, 23]],
+  ])('at %s can be %j at the latest and opens on %j', (now, latest, opens) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    const { initDate, maxDate } = birthDateBounds(null);
+    const ymd = (d: GregorianDate) => [d.year, d.month, d.day];
+    expect(ymd(maxDate)).toEqual(latest);
+    expect(ymd(initDate)).toEqual(opens);
+    expect(birthDateBounds(new GregorianDate(1990, 1, 2)).initDate).toEqual(new GregorianDate(1990, 1, 2));
   });
 });

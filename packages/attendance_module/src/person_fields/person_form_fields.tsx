@@ -169,6 +169,11 @@ function yearsAgo(years: number): GregorianDate {
   return GregorianDate.now().withoutTime().addYears(-years);
 }
 
+/** The latest birth date one can pick, fifteen years ago, and where the picker opens without one, eighteen. */
+export function birthDateBounds(selected: GregorianDate | null) {
+  return { initDate: selected ?? yearsAgo(18), maxDate: yearsAgo(15) };
+}
+
 /** The birth date: at least fifteen years ago; the picker opens on its year page at eighteen years ago. */
 export function BirthdayPicker({
   onChange,
@@ -187,9 +192,8 @@ export function BirthdayPicker({
       mode={ZolvCalendarPickerMode.date}
       initialCalendarMode={ZolvCalendarViewerMode.year}
       value={selectedDate}
-      initDate={selectedDate ?? yearsAgo(18)}
+      {...birthDateBounds(selectedDate)}
       minDate={null}
-      maxDate={yearsAgo(15)}
       isRequired={false}
       requiredErrorMessage={requiredMessage(label)}
       canClear
