@@ -110,6 +110,17 @@ export const PresenceTimelineWithEmployee = Type.Object(
   closed,
 );
 
+/** The day-long requests by their numbers: daily leave 1, unpaid 4, compensatory 5, sick 6, remote 7, assignment 8. */
+export const DayRequestType = Type.Union([
+  Type.Literal(1),
+  Type.Literal(4),
+  Type.Literal(5),
+  Type.Literal(6),
+  Type.Literal(7),
+  Type.Literal(8),
+]);
+export type DayRequestType = Static<typeof DayRequestType>;
+
 export const PresencePage = PageOf(
   Type.Object(
     {
@@ -118,8 +129,8 @@ export const PresencePage = PageOf(
       avatar: Avatar,
       /** Present, absent, off day, no shift. */
       presenceAndAbsence: Type.Integer({ minimum: 1, maximum: 4 }),
-      /** The day's accepted request: daily leave 1, unpaid 4, compensatory 5, sick 6, remote 7, assignment 8. */
-      presenceAndAbsenceRequestType: Nullable(Type.Union([1, 4, 5, 6, 7, 8].map((id) => Type.Literal(id)))),
+      /** The day's accepted day-long request. */
+      presenceAndAbsenceRequestType: Nullable(DayRequestType),
     },
     closed,
   ),

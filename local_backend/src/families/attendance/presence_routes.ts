@@ -40,6 +40,7 @@ import {
   PresenceTimeline,
   PresenceTimelineWithEmployee,
   WorkingGroupNames,
+  type DayRequestType,
   type PresenceShift,
   type Span,
 } from './attendance_answers';
@@ -98,7 +99,7 @@ const span = (start: number, end: number, request?: RequestRow): Span => ({
 });
 
 /** The request kinds that explain a whole day, with the number the list reports them by. */
-const dayRequestTypes: readonly [string, number][] = [
+const dayRequestTypes: readonly [string, DayRequestType][] = [
   ['dailyLeave', 1],
   ['withoutPayLeave', 4],
   ['compensatoryLeave', 5],
@@ -128,7 +129,7 @@ export interface EmployeeDay {
   isWorkingRemotely: boolean;
   dayType: 1 | 4;
   presence: number;
-  requestType: number | null;
+  requestType: DayRequestType | null;
   hasLeave: boolean;
   hasOvertime: boolean;
   hasRevoked: boolean;
