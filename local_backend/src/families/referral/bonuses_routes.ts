@@ -52,7 +52,8 @@ function scoreListOf(db: Database, userId: string, query: Static<typeof ScoreLis
     const scores = scoresOfInvite(db, invite.id);
     const of = (type: number) => scores.find((s) => s.type === type);
     if (score !== undefined && !scores.some((s) => String(s.score) === String(score))) return [];
-    if (kinds.length > 0 && !kinds.every((kind) => of(kind))) return [];
+    // No kinds asked passes every invite: every() of none holds.
+    if (!kinds.every((kind) => of(kind))) return [];
     for (const [type, start, end] of ranges) {
       if (start === null && end === null) continue;
       const at = of(type)?.at;

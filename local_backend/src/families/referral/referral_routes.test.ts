@@ -320,4 +320,299 @@ describe('referral back end', () => {
     expect(answer.status).toBe(status);
     if (status === 500) expect(answer.body).toEqual({ error: 'InvalidBankAccount' });
   });
+
+  /** A marketer of the employee's, with invites laid as the test needs them. */
+  interface InviteFixture {
+    name: string;
+    created: string;
+    scores?: [type: number, score: number, at: string][];
+    commissions?: [amount: number, at: string][];
+  }
+  const userId = (username: string) =>
+    server.db.prepare<[string], string>('SELECT id FROM users WHERE username = ?').pluck().get(username)!;
+  const employeeInvites = async (invites: InviteFixture[]) => {
+    await call('employee', 'POST', '/marketing-users/with-user');
+    const employee = userId('employee');
+    for (const { name, created, scores = [], commissions = [] } of invites) {
+      const has = (type: number) => (scores.some(([t]) => t === type) ? 1 : 0);
+      const invite = server.db
+        .prepare(
+          `INSERT INTO referral_invites (marketer_id, product_id, invited_user_id, invited_name, is_pwa, is_apk, created_at)
+           VALUES (?, ?, NULL, ?, ?, ?, ?)`,
+        )
+        .run(employee, morvanelProductId, name, has(1), has(2), Date.parse(created)).lastInsertRowid;
+      for (const [type, score, at] of scores)
+        server.db
+          .prepare('INSERT INTO referral_scores (invite_id, type, score, at) VALUES (?, ?, ?, ?)')
+          .run(invite, type, score, Date.parse(at));
+      for (const [amount, at] of commissions)
+        server.db
+          .prepare('INSERT INTO referral_commissions (invite_id, amount, at) VALUES (?, ?, ?)')
+          .run(invite, amount, Date.parse(at));
+    }
+    return employee;
+  };
+  const names = async (path: string) =>
+    ((await call('employee', 'GET', path)).body as { elements: { userName: string }[] }).elements.map(
+      (e) => e.userName,
+    );
+
+  it.each([
+    ['gift', 'change-shaba-number', { shabaNumber: '820540102680020817909003' }, 'InvalidShabaNumber'],
+    ['commission', 'change-card-number', { cardNumber: '6037997551234562' }, 'InvalidCardNumber'],
+  ])('refuses a rejected %s request corrected to a bad number', async (kind, path, number, error) => {
+    const deposits = (await call('admin', 'GET', `/withdrawal-request/${kind}-deposit`)).body as {
+      id: number;
+      status: number;
+    }[];
+    const rejected = deposits.find((d) => d.status === 2)!;
+    expect(
+      await call('admin', 'PATCH', `/withdrawal-request/${rejected.id}/${path}`, {
+        ownerAccountName: 'حسین کریمی',
+        ...number,
+      }),
+    ).toEqual({ status: 500, body: { error } });
+  });
+
+  // A card withdrawal pays out what is left of 150000 toman of commission: nothing left is refused.
+  it.each([
+    [150_001, 'NoCommissionRemaining'],
+    [150_000, 'NoCommissionRemaining'],
+    [149_999, null],
+  ])('answers a card withdrawal after %i toman paid out', async (paid, error) => {
+    const employee = await employeeInvites([
+      {
+        name: 'خریدار',
+        created: '2026-09-01T08:00:00.000Z',
+        commissions: [[150_000, '2026-09-02T08:00:00.000Z']],
+      },
+    ]);
+    server.db
+      .prepare(
+        `INSERT INTO referral_withdrawals (user_id, kind, status, owner_name, account, price, request_date)
+         VALUES (?, 'card', 1, 'حسین کریمی', ?, ?, ?)`,
+      )
+      .run(employee, seedCard, paid, Date.parse('2026-09-10T08:00:00.000Z'));
+    const answer = await call('employee', 'POST', '/withdrawal-request/by-card-number', {
+      ownerAccountName: 'حسین کریمی',
+      cardNumber: seedCard,
+    });
+    if (error) {
+      expect(answer).toEqual({ status: 500, body: { error } });
+    } else {
+      expect(answer.status).toBe(204);
+      const deposits = (await call('employee', 'GET', '/withdrawal-request/commission-deposit')).body;
+      expect(deposits).toEqual([
+        expect.objectContaining({ depositPrice: paid, status: 1 }),
+        expect.objectContaining({ depositPrice: 150_000 - paid, status: 3 }),
+      ]);
+    }
+  });
+
+  const kindsOfInvites: InviteFixture[] = [
+    { name: 'web only', created: '2026-09-01T08:00:00.000Z', scores: [[1, 25, '2026-09-01T08:00:00.000Z']] },
+    {
+      name: 'web and app',
+      created: '2026-09-02T08:00:00.000Z',
+      scores: [
+        [1, 25, '2026-09-02T08:00:00.000Z'],
+        [2, 50, '2026-09-02T09:00:00.000Z'],
+      ],
+    },
+    {
+      name: 'web and buy',
+      created: '2026-09-03T08:00:00.000Z',
+      scores: [
+        [1, 25, '2026-09-03T08:00:00.000Z'],
+        [3, 150, '2026-09-04T08:00:00.000Z'],
+      ],
+    },
+    {
+      name: 'all three',
+      created: '2026-09-05T08:00:00.000Z',
+      scores: [
+        [1, 25, '2026-09-05T08:00:00.000Z'],
+        [2, 50, '2026-09-05T09:00:00.000Z'],
+        [3, 100, '2026-09-06T08:00:00.000Z'],
+      ],
+    },
+  ];
+
+  // The kinds asked for must all be there; a score matches any of the invite's scores.
+  it.each([
+    ['', ['all three', 'web and buy', 'web and app', 'web only']],
+    ['Score=50', ['all three', 'web and app']],
+    ['Score=150', ['web and buy']],
+    ['InviteTypes=3', ['all three', 'web and buy']],
+    ['InviteTypes=2&InviteTypes=3', ['all three']],
+  ])('lists the invites of the score filter %j', async (filter, expected) => {
+    await employeeInvites(kindsOfInvites);
+    expect(await names(`/Bonuses/user-score?${filter}`)).toEqual(expected);
+  });
+
+  it("lists each invite's score of each kind", async () => {
+    await employeeInvites(kindsOfInvites);
+    const list = (await call('employee', 'GET', '/Bonuses/user-score')).body as {
+      elements: { userName: string }[];
+    };
+    expect(list.elements.find((e) => e.userName === 'all three')).toMatchObject({
+      pwaScore: { score: 25, date: '2026-09-05T08:00:00.000Z', inviteType: 1 },
+      installScore: { score: 50, date: '2026-09-05T09:00:00.000Z', inviteType: 2 },
+      buyScore: { score: 100, date: '2026-09-06T08:00:00.000Z', inviteType: 3 },
+    });
+    expect(list.elements.find((e) => e.userName === 'web only')).toMatchObject({
+      installScore: null,
+      buyScore: null,
+    });
+  });
+
+  // Each kind's range takes its first and its last millisecond, and needs a score of that kind.
+  it.each([
+    [1, 'Pwa'],
+    [2, 'Apk'],
+    [3, 'Buy'],
+  ])('lists the invites whose score of kind %i falls in its %s range', async (type, range) => {
+    const other = type === 1 ? 2 : 1;
+    const scored = (name: string, kind: number, at: string): InviteFixture => ({
+      name,
+      created: '2026-09-01T08:00:00.000Z',
+      scores: [[kind, 25, at]],
+    });
+    await employeeInvites([
+      scored('before', type, '2026-09-10T07:59:59.999Z'),
+      scored('at start', type, '2026-09-10T08:00:00.000Z'),
+      scored('at end', type, '2026-09-12T08:00:00.000Z'),
+      scored('after', type, '2026-09-12T08:00:00.001Z'),
+      scored('other kind', other, '2026-09-11T08:00:00.000Z'),
+    ]);
+    const found = await names(
+      `/Bonuses/user-score?Start${range}Date=2026-09-10T08:00:00.000Z&End${range}Date=2026-09-12T08:00:00.000Z`,
+    );
+    expect(found.sort()).toEqual(['at end', 'at start']);
+  });
+
+  it('splits the score header and the donut chart by kind', async () => {
+    await employeeInvites(kindsOfInvites);
+    expect((await call('employee', 'GET', '/Bonuses/user-score-detail-header')).body).toEqual({
+      totalScore: 450,
+      packageBuyScore: 250,
+      packagePwaAndApkScore: 200,
+      invitedUserCount: 4,
+    });
+    expect(
+      (await call('employee', 'GET', `/Bonuses/product-score-donate-chart?ProductId=${morvanelProductId}`))
+        .body,
+    ).toEqual({
+      userPwaCount: 4,
+      userPwaScore: 100,
+      userInstallCount: 2,
+      userInstallScore: 100,
+      userBuyCount: 2,
+      userBuyScore: 250,
+      totalInvited: 4,
+    });
+  });
+
+  // The end names its last second in Tehran's wall clock, taken whole.
+  it.each([
+    ['StartDate=2026-09-10T00:00:00&EndDate=2026-09-15T23:59:59', ['at end', 'at start']],
+    ['StartDate=2026-09-10T00:00:00', ['after', 'at end', 'at start']],
+    ['EndDate=2026-09-15T23:59:59', ['at end', 'at start', 'before']],
+  ])('lists the commissions of %s', async (filter, expected) => {
+    const bought = (name: string, at: string): InviteFixture => ({
+      name,
+      created: '2026-09-01T08:00:00.000Z',
+      commissions: [[150_000, at]],
+    });
+    await employeeInvites([
+      bought('before', '2026-09-09T20:29:59.999Z'),
+      bought('at start', '2026-09-09T20:30:00.000Z'),
+      bought('at end', '2026-09-15T20:29:59.999Z'),
+      bought('after', '2026-09-15T20:30:00.000Z'),
+    ]);
+    expect(await names(`/commissions/all?${filter}`)).toEqual(expected);
+  });
+
+  // The first entry scores its own channel; the second, the other one.
+  it.each([
+    [1, undefined, { isEnterPwa: true, isEnterApk: false }, { score: 25, inviteType: 1 }, null],
+    [2, undefined, { isEnterPwa: false, isEnterApk: true }, null, { score: 50, inviteType: 2 }],
+    [
+      1,
+      1,
+      { isEnterPwa: true, isEnterApk: true },
+      { score: 25, inviteType: 1 },
+      { score: 50, inviteType: 2 },
+    ],
+    [
+      2,
+      2,
+      { isEnterPwa: true, isEnterApk: true },
+      { score: 25, inviteType: 1 },
+      { score: 50, inviteType: 2 },
+    ],
+  ])(
+    'scores a first entry by market %i and a second by build %s',
+    async (first, second, entered, pwaScore, installScore) => {
+      await firstTime('supervisor', await adminCode(), first);
+      if (second !== undefined)
+        await call('supervisor', 'POST', '/invited-users/second-time', {
+          productId: morvanelProductId,
+          type: second,
+        });
+      expect((await call('supervisor', 'GET', '/invited-users/enter-user')).body).toEqual(entered);
+      const name = server.db
+        .prepare<[string], string>(`SELECT "firstName" || ' ' || "lastName" FROM users WHERE username = ?`)
+        .pluck()
+        .get('supervisor');
+      const list = (await call('admin', 'GET', '/Bonuses/user-score?limit=100')).body as {
+        elements: { userName: string }[];
+      };
+      expect(list.elements.find((e) => e.userName === name)).toMatchObject({
+        pwaScore: pwaScore && expect.objectContaining(pwaScore),
+        installScore: installScore && expect.objectContaining(installScore),
+      });
+    },
+  );
+
+  it('reports the month of the most invitations with its buyers and installs', async () => {
+    await employeeInvites([
+      ...kindsOfInvites,
+      {
+        name: 'app again',
+        created: '2026-09-07T08:00:00.000Z',
+        scores: [
+          [1, 25, '2026-09-07T08:00:00.000Z'],
+          [2, 50, '2026-09-07T09:00:00.000Z'],
+        ],
+      },
+      {
+        name: 'a month before',
+        created: '2026-08-01T08:00:00.000Z',
+        scores: [[2, 50, '2026-08-01T08:00:00.000Z']],
+      },
+    ]);
+    expect((await call('employee', 'GET', '/marketing-users/best-month-performance')).body).toEqual({
+      invitedUser: 5,
+      userBuyCount: 2,
+      userInstallCount: 3,
+      giftCount: 1,
+      commission: 0,
+      currentScore: 525,
+    });
+  });
+
+  // The buy scores offered stop at the product's highest, 200 here, which is kept.
+  it.each([
+    [199, [25, 50, 100, 150]],
+    [200, [25, 50, 100, 150, 200]],
+    [201, [25, 50, 100, 150, 200]],
+  ])('offers the scores of a product whose highest buy score is %i', async (max, scores) => {
+    server.db
+      .prepare('UPDATE referral_products SET max_buy_score = ? WHERE id = ?')
+      .run(max, morvanelProductId);
+    expect(
+      (await call('employee', 'GET', `/marketing-product/all-scores?productId=${morvanelProductId}`)).body,
+    ).toEqual(scores);
+  });
 });
