@@ -321,7 +321,7 @@ describe('referral back end', () => {
     if (status === 500) expect(answer.body).toEqual({ error: 'InvalidBankAccount' });
   });
 
-  /** A marketer of the employee's, with invites laid as the test needs them. */
+  /** An invite of the employee's, who is made a marketer for it, with what it earned. */
   interface InviteFixture {
     name: string;
     created: string;
