@@ -3,6 +3,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { supportCaller } from '../../testing/support_call';
 import { startTestServer } from '../../testing/test_server';
+import { rateConversation } from './customer_service_consultations_store';
 import { customerServiceProductId as product } from './customer_service_store';
 
 describe('support consultations, conversations, ratings and FAQ', () => {
@@ -12,16 +13,16 @@ describe('support consultations, conversations, ratings and FAQ', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor', 'admin']));
   });
   afterAll(() => server.close());
 
   /** A fresh archived consultation with one finished conversation, for one user. */
-  const finished = async (username = 'employee', categoryId: number | null = 2) => {
+  const finished = async (username = 'employee', categoryId: number | null = 2, text?: string) => {
     const response = await fetch(`${server.url}/__test/customer-service/finished-consultation`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username, categoryId }),
+      body: JSON.stringify({ username, categoryId, text }),
     });
     return (await response.json()) as { consultationId: string; conversationId: number };
   };
@@ -53,6 +54,37 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     );
     expect(archived.elements.some((row) => row.consultationId === 'cs-c-1')).toBe(false);
   });
+
+  it('lists the consultations by their last message, newest first', async () => {
+    // Laid oldest, newest, middle, so neither the order of laying nor its reverse is the answer.
+    const laid: string[] = [];
+    for (const time of ['2026-05-01T08:00:00.000Z', '2026-05-01T08:00:02.000Z', '2026-05-01T08:00:01.000Z']) {
+      const { consultationId } = await finished('admin');
+      server.db
+        .prepare('UPDATE cs_messages SET time = ? WHERE consultation_id = ?')
+        .run(time, consultationId);
+      laid.push(consultationId);
+    }
+    const page = (
+      await call('GET', `/consultations/${product}/user-archived-consultations?limit=10&offset=0`, {
+        username: 'admin',
+      })
+    ).json as { elements: { consultationId: string }[] };
+    expect(page.elements.map((row) => row.consultationId)).toEqual([laid[1], laid[2], laid[0]]);
+  });
+
+  it.each([
+    ['the text it is given', 'پیگیری شد، ممنون.', 'پیگیری شد، ممنون.'],
+    ['a thank-you without one', undefined, 'سپاس از راهنمایی شما.'],
+  ])(
+    "lays a finished consultation for a browser test with %s as the user's message",
+    async (_name, text, shown) => {
+      const { consultationId } = await finished('employee', 2, text);
+      expect(
+        (await call('GET', `/consultations/user-archived-consultation/${consultationId}`)).json,
+      ).toMatchObject({ lastMessage: { text: shown } });
+    },
+  );
 
   it.each<[string, string, string | undefined, number, unknown]>([
     [
@@ -192,7 +224,9 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       { rateValue: 3, ratingTagsId: null, description: 'ب'.repeat(501) },
       'DtoFilledIncorrect',
     ],
+    ['no stars at all', { ratingTagsId: [1], description: 'بد نبود' }, 'DtoFilledIncorrect'],
     ['no body', null, 'InvalidDto'],
+    ['a list for a body', [{ rateValue: 3 }], 'InvalidDto'],
   ])('refuses a rating with %s', async (_name, body, error) => {
     const { conversationId } = await finished();
     expect(await call('PATCH', `/conversations/register-rating/${conversationId}`, { body })).toMatchObject({
@@ -235,6 +269,40 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     ).toMatchObject({
       elements: [{ conversationId, conversationRateValue: 4 }],
     });
+  });
+
+  it.each<[string, { ratingTagsId?: number[] | null }, string | null]>([
+    ['the chosen tags', { ratingTagsId: [3, 1] }, '[3,1]'],
+    ['no tags for null', { ratingTagsId: null }, null],
+    ['no tags when the field is left out', {}, null],
+  ])('stores %s with a rating', async (_name, tags, stored) => {
+    const { conversationId } = await finished();
+    const body = { rateValue: 2, description: null, ...tags };
+    expect((await call('PATCH', `/conversations/register-rating/${conversationId}`, { body })).status).toBe(
+      200,
+    );
+    expect(
+      server.db
+        .prepare('SELECT rating_tag_ids FROM cs_conversations WHERE id = ?')
+        .pluck()
+        .get(conversationId),
+    ).toBe(stored);
+  });
+
+  it('stores no second rating over the first, and says so', async () => {
+    // The route turns a rated conversation away before this; the store keeps the first rating all the same.
+    const { conversationId } = await finished();
+    expect(rateConversation(server.db, conversationId, { rate: 5, tags: [2], description: 'عالی' })).toBe(
+      true,
+    );
+    expect(rateConversation(server.db, conversationId, { rate: 1, tags: null, description: null })).toBe(
+      false,
+    );
+    expect(
+      server.db
+        .prepare('SELECT rate_value, rating_tag_ids, description FROM cs_conversations WHERE id = ?')
+        .get(conversationId),
+    ).toEqual({ rate_value: 5, rating_tag_ids: '[2]', description: 'عالی' });
   });
 
   it.each<[string, string, string, string]>([

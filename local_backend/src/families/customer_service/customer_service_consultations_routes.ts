@@ -167,8 +167,8 @@ function ratingBodyOf(body: unknown): Static<typeof RatingBody> {
   if (ratingCheck.Check(body)) return body;
   const [first] = ratingCheck.Errors(body);
   const field = first?.instancePath.split('/')[1];
-  if (field === undefined || (field === '' && first?.keyword === 'type'))
-    throw new BusinessError('InvalidDto');
+  // Both land on the root: a body that is no object, and an object without its stars (a field's fault).
+  if (field === undefined && first?.keyword !== 'required') throw new BusinessError('InvalidDto');
   throw new BusinessError(field === 'ratingTagsId' ? 'TagsIdIsNotValid' : 'DtoFilledIncorrect');
 }
 

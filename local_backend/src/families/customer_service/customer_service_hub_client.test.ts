@@ -158,6 +158,25 @@ describe('the support hub with a SignalR client', () => {
     expect(await state.json()).toEqual({ state: 3 });
     await Promise.all([hub.stop(), other.stop()]);
   });
+
+  it('ends a consultation and tells the other tab, not the one that ended it', async () => {
+    const hub = client();
+    const other = client();
+    await Promise.all([hub.start(), other.start()]);
+    await Promise.all([
+      hub.invoke('SetTenant', { tenantId: customerServiceTenantId }),
+      other.invoke('SetTenant', { tenantId: customerServiceTenantId }),
+    ]);
+    const id = await hub.invoke<string>('CreateConsultation', consultation({}));
+    const toldSelf: unknown[] = [];
+    hub.on('NotifySelfEndConsultation', (payload) => toldSelf.push(payload));
+    const told = new Promise<unknown>((resolve) => other.on('NotifySelfEndConsultation', resolve));
+    const conversationId = await hub.invoke<number>('EndConsultation', id);
+    // The hub tells the other tabs before it answers the caller, so a notice to the caller would be here by now.
+    expect(toldSelf).toEqual([]);
+    expect(await told).toEqual({ consultationId: id, conversationId });
+    await Promise.all([hub.stop(), other.stop()]);
+  });
 });
 
 describe('the desk side of the support hub, driven by a test operator', () => {

@@ -174,6 +174,39 @@ describe('the support chat hub', () => {
     other.socket.close();
   });
 
+  it("names the replied message in the other tabs' echo only when a send replies to one", async () => {
+    const tab = await connect('employee');
+    const other = await connect('employee');
+    const tenant = frame({
+      type: 1,
+      target: 'SetTenant',
+      arguments: [{ tenantId: customerServiceTenantId }],
+    });
+    other.socket.send(frame({ protocol: 'json', version: 1 }) + tenant);
+    await other.next((r) => Object.keys(r).length === 0);
+    const send = (invocationId: string, argument: Record<string, unknown>) =>
+      tab.socket.send(frame({ type: 1, invocationId, target: 'SendMessage', arguments: [argument] }));
+    tab.socket.send(frame({ protocol: 'json', version: 1 }) + tenant);
+    send('q', { consultationId: 'cs-c-1', text: 'یک سؤال' });
+    const { messageId: question } = (await tab.next((r) => r.invocationId === 'q')).result as {
+      messageId: number;
+    };
+    send('r', { consultationId: 'cs-c-1', text: 'و دنباله‌اش', repliedMessageId: question });
+    const { messageId: reply } = (await tab.next((r) => r.invocationId === 'r')).result as {
+      messageId: number;
+    };
+    const echoOf = async (messageId: number) => {
+      const isEcho = (r: Record<string, unknown>) =>
+        r.target === 'NotifySelfSendMessage' &&
+        (r.arguments as { messageId: number }[])[0]!.messageId === messageId;
+      return ((await other.next(isEcho)).arguments as Record<string, unknown>[])[0];
+    };
+    expect(await echoOf(question)).not.toHaveProperty('repliedMessageId');
+    expect(await echoOf(reply)).toMatchObject({ repliedMessageId: question });
+    tab.socket.close();
+    other.socket.close();
+  });
+
   it.each([
     ['before the tenant', 'employee', false, { consultationId: 'cs-c-1', text: 'x' }, 'ProductNotFound'],
     [
