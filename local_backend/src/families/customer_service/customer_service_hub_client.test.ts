@@ -45,6 +45,14 @@ describe('the support hub with a SignalR client', () => {
       .configureLogging(LogLevel.None)
       .build();
 
+  /** Two tabs of the same user, each connected and in the support tenant. */
+  const twoTabs = async () => {
+    const tabs = [client(), client()] as const;
+    await Promise.all(tabs.map((tab) => tab.start()));
+    await Promise.all(tabs.map((tab) => tab.invoke('SetTenant', { tenantId: customerServiceTenantId })));
+    return tabs;
+  };
+
   it('connects, registers the tenant, sends, and reaches the other connection of the same user', async () => {
     const first = client();
     const second = client();
@@ -136,13 +144,7 @@ describe('the support hub with a SignalR client', () => {
   });
 
   it('opens a category consultation waiting for its expert, and tells the other tab', async () => {
-    const hub = client();
-    const other = client();
-    await Promise.all([hub.start(), other.start()]);
-    await Promise.all([
-      hub.invoke('SetTenant', { tenantId: customerServiceTenantId }),
-      other.invoke('SetTenant', { tenantId: customerServiceTenantId }),
-    ]);
+    const [hub, other] = await twoTabs();
     const told = new Promise<{ consultationId: string }>((resolve) =>
       other.on('NotifySelfCreateConsultation', resolve),
     );
@@ -160,13 +162,7 @@ describe('the support hub with a SignalR client', () => {
   });
 
   it('ends a consultation and tells the other tab, not the one that ended it', async () => {
-    const hub = client();
-    const other = client();
-    await Promise.all([hub.start(), other.start()]);
-    await Promise.all([
-      hub.invoke('SetTenant', { tenantId: customerServiceTenantId }),
-      other.invoke('SetTenant', { tenantId: customerServiceTenantId }),
-    ]);
+    const [hub, other] = await twoTabs();
     const id = await hub.invoke<string>('CreateConsultation', consultation({}));
     const toldSelf: unknown[] = [];
     hub.on('NotifySelfEndConsultation', (payload) => toldSelf.push(payload));
