@@ -30,6 +30,12 @@ const windowSettlingAttribute = 'data-zolv-settling';
 const defaultEstimate = 56;
 /** The least distance built beyond each edge of the view. */
 const minOverscan = 360;
+/**
+ * The shares of a box in sight at which the window looks again. A box that moves with no scroll (a
+ * sheet sliding up, a panel above it closing) is read anew as it comes into sight and near where it
+ * comes to rest, not only at its first sliver.
+ */
+const sightSteps = Array.from({ length: 11 }, (_, step) => step / 10);
 
 export interface ZolvWindowOptions {
   /** Rows of the window (a grid's lines of cells). */
@@ -271,10 +277,23 @@ class WindowModel {
       this._boxObserver.observe(element);
       if (this.options.fixedExtent === undefined) this._rowObserver = new ResizeObserver(this._onRowsResized);
     }
-    if (this.options.axis === 'inline' && typeof IntersectionObserver !== 'undefined') {
-      this._sightObserver = new IntersectionObserver(() => this._update());
-      this._sightObserver.observe(element);
+    if (typeof IntersectionObserver !== 'undefined') {
+      this._sightObserver = new IntersectionObserver(() => this._update(), { threshold: sightSteps });
+      this._watchSight();
     }
+  }
+
+  /**
+   * The rows' box and the boxes that clip it: a tall box's share in sight hardly moves, while the box
+   * that clips it shows wholly once still.
+   */
+  private _watchSight() {
+    const sight = this._sightObserver;
+    const element = this._element;
+    if (!sight || !element) return;
+    sight.disconnect();
+    sight.observe(element);
+    for (const clipper of this._clippers) if (clipper !== element) sight.observe(clipper);
   }
 
   detach(): void {
@@ -508,7 +527,12 @@ class WindowModel {
   };
 
   private readonly _onResize = () => {
+    const clippers = this._clippers;
     this._readLayout();
+    const moved =
+      clippers.length !== this._clippers.length ||
+      clippers.some((clipper, i) => clipper !== this._clippers[i]);
+    if (moved) this._watchSight();
     this._update();
   };
 

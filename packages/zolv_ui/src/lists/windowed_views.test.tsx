@@ -28,9 +28,19 @@ function layOut(
   {
     extentOf = () => rowExtent,
     perLine = 1,
-  }: { extentOf?: (index: number) => number; perLine?: number } = {},
+    at,
+  }: {
+    extentOf?: (index: number) => number;
+    perLine?: number;
+    /**
+     * Where the box stands on the screen, moved by the caller, and its extent when not `viewport`;
+     * every other box then lies where it does, `viewport` high.
+     */
+    at?: { top: number; extent?: number };
+  } = {},
 ) {
   let offset = 0;
+  const top = () => at?.top ?? 0;
   const isBox = (element: Element) =>
     element.getAttribute('aria-label') === name && /^list(box)?$/.test(element.getAttribute('role') ?? '');
   /** Each child's top and extent; a grid's cells stand `perLine` to a line. */
@@ -62,9 +72,12 @@ function layOut(
   const content = (box: Element) => positions(box).end;
   const sized = (value: number) =>
     function (this: Element) {
-      return isBox(this) ? value : 0;
+      return isBox(this) || at ? value : 0;
     };
-  vi.spyOn(owner('clientHeight'), 'clientHeight', 'get').mockImplementation(sized(viewport));
+  const boxExtent = () => at?.extent ?? viewport;
+  vi.spyOn(owner('clientHeight'), 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return isBox(this) ? boxExtent() : at ? viewport : 0;
+  });
   vi.spyOn(owner('clientWidth'), 'clientWidth', 'get').mockImplementation(sized(400));
   // A row's content is as tall as the row, also while the row grows in around it.
   const rowOf = (element: Element) => {
@@ -94,11 +107,11 @@ function layOut(
   const rect = (top: number, height: number) =>
     ({ top, bottom: top + height, left: 0, right: 400, width: 400, height, x: 0, y: top }) as DOMRect;
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    if (isBox(this)) return rect(0, viewport);
+    if (isBox(this)) return rect(top(), boxExtent());
     const box = this.parentElement;
-    if (!box || !isBox(box)) return rect(0, 0);
-    const { top, extent } = positions(box).placed.get(this)!;
-    return rect(top - offset, extent);
+    if (!box || !isBox(box)) return at ? rect(top(), viewport) : rect(0, 0);
+    const placed = positions(box).placed.get(this)!;
+    return rect(top() + placed.top - offset, placed.extent);
   });
   const box = () => [...document.querySelectorAll('[aria-label]')].find(isBox)!;
   return {
@@ -549,6 +562,100 @@ describe('a sideways grid below the fold of a page box', () => {
       vi.unstubAllGlobals();
     }
   });
+});
+
+describe('a chooser that slides up into sight', () => {
+  /**
+   * Watches boxes as a browser's observer does: each frame, a box whose share in sight crossed one of
+   * the observer's thresholds is reported, and every box once when it is first watched.
+   */
+  function watchSight() {
+    const watchers: { callback: () => void; thresholds: number[]; passed: Map<Element, number> }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly watcher;
+        constructor(callback: () => void, options: IntersectionObserverInit = {}) {
+          this.watcher = { callback, thresholds: [options.threshold ?? 0].flat(), passed: new Map() };
+          watchers.push(this.watcher);
+        }
+        observe(target: Element) {
+          this.watcher.passed.set(target, -1);
+        }
+        disconnect() {
+          this.watcher.passed.clear();
+        }
+      },
+    );
+    // What shows of a box: on the screen, and inside every box around it that clips.
+    const passedBy = (target: Element, thresholds: number[]) => {
+      const box = target.getBoundingClientRect();
+      let [from, to] = [Math.max(0, box.top), Math.min(window.innerHeight, box.bottom)];
+      for (let around = target.parentElement; around; around = around.parentElement) {
+        if (getComputedStyle(around).overflowY === 'visible') continue;
+        const clip = around.getBoundingClientRect();
+        [from, to] = [Math.max(from, clip.top), Math.min(to, clip.bottom)];
+      }
+      const seen = Math.max(0, to - from);
+      const share = box.height > 0 ? seen / box.height : 0;
+      return seen > 0 ? thresholds.filter((threshold) => share >= threshold).length : 0;
+    };
+    return function frame() {
+      for (const watcher of watchers) {
+        let crossed = false;
+        for (const [target, before] of watcher.passed) {
+          const now = passedBy(target, watcher.thresholds);
+          if (now !== before) crossed = true;
+          watcher.passed.set(target, now);
+        }
+        if (crossed) act(() => watcher.callback());
+      }
+    };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // The options' box scrolls itself, or is far taller than the sheet's box that clips it: its share
+  // in sight then never passes a tenth.
+  it.for([
+    ['in a box of its own', 600, 40],
+    ['in a box far taller than the sheet', 20_000, 400],
+  ] as const)(
+    '%s builds the options that show where it comes to rest, not only those of its first sliver',
+    async ([, extent, count]) => {
+      const frame = watchSight();
+      // Ten pixels of the options show at first, below them the screen's edge.
+      const at = { top: window.innerHeight - 10, extent };
+      layOut('zolvUi_commons_search', { at });
+      render(
+        <SelectDialog<string>
+          mode={Mode.BOTTOM_SHEET}
+          items={records(count)}
+          isSameItem={(a, b) => a === b}
+          close={() => {}}
+        />,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      frame();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      // A sliver's worth and a minimum beyond it: never the rest of what will show.
+      expect(screen.queryByRole('option', { name: 'row 12' })).toBeNull();
+      // The sheet comes up by a frame's step, and nothing scrolls. It rests with its foot ten pixels
+      // past the screen's, so that no box around the options shows wholly either.
+      const start = at.top;
+      const rest = window.innerHeight - viewport + 10;
+      for (let step = 1; step <= 20; step++) {
+        at.top = start + ((rest - start) * step) / 20;
+        frame();
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      // At rest 590 of its pixels show: rows 1 to 12.
+      for (let row = 1; row <= 12; row++)
+        expect(screen.getByRole('option', { name: `row ${row}` })).toBeTruthy();
+    },
+  );
 });
 
 describe('a chooser of 1,000 items', () => {
