@@ -219,6 +219,9 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     ['half a star', { rateValue: 3.5, ratingTagsId: null, description: null }, 'DtoFilledIncorrect'],
     ['a tag not offered', { rateValue: 3, ratingTagsId: [1, 77], description: null }, 'TagsIdIsNotValid'],
     ['a tag twice', { rateValue: 3, ratingTagsId: [2, 2], description: null }, 'TagsIdIsNotValid'],
+    // Tags that are no ids are bad tags, not a badly filled form.
+    ['a tag that is text', { rateValue: 3, ratingTagsId: ['1'], description: null }, 'TagsIdIsNotValid'],
+    ['a tag for a list', { rateValue: 3, ratingTagsId: 1, description: null }, 'TagsIdIsNotValid'],
     [
       'an opinion of 501 characters',
       { rateValue: 3, ratingTagsId: null, description: 'ب'.repeat(501) },
