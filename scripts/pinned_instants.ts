@@ -10,13 +10,16 @@ export interface PinnedInstant {
   name: string;
   /** A UTC instant in ISO form. */
   at: string;
+  /** The accessibility walks run at it too (browser instants only). */
+  walks?: boolean;
 }
 
 export const pinnedInstants: readonly PinnedInstant[] = table.instants;
 
 /**
- * The browser tests' pinned instants: the last minute of a Jalali month, and the small hours of the
- * next day in Tehran while UTC (and a device in New York) still stands on the day before.
+ * The browser tests' pinned instants: the last minute of a Jalali month, the small hours of the next
+ * day in Tehran while UTC (and a device in New York) still stands on the day before, a Friday between
+ * the Gregorian new year and Nowruz, the Saturday after it, and a day of the Nowruz holidays.
  */
 export const browserInstants: readonly PinnedInstant[] = table.browserInstants;
 

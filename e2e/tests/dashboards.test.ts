@@ -7,6 +7,7 @@ import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { setFault } from '../support/test_scope';
 import { turnWheelTo } from '../support/pointer';
+import { tehranPersianDate } from '../support/tehran_date';
 
 const [first] = demoBusinesses;
 
@@ -114,9 +115,9 @@ describe('the dashboards in the browser', () => {
       );
       await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
       const response = await reloaded;
-      // The chart asks from the first of Farvardin, which falls in March of the year 621 later.
+      // The chart asks with a moment inside the chosen Persian year, which the back end reads in Tehran.
       const year = new URL(response.url()).searchParams.get('year')!;
-      expect(new Date(year).getUTCFullYear()).toBe(thisYear - 3 + 621);
+      expect(tehranPersianDate(Date.parse(year)).year).toBe(thisYear - 3);
       const answer = (await response.json()) as { total: number; used: number; remaining: number };
       expect(answer).toMatchObject({ total: 0, used: 0 });
 

@@ -159,13 +159,13 @@ describe('the employees’ requests page in the browser', () => {
       await expectAccessible(page, 'overtime list');
       const cards = page.getByRole('article', { name: 'Overtime' });
       const menu = (card: Locator) => card.getByRole('button', { name: 'Options' });
-      // A decided request offers nothing. The pending ones filed by earlier runs come first, and the
-      // list builds only the cards near its view: scroll down to a decided one, then back.
-      const approved = cards.filter({ hasText: 'approved' });
+      // A decided request (approved, rejected or cancelled) offers nothing. The list builds only the
+      // cards near its view: scroll down to a decided one, then back.
+      const decided = cards.filter({ hasNotText: 'waiting' });
       const list = page.getByRole('list').filter({ has: strip });
-      await wheelUntilBuilt(list, approved);
-      await approved.first().waitFor();
-      for (const card of await approved.all()) expect(await menu(card).count()).toBe(0);
+      await wheelUntilBuilt(list, decided);
+      await decided.first().waitFor();
+      for (const card of await decided.all()) expect(await menu(card).count()).toBe(0);
       // Back to the top, where the newest are.
       await page.mouse.wheel(0, -100_000);
       await expect

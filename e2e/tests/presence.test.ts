@@ -274,7 +274,9 @@ describe('presence and absence in the browser', () => {
     async (_, viewport) => {
       const page = await signedIn(viewport, 'America/New_York');
       await openPresenceTab(page);
-      const row = list(page).getByRole('article', { name: fullName(presenceSeed.today.present) });
+      // A row opens its day only from a shift of that day: the guard on duty has one every day.
+      const onDuty = presenceSeed.today.onDuty;
+      const row = await searchFor(page, onDuty);
       await press(row.getByRole('button', { name: /details/i }));
       await page.waitForURL(/\/timeline_details\//, { timeout: 20000 });
       const [employeeId, day] = new URL(page.url()).pathname.split('/').slice(-2) as [string, string];
@@ -285,7 +287,7 @@ describe('presence and absence in the browser', () => {
       // The list's page stays beneath in the stack; the day page is the one shown.
       const shown = (text: string) => page.getByText(text).filter({ visible: true }).first();
       await shown(jalali(day)).waitFor({ timeout: 20000 });
-      await shown(fullName(presenceSeed.today.present)).waitFor();
+      await shown(fullName(onDuty)).waitFor();
       await expectAccessible(page, 'day page');
 
       await page.goto(`${appUrl}/attendance/human-resource/timeline_details/${employeeId}/2027-02-30`);
@@ -347,7 +349,10 @@ describe('presence and absence in the browser', () => {
     }
   }
 
-  /** An absent employee of today, not one of the seeded cases, given an entry and an exit of its own. */
+  /**
+   * A person with nothing standing today (absent on a working day, with no shift on a weekend or
+   * holiday), not one of the seeded cases, given an entry and an exit of their own within today.
+   */
   async function employeeWithOwnDay(pick: number) {
     const seeded = new Set(
       [...Object.values(presenceSeed.today), ...presenceSeed.openYesterday, ...presenceSeed.cleanPast].map(
@@ -363,27 +368,35 @@ describe('presence and absence in the browser', () => {
       `/attendance-statistics/all-presence-and-absence?Date=${encodeURIComponent(date)}&ActivityFilter=1&limit=100&offset=0`,
       { employeeIds: [] },
     );
-    const absent = page!.elements.filter(
-      (row) => row.presenceAndAbsence === 2 && !seeded.has(`${row.firstName} ${row.lastName}`),
+    // 2 is absent, 4 is a day without a shift: neither has a standing event.
+    const free = page!.elements.filter(
+      (row) =>
+        (row.presenceAndAbsence === 2 || row.presenceAndAbsence === 4) &&
+        !seeded.has(`${row.firstName} ${row.lastName}`),
     );
-    const employee = absent[pick]!;
-    const entry = now - 50 * 60_000;
-    const exit = now - 20 * 60_000;
+    const employee = free[pick]!;
+    expect(employee, 'a person with nothing standing today').toBeDefined();
+    // Inside today's part that has passed; in the first minutes of a day, which leave too little of
+    // it, late in the evening before (past every seeded shift's events).
+    const today = tehranMidnight(now);
+    const early = now - today < 10 * 60_000;
+    const day = early ? today - dayMs : today;
+    const entry = early ? day + 20 * hourMs : today + Math.floor((now - today) / 3);
+    const exit = early ? day + 20.5 * hourMs : today + Math.floor(((now - today) * 2) / 3);
     await api('POST', `/attendance-management/daily-attendance/${encodeURIComponent(employee.id)}`, {
       entryAttendTime: new Date(entry).toISOString(),
       exitAttendTime: new Date(exit).toISOString(),
       locationId: null,
       employeeWorkShiftId: null,
     });
-    return { employee };
+    return { employee, day: new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(entry) };
   }
 
   it.each(sizes.map(([label, viewport], index) => [label, viewport, index] as const))(
     'at %s revokes an exit on the day page: held open while it runs, then a toast, a greyed time and a reload',
     async (_, viewport, index) => {
-      const { employee } = await employeeWithOwnDay(index);
+      const { employee, day } = await employeeWithOwnDay(index);
       const page = await signedIn(viewport);
-      const day = new Intl.DateTimeFormat('en-CA').format(appNow());
       await page.goto(`${appUrl}/attendance/human-resource/timeline_details/${employee.id}/${day}`);
       // Its own two times, entry then exit: the exit is the second.
       const exitButton = page

@@ -2063,15 +2063,18 @@ describe('abuse cases of storage, texts, downloads and names', () => {
         .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
         .pluck()
         .get(first.id) as number;
-    const startAt = (instant: number) =>
-      server.db
-        .prepare('UPDATE payroll_durations SET start_at = ? WHERE id = ?')
-        .run(instant, latestDuration());
+    // One duration, the latest at first, moved from month to month: once moved it may no longer be
+    // the latest, so it is kept by its id.
+    let duration = 0;
+    const startAt = (instant: number) => {
+      duration ||= latestDuration();
+      server.db.prepare('UPDATE payroll_durations SET start_at = ? WHERE id = ?').run(instant, duration);
+    };
     const employeeOfDuration = () =>
       server.db
         .prepare('SELECT employee_id FROM payslips WHERE payroll_duration_id = ? LIMIT 1')
         .pluck()
-        .get(latestDuration()) as string;
+        .get(duration) as string;
     // 1 Dey 1405 begins at 20:30 UTC the day before in Tehran.
     const firstOfDey = Date.UTC(2026, 11, 21, 20, 30);
 
@@ -2088,7 +2091,7 @@ describe('abuse cases of storage, texts, downloads and names', () => {
     ])('names %s of a month starting at %d as an attachment', async (_, start, path, name) => {
       startAt(start);
       const response = await download(
-        `/api/v2/payroll-managements/payroll-durations/${latestDuration()}/${path()}`,
+        `/api/v2/payroll-managements/payroll-durations/${duration}/${path()}`,
         'payroll-admin',
       );
       expect(response.status).toBe(200);

@@ -426,7 +426,9 @@ describe('route table: queries read through their schema', () => {
       .filter(({ spec }) => /\bquery\b/.test(spec.handle.toString()) && !spec.schema?.querystring)
       .map(({ url }) => url);
     expect(undeclared).toEqual([]);
-  });
+    // It starts a whole server (identity keys, migrations, seed) within the case: on a runner loaded
+    // several times over that alone took a minute.
+  }, 240_000);
 });
 
 describe('route table: routes registered as the case runs', () => {

@@ -226,6 +226,8 @@ const seedEmployeeNames = {
   revoked: ['بهرام', 'جلالی'],
   fourTimes: ['شیرین', 'حیدری'],
   absent: ['پرویز', 'خسروی'],
+  /** The guard on duty every day, weekends and holidays too: a shift today whatever the day. */
+  onDuty: ['ترانه', 'شریفی'],
 } as const;
 
 /** People whose last working day before today ended with an entry and no exit. */
@@ -293,12 +295,16 @@ function seedPresence(db: Database, now: number): void {
     )
     .pluck()
     .get(businessId)!;
-  const todayCase = (names: readonly [string, string], events: ('in' | 'out' | 'revoked')[]) => {
+  const todayCase = (
+    names: readonly [string, string],
+    events: ('in' | 'out' | 'revoked')[],
+    everyDay = false,
+  ) => {
     const employeeId = idOf(names);
     if (!employeeId) return;
     clearDay(employeeId, today);
     let shift = shiftOn(employeeId, today);
-    if (!shift && !isTehranFriday(today)) {
+    if (!shift && (everyDay || !isTehranFriday(today))) {
       const hours = workdayShift(today);
       db.prepare(
         'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
@@ -349,6 +355,7 @@ function seedPresence(db: Database, now: number): void {
   todayCase(seedEmployeeNames.revoked, ['in', 'revoked']);
   todayCase(seedEmployeeNames.fourTimes, ['in', 'out', 'in', 'out']);
   todayCase(seedEmployeeNames.absent, []);
+  todayCase(seedEmployeeNames.onDuty, ['in', 'out'], true);
   const lastDay = lastWorkingDayBefore(now);
   for (const names of openYesterdayNames) {
     const employeeId = idOf(names);

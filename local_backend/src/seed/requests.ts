@@ -7,7 +7,7 @@ import {
   requestStates,
   requestReasons,
 } from '../families/requests/request_lists_store';
-import { isTehranFriday, tehranMidnight } from '../tehran_time';
+import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../tehran_time';
 import { payrollReasons } from './loans';
 import { demoBusinesses, demoUsers } from './people';
 import { dayMs, hourMs, iso } from './time';
@@ -34,6 +34,9 @@ const decisions: Record<string, string | null> = {
  */
 function seedRequests(db: Database, now: number): void {
   const today = tehranMidnight(now);
+  // The lists open on this Persian year: in its first weeks, what would fall in the year before
+  // comes six weeks later instead, so each list still holds decided requests too.
+  const yearStart = persianYearMonthStarts(now)[0]!;
   const employees = db
     .prepare<unknown[], { id: string; business_id: string; user_id: string | null }>(
       'SELECT id, business_id, user_id FROM employees ORDER BY business_id, rowid',
@@ -53,6 +56,7 @@ function seedRequests(db: Database, now: number): void {
         const n = index + kindIndex;
         const state = employee.user_id === null ? 'pending' : requestStates[1 + (n % 3)]!;
         let day = today + ((n % 9) - 5) * 7 * dayMs + (n % 5) * dayMs;
+        if (day < yearStart) day += 6 * 7 * dayMs;
         // Fridays are the weekend: move the request to the Saturday.
         if (isTehranFriday(day)) day += dayMs;
         const { from, to, minutes } = seededSpan(spec.shape, day, n);

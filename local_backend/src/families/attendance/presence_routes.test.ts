@@ -135,8 +135,8 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
       [`FullName=${encodeURIComponent(presenceSeed.today.present[1])}`, (count) => count === 1],
       ['ContractFilter=1', (count) => count > 0 && count < all],
       ['OrderFilter=2', (count) => count > 0 && count < all],
-      // Without a shift the day has none (a Friday, for everyone).
-      ['ShiftTypes=5', (count) => (friday ? count === all : count < all)],
+      // Without a shift the day has none: on a Friday everyone but the guard on duty.
+      ['ShiftTypes=5', (count) => (friday ? count === all - 1 : count < all)],
       ['AttendanceStateFilter=2', (count) => count >= 1],
     ];
     for (const [query, holds] of cases) {
