@@ -86,6 +86,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
         .getByRole('status')
         .getByText(/a new code has been texted to it/)
         .waitFor();
+      await expectAccessible(page, 'the first sign-in page after a new code was asked for');
       const second = await textedCode(e164);
       expect(second).toMatch(/^\d{6}$/);
 
