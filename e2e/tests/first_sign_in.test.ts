@@ -1,7 +1,10 @@
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/seed';
-import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { CookieJar } from '../../local_backend/src/testing/cookie_jar';
+import { fetchFromAddress } from '../../local_backend/src/testing/from_address';
+import { accessTokensFor, authorizationRequest, follow } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { newNationalCode } from '../support/national_code';
@@ -30,6 +33,74 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
     expect(answer.ok).toBe(true);
     return `+98${mobileNumber.replace(/^0/, '')}`;
   }
+
+  /** The code last texted to a number, as the person reads it on their phone. */
+  async function textedCode(e164: string): Promise<string | undefined> {
+    const text = (await (
+      await fetch(`${appUrl}/__test/text-messages?to=${encodeURIComponent(e164)}`)
+    ).json()) as { text: string } | null;
+    return /\d{6}/.exec(text?.text ?? '')?.[0];
+  }
+
+  /** Someone who knows the number types wrong codes for it from a machine of their own (`from`). */
+  async function wrongCodesFromElsewhere(mobile: string, code: string, count: number, from: string) {
+    const jar = new CookieJar(fetchFromAddress(from));
+    const { authorize, redirectUri } = authorizationRequest(appUrl, 'OponFkmdKcazudcu');
+    const { url } = await follow(jar, appUrl, authorize.href, redirectUri);
+    for (let n = 0; n < count; n++) {
+      const answer = await jar.fetch(`${url}/first`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          username: mobile,
+          code: code === '000000' ? '000001' : '000000',
+          password: 'not theirs at all',
+        }).toString(),
+      });
+      expect(await answer.text()).toContain('Wrong mobile number or code');
+    }
+  }
+
+  it.for(viewports.map((viewport, index) => [`${viewport.width}`, viewport, index] as const))(
+    'at %s a person whose code a stranger spent wrong tries on asks for a new one and signs in with it',
+    async ([, viewport, index]) => {
+      const mobile = `0937${String(Date.now()).slice(-6)}${index}`;
+      const e164 = await added(mobile);
+      const first = await textedCode(e164);
+      expect(first).toMatch(/^\d{6}$/);
+      // Five wrong tries were once the end of a code, with no way to get another.
+      await wrongCodesFromElsewhere(mobile, first!, 5, `127.0.0.${10 + index}`);
+
+      suite.context = await newAppContext(suite.browser, {
+        viewport,
+        hasTouch: touchScreen(viewport),
+        storedBusiness: tenantId,
+      });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await page.waitForURL(/\/account\/login\//, { timeout: 15000 });
+      await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));
+      await page.getByRole('textbox', { name: /Mobile number/ }).fill(mobile);
+      await press(page.getByRole('button', { name: /Text me a new code/ }));
+      await page
+        .getByRole('status')
+        .getByText(/a new code has been texted to it/)
+        .waitFor();
+      await expectAccessible(page, 'the first sign-in page after a new code was asked for');
+      const second = await textedCode(e164);
+      expect(second).toMatch(/^\d{6}$/);
+
+      // The number stays in its field; the new code and a password of their own sign them in.
+      await expect.poll(() => page.getByRole('textbox', { name: /Mobile number/ }).inputValue()).toBe(mobile);
+      await page.getByRole('textbox', { name: /Texted code/ }).fill(second!);
+      await page.getByLabel(/New password/).fill('a fresh start');
+      await press(page.getByRole('button', { name: /Sign in/ }));
+      await page.waitForURL(
+        (url) => !url.pathname.startsWith('/account/') && !url.pathname.startsWith('/connect/'),
+        { timeout: 20000 },
+      );
+    },
+  );
 
   it.for(viewports.map((viewport, index) => [`${viewport.width}`, viewport, index] as const))(
     'at %s the person types the texted code and a password of their own, then signs in with it',

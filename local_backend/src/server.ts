@@ -136,7 +136,7 @@ async function assemble(
   };
 
   mountIdentity(app, provider, appOrigins(settings));
-  registerInteractions(app, provider, users, appOrigins(settings), clock);
+  registerInteractions(app, provider, users, appOrigins(settings), context.textMessages, clock);
   registerHealth(app);
   registerErrorReports(app, context.errorReports, clock, settings.enableTestRoutes);
   // The demo rows are laid before any family answers, dated from the server's clock.

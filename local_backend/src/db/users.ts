@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { randomInt, randomUUID } from 'node:crypto';
 import { toE164 } from '../mobile_numbers';
-import { hashPassword, verifyPassword } from './passwords';
-import { prepared } from './statements';
+import { hashNothing, hashOrDecoy, hashPassword, verifyPassword } from './passwords';
+import { prepared, preparedValue } from './statements';
 
 /** Role that is not tied to a business and opens every business. */
 export const VENDOR_ADMIN_ROLE = 'zolv-admin';
@@ -18,13 +18,6 @@ export interface Membership {
   /** null for roles outside any business (the vendor's). */
   businessId: string | null;
   role: string;
-}
-
-let decoyHash: string | undefined;
-
-/** A hash no password matches, checked for unknown usernames so they cost the same work. */
-function decoy(): string {
-  return (decoyHash ??= hashPassword(randomUUID()));
 }
 
 export class UserRepository {
@@ -43,7 +36,8 @@ export class UserRepository {
       this.db,
       'SELECT id, username, password_hash, "firstName", "lastName" FROM users WHERE username = ?',
     ).get(signInName(username));
-    const matches = verifyPassword(password, row?.password_hash ?? decoy());
+    // A person still waiting for their first sign-in has no hash: the decoy costs what theirs would.
+    const matches = verifyPassword(password, hashOrDecoy(row?.password_hash));
     if (!row || !matches) return undefined;
     const { password_hash: _hash, ...user } = row;
     return user;
@@ -51,8 +45,8 @@ export class UserRepository {
 
   /**
    * Spends the person's first sign-in code on the password they chose: the user when the code is
-   * theirs, live and right; undefined otherwise, without saying which. A wrong code counts against
-   * it, and the last try it had spends it.
+   * theirs, live and right; undefined otherwise, without saying which. A wrong code is only refused:
+   * slowing the guesses is the sign-in page's throttle, so no stranger can spend a person's code.
    */
   redeemFirstSignInCode(
     username: string,
@@ -61,26 +55,38 @@ export class UserRepository {
     now: number,
   ): UserRecord | undefined {
     return this.db.transaction((): UserRecord | undefined => {
-      const row = prepared<unknown[], UserRecord & { code_hash: string; expires_at: number; tries: number }>(
+      const row = prepared<unknown[], UserRecord & { code_hash: string; expires_at: number }>(
         this.db,
-        `SELECT u.id, u.username, u."firstName", u."lastName", c.code_hash, c.expires_at, c.tries
-           FROM users u JOIN first_sign_in_codes c ON c.user_id = u.id WHERE u.username = ?`,
+        `SELECT u.id, u.username, u."firstName", u."lastName", c.code_hash, c.expires_at
+           FROM users u JOIN first_sign_in_codes c ON c.user_id = u.id
+          WHERE u.username = ? AND u.password_hash = ''`,
       ).get(signInName(username));
-      const live = row !== undefined && now < row.expires_at && row.tries < FIRST_SIGN_IN_CODE_TRIES;
-      const matches = verifyPassword(code, live ? row.code_hash : decoy());
-      if (!row || !live) return undefined;
-      if (!matches) {
-        if (row.tries + 1 >= FIRST_SIGN_IN_CODE_TRIES)
-          this.db.prepare('DELETE FROM first_sign_in_codes WHERE user_id = ?').run(row.id);
-        else
-          this.db.prepare('UPDATE first_sign_in_codes SET tries = tries + 1 WHERE user_id = ?').run(row.id);
-        return undefined;
-      }
+      const live = row !== undefined && now < row.expires_at;
+      const matches = verifyPassword(code, hashOrDecoy(live ? row.code_hash : undefined));
+      if (!row || !live || !matches) return undefined;
       this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), row.id);
       this.db.prepare('DELETE FROM first_sign_in_codes WHERE user_id = ?').run(row.id);
-      const { code_hash: _hash, expires_at: _expires, tries: _tries, ...user } = row;
+      const { code_hash: _hash, expires_at: _expires, ...user } = row;
       return user;
     })();
+  }
+
+  /**
+   * A new first sign-in code for a person still waiting for their first sign-in, in place of any
+   * earlier one: the number to text it to and the code. Undefined for any other name, after the same
+   * work, so the time of the answer tells no one which numbers are waiting.
+   */
+  requestFirstSignInCode(username: string, now: number): { to: string; code: string } | undefined {
+    const name = signInName(username);
+    const waiting = preparedValue<unknown[], string>(
+      this.db,
+      "SELECT id FROM users WHERE username = ? AND password_hash = ''",
+    ).get(name);
+    if (waiting === undefined || toE164(name) === undefined) {
+      hashNothing();
+      return undefined;
+    }
+    return { to: name, code: issueFirstSignInCode(this.db, waiting, now) };
   }
 
   memberships(userId: string): Membership[] {
@@ -115,8 +121,6 @@ export function signInName(username: string): string {
 
 /** How long a first sign-in code opens the way to choosing a password. */
 export const FIRST_SIGN_IN_CODE_LIFE_MS = 24 * 60 * 60_000;
-/** Wrong codes a code takes before it is spent; the sign-in throttle slows them besides. */
-export const FIRST_SIGN_IN_CODE_TRIES = 5;
 const CODE_DIGITS = 6;
 
 /** A new one-time code for the user to choose their password with, kept hashed; the code itself. */

@@ -27,6 +27,7 @@ const [first, second, inactive, fresh] = demoBusinesses;
 const outsideTable: Readonly<Record<string, string>> = {
   '/account/login/:uid': "the identity server's sign-in page",
   '/account/login/:uid/first': "the identity server's first sign-in with a texted code",
+  '/account/login/:uid/first/code': "the identity server's new first sign-in code for a number",
   '/api/:projectId/envelope/': "error reports' envelopes, taken from any page that fails",
   '/api/:projectId/store/': "error reports' envelopes, taken from any page that fails",
   '/customer-service/chat/negotiate': "the support hub's handshake, which reads the token itself",

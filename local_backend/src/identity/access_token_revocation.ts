@@ -17,11 +17,20 @@ export function revokeAccessTokensAtRevocation(
   const keys = createLocalJWKSet(options.publicJwks);
   provider.use(async (ctx, next) => {
     await next();
+    if (ctx.oidc?.route !== 'revocation') return;
     const refused = isRecord(ctx.body) ? ctx.body.error : undefined;
-    if (ctx.oidc?.route !== 'revocation' || refused !== 'unsupported_token_type') return;
     const client = ctx.oidc.client;
     const token = ctx.oidc.params?.token;
-    if (!client || typeof token !== 'string') return;
+    if (refused === 'unsupported_token_type' && client && typeof token === 'string') {
+      await revokeAccessToken(client.clientId, token);
+      ctx.status = 200;
+      ctx.body = '';
+    }
+    // An empty answer has no type: the OAuth library refuses one that says text/plain.
+    if (ctx.status === 200 && ctx.body === '') ctx.remove('Content-Type');
+  });
+
+  async function revokeAccessToken(clientId: string, token: string) {
     try {
       const { payload } = await jwtVerify(token, keys, {
         issuer: options.issuer,
@@ -29,13 +38,11 @@ export function revokeAccessTokensAtRevocation(
         typ: 'at+jwt',
       });
       const { jti, iat, exp } = payload;
-      if (payload.client_id === client.clientId && typeof jti === 'string' && iat && exp) {
+      if (payload.client_id === clientId && typeof jti === 'string' && iat && exp) {
         options.store.revokeAccessToken(jti, exp - iat);
       }
     } catch {
       // Not one of this server's live access tokens: nothing to revoke.
     }
-    ctx.status = 200;
-    ctx.body = '';
-  });
+  }
 }

@@ -4,15 +4,18 @@ import type Provider from 'oidc-provider';
 import type { InteractionResults } from 'oidc-provider';
 import { systemClock, type Clock } from '../clock';
 import { signInName, type UserRepository } from '../db/users';
-import { FailureThrottle, type FailurePolicy } from '../http/throttle';
+import { FailureThrottle, RateWindow, type FailurePolicy } from '../http/throttle';
+import { toE164 } from '../mobile_numbers';
+import { isLongEnoughPassword } from './password_length';
 import { SIGN_IN_PATH } from './provider';
 import {
-  FIRST_PASSWORD_MIN_LENGTH,
   identityPolicy,
   renderFirstSignInPage,
   renderMessagePage,
   renderSignInPage,
+  type FirstSignInPageModel,
 } from './sign_in_page';
+import { firstSignInText, type TextMessages } from './text_messages';
 
 type Interaction = Awaited<ReturnType<Provider['interactionDetails']>>;
 
@@ -48,6 +51,25 @@ export const SIGN_IN_POLICY: FailurePolicy = {
   forgetAfterMs: 15 * 60_000,
 };
 
+/**
+ * Wrong first sign-in codes for one number, whoever types them: a few are free, then the number's
+ * code pauses, a minute at first and twice as long with each further one, at most a quarter of an
+ * hour; a day without a wrong one forgets them. A code is never spent by wrong tries, and six digits
+ * still take years of pauses to guess. Kept for every number alike, so a pause tells nothing about
+ * which numbers are waiting.
+ */
+export const FIRST_SIGN_IN_CODE_POLICY: FailurePolicy = {
+  freeFailures: 5,
+  firstDelayMs: 60_000,
+  maxDelayMs: 15 * 60_000,
+  forgetAfterMs: 24 * 60 * 60_000,
+};
+
+/** New codes asked for one number, and from one address, within an hour. */
+export const CODE_REQUESTS_PER_NUMBER = 3;
+export const CODE_REQUESTS_PER_ADDRESS = 10;
+export const CODE_REQUEST_WINDOW_MS = 60 * 60_000;
+
 type InteractionRequest = FastifyRequest<{ Params: { uid: string } }>;
 
 function sendHtml(reply: FastifyReply, status: number, html: string, appOrigins: readonly string[]) {
@@ -66,9 +88,14 @@ export function registerInteractions(
   provider: Provider,
   users: UserRepository,
   appOrigins: readonly string[],
+  texts: TextMessages,
   clock: Clock = systemClock,
 ): void {
-  const throttle = new FailureThrottle(SIGN_IN_POLICY, () => clock.now());
+  const now = () => clock.now();
+  const throttle = new FailureThrottle(SIGN_IN_POLICY, now);
+  const codeTries = new FailureThrottle(FIRST_SIGN_IN_CODE_POLICY, now);
+  const codeRequestsPerNumber = new RateWindow(CODE_REQUESTS_PER_NUMBER, CODE_REQUEST_WINDOW_MS, now);
+  const codeRequestsPerAddress = new RateWindow(CODE_REQUESTS_PER_ADDRESS, CODE_REQUEST_WINDOW_MS, now);
   app.register(async (scope) => {
     await scope.register(formbody);
 
@@ -121,13 +148,13 @@ export function registerInteractions(
       const userKey = `user:${signInName(username).toLowerCase()}`;
       return { userKey, keys: [userKey, `address:${request.ip}`] };
     };
-    const retryAfter = (reply: FastifyReply, keys: string[]) => {
-      const wait = throttle.waitMs(...keys);
+    const retryAfterMs = (reply: FastifyReply, wait: number) => {
       if (wait <= 0) return undefined;
       const seconds = Math.ceil(wait / 1000);
       reply.header('retry-after', String(seconds));
       return seconds;
     };
+    const retryAfter = (reply: FastifyReply, keys: string[]) => retryAfterMs(reply, throttle.waitMs(...keys));
 
     scope.post<{ Params: { uid: string }; Body: { username?: unknown; password?: unknown } }>(
       `${SIGN_IN_PATH}/:uid`,
@@ -164,6 +191,9 @@ export function registerInteractions(
       );
     });
 
+    const firstPage = (reply: FastifyReply, status: number, model: FirstSignInPageModel) =>
+      sendHtml(reply, status, renderFirstSignInPage(model), appOrigins);
+
     // A person added by hand: the code texted to them, spent on the password they choose here.
     scope.post<{
       Params: { uid: string };
@@ -176,34 +206,52 @@ export function registerInteractions(
       const password = text(request.body?.password);
       const action = `${SIGN_IN_PATH}/${interaction.uid}/first`;
       const { userKey, keys } = throttleKeys(request, username);
-      const retryAfterSeconds = retryAfter(reply, keys);
+      const retryAfterSeconds = retryAfterMs(
+        reply,
+        Math.max(throttle.waitMs(...keys), codeTries.waitMs(userKey)),
+      );
       if (retryAfterSeconds !== undefined)
-        return sendHtml(
-          reply,
-          429,
-          renderFirstSignInPage({ action, username, retryAfterSeconds }),
-          appOrigins,
-        );
+        return firstPage(reply, 429, { action, username, retryAfterSeconds });
       // A short password is the person's own slip: it spends neither a try of the code nor the throttle.
-      if ([...password].length < FIRST_PASSWORD_MIN_LENGTH)
-        return sendHtml(
-          reply,
-          200,
-          renderFirstSignInPage({ action, username, error: 'shortPassword' }),
-          appOrigins,
-        );
+      if (!isLongEnoughPassword(password))
+        return firstPage(reply, 200, { action, username, error: 'shortPassword' });
       const user =
         username && code ? users.redeemFirstSignInCode(username, code, password, clock.now()) : undefined;
-      if (user) throttle.succeed(userKey);
-      else throttle.fail(...keys);
-      if (!user)
-        return sendHtml(
-          reply,
-          200,
-          renderFirstSignInPage({ action, username, error: 'wrongCode' }),
-          appOrigins,
-        );
+      if (user) {
+        throttle.succeed(userKey);
+        codeTries.succeed(userKey);
+      } else {
+        throttle.fail(...keys);
+        codeTries.fail(userKey);
+      }
+      if (!user) return firstPage(reply, 200, { action, username, error: 'wrongCode' });
       return finish(request, reply, { login: { accountId: user.id } });
     });
+
+    // A new code for a number, texted to it: the same words and work whether or not it is waiting.
+    scope.post<{ Params: { uid: string }; Body: { username?: unknown } }>(
+      `${SIGN_IN_PATH}/:uid/first/code`,
+      async (request, reply) => {
+        const interaction = await details(request, reply);
+        if (!interaction) return expired(reply);
+        const username = text(request.body?.username).trim();
+        const action = `${SIGN_IN_PATH}/${interaction.uid}/first`;
+        const number = toE164(username);
+        if (number === undefined) return firstPage(reply, 200, { action, username, error: 'notANumber' });
+        const throttled = (wait: number) => {
+          const retryAfterSeconds = retryAfterMs(reply, wait);
+          return retryAfterSeconds === undefined
+            ? undefined
+            : firstPage(reply, 429, { action, username, retryAfterSeconds, throttled: 'codeRequests' });
+        };
+        const refused =
+          throttled(codeRequestsPerAddress.take(`address:${request.ip}`)) ??
+          throttled(codeRequestsPerNumber.take(`number:${number}`));
+        if (refused) return refused;
+        const issued = users.requestFirstSignInCode(number, clock.now());
+        if (issued) texts.send(issued.to, firstSignInText(issued.code));
+        return firstPage(reply, 200, { action, username, notice: 'codeSent' });
+      },
+    );
   });
 }

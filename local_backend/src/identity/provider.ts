@@ -2,6 +2,7 @@ import Provider, { errors, type Configuration, type KoaContextWithOIDC } from 'o
 import { appOrigins, type Settings } from '../settings';
 import type { UserRepository } from '../db/users';
 import { revokeAccessTokensAtRevocation } from './access_token_revocation';
+import { endGrantOfIdTokenHint } from './end_session_grants';
 import type { SigningKeys } from './keys';
 import { renderMessagePage, renderSignOutPage } from './sign_in_page';
 import type { IdentityStore } from './store';
@@ -29,7 +30,7 @@ export const IDENTITY_ROUTES = {
 
 export const SIGN_IN_PATH = '/account/login';
 
-/** The access-token claim naming the grant the token was issued under. */
+/** The access- and ID-token claim naming the grant the token was issued under. */
 export const GRANT_CLAIM = 'grant_id';
 
 /** Whether a grant still stands: sign-out, revocation and a replayed code destroy it. */
@@ -110,7 +111,7 @@ export function createIdentityProvider({ settings, users, keys, store }: Identit
     routes: IDENTITY_ROUTES,
     scopes: ['openid', 'offline_access', 'roles', ...RESOURCE_SCOPES],
     claims: {
-      openid: ['sub', 'preferred_username', 'name', 'given_name', 'family_name'],
+      openid: ['sub', 'preferred_username', 'name', 'given_name', 'family_name', GRANT_CLAIM],
       roles: ['role'],
     },
     conformIdTokenClaims: false,
@@ -124,10 +125,17 @@ export function createIdentityProvider({ settings, users, keys, store }: Identit
       Session: SESSION_TTL,
       RefreshToken: SESSION_TTL,
     },
-    findAccount: (_ctx, sub) => {
+    findAccount: (_ctx, sub, token) => {
       const found = accountClaims(users, sub);
       if (!found) return undefined;
-      return { accountId: found.user.id, claims: () => found.claims };
+      // The ID token names its grant, so signing out with it as the hint can end that grant even
+      // where the browser no longer has the session cookie.
+      const grantId = token && 'grantId' in token ? token.grantId : undefined;
+      return {
+        accountId: found.user.id,
+        claims: (use) =>
+          use === 'id_token' && grantId ? { ...found.claims, [GRANT_CLAIM]: grantId } : found.claims,
+      };
     },
     extraTokenClaims: (_ctx, token) => {
       if (!('accountId' in token) || !token.accountId) return undefined;
@@ -150,7 +158,11 @@ export function createIdentityProvider({ settings, users, keys, store }: Identit
     interactions: { url: (_ctx, interaction) => `${SIGN_IN_PATH}/${interaction.uid}` },
     features: {
       devInteractions: { enabled: false },
-      revocation: { enabled: true },
+      // A client revokes only its own tokens.
+      revocation: {
+        enabled: true,
+        allowedPolicy: (_ctx, client, token) => token.clientId === client.clientId,
+      },
       userinfo: { enabled: true },
       rpInitiatedLogout: {
         enabled: true,
@@ -191,5 +203,6 @@ export function createIdentityProvider({ settings, users, keys, store }: Identit
     issuer: settings.publicOrigin,
     store,
   });
+  endGrantOfIdTokenHint(provider, { grantClaim: GRANT_CLAIM, store });
   return provider;
 }

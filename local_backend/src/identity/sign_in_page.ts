@@ -1,5 +1,6 @@
 import { identityPagePolicy } from '../http/security_headers';
 import { escapeHtml } from '../http/html';
+import { FIRST_PASSWORD_MIN_LENGTH } from './password_length';
 
 export interface SignInPageModel {
   action: string;
@@ -36,7 +37,8 @@ main{background:#fff;padding:24px 28px;border-radius:12px;box-shadow:0 2px 8px r
 h1{font-size:1.25rem;margin:0 0 4px}.en{color:#667;font-size:.85rem;direction:ltr;text-align:left}.ar{color:#667;font-size:.85rem}
 label{display:block;margin:14px 0 4px}input{width:100%;box-sizing:border-box;padding:8px;font:inherit;border:1px solid #bbc;border-radius:6px}
 button{margin-top:18px;width:100%;padding:10px;font:inherit;border:0;border-radius:6px;background:#1565c0;color:#fff;cursor:pointer}
-.error{color:#b00020;margin-top:12px}`;
+.error{color:#b00020;margin-top:12px}.notice{color:#1b5e20;margin-top:12px}
+button.secondary{margin-top:10px;background:#fff;color:#1565c0;border:1px solid #1565c0}`;
 
 /** The sign-in form: Persian first, with the English beside it. */
 export function renderSignInPage(model: SignInPageModel): string {
@@ -67,14 +69,15 @@ ${error}
 </html>`;
 }
 
-/** The shortest password a person may choose at their first sign-in. */
-export const FIRST_PASSWORD_MIN_LENGTH = 8;
-
 export interface FirstSignInPageModel {
   action: string;
   username?: string;
-  error?: 'wrongCode' | 'shortPassword';
+  error?: 'wrongCode' | 'shortPassword' | 'notANumber';
+  /** Set after a new code was asked for: the same words whether or not the number is waiting. */
+  notice?: 'codeSent';
   retryAfterSeconds?: number;
+  /** What the wait is for: failed tries (the default), or codes asked for too often. */
+  throttled?: 'tries' | 'codeRequests';
 }
 
 const firstSignInErrors = {
@@ -88,20 +91,49 @@ const firstSignInErrors = {
     en: `A password has at least ${FIRST_PASSWORD_MIN_LENGTH} characters.`,
     ar: `كلمة المرور ${new Intl.NumberFormat('ar').format(FIRST_PASSWORD_MIN_LENGTH)} أحرف على الأقل.`,
   },
+  notANumber: {
+    fa: 'شماره همراهی را بنویسید که کد به آن فرستاده می‌شود.',
+    en: 'Type the mobile number the code is to be texted to.',
+    ar: 'اكتب رقم الجوال الذي يُرسل إليه الرمز.',
+  },
 };
 
+/** The words after a new code was asked for, whatever the number. */
+export const codeSentMessages = {
+  fa: 'اگر این شماره در انتظار ورود نخست باشد، کد تازه‌ای به آن پیامک شد و کدهای پیشین دیگر کار نمی‌کنند.',
+  en: 'If this number is waiting for its first sign-in, a new code has been texted to it; earlier codes no longer work.',
+  ar: 'إذا كان هذا الرقم ينتظر الدخول الأول، فقد أُرسل إليه رمز جديد برسالة نصية، ولم تعد الرموز السابقة صالحة.',
+};
+
+/** The wait after too many codes were asked for, in each language, the number in its digits. */
+export function codeRequestThrottleMessages(seconds: number) {
+  const n = (locale: string) => new Intl.NumberFormat(locale).format(seconds);
+  return {
+    fa: `برای این شماره یا از این نشانی کد زیادی خواسته شده است. لطفاً ${n('fa')} ثانیه دیگر دوباره تلاش کنید.`,
+    en: `Too many codes were asked for this number or from this address. Try again in ${n('en')} seconds.`,
+    ar: `طُلبت رموز كثيرة لهذا الرقم أو من هذا العنوان. يرجى المحاولة مرة أخرى بعد ${n('ar')} ثانية.`,
+  };
+}
+
+function firstSignInTexts(model: FirstSignInPageModel) {
+  if (model.retryAfterSeconds !== undefined)
+    return model.throttled === 'codeRequests'
+      ? codeRequestThrottleMessages(model.retryAfterSeconds)
+      : throttleMessages(model.retryAfterSeconds);
+  return model.error && firstSignInErrors[model.error];
+}
+
 /**
- * The first sign-in of a person a business added: their mobile number, the code texted to it, and
- * the password they choose, which signs them in.
+ * The first sign-in of a person added by hand: their mobile number, the code texted to it, and
+ * the password they choose, which signs them in. The same form asks for a new code for the number.
  */
 export function renderFirstSignInPage(model: FirstSignInPageModel): string {
-  const texts =
-    model.retryAfterSeconds !== undefined
-      ? throttleMessages(model.retryAfterSeconds)
-      : model.error && firstSignInErrors[model.error];
+  const texts = firstSignInTexts(model);
   const error = texts
     ? `<p class="error" role="alert">${texts.fa}<br><span class="en" lang="en">${texts.en}</span><br><span class="ar" lang="ar">${texts.ar}</span></p>`
-    : '';
+    : model.notice === 'codeSent'
+      ? `<p class="notice" role="status">${codeSentMessages.fa}<br><span class="en" lang="en">${codeSentMessages.en}</span><br><span class="ar" lang="ar">${codeSentMessages.ar}</span></p>`
+      : '';
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
 <head>
@@ -123,6 +155,7 @@ export function renderFirstSignInPage(model: FirstSignInPageModel): string {
 <input id="password" name="password" type="password" autocomplete="new-password" minlength="${FIRST_PASSWORD_MIN_LENGTH}" required>
 ${error}
 <button type="submit">ورود <span>Sign in</span></button>
+<button type="submit" class="secondary" formaction="${escapeHtml(`${model.action}/code`)}" formnovalidate>کد تازه پیامک شود <span>Text me a new code</span></button>
 </form>
 </main>
 </body>

@@ -20,6 +20,7 @@ export class IdentityStore {
   private readonly _consume;
   private readonly _destroy;
   private readonly _destroyGrant;
+  private readonly _destroySessionsHolding;
   private readonly _revoke;
   private readonly _isRevoked;
   private readonly _purge;
@@ -51,6 +52,10 @@ export class IdentityStore {
     this._destroyGrant = db.prepare(
       'DELETE FROM identity_records WHERE model = @model AND grant_id = @grantId',
     );
+    this._destroySessionsHolding = db.prepare(`
+      DELETE FROM identity_records WHERE model = 'Session' AND id IS NOT @keep AND EXISTS (
+        SELECT 1 FROM json_each(payload, '$.authorizations')
+         WHERE json_extract(value, '$.grantId') = @grantId)`);
     this._revoke = db.prepare(
       `INSERT INTO revoked_access_tokens (jti, expires_at) VALUES (@jti, @expiresAt)
        ON CONFLICT (jti) DO UPDATE SET expires_at = MAX(expires_at, excluded.expires_at)`,
@@ -81,6 +86,11 @@ export class IdentityStore {
    */
   revokeAccessToken(jti: string, lifetimeSeconds: number): void {
     this._revoke.run({ jti, expiresAt: this._now() + Math.max(0, lifetimeSeconds) * 1000 });
+  }
+
+  /** Ends the sessions that signed in under a grant, but the one named `keep`. */
+  destroySessionsHoldingGrant(grantId: string, keep?: string): void {
+    this._destroySessionsHolding.run({ grantId, keep: keep ?? null });
   }
 
   isAccessTokenRevoked(jti: string): boolean {

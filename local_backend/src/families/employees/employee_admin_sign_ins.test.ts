@@ -191,16 +191,32 @@ describe('a first sign-in code', () => {
     expect(user?.username).toBe(taken ? '+989351110009' : undefined);
   });
 
+  // Wrong tries only slow the sign-in page down: no stranger's guesses spend a person's code.
   it.each([
-    ['four wrong codes', 4, true],
-    ['five wrong codes', 5, false],
-  ])('still opens after %s: %s', (_name, wrong, taken) => {
+    ['five wrong codes', 5],
+    ['six wrong codes', 6],
+  ])('still opens after %s', (_name, wrong) => {
     const { users, code } = added();
     const other = code === '000000' ? '000001' : '000000';
     for (let n = 0; n < wrong; n++)
       expect(users.redeemFirstSignInCode('9351110009', other, 'chosen words', addedAt)).toBeUndefined();
-    const user = users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt);
-    expect(user !== undefined).toBe(taken);
-    expect(users.checkCredentials('+989351110009', 'chosen words') !== undefined).toBe(taken);
+    expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt)?.username).toBe(
+      '+989351110009',
+    );
+    expect(users.checkCredentials('+989351110009', 'chosen words')?.username).toBe('+989351110009');
+  });
+
+  it.each([
+    ['a moment before a day after it was asked for', 86_399_999, true],
+    ['a day after it was asked for', 86_400_000, false],
+  ])('asked for again, replaces the first and is taken %s', (_name, after, taken) => {
+    const { users, code } = added();
+    const askedAt = addedAt + 3_600_000;
+    const issued = users.requestFirstSignInCode('09351110009', askedAt)!;
+    expect(issued.to).toBe('+989351110009');
+    if (issued.code !== code)
+      expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', askedAt)).toBeUndefined();
+    const user = users.redeemFirstSignInCode('9351110009', issued.code, 'chosen words', askedAt + after);
+    expect(user?.username).toBe(taken ? '+989351110009' : undefined);
   });
 });

@@ -5,6 +5,7 @@ import {
   logoutCallbackPath,
   oauthCallbackPath,
   requestedScopes,
+  revocationUrl,
   tokenUrl,
   ZolvHttpClientParameters,
   type ZolvOAuthUserManager,
@@ -29,7 +30,11 @@ export function createLibraryManager(userStore: SecureTokenStore): ZolvOAuthUser
       authorization_endpoint: `${p.authUrl}/connect/authorize`,
       token_endpoint: tokenUrl(p.authUrl),
       end_session_endpoint: `${identityOrigin}/connect/endsession`,
+      revocation_endpoint: revocationUrl(p.authUrl),
     },
+    // The refresh token first: it is the one that outlives the sign-out, and its grant takes the
+    // access token along should the second call not get through.
+    revokeTokenTypes: ['refresh_token', 'access_token'],
     userStore,
     // PKCE verifier and state only live for the round trip in this tab.
     stateStore: new WebStorageStateStore({ store: sessionStorage, prefix: 'zolv.oidc.' }),

@@ -29,6 +29,10 @@ export function tokenUrl(authUrl = ZolvHttpClientParameters.authUrl): string {
   return `${authUrl}/connect/token`;
 }
 
+export function revocationUrl(authUrl = ZolvHttpClientParameters.authUrl): string {
+  return `${authUrl}/connect/revocation`;
+}
+
 /** The callback routes of the web stand in for the app's custom-scheme redirects. */
 export function appOrigin(): string {
   return window.location.origin;
@@ -44,4 +48,6 @@ export interface ZolvOAuthUserManager {
   signinRedirectCallback(url?: string): Promise<OAuthTokenResponse & { state?: unknown }>;
   signinSilent(): Promise<OAuthTokenResponse | null>;
   removeUser(): Promise<void>;
+  /** Revokes the stored refresh token, then the access token, at the identity server. */
+  revokeTokens(): Promise<void>;
 }

@@ -33,6 +33,7 @@ function fakeManager(stored: User | null) {
     removeUser: vi.fn(async () => {
       manager.stored = null;
     }),
+    revokeTokens: vi.fn(async () => {}),
   };
   ZolvOAuth2Helper.userManagerFactory = () => manager as ZolvOAuthUserManager;
   return manager;
@@ -152,6 +153,7 @@ describe('OAuth sign-in', () => {
       expect(await OAuthLogout.call()).toBe(false);
       expect(TokenInfo.isLoggedIn).toBe(true);
       expect(manager.removeUser).not.toHaveBeenCalled();
+      expect(manager.revokeTokens).not.toHaveBeenCalled();
       expect(probe).toHaveBeenCalledWith('https://id.example/identity/.well-known/openid-configuration', {
         timeout: 10000,
       });
@@ -167,14 +169,51 @@ describe('OAuth sign-in', () => {
       TokenInfo.setTokenResponse(user(10));
       const assign = vi.spyOn(BrowserNavigation, 'assign').mockImplementation(() => {});
       const order: string[] = [];
+      manager.revokeTokens.mockImplementation(async () => void order.push('revoked'));
+      manager.removeUser.mockImplementation(async () => {
+        order.push('forgotten');
+        manager.stored = null;
+      });
       assign.mockImplementation(() => void order.push('browser'));
       expect(await OAuthLogout.call(() => order.push('signed out'))).toBe(true);
       expect(TokenInfo.isLoggedIn).toBe(false);
       expect(manager.stored).toBeNull();
       expect(assign).toHaveBeenCalledTimes(opened);
-      expect(order).toEqual(opened ? ['signed out', 'browser'] : ['signed out']);
+      // The tokens are revoked while they are still stored, before anything is forgotten or left.
+      expect(order).toEqual(
+        opened ? ['revoked', 'forgotten', 'signed out', 'browser'] : ['revoked', 'forgotten', 'signed out'],
+      );
       expect(manager.signinRedirect).not.toHaveBeenCalled();
       expect(manager.signinSilent).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['refused', () => Promise.reject(new Error('Network Error')), 0],
+      // Ten seconds is what the sign-out gives the server to answer.
+      ['never answered', () => new Promise<void>(() => {}), 10_000],
+    ])('signs out here and leaves all the same when the revocation is %s', async (_, revoke, waitMs) => {
+      vi.useFakeTimers();
+      try {
+        const axios = await import('axios');
+        vi.spyOn(axios.default, 'get').mockResolvedValue({ status: 200, data: {} });
+        const manager = fakeManager(user(3600));
+        manager.revokeTokens.mockImplementation(revoke);
+        TokenInfo.setTokenResponse(user(3600));
+        const assign = vi.spyOn(BrowserNavigation, 'assign').mockImplementation(() => {});
+        const done = OAuthLogout.call();
+        if (waitMs > 0) {
+          await vi.advanceTimersByTimeAsync(waitMs - 1);
+          expect([manager.stored, assign.mock.calls]).toEqual([expect.anything(), []]);
+          await vi.advanceTimersByTimeAsync(1);
+        }
+        expect(await done).toBe(true);
+        expect(manager.revokeTokens).toHaveBeenCalledTimes(1);
+        expect(TokenInfo.isLoggedIn).toBe(false);
+        expect(manager.stored).toBeNull();
+        expect(assign).toHaveBeenCalledWith(BaseLogoutProcess.getUrl('id-1'));
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

@@ -54,6 +54,7 @@ function createUserManager(): ZolvOAuthUserManager {
     signinRedirect: async (args) => (await full()).signinRedirect(args),
     signinRedirectCallback: async (url) => (await full()).signinRedirectCallback(url),
     signinSilent: async () => (await full()).signinSilent(),
+    revokeTokens: async () => (await full()).revokeTokens(),
   };
 }
 
@@ -66,6 +67,9 @@ export const BrowserNavigation = {
     window.location.assign(url);
   },
 };
+
+/** How long sign-out waits for the identity server to revoke the tokens. */
+export const REVOCATION_TIMEOUT_MS = 10_000;
 
 function neverSettles<T>(): Promise<T> {
   return new Promise<T>(() => {});
@@ -195,6 +199,26 @@ export class ZolvOAuth2Helper {
     }
   }
 
+  /**
+   * Asks the identity server to revoke the stored refresh and access tokens, so they open nothing
+   * even where its end-session page cannot tell which sign-in to end. Never raises, and gives up
+   * after `REVOCATION_TIMEOUT_MS`: signing out here does not wait on the server.
+   */
+  static async revokeTokens(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, REVOCATION_TIMEOUT_MS);
+    });
+    try {
+      const revoked = ZolvOAuth2Helper._manager().then((manager) => manager.revokeTokens());
+      await Promise.race([revoked, givenUp]);
+    } catch {
+      // The tokens are forgotten here all the same, and end-session ends their grant.
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /** Forgets the sign-in here: the token state and the stored record. */
   static async logout(): Promise<void> {
     TokenInfo.clear();
@@ -225,8 +249,8 @@ export const BaseLogoutProcess = {
 export const OAuthLogout = {
   /**
    * Signs out here and at the identity server. False (and nothing changed) when the server cannot be
-   * reached. `onSignedOut` runs after the local sign-out, before the browser leaves for the server's
-   * end-session page, which comes back to "/logout".
+   * reached. The tokens are revoked first, then forgotten here; `onSignedOut` runs after that, before
+   * the browser leaves for the server's end-session page, which comes back to "/logout".
    */
   async call(onSignedOut?: () => void): Promise<boolean> {
     try {
@@ -239,6 +263,7 @@ export const OAuthLogout = {
     }
     // Only a stored token is used: signing out never starts a sign-in.
     const idToken = await ZolvOAuth2Helper.storedIdToken();
+    await ZolvOAuth2Helper.revokeTokens();
     await ZolvOAuth2Helper.logout();
     onSignedOut?.();
     if (idToken) {
