@@ -4,38 +4,29 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { Stryker } from '@stryker-mutator/core';
 import type { MutantResult } from '@stryker-mutator/api/core';
+import {
+  defaultFloor,
+  isUnderFloor,
+  readLists,
+  shownScore,
+  suitesOf,
+  testFiles,
+  type ListedModule,
+} from './mutation_lists';
 
 // Mutation testing of the modules that hold rules, one module at a time, each against the suites
 // that reach it: `npm run mutate` runs every module of the lists in mutation/modules/, `npm run mutate --
 // <file>...` only those, and `npm run mutate -- --kept` prints the last runs' scores without running. A module's incremental file (mutation/incremental/) keeps its last results,
-// so a rerun tries only the mutants whose code or tests changed. Prints a score per module and
-// fails when one is under the floor.
+// so a rerun tries only the mutants whose code or tests changed. Prints a score per module beside its
+// floor (its list's or its own, scripts/mutation_lists.ts) and fails when one is under it.
 // `MUTATE_MUTATORS=EqualityOperator,...` makes only those mutators' mutants: such a run is partial,
 // so its results are kept apart from the whole-module ones and listed survivor by survivor instead of
 // scored.
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
-const floor = 90;
-
-interface ModuleEntry {
-  file: string;
-  /**
-   * The suites that reach the module, in place of its own, its folder's and its importers' (a module
-   * that every server loads is reached by far more suites than state its rules).
-   */
-  tests?: string[];
-}
 
 // One list per area (mutation/modules/*.json), so that the areas' lists grow apart.
-const listsDir = path.join(repoRoot, 'mutation/modules');
-const listed = fs
-  .readdirSync(listsDir)
-  .filter((name) => name.endsWith('.json'))
-  .sort()
-  .flatMap(
-    (name) =>
-      (JSON.parse(fs.readFileSync(path.join(listsDir, name), 'utf8')) as { modules: ModuleEntry[] }).modules,
-  );
+const listed = readLists(path.join(repoRoot, 'mutation/modules'));
 
 // Every mutator the instrumenter has (its list is not exported): a partial run excludes the others.
 const allMutators = [
@@ -69,54 +60,12 @@ const partial = onlyMutators.length > 0;
 
 const relative = (file: string) => path.relative(repoRoot, path.resolve(file)).split(path.sep).join('/');
 
-function testFilesUnder(dir: string): string[] {
-  const found: string[] = [];
-  for (const entry of fs.readdirSync(path.join(repoRoot, dir), { withFileTypes: true })) {
-    const child = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules' && entry.name !== 'dist') found.push(...testFilesUnder(child));
-    } else if (/\.test\.tsx?$/.test(entry.name)) {
-      found.push(child);
-    }
-  }
-  return found;
-}
-
-const allTests = [
-  ...testFilesUnder('packages'),
-  ...testFilesUnder('local_backend/src'),
-  ...testFilesUnder('scripts'),
-];
-const withoutExtension = (file: string) => file.replace(/\.(tsx?|mjs|js)$/, '');
-
-/** Whether a test file imports the module by a relative path. */
-function imports(testFile: string, module: string): boolean {
-  const source = fs.readFileSync(path.join(repoRoot, testFile), 'utf8');
-  const target = withoutExtension(module);
-  for (const match of source.matchAll(/(?:from\s+|import\s*\(\s*|vi\.mock\(\s*)'(\.{1,2}\/[^']+)'/g)) {
-    const resolved = path.posix.normalize(path.posix.join(path.posix.dirname(testFile), match[1]!));
-    if (withoutExtension(resolved) === target || resolved === `${target}/index`) return true;
-  }
-  return false;
-}
-
-/** The listed suites (a folder ends in "/"), or else the module's own, those beside it and its importers. */
-function suitesOf(entry: ModuleEntry): string[] {
-  if (entry.tests) {
-    return [
-      ...new Set(
-        entry.tests.flatMap((pattern) =>
-          pattern.endsWith('/') ? allTests.filter((test) => test.startsWith(pattern)) : [pattern],
-        ),
-      ),
-    ].sort();
-  }
-  const folder = path.posix.dirname(entry.file);
-  return allTests.filter((test) => path.posix.dirname(test) === folder || imports(test, entry.file)).sort();
-}
+const allTests = testFiles(repoRoot);
+const readTest = (test: string) => fs.readFileSync(path.join(repoRoot, test), 'utf8');
 
 interface Score {
   file: string;
+  floor: number;
   killed: number;
   timedOut: number;
   survived: number;
@@ -125,7 +74,7 @@ interface Score {
   score: number;
 }
 
-function scoreOf(file: string, results: MutantResult[]): Score {
+function scoreOf({ file, floor }: ListedModule, results: MutantResult[]): Score {
   const count = (status: MutantResult['status']) => results.filter((r) => r.status === status).length;
   const killed = count('Killed');
   const timedOut = count('Timeout');
@@ -134,6 +83,7 @@ function scoreOf(file: string, results: MutantResult[]): Score {
   const valid = killed + timedOut + survived + noCoverage;
   return {
     file,
+    floor,
     killed,
     timedOut,
     survived,
@@ -151,8 +101,8 @@ const slug = (file: string) => file.replace(/[/\\]/g, '__').replace(/\.tsx?$/, '
  */
 const keptResults = (file: string) => path.join(repoRoot, 'mutation/incremental', `${slug(file)}.json.gz`);
 
-async function mutate(entry: ModuleEntry): Promise<MutantResult[]> {
-  const suites = suitesOf(entry);
+async function mutate(entry: ListedModule): Promise<MutantResult[]> {
+  const suites = suitesOf(entry, allTests, readTest);
   const kept = keptResults(entry.file);
   // A partial run starts from the kept results (its mutants' earlier outcomes still hold) but never
   // writes them back: they would then lack every other mutator's mutants.
@@ -210,24 +160,29 @@ function printPartial(runs: { file: string; results: MutantResult[] }[]) {
  * `--kept`: the scores of the modules' last runs, read from their kept results without running
  * anything; a module whose source has changed since its run, or that never ran, says so.
  */
-function keptScore(entry: ModuleEntry): { score: Score; note: string } {
+function keptScore(entry: ListedModule): { score: Score; note: string } {
   const kept = keptResults(entry.file);
-  if (!fs.existsSync(kept)) return { score: scoreOf(entry.file, []), note: 'not run' };
+  if (!fs.existsSync(kept)) return { score: scoreOf(entry, []), note: 'not run' };
   const report = JSON.parse(zlib.gunzipSync(fs.readFileSync(kept)).toString('utf8')) as {
     files: Record<string, { source: string; mutants: MutantResult[] }>;
   };
   const file = report.files[entry.file];
-  if (!file) return { score: scoreOf(entry.file, []), note: 'not run' };
+  if (!file) return { score: scoreOf(entry, []), note: 'not run' };
   const current = fs.readFileSync(path.join(repoRoot, entry.file), 'utf8');
   return {
-    score: scoreOf(entry.file, file.mutants),
+    score: scoreOf(entry, file.mutants),
     note: file.source === current ? '' : 'changed since its run',
   };
 }
 
 const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 const entries = asked.length
-  ? asked.map(relative).map((file) => listed.find((entry) => entry.file === file) ?? { file })
+  ? asked
+      .map(relative)
+      .map(
+        (file): ListedModule =>
+          listed.find((entry) => entry.file === file) ?? { file, floor: defaultFloor, list: '' },
+      )
   : listed;
 const missing = entries.filter((entry) => !fs.existsSync(path.join(repoRoot, entry.file)));
 if (missing.length) {
@@ -253,7 +208,7 @@ for (const entry of entries) {
   } else if (partial) {
     partialRuns.push({ file: entry.file, results: await mutate(entry) });
   } else {
-    scores.push(scoreOf(entry.file, await mutate(entry)));
+    scores.push(scoreOf(entry, await mutate(entry)));
   }
 }
 if (partial) {
@@ -261,10 +216,18 @@ if (partial) {
   process.exit(0);
 }
 
-console.log('\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  ignored   score');
+console.log('\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  ignored   score  floor');
 for (const s of scores) {
+  const note = notes.get(s.file);
+  const under = note !== 'not run' && isUnderFloor(s.score, s.floor);
   console.log(
-    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(notes.get(s.file) === 'not run' ? '–' : s.score.toFixed(1), 8)}${s.score < floor ? '  under ' + floor : ''}${notes.has(s.file) ? `  (${notes.get(s.file)})` : ''}`,
+    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(note === 'not run' ? '–' : shownScore(s.score), 8)}${pad(s.floor, 7)}${under ? '  UNDER ITS FLOOR' : ''}${note ? `  (${note})` : ''}`,
   );
 }
-process.exitCode = scores.some((s) => s.score < floor || notes.get(s.file) === 'not run') ? 1 : 0;
+const under = scores.filter((s) => notes.get(s.file) !== 'not run' && isUnderFloor(s.score, s.floor));
+const notRun = scores.filter((s) => notes.get(s.file) === 'not run');
+const changed = scores.filter((s) => notes.get(s.file) === 'changed since its run');
+if (under.length) console.log(`\nunder its floor: ${under.length} (${under.map((s) => s.file).join(', ')})`);
+if (notRun.length) console.log(`never run: ${notRun.length}`);
+if (changed.length) console.log(`changed since their run: ${changed.length}`);
+process.exitCode = under.length || notRun.length ? 1 : 0;

@@ -1,0 +1,139 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The lists of modules under mutation (mutation/modules/*.json), each module's floor and the suites
+// that reach it. scripts/mutate.ts runs them; the checks beside it read the same lists.
+
+/** The score a listed module must reach unless its list or its entry names another. */
+export const defaultFloor = 90;
+
+export interface ModuleEntry {
+  file: string;
+  /**
+   * The suites that reach the module, in place of its own, its folder's and its importers' (a module
+   * that every server loads is reached by far more suites than state its rules).
+   */
+  tests?: string[];
+  /** This module's own floor, over its list's. */
+  floor?: number;
+  /**
+   * Its module-level code holds rules (tables of roles, transitions, schemas, patterns): the mutants
+   * only its loading can see are run too, each against a fresh load of its suites.
+   */
+  static?: boolean;
+}
+
+export interface ModuleList {
+  /** The floor of the list's modules that name none of their own. */
+  floor?: number;
+  modules: ModuleEntry[];
+}
+
+/** A listed module with the floor it is held to and the list it comes from. */
+export interface ListedModule extends ModuleEntry {
+  floor: number;
+  list: string;
+}
+
+export function floorOf(entry: ModuleEntry, list: Pick<ModuleList, 'floor'>): number {
+  return entry.floor ?? list.floor ?? defaultFloor;
+}
+
+/** Every list's modules, in the lists' name order. */
+export function readLists(listsDir: string): ListedModule[] {
+  return fs
+    .readdirSync(listsDir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .flatMap((name) => {
+      const list = JSON.parse(fs.readFileSync(path.join(listsDir, name), 'utf8')) as ModuleList;
+      return list.modules.map((entry) => ({ ...entry, floor: floorOf(entry, list), list: name }));
+    });
+}
+
+/**
+ * The back end's files held at the lower floor: its routes, its stores and its rule files. The
+ * testing helpers are not product code.
+ */
+export function isBackendRuleFile(file: string): boolean {
+  return (
+    file.startsWith('local_backend/src/') &&
+    !file.startsWith('local_backend/src/testing/') &&
+    /_(routes|store|rules)\.ts$/.test(file)
+  );
+}
+
+/** The list a back-end module belongs in: its family's, or the core's outside the families. */
+export function backendListOf(file: string): string {
+  const family = /^local_backend\/src\/families\/([^/]+)\//.exec(file)?.[1];
+  return family ? `backend_${family}.json` : 'backend_core.json';
+}
+
+/** Every file under `dir` (relative to `root`) whose name passes `keep`, build folders left out. */
+export function filesUnder(root: string, dir: string, keep: (name: string) => boolean): string[] {
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
+    const child = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules' && entry.name !== 'dist')
+        found.push(...filesUnder(root, child, keep));
+    } else if (keep(entry.name)) {
+      found.push(child);
+    }
+  }
+  return found;
+}
+
+const isTest = (name: string) => /\.test\.tsx?$/.test(name);
+
+/** The unit and back-end suites of the repository. */
+export function testFiles(root: string): string[] {
+  return [
+    ...filesUnder(root, 'packages', isTest),
+    ...filesUnder(root, 'local_backend/src', isTest),
+    ...filesUnder(root, 'scripts', isTest),
+  ];
+}
+
+const withoutExtension = (file: string) => file.replace(/\.(tsx?|mjs|js)$/, '');
+
+/** Whether a test's source imports the module by a relative path. */
+export function imports(testFile: string, source: string, module: string): boolean {
+  const target = withoutExtension(module);
+  for (const match of source.matchAll(/(?:from\s+|import\s*\(\s*|vi\.mock\(\s*)'(\.{1,2}\/[^']+)'/g)) {
+    const resolved = path.posix.normalize(path.posix.join(path.posix.dirname(testFile), match[1]!));
+    if (withoutExtension(resolved) === target || resolved === `${target}/index`) return true;
+  }
+  return false;
+}
+
+/** The listed suites (a folder ends in "/"), or else the module's own, those beside it and its importers. */
+export function suitesOf(
+  entry: ModuleEntry,
+  allTests: readonly string[],
+  read: (test: string) => string,
+): string[] {
+  if (entry.tests) {
+    return [
+      ...new Set(
+        entry.tests.flatMap((pattern) =>
+          pattern.endsWith('/') ? allTests.filter((test) => test.startsWith(pattern)) : [pattern],
+        ),
+      ),
+    ].sort();
+  }
+  const folder = path.posix.dirname(entry.file);
+  return allTests
+    .filter((test) => path.posix.dirname(test) === folder || imports(test, read(test), entry.file))
+    .sort();
+}
+
+/** A score as the table prints it: cut, not rounded, so that a score under its floor never reads as at it. */
+export function shownScore(score: number): string {
+  // The small term keeps a tenth that floating point lands just under (57.3 × 10 = 572.99…).
+  return (Math.floor(score * 10 + 1e-9) / 10).toFixed(1);
+}
+
+export function isUnderFloor(score: number, floor: number): boolean {
+  return score < floor;
+}
