@@ -283,6 +283,8 @@ describe('calendar picker days', () => {
     return [
       ['a day', theme.defaultTextStyle.color, theme.backgroundColor],
       ['today', theme.todayTextStyle.color, theme.backgroundColor],
+      // A holiday that is today takes today's look.
+      ['today on its mark', theme.todayTextStyle.color, blendOver(theme.todayBgColor, theme.backgroundColor)],
       ['the selected day', theme.singleTextStyle.color, theme.singleBgColor],
       ['the range start', theme.startRangeTextStyle.color, theme.startRangeBgColor],
       ['the range end', theme.endRangeTextStyle.color, theme.endRangeBgColor],

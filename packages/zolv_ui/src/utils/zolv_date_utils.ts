@@ -75,10 +75,14 @@ export const ZolvDateUtils = {
           : gregorianMonthKeys;
     const days = isoWeekDays(date);
     const months = monthKeys.map((key) => tr(key));
+    // Index 0 is no week day and no month: nothing reads it.
     return {
       weekDaysLong: ['', ...days.map((day) => tr(weekDayKeys[day - 1]!))],
+      // Stryker disable next-line StringLiteral: see above
       weekDaysShort: ['', ...days.map((day) => tr(shortWeekDayKeys[day - 1]!))],
+      // Stryker disable next-line StringLiteral: see above
       monthsLong: ['', ...months],
+      // Stryker disable next-line StringLiteral: see above
       monthsShort: ['', ...months.map((name) => name.slice(0, 3))],
     };
   },
