@@ -108,8 +108,19 @@ describe.each(viewports)('the focus ring at $name', (viewport) => {
     await walk.tabTo('Next month');
     await page.keyboard.press('Tab');
     await expectRingShows(page, 'a day');
-    // Down to the month's last week, the row along the bottom of the grid.
     const dayOf = async () => Number(/\d+/.exec((await focusOf(page)).name)![0]);
+    // A week with a day from 8 to 14 is whole: Home and End reach the grid's two edge columns.
+    for (let i = 0; i < 4 && (await dayOf()) > 14; i++) await page.keyboard.press('ArrowUp');
+    for (let i = 0; i < 2 && (await dayOf()) < 8; i++) await page.keyboard.press('ArrowDown');
+    for (const [key, column] of [
+      ['Home', 'the first column'],
+      ['End', 'the last column'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await waitForRest(page, 'the day grid');
+      await expectRingShows(page, `a day in ${column}`);
+    }
+    // Down to the month's last week, the row along the bottom of the grid.
     for (let i = 0, day = await dayOf(); i < 6; i++) {
       await page.keyboard.press('ArrowDown');
       const next = await dayOf();

@@ -108,6 +108,19 @@ describe('echo edge cases', () => {
     expect(new HijriDate(1445, 3, 1).formatter.echo('F M')).toBe('ربیع\u200cالاول رب١');
   });
 
+  it("writes given names in place of the calendar's own, by the calendar's own numbering", () => {
+    const names = {
+      weekDaysLong: ['', 'd1', 'd2', 'd3', 'd4', 'd5', 'd6', 'd7'],
+      weekDaysShort: ['', 's1', 's2', 's3', 's4', 's5', 's6', 's7'],
+      monthsLong: ['', 'm1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12'],
+      monthsShort: ['', 'n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7', 'n8', 'n9', 'n10', 'n11', 'n12'],
+    };
+    // Sunday: the Jalali week's second day, the Hijri week's first, the Gregorian week's seventh.
+    expect(jalali.formatter.echo('l D F M a f', names)).toBe('d2 s2 m1 n1 ب.ظ بهار');
+    expect(hijri.formatter.echo('l D F M', names)).toBe('d1 s1 m9 n9');
+    expect(gregorian.formatter.echo('l D F M \\l', names)).toBe('d7 s7 m3 n3 l');
+  });
+
   it('hands out a new formatter bound to the date each time', () => {
     expect(jalali.formatter).not.toBe(jalali.formatter);
     expect(jalali.formatter.date).toBe(jalali);

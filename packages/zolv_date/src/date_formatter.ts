@@ -32,6 +32,12 @@ export interface CalendarNames {
   readonly isLeapYear: (year: number) => boolean;
 }
 
+/** The names a caller may write in place of the calendar's own: another language's. */
+export type DayAndMonthNames = Pick<
+  CalendarNames,
+  'weekDaysLong' | 'weekDaysShort' | 'monthsLong' | 'monthsShort'
+>;
+
 /** Replaces each ASCII digit by the digit of the same value from `digits`; other characters stay. */
 export function mapDigits(text: string, digits: readonly string[]): string {
   let out = '';
@@ -159,10 +165,15 @@ export abstract class DateFormatter {
 
   protected abstract get _digits(): DigitSet;
 
-  echo(pattern: string): string {
+  /**
+   * The date by the pattern; `names` (indexed as the calendar's own) replace its week-day and month
+   * names, so a day reads in the language shown rather than the calendar's.
+   */
+  echo(pattern: string, names?: DayAndMonthNames): string {
     // Read everything once: the date may be of any calendar, the locals stay monomorphic.
     const date = this.date;
-    const names = this._names;
+    const own = this._names;
+    const shown = names ?? own;
     const digits = this._digits;
     const moment = date.dateTime;
     const year = date.year;
@@ -180,16 +191,16 @@ export abstract class DateFormatter {
       }
       switch (part) {
         case 97: // a
-          out += hour < 12 ? names.amShort : names.pmShort;
+          out += hour < 12 ? own.amShort : own.pmShort;
           break;
         case 65: // A
-          out += hour < 12 ? names.amLong : names.pmLong;
+          out += hour < 12 ? own.amLong : own.pmLong;
           break;
         case 98: // b
           out += digits.plain(Math.floor(month / 3.1));
           break;
         case 102: // f
-          out += names.seasons[Math.floor(month / 3.1)];
+          out += own.seasons[Math.floor(month / 3.1)];
           break;
         case 100: // d
           out += digits.twoDigits(day);
@@ -198,13 +209,13 @@ export abstract class DateFormatter {
           out += digits.plain(day);
           break;
         case 74: // J
-          out += names.words(day);
+          out += own.words(day);
           break;
         case 68: // D
-          out += names.weekDaysShort[date.weekDay];
+          out += shown.weekDaysShort[date.weekDay];
           break;
         case 108: // l
-          out += names.weekDaysLong[date.weekDay];
+          out += shown.weekDaysLong[date.weekDay];
           break;
         case 119: // w
           out += digits.plain(date.weekDay);
@@ -216,16 +227,16 @@ export abstract class DateFormatter {
           out += digits.plain(month);
           break;
         case 70: // F
-          out += names.monthsLong[month];
+          out += shown.monthsLong[month];
           break;
         case 77: // M
-          out += names.monthsShort[month];
+          out += shown.monthsShort[month];
           break;
         case 116: // t
-          out += digits.plain(names.monthLength(year, month));
+          out += digits.plain(own.monthLength(year, month));
           break;
         case 76: // L
-          out += digits.plain(names.isLeapYear(year) ? 1 : 0);
+          out += digits.plain(own.isLeapYear(year) ? 1 : 0);
           break;
         case 89: // Y
           out += digits.plain(year);
@@ -234,10 +245,10 @@ export abstract class DateFormatter {
           out += digits.localize(yearTail(year).padStart(2, '0'));
           break;
         case 118: // v
-          out += names.words(parseInt(yearTail(year), 10) || 0);
+          out += own.words(parseInt(yearTail(year), 10) || 0);
           break;
         case 86: // V
-          out += names.words(year);
+          out += own.words(year);
           break;
         case 103: // g
           out += digits.plain(hour > 12 ? hour - 12 : hour);

@@ -5,7 +5,7 @@ export { Date, type DateCopyFields } from './date';
 export { GregorianDate, HijriDate, JalaliDate } from './calendar_dates';
 export { YearMonthDay } from './year_month_day';
 export { DateRange } from './date_range';
-export { DateFormatter } from './date_formatter';
+export { DateFormatter, type DayAndMonthNames } from './date_formatter';
 export { GregorianFormatter } from './gregorian_formatter';
 export { JalaliFormatter } from './jalali_formatter';
 export { HijriFormatter } from './hijri_formatter';

@@ -83,7 +83,7 @@ export function EmployeeWorkingGroupSelector({
       errorBuilder={() => (
         <Centred
           text={tr('attendance_module_shared_error')}
-          color={ZolvStyleDataExtensions.dangerColor(style)}
+          color={ZolvStyleDataExtensions.dangerTextColor(style)}
         />
       )}
       onChanged={_onItemsSelected}

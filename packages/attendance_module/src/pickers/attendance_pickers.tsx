@@ -268,7 +268,7 @@ export function OrganizationPositionSelectorWidget({
       errorBuilder={() => (
         <Centred
           text={tr('attendance_module_shared_error')}
-          color={ZolvStyleDataExtensions.dangerColor(style)}
+          color={ZolvStyleDataExtensions.dangerTextColor(style)}
         />
       )}
       onChanged={_onItemsSelected}

@@ -204,6 +204,45 @@ describe('theme text', () => {
   });
 });
 
+describe('red text', () => {
+  const color = (key: string) => (style: StyleData) => style.get<number>(key, 'color')!;
+  const textOf = (key: string) => (style: StyleData) => style.get(key, 'textStyle')!.color!;
+  const pickerHoliday = (style: StyleData) =>
+    ZolvCalendarPickerThemeData.fromStyleData(style, primarySwatchOf(style), {
+      themeName: 'calendar-picker',
+    });
+  const dangerText = color('textBase-dangerColor');
+  // Each red a view writes as text, and what it is written on.
+  const pairs: [string, (style: StyleData) => number, (style: StyleData) => number][] = [
+    [
+      "a holiday's number on today's mark and on the history calendar's card",
+      dangerText,
+      color('themeBase-accentColor'),
+    ],
+    ['the holiday line of the attendance submit card', dangerText, color('themeBase-backgroundColor')],
+    ['an error on a light-background card', dangerText, color('themeBase-lightBackgroundColor')],
+    ['an error in a dialog', dangerText, color('dialog-backgroundColor')],
+    [
+      "a form field's error line",
+      textOf('light_text_form_field-errorTextStyle'),
+      color('themeBase-backgroundColor'),
+    ],
+    ["the kit field's error line", textOf('textFieldFilled-errorTextStyle'), color('dialog-backgroundColor')],
+    [
+      "a holiday's number in the calendar pickers",
+      (style) => pickerHoliday(style).holidayTextStyle.color!,
+      (style) => blendOver(pickerHoliday(style).holidayBgColor, pickerHoliday(style).backgroundColor),
+    ],
+  ];
+  it.each((['light', 'dark'] as const).flatMap((theme) => pairs.map((pair) => [theme, ...pair] as const)))(
+    '%s theme: %s reads at 4.5:1',
+    (theme, _name, text, background) => {
+      const style = theme === 'light' ? light : dark;
+      expect(contrastRatio(text(style), background(style))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});
+
 describe('filled buttons', () => {
   const groups = [
     'buttonFilled',
@@ -244,6 +283,8 @@ describe('calendar picker days', () => {
     return [
       ['a day', theme.defaultTextStyle.color, theme.backgroundColor],
       ['today', theme.todayTextStyle.color, theme.backgroundColor],
+      // A holiday that is today takes today's look.
+      ['today on its mark', theme.todayTextStyle.color, blendOver(theme.todayBgColor, theme.backgroundColor)],
       ['the selected day', theme.singleTextStyle.color, theme.singleBgColor],
       ['the range start', theme.startRangeTextStyle.color, theme.startRangeBgColor],
       ['the range end', theme.endRangeTextStyle.color, theme.endRangeBgColor],

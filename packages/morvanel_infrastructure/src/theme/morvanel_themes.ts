@@ -277,6 +277,8 @@ interface ProductTheme {
   info: number;
   warning: number;
   danger: number;
+  /** Red written as text (errors, holidays): it must read on the background, the cards and today's mark. */
+  dangerText: number;
   disabled: number;
   text: number;
   divider: number;
@@ -344,6 +346,7 @@ function buildTheme(theme: ProductTheme): StyleData {
     builder.addStyleData(group);
   }
 
+  builder.setByName('textBase-dangerColor', theme.dangerText);
   builder.set('elevation', 'buttonFilled', 0);
   builder.set('color', 'progressIndicator', theme.text);
   if (theme.brightness === 'dark') {
@@ -425,6 +428,8 @@ export const LightZolvTheme = {
       info: 0xff0060a5,
       warning: 0xffffbe1a,
       danger: 0xffff6969,
+      // The danger colour darkened until it reads at 4.5:1 on the accent cards (it reads 2.3:1 there).
+      dangerText: 0xffad4747,
       disabled: 0xffbdbdbd,
       text: 0xff213555,
       divider: 0xff2b456e,
@@ -508,6 +513,8 @@ export const DarkZolvTheme = {
       warning: 0xffefda69,
       // Lifted from 0xfffe4256, which read at 4.45:1 on the dark background.
       danger: 0xfffe4a5d,
+      // The danger colour lightened until it reads at 4.5:1 on the accent cards (it reads 3.2:1 there).
+      dangerText: 0xfffe8591,
       disabled: 0xffa6a6a6,
       text: 0xfff6ead1,
       divider: 0xff7ea9de,

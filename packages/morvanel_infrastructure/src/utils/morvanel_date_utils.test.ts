@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, Utils } from 'zolv_date';
-import { ZolvLocale, ZolvTranslations, loadTranslationTable, zolvUiTranslations } from 'zolv_ui';
+import {
+  pickerTranslations,
+  ZolvLocale,
+  ZolvTranslations,
+  loadTranslationTable,
+  zolvUiTranslations,
+} from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure, standaloneInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
@@ -174,6 +180,35 @@ describe('MorvanelDateUtils', () => {
     useCalendar(jalali);
     useLanguage(language);
     expect(U.dateWithFormat(new GregorianDate(2024, 3, 20, 8, 5), format)).toBe(expected);
+  });
+
+  // 2027-01-01, a Friday: 11 Dey 1405 and 22 Rajab 1448.
+  it.each([
+    [jalali, 'fa', 'l j F Y', 'جمعه ۱۱ دی ۱۴۰۵'],
+    [jalali, 'en', 'l j F Y', 'Friday 11 Dey 1405'],
+    [jalali, 'ar', 'l j F Y', 'الجمعة ١١ دی ١٤٠٥'],
+    [gregorian, 'fa', 'l j F Y', 'جمعه ۱ ژانویه ۲۰۲۷'],
+    [gregorian, 'en', 'l j F Y', 'Friday 1 January 2027'],
+    [gregorian, 'ar', 'l j F Y', 'الجمعة ١ يناير ٢٠٢٧'],
+    [hijri, 'fa', 'l j F Y', 'جمعه ۲۲ رجب ۱۴۴۸'],
+    [hijri, 'en', 'l j F Y', 'Friday 22 Rajab 1448'],
+    [hijri, 'ar', 'l j F Y', 'الجمعة ٢٢ رجب ١٤٤٨'],
+    [jalali, 'en', 'D M', 'Fr Dey'],
+    [gregorian, 'en', 'D M', 'Fri Jan'],
+    [gregorian, 'fa', 'D M', 'ج ژان'],
+    [hijri, 'ar', 'D, \\l', 'ج, l'],
+  ])('names a Friday in the %s calendar in %s (%s) as %s', async (calendar, language, format, expected) => {
+    const tables = await loadTranslationTable([zolvUiTranslations, pickerTranslations], ['fa', 'en', 'ar']);
+    ZolvTranslations.instance.addTranslations(tables);
+    useCalendar(calendar);
+    useLanguage(language);
+    expect(U.dateWithFormat(new GregorianDate(2027, 1, 1, 10, 0), format)).toBe(expected);
+  });
+
+  it("writes the calendar's own names before a language is set", () => {
+    ZolvTranslations.instance.updateLocale(null);
+    useCalendar(hijri);
+    expect(U.dateWithFormat(new GregorianDate(2027, 1, 1, 10, 0), 'l j F')).toBe('الجمعة 22 رجب');
   });
 
   // 2024-05-20 is 12 Dhu al-Qadah 1445 and 2024-10-05 1 Rabi' al-Thani 1446.

@@ -1,5 +1,5 @@
 import { DateRange, Duration, GregorianDate, HijriDate, JalaliDate, type Date } from 'zolv_date';
-import { normaliseLanguageCode, tr, ZolvDateUtils, ZolvStringExtensions, ZolvTranslations } from 'zolv_ui';
+import { tr, ZolvDateUtils, ZolvStringExtensions } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 
@@ -10,10 +10,8 @@ function calendarType(): AppCalendarType {
   return MorvanelInfrastructure.instance.calendarType;
 }
 
-function isPersian(): boolean {
-  const locale = ZolvTranslations.instance.locale;
-  return locale === null || normaliseLanguageCode(locale.languageCode) === 'fa';
-}
+/** The pattern letters of week-day and month names. */
+const namesIn = /[lDFM]/;
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -44,23 +42,12 @@ export const MorvanelDateUtils = {
     return date.toHijriDate();
   },
 
+  /** Week days and months are written in the current language's words, in the application's calendar. */
   dateWithFormat(date: GregorianDate, format: string): string {
     const local = MorvanelDateUtils.localFormat(date);
-    let text = local.formatter.echo(format);
-    // The Jalali and Hijri formatters know only Persian month names; another language's table has its
-    // own. In Persian, or before any language is set, the formatter's Jalali names are the ones.
-    // Stryker disable next-line StringLiteral: without "F" in the format its month name is not in the text either
-    if (
-      format.includes('F') &&
-      (local instanceof HijriDate || (local instanceof JalaliDate && !isPersian()))
-    ) {
-      const name =
-        local instanceof HijriDate
-          ? ZolvDateUtils.getHijriMonthText(local.month)
-          : ZolvDateUtils.getJalaliMonthText(local.month);
-      text = text.replace(local.formatter.echo('F'), name);
-    }
-    return ZolvStringExtensions.localizeNumber(text);
+    return ZolvStringExtensions.localizeNumber(
+      local.formatter.echo(format, namesIn.test(format) ? ZolvDateUtils.dayAndMonthNames(local) : undefined),
+    );
   },
 
   /** End first, then start, as the shift views pass them. */

@@ -98,7 +98,7 @@ export interface ZolvTextFieldProps {
 export const restingLabelOpacity = 0.75;
 
 const requiredMarkColor = (styleData: ReturnType<typeof useStyleData>, theme: ZolvTextFieldThemeData) =>
-  styleData.get('themeBase-dangerColor', 'color') ??
+  styleData.get('textBase-dangerColor', 'color') ??
   theme.errorBorder?.side.color ??
   styleData.get('themeBase-primaryColor', 'color');
 

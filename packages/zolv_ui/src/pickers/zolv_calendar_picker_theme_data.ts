@@ -125,7 +125,8 @@ export class ZolvCalendarPickerThemeData {
       disabledBgColor: color('disabledBackgroundColor') ?? TinyColorExtension.darken(backgroundColor, 7),
       holidayTextStyle: text('holidayTextStyle') ?? {
         ...defaultTextStyle,
-        color: ZolvStyleDataExtensions.dangerColor(styleData),
+        color:
+          styleData.get('textBase-dangerColor', 'color') ?? ZolvStyleDataExtensions.dangerColor(styleData),
         fontWeight: 700,
       },
       holidayBgColor: color('holidayBackgroundColor') ?? backgroundColor,

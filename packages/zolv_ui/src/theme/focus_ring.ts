@@ -28,6 +28,12 @@ export function focusRingScope(
   return { '--zolv-focus-ring-color': colorToCss(ring) };
 }
 
+const ringWidth = 2;
+const ringOffset = 2;
+
+/** How far the ring reaches outside its control: room a clipping box leaves around its controls. */
+export const focusRingReach = ringWidth + ringOffset;
+
 /**
  * Keyboard focus shows a ring on every control, over the controls' own `outline: none` (they show
  * hover and press themselves). An element that focus is only moved to, so the next Tab starts there
@@ -37,8 +43,8 @@ export function installFocusRing(): void {
   adoptDocumentStyles(
     'focus-ring',
     ':focus-visible:not([data-zolv-focus-landing]) {' +
-      ' outline: 2px solid var(--zolv-focus-ring-color, currentColor) !important;' +
-      ' outline-offset: 2px !important; }' +
+      ` outline: ${ringWidth}px solid var(--zolv-focus-ring-color, currentColor) !important;` +
+      ` outline-offset: ${ringOffset}px !important; }` +
       ' [data-zolv-focus-landing]:focus { outline: none; }',
   );
 }

@@ -275,6 +275,8 @@ export const ZolvStyleDataExtensions = {
   infoColor: requireColor('themeBase-infoColor'),
   warningColor: requireColor('themeBase-warningColor'),
   dangerColor: requireColor('themeBase-dangerColor'),
+  /** Red for text (errors, holidays): a theme may make it deeper than the fills' red to read on its cards. */
+  dangerTextColor: requireColor('textBase-dangerColor'),
   disabledColor: requireColor('themeBase-disabledColor'),
   backgroundColor: requireColor('themeBase-backgroundColor'),
   lightBackgroundColor: requireColor('themeBase-lightBackgroundColor'),

@@ -133,6 +133,8 @@ export interface ZolvTextFieldStyleArguments {
 }
 
 const danger = 'themeBase-dangerColor';
+// Error lines are text: a theme may give text a deeper red than its fills and borders.
+const dangerText = 'textBase-dangerColor';
 const disabledColor = 'themeBase-disabledColor';
 
 export const ZolvTextFieldStyles = {
@@ -152,7 +154,7 @@ export const ZolvTextFieldStyles = {
         mediumSize,
       ),
       helperTextStyle: textStyleOf(colorOf(contentColor, opacity(0.7)), 12),
-      errorTextStyle: textStyleOf(colorOf(danger), 12, 500),
+      errorTextStyle: textStyleOf(colorOf(dangerText), 12, 500),
       counterTextStyle: textStyleOf(colorOf(contentColor, opacity(0.54)), 12),
       prefixTextStyle: textStyleOf(colorOf(contentColor), smallSize, 500),
       suffixTextStyle: 'textFieldFilled-prefixTextStyle',
@@ -178,7 +180,7 @@ export const ZolvTextFieldStyles = {
       labelTextStyle: textStyleOf(colorOf(contentColor), mediumSize, 400),
       hintTextStyle: textStyleOf(colorOf(contentColor, opacity(0.87)), mediumSize),
       helperTextStyle: textStyleOf(colorOf(contentColor, opacity(0.87)), 13),
-      errorTextStyle: textStyleOf(colorOf(danger), 13, 700),
+      errorTextStyle: textStyleOf(colorOf(dangerText), 13, 700),
       counterTextStyle: textStyleOf(colorOf(contentColor, opacity(0.87)), 13),
       prefixTextStyle: textStyleOf(colorOf('textBase-primaryColor', darken(15)), mediumSize),
       suffixTextStyle: 'textFieldFlat-prefixTextStyle',

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { ZolvLocale, ZolvTranslations, loadTranslationTable } from '../translation/zolv_translations';
 import { zolvUiTranslations } from '../translation/zolv_ui_translations';
+import { pickerTranslations } from '../pickers/picker_translations';
 import { ZolvDateExtensions, ZolvDateUtils } from './zolv_date_utils';
 
-const zolvUiTranslationsTable = await loadTranslationTable([zolvUiTranslations]);
+const zolvUiTranslationsTable = await loadTranslationTable([zolvUiTranslations, pickerTranslations]);
 
 const zwnj = '\u200c';
 
@@ -118,5 +119,73 @@ describe('dayName', () => {
           ? gregorian.toHijriDate()
           : gregorian;
     expect(ZolvDateExtensions.dayName(date)).toBe(expected);
+  });
+});
+
+describe('dayAndMonthNames', () => {
+  // 2027-01-01, a Friday, is 11 Dey 1405 and 22 Rajab 1448; each calendar numbers it its own way.
+  const friday = GregorianDate.utc(2027, 1, 1, 10);
+  const dates = { jalali: friday.toJalaliDate(), gregorian: friday, hijri: friday.toHijriDate() };
+
+  it.each([
+    ['en', 'jalali', 'Friday', 'Fr', 'Dey', 'Dey'],
+    ['ar', 'jalali', 'الجمعة', 'ج', 'دی', 'دی'],
+    ['fa', 'gregorian', 'جمعه', 'ج', 'ژانویه', 'ژان'],
+    ['ar', 'gregorian', 'الجمعة', 'ج', 'يناير', 'ينا'],
+    ['fa', 'hijri', 'جمعه', 'ج', 'رجب', 'رجب'],
+    ['en', 'hijri', 'Friday', 'Fr', 'Rajab', 'Raj'],
+    ['ar', 'hijri', 'الجمعة', 'ج', 'رجب', 'رجب'],
+  ] as const)(
+    'in %s gives a %s Friday the names %s, %s, %s and %s',
+    (language, calendar, long, short, month, monthShort) => {
+      setLanguage(language);
+      const date = dates[calendar];
+      const names = ZolvDateUtils.dayAndMonthNames(date)!;
+      expect([
+        names.weekDaysLong[date.weekDay],
+        names.weekDaysShort[date.weekDay],
+        names.monthsLong[date.month],
+        names.monthsShort[date.month],
+      ]).toEqual([long, short, month, monthShort]);
+    },
+  );
+
+  it("numbers the week from each calendar's first day", () => {
+    setLanguage('en');
+    const saturdayFirst = ZolvDateUtils.dayAndMonthNames(dates.jalali)!.weekDaysLong;
+    const sundayFirst = ZolvDateUtils.dayAndMonthNames(dates.hijri)!.weekDaysLong;
+    expect(saturdayFirst).toEqual([
+      '',
+      'Saturday',
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+    ]);
+    expect(sundayFirst).toEqual([
+      '',
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+    ]);
+  });
+
+  it.each([
+    ['fa', 'jalali'],
+    ['en', 'gregorian'],
+  ] as const)("leaves the formatter's own names in %s for the %s calendar", (language, calendar) => {
+    setLanguage(language);
+    expect(ZolvDateUtils.dayAndMonthNames(dates[calendar])).toBeUndefined();
+  });
+
+  it('gives none before a language is set', () => {
+    ZolvTranslations.instance.updateLocale(null);
+    expect(ZolvDateUtils.dayAndMonthNames(dates.hijri)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 /** Display forms of months and week days in the current language, for the three calendars. */
-import { type Date, HijriDate, JalaliDate } from 'zolv_date';
+import { type Date, type DayAndMonthNames, GregorianDate, HijriDate, JalaliDate } from 'zolv_date';
 import { trParams } from '../translation/translation_parameters';
-import { tr } from '../translation/zolv_translations';
+import { normaliseLanguageCode, tr, ZolvTranslations } from '../translation/zolv_translations';
 import { ZolvStringExtensions } from './zolv_string_extensions';
 
 const keysOf = (prefix: string, suffixes: string) => suffixes.split(' ').map((suffix) => prefix + suffix);
@@ -21,6 +21,20 @@ const hijriMonthKeys = keysOf(
 );
 // Monday first, as in the Gregorian week.
 const weekDayKeys = keysOf('zolvUi_datePicker_week_days_name_', 'mon tue wed thu fri sat sun');
+const shortWeekDayKeys = keysOf('zolvUi_datePicker_short_week_days_name_', 'mon tue wed thu fri sat sun');
+
+/** A calendar's week-day numbers 1..7 as ISO week days (Monday 1): Hijri weeks start on Sunday, Jalali on Saturday. */
+function isoWeekDays(date: Date): number[] {
+  const first = date instanceof JalaliDate ? 6 : date instanceof HijriDate ? 7 : 1;
+  return Array.from({ length: 7 }, (_, i) => ((first - 1 + i) % 7) + 1);
+}
+
+/** The language whose words a calendar's formatter writes: Hijri's mix Arabic days with Persian months. */
+function ownLanguage(date: Date): string | null {
+  if (date instanceof JalaliDate) return 'fa';
+  if (date instanceof GregorianDate) return 'en';
+  return null;
+}
 
 function monthText(keys: readonly string[], month: number, format: string | null | undefined): string {
   const pattern = format ?? 'MMMM';
@@ -43,6 +57,34 @@ export const ZolvDateUtils = {
 
   getHijriMonthText(month: number, format?: string | null): string {
     return monthText(hijriMonthKeys, month, format);
+  },
+
+  /**
+   * The week-day and month names of the current language, indexed as the date's calendar numbers
+   * them, for its formatter to write; none where the formatter's own are the language's, or before a
+   * language is set.
+   */
+  dayAndMonthNames(date: Date): DayAndMonthNames | undefined {
+    const locale = ZolvTranslations.instance.locale;
+    if (!locale || normaliseLanguageCode(locale.languageCode) === ownLanguage(date)) return undefined;
+    const monthKeys =
+      date instanceof HijriDate
+        ? hijriMonthKeys
+        : date instanceof JalaliDate
+          ? jalaliMonthKeys
+          : gregorianMonthKeys;
+    const days = isoWeekDays(date);
+    const months = monthKeys.map((key) => tr(key));
+    // Index 0 is no week day and no month: nothing reads it.
+    return {
+      weekDaysLong: ['', ...days.map((day) => tr(weekDayKeys[day - 1]!))],
+      // Stryker disable next-line StringLiteral: see above
+      weekDaysShort: ['', ...days.map((day) => tr(shortWeekDayKeys[day - 1]!))],
+      // Stryker disable next-line StringLiteral: see above
+      monthsLong: ['', ...months],
+      // Stryker disable next-line StringLiteral: see above
+      monthsShort: ['', ...months.map((name) => name.slice(0, 3))],
+    };
   },
 
   /** The week day's name; the same for one moment whatever the calendar of the date. */

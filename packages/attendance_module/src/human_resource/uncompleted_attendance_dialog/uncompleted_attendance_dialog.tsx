@@ -131,7 +131,7 @@ const CardBody = observer(function CardBody({
               <ValueBox>
                 <ZolvText
                   data={minutes(card.lateEntryTime)}
-                  color={ZolvStyleDataExtensions.dangerColor(style)}
+                  color={ZolvStyleDataExtensions.dangerTextColor(style)}
                 />
               </ValueBox>
             </span>
@@ -163,7 +163,7 @@ const CardBody = observer(function CardBody({
             />
             {problem && (
               <div role="alert">
-                <ZolvText data={tr(problem)} color={ZolvStyleDataExtensions.dangerColor(style)} />
+                <ZolvText data={tr(problem)} color={ZolvStyleDataExtensions.dangerTextColor(style)} />
               </div>
             )}
           </div>

@@ -70,7 +70,7 @@ function PayrollCardMenuView<T extends { name: string; icon: ZolvIconData; label
   return optionsMenu(
     offered,
     (option) => option.name === 'refuse' || option.name === 'delete',
-    S.dangerColor(style),
+    S.dangerTextColor(style),
     onOptionTap,
   );
 }

@@ -285,7 +285,7 @@ export const RequestCardMoreOptions = observer(function RequestCardMoreOptions({
   return optionsMenu(
     options,
     (option) => option === RequestAdminMoreOptions.refuse,
-    S.dangerColor(style),
+    S.dangerTextColor(style),
     onOptionTap,
   );
 });
@@ -299,7 +299,7 @@ export const EmployeeRequestCardMoreOptions = observer(function EmployeeRequestC
   return optionsMenu(
     RequestEmployeeMoreOptions.values,
     (option) => option === RequestEmployeeMoreOptions.delete,
-    S.dangerColor(style),
+    S.dangerTextColor(style),
     onOptionTap,
   );
 });

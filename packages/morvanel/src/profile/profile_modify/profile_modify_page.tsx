@@ -84,7 +84,7 @@ function RequiredNote({ text }: { text: string }) {
   const style = useStyleData();
   return (
     <div style={{ display: 'flex', gap: 4, alignItems: 'baseline', justifyContent: 'center' }}>
-      <span aria-hidden style={{ color: colorToCss(ZolvStyleDataExtensions.dangerColor(style)) }}>
+      <span aria-hidden style={{ color: colorToCss(ZolvStyleDataExtensions.dangerTextColor(style)) }}>
         *
       </span>
       <ZolvText data={text} themeName="textSubtitle2" />

@@ -187,7 +187,10 @@ export const OwnerInfoForm = zolvStateView(
                   {[genderChip(Gender.female), genderChip(Gender.male)]}
                 </ChipRow>
                 {controller.genderMissing.get() ? (
-                  <div role="alert" style={{ color: colorToCss(ZolvStyleDataExtensions.dangerColor(style)) }}>
+                  <div
+                    role="alert"
+                    style={{ color: colorToCss(ZolvStyleDataExtensions.dangerTextColor(style)) }}
+                  >
                     <ZolvText data={MorvanelFieldRules.required(genderTitle)} themeName="textCaption1" />
                   </div>
                 ) : null}

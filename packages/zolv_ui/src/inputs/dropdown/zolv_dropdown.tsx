@@ -395,7 +395,7 @@ export function dropdownLabelStyle(
 
 function requiredMarkColor(style: StyleData, theme: ZolvDropdownThemeData): number | null {
   return (
-    style.get<number>('themeBase-dangerColor', 'color') ??
+    style.get<number>('textBase-dangerColor', 'color') ??
     theme.errorBorder?.side.color ??
     style.get<number>('themeBase-primaryColor', 'color')
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
 import type { Date } from 'zolv_date';
+import { focusRingReach } from '../../theme/focus_ring';
 import { tr } from '../../translation/zolv_translations';
 import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
@@ -66,7 +67,9 @@ export const DayPage = observer(function DayPage({
     <div
       role="group"
       aria-label={ZolvStringExtensions.localizeNumber(`${ZolvDateExtensions.monthName(month)} ${month.year}`)}
-      style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}
+      // The pages' track clips them: room at the sides keeps the ring of a day in the first or the
+      // last column whole.
+      style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', paddingInline: focusRingReach }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-around', paddingBlock: 4 }}>
         {weekDayHeaderKeys(calendarMode).map((key) => (

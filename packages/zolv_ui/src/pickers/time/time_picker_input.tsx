@@ -149,7 +149,7 @@ export function TimePickerInput(props: TimePickerInputProps) {
       {error ? (
         <div
           role="alert"
-          style={{ color: colorToCss(ZolvStyleDataExtensions.dangerColor(styleData)), fontSize: 14 }}
+          style={{ color: colorToCss(ZolvStyleDataExtensions.dangerTextColor(styleData)), fontSize: 14 }}
         >
           {tr('zolvUi_datePicker_enterValidTime')}
         </div>
