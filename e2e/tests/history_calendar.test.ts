@@ -4,13 +4,18 @@ import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { appNow } from '../support/pinned_clock';
+import { tehranPersianDate } from '../support/tehran_date';
 
 describe('attendance history calendar in the browser', () => {
   const suite = browserSuite();
   const appUrl = inject('appUrl');
 
-  async function signedInEmployee(viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, languageId: 1 });
+  async function signedInEmployee(
+    viewport: { width: number; height: number },
+    languageId = 1,
+  ): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, { viewport, languageId });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, 'employee');
@@ -105,6 +110,31 @@ describe('attendance history calendar in the browser', () => {
         .first()
         .waitFor({ timeout: 15000 });
       await expectAccessible(page, 'performance report');
+    },
+  );
+
+  it.each(viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const))(
+    "at %s in English the month's days are named by their English weekday, number and month",
+    async (_, viewport) => {
+      const page = await signedInEmployee(viewport, 2);
+      const today = tehranPersianDate(appNow());
+      const month = page.getByRole('group').filter({ has: page.getByRole('button', { name: /\d/ }) });
+      const days = month.getByRole('button');
+      await days.first().waitFor({ timeout: 20000 });
+      const names = await days.evaluateAll((buttons) =>
+        buttons.map((b) => b.getAttribute('aria-label') ?? ''),
+      );
+      // "Tuesday 1 Dey": no word or digit of another language in it, and the weekday is the day's.
+      const weekdays = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
+      const todayIndex = weekdays.indexOf(
+        new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tehran', weekday: 'long' }).format(appNow()),
+      );
+      for (const name of names) {
+        const [weekday, day, monthName, ...rest] = name.split(' ');
+        expect([name, rest.length, /^[A-Z][a-z]+$/.test(monthName ?? '')]).toEqual([name, 0, true]);
+        const expected = weekdays[(((todayIndex + Number(day) - today.day) % 7) + 7) % 7];
+        expect(weekday, name).toBe(expected);
+      }
     },
   );
 });
