@@ -6,7 +6,7 @@ import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, Nullable, PageOf, Ref, SafeInteger } from '../../http/schemas';
+import { IdParams, InstantOrUtc, Nullable, PageOf, Ref, SafeInteger } from '../../http/schemas';
 import { EmployeeListElement, EmployeeRecord, FurtherInformation } from './employee_answers';
 import {
   digitsText,
@@ -52,7 +52,7 @@ const OneOrTwo = Type.Union([Type.Literal(1), Type.Literal(2)]);
 
 /** The list's filters; one the list does not know is refused. */
 const EmployeeQuery = Type.Object({
-  Date: Type.Optional(Type.String()),
+  Date: InstantOrUtc(),
   ActivityFilter: Type.Optional(OneOrTwo),
   ContractFilter: Type.Optional(OneOrTwo),
   OrderFilter: Type.Optional(OneOrTwo),
