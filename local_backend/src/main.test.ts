@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { openDatabase } from './db/database';
+import { seed } from './seed';
 
 const main = path.join(path.dirname(fileURLToPath(import.meta.url)), 'main.ts');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-'));
@@ -15,11 +17,24 @@ const aFolder = path.join(dir, 'folder.sqlite');
 fs.mkdirSync(aFolder);
 const underAFile = path.join(notADatabase, 'inner.sqlite');
 
+// A database made and seeded, then marked read-only in its header (a write version past 2): SQLite
+// opens it read-only as it opens a file on a read-only disk, which file modes cannot show to root.
+const readOnly = path.join(dir, 'read-only.sqlite');
+openDatabase(readOnly, Date.now(), (db) => seed(db, 'demo1234', Date.now())).close();
+const header = fs.openSync(readOnly, 'r+');
+fs.writeSync(header, Buffer.from([3]), 0, 1, 18);
+fs.closeSync(header);
+
 describe('a start whose database cannot be opened or written', () => {
   it.each([
     ['a file that is no database', notADatabase, 'file is not a database'],
     ['a folder', aFolder, 'unable to open database file'],
     ['a path under a plain file', underAFile, 'EEXIST'],
+    [
+      'a database file on a read-only disk',
+      readOnly,
+      'attempt to write a readonly database (SQLITE_READONLY)',
+    ],
   ])('stops on %s with one line naming the file and the cause', (_case, file, cause) => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', main], {
       env: { ...process.env, DB_FILE: file, PORT: '0', STATIC_DIR: dir },

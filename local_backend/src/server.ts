@@ -10,6 +10,7 @@ import { UserRepository } from './db/users';
 import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
+import { answerClientError, answerFrameworkError } from './http/framework_errors';
 import { FaultRules, installFaults } from './http/faults';
 import { installJsonLimits } from './http/json_limits';
 import { installLingeringClose } from './http/lingering_close';
@@ -102,6 +103,8 @@ async function assemble(
   const app = Fastify({
     logger: settings.logRequests ? { level: 'info' } : false,
     serverFactory: (handler) => httpServer.on('request', handler),
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
   const faults = new FaultRules();
   installErrorHandler(app);

@@ -27,7 +27,12 @@ export function openDatabase(file: string, now: number, lay?: (db: Database) => 
     db = new BetterSqlite3(file);
     db.pragma('foreign_keys = ON');
     registerSearchFunctions(db);
-    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    if (file !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+      // A file that cannot be written (a read-only disk, say) opens read-only without a word, and
+      // the first write fails far from here: writing the header's own value back fails now.
+      db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true }))}`);
+    }
     migrate(db, now);
     lay?.(db);
     return db;

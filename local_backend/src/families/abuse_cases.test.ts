@@ -223,7 +223,7 @@ describe('abuse cases', () => {
     [
       'the day count of a range from "1"',
       () => call('GET', '/requests/date-range-info?Start=1&End=2', 'employee'),
-      refused('InvalidDate'),
+      { status: 400, body: { error: 'Bad Start' } },
     ],
     [
       'five identical parallel POSTs with one key',

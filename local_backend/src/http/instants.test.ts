@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessError } from './errors';
-import { readInstant } from './instants';
+import { readInstant, readInstantOrTehran, readInstantOrUtc } from './instants';
 
 describe('readInstant', () => {
   it.each([
@@ -49,5 +49,28 @@ describe('readInstant', () => {
     ['nothing', undefined],
   ])('refuses %s with "InvalidDate"', (_, value) => {
     expect(() => readInstant(value)).toThrow(new BusinessError('InvalidDate'));
+  });
+});
+
+describe('instants written without their zone', () => {
+  it.each<[string, (value: unknown) => number, unknown, string | 'refused']>([
+    ['a UTC day value', readInstantOrUtc, '2026-03-05 04:30:00.000', '2026-03-05T04:30:00.000Z'],
+    ['a UTC day value with a T', readInstantOrUtc, '2026-03-05T04:30', '2026-03-05T04:30:00.000Z'],
+    ['an instant with its zone', readInstantOrUtc, '2026-03-05T08:00:00+03:30', '2026-03-05T04:30:00.000Z'],
+    ['a day value of a day that does not exist', readInstantOrUtc, '2026-02-30 04:30:00.000', 'refused'],
+    ['a date without a time', readInstantOrUtc, '2026-03-05', 'refused'],
+    ["Tehran's wall clock", readInstantOrTehran, '2026-03-05T08:00:00', '2026-03-05T04:30:00.000Z'],
+    ['an instant in UTC', readInstantOrTehran, '2026-03-05T04:30:00Z', '2026-03-05T04:30:00.000Z'],
+    [
+      'an instant in another zone',
+      readInstantOrTehran,
+      '2026-03-05T06:30:00+02:00',
+      '2026-03-05T04:30:00.000Z',
+    ],
+    ['a wall clock that is no time', readInstantOrTehran, 'yesterday', 'refused'],
+    ['a list', readInstantOrTehran, ['2026-03-05T04:30:00Z'], 'refused'],
+  ])('reads %s', (_, read, value, iso) => {
+    if (iso === 'refused') expect(() => read(value)).toThrow(new BusinessError('InvalidDate'));
+    else expect(new Date(read(value)).toISOString()).toBe(iso);
   });
 });

@@ -43,3 +43,53 @@ export function readInstant(value: unknown): number {
   if (utcYear < FIRST_YEAR || utcYear > LAST_YEAR) throw new BusinessError('InvalidDate');
   return ms;
 }
+
+const ZONELESS = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)$/;
+
+/**
+ * An instant with its zone, or the same moment written without one ("2026-03-05 04:30:00.000"),
+ * read as UTC: the day values of the human-resource lists come so. Refused as readInstant refuses.
+ */
+export function readInstantOrUtc(value: unknown): number {
+  const zoneless = typeof value === 'string' ? ZONELESS.exec(value) : null;
+  return readInstant(zoneless ? `${zoneless[1]}T${zoneless[2]}Z` : value);
+}
+
+const HAS_ZONE = /(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * An instant with its zone, or Tehran's wall clock without one ("2026-03-01T00:00:00"): Tehran
+ * has kept +03:30 all year since 2022. Refused as readInstant refuses.
+ */
+export function readInstantOrTehran(value: unknown): number {
+  return typeof value === 'string' && !HAS_ZONE.test(value)
+    ? readInstant(`${value}+03:30`)
+    : readInstant(value);
+}
+
+/** Whether `read` takes the value. */
+const reads = (read: (value: unknown) => number) => (value: unknown) => {
+  try {
+    read(value);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The date formats a query's fields declare (`Instant`, `InstantOrUtc` in http/schemas.ts), each
+ * with the reader its handler reads the field with: what the schema takes, the handler reads.
+ */
+export const dateFormats = {
+  instant: readInstant,
+  'instant-or-utc': readInstantOrUtc,
+  'instant-or-tehran': readInstantOrTehran,
+} as const satisfies Record<string, (value: unknown) => number>;
+
+export type DateFormat = keyof typeof dateFormats;
+
+/** Each date format as a check of a text, for the schemas' validator. */
+export const dateFormatChecks = Object.fromEntries(
+  Object.entries(dateFormats).map(([name, read]) => [name, reads(read)]),
+) as Record<DateFormat, (value: unknown) => boolean>;

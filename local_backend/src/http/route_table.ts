@@ -5,6 +5,8 @@ import { IsOptional, type Static, type TSchema } from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from './errors';
+import { dateFormatChecks, dateFormats, type DateFormat } from './instants';
+import type { PeriodFields } from './schemas';
 
 /**
  * Who may call a route: anyone, any signed-in user, a member of the "tenantId" business, or the
@@ -148,9 +150,74 @@ export function route<P = Record<string, string>, S extends RouteSchema = RouteS
 // Fastify's own defaults, but a body is taken as sent: no text turned into a number, and no field
 // dropped in silence, so a body that does not fit is refused rather than mended.
 const sharedAjvOptions: AjvOptions = { useDefaults: true, allErrors: false, strictTypes: false };
-/** An Ajv that knows the schemas' own annotations (a field's reference, see http/schemas.ts). */
+/** The reader of a field's date format, on the field or on a branch of its union; undefined for none. */
+function dateReaderOf(field: unknown): ((value: unknown) => number) | undefined {
+  const schema = field as { format?: unknown; anyOf?: unknown[] } | undefined;
+  const format = schema?.format;
+  if (typeof format === 'string' && format in dateFormats) return dateFormats[format as DateFormat];
+  for (const branch of schema?.anyOf ?? []) {
+    const found = dateReaderOf(branch);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Refuses an object whose end field falls before its start field, for each pair `periods` names
+ * (http/schemas.ts Query), as a misfit of the end field. An end or a start that is left out, empty
+ * or no date is left to the fields' own checks.
+ */
+function periodsKeyword(ajv: Ajv): void {
+  ajv.addKeyword({
+    keyword: 'periods',
+    type: 'object',
+    schemaType: 'array',
+    errors: true,
+    compile(periods: readonly PeriodFields[], parentSchema) {
+      const properties = (parentSchema as { properties?: Record<string, unknown> }).properties;
+      const ends = periods.map(([start, end]) => {
+        const readStart = dateReaderOf(properties?.[start]);
+        const readEnd = dateReaderOf(properties?.[end]);
+        if (!readStart || !readEnd)
+          throw new Error(`the period ${start}–${end} names a field that is no date`);
+        return { start, end, readStart, readEnd };
+      });
+      const moment = (read: (value: unknown) => number, value: unknown) => {
+        try {
+          return read(value);
+        } catch {
+          return undefined;
+        }
+      };
+      const validate: ((data: Record<string, unknown>, context?: { instancePath?: string }) => boolean) & {
+        errors?: Partial<ErrorObject>[];
+      } = (data, context) => {
+        for (const { start, end, readStart, readEnd } of ends) {
+          const from = moment(readStart, data[start]);
+          const to = moment(readEnd, data[end]);
+          if (from === undefined || to === undefined || to >= from) continue;
+          const at = `${context?.instancePath ?? ''}/${end.replace(/~/g, '~0').replace(/\//g, '~1')}`;
+          validate.errors = [
+            { keyword: 'periods', instancePath: at, schemaPath: '#/periods', params: { start, end } },
+          ];
+          return false;
+        }
+        return true;
+      };
+      return validate;
+    },
+  });
+}
+
+/**
+ * An Ajv that knows the schemas' own annotations (a field's reference, see http/schemas.ts), the
+ * date formats of a query's fields and its periods.
+ */
 function annotated(ajv: Ajv): Ajv {
   ajv.addKeyword({ keyword: 'references', schemaType: 'object' });
+  for (const [name, check] of Object.entries(dateFormatChecks))
+    ajv.addFormat(name, { type: 'string', validate: check });
+  periodsKeyword(ajv);
   return ajv;
 }
 const bodyAjv = annotated(addFormats.default(new Ajv({ ...sharedAjvOptions, coerceTypes: false })));
@@ -218,7 +285,8 @@ function badCallOf(part: BadCall['part'], first: ErrorObject): BadCall {
   return { part, path, field, missing };
 }
 
-function invalidKeyOf(spec: RouteSpec<unknown>, bad: BadCall): string {
+/** The key of the 400 a route answers for a call that does not fit its schema. */
+export function invalidKeyOf(spec: RouteSpec<unknown>, bad: BadCall): string {
   const chosen = typeof spec.invalid === 'function' ? spec.invalid(bad) : spec.invalid;
   return chosen ?? defaultInvalidKey(bad);
 }

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { listPeriod, periodAfterRow, requiredField, textOf } from './schemas';
+import { Type } from 'typebox';
+import { compileValidator } from './route_table';
+import {
+  Instant,
+  InstantOrUtc,
+  ListPeriod,
+  ListPeriodFields,
+  listPeriod,
+  periodAfterRow,
+  Query,
+  requiredField,
+  StartToEnd,
+  textOf,
+} from './schemas';
 
 describe('query texts', () => {
   it.each<[string | undefined, string | undefined]>([
@@ -26,11 +39,65 @@ describe('list periods', () => {
       end: '2026-04-20T23:59:59.000Z',
     });
   });
+});
 
-  it.each(['StartDate', 'EndDate'])('refuses a %s that is no time', (key) => {
-    expect(() => listPeriod({ [key]: 'yesterday' })).toThrow(
-      expect.objectContaining({ statusCode: 400, key: `Bad ${key}` }),
-    );
+describe('the dates and periods of a query schema', () => {
+  /** What the query's check says of `query`: true, or the keyword and place of its first misfit. */
+  const check = (schema: object, query: Record<string, unknown>) => {
+    const answer = compileValidator({ schema, httpPart: 'querystring' })({ ...query });
+    if (answer === true) return true;
+    const [first] = answer.error.validation;
+    return `${first!.keyword} ${first!.instancePath}`;
+  };
+  const list = Query(ListPeriodFields, [ListPeriod]);
+  const start = '2026-03-20T20:30:00.000Z';
+
+  it.each<[string, Record<string, unknown>, true | string]>([
+    ['no end named', {}, true],
+    ['both ends empty', { StartDate: '', EndDate: '' }, true],
+    ['an end at the start', { StartDate: start, EndDate: start }, true],
+    ['an end a millisecond after the start', { StartDate: start, EndDate: '2026-03-20T20:30:00.001Z' }, true],
+    [
+      'an end a millisecond before the start',
+      { StartDate: start, EndDate: '2026-03-20T20:29:59.999Z' },
+      'periods /EndDate',
+    ],
+    [
+      'an end an hour before the start, in another zone',
+      { StartDate: start, EndDate: '2026-03-20T23:30:00+04:00' },
+      'periods /EndDate',
+    ],
+    ['an end before the start, the start empty', { StartDate: '', EndDate: '2000-01-01T00:00:00Z' }, true],
+    ['only an end', { EndDate: '2000-01-01T00:00:00Z' }, true],
+    ['a start that is no time', { StartDate: 'yesterday', EndDate: start }, 'format /StartDate'],
+    ['an end that is no time', { StartDate: start, EndDate: 'yesterday' }, 'format /EndDate'],
+    ['an end of a day that does not exist', { EndDate: '2026-02-30T00:00:00Z' }, 'format /EndDate'],
+    ['an end without its zone', { EndDate: '2026-03-20T20:30:00' }, 'format /EndDate'],
+  ])('a list period: %s', (_case, query, answer) => {
+    expect(check(list, query)).toBe(answer);
+  });
+
+  it.each<[string, Record<string, unknown>, true | string]>([
+    ['both ends required: none', {}, 'required '],
+    ['a day without its zone, read as UTC', { Start: '2026-03-20 20:30:00.000', End: start }, true],
+    [
+      'an end a millisecond before a day without its zone',
+      { Start: '2026-03-20 20:30:00.000', End: '2026-03-20T20:29:59.999Z' },
+      'periods /End',
+    ],
+  ])('a period of day values: %s', (_case, query, answer) => {
+    const schema = Query({ Start: InstantOrUtc(), End: InstantOrUtc() }, [StartToEnd]);
+    expect(check(schema, query)).toBe(answer);
+  });
+
+  it('names an end field with a slash in its name as a JSON pointer does', () => {
+    const schema = Query({ 'a/start': Instant(), 'a/end': Instant() }, [['a/start', 'a/end']]);
+    expect(check(schema, { 'a/start': start, 'a/end': '2026-03-20T20:29:59Z' })).toBe('periods /a~1end');
+  });
+
+  it('refuses a period that names a field of no date format', () => {
+    const schema = Query({ Start: Instant(), End: Type.String() }, [StartToEnd]);
+    expect(() => check(schema, {})).toThrow(/names a field that is no date/);
   });
 });
 

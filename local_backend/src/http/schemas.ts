@@ -1,6 +1,7 @@
 import { IsOptional, Type, type TProperties, type TSchema } from 'typebox';
 import { HttpError } from './errors';
 import { MAX_AMOUNT } from './money';
+import { readInstant, type DateFormat } from './instants';
 import { VISIBLE_CHARACTER } from './texts';
 
 /**
@@ -81,20 +82,46 @@ export function Ref<T extends TSchema>(
 export const VisibleText = (options: { maxLength?: number } = {}) =>
   Type.String({ ...options, pattern: VISIBLE_CHARACTER });
 
+/** A moment a query sends: an ISO-8601 instant with its zone, as readInstant reads it. */
+export const Instant = () => Type.String({ format: 'instant' satisfies DateFormat });
+
+/**
+ * A day value of the human-resource lists: an instant, or the same moment without its zone (then
+ * UTC), as readInstantOrUtc reads it.
+ */
+export const InstantOrUtc = () => Type.String({ format: 'instant-or-utc' satisfies DateFormat });
+
+/** An instant, or Tehran's wall clock without a zone, as readInstantOrTehran reads it. */
+export const InstantOrTehran = () => Type.String({ format: 'instant-or-tehran' satisfies DateFormat });
+
+/** A date of one of these formats, or an empty text that stands for none (see textOf). */
+export const OrEmpty = <T extends TSchema>(date: T) => Type.Union([date, Type.Literal('')]);
+
+/** An instant, or an empty text that stands for none. */
+export const InstantOrEmpty = () => OrEmpty(Instant());
+
+/** The start and end fields of a period a query takes: the end may not fall before the start. */
+export type PeriodFields = readonly [start: string, end: string];
+
+/** The periods a query schema declares (the `periods` keyword of Query). */
+export function periodsOf(schema: unknown): readonly PeriodFields[] {
+  return (schema as { periods?: readonly PeriodFields[] } | undefined)?.periods ?? [];
+}
+
+/** The attendance reads' "Start" and "End", both required. */
+export const StartEndFields = { Start: Instant(), End: Instant() };
+export const StartToEnd: PeriodFields = ['Start', 'End'];
+
 /** A period the attendance reads take as "Start" and "End": both required, other keys pass. */
-export const PeriodQuery = Type.Object(
-  { Start: Type.String(), End: Type.String() },
-  { additionalProperties: true },
-);
+export const PeriodQuery = Query(StartEndFields, [StartToEnd]);
 
 /**
  * A period read only after the path's row is found, so that another business's row is not found
  * first: optional to the schema, and refused by `periodAfterRow` as the schema refuses a missing one.
  */
-export const PeriodAfterRowQuery = Query({
-  Start: Type.Optional(Type.String()),
-  End: Type.Optional(Type.String()),
-});
+export const PeriodAfterRowQuery = Query({ Start: Type.Optional(Instant()), End: Type.Optional(Instant()) }, [
+  StartToEnd,
+]);
 
 /** A field the schema leaves optional for that reason: left out, it answers 400 "Bad <key>". */
 export function requiredField<T>(value: T | undefined, key: string): T {
@@ -109,10 +136,12 @@ export function periodAfterRow(query: { Start?: string; End?: string }): { Start
 
 /**
  * A query's fields. Keys the client adds that no route reads (a cache breaker, say) pass; the
- * handler may read only the fields named here, and in tests reading another one throws.
+ * handler may read only the fields named here, and in tests reading another one throws. Each of
+ * `periods` names a start and an end field: an end before its start is refused as a misfit of the
+ * end field.
  */
-export function Query<T extends TProperties>(fields: T) {
-  return Type.Object(fields, { additionalProperties: true });
+export function Query<T extends TProperties>(fields: T, periods: readonly PeriodFields[] = []) {
+  return Type.Object(fields, { additionalProperties: true, ...(periods.length > 0 && { periods }) });
 }
 
 /** "limit" (page size; 0 or left out is the default, past the maximum is the maximum) and "offset" (page index). */
@@ -122,8 +151,11 @@ export const PagingFields = {
 };
 
 /** A paged list's query: its page, and the list's own filters. */
-export function PagedQuery<T extends TProperties = Record<never, never>>(fields: T = {} as T) {
-  return Query({ ...PagingFields, ...fields });
+export function PagedQuery<T extends TProperties = Record<never, never>>(
+  fields: T = {} as T,
+  periods: readonly PeriodFields[] = [],
+) {
+  return Query({ ...PagingFields, ...fields }, periods);
 }
 
 /** A search text; sent empty, it is read as left out (see textOf). */
@@ -134,23 +166,21 @@ export function Repeated<T extends TSchema>(item: T) {
   return Type.Optional(Type.Array(item));
 }
 
-/** A list's "StartDate" and "EndDate", each optional; read as times by listPeriod. */
+/** A list's "StartDate" and "EndDate", each optional, empty as left out; read by listPeriod. */
 export const ListPeriodFields = {
-  StartDate: Type.Optional(Type.String()),
-  EndDate: Type.Optional(Type.String()),
+  StartDate: Type.Optional(InstantOrEmpty()),
+  EndDate: Type.Optional(InstantOrEmpty()),
 };
+export const ListPeriod: PeriodFields = ['StartDate', 'EndDate'];
 
 /**
- * A list's "StartDate" and "EndDate" as UTC texts, from the first moment to the year 9999 when
- * left out or empty; a text that is not a time answers 400 "Bad <key>".
+ * A list's "StartDate" and "EndDate" (ListPeriodFields) as UTC texts, from the first moment to the
+ * year 9999 when left out or empty.
  */
 export function listPeriod(query: { StartDate?: string; EndDate?: string }): { start: string; end: string } {
   const moment = (key: 'StartDate' | 'EndDate', fallback: number) => {
     const text = textOf(query[key]);
-    if (text === undefined) return new Date(fallback).toISOString();
-    const ms = Date.parse(text);
-    if (Number.isNaN(ms)) throw new HttpError(400, `Bad ${key}`);
-    return new Date(ms).toISOString();
+    return new Date(text === undefined ? fallback : readInstant(text)).toISOString();
   };
   return { start: moment('StartDate', 0), end: moment('EndDate', Date.UTC(9999, 0)) };
 }

@@ -16,9 +16,10 @@ export const unstorableCharacters =
 
 /**
  * One character a reader sees: not a blank, a control or format character (direction marks,
- * joiners), nor one of the fillers that draw nothing. A name of only those shows blank.
+ * joiners), a combining mark with no letter of its own (U+034F, a vowel sign alone), nor one of
+ * the fillers that draw nothing. A name of only those shows blank.
  */
-export const VISIBLE_CHARACTER = '[^\\s\\p{C}\\u115f\\u1160\\u3164\\uffa0\\u2800]';
+export const VISIBLE_CHARACTER = '[^\\s\\p{C}\\p{M}\\u115f\\u1160\\u3164\\uffa0\\u2800]';
 const visible = new RegExp(VISIBLE_CHARACTER, 'u');
 
 export const hasVisibleCharacter = (text: string): boolean => visible.test(text);
@@ -27,6 +28,16 @@ export const withoutUnstorableCharacters = (text: string): string => text.replac
 
 export const withoutBidiControls = (text: string): string =>
   withoutUnstorableCharacters(text).replace(bidiControls, '');
+
+/**
+ * A person's name as stored: rid of direction controls as file names are ("Ali\u202Egnp.exe"
+ * would read "Aliexe.png"), its blanks at both ends trimmed; none when nothing a reader sees is left.
+ */
+export function personName(text: string | null | undefined): string | null {
+  if (text === null || text === undefined) return null;
+  const name = withoutBidiControls(text).trim();
+  return hasVisibleCharacter(name) ? name : null;
+}
 
 /**
  * A parsed JSON value with every text, keys included, rid of unstorable characters, so no field of

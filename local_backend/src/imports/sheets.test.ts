@@ -1,8 +1,18 @@
-import { crc32 } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { crc32, deflateRawSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import ExcelJS from 'exceljs';
 import unzipper from 'unzipper';
-import { cellText, inflatedSize, inPieces, keepTextAsText, readSheetRows, workbookBytes } from './sheets';
+import {
+  cellText,
+  inflatedSize,
+  inPieces,
+  keepTextAsText,
+  readSheetRows,
+  unfinishedCharacterBytes,
+  workbookBytes,
+} from './sheets';
 
 /** One entry of the central directory: the part it points at, with the sizes it claims. */
 interface Listed {
@@ -499,5 +509,225 @@ describe('readSheetRows: headings and rows', () => {
     ],
   ])('%s', async (_case, rows, answer) => {
     expect(await read(rows)).toEqual(answer);
+  });
+});
+
+describe('characters cut by the inflater', () => {
+  it.each<[string, string, number]>([
+    ['a Latin letter', 'a', 0],
+    ['a whole Persian letter', 'ن', 0],
+    ['the first byte of a Persian letter', 'ن', 1],
+    ['a whole three-byte character', '\u200c', 0],
+    ['two bytes of a three-byte character', '\u200c', 2],
+    ['one byte of a three-byte character', '\u200c', 1],
+    ['three bytes of a four-byte character', '😀', 3],
+    ['a whole four-byte character', '😀', 0],
+  ])('leaves for the next chunk the bytes of %s that run past the end', (_case, character, kept) => {
+    const bytes = Buffer.from(`<t>${character}`);
+    const cut = kept === 0 ? bytes : bytes.subarray(0, bytes.length - Buffer.from(character).length + kept);
+    expect(unfinishedCharacterBytes(cut)).toBe(kept);
+  });
+
+  it('passes every character whole whichever byte the chunks are cut at', async () => {
+    const xml = Buffer.from('<row><c><is><t>نیک‌نام 😀 سارا</t></is></c></row>');
+    for (let at = 1; at < xml.length; at++) {
+      const pieces: string[] = [];
+      for await (const piece of inPieces([xml.subarray(0, at), xml.subarray(at)])) pieces.push(String(piece));
+      expect([at, pieces.join('')]).toEqual([at, xml.toString()]);
+    }
+  });
+});
+
+/** A zip archive of deflated parts, as a spreadsheet program writes one. */
+function deflatedZip(parts: { name: string; data: Buffer }[]): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const { name: path, data } of parts) {
+    const name = Buffer.from(path);
+    const packed = deflateRawSync(data);
+    const header = (signature: number, size: number) => {
+      const head = Buffer.alloc(size);
+      head.writeUInt32LE(signature, 0);
+      return head;
+    };
+    const local = header(0x04034b50, 30);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(8, 8);
+    local.writeUInt32LE(crc32(data), 14);
+    local.writeUInt32LE(packed.length, 18);
+    local.writeUInt32LE(data.length, 22);
+    local.writeUInt16LE(name.length, 26);
+    const central = header(0x02014b50, 46);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(8, 10);
+    central.writeUInt32LE(crc32(data), 16);
+    central.writeUInt32LE(packed.length, 20);
+    central.writeUInt32LE(data.length, 24);
+    central.writeUInt16LE(name.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, name, packed);
+    centrals.push(central, name);
+    offset += local.length + name.length + packed.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(parts.length, 8);
+  end.writeUInt16LE(parts.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+/** A workbook of one sheet whose XML is `rows` after a heading row of "نام", with `strings` shared. */
+function rawWorkbook(rows: string, strings?: readonly string[]): Buffer {
+  const heading = '<row r="1"><c r="A1" t="inlineStr"><is><t>نام</t></is></c></row>';
+  return deflatedZip([
+    {
+      name: 'xl/workbook.xml',
+      data: Buffer.from(
+        `<workbook xmlns="${main}" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="s" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+      ),
+    },
+    {
+      name: 'xl/_rels/workbook.xml.rels',
+      data: Buffer.from(
+        '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
+      ),
+    },
+    ...(strings
+      ? [
+          {
+            name: 'xl/sharedStrings.xml',
+            data: Buffer.from(
+              `<sst xmlns="${main}">${strings.map((text) => `<si><t>${text}</t></si>`).join('')}</sst>`,
+            ),
+          },
+        ]
+      : []),
+    {
+      name: 'xl/worksheets/sheet1.xml',
+      data: Buffer.from(`<worksheet xmlns="${main}"><sheetData>${heading}${rows}</sheetData></worksheet>`),
+    },
+  ]);
+}
+
+/** Rows 2 to `count` + 1, each with a number in its one cell. */
+const numberRows = (count: number) => {
+  let xml = '';
+  for (let n = 2; n <= count + 1; n++) xml += `<row r="${n}"><c r="A${n}"><v>${n}</v></c></row>`;
+  return xml;
+};
+/** What no XML reader reads on past. */
+const brokenTail = '</row></sheetData><<<';
+const nameColumn = [['firstName', 'نام']] as const;
+const keyOf = (read: Promise<unknown>) =>
+  read.then(
+    (rows) => `${(rows as unknown[]).length} rows`,
+    (error: unknown) => (error as { key?: string }).key,
+  );
+
+describe('a sheet past its bound of rows', () => {
+  // The bound every import of staff holds: 5,000 filled rows below the heading. A piece of XML is
+  // parsed whole, so what no reader reads on past lies some rows further than the row it follows.
+  it.each<[string, string, () => string]>([
+    ['5,000 rows', '5000 rows', () => numberRows(5_000)],
+    ['5,001 rows', 'SheetHasTooManyRows', () => numberRows(5_001)],
+    [
+      '6,000 rows and then bytes that are no XML',
+      'SheetHasTooManyRows',
+      () => numberRows(6_000) + brokenTail,
+    ],
+    // Up to its bound the sheet is read on, so what follows is read too.
+    [
+      '5,000 rows and then bytes that are no XML',
+      'FileFormatIsNotValid',
+      () => numberRows(5_000) + brokenTail,
+    ],
+  ])('reads a sheet of %s as %s', async (_case, answer, rows) => {
+    expect(await keyOf(readSheetRows(rawWorkbook(rows()), nameColumn))).toBe(answer);
+  });
+
+  it('refuses a sheet of 200,000 rows having parsed less than a tenth of it', async () => {
+    const rows = numberRows(200_000);
+    type Parse = (this: unknown, iterator: AsyncIterable<Buffer>, sheetNo: string) => unknown;
+    const prototype = ExcelJS.stream.xlsx.WorkbookReader.prototype as unknown as { _parseWorksheet: Parse };
+    const original = prototype._parseWorksheet;
+    let parsed = 0;
+    const spy = vi.spyOn(prototype, '_parseWorksheet').mockImplementation(function (
+      this: unknown,
+      iterator,
+      no,
+    ) {
+      return original.call(
+        this,
+        (async function* () {
+          for await (const piece of iterator) {
+            parsed += piece.length;
+            yield piece;
+          }
+        })(),
+        no,
+      );
+    });
+    try {
+      expect(await keyOf(readSheetRows(rawWorkbook(rows), nameColumn))).toBe('SheetHasTooManyRows');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(parsed).toBeLessThan(Buffer.byteLength(rows) / 10);
+  });
+});
+
+describe('other calls while a sheet is refused', () => {
+  let cheap: http.Server;
+  let origin = '';
+  beforeAll(async () => {
+    cheap = http.createServer((_request, response) => response.end('ok'));
+    await new Promise<void>((listening) => cheap.listen(0, '127.0.0.1', listening));
+    origin = `http://127.0.0.1:${(cheap.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((closed) => cheap.close(closed)));
+
+  // 300,000 texts a spreadsheet program shares between the cells: 8 MB of XML read before any row.
+  const strings = Array.from({ length: 300_000 }, (_, n) => `ن ${n}`);
+  strings[0] = 'نام';
+  let cells = '';
+  for (let n = 2; n <= 5_002; n++) cells += `<row r="${n}"><c r="A${n}" t="s"><v>${n - 1}</v></c></row>`;
+  const content = rawWorkbook(cells, strings);
+
+  type Step = '_parseSharedStrings' | '_parseWorksheet';
+  it.each<[string, string, Step]>([
+    ['its shared texts', 'read', '_parseSharedStrings'],
+    ['its rows', 'refused', '_parseWorksheet'],
+  ])('answers a call made as the reader starts on %s before they are %s', async (_case, done, step) => {
+    const order: string[] = [];
+    let call: Promise<void> | undefined;
+    const prototype = ExcelJS.stream.xlsx.WorkbookReader.prototype as unknown as Record<
+      Step,
+      (this: unknown, ...args: unknown[]) => AsyncIterable<unknown> | Iterable<unknown>
+    >;
+    const original = prototype[step];
+    const spy = vi.spyOn(prototype, step).mockImplementation(function (this: unknown, ...args: unknown[]) {
+      call = fetch(origin).then(async (answer) => {
+        order.push(`the cheap call answered ${await answer.text()}`);
+      });
+      const inner = original.apply(this, args);
+      return (async function* () {
+        yield* inner;
+        if (step === '_parseSharedStrings') order.push('read');
+      })();
+    });
+    try {
+      expect(await keyOf(readSheetRows(content, nameColumn))).toBe('SheetHasTooManyRows');
+      order.push('refused');
+    } finally {
+      spy.mockRestore();
+    }
+    await call;
+    expect(order.slice(0, 2)).toEqual(['the cheap call answered ok', done]);
   });
 });

@@ -141,16 +141,39 @@ function headingForm(text: string | null): string {
     .trim();
 }
 
-/** The XML of a worksheet in pieces of about `bytes`, each cut after a ">" so no character is split. */
+/**
+ * How many bytes at the end of `buffer` begin a UTF-8 character that goes on past it: a piece
+ * decoded on its own must not end inside a character.
+ */
+export function unfinishedCharacterBytes(buffer: Buffer): number {
+  for (let back = 1; back <= Math.min(3, buffer.length); back++) {
+    const byte = buffer[buffer.length - back]!;
+    // A continuation byte: the character began further back.
+    if ((byte & 0xc0) === 0x80) continue;
+    const length = byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : byte >= 0xc0 ? 2 : 1;
+    return length > back ? back : 0;
+  }
+  return 0;
+}
+
+/**
+ * The XML of a part in pieces of about `bytes`, each cut after a ">" so no character is split; a
+ * character the inflater's chunk cuts in two waits for the rest of it in the next chunk.
+ */
 export async function* inPieces(
   chunks: AsyncIterable<Buffer | string> | Iterable<Buffer | string>,
   bytes = 4096,
 ) {
-  for await (const chunk of chunks) {
-    if (typeof chunk === 'string') {
-      yield chunk;
+  let carried: Buffer | undefined;
+  for await (const piece of chunks) {
+    if (typeof piece === 'string') {
+      yield piece;
       continue;
     }
+    const whole = carried ? Buffer.concat([carried, piece]) : piece;
+    const unfinished = unfinishedCharacterBytes(whole);
+    carried = unfinished > 0 ? whole.subarray(whole.length - unfinished) : undefined;
+    const chunk = whole.subarray(0, whole.length - unfinished);
     let at = 0;
     while (chunk.length - at > bytes) {
       let cut = chunk.lastIndexOf(0x3e, at + bytes - 1);
@@ -160,6 +183,15 @@ export async function* inPieces(
       at = cut + 1;
     }
     if (at < chunk.length) yield chunk.subarray(at);
+  }
+  if (carried) yield carried;
+}
+
+/** The pieces with the loop's turn between them once a slice of work is spent. */
+async function* slicedPieces(part: ArchivePart, slicer: TimeSlicer) {
+  for await (const piece of inPieces(part.stream())) {
+    await slicer.turn();
+    yield piece;
   }
 }
 
@@ -172,13 +204,16 @@ const worksheetPath = /^xl\/worksheets\/sheet(\d+)\.xml$/;
  * over the zip: that pass pauses the zip between parts and, when the loop is busy, loses the
  * parts still arriving (most often the workbook part, which exceljs writes last), and it spills a
  * worksheet met before the shared strings to a temporary file. Here the workbook's parts are read
- * first, then each worksheet in order, its XML in short pieces: the reader parses a whole piece and
- * builds its rows before the caller sees any, so a long piece would build a few hundred rows at
- * once, tens of milliseconds of no other call.
+ * first, then each worksheet in order, every part inflated as it is read and parsed in short
+ * pieces with the loop's turn between slices: the reader parses a whole piece and builds its rows
+ * before the caller sees any, so a long piece would build a few hundred rows at once, and a long
+ * shared-strings part read whole is a second of no other call. A sheet is read only as far as its
+ * reader is asked for rows.
  */
 class DirectoryWorkbookReader extends WorkbookReader {
   constructor(
     private readonly parts: readonly ArchivePart[],
+    private readonly slicer: TimeSlicer,
     options: Partial<ExcelJS.stream.xlsx.WorkbookStreamReaderOptions>,
   ) {
     // Stryker disable next-line ArrayDeclaration: the reader reads its input only in its own parse(), which this class replaces
@@ -187,14 +222,15 @@ class DirectoryWorkbookReader extends WorkbookReader {
 
   override async *parse(): AsyncGenerator<unknown> {
     const part = (path: string) => this.parts.find((candidate) => candidate.path === path);
+    const streamOf = (found: ArchivePart) => Readable.from(slicedPieces(found, this.slicer));
     const read = async (path: string, step: '_parseRels' | '_parseWorkbook' | '_parseStyles') => {
       const found = part(path);
-      if (found) await this[step](Readable.from([await found.buffer()]));
+      if (found) await this[step](streamOf(found));
     };
     await read('xl/_rels/workbook.xml.rels', '_parseRels');
     await read('xl/workbook.xml', '_parseWorkbook');
     const strings = part('xl/sharedStrings.xml');
-    if (strings) yield* this._parseSharedStrings(Readable.from([await strings.buffer()]));
+    if (strings) yield* this._parseSharedStrings(streamOf(strings));
     await read('xl/styles.xml', '_parseStyles');
     // Only the sheets the workbook lists: a sheet part it does not name is no sheet of it.
     // Stryker disable next-line ArrayDeclaration: with no relationships part nothing is listed either way, as a text has no Target
@@ -211,10 +247,8 @@ class DirectoryWorkbookReader extends WorkbookReader {
       .map((candidate) => ({ candidate, no: worksheetPath.exec(candidate.path)?.[1] }))
       .filter((sheet): sheet is { candidate: ArchivePart; no: string } => sheet.no !== undefined)
       .sort((a, b) => Number(a.no) - Number(b.no));
-    for (const { candidate, no } of sheets) {
-      const xml = await candidate.buffer();
-      yield* this._parseWorksheet(inPieces([xml]), no);
-    }
+    for (const { candidate, no } of sheets)
+      yield* this._parseWorksheet(slicedPieces(candidate, this.slicer), no);
   }
 }
 
@@ -236,7 +270,9 @@ function headingProblem(row: ExcelJS.Row | null, columns: readonly (readonly [st
  * The first sheet's rows under the template's heading row, one text per template column, blank
  * rows left out. Refused whole, before any row is staged: a file that is no workbook, one that
  * inflates past the bound, headings other than the template's (naming the first wrong column), or
- * more than `maxRows` filled rows. Reading streams row by row and gives other calls their turn.
+ * more than `maxRows` filled rows. Reading streams row by row, gives other calls their turn and
+ * stops at the refusal: a sheet past the bound is refused at its first row too many, the rest of
+ * it neither inflated nor parsed.
  */
 export async function readSheetRows(
   content: Buffer,
@@ -248,7 +284,7 @@ export async function readSheetRows(
   const parts = await archiveParts(content);
   if ((await partsSize(parts, MAX_SHEET_INFLATED_BYTES)) > MAX_SHEET_INFLATED_BYTES)
     throw new BusinessError(SheetRefusals.tooLarge);
-  const reader = new DirectoryWorkbookReader(parts, {
+  const reader = new DirectoryWorkbookReader(parts, slicer, {
     worksheets: 'emit',
     sharedStrings: 'cache',
     // Styles tell a date cell from a number.
@@ -259,42 +295,37 @@ export async function readSheetRows(
     entries: 'ignore',
   });
   const rows: (string | null)[][] = [];
-  let sheets = 0;
+  let read = false;
   let problem: string | null = null;
   let headingRead = false;
-  let filled = 0;
   try {
-    for await (const sheet of reader) {
-      // Later sheets are read through and dropped, so the reader closes what it spilled for them.
-      if (sheets++ > 0) {
-        for await (const _row of sheet) await slicer.turn();
-        continue;
-      }
-      // The sheet is read to its end even once refused, so the reader leaves no spilled part behind.
+    // Only the first sheet is read, and only until its refusal is known: leaving the loops stops
+    // the reader, and what it has not inflated is never inflated.
+    sheets: for await (const sheet of reader) {
+      read = true;
       for await (const row of sheet) {
         await slicer.turn();
         if (!headingRead) {
           headingRead = true;
           problem = headingProblem(row.number === 1 ? row : null, columns);
-          // Stryker disable next-line ConditionalExpression: a first row other than row 1 leaves a heading refusal, and the next line skips every row then
+          if (problem !== null) break sheets;
+          // Stryker disable next-line ConditionalExpression: a first row other than row 1 leaves a heading refusal, and the loop has ended then
           if (row.number === 1) continue;
         }
-        // Stryker disable next-line ConditionalExpression: once refused, the rows kept are thrown away by the refusal after the loop, which comes before the count's
-        if (problem !== null) continue;
         const values = columns.map((_, i) => cellText(row.getCell(i + 1).value));
         if (values.every((value) => value === null)) continue;
-        if (++filled <= maxRows) rows.push(values);
+        if (rows.length === maxRows) throw new BusinessError(SheetRefusals.tooManyRows);
+        rows.push(values);
       }
+      break;
     }
   } catch (error) {
-    // Stryker disable next-line ConditionalExpression: nothing in the loop throws a refusal of its own (exceljs, the heading check, cellText, the slicer's turn); this keeps one added later
     if (error instanceof BusinessError) throw error;
     throw new BusinessError(SheetRefusals.notAWorkbook);
   }
-  if (sheets === 0) throw new BusinessError(SheetRefusals.notAWorkbook);
+  if (!read) throw new BusinessError(SheetRefusals.notAWorkbook);
   problem ??= headingRead ? null : headingProblem(null, columns);
   if (problem !== null) throw new BusinessError(problem);
-  if (filled > maxRows) throw new BusinessError(SheetRefusals.tooManyRows);
   return rows;
 }
 

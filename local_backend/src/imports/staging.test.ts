@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import { describe, expect, it, vi } from 'vitest';
 import { inPieces, readSheetRows } from './sheets';
 import { BusinessError } from '../http/errors';
-import { checkRowCount, runStaging, TimeSlicer } from './staging';
+import { readAtMost, runStaging, TimeSlicer } from './staging';
 
 /** A clock that moves only when the work says so, and a yield that leaves its mark in the trace. */
 function fakeLoop() {
@@ -107,17 +107,45 @@ describe('time slices', () => {
 });
 
 describe('row bounds', () => {
-  it.each([
-    [5000, 'taken'],
-    [5001, 'TooManyRows'],
-  ])('a file of %i rows against a bound of 5000 is %s', (count, outcome) => {
-    let answer = 'taken';
-    try {
-      checkRowCount(count, 5000, 'TooManyRows');
-    } catch (error) {
-      answer = error instanceof BusinessError ? error.key : String(error);
+  /** Rows 1 to `count`, counting how many were asked for. */
+  function counted(count: number) {
+    const seen = { asked: 0 };
+    function* rows() {
+      for (let n = 1; n <= count; n++) {
+        seen.asked++;
+        yield n;
+      }
     }
-    expect(answer).toBe(outcome);
+    return { seen, rows: rows() };
+  }
+  const outcome = (read: Promise<number[]>) =>
+    read.then(
+      (rows) => `${rows.length} taken`,
+      (error: unknown) => (error instanceof BusinessError ? error.key : String(error)),
+    );
+
+  it.each([
+    [5_000, '5000 taken', 5_000],
+    [5_001, 'TooManyRows', 5_001],
+    // Past the bound, what follows its first row too many is never read.
+    [1_000_000, 'TooManyRows', 5_001],
+  ])('a file of %i rows against a bound of 5000: %s, having read %i', async (count, answer, asked) => {
+    const { seen, rows } = counted(count);
+    expect(await outcome(readAtMost(rows, 5_000, 'TooManyRows', new TimeSlicer()))).toBe(answer);
+    expect(seen.asked).toBe(asked);
+  });
+
+  it('gives the loop its turn between slices while it reads', async () => {
+    const loop = fakeLoop();
+    function* rows() {
+      for (let n = 0; n < 3; n++) {
+        loop.spend(5);
+        loop.trace.push(`row ${n}`);
+        yield n;
+      }
+    }
+    await readAtMost(rows(), 5, 'TooManyRows', loop.slicer);
+    expect(loop.trace).toEqual(['row 0', 'yield', 'row 1', 'yield', 'row 2', 'yield']);
   });
 });
 

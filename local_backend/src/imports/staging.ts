@@ -97,7 +97,21 @@ export async function runStaging<Raw, Row>(
   return { staged: rows.length, skipped };
 }
 
-/** Refuses a file of more than `limit` rows, with the key that states the bound. */
-export function checkRowCount(count: number, limit: number, key: string): void {
-  if (count > limit) throw new BusinessError(key);
+/**
+ * The rows `rows` gives, read one at a time with the loop's turn between slices, refused with the
+ * key that states the bound at the first row past `limit`: what follows it is never read.
+ */
+export async function readAtMost<Row>(
+  rows: Iterable<Row>,
+  limit: number,
+  key: string,
+  slicer: TimeSlicer,
+): Promise<Row[]> {
+  const read: Row[] = [];
+  for (const row of rows) {
+    if (read.length === limit) throw new BusinessError(key);
+    read.push(row);
+    await slicer.turn();
+  }
+  return read;
 }

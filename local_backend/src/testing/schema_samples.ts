@@ -1,3 +1,4 @@
+import { dateFormats } from '../http/instants';
 import type { JsonSchema } from './schema_fields';
 
 // Texts tried in turn for a text field: the first its pattern and lengths admit is taken.
@@ -15,6 +16,8 @@ const textCandidates = [
 function textSample(schema: JsonSchema, instant: string | undefined): string {
   if (schema.format === 'uuid') return '00000000-0000-4000-8000-000000000000';
   if (schema.format === 'date-time' && instant !== undefined) return instant;
+  // The query's date formats (http/instants.ts) take an instant and nothing a text list holds else.
+  if (typeof schema.format === 'string' && schema.format in dateFormats) return instant ?? textCandidates[6]!;
   const pattern = typeof schema.pattern === 'string' ? new RegExp(schema.pattern, 'u') : undefined;
   const min = typeof schema.minLength === 'number' ? schema.minLength : 0;
   const max = typeof schema.maxLength === 'number' ? schema.maxLength : Infinity;

@@ -6,7 +6,16 @@ import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Type } from 'typebox';
-import { IdParams, PeriodAfterRowQuery, periodAfterRow, PeriodQuery, Query, Ref } from '../../http/schemas';
+import {
+  IdParams,
+  PeriodAfterRowQuery,
+  periodAfterRow,
+  PeriodQuery,
+  Query,
+  Ref,
+  StartEndFields,
+  StartToEnd,
+} from '../../http/schemas';
 import { attendanceAdminRoles, periodOf, type Period } from './leave_store';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
@@ -140,10 +149,13 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     schema: {
-      querystring: Query({
-        ...PeriodQuery.properties,
-        employeeId: Type.Optional(Ref('employees', 'business', Type.String())),
-      }),
+      querystring: Query(
+        {
+          ...StartEndFields,
+          employeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+        },
+        [StartToEnd],
+      ),
       response: { 200: Cardex },
     },
     handle: ({ ctx, tenant, query }) =>

@@ -99,8 +99,8 @@ describe('leave balance', () => {
       'with a period that is no time',
       () => `/request-limits/remaining-leave?Start=first&End=last`,
       'employee',
-      500,
-      { error: 'InvalidDate' },
+      400,
+      { error: 'Bad Start' },
     ],
   ])('%s', async (_, path, username, status, body) => {
     const answer = await get(path(), username);

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { PeriodQuery, Query, Ref } from '../../http/schemas';
+import { PeriodQuery, Query, Ref, StartEndFields, StartToEnd } from '../../http/schemas';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
@@ -46,10 +46,13 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     schema: {
-      querystring: Query({
-        ...PeriodQuery.properties,
-        employeeId: Type.Optional(Ref('employees', 'business', Type.String())),
-      }),
+      querystring: Query(
+        {
+          ...StartEndFields,
+          employeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+        },
+        [StartToEnd],
+      ),
       response: { 200: LeaveBalance },
     },
     handle: ({ ctx, tenant, query }) => {

@@ -62,10 +62,7 @@ function shiftsBetween(db: Database, tenant: TenantContext, employeeId: string, 
 }
 
 function shiftsOfQuery(db: Database, tenant: TenantContext, employeeId: string, query: Period) {
-  const start = readInstant(query.Start);
-  const end = readInstant(query.End);
-  if (end < start) throw new HttpError(400, 'Bad End');
-  return shiftsBetween(db, tenant, employeeId, start, end);
+  return shiftsBetween(db, tenant, employeeId, readInstant(query.Start), readInstant(query.End));
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { BusinessError } from '../../http/errors';
+import { readInstant } from '../../http/instants';
 import type { Role } from '../../http/route_table';
 export const dutyMinutesPerDay = 480;
 
@@ -18,11 +18,9 @@ export interface Period {
   End: string;
 }
 
-function moment(text: string): string {
-  if (Number.isNaN(Date.parse(text))) throw new BusinessError('InvalidDate');
-  return new Date(text).toISOString();
-}
+const moment = (text: string): string => new Date(readInstant(text)).toISOString();
 
+/** The period's ends as UTC texts; its query's schema has checked both. */
 export function periodOf(query: Period): { start: string; end: string } {
   return { start: moment(query.Start), end: moment(query.End) };
 }

@@ -148,7 +148,7 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
 
   it.each<[string, string, unknown, number, string | null]>([
     ['an unknown filter value', 'ActivityFilter=3', [], 400, null],
-    ['a day that is no date', 'Date=2026-13-01', [], 500, 'InvalidDate'],
+    ['a day that is no date', 'Date=2026-13-01', [], 400, 'Bad filter'],
     ['an employee of another business', '', ['e0000000-0000-4000-8000-0000000000ff'], 404, null],
     ['ids that are not texts', '', [1], 400, null],
   ])('refuses %s', async (_, query, ids, status, key) => {

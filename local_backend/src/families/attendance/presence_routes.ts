@@ -5,10 +5,10 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { searchForm } from '../../db/search_text';
 import { BusinessError, HttpError } from '../../http/errors';
-import { readInstant } from '../../http/instants';
+import { readInstant, readInstantOrUtc } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
-import { PagingFields, Query, Ref, requiredField, SafeInteger } from '../../http/schemas';
+import { InstantOrUtc, PagingFields, Query, Ref, requiredField, SafeInteger } from '../../http/schemas';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { attendanceAdminRoles } from './leave_store';
 import {
@@ -56,16 +56,13 @@ const iso = (ms: number) => new Date(ms).toISOString();
 // ---------------------------------------------------------------------------------------------
 // Reading the day
 
-const ZONELESS = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)$/;
-
 /**
  * A day value of the lists and timelines: today comes as the current moment in UTC without a zone
  * ("2027-03-20 16:59:00.000"), another day as 23:59 of it as a UTC instant. Both are read as UTC;
  * the day is the business's (Tehran's) day the moment falls on.
  */
 export function readDayValue(raw: string): { at: number; day: number } {
-  const zoneless = ZONELESS.exec(raw);
-  const at = readInstant(zoneless ? `${zoneless[1]}T${zoneless[2]}Z` : raw);
+  const at = readInstantOrUtc(raw);
   return { at, day: tehranMidnight(at) };
 }
 
@@ -75,7 +72,7 @@ const Choices = (last: number) => Type.Optional(Type.Array(Type.Integer({ minimu
 /** The filters the presence and employee lists share; a value outside its set is "Bad filter". */
 const FilterQuery = Type.Object({
   ...PagingFields,
-  Date: Type.String(),
+  Date: InstantOrUtc(),
   ActivityFilter: Choices(2),
   ContractFilter: Choices(2),
   OrderFilter: Choices(2),
@@ -529,7 +526,7 @@ function presenceRoutes(): RouteSpec[] {
       schema: {
         params: EmployeeParams,
         // The day is read after the person is found.
-        querystring: Query({ filterDate: Type.Optional(Type.String()) }),
+        querystring: Query({ filterDate: Type.Optional(InstantOrUtc()) }),
         response: { 200: PresenceTimeline },
       },
       handle: ({ ctx, tenant, params, query }) => {
@@ -546,7 +543,7 @@ function presenceRoutes(): RouteSpec[] {
       schema: {
         params: EmployeeParams,
         // The day is read after the person is found.
-        querystring: Query({ date: Type.Optional(Type.String()) }),
+        querystring: Query({ date: Type.Optional(InstantOrUtc()) }),
         response: { 200: PresenceTimelineWithEmployee },
       },
       handle: ({ ctx, tenant, params, query }) => {
@@ -584,7 +581,7 @@ function presenceRoutes(): RouteSpec[] {
       schema: {
         params: Type.Object({ id: Type.String() }),
         // The day is read after the person is found.
-        querystring: Query({ Date: Type.Optional(Type.String()) }),
+        querystring: Query({ Date: Type.Optional(InstantOrUtc()) }),
         response: { 200: IncompleteAttendances },
       },
       handle: ({ ctx, tenant, params, query }) => {

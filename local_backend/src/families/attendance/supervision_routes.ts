@@ -6,7 +6,8 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { Type, type Static } from 'typebox';
-import { IdParams, PagedQuery, Ref, Repeated, SearchText } from '../../http/schemas';
+import { readInstant } from '../../http/instants';
+import { IdParams, Instant, PagedQuery, Ref, Repeated, SearchText } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
@@ -35,26 +36,24 @@ export const supervisionRoles: readonly Role[] = [
   'morvanel-supervisor',
 ];
 
-function instant(text: string): string {
-  if (Number.isNaN(Date.parse(text))) throw new BusinessError('InvalidDate');
-  return new Date(text).toISOString();
-}
+const instant = (text: string): string => new Date(readInstant(text)).toISOString();
 
-const DailyQuery = PagedQuery({
-  startDate: Type.String(),
-  endDate: Type.String(),
-  FullName: SearchText(),
-  EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
-  WorkingGroupIds: Repeated(Ref('working_groups', 'business', Type.Integer())),
-});
+const DailyQuery = PagedQuery(
+  {
+    startDate: Instant(),
+    endDate: Instant(),
+    FullName: SearchText(),
+    EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+    WorkingGroupIds: Repeated(Ref('working_groups', 'business', Type.Integer())),
+  },
+  [['startDate', 'endDate']],
+);
 
 /** One page of the day's list: each employee of the page with the clock events between the two moments. */
 function daily(db: Database, tenant: TenantContext, query: Static<typeof DailyQuery>) {
   const start = instant(query.startDate);
   const end = instant(query.endDate);
-  if (Date.parse(end) < Date.parse(start) || Date.parse(end) - Date.parse(start) > dayMs) {
-    throw new BusinessError('InvalidDate');
-  }
+  if (Date.parse(end) - Date.parse(start) > dayMs) throw new BusinessError('InvalidDate');
   const filters = {
     fullName: query.FullName?.trim(),
     employeeId: query.EmployeeId,

@@ -14,7 +14,7 @@ import { workbookBytes } from '../../imports/sheets';
 import { generalAdminRoles } from '../shared/roles';
 import { contractDocument } from './employment_contracts';
 import { Body, OptionalAmount, badBody, paging } from './contract_shapes';
-import { IdParams, Ref } from '../../http/schemas';
+import { IdParams, Instant, Query, Ref, StartEndFields } from '../../http/schemas';
 import { contractOf, notFound, templateOf } from './contract_lookups';
 import { contractMachine, ContractStates, endContract } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
@@ -88,14 +88,17 @@ function listItem(row: ContractRow): Static<typeof ContractListItem> {
   };
 }
 
-const ContractQuery = Type.Object({
-  States: Type.Optional(Type.Array(Type.Integer())),
-  SecondPartyId: Type.Optional(Ref('employees', 'business', Type.String())),
-  DurationStartDate: Type.Optional(Type.String()),
-  DurationEndDate: Type.Optional(Type.String()),
-  ContractNumber: Type.Optional(Type.String()),
-  ...paging,
-});
+const ContractQuery = Query(
+  {
+    States: Type.Optional(Type.Array(Type.Integer())),
+    SecondPartyId: Type.Optional(Ref('employees', 'business', Type.String())),
+    DurationStartDate: Type.Optional(Instant()),
+    DurationEndDate: Type.Optional(Instant()),
+    ContractNumber: Type.Optional(Type.String()),
+    ...paging,
+  },
+  [['DurationStartDate', 'DurationEndDate']],
+);
 
 function listContracts(db: Database, tenant: TenantContext, query: Static<typeof ContractQuery>) {
   const states = query.States ?? [];
@@ -216,7 +219,8 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: '/orders/insurance-report-excel',
       owner: 'business',
-      schema: { querystring: Type.Object({ Start: Type.String(), End: Type.String() }) },
+      // An end before the start is the business error the report's form shows.
+      schema: { querystring: Query(StartEndFields) },
       handle: async ({ ctx, tenant, query, reply }) => {
         const from = readInstant(query.Start);
         const to = readInstant(query.End);

@@ -6,7 +6,16 @@ import Type, { type Static, type TSchema } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { Amount, IdParams, Nullable, Ref, SafeInteger } from '../../http/schemas';
+import {
+  Amount,
+  IdParams,
+  Instant,
+  Nullable,
+  Query,
+  Ref,
+  requiredField,
+  SafeInteger,
+} from '../../http/schemas';
 import { fitted } from '../../json_values';
 import { Body, paging } from './contract_shapes';
 import { Created, OrderVerification } from './contract_answers';
@@ -84,13 +93,16 @@ function totalPriceOf(
   return fixed + optionalAmountsTotal(db, orderId);
 }
 
-const OrderQuery = Type.Object({
-  States: Type.Optional(Type.Array(Type.Union(Object.values(O).map((state) => Type.Literal(state))))),
-  SecondPartyId: Type.Optional(Ref('employees', 'business', Type.String())),
-  StartDate: Type.Optional(Type.String()),
-  EndDate: Type.Optional(Type.String()),
-  ...paging,
-});
+const OrderQuery = Query(
+  {
+    States: Type.Optional(Type.Array(Type.Union(Object.values(O).map((state) => Type.Literal(state))))),
+    SecondPartyId: Type.Optional(Ref('employees', 'business', Type.String())),
+    StartDate: Type.Optional(Instant()),
+    EndDate: Type.Optional(Instant()),
+    ...paging,
+  },
+  [['StartDate', 'EndDate']],
+);
 
 function listOrders(db: Database, tenant: TenantContext, query: Static<typeof OrderQuery>) {
   const { SecondPartyId: secondParty, StartDate: from, EndDate: to } = query;
@@ -409,17 +421,17 @@ export const orderRoutes: RouteSpec[] = [
     url: '/orders/verification',
     owner: 'business',
     roles: orderAdminRoles,
-    // Without an employee the answer is not found, without a day no date, as before any schema.
+    // Without an employee the answer is not found; the day is read after the employee is found.
     schema: {
-      querystring: Type.Object({
+      querystring: Query({
         employeeId: Type.Optional(Ref('employees', 'business', Type.String())),
-        startDate: Type.Optional(Type.String()),
+        startDate: Type.Optional(Instant()),
       }),
       response: { 200: OrderVerification },
     },
     handle: ({ ctx, tenant, query }) => {
       const employeeId = employeeOf(ctx.db, tenant, query.employeeId);
-      const start = iso(readInstant(query.startDate));
+      const start = iso(readInstant(requiredField(query.startDate, 'startDate')));
       const contract = contractCoveringDay(ctx.db, tenant.businessId, employeeId, start);
       return {
         hasContract: contract !== undefined,

@@ -32,6 +32,7 @@ import {
   type MessageRow,
   type SupportFileRow as FileRow,
 } from './customer_service_messages_store';
+import { personName } from '../../http/texts';
 export const MAX_STORAGE_BYTES = 16_777_216;
 export const MULTIPART_MARGIN_BYTES = 64 * 1024;
 
@@ -114,8 +115,9 @@ export const customerServiceRoutes: RouteSpec[] = [
       if (!isMemberOf(ctx.db, user.id, tenant)) throw new BusinessError('YouAreNotEmployee');
       announceSupportUser(ctx.db, {
         id: user.id,
-        first: body.firstName,
-        last: body.lastName,
+        // The schema has found a character a reader sees in each, which no stripping removes.
+        first: personName(body.firstName)!,
+        last: personName(body.lastName)!,
         tenant,
         company: body.companyName,
         at: new Date(ctx.clock.now()).toISOString(),

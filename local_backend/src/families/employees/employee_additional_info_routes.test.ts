@@ -69,6 +69,8 @@ describe('employee additional info', () => {
     ['letters in the IBAN', { iban: 'IR0170000000123456789012' }],
     ['a postal code of 9 digits', { postalCode: '713456789' }],
     ['a blank required father name', { fatherName: '  ' }],
+    ['a required father name of a combining grapheme joiner alone', { fatherName: '\u034f' }],
+    ['a required father name of joiners and a filler', { fatherName: '\u200d\u3164\u200c' }],
     ['no card number where one is required', { creditCardNumber: '' }],
     ['an unreadable birth date', { birthDate: 'yesterday' }],
   ])('refuses %s', async (_, change) => {
@@ -84,7 +86,9 @@ describe('employee additional info', () => {
   it('stores the values and the avatar, after which the profile is complete', async () => {
     expect(await state('new-employee')).toBe(ProfileStates.incompleteProfile);
     const avatarId = await uploadAvatar('new-employee');
-    expect((await call('new-employee', 'PATCH', { ...valid, avatarId })).status).toBe(204);
+    // A direction override inside the name is dropped, as from a file's name.
+    const sent = { ...valid, avatarId, fatherName: 'مح\u202eمود' };
+    expect((await call('new-employee', 'PATCH', sent)).status).toBe(204);
     expect(await (await call('new-employee')).json()).toMatchObject({
       avatarId,
       fatherName: 'محمود',

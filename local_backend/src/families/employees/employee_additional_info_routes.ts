@@ -18,6 +18,7 @@ import {
 import { AdditionalInfo } from './employee_answers';
 import { Body, OptionalText, badBody, filled } from './employee_shapes';
 import { Ref } from '../../http/schemas';
+import { personName } from '../../http/texts';
 
 /** Digits only, as many as `lengths` says; blanks at their ends aside. */
 const Digits = (lengths: string) =>
@@ -56,7 +57,7 @@ function readBody(
   if (birthDate !== null && Number.isNaN(Date.parse(birthDate))) throw new BusinessError('InvalidDate');
   const trimmed = (text: string | null | undefined) => filled(text)?.trim() ?? null;
   return {
-    fatherName: trimmed(json.fatherName),
+    fatherName: personName(json.fatherName),
     bankAccountNumber: trimmed(json.bankAccountNumber),
     creditCardNumber: trimmed(json.creditCardNumber),
     iban: trimmed(json.iban),

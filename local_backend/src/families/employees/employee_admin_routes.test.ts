@@ -149,14 +149,13 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
   });
 
   it.each([
-    ['both forms of the day', '', 200],
-    ['a day without a zone', `&Date=${encodeURIComponent('2026-03-05 04:30:00.000')}`, 200],
-    ['a malformed day', '&Date=yesterday', 500],
-    ['an unknown shift kind', '&ShiftTypes=9', 400],
+    ['both forms of the day', () => `&Date=${today}`, 200],
+    ['a day without a zone', () => `&Date=${encodeURIComponent('2026-03-05 04:30:00.000')}`, 200],
+    ['a malformed day', () => '&Date=yesterday', 400],
+    ['no day', () => '', 400],
+    ['an unknown shift kind', () => `&Date=${today}&ShiftTypes=9`, 400],
   ])('answers %s', async (_, query, status) => {
-    const path = query.startsWith('&Date')
-      ? `/employees/all?limit=1${query}`
-      : `/employees/all?limit=1&Date=${today}${query}`;
+    const path = `/employees/all?limit=1${query()}`;
     expect((await call('GET', path, 'admin')).status).toBe(status);
   });
 

@@ -6,7 +6,7 @@ import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, Nullable, PageOf, Ref, SafeInteger } from '../../http/schemas';
+import { IdParams, InstantOrUtc, Nullable, PageOf, Ref, SafeInteger } from '../../http/schemas';
 import { EmployeeListElement, EmployeeRecord, FurtherInformation } from './employee_answers';
 import {
   digitsText,
@@ -36,6 +36,7 @@ import {
   updateProfile,
   type EmployeeFilters,
 } from './employee_admin_store';
+import { personName } from '../../http/texts';
 
 export { withCheckDigit } from './employee_admin_rules';
 
@@ -52,7 +53,7 @@ const OneOrTwo = Type.Union([Type.Literal(1), Type.Literal(2)]);
 
 /** The list's filters; one the list does not know is refused. */
 const EmployeeQuery = Type.Object({
-  Date: Type.Optional(Type.String()),
+  Date: InstantOrUtc(),
   ActivityFilter: Type.Optional(OneOrTwo),
   ContractFilter: Type.Optional(OneOrTwo),
   OrderFilter: Type.Optional(OneOrTwo),
@@ -174,7 +175,7 @@ const CompletionBody = Body({
 function personalOfBody(db: Database, businessId: string, json: Static<typeof CompletionBody>, now: number) {
   return {
     birthDate: birthDateOf(json.birthDate, now),
-    fatherName: filled(json.fatherName),
+    fatherName: personName(json.fatherName),
     address: filled(json.address),
     postalCode: digitsText(filled(json.postalCode), 'InvalidPostalCode', [10]),
     reservedKey: filled(json.reservedKey),
@@ -262,8 +263,8 @@ export const employeeAdminRoutes: RouteSpec[] = [
       const employee = findEmployee(ctx.db, tenant, params.id);
       const db = ctx.db;
       const names: Record<string, unknown> = {};
-      if (json.firstName !== undefined) names.firstName = json.firstName;
-      if (json.lastName !== undefined) names.lastName = json.lastName;
+      if (json.firstName !== undefined) names.firstName = personName(json.firstName);
+      if (json.lastName !== undefined) names.lastName = personName(json.lastName);
       const changes: Record<string, unknown> = {};
       if ('nationalCode' in json) {
         const nationalCode = nationalCodeOf(json.nationalCode);
@@ -395,7 +396,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
     schema: { body: RegistrationBody, response: { 200: Type.String() } },
     invalid: badBody,
     handle: ({ ctx, tenant, body: json }) => {
-      const { firstName, lastName, mobile } = json;
+      const { mobile } = json;
+      // The schema has found a character a reader sees in each, which no stripping removes.
+      const [firstName, lastName] = [personName(json.firstName)!, personName(json.lastName)!];
       const nationalCode = nationalCodeOf(json.nationalCode);
       const { countryCallingCode: callingCode, mobileNumber } = storedMobile(
         mobileE164(mobile.mobileNumber, callingCodeOf(mobile.countryCallingCode)),

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Role } from '../../http/route_table';
 import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
-import { readInstant } from '../../http/instants';
+import { readInstantOrUtc } from '../../http/instants';
 
 /** Who runs the business's people: its general and attendance administrators and the vendor's. */
 export const hrAdminRoles: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin', 'zolv-admin'];
@@ -64,16 +64,12 @@ export function isValidIban(text: string): boolean {
   return remainder === 1;
 }
 
-const ZONELESS = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)$/;
-
 /**
  * A day instant as the human-resource lists send it: an ISO instant with its zone, or the same
  * moment without one (then UTC), as "2026-03-05 04:30:00.000".
  */
 export function readDayInstant(value: unknown): number {
-  const raw = Array.isArray(value) ? value[0] : value;
-  const match = typeof raw === 'string' ? ZONELESS.exec(raw) : null;
-  return readInstant(match ? `${match[1]}T${match[2]}Z` : raw);
+  return readInstantOrUtc(Array.isArray(value) ? value[0] : value);
 }
 
 /** Digits only, of the given lengths. */

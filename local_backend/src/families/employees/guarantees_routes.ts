@@ -5,6 +5,7 @@ import type { BackendContext } from '../../context';
 import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
+import { personName } from '../../http/texts';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
 import { IdParams, Ref, SafeInteger } from '../../http/schemas';
 import { findEmployee, hrAdminRoles } from './employee_admin_rules';
@@ -63,7 +64,7 @@ function valuesOf(
     row: {
       // By the kind, not the body: a note's body may carry a bank its table has no column for.
       ...(kinds[kind].bank && 'bankName' in json
-        ? { bankName: json.bankName, ownerFullName: json.ownerFullName }
+        ? { bankName: json.bankName, ownerFullName: personName(json.ownerFullName)! }
         : {}),
       number: json.number,
       amount: json.amount,

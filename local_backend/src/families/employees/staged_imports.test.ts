@@ -7,7 +7,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { businessCaller, startTestServer } from '../../testing/test_server';
 import { withCheckDigit } from './employee_admin_routes';
-import { deviceMoment, importSpan, parseDeviceFile } from './temporary_attendances_routes';
+import { deviceLines, deviceMoment, importSpan } from './temporary_attendances_routes';
 import { rowCodes, sheetColumns } from './temporary_employees_routes';
 
 const [first] = demoBusinesses;
@@ -46,7 +46,7 @@ describe('the rules of the staged imports', () => {
   });
 
   it('reads tab-separated lines and skips blank ones', () => {
-    expect(parseDeviceFile('1001\t2026-03-05 08:00:00\r\n\n 1002 \t2026-03-05 17:00:00\n')).toEqual([
+    expect([...deviceLines('1001\t2026-03-05 08:00:00\r\n\n 1002 \t2026-03-05 17:00:00\n')]).toEqual([
       { reservedKey: '1001', attendTime: '2026-03-05 08:00:00' },
       { reservedKey: '1002', attendTime: '2026-03-05 17:00:00' },
     ]);

@@ -8,7 +8,7 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, PageOf, Ref } from '../../http/schemas';
 import { StagedAttendanceEmployee, StagedClockEvent } from './employee_answers';
 import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
-import { checkRowCount, runStaging } from '../../imports/staging';
+import { readAtMost, runStaging } from '../../imports/staging';
 import { findEmployee, hrAdminRoles } from './employee_admin_rules';
 import { Body, badBody, paging } from './employee_shapes';
 import { businessFile } from './employee_store';
@@ -73,15 +73,20 @@ export interface DeviceLine {
   attendTime: string;
 }
 
-/** The file's lines as "reservedKey<TAB>yyyy-mm-dd HH:MM:SS", blank lines left out. */
-export function parseDeviceFile(content: string): DeviceLine[] {
-  const lines: DeviceLine[] = [];
-  for (const raw of content.split(/\r?\n/)) {
+/**
+ * The file's lines as "reservedKey<TAB>yyyy-mm-dd HH:MM:SS", blank lines left out, each read only
+ * when asked for: a file past its bound is not split whole to be refused.
+ */
+export function* deviceLines(content: string): Generator<DeviceLine> {
+  for (let at = 0; at < content.length;) {
+    const next = content.indexOf('\n', at);
+    const end = next < 0 ? content.length : next;
+    const raw = content.slice(at, content[end - 1] === '\r' ? end - 1 : end);
+    at = end + 1;
     if (raw.trim() === '') continue;
     const [key = '', time = ''] = raw.split('\t');
-    lines.push({ reservedKey: key.trim(), attendTime: time.trim() });
+    yield { reservedKey: key.trim(), attendTime: time.trim() };
   }
-  return lines;
 }
 
 /** The checked span: whole days, start before end, at most about a month, not past today. */
@@ -117,11 +122,8 @@ export async function stageAttendanceFile(
   const employees = employeesByReservedKey(db, businessId);
   const seen = clockEventMarks(db, businessId, span);
   const report = await runStaging({
-    parse: async () => {
-      const lines = parseDeviceFile(content);
-      checkRowCount(lines.length, MAX_DEVICE_FILE_LINES, 'DeviceFileHasTooManyLines');
-      return lines;
-    },
+    parse: (slicer) =>
+      readAtMost(deviceLines(content), MAX_DEVICE_FILE_LINES, 'DeviceFileHasTooManyLines', slicer),
     validate: (line): StagedAttendance | null => {
       const moment = deviceMoment(line.attendTime);
       const valid = !Number.isNaN(moment);

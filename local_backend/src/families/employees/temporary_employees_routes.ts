@@ -5,7 +5,7 @@ import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
 import type { BackendContext } from '../../context';
 import Type from 'typebox';
 import { BusinessError } from '../../http/errors';
-import { hasVisibleCharacter } from '../../http/texts';
+import { personName } from '../../http/texts';
 import { HOME_CALLING_CODE, nationalNumberOf, storedMobile, toE164 } from '../../mobile_numbers';
 import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
@@ -102,8 +102,9 @@ export function rowCodes(
       : storedMobile(e164);
   const national = row.nationalCode === null ? null : latin(row.nationalCode).padStart(10, '0');
   const postal = row.postalCode === null ? null : latin(row.postalCode);
-  if (!row.firstName || !hasVisibleCharacter(row.firstName)) codes.push('FirstNameIsRequired');
-  if (!row.lastName || !hasVisibleCharacter(row.lastName)) codes.push('LastNameIsRequired');
+  const [firstName, lastName, fatherName] = [row.firstName, row.lastName, row.fatherName].map(personName);
+  if (firstName === null) codes.push('FirstNameIsRequired');
+  if (lastName === null) codes.push('LastNameIsRequired');
   if (row.mobileNumber === null) codes.push('MobileIsRequired');
   else if (e164 === undefined) codes.push('InvalidMobileNumber');
   if (national === null) codes.push('NationalCodeIsRequired');
@@ -115,13 +116,13 @@ export function rowCodes(
     codes.push('InvalidBirthDate');
   return {
     values: {
-      firstName: row.firstName,
-      lastName: row.lastName,
+      firstName: firstName ?? null,
+      lastName: lastName ?? null,
       ...mobile,
       nationalCode: national,
       gender: typeof gender === 'number' ? gender : null,
       postalCode: postal,
-      fatherName: row.fatherName,
+      fatherName: fatherName ?? null,
       address: row.address,
       reservedKey: row.reservedKey === null ? null : latin(row.reservedKey),
       birthDate: birthDate === 'invalid' ? null : birthDate,

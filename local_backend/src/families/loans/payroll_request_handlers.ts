@@ -6,6 +6,7 @@ import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { route, type BadCall, type RouteCall, type RouteSpec } from '../../http/route_table';
 import {
   IdParams,
+  ListPeriod,
   ListPeriodFields,
   listPeriod,
   PagedQuery,
@@ -111,18 +112,24 @@ export interface PayrollRequestKind<
 }
 
 /** A list's query: its page and period, "State" as one of the kind's six numbers, a search, the order. */
-const PayrollListQuery = PagedQuery({
-  ...ListPeriodFields,
-  State: Type.Optional(Type.String({ pattern: '^[1-6]?$' })),
-  SearchText: SearchText(),
-  Oldest: Type.Optional(Type.Boolean()),
-});
+const PayrollListQuery = PagedQuery(
+  {
+    ...ListPeriodFields,
+    State: Type.Optional(Type.String({ pattern: '^[1-6]?$' })),
+    SearchText: SearchText(),
+    Oldest: Type.Optional(Type.Boolean()),
+  },
+  [ListPeriod],
+);
 // The administrators' list may narrow to one person.
-const ManagedPayrollListQuery = PagedQuery({
-  ...PayrollListQuery.properties,
-  EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
-});
-const ReportQuery = Query(ListPeriodFields);
+const ManagedPayrollListQuery = PagedQuery(
+  {
+    ...PayrollListQuery.properties,
+    EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+  },
+  [ListPeriod],
+);
+const ReportQuery = Query(ListPeriodFields, [ListPeriod]);
 
 /** A body's documents are refused as a whole; any other field by its name. */
 const invalidKey = (bad: BadCall) =>

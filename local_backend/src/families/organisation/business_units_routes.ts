@@ -15,6 +15,7 @@ import {
   type PictureSource,
 } from './business_units_store';
 import { BusinessDetail } from './organisation_answers';
+import { personName } from '../../http/texts';
 
 export const businessAdminRoles: readonly Role[] = ['morvanel-admin', 'zolv-admin'];
 
@@ -125,8 +126,9 @@ function detailColumns(
     longitude: business.longitude ?? null,
     avatarId: businessPicture.id,
     avatarExtension: businessPicture.extension,
-    ownerFirstName: owner.firstName.trim(),
-    ownerLastName: owner.lastName.trim(),
+    // The schema has found a character a reader sees in each, which no stripping removes.
+    ownerFirstName: personName(owner.firstName)!,
+    ownerLastName: personName(owner.lastName)!,
     ownerNationalCode: owner.nationalCode.trim(),
     ownerGender: owner.gender ?? null,
     ownerAvatarId: ownerPicture.id,

@@ -5,7 +5,8 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, Ref, SafeInteger, PagingFields } from '../../http/schemas';
+import { readInstant } from '../../http/instants';
+import { IdParams, Instant, PagingFields, Query, Ref, SafeInteger } from '../../http/schemas';
 import { open } from './payroll_schemas';
 import { Cardex } from '../attendance/attendance_answers';
 import { OwnPayslipPage, Payslip, ShiftCheck } from './payroll_answers';
@@ -63,20 +64,19 @@ function requireOpenForAnswer(slip: Slip, now: number, prefix = ''): void {
 const invalid = 'BadRequest';
 
 /** A list's filters: the states, any of them, and the range a duration has to meet. */
-const ListQuery = Type.Object({
-  ...PagingFields,
-  States: Type.Optional(Type.Array(SafeInteger())),
-  StartDate: Type.Optional(Type.String()),
-  EndDate: Type.Optional(Type.String()),
-});
+const ListQuery = Query(
+  {
+    ...PagingFields,
+    States: Type.Optional(Type.Array(SafeInteger())),
+    StartDate: Type.Optional(Instant()),
+    EndDate: Type.Optional(Instant()),
+  },
+  [['StartDate', 'EndDate']],
+);
 
-/** A filter's bound, as any date the client's picker writes; none when not sent. */
-function instant(value: string | undefined): number | null {
-  if (value === undefined) return null;
-  const ms = Date.parse(value);
-  if (!Number.isFinite(ms)) throw new HttpError(400, invalid);
-  return ms;
-}
+/** A filter's bound, as the client's picker writes it (in UTC); none when not sent. */
+const instant = (value: string | undefined): number | null =>
+  value === undefined ? null : readInstant(value);
 
 /** The caller as a person of the business; one who is none of its employees is refused. */
 function caller(ctx: BackendContext, user: AuthUser, tenant: TenantContext): Person {

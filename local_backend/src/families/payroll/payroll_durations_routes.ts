@@ -21,7 +21,7 @@ import {
   StepEmployeePage,
 } from './payroll_answers';
 import { readInstant } from '../../http/instants';
-import { IdParams, PagingFields } from '../../http/schemas';
+import { IdParams, ListPeriod, ListPeriodFields, PagingFields, Query } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { PayslipState } from './payslip_decisions';
 import {
@@ -74,11 +74,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollReaders,
     schema: {
-      querystring: Type.Object({
-        ...PagingFields,
-        StartDate: Type.Optional(Type.String()),
-        EndDate: Type.Optional(Type.String()),
-      }),
+      querystring: Query({ ...PagingFields, ...ListPeriodFields }, [ListPeriod]),
       response: { 200: DurationPage },
     },
     handle: ({ ctx, tenant, query }) => {

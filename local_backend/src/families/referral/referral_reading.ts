@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
-import { readInstant } from '../../http/instants';
+import { readInstant, readInstantOrTehran } from '../../http/instants';
 import { route, type RouteSchema, type RouteSpec } from '../../http/route_table';
 import {
   commissionsOf,
@@ -37,18 +37,14 @@ export const text = (value: unknown) => (Array.isArray(value) ? value[0] : value
 export const list = (value: unknown): unknown[] =>
   value === undefined ? [] : Array.isArray(value) ? value : [value];
 
-/** A filter date as the client sends it: UTC with "Z", or Tehran's wall clock without a zone. */
-export function filterInstant(value: unknown): number | null {
-  const raw = text(value);
-  if (raw === undefined || raw === '') return null;
-  return readInstant(raw);
+/** A filter date of the score list: an instant; none when left out or empty. */
+export function filterInstant(value: string | undefined): number | null {
+  return value === undefined || value === '' ? null : readInstant(value);
 }
 
-export function localInstant(value: unknown): number | null {
-  const raw = text(value);
-  if (raw === undefined || raw === '') return null;
-  if (typeof raw !== 'string') throw new BusinessError('InvalidDate');
-  return /(Z|[+-]\d{2}:\d{2})$/.test(raw) ? readInstant(raw) : readInstant(`${raw}+03:30`);
+/** A filter date of the commission list: UTC with "Z", or Tehran's wall clock without a zone. */
+export function localInstant(value: string | undefined): number | null {
+  return value === undefined || value === '' ? null : readInstantOrTehran(value);
 }
 
 export const sum = <T, K extends keyof T>(rows: readonly T[], key: K) =>

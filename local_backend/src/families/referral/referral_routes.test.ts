@@ -149,6 +149,16 @@ describe('referral back end', () => {
       'InvalidShabaNumber',
     ],
     ['a blank name', { ownerAccountName: '  ', shabaNumber: seedIban }, 'InvalidBankAccount'],
+    [
+      'a name of joiners alone',
+      { ownerAccountName: '\u200d\u034f', shabaNumber: seedIban },
+      'InvalidBankAccount',
+    ],
+    [
+      'a name of a Hangul filler',
+      { ownerAccountName: '\u3164', shabaNumber: seedIban },
+      'InvalidBankAccount',
+    ],
   ])('refuses a gift request with %s', async (_case, body, error) => {
     expect(await call('admin', 'POST', '/withdrawal-request/by-shaba-number', body)).toEqual({
       status: 500,
@@ -319,6 +329,14 @@ describe('referral back end', () => {
     });
     expect(answer.status).toBe(status);
     if (status === 500) expect(answer.body).toEqual({ error: 'InvalidBankAccount' });
+  });
+
+  it('keeps a card owner’s name without the direction controls inside it', async () => {
+    const sent = { ownerAccountName: '\u2067حسین\u202e کریمی\u2069', cardNumber: seedCard };
+    expect((await call('admin', 'POST', '/withdrawal-request/by-card-number', sent)).status).toBe(204);
+    expect((await call('admin', 'GET', '/withdrawal-request/card-number')).body).toMatchObject({
+      ownerAccountName: 'حسین کریمی',
+    });
   });
 
   /** An invite of the employee's, who is made a marketer for it, with what it earned. */

@@ -1,6 +1,14 @@
 import { Type } from 'typebox';
 import type { BadCall } from '../../http/route_table';
-import { PagingFields, Ref, SafeInteger } from '../../http/schemas';
+import {
+  InstantOrEmpty,
+  InstantOrTehran,
+  OrEmpty,
+  PagingFields,
+  Query,
+  Ref,
+  SafeInteger,
+} from '../../http/schemas';
 
 /** The monthly ranges a bar chart asks for: one to twelve. */
 export const ChartRanges = Type.Array(
@@ -39,23 +47,33 @@ export const ProductFilterQuery = Type.Object({ ProductId: Type.Optional(Product
 export const IdParams = Type.Object({ id: Type.String() });
 
 /** The filters of a marketer's list of invited people and their scores. */
-export const ScoreListQuery = Type.Object({
-  ...PagingFields,
-  ProductId: Type.Optional(ProductId),
-  Score: Type.Optional(Type.String()),
-  InviteTypes: Type.Optional(Type.Array(Type.String())),
-  StartPwaDate: Type.Optional(Type.String()),
-  EndPwaDate: Type.Optional(Type.String()),
-  StartApkDate: Type.Optional(Type.String()),
-  EndApkDate: Type.Optional(Type.String()),
-  StartBuyDate: Type.Optional(Type.String()),
-  EndBuyDate: Type.Optional(Type.String()),
-});
+export const ScoreListQuery = Query(
+  {
+    ...PagingFields,
+    ProductId: Type.Optional(ProductId),
+    Score: Type.Optional(Type.String()),
+    InviteTypes: Type.Optional(Type.Array(Type.String())),
+    StartPwaDate: Type.Optional(InstantOrEmpty()),
+    EndPwaDate: Type.Optional(InstantOrEmpty()),
+    StartApkDate: Type.Optional(InstantOrEmpty()),
+    EndApkDate: Type.Optional(InstantOrEmpty()),
+    StartBuyDate: Type.Optional(InstantOrEmpty()),
+    EndBuyDate: Type.Optional(InstantOrEmpty()),
+  },
+  [
+    ['StartPwaDate', 'EndPwaDate'],
+    ['StartApkDate', 'EndApkDate'],
+    ['StartBuyDate', 'EndBuyDate'],
+  ],
+);
 
 /** The filters of a marketer's list of commissions. */
-export const CommissionListQuery = Type.Object({
-  ...PagingFields,
-  StartDate: Type.Optional(Type.String()),
-  EndDate: Type.Optional(Type.String()),
-  ProductId: Type.Optional(ProductId),
-});
+export const CommissionListQuery = Query(
+  {
+    ...PagingFields,
+    StartDate: Type.Optional(OrEmpty(InstantOrTehran())),
+    EndDate: Type.Optional(OrEmpty(InstantOrTehran())),
+    ProductId: Type.Optional(ProductId),
+  },
+  [['StartDate', 'EndDate']],
+);

@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import type { AuthUser } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
+import { personName } from '../../http/texts';
 import type { RouteSpec } from '../../http/route_table';
 import {
   accountOf,
@@ -33,6 +34,13 @@ function depositRow(row: WithdrawalRow): Static<typeof Deposit> {
 function accountText(value: string): string {
   if (value.trim() === '' || value.length > 200) throw new BusinessError('InvalidBankAccount');
   return value.trim();
+}
+
+/** The account holder's name, as a person's name is kept; one that shows nothing is no account. */
+function ownerNameOf(value: string): string {
+  const name = personName(accountText(value));
+  if (name === null) throw new BusinessError('InvalidBankAccount');
+  return name;
 }
 
 function ownWithdrawal(db: Database, user: AuthUser, id: string, kind?: 'gift' | 'card'): WithdrawalRow {
@@ -79,7 +87,7 @@ function correctWithdrawal(
   body: Static<typeof ShabaBody> | Static<typeof CardBody>,
 ): void {
   const kind = row.kind;
-  const owner = accountText(body.ownerAccountName);
+  const owner = ownerNameOf(body.ownerAccountName);
   const number = 'shabaNumber' in body ? body.shabaNumber : body.cardNumber;
   const account = normaliseDigits(accountText(number)).replace(/^IR/i, '');
   const valid = kind === 'gift' ? isValidIranianIban(account) : isValidCardNumber(account);
@@ -134,7 +142,7 @@ export function withdrawalRoutes(ctx: BackendContext): RouteSpec[] {
       schema: { body: ShabaBody },
       invalid,
       handle: ({ user, body }) => {
-        const owner = accountText(body.ownerAccountName);
+        const owner = ownerNameOf(body.ownerAccountName);
         const shaba = normaliseDigits(accountText(body.shabaNumber)).replace(/^IR/i, '');
         if (!isValidIranianIban(shaba)) throw new BusinessError('InvalidShabaNumber');
         requireMarketer(db, user.id);
@@ -154,7 +162,7 @@ export function withdrawalRoutes(ctx: BackendContext): RouteSpec[] {
       schema: { body: CardBody },
       invalid,
       handle: ({ user, body }) => {
-        const owner = accountText(body.ownerAccountName);
+        const owner = ownerNameOf(body.ownerAccountName);
         const card = normaliseDigits(accountText(body.cardNumber));
         if (!isValidCardNumber(card)) throw new BusinessError('InvalidCardNumber');
         requireMarketer(db, user.id);

@@ -5,7 +5,8 @@ import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../../te
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { Query } from '../../http/schemas';
+import { readInstant } from '../../http/instants';
+import { Instant, PeriodQuery, Query, requiredField } from '../../http/schemas';
 import {
   AnnualChart,
   CurrentOrder,
@@ -51,22 +52,20 @@ export const employeeDashboardRoles: readonly Role[] = [
   'morvanel-worker',
 ];
 
-const rangeQuery = Type.Object({ Start: Type.String(), End: Type.String() });
+const rangeQuery = PeriodQuery;
 
 /** Optional to the schema: the year is read after the employee is found. */
-const YearQuery = Query({ year: Type.Optional(Type.String()) });
+const YearQuery = Query({ year: Type.Optional(Instant()) });
 
 function yearMoment(year: string | undefined): number {
-  const moment = year === undefined ? Number.NaN : Date.parse(year);
-  if (Number.isNaN(moment)) throw new HttpError(400, 'Bad year');
-  return moment;
+  return readInstant(requiredField(year, 'year'));
 }
 
 function rangeOf(query: Static<typeof rangeQuery>): { start: string; end: string } {
-  const start = Date.parse(query.Start);
-  const end = Date.parse(query.End);
-  if (Number.isNaN(start) || Number.isNaN(end) || end < start) throw new HttpError(400, 'Bad range');
-  return { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
+  return {
+    start: new Date(readInstant(query.Start)).toISOString(),
+    end: new Date(readInstant(query.End)).toISOString(),
+  };
 }
 
 type AnnualKind = 'absences' | 'overtimes' | 'leaves' | 'salaries';

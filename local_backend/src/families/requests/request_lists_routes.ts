@@ -7,6 +7,7 @@ import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { readPaging } from '../../http/paging';
 import {
+  ListPeriod,
   ListPeriodFields,
   listPeriod,
   PagedQuery,
@@ -192,17 +193,23 @@ function element(
 }
 
 // The state by its number, 1 to 4; empty asks for every state.
-const RequestListQuery = PagedQuery({
-  ...ListPeriodFields,
-  State: Type.Optional(Type.String({ pattern: '^[1-4]?$' })),
-  SearchText: SearchText(),
-  Oldest: Type.Optional(Type.Boolean()),
-});
+const RequestListQuery = PagedQuery(
+  {
+    ...ListPeriodFields,
+    State: Type.Optional(Type.String({ pattern: '^[1-4]?$' })),
+    SearchText: SearchText(),
+    Oldest: Type.Optional(Type.Boolean()),
+  },
+  [ListPeriod],
+);
 // The administrators' list may narrow to one person.
-const ManagedRequestListQuery = PagedQuery({
-  ...RequestListQuery.properties,
-  EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
-});
+const ManagedRequestListQuery = PagedQuery(
+  {
+    ...RequestListQuery.properties,
+    EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
+  },
+  [ListPeriod],
+);
 
 /** Whose requests a call may see: one employee's, or the business's for its administrators. */
 function scopeOf(
@@ -281,7 +288,7 @@ function report(rows: readonly { state: string; count: number }[]) {
   };
 }
 
-const ReportQuery = Query({ ...ListPeriodFields, RequestType: Type.Optional(SafeInteger()) });
+const ReportQuery = Query({ ...ListPeriodFields, RequestType: Type.Optional(SafeInteger()) }, [ListPeriod]);
 
 function reportKindOf(segment: string, query: Static<typeof ReportQuery>): KindSpec {
   const listSegment = reportKinds[segment];

@@ -94,9 +94,10 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
       .body as { total: number };
     expect(old.total).toBe(0);
     expect(await errorOf('GET', '/zolv-reports/payrolls-exported-count/?year=1404')).toEqual([
-      500,
-      'InvalidDate',
+      400,
+      'Bad year',
     ]);
+    expect(await errorOf('GET', '/zolv-reports/payrolls-exported-count/')).toEqual([400, 'Bad year']);
   });
 
   it('pages the business units, searched and filtered by kind', async () => {

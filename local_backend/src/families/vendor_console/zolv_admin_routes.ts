@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { PagingFields } from '../../http/schemas';
+import { Instant, PagingFields, PeriodAfterRowQuery, periodAfterRow, Query } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
@@ -284,7 +284,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     owner: 'vendor',
     access: 'vendor',
     schema: {
-      querystring: Type.Object({ year: Type.Optional(Type.String()) }),
+      querystring: Query({ year: Instant() }),
       response: { 200: PayrollsExported },
     },
     handle: ({ ctx, query }) => {
@@ -443,13 +443,14 @@ export const zolvAdminRoutes: RouteSpec[] = [
     access: 'vendor',
     schema: {
       params: Params,
-      querystring: Type.Object({ Start: Type.Optional(Type.String()), End: Type.Optional(Type.String()) }),
+      querystring: PeriodAfterRowQuery,
       response: { 200: CalendarDetails },
     },
     handle: ({ ctx, params, query }) => {
       const row = findCalendar(ctx.db, params);
-      const start = Math.max(readInstant(query.Start), row.year_start);
-      const end = Math.min(readInstant(query.End), row.year_end);
+      const period = periodAfterRow(query);
+      const start = Math.max(readInstant(period.Start), row.year_start);
+      const end = Math.min(readInstant(period.End), row.year_end);
       if (end - start > 62 * dayMs) throw new HttpError(400, 'RangeTooLong');
       const weekends = new Set(weekendsOf(ctx.db, row.id));
       const holidays: HolidayAnswer[] = [];

@@ -194,7 +194,7 @@ describe('work calendars', () => {
     ['32 days', 32 * day, 200],
     ['32 days and a millisecond', 32 * day + 1, 500],
     ['no time at all', 0, 200],
-    ['an end a millisecond before the start', -1, 500],
+    ['an end a millisecond before the start', -1, 400],
   ])('answers a calendar month read over %s with %i', async (_, length, status) => {
     const answer = await call('GET', `/calendars?${yearQuery(year)}`);
     const id = (answer.body as { elements: { id: number; title: string }[] }).elements.find(
@@ -204,6 +204,7 @@ describe('work calendars', () => {
     const details = await call('GET', `/calendars/${id}/details?${span}`, 'admin');
     expect(details.status).toBe(status);
     if (status === 500) expect(details.body).toEqual({ error: 'InvalidDate' });
+    if (status === 400) expect(details.body).toEqual({ error: 'Bad End' });
   });
 
   it('downloads a year’s official calendar once, with its legal holidays and Fridays', async () => {

@@ -7,7 +7,17 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
-import { PageOf, Ref, VisibleText } from '../../http/schemas';
+import { readInstant } from '../../http/instants';
+import {
+  Instant,
+  PageOf,
+  PeriodAfterRowQuery,
+  periodAfterRow,
+  Query,
+  Ref,
+  VisibleText,
+  type PeriodFields,
+} from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
   CalendarDetail,
@@ -63,11 +73,11 @@ const Range = Type.Object({ start: Type.String(), end: Type.String() }, open);
 const Weekdays = Type.Array(Type.Integer());
 const IdParams = Type.Object({ id: Type.String() });
 const HolidayParams = Type.Object({ hid: Type.String() });
-const YearQuery = Type.Object({
-  startDate: Type.Optional(Type.String()),
-  endDate: Type.Optional(Type.String()),
-});
-const MonthQuery = Type.Object({ Start: Type.Optional(Type.String()), End: Type.Optional(Type.String()) });
+const YearFields = { startDate: Instant(), endDate: Instant() };
+const YearPeriod: PeriodFields = ['startDate', 'endDate'];
+const YearQuery = Query(YearFields, [YearPeriod]);
+/** Read after the calendar is found. */
+const MonthQuery = PeriodAfterRowQuery;
 
 const CalendarBody = Type.Object({ title: Title, calendarYear: Range, type: Type.Literal(1) }, open);
 const OfficialCopyBody = Type.Object({ title: Title, calendarYear: Range }, open);
@@ -275,12 +285,12 @@ export const calendarRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     schema: {
-      querystring: Type.Object({ ...YearQuery.properties, SearchValue: Type.Optional(Type.String()) }),
+      querystring: Query({ ...YearFields, SearchValue: Type.Optional(Type.String()) }, [YearPeriod]),
       response: { 200: PageOf(CalendarSummary) },
     },
     handle: ({ ctx, tenant, query }) => {
-      const start = moment(query.startDate);
-      const end = moment(query.endDate);
+      const start = readInstant(query.startDate);
+      const end = readInstant(query.endDate);
       const search = query.SearchValue ?? null;
       const rows = calendarsStartingBetween(ctx.db, tenant.businessId, start, end).filter(
         (row) => search === null || row.title.includes(search),
@@ -295,9 +305,12 @@ export const calendarRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: { querystring: YearQuery, response: { 200: CanDownloadOfficial } },
     handle: ({ ctx, tenant, query }) => {
-      moment(query.endDate);
       return {
-        canDownloadOfficialCalendar: canDownloadOfficial(ctx.db, tenant.businessId, moment(query.startDate)),
+        canDownloadOfficialCalendar: canDownloadOfficial(
+          ctx.db,
+          tenant.businessId,
+          readInstant(query.startDate),
+        ),
       };
     },
   }),
@@ -366,7 +379,8 @@ export const calendarRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: { params: IdParams, querystring: MonthQuery, response: { 200: CalendarMonth } },
     handle: ({ ctx, tenant, params, query }) => {
-      return calendarMonth(ctx.db, calendarOf(ctx.db, tenant, params.id), query);
+      const row = calendarOf(ctx.db, tenant, params.id);
+      return calendarMonth(ctx.db, row, periodAfterRow(query));
     },
   }),
   route({
@@ -377,8 +391,10 @@ export const calendarRoutes: RouteSpec[] = [
     schema: { params: IdParams, querystring: MonthQuery, response: { 200: MonthlyOccasions } },
     handle: ({ ctx, tenant, params, query }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
+      const period = periodAfterRow(query);
+      const [start, end] = [readInstant(period.Start), readInstant(period.End)];
       const occasions = (type: number) =>
-        holidaysOfType(ctx.db, row.id, type, moment(query.Start), moment(query.End)).map((holiday) => ({
+        holidaysOfType(ctx.db, row.id, type, start, end).map((holiday) => ({
           date: iso(holiday.day_start),
           reason: holiday.description,
         }));

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
+import { readInstant } from '../../http/instants';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { storedNumbers } from '../../json_values';
 import type { CalendarMonth } from './working_groups_answers';
@@ -18,11 +19,6 @@ export function moment(value: unknown, key = 'InvalidDate'): number {
   const ms = typeof value === 'string' ? Date.parse(value) : Number.NaN;
   if (Number.isNaN(ms)) throw new BusinessError(key);
   return ms;
-}
-
-export function queryMoment(query: Record<string, unknown>, key: string): number {
-  const raw = query[key];
-  return moment(Array.isArray(raw) ? raw[0] : raw);
 }
 
 export interface HolidayRow {
@@ -134,18 +130,18 @@ function shiftOccurrences(
 }
 
 /**
- * One month of a calendar ("Start" and "End" of the query): its holidays and the shifts of each day;
- * with `shiftIds`, only those shifts (a working group's).
+ * One month of a calendar (the "Start" and "End" of its query, which the schema has checked): its
+ * holidays and the shifts of each day; with `shiftIds`, only those shifts (a working group's).
  */
 export function calendarMonth(
   db: Database,
   row: { id: number; title: string; official_id: number | null },
-  query: Record<string, unknown>,
+  period: { Start: string; End: string },
   shiftIds?: ReadonlySet<number>,
 ) {
-  const start = queryMoment(query, 'Start');
-  const end = queryMoment(query, 'End');
-  if (end < start || end - start > 32 * dayMs) throw new BusinessError('InvalidDate');
+  const start = readInstant(period.Start);
+  const end = readInstant(period.End);
+  if (end - start > 32 * dayMs) throw new BusinessError('InvalidDate');
   const holidays = db
     .prepare<unknown[], HolidayRow>(
       'SELECT * FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ? ORDER BY day_start',

@@ -21,13 +21,8 @@ import {
 } from './working_group_calendars_store';
 import { workingGroupOf } from './working_groups_store';
 import { CalendarChoice, CalendarMonth, CalendarSummary, ShiftChoice } from './working_groups_answers';
-import { Ref } from '../../http/schemas';
-
-function instant(value: string | undefined): number {
-  const ms = value === undefined ? Number.NaN : Date.parse(value);
-  if (Number.isNaN(ms)) throw new BusinessError('InvalidDate');
-  return ms;
-}
+import { readInstant } from '../../http/instants';
+import { Instant, PeriodAfterRowQuery, periodAfterRow, Query, Ref, requiredField } from '../../http/schemas';
 
 const GroupParams = Type.Object({ wg: Type.String() });
 const GroupCalendarParams = Type.Object({ wg: Type.String(), cal: Type.String() });
@@ -69,17 +64,17 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: {
       params: GroupParams,
-      querystring: Type.Object({
-        'DateRange.Start': Type.Optional(Type.String()),
-        'DateRange.End': Type.Optional(Type.String()),
-      }),
+      // Read after the group is found.
+      querystring: Query(
+        { 'DateRange.Start': Type.Optional(Instant()), 'DateRange.End': Type.Optional(Instant()) },
+        [['DateRange.Start', 'DateRange.End']],
+      ),
       response: { 200: Type.Array(CalendarChoice) },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
-      const start = instant(query['DateRange.Start']);
-      const end = instant(query['DateRange.End']);
-      if (end < start) throw new BusinessError('InvalidDate');
+      const start = readInstant(requiredField(query['DateRange.Start'], 'DateRange.Start'));
+      requiredField(query['DateRange.End'], 'DateRange.End');
       const now = ctx.clock.now();
       const item = stepCalendarItem(ctx.db, now);
       const wanted = persianYear(start).start;
@@ -158,13 +153,13 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     schema: {
       params: GroupCalendarParams,
-      querystring: Type.Object({ Start: Type.Optional(Type.String()), End: Type.Optional(Type.String()) }),
+      querystring: PeriodAfterRowQuery,
       response: { 200: CalendarMonth },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
-      return calendarMonth(ctx.db, calendar, query, groupShiftIds(ctx.db, group.id));
+      return calendarMonth(ctx.db, calendar, periodAfterRow(query), groupShiftIds(ctx.db, group.id));
     },
   }),
 ];

@@ -230,8 +230,8 @@ describe('the working-group editor steps', () => {
       'GET',
       (id: number) => `/employees/${loner()}/working-group-state?MembershipDate=null&WorkingGroupId=${id}`,
       {},
-      500,
-      { error: 'InvalidDate' },
+      400,
+      { error: 'Bad MembershipDate' },
     ],
   ])('refuses %s', async (_, method, path, options, status, body) => {
     expect(await call(method, path(groupId('حراست')), options)).toEqual({ status, body });

@@ -22,7 +22,8 @@ import {
   replaceGroupLocations,
 } from './working_group_members_store';
 import { workingGroupOf, type WorkingGroupRow } from './working_groups_store';
-import { PageOf, Ref, PagingFields } from '../../http/schemas';
+import { readInstantOrUtc } from '../../http/instants';
+import { InstantOrUtc, PageOf, Ref, PagingFields, requiredField } from '../../http/schemas';
 import {
   Done,
   done,
@@ -183,14 +184,15 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     schema: {
       params: Params,
       querystring: Type.Object({
-        MembershipDate: Type.Optional(Type.String()),
+        // Read after the employee is found.
+        MembershipDate: Type.Optional(InstantOrUtc()),
         WorkingGroupId: Type.Optional(Ref('working_groups', 'business', Type.String())),
       }),
       response: { 200: WorkingGroupState },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOf(ctx.db, tenant, params.id);
-      instant(query.MembershipDate);
+      readInstantOrUtc(requiredField(query.MembershipDate, 'MembershipDate'));
       const group = activeGroupOf(ctx.db, tenant, query.WorkingGroupId ?? '');
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);
       if (current?.working_group_id === group.id) throw new BusinessError('EmployeeAlreadyIsInWorkingGroup');
