@@ -18,8 +18,6 @@ const fa = {
   dashboard_pending_request: 'درخواست\u200cهای در انتظار',
 };
 
-const persianDigits = (text: string) => text.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!);
-
 // Hours as the English page groups them.
 const hours = new Intl.NumberFormat('en-US');
 
@@ -93,17 +91,17 @@ describe('the dashboards in the browser', () => {
       const summary = page.getByTestId('chart-summary');
       await summary.waitFor({ timeout: 20000 });
 
-      // The field names the year of the chart's Jalali months in that calendar's own digits, in
-      // English too; the wheel opens on it. Three years back lies before every seeded request and order.
+      // The field names the year of the chart's Jalali months, in English in Latin digits; the
+      // wheel opens on it. Three years back lies before every seeded request and order.
       const yearField = page.getByRole('textbox', { name: 'Performance chart' });
-      await expect.poll(() => yearField.inputValue(), { timeout: 20000 }).toMatch(/^[۰-۹]{4}$/);
+      await expect.poll(() => yearField.inputValue(), { timeout: 20000 }).toMatch(/^1[34]\d{2}$/);
       const shownYear = await yearField.inputValue();
       await page.getByRole('button', { name: 'Choose the year' }).click();
       const sheet = page.getByRole('dialog');
       const wheel = sheet.getByRole('spinbutton', { name: 'year' });
       await wheel.waitFor();
       const thisYear = Number(await wheel.getAttribute('aria-valuenow'));
-      expect(persianDigits(String(thisYear))).toBe(shownYear);
+      expect(String(thisYear)).toBe(shownYear);
       await expectAccessible(page, 'the year sheet of the yearly chart');
       await turnWheelTo(wheel, thisYear - 3);
       const reloaded = page.waitForResponse(
@@ -114,17 +112,22 @@ describe('the dashboards in the browser', () => {
       );
       await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
       const response = await reloaded;
-      // The chart asks from the first of Farvardin, which falls in March of the year 621 later.
+      // The chart asks with a day of the chosen Jalali year: the wheel keeps today's month and day,
+      // so its Gregorian year is 621 or 622 later, as today falls before or after Nowruz.
       const year = new URL(response.url()).searchParams.get('year')!;
-      expect(new Date(year).getUTCFullYear()).toBe(thisYear - 3 + 621);
+      const jalaliYear = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+        year: 'numeric',
+        timeZone: 'Asia/Tehran',
+      })
+        .formatToParts(new Date(year))
+        .find((part) => part.type === 'year')!.value;
+      expect(Number(jalaliYear)).toBe(thisYear - 3);
       const answer = (await response.json()) as { total: number; used: number; remaining: number };
       expect(answer).toMatchObject({ total: 0, used: 0 });
 
       // The chart now shows that year: nothing taken, the whole allowance left.
       await sheet.waitFor({ state: 'detached' });
-      await expect
-        .poll(() => yearField.inputValue(), { timeout: 20000 })
-        .toBe(persianDigits(String(thisYear - 3)));
+      await expect.poll(() => yearField.inputValue(), { timeout: 20000 }).toBe(String(thisYear - 3));
       await expect
         .poll(() => summary.innerText(), { timeout: 20000 })
         .toMatch(
