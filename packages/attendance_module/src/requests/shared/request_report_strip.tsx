@@ -7,6 +7,7 @@ import {
   colorToCss,
   colorWithOpacity,
   contrastRatio,
+  countText,
   readableThemeColor,
   tr,
   trParams,
@@ -179,6 +180,22 @@ export const RequestReports = observer(function RequestReports(props: RequestRep
 
 const emptyReport = new RequestReportViewModel(0, 0, 0, 0, 0, 0, 0);
 
+/**
+ * Requests the total counts that none of the three boxes shows: the back end counts every state in
+ * its total (cancelled requests, for one), the boxes only three of them.
+ */
+export function requestsInOtherStates(report: RequestReportViewModel): number {
+  return Math.max(0, report.total - report.approvedCount - report.pendingCount - report.rejectedCount);
+}
+
+/** "31 items", and how many of them the boxes leave out, so that the boxes and the total agree. */
+export function requestReportTotal(report: RequestReportViewModel): string {
+  const total = countText(report.total, 'attendance_module_shared_item');
+  const others = requestsInOtherStates(report);
+  if (others === 0) return total;
+  return `${total} ${trParams('attendance_module_request_report_other_states', { count: others })}`;
+}
+
 const ReportContent = observer(function ReportContent(
   props: RequestReportsProps & { report: RequestReportViewModel },
 ) {
@@ -202,8 +219,7 @@ const ReportContent = observer(function ReportContent(
       </span>
     </div>
   );
-  // Plain digits on purpose: the total reads like a count of items, not a localised figure.
-  const total = <ZolvText data={`${report.total} ${tr('attendance_module_shared_item')}`} />;
+  const total = <ZolvText data={requestReportTotal(report)} />;
   const boxes = stateBoxes(report, style).map(([key, count, fill, text]) => (
     <div
       key={key}
@@ -359,11 +375,15 @@ export function RequestCardContractInfo({
   );
 }
 
-/** The framed box around one information line of a request card. */
-export function CardInformationWrapper({ child }: { child: ReactNode }) {
+/**
+ * The framed box around one information line of a request card. A line a person typed (a
+ * description, a note) is marked so: its digits stay as typed.
+ */
+export function CardInformationWrapper({ child, typed = false }: { child: ReactNode; typed?: boolean }) {
   const style = useStyleData();
   return (
     <div
+      data-digits={typed ? 'as-written' : undefined}
       style={{
         width: '100%',
         boxSizing: 'border-box',
