@@ -17,7 +17,7 @@ const languages = [
     itemWord: 'مورد',
     report: 'گزارش درخواست‌های تردد',
     states: ['تایید شده', 'در انتظار بررسی', 'رد شده'],
-    otherStates: 'در وضعیت‌های دیگر',
+    otherStates: 'مورد در وضعیت‌های دیگر',
   },
   {
     name: 'Arabic',
@@ -112,7 +112,7 @@ describe('numbers in the language of the interface', () => {
       it(`the request centre in ${language.name} writes its total in the language's digits, agreeing with its boxes, at ${viewport.name} width`, async () => {
         const page = await signedIn(language.languageId, viewport, '/attendance/admin-requests');
         const number = `${language.digit}(?:${language.digit}|٬)*`;
-        const total = page.getByText(new RegExp(`^${number} ${language.itemWord}`));
+        const total = page.getByText(new RegExp(`^${number} ${language.itemWord}$`));
         await total.first().waitFor({ timeout: 20000 });
         await page.getByRole('article').first().waitFor({ timeout: 20000 });
         expect(await foreignDigitsOn(page)).toEqual([]);
@@ -125,9 +125,13 @@ describe('numbers in the language of the interface', () => {
               .map((character) => Math.max('۰۱۲۳۴۵۶۷۸۹'.indexOf(character), '٠١٢٣٤٥٦٧٨٩'.indexOf(character)))
               .join(''),
           );
-        const line = await total.first().innerText();
-        const [all, others] = [...line.matchAll(new RegExp(number, 'g'))].map(([figure]) => read(figure));
+        const [all] = [...(await total.first().innerText()).matchAll(new RegExp(number, 'g'))].map(
+          ([figure]) => read(figure),
+        );
         const report = page.getByRole('region', { name: language.report });
+        const otherLine = report.getByText(new RegExp(`^${number} ${language.otherStates}$`));
+        const others =
+          (await otherLine.count()) === 0 ? 0 : read((await otherLine.innerText()).split(' ')[0]!);
         const counted = await Promise.all(
           language.states.map(async (state) =>
             read(
@@ -137,8 +141,7 @@ describe('numbers in the language of the interface', () => {
             ),
           ),
         );
-        expect(counted.reduce((sum, count) => sum + count, 0) + (others ?? 0)).toBe(all);
-        if (others !== undefined) expect(line).toContain(language.otherStates);
+        expect(counted.reduce((sum, count) => sum + count, 0) + others).toBe(all);
         // The share of each state around the ring, when there is one, uses the language's signs.
         for (const text of await page.locator('svg text').allTextContents()) {
           expect(text).toMatch(new RegExp(`^${digits}٫${language.digit}٪$`));

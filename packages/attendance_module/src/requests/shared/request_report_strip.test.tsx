@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppCalendarType, LightZolvTheme, PageStatusEnum } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
@@ -12,6 +12,7 @@ import {
   RequestReports,
   requestReportChart,
   requestReportPeriod,
+  requestReportOthers,
   requestReportsLayout,
   requestReportTotal,
 } from './request_report_strip';
@@ -120,14 +121,40 @@ describe('RequestReports', () => {
   const withOthers = (total: number) => new RequestReportViewModel(total, 3, 21, 4, 10, 68, 13);
 
   it.each([
-    ['fa', 31, '۳۱ مورد (۳ مورد در وضعیت‌های دیگر)'],
-    ['en', 31, '31 items (3 in other states)'],
-    ['ar', 31, '٣١ عنصر (٣ في حالات أخرى)'],
-    ['en', 28, '28 items'],
-    ['en', 29, '29 items (1 in other states)'],
-  ] as const)('in %s a total of %i over boxes of 3, 21 and 4 reads %j', async (language, total, text) => {
-    await useRequestViewTexts(language);
-    expect(requestReportTotal(withOthers(total))).toBe(text);
+    ['fa', 31, '۳۱ مورد', '۳ مورد در وضعیت‌های دیگر'],
+    ['en', 31, '31 items', '3 in other states'],
+    ['ar', 31, '٣١ عنصر', '٣ في حالات أخرى'],
+    ['en', 28, '28 items', ''],
+    ['en', 29, '29 items', '1 in other states'],
+  ] as const)(
+    'in %s a total of %i over boxes of 3, 21 and 4 reads %j, then %j',
+    async (language, total, line, others) => {
+      await useRequestViewTexts(language);
+      expect([requestReportTotal(withOthers(total)), requestReportOthers(withOthers(total))]).toEqual([
+        line,
+        others,
+      ]);
+    },
+  );
+
+  it('keeps the line of the other states, empty, so a report without them stands as tall', async () => {
+    await useRequestViewTexts('en');
+    ZolvViewport.setWidth(390);
+    const lines = (total: number) => {
+      cleanup();
+      renderThemed(
+        <RequestReports
+          {...props}
+          pageStatus={PageStatusEnum.success}
+          report={withOthers(total)}
+          onRetry={() => {}}
+        />,
+      );
+      const totalLine = screen.getByText(`${total} items`);
+      return Array.from(totalLine.parentElement!.children).map((line) => line.textContent);
+    };
+    expect(lines(31)).toEqual(['31 items', '3 in other states']);
+    expect(lines(28)).toEqual(['28 items', '\u00a0']);
   });
 
   // English writes one item in the singular; Arabic its three to ten in the plural.

@@ -188,12 +188,35 @@ export function requestsInOtherStates(report: RequestReportViewModel): number {
   return Math.max(0, report.total - report.approvedCount - report.pendingCount - report.rejectedCount);
 }
 
-/** "31 items", and how many of them the boxes leave out, so that the boxes and the total agree. */
+/** "31 items": the count the back end gives, in the language's digits and word form. */
 export function requestReportTotal(report: RequestReportViewModel): string {
-  const total = countText(report.total, 'attendance_module_shared_item');
+  return countText(report.total, 'attendance_module_shared_item');
+}
+
+/** How many of the total the boxes leave out, so that the boxes and the total agree; empty when none. */
+export function requestReportOthers(report: RequestReportViewModel): string {
   const others = requestsInOtherStates(report);
-  if (others === 0) return total;
-  return `${total} ${trParams('attendance_module_request_report_other_states', { count: others })}`;
+  return others === 0 ? '' : trParams('attendance_module_request_report_other_states', { count: others });
+}
+
+/**
+ * The total, and under it the line of those in other states. That line is one line, kept when empty,
+ * so the cards below stay where they are whether the report that comes holds such requests or not.
+ */
+function ReportTotal({ report }: { report: RequestReportViewModel }) {
+  const others = requestReportOthers(report);
+  return (
+    <div>
+      <ZolvText as="div" data={requestReportTotal(report)} />
+      <ZolvText
+        as="div"
+        themeName="textCaption1"
+        softWrap={false}
+        overflow="ellipsis"
+        data={others || '\u00a0'}
+      />
+    </div>
+  );
 }
 
 const ReportContent = observer(function ReportContent(
@@ -219,7 +242,7 @@ const ReportContent = observer(function ReportContent(
       </span>
     </div>
   );
-  const total = <ZolvText data={requestReportTotal(report)} />;
+  const total = <ReportTotal report={report} />;
   const boxes = stateBoxes(report, style).map(([key, count, fill, text]) => (
     <div
       key={key}
