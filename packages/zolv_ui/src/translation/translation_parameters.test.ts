@@ -45,6 +45,9 @@ describe('texts for a count', () => {
     expect(trCount('unit', 1, translations)).toBe('units');
     speak(null);
     expect(trCount('day', 1, translations)).toBe('day');
+    // Without a language the key stands for its text and the count keeps Latin digits.
+    expect(countText(1200, 'day', translations)).toBe('1,200 day');
+    expect(trCountParams('left', 3, { days: 3 }, translations)).toBe('left');
   });
 
   it.each([
