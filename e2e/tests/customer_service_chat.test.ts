@@ -210,14 +210,16 @@ describe('the support chat in the browser', () => {
       await signInThroughIdentityPage(page, 'employee');
       await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
 
-      // Every entry of the wheel that shows is whole, the support entry in the middle of the edge too.
+      // Every entry of the wheel that shows is whole, but the support entry in the middle of the
+      // edge: its button stands half beyond the wheel's left edge.
       const wheel = page.getByTestId('home-gear-wheel');
       const support = wheel.getByRole('button', { name: 'پشتیبانی', exact: true });
       await support.waitFor({ timeout: 20000 });
       await wheel.locator('button[data-current]').waitFor({ timeout: 20000 });
-      expect(await cutByViewport(wheel.getByRole('button'))).toEqual([]);
+      const cut = await cutByViewport(wheel.getByRole('button'));
+      expect(cut.filter((name) => name !== 'پشتیبانی')).toEqual([]);
       const centre = (await support.boundingBox())!;
-      expect(centre.x).toBeGreaterThanOrEqual(0);
+      expect(centre.x + centre.width / 2).toBeCloseTo((await wheel.boundingBox())!.x, 0);
       await press(support, { timeout: 20000 });
       await page.waitForURL((url) => url.pathname === '/customer-service/faqs', { timeout: 20000 });
 

@@ -4,12 +4,31 @@ import { demoBusinesses } from '../../local_backend/src/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { foreignDigitsOn } from '../support/foreign_digits';
 
 const [first] = demoBusinesses;
 
 const languages = [
-  { name: 'Persian', languageId: 1, digit: '[۰-۹]', zero: '۰', itemWord: 'مورد' },
-  { name: 'Arabic', languageId: 3, digit: '[٠-٩]', zero: '٠', itemWord: 'عنصر' },
+  {
+    name: 'Persian',
+    languageId: 1,
+    digit: '[۰-۹]',
+    zero: '۰',
+    itemWord: 'مورد',
+    report: 'گزارش درخواست‌های تردد',
+    states: ['تایید شده', 'در انتظار بررسی', 'رد شده'],
+    otherStates: 'مورد در وضعیت‌های دیگر',
+  },
+  {
+    name: 'Arabic',
+    languageId: 3,
+    digit: '[٠-٩]',
+    zero: '٠',
+    itemWord: '(عنصر|عناصر)',
+    report: 'تقرير طلبات الحضور',
+    states: ['تمت الموافقة', 'قيد الانتظار', 'مرفوض'],
+    otherStates: 'في حالات أخرى',
+  },
 ] as const;
 
 const dashboards = [
@@ -90,13 +109,39 @@ describe('numbers in the language of the interface', () => {
     }
 
     for (const viewport of viewports) {
-      it(`the request centre in ${language.name} keeps Latin digits only in its item total at ${viewport.name} width`, async () => {
+      it(`the request centre in ${language.name} writes its total in the language's digits, agreeing with its boxes, at ${viewport.name} width`, async () => {
         const page = await signedIn(language.languageId, viewport, '/attendance/admin-requests');
-        const total = page.getByText(new RegExp(`^\\d+ ${language.itemWord}$`));
+        const number = `${language.digit}(?:${language.digit}|٬)*`;
+        const total = page.getByText(new RegExp(`^${number} ${language.itemWord}$`));
         await total.first().waitFor({ timeout: 20000 });
         await page.getByRole('article').first().waitFor({ timeout: 20000 });
-        const latin = (await visibleTexts(page)).filter((text) => /[0-9]/.test(text));
-        for (const text of latin) expect(text).toMatch(new RegExp(`^\\d+ ${language.itemWord}$`));
+        expect(await foreignDigitsOn(page)).toEqual([]);
+        // The total, and those of it in states no box shows when there are any: the boxes and they
+        // add up to it.
+        const read = (text: string) =>
+          Number(
+            [...text]
+              .filter((character) => character !== '٬')
+              .map((character) => Math.max('۰۱۲۳۴۵۶۷۸۹'.indexOf(character), '٠١٢٣٤٥٦٧٨٩'.indexOf(character)))
+              .join(''),
+          );
+        const [all] = [...(await total.first().innerText()).matchAll(new RegExp(number, 'g'))].map(
+          ([figure]) => read(figure),
+        );
+        const report = page.getByRole('region', { name: language.report });
+        const otherLine = report.getByText(new RegExp(`^${number} ${language.otherStates}$`));
+        const others =
+          (await otherLine.count()) === 0 ? 0 : read((await otherLine.innerText()).split(' ')[0]!);
+        const counted = await Promise.all(
+          language.states.map(async (state) =>
+            read(
+              (await report.getByText(new RegExp(`^${state} ${number}$`)).innerText()).slice(
+                state.length + 1,
+              ),
+            ),
+          ),
+        );
+        expect(counted.reduce((sum, count) => sum + count, 0) + others).toBe(all);
         // The share of each state around the ring, when there is one, uses the language's signs.
         for (const text of await page.locator('svg text').allTextContents()) {
           expect(text).toMatch(new RegExp(`^${digits}٫${language.digit}٪$`));

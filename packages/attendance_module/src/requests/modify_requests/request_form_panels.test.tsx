@@ -15,6 +15,8 @@ import {
   RequestsDateRangeInfoViewModel,
 } from '../request_list_records';
 import { EmployeeBasicInfoViewModel } from './request_dialog_records';
+import ar from './request_dialog_translations_ar';
+import en from './request_dialog_translations_en';
 import fa from './request_dialog_translations_fa';
 import { EmployeeInfoPart, formattedWorkDays, formattedWorkHours } from './request_form_panels';
 
@@ -22,8 +24,8 @@ beforeEach(() => {
   initInfrastructure();
   ZolvTranslations.instance.addTranslations({
     fa: { ...fa, attendance_module_employee_list_working_group_without_workingGroup: 'بدون گروه کاری' },
-    en: {},
-    ar: {},
+    en,
+    ar,
   });
   ZolvTranslations.instance.updateLocale(new ZolvLocale('fa', 'IR'));
 });
@@ -31,21 +33,39 @@ beforeEach(() => {
 describe('the range summary line', () => {
   it.each([
     [0, 0, 0, ''],
-    [0, 30, 0, '30 دقیقه استراحت'],
-    [59, 0, 0, '59 دقیقه کاری'],
-    [60, 0, 0, '1 ساعت کاری'],
-    [61, 0, 0, '1 ساعت و 1 دقیقه کاری'],
-    [135, 45, 10, '2 ساعت و 15 دقیقه کاری - 45 دقیقه استراحت - 10 دقیقه بدون شیفت'],
+    [0, 30, 0, '۳۰ دقیقه استراحت'],
+    [59, 0, 0, '۵۹ دقیقه کاری'],
+    [60, 0, 0, '۱ ساعت کاری'],
+    [61, 0, 0, '۱ ساعت و ۱ دقیقه کاری'],
+    [135, 45, 10, '۲ ساعت و ۱۵ دقیقه کاری - ۴۵ دقیقه استراحت - ۱۰ دقیقه بدون شیفت'],
   ])('minutes %i, %i, %i read "%s"', (working, rest, noShift, line) => {
     expect(formattedWorkHours(new HourlyLeaveRequestTimeRangeViewModel(working, rest, noShift))).toBe(line);
   });
 
   it.each([
-    [3, 0, 2, '3 روز کاری  - 2 روز بدون شیفت'],
-    [2, 1, 0, '2 روز کاری  - 1 روز تعطیل'],
+    [3, 0, 2, '۳ روز کاری  - ۲ روز بدون شیفت'],
+    [2, 1, 0, '۲ روز کاری  - ۱ روز تعطیل'],
     [0, 0, 0, ''],
   ])('days %i, %i, %i read "%s"', (working, holidays, noShift, line) => {
     expect(formattedWorkDays(new RequestsDateRangeInfoViewModel(working, holidays, noShift))).toBe(line);
+  });
+
+  // Each language's digits, and the form of each day word its count takes.
+  it.each([
+    ['en', [1, 1, 1], '1 working day  - 1 holiday - 1 day without shift'],
+    ['en', [2, 12, 0], '2 working days  - 12 holidays'],
+    ['ar', [1, 3, 11], '١ يوم عمل  - ٣ أيام عطلة - ١١ يوم بلا وردية'],
+  ] as const)('in %s days %j read "%s"', (language, [working, holidays, noShift], line) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    expect(formattedWorkDays(new RequestsDateRangeInfoViewModel(working, holidays, noShift))).toBe(line);
+  });
+
+  it.each([
+    ['en', '2 h and 15 min working - 1,234 h without shift'],
+    ['ar', '٢ ساعة و ١٥ دقيقة عمل - ١٬٢٣٤ ساعة بلا وردية'],
+  ] as const)('in %s minutes read "%s"', (language, line) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    expect(formattedWorkHours(new HourlyLeaveRequestTimeRangeViewModel(135, 0, 1234 * 60))).toBe(line);
   });
 });
 

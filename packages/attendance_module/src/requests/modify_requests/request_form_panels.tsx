@@ -1,10 +1,12 @@
 import { AvatarViewer, MorvanelReadMore } from 'morvanel_infrastructure';
 import {
   colorToCss,
+  countText,
   tr,
   useStyleData,
   ZolvChip,
   ZolvIcons,
+  ZolvNumberFormat,
   ZolvStyleDataExtensions as S,
   ZolvText,
   type ZolvTextStyle,
@@ -74,30 +76,26 @@ export function EmployeeInfoPart({ employeeBasicInfo }: { employeeBasicInfo: Emp
   );
 }
 
-/** "2 ساعت و 15 دقیقه کاری"; nothing below one minute. Plain digits, no rounding. */
+const figure = (value: number) => ZolvNumberFormat.number(value);
+const timeRange = (name: string) => `attendance_module_attendance_request_list_page_time_range_${name}`;
+
+/** "۲ ساعت و ۱۵ دقیقه کاری"; nothing below one minute. No rounding. */
 export function formatDuration(minutes: number, label: string): string {
   if (minutes < 1) return '';
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
   const pieces = [
-    ...(hours > 0
-      ? [`${hours} ${tr('attendance_module_attendance_request_list_page_time_range_hour')}`]
-      : []),
-    ...(rest > 0
-      ? [`${rest} ${tr('attendance_module_attendance_request_list_page_time_range_minute')}`]
-      : []),
+    ...(hours > 0 ? [`${figure(hours)} ${tr(timeRange('hour'))}`] : []),
+    ...(rest > 0 ? [`${figure(rest)} ${tr(timeRange('minute'))}`] : []),
   ];
-  return `${pieces.join(tr('attendance_module_attendance_request_list_page_time_range_and'))} ${label}`;
+  return `${pieces.join(tr(timeRange('and')))} ${label}`;
 }
 
 export function formattedWorkHours(info: HourlyLeaveRequestTimeRangeViewModel): string {
   return [
-    formatDuration(info.workingMinutes, tr('attendance_module_attendance_request_list_page_time_range_work')),
-    formatDuration(info.restMinutes, tr('attendance_module_attendance_request_list_page_time_range_rest')),
-    formatDuration(
-      info.withoutShiftMinutes,
-      tr('attendance_module_attendance_request_list_page_time_range_no_shift'),
-    ),
+    formatDuration(info.workingMinutes, tr(timeRange('work'))),
+    formatDuration(info.restMinutes, tr(timeRange('rest'))),
+    formatDuration(info.withoutShiftMinutes, tr(timeRange('no_shift'))),
   ]
     .filter((piece) => piece !== '')
     .join(' - ');
@@ -105,18 +103,9 @@ export function formattedWorkHours(info: HourlyLeaveRequestTimeRangeViewModel): 
 
 export function formattedWorkDays(info: RequestsDateRangeInfoViewModel): string {
   const pieces: string[] = [];
-  if (info.workingDays > 0)
-    pieces.push(
-      `${info.workingDays} ${tr('attendance_module_attendance_request_list_page_time_range_working_day')} `,
-    );
-  if (info.holidays > 0)
-    pieces.push(
-      `${info.holidays} ${tr('attendance_module_attendance_request_list_page_time_range_holiday')}`,
-    );
-  if (info.withoutShiftDays > 0)
-    pieces.push(
-      `${info.withoutShiftDays} ${tr('attendance_module_attendance_request_list_page_time_range_no_shift_day')}`,
-    );
+  if (info.workingDays > 0) pieces.push(`${countText(info.workingDays, timeRange('working_day'))} `);
+  if (info.holidays > 0) pieces.push(countText(info.holidays, timeRange('holiday')));
+  if (info.withoutShiftDays > 0) pieces.push(countText(info.withoutShiftDays, timeRange('no_shift_day')));
   return pieces.join(' - ');
 }
 

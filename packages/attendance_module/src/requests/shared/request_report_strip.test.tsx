@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppCalendarType, LightZolvTheme, PageStatusEnum } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
@@ -12,7 +12,9 @@ import {
   RequestReports,
   requestReportChart,
   requestReportPeriod,
+  requestReportOthers,
   requestReportsLayout,
+  requestReportTotal,
 } from './request_report_strip';
 import { renderThemed, useRequestViewTexts } from './request_view_test_support';
 
@@ -94,11 +96,11 @@ describe('RequestReports', () => {
   };
 
   it.each([
-    ['fa', '1215 مورد', ['تایید شده ۳', 'در انتظار بررسی ۰', 'رد شده ۱٬۲۱۲']],
-    ['ar', '1215 عنصر', ['تمت الموافقة ٣', 'قيد الانتظار ٠', 'مرفوض ١٬٢١٢']],
-    ['en', '1215 items', ['approved 3', 'waiting 0', 'refused 1,212']],
+    ['fa', '۱٬۲۱۵ مورد', ['تایید شده ۳', 'در انتظار بررسی ۰', 'رد شده ۱٬۲۱۲']],
+    ['ar', '١٬٢١٥ عنصر', ['تمت الموافقة ٣', 'قيد الانتظار ٠', 'مرفوض ١٬٢١٢']],
+    ['en', '1,215 items', ['approved 3', 'waiting 0', 'refused 1,212']],
   ] as const)(
-    'in %s keeps Latin digits in the total while the state boxes are localised',
+    'in %s writes the total and the state boxes in the language’s digits',
     async (language, total, boxes) => {
       await useRequestViewTexts(language);
       ZolvViewport.setWidth(1280);
@@ -114,6 +116,62 @@ describe('RequestReports', () => {
       for (const box of boxes) expect(screen.getByText(box)).toBeTruthy();
     },
   );
+
+  // A total of 31 over boxes of 3, 21 and 4: three requests stand in states no box shows.
+  const withOthers = (total: number) => new RequestReportViewModel(total, 3, 21, 4, 10, 68, 13);
+
+  it.each([
+    ['fa', 31, '۳۱ مورد', '۳ مورد در وضعیت‌های دیگر'],
+    ['en', 31, '31 items', '3 in other states'],
+    ['ar', 31, '٣١ عنصر', '٣ في حالات أخرى'],
+    ['en', 28, '28 items', ''],
+    ['en', 29, '29 items', '1 in other states'],
+  ] as const)(
+    'in %s a total of %i over boxes of 3, 21 and 4 reads %j, then %j',
+    async (language, total, line, others) => {
+      await useRequestViewTexts(language);
+      expect([requestReportTotal(withOthers(total)), requestReportOthers(withOthers(total))]).toEqual([
+        line,
+        others,
+      ]);
+    },
+  );
+
+  it('keeps the line of the other states, empty, so a report without them stands as tall', async () => {
+    await useRequestViewTexts('en');
+    ZolvViewport.setWidth(390);
+    const lines = (total: number) => {
+      cleanup();
+      renderThemed(
+        <RequestReports
+          {...props}
+          pageStatus={PageStatusEnum.success}
+          report={withOthers(total)}
+          onRetry={() => {}}
+        />,
+      );
+      const totalLine = screen.getByText(`${total} items`);
+      return Array.from(totalLine.parentElement!.children).map((line) => line.textContent);
+    };
+    expect(lines(31)).toEqual(['31 items', '3 in other states']);
+    expect(lines(28)).toEqual(['28 items', '\u00a0']);
+  });
+
+  // English writes one item in the singular; Arabic its three to ten in the plural.
+  it.each([
+    ['en', 1, '1 item'],
+    ['en', 0, '0 items'],
+    ['en', 2, '2 items'],
+    ['ar', 1, '١ عنصر'],
+    ['ar', 3, '٣ عناصر'],
+    ['ar', 10, '١٠ عناصر'],
+    ['ar', 11, '١١ عنصر'],
+    ['fa', 1, '۱ مورد'],
+    ['fa', 3, '۳ مورد'],
+  ] as const)('in %s a total of %i reads %j', async (language, total, text) => {
+    await useRequestViewTexts(language);
+    expect(requestReportTotal(new RequestReportViewModel(total, total, 0, 0, 100, 0, 0))).toBe(text);
+  });
 
   it('offers a retry after a failed report and hands the press back', () => {
     const onRetry = vi.fn();

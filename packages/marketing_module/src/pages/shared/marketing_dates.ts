@@ -1,4 +1,5 @@
 import { DateTime, GregorianDate, JalaliDate, JalaliFormatter, Utils } from 'zolv_date';
+import { ZolvStringExtensions } from 'zolv_ui';
 
 /** One month of a Jalali year as the chart requests send it. */
 export class ChartDto {
@@ -60,10 +61,13 @@ export const DateTimeUtils = {
   },
 };
 
+/** The Jalali date of a server text, in the digits of the user's language. */
 function display(text: string | null | undefined, pattern: string): string {
   if (!text) return '-';
   try {
-    return new JalaliFormatter(DateTimeUtils.jalaliDateFromUtc(text)).echo(pattern);
+    return ZolvStringExtensions.localizeNumber(
+      new JalaliFormatter(DateTimeUtils.jalaliDateFromUtc(text)).echo(pattern),
+    );
   } catch {
     return '-';
   }

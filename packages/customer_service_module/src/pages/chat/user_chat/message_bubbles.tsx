@@ -405,6 +405,8 @@ function BubbleContent({
     <div
       dir="auto"
       data-testid="chat-text"
+      // A person wrote it: its digits stay as typed.
+      data-digits="as-written"
       style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'start' }}
     >
       {text}
