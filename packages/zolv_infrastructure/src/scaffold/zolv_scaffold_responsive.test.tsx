@@ -318,6 +318,60 @@ describe('ZolvScaffoldResponsive', () => {
   });
 });
 
+describe('a drawer on a page another page covers', () => {
+  afterEach(() => {
+    ZolvNavigator.setInstance(null);
+    ZolvViewport.setWidth(1280);
+  });
+
+  it('closes, so the page opened over it still answers after its own drawer closes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      ZolvViewport.setWidth(390);
+      const settle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      const navigator = new ZolvNavigator();
+      ZolvNavigator.setInstance(navigator);
+      // The header's button opens a page above without closing the drawer it stands in.
+      const framed = (text: string) => () =>
+        frame({
+          body: <p>{text}</p>,
+          avatarBuilder: () => (
+            <button type="button" onClick={() => void ZolvNavigator.instance.toNamed('/setting')}>
+              shortcut
+            </button>
+          ),
+        });
+      navigator.routeTree.addPages([
+        new ZolvPage('/', framed('home body')),
+        new ZolvPage('/setting', framed('settings body')),
+      ]);
+      navigator.start('/');
+      render(<ZolvNavigatorView />);
+      fireEvent.click(screen.getByRole('button', { name: openDrawerLabel }));
+      await settle(20);
+      fireEvent.click(within(screen.getByRole('dialog', { name: drawerLabel })).getByText('shortcut'));
+      await settle(20);
+      expect(screen.getByText('settings body')).toBeTruthy();
+
+      fireEvent.click(screen.getByRole('button', { name: openDrawerLabel }));
+      await settle(20);
+      fireEvent.keyDown(screen.getByRole('dialog', { name: drawerLabel }), { key: 'Escape' });
+      await settle(20);
+      expect(screen.queryByRole('dialog', { name: drawerLabel })).toBeNull();
+      expect(screen.getByText('settings body').closest('[inert]')).toBeNull();
+      expect(screen.getByRole('button', { name: openDrawerLabel }).closest('[inert]')).toBeNull();
+
+      // Back on the page beneath, its drawer is closed and the page answers as well.
+      act(() => void navigator.back());
+      await settle(20);
+      expect(screen.getByText('home body').closest('[inert], [hidden]')).toBeNull();
+      expect(screen.queryByRole('dialog', { name: drawerLabel })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the side menu in the language of the interface', () => {
   beforeEach(() => start('/attendance/requests/7'));
   afterEach(() => {

@@ -18,7 +18,9 @@ import {
   focusLanding,
   isToastColumn,
   tr,
+  useRouteScope,
   useStyleData,
+  ZolvNavigator,
   type ZolvEdgeInsets,
 } from 'zolv_ui';
 import {
@@ -268,7 +270,12 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
   const narrow = isBeforeBreakpoint(breakpoint);
   // Wide, both panels are part of the page. A sheet kept open would come back once the window is
   // narrow again, above a chooser opened from it meanwhile, leaving that chooser inert beneath it.
-  if (!narrow && (drawerOpen || endDrawerOpen)) {
+  // A page opened over this one hides it: a sheet left open here would stay the top modal layer
+  // beneath the new page and leave that page inert once the new page's own sheet closes.
+  const entryId = useRouteScope()?.entryId;
+  const currentPage = ZolvNavigator.instance.currentPage;
+  const hidden = entryId !== undefined && currentPage !== null && currentPage.id !== entryId;
+  if ((!narrow || hidden) && (drawerOpen || endDrawerOpen)) {
     setDrawerOpen(false);
     setEndDrawerOpen(false);
   }
