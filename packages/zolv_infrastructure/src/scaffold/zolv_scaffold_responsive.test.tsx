@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvViewport } from 'zolv_bootstrap';
 import {
+  focusLanding,
   loadTranslationTable,
   Mode,
   ZolvDropdown,
@@ -194,6 +195,38 @@ describe('ZolvScaffoldResponsive', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('puts the floating action first in the content, before the rows it adds to', () => {
+    render(
+      frame({
+        body: <button type="button">row</button>,
+        floatingActionButton: <button type="button">add</button>,
+      }),
+    );
+    const controls = within(screen.getByRole('main')).getAllByRole('button');
+    expect(controls.map((control) => control.textContent)).toEqual(['add', 'row']);
+  });
+
+  it('sends the first Tab from the content as the page opened to the skip link, and the one after the skip link on into the content', () => {
+    render(frame({ body: <button type="button">row</button> }));
+    const main = screen.getByRole('main');
+    const skip = screen.getByRole('link', { name: 'Skip to content' });
+    act(() => focusLanding(main));
+    expect(fireEvent.keyDown(main, { key: 'Tab' })).toBe(false);
+    expect(document.activeElement).toBe(skip);
+
+    // Shift+Tab from there is the browser's own.
+    act(() => focusLanding(main));
+    expect(fireEvent.keyDown(main, { key: 'Tab', shiftKey: true })).toBe(true);
+
+    fireEvent.click(skip);
+    expect(document.activeElement).toBe(main);
+    expect(fireEvent.keyDown(main, { key: 'Tab' })).toBe(true);
+    // A key from a control inside is never taken.
+    const row = screen.getByRole('button', { name: 'row' });
+    act(() => row.focus());
+    expect(fireEvent.keyDown(row, { key: 'Tab' })).toBe(true);
   });
 
   it('switches layout when the window is resized, without a new frame', () => {
