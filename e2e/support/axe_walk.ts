@@ -48,6 +48,22 @@ export interface WalkFinding {
   message: string;
 }
 
+/**
+ * Waits until the page shows its content: its chunk loaded, no shimmer standing in for rows and no
+ * spinner outside a list (a list's own spinner at its end waits for a scroll).
+ */
+export async function contentShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-zolv-shimmer], [aria-busy="true"]:not([role="list"])') &&
+      Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).every(
+        (spinner) => spinner.closest('[role="list"], button, [data-zolv-button]') !== null,
+      ),
+    null,
+    { timeout: 20000 },
+  );
+}
+
 export class AxeWalk {
   readonly findings: WalkFinding[] = [];
   private constructor(
@@ -91,20 +107,9 @@ export class AxeWalk {
     return new URL(this.page.url()).pathname;
   }
 
-  /**
-   * Waits until the page shows its content: its chunk loaded, no shimmer standing in for rows and no
-   * spinner outside a list (a list's own spinner at its end waits for a scroll).
-   */
+  /** Waits until the page shows its content (`contentShown`). */
   async settled(): Promise<void> {
-    await this.page.waitForFunction(
-      () =>
-        !document.querySelector('[data-zolv-shimmer], [aria-busy="true"]:not([role="list"])') &&
-        Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).every(
-          (spinner) => spinner.closest('[role="list"], button, [data-zolv-button]') !== null,
-        ),
-      null,
-      { timeout: 20000 },
-    );
+    await contentShown(this.page);
   }
 
   /**

@@ -31,6 +31,7 @@ export * from './theme/tiny_color';
 export * from './theme/readable_color';
 export * from './theme/focus_ring';
 export * from './app/focus_landing';
+export * from './app/focus_origin';
 export * from './theme/zolv_shape_border';
 export * from './theme/zolv_style_record';
 export * from './theme/zolv_text_styles';

@@ -10,6 +10,8 @@ import { useRef, type ComponentProps, type ReactNode } from 'react';
 import {
   colorToCss,
   installKeyframes,
+  revealFocusedInRow,
+  ringRoomInScroller,
   tr,
   useController,
   useStyleData,
@@ -216,7 +218,8 @@ const WideShiftTimeline = observer(function WideShiftTimeline({
       <div
         role="group"
         aria-label={shiftChipsLabel(shift)}
-        style={{ display: 'flex', gap: 8, overflowX: 'auto', maxInlineSize: '100%' }}
+        onFocus={revealFocusedInRow}
+        style={{ display: 'flex', gap: 8, overflowX: 'auto', maxInlineSize: '100%', ...ringRoomInScroller }}
       >
         {chips.map((chip) => {
           const on = chip.type === selected;
