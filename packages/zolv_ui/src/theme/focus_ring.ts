@@ -49,9 +49,6 @@ export function installFocusRing(): void {
   );
 }
 
-/** How far the ring reaches past a control's box: its offset and its width. */
-export const focusRingReach = 4;
-
 /**
  * For a row that scrolls sideways (a row of chips): a scroller cuts what it holds on every side, so
  * it keeps room inside it for a focused control's ring, gives that room back outside so the row
