@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 
 import { IsOptional, type Static, type TSchema } from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
+import { ANSWER_COMPRESSION } from './compression';
 import { BusinessError, HttpError } from './errors';
 import { dateFormatChecks, dateFormats, type DateFormat } from './instants';
 import type { PeriodFields } from './schemas';
@@ -438,7 +439,7 @@ export function registerRoutes(
       },
       // The API's JSON answers are compressed for callers that accept it; the app's files come
       // precompressed from the build and the identity server's pages are its own.
-      compress: {},
+      compress: ANSWER_COMPRESSION,
       // Before the body is read: a refused caller's upload is never taken in.
       onRequest: check && ((request, reply) => refuseBeforeBody(ctx, spec.roles, check, request, reply)),
       ...(spec.schema && {
