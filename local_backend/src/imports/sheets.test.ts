@@ -522,7 +522,7 @@ describe('characters cut by the inflater', () => {
     ['one byte of a three-byte character', '\u200c', 1],
     ['three bytes of a four-byte character', '😀', 3],
     ['a whole four-byte character', '😀', 0],
-    ['the first byte of the first three-byte character', '\u0800', 1],
+    ['two bytes of the first three-byte character', '\u0800', 2],
     ['the first byte of the first two-byte character', '\u0080', 1],
   ])('leaves for the next chunk the bytes of %s that run past the end', (_case, character, kept) => {
     const bytes = Buffer.from(`<t>${character}`);
