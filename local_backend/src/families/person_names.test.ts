@@ -173,7 +173,8 @@ describe("a staged person's names, as a sheet or a correction gives them", () =>
   it.each(names)('%s', (_what, sent, kept) => {
     const { values, codes } = rowCodes(
       { ...row, firstName: sent, lastName: sent, fatherName: sent },
-      Date.now(),
+      // The day only bounds a birth day, which this row leaves out.
+      Date.UTC(2026, 2, 20),
     );
     const expected = kept === 'none' ? null : kept;
     expect({ names: [values.firstName, values.lastName, values.fatherName], codes }).toEqual({
