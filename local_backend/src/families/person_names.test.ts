@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../seed';
+import { demoBusinesses, demoUsers } from '../seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
@@ -134,7 +134,11 @@ describe("a person's names, wherever they enter", () => {
           companyTenantId: first.id,
           companyName: 'بازرگانی آرمان',
         }),
-      kept: () => column('SELECT "firstName" FROM cs_users WHERE "lastName" = ?', 'رضایی'),
+      kept: () =>
+        column(
+          'SELECT "firstName" FROM cs_users WHERE id = ?',
+          demoUsers.find((u) => u.username === 'employee')!.id,
+        ),
       blank: 'refused',
     },
   };
