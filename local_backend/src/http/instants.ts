@@ -71,10 +71,10 @@ export function readInstantOrTehran(value: unknown): number {
 const reads = (read: (value: unknown) => number) => (value: unknown) => {
   try {
     read(value);
-    return true;
   } catch {
     return false;
   }
+  return true;
 };
 
 /**

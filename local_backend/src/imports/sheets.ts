@@ -146,11 +146,13 @@ function headingForm(text: string | null): string {
  * decoded on its own must not end inside a character.
  */
 export function unfinishedCharacterBytes(buffer: Buffer): number {
+  // Stryker disable next-line MethodExpression: a byte before the buffer's start reads as undefined, which is no continuation byte and begins no character
   for (let back = 1; back <= Math.min(3, buffer.length); back++) {
     const byte = buffer[buffer.length - back]!;
     // A continuation byte: the character began further back.
     if ((byte & 0xc0) === 0x80) continue;
-    const length = byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : byte >= 0xc0 ? 2 : 1;
+    // 0xC0 and 0xC1 begin no character (only overlong forms): one is a broken byte, left where it is.
+    const length = byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : byte >= 0xc2 ? 2 : 1;
     return length > back ? back : 0;
   }
   return 0;
