@@ -109,7 +109,7 @@ describe('the mutation tool’s directives', () => {
       '// Stryker disable next-line ConditionalExpression, EqualityOperator: same: either way',
       'const a = 1 === 2 ? 3 : 4;',
     );
-    expect(directivesOf(source, 'a.ts').directives).toEqual([
+    expect(directivesOf(source, 'a.ts').directives).toMatchObject([
       {
         line: 1,
         kind: 'disable',
@@ -117,6 +117,7 @@ describe('the mutation tool’s directives', () => {
         mutators: ['ConditionalExpression', 'EqualityOperator'],
         reason: 'same: either way',
         attached: true,
+        nodeLine: 2,
       },
     ]);
   });

@@ -37,6 +37,7 @@ interface Comment {
   type: string;
   value: string;
   start?: number | null;
+  end?: number | null;
   loc?: { start: { line: number } } | null;
 }
 
@@ -48,16 +49,22 @@ export interface Directive {
   reason: string | undefined;
   /** Whether the tool acts on it: it leads a node. */
   attached: boolean;
+  /** The first line of the node it leads, the line a next-line mark covers. */
+  nodeLine: number | undefined;
+  /** Where the comment stands in the source. */
+  start: number;
+  end: number;
 }
 
-/** The comments Babel made leading comments of some node, by their start offsets. */
-function leadingCommentStarts(node: unknown, into: Set<number>): Set<number> {
+/** The comments Babel made leading comments of some node, by their start offsets, to that node's line. */
+function leadingCommentStarts(node: unknown, into: Map<number, number>): Map<number, number> {
   if (Array.isArray(node)) {
     for (const child of node) leadingCommentStarts(child, into);
   } else if (node && typeof node === 'object') {
     const record = node as Record<string, unknown>;
     if (typeof record['type'] === 'string' && Array.isArray(record['leadingComments'])) {
-      for (const comment of record['leadingComments'] as Comment[]) into.add(comment.start ?? -1);
+      const line = (record['loc'] as Comment['loc'])?.start.line ?? 0;
+      for (const comment of record['leadingComments'] as Comment[]) into.set(comment.start ?? -1, line);
     }
     for (const [key, value] of Object.entries(record)) {
       if (key === 'leadingComments' || key === 'trailingComments' || key === 'innerComments') continue;
@@ -77,7 +84,7 @@ export function directivesOf(
     sourceType: 'module',
     plugins: fileName.endsWith('.tsx') ? ['typescript', 'jsx'] : ['typescript'],
   });
-  const leading = leadingCommentStarts(ast.program, new Set());
+  const leading = leadingCommentStarts(ast.program, new Map());
   const directives: Directive[] = [];
   const unread: { line: number; text: string }[] = [];
   for (const comment of (ast.comments ?? []) as Comment[]) {
@@ -98,6 +105,9 @@ export function directivesOf(
         .filter(Boolean),
       reason: reason?.trim() || undefined,
       attached: leading.has(comment.start ?? -1),
+      nodeLine: leading.get(comment.start ?? -1),
+      start: comment.start ?? 0,
+      end: comment.end ?? 0,
     });
   }
   return { directives, unread };
@@ -143,4 +153,42 @@ export function sourcesWithDirectives(root: string): string[] {
     .flatMap((dir) => filesUnder(root, dir, isSource))
     .filter((file) => looksLikeDirective.test(fs.readFileSync(path.join(root, file), 'utf8')))
     .sort();
+}
+
+/**
+ * The source with its directives blanked (each comment kept as an empty one, so that every line
+ * keeps its number), and the lines each mark covers: a next-line mark its node's first line, a
+ * disabled stretch every line up to its restore.
+ */
+export function withoutMarks(
+  source: string,
+  fileName: string,
+): { source: string; marks: (Directive & { lines: [number, number] })[] } {
+  const { directives } = directivesOf(source, fileName);
+  const marks: (Directive & { lines: [number, number] })[] = [];
+  const lastLine = source.split('\n').length;
+  directives.forEach((d, i) => {
+    if (d.kind !== 'disable' || !d.attached) return;
+    if (d.nextLine) {
+      marks.push({ ...d, lines: [d.nodeLine!, d.nodeLine!] });
+      return;
+    }
+    const ends = directives
+      .slice(i + 1)
+      .find(
+        (r) =>
+          r.kind === 'restore' &&
+          !r.nextLine &&
+          r.attached &&
+          r.mutators.some((name) => name === 'all' || d.mutators.includes(name)),
+      );
+    marks.push({ ...d, lines: [d.nodeLine!, ends ? ends.line : lastLine] });
+  });
+  let blanked = source;
+  for (const d of [...directives].reverse()) {
+    const text = source.slice(d.start, d.end);
+    const kept = text.startsWith('/*') ? `/*${text.slice(2, -2).replace(/[^\n]/g, '')}*/` : '//';
+    blanked = blanked.slice(0, d.start) + kept + blanked.slice(d.end);
+  }
+  return { source: blanked, marks };
 }

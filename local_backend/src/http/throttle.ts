@@ -102,7 +102,7 @@ export class RateWindow {
   take(key: string): number {
     const now = this._now();
     if (this._events.size >= MAX_KEYS) this._forgetPast(now);
-    // Stryker disable next-line ArrayDeclaration: a text in place of the empty list is dropped by the window (NaN is never less)
+    // Stryker disable next-line ArrayDeclaration: ["Stryker was here"] for []: a text in place of the empty list is dropped by the window (NaN is never less)
     const recent = (this._events.get(key) ?? []).filter((at) => now - at < this.windowMs);
     if (recent.length >= this.limit) {
       this._events.set(key, recent);

@@ -49,8 +49,8 @@ export const MorvanelDateUtils = {
     let text = local.formatter.echo(format);
     // The Jalali and Hijri formatters know only Persian month names; another language's table has its
     // own. In Persian, or before any language is set, the formatter's Jalali names are the ones.
-    // Stryker disable next-line StringLiteral: without "F" in the format its month name is not in the text either
     if (
+      // Stryker disable next-line StringLiteral: "" for "F": without "F" in the format its month name is not in the text either
       format.includes('F') &&
       (local instanceof HijriDate || (local instanceof JalaliDate && !isPersian()))
     ) {
@@ -97,7 +97,7 @@ export const MorvanelDateUtils = {
    */
   dayValue(date: GregorianDate): string {
     if (!MorvanelDateUtils.isToday(date)) return MorvanelDateUtils.endOfDayMinuteUtc(date);
-    // Stryker disable next-line Regex: the model's text holds no Z but the UTC one at its end
+    // Stryker disable next-line Regex: /Z/: the model's text holds no Z but the UTC one at its end
     return GregorianDate.now().toUtc().toString().replace(/Z$/, '');
   },
 
