@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { directiveFaults, directivesOf, sourcesWithDirectives } from './stryker_directives';
+import { directiveFaults, directivesOf, sourcesWithDirectives, withoutMarks } from './stryker_directives';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const lines = (...source: string[]) => source.join('\n');
@@ -119,6 +119,43 @@ describe('the mutation tool’s directives', () => {
         attached: true,
         nodeLine: 2,
       },
+    ]);
+  });
+
+  it('takes the marks out line for line, naming the lines each covers', () => {
+    const source = lines(
+      'const a = 1;',
+      '// Stryker disable next-line EqualityOperator: same answer',
+      'const b = a === 2;',
+      'function f() {',
+      '  // Stryker disable BlockStatement: only frees memory',
+      '  g();',
+      '  h();',
+      '  // Stryker restore BlockStatement',
+      '  /* Stryker disable next-line StringLiteral: wording,',
+      '     on two lines */',
+      '  return "x";',
+      '}',
+    );
+    const { source: blanked, marks } = withoutMarks(source, 'a.ts');
+    expect(blanked.split('\n')).toEqual([
+      'const a = 1;',
+      '//',
+      'const b = a === 2;',
+      'function f() {',
+      '  //',
+      '  g();',
+      '  h();',
+      '  //',
+      '  /*',
+      '*/',
+      '  return "x";',
+      '}',
+    ]);
+    expect(marks.map((mark) => [mark.line, mark.mutators, mark.lines])).toEqual([
+      [2, ['EqualityOperator'], [3, 3]],
+      [5, ['BlockStatement'], [6, 8]],
+      [9, ['StringLiteral'], [11, 11]],
     ]);
   });
 
