@@ -48,6 +48,16 @@ describe('the mutation tool’s directives', () => {
       ['a.ts:1: disable next-line names no mutator the tool has: Conditional'],
     ],
     [
+      'a bare mark naming no mutator',
+      lines('// Stryker disable next-line: same answer', 'const a = 1 ? 2 : 3;'),
+      // The tool reads it as a stretch that disables a mutator named "next".
+      [
+        'a.ts:1: disable names no mutator the tool has: next',
+        'a.ts:1: disable gives no reason',
+        'a.ts:1: disable next is restored nowhere after it',
+      ],
+    ],
+    [
       'a mark without its reason',
       lines('// Stryker disable next-line ConditionalExpression', 'const a = 1 ? 2 : 3;'),
       ['a.ts:1: disable next-line gives no reason'],
