@@ -68,6 +68,7 @@ describe('GregorianDate construction', () => {
     [2100, 3, 1],
     [2023, 12, 31],
     [2024, 1, 1],
+    [2024, 1, 31],
     [2024, 12, 31],
   ])('reads %i-%i-%i back from its Julian day', (year, month, day) => {
     const jd = GregorianDate.gregorianToJd(year, month, day);
