@@ -1,5 +1,12 @@
 import { ZolvHttpClientParameters } from './oauth_settings';
-import { BaseLogoutProcess, BrowserNavigation, ZolvOAuth2Helper } from './zolv_oauth2_helper';
+import type { BaseLogoutProcess, BrowserNavigation, ZolvOAuth2Helper } from './zolv_oauth2_helper';
+
+/** What signing out uses of the helper module, handed in so that this module does not load it back. */
+export interface SignOutParts {
+  helper: typeof ZolvOAuth2Helper;
+  navigation: typeof BrowserNavigation;
+  logout: typeof BaseLogoutProcess;
+}
 
 /** How long sign-out waits for the identity server to revoke the tokens. */
 export const REVOCATION_TIMEOUT_MS = 10_000;
@@ -9,13 +16,13 @@ export const REVOCATION_TIMEOUT_MS = 10_000;
  * even where its end-session page cannot tell which sign-in to end. Never raises, and gives up
  * after `REVOCATION_TIMEOUT_MS`: signing out here does not wait on the server.
  */
-async function revokeTokens(): Promise<void> {
+async function revokeTokens(helper: typeof ZolvOAuth2Helper): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const givenUp = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, REVOCATION_TIMEOUT_MS);
   });
   try {
-    const revoked = ZolvOAuth2Helper._manager().then((manager) => manager.revokeTokens());
+    const revoked = helper._manager().then((manager) => manager.revokeTokens());
     await Promise.race([revoked, givenUp]);
   } catch {
     // The tokens are forgotten here all the same, and end-session ends their grant.
@@ -25,7 +32,10 @@ async function revokeTokens(): Promise<void> {
 }
 
 /** What `OAuthLogout.call` does. */
-export async function signOut(onSignedOut?: () => void): Promise<boolean> {
+export async function signOut(
+  { helper, navigation, logout }: SignOutParts,
+  onSignedOut?: () => void,
+): Promise<boolean> {
   try {
     const { default: axios } = await import('axios');
     await axios.get(`${ZolvHttpClientParameters.authUrl}/.well-known/openid-configuration`, {
@@ -35,13 +45,13 @@ export async function signOut(onSignedOut?: () => void): Promise<boolean> {
     return false;
   }
   // Only a stored token is used: signing out never starts a sign-in.
-  const idToken = await ZolvOAuth2Helper.storedIdToken();
-  await revokeTokens();
-  await ZolvOAuth2Helper.logout();
+  const idToken = await helper.storedIdToken();
+  await revokeTokens(helper);
+  await helper.logout();
   onSignedOut?.();
   if (idToken) {
     try {
-      BrowserNavigation.assign(BaseLogoutProcess.getUrl(idToken));
+      navigation.assign(logout.getUrl(idToken));
     } catch {
       // The local sign-out stands.
     }

@@ -232,6 +232,7 @@ export const OAuthLogout = {
    */
   async call(onSignedOut?: () => void): Promise<boolean> {
     // Loaded when someone signs out: the first screen never needs it.
-    return (await import('./oauth_sign_out')).signOut(onSignedOut);
+    const parts = { helper: ZolvOAuth2Helper, navigation: BrowserNavigation, logout: BaseLogoutProcess };
+    return (await import('./oauth_sign_out')).signOut(parts, onSignedOut);
   },
 };
