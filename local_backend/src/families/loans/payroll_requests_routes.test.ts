@@ -659,4 +659,141 @@ describe('loans and salary advances', () => {
       error: 'SalaryAdvanceRequestIsNull',
     });
   });
+
+  // An approval grants at most the 5,000,000 rials asked.
+  it.each([
+    ['a rial under the asked amount', 4_999_999, null],
+    ['the asked amount', 5_000_000, null],
+    ['a rial over it', 5_000_001, 'SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice'],
+  ])('approves a salary advance at %s', async (_name, approvedPrice, error) => {
+    const id = advanceIn(1);
+    const answer = await call('PATCH', `/salary-advance-requests-management/approve/${id}`, 'payroll-admin', {
+      approvedPrice,
+    });
+    const stored = () =>
+      server.db.prepare('SELECT state, "approvedPrice" FROM salary_advance_requests WHERE id = ?').get(id);
+    if (error) {
+      expect(answer).toEqual({ status: 500, body: { error } });
+      expect(stored()).toEqual({ state: 1, approvedPrice: 5_000_000 });
+    } else {
+      expect(answer.status).toBeLessThan(300);
+      expect(stored()).toEqual({ state: 2, approvedPrice });
+    }
+  });
+
+  it('pays an advance only in a payroll duration its employee takes part in', async () => {
+    const id = advanceIn(2);
+    // A duration of the same business that holds nobody.
+    const empty = Number(
+      server.db
+        .prepare('INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)')
+        .run(first!.id, Date.UTC(2026, 3, 20), Date.UTC(2026, 4, 20)).lastInsertRowid,
+    );
+    expect(
+      await call('PATCH', `/salary-advance-requests-management/pay/${id}`, 'payroll-admin', {
+        payrollDurationId: empty,
+        paymentDate: '2026-05-01T08:00:00Z',
+      }),
+    ).toEqual({ status: 400, body: { error: 'Bad payrollDurationId' } });
+    expect(advanceState(id)).toBe(2);
+  });
+
+  it('edits a request only for the employee it is filed for', async () => {
+    const advance = advanceIn(1, 1);
+    const loan = loanIn(1);
+    const before = () => [
+      server.db.prepare('SELECT * FROM salary_advance_requests WHERE id = ?').get(advance),
+      server.db.prepare('SELECT * FROM loan_requests WHERE id = ?').get(loan),
+    ];
+    const stored = before();
+    // Another employee of the same business.
+    const other = people[4]!.id;
+    expect(
+      await call(
+        'PUT',
+        `/salary-advance-requests-management/update-requested-by-admin/${advance}`,
+        'payroll-admin',
+        { ...advanceBody(), price: undefined, approvedPrice: 6_000_000, employeeId: other },
+      ),
+    ).toEqual({ status: 400, body: { error: 'Bad employeeId' } });
+    expect(
+      await call('PUT', `/loan-requests-management/${loan}`, 'payroll-admin', {
+        ...loanBody(),
+        guarantorNationalCodes: undefined,
+        employeeId: other,
+        guarantorEmployeeIds: [people[0]!.id, people[1]!.id],
+      }),
+    ).toEqual({ status: 400, body: { error: 'Bad employeeId' } });
+    expect(before()).toEqual(stored);
+  });
+
+  it('refuses three guarantors where the setting asks for two', async () => {
+    const before = server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get();
+    expect(
+      await call(
+        'POST',
+        '/loan-requests',
+        'employee',
+        loanBody({ guarantorNationalCodes: [people[0]!.code, people[1]!.code, people[2]!.code] }),
+      ),
+    ).toEqual({
+      status: 500,
+      body: { error: 'LoanRequestGuarantorsCountIsNotEqualToSettingGuarantorsCount' },
+    });
+    expect(server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get()).toBe(before);
+  });
+
+  it.each([
+    ['a loan', '/loan-requests', () => loanBody({ description: 'withdrawn twice' }), 'LoanRequestNotFound'],
+    [
+      'a salary advance',
+      '/salary-advance-requests',
+      () => advanceBody({ title: 'withdrawn twice' }),
+      'SalaryAdvanceRequestIsNull',
+    ],
+  ])('withdraws %s of one’s own once: the second finds it gone', async (_name, path, body, notFound) => {
+    const filed = await call('POST', path, 'employee', body());
+    expect(filed.status).toBe(200);
+    expect((await call('DELETE', `${path}/${filed.body as number}`, 'employee')).status).toBeLessThan(300);
+    expect(await call('DELETE', `${path}/${filed.body as number}`, 'employee')).toEqual({
+      status: 500,
+      body: { error: notFound },
+    });
+  });
+
+  it('reads an advance’s blank texts back as none, and an employee’s as asked with no amount approved yet', async () => {
+    const read = async (overrides: Record<string, unknown>) => {
+      const filed = await call('POST', '/salary-advance-requests', 'employee', advanceBody(overrides));
+      const id = filed.body as number;
+      const page = await call('GET', '/salary-advance-requests?limit=100&offset=0', 'employee');
+      const listed = (page.body as { elements: { id: number }[] }).elements.find((each) => each.id === id);
+      const stored = (await call('GET', `/salary-advance-requests/${id}`, 'employee')).body;
+      return { listed, stored };
+    };
+    const blank = await read({ title: '', description: '' });
+    expect(blank.listed).toMatchObject({
+      title: null,
+      description: null,
+      price: 5_000_000,
+      approvedPrice: null,
+    });
+    expect(blank.stored).toMatchObject({ title: null, description: null, approvedPrice: null });
+    const written = await read({ title: 'مساعده عید', description: 'خرید' });
+    expect(written.listed).toMatchObject({ title: 'مساعده عید', description: 'خرید', approvedPrice: null });
+    expect(written.stored).toMatchObject({ title: 'مساعده عید', description: 'خرید' });
+  });
+
+  it.each([
+    ['a blank excuse as none', '   ', null],
+    ['an excuse trimmed', '  بودجه نیست ', 'بودجه نیست'],
+  ])('rejects an advance keeping %s', async (_name, rejectionExcuse, kept) => {
+    const id = advanceIn(1);
+    const answer = await call('PATCH', `/salary-advance-requests-management/reject/${id}`, 'payroll-admin', {
+      rejectionExcuse,
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(
+      server.db.prepare('SELECT "rejectionExcuse" FROM salary_advance_requests WHERE id = ?').pluck().get(id),
+    ).toBe(kept);
+  });
 });

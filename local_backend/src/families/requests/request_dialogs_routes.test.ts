@@ -236,7 +236,78 @@ describe('request dialogs', () => {
       { ...yearOf(2046), description: 'س'.repeat(1001) },
       { status: 400, body: { error: 'Bad description' } },
     ],
+    // It ends after it starts, by a millisecond at least.
+    [
+      'a leave ending where it starts',
+      { start: '2060-01-05T20:30:00.000Z', end: '2060-01-05T20:30:00.000Z' },
+      { status: 500, body: { error: 'StartDateMustBeBeforeEndDate' } },
+    ],
+    [
+      'a leave ending a millisecond before it starts',
+      { start: '2060-01-05T20:30:00.000Z', end: '2060-01-05T20:29:59.999Z' },
+      { status: 500, body: { error: 'StartDateMustBeBeforeEndDate' } },
+    ],
+    [
+      'a leave ending a millisecond after it starts',
+      { start: '2061-01-05T20:30:00.000Z', end: '2061-01-05T20:30:00.001Z' },
+      { status: 200, body: expect.any(Number) },
+    ],
   ])('answers %s', async (_, extra, answer) => {
     expect(await call('POST', '/daily-leave-requests', 'employee', leave(extra))).toEqual(answer);
+  });
+
+  // A leave of days counts 480 minutes a day, its length rounded to whole days; the others their minutes.
+  it.each([
+    [
+      'a daily leave of three days less a second',
+      'daily-leave',
+      700,
+      '2062-01-05T20:30:00.000Z',
+      '2062-01-08T20:29:59.000Z',
+      1440,
+    ],
+    [
+      'a daily leave of a day and a half less a second',
+      'daily-leave',
+      700,
+      '2063-01-05T20:30:00.000Z',
+      '2063-01-07T08:29:59.000Z',
+      480,
+    ],
+    [
+      'an hourly leave of 90 minutes',
+      'hourly-leave',
+      800,
+      '2062-02-05T05:30:00.000Z',
+      '2062-02-05T07:00:00.000Z',
+      90,
+    ],
+  ])('stores %s as its minutes', async (_, segment, reasonId, start, end, minutes) => {
+    const filed = await call('POST', `/${segment}-requests`, 'employee', leave({ reasonId, start, end }));
+    expect(filed.status).toBe(200);
+    expect(server.db.prepare('SELECT minutes FROM requests WHERE id = ?').pluck().get(filed.body)).toBe(
+      minutes,
+    );
+  });
+
+  it('edits a request only for the employee it is filed for', async () => {
+    const filed = await call('POST', '/daily-leave-requests-management', 'attendance-admin', {
+      ...leave({ ...yearOf(2064) }),
+      employeeId,
+    });
+    expect(filed.status).toBe(200);
+    const other = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND id != ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first!.id, employeeId) as string;
+    const row = () => server.db.prepare('SELECT * FROM requests WHERE id = ?').get(filed.body);
+    const before = row();
+    expect(
+      await call('PUT', `/daily-leave-requests-management/${filed.body}`, 'attendance-admin', {
+        ...leave({ ...yearOf(2065) }),
+        employeeId: other,
+      }),
+    ).toEqual({ status: 400, body: { error: 'Bad employeeId' } });
+    expect(row()).toEqual(before);
   });
 });
