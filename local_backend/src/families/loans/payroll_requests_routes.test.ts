@@ -113,6 +113,22 @@ describe('loans and salary advances', () => {
     ).toEqual([true, true, false, false, false]);
   });
 
+  // The weighted sum of the first nine digits, over 11, leaves a remainder r: the check digit is r
+  // itself under 2, and 11 - r from 2 up.
+  it.each([
+    ['remainder 0', '1000000060', true],
+    ['remainder 0 with the digit of remainder 1', '1000000061', false],
+    ['remainder 1', '1000000011', true],
+    ['remainder 1 with the digit of remainder 0', '1000000010', false],
+    ['remainder 2', '0000000019', true],
+    ['remainder 2 with the remainder itself', '0000000012', false],
+    ['remainder 10, the largest', '1000000001', true],
+    ['remainder 10 with a check digit of 0', '1000000000', false],
+    ['ten zeros, whose check digit fits', '0000000000', false],
+  ])('checks a national code of %s: %s', (_name, code, valid) => {
+    expect(isValidNationalCode(code)).toBe(valid);
+  });
+
   it.each([
     ['payroll-admin', 200],
     ['payroll-supervisor', 200],

@@ -85,6 +85,9 @@ describe('request dialogs', () => {
       leave({ reasonId: 701 }),
     );
     expect(edited).toEqual({ status: 200, body: 'updated' });
+    expect(
+      (await call('GET', `/requests/${added.body}/details-for-modification`, 'employee')).body,
+    ).toMatchObject({ reasonId: 701 });
     const row = server.db.prepare('SELECT employee_id, state FROM requests WHERE id = ?').get(added.body);
     expect(row).toEqual({ employee_id: employeeId, state: 'pending' });
   });
@@ -309,5 +312,71 @@ describe('request dialogs', () => {
       }),
     ).toEqual({ status: 400, body: { error: 'Bad employeeId' } });
     expect(row()).toEqual(before);
+  });
+
+  it('tells of a person of the business their working group and how long they have been in it', async () => {
+    const day = 86_400_000;
+    const person = (id: string) =>
+      server.db
+        .prepare(
+          `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, 'سارا', 'کاظمی', '2020-01-01T00:00:00.000Z')`,
+        )
+        .run(id, first!.id);
+    const loner = 'e0000000-0000-4000-8000-00000000d001';
+    const member = 'e0000000-0000-4000-8000-00000000d002';
+    person(loner);
+    person(member);
+    const group = server.db
+      .prepare('SELECT id, title FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1')
+      .get(first!.id) as { id: number; title: string };
+    // Ten days and a little less: the days are rounded.
+    const joined = new Date(Date.now() - 10 * day + 3_600_000).toISOString();
+    server.db
+      .prepare(
+        'INSERT INTO working_group_members (business_id, working_group_id, employee_id, start_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(first!.id, group.id, member, joined);
+    const info = async (id: string) => call('GET', `/employees/${id}/basic-info`, 'attendance-admin');
+    const none = { hasContract: false, contractRemainingTime: null };
+    expect((await info(loner)).body).toMatchObject({
+      firstName: 'سارا',
+      ...none,
+      membershipDuration: null,
+      membershipStartDate: null,
+      workingGroupTitle: null,
+    });
+    expect((await info(member)).body).toMatchObject({
+      ...none,
+      membershipDuration: 10,
+      membershipStartDate: joined,
+      workingGroupTitle: group.title,
+    });
+    expect(await info('e0000000-0000-4000-8000-00000000d003')).toEqual({
+      status: 404,
+      body: { error: 'Not found' },
+    });
+  });
+
+  it('replays a filing by its key for the same caller only', async () => {
+    const file = (username: string, body: Record<string, unknown>) =>
+      fetch(
+        `${server.url}/api/v2/${username === 'employee' ? 'daily-leave-requests' : 'daily-leave-requests-management'}`,
+        {
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${tokens[username]}`,
+            tenantId: first!.id,
+            'content-type': 'application/json',
+            'Idempotency-Key': 'leave-key-1',
+          },
+          body: JSON.stringify(body),
+        },
+      ).then(async (response) => (await response.json()) as unknown);
+    const own = await file('employee', leave({ ...yearOf(2066) }));
+    expect(await file('employee', leave({ ...yearOf(2066) }))).toBe(own);
+    const managed = await file('attendance-admin', { ...leave({ ...yearOf(2067) }), employeeId });
+    expect(typeof managed).toBe('number');
+    expect(managed).not.toBe(own);
   });
 });
