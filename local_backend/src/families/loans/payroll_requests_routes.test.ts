@@ -812,4 +812,110 @@ describe('loans and salary advances', () => {
       server.db.prepare('SELECT "rejectionExcuse" FROM salary_advance_requests WHERE id = ?').pluck().get(id),
     ).toBe(kept);
   });
+
+  it('takes guarantors by id only among the active people of the business', async () => {
+    const stranger = 'e0000000-0000-4000-8000-00000000f002';
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, 'کاوه', 'نوری', ?)`,
+      )
+      .run(stranger, second!.id, '2020-01-01T00:00:00.000Z');
+    const file = (guarantorEmployeeIds: string[]) =>
+      call('POST', '/loan-requests-management', 'payroll-admin', {
+        employeeId: people[2]!.id,
+        ...loanBody(),
+        guarantorNationalCodes: undefined,
+        guarantorEmployeeIds,
+      });
+    const before = server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get();
+    const refused = { status: 500, body: { error: 'GuarantorNotValid' } };
+    expect(await file([people[3]!.id, stranger])).toEqual(refused);
+    server.db.prepare('UPDATE employees SET "isActive" = 0 WHERE id = ?').run(people[4]!.id);
+    try {
+      expect(await file([people[3]!.id, people[4]!.id])).toEqual(refused);
+    } finally {
+      server.db.prepare('UPDATE employees SET "isActive" = 1 WHERE id = ?').run(people[4]!.id);
+    }
+    expect(server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get()).toBe(before);
+  });
+
+  it('files a loan only under an active setting, and approves one whose setting was switched off since', async () => {
+    const loan = loanIn(1);
+    const switched = (active: number) =>
+      server.db.prepare('UPDATE loan_settings SET "isActive" = ? WHERE id = ?').run(active, setting(2).id);
+    switched(0);
+    try {
+      expect(await call('POST', '/loan-requests', 'employee', loanBody())).toEqual({
+        status: 500,
+        body: { error: 'LoanSettingNotFound' },
+      });
+      const approval = { approvedAmount: 18_000_000, approvedInstallments: 10, complementaryDescription: '' };
+      expect(
+        (await call('PATCH', `/loan-requests-management/${loan}/approve`, 'payroll-admin', approval)).status,
+      ).toBeLessThan(300);
+      expect(loanState(loan)).toBe(3);
+    } finally {
+      switched(1);
+    }
+  });
+
+  it.each([
+    ['a blank remark as none', '   ', null],
+    ['a remark trimmed', '  سقف وام پر است ', 'سقف وام پر است'],
+  ])('rejects a loan keeping %s', async (_name, complementaryDescription, kept) => {
+    const id = loanIn(1);
+    const answer = await call('PATCH', `/loan-requests-management/${id}/reject`, 'payroll-admin', {
+      complementaryDescription,
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(server.db.prepare('SELECT "adminReason" FROM loan_requests WHERE id = ?').pluck().get(id)).toBe(
+      kept,
+    );
+  });
+
+  it('adds the receipts of a payment to the files the loan carries, each once', async () => {
+    const upload = async (name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob(['%PDF-1.7']), name);
+      const response = await fetch(`${server.url}/api/v2/documents`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens['payroll-admin']}`, tenantId: first!.id },
+        body: form,
+      });
+      return (await response.json()) as string;
+    };
+    const id = loanIn(3);
+    const [carried, receipt] = [await upload('form.pdf'), await upload('receipt.pdf')];
+    server.db
+      .prepare(
+        'INSERT INTO loan_request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+      )
+      .run(id, carried, 'pdf');
+    const answer = await call('PATCH', `/loan-requests-management/${id}/pay`, 'payroll-admin', {
+      paidDate: '2026-05-01T08:00:00Z',
+      monthStart: null,
+      documents: [receipt, carried],
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(
+      server.db
+        .prepare('SELECT document_id FROM loan_request_documents WHERE request_id = ? ORDER BY position')
+        .pluck()
+        .all(id),
+    ).toEqual([receipt, carried]);
+    expect(
+      server.db.prepare('SELECT state, "paidDate", "monthStart" FROM loan_requests WHERE id = ?').get(id),
+    ).toEqual({ state: 5, paidDate: '2026-05-01T08:00:00.000Z', monthStart: null });
+  });
+
+  it.each([
+    ['a sign in front', (id: number) => `+${id}`],
+    ['an exponent after', (id: number) => `${id}e0`],
+  ])('finds no loan setting by an id with %s', async (_name, written) => {
+    expect(await call('GET', `/loan-settings/${written(setting(2).id)}`, 'employee')).toEqual({
+      status: 500,
+      body: { error: 'LoanSettingNotFound' },
+    });
+  });
 });
