@@ -918,4 +918,43 @@ describe('loans and salary advances', () => {
       body: { error: 'LoanSettingNotFound' },
     });
   });
+
+  // An advance asks 1 to 999,999,999,999 rials.
+  it.each([
+    ['nothing', 0, 400],
+    ['a rial', 1, 200],
+    ['the most', 999_999_999_999, 200],
+    ['a rial more', 1_000_000_000_000, 400],
+  ])('files an advance of %s: %i', async (_name, price, status) => {
+    const answer = await call('POST', '/salary-advance-requests', 'employee', advanceBody({ price }));
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body).toEqual({ error: 'Bad price' });
+  });
+
+  it("refuses on one's loan a file that another person's loan carries", async () => {
+    const theirs = loanIn(1);
+    const document = 'loan-file-of-another';
+    server.db
+      .prepare(
+        `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+         VALUES (?, ?, ?, 'form.pdf', 'pdf', 'application/pdf', ?, ?)`,
+      )
+      .run(document, first!.id, 'someone-else', Buffer.from('%PDF-1.7'), new Date(0).toISOString());
+    server.db
+      .prepare(
+        'INSERT INTO loan_request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+      )
+      .run(theirs, document, 'pdf');
+    const filed = await call('POST', '/loan-requests', 'employee', loanBody({ description: 'with a file' }));
+    const path = `/loan-requests/${filed.body as number}`;
+    expect(
+      await call('PUT', path, 'employee', loanBody({ documents: [{ id: document, extension: 'pdf' }] })),
+    ).toEqual({ status: 500, body: { error: 'DocumentNotFound' } });
+    expect(
+      server.db
+        .prepare('SELECT document_id FROM loan_request_documents WHERE request_id = ?')
+        .pluck()
+        .all(filed.body),
+    ).toEqual([]);
+  });
 });
