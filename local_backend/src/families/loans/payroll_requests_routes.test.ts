@@ -957,4 +957,50 @@ describe('loans and salary advances', () => {
         .all(filed.body),
     ).toEqual([]);
   });
+
+  it.each([
+    ['loans', '/loan-requests-management', (employee: string) => loanIn(1, employee)],
+    [
+      'salary advances',
+      '/salary-advance-requests-management',
+      (employee: string) => advanceIn(1, 2, employee),
+    ],
+  ])('lists %s with whether their person holds a contract today', async (_kind, path, file) => {
+    const person = (id: string, lastName: string) =>
+      server.db
+        .prepare(
+          `INSERT OR IGNORE INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, 'پویا', ?, '2020-01-01T00:00:00.000Z')`,
+        )
+        .run(id, first!.id, lastName);
+    const holder = 'e0000000-0000-4000-8000-00000000c001';
+    const none = 'e0000000-0000-4000-8000-00000000c002';
+    person(holder, 'قراردادی');
+    person(none, 'بی‌قرارداد');
+    server.db
+      .prepare(
+        `INSERT OR IGNORE INTO employee_orders (id, business_id, employee_id, "startDate", "endDate", state)
+         VALUES (990001, ?, ?, '2000-01-01T00:00:00.000Z', '2100-01-01T00:00:00.000Z', 2)`,
+      )
+      .run(first!.id, holder);
+    const [held, unheld] = [file(holder), file(none)];
+    const listed = async (search: string) =>
+      (
+        (
+          await call(
+            'GET',
+            `${path}?limit=50&offset=0&SearchText=${encodeURIComponent(search)}`,
+            'payroll-admin',
+          )
+        ).body as { elements: { id: number; hasContract: boolean; employeeContractInfo: unknown }[] }
+      ).elements;
+    expect((await listed('قراردادی')).find((each) => each.id === held)).toMatchObject({
+      hasContract: true,
+      employeeContractInfo: { remainingDays: expect.any(Number) },
+    });
+    expect((await listed('بی‌قرارداد')).find((each) => each.id === unheld)).toMatchObject({
+      hasContract: false,
+      employeeContractInfo: null,
+    });
+  });
 });
