@@ -219,12 +219,33 @@ describe('document store', () => {
     ['invoice\u202efdp.exe', 'invoicefdp.exe'],
     ['\u2066\u200fنامه\u200cها\u200e\u2069.pdf', 'نامه\u200cها.pdf'],
     ['\u202a\u202b\u202c\u202d.pdf', 'pdf'],
+    // Device names, in any case and with any extension; names that only begin like one are kept.
+    ['con.txt', '_con.txt'],
+    ['LPT1.pdf', '_LPT1.pdf'],
+    ['nul .pdf', '_nul .pdf'],
+    ['aux', '_aux'],
+    ['com0.txt', 'com0.txt'],
+    ['console.txt', 'console.txt'],
   ])('stores the file name %j as %j', (name, stored) => {
+    expect(storedFileName(name)).toBe(stored);
+  });
+
+  // A stored name holds at most 150 characters, counted as the reader sees them, its extension kept.
+  it.each([
+    ['150 characters', `${'a'.repeat(146)}.pdf`, `${'a'.repeat(146)}.pdf`],
+    ['151 characters', `${'a'.repeat(147)}.pdf`, `${'a'.repeat(146)}.pdf`],
+    ['150 faces of two code units each', '😀'.repeat(150), '😀'.repeat(150)],
+    ['151 of them', '😀'.repeat(151), '😀'.repeat(150)],
+    ['151 characters cut before a space', `${'a'.repeat(145)} b.pdf`, `${'a'.repeat(145)}.pdf`],
+    ['a device name the mark makes 151', `con.${'x'.repeat(146)}`, `_con.${'x'.repeat(145)}`],
+  ])('stores a name of %s within the length', (_case, name, stored) => {
     expect(storedFileName(name)).toBe(stored);
   });
 
   it.each([
     ['scan.PNG', 'png'],
+    ['a.abcdefghij', 'abcdefghij'],
+    ['a.abcdefghijk', ''],
     ['archive.tar.gz', 'gz'],
     ['noextension', ''],
     ['.env', ''],
