@@ -201,4 +201,65 @@ describe('notifications and push registrations', () => {
     });
     expect(response.status).toBe(status);
   });
+
+  it.each<[string, string, string, unknown, string]>([
+    [
+      'a registration without a token',
+      'POST',
+      '/push-notification-users',
+      { contextName: 'morvanel' },
+      'InvalidToken',
+    ],
+    [
+      'a registration without its context',
+      'POST',
+      '/push-notification-users',
+      { firebaseToken: 't-2' },
+      'InvalidBody',
+    ],
+    [
+      'a registration whose device is a text',
+      'POST',
+      '/push-notification-users',
+      { firebaseToken: 't-2', contextName: 'morvanel', deviceInfo: 'phone' },
+      'InvalidBody',
+    ],
+    ['an expiry without a token', 'PATCH', '/push-notification-users/expire', {}, 'InvalidToken'],
+  ])('refuses %s by its own key', async (_case, method, path, body, error) => {
+    const response = await call(`/notification/api/v1${path}`, 'admin', {
+      method,
+      body: JSON.stringify(body),
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status: 400,
+      body: { error },
+    });
+  });
+
+  it('keeps the device a registration describes, and none when it describes none', async () => {
+    const register = (firebaseToken: string, deviceInfo: unknown) =>
+      call('/notification/api/v1/push-notification-users', 'employee', {
+        method: 'POST',
+        body: JSON.stringify({ firebaseToken, contextName: 'morvanel', deviceInfo }),
+      });
+    expect((await register('t-described', { model: 'Pixel 8', os: 'Android 15' })).status).toBe(204);
+    expect((await register('t-undescribed', null)).status).toBe(204);
+    const kept = pushRegistrations(server.db).filter((row) => row.token.startsWith('t-'));
+    expect(kept).toEqual([
+      {
+        token: 't-described',
+        userId: userIdOf('employee'),
+        contextName: 'morvanel',
+        deviceInfo: { model: 'Pixel 8', os: 'Android 15' },
+        expired: false,
+      },
+      {
+        token: 't-undescribed',
+        userId: userIdOf('employee'),
+        contextName: 'morvanel',
+        deviceInfo: null,
+        expired: false,
+      },
+    ]);
+  });
 });
