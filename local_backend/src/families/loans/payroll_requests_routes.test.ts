@@ -1003,4 +1003,60 @@ describe('loans and salary advances', () => {
       employeeContractInfo: null,
     });
   });
+
+  it('reports the states of a period as counts and shares to two decimals, an empty period as none', async () => {
+    const createdIn2040 = (id: number) =>
+      server.db
+        .prepare(`UPDATE salary_advance_requests SET "createdAt" = '2040-03-01T08:00:00.000Z' WHERE id = ?`)
+        .run(id);
+    // Two pending and one approved of a person without an account, one cancelled of the employee's own,
+    // and one of another business that the report leaves out.
+    for (const id of [advanceIn(1), advanceIn(1), advanceIn(2), advanceIn(5, 2, own)]) createdIn2040(id);
+    const stranger = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? LIMIT 1')
+      .pluck()
+      .get(second!.id) as string;
+    createdIn2040(advanceIn(3, 2, stranger, second!.id));
+    const period = 'StartDate=2040-01-01T00:00:00.000Z&EndDate=2040-12-31T00:00:00.000Z';
+    expect(
+      (await call('GET', `/request-report-managements/salary-advance?${period}`, 'payroll-admin')).body,
+    ).toEqual({
+      total: 4,
+      approvedCount: 1,
+      pendingCount: 2,
+      rejectedCount: 0,
+      canceledCount: 1,
+      approvedPercent: 25,
+      pendingPercent: 50,
+      rejectedPercent: 0,
+      canceledPercent: 25,
+    });
+    createdIn2040(advanceIn(3));
+    const five = (await call('GET', `/request-report-managements/salary-advance?${period}`, 'payroll-admin'))
+      .body;
+    expect(five).toMatchObject({ total: 5, pendingPercent: 40, rejectedPercent: 20 });
+    // The employee's own report counts their own only: one of three is a third, rounded to 33.33.
+    for (const id of [advanceIn(1, 2, own), advanceIn(1, 2, own)]) createdIn2040(id);
+    expect((await call('GET', `/request-report/salary-advance?${period}`, 'employee')).body).toMatchObject({
+      total: 3,
+      pendingCount: 2,
+      canceledCount: 1,
+      pendingPercent: 66.67,
+      canceledPercent: 33.33,
+    });
+    const empty = 'StartDate=2041-01-01T00:00:00.000Z&EndDate=2041-12-31T00:00:00.000Z';
+    expect(
+      (await call('GET', `/request-report-managements/salary-advance?${empty}`, 'payroll-admin')).body,
+    ).toEqual({
+      total: 0,
+      approvedCount: 0,
+      pendingCount: 0,
+      rejectedCount: 0,
+      canceledCount: 0,
+      approvedPercent: 0,
+      pendingPercent: 0,
+      rejectedPercent: 0,
+      canceledPercent: 0,
+    });
+  });
 });
