@@ -337,6 +337,17 @@ describe('request dialogs', () => {
         'INSERT INTO working_group_members (business_id, working_group_id, employee_id, start_at) VALUES (?, ?, ?, ?)',
       )
       .run(first!.id, group.id, member, joined);
+    // The member holds a contract from a week ago for thirty days more.
+    server.db
+      .prepare(
+        `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", state) VALUES (?, ?, ?, ?, 2)`,
+      )
+      .run(
+        first!.id,
+        member,
+        new Date(Date.now() - 7 * day).toISOString(),
+        new Date(Date.now() + 30 * day).toISOString(),
+      );
     const info = async (id: string) => call('GET', `/employees/${id}/basic-info`, 'attendance-admin');
     const none = { hasContract: false, contractRemainingTime: null };
     expect((await info(loner)).body).toMatchObject({
@@ -347,7 +358,8 @@ describe('request dialogs', () => {
       workingGroupTitle: null,
     });
     expect((await info(member)).body).toMatchObject({
-      ...none,
+      hasContract: true,
+      contractRemainingTime: 30,
       membershipDuration: 10,
       membershipStartDate: joined,
       workingGroupTitle: group.title,
