@@ -786,14 +786,19 @@ describe('loans and salary advances', () => {
       const stored = (await call('GET', `/salary-advance-requests/${id}`, 'employee')).body;
       return { listed, stored };
     };
-    const blank = await read({ title: '', description: '' });
-    expect(blank.listed).toMatchObject({
-      title: null,
-      description: null,
-      price: 5_000_000,
-      approvedPrice: null,
-    });
-    expect(blank.stored).toMatchObject({ title: null, description: null, approvedPrice: null });
+    for (const left of [
+      { title: '', description: '' },
+      { title: null, description: null },
+    ]) {
+      const blank = await read(left);
+      expect(blank.listed).toMatchObject({
+        title: null,
+        description: null,
+        price: 5_000_000,
+        approvedPrice: null,
+      });
+      expect(blank.stored).toMatchObject({ title: null, description: null, approvedPrice: null });
+    }
     const written = await read({ title: 'مساعده عید', description: 'خرید' });
     expect(written.listed).toMatchObject({ title: 'مساعده عید', description: 'خرید', approvedPrice: null });
     expect(written.stored).toMatchObject({ title: 'مساعده عید', description: 'خرید' });
@@ -801,6 +806,7 @@ describe('loans and salary advances', () => {
 
   it.each([
     ['a blank excuse as none', '   ', null],
+    ['no excuse as none', undefined, null],
     ['an excuse trimmed', '  بودجه نیست ', 'بودجه نیست'],
   ])('rejects an advance keeping %s', async (_name, rejectionExcuse, kept) => {
     const id = advanceIn(1);
@@ -1058,5 +1064,91 @@ describe('loans and salary advances', () => {
       rejectedPercent: 0,
       canceledPercent: 0,
     });
+  });
+
+  it('keeps on an edit a file the advance already carries, and drops its files when it is withdrawn', async () => {
+    const filed = await call(
+      'POST',
+      '/salary-advance-requests',
+      'employee',
+      advanceBody({ title: 'با پیوست' }),
+    );
+    const id = filed.body as number;
+    const carried = 'advance-file-of-another';
+    server.db
+      .prepare(
+        `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+         VALUES (?, ?, ?, 'form.pdf', 'pdf', 'application/pdf', ?, ?)`,
+      )
+      .run(carried, first!.id, 'someone-else', Buffer.from('%PDF-1.7'), new Date(0).toISOString());
+    server.db
+      .prepare(
+        'INSERT INTO salary_advance_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+      )
+      .run(id, carried, 'pdf');
+    const files = () =>
+      server.db
+        .prepare(
+          'SELECT document_id, extension FROM salary_advance_documents WHERE request_id = ? ORDER BY position',
+        )
+        .all(id);
+    const edited = await call(
+      'PUT',
+      `/salary-advance-requests/${id}`,
+      'employee',
+      advanceBody({ title: 'با پیوست', documents: [{ id: carried, extension: 'PDF' }] }),
+    );
+    expect(edited.status).toBe(200);
+    expect(files()).toEqual([{ document_id: carried, extension: 'pdf' }]);
+    expect((await call('DELETE', `/salary-advance-requests/${id}`, 'employee')).status).toBeLessThan(300);
+    expect(files()).toEqual([]);
+  });
+
+  it.each([
+    ['a sign in front', (id: number) => `+${id}`],
+    ['an exponent after', (id: number) => `${id}e0`],
+    ['sixteen digits', (id: number) => String(id).padStart(16, '0')],
+  ])('finds no advance by an id with %s', async (_name, written) => {
+    const id = advanceIn(1, 2, own);
+    expect(await call('GET', `/salary-advance-requests/${written(id)}`, 'employee')).toEqual({
+      status: 500,
+      body: { error: 'SalaryAdvanceRequestIsNull' },
+    });
+    expect(
+      await call('DELETE', `/salary-advance-requests-management/${written(id)}`, 'payroll-admin'),
+    ).toEqual({
+      status: 500,
+      body: { error: 'SalaryAdvanceRequestIsNull' },
+    });
+    expect(advanceState(id)).toBe(1);
+  });
+
+  it('narrows the list to the words searched, and orders it oldest first when asked', async () => {
+    const named = 'e0000000-0000-4000-8000-00000000c003';
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, 'شهرزاد', 'جست‌وجو', '2020-01-01T00:00:00.000Z')`,
+      )
+      .run(named, first!.id);
+    const ids = ['2039-01-02T00:00:00.000Z', '2039-01-01T00:00:00.000Z', '2039-01-02T00:00:00.000Z'].map(
+      (at) => {
+        const id = advanceIn(1, 2, named);
+        server.db.prepare('UPDATE salary_advance_requests SET "createdAt" = ? WHERE id = ?').run(at, id);
+        return id;
+      },
+    );
+    const [late, early, lateToo] = ids;
+    const listed = async (query: string) =>
+      (
+        (await call('GET', `/salary-advance-requests-management?limit=50&offset=0&${query}`, 'payroll-admin'))
+          .body as {
+          elements: { id: number }[];
+        }
+      ).elements.map((each) => each.id);
+    const search = `SearchText=${encodeURIComponent('جست‌وجو')}`;
+    expect(await listed(search)).toEqual([lateToo, late, early]);
+    expect(await listed(`${search}&Oldest=true`)).toEqual([early, late, lateToo]);
+    expect(await listed(`${search}&State=2`)).toEqual([]);
   });
 });
