@@ -125,8 +125,17 @@ describe('loans and salary advances', () => {
     ['remainder 10, the largest', '1000000001', true],
     ['remainder 10 with a check digit of 0', '1000000000', false],
     ['ten zeros, whose check digit fits', '0000000000', false],
+    // Ten Latin digits exactly: a valid code with a digit more, one less, or a letter is none.
+    ['eleven digits, the first ten valid', '10000000601', false],
+    ['eleven digits, the last ten valid', '91000000060', false],
+    ['nine digits', '100000006', false],
+    ['a letter for a digit', '10000a0060', false],
   ])('checks a national code of %s: %s', (_name, code, valid) => {
     expect(isValidNationalCode(code)).toBe(valid);
+  });
+
+  it('takes a code as a text only, never a number of its digits', () => {
+    expect(isValidNationalCode(1_000_000_060)).toBe(false);
   });
 
   it.each([
@@ -1150,5 +1159,22 @@ describe('loans and salary advances', () => {
     expect(await listed(search)).toEqual([lateToo, late, early]);
     expect(await listed(`${search}&Oldest=true`)).toEqual([early, late, lateToo]);
     expect(await listed(`${search}&State=2`)).toEqual([]);
+  });
+
+  it.each([
+    ['loans', '/loan-requests', 'loan_requests', () => loanIn(1)],
+    ['salary advances', '/salary-advance-requests', 'salary_advance_requests', () => advanceIn(1)],
+  ])("lists an employee's own %s only", async (_kind, path, table, another) => {
+    const theirs = another();
+    const page = (await call('GET', `${path}?limit=1000&offset=0`, 'employee')).body as {
+      elements: { id: number }[];
+    };
+    const listed = page.elements.map((each) => each.id);
+    expect(listed).not.toContain(theirs);
+    const stored = server.db
+      .prepare(`SELECT id FROM ${table} WHERE employee_id = ?`)
+      .pluck()
+      .all(own) as number[];
+    expect([...listed].sort((a, b) => a - b)).toEqual(stored.sort((a, b) => a - b));
   });
 });
