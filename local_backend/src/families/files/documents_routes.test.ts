@@ -60,6 +60,8 @@ describe('document store', () => {
     ).json()) as string;
     const file = await download(id, auth('admin'));
     expect(file.headers.get('content-type')).toBe('application/octet-stream');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(file.headers.get('cache-control')).toBe('private, no-store');
   });
 
   it('keeps a document to its business', async () => {
@@ -67,6 +69,7 @@ describe('document store', () => {
     const cases: [Record<string, string>, number, unknown][] = [
       [auth('admin'), 200, null],
       [{ ...auth('admin'), tenantId: second.id }, 200, null],
+      [{ ...auth('admin'), tenantId: ` ${second.id} ` }, 200, null],
       [{ ...auth('admin'), tenantId: first.id }, 500, { error: 'DocumentNotFound' }],
       [auth('employee'), 500, { error: 'DocumentNotFound' }],
       [auth('vendor'), 200, null],
@@ -82,19 +85,25 @@ describe('document store', () => {
   // Who reads whose document: its uploader, the business's administrators, and for the picture of
   // one of its people every member; nobody outside the business, whatever the document.
   describe('readers', () => {
-    const readers: [string, 'plain' | 'picture', number][] = [
+    const readers: [string, 'plain' | 'picture' | 'onRequest', number][] = [
       ['employee', 'plain', 200],
+      // The person of a request that carries the file, and nobody else of their rank.
+      ['worker', 'onRequest', 200],
+      ['supervisor', 'onRequest', 500],
       ['attendance-admin', 'plain', 200],
       ['worker', 'plain', 500],
       ['new-owner', 'plain', 500],
       ['worker', 'picture', 200],
       ['new-owner', 'picture', 500],
     ];
-    const ids: Record<'plain' | 'picture', string> = { plain: '', picture: '' };
+    const ids: Record<'plain' | 'picture' | 'onRequest', string> = { plain: '', picture: '', onRequest: '' };
 
     beforeAll(async () => {
-      Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin', 'worker', 'new-owner']));
-      for (const kind of ['plain', 'picture'] as const) {
+      Object.assign(
+        tokens,
+        await accessTokensFor(server.url, ['attendance-admin', 'worker', 'new-owner', 'supervisor']),
+      );
+      for (const kind of ['plain', 'picture', 'onRequest'] as const) {
         const response = await upload('employee', first.id, fileForm('\x89PNG\r\n\x1a\n', `${kind}.png`));
         ids[kind] = (await response.json()) as string;
       }
@@ -105,6 +114,20 @@ describe('document store', () => {
              AND user_id = (SELECT id FROM users WHERE username = 'employee')`,
         )
         .run(ids.picture, first.id);
+      // A request of the worker's carries the third.
+      const request = server.db
+        .prepare(
+          `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+           SELECT ?, e.id, 'dailyLeave', 'pending', '2032-01-01T00:00:00.000Z', '2032-01-02T00:00:00.000Z', 480,
+                  '2032-01-01T00:00:00.000Z'
+             FROM employees e JOIN users u ON u.id = e.user_id WHERE e.business_id = ? AND u.username = 'worker'`,
+        )
+        .run(first.id, first.id).lastInsertRowid;
+      server.db
+        .prepare(
+          'INSERT INTO request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+        )
+        .run(request, ids.onRequest, 'png');
     });
 
     it.each(readers)('answers %s the %s document with %i', async (username, kind, status) => {
