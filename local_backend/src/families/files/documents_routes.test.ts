@@ -256,6 +256,11 @@ describe('document store', () => {
   // A stored name holds at most 150 characters, counted as the reader sees them, its extension kept.
   it.each([
     ['150 characters', `${'a'.repeat(146)}.pdf`, `${'a'.repeat(146)}.pdf`],
+    [
+      '150 characters with a space before the extension',
+      `${'a'.repeat(145)} .pdf`,
+      `${'a'.repeat(145)} .pdf`,
+    ],
     ['151 characters', `${'a'.repeat(147)}.pdf`, `${'a'.repeat(146)}.pdf`],
     ['150 faces of two code units each', '😀'.repeat(150), '😀'.repeat(150)],
     ['151 of them', '😀'.repeat(151), '😀'.repeat(150)],
@@ -303,6 +308,12 @@ describe('document store', () => {
       'application/octet-stream',
     ],
     ['a program', 'MZ\x90\0', 'setup.exe', '', 'application/octet-stream'],
+    // A container's first bytes alone, without what follows them, are no picture.
+    ['a RIFF sound', 'RIFF\x10\0\0\0WAVEfmt ', 'a.webp', '', 'application/octet-stream'],
+    ['an MP4 film', '\0\0\0\x18ftypisom', 'IMG_1.HEIC', '', 'application/octet-stream'],
+    ['a text with spaces only', 'a b\tc', 'list.csv', 'csv', 'text/csv'],
+    ['a control byte first', '\x01abc', 'list.csv', '', 'application/octet-stream'],
+    ['broken UTF-8', 'a\xc3', 'list.csv', '', 'application/octet-stream'],
   ])('takes %s for what its bytes say', (_, bytes, name, extension, contentType) => {
     // Byte rows are written as latin1 escapes; a row with Persian text is UTF-8.
     const content = [...bytes].some((ch) => ch.charCodeAt(0) > 0xff)
