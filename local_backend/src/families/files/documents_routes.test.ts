@@ -60,6 +60,8 @@ describe('document store', () => {
     ).json()) as string;
     const file = await download(id, auth('admin'));
     expect(file.headers.get('content-type')).toBe('application/octet-stream');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(file.headers.get('cache-control')).toBe('private, no-store');
   });
 
   it('keeps a document to its business', async () => {
@@ -67,6 +69,7 @@ describe('document store', () => {
     const cases: [Record<string, string>, number, unknown][] = [
       [auth('admin'), 200, null],
       [{ ...auth('admin'), tenantId: second.id }, 200, null],
+      [{ ...auth('admin'), tenantId: ` ${second.id} ` }, 200, null],
       [{ ...auth('admin'), tenantId: first.id }, 500, { error: 'DocumentNotFound' }],
       [auth('employee'), 500, { error: 'DocumentNotFound' }],
       [auth('vendor'), 200, null],
@@ -82,19 +85,25 @@ describe('document store', () => {
   // Who reads whose document: its uploader, the business's administrators, and for the picture of
   // one of its people every member; nobody outside the business, whatever the document.
   describe('readers', () => {
-    const readers: [string, 'plain' | 'picture', number][] = [
+    const readers: [string, 'plain' | 'picture' | 'onRequest', number][] = [
       ['employee', 'plain', 200],
+      // The person of a request that carries the file, and nobody else of their rank.
+      ['worker', 'onRequest', 200],
+      ['supervisor', 'onRequest', 500],
       ['attendance-admin', 'plain', 200],
       ['worker', 'plain', 500],
       ['new-owner', 'plain', 500],
       ['worker', 'picture', 200],
       ['new-owner', 'picture', 500],
     ];
-    const ids: Record<'plain' | 'picture', string> = { plain: '', picture: '' };
+    const ids: Record<'plain' | 'picture' | 'onRequest', string> = { plain: '', picture: '', onRequest: '' };
 
     beforeAll(async () => {
-      Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin', 'worker', 'new-owner']));
-      for (const kind of ['plain', 'picture'] as const) {
+      Object.assign(
+        tokens,
+        await accessTokensFor(server.url, ['attendance-admin', 'worker', 'new-owner', 'supervisor']),
+      );
+      for (const kind of ['plain', 'picture', 'onRequest'] as const) {
         const response = await upload('employee', first.id, fileForm('\x89PNG\r\n\x1a\n', `${kind}.png`));
         ids[kind] = (await response.json()) as string;
       }
@@ -105,6 +114,20 @@ describe('document store', () => {
              AND user_id = (SELECT id FROM users WHERE username = 'employee')`,
         )
         .run(ids.picture, first.id);
+      // A request of the worker's carries the third.
+      const request = server.db
+        .prepare(
+          `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+           SELECT ?, e.id, 'dailyLeave', 'pending', '2032-01-01T00:00:00.000Z', '2032-01-02T00:00:00.000Z', 480,
+                  '2032-01-01T00:00:00.000Z'
+             FROM employees e JOIN users u ON u.id = e.user_id WHERE e.business_id = ? AND u.username = 'worker'`,
+        )
+        .run(first.id, first.id).lastInsertRowid;
+      server.db
+        .prepare(
+          'INSERT INTO request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+        )
+        .run(request, ids.onRequest, 'png');
     });
 
     it.each(readers)('answers %s the %s document with %i', async (username, kind, status) => {
@@ -219,12 +242,38 @@ describe('document store', () => {
     ['invoice\u202efdp.exe', 'invoicefdp.exe'],
     ['\u2066\u200fنامه\u200cها\u200e\u2069.pdf', 'نامه\u200cها.pdf'],
     ['\u202a\u202b\u202c\u202d.pdf', 'pdf'],
+    // Device names, in any case and with any extension; names that only begin like one are kept.
+    ['con.txt', '_con.txt'],
+    ['LPT1.pdf', '_LPT1.pdf'],
+    ['nul .pdf', '_nul .pdf'],
+    ['aux', '_aux'],
+    ['com0.txt', 'com0.txt'],
+    ['console.txt', 'console.txt'],
   ])('stores the file name %j as %j', (name, stored) => {
+    expect(storedFileName(name)).toBe(stored);
+  });
+
+  // A stored name holds at most 150 characters, counted as the reader sees them, its extension kept.
+  it.each([
+    ['150 characters', `${'a'.repeat(146)}.pdf`, `${'a'.repeat(146)}.pdf`],
+    [
+      '150 characters with a space before the extension',
+      `${'a'.repeat(145)} .pdf`,
+      `${'a'.repeat(145)} .pdf`,
+    ],
+    ['151 characters', `${'a'.repeat(147)}.pdf`, `${'a'.repeat(146)}.pdf`],
+    ['150 faces of two code units each', '😀'.repeat(150), '😀'.repeat(150)],
+    ['151 of them', '😀'.repeat(151), '😀'.repeat(150)],
+    ['151 characters cut before a space', `${'a'.repeat(145)} b.pdf`, `${'a'.repeat(145)}.pdf`],
+    ['a device name the mark makes 151', `con.${'x'.repeat(146)}`, `_con.${'x'.repeat(145)}`],
+  ])('stores a name of %s within the length', (_case, name, stored) => {
     expect(storedFileName(name)).toBe(stored);
   });
 
   it.each([
     ['scan.PNG', 'png'],
+    ['a.abcdefghij', 'abcdefghij'],
+    ['a.abcdefghijk', ''],
     ['archive.tar.gz', 'gz'],
     ['noextension', ''],
     ['.env', ''],
@@ -259,6 +308,12 @@ describe('document store', () => {
       'application/octet-stream',
     ],
     ['a program', 'MZ\x90\0', 'setup.exe', '', 'application/octet-stream'],
+    // A container's first bytes alone, without what follows them, are no picture.
+    ['a RIFF sound', 'RIFF\x10\0\0\0WAVEfmt ', 'a.webp', '', 'application/octet-stream'],
+    ['an MP4 film', '\0\0\0\x18ftypisom', 'IMG_1.HEIC', '', 'application/octet-stream'],
+    ['a text with spaces only', 'a b\tc', 'list.csv', 'csv', 'text/csv'],
+    ['a control byte first', '\x01abc', 'list.csv', '', 'application/octet-stream'],
+    ['broken UTF-8', 'a\xc3', 'list.csv', '', 'application/octet-stream'],
   ])('takes %s for what its bytes say', (_, bytes, name, extension, contentType) => {
     // Byte rows are written as latin1 escapes; a row with Persian text is UTF-8.
     const content = [...bytes].some((ch) => ch.charCodeAt(0) > 0xff)

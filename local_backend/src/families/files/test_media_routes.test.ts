@@ -21,10 +21,18 @@ describe('test media route', () => {
     expect(response.status).toBe(status);
     if (status === 200) {
       expect(response.headers.get('content-type')).toBe('video/webm');
+      expect(response.headers.get('cache-control')).toBe('no-store');
       // The WebM (EBML) signature.
       expect([...new Uint8Array(await response.arrayBuffer()).subarray(0, 4)]).toEqual([
         0x1a, 0x45, 0xdf, 0xa3,
       ]);
     }
+  });
+
+  it.each(['clip.mp4', 'kit_video_clip.webm', 'toString'])('finds no clip named %s', async (name) => {
+    const response = await fetch(`${server.url}/test-media/${name}`, {
+      headers: { authorization: `Bearer ${TEST_MEDIA_TOKEN}` },
+    });
+    expect(response.status).toBe(404);
   });
 });

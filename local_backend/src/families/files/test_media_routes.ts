@@ -7,9 +7,8 @@ export const TEST_MEDIA_TOKEN = 'kit-media-test-token';
 export const TEST_MEDIA_PREFIX = '/test-media/';
 
 const fixtures = path.resolve(import.meta.dirname, '../../../../e2e/fixtures');
-const clips: Record<string, { file: string; type: string }> = {
-  'clip.webm': { file: 'kit_video_clip.webm', type: 'video/webm' },
-};
+// A map, so a name such as "toString" finds nothing rather than an object's own members.
+const clips = new Map([['clip.webm', { file: 'kit_video_clip.webm', type: 'video/webm' }]]);
 
 /**
  * Media for the players' browser tests, behind a bearer token as the service's documents are, so
@@ -18,7 +17,7 @@ const clips: Record<string, { file: string; type: string }> = {
 export function registerTestMediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(`${TEST_MEDIA_PREFIX}:name`, async (request, reply) => {
     if (request.headers.authorization !== `Bearer ${TEST_MEDIA_TOKEN}`) return reply.status(401).send();
-    const clip = clips[request.params.name];
+    const clip = clips.get(request.params.name);
     if (!clip) return reply.status(404).send();
     return reply
       .header('cache-control', 'no-store')

@@ -208,6 +208,29 @@ describe('main back end: loan settings', () => {
     });
   });
 
+  it('keeps titles apart per business, takes its own title back on an edit, and deletes once', async () => {
+    const title = 'وام ازدواج کارکنان';
+    expect(await byTitle(title, second.id)).toBeUndefined();
+    expect((await call('admin', 'POST', '/loan-settings', body({ title }))).status).toBe(204);
+    expect((await call('admin', 'POST', '/loan-settings', body({ title }), second.id)).status).toBe(204);
+    const [here, there] = [(await byTitle(title))!, (await byTitle(title, second.id))!];
+    expect(here.id).not.toBe(there.id);
+    expect(
+      (await call('admin', 'PUT', `/loan-settings/${here.id}`, body({ title, minAmount: 6_000_000 }))).status,
+    ).toBe(204);
+    expect(await call('admin', 'PUT', `/loan-settings/${here.id}`, body({ title: 'وام ضروری' }))).toEqual({
+      status: 500,
+      body: { error: 'LoanSettingTitleIsDuplicated' },
+    });
+    expect((await byTitle(title))!.minAmount).toBe(6_000_000);
+    expect((await call('admin', 'DELETE', `/loan-settings/${here.id}`)).status).toBe(204);
+    expect(await call('admin', 'DELETE', `/loan-settings/${here.id}`)).toEqual({
+      status: 500,
+      body: { error: 'LoanSettingNotFound' },
+    });
+    expect(await byTitle(title, second.id)).toEqual(there);
+  });
+
   // Rates run 0 to 10,000 percent, guarantors 0 to 99, instalments to 999, amounts to twelve digits.
   let titles = 0;
   it.each<[string, Record<string, unknown>, number, unknown]>([

@@ -113,6 +113,31 @@ describe('loans and salary advances', () => {
     ).toEqual([true, true, false, false, false]);
   });
 
+  // The weighted sum of the first nine digits, over 11, leaves a remainder r: the check digit is r
+  // itself under 2, and 11 - r from 2 up.
+  it.each([
+    ['remainder 0', '1000000060', true],
+    ['remainder 0 with the digit of remainder 1', '1000000061', false],
+    ['remainder 1', '1000000011', true],
+    ['remainder 1 with the digit of remainder 0', '1000000010', false],
+    ['remainder 2', '0000000019', true],
+    ['remainder 2 with the remainder itself', '0000000012', false],
+    ['remainder 10, the largest', '1000000001', true],
+    ['remainder 10 with a check digit of 0', '1000000000', false],
+    ['ten zeros, whose check digit fits', '0000000000', false],
+    // Ten Latin digits exactly: a valid code with a digit more, one less, or a letter is none.
+    ['eleven digits, the first ten valid', '10000000601', false],
+    ['eleven digits, the last ten valid', '91000000060', false],
+    ['nine digits', '100000006', false],
+    ['a letter for a digit', '10000a0060', false],
+  ])('checks a national code of %s: %s', (_name, code, valid) => {
+    expect(isValidNationalCode(code)).toBe(valid);
+  });
+
+  it('takes a code as a text only, never a number of its digits', () => {
+    expect(isValidNationalCode(1_000_000_060)).toBe(false);
+  });
+
   it.each([
     ['payroll-admin', 200],
     ['payroll-supervisor', 200],
@@ -658,5 +683,498 @@ describe('loans and salary advances', () => {
     expect((await call('GET', `/salary-advance-requests/${id}`, 'worker')).body).toEqual({
       error: 'SalaryAdvanceRequestIsNull',
     });
+  });
+
+  // An approval grants at most the 5,000,000 rials asked.
+  it.each([
+    ['a rial under the asked amount', 4_999_999, null],
+    ['the asked amount', 5_000_000, null],
+    ['a rial over it', 5_000_001, 'SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice'],
+  ])('approves a salary advance at %s', async (_name, approvedPrice, error) => {
+    const id = advanceIn(1);
+    const answer = await call('PATCH', `/salary-advance-requests-management/approve/${id}`, 'payroll-admin', {
+      approvedPrice,
+    });
+    const stored = () =>
+      server.db.prepare('SELECT state, "approvedPrice" FROM salary_advance_requests WHERE id = ?').get(id);
+    if (error) {
+      expect(answer).toEqual({ status: 500, body: { error } });
+      expect(stored()).toEqual({ state: 1, approvedPrice: 5_000_000 });
+    } else {
+      expect(answer.status).toBeLessThan(300);
+      expect(stored()).toEqual({ state: 2, approvedPrice });
+    }
+  });
+
+  it('pays an advance only in a payroll duration its employee takes part in', async () => {
+    const id = advanceIn(2);
+    // A duration of the same business that holds nobody.
+    const empty = Number(
+      server.db
+        .prepare('INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)')
+        .run(first!.id, Date.UTC(2026, 3, 20), Date.UTC(2026, 4, 20)).lastInsertRowid,
+    );
+    expect(
+      await call('PATCH', `/salary-advance-requests-management/pay/${id}`, 'payroll-admin', {
+        payrollDurationId: empty,
+        paymentDate: '2026-05-01T08:00:00Z',
+      }),
+    ).toEqual({ status: 400, body: { error: 'Bad payrollDurationId' } });
+    expect(advanceState(id)).toBe(2);
+  });
+
+  it('edits a request only for the employee it is filed for', async () => {
+    const advance = advanceIn(1, 1);
+    const loan = loanIn(1);
+    const before = () => [
+      server.db.prepare('SELECT * FROM salary_advance_requests WHERE id = ?').get(advance),
+      server.db.prepare('SELECT * FROM loan_requests WHERE id = ?').get(loan),
+    ];
+    const stored = before();
+    // Another employee of the same business.
+    const other = people[4]!.id;
+    expect(
+      await call(
+        'PUT',
+        `/salary-advance-requests-management/update-requested-by-admin/${advance}`,
+        'payroll-admin',
+        { ...advanceBody(), price: undefined, approvedPrice: 6_000_000, employeeId: other },
+      ),
+    ).toEqual({ status: 400, body: { error: 'Bad employeeId' } });
+    expect(
+      await call('PUT', `/loan-requests-management/${loan}`, 'payroll-admin', {
+        ...loanBody(),
+        guarantorNationalCodes: undefined,
+        employeeId: other,
+        guarantorEmployeeIds: [people[0]!.id, people[1]!.id],
+      }),
+    ).toEqual({ status: 400, body: { error: 'Bad employeeId' } });
+    expect(before()).toEqual(stored);
+  });
+
+  it('refuses three guarantors where the setting asks for two', async () => {
+    const before = server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get();
+    expect(
+      await call(
+        'POST',
+        '/loan-requests',
+        'employee',
+        loanBody({ guarantorNationalCodes: [people[0]!.code, people[1]!.code, people[2]!.code] }),
+      ),
+    ).toEqual({
+      status: 500,
+      body: { error: 'LoanRequestGuarantorsCountIsNotEqualToSettingGuarantorsCount' },
+    });
+    expect(server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get()).toBe(before);
+  });
+
+  it.each([
+    ['a loan', '/loan-requests', () => loanBody({ description: 'withdrawn twice' }), 'LoanRequestNotFound'],
+    [
+      'a salary advance',
+      '/salary-advance-requests',
+      () => advanceBody({ title: 'withdrawn twice' }),
+      'SalaryAdvanceRequestIsNull',
+    ],
+  ])('withdraws %s of one’s own once: the second finds it gone', async (_name, path, body, notFound) => {
+    const filed = await call('POST', path, 'employee', body());
+    expect(filed.status).toBe(200);
+    expect((await call('DELETE', `${path}/${filed.body as number}`, 'employee')).status).toBeLessThan(300);
+    expect(await call('DELETE', `${path}/${filed.body as number}`, 'employee')).toEqual({
+      status: 500,
+      body: { error: notFound },
+    });
+  });
+
+  it('reads an advance’s blank texts back as none, and an employee’s as asked with no amount approved yet', async () => {
+    const read = async (overrides: Record<string, unknown>) => {
+      const filed = await call('POST', '/salary-advance-requests', 'employee', advanceBody(overrides));
+      const id = filed.body as number;
+      const page = await call('GET', '/salary-advance-requests?limit=100&offset=0', 'employee');
+      const listed = (page.body as { elements: { id: number }[] }).elements.find((each) => each.id === id);
+      const stored = (await call('GET', `/salary-advance-requests/${id}`, 'employee')).body;
+      return { listed, stored };
+    };
+    for (const left of [
+      { title: '', description: '' },
+      { title: null, description: null },
+    ]) {
+      const blank = await read(left);
+      expect(blank.listed).toMatchObject({
+        title: null,
+        description: null,
+        price: 5_000_000,
+        approvedPrice: null,
+      });
+      expect(blank.stored).toMatchObject({ title: null, description: null, approvedPrice: null });
+    }
+    const written = await read({ title: 'مساعده عید', description: 'خرید' });
+    expect(written.listed).toMatchObject({ title: 'مساعده عید', description: 'خرید', approvedPrice: null });
+    expect(written.stored).toMatchObject({ title: 'مساعده عید', description: 'خرید' });
+  });
+
+  it.each([
+    ['a blank excuse as none', '   ', null],
+    ['no excuse as none', undefined, null],
+    ['an excuse trimmed', '  بودجه نیست ', 'بودجه نیست'],
+  ])('rejects an advance keeping %s', async (_name, rejectionExcuse, kept) => {
+    const id = advanceIn(1);
+    const answer = await call('PATCH', `/salary-advance-requests-management/reject/${id}`, 'payroll-admin', {
+      rejectionExcuse,
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(
+      server.db.prepare('SELECT "rejectionExcuse" FROM salary_advance_requests WHERE id = ?').pluck().get(id),
+    ).toBe(kept);
+  });
+
+  it('takes guarantors by id only among the active people of the business', async () => {
+    const stranger = 'e0000000-0000-4000-8000-00000000f002';
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, 'کاوه', 'نوری', ?)`,
+      )
+      .run(stranger, second!.id, '2020-01-01T00:00:00.000Z');
+    const file = (guarantorEmployeeIds: string[]) =>
+      call('POST', '/loan-requests-management', 'payroll-admin', {
+        employeeId: people[2]!.id,
+        ...loanBody(),
+        guarantorNationalCodes: undefined,
+        guarantorEmployeeIds,
+      });
+    const before = server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get();
+    const refused = { status: 500, body: { error: 'GuarantorNotValid' } };
+    expect(await file([people[3]!.id, stranger])).toEqual(refused);
+    server.db.prepare('UPDATE employees SET "isActive" = 0 WHERE id = ?').run(people[4]!.id);
+    try {
+      expect(await file([people[3]!.id, people[4]!.id])).toEqual(refused);
+    } finally {
+      server.db.prepare('UPDATE employees SET "isActive" = 1 WHERE id = ?').run(people[4]!.id);
+    }
+    expect(server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get()).toBe(before);
+  });
+
+  it('files a loan only under an active setting, and approves one whose setting was switched off since', async () => {
+    const loan = loanIn(1);
+    const switched = (active: number) =>
+      server.db.prepare('UPDATE loan_settings SET "isActive" = ? WHERE id = ?').run(active, setting(2).id);
+    switched(0);
+    try {
+      expect(await call('POST', '/loan-requests', 'employee', loanBody())).toEqual({
+        status: 500,
+        body: { error: 'LoanSettingNotFound' },
+      });
+      const approval = { approvedAmount: 18_000_000, approvedInstallments: 10, complementaryDescription: '' };
+      expect(
+        (await call('PATCH', `/loan-requests-management/${loan}/approve`, 'payroll-admin', approval)).status,
+      ).toBeLessThan(300);
+      expect(loanState(loan)).toBe(3);
+    } finally {
+      switched(1);
+    }
+  });
+
+  it.each([
+    ['a blank remark as none', '   ', null],
+    ['a remark trimmed', '  سقف وام پر است ', 'سقف وام پر است'],
+  ])('rejects a loan keeping %s', async (_name, complementaryDescription, kept) => {
+    const id = loanIn(1);
+    const answer = await call('PATCH', `/loan-requests-management/${id}/reject`, 'payroll-admin', {
+      complementaryDescription,
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(server.db.prepare('SELECT "adminReason" FROM loan_requests WHERE id = ?').pluck().get(id)).toBe(
+      kept,
+    );
+  });
+
+  it('adds the receipts of a payment to the files the loan carries, each once', async () => {
+    const upload = async (name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob(['%PDF-1.7']), name);
+      const response = await fetch(`${server.url}/api/v2/documents`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens['payroll-admin']}`, tenantId: first!.id },
+        body: form,
+      });
+      return (await response.json()) as string;
+    };
+    const id = loanIn(3);
+    const [carried, receipt] = [await upload('form.pdf'), await upload('receipt.pdf')];
+    server.db
+      .prepare(
+        'INSERT INTO loan_request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+      )
+      .run(id, carried, 'pdf');
+    const answer = await call('PATCH', `/loan-requests-management/${id}/pay`, 'payroll-admin', {
+      paidDate: '2026-05-01T08:00:00Z',
+      monthStart: null,
+      documents: [receipt, carried],
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(
+      server.db
+        .prepare('SELECT document_id FROM loan_request_documents WHERE request_id = ? ORDER BY position')
+        .pluck()
+        .all(id),
+    ).toEqual([receipt, carried]);
+    expect(
+      server.db.prepare('SELECT state, "paidDate", "monthStart" FROM loan_requests WHERE id = ?').get(id),
+    ).toEqual({ state: 5, paidDate: '2026-05-01T08:00:00.000Z', monthStart: null });
+  });
+
+  it.each([
+    ['a sign in front', (id: number) => `+${id}`],
+    ['an exponent after', (id: number) => `${id}e0`],
+  ])('finds no loan setting by an id with %s', async (_name, written) => {
+    expect(await call('GET', `/loan-settings/${written(setting(2).id)}`, 'employee')).toEqual({
+      status: 500,
+      body: { error: 'LoanSettingNotFound' },
+    });
+  });
+
+  // An advance asks 1 to 999,999,999,999 rials.
+  it.each([
+    ['nothing', 0, 400],
+    ['a rial', 1, 200],
+    ['the most', 999_999_999_999, 200],
+    ['a rial more', 1_000_000_000_000, 400],
+  ])('files an advance of %s: %i', async (_name, price, status) => {
+    const answer = await call('POST', '/salary-advance-requests', 'employee', advanceBody({ price }));
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body).toEqual({ error: 'Bad price' });
+  });
+
+  it("refuses on one's loan a file that another person's loan carries", async () => {
+    const theirs = loanIn(1);
+    const document = 'loan-file-of-another';
+    server.db
+      .prepare(
+        `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+         VALUES (?, ?, ?, 'form.pdf', 'pdf', 'application/pdf', ?, ?)`,
+      )
+      .run(document, first!.id, 'someone-else', Buffer.from('%PDF-1.7'), new Date(0).toISOString());
+    server.db
+      .prepare(
+        'INSERT INTO loan_request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+      )
+      .run(theirs, document, 'pdf');
+    const filed = await call('POST', '/loan-requests', 'employee', loanBody({ description: 'with a file' }));
+    const path = `/loan-requests/${filed.body as number}`;
+    expect(
+      await call('PUT', path, 'employee', loanBody({ documents: [{ id: document, extension: 'pdf' }] })),
+    ).toEqual({ status: 500, body: { error: 'DocumentNotFound' } });
+    expect(
+      server.db
+        .prepare('SELECT document_id FROM loan_request_documents WHERE request_id = ?')
+        .pluck()
+        .all(filed.body),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['loans', '/loan-requests-management', (employee: string) => loanIn(1, employee)],
+    [
+      'salary advances',
+      '/salary-advance-requests-management',
+      (employee: string) => advanceIn(1, 2, employee),
+    ],
+  ])('lists %s with whether their person holds a contract today', async (_kind, path, file) => {
+    const person = (id: string, lastName: string) =>
+      server.db
+        .prepare(
+          `INSERT OR IGNORE INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, 'پویا', ?, '2020-01-01T00:00:00.000Z')`,
+        )
+        .run(id, first!.id, lastName);
+    const holder = 'e0000000-0000-4000-8000-00000000c001';
+    const none = 'e0000000-0000-4000-8000-00000000c002';
+    person(holder, 'قراردادی');
+    person(none, 'بی‌قرارداد');
+    server.db
+      .prepare(
+        `INSERT OR IGNORE INTO employee_orders (id, business_id, employee_id, "startDate", "endDate", state)
+         VALUES (990001, ?, ?, '2000-01-01T00:00:00.000Z', '2100-01-01T00:00:00.000Z', 2)`,
+      )
+      .run(first!.id, holder);
+    const [held, unheld] = [file(holder), file(none)];
+    const listed = async (search: string) =>
+      (
+        (
+          await call(
+            'GET',
+            `${path}?limit=50&offset=0&SearchText=${encodeURIComponent(search)}`,
+            'payroll-admin',
+          )
+        ).body as { elements: { id: number; hasContract: boolean; employeeContractInfo: unknown }[] }
+      ).elements;
+    expect((await listed('قراردادی')).find((each) => each.id === held)).toMatchObject({
+      hasContract: true,
+      employeeContractInfo: { remainingDays: expect.any(Number) },
+    });
+    expect((await listed('بی‌قرارداد')).find((each) => each.id === unheld)).toMatchObject({
+      hasContract: false,
+      employeeContractInfo: null,
+    });
+  });
+
+  it('reports the states of a period as counts and shares to two decimals, an empty period as none', async () => {
+    const createdIn2040 = (id: number) =>
+      server.db
+        .prepare(`UPDATE salary_advance_requests SET "createdAt" = '2040-03-01T08:00:00.000Z' WHERE id = ?`)
+        .run(id);
+    // Two pending and one approved of a person without an account, one cancelled of the employee's own,
+    // and one of another business that the report leaves out.
+    for (const id of [advanceIn(1), advanceIn(1), advanceIn(2), advanceIn(5, 2, own)]) createdIn2040(id);
+    const stranger = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? LIMIT 1')
+      .pluck()
+      .get(second!.id) as string;
+    createdIn2040(advanceIn(3, 2, stranger, second!.id));
+    const period = 'StartDate=2040-01-01T00:00:00.000Z&EndDate=2040-12-31T00:00:00.000Z';
+    expect(
+      (await call('GET', `/request-report-managements/salary-advance?${period}`, 'payroll-admin')).body,
+    ).toEqual({
+      total: 4,
+      approvedCount: 1,
+      pendingCount: 2,
+      rejectedCount: 0,
+      canceledCount: 1,
+      approvedPercent: 25,
+      pendingPercent: 50,
+      rejectedPercent: 0,
+      canceledPercent: 25,
+    });
+    createdIn2040(advanceIn(3));
+    const five = (await call('GET', `/request-report-managements/salary-advance?${period}`, 'payroll-admin'))
+      .body;
+    expect(five).toMatchObject({ total: 5, pendingPercent: 40, rejectedPercent: 20 });
+    // The employee's own report counts their own only: one of three is a third, rounded to 33.33.
+    for (const id of [advanceIn(1, 2, own), advanceIn(1, 2, own)]) createdIn2040(id);
+    expect((await call('GET', `/request-report/salary-advance?${period}`, 'employee')).body).toMatchObject({
+      total: 3,
+      pendingCount: 2,
+      canceledCount: 1,
+      pendingPercent: 66.67,
+      canceledPercent: 33.33,
+    });
+    const empty = 'StartDate=2041-01-01T00:00:00.000Z&EndDate=2041-12-31T00:00:00.000Z';
+    expect(
+      (await call('GET', `/request-report-managements/salary-advance?${empty}`, 'payroll-admin')).body,
+    ).toEqual({
+      total: 0,
+      approvedCount: 0,
+      pendingCount: 0,
+      rejectedCount: 0,
+      canceledCount: 0,
+      approvedPercent: 0,
+      pendingPercent: 0,
+      rejectedPercent: 0,
+      canceledPercent: 0,
+    });
+  });
+
+  it('keeps on an edit a file the advance already carries, and drops its files when it is withdrawn', async () => {
+    const filed = await call(
+      'POST',
+      '/salary-advance-requests',
+      'employee',
+      advanceBody({ title: 'با پیوست' }),
+    );
+    const id = filed.body as number;
+    const carried = 'advance-file-of-another';
+    server.db
+      .prepare(
+        `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+         VALUES (?, ?, ?, 'form.pdf', 'pdf', 'application/pdf', ?, ?)`,
+      )
+      .run(carried, first!.id, 'someone-else', Buffer.from('%PDF-1.7'), new Date(0).toISOString());
+    server.db
+      .prepare(
+        'INSERT INTO salary_advance_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+      )
+      .run(id, carried, 'pdf');
+    const files = () =>
+      server.db
+        .prepare(
+          'SELECT document_id, extension FROM salary_advance_documents WHERE request_id = ? ORDER BY position',
+        )
+        .all(id);
+    const edited = await call(
+      'PUT',
+      `/salary-advance-requests/${id}`,
+      'employee',
+      advanceBody({ title: 'با پیوست', documents: [{ id: carried, extension: 'PDF' }] }),
+    );
+    expect(edited.status).toBe(200);
+    expect(files()).toEqual([{ document_id: carried, extension: 'pdf' }]);
+    expect((await call('DELETE', `/salary-advance-requests/${id}`, 'employee')).status).toBeLessThan(300);
+    expect(files()).toEqual([]);
+  });
+
+  it.each([
+    ['a sign in front', (id: number) => `+${id}`],
+    ['an exponent after', (id: number) => `${id}e0`],
+    ['sixteen digits', (id: number) => String(id).padStart(16, '0')],
+  ])('finds no advance by an id with %s', async (_name, written) => {
+    const id = advanceIn(1, 2, own);
+    expect(await call('GET', `/salary-advance-requests/${written(id)}`, 'employee')).toEqual({
+      status: 500,
+      body: { error: 'SalaryAdvanceRequestIsNull' },
+    });
+    expect(
+      await call('DELETE', `/salary-advance-requests-management/${written(id)}`, 'payroll-admin'),
+    ).toEqual({
+      status: 500,
+      body: { error: 'SalaryAdvanceRequestIsNull' },
+    });
+    expect(advanceState(id)).toBe(1);
+  });
+
+  it('narrows the list to the words searched, and orders it oldest first when asked', async () => {
+    const named = 'e0000000-0000-4000-8000-00000000c003';
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, 'شهرزاد', 'جست‌وجو', '2020-01-01T00:00:00.000Z')`,
+      )
+      .run(named, first!.id);
+    const ids = ['2039-01-02T00:00:00.000Z', '2039-01-01T00:00:00.000Z', '2039-01-02T00:00:00.000Z'].map(
+      (at) => {
+        const id = advanceIn(1, 2, named);
+        server.db.prepare('UPDATE salary_advance_requests SET "createdAt" = ? WHERE id = ?').run(at, id);
+        return id;
+      },
+    );
+    const [late, early, lateToo] = ids;
+    const listed = async (query: string) =>
+      (
+        (await call('GET', `/salary-advance-requests-management?limit=50&offset=0&${query}`, 'payroll-admin'))
+          .body as {
+          elements: { id: number }[];
+        }
+      ).elements.map((each) => each.id);
+    const search = `SearchText=${encodeURIComponent('جست‌وجو')}`;
+    expect(await listed(search)).toEqual([lateToo, late, early]);
+    expect(await listed(`${search}&Oldest=true`)).toEqual([early, late, lateToo]);
+    expect(await listed(`${search}&State=2`)).toEqual([]);
+  });
+
+  it.each([
+    ['loans', '/loan-requests', 'loan_requests', () => loanIn(1)],
+    ['salary advances', '/salary-advance-requests', 'salary_advance_requests', () => advanceIn(1)],
+  ])("lists an employee's own %s only", async (_kind, path, table, another) => {
+    const theirs = another();
+    const page = (await call('GET', `${path}?limit=1000&offset=0`, 'employee')).body as {
+      elements: { id: number }[];
+    };
+    const listed = page.elements.map((each) => each.id);
+    expect(listed).not.toContain(theirs);
+    const stored = server.db
+      .prepare(`SELECT id FROM ${table} WHERE employee_id = ?`)
+      .pluck()
+      .all(own) as number[];
+    expect([...listed].sort((a, b) => a - b)).toEqual(stored.sort((a, b) => a - b));
   });
 });

@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../../seed';
+import { demoBusinesses, demoUsers } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
+import { notificationPayload } from './notifications_store';
+import { pushRegistrations } from './push_registrations_store';
 
 const [first, second] = demoBusinesses;
+const userIdOf = (username: string) => demoUsers.find((user) => user.username === username)!.id;
 
 describe('notifications and push registrations', () => {
   pinClock('2026-09-22T20:29:00.000Z');
@@ -86,8 +89,37 @@ describe('notifications and push registrations', () => {
       204,
     );
     expect(await count()).toBe(before - 1);
+    // Marked again, it stays read and nothing else moves.
+    expect((await main(`/notifications/${unseen.id}/seen`, 'employee', { method: 'PATCH' })).status).toBe(
+      204,
+    );
+    expect(await count()).toBe(before - 1);
     expect((await main('/notifications/seen-all', 'employee', { method: 'PATCH' })).status).toBe(204);
     expect(await count()).toBe(0);
+    expect((await main('/notifications/seen-all', 'employee', { method: 'PATCH' })).status).toBe(204);
+    expect(await count()).toBe(0);
+  });
+
+  // The id is written in plain digits: a sign or an exponent that a number would read is no id.
+  it.each([
+    ['a sign in front', (id: number) => `+${id}`],
+    ['an exponent after', (id: number) => `${id}e0`],
+    ['a fraction after', (id: number) => `${id}.0`],
+  ])('marks no notification by an id with %s', async (_name, written) => {
+    const id = Number(
+      server.db
+        .prepare(
+          `INSERT INTO notifications (business_id, user_id, date, seen, title, description, payload)
+           VALUES (?, ?, '2026-09-22T19:00:00.000Z', 0, 'تازه', 'خوانده نشده', ?)`,
+        )
+        .run(first.id, userIdOf('supervisor'), JSON.stringify(notificationPayload(first.id))).lastInsertRowid,
+    );
+    const response = await main(`/notifications/${written(id)}/seen`, 'supervisor', { method: 'PATCH' });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status: 500,
+      body: { error: 'NotificationNotFound' },
+    });
+    expect(server.db.prepare('SELECT seen FROM notifications WHERE id = ?').pluck().get(id)).toBe(0);
   });
 
   it.each([['999999'], ['abc']])('refuses to mark an unknown notification %s', async (id) => {
@@ -142,6 +174,13 @@ describe('notifications and push registrations', () => {
     expect(
       (await push('/push-notification-users/expire', 'admin', { token: 'token-1' }, 'PATCH')).status,
     ).toBe(204);
+    const expired = pushRegistrations(server.db).filter((row) => row.token === 'token-1');
+    expect(expired).toEqual([expect.objectContaining({ userId: userIdOf('admin'), expired: true })]);
+    // Expired again, it stays so.
+    expect(
+      (await push('/push-notification-users/expire', 'admin', { token: 'token-1' }, 'PATCH')).status,
+    ).toBe(204);
+    expect(pushRegistrations(server.db).filter((row) => row.token === 'token-1')).toEqual(expired);
     const anonymous = await fetch(`${server.url}/notification/api/v1/push-notification-users`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -161,5 +200,66 @@ describe('notifications and push registrations', () => {
       body: JSON.stringify({ firebaseToken, contextName: 'morvanel', deviceInfo: null }),
     });
     expect(response.status).toBe(status);
+  });
+
+  it.each<[string, string, string, unknown, string]>([
+    [
+      'a registration without a token',
+      'POST',
+      '/push-notification-users',
+      { contextName: 'morvanel' },
+      'InvalidToken',
+    ],
+    [
+      'a registration without its context',
+      'POST',
+      '/push-notification-users',
+      { firebaseToken: 't-2' },
+      'InvalidBody',
+    ],
+    [
+      'a registration whose device is a text',
+      'POST',
+      '/push-notification-users',
+      { firebaseToken: 't-2', contextName: 'morvanel', deviceInfo: 'phone' },
+      'InvalidBody',
+    ],
+    ['an expiry without a token', 'PATCH', '/push-notification-users/expire', {}, 'InvalidToken'],
+  ])('refuses %s by its own key', async (_case, method, path, body, error) => {
+    const response = await call(`/notification/api/v1${path}`, 'admin', {
+      method,
+      body: JSON.stringify(body),
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status: 400,
+      body: { error },
+    });
+  });
+
+  it('keeps the device a registration describes, and none when it describes none', async () => {
+    const register = (firebaseToken: string, deviceInfo: unknown) =>
+      call('/notification/api/v1/push-notification-users', 'employee', {
+        method: 'POST',
+        body: JSON.stringify({ firebaseToken, contextName: 'morvanel', deviceInfo }),
+      });
+    expect((await register('t-described', { model: 'Pixel 8', os: 'Android 15' })).status).toBe(204);
+    expect((await register('t-undescribed', null)).status).toBe(204);
+    const kept = pushRegistrations(server.db).filter((row) => row.token.startsWith('t-'));
+    expect(kept).toEqual([
+      {
+        token: 't-described',
+        userId: userIdOf('employee'),
+        contextName: 'morvanel',
+        deviceInfo: { model: 'Pixel 8', os: 'Android 15' },
+        expired: false,
+      },
+      {
+        token: 't-undescribed',
+        userId: userIdOf('employee'),
+        contextName: 'morvanel',
+        deviceInfo: null,
+        expired: false,
+      },
+    ]);
   });
 });

@@ -251,12 +251,83 @@ describe('main back end: normal approval flows', () => {
       server.context.db.prepare("SELECT COUNT(*) FROM requests WHERE state = 'pending'").pluck().get(),
     ).toBe(pendingBefore - cancelled.length);
     expect((await call('GET', `${base}/has-pending-request`)).body).toBe(false);
+    // A second cancellation finds nothing left to cancel and changes nothing.
+    const states = () => server.context.db.prepare('SELECT id, state FROM requests ORDER BY id').all();
+    const before = states();
+    expect((await call('PATCH', `${base}/cancel-pending-requests`)).status).toBe(204);
+    expect(states()).toEqual(before);
     expect((await call('PUT', base, { body: edit })).status).toBe(204);
     expect((await call('GET', `${base}/basic-info?Language=1`)).body).toEqual({
       title: info.title,
       roleCategoryTitle: 'کارکنان',
       requests: [{ requestType: 2, workingGroups: ['فروش'] }],
     });
+  });
+
+  it('takes a title another business holds, which learns nothing of this one’s titles', async () => {
+    const group = server.db
+      .prepare('SELECT id FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(second.id) as number;
+    const taken = demoFlows[1]!.title;
+    const created = await call('POST', '/normal-approval-flows', {
+      tenant: second.id,
+      body: {
+        title: taken,
+        roleCategoryId: 2,
+        selectedWorkingGroupsForRequestTypes: [{ requestType: 4, selectedWorkingGroupIds: [group] }],
+      },
+    });
+    expect(created).toEqual({ status: 200, body: expect.any(Number) });
+    expect(
+      server.db
+        .prepare('SELECT business_id FROM normal_approval_flows WHERE title = ? ORDER BY business_id')
+        .pluck()
+        .all(taken),
+    ).toEqual([first.id, second.id].sort());
+  });
+
+  it('removes a reviewer only through its own flow, once, and reorders only the whole list of it', async () => {
+    // Two flows without pending requests, one reviewer each.
+    const [own, other] = await Promise.all([flowNamed(demoFlows[4]!.title), flowNamed(demoFlows[5]!.title)]);
+    const reviewers = async (flow: Flow) =>
+      (await call('GET', `/normal-approval-flows/${flow.id}/reviewers-for-modify?Language=1`)).body as {
+        id: number;
+        userId: string;
+        order: number;
+      }[];
+    const [mine] = await reviewers(own);
+    const [theirs] = await reviewers(other);
+    expect([mine!.userId, theirs!.userId]).toEqual([userId('admin'), userId('attendance-admin')]);
+    const remove = (flow: Flow, reviewerId: number) =>
+      call('DELETE', '/normal-approval-flow-reviewers', {
+        body: { normalApprovalFlowId: flow.id, reviewerId },
+      });
+    const notFound = { status: 500, body: { error: 'NormalApprovalFlowReviewerNotFound' } };
+    expect(await remove(own, theirs!.id)).toEqual(notFound);
+    expect(await reviewers(other)).toEqual([theirs]);
+
+    // The order names every reviewer of the flow: one fewer or one more is refused.
+    const path = `/normal-approval-flows/${own.id}/reviewers`;
+    for (const order of [
+      [],
+      [
+        { order: 1, userId: userId('admin') },
+        { order: 2, userId: userId('supervisor') },
+      ],
+    ]) {
+      expect(await call('PATCH', path, { body: order })).toEqual(notFound);
+    }
+    expect(await call('PATCH', path, { body: [{ order: 1, userId: userId('supervisor') }] })).toEqual({
+      status: 204,
+      body: undefined,
+    });
+    expect((await reviewers(own)).map((each) => each.userId)).toEqual([userId('supervisor')]);
+
+    expect(await remove(own, mine!.id)).toEqual({ status: 204, body: undefined });
+    expect(await remove(own, mine!.id)).toEqual(notFound);
+    expect(await reviewers(own)).toEqual([]);
+    expect(await reviewers(other)).toEqual([theirs]);
   });
 
   it('lists the business users with their roles, the owner marked', async () => {

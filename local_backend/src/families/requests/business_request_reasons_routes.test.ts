@@ -160,6 +160,71 @@ describe('main back end: request reasons', () => {
     expect((await call('admin', method, path, sent)).status).toBe(200);
   });
 
+  // A kind is written in one or two plain digits; anything else is no kind at all.
+  it.each(['x1', '1x', '123', '+7', ' 7'])('refuses the kind %j as malformed', async (kind) => {
+    expect(
+      await call('admin', 'GET', `/business-request-reasons?requestType=${encodeURIComponent(kind)}`),
+    ).toEqual({ status: 400, body: { error: 'Bad requestType' } });
+  });
+
+  it.each<[string, unknown]>([
+    ['a title that is no text', { title: 5, requestType: 1 }],
+    ['a list for a body', [{ title: 'x', requestType: 1 }]],
+  ])('refuses %s as a whole', async (_case, sent) => {
+    expect(await call('admin', 'POST', '/business-request-reasons', sent)).toEqual({
+      status: 400,
+      body: { error: 'BadRequest' },
+    });
+  });
+
+  it('searches by the text without the spaces around it', async () => {
+    expect(await titles(`requestType=7&SearchText=${encodeURIComponent('  سفر ')}`)).toEqual(['سفر']);
+  });
+
+  // The id is written in plain digits: a sign or an exponent that a number would read is no id.
+  it.each([
+    ['a sign in front', (id: number) => `+${id}`],
+    ['an exponent after', (id: number) => `${id}e0`],
+    ['sixteen digits', (id: number) => String(id).padStart(16, '0')],
+  ])('finds no reason by an id with %s', async (_case, written) => {
+    const before = await titles('requestType=7');
+    expect(
+      await call('admin', 'PUT', `/business-request-reasons/${written(700)}`, { title: 'تغییر' }),
+    ).toEqual({
+      status: 500,
+      body: { error: 'BusinessRequestReasonNotFound' },
+    });
+    expect(await titles('requestType=7')).toEqual(before);
+  });
+
+  it('takes a title another business or another kind holds, and deletes a reason once', async () => {
+    const taken = 'مراقبت از سالمند';
+    const here = await call('admin', 'POST', '/business-request-reasons', { title: taken, requestType: 7 });
+    expect(here.status).toBe(200);
+    expect(await titles('requestType=7', second.id)).not.toContain(taken);
+    const elsewhere = await call(
+      'admin',
+      'POST',
+      '/business-request-reasons',
+      { title: taken, requestType: 7 },
+      second.id,
+    );
+    expect(elsewhere.status).toBe(200);
+    expect(await titles('requestType=7', second.id)).toContain(taken);
+    const otherKind = await call('admin', 'POST', '/business-request-reasons', {
+      title: taken,
+      requestType: 9,
+    });
+    expect(otherKind.status).toBe(200);
+    const id = Number(otherKind.body);
+    expect((await call('admin', 'DELETE', `/business-request-reasons/${id}`)).status).toBe(204);
+    expect(await call('admin', 'DELETE', `/business-request-reasons/${id}`)).toEqual({
+      status: 500,
+      body: { error: 'BusinessRequestReasonNotFound' },
+    });
+    expect(await titles('requestType=7')).toContain(taken);
+  });
+
   /** Ids run per business: the second business's reason of a number the first holds none of. */
   const foreignReason = (requestType: number, title: string): number => {
     const id = server.db.prepare('SELECT MAX(id) + 1 FROM business_request_reasons').pluck().get() as number;

@@ -35,6 +35,7 @@ const reasonWriters: readonly Role[] = [
 
 /** A request type number of the kinds; anything else is a malformed request. */
 function typeOf(value: unknown): number {
+  // Stryker disable next-line ConditionalExpression: only a number, a text or none reaches it: a text stays itself, and none is refused either way
   const text = typeof value === 'number' ? String(value) : value;
   if (typeof text !== 'string' || !/^[0-9]{1,2}$/.test(text)) throw new HttpError(400, 'Bad requestType');
   const type = Number(text);
@@ -93,6 +94,7 @@ export const requestReasonRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, query }) => {
       const type = typeOf(textOf(query.requestType) ?? textOf(query.RequestType));
       const search = textOf(query.SearchText)?.trim();
+      // Stryker disable next-line ConditionalExpression,StringLiteral: every title contains the empty text, as it does no search
       return reasonsOf(ctx.db, tenant.businessId, type, search === '' ? undefined : search);
     },
   }),

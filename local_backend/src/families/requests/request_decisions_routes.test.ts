@@ -111,6 +111,31 @@ describe('request decisions and deletions', () => {
       },
     );
     expect(again).toEqual({ status: 500, body: { error: 'RequestIsCanceled' } });
+    expect(await call('DELETE', `/remote-work-requests-management/${id}`, 'attendance-admin')).toEqual({
+      status: 500,
+      body: { error: 'RequestIsCanceled' },
+    });
+    expect(stored(id)?.state).toBe('canceled');
+  });
+
+  // The id is written in plain digits: a sign or an exponent that a number would read is no id.
+  it.each([
+    ['a sign in front', (id: number) => `+${id}`],
+    ['an exponent after', (id: number) => `${id}e0`],
+    ['sixteen digits', (id: number) => String(id).padStart(16, '0')],
+  ])('finds no request to cancel by an id with %s', async (_name, written) => {
+    const id = requestOf('remoteWork', 'pending');
+    expect(
+      await call('DELETE', `/remote-work-requests-management/${written(id)}`, 'attendance-admin'),
+    ).toEqual({ status: 404, body: { error: 'Not found' } });
+    expect(stored(id)?.state).toBe('pending');
+  });
+
+  it('keeps no blank remark', async () => {
+    const id = requestOf('overtime', 'pending');
+    const path = `/overtime-requests-management/set-state/${id}`;
+    expect((await call('PATCH', path, 'attendance-admin', { state: 3, adminExcuse: '  ' })).status).toBe(200);
+    expect(stored(id)).toEqual({ state: 'rejected', adminReason: null });
   });
 
   it('refuses a state that is not a decision', async () => {
@@ -142,7 +167,13 @@ describe('request decisions and deletions', () => {
         .run(first!.id, ownEmployee, '2026-12-23T00:00:00Z', '2026-12-23T23:59:59Z', new Date().toISOString())
         .lastInsertRowid,
     );
+    const notFound = { status: 404, body: { error: 'Not found' } };
+    expect(await call('DELETE', `/daily-leave-requests/${foreign}`, 'employee')).toEqual(notFound);
+    // Only on the path of its own kind.
+    expect(await call('DELETE', `/sick-leave-requests/${own}`, 'employee')).toEqual(notFound);
+    expect(stored(own)).toEqual({ state: 'pending', adminReason: null });
     expect((await call('DELETE', `/daily-leave-requests/${own}`, 'employee')).status).toBe(204);
     expect(stored(own)).toBeUndefined();
+    expect(await call('DELETE', `/daily-leave-requests/${own}`, 'employee')).toEqual(notFound);
   });
 });

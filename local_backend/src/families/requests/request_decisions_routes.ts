@@ -37,6 +37,7 @@ function management(segment: string) {
   const decide = (
     call: Pick<RouteCall, 'ctx' | 'user' | 'tenant'> & { params: { id: string } },
     action: RequestAction,
+    // Stryker disable next-line ArrowFunction: only a cancel takes the default, and a cancel keeps no remark
     excuse = (): string | null => null,
   ) => {
     const { ctx, user, tenant, params } = call;
@@ -74,7 +75,8 @@ function management(segment: string) {
         schema: { params: IdParams, body: excuseBody, response: { 200: Done } },
         handle: (call) => {
           const excuse = call.body.adminExcuse;
-          decide(call, decision, () => (decision === 'wait' ? null : excuseOf(excuse)));
+          // A return to pending keeps no remark, whatever is sent (decideRequest).
+          decide(call, decision, () => excuseOf(excuse));
           return true as const;
         },
       });

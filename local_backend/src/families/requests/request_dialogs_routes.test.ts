@@ -85,6 +85,9 @@ describe('request dialogs', () => {
       leave({ reasonId: 701 }),
     );
     expect(edited).toEqual({ status: 200, body: 'updated' });
+    expect(
+      (await call('GET', `/requests/${added.body}/details-for-modification`, 'employee')).body,
+    ).toMatchObject({ reasonId: 701 });
     const row = server.db.prepare('SELECT employee_id, state FROM requests WHERE id = ?').get(added.body);
     expect(row).toEqual({ employee_id: employeeId, state: 'pending' });
   });
@@ -236,7 +239,156 @@ describe('request dialogs', () => {
       { ...yearOf(2046), description: 'س'.repeat(1001) },
       { status: 400, body: { error: 'Bad description' } },
     ],
+    // It ends after it starts, by a millisecond at least.
+    [
+      'a leave ending where it starts',
+      { start: '2060-01-05T20:30:00.000Z', end: '2060-01-05T20:30:00.000Z' },
+      { status: 500, body: { error: 'StartDateMustBeBeforeEndDate' } },
+    ],
+    [
+      'a leave ending a millisecond before it starts',
+      { start: '2060-01-05T20:30:00.000Z', end: '2060-01-05T20:29:59.999Z' },
+      { status: 500, body: { error: 'StartDateMustBeBeforeEndDate' } },
+    ],
+    [
+      'a leave ending a millisecond after it starts',
+      { start: '2061-01-05T20:30:00.000Z', end: '2061-01-05T20:30:00.001Z' },
+      { status: 200, body: expect.any(Number) },
+    ],
   ])('answers %s', async (_, extra, answer) => {
     expect(await call('POST', '/daily-leave-requests', 'employee', leave(extra))).toEqual(answer);
+  });
+
+  // A leave of days counts 480 minutes a day, its length rounded to whole days; the others their minutes.
+  it.each([
+    [
+      'a daily leave of three days less a second',
+      'daily-leave',
+      700,
+      '2062-01-05T20:30:00.000Z',
+      '2062-01-08T20:29:59.000Z',
+      1440,
+    ],
+    [
+      'a daily leave of a day and a half less a second',
+      'daily-leave',
+      700,
+      '2063-01-05T20:30:00.000Z',
+      '2063-01-07T08:29:59.000Z',
+      480,
+    ],
+    [
+      'an hourly leave of 90 minutes',
+      'hourly-leave',
+      800,
+      '2062-02-05T05:30:00.000Z',
+      '2062-02-05T07:00:00.000Z',
+      90,
+    ],
+  ])('stores %s as its minutes', async (_, segment, reasonId, start, end, minutes) => {
+    const filed = await call('POST', `/${segment}-requests`, 'employee', leave({ reasonId, start, end }));
+    expect(filed.status).toBe(200);
+    expect(server.db.prepare('SELECT minutes FROM requests WHERE id = ?').pluck().get(filed.body)).toBe(
+      minutes,
+    );
+  });
+
+  it('edits a request only for the employee it is filed for', async () => {
+    const filed = await call('POST', '/daily-leave-requests-management', 'attendance-admin', {
+      ...leave({ ...yearOf(2064) }),
+      employeeId,
+    });
+    expect(filed.status).toBe(200);
+    const other = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND id != ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first!.id, employeeId) as string;
+    const row = () => server.db.prepare('SELECT * FROM requests WHERE id = ?').get(filed.body);
+    const before = row();
+    expect(
+      await call('PUT', `/daily-leave-requests-management/${filed.body}`, 'attendance-admin', {
+        ...leave({ ...yearOf(2065) }),
+        employeeId: other,
+      }),
+    ).toEqual({ status: 400, body: { error: 'Bad employeeId' } });
+    expect(row()).toEqual(before);
+  });
+
+  it('tells of a person of the business their working group and how long they have been in it', async () => {
+    const day = 86_400_000;
+    const person = (id: string) =>
+      server.db
+        .prepare(
+          `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, 'سارا', 'کاظمی', '2020-01-01T00:00:00.000Z')`,
+        )
+        .run(id, first!.id);
+    const loner = 'e0000000-0000-4000-8000-00000000d001';
+    const member = 'e0000000-0000-4000-8000-00000000d002';
+    person(loner);
+    person(member);
+    const group = server.db
+      .prepare('SELECT id, title FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1')
+      .get(first!.id) as { id: number; title: string };
+    // Ten days and a little less: the days are rounded.
+    const joined = new Date(Date.now() - 10 * day + 3_600_000).toISOString();
+    server.db
+      .prepare(
+        'INSERT INTO working_group_members (business_id, working_group_id, employee_id, start_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(first!.id, group.id, member, joined);
+    // The member holds a contract from a week ago for thirty days more.
+    server.db
+      .prepare(
+        `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", state) VALUES (?, ?, ?, ?, 2)`,
+      )
+      .run(
+        first!.id,
+        member,
+        new Date(Date.now() - 7 * day).toISOString(),
+        new Date(Date.now() + 30 * day).toISOString(),
+      );
+    const info = async (id: string) => call('GET', `/employees/${id}/basic-info`, 'attendance-admin');
+    const none = { hasContract: false, contractRemainingTime: null };
+    expect((await info(loner)).body).toMatchObject({
+      firstName: 'سارا',
+      ...none,
+      membershipDuration: null,
+      membershipStartDate: null,
+      workingGroupTitle: null,
+    });
+    expect((await info(member)).body).toMatchObject({
+      hasContract: true,
+      contractRemainingTime: 30,
+      membershipDuration: 10,
+      membershipStartDate: joined,
+      workingGroupTitle: group.title,
+    });
+    expect(await info('e0000000-0000-4000-8000-00000000d003')).toEqual({
+      status: 404,
+      body: { error: 'Not found' },
+    });
+  });
+
+  it('replays a filing by its key for the same caller only', async () => {
+    const file = (username: string, body: Record<string, unknown>) =>
+      fetch(
+        `${server.url}/api/v2/${username === 'employee' ? 'daily-leave-requests' : 'daily-leave-requests-management'}`,
+        {
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${tokens[username]}`,
+            tenantId: first!.id,
+            'content-type': 'application/json',
+            'Idempotency-Key': 'leave-key-1',
+          },
+          body: JSON.stringify(body),
+        },
+      ).then(async (response) => (await response.json()) as unknown);
+    const own = await file('employee', leave({ ...yearOf(2066) }));
+    expect(await file('employee', leave({ ...yearOf(2066) }))).toBe(own);
+    const managed = await file('attendance-admin', { ...leave({ ...yearOf(2067) }), employeeId });
+    expect(typeof managed).toBe('number');
+    expect(managed).not.toBe(own);
   });
 });

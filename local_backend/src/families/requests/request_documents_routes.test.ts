@@ -62,7 +62,9 @@ describe('request documents', () => {
     ['a non-member, under the business', 'new-owner', () => own, first.id, 403],
     ['a non-member, under the business it administers', 'new-owner', () => own, fresh.id, 500],
   ])('%s reading gets %s', async (_, username, id, tenantId, status) => {
-    expect((await call(username, id(), tenantId)).status).toBe(status);
+    const response = await call(username, id(), tenantId);
+    expect(response.status).toBe(status);
+    if (status === 500) expect(await response.json()).toEqual({ error: 'RequestNotFound' });
   });
 
   it('replaces the list in the order sent, for the owner only', async () => {
@@ -106,5 +108,41 @@ describe('request documents', () => {
       status,
       body: error,
     });
+  });
+
+  it('refuses a file another request of the business carries', async () => {
+    const before = await (await call('employee', own)).json();
+    const body = JSON.stringify({ documents: [{ id: `request-${others}-certificate`, extension: 'pdf' }] });
+    const response = await call('employee', own, first.id, { method: 'PUT', body });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status: 500,
+      body: { error: 'DocumentNotFound' },
+    });
+    expect(await (await call('employee', own)).json()).toEqual(before);
+  });
+
+  it('keeps the files of a decided request', async () => {
+    const decided = server.db
+      .prepare(`SELECT id FROM requests WHERE employee_id = ? AND state != 'pending' ORDER BY id LIMIT 1`)
+      .pluck()
+      .get(employeeIdOf(server, 'employee', first.id)) as number;
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF-1.7']), 'late.pdf');
+    const upload = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first.id },
+      body: form,
+    });
+    const id = (await upload.json()) as string;
+    const before = await (await call('employee', decided)).json();
+    const response = await call('employee', decided, first.id, {
+      method: 'PUT',
+      body: JSON.stringify({ documents: [{ id, extension: 'pdf' }] }),
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status: 500,
+      body: { error: 'RequestIsNotPending' },
+    });
+    expect(await (await call('employee', decided)).json()).toEqual(before);
   });
 });

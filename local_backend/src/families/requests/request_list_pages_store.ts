@@ -28,12 +28,16 @@ const longestShiftSql = `SELECT julianday("end") - julianday("start") FROM work_
 /** Each ask's shifts that overlap its range, in order, in one query. */
 export function shiftsOfMany(db: Database, businessId: string, asks: readonly ShiftAsk[]): Span[][] {
   const answers = asks.map((): Span[] => []);
+  // Stryker disable next-line ConditionalExpression: no asks read no rows, the query only spared
   if (asks.length === 0) return answers;
   const longestDays = preparedValue<unknown[], number | null>(db, longestShiftSql).get(businessId);
+  // Stryker disable next-line ConditionalExpression: a business without shifts finds none either way, the query only spared
   if (longestDays === undefined) return answers;
   // A shift that ends after a range starts began at most the longest shift before it; a second more
   // covers the rounding of the days' fraction.
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the length is null only when no shift's dates read as dates, and an endless reach only reads more of the index
   const reach = longestDays === null ? Infinity : Math.max(0, Math.ceil(longestDays * dayMs)) + 1000;
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the bound only narrows the index scan, and no bound or one before 1970 finds the same shifts
   const sinceOf = (from: number) => (from - reach > 0 ? iso(from - reach) : '');
   const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to), sinceOf(a.from)]));
   const rows = prepared<unknown[], { ask: number; start: string; end: string }>(db, shiftsOfManySql).all(
@@ -96,12 +100,15 @@ const searchFilter = ` AND contains_text(e."firstName" || ' ' || e."lastName" ||
  * The statements of one list call: the page, and its count. Without a search, and while every
  * request of the business is one of its people's, the count reads an index alone.
  */
-export function listStatements(filters: string, search: boolean, oldest: boolean, everyOwned = false) {
+export function listStatements(filters: string, search: boolean, oldest: boolean, everyOwned: boolean) {
   const order = oldest ? ' ORDER BY r."createdAt", r.id' : ' ORDER BY r."createdAt" DESC, r.id DESC';
+  // Stryker disable next-line BooleanLiteral: the period's form only chooses the index the count reads
   const where = listPeriod(false) + filters + (search ? searchFilter : '');
   return {
+    // Stryker disable next-line BooleanLiteral: the period's form only chooses the index the page reads
     page: `${listSelect}${listPeriod(true)}${filters}${search ? searchFilter : ''}${order} LIMIT ? OFFSET ?`,
     count:
+      // Stryker disable next-line ConditionalExpression: the count with the join is the same count, only slower
       everyOwned && !search
         ? `SELECT COUNT(*) FROM requests r${where}`
         : `SELECT COUNT(*) FROM requests r
@@ -118,10 +125,12 @@ const strayRequestSql = `SELECT EXISTS (SELECT 1 FROM requests r WHERE r.busines
  * them ensure: then the list's join with the employees drops no row, and a count can skip it. Checked
  * again after any write, so a stray row (an older database's) is still left out of the count.
  */
+// Stryker disable next-line BlockStatement: no answer takes the count with the join, the same count
 export function everyRequestOwned(db: Database, businessId: string): boolean {
   return untilWrite(
     db,
     `every request owned ${businessId}`,
+    // Stryker disable next-line ArrowFunction,ConditionalExpression: a false or no answer takes the count with the join, the same count
     () => preparedValue(db, strayRequestSql).get(businessId) === 0,
   );
 }
@@ -133,8 +142,11 @@ const employeeOfBusinessSql = 'SELECT EXISTS (SELECT 1 FROM employees WHERE id =
  * is the business's employee, a lookup by key: the whole business's check is a scan that every write
  * makes stale, and under a steady stream of new requests each person's page would pay for it.
  */
+// Stryker disable next-line BlockStatement: no answer takes the count with the join, the same count
 function listRowsOwned(db: Database, businessId: string, employeeId: string | null): boolean {
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the person a list names is the business's employee (the routes check it), so either check lets the count skip the join only where it may
   if (employeeId === null) return everyRequestOwned(db, businessId);
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the person a list names is the business's employee (the routes check it), so every answer gives the same count
   return preparedValue(db, employeeOfBusinessSql).get(employeeId, businessId) === 1;
 }
 

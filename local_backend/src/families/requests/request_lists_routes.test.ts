@@ -4,6 +4,8 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { answerFits } from '../../http/route_table';
+import { openDatabase } from '../../db/database';
+import { shiftsOfMany } from './request_list_pages_store';
 import { requestListKinds } from './request_lists_store';
 import { RequestListPage } from './requests_answers';
 
@@ -137,6 +139,8 @@ describe('request lists and reports', () => {
       )
       .run(first!.id, strayEmployee()).lastInsertRowid;
     try {
+      // Another business read first, whose requests are all its people's, decides nothing here.
+      expect((await get(path, { limit: '1000' }, 'admin', second!.id)).status).toBe(200);
       for (const query of [{ limit: '1000' }, { limit: '1000', State: '1' }] as Record<string, string>[]) {
         const { body } = await get(path, query, 'admin');
         expect(body.totalElements).toBe(body.elements.length);
@@ -158,15 +162,28 @@ describe('request lists and reports', () => {
     const path = '/daily-leave-requests-management';
     const list = async (query: Record<string, string> = {}) =>
       (await get(path, { ...day, limit: '10', ...query }, 'admin')).body;
-    const file = () =>
+    const file = (createdAt = '2031-05-01T06:00:00.000Z') =>
       Number(
         server.db
           .prepare(
             `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-             VALUES (?, ?, 'dailyLeave', 'pending', ?, ?, 480, '2031-05-01T06:00:00.000Z')`,
+             VALUES (?, ?, 'dailyLeave', 'pending', ?, ?, 480, ?)`,
           )
-          .run(first!.id, employeeId, day.StartDate, day.EndDate).lastInsertRowid,
+          .run(first!.id, employeeId, day.StartDate, day.EndDate, createdAt).lastInsertRowid,
       );
+
+    it('orders by filing time, then by id, newest or oldest first', async () => {
+      const ids = ['2031-05-03T06:00:00.000Z', '2031-05-01T06:00:00.000Z', '2031-05-03T06:00:00.000Z'].map(
+        (createdAt) => file(createdAt),
+      );
+      try {
+        const [late, early, lateToo] = ids;
+        expect((await list()).elements.map((e) => e.id)).toEqual([lateToo, late, early]);
+        expect((await list({ Oldest: 'true' })).elements.map((e) => e.id)).toEqual([early, late, lateToo]);
+      } finally {
+        for (const id of ids) server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+      }
+    });
 
     it.each([
       ['filing it', () => ({ id: file(), pending: 1, accepted: 0 })],
@@ -247,5 +264,49 @@ describe('request lists and reports', () => {
       .pluck()
       .get(employeeId);
     expect(body.count).toBe(pending);
+  });
+});
+
+describe('the shifts of many people at once', () => {
+  // In a business whose longest shift runs ten hours: a shift that overlaps a range began at most
+  // that long before it, and no earlier one is left out.
+  const hour = 3_600_000;
+  const from = Date.parse('2030-03-10T08:00:00.000Z');
+  const to = from + 8 * hour;
+  const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+  const add = (business: string, employee: string, start: number, end: number) =>
+    db
+      .prepare('INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)')
+      .run(business, employee, new Date(start).toISOString(), new Date(end).toISOString());
+  const longest = { start: from + 1 - 10 * hour, end: from + 1 };
+  const begunBefore = { start: from - 2 * hour, end: from + 6 * hour };
+  add('b-1', 'p-1', longest.start, longest.end);
+  add('b-1', 'p-1', begunBefore.start, begunBefore.end);
+  // Ending as the range starts, starting as it ends, another person's, another business's.
+  add('b-1', 'p-1', from - 8 * hour, from);
+  add('b-1', 'p-1', to, to + 8 * hour);
+  add('b-1', 'p-2', from, to);
+  add('b-2', 'p-1', from, to);
+
+  it.each<[string, { employeeId: string; from: number; to: number }[], unknown]>([
+    ['no one', [], []],
+    [
+      'the shifts overlapping each range, the longest ending a millisecond into it',
+      [
+        { employeeId: 'p-1', from, to },
+        { employeeId: 'p-3', from, to },
+        { employeeId: 'p-2', from: to, to: to + hour },
+      ],
+      [[longest, begunBefore], [], []],
+    ],
+  ])('answers %s', (_, asks, answers) => {
+    expect(shiftsOfMany(db, 'b-1', asks)).toEqual(answers);
+  });
+
+  it('finds a shift of the first hours of 1970 for a range that starts within its length', () => {
+    add('b-3', 'p-1', 0, 4 * hour);
+    expect(shiftsOfMany(db, 'b-3', [{ employeeId: 'p-1', from: 3 * hour, to: 5 * hour }])).toEqual([
+      [{ start: 0, end: 4 * hour }],
+    ]);
   });
 });

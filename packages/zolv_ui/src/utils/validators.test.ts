@@ -9,6 +9,10 @@ describe('IranianBankValidators.isValidShebaNumber', () => {
     ['Ir820540102680020817909002', true],
     // check digits altered
     ['IR850540105180021273113007', false],
+    // The same account with the check digits that leave each remainder next to 1: only 1 passes.
+    ['IR570540105180021273113007', false], // remainder 0
+    ['IR590540105180021273113007', false], // remainder 2
+    ['IR560540105180021273113007', false], // remainder 96, the largest
     // one account digit altered
     ['IR580540105180021273113008', false],
     ['IR58054010518002127311300', false],
@@ -34,8 +38,9 @@ describe('IranianBankValidators.isValidIranShetabNumber', () => {
     ['6037991234567802', true],
     // A sign in front of fifteen digits that pass the check, as an integer reads it.
     ['+603799123456780', true],
-    // last digit off by one
+    // last digit off by one either way: a sum of remainder 1, and of remainder 9
     ['6037991234567894', false],
+    ['6037991234567892', false],
     ['603799123456789', false],
     ['60379912345678930', false],
     // Fifteen and seventeen digits that pass the Luhn check.
@@ -62,6 +67,14 @@ describe('NationalCode.isValidIranNationalCode', () => {
     ['1234567891', true],
     // remainder 2: the check digit is 11 - 2
     ['0000000019', true],
+    // remainder 10, the largest: the check digit is 11 - 10
+    ['1000000001', true],
+    ['1000000000', false],
+    // a check digit that would fit the remainder itself, past 1
+    ['1000000072', false],
+    // remainder 0 and 1 with the other's check digit
+    ['1000000061', false],
+    ['1000000010', false],
     ['0499370898', false],
     ['1234567890', false],
     ['049937089', false],
