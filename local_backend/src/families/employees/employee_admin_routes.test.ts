@@ -22,6 +22,16 @@ describe('the rules of the employee records', () => {
     ['04993708990', false],
     ['۰۴۹۹۳۷۰۸۹۹', false],
     ['04993 0899', false],
+    // The weighted sum of 123456783 leaves 0 over 11, of 123456789 1, of 123456784 2 and of 123456788 10:
+    // under 2 the remainder is the check digit, from 2 on it is 11 less the remainder.
+    ['1234567830', true],
+    ['1234567831', false],
+    ['1234567891', true],
+    ['1234567890', false],
+    ['1234567849', true],
+    ['1234567842', false],
+    ['1234567881', true],
+    ['1234567880', false],
   ])('national code %s → %s', (code, valid) => {
     expect(isValidNationalCode(code)).toBe(valid);
   });
@@ -38,7 +48,13 @@ describe('the rules of the employee records', () => {
     ['062960000000100324200001', true],
     ['IR062960000000100324200002', false],
     ['IR06296000000010032420000', false],
+    ['0629600000001003242000011', false],
+    ['06296000000010032420000', false],
     ['DE062960000000100324200001', false],
+    // The same account under other check digits leaves 0, 2 and 96 over 97 instead of 1.
+    ['IR052960000000100324200001', false],
+    ['IR072960000000100324200001', false],
+    ['IR042960000000100324200001', false],
   ])('IBAN %s → %s', (iban, valid) => {
     expect(isValidIban(iban)).toBe(valid);
   });
@@ -48,6 +64,11 @@ describe('the rules of the employee records', () => {
     ['6037 9912 3456 7890', false],
     ['4111-1111-1111-1111', true],
     ['411111111111111', false],
+    ['41111111111111111', false],
+    // Luhn sums of 80, 81 and 79: only a whole ten passes, digits that double past 9 included.
+    ['6037991234567893', true],
+    ['6037991234567894', false],
+    ['6037991234567892', false],
   ])('card %s → %s', (card, valid) => {
     expect(isValidCardNumber(card)).toBe(valid);
   });
@@ -294,6 +315,12 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     ['a cheque', 0, '/cheques', cheque, [500, { error: 'AmountMustBeGreaterThanZero' }]],
     ['a promissory note', 1, '/promissory-notes', {}, [200, expect.any(Number)]],
     ['a promissory note', 0, '/promissory-notes', {}, [500, { error: 'AmountMustBeGreaterThanZero' }]],
+    ['a cheque', -1, '/cheques', cheque, [500, { error: 'AmountMustBeGreaterThanZero' }]],
+    // At most 999,999,999,999 rials.
+    ['a cheque', 999_999_999_999, '/cheques', cheque, [200, expect.any(Number)]],
+    ['a cheque', 1_000_000_000_000, '/cheques', cheque, [400, { error: 'Bad amount' }]],
+    ['a promissory note', 999_999_999_999, '/promissory-notes', {}, [200, expect.any(Number)]],
+    ['a promissory note', 1_000_000_000_000, '/promissory-notes', {}, [400, { error: 'Bad amount' }]],
     // A note keeps no bank: one sent with it is taken without it.
     ['a promissory note with a bank', 1, '/promissory-notes', cheque, [200, expect.any(Number)]],
   ])('answers %s of %i rials', async (_, amount, path, extra, answer) => {
@@ -537,5 +564,242 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
       includeInsurance: null,
       organizationalPositionId: null,
     });
+  });
+});
+
+describe("the checks that keep one business's people apart", () => {
+  pinClock('2027-01-02T05:30:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
+  });
+  afterAll(() => server.close());
+
+  type Column = 'nationalCode' | 'mobileNumber' | 'reservedKey';
+  const valueOf = (employeeId: string, column: Column) =>
+    server.db
+      .prepare(`SELECT "${column}" FROM employee_profiles WHERE employee_id = ?`)
+      .pluck()
+      .get(employeeId) as string | null;
+  const holders = (businessId: string, column: Column, value: string) =>
+    server.db
+      .prepare(`SELECT employee_id FROM employee_profiles WHERE business_id = ? AND "${column}" = ?`)
+      .pluck()
+      .all(businessId, value) as string[];
+  /** An employee of the first business with a profile who cannot sign in. */
+  const target = () =>
+    server.db
+      .prepare(
+        `SELECT e.id FROM employees e JOIN employee_profiles p ON p.employee_id = e.id
+          WHERE e.business_id = ? AND e.user_id IS NULL AND p."reservedKey" IS NOT NULL ORDER BY e.id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as string;
+  let fresh = 0;
+  /** A national code, mobile and personnel number that nobody holds yet. */
+  const freshValues = () => {
+    const n = String(++fresh).padStart(5, '0');
+    return {
+      nationalCode: withCheckDigit(`6610${n}`),
+      mobileNumber: `+9893688${n}`,
+      reservedKey: `8800${n}`,
+    };
+  };
+  /** The values of a person the second business registers and gives a personnel number. */
+  async function personOfSecondBusiness(): Promise<Record<Column, string>> {
+    const values = freshValues();
+    const elsewhere = businessCaller(() => server, tokens, second.id);
+    const registered = await elsewhere('POST', '/employees/employee-and-real-person-registration', 'admin', {
+      mobile: { countryCallingCode: '98', mobileNumber: values.mobileNumber.slice(3) },
+      firstName: 'یلدا',
+      lastName: 'بهرامی',
+      nationalCode: values.nationalCode,
+      gender: 1,
+    });
+    const id = registered.body as string;
+    await elsewhere('PUT', `/employees/main-info-by-admin/${id}`, 'admin', {
+      employeeReservedKey: values.reservedKey,
+    });
+    expect(valueOf(id, 'reservedKey')).toBe(values.reservedKey);
+    return values;
+  }
+  /** A value held in the second business; or a colleague's; or the target's own. */
+  const valueHeldBy = async (holder: 'another business' | 'a colleague' | 'the employee', column: Column) => {
+    const own = target();
+    if (holder === 'the employee') return valueOf(own, column)!;
+    if (holder === 'another business') return (await personOfSecondBusiness())[column];
+    return server.db
+      .prepare(
+        `SELECT "${column}" FROM employee_profiles WHERE business_id = ? AND employee_id <> ? AND "${column}" IS NOT NULL LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id, own) as string;
+  };
+
+  /** A registration whose national code and mobile no one holds, but for the one column given. */
+  const registration = (column: Column, value: string) => {
+    const given = { ...freshValues(), [column]: value };
+    return {
+      mobile: { countryCallingCode: '98', mobileNumber: given.mobileNumber.slice(3) },
+      firstName: 'یلدا',
+      lastName: 'بهرامی',
+      nationalCode: given.nationalCode,
+      gender: 1,
+    };
+  };
+  const writes = {
+    registration: (column: Column, value: string) =>
+      ['POST', '/employees/employee-and-real-person-registration', registration(column, value)] as const,
+    'the main information': (column: Column, value: string) =>
+      [
+        'PUT',
+        `/employees/main-info-by-admin/${target()}`,
+        column === 'mobileNumber'
+          ? { countryCallingCode: '98', mobileNumber: value.slice(3) }
+          : { [column === 'reservedKey' ? 'employeeReservedKey' : column]: value },
+      ] as const,
+    'the further information': (_: Column, value: string) =>
+      ['PUT', `/employees/secondary-info-by-admin/${target()}`, { reservedKey: value }] as const,
+    'the information completion': (_: Column, value: string) =>
+      ['PUT', `/employees/information-completion/${target()}`, { reservedKey: value }] as const,
+  };
+  const duplicate: Record<Column, string> = {
+    nationalCode: 'DuplicatedNationalCode',
+    mobileNumber: 'CanNotAddNewEmployeeWithAnotherEmployeeMobileNumber',
+    reservedKey: 'DuplicatedEmployeeReservedKey',
+  };
+
+  // A national code, mobile or personnel number is one person's within a business, and only there.
+  it.each<[keyof typeof writes, Column, 'another business' | 'a colleague' | 'the employee']>([
+    ['registration', 'nationalCode', 'another business'],
+    ['registration', 'nationalCode', 'a colleague'],
+    ['registration', 'mobileNumber', 'another business'],
+    ['registration', 'mobileNumber', 'a colleague'],
+    ['the main information', 'nationalCode', 'another business'],
+    ['the main information', 'nationalCode', 'a colleague'],
+    ['the main information', 'nationalCode', 'the employee'],
+    ['the main information', 'mobileNumber', 'another business'],
+    ['the main information', 'mobileNumber', 'a colleague'],
+    ['the main information', 'mobileNumber', 'the employee'],
+    ['the main information', 'reservedKey', 'another business'],
+    ['the main information', 'reservedKey', 'a colleague'],
+    ['the main information', 'reservedKey', 'the employee'],
+    ['the further information', 'reservedKey', 'another business'],
+    ['the further information', 'reservedKey', 'a colleague'],
+    ['the further information', 'reservedKey', 'the employee'],
+    ['the information completion', 'reservedKey', 'another business'],
+    ['the information completion', 'reservedKey', 'a colleague'],
+    ['the information completion', 'reservedKey', 'the employee'],
+  ])('takes in %s a %s that %s holds only where it is not a colleague', async (write, column, holder) => {
+    const value = await valueHeldBy(holder, column);
+    const before = holders(first.id, column, value);
+    const [method, path, body] = writes[write](column, value);
+    const answer = await call(method, path, 'admin', body);
+    if (holder === 'a colleague') {
+      expect(answer).toEqual({ status: 500, body: { error: duplicate[column] } });
+      expect(holders(first.id, column, value)).toEqual(before);
+      return;
+    }
+    expect(answer.status).toBeLessThan(300);
+    const owner = write === 'registration' ? (answer.body as string) : target();
+    expect(valueOf(owner, column)).toBe(value);
+    expect(holders(first.id, column, value)).toEqual([owner]);
+  });
+
+  /** Two employees of the first business who cannot sign in. */
+  const twoEmployees = () =>
+    server.db
+      .prepare(
+        'SELECT id FROM employees WHERE business_id = ? AND user_id IS NULL AND id <> ? ORDER BY id LIMIT 2',
+      )
+      .pluck()
+      .all(first.id, target()) as [string, string];
+
+  it.each([
+    ['cheque', '/cheques', 'cheques', { bankName: 'ملت', ownerFullName: 'یلدا بهرامی' }, 'ChequeNotFound'],
+    ['promissory note', '/promissory-notes', 'promissoryNotes', {}, 'PromissoryNoteNotFound'],
+  ] as const)(
+    'keeps a %s with the employee who gave it, and removes it once',
+    async (_, path, list, extra, missing) => {
+      const [giver, colleague] = twoEmployees();
+      const body = (employeeId: string, amount: number) => ({
+        employeeId,
+        number: '334455',
+        amount,
+        documents: [],
+        ...extra,
+      });
+      const given = async (employeeId: string) =>
+        (
+          (await call('GET', `/cheques-promissory-notes/${employeeId}`, 'admin')).body as Record<
+            typeof list,
+            { id: number; amount: number }[]
+          >
+        )[list];
+      const id = (await call('POST', path, 'admin', body(giver, 5_000_000))).body as number;
+      expect(await call('PUT', `${path}/${id}`, 'admin', body(colleague, 7_000_000))).toEqual({
+        status: 500,
+        body: { error: missing },
+      });
+      expect((await given(giver)).find((entry) => entry.id === id)?.amount).toBe(5_000_000);
+      expect((await given(colleague)).some((entry) => entry.id === id)).toBe(false);
+      expect((await call('DELETE', `${path}/${id}`, 'admin')).status).toBe(204);
+      for (const [method, sent] of [
+        ['DELETE', undefined],
+        ['PUT', body(giver, 7_000_000)],
+      ] as const)
+        expect(await call(method, `${path}/${id}`, 'admin', sent)).toEqual({
+          status: 500,
+          body: { error: missing },
+        });
+      expect((await given(giver)).some((entry) => entry.id === id)).toBe(false);
+    },
+  );
+
+  it("refuses another business's document on a guarantee", async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF-1.7\n%%EOF\n']), 'چک.pdf');
+    const uploaded = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: second.id },
+      body: form,
+    });
+    const theirs = (await uploaded.json()) as string;
+    const [giver] = twoEmployees();
+    const note = { employeeId: giver, number: '1', amount: 1_000, documents: [{ id: theirs }] };
+    expect(await call('POST', '/promissory-notes', 'admin', note)).toEqual({
+      status: 500,
+      body: { error: 'DocumentNotFound' },
+    });
+  });
+
+  it('grants a role once however often it is given, and a second removal or switch-off changes nothing', async () => {
+    const [employee] = twoEmployees();
+    const roles = async () =>
+      ((await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[]; isActive: boolean })
+        .roles;
+    const before = await roles();
+    expect(before).not.toContain('morvanel-payroll-supervisor');
+    for (let n = 0; n < 2; n++)
+      expect(
+        (await call('POST', '/employees/add-to-role', 'admin', { employeeId: employee, role: 10 })).status,
+      ).toBe(204);
+    expect(await roles()).toEqual([...before, 'morvanel-payroll-supervisor']);
+    for (let n = 0; n < 2; n++)
+      expect(
+        (await call('DELETE', `/employees/${employee}/remove-from-role`, 'admin', { role: 10 })).status,
+      ).toBe(204);
+    expect(await roles()).toEqual(before);
+    for (let n = 0; n < 2; n++)
+      expect(
+        (await call('PATCH', `/employees/${employee}/toggle-activation`, 'admin', { active: false })).status,
+      ).toBe(204);
+    expect(
+      ((await call('GET', `/employees/${employee}`, 'admin')).body as { isActive: boolean }).isActive,
+    ).toBe(false);
   });
 });
