@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
-import { mobileE164, mobileParts, storedMobile } from '../../mobile_numbers';
+import { mobileE164, nationalNumberOf, storedMobile } from '../../mobile_numbers';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
 import { Nullable, Ref, SafeInteger, VisibleText } from '../../http/schemas';
@@ -160,7 +160,7 @@ export const businessUnitRoutes: RouteSpec[] = [
           ownerAddress: null,
           ownerFirstName: row.ownerFirstName,
           ownerLastName: row.ownerLastName,
-          ownerMobileNumber: mobileParts(row.ownerMobileNumber)?.mobileNumber ?? row.ownerMobileNumber,
+          ownerMobileNumber: nationalNumberOf(row.ownerMobileNumber)!,
           ownerCountryCallingCode: row.ownerCountryCallingCode,
           ownerNationalCode: row.ownerNationalCode,
           ownerGender: row.ownerGender,
@@ -203,7 +203,8 @@ export const businessUnitRoutes: RouteSpec[] = [
           insert: true,
           source: { uploaderId: user.id },
         });
-        const name = ('name' in body.businessUnit ? trimmed(body.businessUnit.name) : null) ?? '';
+        // The schema requires a new business's name.
+        const name = 'name' in body.businessUnit ? trimmed(body.businessUnit.name) : null;
         const id = randomUUID();
         insertBusiness(ctx.db, id, name, columns);
         return id;

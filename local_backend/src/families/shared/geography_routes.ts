@@ -18,7 +18,8 @@ const languages: Record<string, { language: Language; id: number }> = {
 /** The language of the "languageCode" header; Persian when absent or unknown. */
 function languageOf(request: FastifyRequest) {
   const raw = request.headers.languagecode;
-  return languages[typeof raw === 'string' ? raw : ''] ?? languages.fa_IR!;
+  // Only a code of the table's own: "constructor" or "__proto__" name no language either.
+  return typeof raw === 'string' && Object.hasOwn(languages, raw) ? languages[raw]! : languages.fa_IR!;
 }
 
 /** A place list's query: its page and the search text. */
@@ -136,7 +137,7 @@ export const geographyRoutes: RouteSpec[] = [
       const { language } = languageOf(request);
       const titles = <T extends { id: number; names: PlaceNames }>(
         places: readonly T[],
-        asked: readonly number[] = [],
+        asked: readonly number[] | undefined,
       ) => {
         const wanted = new Set(asked);
         return places
