@@ -777,6 +777,147 @@ describe("the checks that keep one business's people apart", () => {
     });
   });
 
+  /** A row of the table that belongs to the business. */
+  const rowOf = (table: 'organizational_positions' | 'working_groups', businessId: string) =>
+    server.db
+      .prepare(`SELECT id FROM ${table} WHERE business_id = ? LIMIT 1`)
+      .pluck()
+      .get(businessId) as number;
+  const day = '2027-01-02T05:30:00.000Z';
+
+  // A position or a working group is one of the business's own.
+  it.each<[string, string, 'organizational_positions' | 'working_groups', (id: number) => object, string]>([
+    [
+      'a position',
+      'main-info-by-admin',
+      'organizational_positions',
+      (id) => ({ organizationalPositionId: id }),
+      'OrganizationalPositionNotFound',
+    ],
+    [
+      'a working group',
+      'main-info-by-admin',
+      'working_groups',
+      (id) => ({ workingGroupId: id }),
+      'WorkingGroupNotFound',
+    ],
+    [
+      'a position',
+      'secondary-info-by-admin',
+      'organizational_positions',
+      (id) => ({ organizationalPositionId: id }),
+      'OrganizationalPositionNotFound',
+    ],
+    [
+      'a position',
+      'information-completion',
+      'organizational_positions',
+      (id) => ({ organizationalPositionId: id }),
+      'OrganizationalPositionNotFound',
+    ],
+    [
+      'a working group',
+      'information-completion',
+      'working_groups',
+      (id) => ({ workingGroup: { id, startDate: day } }),
+      'WorkingGroupNotFound',
+    ],
+  ])('takes %s through %s from the business only', async (_, path, table, body, missing) => {
+    const employee = target();
+    const theirs = rowOf(table, second.id);
+    expect(await call('PUT', `/employees/${path}/${employee}`, 'admin', body(theirs))).toEqual({
+      status: 500,
+      body: { error: missing },
+    });
+    const ours = rowOf(table, first.id);
+    expect((await call('PUT', `/employees/${path}/${employee}`, 'admin', body(ours))).status).toBeLessThan(
+      300,
+    );
+    const record = (await call('GET', `/employees/${employee}`, 'admin')).body as {
+      organizationalPositionId: number | null;
+      workingGroup: { current: { id: number } } | null;
+    };
+    expect(
+      table === 'working_groups' ? record.workingGroup?.current.id : record.organizationalPositionId,
+    ).toBe(ours);
+  });
+
+  it('keeps further information as the checks leave it: digits without their separators, no avatar once it is deleted', async () => {
+    const employee = target();
+    server.db
+      .prepare(`UPDATE employees SET "avatarId" = 'a-1', "avatarExtension" = 'jpg' WHERE id = ?`)
+      .run(employee);
+    const saved = await call('PUT', `/employees/secondary-info-by-admin/${employee}`, 'admin', {
+      creditCardNumber: '6037 9912-3456 7893',
+      iban: 'ir062960000000100324200001',
+      bankAccountNumber: '0100200300',
+      postalCode: '7134567890',
+      fatherName: 'بهمن',
+      address: 'یزد، میدان امیرچخماق',
+      birthDate: '1990-01-01T00:00:00.000Z',
+      reservedKey: valueOf(employee, 'reservedKey'),
+      isAvatarDeleted: true,
+    });
+    expect(saved.status).toBe(204);
+    expect(
+      (await call('GET', `/real-person-managements/additional-info/${employee}`, 'admin')).body,
+    ).toMatchObject({
+      creditCardNumber: '6037991234567893',
+      iban: '062960000000100324200001',
+      bankAccountNumber: '0100200300',
+      postalCode: '7134567890',
+      fatherName: 'بهمن',
+      birthDate: '1990-01-01T00:00:00.000Z',
+      avatarId: null,
+      avatarExtension: null,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | string]>([
+    [
+      'the three flags on',
+      { hasPhone: true, isGettingFood: true, includeInsurance: true },
+      { hasPhone: true, isGettingFood: true, includeInsurance: true },
+    ],
+    [
+      'the three flags off',
+      { hasPhone: false, isGettingFood: false, includeInsurance: false },
+      { hasPhone: false, isGettingFood: false, includeInsurance: false },
+    ],
+    ['a woman', { gender: 1 }, { gender: 1 }],
+    ['a man', { gender: 2 }, { gender: 2 }],
+    ['no gender, as null', { gender: null }, { gender: null }],
+    ['no gender, as 0', { gender: 0 }, { gender: null }],
+    ['a gender of 3', { gender: 3 }, 'GenderIsInvalid'],
+    ['a gender as text', { gender: '1' }, 'GenderIsInvalid'],
+    // A calling code is one to four digits; four pass its check, and the number is then read under them.
+    [
+      'a calling code of 4 digits',
+      { countryCallingCode: '1684', mobileNumber: '2582512' },
+      'InvalidMobileNumber',
+    ],
+    [
+      'a calling code of 5 digits',
+      { countryCallingCode: '16840', mobileNumber: '2582512' },
+      'InvalidCountryCallingCode',
+    ],
+    ['a calling code with a sign', { countryCallingCode: '+98' }, 'InvalidCountryCallingCode'],
+    [
+      'a personnel number of 20 digits',
+      { employeeReservedKey: '1'.repeat(20) },
+      { employeeReservedKey: '1'.repeat(20) },
+    ],
+    ['a personnel number with a letter', { employeeReservedKey: '12a4' }, 'InvalidReservedKey'],
+    ['a blank personnel number', { employeeReservedKey: '  ' }, { employeeReservedKey: null }],
+  ])('takes in the main information %s', async (_, change, expected) => {
+    const employee = target();
+    const answer = await call('PUT', `/employees/main-info-by-admin/${employee}`, 'admin', change);
+    if (typeof expected === 'string')
+      return expect(answer).toEqual({ status: 500, body: { error: expected } });
+    expect(answer).toEqual({ status: 200, body: employee });
+    expect((await call('GET', `/employees/${employee}`, 'admin')).body).toMatchObject(expected);
+  });
+
   it('grants a role once however often it is given, and a second removal or switch-off changes nothing', async () => {
     const [employee] = twoEmployees();
     const roles = async () =>

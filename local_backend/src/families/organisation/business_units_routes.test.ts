@@ -268,12 +268,20 @@ describe('business details, creation and update', () => {
     });
   });
 
-  it('keeps the numbers without the blanks around them', async () => {
-    const given = body({ mobileNumber: ' 3132221100 ', countryCallingCode: ' 98 ' });
+  it('keeps the numbers and texts without the blanks around them', async () => {
+    const given = body({
+      mobileNumber: ' 3132221100 ',
+      countryCallingCode: ' 98 ',
+      email: ' a@example.com ',
+    });
     const sent = { ...given, owner: { ...given.owner, nationalCode: ' 1271234567 ' } };
     expect((await call('PUT', '/business-units/real', 'admin', first.id, sent)).status).toBe(204);
     const detail = (await call('GET', '/business-units/detail', 'admin', first.id)).body!;
-    expect(detail).toMatchObject({ phoneNumber: '3132221100', countryCallingCode: '98' });
+    expect(detail).toMatchObject({
+      phoneNumber: '3132221100',
+      countryCallingCode: '98',
+      email: 'a@example.com',
+    });
     expect(detail.owner).toMatchObject({ ownerNationalCode: '1271234567' });
   });
 

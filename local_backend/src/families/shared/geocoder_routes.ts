@@ -55,8 +55,8 @@ function answer(place: SeedPlace, english: boolean): GeocodedPlace {
 /** Places whose Persian or English name holds every word of the query, the most important first. */
 export function searchPlaces(query: string): SeedPlace[] {
   const words = searchForm(query)
-    // Stryker disable next-line Regex: a run of separators split one by one only adds empty words, which are dropped
-    .split(/[\s,،]+/)
+    // Separators in a row leave empty words, which are dropped.
+    .split(/[\s,،]/)
     .filter(Boolean);
   if (words.length === 0) return [];
   return seedPlaces

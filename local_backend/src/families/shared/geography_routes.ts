@@ -17,9 +17,9 @@ const languages: Record<string, { language: Language; id: number }> = {
 
 /** The language of the "languageCode" header; Persian when absent or unknown. */
 function languageOf(request: FastifyRequest) {
-  const raw = request.headers.languagecode;
-  // Only a code of the table's own: "constructor" or "__proto__" name no language either.
-  return typeof raw === 'string' && Object.hasOwn(languages, raw) ? languages[raw]! : languages.fa_IR!;
+  // A header left out reads as "undefined": like "constructor" or "__proto__", no code of the table's own.
+  const code = String(request.headers.languagecode);
+  return Object.hasOwn(languages, code) ? languages[code]! : languages.fa_IR!;
 }
 
 /** A place list's query: its page and the search text. */
