@@ -134,6 +134,59 @@ describe('business details, creation and update', () => {
     expect((await call('PUT', '/business-units/real', 'admin', first.id, body(change))).status).toBe(status);
   });
 
+  // A business phone holds 8 to 11 digits, a national identity 11, a national or postal code 10.
+  it.each<[string, (given: ReturnType<typeof body>) => unknown, number]>([
+    [
+      'a phone of 8 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, mobileNumber: '31322211' } }),
+      204,
+    ],
+    [
+      'a phone of 7 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, mobileNumber: '3132221' } }),
+      400,
+    ],
+    [
+      'a phone of 11 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, mobileNumber: '31322211001' } }),
+      204,
+    ],
+    [
+      'a phone of 12 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, mobileNumber: '313222110012' } }),
+      400,
+    ],
+    [
+      'a postal code of 9 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, postalCode: '817467311' } }),
+      400,
+    ],
+    [
+      'a postal code of 11 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, postalCode: '81746731111' } }),
+      400,
+    ],
+    [
+      'a national code of 11 digits',
+      (given) => ({ ...given, owner: { ...given.owner, nationalCode: '12712345671' } }),
+      400,
+    ],
+  ])('answers an update with %s', async (_, change, status) => {
+    expect((await call('PUT', '/business-units/real', 'admin', first.id, change(body()))).status).toBe(
+      status,
+    );
+  });
+
+  it.each([
+    ['10 digits', '1032045678', 400],
+    ['11 digits', '10320456789', 204],
+    ['12 digits', '103204567890', 400],
+  ])('answers a legal business whose national identity has %s', async (_, nationalIdentity, status) => {
+    expect(
+      (await call('PUT', '/business-units/legal', 'admin', second.id, body({ nationalIdentity }))).status,
+    ).toBe(status);
+  });
+
   it('keeps the owner on the business form until the details are saved', async () => {
     server.db.prepare('UPDATE business_details SET "infoComplete" = 0 WHERE business_id = ?').run(first.id);
     const state = async () => (await call('GET', '/users-management/profile-state', 'admin', null)).body;
