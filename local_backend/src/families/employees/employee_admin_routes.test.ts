@@ -575,7 +575,7 @@ describe("the checks that keep one business's people apart", () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee']));
   });
   afterAll(() => server.close());
 
@@ -942,5 +942,282 @@ describe("the checks that keep one business's people apart", () => {
     expect(
       ((await call('GET', `/employees/${employee}`, 'admin')).body as { isActive: boolean }).isActive,
     ).toBe(false);
+  });
+
+  /** A person of the first business made for one case: a profile and nothing else, no sign-in. */
+  let made = 0;
+  const madePerson = () => {
+    const id = `made-${++made}`;
+    const lastName = `پالایش${String(made).padStart(3, '0')}`;
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate") VALUES (?, ?, NULL, 'نگار', ?, ?)`,
+      )
+      .run(id, first.id, lastName, day);
+    server.db
+      .prepare('INSERT INTO employee_profiles (employee_id, business_id) VALUES (?, ?)')
+      .run(id, first.id);
+    return { id, lastName };
+  };
+  type Listed = {
+    id: string;
+    workingGroupName: string | null;
+    avatar: { avatarId: string; avatarExtension: string | null } | null;
+    roles: string[];
+  };
+  const listed = async (query: string, lastName: string) =>
+    (
+      (
+        await call(
+          'GET',
+          `/employees/all?limit=10&offset=0&Date=${encodeURIComponent(day)}&FullName=${encodeURIComponent(lastName)}${query}`,
+          'admin',
+        )
+      ).body as { elements: Listed[] }
+    ).elements;
+  /** Two working groups of the first business, made with ids of five digits. */
+  const ourGroups = () => {
+    const add = server.db.prepare(
+      `INSERT OR IGNORE INTO working_groups (id, business_id, title, members_count) VALUES (?, ?, ?, 0)`,
+    );
+    add.run(98765, first.id, 'گروه شب');
+    add.run(98766, first.id, 'گروه روز');
+    return [98765, 98766] as const;
+  };
+
+  // The day runs from its Tehran midnight to the next; a contract counts in its states 1 to 5, an
+  // order once it is in force (state 2); present means an odd number of the day's unrevoked events.
+  const hour = 3_600_000;
+  type Fixture = (id: string, midnight: number) => void;
+  const at = (midnight: number, offset: number) => new Date(midnight + offset).toISOString();
+  const contract =
+    (state: number, from: number, to: number): Fixture =>
+    (id, midnight) =>
+      server.db
+        .prepare(
+          'INSERT INTO contracts (business_id, employee_id, state, start, "end") VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(first.id, id, state, at(midnight, from), at(midnight, to));
+  const order =
+    (state: number, from: number, to: number): Fixture =>
+    (id, midnight) =>
+      server.db
+        .prepare(
+          'INSERT INTO employee_orders (business_id, employee_id, state, "startDate", "endDate") VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(first.id, id, state, at(midnight, from), at(midnight, to));
+  const events =
+    (revoked: number, ...offsets: number[]): Fixture =>
+    (id, midnight) => {
+      for (const offset of offsets)
+        server.db
+          .prepare(
+            "INSERT INTO clock_events (business_id, employee_id, at, kind, revoked) VALUES (?, ?, ?, 'in', ?)",
+          )
+          .run(first.id, id, at(midnight, offset), revoked);
+    };
+  const shift =
+    (type: number, from: number): Fixture =>
+    (id, midnight) =>
+      server.db
+        .prepare(
+          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(first.id, id, at(midnight, from), at(midnight, from + 8 * hour), type);
+  const member: Fixture = (id) =>
+    server.db
+      .prepare(
+        'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+      )
+      .run(first.id, ourGroups()[0], id);
+  const nothing: Fixture = () => undefined;
+  const dayLong = 24 * hour;
+  it.each<[string, string, boolean, Fixture]>([
+    ['a contract over the day', 'ContractFilter=1', true, contract(2, -dayLong, 2 * dayLong)],
+    ['a contract over the day', 'ContractFilter=2', false, contract(2, -dayLong, 2 * dayLong)],
+    ['no contract', 'ContractFilter=1', false, nothing],
+    ['no contract', 'ContractFilter=2', true, nothing],
+    ['a contract in state 1', 'ContractFilter=1', true, contract(1, -dayLong, 2 * dayLong)],
+    ['a contract in state 5', 'ContractFilter=1', true, contract(5, -dayLong, 2 * dayLong)],
+    ['a contract in state 6', 'ContractFilter=1', false, contract(6, -dayLong, 2 * dayLong)],
+    ["a contract ending at the day's midnight", 'ContractFilter=1', true, contract(2, -dayLong, 0)],
+    [
+      "a contract ending a millisecond before the day's midnight",
+      'ContractFilter=1',
+      false,
+      contract(2, -dayLong, -1),
+    ],
+    [
+      'a contract starting a millisecond before the next midnight',
+      'ContractFilter=1',
+      true,
+      contract(2, dayLong - 1, 9 * dayLong),
+    ],
+    [
+      'a contract starting at the next midnight',
+      'ContractFilter=1',
+      false,
+      contract(2, dayLong, 9 * dayLong),
+    ],
+    ['an order in force over the day', 'OrderFilter=1', true, order(2, -dayLong, 2 * dayLong)],
+    ['an order in force over the day', 'OrderFilter=2', false, order(2, -dayLong, 2 * dayLong)],
+    ['no order', 'OrderFilter=2', true, nothing],
+    ['a draft order over the day', 'OrderFilter=1', false, order(1, -dayLong, 2 * dayLong)],
+    ["an order ending at the day's midnight", 'OrderFilter=1', true, order(2, -dayLong, 0)],
+    ['an order starting at the next midnight', 'OrderFilter=1', false, order(2, dayLong, 9 * dayLong)],
+    ['an entry', 'AttendanceStateFilter=1', true, events(0, 8 * hour)],
+    ['an entry and an exit', 'AttendanceStateFilter=1', false, events(0, 8 * hour, 17 * hour)],
+    ['a revoked entry', 'AttendanceStateFilter=1', false, events(1, 8 * hour)],
+    ['a revoked entry', 'AttendanceStateFilter=2', true, events(1, 8 * hour)],
+    ['an entry nobody revoked', 'AttendanceStateFilter=2', false, events(0, 8 * hour)],
+    ['a revoked entry of the day before', 'AttendanceStateFilter=2', false, events(1, -hour)],
+    ['a shift of kind 2', 'ShiftTypes=2', true, shift(2, 8 * hour)],
+    ['a shift of kind 2', 'ShiftTypes=1&ShiftTypes=2', true, shift(2, 8 * hour)],
+    ['a shift of kind 2', 'ShiftTypes=3', false, shift(2, 8 * hour)],
+    ['a shift of kind 2 the day before', 'ShiftTypes=2', false, shift(2, -hour)],
+    ['a shift of kind 2 the next day', 'ShiftTypes=2', false, shift(2, dayLong)],
+    ['a place in a group', 'WorkingGroupIds=98765', true, member],
+    ['a place in a group', 'WorkingGroupIds=98766', false, member],
+    ['a place in a group', 'WorkingGroupIds=98766&WorkingGroupIds=98765', true, member],
+    ['no group', 'WorkingGroupIds=98765', false, nothing],
+  ])('lists a person with %s, asked for %s: %s', async (_, query, shown, fixture) => {
+    const person = madePerson();
+    ourGroups();
+    fixture(person.id, tehranMidnight(Date.parse(day)));
+    const rows = await listed(`&${query}`, person.lastName);
+    expect(rows.some((row) => row.id === person.id)).toBe(shown);
+  });
+
+  it.each([
+    ['its last name', true, (lastName: string) => lastName],
+    ['its last name between spaces', true, (lastName: string) => `  ${lastName} `],
+    ['its first and last names', true, (lastName: string) => `نگار ${lastName}`],
+    ['another name', false, () => 'پالایشگر'],
+  ])('finds a person by %s: %s', async (_, found, name) => {
+    const person = madePerson();
+    const rows = await listed('', name(person.lastName));
+    expect(rows.some((row) => row.id === person.id)).toBe(found);
+  });
+
+  it("lists nobody of another business's working group", async () => {
+    const theirs = server.db
+      .prepare(
+        `SELECT g.id FROM working_groups g WHERE g.business_id = ?
+           AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id) LIMIT 1`,
+      )
+      .pluck()
+      .get(second.id) as number;
+    const asked = await call(
+      'GET',
+      `/employees/all?limit=10&Date=${encodeURIComponent(day)}&WorkingGroupIds=${theirs}`,
+      'admin',
+    );
+    expect(asked).toMatchObject({ status: 200, body: { elements: [] } });
+  });
+
+  it("lists a person with the avatar, the first group's title and the role of everyone", async () => {
+    const person = madePerson();
+    server.db
+      .prepare(`UPDATE employees SET "avatarId" = 'face-1', "avatarExtension" = 'png' WHERE id = ?`)
+      .run(person.id);
+    member(person.id, 0);
+    const [row] = await listed('', person.lastName);
+    expect(row).toMatchObject({
+      id: person.id,
+      workingGroupName: 'گروه شب',
+      avatar: { avatarId: 'face-1', avatarExtension: 'png' },
+      roles: ['morvanel-employee'],
+    });
+  });
+
+  it("gives and takes a role on the account of a person who signs in, and lists the account's roles", async () => {
+    const user = demoUsers.find((demo) => demo.username === 'employee')!;
+    const employee = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+      .pluck()
+      .get(first.id, user.id) as string;
+    const account = () =>
+      server.db
+        .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ?')
+        .pluck()
+        .all(user.id, first.id) as string[];
+    const shown = async () => ({
+      listed: (await listed('', user.lastName)).find((row) => row.id === employee)?.roles,
+      record: ((await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[] }).roles,
+    });
+    expect(account()).not.toContain('morvanel-supervisor');
+    expect(
+      await call('POST', '/employees/add-to-role', 'admin', { employeeId: employee, role: 5 }),
+    ).toMatchObject({
+      status: 204,
+    });
+    expect(account()).toContain('morvanel-supervisor');
+    expect(await shown()).toEqual({ listed: account(), record: account() });
+    expect(
+      (await call('DELETE', `/employees/${employee}/remove-from-role`, 'admin', { role: 5 })).status,
+    ).toBe(204);
+    expect(account()).not.toContain('morvanel-supervisor');
+    expect(await shown()).toEqual({ listed: account(), record: account() });
+  });
+
+  it("shows the administrators' further information on the employee's own form", async () => {
+    const user = demoUsers.find((demo) => demo.username === 'employee')!;
+    const employee = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+      .pluck()
+      .get(first.id, user.id) as string;
+    server.db
+      .prepare('INSERT OR IGNORE INTO employee_additional_info (employee_id) VALUES (?)')
+      .run(employee);
+    const values = {
+      fatherName: 'بهمن',
+      address: 'یزد، میدان امیرچخماق',
+      postalCode: '7134567890',
+      birthDate: '1990-01-01T00:00:00.000Z',
+      bankAccountNumber: '0100200300',
+      creditCardNumber: '6037991234567893',
+      iban: '062960000000100324200001',
+    };
+    const saved = await call('PUT', `/employees/secondary-info-by-admin/${employee}`, 'admin', {
+      ...values,
+      reservedKey: valueOf(employee, 'reservedKey'),
+      organizationalPositionId: rowOf('organizational_positions', first.id),
+      isAvatarDeleted: false,
+    });
+    expect(saved.status).toBe(204);
+    expect((await call('GET', '/employees/additional-info', 'employee')).body).toMatchObject(values);
+  });
+
+  it('reads an insurance nobody decided on as undecided', async () => {
+    const person = madePerson();
+    const record = async () =>
+      ((await call('GET', `/employees/${person.id}`, 'admin')).body as { includeInsurance: boolean | null })
+        .includeInsurance;
+    expect(await record()).toBeNull();
+    server.db
+      .prepare('UPDATE employee_profiles SET "includeInsurance" = 0 WHERE employee_id = ?')
+      .run(person.id);
+    expect(await record()).toBe(false);
+  });
+
+  // A group id may come as digits; anything around them is not an id.
+  it.each([
+    ['as a number', 98766, true],
+    ['as digits', '98766', true],
+    ['after a space', ' 98766', false],
+    ['before a space', '98766 ', false],
+    ['with a sign', '+98766', false],
+  ])('moves a person into a group whose id is given %s: %s', async (_, workingGroupId, moved) => {
+    const person = madePerson();
+    ourGroups();
+    const answer = await call('PUT', `/employees/main-info-by-admin/${person.id}`, 'admin', {
+      workingGroupId,
+    });
+    if (!moved) return expect(answer).toEqual({ status: 500, body: { error: 'WorkingGroupNotFound' } });
+    expect(answer.status).toBe(200);
+    const record = (await call('GET', `/employees/${person.id}`, 'admin')).body as {
+      workingGroup: { current: { id: number } } | null;
+    };
+    expect(record.workingGroup?.current.id).toBe(98766);
   });
 });
