@@ -479,6 +479,10 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     ['a card that fails its check', { creditCardNumber: '6037991234567891' }, 'InvalidCreditCardNumber'],
     ['an IBAN that fails its check', { iban: '062960000000100324200002' }, 'InvalidShebaNumber'],
     ['a short postal code', { postalCode: '12345' }, 'InvalidPostalCode'],
+    // A postal code is 10 digits.
+    ['a postal code of 9 digits', { postalCode: '713456789' }, 'InvalidPostalCode'],
+    ['a postal code of 11 digits', { postalCode: '71345678901' }, 'Bad postalCode'],
+    ['a bank account with a letter', { bankAccountNumber: '01002a0300' }, 'InvalidBankAccountNumber'],
   ])('refuses further information with %s', async (_, change, key) => {
     const row = await person('خسروی');
     const body = {
@@ -1219,5 +1223,133 @@ describe("the checks that keep one business's people apart", () => {
       workingGroup: { current: { id: number } } | null;
     };
     expect(record.workingGroup?.current.id).toBe(98766);
+  });
+
+  /** A further-information body that changes nothing but what it is given. */
+  const further = (change: Record<string, unknown>) => ({
+    birthDate: null,
+    fatherName: null,
+    address: null,
+    postalCode: null,
+    isAvatarDeleted: false,
+    reservedKey: null,
+    organizationalPositionId: null,
+    bankAccountNumber: null,
+    creditCardNumber: null,
+    iban: null,
+    ...change,
+  });
+  type Record_ = Record<string, unknown> & { workingGroup: { current: { id: number } } | null };
+  const recordOf = async (id: string) => (await call('GET', `/employees/${id}`, 'admin')).body as Record_;
+
+  // A person is registered as a woman (1) or a man (2), and with nothing else.
+  it.each<[string, unknown, number | string]>([
+    ['a woman', 1, 200],
+    ['a man', 2, 200],
+    ['no gender', undefined, 'GenderIsRequired'],
+    ['a gender of 0', 0, 'GenderIsRequired'],
+    ['a gender of 3', 3, 'GenderIsRequired'],
+  ])('registers %s only where the gender is one', async (_, gender, answer) => {
+    const body = { ...registration('reservedKey', ''), gender };
+    const registered = await call('POST', '/employees/employee-and-real-person-registration', 'admin', body);
+    if (typeof answer === 'string')
+      return expect(registered).toEqual({ status: 500, body: { error: answer } });
+    expect(registered.status).toBe(answer);
+    expect((await recordOf(registered.body as string)).gender).toBe(gender);
+  });
+
+  it('refuses to take away a role nobody can hold', async () => {
+    const person = madePerson();
+    expect(await call('DELETE', `/employees/${person.id}/remove-from-role`, 'admin', { role: 4 })).toEqual({
+      status: 500,
+      body: { error: 'RoleNotFound' },
+    });
+  });
+
+  it('renames the last name alone, and keeps the flags and the group a body does not name', async () => {
+    const person = madePerson();
+    server.db
+      .prepare(
+        `UPDATE employee_profiles SET "hasPhone" = 1, "isGettingFood" = 1, "includeInsurance" = 1 WHERE employee_id = ?`,
+      )
+      .run(person.id);
+    member(person.id, 0);
+    for (const body of [{ lastName: 'نوروزی' }, { workingGroupId: null }])
+      expect(await call('PUT', `/employees/main-info-by-admin/${person.id}`, 'admin', body)).toEqual({
+        status: 200,
+        body: person.id,
+      });
+    const record = await recordOf(person.id);
+    expect(record).toMatchObject({
+      firstName: 'نگار',
+      lastName: 'نوروزی',
+      hasPhone: true,
+      isGettingFood: true,
+      includeInsurance: true,
+    });
+    expect(record.workingGroup?.current.id).toBe(98765);
+  });
+
+  // A mobile sent alone is read under the stored calling code; a calling code alone re-reads the stored number.
+  it('reads a mobile under the calling code it is stored with, and a new calling code with the stored number', async () => {
+    const person = madePerson();
+    const update = (body: object) => call('PUT', `/employees/main-info-by-admin/${person.id}`, 'admin', body);
+    const mobile = async () => {
+      const { countryCallingCode, mobileNumber } = await recordOf(person.id);
+      return { countryCallingCode, mobileNumber };
+    };
+    expect((await update({ countryCallingCode: '971', mobileNumber: '501234567' })).status).toBe(200);
+    expect(await mobile()).toEqual({ countryCallingCode: '971', mobileNumber: '501234567' });
+    expect((await update({ mobileNumber: '509876543' })).status).toBe(200);
+    expect(await mobile()).toEqual({ countryCallingCode: '971', mobileNumber: '509876543' });
+    expect(await update({ countryCallingCode: '98' })).toEqual({
+      status: 500,
+      body: { error: 'InvalidMobileNumber' },
+    });
+    expect(await mobile()).toEqual({ countryCallingCode: '971', mobileNumber: '509876543' });
+  });
+
+  it('reads the further information of a person who has no profile, with nothing filled in', async () => {
+    const id = server.db
+      .prepare<[string], string>(
+        `SELECT id FROM employees e WHERE business_id = ?
+           AND NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id)!;
+    expect(await call('GET', `/real-person-managements/additional-info/${id}`, 'admin')).toMatchObject({
+      status: 200,
+      body: { reservedKey: null, organizationalPositionId: null, organizationalPositionTitle: null },
+    });
+  });
+
+  it('keeps the avatar unless it is deleted, and takes a blank birth day as none', async () => {
+    const person = madePerson();
+    server.db
+      .prepare(`UPDATE employees SET "avatarId" = 'face-2', "avatarExtension" = 'jpg' WHERE id = ?`)
+      .run(person.id);
+    expect(
+      (
+        await call(
+          'PUT',
+          `/employees/secondary-info-by-admin/${person.id}`,
+          'admin',
+          further({ birthDate: '' }),
+        )
+      ).status,
+    ).toBe(204);
+    expect(
+      (await call('GET', `/real-person-managements/additional-info/${person.id}`, 'admin')).body,
+    ).toMatchObject({ avatarId: 'face-2', avatarExtension: 'jpg', birthDate: null });
+  });
+
+  it('refuses an information completion whose group starts on no day, and leaves the group', async () => {
+    const person = madePerson();
+    member(person.id, 0);
+    const answer = await call('PUT', `/employees/information-completion/${person.id}`, 'admin', {
+      workingGroup: { id: 98766, startDate: 'yesterday' },
+    });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect((await recordOf(person.id)).workingGroup?.current.id).toBe(98765);
   });
 });

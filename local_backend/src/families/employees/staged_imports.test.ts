@@ -650,4 +650,46 @@ describe("the staged imports keep to one business's people", () => {
       body: { error: 'TemporaryEmployeeNotFound' },
     });
   });
+
+  it("leaves another business's staged records and rows where they are", async () => {
+    const elsewhere = businessCaller(() => server, tokens, second.id);
+    await stageDevice([`55502\t${wall(day + 8 * 3_600_000)}`], second.id);
+    // An invalid national code keeps the row staged, open to corrections.
+    const sheet = await upload(
+      'staff.xlsx',
+      await sheetOf([['آرش', 'رستمی', '98', '9369988775', '1234567890', 'مرد']]),
+      second.id,
+    );
+    expect((await elsewhere('POST', `/temporary-employees/upload/${sheet}`, 'admin')).status).toBe(200);
+    const theirs = (table: 'temporary_attendances' | 'temporary_employees') =>
+      server.db
+        .prepare(`SELECT id FROM ${table} WHERE business_id = ? ORDER BY id`)
+        .pluck()
+        .all(second.id) as number[];
+    const [record] = theirs('temporary_attendances');
+    const [row] = theirs('temporary_employees');
+    expect([record, row]).toEqual([expect.any(Number), expect.any(Number)]);
+    const before = { records: theirs('temporary_attendances'), rows: theirs('temporary_employees') };
+    for (const [method, path, missing] of [
+      ['DELETE', `/temporary-attendances/${record}`, 'TemporaryAttendanceNotFound'],
+      ['DELETE', `/temporary-employees/${row}`, 'TemporaryEmployeeNotFound'],
+      ['GET', `/temporary-employees/${row}`, 'TemporaryEmployeeNotFound'],
+      ['POST', `/temporary-employees/${row}/retry`, 'TemporaryEmployeeNotFound'],
+    ] as const)
+      expect(await call(method, path, 'admin')).toEqual({ status: 500, body: { error: missing } });
+    expect(
+      await call('PUT', `/temporary-employees/${row}`, 'admin', {
+        firstName: 'آرش',
+        lastName: 'رستمی',
+        countryCallingCode: '98',
+        mobileNumber: '9369988775',
+        nationalCode: withCheckDigit('663300005'),
+        gender: 2,
+      }),
+    ).toEqual({ status: 500, body: { error: 'TemporaryEmployeeNotFound' } });
+    for (const path of ['/temporary-attendances/all', '/temporary-employees/all'])
+      expect((await call('DELETE', path, 'admin')).body).toBe(true);
+    expect({ records: theirs('temporary_attendances'), rows: theirs('temporary_employees') }).toEqual(before);
+    expect(holders('nationalCode', withCheckDigit('663300005'))).toEqual([]);
+  });
 });
