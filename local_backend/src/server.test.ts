@@ -121,10 +121,14 @@ describe('server', () => {
     await envelope(`${TEST_SCOPE_COOKIE}=file-a`, 'from a');
     await envelope(`${TEST_SCOPE_COOKIE}=file-b`, 'from b');
     expect(await listed('file-a')).toEqual(['from a']);
-    await fetch(`${server.url}/__test/error-reports`, {
-      method: 'DELETE',
-      headers: { [TEST_SCOPE_HEADER]: 'file-a' },
-    });
+    // A second clear finds nothing more to clear.
+    for (let n = 0; n < 2; n++) {
+      const cleared = await fetch(`${server.url}/__test/error-reports`, {
+        method: 'DELETE',
+        headers: { [TEST_SCOPE_HEADER]: 'file-a' },
+      });
+      expect(cleared.status).toBe(204);
+    }
     expect(await listed('file-a')).toEqual([]);
     expect(await listed('file-b')).toEqual(['from b']);
   });

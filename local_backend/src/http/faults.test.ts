@@ -79,13 +79,14 @@ describe('fault injection', () => {
     expect((await health()).status).toBe(502);
   });
 
-  it('clears the rules', async () => {
+  it('clears the rules, and a second clear finds nothing to clear', async () => {
     await fetch(`${server.url}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ pathPrefix: '/', drop: true }),
     });
-    expect((await fetch(`${server.url}/__test/faults`, { method: 'DELETE' })).status).toBe(204);
+    for (let n = 0; n < 2; n++)
+      expect((await fetch(`${server.url}/__test/faults`, { method: 'DELETE' })).status).toBe(204);
     expect((await health()).status).toBe(200);
   });
 

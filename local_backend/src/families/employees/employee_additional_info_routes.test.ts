@@ -5,7 +5,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { ProfileStates } from './profile_routes';
 
-const [first] = demoBusinesses;
+const [first, second] = demoBusinesses;
 
 describe('employee additional info', () => {
   let server: RunningServer;
@@ -13,11 +13,14 @@ describe('employee additional info', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['new-employee', 'employee']));
+    Object.assign(tokens, await accessTokensFor(server.url, ['new-employee', 'employee', 'admin']));
   });
   afterAll(() => server.close());
 
-  const headers = (username: string) => ({ authorization: `Bearer ${tokens[username]}`, tenantId: first.id });
+  const headers = (username: string, tenantId: string = first.id) => ({
+    authorization: `Bearer ${tokens[username]}`,
+    tenantId,
+  });
   const call = (username: string, method = 'GET', body?: unknown) =>
     fetch(`${server.url}/api/v2/employees/additional-info`, {
       method,
@@ -29,12 +32,12 @@ describe('employee additional info', () => {
       await fetch(`${server.url}/api/v2/users-management/profile-state`, { headers: headers(username) })
     ).json();
 
-  async function uploadAvatar(username: string): Promise<string> {
+  async function uploadAvatar(username: string, tenantId: string = first.id): Promise<string> {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'avatar.jpg');
     const response = await fetch(`${server.url}/api/v2/documents`, {
       method: 'POST',
-      headers: headers(username),
+      headers: headers(username, tenantId),
       body: form,
     });
     return (await response.json()) as string;
@@ -81,6 +84,13 @@ describe('employee additional info', () => {
   it("refuses another user's picture as the avatar", async () => {
     const avatarId = await uploadAvatar('employee');
     expect((await call('new-employee', 'PATCH', { ...valid, avatarId })).status).toBe(400);
+  });
+
+  it("refuses the caller's own picture kept in another business", async () => {
+    const theirs = await uploadAvatar('admin', second.id);
+    expect((await call('admin', 'PATCH', { ...valid, avatarId: theirs })).status).toBe(400);
+    const ours = await uploadAvatar('admin');
+    expect((await call('admin', 'PATCH', { ...valid, avatarId: ours })).status).toBe(204);
   });
 
   it('stores the values and the avatar, after which the profile is complete', async () => {

@@ -22,6 +22,16 @@ describe('the rules of the employee records', () => {
     ['04993708990', false],
     ['۰۴۹۹۳۷۰۸۹۹', false],
     ['04993 0899', false],
+    // The weighted sum of 123456783 leaves 0 over 11, of 123456789 1, of 123456784 2 and of 123456788 10:
+    // under 2 the remainder is the check digit, from 2 on it is 11 less the remainder.
+    ['1234567830', true],
+    ['1234567831', false],
+    ['1234567891', true],
+    ['1234567890', false],
+    ['1234567849', true],
+    ['1234567842', false],
+    ['1234567881', true],
+    ['1234567880', false],
   ])('national code %s → %s', (code, valid) => {
     expect(isValidNationalCode(code)).toBe(valid);
   });
@@ -38,7 +48,13 @@ describe('the rules of the employee records', () => {
     ['062960000000100324200001', true],
     ['IR062960000000100324200002', false],
     ['IR06296000000010032420000', false],
+    ['0629600000001003242000011', false],
+    ['06296000000010032420000', false],
     ['DE062960000000100324200001', false],
+    // The same account under other check digits leaves 0, 2 and 96 over 97 instead of 1.
+    ['IR052960000000100324200001', false],
+    ['IR072960000000100324200001', false],
+    ['IR042960000000100324200001', false],
   ])('IBAN %s → %s', (iban, valid) => {
     expect(isValidIban(iban)).toBe(valid);
   });
@@ -48,6 +64,11 @@ describe('the rules of the employee records', () => {
     ['6037 9912 3456 7890', false],
     ['4111-1111-1111-1111', true],
     ['411111111111111', false],
+    ['41111111111111111', false],
+    // Luhn sums of 80, 81 and 79: only a whole ten passes, digits that double past 9 included.
+    ['6037991234567893', true],
+    ['6037991234567894', false],
+    ['6037991234567892', false],
   ])('card %s → %s', (card, valid) => {
     expect(isValidCardNumber(card)).toBe(valid);
   });
@@ -294,6 +315,12 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     ['a cheque', 0, '/cheques', cheque, [500, { error: 'AmountMustBeGreaterThanZero' }]],
     ['a promissory note', 1, '/promissory-notes', {}, [200, expect.any(Number)]],
     ['a promissory note', 0, '/promissory-notes', {}, [500, { error: 'AmountMustBeGreaterThanZero' }]],
+    ['a cheque', -1, '/cheques', cheque, [500, { error: 'AmountMustBeGreaterThanZero' }]],
+    // At most 999,999,999,999 rials.
+    ['a cheque', 999_999_999_999, '/cheques', cheque, [200, expect.any(Number)]],
+    ['a cheque', 1_000_000_000_000, '/cheques', cheque, [400, { error: 'Bad amount' }]],
+    ['a promissory note', 999_999_999_999, '/promissory-notes', {}, [200, expect.any(Number)]],
+    ['a promissory note', 1_000_000_000_000, '/promissory-notes', {}, [400, { error: 'Bad amount' }]],
     // A note keeps no bank: one sent with it is taken without it.
     ['a promissory note with a bank', 1, '/promissory-notes', cheque, [200, expect.any(Number)]],
   ])('answers %s of %i rials', async (_, amount, path, extra, answer) => {
@@ -452,6 +479,10 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     ['a card that fails its check', { creditCardNumber: '6037991234567891' }, 'InvalidCreditCardNumber'],
     ['an IBAN that fails its check', { iban: '062960000000100324200002' }, 'InvalidShebaNumber'],
     ['a short postal code', { postalCode: '12345' }, 'InvalidPostalCode'],
+    // A postal code is 10 digits.
+    ['a postal code of 9 digits', { postalCode: '713456789' }, 'InvalidPostalCode'],
+    ['a postal code of 11 digits', { postalCode: '71345678901' }, 'Bad postalCode'],
+    ['a bank account with a letter', { bankAccountNumber: '01002a0300' }, 'InvalidBankAccountNumber'],
   ])('refuses further information with %s', async (_, change, key) => {
     const row = await person('خسروی');
     const body = {
@@ -537,5 +568,788 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
       includeInsurance: null,
       organizationalPositionId: null,
     });
+  });
+});
+
+describe("the checks that keep one business's people apart", () => {
+  pinClock('2027-01-02T05:30:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee']));
+  });
+  afterAll(() => server.close());
+
+  type Column = 'nationalCode' | 'mobileNumber' | 'reservedKey';
+  const valueOf = (employeeId: string, column: Column) =>
+    server.db
+      .prepare(`SELECT "${column}" FROM employee_profiles WHERE employee_id = ?`)
+      .pluck()
+      .get(employeeId) as string | null;
+  const holders = (businessId: string, column: Column, value: string) =>
+    server.db
+      .prepare(`SELECT employee_id FROM employee_profiles WHERE business_id = ? AND "${column}" = ?`)
+      .pluck()
+      .all(businessId, value) as string[];
+  /** An employee of the first business with a profile who cannot sign in. */
+  const target = () =>
+    server.db
+      .prepare(
+        `SELECT e.id FROM employees e JOIN employee_profiles p ON p.employee_id = e.id
+          WHERE e.business_id = ? AND e.user_id IS NULL AND p."reservedKey" IS NOT NULL ORDER BY e.id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as string;
+  let fresh = 0;
+  /** A national code, mobile and personnel number that nobody holds yet. */
+  const freshValues = () => {
+    const n = String(++fresh).padStart(5, '0');
+    return {
+      nationalCode: withCheckDigit(`6610${n}`),
+      mobileNumber: `+9893688${n}`,
+      reservedKey: `8800${n}`,
+    };
+  };
+  /** The values of a person the second business registers and gives a personnel number. */
+  async function personOfSecondBusiness(): Promise<Record<Column, string>> {
+    const values = freshValues();
+    const elsewhere = businessCaller(() => server, tokens, second.id);
+    const registered = await elsewhere('POST', '/employees/employee-and-real-person-registration', 'admin', {
+      mobile: { countryCallingCode: '98', mobileNumber: values.mobileNumber.slice(3) },
+      firstName: 'یلدا',
+      lastName: 'بهرامی',
+      nationalCode: values.nationalCode,
+      gender: 1,
+    });
+    const id = registered.body as string;
+    await elsewhere('PUT', `/employees/main-info-by-admin/${id}`, 'admin', {
+      employeeReservedKey: values.reservedKey,
+    });
+    expect(valueOf(id, 'reservedKey')).toBe(values.reservedKey);
+    return values;
+  }
+  /** A value held in the second business; or a colleague's; or the target's own. */
+  const valueHeldBy = async (holder: 'another business' | 'a colleague' | 'the employee', column: Column) => {
+    const own = target();
+    if (holder === 'the employee') return valueOf(own, column)!;
+    if (holder === 'another business') return (await personOfSecondBusiness())[column];
+    return server.db
+      .prepare(
+        `SELECT "${column}" FROM employee_profiles WHERE business_id = ? AND employee_id <> ? AND "${column}" IS NOT NULL LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id, own) as string;
+  };
+
+  /** A registration whose national code and mobile no one holds, but for the one column given. */
+  const registration = (column: Column, value: string) => {
+    const given = { ...freshValues(), [column]: value };
+    return {
+      mobile: { countryCallingCode: '98', mobileNumber: given.mobileNumber.slice(3) },
+      firstName: 'یلدا',
+      lastName: 'بهرامی',
+      nationalCode: given.nationalCode,
+      gender: 1,
+    };
+  };
+  const writes = {
+    registration: (column: Column, value: string) =>
+      ['POST', '/employees/employee-and-real-person-registration', registration(column, value)] as const,
+    'the main information': (column: Column, value: string) =>
+      [
+        'PUT',
+        `/employees/main-info-by-admin/${target()}`,
+        column === 'mobileNumber'
+          ? { countryCallingCode: '98', mobileNumber: value.slice(3) }
+          : { [column === 'reservedKey' ? 'employeeReservedKey' : column]: value },
+      ] as const,
+    'the further information': (_: Column, value: string) =>
+      ['PUT', `/employees/secondary-info-by-admin/${target()}`, { reservedKey: value }] as const,
+    'the information completion': (_: Column, value: string) =>
+      ['PUT', `/employees/information-completion/${target()}`, { reservedKey: value }] as const,
+  };
+  const duplicate: Record<Column, string> = {
+    nationalCode: 'DuplicatedNationalCode',
+    mobileNumber: 'CanNotAddNewEmployeeWithAnotherEmployeeMobileNumber',
+    reservedKey: 'DuplicatedEmployeeReservedKey',
+  };
+
+  // A national code, mobile or personnel number is one person's within a business, and only there.
+  it.each<[keyof typeof writes, Column, 'another business' | 'a colleague' | 'the employee']>([
+    ['registration', 'nationalCode', 'another business'],
+    ['registration', 'nationalCode', 'a colleague'],
+    ['registration', 'mobileNumber', 'another business'],
+    ['registration', 'mobileNumber', 'a colleague'],
+    ['the main information', 'nationalCode', 'another business'],
+    ['the main information', 'nationalCode', 'a colleague'],
+    ['the main information', 'nationalCode', 'the employee'],
+    ['the main information', 'mobileNumber', 'another business'],
+    ['the main information', 'mobileNumber', 'a colleague'],
+    ['the main information', 'mobileNumber', 'the employee'],
+    ['the main information', 'reservedKey', 'another business'],
+    ['the main information', 'reservedKey', 'a colleague'],
+    ['the main information', 'reservedKey', 'the employee'],
+    ['the further information', 'reservedKey', 'another business'],
+    ['the further information', 'reservedKey', 'a colleague'],
+    ['the further information', 'reservedKey', 'the employee'],
+    ['the information completion', 'reservedKey', 'another business'],
+    ['the information completion', 'reservedKey', 'a colleague'],
+    ['the information completion', 'reservedKey', 'the employee'],
+  ])('takes in %s a %s that %s holds only where it is not a colleague', async (write, column, holder) => {
+    const value = await valueHeldBy(holder, column);
+    const before = holders(first.id, column, value);
+    const [method, path, body] = writes[write](column, value);
+    const answer = await call(method, path, 'admin', body);
+    if (holder === 'a colleague') {
+      expect(answer).toEqual({ status: 500, body: { error: duplicate[column] } });
+      expect(holders(first.id, column, value)).toEqual(before);
+      return;
+    }
+    expect(answer.status).toBeLessThan(300);
+    const owner = write === 'registration' ? (answer.body as string) : target();
+    expect(valueOf(owner, column)).toBe(value);
+    expect(holders(first.id, column, value)).toEqual([owner]);
+  });
+
+  /** Two employees of the first business who cannot sign in. */
+  const twoEmployees = () =>
+    server.db
+      .prepare(
+        'SELECT id FROM employees WHERE business_id = ? AND user_id IS NULL AND id <> ? ORDER BY id LIMIT 2',
+      )
+      .pluck()
+      .all(first.id, target()) as [string, string];
+
+  it.each([
+    ['cheque', '/cheques', 'cheques', { bankName: 'ملت', ownerFullName: 'یلدا بهرامی' }, 'ChequeNotFound'],
+    ['promissory note', '/promissory-notes', 'promissoryNotes', {}, 'PromissoryNoteNotFound'],
+  ] as const)(
+    'keeps a %s with the employee who gave it, and removes it once',
+    async (_, path, list, extra, missing) => {
+      const [giver, colleague] = twoEmployees();
+      const body = (employeeId: string, amount: number) => ({
+        employeeId,
+        number: '334455',
+        amount,
+        documents: [],
+        ...extra,
+      });
+      const given = async (employeeId: string) =>
+        (
+          (await call('GET', `/cheques-promissory-notes/${employeeId}`, 'admin')).body as Record<
+            typeof list,
+            { id: number; amount: number }[]
+          >
+        )[list];
+      const id = (await call('POST', path, 'admin', body(giver, 5_000_000))).body as number;
+      expect(await call('PUT', `${path}/${id}`, 'admin', body(colleague, 7_000_000))).toEqual({
+        status: 500,
+        body: { error: missing },
+      });
+      expect((await given(giver)).find((entry) => entry.id === id)?.amount).toBe(5_000_000);
+      expect((await given(colleague)).some((entry) => entry.id === id)).toBe(false);
+      expect((await call('DELETE', `${path}/${id}`, 'admin')).status).toBe(204);
+      for (const [method, sent] of [
+        ['DELETE', undefined],
+        ['PUT', body(giver, 7_000_000)],
+      ] as const)
+        expect(await call(method, `${path}/${id}`, 'admin', sent)).toEqual({
+          status: 500,
+          body: { error: missing },
+        });
+      expect((await given(giver)).some((entry) => entry.id === id)).toBe(false);
+    },
+  );
+
+  it("refuses another business's document on a guarantee", async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF-1.7\n%%EOF\n']), 'چک.pdf');
+    const uploaded = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: second.id },
+      body: form,
+    });
+    const theirs = (await uploaded.json()) as string;
+    const [giver] = twoEmployees();
+    const note = { employeeId: giver, number: '1', amount: 1_000, documents: [{ id: theirs }] };
+    expect(await call('POST', '/promissory-notes', 'admin', note)).toEqual({
+      status: 500,
+      body: { error: 'DocumentNotFound' },
+    });
+  });
+
+  /** A row of the table that belongs to the business. */
+  const rowOf = (table: 'organizational_positions' | 'working_groups', businessId: string) =>
+    server.db
+      .prepare(`SELECT id FROM ${table} WHERE business_id = ? LIMIT 1`)
+      .pluck()
+      .get(businessId) as number;
+  const day = '2027-01-02T05:30:00.000Z';
+
+  // A position or a working group is one of the business's own.
+  it.each<[string, string, 'organizational_positions' | 'working_groups', (id: number) => object, string]>([
+    [
+      'a position',
+      'main-info-by-admin',
+      'organizational_positions',
+      (id) => ({ organizationalPositionId: id }),
+      'OrganizationalPositionNotFound',
+    ],
+    [
+      'a working group',
+      'main-info-by-admin',
+      'working_groups',
+      (id) => ({ workingGroupId: id }),
+      'WorkingGroupNotFound',
+    ],
+    [
+      'a position',
+      'secondary-info-by-admin',
+      'organizational_positions',
+      (id) => ({ organizationalPositionId: id }),
+      'OrganizationalPositionNotFound',
+    ],
+    [
+      'a position',
+      'information-completion',
+      'organizational_positions',
+      (id) => ({ organizationalPositionId: id }),
+      'OrganizationalPositionNotFound',
+    ],
+    [
+      'a working group',
+      'information-completion',
+      'working_groups',
+      (id) => ({ workingGroup: { id, startDate: day } }),
+      'WorkingGroupNotFound',
+    ],
+  ])('takes %s through %s from the business only', async (_, path, table, body, missing) => {
+    const employee = target();
+    const theirs = rowOf(table, second.id);
+    expect(await call('PUT', `/employees/${path}/${employee}`, 'admin', body(theirs))).toEqual({
+      status: 500,
+      body: { error: missing },
+    });
+    const ours = rowOf(table, first.id);
+    expect((await call('PUT', `/employees/${path}/${employee}`, 'admin', body(ours))).status).toBeLessThan(
+      300,
+    );
+    const record = (await call('GET', `/employees/${employee}`, 'admin')).body as {
+      organizationalPositionId: number | null;
+      workingGroup: { current: { id: number } } | null;
+    };
+    expect(
+      table === 'working_groups' ? record.workingGroup?.current.id : record.organizationalPositionId,
+    ).toBe(ours);
+  });
+
+  it('keeps further information as the checks leave it: digits without their separators, no avatar once it is deleted', async () => {
+    const employee = target();
+    server.db
+      .prepare(`UPDATE employees SET "avatarId" = 'a-1', "avatarExtension" = 'jpg' WHERE id = ?`)
+      .run(employee);
+    const saved = await call('PUT', `/employees/secondary-info-by-admin/${employee}`, 'admin', {
+      creditCardNumber: '6037 9912-3456 7893',
+      iban: 'ir062960000000100324200001',
+      bankAccountNumber: '0100200300',
+      postalCode: '7134567890',
+      fatherName: 'بهمن',
+      address: 'یزد، میدان امیرچخماق',
+      birthDate: '1990-01-01T00:00:00.000Z',
+      reservedKey: valueOf(employee, 'reservedKey'),
+      isAvatarDeleted: true,
+    });
+    expect(saved.status).toBe(204);
+    expect(
+      (await call('GET', `/real-person-managements/additional-info/${employee}`, 'admin')).body,
+    ).toMatchObject({
+      creditCardNumber: '6037991234567893',
+      iban: '062960000000100324200001',
+      bankAccountNumber: '0100200300',
+      postalCode: '7134567890',
+      fatherName: 'بهمن',
+      birthDate: '1990-01-01T00:00:00.000Z',
+      avatarId: null,
+      avatarExtension: null,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | string]>([
+    [
+      'the three flags on',
+      { hasPhone: true, isGettingFood: true, includeInsurance: true },
+      { hasPhone: true, isGettingFood: true, includeInsurance: true },
+    ],
+    [
+      'the three flags off',
+      { hasPhone: false, isGettingFood: false, includeInsurance: false },
+      { hasPhone: false, isGettingFood: false, includeInsurance: false },
+    ],
+    ['a woman', { gender: 1 }, { gender: 1 }],
+    ['a man', { gender: 2 }, { gender: 2 }],
+    ['no gender, as null', { gender: null }, { gender: null }],
+    ['no gender, as 0', { gender: 0 }, { gender: null }],
+    ['a gender of 3', { gender: 3 }, 'GenderIsInvalid'],
+    ['a gender as text', { gender: '1' }, 'GenderIsInvalid'],
+    // A calling code is one to four digits; four pass its check, and the number is then read under them.
+    [
+      'a calling code of 4 digits',
+      { countryCallingCode: '1684', mobileNumber: '2582512' },
+      'InvalidMobileNumber',
+    ],
+    [
+      'a calling code of 5 digits',
+      { countryCallingCode: '16840', mobileNumber: '2582512' },
+      'InvalidCountryCallingCode',
+    ],
+    ['a calling code with a sign', { countryCallingCode: '+98' }, 'InvalidCountryCallingCode'],
+    [
+      'a personnel number of 20 digits',
+      { employeeReservedKey: '1'.repeat(20) },
+      { employeeReservedKey: '1'.repeat(20) },
+    ],
+    ['a personnel number with a letter', { employeeReservedKey: '12a4' }, 'InvalidReservedKey'],
+    ['a blank personnel number', { employeeReservedKey: '  ' }, { employeeReservedKey: null }],
+  ])('takes in the main information %s', async (_, change, expected) => {
+    const employee = target();
+    const answer = await call('PUT', `/employees/main-info-by-admin/${employee}`, 'admin', change);
+    if (typeof expected === 'string')
+      return expect(answer).toEqual({ status: 500, body: { error: expected } });
+    expect(answer).toEqual({ status: 200, body: employee });
+    expect((await call('GET', `/employees/${employee}`, 'admin')).body).toMatchObject(expected);
+  });
+
+  it('grants a role once however often it is given, and a second removal or switch-off changes nothing', async () => {
+    const [employee] = twoEmployees();
+    const roles = async () =>
+      ((await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[]; isActive: boolean })
+        .roles;
+    const before = await roles();
+    expect(before).not.toContain('morvanel-payroll-supervisor');
+    for (let n = 0; n < 2; n++)
+      expect(
+        (await call('POST', '/employees/add-to-role', 'admin', { employeeId: employee, role: 10 })).status,
+      ).toBe(204);
+    expect(await roles()).toEqual([...before, 'morvanel-payroll-supervisor']);
+    for (let n = 0; n < 2; n++)
+      expect(
+        (await call('DELETE', `/employees/${employee}/remove-from-role`, 'admin', { role: 10 })).status,
+      ).toBe(204);
+    expect(await roles()).toEqual(before);
+    for (let n = 0; n < 2; n++)
+      expect(
+        (await call('PATCH', `/employees/${employee}/toggle-activation`, 'admin', { active: false })).status,
+      ).toBe(204);
+    expect(
+      ((await call('GET', `/employees/${employee}`, 'admin')).body as { isActive: boolean }).isActive,
+    ).toBe(false);
+  });
+
+  /** A person of the first business made for one case: a profile and nothing else, no sign-in. */
+  let made = 0;
+  const madePerson = () => {
+    const id = `made-${++made}`;
+    const lastName = `پالایش${String(made).padStart(3, '0')}`;
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate") VALUES (?, ?, NULL, 'نگار', ?, ?)`,
+      )
+      .run(id, first.id, lastName, day);
+    server.db
+      .prepare('INSERT INTO employee_profiles (employee_id, business_id) VALUES (?, ?)')
+      .run(id, first.id);
+    return { id, lastName };
+  };
+  type Listed = {
+    id: string;
+    workingGroupName: string | null;
+    avatar: { avatarId: string; avatarExtension: string | null } | null;
+    roles: string[];
+  };
+  const listed = async (query: string, lastName: string) =>
+    (
+      (
+        await call(
+          'GET',
+          `/employees/all?limit=10&offset=0&Date=${encodeURIComponent(day)}&FullName=${encodeURIComponent(lastName)}${query}`,
+          'admin',
+        )
+      ).body as { elements: Listed[] }
+    ).elements;
+  /** Two working groups of the first business, made with ids of five digits. */
+  const ourGroups = () => {
+    const add = server.db.prepare(
+      `INSERT OR IGNORE INTO working_groups (id, business_id, title, members_count) VALUES (?, ?, ?, 0)`,
+    );
+    add.run(98765, first.id, 'گروه شب');
+    add.run(98766, first.id, 'گروه روز');
+    return [98765, 98766] as const;
+  };
+
+  // The day runs from its Tehran midnight to the next; a contract counts in its states 1 to 5, an
+  // order once it is in force (state 2); present means an odd number of the day's unrevoked events.
+  const hour = 3_600_000;
+  type Fixture = (id: string, midnight: number) => void;
+  const at = (midnight: number, offset: number) => new Date(midnight + offset).toISOString();
+  const contract =
+    (state: number, from: number, to: number): Fixture =>
+    (id, midnight) =>
+      server.db
+        .prepare(
+          'INSERT INTO contracts (business_id, employee_id, state, start, "end") VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(first.id, id, state, at(midnight, from), at(midnight, to));
+  const order =
+    (state: number, from: number, to: number): Fixture =>
+    (id, midnight) =>
+      server.db
+        .prepare(
+          'INSERT INTO employee_orders (business_id, employee_id, state, "startDate", "endDate") VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(first.id, id, state, at(midnight, from), at(midnight, to));
+  const events =
+    (revoked: number, ...offsets: number[]): Fixture =>
+    (id, midnight) => {
+      for (const offset of offsets)
+        server.db
+          .prepare(
+            "INSERT INTO clock_events (business_id, employee_id, at, kind, revoked) VALUES (?, ?, ?, 'in', ?)",
+          )
+          .run(first.id, id, at(midnight, offset), revoked);
+    };
+  const shift =
+    (type: number, from: number): Fixture =>
+    (id, midnight) =>
+      server.db
+        .prepare(
+          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(first.id, id, at(midnight, from), at(midnight, from + 8 * hour), type);
+  const member: Fixture = (id) =>
+    server.db
+      .prepare(
+        'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+      )
+      .run(first.id, ourGroups()[0], id);
+  const nothing: Fixture = () => undefined;
+  const dayLong = 24 * hour;
+  it.each<[string, string, boolean, Fixture]>([
+    ['a contract over the day', 'ContractFilter=1', true, contract(2, -dayLong, 2 * dayLong)],
+    ['a contract over the day', 'ContractFilter=2', false, contract(2, -dayLong, 2 * dayLong)],
+    ['no contract', 'ContractFilter=1', false, nothing],
+    ['no contract', 'ContractFilter=2', true, nothing],
+    ['a contract in state 1', 'ContractFilter=1', true, contract(1, -dayLong, 2 * dayLong)],
+    ['a contract in state 5', 'ContractFilter=1', true, contract(5, -dayLong, 2 * dayLong)],
+    ['a contract in state 6', 'ContractFilter=1', false, contract(6, -dayLong, 2 * dayLong)],
+    ["a contract ending at the day's midnight", 'ContractFilter=1', true, contract(2, -dayLong, 0)],
+    [
+      "a contract ending a millisecond before the day's midnight",
+      'ContractFilter=1',
+      false,
+      contract(2, -dayLong, -1),
+    ],
+    [
+      'a contract starting a millisecond before the next midnight',
+      'ContractFilter=1',
+      true,
+      contract(2, dayLong - 1, 9 * dayLong),
+    ],
+    [
+      'a contract starting at the next midnight',
+      'ContractFilter=1',
+      false,
+      contract(2, dayLong, 9 * dayLong),
+    ],
+    ['an order in force over the day', 'OrderFilter=1', true, order(2, -dayLong, 2 * dayLong)],
+    ['an order in force over the day', 'OrderFilter=2', false, order(2, -dayLong, 2 * dayLong)],
+    ['no order', 'OrderFilter=2', true, nothing],
+    ['a draft order over the day', 'OrderFilter=1', false, order(1, -dayLong, 2 * dayLong)],
+    ["an order ending at the day's midnight", 'OrderFilter=1', true, order(2, -dayLong, 0)],
+    ['an order starting at the next midnight', 'OrderFilter=1', false, order(2, dayLong, 9 * dayLong)],
+    ['an entry', 'AttendanceStateFilter=1', true, events(0, 8 * hour)],
+    ['an entry and an exit', 'AttendanceStateFilter=1', false, events(0, 8 * hour, 17 * hour)],
+    ['a revoked entry', 'AttendanceStateFilter=1', false, events(1, 8 * hour)],
+    ['a revoked entry', 'AttendanceStateFilter=2', true, events(1, 8 * hour)],
+    ['an entry nobody revoked', 'AttendanceStateFilter=2', false, events(0, 8 * hour)],
+    ['a revoked entry of the day before', 'AttendanceStateFilter=2', false, events(1, -hour)],
+    ['a shift of kind 2', 'ShiftTypes=2', true, shift(2, 8 * hour)],
+    ['a shift of kind 2', 'ShiftTypes=1&ShiftTypes=2', true, shift(2, 8 * hour)],
+    ['a shift of kind 2', 'ShiftTypes=3', false, shift(2, 8 * hour)],
+    ['a shift of kind 2 the day before', 'ShiftTypes=2', false, shift(2, -hour)],
+    ['a shift of kind 2 the next day', 'ShiftTypes=2', false, shift(2, dayLong)],
+    ['a place in a group', 'WorkingGroupIds=98765', true, member],
+    ['a place in a group', 'WorkingGroupIds=98766', false, member],
+    ['a place in a group', 'WorkingGroupIds=98766&WorkingGroupIds=98765', true, member],
+    ['no group', 'WorkingGroupIds=98765', false, nothing],
+  ])('lists a person with %s, asked for %s: %s', async (_, query, shown, fixture) => {
+    const person = madePerson();
+    ourGroups();
+    fixture(person.id, tehranMidnight(Date.parse(day)));
+    const rows = await listed(`&${query}`, person.lastName);
+    expect(rows.some((row) => row.id === person.id)).toBe(shown);
+  });
+
+  it.each([
+    ['its last name', true, (lastName: string) => lastName],
+    ['its last name between spaces', true, (lastName: string) => `  ${lastName} `],
+    ['its first and last names', true, (lastName: string) => `نگار ${lastName}`],
+    ['another name', false, () => 'پالایشگر'],
+  ])('finds a person by %s: %s', async (_, found, name) => {
+    const person = madePerson();
+    const rows = await listed('', name(person.lastName));
+    expect(rows.some((row) => row.id === person.id)).toBe(found);
+  });
+
+  it("lists nobody of another business's working group", async () => {
+    const theirs = server.db
+      .prepare(
+        `SELECT g.id FROM working_groups g WHERE g.business_id = ?
+           AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id) LIMIT 1`,
+      )
+      .pluck()
+      .get(second.id) as number;
+    const asked = await call(
+      'GET',
+      `/employees/all?limit=10&Date=${encodeURIComponent(day)}&WorkingGroupIds=${theirs}`,
+      'admin',
+    );
+    expect(asked).toMatchObject({ status: 200, body: { elements: [] } });
+  });
+
+  it("lists a person with the avatar, the first group's title and the role of everyone", async () => {
+    const person = madePerson();
+    server.db
+      .prepare(`UPDATE employees SET "avatarId" = 'face-1', "avatarExtension" = 'png' WHERE id = ?`)
+      .run(person.id);
+    member(person.id, 0);
+    const [row] = await listed('', person.lastName);
+    expect(row).toMatchObject({
+      id: person.id,
+      workingGroupName: 'گروه شب',
+      avatar: { avatarId: 'face-1', avatarExtension: 'png' },
+      roles: ['morvanel-employee'],
+    });
+  });
+
+  it("gives and takes a role on the account of a person who signs in, and lists the account's roles", async () => {
+    const user = demoUsers.find((demo) => demo.username === 'employee')!;
+    const employee = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+      .pluck()
+      .get(first.id, user.id) as string;
+    const account = () =>
+      server.db
+        .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ?')
+        .pluck()
+        .all(user.id, first.id) as string[];
+    const shown = async () => ({
+      listed: (await listed('', user.lastName)).find((row) => row.id === employee)?.roles,
+      record: ((await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[] }).roles,
+    });
+    expect(account()).not.toContain('morvanel-supervisor');
+    expect(
+      await call('POST', '/employees/add-to-role', 'admin', { employeeId: employee, role: 5 }),
+    ).toMatchObject({
+      status: 204,
+    });
+    expect(account()).toContain('morvanel-supervisor');
+    expect(await shown()).toEqual({ listed: account(), record: account() });
+    expect(
+      (await call('DELETE', `/employees/${employee}/remove-from-role`, 'admin', { role: 5 })).status,
+    ).toBe(204);
+    expect(account()).not.toContain('morvanel-supervisor');
+    expect(await shown()).toEqual({ listed: account(), record: account() });
+  });
+
+  it("shows the administrators' further information on the employee's own form", async () => {
+    const user = demoUsers.find((demo) => demo.username === 'employee')!;
+    const employee = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+      .pluck()
+      .get(first.id, user.id) as string;
+    server.db
+      .prepare('INSERT OR IGNORE INTO employee_additional_info (employee_id) VALUES (?)')
+      .run(employee);
+    const values = {
+      fatherName: 'بهمن',
+      address: 'یزد، میدان امیرچخماق',
+      postalCode: '7134567890',
+      birthDate: '1990-01-01T00:00:00.000Z',
+      bankAccountNumber: '0100200300',
+      creditCardNumber: '6037991234567893',
+      iban: '062960000000100324200001',
+    };
+    const saved = await call('PUT', `/employees/secondary-info-by-admin/${employee}`, 'admin', {
+      ...values,
+      reservedKey: valueOf(employee, 'reservedKey'),
+      organizationalPositionId: rowOf('organizational_positions', first.id),
+      isAvatarDeleted: false,
+    });
+    expect(saved.status).toBe(204);
+    expect((await call('GET', '/employees/additional-info', 'employee')).body).toMatchObject(values);
+  });
+
+  it('reads an insurance nobody decided on as undecided', async () => {
+    const person = madePerson();
+    const record = async () =>
+      ((await call('GET', `/employees/${person.id}`, 'admin')).body as { includeInsurance: boolean | null })
+        .includeInsurance;
+    expect(await record()).toBeNull();
+    server.db
+      .prepare('UPDATE employee_profiles SET "includeInsurance" = 0 WHERE employee_id = ?')
+      .run(person.id);
+    expect(await record()).toBe(false);
+  });
+
+  // A group id may come as digits; anything around them is not an id.
+  it.each([
+    ['as a number', 98766, true],
+    ['as digits', '98766', true],
+    ['after a space', ' 98766', false],
+    ['before a space', '98766 ', false],
+    ['with a sign', '+98766', false],
+  ])('moves a person into a group whose id is given %s: %s', async (_, workingGroupId, moved) => {
+    const person = madePerson();
+    ourGroups();
+    const answer = await call('PUT', `/employees/main-info-by-admin/${person.id}`, 'admin', {
+      workingGroupId,
+    });
+    if (!moved) return expect(answer).toEqual({ status: 500, body: { error: 'WorkingGroupNotFound' } });
+    expect(answer.status).toBe(200);
+    const record = (await call('GET', `/employees/${person.id}`, 'admin')).body as {
+      workingGroup: { current: { id: number } } | null;
+    };
+    expect(record.workingGroup?.current.id).toBe(98766);
+  });
+
+  /** A further-information body that changes nothing but what it is given. */
+  const further = (change: Record<string, unknown>) => ({
+    birthDate: null,
+    fatherName: null,
+    address: null,
+    postalCode: null,
+    isAvatarDeleted: false,
+    reservedKey: null,
+    organizationalPositionId: null,
+    bankAccountNumber: null,
+    creditCardNumber: null,
+    iban: null,
+    ...change,
+  });
+  type Record_ = Record<string, unknown> & { workingGroup: { current: { id: number } } | null };
+  const recordOf = async (id: string) => (await call('GET', `/employees/${id}`, 'admin')).body as Record_;
+
+  // A person is registered as a woman (1) or a man (2), and with nothing else.
+  it.each<[string, unknown, number | string]>([
+    ['a woman', 1, 200],
+    ['a man', 2, 200],
+    ['no gender', undefined, 'GenderIsRequired'],
+    ['a gender of 0', 0, 'GenderIsRequired'],
+    ['a gender of 3', 3, 'GenderIsRequired'],
+  ])('registers %s only where the gender is one', async (_, gender, answer) => {
+    const body = { ...registration('reservedKey', ''), gender };
+    const registered = await call('POST', '/employees/employee-and-real-person-registration', 'admin', body);
+    if (typeof answer === 'string')
+      return expect(registered).toEqual({ status: 500, body: { error: answer } });
+    expect(registered.status).toBe(answer);
+    expect((await recordOf(registered.body as string)).gender).toBe(gender);
+  });
+
+  it('refuses to take away a role nobody can hold', async () => {
+    const person = madePerson();
+    expect(await call('DELETE', `/employees/${person.id}/remove-from-role`, 'admin', { role: 4 })).toEqual({
+      status: 500,
+      body: { error: 'RoleNotFound' },
+    });
+  });
+
+  it('renames the last name alone, and keeps the flags and the group a body does not name', async () => {
+    const person = madePerson();
+    server.db
+      .prepare(
+        `UPDATE employee_profiles SET "hasPhone" = 1, "isGettingFood" = 1, "includeInsurance" = 1 WHERE employee_id = ?`,
+      )
+      .run(person.id);
+    member(person.id, 0);
+    for (const body of [{ lastName: 'نوروزی' }, { workingGroupId: null }])
+      expect(await call('PUT', `/employees/main-info-by-admin/${person.id}`, 'admin', body)).toEqual({
+        status: 200,
+        body: person.id,
+      });
+    const record = await recordOf(person.id);
+    expect(record).toMatchObject({
+      firstName: 'نگار',
+      lastName: 'نوروزی',
+      hasPhone: true,
+      isGettingFood: true,
+      includeInsurance: true,
+    });
+    expect(record.workingGroup?.current.id).toBe(98765);
+  });
+
+  // A mobile sent alone is read under the stored calling code; a calling code alone re-reads the stored number.
+  it('reads a mobile under the calling code it is stored with, and a new calling code with the stored number', async () => {
+    const person = madePerson();
+    const update = (body: object) => call('PUT', `/employees/main-info-by-admin/${person.id}`, 'admin', body);
+    const mobile = async () => {
+      const { countryCallingCode, mobileNumber } = await recordOf(person.id);
+      return { countryCallingCode, mobileNumber };
+    };
+    expect((await update({ countryCallingCode: '971', mobileNumber: '501234567' })).status).toBe(200);
+    expect(await mobile()).toEqual({ countryCallingCode: '971', mobileNumber: '501234567' });
+    expect((await update({ mobileNumber: '509876543' })).status).toBe(200);
+    expect(await mobile()).toEqual({ countryCallingCode: '971', mobileNumber: '509876543' });
+    expect(await update({ countryCallingCode: '98' })).toEqual({
+      status: 500,
+      body: { error: 'InvalidMobileNumber' },
+    });
+    expect(await mobile()).toEqual({ countryCallingCode: '971', mobileNumber: '509876543' });
+  });
+
+  it('reads the further information of a person who has no profile, with nothing filled in', async () => {
+    const id = server.db
+      .prepare<[string], string>(
+        `SELECT id FROM employees e WHERE business_id = ?
+           AND NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id)!;
+    expect(await call('GET', `/real-person-managements/additional-info/${id}`, 'admin')).toMatchObject({
+      status: 200,
+      body: { reservedKey: null, organizationalPositionId: null, organizationalPositionTitle: null },
+    });
+  });
+
+  it('keeps the avatar unless it is deleted, and takes a blank birth day as none', async () => {
+    const person = madePerson();
+    server.db
+      .prepare(`UPDATE employees SET "avatarId" = 'face-2', "avatarExtension" = 'jpg' WHERE id = ?`)
+      .run(person.id);
+    expect(
+      (
+        await call(
+          'PUT',
+          `/employees/secondary-info-by-admin/${person.id}`,
+          'admin',
+          further({ birthDate: '' }),
+        )
+      ).status,
+    ).toBe(204);
+    expect(
+      (await call('GET', `/real-person-managements/additional-info/${person.id}`, 'admin')).body,
+    ).toMatchObject({ avatarId: 'face-2', avatarExtension: 'jpg', birthDate: null });
+  });
+
+  it('refuses an information completion whose group starts on no day, and leaves the group', async () => {
+    const person = madePerson();
+    member(person.id, 0);
+    const answer = await call('PUT', `/employees/information-completion/${person.id}`, 'admin', {
+      workingGroup: { id: 98766, startDate: 'yesterday' },
+    });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect((await recordOf(person.id)).workingGroup?.current.id).toBe(98765);
   });
 });

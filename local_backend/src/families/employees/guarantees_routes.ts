@@ -96,9 +96,11 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       schema: { params: IdParams, body },
       invalid: badDocuments,
       handle: ({ ctx, tenant, params, body }) => {
-        const id = findGuarantee(ctx.db, tenant, kind, params.id);
+        const guarantee = findGuarantee(ctx.db, tenant, kind, params.id);
         const { employee, row } = valuesOf(ctx.db, tenant, body, kind);
-        updateGuarantee(ctx.db, kind, id, employee.id, row);
+        // The editor serves one employee: another's guarantee is not among theirs.
+        if (employee.id !== guarantee.employeeId) throw new BusinessError(kinds[kind].missing);
+        updateGuarantee(ctx.db, kind, guarantee.id, row);
         return undefined;
       },
     }),
@@ -109,7 +111,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       roles: guaranteeRoles,
       schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
-        const id = findGuarantee(ctx.db, tenant, kind, params.id);
+        const { id } = findGuarantee(ctx.db, tenant, kind, params.id);
         deleteGuarantee(ctx.db, kind, id);
         return undefined;
       },

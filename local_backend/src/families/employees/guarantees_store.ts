@@ -58,15 +58,22 @@ export function documentExtension(db: Database, tenant: TenantContext, id: strin
     .get(id, tenant.businessId);
 }
 
-/** The guarantee of the business with that id; another business's is reported missing. */
-export function findGuarantee(db: Database, tenant: TenantContext, kind: Kind, id: string): number {
+/** The guarantee of the business with that id and the employee who gave it; another business's is reported missing. */
+export function findGuarantee(
+  db: Database,
+  tenant: TenantContext,
+  kind: Kind,
+  id: string,
+): { id: number; employeeId: string } {
   const n = /^\d+$/.test(id) ? Number(id) : NaN;
-  const found = db
-    .prepare(`SELECT id FROM ${kinds[kind].table} WHERE id = ? AND business_id = ?`)
+  const employeeId = db
+    .prepare<unknown[], string>(
+      `SELECT employee_id FROM ${kinds[kind].table} WHERE id = ? AND business_id = ?`,
+    )
     .pluck()
     .get(n, tenant.businessId);
-  if (found === undefined) throw new BusinessError(kinds[kind].missing);
-  return n;
+  if (employeeId === undefined) throw new BusinessError(kinds[kind].missing);
+  return { id: n, employeeId };
 }
 
 export function insertGuarantee(
@@ -86,18 +93,13 @@ export function insertGuarantee(
   return Number(result.lastInsertRowid);
 }
 
-export function updateGuarantee(
-  db: Database,
-  kind: Kind,
-  id: number,
-  employeeId: string,
-  row: Record<string, unknown>,
-): void {
+/** Writes a guarantee's values; the employee who gave it stays. */
+export function updateGuarantee(db: Database, kind: Kind, id: number, row: Record<string, unknown>): void {
   db.prepare(
-    `UPDATE ${kinds[kind].table} SET employee_id = @employee, ${Object.keys(row)
+    `UPDATE ${kinds[kind].table} SET ${Object.keys(row)
       .map((c) => `"${c}" = @${c}`)
       .join(', ')} WHERE id = @id`,
-  ).run({ ...row, employee: employeeId, id });
+  ).run({ ...row, id });
 }
 
 export function deleteGuarantee(db: Database, kind: Kind, id: number): void {

@@ -10,7 +10,7 @@ import { withCheckDigit } from './employee_admin_routes';
 import { deviceLines, deviceMoment, importSpan } from './temporary_attendances_routes';
 import { rowCodes, sheetColumns } from './temporary_employees_routes';
 
-const [first] = demoBusinesses;
+const [first, second] = demoBusinesses;
 const dayMs = 86_400_000;
 
 describe('the rules of the staged imports', () => {
@@ -163,6 +163,15 @@ describe('the rules of the staged imports', () => {
     expect(values.birthDate).toBe('1991-08-02T20:30:00.000Z');
   });
 });
+
+/** A workbook of the template's headings over the given rows. */
+async function sheetOf(rows: (string | null)[][]): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('s');
+  sheet.addRow(sheetColumns.map(([, header]) => header));
+  for (const row of rows) sheet.addRow(row);
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
 
 describe.each(pinnedInstants())('the staged imports of a business at $name', ({ at }) => {
   pinClock(at);
@@ -318,14 +327,6 @@ describe.each(pinnedInstants())('the staged imports of a business at $name', ({ 
     expect(answer.body).toEqual({ error: 'FileFormatIsNotValid' });
   });
 
-  async function sheetOf(rows: (string | null)[][]): Promise<Buffer> {
-    const book = new ExcelJS.Workbook();
-    const sheet = book.addWorksheet('s');
-    sheet.addRow(sheetColumns.map(([, header]) => header));
-    for (const row of rows) sheet.addRow(row);
-    return Buffer.from(await book.xlsx.writeBuffer());
-  }
-
   it('hands out the template and stages a filled sheet by state', async () => {
     const template = await fetch(`${server.url}/api/v2/temporary-employees-template`, {
       headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
@@ -410,5 +411,285 @@ describe.each(pinnedInstants())('the staged imports of a business at $name', ({ 
       error: 'TemporaryEmployeeNotFound',
     });
     expect((await call('GET', '/temporary-employees', 'employee')).status).toBe(403);
+  });
+});
+
+describe("the staged imports keep to one business's people", () => {
+  const at = '2027-01-02T05:30:00.000Z';
+  pinClock(at);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
+  });
+  afterAll(() => server.close());
+
+  async function upload(
+    name: string,
+    content: Buffer | string,
+    businessId: string = first.id,
+  ): Promise<string> {
+    const form = new FormData();
+    form.append('file', new File([typeof content === 'string' ? content : new Uint8Array(content)], name));
+    const response = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: businessId },
+      body: form,
+    });
+    return (await response.json()) as string;
+  }
+
+  type Column = 'nationalCode' | 'mobileNumber' | 'reservedKey';
+  /** A value an employee of the first business holds, and that employee. */
+  const heldHere = (column: Column) =>
+    server.db
+      .prepare<unknown[], { employeeId: string; value: string }>(
+        `SELECT employee_id AS "employeeId", "${column}" AS value FROM employee_profiles
+          WHERE business_id = ? AND "${column}" IS NOT NULL LIMIT 1`,
+      )
+      .get(first.id)!;
+  let fresh = 0;
+  /** The values, as stored, of a person the second business registers and gives a personnel number. */
+  async function personOfSecondBusiness(): Promise<Record<Column, string>> {
+    const n = String(++fresh).padStart(5, '0');
+    const values = {
+      nationalCode: withCheckDigit(`6640${n}`),
+      mobileNumber: `+9893677${n}`,
+      reservedKey: `8900${n}`,
+    };
+    const elsewhere = businessCaller(() => server, tokens, second.id);
+    const registered = await elsewhere('POST', '/employees/employee-and-real-person-registration', 'admin', {
+      mobile: { countryCallingCode: '98', mobileNumber: values.mobileNumber.slice(3) },
+      firstName: 'یلدا',
+      lastName: 'بهرامی',
+      nationalCode: values.nationalCode,
+      gender: 1,
+    });
+    expect(
+      (
+        await elsewhere('PUT', `/employees/main-info-by-admin/${registered.body as string}`, 'admin', {
+          employeeReservedKey: values.reservedKey,
+        })
+      ).status,
+    ).toBe(200);
+    return values;
+  }
+  const holders = (column: Column, value: string) =>
+    server.db
+      .prepare(`SELECT employee_id FROM employee_profiles WHERE business_id = ? AND "${column}" = ?`)
+      .pluck()
+      .all(first.id, value);
+
+  /** A staged device record of the business under the personnel number, read a day before the pinned instant. */
+  const wall = (ms: number) => new Date(ms + 3.5 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  const day = tehranMidnight(Date.parse(at)) - dayMs;
+  async function stageDevice(lines: string[], businessId: string = first.id) {
+    const file = await upload('device.dat', lines.join('\n'), businessId);
+    const span = { start: new Date(day).toISOString(), end: new Date(day + dayMs - 1000).toISOString() };
+    const answer = await businessCaller(() => server, tokens, businessId)(
+      'POST',
+      '/temporary-attendances',
+      'admin',
+      { ...span, attendanceFileId: file },
+    );
+    expect(answer.status).toBe(200);
+  }
+  type StagedEmployee = { employeeId: string | null; reservedKey: string; exceptions: string[] };
+  const stagedEmployees = async () =>
+    (
+      (await call('GET', '/temporary-attendances?limit=100&offset=0', 'admin')).body as {
+        elements: StagedEmployee[];
+      }
+    ).elements;
+
+  it("reads a device file's personnel numbers among the business's own people only", async () => {
+    const theirs = { value: (await personOfSecondBusiness()).reservedKey };
+    const ours = heldHere('reservedKey');
+    await stageDevice([
+      `${theirs.value}\t${wall(day + 8 * 3_600_000)}`,
+      `${ours.value}\t${wall(day + 9 * 3_600_000)}`,
+    ]);
+    expect(await stagedEmployees()).toEqual([
+      expect.objectContaining({
+        employeeId: null,
+        reservedKey: theirs.value,
+        exceptions: ['InvalidReservedKey'],
+      }),
+      expect.objectContaining({ employeeId: ours.employeeId, reservedKey: ours.value, exceptions: [] }),
+    ]);
+    // Another business's number does not fix the record, nor does a record another business staged.
+    const fix = (invalidReservedKey: string, validReservedKey: string) =>
+      call('PATCH', '/temporary-attendances/reserved-key', 'admin', { invalidReservedKey, validReservedKey });
+    expect((await fix(theirs.value, (await personOfSecondBusiness()).reservedKey)).body).toEqual({
+      error: 'InvalidReservedKey',
+    });
+    await stageDevice([`55501\t${wall(day + 8 * 3_600_000)}`], second.id);
+    expect((await fix('55501', ours.value)).body).toEqual({ error: 'TemporaryAttendanceNotFound' });
+    expect((await stagedEmployees()).map((row) => row.reservedKey)).toEqual([theirs.value, ours.value]);
+    expect((await call('DELETE', '/temporary-attendances/all', 'admin')).body).toBe(true);
+  });
+
+  it('removes a staged record once, and all of them however often asked', async () => {
+    const { employeeId, value } = heldHere('reservedKey');
+    await stageDevice([8, 9].map((hour) => `${value}\t${wall(day + hour * 3_600_000)}`));
+    const records = async () =>
+      (
+        (await call('GET', `/temporary-attendances/${employeeId}?limit=10&offset=0`, 'admin')).body as {
+          elements: { id: number }[];
+        }
+      ).elements.map((record) => record.id);
+    const [gone, kept] = await records();
+    expect((await call('DELETE', `/temporary-attendances/${gone}`, 'admin')).body).toBe(true);
+    expect(await call('DELETE', `/temporary-attendances/${gone}`, 'admin')).toEqual({
+      status: 500,
+      body: { error: 'TemporaryAttendanceNotFound' },
+    });
+    expect(await records()).toEqual([kept]);
+    for (const path of [`/temporary-attendances/all/${employeeId}`, '/temporary-attendances/all'])
+      for (let n = 0; n < 2; n++) expect((await call('DELETE', path, 'admin')).body).toBe(true);
+    expect(await records()).toEqual([]);
+  });
+
+  it('registers a sheet row whose keys only another business holds, and blocks one that a colleague holds', async () => {
+    const national = (value: string) => ({ nationalCode: value });
+    const mobile = (value: string) => ({ mobileNumber: value.slice(3) });
+    const personnel = (value: string) => ({ reservedKey: value });
+    let n = 0;
+    const row = (lastName: string, change: Record<string, string>) => {
+      n += 1;
+      const values: Record<string, string | null> = {
+        firstName: 'کیان',
+        lastName,
+        countryCallingCode: '98',
+        mobileNumber: `93699${String(n).padStart(5, '0')}`,
+        nationalCode: withCheckDigit(`6620${String(n).padStart(5, '0')}`),
+        gender: 'مرد',
+        postalCode: null,
+        fatherName: null,
+        address: null,
+        reservedKey: `7700${n}`,
+        birthDate: null,
+        ...change,
+      };
+      return sheetColumns.map(([key]) => values[key]!);
+    };
+    const cases = [
+      ['nationalCode', national, 'DuplicateNationalCode'],
+      ['mobileNumber', mobile, 'DuplicateMobileNumber'],
+      ['reservedKey', personnel, 'DuplicateReservedKey'],
+    ] as const;
+    const theirs: string[] = [];
+    for (const [column] of cases) theirs.push((await personOfSecondBusiness())[column]);
+    const rows = cases.flatMap(([column, change], i) => [
+      row(`دیگری${i}`, change(theirs[i]!)),
+      row(`همکار${i}`, change(heldHere(column).value)),
+    ]);
+    await call('DELETE', '/temporary-employees/all', 'admin');
+    const sheet = await upload('staff.xlsx', await sheetOf(rows));
+    expect((await call('POST', `/temporary-employees/upload/${sheet}`, 'admin')).status).toBe(200);
+    type Staged = { id: number; lastName: string; progressState: number; exceptions: string[] };
+    const staged = async () =>
+      ((await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as { elements: Staged[] })
+        .elements;
+    // The first read shows the rows in progress; by the next they were settled.
+    await staged();
+    const left = await staged();
+    expect(left.map((entry) => [entry.lastName, entry.progressState, entry.exceptions])).toEqual(
+      cases.map(([, , code], i) => [`همکار${i}`, 3, [code]]).reverse(),
+    );
+    cases.forEach(([column], i) => expect(holders(column, theirs[i]!)).toHaveLength(1));
+
+    // A failed row tried again stays failed while the colleague holds the key, and goes once.
+    const blocked = left.find((entry) => entry.lastName === 'همکار2')!;
+    for (let k = 0; k < 2; k++) {
+      expect((await call('POST', `/temporary-employees/${blocked.id}/retry`, 'admin')).body).toBe(true);
+      expect((await staged()).find((entry) => entry.id === blocked.id)).toEqual(blocked);
+    }
+    expect((await call('DELETE', `/temporary-employees/${blocked.id}`, 'admin')).body).toBe(true);
+    for (const [method, path] of [
+      ['DELETE', `/temporary-employees/${blocked.id}`],
+      ['POST', `/temporary-employees/${blocked.id}/retry`],
+    ] as const)
+      expect(await call(method, path, 'admin')).toEqual({
+        status: 500,
+        body: { error: 'TemporaryEmployeeNotFound' },
+      });
+  });
+
+  it('takes corrections of an invalid row until it becomes an employee, and none after', async () => {
+    await call('DELETE', '/temporary-employees/all', 'admin');
+    const sheet = await sheetOf([['آرش', 'رستمی', '98', '9369988776', '1234567890', 'مرد']]);
+    await call('POST', `/temporary-employees/upload/${await upload('staff.xlsx', sheet)}`, 'admin');
+    const [invalid] = (
+      (await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as {
+        elements: { id: number; progressState: number; exceptions: string[] }[];
+      }
+    ).elements;
+    expect(invalid).toMatchObject({ progressState: 2, exceptions: ['InvalidNationalCode'] });
+    const correct = (nationalCode: string) =>
+      call('PUT', `/temporary-employees/${invalid!.id}`, 'admin', {
+        firstName: 'آرش',
+        lastName: 'رستمی',
+        countryCallingCode: '98',
+        mobileNumber: '9369988776',
+        nationalCode,
+        gender: 2,
+      });
+    // Still failing its check digit, it stays invalid and open to another correction.
+    expect((await correct('1234567890')).status).toBe(204);
+    expect((await call('GET', `/temporary-employees/${invalid!.id}`, 'admin')).body).toMatchObject({
+      nationalCode: '1234567890',
+    });
+    expect((await correct(withCheckDigit('663300001'))).status).toBe(204);
+    expect(holders('nationalCode', withCheckDigit('663300001'))).toHaveLength(1);
+    expect(await correct(withCheckDigit('663300002'))).toEqual({
+      status: 500,
+      body: { error: 'TemporaryEmployeeNotFound' },
+    });
+  });
+
+  it("leaves another business's staged records and rows where they are", async () => {
+    const elsewhere = businessCaller(() => server, tokens, second.id);
+    await stageDevice([`55502\t${wall(day + 8 * 3_600_000)}`], second.id);
+    // An invalid national code keeps the row staged, open to corrections.
+    const sheet = await upload(
+      'staff.xlsx',
+      await sheetOf([['آرش', 'رستمی', '98', '9369988775', '1234567890', 'مرد']]),
+      second.id,
+    );
+    expect((await elsewhere('POST', `/temporary-employees/upload/${sheet}`, 'admin')).status).toBe(200);
+    const theirs = (table: 'temporary_attendances' | 'temporary_employees') =>
+      server.db
+        .prepare(`SELECT id FROM ${table} WHERE business_id = ? ORDER BY id`)
+        .pluck()
+        .all(second.id) as number[];
+    const [record] = theirs('temporary_attendances');
+    const [row] = theirs('temporary_employees');
+    expect([record, row]).toEqual([expect.any(Number), expect.any(Number)]);
+    const before = { records: theirs('temporary_attendances'), rows: theirs('temporary_employees') };
+    for (const [method, path, missing] of [
+      ['DELETE', `/temporary-attendances/${record}`, 'TemporaryAttendanceNotFound'],
+      ['DELETE', `/temporary-employees/${row}`, 'TemporaryEmployeeNotFound'],
+      ['GET', `/temporary-employees/${row}`, 'TemporaryEmployeeNotFound'],
+      ['POST', `/temporary-employees/${row}/retry`, 'TemporaryEmployeeNotFound'],
+    ] as const)
+      expect(await call(method, path, 'admin')).toEqual({ status: 500, body: { error: missing } });
+    expect(
+      await call('PUT', `/temporary-employees/${row}`, 'admin', {
+        firstName: 'آرش',
+        lastName: 'رستمی',
+        countryCallingCode: '98',
+        mobileNumber: '9369988775',
+        nationalCode: withCheckDigit('663300005'),
+        gender: 2,
+      }),
+    ).toEqual({ status: 500, body: { error: 'TemporaryEmployeeNotFound' } });
+    for (const path of ['/temporary-attendances/all', '/temporary-employees/all'])
+      expect((await call('DELETE', path, 'admin')).body).toBe(true);
+    expect({ records: theirs('temporary_attendances'), rows: theirs('temporary_employees') }).toEqual(before);
+    expect(holders('nationalCode', withCheckDigit('663300005'))).toEqual([]);
   });
 });

@@ -56,7 +56,7 @@ describe.each([
   {
     name: 'a cheque',
     lay: layCheque,
-    find: (tenant: TenantContext, id: string) => findGuarantee(db, tenant, 'cheque', id),
+    find: (tenant: TenantContext, id: string) => findGuarantee(db, tenant, 'cheque', id).id,
   },
 ])('$name of one business', ({ lay, find }) => {
   it('is found by its business and missing for another', () => {

@@ -134,6 +134,59 @@ describe('business details, creation and update', () => {
     expect((await call('PUT', '/business-units/real', 'admin', first.id, body(change))).status).toBe(status);
   });
 
+  // A business phone holds 8 to 11 digits, a national identity 11, a national or postal code 10.
+  it.each<[string, (given: ReturnType<typeof body>) => unknown, number]>([
+    [
+      'a phone of 8 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, mobileNumber: '31322211' } }),
+      204,
+    ],
+    [
+      'a phone of 7 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, mobileNumber: '3132221' } }),
+      400,
+    ],
+    [
+      'a phone of 11 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, mobileNumber: '31322211001' } }),
+      204,
+    ],
+    [
+      'a phone of 12 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, mobileNumber: '313222110012' } }),
+      400,
+    ],
+    [
+      'a postal code of 9 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, postalCode: '817467311' } }),
+      400,
+    ],
+    [
+      'a postal code of 11 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, postalCode: '81746731111' } }),
+      400,
+    ],
+    [
+      'a national code of 11 digits',
+      (given) => ({ ...given, owner: { ...given.owner, nationalCode: '12712345671' } }),
+      400,
+    ],
+  ])('answers an update with %s', async (_, change, status) => {
+    expect((await call('PUT', '/business-units/real', 'admin', first.id, change(body()))).status).toBe(
+      status,
+    );
+  });
+
+  it.each([
+    ['10 digits', '1032045678', 400],
+    ['11 digits', '10320456789', 204],
+    ['12 digits', '103204567890', 400],
+  ])('answers a legal business whose national identity has %s', async (_, nationalIdentity, status) => {
+    expect(
+      (await call('PUT', '/business-units/legal', 'admin', second.id, body({ nationalIdentity }))).status,
+    ).toBe(status);
+  });
+
   it('keeps the owner on the business form until the details are saved', async () => {
     server.db.prepare('UPDATE business_details SET "infoComplete" = 0 WHERE business_id = ?').run(first.id);
     const state = async () => (await call('GET', '/users-management/profile-state', 'admin', null)).body;
@@ -200,5 +253,137 @@ describe('business details, creation and update', () => {
       cityId: 401,
       brand: 'سنگک اصفهان',
     });
+  });
+
+  // What the form lacks is named for the client: a missing part, or a required text left out.
+  it.each<[string, unknown, string]>([
+    ['a body that is a list', [], 'Missing businessUnit'],
+    ['no business part', { owner: body().owner }, 'Missing businessUnit'],
+    ['a business part that is null', { ...body(), businessUnit: null }, 'Missing businessUnit'],
+    ['no owner', { businessUnit: body().businessUnit }, 'Missing owner'],
+    [
+      "no owner's first name",
+      { ...body(), owner: { ...body().owner, firstName: undefined } },
+      'Missing firstName',
+    ],
+    ['no mobile of the business', body({ mobileNumber: undefined }), 'Missing mobileNumber'],
+    ['a gender of 3', { ...body(), owner: { ...body().owner, gender: 3 } }, 'Bad gender'],
+  ])('answers a new business with %s by its key', async (_, data, error) => {
+    expect(await call('POST', '/business-units/add-real', 'vendor', null, data)).toEqual({
+      status: 400,
+      body: { error },
+    });
+  });
+
+  async function uploadPicture(username: string, tenant: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]), 'logo.jpg');
+    const response = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId: tenant },
+      body: form,
+    });
+    return (await response.json()) as string;
+  }
+
+  it("takes as a business's pictures only its own documents, with the extension they were stored under", async () => {
+    const ours = await uploadPicture('admin', first.id);
+    const theirs = await uploadPicture('admin', second.id);
+    const withPictures = (business: string | null, owner: string | null) => {
+      const given = body({ avatarId: business, avatarExtension: 'exe' });
+      return { ...given, owner: { ...given.owner, avatarId: owner, avatarExtension: 'exe' } };
+    };
+    expect(await call('PUT', '/business-units/real', 'admin', first.id, withPictures(theirs, null))).toEqual({
+      status: 500,
+      body: { error: 'DocumentNotFound' },
+    });
+    expect(await call('PUT', '/business-units/real', 'admin', first.id, withPictures(null, theirs))).toEqual({
+      status: 500,
+      body: { error: 'DocumentNotFound' },
+    });
+    expect(
+      (await call('PUT', '/business-units/real', 'admin', first.id, withPictures(ours, ours))).status,
+    ).toBe(204);
+    const detail = (await call('GET', '/business-units/detail', 'admin', first.id)).body!;
+    expect(detail).toMatchObject({ avatarId: ours, avatarExtension: 'jpg' });
+    expect(detail.owner).toMatchObject({ ownerAvatarId: ours, ownerExtension: 'jpg' });
+    // A new business has no documents: its pictures are the vendor's own uploads.
+    const own = await uploadPicture('vendor', first.id);
+    expect(
+      (await call('POST', '/business-units/add-real', 'vendor', null, withPictures(ours, null))).body,
+    ).toEqual({ error: 'DocumentNotFound' });
+    const created = await call('POST', '/business-units/add-real', 'vendor', null, withPictures(own, own));
+    expect(created.status).toBe(200);
+    expect((await call('GET', '/business-units/detail', 'vendor', String(created.body))).body).toMatchObject({
+      avatarId: own,
+      avatarExtension: 'jpg',
+      owner: { ownerAvatarId: own, ownerExtension: 'jpg' },
+    });
+  });
+
+  it('keeps the numbers and texts without the blanks around them', async () => {
+    const given = body({
+      mobileNumber: ' 3132221100 ',
+      countryCallingCode: ' 98 ',
+      email: ' a@example.com ',
+    });
+    const sent = { ...given, owner: { ...given.owner, nationalCode: ' 1271234567 ' } };
+    expect((await call('PUT', '/business-units/real', 'admin', first.id, sent)).status).toBe(204);
+    const detail = (await call('GET', '/business-units/detail', 'admin', first.id)).body!;
+    expect(detail).toMatchObject({
+      phoneNumber: '3132221100',
+      countryCallingCode: '98',
+      email: 'a@example.com',
+    });
+    expect(detail.owner).toMatchObject({ ownerNationalCode: '1271234567' });
+  });
+
+  it('saves a business as the kind of the path it is sent to', async () => {
+    const legal = body({ nationalIdentity: '10320456781' });
+    expect((await call('PUT', '/business-units/legal', 'admin', second.id, legal)).status).toBe(204);
+    expect((await call('GET', '/business-units/detail', 'admin', second.id)).body).toMatchObject({
+      type: 2,
+      nationalIdentity: '10320456781',
+      registrationNumber: '45821',
+    });
+    // A natural person has no company identity or registration.
+    expect((await call('PUT', '/business-units/real', 'admin', second.id, body())).status).toBe(204);
+    expect((await call('GET', '/business-units/detail', 'admin', second.id)).body).toMatchObject({
+      type: 1,
+      nationalIdentity: null,
+      registrationNumber: null,
+    });
+    expect((await call('PUT', '/business-units/legal', 'admin', second.id, body())).body).toEqual({
+      error: 'Missing nationalIdentity',
+    });
+  });
+
+  it.each([
+    [
+      'an address and a point',
+      { address: 'قم', latitude: 34.6, longitude: 50.9 },
+      { address: 'قم', latitude: 34.6, longitude: 50.9 },
+    ],
+    [
+      'an address alone',
+      { address: 'قم', latitude: null, longitude: null },
+      { address: 'قم', latitude: null, longitude: null },
+    ],
+    [
+      'a point alone',
+      { address: null, latitude: 34.6, longitude: 50.9 },
+      { address: null, latitude: 34.6, longitude: 50.9 },
+    ],
+    ['neither', { address: null, latitude: null, longitude: null }, null],
+  ])('reads the address of a business with %s', async (_, place, address) => {
+    expect((await call('PUT', '/business-units/real', 'admin', first.id, body(place))).status).toBe(204);
+    expect((await call('GET', '/business-units/detail', 'admin', first.id)).body!.address).toEqual(address);
+  });
+
+  it('answers a business without details as not found, to a read and to an edit', async () => {
+    const bare = demoBusinesses.find((b) => b.isActive && b.id !== first.id && b.id !== second.id)!.id;
+    server.db.prepare('DELETE FROM business_details WHERE business_id = ?').run(bare);
+    expect((await call('GET', '/business-units/detail', 'vendor', bare)).status).toBe(404);
+    expect((await call('PUT', '/business-units/real', 'vendor', bare, body())).status).toBe(404);
   });
 });

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
-import { mobileE164, mobileParts, storedMobile } from '../../mobile_numbers';
+import { mobileE164, nationalNumberOf, storedMobile } from '../../mobile_numbers';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
 import { Nullable, Ref, SafeInteger, VisibleText } from '../../http/schemas';
@@ -91,6 +91,7 @@ function picture(
   source: PictureSource,
 ): { id: string | null; extension: string | null } {
   const id = trimmed(avatarId);
+  // Stryker disable next-line ObjectLiteral: a picture left out binds as NULL whether its fields are null or missing
   if (id === null) return { id: null, extension: null };
   const extension = pictureExtension(db, source, id);
   if (extension === undefined) throw new BusinessError('DocumentNotFound');
@@ -151,6 +152,7 @@ export const businessUnitRoutes: RouteSpec[] = [
     schema: { response: { 200: BusinessDetail } },
     handle: ({ ctx, tenant }) => {
       const row = findBusinessDetail(ctx.db, tenant.businessId);
+      // Stryker disable next-line StringLiteral: the wording of the 404, which the client does not read
       if (!row) throw new HttpError(404, 'Not found');
       return {
         id: row.id,
@@ -160,7 +162,7 @@ export const businessUnitRoutes: RouteSpec[] = [
           ownerAddress: null,
           ownerFirstName: row.ownerFirstName,
           ownerLastName: row.ownerLastName,
-          ownerMobileNumber: mobileParts(row.ownerMobileNumber)?.mobileNumber ?? row.ownerMobileNumber,
+          ownerMobileNumber: nationalNumberOf(row.ownerMobileNumber)!,
           ownerCountryCallingCode: row.ownerCountryCallingCode,
           ownerNationalCode: row.ownerNationalCode,
           ownerGender: row.ownerGender,
@@ -203,7 +205,8 @@ export const businessUnitRoutes: RouteSpec[] = [
           insert: true,
           source: { uploaderId: user.id },
         });
-        const name = ('name' in body.businessUnit ? trimmed(body.businessUnit.name) : null) ?? '';
+        // The schema requires a new business's name.
+        const name = 'name' in body.businessUnit ? trimmed(body.businessUnit.name) : null;
         const id = randomUUID();
         insertBusiness(ctx.db, id, name, columns);
         return id;
@@ -226,6 +229,7 @@ export const businessUnitRoutes: RouteSpec[] = [
           insert: false,
           source: { businessId: tenant.businessId },
         });
+        // Stryker disable next-line StringLiteral: the wording of the 404, which the client does not read
         if (!updateBusinessDetails(ctx.db, tenant.businessId, columns)) throw new HttpError(404, 'Not found');
         return undefined;
       },

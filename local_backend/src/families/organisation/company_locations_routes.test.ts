@@ -179,4 +179,102 @@ describe('main back end: company locations and organizational positions', () => 
       error: 'OrganizationalPositionNotFound',
     });
   });
+
+  // A title is taken within its business only: another's titles are neither seen nor refused.
+  it.each([
+    ['location', '/locations', (title: string) => place(title)],
+    ['position', '/organizational-positions', (title: string) => ({ title })],
+  ])(
+    'takes a %s title that only another business holds, and refuses one its own holds',
+    async (_, path, of) => {
+      const theirs = `عنوان دوم ${path}`;
+      expect((await call('admin', 'POST', path, of(theirs), second.id)).status).toBe(200);
+      const added = await call('admin', 'POST', path, of(theirs));
+      expect(added).toEqual({ status: 200, body: expect.any(Number) });
+      const id = added.body as number;
+      expect(await call('admin', 'POST', path, of(theirs))).toEqual({
+        status: 500,
+        body: { error: 'DuplicateTitle' },
+      });
+      // Renamed to a title only the other business holds, then to one of its own colleagues'.
+      const elsewhere = `عنوان دیگر ${path}`;
+      expect((await call('admin', 'POST', path, of(elsewhere), second.id)).status).toBe(200);
+      expect((await call('admin', 'PUT', `${path}/${id}`, of(elsewhere))).status).toBe(200);
+      // Its own title again is no clash with itself.
+      expect((await call('admin', 'PUT', `${path}/${id}`, of(elsewhere))).status).toBe(200);
+      const own = (await call('admin', 'POST', path, of(`عنوان سوم ${path}`))).body as number;
+      expect(await call('admin', 'PUT', `${path}/${own}`, of(elsewhere))).toEqual({
+        status: 500,
+        body: { error: 'DuplicateTitle' },
+      });
+      const titled = async (title: string, business: string) =>
+        (
+          (
+            await call(
+              'admin',
+              'GET',
+              `${path}?limit=10&offset=0&Title=${encodeURIComponent(title)}`,
+              undefined,
+              business,
+            )
+          ).body as { elements: { id: number }[] }
+        ).elements.map((row) => row.id);
+      expect(await titled(elsewhere, first.id)).toEqual([id]);
+      expect(await titled(elsewhere, second.id)).toHaveLength(1);
+      expect(await titled(elsewhere, second.id)).not.toContain(id);
+    },
+  );
+
+  it('removes a location once: the second removal finds none', async () => {
+    const id = (await call('admin', 'POST', '/locations', place('انبار یک‌باره'))).body as number;
+    expect(await call('admin', 'DELETE', `/locations/${id}`)).toEqual({ status: 200, body: 'ok' });
+    expect(await call('admin', 'DELETE', `/locations/${id}`)).toEqual({
+      status: 500,
+      body: { error: 'LocationNotFound' },
+    });
+  });
+
+  // A point lies within ±90° of latitude and ±180° of longitude.
+  it.each([
+    ['a latitude of 90', { latitude: 90 }, 200],
+    ['a latitude of 90.000001', { latitude: 90.000001 }, 400],
+    ['a latitude of -90', { latitude: -90 }, 200],
+    ['a latitude of -90.000001', { latitude: -90.000001 }, 400],
+    ['a longitude of 180', { longitude: 180 }, 200],
+    ['a longitude of 180.000001', { longitude: 180.000001 }, 400],
+    ['a longitude of -180', { longitude: -180 }, 200],
+    ['a longitude of -180.000001', { longitude: -180.000001 }, 400],
+  ])('answers a location at %s', async (name, change, status) => {
+    expect((await call('admin', 'POST', '/locations', { ...place(`نقطه ${name}`), ...change })).status).toBe(
+      status,
+    );
+  });
+
+  it('refuses to delete a position an employee holds, and reads a path id only as its digits', async () => {
+    const held = server.db
+      .prepare(
+        `SELECT organizational_position_id FROM employee_profiles
+          WHERE business_id = ? AND organizational_position_id IS NOT NULL LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as number;
+    expect(await call('admin', 'DELETE', `/organizational-positions/${held}`)).toEqual({
+      status: 500,
+      body: { error: 'OrganizationalPositionIsInUse' },
+    });
+    const id = (await call('admin', 'POST', '/locations', place('انبار رقمی'))).body as number;
+    for (const raw of [`${id}.0`, ` ${id}`, `${id}x`])
+      expect((await call('admin', 'GET', `/locations/${encodeURIComponent(raw)}`)).body).toEqual({
+        error: 'LocationNotFound',
+      });
+    expect((await call('admin', 'GET', `/locations/${id}`)).status).toBe(200);
+  });
+
+  it('searches titles with the blanks around the words left out', async () => {
+    await call('admin', 'POST', '/locations', place('گاراژ شمالی'));
+    const found = (
+      await call('admin', 'GET', `/locations?limit=10&offset=0&Title=${encodeURIComponent('  گاراژ  ')}`)
+    ).body as { elements: Location[] };
+    expect(found.elements.map((row) => row.title)).toEqual(['گاراژ شمالی']);
+  });
 });

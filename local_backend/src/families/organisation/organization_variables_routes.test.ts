@@ -64,7 +64,25 @@ describe('main back end: organization variables', () => {
     ['no working duty', 'admin', { dailyWorkingDutyMinutes: 0 }, 500, 'InvalidTimeLimit'],
     ['an amount as text', 'admin', { basicSalary: '1000' }, 400, undefined],
     ['a missing limit', 'admin', { dailyEarlyDepartureLimit: undefined }, 400, undefined],
-    ['an unknown leave type', 'admin', { collectableLeaveType: 4 }, 400, undefined],
+    ['an unknown leave type', 'admin', { collectableLeaveType: 4 }, 400, 'Bad collectableLeaveType'],
+    // Rials run from 0 to 999,999,999,999.
+    ['a basic salary of -1 rial', 'admin', { basicSalary: -1 }, 400, 'Bad basicSalary'],
+    [
+      'a housing allowance of 1,000,000,000,000 rials',
+      'admin',
+      { housingAllowance: 1_000_000_000_000 },
+      400,
+      'Bad housingAllowance',
+    ],
+    ['a bonus of -1 rial', 'admin', { bonus: -1 }, 400, 'Bad bonus'],
+    // The two insurance shares come to 30, neither of them under 0.
+    [
+      'a worker share of -1 beside 31',
+      'admin',
+      { employerInsurancePercentage: 31, workerInsurancePercentage: -1 },
+      400,
+      'Bad workerInsurancePercentage',
+    ],
   ])('refuses %s', async (_case, username, changes, status, error) => {
     const result = await call(username, 'POST', '/organization-settings', { ...written, ...changes });
     expect(result.status).toBe(status);
@@ -92,10 +110,24 @@ describe('main back end: organization variables', () => {
     ['savings of 0', { savingMinutes: 0 }, 500, 'InvalidTimeLimit'],
     ['savings of 10,560 minutes', { savingMinutes: 10_560 }, 204, undefined],
     ['savings of 10,561 minutes', { savingMinutes: 10_561 }, 500, 'InvalidTimeLimit'],
+    ['a basic salary of 0', { basicSalary: 0 }, 204, undefined],
+    ['a housing allowance of 999,999,999,999 rials', { housingAllowance: 999_999_999_999 }, 204, undefined],
+    ['a bonus of 0', { bonus: 0 }, 204, undefined],
+    ['shares of 30 and 0', { employerInsurancePercentage: 30, workerInsurancePercentage: 0 }, 204, undefined],
   ])('answers %s', async (_case, changes, status, error) => {
     const result = await call('admin', 'POST', '/organization-settings', { ...written, ...changes });
     expect(result.status).toBe(status);
     if (error !== undefined) expect(result.body).toEqual({ error });
+  });
+
+  it.each([
+    ['a body that is a list', [], 'Bad body'],
+    ['a body that is a number', 7, 'Bad body'],
+  ])('refuses %s by its key', async (_case, body, error) => {
+    expect(await call('admin', 'POST', '/organization-settings', body)).toEqual({
+      status: 400,
+      body: { error },
+    });
   });
 
   it('stores a record written by a contract administrator, empty optional amounts left out', async () => {

@@ -22,6 +22,7 @@ export const variableWriters = [
  * through `recordOf`, so one that does not fit is broken data.
  */
 function asRead(record: Json): Static<typeof OrganizationVariables> {
+  // Stryker disable next-line StringLiteral: names the record in the error logged for broken data only
   const stored = fitted(variablesBody, record, 'variables record');
   return {
     basicSalary: stored.basicSalary,

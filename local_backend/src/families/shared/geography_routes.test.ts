@@ -25,6 +25,8 @@ describe('geography back end', () => {
     ['en_US', 'Iran'],
     ['ar_AR', 'إيران'],
     ['xx', 'ایران'],
+    ['constructor', 'ایران'],
+    ['__proto__', 'ایران'],
   ])('answers in the language of "languageCode" %s without a business header', async (code, name) => {
     const { status, body } = await get('/countries/all?limit=100&offset=0', { languageCode: code });
     expect(status).toBe(200);
@@ -41,6 +43,19 @@ describe('geography back end', () => {
     ]);
     const found = await get('/cities/101/all-cities?search=shahri', { languageCode: 'en_US' });
     expect(found.body.elements).toEqual([expect.objectContaining({ name: 'Shahriar', regionId: 101 })]);
+  });
+
+  it("lists a province's own cities only", async () => {
+    const { body } = await get('/cities/101/all-cities?limit=100&offset=0', { languageCode: 'en_US' });
+    const regions = (body.elements as { regionId: number }[]).map((city) => city.regionId);
+    expect(regions.length).toBeGreaterThan(1);
+    expect(new Set(regions)).toEqual(new Set([101]));
+  });
+
+  // A path id is its digits alone.
+  it.each(['1.0', ' 1', '1x'])('answers the provinces of %j as an empty page', async (id) => {
+    const { status, body } = await get(`/states/${encodeURIComponent(id)}/all?limit=10&offset=0`);
+    expect([status, body.totalElements]).toEqual([200, 0]);
   });
 
   it('names the asked places from repeated ids', async () => {

@@ -17,8 +17,9 @@ const languages: Record<string, { language: Language; id: number }> = {
 
 /** The language of the "languageCode" header; Persian when absent or unknown. */
 function languageOf(request: FastifyRequest) {
-  const raw = request.headers.languagecode;
-  return languages[typeof raw === 'string' ? raw : ''] ?? languages.fa_IR!;
+  // A header left out reads as "undefined": like "constructor" or "__proto__", no code of the table's own.
+  const code = String(request.headers.languagecode);
+  return Object.hasOwn(languages, code) ? languages[code]! : languages.fa_IR!;
 }
 
 /** A place list's query: its page and the search text. */
@@ -136,7 +137,7 @@ export const geographyRoutes: RouteSpec[] = [
       const { language } = languageOf(request);
       const titles = <T extends { id: number; names: PlaceNames }>(
         places: readonly T[],
-        asked: readonly number[] = [],
+        asked: readonly number[] | undefined,
       ) => {
         const wanted = new Set(asked);
         return places

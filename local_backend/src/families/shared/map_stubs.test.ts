@@ -2,6 +2,8 @@ import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server';
 import { startTestServer } from '../../testing/test_server';
+import { nearestPlace, searchPlaces } from './geocoder_routes';
+import { keepTile } from './tiles_routes';
 
 /** The chunks of a PNG file, each checked against its CRC. */
 function pngChunks(bytes: Buffer): { type: string; data: Buffer }[] {
@@ -61,7 +63,11 @@ describe('map stubs', () => {
   // The map goes down to zoom 19, whose last column and row are 2^19 - 1.
   it.each(['/tiles/19/524287/524287.png', '/tiles/0/0/0.png'])('has a tile at %s', async (path) => {
     const response = await fetch(`${server.url}${path}`);
-    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([
+      response.status,
+      response.headers.get('content-type'),
+      response.headers.get('cache-control'),
+    ]).toEqual([200, 'image/png', 'public, max-age=86400']);
   });
 
   it.each([
@@ -75,6 +81,12 @@ describe('map stubs', () => {
     '/tiles/a/0/0.png',
     '/tiles/3/-1/0.png',
     '/tiles/3/1',
+    // Each part is its digits and nothing around them.
+    '/tiles/x1/0/0.png',
+    '/tiles/1x/0/0.png',
+    '/tiles/1/0x/0.png',
+    '/tiles/1/0/x0.png',
+    '/tiles/1/0/0.pngx',
   ])('has no tile at %s', async (path) => {
     expect((await fetch(`${server.url}${path}`)).status).toBe(404);
   });
@@ -120,11 +132,44 @@ describe('map stubs', () => {
       place_rank: 16,
       category: 'boundary',
       importance: 0.68,
+      name: 'Tabriz',
     });
   });
 
   it('refuses a search without a query', async () => {
-    expect((await search(null)).status).toBe(400);
+    expect(await search(null)).toEqual({
+      status: 400,
+      body: { error: { code: 400, message: expect.any(String) } },
+    });
+  });
+
+  // English only when the caller's first language is English.
+  it.each([
+    ['en', 'Tabriz'],
+    [' en-GB', 'Tabriz'],
+    ['fa,en;q=0.5', 'تبریز'],
+    ['fr-en', 'تبریز'],
+  ])('names places for the languages %j', async (language, name) => {
+    const [first] = (await search('Tabriz', language)).body;
+    expect(first).toMatchObject({ name });
+  });
+
+  it.each([
+    ['a latitude of 90', 'lat=90&lon=0', 200],
+    ['a latitude of -90', 'lat=-90&lon=0', 200],
+    ['a latitude of 90.0001', 'lat=90.0001&lon=0', 400],
+    ['a longitude of 180', 'lat=0&lon=180', 200],
+    ['a longitude of -180', 'lat=0&lon=-180', 200],
+    ['a longitude of 180.0001', 'lat=0&lon=180.0001', 400],
+    ['blanks around the numbers', `lat=${encodeURIComponent(' 35.6999 ')}&lon=51.3381`, 200],
+    ['an exponent', 'lat=3.5e1&lon=51', 400],
+    ['a longitude that is no number', 'lat=35&lon=abc', 400],
+    ['no latitude', 'lon=51', 400],
+  ])('answers a point with %s', async (_, query, status) => {
+    const response = await fetch(`${server.url}/geocoder/reverse.php?${query}`);
+    expect(response.status).toBe(status);
+    if (status === 400)
+      expect(await response.json()).toEqual({ error: { code: 400, message: expect.any(String) } });
   });
 
   it.each([
@@ -150,5 +195,51 @@ describe('map stubs', () => {
     expect([withFaults.status, withoutFaults.status]).toEqual([503, 200]);
     const tile = await fetch(`${server.url}/tiles/1/0/0.png`, { headers: { 'x-zolv-fault': 'status=500' } });
     expect(tile.status).toBe(500);
+  });
+});
+
+describe('the geocoder stub', () => {
+  // A kilometre is 0.0090° of latitude; at Azadi Square's latitude, 0.0111° of longitude.
+  it.each<[string, number, number, number | null]>([
+    ['0.99 km north of Enghelab Street', 35.7099, 51.396, 2002],
+    ['1.01 km north of Enghelab Street, still in Tehran', 35.7101, 51.396, 1001],
+    ['0.98 km west of Azadi Square', 35.6997, 51.3271, 2003],
+    ['1.01 km west of Azadi Square, still in Tehran', 35.6997, 51.3268, 1001],
+    // Nearer to the city's centre than to the street, the street still names the point.
+    ["Shiraz's centre, 0.6 km from Karim Khan Zand Boulevard", 29.61, 52.5425, 2006],
+    // On a city's edge the city names it, though a street of it is nearer.
+    ["on Tehran's northern edge", 35.8345, 51.41, 1001],
+    ["on Tehran's western edge", 35.6997, 51.093, 1001],
+    ["on Tehran's eastern edge", 35.756, 51.6062, 1001],
+    ["on Isfahan's southern edge", 32.546, 51.671, 1002],
+    ['a hair south of Isfahan, nearest to Chaharbagh Street', 32.5459, 51.671, 2004],
+    // Outside every city, the nearest place within 50 km.
+    ['48.9 km south of Shiraz', 29.17, 52.5425, 1003],
+    ['51.1 km south of Shiraz', 29.15, 52.5425, null],
+  ])('names %s', (_, lat, lon, placeId) => {
+    expect(nearestPlace(lat, lon)?.placeId ?? null).toBe(placeId);
+  });
+
+  it.each<[string, string, number[]]>([
+    // Cities by importance, the equally important in the seed's order.
+    ['the cities', 'Central District', [1001, 1002, 1003, 1005, 1004]],
+    // At most 10 of the 13 places that name Iran, the least important left out.
+    ['every place', 'Iran', [1001, 1002, 1003, 1005, 1004, 2001, 2002, 2003, 2004, 2005]],
+  ])('searches %s by importance', (_, query, ids) => {
+    expect(searchPlaces(query).map((place) => place.placeId)).toEqual(ids);
+  });
+});
+
+// The stub keeps at most 512 drawn tiles, the oldest going first.
+describe.each([
+  [511, 512, true],
+  [512, 512, false],
+])('a tile cache of %i tiles', (held, after, oldestKept) => {
+  it(`holds ${after} once one more is kept`, () => {
+    const cache = new Map<string, Buffer>(
+      Array.from({ length: held }, (_, i) => [`0/0/${i}`, Buffer.alloc(0)]),
+    );
+    keepTile(cache, 'new', Buffer.alloc(0));
+    expect([cache.size, cache.has('0/0/0'), cache.has('new')]).toEqual([after, oldestKept, true]);
   });
 });

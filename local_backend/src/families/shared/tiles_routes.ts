@@ -16,6 +16,12 @@ export function tileLabel(z: string, x: string, file: string): string | null {
   return `${zoom}/${column}/${row}`;
 }
 
+/** Keeps a drawn tile; once the cache holds its bound, the oldest goes, so a map's panning cannot grow it. */
+export function keepTile(cache: Map<string, Buffer>, label: string, tile: Buffer): void {
+  if (cache.size >= CACHED_TILES) cache.delete(cache.keys().next().value!);
+  cache.set(label, tile);
+}
+
 /** Offline stand-in for the tile server: a labelled tile for every z/x/y of the map. */
 export function registerTiles(scope: FastifyInstance): void {
   const cache = new Map<string, Buffer>();
@@ -23,10 +29,10 @@ export function registerTiles(scope: FastifyInstance): void {
     const label = tileLabel(request.params.z, request.params.x, request.params.file);
     if (label === null) return reply.status(404).send();
     let tile = cache.get(label);
+    // Stryker disable next-line ConditionalExpression: a tile drawn again is the same tile; the cache only saves the drawing
     if (!tile) {
       tile = labelledTile(label);
-      if (cache.size >= CACHED_TILES) cache.delete(cache.keys().next().value!);
-      cache.set(label, tile);
+      keepTile(cache, label, tile);
     }
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile);
   });
