@@ -7,6 +7,7 @@ import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
 import { ungroupedEmployeeNames } from '../../seed/payroll';
 import { PayslipState } from './payroll_durations_routes';
+import { deductionsOn, figuresFor } from './payroll_calculations_store';
 
 const [first, second] = demoBusinesses;
 const pinned = Date.parse('2027-01-05T09:00:00.000Z');
@@ -430,5 +431,59 @@ describe('payroll calculation and confirmation', () => {
       'payroll-admin',
     );
     expect(excuse.body).toEqual(stored === undefined ? undefined : { revisionExcuse: stored });
+  });
+});
+
+describe('a month’s insurance and tax', () => {
+  // Tax starts above 240,000,000 rials, a tenth of the excess rounded to the rial; never below nothing.
+  it.each<[number, number]>([
+    [0, 0],
+    [100_000_000, 0],
+    [239_999_990, 0],
+    [239_999_999, 0],
+    [240_000_000, 0],
+    [240_000_004, 0],
+    [240_000_005, 1],
+    [240_000_010, 1],
+    [250_000_000, 1_000_000],
+  ])('a gross of %i rials pays a tax of %i', (gross, tax) => {
+    expect(deductionsOn(gross).tax).toBe(tax);
+  });
+
+  // Insurance is 7 % of the gross, rounded to the rial.
+  it.each<[number, number]>([
+    [0, 0],
+    [7, 0],
+    [8, 1],
+    [100_000_000, 7_000_000],
+    [240_000_000, 16_800_000],
+  ])('a gross of %i rials pays an insurance of %i', (gross, insurance) => {
+    expect(deductionsOn(gross).insurance).toBe(insurance);
+  });
+
+  const people = Array.from({ length: 60 }, (_, n) => `person-${n}`);
+  const sum = (items: Record<string, number>) => Object.values(items).reduce((a, b) => a + b, 0);
+
+  it('figures a person’s month the same each time, from a basic salary of 104,000,000 to 168,000,000 rials', () => {
+    const steps = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => 104_000_000 + k * 8_000_000));
+    for (const person of people) {
+      const figures = figuresFor(person);
+      expect(figuresFor(person)).toEqual(figures);
+      expect(steps.has(figures.payrollItems.basicSalary!)).toBe(true);
+    }
+  });
+
+  it('gives some people a children’s allowance of 7,166,184 rials and the others none', () => {
+    const allowances = people.map((person) => figuresFor(person).payrollItems.childrenAllowance);
+    expect(new Set(allowances)).toEqual(new Set([0, 7_166_184]));
+  });
+
+  it('takes insurance and tax on the whole of a person’s items, and no tax under the threshold', () => {
+    for (const person of people) {
+      const figures = figuresFor(person);
+      const gross = sum(figures.payrollItems);
+      expect(gross).toBeLessThanOrEqual(240_000_000);
+      expect([figures.insurance, figures.tax]).toEqual([Math.round(gross * 0.07), 0]);
+    }
   });
 });
