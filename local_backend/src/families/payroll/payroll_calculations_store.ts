@@ -92,6 +92,7 @@ export function personInDuration(
   raw: unknown,
 ): Person {
   const person =
+    // Stryker disable next-line ConditionalExpression: an id that is no text matches no employee either way
     typeof raw === 'string'
       ? db
           .prepare<unknown[], Person>(
@@ -276,11 +277,10 @@ function statistics(db: Database, durationId: number, people: People) {
     .prepare<unknown[], { payrollState: number; count: number }>(
       `SELECT ${stateExpr} AS "payrollState", COUNT(*) AS count FROM (${people.source}) x GROUP BY 1 ORDER BY 1`,
     )
-    .all(durationId, ...people.params)
-    .filter((row) => row.count > 0);
+    .all(durationId, ...people.params);
 }
 
-/** How many of a group's people in the duration each payslip state has (states with none left out). */
+/** How many of a group's people in the duration each payslip state has (a state with none has no row). */
 export const groupStatistics = (db: Database, tenant: TenantContext, durationId: number, groupId: number) =>
   statistics(db, durationId, groupInDuration(tenant, durationId, groupId));
 

@@ -6,6 +6,7 @@ import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
 import { demoEmployeeSlips, ungroupedEmployeeNames } from '../../seed/payroll';
 import { persianMonthBack } from './employee_payrolls_routes';
+import { durationMonth } from './payroll_durations_store';
 
 const [first, second] = demoBusinesses;
 
@@ -227,11 +228,28 @@ describe('payroll durations', () => {
         })
       ).body,
     ).toEqual({ error: 'EmployeeIsNotInWorkingGroup' });
-    await call('POST', '/employee-payroll-durations-management/employee', 'admin', {
-      employeeId: one,
-      payrollDurationId: id,
-      workingGroupIdId: store!.id,
-    });
+    expect(
+      await call('POST', '/employee-payroll-durations-management/employee', 'admin', {
+        employeeId: one,
+        payrollDurationId: id,
+        workingGroupIdId: store!.id,
+      }),
+    ).toEqual({ status: 204, body: undefined });
+    // Someone in a group is taken in through it, not as one without a group.
+    expect(
+      await call('POST', '/employee-payroll-durations-management/employee-without-working-group', 'admin', {
+        employeeId: one,
+        payrollDurationId: id,
+      }),
+    ).toEqual({ status: 500, body: { error: 'EmployeeHasWorkingGroup' } });
+    const storeAfter = (
+      await call(
+        'GET',
+        `/working-groups/${store!.id}/payroll-duration/${id}/employees?limit=10&offset=0`,
+        'admin',
+      )
+    ).body as { elements: { employeeId: string; isIncluded: boolean }[] };
+    expect(storeAfter.elements.filter((e) => e.isIncluded).map((e) => e.employeeId)).toEqual([one]);
     const loner = employeeNamed(ungroupedEmployeeNames[0]![0]);
     await call('POST', '/employee-payroll-durations-management/employee-without-working-group', 'admin', {
       employeeId: loner,
@@ -319,5 +337,17 @@ describe('payroll durations', () => {
         group === null ? { type: 3, workingGroupId: null } : { type: 1, workingGroupId: group },
       );
     }
+  });
+});
+
+describe('the month a duration is named after', () => {
+  // Tehran's midnight opens the month: 1 Dey 1405 starts at 20:30 UTC on 21 December 2026.
+  it.each([
+    ['2026-12-21T20:30:00.000Z', '1405-10'],
+    ['2026-12-21T20:29:59.999Z', '1405-09'],
+    ['2027-03-20T20:29:59.999Z', '1405-12'],
+    ['2027-03-20T20:30:00.000Z', '1406-01'],
+  ])('a duration from %s is of %s', (start, month) => {
+    expect(durationMonth(Date.parse(start))).toBe(month);
   });
 });
