@@ -601,6 +601,17 @@ describe('contracts', () => {
       row: { state: S.endOfCooperation, end_description: description },
       documents: document === 'business' ? [documentId] : [],
     });
+    // Ended once, it is not ended again, and keeps what the first end said.
+    const again = await call(
+      'PATCH',
+      `${F}/set-contract-state-end-of-cooperation/${complete.id}`,
+      'contract-admin',
+      { type: 2, date: complete.contractDurationStartDate, description: 'دوباره', document: null },
+    );
+    expect(again.body).toEqual({ error: 'ContractCannotBeEnded' });
+    expect(
+      server.db.prepare('SELECT state, end_description FROM contracts WHERE id = ?').get(complete.id),
+    ).toEqual(row);
   });
 
   it('copies the clauses an extension takes from its template and a complement from its contract', async () => {

@@ -360,7 +360,7 @@ describe('orders', () => {
     expect(read.agreementSalary).toMatchObject({ value: order.agreement_salary, isReadonly: true });
   });
 
-  it('deletes a draft', async () => {
+  it('deletes a draft once', async () => {
     const employeeId = personInForce();
     const id = (
       await call('POST', '/orders', 'contract-admin', {
@@ -371,6 +371,8 @@ describe('orders', () => {
     ).body as number;
     expect((await call('DELETE', `/orders/${id}`, 'contract-admin')).status).toBe(204);
     expect((await list(`&SecondPartyId=${employeeId}&States=1`)).elements).toEqual([]);
+    // Gone once, it is not found the second time.
+    expect((await call('DELETE', `/orders/${id}`, 'contract-admin')).status).toBe(404);
   });
 
   it.each([

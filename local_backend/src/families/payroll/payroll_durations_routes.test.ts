@@ -338,6 +338,117 @@ describe('payroll durations', () => {
       );
     }
   });
+  it("lists a person's months newest first with their first group, and none for someone in no group", async () => {
+    const months = (employee: string) =>
+      server.db
+        .prepare(
+          `SELECT d.id, d.start_at AS s, d.end_at AS e FROM payroll_durations d
+             JOIN payroll_duration_employees p ON p.payroll_duration_id = d.id
+            WHERE p.employee_id = ? ORDER BY d.start_at DESC`,
+        )
+        .all(employee) as { id: number; s: number; e: number }[];
+    const [grouped] = server.db
+      .prepare(
+        `SELECT m.employee_id AS id, g.id AS "group", g.title FROM working_group_members m
+           JOIN working_groups g ON g.id = m.working_group_id
+           JOIN payroll_duration_employees p ON p.employee_id = m.employee_id
+          WHERE g.business_id = ? GROUP BY m.employee_id HAVING COUNT(DISTINCT p.payroll_duration_id) > 1
+          ORDER BY m.employee_id LIMIT 1`,
+      )
+      .all(first.id) as { id: string }[];
+    const group = server.db
+      .prepare(
+        `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
+          WHERE m.employee_id = ? ORDER BY g.id LIMIT 1`,
+      )
+      .get(grouped!.id);
+    const path = (employee: string) => `/employee-payroll-durations-management/payroll-durations/${employee}`;
+    const answer = await call('GET', path(grouped!.id), 'payroll-supervisor');
+    expect(answer.body).toEqual(
+      months(grouped!.id).map((m) => ({
+        payrollDurationId: m.id,
+        startDate: iso(m.s),
+        endDate: iso(m.e),
+        workingGroup: group,
+      })),
+    );
+    expect(months(grouped!.id).length).toBeGreaterThan(1);
+
+    const loner = employeeNamed(ungroupedEmployeeNames[0]![0]);
+    const [latest] = server.db
+      .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+      .pluck()
+      .all(first.id) as number[];
+    server.db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)').run(latest, loner);
+    const alone = (await call('GET', path(loner), 'payroll-admin')).body as { workingGroup: unknown }[];
+    expect(alone.map((row) => row.workingGroup)).toEqual(months(loner).map(() => null));
+    expect(alone).not.toEqual([]);
+  });
+
+  it('removes a person twice as once, taking their payslip and items with them', async () => {
+    const { payrollDurationId: id } = (
+      await call('POST', '/payroll-duration-managements', 'admin', {
+        startDate: '2031-02-19T20:30:00.000Z',
+        endDate: '2031-03-20T20:29:59.000Z',
+      })
+    ).body as { payrollDurationId: number };
+    const loner = employeeNamed(ungroupedEmployeeNames[1]![0]);
+    await call('POST', '/employee-payroll-durations-management/employee-without-working-group', 'admin', {
+      employeeId: loner,
+      payrollDurationId: id,
+    });
+    server.db
+      .prepare('INSERT INTO payslips (payroll_duration_id, employee_id, state) VALUES (?, ?, 5)')
+      .run(id, loner);
+    const added = await call('POST', '/payroll-additions', 'payroll-admin', {
+      payrollDurationId: id,
+      employeeId: loner,
+      title: 'پاداش رفتنی',
+      price: 5,
+    });
+    expect(added.status).toBe(200);
+    const path = `/employee-payroll-durations-management/payroll-duration/${id}/employee/${loner}`;
+    const left = (table: string) =>
+      server.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE payroll_duration_id = ?`).pluck().get(id);
+    expect(await call('DELETE', path, 'payroll-admin')).toEqual({ status: 204, body: undefined });
+    expect([left('payroll_duration_employees'), left('payslips'), left('payroll_items')]).toEqual([0, 0, 0]);
+    const changes = server.db.prepare('SELECT total_changes()').pluck();
+    const before = changes.get();
+    expect(await call('DELETE', path, 'payroll-admin')).toEqual({ status: 204, body: undefined });
+    expect(changes.get()).toBe(before);
+  });
+
+  it('keeps a whole group in the month while one of its members is confirmed', async () => {
+    const row = server.db
+      .prepare(
+        `SELECT s.payroll_duration_id AS id, m.working_group_id AS "group" FROM payslips s
+           JOIN working_group_members m ON m.employee_id = s.employee_id
+          WHERE s.state = 2 AND EXISTS (SELECT 1 FROM working_group_members o
+            JOIN payroll_duration_employees p ON p.employee_id = o.employee_id AND p.payroll_duration_id = s.payroll_duration_id
+            LEFT JOIN payslips t ON t.employee_id = o.employee_id AND t.payroll_duration_id = s.payroll_duration_id
+           WHERE o.working_group_id = m.working_group_id AND COALESCE(t.state, 1) <> 2)
+          ORDER BY 1, 2 LIMIT 1`,
+      )
+      .get() as { id: number; group: number };
+    const members = () =>
+      server.db
+        .prepare(
+          `SELECT p.employee_id FROM payroll_duration_employees p
+             JOIN working_group_members m ON m.employee_id = p.employee_id AND m.working_group_id = ?
+            WHERE p.payroll_duration_id = ? ORDER BY 1`,
+        )
+        .pluck()
+        .all(row.group, row.id);
+    const before = members();
+    expect(
+      await call(
+        'DELETE',
+        `/employee-payroll-durations-management/payroll-duration/${row.id}/working-group/${row.group}`,
+        'payroll-admin',
+      ),
+    ).toEqual({ status: 500, body: { error: 'ConfirmedPayrollEmployeeCannotBeRemoved' } });
+    expect(members()).toEqual(before);
+  });
 });
 
 describe('the month a duration is named after', () => {

@@ -339,4 +339,63 @@ describe('payroll additions and deductions', () => {
   ])('stores %s title without bidirectional controls', async (_, send) => {
     expect(await send()).toBe('حق جذب');
   });
+  // An amount is whole rials from nothing to 999,999,999,999.
+  it.each<[string, number, number]>([
+    ['nothing', 0, 200],
+    ['a rial less than nothing', -1, 400],
+    ['999,999,999,999 rials', 999_999_999_999, 200],
+    ['a rial more', 1_000_000_000_000, 400],
+  ])('an addition of %s (%i) is answered %i', async (_, price, status) => {
+    const { duration, open } = fixture();
+    const title = `مبلغ ${price}`;
+    const answer = await call('POST', '/payroll-additions', 'payroll-admin', {
+      payrollDurationId: duration,
+      employeeId: open[0],
+      title,
+      price,
+    });
+    expect(answer.status).toBe(status);
+    expect(itemsOf(duration, title).map((item) => item.price)).toEqual(status === 200 ? [price] : []);
+  });
+
+  it('deletes an item once: the second time it is not found and the rest stay', async () => {
+    const { duration, open } = fixture();
+    const person = open[0]!;
+    const add = async (title: string) =>
+      (
+        await call('POST', '/payroll-deductions', 'payroll-admin', {
+          payrollDurationId: duration,
+          employeeId: person,
+          title,
+          price: 10_000,
+        })
+      ).body as number;
+    const gone = await add('کسر رفتنی');
+    await add('کسر ماندنی');
+    expect((await call('DELETE', `/payroll-deductions/${gone}`, 'payroll-admin')).status).toBe(204);
+    expect(await call('DELETE', `/payroll-deductions/${gone}`, 'payroll-admin')).toEqual({
+      status: 500,
+      body: { error: 'PayrollItemNotFound' },
+    });
+    expect(itemsOf(duration, 'کسر ماندنی').map((item) => item.id)).toEqual([person]);
+  });
+
+  it('refuses an item for someone of the business who is not in the month', async () => {
+    const { duration } = fixture();
+    const outside = server.db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ? AND e.id NOT IN
+           (SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ?) ORDER BY e.id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id, duration) as string;
+    const answer = await call('POST', '/payroll-additions', 'payroll-admin', {
+      payrollDurationId: duration,
+      employeeId: outside,
+      title: 'پاداش بیرونی',
+      price: 1,
+    });
+    expect(answer).toEqual({ status: 500, body: { error: 'EmployeeNotFound' } });
+    expect(itemsOf(duration, 'پاداش بیرونی')).toEqual([]);
+  });
 });
