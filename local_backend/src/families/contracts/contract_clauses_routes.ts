@@ -170,9 +170,8 @@ function requireOneSpan(items: Variable[]): void {
   const starts = places(51);
   const ends = places(52);
   if (starts.length > 1 || ends.length > 1) throw new BusinessError('ContractDateIsRepeated');
-  if (starts.length === 1 && ends.length === 1) {
-    // Stryker disable next-line EqualityOperator: a start and an end are two items, never at one place
-    if (ends[0]! < starts[0]!) throw new BusinessError('EndDateMustBeAfterStartDate');
+  if (starts.length === 1 && ends.length === 1 && ends[0]! < starts[0]!) {
+    throw new BusinessError('EndDateMustBeAfterStartDate');
   }
 }
 

@@ -383,7 +383,6 @@ export const orderStepRoutes: RouteSpec[] = [
     invalid: badBody,
     handle: ({ ctx, tenant, body }) => {
       return ctx.db.transaction(() => {
-        // Stryker disable next-line ConditionalExpression: an order id of "null" is found by no lookup either
         if (body.orderId === null) throw notFound();
         const order = orderOf(ctx.db, tenant, String(body.orderId));
         if (order.state !== OrderStates.draft) {

@@ -92,7 +92,6 @@ export function personInDuration(
   raw: unknown,
 ): Person {
   const person =
-    // Stryker disable next-line ConditionalExpression: an id that is no text matches no employee either way
     typeof raw === 'string'
       ? db
           .prepare<unknown[], Person>(
