@@ -287,6 +287,8 @@ describe('orders', () => {
     ['23 + 7', insurance(23, 7), 204],
     ['22.5 + 7.5', insurance(22.5, 7.5), 204],
     ['23 + 7.5', insurance(23, 7.5), { error: 'InvalidInsurancePercentage' }],
+    ['22 + 7', insurance(22, 7), { error: 'InvalidInsurancePercentage' }],
+    ['23 + 8', insurance(23, 8), { error: 'InvalidInsurancePercentage' }],
     ['0 + 30', insurance(0, 30), 204],
     ['30 + 0', insurance(30, 0), 204],
     ['-1 + 31', insurance(-1, 31), { error: 'InvalidInsurancePercentage' }],
