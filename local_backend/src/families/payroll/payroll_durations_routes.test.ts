@@ -103,6 +103,13 @@ describe('payroll durations', () => {
       status: 200,
       body: { payrollDurationId: id, isAlreadyExists: true },
     });
+    // Another business keeps months of its own: it is neither given this one's nor refused for it.
+    const theirs = await call('POST', '/payroll-duration-managements', 'admin', dey, second.id);
+    expect(theirs).toEqual({
+      status: 200,
+      body: { payrollDurationId: expect.any(Number), isAlreadyExists: false },
+    });
+    expect((theirs.body as { payrollDurationId: number }).payrollDurationId).not.toBe(id);
     const shifted = { startDate: '2027-01-01T00:00:00.000Z', endDate: '2027-01-30T00:00:00.000Z' };
     expect(await call('POST', '/payroll-duration-managements', 'payroll-admin', shifted)).toEqual({
       status: 500,
@@ -210,6 +217,19 @@ describe('payroll durations', () => {
         payrollDurationId: id,
       }),
     ).toEqual({ status: 204, body: undefined });
+    const taken = await info();
+    expect(
+      taken.workingGroups.filter((group) => group.allEmployeesAreSelected).map((group) => group.id),
+    ).toEqual([sales!.id]);
+    // Asked for one group, the month answers that group alone.
+    const narrowed = (
+      await call(
+        'GET',
+        `/payroll-duration-managements/${id}/working-groups?workingGroupId=${store!.id}`,
+        'admin',
+      )
+    ).body as Info;
+    expect(narrowed.workingGroups.map((group) => group.id)).toEqual([store!.id]);
     const storeEmployees = (
       await call(
         'GET',
@@ -287,6 +307,34 @@ describe('payroll durations', () => {
     const after = await info();
     expect(after.workingGroups.find((group) => group.id === sales!.id)!.allEmployeesAreSelected).toBe(false);
     expect(after.areAllEmployeesWithoutWorkingGroupIncluded).toBe(false);
+  });
+
+  it('takes in everyone in no group at once, and then counts them all in', async () => {
+    const { payrollDurationId: id } = (
+      await call('POST', '/payroll-duration-managements', 'admin', {
+        startDate: '2033-02-19T20:30:00.000Z',
+        endDate: '2033-03-20T20:29:59.000Z',
+      })
+    ).body as { payrollDurationId: number };
+    const info = async () =>
+      (await call('GET', `/payroll-duration-managements/${id}/working-groups`, 'admin')).body as {
+        areAllEmployeesWithoutWorkingGroupIncluded: boolean;
+      };
+    expect((await info()).areAllEmployeesWithoutWorkingGroupIncluded).toBe(false);
+    expect(
+      await call(
+        'POST',
+        '/employee-payroll-durations-management/multiple-employees-without-working-groups',
+        'payroll-admin',
+        { payrollDurationId: id },
+      ),
+    ).toEqual({ status: 204, body: undefined });
+    expect((await info()).areAllEmployeesWithoutWorkingGroupIncluded).toBe(true);
+    const inside = server.db
+      .prepare('SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? ORDER BY 1')
+      .pluck()
+      .all(id);
+    expect(inside).toEqual(ungroupedEmployeeNames.map(([name]) => employeeNamed(name)).sort());
   });
 
   it('keeps an employee whose payslip is confirmed', async () => {
