@@ -8,6 +8,10 @@ const [first, second] = demoBusinesses;
 const F = '/full-time-temporary-employment-contract';
 const text = (value: string) => ({ variableType: 17, value });
 const salaryTag = '`[3|1]۲,۵۰۰,۰۰۰ ریال`';
+const startTag = '`[51|1]آغاز`';
+const endTag = '`[52|1]پایان`';
+const start = { variableType: 51, value: '{"value":"2027-03-21T00:00:00"}' };
+const end = { variableType: 52, value: '{"value":"2028-03-19T00:00:00"}' };
 
 describe('contract clauses', () => {
   let server: RunningServer;
@@ -152,9 +156,144 @@ describe('contract clauses', () => {
       500,
       { error: 'InvalidClauseText' },
     ],
+    [
+      'a variable more than its tags',
+      '/amount-clause-segment',
+      () => ({
+        clauseId: clause[4],
+        order: 1,
+        variables: [
+          { variableType: 3, value: '{"value":1}' },
+          { variableType: 3, value: '{"value":2}' },
+          text(salaryTag),
+        ],
+      }),
+      500,
+      { error: 'VariablesDoNotMatchText' },
+    ],
+    ...['null', '[1]', '5', '"دو"'].map((value): [string, string, () => unknown, number, unknown] => [
+      `a value of ${value}, which is no JSON object`,
+      '/amount-clause-segment',
+      () => ({ clauseId: clause[4], order: 1, variables: [{ variableType: 3, value }, text(salaryTag)] }),
+      500,
+      { error: 'InvalidVariableValue' },
+    ]),
+    [
+      'a text of 20,001 characters',
+      '/custom-clause-segment',
+      () => ({ clauseId: clause[1], order: 1, variables: [text('ب'.repeat(20_001))] }),
+      500,
+      { error: 'InvalidClauseText' },
+    ],
+    [
+      'a duration that ends before it starts',
+      '/duration-clause-segment',
+      () => ({
+        clauseId: clause[3],
+        order: 1,
+        variables: [end, start, text(`${endTag} ${startTag.replace('|1]', '|2]')}`)],
+      }),
+      500,
+      { error: 'EndDateMustBeAfterStartDate' },
+    ],
+    [
+      'a duration that starts twice',
+      '/duration-clause-segment',
+      () => ({
+        clauseId: clause[3],
+        order: 1,
+        variables: [start, start, text(`${startTag} ${startTag.replace('|1]', '|2]')}`)],
+      }),
+      500,
+      { error: 'ContractDateIsRepeated' },
+    ],
   ])('refuses %s', async (_, path, body, status, answer) => {
     const result = await call('POST', path, 'contract-admin', body());
     expect([result.status, result.body]).toEqual([status, answer]);
+  });
+
+  // An element is reached only as what it is and through its own parent: a remark is no segment,
+  // a segment no remark, and a contract's clause is none of the templates'.
+  it('refuses an element named as another kind or through another parent, and changes nothing', async () => {
+    const post = async (path: string, body: unknown) =>
+      (await call('POST', path, 'contract-admin', body)).body as number;
+    const segment = await post('/parties-clause-segment', {
+      clauseId: clause[1],
+      order: 1,
+      variables: [text('بند دوم')],
+    });
+    const remark = await post('/parties-clause-remark', {
+      clauseId: clause[1],
+      order: 1,
+      variables: [text('تبصره')],
+    });
+    const hung = await post('/parties-clause-segment-remark', {
+      segmentId: segment,
+      order: 1,
+      variables: [text('تبصره بند دوم')],
+    });
+    const elements = () =>
+      server.db.prepare('SELECT * FROM contract_elements WHERE clause_id = ? ORDER BY id').all(clause[1]);
+    const before = elements();
+    const edit = { variables: [text('دگرگون')] };
+    const cases: [method: string, path: string, body: unknown][] = [
+      ['POST', '/parties-clause-segment-remark', { segmentId: remark, order: 1, variables: [text('x')] }],
+      ['POST', '/parties-clause-segment-remark', { segmentId: hung, order: 1, variables: [text('x')] }],
+      ['POST', '/parties-clause-segment-template', { clauseId: clause[1], order: 1, variables: [text('x')] }],
+      ['PUT', `/parties-clause-segment/${remark}`, edit],
+      ['PUT', `/parties-clause-segment/${hung}`, edit],
+      ['PUT', `/parties-clause-remark/${segment}`, edit],
+      ['PUT', `/parties-clause-segment-remark/${segment}`, edit],
+      ['PUT', `/parties-clause-segment-template/${segment}`, edit],
+      ['DELETE', `/parties-clause-remark/${hung}`, undefined],
+      ['DELETE', `/parties-clause-segment-remark/${remark}`, undefined],
+    ];
+    for (const [method, path, body] of cases) {
+      expect(await call(method, path, 'contract-admin', body), `${method} ${path}`).toEqual({
+        status: 404,
+        body: { error: 'Not found' },
+      });
+    }
+    expect(elements()).toEqual(before);
+    // Each of them is reached as what it is.
+    for (const path of [`/parties-clause-segment/${segment}`, `/parties-clause-remark/${remark}`]) {
+      expect((await call('PUT', path, 'contract-admin', edit)).status).toBe(204);
+    }
+    expect((await call('DELETE', `/parties-clause-segment-remark/${hung}`, 'contract-admin')).status).toBe(
+      204,
+    );
+  });
+
+  it.each<[string, string, () => unknown]>([
+    [
+      'a text of 20,000 characters',
+      '/parties-clause-segment',
+      () => ({ clauseId: clause[1], order: 1, variables: [text('ب'.repeat(20_000))] }),
+    ],
+    [
+      'a duration from its start to its end',
+      '/duration-clause-segment',
+      () => ({
+        clauseId: clause[3],
+        order: 1,
+        variables: [start, end, text(`${startTag} ${endTag.replace('|1]', '|2]')}`)],
+      }),
+    ],
+    [
+      'a duration with its end alone',
+      '/duration-clause-segment',
+      () => ({ clauseId: clause[3], order: 1, variables: [end, text(endTag)] }),
+    ],
+    [
+      'a duration with its start alone',
+      '/duration-clause-segment',
+      () => ({ clauseId: clause[3], order: 1, variables: [start, text(startTag)] }),
+    ],
+  ])('takes %s', async (_, path, body) => {
+    const added = await call('POST', path, 'contract-admin', body());
+    expect(added.status).toBe(200);
+    // Taken away again: the clauses' completeness below reads them as they were.
+    expect((await call('DELETE', `${path}/${added.body}`, 'contract-admin')).status).toBe(204);
   });
 
   it('keeps callers outside the business and other roles out', async () => {
@@ -221,6 +360,9 @@ describe('contract clauses', () => {
       error: 'NecessaryClauseCannotBeDeleted',
     });
     expect((await call('DELETE', `/custom-clause/${id}`, 'contract-admin')).status).toBe(204);
+    expect(await listed()).toEqual([]);
+    // Gone once, a clause is not found the second time.
+    expect((await call('DELETE', `/custom-clause/${id}`, 'contract-admin')).status).toBe(404);
     expect(await listed()).toEqual([]);
   });
 
@@ -350,7 +492,7 @@ describe('completing a contract', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin']));
+    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin', 'admin']));
     const person = (
       await call('GET', '/employees/ready-for-contract?limit=5&offset=0&search=اکبری', 'contract-admin')
     ).body as { elements: { id: string }[] };
@@ -399,6 +541,37 @@ describe('completing a contract', () => {
       if (typeof answer === 'number') expect(reply.status).toBe(answer);
       else expect(reply.body).toEqual(answer);
     }
+  });
+
+  // Numbers are the business's own: one the first business holds is free in the second.
+  it("takes in another business a number this one's contract holds", async () => {
+    const elsewhere = businessCaller(() => server, tokens, second.id);
+    const held = server.db
+      .prepare(
+        'SELECT number FROM contracts WHERE business_id = ? AND number IS NOT NULL ORDER BY id LIMIT 1',
+      )
+      .pluck()
+      .get(first.id) as string;
+    const person = (await elsewhere('GET', '/employees/ready-for-contract?limit=5&offset=0', 'admin'))
+      .body as {
+      elements: { id: string }[];
+    };
+    const theirs = (
+      await elsewhere('POST', F, 'admin', { secondPartyId: person.elements[0]!.id, agreementSalary: 1 })
+    ).body as number;
+    const reply = await elsewhere('PATCH', `/contracts-information/contract-number/${theirs}`, 'admin', {
+      contractNumber: held,
+    });
+    expect(reply.status).toBe(204);
+    expect(server.db.prepare('SELECT number FROM contracts WHERE id = ?').pluck().get(theirs)).toBe(held);
+    // The number stays taken in its own business.
+    expect(
+      (
+        await call('PATCH', `/contracts-information/contract-number/${contractId}`, 'contract-admin', {
+          contractNumber: held,
+        })
+      ).body,
+    ).toEqual({ error: 'ContractNumberIsDuplicated' });
   });
 
   it('completes a full contract once, making one draft order, and then holds it', async () => {

@@ -192,6 +192,7 @@ describe('contract templates', () => {
     expect((await content(id)).templateTitle).toBe('قالب نهایی');
     expect((await admin('DELETE', `${T}/${id}`)).status).toBe(204);
     expect((await admin('GET', `${T}/get-template-content/${id}`)).status).toBe(404);
+    expect((await admin('DELETE', `${T}/${id}`)).status).toBe(404);
   });
 
   it('registers a contract from a template: the clauses are copied for its person, the missing necessary ones laid out, and the use counted', async () => {

@@ -159,6 +159,18 @@ describe('contracts', () => {
       500,
       { error: 'InvalidAgreementSalary' },
     ],
+    [
+      'a salary a rial over 999,999,999,999',
+      (id: string) => ({ secondPartyId: id, agreementSalary: 1_000_000_000_000 }),
+      500,
+      { error: 'InvalidAgreementSalary' },
+    ],
+    [
+      'a salary a rial under nothing',
+      (id: string) => ({ secondPartyId: id, agreementSalary: -1 }),
+      500,
+      { error: 'InvalidAgreementSalary' },
+    ],
   ])('refuses a creation for %s', async (_name, body, status, answer) => {
     const person = (await call('GET', '/employees/ready-for-contract?limit=5&offset=0', 'contract-admin'))
       .body as {
@@ -166,6 +178,21 @@ describe('contracts', () => {
     };
     const result = await call('POST', F, 'contract-admin', body(person.elements[0]!.id));
     expect(result).toEqual({ status, body: answer });
+  });
+
+  // An agreement salary is whole rials from 1 to 999,999,999,999, or none.
+  it.each([1, 999_999_999_999, null])('creates a contract with an agreement salary of %s', async (salary) => {
+    const person = (await call('GET', '/employees/ready-for-contract?limit=5&offset=0', 'contract-admin'))
+      .body as { elements: { id: string }[] };
+    const created = await call('POST', F, 'contract-admin', {
+      secondPartyId: person.elements[0]!.id,
+      agreementSalary: salary,
+    });
+    expect(created.status).toBe(200);
+    expect(server.db.prepare('SELECT price FROM contracts WHERE id = ?').pluck().get(created.body)).toBe(
+      salary,
+    );
+    expect((await call('DELETE', `${F}/${created.body}`, 'contract-admin')).status).toBe(204);
   });
 
   it('keeps the state rules of each change', async () => {
@@ -601,6 +628,17 @@ describe('contracts', () => {
       row: { state: S.endOfCooperation, end_description: description },
       documents: document === 'business' ? [documentId] : [],
     });
+    // Ended once, it is not ended again, and keeps what the first end said.
+    const again = await call(
+      'PATCH',
+      `${F}/set-contract-state-end-of-cooperation/${complete.id}`,
+      'contract-admin',
+      { type: 2, date: complete.contractDurationStartDate, description: 'دوباره', document: null },
+    );
+    expect(again.body).toEqual({ error: 'ContractCannotBeEnded' });
+    expect(
+      server.db.prepare('SELECT state, end_description FROM contracts WHERE id = ?').get(complete.id),
+    ).toEqual(row);
   });
 
   it('copies the clauses an extension takes from its template and a complement from its contract', async () => {

@@ -116,6 +116,11 @@ describe('order steps', () => {
       0,
     ],
     [
+      'items a rial short of the agreement',
+      { endOfWorkBenefits: { value: 49_999_999, paymentType: 3, isActive: true } },
+      1,
+    ],
+    [
       'items a rial past the agreement',
       { endOfWorkBenefits: { value: 50_000_001, paymentType: 3, isActive: true } },
       { error: 'MotivationalBonusIsNotValid' },
@@ -178,6 +183,73 @@ describe('order steps', () => {
       needsCalculation: true,
     });
     expect(read.optionalAmounts).toEqual([]);
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
+  it('works out no motivational bonus for an order without an agreement salary, and reads it off', async () => {
+    const id = await draft(null);
+    const { motivationalBonus: _m, ...four } = payrollBody({});
+    expect(
+      (await call('PATCH', `/orders/${id}/calculate-motivational-bonus`, 'contract-admin', four)).body,
+    ).toEqual({ error: 'MotivationalBonusIsNotValid' });
+    const read = (await call('GET', `/orders/${id}/payroll-info`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(read.motivationalBonus).toEqual({
+      value: null,
+      isActive: false,
+      isReadonly: false,
+      needsCalculation: false,
+    });
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+    const agreed = await draft(50_000_000);
+    const fresh = (await call('GET', `/orders/${agreed}/payroll-info`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(fresh.motivationalBonus).toEqual({
+      value: 50_000_000,
+      isActive: true,
+      isReadonly: false,
+      needsCalculation: true,
+    });
+    await call('DELETE', `/orders/${agreed}`, 'contract-admin');
+  });
+
+  it('keeps the optional amounts of an order that is no longer a draft', async () => {
+    const id = await draft(null);
+    const amountId = (
+      await call('POST', '/order-optional-amounts', 'contract-admin', amount({ orderId: id }))
+    ).body as number;
+    const setState = server.db.prepare('UPDATE employee_orders SET state = ? WHERE id = ?');
+    setState.run(2, id);
+    try {
+      const refused = { error: 'CanNotModifyNotDraftOrderOptionalAmount' };
+      expect(
+        (await call('PUT', `/order-optional-amounts/${amountId}`, 'contract-admin', amount({ value: 1 })))
+          .body,
+      ).toEqual(refused);
+      expect((await call('DELETE', `/order-optional-amounts/${amountId}`, 'contract-admin')).body).toEqual(
+        refused,
+      );
+      expect(
+        (
+          await call(
+            'POST',
+            '/order-optional-amounts',
+            'contract-admin',
+            amount({ orderId: id, title: 'دیگر' }),
+          )
+        ).body,
+      ).toEqual(refused);
+      const read = (await call('GET', `/orders/${id}/payroll-info`, 'contract-admin')).body as {
+        optionalAmounts: { id: number; value: number }[];
+      };
+      expect(read.optionalAmounts.map((row) => [row.id, row.value])).toEqual([[amountId, 4_000_000]]);
+    } finally {
+      setState.run(1, id);
+    }
     await call('DELETE', `/orders/${id}`, 'contract-admin');
   });
 
@@ -263,7 +335,27 @@ describe('order steps', () => {
       ['PUT', `/order-optional-amounts/${other}`, amount(), { error: 'OrderOptionalAmountTitleIsDuplicate' }],
       ['PUT', `/order-optional-amounts/${amountId}`, amount({ value: 6_000_000 }), 204],
       ['PUT', '/order-optional-amounts/abc', amount(), 404],
+      // Only digits name an amount: what a number reads from is no id.
+      ['PUT', `/order-optional-amounts/${amountId}.0`, amount(), 404],
+      ['PUT', `/order-optional-amounts/+${amountId}`, amount(), 404],
+      ['PUT', `/order-optional-amounts/${amountId}e0`, amount(), 404],
+      // An amount is whole rials from nothing to 999,999,999,999.
+      ['PUT', `/order-optional-amounts/${other}`, amount({ title: 'بیمه تکمیلی', type: 2, value: 0 }), 204],
+      ['PUT', `/order-optional-amounts/${other}`, amount({ title: 'بیمه تکمیلی', type: 2, value: -1 }), 400],
+      [
+        'PUT',
+        `/order-optional-amounts/${other}`,
+        amount({ title: 'بیمه تکمیلی', type: 2, value: 999_999_999_999 }),
+        204,
+      ],
+      [
+        'PUT',
+        `/order-optional-amounts/${other}`,
+        amount({ title: 'بیمه تکمیلی', type: 2, value: 1_000_000_000_000 }),
+        400,
+      ],
       ['DELETE', `/order-optional-amounts/${other}`, undefined, 204],
+      ['DELETE', `/order-optional-amounts/${other}`, undefined, 404],
     ];
     for (const [method, path, body, answer] of cases) {
       const reply = await call(method, path, 'contract-admin', body);

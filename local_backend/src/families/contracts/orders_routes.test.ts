@@ -287,6 +287,8 @@ describe('orders', () => {
     ['23 + 7', insurance(23, 7), 204],
     ['22.5 + 7.5', insurance(22.5, 7.5), 204],
     ['23 + 7.5', insurance(23, 7.5), { error: 'InvalidInsurancePercentage' }],
+    ['22 + 7', insurance(22, 7), { error: 'InvalidInsurancePercentage' }],
+    ['23 + 8', insurance(23, 8), { error: 'InvalidInsurancePercentage' }],
     ['0 + 30', insurance(0, 30), 204],
     ['30 + 0', insurance(30, 0), 204],
     ['-1 + 31', insurance(-1, 31), { error: 'InvalidInsurancePercentage' }],
@@ -360,7 +362,7 @@ describe('orders', () => {
     expect(read.agreementSalary).toMatchObject({ value: order.agreement_salary, isReadonly: true });
   });
 
-  it('deletes a draft', async () => {
+  it('deletes a draft once', async () => {
     const employeeId = personInForce();
     const id = (
       await call('POST', '/orders', 'contract-admin', {
@@ -371,6 +373,8 @@ describe('orders', () => {
     ).body as number;
     expect((await call('DELETE', `/orders/${id}`, 'contract-admin')).status).toBe(204);
     expect((await list(`&SecondPartyId=${employeeId}&States=1`)).elements).toEqual([]);
+    // Gone once, it is not found the second time.
+    expect((await call('DELETE', `/orders/${id}`, 'contract-admin')).status).toBe(404);
   });
 
   it.each([

@@ -106,4 +106,44 @@ describe('main back end: default payroll titles in the settings', () => {
       body: { error: 'DuplicateTitle' },
     });
   });
+  // Titles are kept per business and per kind: another's title is free, and its id is never answered.
+  it("takes another business's title or the other kind's as new, and renames to them", async () => {
+    const listOf = async (path: string, tenant: string) =>
+      (await call('admin', 'GET', path, undefined, tenant)).body as { id: number; title: string }[];
+    const title = 'پاداش ویژه فروش';
+    const theirs = await call('admin', 'POST', '/default-payroll-additions', { title }, second.id);
+    expect(theirs.status).toBe(200);
+    const deduction = await call('admin', 'POST', '/default-payroll-deductions', { title: 'کسر ویژه' });
+    expect(deduction.status).toBe(200);
+
+    const ours = await call('admin', 'POST', '/default-payroll-additions', { title });
+    expect(ours.status).toBe(200);
+    expect(ours.body).not.toBe(theirs.body);
+    expect(
+      (await listOf('/default-payroll-additions', first.id)).find((row) => row.title === title)?.id,
+    ).toBe(ours.body);
+    const renamed = ours.body as number;
+    for (const [name, status] of [
+      ['کسر ویژه', 204],
+      [title, 204],
+    ] as const) {
+      expect(
+        (await call('admin', 'PUT', `/default-payroll-additions/${renamed}`, { title: name })).status,
+      ).toBe(status);
+    }
+    const theirsAfter = await listOf('/default-payroll-additions', second.id);
+    expect(theirsAfter.filter((row) => row.title === title).map((row) => row.id)).toEqual([theirs.body]);
+  });
+
+  it('deletes a title once: the second time it is not found and nothing else goes', async () => {
+    const id = (await call('admin', 'POST', '/default-payroll-deductions', { title: 'کسر یک‌باره' }))
+      .body as number;
+    expect((await call('admin', 'DELETE', `/default-payroll-deductions/${id}`)).status).toBe(204);
+    const before = await titles('/default-payroll-deductions');
+    expect(await call('admin', 'DELETE', `/default-payroll-deductions/${id}`)).toEqual({
+      status: 500,
+      body: { error: 'PayrollItemNotFound' },
+    });
+    expect(await titles('/default-payroll-deductions')).toEqual(before);
+  });
 });

@@ -4,7 +4,7 @@ import type { RunningServer } from '../../server';
 import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
-import { startTestServer } from '../../testing/test_server';
+import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { demoEmployeeSlips } from '../../seed/payroll';
 import { persianMonthBack } from './employee_payrolls_routes';
 
@@ -309,5 +309,68 @@ describe('the employee payroll routes', () => {
       }),
     ).toEqual({ status: 200, body: { revisionExcuse: 'اضافه‌کاری روز آخر ماه دیده نشده ' } });
     expect((await rows('States=4&limit=50&offset=0')).map((row) => row.payrollDurationId)).toContain(id(11));
+  });
+  // A payslip takes the employee's answer from the first to the last millisecond of its deadline.
+  it.each<[string, number | null, number | null, boolean]>([
+    ['opens at this very millisecond', 0, 86_400_000, true],
+    ['opens a millisecond from now', 1, 86_400_000, false],
+    ['closes at this very millisecond', -86_400_000, 0, true],
+    ['closes a millisecond ago', -86_400_000, -1, false],
+    ['has no start', null, 86_400_000, false],
+    ['has no end', -86_400_000, null, false],
+  ])('a deadline that %s is within it: %s', async (_, from, to, within) => {
+    const at = Date.parse(now);
+    const slip = id(1);
+    const mine = employeeIdOf(server, 'employee', first.id);
+    const where = 'WHERE payroll_duration_id = ? AND employee_id = ?';
+    const kept = server.db
+      .prepare(`SELECT review_start_at, review_end_at FROM payslips ${where}`)
+      .raw()
+      .get(slip, mine) as [number | null, number | null];
+    const set = server.db.prepare(`UPDATE payslips SET review_start_at = ?, review_end_at = ? ${where}`);
+    set.run(from === null ? null : at + from, to === null ? null : at + to, slip, mine);
+    try {
+      const row = (await rows('limit=50&offset=0')).find((r) => r.payrollDurationId === slip)!;
+      expect(row.isWithinReviewDeadline).toBe(within);
+      expect(row.reviewDeadLine).toEqual(
+        from === null || to === null
+          ? undefined
+          : { startDate: new Date(at + from).toISOString(), endDate: new Date(at + to).toISOString() },
+      );
+    } finally {
+      set.run(...kept, slip, mine);
+    }
+  });
+
+  it('leaves a month not yet calculated off the list', async () => {
+    const mine = employeeIdOf(server, 'employee', first.id);
+    const where = 'WHERE payroll_duration_id = ? AND employee_id = ?';
+    const state = server.db.prepare(`SELECT state FROM payslips ${where}`).pluck().get(id(2), mine) as number;
+    const set = server.db.prepare(`UPDATE payslips SET state = ? ${where}`);
+    set.run(1, id(2), mine);
+    try {
+      const listed = (await rows('limit=50&offset=0')).map((row) => row.payrollDurationId);
+      expect(listed).not.toContain(id(2));
+      expect(listed).toContain(id(1));
+    } finally {
+      set.run(state, id(2), mine);
+    }
+  });
+
+  // A duration is listed when it meets the range, its first and last millisecond included.
+  it.each<[string, (start: number, end: number) => [number, number], boolean]>([
+    ['from its last millisecond', (_s, end) => [end, end + 86_400_000], true],
+    ['from a millisecond after its end', (_s, end) => [end + 1, end + 86_400_000], false],
+    ['up to its first millisecond', (start) => [start - 86_400_000, start], true],
+    ['up to a millisecond before its start', (start) => [start - 86_400_000, start - 1], false],
+  ])('lists a duration in a range %s: %s', async (_, range, listed) => {
+    const slip = (await call('GET', `/payrolls/payroll-durations/${id(3)}`)).body as {
+      startDate: string;
+      endDate: string;
+    };
+    const [from, to] = range(Date.parse(slip.startDate), Date.parse(slip.endDate));
+    const query = `StartDate=${new Date(from).toISOString()}&EndDate=${new Date(to).toISOString()}`;
+    const list = await rows(`limit=50&offset=0&${query}`);
+    expect(list.map((row) => row.payrollDurationId).includes(id(3))).toBe(listed);
   });
 });

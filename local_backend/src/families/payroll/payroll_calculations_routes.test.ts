@@ -7,6 +7,7 @@ import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
 import { ungroupedEmployeeNames } from '../../seed/payroll';
 import { PayslipState } from './payroll_durations_routes';
+import { deductionsOn, figuresFor } from './payroll_calculations_store';
 
 const [first, second] = demoBusinesses;
 const pinned = Date.parse('2027-01-05T09:00:00.000Z');
@@ -48,6 +49,7 @@ describe('payroll calculation and confirmation', () => {
       body: json ? (JSON.parse(bytes.toString()) as unknown) : undefined,
       bytes,
       type: response.headers.get('content-type'),
+      cache: response.headers.get('cache-control'),
     };
   };
 
@@ -242,6 +244,33 @@ describe('payroll calculation and confirmation', () => {
       500,
       { error: 'PayrollDurationNotFound' },
     ],
+    [
+      'a calculation of a selection with only confirmed and revised payslips',
+      'payroll-admin',
+      (f) => [
+        'POST',
+        '/payroll-managements/multiple-without-review-dead-line',
+        { payrollDurationId: f.duration, ...selection([f.byState(2)[0]!, f.byState(4)[0]!]) },
+      ],
+      500,
+      { error: 'NoEmployeeWithOpenPayroll' },
+    ],
+    [
+      'a calculation of someone of the business who is not in the month',
+      'payroll-admin',
+      (f) => {
+        const outside = server.db
+          .prepare(
+            `SELECT e.id FROM employees e WHERE e.business_id = ? AND e.id NOT IN
+               (SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ?) ORDER BY e.id LIMIT 1`,
+          )
+          .pluck()
+          .get(first.id, f.duration) as string;
+        return ['POST', '/payroll-managements', { payrollDurationId: f.duration, employeeId: outside }];
+      },
+      500,
+      { error: 'EmployeeNotFound' },
+    ],
   ])('refuses %s', async (name, username, ask, status, answer) => {
     const f = fixture();
     const [method, path, body] = ask(f);
@@ -430,5 +459,249 @@ describe('payroll calculation and confirmation', () => {
       'payroll-admin',
     );
     expect(excuse.body).toEqual(stored === undefined ? undefined : { revisionExcuse: stored });
+  });
+  it('lays out a payslip’s spreadsheet line by line, what is taken away as less than nothing', async () => {
+    const { duration, byState } = fixture();
+    const employee = byState(PayslipState.pendingToConfirm).at(-1)!;
+    for (const [kind, title, price] of [
+      ['additions', 'پاداش نوروز', 3_000_000],
+      ['deductions', 'جریمه تأخیر', 1_250_000],
+    ] as const) {
+      const body = { payrollDurationId: duration, employeeId: employee, title, price };
+      expect((await call('POST', `/payroll-${kind}`, 'payroll-admin', body)).status).toBe(200);
+    }
+    const base = `/payroll-managements/payroll-durations/${duration}/employee/${employee}`;
+    const slip = (await call('GET', base, 'payroll-admin')).body as {
+      employeeInfo: { firstName: string; lastName: string };
+      payrollItems: Record<string, string>;
+      additions: { title: string; price: string }[];
+      deductions: { title: string; price: string }[];
+      insurance: string;
+      tax: string;
+      payable: number;
+    };
+    const excel = await call('GET', `${base}/payroll-excel`, 'payroll-admin');
+    expect(excel.cache).toBe('private, no-store');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(excel.bytes as unknown as ArrayBuffer);
+    const sheet = book.worksheets[0]!;
+    expect(sheet.name).toBe('فیش حقوقی');
+    expect(sheet.views[0]).toMatchObject({ rightToLeft: true });
+    const rows: unknown[][] = [];
+    sheet.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+    const less = (amount: string) => 0 - Number(amount);
+    expect(rows).toEqual([
+      ['عنوان', 'مبلغ (ریال)'],
+      ['نام', `${slip.employeeInfo.firstName} ${slip.employeeInfo.lastName}`],
+      ...Object.entries(slip.payrollItems)
+        .filter(([, amount]) => Number(amount) !== 0)
+        .map(([key, amount]) => [key, Number(amount)]),
+      ...slip.additions.map((item) => [item.title, Number(item.price)]),
+      ...slip.deductions.map((item) => [item.title, less(item.price)]),
+      ['بیمه', less(slip.insurance)],
+      ['مالیات', less(slip.tax)],
+      ['خالص پرداختی', slip.payable],
+    ]);
+    expect(rows).toContainEqual(['پاداش نوروز', 3_000_000]);
+    expect(rows).toContainEqual(['جریمه تأخیر', -1_250_000]);
+    // A salary item of nothing is left off the sheet.
+    const nothing = Object.keys(slip.payrollItems).filter((key) => Number(slip.payrollItems[key]) === 0);
+    expect(nothing).not.toEqual([]);
+    expect(rows.filter((row) => nothing.includes(row[0] as string))).toEqual([]);
+  });
+
+  it('narrows the calculation step to one working group when asked', async () => {
+    const { duration } = fixture();
+    const path = `/employee-payroll-durations-management/payroll-duration/${duration}/working-groups/calculations`;
+    const ids = (body: unknown) =>
+      (body as { workingGroups: { id: number }[] }).workingGroups.map((g) => g.id);
+    const all = ids((await call('GET', path, 'payroll-admin')).body);
+    expect(all.length).toBeGreaterThan(1);
+    const one = all.at(-1)!;
+    expect(ids((await call('GET', `${path}?workingGroupId=${one}`, 'payroll-admin')).body)).toEqual([one]);
+  });
+
+  it('takes a review deadline that ends at the very start of the month', async () => {
+    const { duration, start, byState } = fixture();
+    const open = byState(PayslipState.notCalculated).at(-1)!;
+    const answer = await call(
+      'PATCH',
+      '/employee-payroll-durations-management/review-dead-line/multiple',
+      'payroll-admin',
+      {
+        payrollDurationId: duration,
+        reviewDeadLine: {
+          startDate: new Date(start - 3 * 86_400_000).toISOString(),
+          endDate: new Date(start).toISOString(),
+        },
+        ...selection([open]),
+      },
+    );
+    expect(answer.status).toBe(204);
+    expect(stateOf(duration, open)).toBe(PayslipState.pendingToConfirm);
+  });
+
+  it('narrows a group’s people to the asked payslip states, each unticked, with its deadline or none', async () => {
+    const { duration } = fixture();
+    type Row = {
+      employeeId: string;
+      isIncluded: boolean;
+      payrollStatus: number;
+      reviewDeadLine: { startDate: string; endDate: string } | null;
+    };
+    const page = async (group: number, query: string) =>
+      (
+        (
+          await call(
+            'GET',
+            `/employee-payroll-durations-management/payroll-duration/${duration}/working-group/${group}/employees-calculate-step?limit=100&offset=0${query}`,
+            'payroll-admin',
+          )
+        ).body as { elements: Row[] }
+      ).elements;
+    const groups = server.db
+      .prepare(
+        `SELECT DISTINCT m.working_group_id FROM payroll_duration_employees p
+           JOIN working_group_members m ON m.employee_id = p.employee_id
+          WHERE p.payroll_duration_id = ? ORDER BY 1`,
+      )
+      .pluck()
+      .all(duration) as number[];
+    // The group whose people hold the most payslip states.
+    let group = groups[0]!;
+    let all: Row[] = [];
+    const kinds = (rows: Row[]) => [...new Set(rows.map((row) => row.payrollStatus))];
+    for (const candidate of groups) {
+      const rows = await page(candidate, '');
+      if (kinds(rows).length > kinds(all).length) [group, all] = [candidate, rows];
+    }
+    const [one, other] = kinds(all);
+    expect(other).toBeDefined();
+    expect(await page(group, `&States=${one}`)).toEqual(all.filter((row) => row.payrollStatus === one));
+    expect(await page(group, `&States=${one}&States=${other}`)).toEqual(
+      all.filter((row) => row.payrollStatus === one || row.payrollStatus === other),
+    );
+    expect(all.map((row) => row.isIncluded)).not.toContain(true);
+
+    const review = server.db.prepare(
+      'SELECT review_start_at AS s, review_end_at AS e FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?',
+    );
+    const deadlineOf = (employee: string) => {
+      const found = review.get(duration, employee) as { s: number | null; e: number | null } | undefined;
+      return found && found.s !== null && found.e !== null
+        ? { startDate: new Date(found.s).toISOString(), endDate: new Date(found.e).toISOString() }
+        : null;
+    };
+    expect(all.map((row) => row.reviewDeadLine)).toEqual(all.map((row) => deadlineOf(row.employeeId)));
+    const dated = all.find((row) => row.reviewDeadLine !== null)!;
+    expect(dated).toBeDefined();
+    // A deadline with no end is none.
+    const where = 'WHERE payroll_duration_id = ? AND employee_id = ?';
+    const end = server.db
+      .prepare(`SELECT review_end_at FROM payslips ${where}`)
+      .pluck()
+      .get(duration, dated.employeeId);
+    server.db.prepare(`UPDATE payslips SET review_end_at = NULL ${where}`).run(duration, dated.employeeId);
+    try {
+      const row = (await page(group, '')).find((r) => r.employeeId === dated.employeeId)!;
+      expect(row.reviewDeadLine).toBeNull();
+    } finally {
+      server.db
+        .prepare(`UPDATE payslips SET review_end_at = ? ${where}`)
+        .run(end, duration, dated.employeeId);
+    }
+  });
+
+  // A group gives its members their shifts; someone in no group has one where a shift was laid.
+  it('calculates a group member without a laid shift, and someone in no group with one', async () => {
+    const { duration, start, byState } = fixture();
+    const member = byState(PayslipState.calculatedByAdmin).at(-1)!;
+    const [firstName, lastName] = ungroupedEmployeeNames[0]!;
+    const loner = server.db
+      .prepare('SELECT id FROM employees WHERE "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(firstName, lastName) as string;
+    server.db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)').run(duration, loner);
+    const shifts = server.db
+      .prepare('SELECT * FROM work_shifts WHERE employee_id IN (?, ?)')
+      .all(member, loner) as Record<string, unknown>[];
+    server.db.prepare('DELETE FROM work_shifts WHERE employee_id IN (?, ?)').run(member, loner);
+    const at = (hours: number) => new Date(start + 2 * 86_400_000 + hours * 3_600_000).toISOString();
+    server.db
+      .prepare('INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)')
+      .run(first.id, loner, at(5), at(13));
+    try {
+      for (const employeeId of [member, loner]) {
+        const answer = await call('POST', '/payroll-managements', 'payroll-admin', {
+          payrollDurationId: duration,
+          employeeId,
+        });
+        expect(answer.body).toMatchObject({ employeeId, hasShift: true });
+      }
+    } finally {
+      server.db.prepare('DELETE FROM work_shifts WHERE employee_id IN (?, ?)').run(member, loner);
+      for (const shift of shifts) {
+        const keys = Object.keys(shift);
+        server.db
+          .prepare(
+            `INSERT INTO work_shifts (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+          )
+          .run(...Object.values(shift));
+      }
+    }
+  });
+});
+
+describe('a month’s insurance and tax', () => {
+  // Tax starts above 240,000,000 rials, a tenth of the excess rounded to the rial; never below nothing.
+  it.each<[number, number]>([
+    [0, 0],
+    [100_000_000, 0],
+    [239_999_990, 0],
+    [239_999_999, 0],
+    [240_000_000, 0],
+    [240_000_004, 0],
+    [240_000_005, 1],
+    [240_000_010, 1],
+    [250_000_000, 1_000_000],
+  ])('a gross of %i rials pays a tax of %i', (gross, tax) => {
+    expect(deductionsOn(gross).tax).toBe(tax);
+  });
+
+  // Insurance is 7 % of the gross, rounded to the rial.
+  it.each<[number, number]>([
+    [0, 0],
+    [7, 0],
+    [8, 1],
+    [100_000_000, 7_000_000],
+    [240_000_000, 16_800_000],
+  ])('a gross of %i rials pays an insurance of %i', (gross, insurance) => {
+    expect(deductionsOn(gross).insurance).toBe(insurance);
+  });
+
+  const people = Array.from({ length: 60 }, (_, n) => `person-${n}`);
+  const sum = (items: Record<string, number>) => Object.values(items).reduce((a, b) => a + b, 0);
+
+  it('figures a person’s month the same each time, from a basic salary of 104,000,000 to 168,000,000 rials', () => {
+    const steps = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => 104_000_000 + k * 8_000_000));
+    for (const person of people) {
+      const figures = figuresFor(person);
+      expect(figuresFor(person)).toEqual(figures);
+      expect(steps.has(figures.payrollItems.basicSalary!)).toBe(true);
+    }
+  });
+
+  it('gives some people a children’s allowance of 7,166,184 rials and the others none', () => {
+    const allowances = people.map((person) => figuresFor(person).payrollItems.childrenAllowance);
+    expect(new Set(allowances)).toEqual(new Set([0, 7_166_184]));
+  });
+
+  it('takes insurance and tax on the whole of a person’s items, and no tax under the threshold', () => {
+    for (const person of people) {
+      const figures = figuresFor(person);
+      const gross = sum(figures.payrollItems);
+      expect(gross).toBeLessThanOrEqual(240_000_000);
+      expect([figures.insurance, figures.tax]).toEqual([Math.round(gross * 0.07), 0]);
+    }
   });
 });

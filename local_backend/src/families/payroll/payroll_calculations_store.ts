@@ -49,12 +49,18 @@ export function figuresFor(employeeId: string): Figures {
   items.basicSalary = basicSalary;
   items.housingAllowance = 9_000_000;
   items.groceryAllowance = 14_000_000;
+  // Stryker disable next-line EqualityOperator: which demo people have children is arbitrary
   items.childrenAllowance = seed % 3 === 0 ? 7_166_184 : 0;
-  const gross = basicSalary + 23_000_000 + items.childrenAllowance;
+  const gross = Object.values(items).reduce((total, amount) => total + amount, 0);
+  return { payrollItems: items, ...deductionsOn(gross), salaryDeficit: 0, deficitMinutes: 0 };
+}
+
+/** The insurance and the tax a month's gross pay gives, in whole rials. */
+export function deductionsOn(gross: number): { insurance: number; tax: number } {
   const insurance = Math.round(gross * 0.07);
-  // Monthly salaries above 240,000,000 rials pay a tenth of the excess.
+  // Monthly salaries above 240,000,000 rials pay a tenth of the excess; those under it pay none.
   const tax = Math.max(0, Math.round((gross - 240_000_000) * 0.1));
-  return { payrollItems: items, insurance, tax, salaryDeficit: 0, deficitMinutes: 0 };
+  return { insurance, tax };
 }
 
 /** A working group gives its members their shifts; others have one only where a shift was laid for them. */
@@ -270,11 +276,10 @@ function statistics(db: Database, durationId: number, people: People) {
     .prepare<unknown[], { payrollState: number; count: number }>(
       `SELECT ${stateExpr} AS "payrollState", COUNT(*) AS count FROM (${people.source}) x GROUP BY 1 ORDER BY 1`,
     )
-    .all(durationId, ...people.params)
-    .filter((row) => row.count > 0);
+    .all(durationId, ...people.params);
 }
 
-/** How many of a group's people in the duration each payslip state has (states with none left out). */
+/** How many of a group's people in the duration each payslip state has (a state with none has no row). */
 export const groupStatistics = (db: Database, tenant: TenantContext, durationId: number, groupId: number) =>
   statistics(db, durationId, groupInDuration(tenant, durationId, groupId));
 

@@ -6,6 +6,7 @@ import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
 import { demoEmployeeSlips, ungroupedEmployeeNames } from '../../seed/payroll';
 import { persianMonthBack } from './employee_payrolls_routes';
+import { durationMonth } from './payroll_durations_store';
 
 const [first, second] = demoBusinesses;
 
@@ -102,6 +103,13 @@ describe('payroll durations', () => {
       status: 200,
       body: { payrollDurationId: id, isAlreadyExists: true },
     });
+    // Another business keeps months of its own: it is neither given this one's nor refused for it.
+    const theirs = await call('POST', '/payroll-duration-managements', 'admin', dey, second.id);
+    expect(theirs).toEqual({
+      status: 200,
+      body: { payrollDurationId: expect.any(Number), isAlreadyExists: false },
+    });
+    expect((theirs.body as { payrollDurationId: number }).payrollDurationId).not.toBe(id);
     const shifted = { startDate: '2027-01-01T00:00:00.000Z', endDate: '2027-01-30T00:00:00.000Z' };
     expect(await call('POST', '/payroll-duration-managements', 'payroll-admin', shifted)).toEqual({
       status: 500,
@@ -209,6 +217,19 @@ describe('payroll durations', () => {
         payrollDurationId: id,
       }),
     ).toEqual({ status: 204, body: undefined });
+    const taken = await info();
+    expect(
+      taken.workingGroups.filter((group) => group.allEmployeesAreSelected).map((group) => group.id),
+    ).toEqual([sales!.id]);
+    // Asked for one group, the month answers that group alone.
+    const narrowed = (
+      await call(
+        'GET',
+        `/payroll-duration-managements/${id}/working-groups?workingGroupId=${store!.id}`,
+        'admin',
+      )
+    ).body as Info;
+    expect(narrowed.workingGroups.map((group) => group.id)).toEqual([store!.id]);
     const storeEmployees = (
       await call(
         'GET',
@@ -227,11 +248,28 @@ describe('payroll durations', () => {
         })
       ).body,
     ).toEqual({ error: 'EmployeeIsNotInWorkingGroup' });
-    await call('POST', '/employee-payroll-durations-management/employee', 'admin', {
-      employeeId: one,
-      payrollDurationId: id,
-      workingGroupIdId: store!.id,
-    });
+    expect(
+      await call('POST', '/employee-payroll-durations-management/employee', 'admin', {
+        employeeId: one,
+        payrollDurationId: id,
+        workingGroupIdId: store!.id,
+      }),
+    ).toEqual({ status: 204, body: undefined });
+    // Someone in a group is taken in through it, not as one without a group.
+    expect(
+      await call('POST', '/employee-payroll-durations-management/employee-without-working-group', 'admin', {
+        employeeId: one,
+        payrollDurationId: id,
+      }),
+    ).toEqual({ status: 500, body: { error: 'EmployeeHasWorkingGroup' } });
+    const storeAfter = (
+      await call(
+        'GET',
+        `/working-groups/${store!.id}/payroll-duration/${id}/employees?limit=10&offset=0`,
+        'admin',
+      )
+    ).body as { elements: { employeeId: string; isIncluded: boolean }[] };
+    expect(storeAfter.elements.filter((e) => e.isIncluded).map((e) => e.employeeId)).toEqual([one]);
     const loner = employeeNamed(ungroupedEmployeeNames[0]![0]);
     await call('POST', '/employee-payroll-durations-management/employee-without-working-group', 'admin', {
       employeeId: loner,
@@ -269,6 +307,34 @@ describe('payroll durations', () => {
     const after = await info();
     expect(after.workingGroups.find((group) => group.id === sales!.id)!.allEmployeesAreSelected).toBe(false);
     expect(after.areAllEmployeesWithoutWorkingGroupIncluded).toBe(false);
+  });
+
+  it('takes in everyone in no group at once, and then counts them all in', async () => {
+    const { payrollDurationId: id } = (
+      await call('POST', '/payroll-duration-managements', 'admin', {
+        startDate: '2033-02-19T20:30:00.000Z',
+        endDate: '2033-03-20T20:29:59.000Z',
+      })
+    ).body as { payrollDurationId: number };
+    const info = async () =>
+      (await call('GET', `/payroll-duration-managements/${id}/working-groups`, 'admin')).body as {
+        areAllEmployeesWithoutWorkingGroupIncluded: boolean;
+      };
+    expect((await info()).areAllEmployeesWithoutWorkingGroupIncluded).toBe(false);
+    expect(
+      await call(
+        'POST',
+        '/employee-payroll-durations-management/multiple-employees-without-working-groups',
+        'payroll-admin',
+        { payrollDurationId: id },
+      ),
+    ).toEqual({ status: 204, body: undefined });
+    expect((await info()).areAllEmployeesWithoutWorkingGroupIncluded).toBe(true);
+    const inside = server.db
+      .prepare('SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? ORDER BY 1')
+      .pluck()
+      .all(id);
+    expect(inside).toEqual(ungroupedEmployeeNames.map(([name]) => employeeNamed(name)).sort());
   });
 
   it('keeps an employee whose payslip is confirmed', async () => {
@@ -319,5 +385,128 @@ describe('payroll durations', () => {
         group === null ? { type: 3, workingGroupId: null } : { type: 1, workingGroupId: group },
       );
     }
+  });
+  it("lists a person's months newest first with their first group, and none for someone in no group", async () => {
+    const months = (employee: string) =>
+      server.db
+        .prepare(
+          `SELECT d.id, d.start_at AS s, d.end_at AS e FROM payroll_durations d
+             JOIN payroll_duration_employees p ON p.payroll_duration_id = d.id
+            WHERE p.employee_id = ? ORDER BY d.start_at DESC`,
+        )
+        .all(employee) as { id: number; s: number; e: number }[];
+    const [grouped] = server.db
+      .prepare(
+        `SELECT m.employee_id AS id, g.id AS "group", g.title FROM working_group_members m
+           JOIN working_groups g ON g.id = m.working_group_id
+           JOIN payroll_duration_employees p ON p.employee_id = m.employee_id
+          WHERE g.business_id = ? GROUP BY m.employee_id HAVING COUNT(DISTINCT p.payroll_duration_id) > 1
+          ORDER BY m.employee_id LIMIT 1`,
+      )
+      .all(first.id) as { id: string }[];
+    const group = server.db
+      .prepare(
+        `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
+          WHERE m.employee_id = ? ORDER BY g.id LIMIT 1`,
+      )
+      .get(grouped!.id);
+    const path = (employee: string) => `/employee-payroll-durations-management/payroll-durations/${employee}`;
+    const answer = await call('GET', path(grouped!.id), 'payroll-supervisor');
+    expect(answer.body).toEqual(
+      months(grouped!.id).map((m) => ({
+        payrollDurationId: m.id,
+        startDate: iso(m.s),
+        endDate: iso(m.e),
+        workingGroup: group,
+      })),
+    );
+    expect(months(grouped!.id).length).toBeGreaterThan(1);
+
+    const loner = employeeNamed(ungroupedEmployeeNames[0]![0]);
+    const [latest] = server.db
+      .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+      .pluck()
+      .all(first.id) as number[];
+    server.db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)').run(latest, loner);
+    const alone = (await call('GET', path(loner), 'payroll-admin')).body as { workingGroup: unknown }[];
+    expect(alone.map((row) => row.workingGroup)).toEqual(months(loner).map(() => null));
+    expect(alone).not.toEqual([]);
+  });
+
+  it('removes a person twice as once, taking their payslip and items with them', async () => {
+    const { payrollDurationId: id } = (
+      await call('POST', '/payroll-duration-managements', 'admin', {
+        startDate: '2031-02-19T20:30:00.000Z',
+        endDate: '2031-03-20T20:29:59.000Z',
+      })
+    ).body as { payrollDurationId: number };
+    const loner = employeeNamed(ungroupedEmployeeNames[1]![0]);
+    await call('POST', '/employee-payroll-durations-management/employee-without-working-group', 'admin', {
+      employeeId: loner,
+      payrollDurationId: id,
+    });
+    server.db
+      .prepare('INSERT INTO payslips (payroll_duration_id, employee_id, state) VALUES (?, ?, 5)')
+      .run(id, loner);
+    const added = await call('POST', '/payroll-additions', 'payroll-admin', {
+      payrollDurationId: id,
+      employeeId: loner,
+      title: 'پاداش رفتنی',
+      price: 5,
+    });
+    expect(added.status).toBe(200);
+    const path = `/employee-payroll-durations-management/payroll-duration/${id}/employee/${loner}`;
+    const left = (table: string) =>
+      server.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE payroll_duration_id = ?`).pluck().get(id);
+    expect(await call('DELETE', path, 'payroll-admin')).toEqual({ status: 204, body: undefined });
+    expect([left('payroll_duration_employees'), left('payslips'), left('payroll_items')]).toEqual([0, 0, 0]);
+    const changes = server.db.prepare('SELECT total_changes()').pluck();
+    const before = changes.get();
+    expect(await call('DELETE', path, 'payroll-admin')).toEqual({ status: 204, body: undefined });
+    expect(changes.get()).toBe(before);
+  });
+
+  it('keeps a whole group in the month while one of its members is confirmed', async () => {
+    const row = server.db
+      .prepare(
+        `SELECT s.payroll_duration_id AS id, m.working_group_id AS "group" FROM payslips s
+           JOIN working_group_members m ON m.employee_id = s.employee_id
+          WHERE s.state = 2 AND EXISTS (SELECT 1 FROM working_group_members o
+            JOIN payroll_duration_employees p ON p.employee_id = o.employee_id AND p.payroll_duration_id = s.payroll_duration_id
+            LEFT JOIN payslips t ON t.employee_id = o.employee_id AND t.payroll_duration_id = s.payroll_duration_id
+           WHERE o.working_group_id = m.working_group_id AND COALESCE(t.state, 1) <> 2)
+          ORDER BY 1, 2 LIMIT 1`,
+      )
+      .get() as { id: number; group: number };
+    const members = () =>
+      server.db
+        .prepare(
+          `SELECT p.employee_id FROM payroll_duration_employees p
+             JOIN working_group_members m ON m.employee_id = p.employee_id AND m.working_group_id = ?
+            WHERE p.payroll_duration_id = ? ORDER BY 1`,
+        )
+        .pluck()
+        .all(row.group, row.id);
+    const before = members();
+    expect(
+      await call(
+        'DELETE',
+        `/employee-payroll-durations-management/payroll-duration/${row.id}/working-group/${row.group}`,
+        'payroll-admin',
+      ),
+    ).toEqual({ status: 500, body: { error: 'ConfirmedPayrollEmployeeCannotBeRemoved' } });
+    expect(members()).toEqual(before);
+  });
+});
+
+describe('the month a duration is named after', () => {
+  // Tehran's midnight opens the month: 1 Dey 1405 starts at 20:30 UTC on 21 December 2026.
+  it.each([
+    ['2026-12-21T20:30:00.000Z', '1405-10'],
+    ['2026-12-21T20:29:59.999Z', '1405-09'],
+    ['2027-03-20T20:29:59.999Z', '1405-12'],
+    ['2027-03-20T20:30:00.000Z', '1406-01'],
+  ])('a duration from %s is of %s', (start, month) => {
+    expect(durationMonth(Date.parse(start))).toBe(month);
   });
 });

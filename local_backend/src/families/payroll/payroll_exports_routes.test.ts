@@ -6,6 +6,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
 import { PayslipState } from './payroll_durations_routes';
+import { durationMonth } from './payroll_durations_store';
 
 const [first, second] = demoBusinesses;
 
@@ -118,6 +119,14 @@ describe('payroll spreadsheet exports', () => {
       'ThereAreNoConfirmedPayroll',
     ],
     [
+      'the payroll with none calculated',
+      'payroll-excel',
+      'payroll-admin',
+      first.id,
+      500,
+      'PayrollIsNotCalculated',
+    ],
+    [
       'all with none calculated',
       'payment-excel-bank/all',
       'payroll-admin',
@@ -145,5 +154,110 @@ describe('payroll spreadsheet exports', () => {
     expect(answer.status).toBe(200);
     expect(answer.type).toBe('image/png');
     expect(answer.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+  const titles: Record<number, string> = {
+    [PayslipState.confirmed]: 'تأیید شده',
+    [PayslipState.pendingToConfirm]: 'در انتظار تأیید',
+    [PayslipState.revised]: 'درخواست بازبینی',
+    [PayslipState.calculatedByAdmin]: 'محاسبه شده توسط مدیر',
+  };
+
+  /** The month's calculated people in the order of their names, one of them without a national code. */
+  const peopleOf = (duration: number) => {
+    const people = server.db
+      .prepare(
+        `SELECT e.id, e."firstName" || ' ' || e."lastName" AS name, e."nationalCode" AS code, s.state
+           FROM payslips s JOIN employees e ON e.id = s.employee_id
+          WHERE s.payroll_duration_id = ? AND s.state <> ? ORDER BY e."lastName", e."firstName", e.id`,
+      )
+      .all(duration, PayslipState.notCalculated) as {
+      id: string;
+      name: string;
+      code: string | null;
+      state: number;
+    }[];
+    return people;
+  };
+
+  it('puts each calculated payslip on a row of its own, numbered by name, with its own figures', async () => {
+    const { latest } = durations();
+    const uncoded = peopleOf(latest)[0]!;
+    server.db.prepare('UPDATE employees SET "nationalCode" = NULL WHERE id = ?').run(uncoded.id);
+    const people = peopleOf(latest);
+    const expected: unknown[][] = [];
+    const bank: unknown[][] = [];
+    for (const [i, person] of people.entries()) {
+      const slip = (
+        await call(`/payroll-managements/payroll-durations/${latest}/employee/${person.id}`, 'admin')
+      ).body as Record<string, string | number>;
+      const code = person.code ?? '';
+      expected.push([
+        i + 1,
+        person.name,
+        code,
+        titles[person.state],
+        slip.totalPayroll,
+        slip.totalAdditions,
+        slip.totalDeductions,
+        Number(slip.insurance),
+        Number(slip.tax),
+        Number(slip.salaryDeficit),
+        slip.payable,
+      ]);
+      bank.push([i + 1, person.name, code, slip.payable]);
+    }
+    expect(people.filter((p) => p.code === null).map((p) => p.id)).toEqual([uncoded.id]);
+    const payroll = await rowsOf(
+      (await call(`/payroll-managements/payroll-durations/${latest}/payroll-excel`, 'admin')).bytes,
+    );
+    expect(payroll[0]).toEqual([
+      'ردیف',
+      'نام و نام خانوادگی',
+      'کد ملی',
+      'وضعیت',
+      'جمع حقوق',
+      'جمع اضافات',
+      'جمع کسورات',
+      'بیمه',
+      'مالیات',
+      'کسر کارکرد',
+      'خالص پرداختی',
+    ]);
+    expect(payroll.slice(1)).toEqual(expected);
+    const payments = await rowsOf(
+      (await call(`/payroll-managements/payroll-durations/${latest}/payment-excel-bank/all`, 'admin')).bytes,
+    );
+    expect(payments[0]).toEqual(['ردیف', 'نام و نام خانوادگی', 'کد ملی', 'مبلغ (ریال)']);
+    expect(payments.slice(1, -1)).toEqual(bank);
+  });
+
+  // Read right to left with the header kept in view, named for the month, and never kept by a cache.
+  it.each([
+    ['payroll-excel', 'حقوق', 'حقوق-'],
+    ['payment-excel-bank/all', 'پرداخت بانک', 'پرداخت-بانکی-'],
+    ['payment-excel-bank/confirmed', 'پرداخت بانک', 'پرداخت-بانکی-تأییدشده-'],
+  ])('lays out %s for its readers', async (path, sheetName, fileName) => {
+    const { latest } = durations();
+    const start = server.db
+      .prepare('SELECT start_at FROM payroll_durations WHERE id = ?')
+      .pluck()
+      .get(latest) as number;
+    const response = await fetch(
+      `${server.url}/api/v2/payroll-managements/payroll-durations/${latest}/${path}`,
+      {
+        headers: { authorization: `Bearer ${tokens['admin']}`, tenantId: first.id },
+      },
+    );
+    expect(response.headers.get('cache-control')).toBe('private, no-store');
+    expect(response.headers.get('content-disposition')).toContain(
+      `filename*=UTF-8''${encodeURIComponent(`${fileName}${durationMonth(start)}.xlsx`)}`,
+    );
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load((await response.arrayBuffer()) as ArrayBuffer);
+    const sheet = book.worksheets[0]!;
+    expect(sheet.name).toBe(sheetName);
+    expect(sheet.views[0]).toMatchObject({ rightToLeft: true, state: 'frozen', ySplit: 1 });
+    expect(sheet.getRow(1).font?.bold).toBe(true);
+    if (path.startsWith('payment')) expect(sheet.lastRow!.font?.bold).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
+import { ungroupedEmployeeNames } from '../../seed/payroll';
 
 const [first, second] = demoBusinesses;
 
@@ -338,5 +339,141 @@ describe('payroll additions and deductions', () => {
     ],
   ])('stores %s title without bidirectional controls', async (_, send) => {
     expect(await send()).toBe('حق جذب');
+  });
+  // An amount is whole rials from nothing to 999,999,999,999.
+  it.each<[string, number, number]>([
+    ['nothing', 0, 200],
+    ['a rial less than nothing', -1, 400],
+    ['999,999,999,999 rials', 999_999_999_999, 200],
+    ['a rial more', 1_000_000_000_000, 400],
+  ])('an addition of %s (%i) is answered %i', async (_, price, status) => {
+    const { duration, open } = fixture();
+    const title = `مبلغ ${price}`;
+    const answer = await call('POST', '/payroll-additions', 'payroll-admin', {
+      payrollDurationId: duration,
+      employeeId: open[0],
+      title,
+      price,
+    });
+    expect(answer.status).toBe(status);
+    expect(itemsOf(duration, title).map((item) => item.price)).toEqual(status === 200 ? [price] : []);
+  });
+
+  it('deletes an item once: the second time it is not found and the rest stay', async () => {
+    const { duration, open } = fixture();
+    const person = open[0]!;
+    const add = async (title: string) =>
+      (
+        await call('POST', '/payroll-deductions', 'payroll-admin', {
+          payrollDurationId: duration,
+          employeeId: person,
+          title,
+          price: 10_000,
+        })
+      ).body as number;
+    const gone = await add('کسر رفتنی');
+    await add('کسر ماندنی');
+    expect((await call('DELETE', `/payroll-deductions/${gone}`, 'payroll-admin')).status).toBe(204);
+    expect(await call('DELETE', `/payroll-deductions/${gone}`, 'payroll-admin')).toEqual({
+      status: 500,
+      body: { error: 'PayrollItemNotFound' },
+    });
+    expect(itemsOf(duration, 'کسر ماندنی').map((item) => item.id)).toEqual([person]);
+  });
+
+  it('refuses an item for someone of the business who is not in the month', async () => {
+    const { duration } = fixture();
+    const outside = server.db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ? AND e.id NOT IN
+           (SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ?) ORDER BY e.id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id, duration) as string;
+    const answer = await call('POST', '/payroll-additions', 'payroll-admin', {
+      payrollDurationId: duration,
+      employeeId: outside,
+      title: 'پاداش بیرونی',
+      price: 1,
+    });
+    expect(answer).toEqual({ status: 500, body: { error: 'EmployeeNotFound' } });
+    expect(itemsOf(duration, 'پاداش بیرونی')).toEqual([]);
+  });
+  it('files a selection of the people in no group, and refuses one that names someone outside the month', async () => {
+    const { duration } = fixture();
+    const [firstName, lastName] = ungroupedEmployeeNames[0]!;
+    const loner = server.db
+      .prepare('SELECT id FROM employees WHERE "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(firstName, lastName) as string;
+    server.db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)').run(duration, loner);
+    const ungrouped = server.db
+      .prepare(
+        `SELECT p.employee_id FROM payroll_duration_employees p
+          WHERE p.payroll_duration_id = ? AND p.employee_id NOT IN (SELECT employee_id FROM working_group_members)
+            AND NOT EXISTS (SELECT 1 FROM payslips s WHERE s.payroll_duration_id = p.payroll_duration_id
+                             AND s.employee_id = p.employee_id AND s.state = 2)
+          ORDER BY 1`,
+      )
+      .pluck()
+      .all(duration) as string[];
+    const lone = {
+      payrollDurationId: duration,
+      title: 'پاداش بی‌گروه',
+      price: 2_000,
+      isWithoutWorkingGroupSelected: true,
+      workingGroupIds: [],
+      includedEmployeeIds: [],
+      excludedEmployeeIds: [],
+    };
+    expect(
+      (await call('POST', '/payroll-additions/multiple-by-working-group', 'payroll-admin', lone)).status,
+    ).toBe(200);
+    expect(itemsOf(duration, 'پاداش بی‌گروه').map((item) => item.id)).toEqual(ungrouped);
+    expect(ungrouped).toContain(loner);
+
+    const outside = server.db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ? AND e.id NOT IN
+           (SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ?) ORDER BY e.id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id, duration) as string;
+    const named = {
+      ...lone,
+      title: 'پاداش نام‌برده',
+      isWithoutWorkingGroupSelected: false,
+      includedEmployeeIds: [outside],
+    };
+    expect(
+      await call('POST', '/payroll-additions/multiple-by-working-group', 'payroll-admin', named),
+    ).toEqual({
+      status: 500,
+      body: { error: 'EmployeeNotFound' },
+    });
+    expect(itemsOf(duration, 'پاداش نام‌برده')).toEqual([]);
+  });
+
+  it("keeps a confirmed payslip's items as they are, and finds an item by its digits only", async () => {
+    const item = server.db
+      .prepare(
+        `SELECT i.id, i.kind, i.title, i.price FROM payroll_items i
+           JOIN payslips s ON s.payroll_duration_id = i.payroll_duration_id AND s.employee_id = i.employee_id
+          WHERE s.state = 2 AND i.business_id = ? ORDER BY i.id LIMIT 1`,
+      )
+      .get(first.id) as { id: number; kind: string; title: string; price: number };
+    const path = `/payroll-${item.kind}s/${item.id}`;
+    const refused = { status: 500, body: { error: 'ConfirmedPayrollCannotBeChanged' } };
+    expect(await call('PATCH', path, 'payroll-admin', { title: 'دگرگون', price: 1 })).toEqual(refused);
+    expect(await call('DELETE', path, 'payroll-admin')).toEqual(refused);
+    expect(
+      server.db.prepare('SELECT id, kind, title, price FROM payroll_items WHERE id = ?').get(item.id),
+    ).toEqual(item);
+    for (const id of [`${item.id}.0`, `+${item.id}`, `${item.id}e0`]) {
+      expect(await call('DELETE', `/payroll-${item.kind}s/${id}`, 'payroll-admin')).toEqual({
+        status: 500,
+        body: { error: 'PayrollItemNotFound' },
+      });
+    }
   });
 });

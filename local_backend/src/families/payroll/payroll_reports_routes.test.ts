@@ -141,6 +141,15 @@ describe('payroll reports', () => {
     expect(hits.elements.every((hit) => hit.type === 2)).toBe(true);
     const none = (await get('/search-filter-reports-step?Offset=0&Limit=10&Text=zzzz')).body;
     expect(none).toEqual({ totalElements: 0, elements: [] });
+    // The typed text is read without the blanks at its ends.
+    const title = server.db
+      .prepare('SELECT title FROM working_groups WHERE id = ?')
+      .pluck()
+      .get(fixture.group) as string;
+    const typed = (
+      await get(`/search-filter-reports-step?Offset=0&Limit=10&Text=${encodeURIComponent(`  ${title} `)}`)
+    ).body as { elements: { workingGroupId: number }[] };
+    expect(typed.elements.map((hit) => hit.workingGroupId)).toContain(fixture.group);
   });
 
   it.each<[string, () => string, string, string, number, unknown]>([
@@ -162,6 +171,14 @@ describe('payroll reports', () => {
       { error: 'WorkingGroupNotFound' },
     ],
     ['a state outside the table', () => '/employees-by-state?state=9', 'admin', first.id, 400, undefined],
+    [
+      'a list without a state',
+      () => '/employees-by-state?limit=10&offset=0',
+      'admin',
+      first.id,
+      400,
+      undefined,
+    ],
   ])('refuses %s', async (_name, path, username, tenant, status, body) => {
     const answer = await get(path(), username, tenant);
     expect(answer.status).toBe(status);
