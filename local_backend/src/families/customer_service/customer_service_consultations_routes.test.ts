@@ -14,6 +14,16 @@ describe('support consultations, conversations, ratings and FAQ', () => {
   beforeAll(async () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor', 'admin']));
+    // A category and a rating tag of another product of the support desk.
+    server.db
+      .prepare('INSERT INTO cs_categories (id, product_id, title) VALUES (?, ?, ?)')
+      .run(50, 'p-other', 'فروش');
+    server.db
+      .prepare('INSERT INTO cs_rating_tags (id, product_id, title) VALUES (?, ?, ?)')
+      .run(50, 'p-other', 'قیمت بالا بود');
+    server.db
+      .prepare('INSERT INTO cs_faqs (id, category_id, question, answer) VALUES (?, ?, ?, ?)')
+      .run(50, 50, 'تخفیف دارید؟', 'بله');
   });
   afterAll(() => server.close());
 
@@ -145,6 +155,13 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       { error: 'CategoryNotFound' },
     ],
     [
+      "another product's category's FAQ",
+      '/FrequentlyAskedQuestions/50/all',
+      'employee',
+      500,
+      { error: 'CategoryNotFound' },
+    ],
+    [
       'an unknown help page',
       `/helps/${product}/help-page/nothing`,
       'employee',
@@ -219,6 +236,7 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     ['half a star', { rateValue: 3.5, ratingTagsId: null, description: null }, 'DtoFilledIncorrect'],
     ['a tag not offered', { rateValue: 3, ratingTagsId: [1, 77], description: null }, 'TagsIdIsNotValid'],
     ['a tag twice', { rateValue: 3, ratingTagsId: [2, 2], description: null }, 'TagsIdIsNotValid'],
+    ["another product's tag", { rateValue: 3, ratingTagsId: [1, 50], description: null }, 'TagsIdIsNotValid'],
     // Tags that are no ids are bad tags, not a badly filled form.
     ['a tag that is text', { rateValue: 3, ratingTagsId: ['1'], description: null }, 'TagsIdIsNotValid'],
     ['a tag for a list', { rateValue: 3, ratingTagsId: 1, description: null }, 'TagsIdIsNotValid'],
@@ -290,6 +308,18 @@ describe('support consultations, conversations, ratings and FAQ', () => {
         .pluck()
         .get(conversationId),
     ).toBe(stored);
+  });
+
+  // A rating has one to five stars: both ends are taken (0 and 6 are refused above).
+  it.each([1, 5])('takes a rating of %i stars', async (rateValue) => {
+    const { conversationId } = await finished();
+    const body = { rateValue, ratingTagsId: null, description: null };
+    expect((await call('PATCH', `/conversations/register-rating/${conversationId}`, { body })).status).toBe(
+      200,
+    );
+    expect(
+      server.db.prepare('SELECT rate_value FROM cs_conversations WHERE id = ?').pluck().get(conversationId),
+    ).toBe(rateValue);
   });
 
   it('stores no second rating over the first, and says so', async () => {

@@ -286,7 +286,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         response: { 200: PageOf(CategoryFaq) },
       },
       handle: ({ ctx, params }) => {
-        const category = categoryExists(ctx.db, Number(params.categoryId));
+        const category = categoryExists(ctx.db, Number(params.categoryId), productId);
         if (!/^\d+$/.test(params.categoryId) || !category) throw new BusinessError('CategoryNotFound');
         const rows = faqsOfCategory(ctx.db, Number(params.categoryId));
         return { totalElements: rows.length, elements: rows };

@@ -20,7 +20,7 @@ describe('customer-service back end', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor', 'admin']));
   });
   afterAll(() => server.close());
 
@@ -228,6 +228,33 @@ describe('customer-service back end', () => {
     });
     expect(answer.status).toBe(status);
     if (status === 500) expect(answer.json).toEqual({ error: 'InvalidDto' });
+  });
+
+  it('takes no avatar from a user never announced', async () => {
+    const id = (await upload(png, 'admin')).json as string;
+    expect(
+      await call('PATCH', '/users/update-user-avatar', { username: 'admin', body: { documentId: id } }),
+    ).toMatchObject({ status: 500, json: { error: 'UserDoesNotRegisteredBefore' } });
+  });
+
+  it('lists a reply whose stored quote lies in another consultation without that message', async () => {
+    const quoted = server.db
+      .prepare('SELECT id FROM cs_messages WHERE consultation_id = ?')
+      .pluck()
+      .get('cs-c-2') as number;
+    const id = Number(
+      server.db
+        .prepare(
+          `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, text, replied_message_id, status, time)
+           SELECT 'cs-c-1', 11, user_id, 'پاسخ به پیام دیگر', ?, 2, created_at FROM cs_consultations WHERE id = 'cs-c-1'`,
+        )
+        .run(quoted).lastInsertRowid,
+    );
+    const page = (await call('GET', '/messages/cs-c-1/get-all-consultation-messages?limit=50&offset=0'))
+      .json as { elements: Record<string, unknown>[] };
+    const row = page.elements.find((m) => m.messageId === id)!;
+    expect(row.messageContent).toMatchObject({ text: 'پاسخ به پیام دیگر' });
+    expect(Object.keys(row).filter((key) => key.startsWith('replied'))).toEqual([]);
   });
 
   it('refuses an announcement without its fields', async () => {

@@ -53,7 +53,10 @@ function restMessage(
   ownerId: string,
 ): Static<typeof ChatMessage> {
   const avatar = authorAvatar(db, row, ownerId);
-  const replied = row.replied_message_id ? findMessage(db, row.replied_message_id) : undefined;
+  // A quote reaches no further than its own consultation, whatever a row came to hold.
+  const replied = row.replied_message_id
+    ? findMessage(db, row.replied_message_id, row.consultation_id)
+    : undefined;
   return {
     messageId: row.id,
     conversationId: row.conversation_id,
