@@ -13,6 +13,10 @@ export interface ForeignDigits {
  * `data-digits="latin"` allows Latin digits (codes and identifiers as they are typed and sent),
  * `data-digits="as-written"` any digits (a text a person wrote, shown as written) and
  * `data-digits="calendar"` any digits (a day of another calendar, in that calendar's own digits).
+ * Two marks fix one set whatever the language, and find any other there, the language's own
+ * included: `data-digits="plain"` holds Latin digits only (a figure written in plain decimal
+ * digits, never localised) and `data-digits="persian"` Persian digits only (a Jalali date as its
+ * formatter writes it).
  */
 export function foreignDigitsOn(page: Page): Promise<ForeignDigits[]> {
   return page.evaluate(() => {
@@ -24,6 +28,16 @@ export function foreignDigitsOn(page: Page): Promise<ForeignDigits[]> {
       .map(([, range]) => range);
     const foreignDigit = new RegExp(`[${foreign.join('')}]`);
     const unmarked = new RegExp(`[${foreign.filter((range) => range !== sets.latin).join('')}]`);
+    const notOnly = (kept: string) =>
+      new RegExp(
+        `[${Object.values(sets)
+          .filter((range) => range !== kept)
+          .join('')}]`,
+      );
+    const fixed = new Map([
+      ['plain', notOnly(sets.latin)],
+      ['persian', notOnly(sets.persian)],
+    ]);
     const shown = (element: Element) =>
       element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
       !element.closest('[inert]');
@@ -35,6 +49,8 @@ export function foreignDigitsOn(page: Page): Promise<ForeignDigits[]> {
     const offends = (text: string, element: Element) => {
       const mark = element.closest('[data-digits]')?.getAttribute('data-digits');
       if (mark === 'as-written' || mark === 'calendar') return false;
+      const only = mark ? fixed.get(mark) : undefined;
+      if (only) return only.test(text);
       return (mark === 'latin' ? unmarked : foreignDigit).test(text);
     };
     const found: { text: string; where: string }[] = [];

@@ -4,6 +4,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { foreignDigitsOn } from '../support/foreign_digits';
 import { press, touchScreen } from '../support/pointer';
 import {
   chatBubble,
@@ -259,10 +260,12 @@ describe('the support chat in the browser', () => {
           timeout: 20000,
         })
         .toBeGreaterThan(0);
-      // Times as the clock writes them, in Persian digits: no leading zero on the hour.
+      // Times as the clock writes them, in Latin digits on the Persian page: no leading zero on the
+      // hour. The walks' digit check leaves them, and finds nothing else.
       const times = await page.getByTestId('chat-time').allTextContents();
       expect(times.length).toBeGreaterThan(0);
-      expect(times.filter((time) => !/^([۰-۹]|۱[۰-۹]|۲[۰-۳]):[۰-۵][۰-۹]$/.test(time))).toEqual([]);
+      expect(times.filter((time) => !/^(\d|1\d|2[0-3]):[0-5]\d$/.test(time))).toEqual([]);
+      expect(await foreignDigitsOn(page)).toEqual([]);
       await expectAccessible(page, 'the live chat');
 
       // Answering her: a swipe to the right by finger, the button shown on hover with a mouse.

@@ -20,6 +20,20 @@ describe("the walks' check of each language's digits", () => {
     // Latin digits where a mark allows them, never another foreign set.
     ['fa', '<p data-digits="latin">IR 0123</p>', []],
     ['fa', '<p data-digits="latin">٠١٢٣</p>', ['٠١٢٣']],
+    // A figure a Part writes in plain decimal digits: Latin in every language, never the
+    // language's own, and only inside its mark.
+    ['fa', '<p data-digits="plain">31 مورد</p>', []],
+    ['ar', '<p data-digits="plain">31 عنصر</p>', []],
+    ['en', '<p data-digits="plain">31 items</p>', []],
+    ['fa', '<p data-digits="plain">۳۱ مورد</p>', ['۳۱ مورد']],
+    ['ar', '<p data-digits="plain">٣١ عنصر</p>', ['٣١ عنصر']],
+    ['en', '<p data-digits="plain">۳۱</p>', ['۳۱']],
+    ['fa', '<p><span data-digits="plain">2</span> ساعت از <span>10:00</span></p>', ['10:00']],
+    // A Jalali date its formatter writes: Persian digits in every language, and no other.
+    ['en', '<p data-digits="persian">۱۴۰۵/۱۰/۱۱</p>', []],
+    ['ar', '<p data-digits="persian">۱۴۰۵/۱۰/۱۱</p>', []],
+    ['en', '<p data-digits="persian">1405/10/11</p>', ['1405/10/11']],
+    ['fa', '<p data-digits="persian">١٤٠٥/١٠/١١</p>', ['١٤٠٥/١٠/١١']],
     // A field typed in digits holds them as the server takes them.
     ['fa', '<input inputmode="decimal" value="12,500,000">', []],
     ['fa', '<input value="12,500,000">', ['12,500,000']],

@@ -260,7 +260,7 @@ export function compileValidator({ schema, httpPart }: { schema: object; httpPar
 
 /** Carries Ajv's errors the way Fastify hands them on to `request.validationError`. */
 function validationFailure(errors: ErrorObject[]): Error & { validation: ErrorObject[] } {
-  // Stryker disable next-line StringLiteral: the message is never read; the handler answers from `validation`
+  // Stryker disable next-line StringLiteral: "" for the message: it is never read; the handler answers from `validation`
   return Object.assign(new Error('validation failed'), { validation: errors });
 }
 
@@ -444,7 +444,7 @@ export function registerRoutes(
           ...(spec.schema.body && IsOptional(spec.schema.body) ? [readAbsentBodyAsEmpty] : []),
         ],
         // Answers are sent as JSON texts (sendResult): the answer's schema types, never serialises.
-        // Stryker disable next-line ArrowFunction: Fastify sends with JSON.stringify where a status's serializer is undefined
+        // Stryker disable next-line ArrowFunction: () => undefined: Fastify sends with JSON.stringify where a status's serializer is undefined
         serializerCompiler: () => JSON.stringify,
       }),
       handler: async (request, reply) => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, FocusEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { contrastRatio } from './readable_color';
 import { colorToCss, ZolvStyleDataExtensions, type StyleData } from './style_data';
 import { adoptDocumentStyles } from '../utils/document_styles';
@@ -47,26 +47,4 @@ export function installFocusRing(): void {
       ` outline-offset: ${ringOffset}px !important; }` +
       ' [data-zolv-focus-landing]:focus { outline: none; }',
   );
-}
-
-/**
- * For a row that scrolls sideways (a row of chips): a scroller cuts what it holds on every side, so
- * it keeps room inside it for a focused control's ring, gives that room back outside so the row
- * stands where it would without it, and scrolls a control at either end into sight with its ring.
- */
-export const ringRoomInScroller: CSSProperties = {
-  padding: focusRingReach,
-  margin: -focusRingReach,
-  scrollPaddingInline: focusRingReach,
-};
-
-/**
- * The focus handler of a row that scrolls sideways: a control the keyboard reaches half cut at the
- * row's edge comes wholly into sight (the browser scrolls to a focused control only when none of it
- * shows). A tap is left where it lands: the row moving under the finger would lose its click.
- */
-export function revealFocusedInRow(event: FocusEvent<HTMLElement>): void {
-  const target = event.target;
-  if (target === event.currentTarget || !target.matches(':focus-visible')) return;
-  target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }

@@ -1,8 +1,8 @@
 import { ZolvNumberFormat } from '../utils/zolv_number_format';
-import { normaliseLanguageCode, ZolvTranslations } from './zolv_translations';
+import { ZolvTranslations } from './zolv_translations';
 
 /** Every "@name" of the text replaced by its value, in the map's order; numbers in the language's digits. */
-function fill(
+export function fillParameters(
   text: string,
   parameters: Record<string, string | number>,
   translations: ZolvTranslations,
@@ -27,44 +27,5 @@ export function trParams(
   parameters: Record<string, string | number> = {},
   translations: ZolvTranslations = ZolvTranslations.instance,
 ): string {
-  return fill(translations.tr(key), parameters, translations);
-}
-
-/**
- * The text of `key` for `count` of what it names. Where the language's plural rules give the count
- * a form of its own and the table holds it under the key with that form's name after "_"
- * ("_one": 1 item in English; "_few": ٣ عناصر in Arabic), that form; otherwise the key's own text.
- * A text of two counts ("@hour hours and @minute minutes") takes both forms, in order
- * ("_one_other": 1 hour and 30 minutes).
- */
-export function trCount(
-  key: string,
-  count: number | readonly number[],
-  translations: ZolvTranslations = ZolvTranslations.instance,
-): string {
-  const language = translations.locale?.languageCode;
-  if (!language) return translations.tr(key);
-  const rules = new Intl.PluralRules(normaliseLanguageCode(language));
-  const counts = typeof count === 'number' ? [count] : count;
-  const formKey = [key, ...counts.map((each) => rules.select(each))].join('_');
-  return translations.has(formKey) ? translations.tr(formKey) : translations.tr(key);
-}
-
-/** `trParams` of the form of `key` that `count` takes (see `trCount`). */
-export function trCountParams(
-  key: string,
-  count: number | readonly number[],
-  parameters: Record<string, string | number> = {},
-  translations: ZolvTranslations = ZolvTranslations.instance,
-): string {
-  return fill(trCount(key, count, translations), parameters, translations);
-}
-
-/** A count and the word for what it counts, in that form: "1 item", "۳۱ مورد", "٣ عناصر". */
-export function countText(
-  count: number,
-  key: string,
-  translations: ZolvTranslations = ZolvTranslations.instance,
-): string {
-  return `${ZolvNumberFormat.number(count, translations.locale?.languageCode)} ${trCount(key, count, translations)}`;
+  return fillParameters(translations.tr(key), parameters, translations);
 }

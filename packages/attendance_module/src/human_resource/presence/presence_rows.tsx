@@ -172,7 +172,9 @@ function TimelineCentre({ shift }: { shift: ShiftTimelineViewModel }) {
         data={tr('attendance_module_human_resource_page_The_rate_of_operation')}
         themeName="textCaption2"
       />
-      <ZolvText data={workedTime(shift.sumAttendances)} themeName="textCaption1" />
+      <span data-digits="plain">
+        <ZolvText data={workedTime(shift.sumAttendances)} themeName="textCaption1" />
+      </span>
     </div>
   );
 }

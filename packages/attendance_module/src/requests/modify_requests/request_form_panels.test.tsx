@@ -18,7 +18,12 @@ import { EmployeeBasicInfoViewModel } from './request_dialog_records';
 import ar from './request_dialog_translations_ar';
 import en from './request_dialog_translations_en';
 import fa from './request_dialog_translations_fa';
-import { EmployeeInfoPart, formattedWorkDays, formattedWorkHours } from './request_form_panels';
+import {
+  EmployeeInfoPart,
+  formattedWorkDays,
+  formattedWorkHours,
+  TimeRangeInfoWidget,
+} from './request_form_panels';
 
 beforeEach(() => {
   initInfrastructure();
@@ -33,39 +38,48 @@ beforeEach(() => {
 describe('the range summary line', () => {
   it.each([
     [0, 0, 0, ''],
-    [0, 30, 0, '۳۰ دقیقه استراحت'],
-    [59, 0, 0, '۵۹ دقیقه کاری'],
-    [60, 0, 0, '۱ ساعت کاری'],
-    [61, 0, 0, '۱ ساعت و ۱ دقیقه کاری'],
-    [135, 45, 10, '۲ ساعت و ۱۵ دقیقه کاری - ۴۵ دقیقه استراحت - ۱۰ دقیقه بدون شیفت'],
+    [0, 30, 0, '30 دقیقه استراحت'],
+    [59, 0, 0, '59 دقیقه کاری'],
+    [60, 0, 0, '1 ساعت کاری'],
+    [61, 0, 0, '1 ساعت و 1 دقیقه کاری'],
+    [135, 45, 10, '2 ساعت و 15 دقیقه کاری - 45 دقیقه استراحت - 10 دقیقه بدون شیفت'],
   ])('minutes %i, %i, %i read "%s"', (working, rest, noShift, line) => {
     expect(formattedWorkHours(new HourlyLeaveRequestTimeRangeViewModel(working, rest, noShift))).toBe(line);
   });
 
   it.each([
-    [3, 0, 2, '۳ روز کاری  - ۲ روز بدون شیفت'],
-    [2, 1, 0, '۲ روز کاری  - ۱ روز تعطیل'],
+    [3, 0, 2, '3 روز کاری  - 2 روز بدون شیفت'],
+    [2, 1, 0, '2 روز کاری  - 1 روز تعطیل'],
     [0, 0, 0, ''],
   ])('days %i, %i, %i read "%s"', (working, holidays, noShift, line) => {
     expect(formattedWorkDays(new RequestsDateRangeInfoViewModel(working, holidays, noShift))).toBe(line);
   });
 
-  // Each language's digits, and the form of each day word its count takes.
+  // Plain digits in every language, and the form of each day word its count takes.
   it.each([
     ['en', [1, 1, 1], '1 working day  - 1 holiday - 1 day without shift'],
     ['en', [2, 12, 0], '2 working days  - 12 holidays'],
-    ['ar', [1, 3, 11], '١ يوم عمل  - ٣ أيام عطلة - ١١ يوم بلا وردية'],
+    ['ar', [1, 3, 11], '1 يوم عمل  - 3 أيام عطلة - 11 يوم بلا وردية'],
   ] as const)('in %s days %j read "%s"', (language, [working, holidays, noShift], line) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
     expect(formattedWorkDays(new RequestsDateRangeInfoViewModel(working, holidays, noShift))).toBe(line);
   });
 
   it.each([
-    ['en', '2 h and 15 min working - 1,234 h without shift'],
-    ['ar', '٢ ساعة و ١٥ دقيقة عمل - ١٬٢٣٤ ساعة بلا وردية'],
+    ['en', '2 h and 15 min working - 1234 h without shift'],
+    ['ar', '2 ساعة و 15 دقيقة عمل - 1234 ساعة بلا وردية'],
   ] as const)('in %s minutes read "%s"', (language, line) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
     expect(formattedWorkHours(new HourlyLeaveRequestTimeRangeViewModel(135, 0, 1234 * 60))).toBe(line);
+  });
+
+  it.each([
+    ['a time range', { timeRangeInfo: new HourlyLeaveRequestTimeRangeViewModel(120, 0, 0) }, '2 ساعت کاری'],
+    ['a day range', { dateRangeInfo: new RequestsDateRangeInfoViewModel(2, 0, 0) }, '2 روز کاری '],
+  ])('of %s stands marked as plain digits, for the browser walks', (_, info, line) => {
+    render(<TimeRangeInfoWidget {...info} />);
+    const shown = screen.getByText(line.trim());
+    expect(shown.closest('[data-digits]')?.getAttribute('data-digits')).toBe('plain');
   });
 });
 

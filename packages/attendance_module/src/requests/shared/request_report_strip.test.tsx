@@ -96,11 +96,11 @@ describe('RequestReports', () => {
   };
 
   it.each([
-    ['fa', '۱٬۲۱۵ مورد', ['تایید شده ۳', 'در انتظار بررسی ۰', 'رد شده ۱٬۲۱۲']],
-    ['ar', '١٬٢١٥ عنصر', ['تمت الموافقة ٣', 'قيد الانتظار ٠', 'مرفوض ١٬٢١٢']],
-    ['en', '1,215 items', ['approved 3', 'waiting 0', 'refused 1,212']],
+    ['fa', '1215 مورد', ['تایید شده ۳', 'در انتظار بررسی ۰', 'رد شده ۱٬۲۱۲']],
+    ['ar', '1215 عنصر', ['تمت الموافقة ٣', 'قيد الانتظار ٠', 'مرفوض ١٬٢١٢']],
+    ['en', '1215 items', ['approved 3', 'waiting 0', 'refused 1,212']],
   ] as const)(
-    'in %s writes the total and the state boxes in the language’s digits',
+    'in %s keeps Latin digits in the total while the state boxes are localised',
     async (language, total, boxes) => {
       await useRequestViewTexts(language);
       ZolvViewport.setWidth(1280);
@@ -112,8 +112,9 @@ describe('RequestReports', () => {
           onRetry={() => {}}
         />,
       );
-      expect(screen.getByText(total)).toBeTruthy();
-      for (const box of boxes) expect(screen.getByText(box)).toBeTruthy();
+      // Marked so for the browser walks' digit check, which holds it to Latin digits alone.
+      expect(screen.getByText(total).closest('[data-digits]')?.getAttribute('data-digits')).toBe('plain');
+      for (const box of boxes) expect(screen.getByText(box).closest('[data-digits]')).toBeNull();
     },
   );
 
@@ -121,11 +122,13 @@ describe('RequestReports', () => {
   const withOthers = (total: number) => new RequestReportViewModel(total, 3, 21, 4, 10, 68, 13);
 
   it.each([
-    ['fa', 31, '۳۱ مورد', '۳ مورد در وضعیت‌های دیگر'],
+    ['fa', 31, '31 مورد', '3 مورد در وضعیت‌های دیگر'],
     ['en', 31, '31 items', '3 in other states'],
-    ['ar', 31, '٣١ عنصر', '٣ في حالات أخرى'],
+    ['ar', 31, '31 عنصر', '3 في حالات أخرى'],
     ['en', 28, '28 items', ''],
     ['en', 29, '29 items', '1 in other states'],
+    // The total's own digits: plain, never grouped.
+    ['fa', 1228, '1228 مورد', '1200 مورد در وضعیت‌های دیگر'],
   ] as const)(
     'in %s a total of %i over boxes of 3, 21 and 4 reads %j, then %j',
     async (language, total, line, others) => {
@@ -162,12 +165,12 @@ describe('RequestReports', () => {
     ['en', 1, '1 item'],
     ['en', 0, '0 items'],
     ['en', 2, '2 items'],
-    ['ar', 1, '١ عنصر'],
-    ['ar', 3, '٣ عناصر'],
-    ['ar', 10, '١٠ عناصر'],
-    ['ar', 11, '١١ عنصر'],
-    ['fa', 1, '۱ مورد'],
-    ['fa', 3, '۳ مورد'],
+    ['ar', 1, '1 عنصر'],
+    ['ar', 3, '3 عناصر'],
+    ['ar', 10, '10 عناصر'],
+    ['ar', 11, '11 عنصر'],
+    ['fa', 1, '1 مورد'],
+    ['fa', 3, '3 مورد'],
   ] as const)('in %s a total of %i reads %j', async (language, total, text) => {
     await useRequestViewTexts(language);
     expect(requestReportTotal(new RequestReportViewModel(total, total, 0, 0, 100, 0, 0))).toBe(text);

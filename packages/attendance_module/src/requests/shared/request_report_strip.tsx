@@ -7,9 +7,9 @@ import {
   colorToCss,
   colorWithOpacity,
   contrastRatio,
-  countText,
   readableThemeColor,
   tr,
+  trCount,
   trParams,
   useStyleData,
   ZolvButton,
@@ -188,15 +188,23 @@ export function requestsInOtherStates(report: RequestReportViewModel): number {
   return Math.max(0, report.total - report.approvedCount - report.pendingCount - report.rejectedCount);
 }
 
-/** "31 items": the count the back end gives, in the language's digits and word form. */
+/**
+ * "31 items": the count the back end gives in plain decimal digits, whatever the language (the
+ * boxes beside it are localised), and the word in the form the count takes.
+ */
 export function requestReportTotal(report: RequestReportViewModel): string {
-  return countText(report.total, 'attendance_module_shared_item');
+  return `${report.total} ${trCount('attendance_module_shared_item', report.total)}`;
 }
 
-/** How many of the total the boxes leave out, so that the boxes and the total agree; empty when none. */
+/**
+ * How many of the total the boxes leave out, so that the boxes and the total agree; empty when none.
+ * In the total's digits, as it explains the total.
+ */
 export function requestReportOthers(report: RequestReportViewModel): string {
   const others = requestsInOtherStates(report);
-  return others === 0 ? '' : trParams('attendance_module_request_report_other_states', { count: others });
+  return others === 0
+    ? ''
+    : trParams('attendance_module_request_report_other_states', { count: String(others) });
 }
 
 /**
@@ -206,7 +214,7 @@ export function requestReportOthers(report: RequestReportViewModel): string {
 function ReportTotal({ report }: { report: RequestReportViewModel }) {
   const others = requestReportOthers(report);
   return (
-    <div>
+    <div data-digits="plain">
       <ZolvText as="div" data={requestReportTotal(report)} />
       <ZolvText
         as="div"

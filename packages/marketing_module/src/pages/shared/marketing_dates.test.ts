@@ -48,11 +48,12 @@ describe('the dates of the referral lists', () => {
     ZolvTranslations.instance.updateLocale(null);
   });
 
-  // The Jalali date of 1 January 2027, 08:05 in Tehran, in each language's digits.
+  // The Jalali date of 1 January 2027, 08:05 in Tehran, in its formatter's Persian digits whatever
+  // the language.
   it.each([
     ['fa', '۱۴۰۵/۱۰/۱۱', '۸:۰۵ - ۱۴۰۵/۱۰/۱۱'],
-    ['en', '1405/10/11', '8:05 - 1405/10/11'],
-    ['ar', '١٤٠٥/١٠/١١', '٨:٠٥ - ١٤٠٥/١٠/١١'],
+    ['en', '۱۴۰۵/۱۰/۱۱', '۸:۰۵ - ۱۴۰۵/۱۰/۱۱'],
+    ['ar', '۱۴۰۵/۱۰/۱۱', '۸:۰۵ - ۱۴۰۵/۱۰/۱۱'],
   ])('in %s read %s and %s', (language, date, dateTime) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
     expect(DateTimeUtils.displayDateFormatFromUtc('2027-01-01T04:35:00Z')).toBe(date);

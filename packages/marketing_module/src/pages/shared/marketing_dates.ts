@@ -1,5 +1,4 @@
 import { DateTime, GregorianDate, JalaliDate, JalaliFormatter, Utils } from 'zolv_date';
-import { ZolvStringExtensions } from 'zolv_ui';
 
 /** One month of a Jalali year as the chart requests send it. */
 export class ChartDto {
@@ -61,13 +60,11 @@ export const DateTimeUtils = {
   },
 };
 
-/** The Jalali date of a server text, in the digits of the user's language. */
+/** The Jalali date of a server text as its formatter writes it: Persian digits, whatever the language. */
 function display(text: string | null | undefined, pattern: string): string {
   if (!text) return '-';
   try {
-    return ZolvStringExtensions.localizeNumber(
-      new JalaliFormatter(DateTimeUtils.jalaliDateFromUtc(text)).echo(pattern),
-    );
+    return new JalaliFormatter(DateTimeUtils.jalaliDateFromUtc(text)).echo(pattern);
   } catch {
     return '-';
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { countText, trCount, trCountParams } from './translation_parameters';
+import { countText, trCount, trCountParams } from './translation_counts';
 import { ZolvLocale, ZolvTranslations } from './zolv_translations';
 
 describe('texts for a count', () => {
