@@ -24,6 +24,10 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     server.db
       .prepare('INSERT INTO cs_faqs (id, category_id, question, answer) VALUES (?, ?, ?, ?)')
       .run(50, 50, 'تخفیف دارید؟', 'بله');
+    // A category of the product whose id has two digits, without FAQs yet.
+    server.db
+      .prepare('INSERT INTO cs_categories (id, product_id, title) VALUES (?, ?, ?)')
+      .run(12, product, 'بیمه');
   });
   afterAll(() => server.close());
 
@@ -47,6 +51,8 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       categoryTitle: 'حقوق و دستمزد',
       unReadCount: 2,
       conversationCount: 1,
+      // Nothing finished yet: the row names the conversation going on.
+      conversationId: 11,
       lastMessage: {
         text: 'این راهنمای مشاهده فیش است. اگر باز هم نمایش داده نشد، خبر بدهید تا از واحد حقوق پیگیری کنم.',
       },
@@ -162,6 +168,41 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       { error: 'CategoryNotFound' },
     ],
     [
+      'a conversation named in hex',
+      '/conversations/get-conversation-rating-information/0x15',
+      'employee',
+      500,
+      { error: 'ConversationNotFound' },
+    ],
+    [
+      'a conversation named as a decimal',
+      '/conversations/get-conversation-rating-information/21.0',
+      'employee',
+      500,
+      { error: 'ConversationNotFound' },
+    ],
+    [
+      'a category named in hex',
+      '/FrequentlyAskedQuestions/0x2/all',
+      'employee',
+      500,
+      { error: 'CategoryNotFound' },
+    ],
+    [
+      'a category named as a decimal',
+      '/FrequentlyAskedQuestions/2.0/all',
+      'employee',
+      500,
+      { error: 'CategoryNotFound' },
+    ],
+    [
+      'a category of two digits',
+      '/FrequentlyAskedQuestions/12/all',
+      'employee',
+      200,
+      { totalElements: 0, elements: [] },
+    ],
+    [
       'an unknown help page',
       `/helps/${product}/help-page/nothing`,
       'employee',
@@ -207,6 +248,13 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       expect.objectContaining({ helpId: 'help-correction' }),
     ]);
     expect(
+      (
+        (await call('GET', `/helps/${product}/help-page/attendance?limit=2&offset=1`)).json as {
+          helpId: string;
+        }[]
+      ).map((help) => help.helpId),
+    ).toEqual(['help-payslip']);
+    expect(
       (await call('GET', `/FrequentlyAskedQuestions/attendance/help/help-correction/product/${product}`))
         .json,
     ).toEqual({
@@ -227,6 +275,11 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       categoryTitle: 'حقوق و دستمزد',
       tags: [{ id: 1, title: 'پاسخ دیر رسید' }, { id: 2 }, { id: 3 }, { id: 4 }],
       employeeAvatar: null,
+      // When it ended, not when it began.
+      conversationEndDate: server.db
+        .prepare('SELECT ended_at FROM cs_conversations WHERE id = ?')
+        .pluck()
+        .get(conversationId),
     });
   });
 
@@ -281,6 +334,9 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       json: { error: 'ThisConversationAlreadyHaveRating' },
     });
     expect(
+      server.db.prepare('SELECT description FROM cs_conversations WHERE id = ?').pluck().get(conversationId),
+    ).toBe('ب'.repeat(500));
+    expect(
       (await call('GET', `/consultations/user-archived-consultation/${consultationId}`)).json,
     ).toMatchObject({
       averageRating: 4,
@@ -290,6 +346,59 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     ).toMatchObject({
       elements: [{ conversationId, conversationRateValue: 4 }],
     });
+  });
+
+  it("averages a consultation's ratings, shows its latest expert and names its latest finished conversation", async () => {
+    const { consultationId, conversationId: first } = await finished();
+    const conversation = server.db.prepare(
+      `INSERT INTO cs_conversations (consultation_id, operator_id, operator_name, operator_avatar_id, status,
+         started_at, ended_at) VALUES (?, 'op-0002', 'حسین احمدی', ?, ?, ?, ?)`,
+    );
+    const at = (minute: number) => `2026-05-02T08:${String(minute).padStart(2, '0')}:00.000Z`;
+    const second = Number(
+      conversation.run(consultationId, 'cs-f-operator-0001', 0, at(10), at(20)).lastInsertRowid,
+    );
+    for (const [id, rateValue] of [
+      [first, 4],
+      [second, 5],
+    ]) {
+      const body = { rateValue, ratingTagsId: null, description: null };
+      expect((await call('PATCH', `/conversations/register-rating/${id}`, { body })).status).toBe(200);
+    }
+    const row = async () =>
+      (await call('GET', `/consultations/user-archived-consultation/${consultationId}`)).json;
+    const picture = { documentId: 'cs-f-operator-0001', extension: 'png' };
+    expect(await row()).toMatchObject({
+      averageRating: 4.5,
+      employeeFullName: 'حسین احمدی',
+      employeeAvatar: picture,
+      conversationId: second,
+      conversationCount: 2,
+    });
+    expect(
+      (await call('GET', `/consultations/${consultationId}/all-employee-Info-With-rating`)).json,
+    ).toMatchObject({
+      elements: [
+        { conversationId: first, conversationRateValue: 4 },
+        { conversationId: second, conversationRateValue: 5, employeeAvatar: picture },
+      ],
+    });
+    // A newer conversation still going on: the row keeps naming the finished one.
+    conversation.run(consultationId, 'cs-f-operator-0001', 2, at(30), null);
+    expect(await row()).toMatchObject({ conversationId: second, conversationCount: 3 });
+  });
+
+  it.each<[string, unknown]>([
+    ['no user', {}],
+    ['an unknown user', { username: 'nobody' }],
+  ])('lays no finished consultation for %s', async (_name, json) => {
+    const response = await fetch(`${server.url}/__test/customer-service/finished-consultation`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(json),
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ error: 'UnknownUser' });
   });
 
   it.each<[string, { ratingTagsId?: number[] | null }, string | null]>([
