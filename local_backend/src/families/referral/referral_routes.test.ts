@@ -451,6 +451,9 @@ describe('referral back end', () => {
   it.each([
     ['gift', 'change-shaba-number', { shabaNumber: '820540102680020817909003' }, 'InvalidShabaNumber'],
     ['commission', 'change-card-number', { cardNumber: '6037997551234562' }, 'InvalidCardNumber'],
+    // The country letters lead an IBAN or are none of it: inside, they leave 26 characters.
+    ['gift', 'change-shaba-number', { shabaNumber: '82IR0540102680020817909002' }, 'InvalidShabaNumber'],
+    ['gift', 'change-shaba-number', { shabaNumber: '   ' }, 'InvalidBankAccount'],
   ])('refuses a rejected %s request corrected to a bad number', async (kind, path, number, error) => {
     const deposits = (await call('admin', 'GET', `/withdrawal-request/${kind}-deposit`)).body as {
       id: number;
@@ -463,6 +466,62 @@ describe('referral back end', () => {
         ...number,
       }),
     ).toEqual({ status: 500, body: { error } });
+  });
+
+  it.each([
+    ['gift', 'change-shaba-number', { shabaNumber: `IR${seedIban}` }, { shabaNumber: seedIban }],
+    ['commission', 'change-card-number', { cardNumber: seedCard }, { cardNumber: seedCard }],
+  ])(
+    'takes a rejected %s request corrected to a good number and checks it again',
+    async (kind, path, number, shown) => {
+      const deposits = (await call('admin', 'GET', `/withdrawal-request/${kind}-deposit`)).body as {
+        id: number;
+        status: number;
+      }[];
+      const rejected = deposits.find((d) => d.status === 2)!;
+      const body = { ownerAccountName: 'مریم احمدی', ...number };
+      expect((await call('admin', 'PATCH', `/withdrawal-request/${rejected.id}/${path}`, body)).status).toBe(
+        204,
+      );
+      expect(
+        (await call('admin', 'GET', `/withdrawal-request/${rejected.id}/received-gift`)).body,
+      ).toMatchObject({ status: 3, ownerAccountName: 'مریم احمدی', ...shown });
+    },
+  );
+
+  it.each([
+    ['an IBAN with its country letters', `IR${seedIban}`, 204],
+    ['an IBAN with the country letters inside', '82IR0540102680020817909002', 'InvalidShabaNumber'],
+    ['a blank IBAN', '   ', 'InvalidBankAccount'],
+  ])('answers a gift request with %s', async (_name, shabaNumber, answer) => {
+    const sent = await call('admin', 'POST', '/withdrawal-request/by-shaba-number', {
+      ownerAccountName: 'حسین کریمی',
+      shabaNumber,
+    });
+    if (answer !== 204) {
+      expect(sent).toEqual({ status: 500, body: { error: answer } });
+      return;
+    }
+    expect(sent.status).toBe(204);
+    // Kept without the letters, for the next request.
+    expect((await call('admin', 'GET', '/withdrawal-request/shaba-number')).body).toEqual({
+      shabaNumber: seedIban,
+      ownerAccountName: 'حسین کریمی',
+    });
+  });
+
+  it("reads a request's id only as a whole number", async () => {
+    const deposits = (await call('admin', 'GET', '/withdrawal-request/gift-deposit')).body as {
+      id: number;
+      status: number;
+    }[];
+    const { id } = deposits.find((d) => d.status === 1)!;
+    expect((await call('admin', 'GET', `/withdrawal-request/${id}/received-gift`)).status).toBe(200);
+    for (const named of [`0x${id.toString(16)}`, `${id}.0`])
+      expect(await call('admin', 'GET', `/withdrawal-request/${named}/received-gift`)).toEqual({
+        status: 500,
+        body: { error: 'WithdrawalRequestNotFound' },
+      });
   });
 
   // A card withdrawal pays out what is left of 150000 toman of commission: nothing left is refused.
