@@ -14,6 +14,20 @@ describe('support consultations, conversations, ratings and FAQ', () => {
   beforeAll(async () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor', 'admin']));
+    // A category and a rating tag of another product of the support desk.
+    server.db
+      .prepare('INSERT INTO cs_categories (id, product_id, title) VALUES (?, ?, ?)')
+      .run(50, 'p-other', 'فروش');
+    server.db
+      .prepare('INSERT INTO cs_rating_tags (id, product_id, title) VALUES (?, ?, ?)')
+      .run(50, 'p-other', 'قیمت بالا بود');
+    server.db
+      .prepare('INSERT INTO cs_faqs (id, category_id, question, answer) VALUES (?, ?, ?, ?)')
+      .run(50, 50, 'تخفیف دارید؟', 'بله');
+    // A category of the product whose id has two digits, without FAQs yet.
+    server.db
+      .prepare('INSERT INTO cs_categories (id, product_id, title) VALUES (?, ?, ?)')
+      .run(12, product, 'بیمه');
   });
   afterAll(() => server.close());
 
@@ -37,6 +51,8 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       categoryTitle: 'حقوق و دستمزد',
       unReadCount: 2,
       conversationCount: 1,
+      // Nothing finished yet: the row names the conversation going on.
+      conversationId: 11,
       lastMessage: {
         text: 'این راهنمای مشاهده فیش است. اگر باز هم نمایش داده نشد، خبر بدهید تا از واحد حقوق پیگیری کنم.',
       },
@@ -145,6 +161,48 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       { error: 'CategoryNotFound' },
     ],
     [
+      "another product's category's FAQ",
+      '/FrequentlyAskedQuestions/50/all',
+      'employee',
+      500,
+      { error: 'CategoryNotFound' },
+    ],
+    [
+      'a conversation named in hex',
+      '/conversations/get-conversation-rating-information/0x15',
+      'employee',
+      500,
+      { error: 'ConversationNotFound' },
+    ],
+    [
+      'a conversation named as a decimal',
+      '/conversations/get-conversation-rating-information/21.0',
+      'employee',
+      500,
+      { error: 'ConversationNotFound' },
+    ],
+    [
+      'a category named in hex',
+      '/FrequentlyAskedQuestions/0x2/all',
+      'employee',
+      500,
+      { error: 'CategoryNotFound' },
+    ],
+    [
+      'a category named as a decimal',
+      '/FrequentlyAskedQuestions/2.0/all',
+      'employee',
+      500,
+      { error: 'CategoryNotFound' },
+    ],
+    [
+      'a category of two digits',
+      '/FrequentlyAskedQuestions/12/all',
+      'employee',
+      200,
+      { totalElements: 0, elements: [] },
+    ],
+    [
       'an unknown help page',
       `/helps/${product}/help-page/nothing`,
       'employee',
@@ -190,6 +248,13 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       expect.objectContaining({ helpId: 'help-correction' }),
     ]);
     expect(
+      (
+        (await call('GET', `/helps/${product}/help-page/attendance?limit=2&offset=1`)).json as {
+          helpId: string;
+        }[]
+      ).map((help) => help.helpId),
+    ).toEqual(['help-payslip']);
+    expect(
       (await call('GET', `/FrequentlyAskedQuestions/attendance/help/help-correction/product/${product}`))
         .json,
     ).toEqual({
@@ -210,6 +275,11 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       categoryTitle: 'حقوق و دستمزد',
       tags: [{ id: 1, title: 'پاسخ دیر رسید' }, { id: 2 }, { id: 3 }, { id: 4 }],
       employeeAvatar: null,
+      // When it ended, not when it began.
+      conversationEndDate: server.db
+        .prepare('SELECT ended_at FROM cs_conversations WHERE id = ?')
+        .pluck()
+        .get(conversationId),
     });
   });
 
@@ -219,6 +289,7 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     ['half a star', { rateValue: 3.5, ratingTagsId: null, description: null }, 'DtoFilledIncorrect'],
     ['a tag not offered', { rateValue: 3, ratingTagsId: [1, 77], description: null }, 'TagsIdIsNotValid'],
     ['a tag twice', { rateValue: 3, ratingTagsId: [2, 2], description: null }, 'TagsIdIsNotValid'],
+    ["another product's tag", { rateValue: 3, ratingTagsId: [1, 50], description: null }, 'TagsIdIsNotValid'],
     // Tags that are no ids are bad tags, not a badly filled form.
     ['a tag that is text', { rateValue: 3, ratingTagsId: ['1'], description: null }, 'TagsIdIsNotValid'],
     ['a tag for a list', { rateValue: 3, ratingTagsId: 1, description: null }, 'TagsIdIsNotValid'],
@@ -263,6 +334,9 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       json: { error: 'ThisConversationAlreadyHaveRating' },
     });
     expect(
+      server.db.prepare('SELECT description FROM cs_conversations WHERE id = ?').pluck().get(conversationId),
+    ).toBe('ب'.repeat(500));
+    expect(
       (await call('GET', `/consultations/user-archived-consultation/${consultationId}`)).json,
     ).toMatchObject({
       averageRating: 4,
@@ -272,6 +346,59 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     ).toMatchObject({
       elements: [{ conversationId, conversationRateValue: 4 }],
     });
+  });
+
+  it("averages a consultation's ratings, shows its latest expert and names its latest finished conversation", async () => {
+    const { consultationId, conversationId: first } = await finished();
+    const conversation = server.db.prepare(
+      `INSERT INTO cs_conversations (consultation_id, operator_id, operator_name, operator_avatar_id, status,
+         started_at, ended_at) VALUES (?, 'op-0002', 'حسین احمدی', ?, ?, ?, ?)`,
+    );
+    const at = (minute: number) => `2026-05-02T08:${String(minute).padStart(2, '0')}:00.000Z`;
+    const second = Number(
+      conversation.run(consultationId, 'cs-f-operator-0001', 0, at(10), at(20)).lastInsertRowid,
+    );
+    for (const [id, rateValue] of [
+      [first, 4],
+      [second, 5],
+    ]) {
+      const body = { rateValue, ratingTagsId: null, description: null };
+      expect((await call('PATCH', `/conversations/register-rating/${id}`, { body })).status).toBe(200);
+    }
+    const row = async () =>
+      (await call('GET', `/consultations/user-archived-consultation/${consultationId}`)).json;
+    const picture = { documentId: 'cs-f-operator-0001', extension: 'png' };
+    expect(await row()).toMatchObject({
+      averageRating: 4.5,
+      employeeFullName: 'حسین احمدی',
+      employeeAvatar: picture,
+      conversationId: second,
+      conversationCount: 2,
+    });
+    expect(
+      (await call('GET', `/consultations/${consultationId}/all-employee-Info-With-rating`)).json,
+    ).toMatchObject({
+      elements: [
+        { conversationId: first, conversationRateValue: 4 },
+        { conversationId: second, conversationRateValue: 5, employeeAvatar: picture },
+      ],
+    });
+    // A newer conversation still going on: the row keeps naming the finished one.
+    conversation.run(consultationId, 'cs-f-operator-0001', 2, at(30), null);
+    expect(await row()).toMatchObject({ conversationId: second, conversationCount: 3 });
+  });
+
+  it.each<[string, unknown]>([
+    ['no user', {}],
+    ['an unknown user', { username: 'nobody' }],
+  ])('lays no finished consultation for %s', async (_name, json) => {
+    const response = await fetch(`${server.url}/__test/customer-service/finished-consultation`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(json),
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ error: 'UnknownUser' });
   });
 
   it.each<[string, { ratingTagsId?: number[] | null }, string | null]>([
@@ -290,6 +417,18 @@ describe('support consultations, conversations, ratings and FAQ', () => {
         .pluck()
         .get(conversationId),
     ).toBe(stored);
+  });
+
+  // A rating has one to five stars: both ends are taken (0 and 6 are refused above).
+  it.each([1, 5])('takes a rating of %i stars', async (rateValue) => {
+    const { conversationId } = await finished();
+    const body = { rateValue, ratingTagsId: null, description: null };
+    expect((await call('PATCH', `/conversations/register-rating/${conversationId}`, { body })).status).toBe(
+      200,
+    );
+    expect(
+      server.db.prepare('SELECT rate_value FROM cs_conversations WHERE id = ?').pluck().get(conversationId),
+    ).toBe(rateValue);
   });
 
   it('stores no second rating over the first, and says so', async () => {

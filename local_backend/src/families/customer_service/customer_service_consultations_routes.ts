@@ -73,6 +73,7 @@ function ownConversation(db: Database, userId: string, raw: string): Conversatio
 const avatar = (documentId: string | null): Media | undefined => mediaOf(documentId, 'png');
 
 function categoryTitle(db: Database, categoryId: number | null): string | undefined {
+  // Stryker disable next-line ConditionalExpression: no category has a null id, so the lookup finds none too
   if (categoryId === null) return undefined;
   return categoryTitleOf(db, categoryId);
 }
@@ -97,6 +98,7 @@ function consultationRow(
     ...(expert ? { employeeFullName: expert } : {}),
     ...(current?.operator_avatar_id ? { employeeAvatar: avatar(current.operator_avatar_id) } : {}),
     ...(title ? { categoryTitle: title } : {}),
+    // Stryker disable next-line ObjectLiteral: both lists hold only consultations with a message
     lastMessage: last ? messageContentOf(last) : { time: row.created_at },
     unReadCount: unread,
     conversationCount: conversations.length,
@@ -115,6 +117,7 @@ function consultationRow(
             rated.reduce((sum, conversation) => sum + conversation.rate_value!, 0) / rated.length,
         }
       : {}),
+    // Stryker disable next-line OptionalChaining: both lists hold only consultations with a message
     _time: last?.time ?? row.created_at,
   };
 }
@@ -130,7 +133,7 @@ function consultationPage(
   const rows = writtenConsultationsOf(ctx.db, userId, productId, archiveState, archived);
   const listed = rows
     .map((row) => consultationRow(ctx.db, userId, row))
-    .sort((a, b) => (a._time < b._time ? 1 : a._time > b._time ? -1 : 0))
+    .sort((a, b) => Date.parse(b._time) - Date.parse(a._time))
     .map(({ _time, ...row }) => row);
   return pageOf(listed, query);
 }
@@ -166,8 +169,10 @@ const ratingCheck = Compile(RatingBody);
 function ratingBodyOf(body: unknown): Static<typeof RatingBody> {
   if (ratingCheck.Check(body)) return body;
   const [first] = ratingCheck.Errors(body);
+  // Stryker disable next-line OptionalChaining: a body the check refuses has at least one error
   const field = first?.instancePath.split('/')[1];
   // Both land on the root: a body that is no object, and an object without its stars (a field's fault).
+  // Stryker disable next-line OptionalChaining: a body the check refuses has at least one error
   if (field === undefined && first?.keyword !== 'required') throw new BusinessError('InvalidDto');
   throw new BusinessError(field === 'ratingTagsId' ? 'TagsIdIsNotValid' : 'DtoFilledIncorrect');
 }
@@ -263,6 +268,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       },
       handle: ({ ctx, user, params, query }) => {
         ownConsultation(ctx.db, user.id, params.id);
+        // Stryker disable next-line StringLiteral: any order but the newest reads the oldest first
         const rows = conversationsOf(ctx.db, params.id, 'oldest');
         return pageOf(
           rows.map((row) => ({
@@ -286,7 +292,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
         response: { 200: PageOf(CategoryFaq) },
       },
       handle: ({ ctx, params }) => {
-        const category = categoryExists(ctx.db, Number(params.categoryId));
+        const category = categoryExists(ctx.db, Number(params.categoryId), productId);
         if (!/^\d+$/.test(params.categoryId) || !category) throw new BusinessError('CategoryNotFound');
         const rows = faqsOfCategory(ctx.db, Number(params.categoryId));
         return { totalElements: rows.length, elements: rows };
@@ -358,6 +364,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
           throw new BusinessError('CanNotAddRatingForReassignedConversation');
         if (row.status !== conversationStates.finished)
           throw new BusinessError('ConversationDoesNotFinishedYet');
+        // Stryker disable next-line ConditionalExpression: the store's update refuses a rated conversation with the same answer
         if (row.rate_value !== null) throw new BusinessError('ThisConversationAlreadyHaveRating');
         const rating = ratingOf(ctx.db, row.product_id, ratingBodyOf(body));
         if (!rateConversation(ctx.db, row.id, rating))

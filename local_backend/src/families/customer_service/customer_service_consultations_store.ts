@@ -141,8 +141,12 @@ export function categoryTitleOf(db: Database, categoryId: number): string | unde
     .get(categoryId);
 }
 
-export function categoryExists(db: Database, categoryId: number): boolean {
-  return db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(categoryId) !== undefined;
+/** Whether the category is one of the product's; another product's is none. */
+export function categoryExists(db: Database, categoryId: number, productId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM cs_categories WHERE id = ? AND product_id = ?').get(categoryId, productId) !==
+    undefined
+  );
 }
 
 export interface LastMessage {

@@ -26,6 +26,8 @@ async function announce(url: string, token: string): Promise<void> {
   });
 }
 
+const otherProductsCategory = 50;
+
 // The library's own client against the hub: negotiation, the socket, records and answers as it expects them.
 describe('the support hub with a SignalR client', () => {
   let server: RunningServer;
@@ -36,6 +38,10 @@ describe('the support hub with a SignalR client', () => {
     Object.assign(tokens, await accessTokensFor(server.url, ['employee']));
     // The user comes in announced with their business.
     await announce(server.url, tokens.employee!);
+    // A category of another product of the support desk, which this product's chat never offers.
+    server.db
+      .prepare('INSERT INTO cs_categories (id, product_id, title) VALUES (?, ?, ?)')
+      .run(otherProductsCategory, 'p-other', 'فروش');
   });
   afterAll(() => server.close());
 
@@ -122,6 +128,7 @@ describe('the support hub with a SignalR client', () => {
     ['another business than the announced one', { subTenantId: 'b-2' }, /InvalidDto/],
     ['another product', { productId: 'p-x' }, /ProductNotFound/],
     ['an unknown category', { categoryId: 99 }, /CategoryNotFound/],
+    ['a category of another product', { categoryId: otherProductsCategory }, /CategoryNotFound/],
   ])('refuses a consultation for %s', async (_name, changes, error) => {
     const hub = client();
     await hub.start();
@@ -133,6 +140,7 @@ describe('the support hub with a SignalR client', () => {
   it.each([
     [{ id: 2, title: 'حقوق و دستمزد' }, null],
     [{ id: 999, title: 'ناشناخته' }, 'CategoryNotFound'],
+    [{ id: otherProductsCategory, title: 'فروش' }, 'CategoryNotFound'],
   ])('answers the chat topic %o, or refuses it with %s', async (category, error) => {
     const hub = client();
     await hub.start();
@@ -308,5 +316,220 @@ describe('the desk side of the support hub, driven by a test operator', () => {
     await user.invoke('SendMessage', { consultationId, text: 'و فیش حقوقی؟' });
     expect(await failed).toBe(consultationId);
     await Promise.all([user.stop(), operator.stop()]);
+  });
+
+  type Hub = Awaited<ReturnType<typeof connect>>;
+  /** What a hub call answered: its result, or the key of the error it raised. */
+  const outcomeOf = (call: Promise<unknown>): Promise<{ result?: unknown; error?: string }> =>
+    call.then(
+      (result) => ({ result }),
+      (error: Error) => ({ error: /HubException: (\w+)/.exec(error.message)?.[1] }),
+    );
+  const rest = async <T>(method: string, path: string): Promise<T> => {
+    const answer = await fetch(`${server.url}/customer-service/api/v1${path}`, {
+      method,
+      headers: headers(),
+    });
+    const text = await answer.text();
+    return (text ? JSON.parse(text) : null) as T;
+  };
+  const statusOf = (messageId: number) =>
+    server.db.prepare('SELECT status FROM cs_messages WHERE id = ?').pluck().get(messageId);
+  const messageIdsOf = (consultationId: string) =>
+    server.db.prepare('SELECT id FROM cs_messages WHERE consultation_id = ?').pluck().all(consultationId);
+  const open = (user: Hub, categoryId: number | null = 2) =>
+    user.invoke<string>('CreateConsultation', {
+      productId: customerServiceProductId,
+      subTenantId: business.id,
+      categoryId,
+      languageCode: 'fa-IR',
+    });
+  /** A consultation of the user's that the operator has claimed and answered once. */
+  const claimedWithAnswer = async (user: Hub, operator: Hub) => {
+    const consultationId = await open(user);
+    await operator.invoke('TestClaim', { consultationId });
+    const answer = await operator.invoke<number>('TestSend', { consultationId, text: 'سلام، در خدمتم.' });
+    return { consultationId, answer };
+  };
+  /** Another user's finished consultation and the one message in it. */
+  const othersConsultation = async () => {
+    const laid = await fetch(`${server.url}/__test/customer-service/finished-consultation`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'admin' }),
+    });
+    const { consultationId } = (await laid.json()) as { consultationId: string };
+    return { consultationId, message: messageIdsOf(consultationId)[0] as number };
+  };
+
+  // A quote names a message of the consultation it is written in, whoever writes it.
+  type Quote = (own: number, user: Hub, operator: Hub) => Promise<number>;
+  const ownOther: Quote = async (_own, user, operator) => (await claimedWithAnswer(user, operator)).answer;
+  const othersMessage: Quote = async () => (await othersConsultation()).message;
+  it.each<[string, 'user' | 'desk', Quote, boolean]>([
+    ['the user quoting a message of the same consultation', 'user', async (own) => own, true],
+    ['the desk quoting a message of the same consultation', 'desk', async (own) => own, true],
+    ["the user quoting a message of the user's other consultation", 'user', ownOther, false],
+    ["the desk quoting a message of the user's other consultation", 'desk', ownOther, false],
+    ["the user quoting a message of another user's consultation", 'user', othersMessage, false],
+    ["the desk quoting a message of another user's consultation", 'desk', othersMessage, false],
+    ['the user quoting an id no message has', 'user', async (own) => own + 1_000, false],
+  ])('answers %s', async (_name, writer, quote, stored) => {
+    const user = await connect('employee');
+    const operator = await connect('admin');
+    const { consultationId, answer } = await claimedWithAnswer(user, operator);
+    const repliedMessageId = await quote(answer, user, operator);
+    const before = messageIdsOf(consultationId);
+    const text = 'دنبالهٔ همان پیام';
+    const sent = await outcomeOf(
+      writer === 'user'
+        ? user.invoke<{ messageId: number }>('SendMessage', { consultationId, text, repliedMessageId })
+        : operator.invoke<number>('TestSend', { consultationId, text, repliedMessageId }),
+    );
+    if (!stored) {
+      expect(sent).toEqual({ error: 'MessageNotFound' });
+      expect(messageIdsOf(consultationId)).toEqual(before);
+    } else {
+      const id =
+        writer === 'user' ? (sent.result as { messageId: number }).messageId : (sent.result as number);
+      const page = await rest<{ elements: Record<string, unknown>[] }>(
+        'GET',
+        `/messages/${consultationId}/get-all-consultation-messages?limit=20&offset=0`,
+      );
+      const name =
+        writer === 'user'
+          ? server.db
+              .prepare(`SELECT "firstName" || ' ' || "lastName" FROM users WHERE username = 'employee'`)
+              .pluck()
+              .get()
+          : 'مریم کریمی';
+      expect(page.elements.find((m) => m.messageId === id)).toMatchObject({
+        employeeFullName: name,
+        repliedMessageId: answer,
+        repliedMessageAuthorId: 'op-0001',
+        repliedMessageContent: { text: 'سلام، در خدمتم.' },
+      });
+    }
+    await Promise.all([user.stop(), operator.stop()]);
+  });
+
+  it.each(['MessageReceived', 'MessageSeen'])(
+    "refuses %s of a message of another consultation, and leaves that message's status",
+    async (receipt) => {
+      const user = await connect('employee');
+      const operator = await connect('admin');
+      const mine = await claimedWithAnswer(user, operator);
+      const other = await claimedWithAnswer(user, operator);
+      expect(
+        await outcomeOf(
+          user.invoke(receipt, { consultationId: mine.consultationId, messageId: other.answer }),
+        ),
+      ).toEqual({ error: 'MessageNotFound' });
+      expect(statusOf(other.answer)).toBe(2);
+      await Promise.all([user.stop(), operator.stop()]);
+    },
+  );
+
+  // Confirming what arrived marks the other side's messages of those consultations delivered, no others.
+  it.each<[string, (own: string, others: string) => [string, unknown], string | undefined]>([
+    ['the messages of the consultation', (own) => ['ConfirmGetMessages', own], undefined],
+    ['a list holding the consultation', (own) => ['ConfirmGetConsultations', [own]], undefined],
+    [
+      "a list holding another user's consultation too",
+      (own, others) => ['ConfirmGetConsultations', [own, others]],
+      'ConsultationNotFound',
+    ],
+  ])('confirms %s', async (_name, confirmation, error) => {
+    const user = await connect('employee');
+    const operator = await connect('admin');
+    const mine = await claimedWithAnswer(user, operator);
+    const { messageId: question } = await user.invoke<{ messageId: number }>('SendMessage', {
+      consultationId: mine.consultationId,
+      text: 'رسید؟',
+    });
+    const other = await claimedWithAnswer(user, operator);
+    const [target, argument] = confirmation(mine.consultationId, (await othersConsultation()).consultationId);
+    expect(await outcomeOf(user.invoke(target, argument))).toEqual(error ? { error } : { result: null });
+    expect([statusOf(mine.answer), statusOf(question), statusOf(other.answer)]).toEqual([
+      error ? 2 : 3,
+      2,
+      2,
+    ]);
+    await Promise.all([user.stop(), operator.stop()]);
+  });
+
+  // Each way a consultation leaves its state, tried twice: the second is refused and changes nothing.
+  it.each<[string, number | null, (user: Hub, id: string) => Promise<unknown>, string, number]>([
+    ['an end', 2, (user, id) => user.invoke('EndConsultation', id), 'ConversationAlreadyClosed', 1],
+    [
+      'a hand-over to a person',
+      null,
+      async (_user, id) => {
+        const answer = await rest<{ error?: string } | null>(
+          'PATCH',
+          `/consultations/${id}/user-requested-human`,
+        );
+        if (answer?.error) throw new Error(`HubException: ${answer.error}`);
+        return answer;
+      },
+      'ThereIsNoAnyOpenConversation',
+      3,
+    ],
+  ])('refuses %s a second time', async (_name, categoryId, act, error, state) => {
+    const user = await connect('employee');
+    const other = await connect('employee');
+    const operator = await connect('admin');
+    const consultationId = await open(user, categoryId);
+    if (categoryId !== null) await operator.invoke('TestClaim', { consultationId });
+    const ends: unknown[] = [];
+    other.on('NotifySelfEndConsultation', (payload) => ends.push(payload));
+    const conversations = server.db.prepare(
+      'SELECT id, status, ended_at FROM cs_conversations WHERE consultation_id = ?',
+    );
+    expect((await outcomeOf(act(user, consultationId))).error).toBeUndefined();
+    const after = { state: await rest('GET', `/consultations/${consultationId}/state`), ends: ends.length };
+    const conversationsAfter = conversations.all(consultationId);
+    expect(after.state).toEqual({ state });
+    expect(await outcomeOf(act(user, consultationId))).toEqual({ error });
+    // A round trip on the other tab: a notice sent before it would be here by now.
+    await other.invoke('ConfirmGetConsultations', []);
+    expect({ state: await rest('GET', `/consultations/${consultationId}/state`), ends: ends.length }).toEqual(
+      after,
+    );
+    expect(conversations.all(consultationId)).toEqual(conversationsAfter);
+    await Promise.all([user.stop(), other.stop(), operator.stop()]);
+  });
+
+  it('refuses to end the seeded archived consultation', async () => {
+    const user = await connect('employee');
+    expect(await outcomeOf(user.invoke('EndConsultation', 'cs-c-2'))).toEqual({
+      error: 'ConversationAlreadyClosed',
+    });
+    await user.stop();
+  });
+
+  it("sends the caller's own upload with the kind its bytes show, not the one the message claims", async () => {
+    const user = await connect('employee');
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0])], 'voice.webm'));
+    const uploaded = await fetch(`${server.url}/customer-service/api/v1/storages/`, {
+      method: 'POST',
+      headers: headers(),
+      body: form,
+    });
+    const documentId = (await uploaded.json()) as string;
+    const consultationId = await open(user);
+    const { messageId } = await user.invoke<{ messageId: number }>('SendMessage', {
+      consultationId,
+      file: { documentId, extension: 'pdf' },
+    });
+    const page = await rest<{ elements: { messageId: number; messageContent: unknown }[] }>(
+      'GET',
+      `/messages/${consultationId}/get-all-consultation-messages?limit=20&offset=0`,
+    );
+    expect(page.elements.find((m) => m.messageId === messageId)?.messageContent).toMatchObject({
+      file: { documentId, extension: 'webm' },
+    });
+    await user.stop();
   });
 });

@@ -227,7 +227,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       const categoryId = json.categoryId === null || json.categoryId === undefined ? null : json.categoryId;
       if (categoryId !== null) {
         const known = whole(categoryId);
-        if (known === null || !categoryExists(db, known)) throw new BusinessError('CategoryNotFound');
+        if (known === null || !categoryExists(db, known, customerServiceProductId))
+          throw new BusinessError('CategoryNotFound');
       }
       const id = randomUUID();
       insertConsultation(db, {
@@ -262,7 +263,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
     unknown(client: HubClient, argument: unknown) {
       requireTenant(client);
       const id = whole(asJson(argument).id);
-      if (id === null || !categoryExists(db, id)) {
+      if (id === null || !categoryExists(db, id, customerServiceProductId)) {
         throw new BusinessError('CategoryNotFound');
       }
       // Answered, so the chat knows the choice was taken and puts the menu away.

@@ -16,8 +16,11 @@ export interface MessageRow {
   time: string;
 }
 
-export function findMessage(db: Database, id: number): MessageRow | undefined {
-  return db.prepare<unknown[], MessageRow>('SELECT * FROM cs_messages WHERE id = ?').get(id);
+/** A message of the consultation; one of another consultation is none. */
+export function findMessage(db: Database, id: number, consultationId: string): MessageRow | undefined {
+  return db
+    .prepare<unknown[], MessageRow>('SELECT * FROM cs_messages WHERE id = ? AND consultation_id = ?')
+    .get(id, consultationId);
 }
 
 /** A consultation's messages, newest first. */

@@ -7,6 +7,7 @@ import {
   finishOpenConversation,
   operatorAvatar,
 } from './customer_service_consultations_store';
+import { messageOfConsultation } from './customer_service_messages_store';
 
 type Json = Record<string, unknown>;
 
@@ -117,6 +118,9 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
     body: string,
     repliedMessageId: number | null,
   ) {
+    // The desk quotes only a message of the consultation it writes in, as the user's side does.
+    if (repliedMessageId !== null && !messageOfConsultation(db, repliedMessageId, consultation.id))
+      throw new BusinessError('MessageNotFound');
     const time = nowText();
     const conversation = conversationOf(consultation.id);
     const id = Number(

@@ -20,7 +20,7 @@ describe('customer-service back end', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor', 'admin']));
   });
   afterAll(() => server.close());
 
@@ -114,13 +114,17 @@ describe('customer-service back end', () => {
     ] as const) {
       const file = await call('GET', `/storages/${id}`);
       expect([file.status, file.type]).toEqual([200, type]);
-      const bytes = await fetch(`${server.url}/customer-service/api/v1/storages/${id}`, {
+      const response = await fetch(`${server.url}/customer-service/api/v1/storages/${id}`, {
         headers: {
           authorization: `Bearer ${tokens.employee}`,
           tenantId: customerServiceTenantId,
           languageCode: 'fa-IR',
         },
-      }).then((response) => response.arrayBuffer());
+      });
+      // Never read as another kind, nor kept by a cache on the way.
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('cache-control')).toBe('private, no-store');
+      const bytes = await response.arrayBuffer();
       expect(Buffer.from(bytes).subarray(0, head.length).toString('latin1')).toBe(head);
       expect(await call('GET', `/storages/${id}`, { username: 'supervisor' })).toMatchObject({
         status: 500,
@@ -159,7 +163,7 @@ describe('customer-service back end', () => {
   });
 
   it('announces a user, takes their uploaded picture as avatar, and serves it to others only as an avatar', async () => {
-    expect((await announce('employee')).status).toBe(200);
+    expect(await announce('employee')).toMatchObject({ status: 200, json: true });
     const uploaded = await upload(png);
     expect(uploaded.status).toBe(200);
     const id = uploaded.json as string;
@@ -180,9 +184,8 @@ describe('customer-service back end', () => {
       ).json,
     ).toEqual({ error: 'FileNotFoundBusiness' });
     expect(
-      (await call('PATCH', '/users/update-user-avatar', { body: { documentId: id, extension: 'png' } }))
-        .status,
-    ).toBe(200);
+      await call('PATCH', '/users/update-user-avatar', { body: { documentId: id, extension: 'png' } }),
+    ).toMatchObject({ status: 200, json: true });
     expect((await call('GET', `/storages/${id}`, { username: 'supervisor' })).status).toBe(200);
     expect((await call('GET', '/members/get-members-info')).json).toMatchObject({
       fullName: 'علی رضایی',
@@ -192,6 +195,96 @@ describe('customer-service back end', () => {
       fullName: 'علی رضایی',
       avatar: { documentId: id, extension: 'png' },
     });
+    // The user's own messages carry their new picture, the operator's keep the operator's.
+    const messages = (await call('GET', '/messages/cs-c-1/get-all-consultation-messages?limit=50&offset=0'))
+      .json as { elements: { authorId: string; avatar?: { documentId: string } }[] };
+    const own = messages.elements.filter((m) => m.authorId !== demoOperator.id);
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((m) => m.avatar?.documentId === id)).toBe(true);
+    expect(
+      messages.elements
+        .filter((m) => m.authorId === demoOperator.id)
+        .some((m) => m.avatar?.documentId === id),
+    ).toBe(false);
+  });
+
+  it('takes an announcement only for a business the user belongs to', async () => {
+    const employee = server.db.prepare("SELECT id FROM users WHERE username = 'employee'").pluck().get();
+    const foreign = server.db
+      .prepare(
+        'SELECT id FROM businesses WHERE id NOT IN (SELECT business_id FROM user_roles WHERE user_id = ?)',
+      )
+      .pluck()
+      .get(employee) as string;
+    expect(
+      await call('POST', '/users/announce-support-request', {
+        body: { firstName: 'علی', lastName: 'رضایی', companyTenantId: foreign, companyName: 'دیگری' },
+      }),
+    ).toMatchObject({ status: 500, json: { error: 'YouAreNotEmployee' } });
+  });
+
+  it('hands a consultation of the automatic answerer to a person once, with nobody on the other side yet', async () => {
+    const employee = server.db.prepare("SELECT id FROM users WHERE username = 'employee'").pluck().get();
+    server.db
+      .prepare(
+        `INSERT INTO cs_consultations (id, product_id, user_id, sub_tenant_id, category_id, language_code, state, created_at)
+         VALUES ('cs-t-answerer', ?, ?, ?, NULL, 'fa-IR', 4, '2026-05-01T08:00:00.000Z')`,
+      )
+      .run(customerServiceProductId, employee, demoBusinesses[0]!.id);
+    expect(await call('GET', '/conversations/other-side-information/cs-t-answerer')).toEqual({
+      status: 200,
+      json: null,
+      type: 'text/plain; charset=utf-8',
+    });
+    expect((await call('PATCH', '/consultations/cs-t-answerer/user-requested-human')).status).toBe(200);
+    expect((await call('GET', '/consultations/cs-t-answerer/state')).json).toEqual({ state: 3 });
+    expect(await call('PATCH', '/consultations/cs-t-answerer/user-requested-human')).toMatchObject({
+      status: 500,
+      json: { error: 'ThereIsNoAnyOpenConversation' },
+    });
+    expect((await call('GET', '/consultations/cs-t-answerer/state')).json).toEqual({ state: 3 });
+  });
+
+  it.each<[string, () => { body: BodyInit; type?: string }]>([
+    ['a JSON body', () => ({ body: '{}', type: 'application/json' })],
+    ['a broken form', () => ({ body: 'no parts here', type: 'multipart/form-data; boundary=x' })],
+    [
+      'a form without its file',
+      () => {
+        const form = new FormData();
+        form.append('other', new File([new Uint8Array(png)], 'face.png'));
+        return { body: form };
+      },
+    ],
+    [
+      'a text for the file',
+      () => {
+        const form = new FormData();
+        form.append('file', 'face');
+        return { body: form };
+      },
+    ],
+    [
+      'an empty file',
+      () => {
+        const form = new FormData();
+        form.append('file', new File([], 'face.png'));
+        return { body: form };
+      },
+    ],
+  ])('takes no upload from %s', async (_name, make) => {
+    const { body, type } = make();
+    const response = await fetch(`${server.url}/customer-service/api/v1/storages/`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${tokens.employee}`,
+        tenantId: customerServiceTenantId,
+        languageCode: 'fa-IR',
+        ...(type ? { 'content-type': type } : {}),
+      },
+      body,
+    });
+    expect([response.status, await response.json()]).toEqual([500, { error: 'FileNotUploaded' }]);
   });
 
   // A support upload holds at most 16 MiB.
@@ -230,6 +323,37 @@ describe('customer-service back end', () => {
     if (status === 500) expect(answer.json).toEqual({ error: 'InvalidDto' });
   });
 
+  it('takes no avatar from a user never announced', async () => {
+    const id = (await upload(png, 'admin')).json as string;
+    expect(
+      await call('PATCH', '/users/update-user-avatar', { username: 'admin', body: { documentId: id } }),
+    ).toMatchObject({ status: 500, json: { error: 'UserDoesNotRegisteredBefore' } });
+    expect(await call('GET', '/members/get-members-info', { username: 'admin' })).toMatchObject({
+      status: 500,
+      json: { error: 'UserDoesNotRegisteredBefore' },
+    });
+  });
+
+  it('lists a reply whose stored quote lies in another consultation without that message', async () => {
+    const quoted = server.db
+      .prepare('SELECT id FROM cs_messages WHERE consultation_id = ?')
+      .pluck()
+      .get('cs-c-2') as number;
+    const id = Number(
+      server.db
+        .prepare(
+          `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, text, replied_message_id, status, time)
+           SELECT 'cs-c-1', 11, user_id, 'پاسخ به پیام دیگر', ?, 2, created_at FROM cs_consultations WHERE id = 'cs-c-1'`,
+        )
+        .run(quoted).lastInsertRowid,
+    );
+    const page = (await call('GET', '/messages/cs-c-1/get-all-consultation-messages?limit=50&offset=0'))
+      .json as { elements: Record<string, unknown>[] };
+    const row = page.elements.find((m) => m.messageId === id)!;
+    expect(row).toMatchObject({ messageContent: { text: 'پاسخ به پیام دیگر' }, messageStatus: 2 });
+    expect(Object.keys(row).filter((key) => key.startsWith('replied'))).toEqual([]);
+  });
+
   it('refuses an announcement without its fields', async () => {
     expect(
       await call('POST', '/users/announce-support-request', { body: { firstName: 'علی' } }),
@@ -260,6 +384,14 @@ describe("the chat's stored files", () => {
       'heic',
       'application/octet-stream',
     ],
+    ['a WAV', Buffer.concat([bytes('RIFF').subarray(0, 8), bytes('WAVE')]), 'a.wav', 'wav', 'audio/wav'],
+    ['WAVE without its RIFF', bytes('WAVE', 8), 'a.wav', '', 'application/octet-stream'],
+    ['a WebP, a RIFF of another kind', bytes('RIFF\x10\0\0\0WEBPVP8 '), 'a.webp', 'webp', 'image/webp'],
+    ['an MP3 with its tag', bytes('ID3'), 'a.mp3', 'mp3', 'audio/mpeg'],
+    ['an MP3 frame', bytes([0xff, 0xfb]), 'a.mp3', 'mp3', 'audio/mpeg'],
+    ['an MP4 whose name only ends in m4a', bytes('ftypM4A ', 4), 'voice.xm4a', 'mp4', 'video/mp4'],
+    ['an MP4 whose name only begins with m4a', bytes('ftypM4A ', 4), 'voice.m4av', 'mp4', 'video/mp4'],
+    ['only the first byte of a WebM', bytes([0x1a, 0, 0, 0]), 'x.bin', '', 'application/octet-stream'],
     ['a PNG', png, 'face.png', 'png', 'image/png'],
     ['a page', Buffer.from('<html><script>x</script>'), 'a.html', '', 'application/octet-stream'],
   ])('reads %s by its bytes', (_name, content, name, extension, contentType) => {

@@ -41,6 +41,7 @@ const Filled = VisibleText({ maxLength: 200 });
 
 /** The picture of a message's author: the announced user's own, or the operator's in that consultation. */
 function authorAvatar(db: Database, row: MessageRow, ownerId: string): Media | undefined {
+  // Stryker disable next-line ConditionalExpression: an operator looked up by no author is found nowhere
   if (!row.author_id) return undefined;
   if (row.author_id === ownerId) return memberOf(db, ownerId)?.avatar;
   return operatorAvatar(db, row.consultation_id, row.author_id);
@@ -53,7 +54,10 @@ function restMessage(
   ownerId: string,
 ): Static<typeof ChatMessage> {
   const avatar = authorAvatar(db, row, ownerId);
-  const replied = row.replied_message_id ? findMessage(db, row.replied_message_id) : undefined;
+  // A quote reaches no further than its own consultation, whatever a row came to hold.
+  const replied = row.replied_message_id
+    ? findMessage(db, row.replied_message_id, row.consultation_id)
+    : undefined;
   return {
     messageId: row.id,
     conversationId: row.conversation_id,
@@ -285,6 +289,7 @@ export function sniffSupportFile(
   if (begins(bytes, 'ID3') || begins(bytes, [0xff, 0xfb]))
     return { extension: 'mp3', contentType: 'audio/mpeg' };
   if (begins(bytes, 'ftyp', 4) && !['heic', 'heix', 'mif1'].some((brand) => begins(bytes, brand, 8)))
+    // Stryker disable next-line StringLiteral: a split always has a last part
     return /^m4a$/i.test(fileName.split('.').pop() ?? '')
       ? { extension: 'm4a', contentType: 'audio/mp4' }
       : { extension: 'mp4', contentType: 'video/mp4' };

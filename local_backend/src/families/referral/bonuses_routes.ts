@@ -57,7 +57,8 @@ function scoreListOf(db: Database, userId: string, query: Static<typeof ScoreLis
     for (const [type, start, end] of ranges) {
       if (start === null && end === null) continue;
       const at = of(type)?.at;
-      if (at === undefined || (start !== null && at < start) || (end !== null && at > end)) return [];
+      // A side left open bounds nothing.
+      if (at === undefined || at < (start ?? -Infinity) || at > (end ?? Infinity)) return [];
     }
     const item = (s: InviteScore | undefined) =>
       s ? { score: s.score, date: iso(s.at), inviteType: s.type } : null;

@@ -109,6 +109,38 @@ describe('referral back end', () => {
     });
   });
 
+  it('takes an invite code only for its own product, and one first entry a product', async () => {
+    const other = '7d3e9b2a-5c1f-4a8e-b6d0-000000000001';
+    const third = '7d3e9b2a-5c1f-4a8e-b6d0-000000000002';
+    const codeFor = async (productId: string) =>
+      (
+        (await call('admin', 'GET', `/marketing-users/invite-code?productId=${productId}`)).body as {
+          inviteCode: string;
+        }
+      ).inviteCode;
+    const enter = async (productId: string, codeOf: string) =>
+      call('supervisor', 'POST', '/invited-users/first-time', {
+        productId,
+        invitedCode: await codeFor(codeOf),
+        type: 1,
+      });
+    expect(await enter(morvanelProductId, other)).toEqual({
+      status: 500,
+      body: { error: 'InvalidInviteCode' },
+    });
+    expect((await call('supervisor', 'GET', '/invited-users/enter-user')).body).toEqual({
+      isEnterPwa: false,
+      isEnterApk: false,
+    });
+    expect((await enter(other, other)).status).toBe(204);
+    expect((await enter(morvanelProductId, morvanelProductId)).status).toBe(204);
+    expect(await enter(other, other)).toEqual({ status: 500, body: { error: 'InvitedUserAlreadyEntered' } });
+    // An entry to one product is none to another.
+    expect(
+      await call('supervisor', 'POST', '/invited-users/second-time', { productId: third, type: 1 }),
+    ).toEqual({ status: 500, body: { error: 'FirstEnterRequired' } });
+  });
+
   it('records a second entry only after a first, and only once', async () => {
     const second = () =>
       call('supervisor', 'POST', '/invited-users/second-time', { productId: morvanelProductId, type: 1 });
@@ -235,6 +267,37 @@ describe('referral back end', () => {
     expect(
       (await call('admin', 'GET', `/withdrawal-request/${rejected.id}/received-gift`)).body,
     ).toMatchObject({ status: 3, shabaNumber: seedIban });
+    // Corrected once, it waits to be checked: a second correction is refused and keeps the first.
+    expect(
+      await call('admin', 'PATCH', `/withdrawal-request/${rejected.id}/change-shaba-number`, {
+        ownerAccountName: 'مریم احمدی',
+        shabaNumber: '490170000000001234567890',
+      }),
+    ).toEqual({ status: 500, body: { error: 'WithdrawalRequestNotRejected' } });
+    expect(
+      (await call('admin', 'GET', `/withdrawal-request/${rejected.id}/received-gift`)).body,
+    ).toMatchObject({ status: 3, shabaNumber: seedIban, ownerAccountName: 'حسین کریمی' });
+  });
+
+  // A correction names a request of its own kind: a gift's by its IBAN, a commission's by its card.
+  it.each([
+    ['change-shaba-number', 'commission', { shabaNumber: seedIban }],
+    ['change-card-number', 'gift', { cardNumber: seedCard }],
+  ])('finds no %s of a refused %s request', async (path, kind, number) => {
+    const deposits = (await call('admin', 'GET', `/withdrawal-request/${kind}-deposit`)).body as {
+      id: number;
+      status: number;
+    }[];
+    const rejected = deposits.find((d) => d.status === 2)!;
+    expect(
+      await call('admin', 'PATCH', `/withdrawal-request/${rejected.id}/${path}`, {
+        ownerAccountName: 'حسین کریمی',
+        ...number,
+      }),
+    ).toEqual({ status: 500, body: { error: 'WithdrawalRequestNotFound' } });
+    expect(
+      (await call('admin', 'GET', `/withdrawal-request/${rejected.id}/received-gift`)).body,
+    ).toMatchObject({ status: 2 });
   });
 
   it('takes a card withdrawal only with a Luhn-valid card, a balance and nothing pending', async () => {
@@ -261,6 +324,15 @@ describe('referral back end', () => {
   ])('%s answers %i for a product without data', async (path, status) => {
     const other = '7d3e9b2a-5c1f-4a8e-b6d0-00000000000b';
     expect((await call('admin', 'GET', `${path}?ProductId=${other}`)).status).toBe(status);
+  });
+
+  it('serves the download page as a page that runs and loads nothing', async () => {
+    const page = await fetch(`${server.url}/sales-frontend/`);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(page.headers.get('content-security-policy')).toMatch(/^default-src 'none';/);
+    const html = await page.text();
+    expect(html).toContain('دریافت برنامه');
+    expect(html).not.toMatch(/<script|src=/i);
   });
 
   it('serves thumbnails after one or two question marks', async () => {
@@ -343,6 +415,7 @@ describe('referral back end', () => {
   interface InviteFixture {
     name: string;
     created: string;
+    product?: string;
     scores?: [type: number, score: number, at: string][];
     commissions?: [amount: number, at: string][];
   }
@@ -351,14 +424,14 @@ describe('referral back end', () => {
   const employeeInvites = async (invites: InviteFixture[]) => {
     await call('employee', 'POST', '/marketing-users/with-user');
     const employee = userId('employee');
-    for (const { name, created, scores = [], commissions = [] } of invites) {
+    for (const { name, created, product = morvanelProductId, scores = [], commissions = [] } of invites) {
       const has = (type: number) => (scores.some(([t]) => t === type) ? 1 : 0);
       const invite = server.db
         .prepare(
           `INSERT INTO referral_invites (marketer_id, product_id, invited_user_id, invited_name, is_pwa, is_apk, created_at)
            VALUES (?, ?, NULL, ?, ?, ?, ?)`,
         )
-        .run(employee, morvanelProductId, name, has(1), has(2), Date.parse(created)).lastInsertRowid;
+        .run(employee, product, name, has(1), has(2), Date.parse(created)).lastInsertRowid;
       for (const [type, score, at] of scores)
         server.db
           .prepare('INSERT INTO referral_scores (invite_id, type, score, at) VALUES (?, ?, ?, ?)')
@@ -378,6 +451,9 @@ describe('referral back end', () => {
   it.each([
     ['gift', 'change-shaba-number', { shabaNumber: '820540102680020817909003' }, 'InvalidShabaNumber'],
     ['commission', 'change-card-number', { cardNumber: '6037997551234562' }, 'InvalidCardNumber'],
+    // The country letters lead an IBAN or are none of it: inside, they leave 26 characters.
+    ['gift', 'change-shaba-number', { shabaNumber: '82IR0540102680020817909002' }, 'InvalidShabaNumber'],
+    ['gift', 'change-shaba-number', { shabaNumber: '   ' }, 'InvalidBankAccount'],
   ])('refuses a rejected %s request corrected to a bad number', async (kind, path, number, error) => {
     const deposits = (await call('admin', 'GET', `/withdrawal-request/${kind}-deposit`)).body as {
       id: number;
@@ -392,40 +468,101 @@ describe('referral back end', () => {
     ).toEqual({ status: 500, body: { error } });
   });
 
-  // A card withdrawal pays out what is left of 150000 toman of commission: nothing left is refused.
   it.each([
-    [150_001, 'NoCommissionRemaining'],
-    [150_000, 'NoCommissionRemaining'],
-    [149_999, null],
-  ])('answers a card withdrawal after %i toman paid out', async (paid, error) => {
-    const employee = await employeeInvites([
-      {
-        name: 'خریدار',
-        created: '2026-09-01T08:00:00.000Z',
-        commissions: [[150_000, '2026-09-02T08:00:00.000Z']],
-      },
-    ]);
-    server.db
-      .prepare(
-        `INSERT INTO referral_withdrawals (user_id, kind, status, owner_name, account, price, request_date)
-         VALUES (?, 'card', 1, 'حسین کریمی', ?, ?, ?)`,
-      )
-      .run(employee, seedCard, paid, Date.parse('2026-09-10T08:00:00.000Z'));
-    const answer = await call('employee', 'POST', '/withdrawal-request/by-card-number', {
+    ['gift', 'change-shaba-number', { shabaNumber: `IR${seedIban}` }, { shabaNumber: seedIban }],
+    ['commission', 'change-card-number', { cardNumber: seedCard }, { cardNumber: seedCard }],
+  ])(
+    'takes a rejected %s request corrected to a good number and checks it again',
+    async (kind, path, number, shown) => {
+      const deposits = (await call('admin', 'GET', `/withdrawal-request/${kind}-deposit`)).body as {
+        id: number;
+        status: number;
+      }[];
+      const rejected = deposits.find((d) => d.status === 2)!;
+      const body = { ownerAccountName: 'مریم احمدی', ...number };
+      expect((await call('admin', 'PATCH', `/withdrawal-request/${rejected.id}/${path}`, body)).status).toBe(
+        204,
+      );
+      expect(
+        (await call('admin', 'GET', `/withdrawal-request/${rejected.id}/received-gift`)).body,
+      ).toMatchObject({ status: 3, ownerAccountName: 'مریم احمدی', ...shown });
+    },
+  );
+
+  it.each([
+    ['an IBAN with its country letters', `IR${seedIban}`, 204],
+    ['an IBAN with the country letters inside', '82IR0540102680020817909002', 'InvalidShabaNumber'],
+    ['a blank IBAN', '   ', 'InvalidBankAccount'],
+  ])('answers a gift request with %s', async (_name, shabaNumber, answer) => {
+    const sent = await call('admin', 'POST', '/withdrawal-request/by-shaba-number', {
       ownerAccountName: 'حسین کریمی',
-      cardNumber: seedCard,
+      shabaNumber,
     });
-    if (error) {
-      expect(answer).toEqual({ status: 500, body: { error } });
-    } else {
-      expect(answer.status).toBe(204);
-      const deposits = (await call('employee', 'GET', '/withdrawal-request/commission-deposit')).body;
-      expect(deposits).toEqual([
-        expect.objectContaining({ depositPrice: paid, status: 1 }),
-        expect.objectContaining({ depositPrice: 150_000 - paid, status: 3 }),
-      ]);
+    if (answer !== 204) {
+      expect(sent).toEqual({ status: 500, body: { error: answer } });
+      return;
     }
+    expect(sent.status).toBe(204);
+    // Kept without the letters, for the next request.
+    expect((await call('admin', 'GET', '/withdrawal-request/shaba-number')).body).toEqual({
+      shabaNumber: seedIban,
+      ownerAccountName: 'حسین کریمی',
+    });
   });
+
+  it("reads a request's id only as a whole number", async () => {
+    const deposits = (await call('admin', 'GET', '/withdrawal-request/gift-deposit')).body as {
+      id: number;
+      status: number;
+    }[];
+    const { id } = deposits.find((d) => d.status === 1)!;
+    expect((await call('admin', 'GET', `/withdrawal-request/${id}/received-gift`)).status).toBe(200);
+    for (const named of [`0x${id.toString(16)}`, `${id}.0`])
+      expect(await call('admin', 'GET', `/withdrawal-request/${named}/received-gift`)).toEqual({
+        status: 500,
+        body: { error: 'WithdrawalRequestNotFound' },
+      });
+  });
+
+  // A card withdrawal pays out what is left of 150000 toman of commission: nothing left is refused.
+  // A refused request (status 2) paid nothing out.
+  it.each([
+    [150_001, 1, 'NoCommissionRemaining', null],
+    [150_000, 1, 'NoCommissionRemaining', null],
+    [149_999, 1, null, 1],
+    [150_000, 2, null, 150_000],
+  ])(
+    'answers a card withdrawal after %i toman in a request of status %i',
+    async (paid, state, error, rest) => {
+      const employee = await employeeInvites([
+        {
+          name: 'خریدار',
+          created: '2026-09-01T08:00:00.000Z',
+          commissions: [[150_000, '2026-09-02T08:00:00.000Z']],
+        },
+      ]);
+      server.db
+        .prepare(
+          `INSERT INTO referral_withdrawals (user_id, kind, status, owner_name, account, price, request_date)
+         VALUES (?, 'card', ?, 'حسین کریمی', ?, ?, ?)`,
+        )
+        .run(employee, state, seedCard, paid, Date.parse('2026-09-10T08:00:00.000Z'));
+      const answer = await call('employee', 'POST', '/withdrawal-request/by-card-number', {
+        ownerAccountName: 'حسین کریمی',
+        cardNumber: seedCard,
+      });
+      if (error) {
+        expect(answer).toEqual({ status: 500, body: { error } });
+      } else {
+        expect(answer.status).toBe(204);
+        const deposits = (await call('employee', 'GET', '/withdrawal-request/commission-deposit')).body;
+        expect(deposits).toEqual([
+          expect.objectContaining({ depositPrice: paid, status: state }),
+          expect.objectContaining({ depositPrice: rest, status: 3 }),
+        ]);
+      }
+    },
+  );
 
   const kindsOfInvites: InviteFixture[] = [
     { name: 'web only', created: '2026-09-01T08:00:00.000Z', scores: [[1, 25, '2026-09-01T08:00:00.000Z']] },
@@ -463,6 +600,8 @@ describe('referral back end', () => {
     ['Score=150', ['web and buy']],
     ['InviteTypes=3', ['all three', 'web and buy']],
     ['InviteTypes=2&InviteTypes=3', ['all three']],
+    [`ProductId=${morvanelProductId}`, ['all three', 'web and buy', 'web and app', 'web only']],
+    ['ProductId=7d3e9b2a-5c1f-4a8e-b6d0-000000000001', []],
   ])('lists the invites of the score filter %j', async (filter, expected) => {
     await employeeInvites(kindsOfInvites);
     expect(await names(`/Bonuses/user-score?${filter}`)).toEqual(expected);
@@ -507,6 +646,47 @@ describe('referral back end', () => {
       `/Bonuses/user-score?Start${range}Date=2026-09-10T08:00:00.000Z&End${range}Date=2026-09-12T08:00:00.000Z`,
     );
     expect(found.sort()).toEqual(['at end', 'at start']);
+  });
+
+  // A range with one side left open is bounded by the other alone.
+  it.each([
+    ['StartPwaDate', ['after', 'at end', 'at start']],
+    ['EndPwaDate', ['at end', 'at start', 'before']],
+  ])('lists the invites of a score range given only its %s', async (side, expected) => {
+    const scored = (name: string, at: string): InviteFixture => ({
+      name,
+      created: '2026-09-01T08:00:00.000Z',
+      scores: [[1, 25, at]],
+    });
+    await employeeInvites([
+      scored('before', '2026-09-10T07:59:59.999Z'),
+      scored('at start', '2026-09-10T08:00:00.000Z'),
+      scored('at end', '2026-09-12T08:00:00.000Z'),
+      scored('after', '2026-09-12T08:00:00.001Z'),
+    ]);
+    const at = side === 'StartPwaDate' ? '2026-09-10T08:00:00.000Z' : '2026-09-12T08:00:00.000Z';
+    expect((await names(`/Bonuses/user-score?${side}=${at}`)).sort()).toEqual(expected);
+  });
+
+  // The product that brought the most, though its invite came second.
+  it.each([
+    ['/Bonuses/score-chart-additional-information', 'scores'],
+    ['/commissions/operating-chart-information', 'commissions'],
+  ])('names in %s the product that brought the most', async (path, earned) => {
+    const other = '7d3e9b2a-5c1f-4a8e-b6d0-000000000001';
+    const invite = (product: string, value: number): InviteFixture => ({
+      name: product,
+      created: '2026-09-01T08:00:00.000Z',
+      product,
+      ...(earned === 'scores'
+        ? { scores: [[1, value, '2026-09-02T08:00:00.000Z']] }
+        : { commissions: [[value, '2026-09-02T08:00:00.000Z']] }),
+    });
+    await employeeInvites([invite(morvanelProductId, 40), invite(other, 30), invite(other, 20)]);
+    expect((await call('employee', 'GET', path)).body).toMatchObject({
+      mostReceivedAppName: 'انبار یار',
+      totalInvited: 3,
+    });
   });
 
   it('splits the score header and the donut chart by kind', async () => {
@@ -617,6 +797,112 @@ describe('referral back end', () => {
       giftCount: 1,
       commission: 0,
       currentScore: 525,
+    });
+  });
+
+  const employeeGifts = (employee: string, statuses: number[]) => {
+    for (const status of statuses)
+      server.db
+        .prepare(
+          `INSERT INTO referral_withdrawals (user_id, kind, status, owner_name, account, price, request_date)
+           VALUES (?, 'gift', ?, 'حسین کریمی', ?, 50000000, ?)`,
+        )
+        .run(employee, status, seedIban, Date.parse('2026-09-10T08:00:00.000Z'));
+  };
+  const scoredOnce = (score: number): InviteFixture => ({
+    name: 'مهمان',
+    created: '2026-09-01T08:00:00.000Z',
+    scores: [[1, score, '2026-09-01T08:00:00.000Z']],
+  });
+
+  // An approved coin (status 1) spent 500 of the points; a refused request (status 2) spent none.
+  it.each([
+    [999, 1, 'NotEnoughScore'],
+    [1_000, 1, null],
+    [499, 2, 'NotEnoughScore'],
+    [500, 2, null],
+  ])('answers a gift request with %i points after a request of status %i', async (points, state, error) => {
+    const employee = await employeeInvites([scoredOnce(points)]);
+    employeeGifts(employee, [state]);
+    const answer = await call('employee', 'POST', '/withdrawal-request/by-shaba-number', {
+      ownerAccountName: 'حسین کریمی',
+      shabaNumber: seedIban,
+    });
+    expect(answer).toEqual(error ? { status: 500, body: { error } } : { status: 204, body: null });
+  });
+
+  it('counts the coins a score bought, those received and the points towards the next', async () => {
+    const employee = await employeeInvites([scoredOnce(1_500)]);
+    employeeGifts(employee, [1, 2, 3]);
+    expect((await call('employee', 'GET', '/Bonuses/score-detail')).body).toEqual({
+      totalScore: 1_500,
+      totalGift: 3,
+      receivedGift: 1,
+    });
+    // The approved and the pending coins are spent; the refused one is not.
+    expect((await call('employee', 'GET', '/Bonuses/current-score')).body).toEqual({
+      currentScore: 500,
+      limitScore: 500,
+    });
+  });
+
+  // A range runs from its first millisecond to the last of its end's second.
+  it.each([
+    ['/Bonuses/score-bar-chart-report', 'score'],
+    ['/commissions/operating-bar-chart-report', 'price'],
+  ])('sums into %s what falls within the range', async (path, field) => {
+    const at = [
+      ['2026-09-09T23:59:59.999Z', 1],
+      ['2026-09-10T00:00:00.000Z', 2],
+      ['2026-09-10T23:59:59.999Z', 4],
+      ['2026-09-11T00:00:00.000Z', 8],
+    ] as const;
+    await employeeInvites(
+      at.map(([time, value]) => ({
+        name: time,
+        created: '2026-09-01T08:00:00.000Z',
+        scores: [[1, value, time]],
+        commissions: [[value, time]],
+      })),
+    );
+    const range = { type: 7, startDate: '2026-09-10T00:00:00.000Z', endDate: '2026-09-10T23:59:59.000Z' };
+    expect((await call('employee', 'POST', `${path}?productId=${morvanelProductId}`, [range])).body).toEqual([
+      { type: 7, [field]: 6, date: '2026-09-10T00:00:00.000Z' },
+    ]);
+  });
+
+  it('counts a buyer of the commission donut once, however many commissions they brought', async () => {
+    await employeeInvites([
+      {
+        name: 'twice',
+        created: '2026-09-01T08:00:00.000Z',
+        commissions: [
+          [100_000, '2026-09-02T08:00:00.000Z'],
+          [50_000, '2026-09-03T08:00:00.000Z'],
+        ],
+      },
+      {
+        name: 'once',
+        created: '2026-09-01T08:00:00.000Z',
+        commissions: [[30_000, '2026-09-02T08:00:00.000Z']],
+      },
+      { name: 'never', created: '2026-09-01T08:00:00.000Z' },
+    ]);
+    expect(
+      (await call('employee', 'GET', `/commissions/commission-donate-chart?ProductId=${morvanelProductId}`))
+        .body,
+    ).toEqual({ userBuyCount: 2, userWithOutBuyCount: 1, totalInvited: 3, userBuyCommission: 180_000 });
+  });
+
+  // The best month's points buy a coin at the limit of 500.
+  it.each([
+    [499, 0],
+    [500, 1],
+  ])('counts %i points of the best month as %i coins', async (points, coins) => {
+    await employeeInvites([scoredOnce(points)]);
+    expect((await call('employee', 'GET', '/marketing-users/best-month-performance')).body).toMatchObject({
+      giftCount: coins,
+      currentScore: points,
     });
   });
 

@@ -39,6 +39,16 @@ describe('Iranian IBAN', () => {
   ])('%j is valid: %s', (body, expected) => {
     expect(isValidIranianIban(body)).toBe(expected);
   });
+
+  // The same account under each check pair whose mod-97 remainder lies at an end: only 1 holds.
+  it.each([
+    ['480170000000001234567890', 0, false],
+    ['490170000000001234567890', 1, true],
+    ['500170000000001234567890', 2, false],
+    ['470170000000001234567890', 96, false],
+  ])('%j, of remainder %i, is valid: %s', (body, _remainder, expected) => {
+    expect(isValidIranianIban(body)).toBe(expected);
+  });
 });
 
 describe('bank card number', () => {
@@ -48,7 +58,7 @@ describe('bank card number', () => {
     ['6037111111111117', true],
     ['6037-9912 3456-7893', true],
     ['۶۰۳۷۹۹۱۲۳۴۵۶۷۸۹۳', true],
-    // Every other check digit breaks the Luhn sum.
+    // The Luhn sum must end in 0: the check digits one up and one down leave 1 and 9.
     ['6037991234567894', false],
     ['6037991234567892', false],
     // 15 and 17 digits around the 16 a card has.
