@@ -93,6 +93,23 @@ describe('working groups and payroll durations', () => {
       'شیفت شب',
     ]);
   });
+
+  it('counts in the dashboard filter the people each group has', async () => {
+    const page = (await get(`/working-groups/?Limit=15&Offset=0&Title=`, 'admin')).body as {
+      elements: { id: number; membersCount: number }[];
+    };
+    const members = async (id: number) =>
+      (
+        (await get(`/working-groups/${id}/employees?limit=1&offset=0`, 'admin')).body as {
+          totalElements: number;
+        }
+      ).totalElements;
+    const counted = await Promise.all(
+      page.elements.map(async (group) => [group.membersCount, await members(group.id)]),
+    );
+    expect(counted.every(([listed, actual]) => listed === actual)).toBe(true);
+    expect(counted.some(([listed]) => listed! > 0)).toBe(true);
+  });
 });
 
 describe('the working-group list and its archive', () => {
