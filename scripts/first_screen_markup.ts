@@ -87,7 +87,7 @@ export function firstScreenMarkup(source: FirstScreenSource): FirstScreenMarkup 
   let html = styled;
   // Every text the intro shows is a marker here; one inside an attribute would need a language of
   // its own there, which the document cannot switch.
-  // Stryker disable next-line StringLiteral: any key gives a marker that opens with the same character
+  // Stryker disable next-line StringLiteral: "Stryker was here!" for '': any key gives a marker that opens with the same character
   const firstMarker = source.marker('').charAt(0);
   if (new RegExp(`="[^"]*${firstMarker}`).test(html)) {
     throw new Error('A text of the intro stands in an attribute; the document cannot switch its language.');

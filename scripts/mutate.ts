@@ -13,6 +13,7 @@ import {
   testFiles,
   type ListedModule,
 } from './mutation_lists';
+import { withoutMarks } from './stryker_directives';
 
 // Mutation testing of the modules that hold rules, one module at a time, each against the suites
 // that reach it: `npm run mutate` runs every module of the lists in mutation/modules/, `npm run mutate --
@@ -21,7 +22,8 @@ import {
 // floor (its list's or its own, scripts/mutation_lists.ts) and fails when one is under it.
 // `MUTATE_MUTATORS=EqualityOperator,...` makes only those mutators' mutants: such a run is partial,
 // so its results are kept apart from the whole-module ones and listed survivor by survivor instead of
-// scored.
+// scored. `--unmarked` runs a module with its marks taken out and lists what each mark removes.
+// An entry with "static": true has its load-time mutants run too.
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
@@ -71,6 +73,8 @@ interface Score {
   survived: number;
   noCoverage: number;
   ignored: number;
+  /** Of the ignored, the load-time mutants left unrun (the module is not marked "static"). */
+  unrunStatic: number;
   score: number;
 }
 
@@ -89,6 +93,7 @@ function scoreOf({ file, floor }: ListedModule, results: MutantResult[]): Score 
     survived,
     noCoverage,
     ignored: count('Ignored'),
+    unrunStatic: results.filter((r) => r.status === 'Ignored' && /static/i.test(r.statusReason ?? '')).length,
     score: valid === 0 ? 100 : (100 * (killed + timedOut)) / valid,
   };
 }
@@ -101,38 +106,83 @@ const slug = (file: string) => file.replace(/[/\\]/g, '__').replace(/\.tsx?$/, '
  */
 const keptResults = (file: string) => path.join(repoRoot, 'mutation/incremental', `${slug(file)}.json.gz`);
 
-async function mutate(entry: ListedModule): Promise<MutantResult[]> {
+async function mutate(
+  entry: ListedModule,
+  only: string[] = onlyMutators,
+  label = only.join('+'),
+): Promise<MutantResult[]> {
   const suites = suitesOf(entry, allTests, readTest);
   const kept = keptResults(entry.file);
   // A partial run starts from the kept results (its mutants' earlier outcomes still hold) but never
   // writes them back: they would then lack every other mutator's mutants.
-  const runName = partial ? `${slug(entry.file)}.${onlyMutators.join('+')}` : slug(entry.file);
+  const isPartial = only.length > 0;
+  const runName = isPartial ? `${slug(entry.file)}.${label}` : slug(entry.file);
   const incrementalFile = path.join(repoRoot, '.reports/mutation', `${runName}.incremental.json`);
   fs.mkdirSync(path.dirname(incrementalFile), { recursive: true });
   if (fs.existsSync(kept)) fs.writeFileSync(incrementalFile, zlib.gunzipSync(fs.readFileSync(kept)));
   else fs.rmSync(incrementalFile, { force: true });
   const listFile = path.join(repoRoot, '.reports/mutation', `${slug(entry.file)}.tests`);
   fs.writeFileSync(listFile, `${suites.join('\n')}\n`);
-  console.log(`\n━━ ${entry.file}: ${suites.length} suites`);
+  console.log(`\n━━ ${entry.file}: ${suites.length} suites${entry.static ? ', load-time mutants too' : ''}`);
   process.env['MUTATE_TESTS'] = listFile;
   const stryker = new Stryker({
     configFile: path.join(repoRoot, 'stryker.config.mjs'),
     mutate: [entry.file],
     incrementalFile,
     jsonReporter: { fileName: `.reports/mutation/${runName}.json` },
-    ...(partial
-      ? { mutator: { excludedMutations: allMutators.filter((name) => !onlyMutators.includes(name)) } }
+    // A module whose tables are its rules has its load-time mutants run too.
+    ...(entry.static ? { ignoreStatic: false } : {}),
+    ...(isPartial
+      ? { mutator: { excludedMutations: allMutators.filter((name) => !only.includes(name)) } }
       : {}),
     concurrency: Number(
       process.env['MUTATE_CONCURRENCY'] ?? Math.max(1, Math.min(4, os.availableParallelism() >> 2)),
     ),
   });
   const results = await stryker.runMutationTest();
-  if (!partial) {
+  if (!isPartial) {
     fs.mkdirSync(path.dirname(kept), { recursive: true });
     fs.writeFileSync(kept, zlib.gzipSync(fs.readFileSync(incrementalFile), { level: 9 }));
   }
   return results;
+}
+
+/**
+ * `--unmarked`: runs the module with its marks taken out (in place, put back when the run ends),
+ * making only the mutators they name, and lists under each mark every mutant it removes and whether
+ * a test kills it. A mark covering a killed mutant is wider than its reason. The results are not kept.
+ */
+async function mutateUnmarked(entry: ListedModule): Promise<void> {
+  const file = path.join(repoRoot, entry.file);
+  const original = fs.readFileSync(file, 'utf8');
+  const { source, marks } = withoutMarks(original, entry.file);
+  if (!marks.length) {
+    console.log(`\n${entry.file}: no marks`);
+    return;
+  }
+  const names = [...new Set(marks.flatMap((mark) => mark.mutators))].filter((name) =>
+    allMutators.includes(name),
+  );
+  fs.writeFileSync(file, source);
+  let results: MutantResult[];
+  try {
+    results = await mutate(entry, names, 'unmarked');
+  } finally {
+    fs.writeFileSync(file, original);
+  }
+  console.log(`\n${entry.file}, its marks taken out:`);
+  for (const mark of marks) {
+    const [from, to] = mark.lines;
+    console.log(`${entry.file}:${mark.line} ${mark.mutators.join(',')}: ${mark.reason ?? ''}`);
+    for (const r of results) {
+      const line = r.location.start.line;
+      if (line < from || line > to || !mark.mutators.includes(r.mutatorName)) continue;
+      const status = r.status === 'Timeout' ? 'Killed (time-out)' : r.status;
+      console.log(
+        `  ${status.padEnd(17)} ${line}:${r.location.start.column} ${r.mutatorName} → ${(r.replacement ?? '').replace(/\s+/g, ' ').slice(0, 100)}`,
+      );
+    }
+  }
 }
 
 /** A partial run's outcome: its mutators' mutants only, and where each survivor stands. */
@@ -200,6 +250,10 @@ const pad = (text: string | number, width: number) => String(text).padStart(widt
 const scores: Score[] = [];
 const notes = new Map<string, string>();
 const partialRuns: { file: string; results: MutantResult[] }[] = [];
+if (process.argv.includes('--unmarked')) {
+  for (const entry of entries) await mutateUnmarked(entry);
+  process.exit(0);
+}
 for (const entry of entries) {
   if (fromKept) {
     const { score, note } = keptScore(entry);
@@ -216,12 +270,12 @@ if (partial) {
   process.exit(0);
 }
 
-console.log('\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  ignored   score  floor');
+console.log('\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  ignored (static)   score  floor');
 for (const s of scores) {
   const note = notes.get(s.file);
   const under = note !== 'not run' && isUnderFloor(s.score, s.floor);
   console.log(
-    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(note === 'not run' ? '–' : shownScore(s.score), 8)}${pad(s.floor, 7)}${under ? '  UNDER ITS FLOOR' : ''}${note ? `  (${note})` : ''}`,
+    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(s.unrunStatic ? `(${s.unrunStatic})` : '', 9)}${pad(note === 'not run' ? '–' : shownScore(s.score), 8)}${pad(s.floor, 7)}${under ? '  UNDER ITS FLOOR' : ''}${note ? `  (${note})` : ''}`,
   );
 }
 const under = scores.filter((s) => notes.get(s.file) !== 'not run' && isUnderFloor(s.score, s.floor));

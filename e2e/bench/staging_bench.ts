@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { demoBusinesses } from '../../local_backend/src/seed';
 import { startTestServer } from '../../local_backend/src/testing/test_server';
 import {
-  parseDeviceFile,
+  deviceLines,
   stageAttendanceFile,
 } from '../../local_backend/src/families/employees/temporary_attendances_routes';
 import {
@@ -60,7 +60,7 @@ const emptied = () => {
 const dat = deviceFile(50_000);
 const span = { start: now - 25 * 86_400_000, end: now };
 const datStage = await median(() => stageAttendanceFile(db, business, dat, span), emptied);
-const datParse = await median(() => parseDeviceFile(dat));
+const datParse = await median(() => [...deviceLines(dat)]);
 
 const book = await sheet(2_000);
 const sheetStage = await median(() => stageEmployeeSheet(db, business, book, now), emptied);

@@ -5,6 +5,7 @@ import { newAppContext, signInThroughIdentityPage } from './app_session';
 import { expectAccessible, waitForRest } from './axe';
 import type { BrowserSuite } from './browser_suite';
 import { viewports } from './chromium';
+import { foreignDigitsOn } from './foreign_digits';
 import { press } from './pointer';
 
 const [phone] = viewports;
@@ -13,24 +14,28 @@ const [phone] = viewports;
 export interface WalkTheme {
   name: 'dark' | 'light';
   storedId: number;
-  languageId: 1 | 2;
+  languageId: 1 | 2 | 3;
+  /** How the walk's cases name it. */
+  label: string;
 }
 
 export const walkThemes: readonly WalkTheme[] = [
-  // The default theme in the default language, and the other theme in English, so both tables are read.
-  { name: 'dark', storedId: 0, languageId: 1 },
-  { name: 'light', storedId: 1, languageId: 2 },
+  // The default theme in the default language, and the other theme in English and in Arabic, so
+  // every table and each language's digits are read.
+  { name: 'dark', storedId: 0, languageId: 1, label: 'the dark theme' },
+  { name: 'light', storedId: 1, languageId: 2, label: 'the light theme' },
+  { name: 'light', storedId: 1, languageId: 3, label: 'Arabic in the light theme' },
 ];
 
-/** The names the walk taps, in Persian (1) and English (2). */
+/** The names the walk taps, in Persian (1), English (2) and Arabic (3). */
 const names = {
-  openMenu: { 1: 'باز کردن منوی ناوبری', 2: 'Open navigation menu' },
-  filter: { 1: 'فیلتر', 2: 'Filter' },
-  openYear: { 1: 'انتخاب سال', 2: 'Choose the year' },
-  openList: { 1: 'باز کردن فهرست', 2: 'Open the list' },
-  notifications: { 1: 'اعلان‌ها', 2: 'Notification' },
-  businesses: { 1: 'کسب و کارها', 2: 'Businesses' },
-  startPage: { 1: 'انتخاب به‌عنوان صفحه‌ی شروع', 2: 'Set as start page' },
+  openMenu: { 1: 'باز کردن منوی ناوبری', 2: 'Open navigation menu', 3: 'فتح قائمة التنقل' },
+  filter: { 1: 'فیلتر', 2: 'Filter', 3: 'تصفية' },
+  openYear: { 1: 'انتخاب سال', 2: 'Choose the year', 3: 'اختيار السنة' },
+  openList: { 1: 'باز کردن فهرست', 2: 'Open the list', 3: 'فتح القائمة' },
+  notifications: { 1: 'اعلان‌ها', 2: 'Notification', 3: 'الإشعارات' },
+  businesses: { 1: 'کسب و کارها', 2: 'Businesses', 3: 'الأعمال' },
+  startPage: { 1: 'انتخاب به‌عنوان صفحه‌ی شروع', 2: 'Set as start page', 3: 'تعيين كصفحة البداية' },
 } as const;
 
 type Name = keyof typeof names;
@@ -41,6 +46,22 @@ const overlays = '[role="dialog"], [role="alertdialog"], [role="menu"], [role="l
 export interface WalkFinding {
   stop: string;
   message: string;
+}
+
+/**
+ * Waits until the page shows its content: its chunk loaded, no shimmer standing in for rows and no
+ * spinner outside a list (a list's own spinner at its end waits for a scroll).
+ */
+export async function contentShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-zolv-shimmer], [aria-busy="true"]:not([role="list"])') &&
+      Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).every(
+        (spinner) => spinner.closest('[role="list"], button, [data-zolv-button]') !== null,
+      ),
+    null,
+    { timeout: 20000 },
+  );
 }
 
 export class AxeWalk {
@@ -86,33 +107,35 @@ export class AxeWalk {
     return new URL(this.page.url()).pathname;
   }
 
-  /**
-   * Waits until the page shows its content: its chunk loaded, no shimmer standing in for rows and no
-   * spinner outside a list (a list's own spinner at its end waits for a scroll).
-   */
+  /** Waits until the page shows its content (`contentShown`). */
   async settled(): Promise<void> {
-    await this.page.waitForFunction(
-      () =>
-        !document.querySelector('[data-zolv-shimmer], [aria-busy="true"]:not([role="list"])') &&
-        Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).every(
-          (spinner) => spinner.closest('[role="list"], button, [data-zolv-button]') !== null,
-        ),
-      null,
-      { timeout: 20000 },
-    );
+    await contentShown(this.page);
   }
 
-  /** Checks what the page shows at both widths, keeping what axe found instead of stopping there. */
+  /**
+   * Checks what the page shows at both widths, keeping what axe found instead of stopping there, and
+   * that every figure is written in the language's own digits.
+   */
   async check(stop: string): Promise<void> {
-    const label = `${stop} (${this.username}, ${this.theme.name} theme)`;
+    const label = `${stop} (${this.username}, ${this.theme.label})`;
     for (const size of viewports) {
+      await this.page.setViewportSize({ width: size.width, height: size.height });
       try {
         await expectAccessible(this.page, label, { widths: [size] });
       } catch (error) {
         this.findings.push({ stop: label, message: (error as Error).message });
-        await this.page.setViewportSize({ width: phone.width, height: phone.height });
+        await this.page.setViewportSize({ width: size.width, height: size.height });
       }
+      const foreign = await foreignDigitsOn(this.page);
+      if (foreign.length > 0)
+        this.findings.push({
+          stop: label,
+          message: `${label} at ${size.width} px writes digits of another language:\n${foreign
+            .map(({ text, where }) => `  ${JSON.stringify(text)} in ${where}`)
+            .join('\n')}`,
+        });
     }
+    await this.page.setViewportSize({ width: phone.width, height: phone.height });
   }
 
   /**
@@ -122,7 +145,7 @@ export class AxeWalk {
    */
   async checkPage(stop: string): Promise<void> {
     await this.check(stop);
-    const label = `${stop} (${this.username}, ${this.theme.name} theme)`;
+    const label = `${stop} (${this.username}, ${this.theme.label})`;
     for (const size of viewports) {
       await this.page.setViewportSize({ width: size.width, height: size.height });
       await waitForRest(this.page, label);
@@ -334,7 +357,7 @@ export function describeWalk(
   for (const username of usernames) {
     for (const theme of walkThemes) {
       it(
-        `${username} in the ${theme.name} theme: the menu's pages and their overlays`,
+        `${username} in ${theme.label}: the menu's pages and their overlays`,
         { timeout: 240000 },
         async () => {
           const walk = await AxeWalk.signIn(suite, appUrl, username, theme);
@@ -343,7 +366,7 @@ export function describeWalk(
         },
       );
       if (outsideFrame.includes(username)) continue;
-      it(`${username} in the ${theme.name} theme: the frame's overlays`, { timeout: 120000 }, async () => {
+      it(`${username} in ${theme.label}: the frame's overlays`, { timeout: 120000 }, async () => {
         const walk = await AxeWalk.signIn(suite, appUrl, username, theme);
         await walkFrame(walk);
         walk.expectNoFindings();

@@ -329,7 +329,7 @@ describe('the administrators’ request centre in the browser', () => {
       const before = (await card.boundingBox())!;
       release();
       // The report's own figures are in: its total.
-      await page.getByText(/^\d+ items$/).waitFor();
+      await page.getByText(/^\d+ items?$/).waitFor();
       await waitForRest(page, 'the request list with its report');
       expect((await card.boundingBox())!.y).toBe(before.y);
     },

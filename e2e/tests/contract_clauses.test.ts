@@ -405,8 +405,8 @@ describe('the contract clause editor in the browser', () => {
       expect(body.variables[0]!.value).toBe('{"value":2500000.0}');
       expect(body.variables[1]!.value).toContain('حقوق پایه ماهانه');
       await field.waitFor({ state: 'detached', timeout: 20000 });
-      // The saved segment reads in the user's digits and separators, with no fraction on whole rials.
-      await page.getByText('حقوق پایه ماهانه ۲٬۵۰۰٬۰۰۰ ریال').waitFor({ timeout: 20000 });
+      // The saved segment shows the tag's value exactly as stored, in its Latin digits.
+      await page.getByText(/حقوق پایه ماهانه 2,500,000(\.0)? ریال/).waitFor({ timeout: 20000 });
 
       // Reopened: the tag's dialog starts with the stored amount.
       await press(page.getByRole('button', { name: 'ویرایش', exact: true }).first());

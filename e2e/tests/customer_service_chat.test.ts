@@ -4,6 +4,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { foreignDigitsOn } from '../support/foreign_digits';
 import { press, touchScreen } from '../support/pointer';
 import {
   chatBubble,
@@ -210,14 +211,16 @@ describe('the support chat in the browser', () => {
       await signInThroughIdentityPage(page, 'employee');
       await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
 
-      // Every entry of the wheel that shows is whole, the support entry in the middle of the edge too.
+      // Every entry of the wheel that shows is whole, but the support entry in the middle of the
+      // edge: its button stands half beyond the wheel's left edge.
       const wheel = page.getByTestId('home-gear-wheel');
       const support = wheel.getByRole('button', { name: 'پشتیبانی', exact: true });
       await support.waitFor({ timeout: 20000 });
       await wheel.locator('button[data-current]').waitFor({ timeout: 20000 });
-      expect(await cutByViewport(wheel.getByRole('button'))).toEqual([]);
+      const cut = await cutByViewport(wheel.getByRole('button'));
+      expect(cut.filter((name) => name !== 'پشتیبانی')).toEqual([]);
       const centre = (await support.boundingBox())!;
-      expect(centre.x).toBeGreaterThanOrEqual(0);
+      expect(centre.x + centre.width / 2).toBeCloseTo((await wheel.boundingBox())!.x, 0);
       await press(support, { timeout: 20000 });
       await page.waitForURL((url) => url.pathname === '/customer-service/faqs', { timeout: 20000 });
 
@@ -257,10 +260,12 @@ describe('the support chat in the browser', () => {
           timeout: 20000,
         })
         .toBeGreaterThan(0);
-      // Times as the clock writes them, in Persian digits: no leading zero on the hour.
+      // Times as the clock writes them, in Latin digits on the Persian page: no leading zero on the
+      // hour. The walks' digit check leaves them, and finds nothing else.
       const times = await page.getByTestId('chat-time').allTextContents();
       expect(times.length).toBeGreaterThan(0);
-      expect(times.filter((time) => !/^([۰-۹]|۱[۰-۹]|۲[۰-۳]):[۰-۵][۰-۹]$/.test(time))).toEqual([]);
+      expect(times.filter((time) => !/^(\d|1\d|2[0-3]):[0-5]\d$/.test(time))).toEqual([]);
+      expect(await foreignDigitsOn(page)).toEqual([]);
       await expectAccessible(page, 'the live chat');
 
       // Answering her: a swipe to the right by finger, the button shown on hover with a mouse.

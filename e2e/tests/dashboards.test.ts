@@ -19,8 +19,6 @@ const fa = {
   dashboard_pending_request: 'درخواست\u200cهای در انتظار',
 };
 
-const persianDigits = (text: string) => text.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!);
-
 // Hours as the English page groups them.
 const hours = new Intl.NumberFormat('en-US');
 
@@ -94,17 +92,17 @@ describe('the dashboards in the browser', () => {
       const summary = page.getByTestId('chart-summary');
       await summary.waitFor({ timeout: 20000 });
 
-      // The field names the year of the chart's Jalali months in that calendar's own digits, in
-      // English too; the wheel opens on it. Three years back lies before every seeded request and order.
+      // The field names the year of the chart's Jalali months, in English in Latin digits; the
+      // wheel opens on it. Three years back lies before every seeded request and order.
       const yearField = page.getByRole('textbox', { name: 'Performance chart' });
-      await expect.poll(() => yearField.inputValue(), { timeout: 20000 }).toMatch(/^[۰-۹]{4}$/);
+      await expect.poll(() => yearField.inputValue(), { timeout: 20000 }).toMatch(/^1[34]\d{2}$/);
       const shownYear = await yearField.inputValue();
       await page.getByRole('button', { name: 'Choose the year' }).click();
       const sheet = page.getByRole('dialog');
       const wheel = sheet.getByRole('spinbutton', { name: 'year' });
       await wheel.waitFor();
       const thisYear = Number(await wheel.getAttribute('aria-valuenow'));
-      expect(persianDigits(String(thisYear))).toBe(shownYear);
+      expect(String(thisYear)).toBe(shownYear);
       await expectAccessible(page, 'the year sheet of the yearly chart');
       await turnWheelTo(wheel, thisYear - 3);
       const reloaded = page.waitForResponse(
@@ -123,9 +121,7 @@ describe('the dashboards in the browser', () => {
 
       // The chart now shows that year: nothing taken, the whole allowance left.
       await sheet.waitFor({ state: 'detached' });
-      await expect
-        .poll(() => yearField.inputValue(), { timeout: 20000 })
-        .toBe(persianDigits(String(thisYear - 3)));
+      await expect.poll(() => yearField.inputValue(), { timeout: 20000 }).toBe(String(thisYear - 3));
       await expect
         .poll(() => summary.innerText(), { timeout: 20000 })
         .toMatch(

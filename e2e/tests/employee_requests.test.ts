@@ -59,7 +59,9 @@ describe('the employees’ requests page in the browser', () => {
       const page = await signedIn(viewport);
       await page.goto(`${appUrl}${requestsPath}?index=7`);
       const strip = page.getByRole('region', { name: 'Daily leave report' });
-      await strip.getByText(/items$/).waitFor({ timeout: 20000 });
+      // "12 items", or "1 item": plain digits, never grouped.
+      const totalLine = strip.getByText(/^\d+ items?$/);
+      await totalLine.waitFor({ timeout: 20000 });
       const cards = page.getByRole('article', { name: 'Daily leave' });
       await cards.first().waitFor();
       await expectAccessible(page, 'employee requests page');
@@ -73,8 +75,7 @@ describe('the employees’ requests page in the browser', () => {
       await fileDailyLeave(page);
       const pending = cards.first();
       await pending.getByRole('button', { name: 'Options' }).waitFor();
-      const total = async () =>
-        Number(/(\d+)/.exec((await strip.getByText(/items$/).textContent()) ?? '')?.[1]);
+      const total = async () => Number(/^(\d+)/.exec((await totalLine.textContent()) ?? '')?.[1]);
       const totalBefore = await total();
       // A tap on the phone's sheet, a click on the desktop's menu.
       await openMenu(pending.getByRole('button', { name: 'Options' }));

@@ -101,6 +101,45 @@ describe.each(viewports)('the focus ring at $name', (viewport) => {
     }
   });
 
+  // Rows of chips scroll sideways, and a scroller cuts what it holds on every side: no ring is cut.
+  it.each([
+    ['contract-admin', '/contract/recruitment-order-list', 'group', 'Order states'],
+    ['contract-admin', '/contract/contract-list', 'group', 'State'],
+    ['attendance-admin', '/attendance/working-group-lists', 'group', / members$/],
+    ['attendance-admin', '/attendance/admin-requests', 'group', 'Request kind'],
+    ['employee', '/attendance/history-calendar/employee', 'toolbar', undefined],
+  ] as const)(
+    'shows whole on every chip of a row as %s on %s: its %s %s',
+    async (username, path, role, row) => {
+      suite.context = await newAppContext(suite.browser, { viewport });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, username);
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      await page.goto(`${appUrl}${path}`);
+      const group = page.getByRole(role, { name: row, exact: typeof row === 'string' }).first();
+      await group.getByRole('button').first().waitFor({ timeout: 20000 });
+      await page.waitForLoadState('networkidle');
+      const inRow = () =>
+        group.evaluate(
+          (element) => element !== document.activeElement && element.contains(document.activeElement),
+        );
+      let chips = 0;
+      for (let i = 0; i < 60 && chips === 0; i++) {
+        await page.keyboard.press('Tab');
+        while (await inRow()) {
+          chips++;
+          await waitForRest(page, String(row));
+          const ring = await readRing(page);
+          expect(ring.drawn, `${String(row)}: ${ring.control}`).toBe(true);
+          expect(ring.clippedBy.join(' and '), `${String(row)}: ${ring.control}`).toBe('');
+          await page.keyboard.press('Tab');
+        }
+      }
+      expect(chips, `no chip of ${String(row)} was reached`).toBeGreaterThan(0);
+    },
+  );
+
   it("shows whole on the picker's day cells", async () => {
     const page = await signedIn('/attendance/employee-requests', 'employee');
     const walk = new KeyboardWalk(page);

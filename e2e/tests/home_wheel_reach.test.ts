@@ -74,6 +74,29 @@ describe("the home wheel reaches every one of the administrator's entries", () =
     },
   );
 
+  it.each(viewports)(
+    "at $width×$height the centre item stands half beyond the wheel's left edge, on its axis, and opens by a tap",
+    async (viewport) => {
+      const page = await signedIn(viewport);
+      await atRest(page);
+      const box = (await wheel(page).boundingBox())!;
+      const centre = item(page, 'Customer service');
+      const button = (await centre.boundingBox())!;
+      // The wheel's box clips the half beyond its edge: 48 of the 96 px show.
+      expect(button.width).toBeCloseTo(96, 0);
+      expect(button.x + button.width / 2).toBeCloseTo(box.x, 0);
+      expect(button.y + button.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
+      const shown = await centre.evaluate((element) => {
+        const own = element.getBoundingClientRect();
+        const clip = element.closest('[data-testid="home-gear-wheel"]')!.getBoundingClientRect();
+        return Math.min(own.right, clip.right) - Math.max(own.left, clip.left);
+      });
+      expect(shown).toBeCloseTo(48, 0);
+      await press(centre, { timeout: 20000 });
+      await page.waitForURL((url) => url.pathname.startsWith('/customer-service'), { timeout: 20000 });
+    },
+  );
+
   /** A quick stroke along the wheel from its current entry, by finger or by mouse. */
   async function flick(page: Page, touch: boolean, distance: number) {
     const box = (await wheel(page).locator('button[data-current]').boundingBox())!;

@@ -1,9 +1,11 @@
+import { randomInt } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoUsers } from '../../local_backend/src/seed';
 import { newAppContext } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { dayCell } from '../support/day_cell';
+import { newNationalCode } from '../support/national_code';
 
 // Filed by a user no other browser test files leaves for from the app, found again by its text.
 const filer = demoUsers.find((user) => user.username === 'worker')!;
@@ -260,4 +262,113 @@ describe('a keyboard-only journey', () => {
     await page.getByRole('button', { name: 'Leave', exact: true }).waitFor({ timeout: 15000 });
     await tabTo(page, 'Leave');
   }, 120000);
+  // On the phone the add button is the fourth stop from where the page opens: the skip link, the
+  // menu button and the app bar's way up come first. On the desktop the skip link takes focus past
+  // the static menu, and the add button is the content's first stop.
+  it.each([
+    ['390×844', 'from the page opening', 4, { width: 390, height: 844 }],
+    ['1280×800', 'past the skip link', 1, { width: 1280, height: 800 }],
+  ] as const)(
+    'at %s an administrator adds a person from the human-resources page by keys alone, the add button %s at Tab %i',
+    async (_, from, tabs, viewport) => {
+      trail = [];
+      const mobile = `912${String(randomInt(10_000_000)).padStart(7, '0')}`;
+      suite.context = await newAppContext(suite.browser, { viewport });
+      const page = await suite.context.newPage();
+      await signIn(page, 'attendance-admin');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      await page.goto(`${appUrl}/attendance/human-resource`);
+      await page.getByRole('button', { name: 'Employees', exact: true }).waitFor({ timeout: 20000 });
+      await page.waitForLoadState('networkidle');
+      await focusSettles(page, (focus) => focus.landing);
+      if (from === 'past the skip link') {
+        await page.keyboard.press('Tab');
+        expect(plain((await focusOf(page)).name)).toBe('Skip to content');
+        await page.keyboard.press('Enter');
+        await focusSettles(page, (focus) => focus.landing);
+      }
+
+      // One Tab short of the count the add button is not reached; at the count it is; one past, it is left.
+      // The employee list's tab bears the same name: the add button is the one that opens a menu.
+      const stops: string[] = [];
+      const step = async (key: string) => {
+        await page.keyboard.press(key);
+        stops.push(plain((await focusOf(page)).name));
+        return page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-haspopup') === 'true' &&
+            document.activeElement.getAttribute('aria-label') === 'Employees',
+        );
+      };
+      for (let i = 1; i < tabs; i++) expect(await step('Tab'), stops.join(' | ')).toBe(false);
+      expect(await step('Tab'), stops.join(' | ')).toBe(true);
+      expect(await step('Tab'), stops.join(' | ')).toBe(false);
+      expect(await step('Shift+Tab'), stops.join(' | ')).toBe(true);
+
+      // Its menu opens on its first entry.
+      await page.keyboard.press('Enter');
+      await focusSettles(page, (focus) => plain(focus.name) === 'Register an employee');
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource/add', { timeout: 20000 });
+      await page.getByRole('textbox', { name: 'Mobile number' }).waitFor({ timeout: 20000 });
+      await focusSettles(page, (focus) => focus.landing);
+
+      await tabTo(page, /^Mobile number/);
+      await page.keyboard.type(mobile);
+      await tabTo(page, /^First name/);
+      await page.keyboard.type('ترانه');
+      await tabTo(page, /^Last name/);
+      await page.keyboard.type('کلیدی');
+      await tabTo(page, /^National code/);
+      await page.keyboard.type(newNationalCode());
+      // The gender is one stop, its first radio while none is checked; the arrows check the other.
+      await tabTo(page, 'Male');
+      const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+      expect(await radio('Male').getAttribute('aria-checked')).toBe('false');
+      await page.keyboard.press('ArrowRight');
+      await focusSettles(page, (focus) => plain(focus.name) === 'Female');
+      expect(await radio('Female').getAttribute('aria-checked')).toBe('true');
+      await page.keyboard.press('ArrowLeft');
+      await focusSettles(page, (focus) => plain(focus.name) === 'Male');
+      await page.keyboard.press('ArrowDown');
+      await focusSettles(page, (focus) => plain(focus.name) === 'Female');
+      await page.keyboard.press('Tab');
+      expect(plain((await focusOf(page)).name)).not.toBe('Male');
+      const created = page.waitForResponse((response) =>
+        response.url().endsWith('/employees/employee-and-real-person-registration'),
+      );
+      await tabTo(page, 'Continue');
+      await page.keyboard.press('Enter');
+      expect((await created).ok()).toBe(true);
+      await page.getByRole('textbox', { name: "Father's name" }).waitFor({ timeout: 15000 });
+
+      // Each chooser, opened with Enter and left with a choice, gives focus back to its field.
+      const field = (name: string) => page.getByRole('combobox', { name, exact: true });
+      const choose = async (name: string) => {
+        await tabTo(page, (focus) => focus.role === 'combobox' && focus.name === name);
+        await page.keyboard.press('Enter');
+        await focusSettles(page, (focus) => focus.inDialog);
+        await tabTo(page, (focus) => focus.role === 'option');
+        const chosen = plain((await focusOf(page)).name);
+        await page.keyboard.press('Enter');
+        await focusSettles(page, (focus) => focus.role === 'combobox' && focus.name === name);
+        expect(plain((await field(name).textContent()) ?? '')).toContain(chosen);
+      };
+      await choose('Working group');
+      await choose('Organisational position');
+
+      const completed = page.waitForRequest((request) =>
+        request.url().includes('/employees/information-completion/'),
+      );
+      await tabTo(page, 'Continue');
+      await page.keyboard.press('Enter');
+      const sent = (await completed).postDataJSON() as {
+        workingGroup: { id: unknown } | null;
+        organizationalPositionId: unknown;
+      };
+      expect(sent.workingGroup?.id).not.toBeUndefined();
+      expect(sent.organizationalPositionId).not.toBeNull();
+    },
+    180000,
+  );
 });

@@ -19,8 +19,8 @@ describe('attendance kiosk in the browser', () => {
   const appUrl = inject('appUrl');
 
   /** Signed in as the supervisor, in English, with the first business stored, on the home route. */
-  async function signedInSupervisor(): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport: viewports[1] });
+  async function signedInSupervisor(viewport: (typeof viewports)[number] = viewports[1]): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, { viewport });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, 'supervisor');
@@ -41,6 +41,21 @@ describe('attendance kiosk in the browser', () => {
   }
 
   const storedLock = (page: Page) => page.evaluate(() => localStorage.getItem('is_public_attendance'));
+
+  it.each(viewports)('at $width×$height the kiosk page holds the camera alone', async (viewport) => {
+    const page = await signedInSupervisor(viewport);
+    await openInApp(page, '/public-attendance');
+    const kiosk = visiblePage(page, '/public-attendance');
+    await kiosk.getByLabel('Camera view').waitFor({ timeout: 15000 });
+    const body = kiosk.getByRole('main');
+    // What the body says besides the face capture's own section.
+    const besides = await body.evaluate((main) => {
+      const copy = main.cloneNode(true) as Element;
+      copy.querySelectorAll('section[data-phase]').forEach((capture) => capture.remove());
+      return (copy.textContent ?? '').trim();
+    });
+    expect(besides).toBe('');
+  });
 
   it('locks, records an attendance from the camera, stays locked across a restart and unlocks by SMS', async () => {
     const page = await signedInSupervisor();
@@ -65,9 +80,6 @@ describe('attendance kiosk in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/public-attendance');
 
     // One face: registered from the camera without a button, uploaded, recognised, shown for two seconds.
-    await page
-      .getByText('Faces in front of this camera are captured for attendance', { exact: false })
-      .waitFor();
     const upload = page.waitForResponse((response) => response.url().endsWith('/api/v2/documents'), {
       timeout: 30000,
     });

@@ -303,7 +303,7 @@ describe('loans and salary advances in the browser', () => {
   }
 
   it.for(sizes)(
-    'at %s the approval of a loan, in Persian, reads each line of its setting in order',
+    'at %s the approval of a loan, in Persian, reads each line of its setting in order, a whole amount ending in ".0"',
     async ([, viewport, index]) => {
       const people = await peopleWithoutAccount();
       const marker = `e2e-order-${index}-${Date.now()}`;
@@ -325,6 +325,8 @@ describe('loans and salary advances in the browser', () => {
       const approval = page.getByRole('dialog', { name: 'تایید درخواست' });
       const range = approval.getByText(/ تا .* ریال$/);
       await range.waitFor({ timeout: 15000 });
+      // The setting's 10,000,000 to 50,000,000 rials, each written as a real number.
+      expect(await range.textContent()).toBe('۱۰٬۰۰۰٬۰۰۰٫۰ تا ۵۰٬۰۰۰٬۰۰۰٫۰ ریال');
       await expectAccessible(page, 'loan approval dialog in Persian');
       await expectLaidOut(page, 'loan approval dialog in Persian', { widths: layoutWidths });
       // Read right to left: the label, the lower amount, "تا", the higher amount, then the unit.

@@ -4,12 +4,41 @@ import { demoBusinesses } from '../../local_backend/src/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { foreignDigitsOn } from '../support/foreign_digits';
+import { press } from '../support/pointer';
+import { presenceSeed } from '../../local_backend/src/seed/attendance';
 
 const [first] = demoBusinesses;
 
 const languages = [
-  { name: 'Persian', languageId: 1, digit: '[۰-۹]', zero: '۰', itemWord: 'مورد' },
-  { name: 'Arabic', languageId: 3, digit: '[٠-٩]', zero: '٠', itemWord: 'عنصر' },
+  {
+    name: 'Persian',
+    languageId: 1,
+    digit: '[۰-۹]',
+    zero: '۰',
+    itemWord: 'مورد',
+    report: 'گزارش درخواست‌های تردد',
+    states: ['تایید شده', 'در انتظار بررسی', 'رد شده'],
+    otherStates: 'مورد در وضعیت‌های دیگر',
+    presenceTab: 'حضور و غیاب',
+    employee: 'کارمند',
+    details: /^(مشاهده جزئیات|جزئیات)$/,
+    hourWord: 'ساعت',
+  },
+  {
+    name: 'Arabic',
+    languageId: 3,
+    digit: '[٠-٩]',
+    zero: '٠',
+    itemWord: '(عنصر|عناصر)',
+    report: 'تقرير طلبات الحضور',
+    states: ['تمت الموافقة', 'قيد الانتظار', 'مرفوض'],
+    otherStates: 'في حالات أخرى',
+    presenceTab: 'الحضور والغياب',
+    employee: 'الموظف',
+    details: /^(عرض التفاصيل|التفاصيل)$/,
+    hourWord: 'ساعة',
+  },
 ] as const;
 
 const dashboards = [
@@ -90,17 +119,86 @@ describe('numbers in the language of the interface', () => {
     }
 
     for (const viewport of viewports) {
-      it(`the request centre in ${language.name} keeps Latin digits only in its item total at ${viewport.name} width`, async () => {
+      it(`the request centre in ${language.name} keeps Latin digits only in its item total, which its boxes add up to, at ${viewport.name} width`, async () => {
         const page = await signedIn(language.languageId, viewport, '/attendance/admin-requests');
-        const total = page.getByText(new RegExp(`^\\d+ ${language.itemWord}$`));
+        const totalLine = new RegExp(`^\\d+ ${language.itemWord}$`);
+        const otherLine = new RegExp(`^\\d+ ${language.otherStates}$`);
+        const total = page.getByText(totalLine);
         await total.first().waitFor({ timeout: 20000 });
         await page.getByRole('article').first().waitFor({ timeout: 20000 });
+        // Latin digits in the total and in the line under it that explains it, nowhere else.
         const latin = (await visibleTexts(page)).filter((text) => /[0-9]/.test(text));
-        for (const text of latin) expect(text).toMatch(new RegExp(`^\\d+ ${language.itemWord}$`));
+        for (const text of latin)
+          expect(
+            [totalLine, otherLine].some((line) => line.test(text)),
+            text,
+          ).toBe(true);
+        expect(await foreignDigitsOn(page)).toEqual([]);
+        // The boxes, in the language's digits, and those in states no box shows add up to the total.
+        const number = `${language.digit}(?:${language.digit}|٬)*`;
+        const read = (text: string) =>
+          Number(
+            [...text]
+              .filter((character) => character !== '٬')
+              .map((character) => Math.max('۰۱۲۳۴۵۶۷۸۹'.indexOf(character), '٠١٢٣٤٥٦٧٨٩'.indexOf(character)))
+              .join(''),
+          );
+        const all = Number(/^\d+/.exec(await total.first().innerText())![0]);
+        const report = page.getByRole('region', { name: language.report });
+        const others = report.getByText(otherLine);
+        const outside = (await others.count()) === 0 ? 0 : Number((await others.innerText()).split(' ')[0]);
+        const counted = await Promise.all(
+          language.states.map(async (state) =>
+            read(
+              (await report.getByText(new RegExp(`^${state} ${number}$`)).innerText()).slice(
+                state.length + 1,
+              ),
+            ),
+          ),
+        );
+        expect(counted.reduce((sum, count) => sum + count, 0) + outside).toBe(all);
         // The share of each state around the ring, when there is one, uses the language's signs.
         for (const text of await page.locator('svg text').allTextContents()) {
           expect(text).toMatch(new RegExp(`^${digits}٫${language.digit}٪$`));
         }
+      });
+    }
+
+    for (const viewport of viewports) {
+      it(`the presence list and a day's page in ${language.name} write the worked time and the spans' minutes in plain digits, beside times in the language's own, at ${viewport.name} width`, async () => {
+        const page = await signedIn(
+          language.languageId,
+          viewport,
+          '/attendance/human-resource',
+          'attendance-admin',
+        );
+        await press(page.getByRole('tab', { name: language.presenceTab }));
+        // The guard on duty has a shift today, whatever the day, with an entry and an exit.
+        const names = presenceSeed.today.onDuty;
+        const searched = page.waitForResponse(
+          (response) =>
+            response.url().includes('/attendance-statistics/all-presence-and-absence') &&
+            new URL(response.url()).searchParams.get('FullName') !== null,
+        );
+        await page.getByRole('textbox', { name: language.employee }).filter({ visible: true }).fill(names[1]);
+        await searched;
+        const row = page.getByRole('article', { name: names.join(' ') });
+        const worked = new RegExp(`^\\d+:\\d\\d ${language.hourWord}$`);
+        await row.getByText(worked).first().waitFor({ timeout: 20000 });
+        await row
+          .getByText(new RegExp(`^${language.digit}{2}:${language.digit}{2}$`))
+          .first()
+          .waitFor();
+        expect(await foreignDigitsOn(page)).toEqual([]);
+
+        await press(row.getByRole('button', { name: language.details }).filter({ visible: true }).first());
+        await page.waitForURL(/\/timeline_details\//, { timeout: 20000 });
+        await page.getByText(worked).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+        // Each span's line: its minutes alone in Latin digits.
+        await page.locator('li [data-digits="plain"]').first().waitFor();
+        for (const minutes of await page.locator('li [data-digits="plain"]').allInnerTexts())
+          expect(minutes).toMatch(/^\d+$/);
+        expect(await foreignDigitsOn(page)).toEqual([]);
       });
     }
   }

@@ -131,7 +131,7 @@ describe('the entries each user is offered', () => {
       }
     });
 
-    it(`the access-denied page leads home in the language's digits at ${viewport.name}`, async () => {
+    it(`the access-denied page offers signing out alone, in the language's digits, beside the menu at ${viewport.name}`, async () => {
       const page = await signedIn(viewport, 'payroll-supervisor', { languageId: 1 });
       await page.getByRole('heading', { name: 'محمد جعفری' }).waitFor({ timeout });
       // An address typed or kept from before, not an entry: the role guard still refuses it.
@@ -140,9 +140,22 @@ describe('the entries each user is offered', () => {
       await page.getByText('۴۰۳', { exact: true }).waitFor({ timeout });
       expect(await page.getByText('403').count()).toBe(0);
       await expectAccessible(page, 'the access-denied page in Persian');
-      await press(page.getByRole('button', { name: 'رفتن به صفحه اصلی' }));
-      await page.waitForURL((url) => url.pathname === '/', { timeout });
-      await page.getByRole('heading', { name: 'محمد جعفری' }).waitFor({ timeout });
+      const body = page.getByRole('main');
+      expect(await body.getByRole('button').allTextContents()).toEqual(['خروج']);
+      await press(body.getByRole('button', { name: 'خروج' }));
+      const signOut = page.getByRole('dialog').filter({ hasText: 'آیا مطمئن هستید؟' });
+      await signOut.waitFor({ timeout });
+      await press(signOut.getByRole('button', { name: 'بازگشت' }));
+      await signOut.waitFor({ state: 'detached', timeout });
+      // The frame's menu leads on to the pages the user may open.
+      if (touchScreen(viewport))
+        await press(page.getByRole('button', { name: 'باز کردن منوی ناوبری' }), { timeout });
+      const menu = touchScreen(viewport)
+        ? page.getByRole('dialog', { name: 'منوی ناوبری' })
+        : page.getByRole('navigation', { name: 'منوی کناری' });
+      await menu.waitFor({ timeout });
+      await press(menu.getByRole('button', { name: 'شیوه نامه', exact: true }));
+      await page.waitForURL((url) => url.pathname === '/instruction', { timeout });
     });
 
     it(`the insurance report entry opens its download dialog in place at ${viewport.name}`, async () => {

@@ -6,6 +6,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { foreignDigitsOn } from '../support/foreign_digits';
 import { press, touchScreen } from '../support/pointer';
 import { setFault, testRoute } from '../support/test_scope';
 
@@ -179,6 +180,13 @@ describe('the referral programme in the browser', () => {
       const rejected = page.getByRole('button', { name: 'Your award request was rejected' });
       await rejected.waitFor({ timeout: 20000 });
       await expectAccessible(page, 'score list');
+      // The English page writes the lists' Jalali dates in their formatter's Persian digits, and
+      // the walks' digit check holds them to those.
+      await page
+        .getByText(/^Request date [۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/)
+        .first()
+        .waitFor();
+      expect(await foreignDigitsOn(page)).toEqual([]);
 
       await press(rejected);
       const details = page.getByRole('dialog').last();

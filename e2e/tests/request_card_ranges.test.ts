@@ -73,4 +73,38 @@ describe("an hourly leave's cards in the browser", () => {
       for (const card of cards) await card.getByText(range, { exact: true }).waitFor({ timeout: 5000 });
     },
   );
+
+  // Leaves of two hours: one outside every shift, one of shift time.
+  for (const viewport of viewports)
+    it.each([
+      [0, 0, []],
+      [120, 0, ['۲ ساعت کاری']],
+    ] as const)(
+      `at ${viewport.width}×${viewport.height} a leave of %i working and %i rest minutes frames only the lines it has`,
+      async (working, rest, composition) => {
+        suite.context = await suite.browser.newContext({
+          viewport,
+          hasTouch: touchScreen(viewport),
+          timezoneId: 'Asia/Tehran',
+        });
+        const page = await suite.context.newPage();
+        await page.goto(`${harnessUrl}/request-cards?lang=fa&working=${working}&rest=${rest}`);
+        const cards = page.getByRole('article');
+        await cards.first().waitFor({ timeout: 15000 });
+        await press(page.getByRole('button', { name: 'full width' }));
+        const shownRange = '۱۴۰۵/۱۰/۰۲ از ساعت ۱۰:۰۰ تا ۱۲:۰۰';
+        for (const card of await cards.all()) await card.getByText(shownRange, { exact: true }).waitFor();
+        for (const card of await cards.all()) {
+          // The framed lines under the state, as a person reads them down the card.
+          const lines = await card.evaluate((frame) =>
+            Array.from(frame.querySelectorAll<HTMLElement>('div'))
+              .filter((box) => box.style.borderRadius === '8px' && box.style.border.startsWith('1px solid'))
+              .map((box) => box.innerText.trim())
+              // Neither the gap chip beside the state nor the description after the reason.
+              .filter((line) => !/^۳ روز پیش|^توضیحات/.test(line)),
+          );
+          expect(lines).toEqual([shownRange, ...composition, 'علت: مراجعه به بانک']);
+        }
+      },
+    );
 });

@@ -64,7 +64,9 @@ describe('request dialogs in the browser', () => {
     await expectAccessible(page, 'daily leave dialog');
     const counts = await pickThreeDays(page);
     expect(counts.workingDays + counts.holidays + counts.withoutShiftDays).toBe(3);
-    if (counts.workingDays > 0) await dialog.getByText(`${counts.workingDays} working days`).waitFor();
+    // One working day reads in the singular.
+    const days = counts.workingDays === 1 ? 'working day' : 'working days';
+    if (counts.workingDays > 0) await dialog.getByText(`${counts.workingDays} ${days}`).waitFor();
     const posted = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/daily-leave-requests'),
     );

@@ -15,7 +15,7 @@ describe('a page that turns the user away', () => {
 
   for (const theme of walkThemes)
     it.each(addresses)(
-      `opened at $typed shows $shown named once in the ${theme.name} theme`,
+      `opened at $typed shows $shown named once in ${theme.label}`,
       { timeout: 90000 },
       async ({ typed, shown }) => {
         const walk = await AxeWalk.signIn(suite, appUrl, 'employee', theme);

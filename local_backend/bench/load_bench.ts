@@ -4,8 +4,12 @@
 //     characters, a 0.1 MB file): its staging time, and a call's latency while it stages;
 //   - a mixed load: 200 signed-in people on loopback for a bounded time, 70 % reads over five of
 //     their request lists and 30 % leave requests sent with an Idempotency-Key, p50/p95/p99 of each.
+// And one for this checkout alone, against itself: the answers the compression exists for (over
+// 4 KB: the contract list, pages of the request lists and orders) asked for compressed and as they
+// are, in turns on the same server, their rate and p95 side by side.
 // Run on its own with `npx tsx bench/load_bench.ts` (`--quick` or QUICK_BENCHES=1 for a short load,
-// `--load-before <git ref>` for another earlier checkout); the request-list bench runs it after its own.
+// `--load-before <git ref>` for another earlier checkout, `--rates-only` for the big answers alone);
+// the request-list bench runs it after its own.
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
@@ -288,10 +292,118 @@ async function mixedLoad(server: RunningServer, tokens: string[], reasonId: numb
   };
 }
 
+// Callers asking for big answers over their own kept-alive connections, for a bounded time.
+const rateScript = `
+const http = require('node:http');
+const { parentPort, workerData } = require('node:worker_threads');
+const { origin, token, tenant, paths, callers, phaseMs, encoding } = workerData;
+(async () => {
+  const times = [];
+  const sizes = {};
+  let failures = 0;
+  const until = performance.now() + phaseMs;
+  const caller = async (n) => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const headers = { authorization: 'Bearer ' + token, tenantid: tenant, ...(encoding ? { 'accept-encoding': encoding } : {}) };
+    for (let i = n; performance.now() < until; i++) {
+      const path = paths[i % paths.length];
+      const start = performance.now();
+      const { status, bytes } = await new Promise((resolve) => {
+        const request = http.request(origin + path, { agent, headers }, (response) => {
+          let bytes = 0;
+          response.on('data', (chunk) => (bytes += chunk.length));
+          response.on('end', () => resolve({ status: response.statusCode, bytes }));
+          response.on('error', () => resolve({ status: 'error', bytes }));
+        });
+        request.on('error', () => resolve({ status: 'error', bytes: 0 }));
+        request.end();
+      });
+      if (status !== 200) failures++;
+      else {
+        times.push(performance.now() - start);
+        sizes[path] = bytes;
+      }
+    }
+    agent.destroy();
+  };
+  await Promise.all(Array.from({ length: callers }, (_, n) => caller(n)));
+  parentPort.postMessage({ times, sizes, failures });
+})().catch((error) => parentPort.postMessage({ error: String(error) }));
+`;
+
+/** The answers over 4 KB the bench asks for: what the contract, request and order pages open on. */
+const bigAnswerPaths = [
+  '/api/v2/full-time-temporary-employment-contract?limit=10&offset=0',
+  `/api/v2/daily-leave-requests-management?${period}`,
+  `/api/v2/hourly-leave-requests-management?${new URLSearchParams({ ...Object.fromEntries(period), limit: '50' })}`,
+  '/api/v2/orders?limit=50&offset=0',
+];
+const rateCallers = 16;
+const ratePhaseMs = quick ? 1_000 : 2_000;
+const rateRounds = quick ? 4 : 10;
+
+interface RateFigures {
+  perSecond: number;
+  p95: number;
+  count: number;
+  failures: number;
+  /** Bytes on the wire of each path's answer. */
+  sizes: Record<string, number>;
+}
+
+async function ratePhase(server: RunningServer, token: string, encoding: string | null) {
+  const worker = new Worker(rateScript, {
+    eval: true,
+    workerData: {
+      origin: server.url,
+      token,
+      tenant: business,
+      paths: bigAnswerPaths,
+      callers: rateCallers,
+      phaseMs: ratePhaseMs,
+      encoding,
+    },
+  });
+  const [result] = (await once(worker, 'message')) as [
+    { times: number[]; sizes: Record<string, number>; failures: number } | { error: string },
+  ];
+  await worker.terminate();
+  if ('error' in result) throw new Error(result.error);
+  return result;
+}
+
+/**
+ * The big answers asked for compressed (as a browser asks) and as they are, in turns, so that what
+ * else the machine does weighs on both alike.
+ */
+async function bigAnswerRates(server: RunningServer, token: string) {
+  const runs = { compressed: [] as number[], plain: [] as number[] };
+  const sizes = { compressed: {} as Record<string, number>, plain: {} as Record<string, number> };
+  const failures = { compressed: 0, plain: 0 };
+  for (let round = 0; round < rateRounds; round++) {
+    const order = round % 2 === 0 ? (['compressed', 'plain'] as const) : (['plain', 'compressed'] as const);
+    for (const kind of order) {
+      const result = await ratePhase(server, token, kind === 'compressed' ? 'br, gzip' : null);
+      runs[kind].push(...result.times);
+      Object.assign(sizes[kind], result.sizes);
+      failures[kind] += result.failures;
+    }
+  }
+  const figures = (kind: 'compressed' | 'plain'): RateFigures => ({
+    perSecond: runs[kind].length / ((rateRounds * ratePhaseMs) / 1000),
+    p95: percentile(runs[kind], 95),
+    count: runs[kind].length,
+    failures: failures[kind],
+    sizes: sizes[kind],
+  });
+  return { compressed: figures('compressed'), plain: figures('plain') };
+}
+
 interface Figures {
   signInMs: number;
   staging?: StagingFigures;
   load: LoadFigures;
+  rates?: { compressed: RateFigures; plain: RateFigures };
 }
 
 /** A checkout's back end on a copy of the fixture database, its clock at the benches' instant. */
@@ -310,7 +422,14 @@ export async function checkoutServer(
   });
 }
 
-async function measure(label: string, backendDir: string, fixtureFile: string, dir: string, sheet: Buffer) {
+async function measure(
+  label: string,
+  backendDir: string,
+  fixtureFile: string,
+  dir: string,
+  sheet: Buffer,
+  withRates = false,
+) {
   const server = await checkoutServer(backendDir, fixtureFile, path.join(dir, `${label}-load.sqlite`));
   try {
     const signInStart = performance.now();
@@ -337,7 +456,8 @@ async function measure(label: string, backendDir: string, fixtureFile: string, d
       console.warn(`${label}: the staging not measured (${String(error)})`);
       return undefined;
     });
-    return { signInMs, staging, load } satisfies Figures;
+    const rates = withRates ? await bigAnswerRates(server, admin.tokens.access_token) : undefined;
+    return { signInMs, staging, load, rates } satisfies Figures;
   } finally {
     await server.close();
   }
@@ -347,9 +467,44 @@ const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
 const verdict = (value: number, limit: number) =>
   value <= limit ? 'met' : `short by ${fmt(value - limit)} ms (${(value / limit).toFixed(1)}×)`;
 
+function printRates({ compressed, plain }: { compressed: RateFigures; plain: RateFigures }): void {
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  const sizes = bigAnswerPaths.map(
+    (p) =>
+      `${kb(plain.sizes[p] ?? NaN)} → ${kb(compressed.sizes[p] ?? NaN)} KB ${p.split('?')[0]!.replace('/api/v2/', '')}`,
+  );
+  // Turns this short weigh what else the machine does on both alike; how busy it was is told.
+  const load = os.loadavg()[0]!.toFixed(1);
+  console.log(
+    `big answers, as they are and compressed, in turns on this checkout's server: ${rateCallers} callers, ` +
+      `${rateRounds} rounds of ${ratePhaseMs / 1000} s each way (load average ${load} on ${os.availableParallelism()} cores)`,
+  );
+  console.log(`  sizes (as they are → compressed): ${sizes.join('; ')}`);
+  const ratio = compressed.perSecond / plain.perSecond;
+  console.log(
+    `  answered per second: as they are ${plain.perSecond.toFixed(0)}, compressed ${compressed.perSecond.toFixed(0)} ` +
+      `(${ratio.toFixed(2)} of the rate); p95 ${fmt(plain.p95)} → ${fmt(compressed.p95)} ms ` +
+      `(${(compressed.p95 / plain.p95).toFixed(2)}×); goal ≥ 0.9 of the rate: ${ratio >= 0.9 ? 'met' : 'short'}`,
+  );
+  if (compressed.failures + plain.failures > 0)
+    console.log(`  answers other than 200: as they are ${plain.failures}, compressed ${compressed.failures}`);
+}
+
+/** The big answers' figures alone, on this checkout (`--rates-only`). */
+async function runRatesOnly(dir: string): Promise<void> {
+  const server = await checkoutServer(path.resolve(here, '..'), fixture(dir), path.join(dir, 'rates.sqlite'));
+  try {
+    const admin = await signInRetried(server.url, { clientId, username: 'admin', password: 'demo1234' });
+    printRates(await bigAnswerRates(server, admin.tokens.access_token));
+  } finally {
+    await server.close();
+  }
+}
+
 export async function runLoadBench(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'load-bench-'));
   try {
+    if (args.includes('--rates-only')) return await runRatesOnly(dir);
     const fixtureFile = fixture(dir);
     const sheet = await longCellSheet();
     let before: Figures | undefined;
@@ -358,7 +513,7 @@ export async function runLoadBench(): Promise<void> {
     } catch (error) {
       console.warn(`earlier checkout ${beforeRef} not measured (${String(error)})`);
     }
-    const after = await measure('after', path.resolve(here, '..'), fixtureFile, dir, sheet);
+    const after = await measure('after', path.resolve(here, '..'), fixtureFile, dir, sheet, true);
     const pair = (pick: (figures: Figures) => number | undefined) => {
       const earlier = before && pick(before);
       const now = pick(after);
@@ -396,6 +551,7 @@ export async function runLoadBench(): Promise<void> {
     const failed = Object.entries(after.load.failures);
     if (failed.length > 0) console.log(`  answers other than 200: ${JSON.stringify(after.load.failures)}`);
     console.log(`  one sign-in, 10 at a time, before the load: ${pair((f) => f.signInMs)}`);
+    if (after.rates) printRates(after.rates);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

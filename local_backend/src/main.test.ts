@@ -20,7 +20,8 @@ const underAFile = path.join(notADatabase, 'inner.sqlite');
 // A database made and seeded, then marked read-only in its header (a write version past 2): SQLite
 // opens it read-only as it opens a file on a read-only disk, which file modes cannot show to root.
 const readOnly = path.join(dir, 'read-only.sqlite');
-openDatabase(readOnly, Date.now(), (db) => seed(db, 'demo1234', Date.now())).close();
+const laidAt = Date.UTC(2026, 2, 20, 6, 30);
+openDatabase(readOnly, laidAt, (db) => seed(db, 'demo1234', laidAt)).close();
 const header = fs.openSync(readOnly, 'r+');
 fs.writeSync(header, Buffer.from([3]), 0, 1, 18);
 fs.closeSync(header);

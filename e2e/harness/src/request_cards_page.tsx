@@ -39,12 +39,19 @@ const hourlyLeave = {
 
 /**
  * The employee's and the administrator's cards of one hourly leave, in the app's font, in a column
- * of "?column=" pixels until "full width" is pressed, in the language of "?lang=".
+ * of "?column=" pixels until "full width" is pressed, in the language of "?lang=". "?working=" and
+ * "?rest=" give the leave's minutes in the shift (120 and 0 unless told).
  */
 export function RequestCardsPage() {
   const [ready, setReady] = useState(false);
   const [wide, setWide] = useState(false);
-  const column = Number(new URLSearchParams(location.search).get('column') ?? 200);
+  const query = new URLSearchParams(location.search);
+  const column = Number(query.get('column') ?? 200);
+  const leave = {
+    ...hourlyLeave,
+    workingMinutes: Number(query.get('working') ?? hourlyLeave.workingMinutes),
+    restMinutes: Number(query.get('rest') ?? hourlyLeave.restMinutes),
+  };
   useEffect(() => {
     installTextFonts();
     const language = new URLSearchParams(location.search).get('lang') ?? 'fa';
@@ -60,11 +67,11 @@ export function RequestCardsPage() {
         </button>
         <div style={{ width: wide ? undefined : column }}>
           <EmployeeHourlyLeaveRequestCard
-            request={EmployeeHourlyLeaveRequestViewModel.fromJson(hourlyLeave)}
+            request={EmployeeHourlyLeaveRequestViewModel.fromJson(leave)}
             onOptionTap={() => {}}
           />
           <AdminHourlyLeaveRequestCard
-            request={AdminHourlyLeaveRequestViewModel.fromJson(hourlyLeave)}
+            request={AdminHourlyLeaveRequestViewModel.fromJson(leave)}
             isPreview={false}
           />
         </div>

@@ -44,16 +44,16 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
   const membershipsOf = new WeakMap<FastifyRequest, Membership[]>();
 
   const authenticate = async (request: FastifyRequest): Promise<AuthUser> => {
-    // Stryker disable next-line ConditionalExpression: signing the call in again finds the same user; this only spares the reads
+    // Stryker disable next-line ConditionalExpression: false signs the call in again, which finds the same user (this only spares the reads); true answers a call not yet signed in with no user, killed when run
     if (request.authUser) return request.authUser;
     const header = request.headers.authorization;
-    // Stryker disable next-line ConditionalExpression: an absent header reads as "undefined", which no pattern of a bearer token matches
-    const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
-    // Stryker disable next-line ConditionalExpression: without a match the token read below throws inside the try, which answers the same 401
+    // An absent header reads as "undefined", which no bearer token matches.
+    const match = /^Bearer\s+(\S+)$/i.exec(String(header));
+    // Stryker disable next-line ConditionalExpression: false lets no match through to the token read below, which throws inside the try and answers the same 401; true refuses every call, killed when run
     if (!match) throw new HttpError(401, 'Unauthorized');
     let sub: string;
-    // Stryker disable BlockStatement: a refused token leaves no subject, and no user has none: the 401 below answers
     try {
+      // Stryker disable BlockStatement: an emptied catch leaves no subject; no user has none, and the 401 below answers
       sub = (await verify(match[1]!)).sub;
     } catch {
       throw new HttpError(401, 'Unauthorized');
@@ -76,10 +76,11 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
   const requireTenant = async (request: FastifyRequest) => {
     const user = await authenticate(request);
     const raw = request.headers[TENANT_HEADER];
-    // Stryker disable next-line MethodExpression,StringLiteral: the HTTP parser trims a header's value and joins repeats into one text, so this only guards the types
-    const businessId = typeof raw === 'string' ? raw.trim() : '';
+    const isText = typeof raw === 'string';
+    // Stryker disable next-line MethodExpression,StringLiteral: raw for raw.trim(): the HTTP parser trims a header's value and joins repeats into one text; a text for '': an absent header then names no business either, refused alike
+    const businessId = isText ? raw.trim() : '';
     if (!businessId || !businessExists.get(businessId)) throw new HttpError(403, 'Forbidden');
-    // Stryker disable next-line LogicalOperator: reading the memberships again gives the same ones; the kept ones spare the read
+    // Stryker disable next-line LogicalOperator: && reads the memberships again, which gives the same ones; the kept ones only spare the read
     const roles = (membershipsOf.get(request) ?? users.memberships(user.id))
       .filter((m) => m.businessId === businessId)
       .map((m) => m.role);

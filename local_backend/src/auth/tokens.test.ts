@@ -2,6 +2,21 @@ import { SignJWT, exportJWK, generateKeyPair } from 'jose';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accessTokenVerifier } from './tokens';
 
+// The full check, counted; `fake` stands in for it where a case needs thousands of distinct texts.
+const fullCheck = vi.hoisted(() => ({
+  count: 0,
+  fake: undefined as ((token: string) => Record<string, unknown>) | undefined,
+}));
+vi.mock('jose', async (importOriginal) => {
+  const jose = await importOriginal<typeof import('jose')>();
+  const jwtVerify = (async (token: string, ...rest: unknown[]) => {
+    fullCheck.count++;
+    if (fullCheck.fake) return { payload: fullCheck.fake(token), protectedHeader: { alg: 'RS256' } };
+    return (jose.jwtVerify as (...args: unknown[]) => unknown)(token, ...rest);
+  }) as typeof jose.jwtVerify;
+  return { ...jose, jwtVerify };
+});
+
 const issuer = 'https://id.example.test';
 const audience = 'api';
 const start = Date.UTC(2026, 10, 21, 6, 30);
@@ -14,7 +29,11 @@ describe('access token verification, checked again on every call', () => {
     privateKey = pair.privateKey;
     publicJwks = { keys: [{ ...(await exportJWK(pair.publicKey)), alg: 'RS256' }] };
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    fullCheck.count = 0;
+    fullCheck.fake = undefined;
+  });
 
   const seconds = (ms: number) => Math.floor(ms / 1000);
   const tokenOf = (claims: { exp: number; nbf?: number }) =>
@@ -131,5 +150,38 @@ describe('access token verification, checked again on every call', () => {
       grantId: 'grant-1',
       ...expected,
     });
+  });
+  it.each([
+    ['from its not-before second', { nbf: seconds(start), exp: seconds(start) + 2 }],
+    ['without a not-before time', { exp: seconds(start) + 2 }],
+  ])('checks a text in full once while its window holds, %s', async (_case, claims) => {
+    vi.useFakeTimers({ now: start, toFake: ['Date'] });
+    const { verify } = verifier();
+    const token = await tokenOf(claims);
+    for (let i = 0; i < 3; i++) await expect(verify(token)).resolves.toMatchObject({ sub: 'user-1' });
+    vi.setSystemTime(start + 1999);
+    await expect(verify(token)).resolves.toMatchObject({ sub: 'user-1' });
+    expect(fullCheck.count).toBe(1);
+    vi.setSystemTime(start + 2000);
+    await expect(verify(token)).rejects.toThrow(/exp/);
+    expect(fullCheck.count).toBe(2);
+  });
+
+  it.each([
+    ['4,999 texts kept: the next is kept beside them', 4_999, 0],
+    ['5,000 texts kept: the next clears them', 5_000, 1],
+  ])('%s', async (_case, kept, checkedAgain) => {
+    vi.useFakeTimers({ now: start, toFake: ['Date'] });
+    fullCheck.fake = (token) => ({
+      sub: 'user-1',
+      jti: token,
+      grantId: 'grant-1',
+      exp: seconds(start) + 600,
+    });
+    const { verify } = verifier();
+    for (let i = 0; i <= kept; i++) await verify(`text-${i}`);
+    const before = fullCheck.count;
+    await verify('text-0');
+    expect(fullCheck.count - before).toBe(checkedAgain);
   });
 });

@@ -29,21 +29,14 @@ export function accessTokenVerifier(options: {
   // its very text under these keys, so they are checked once per text; its time window is checked on
   // every call as the full check does it, and the revocation and the grant below always are.
   const signed = new Map<string, JWTPayload>();
-  // A narrower window only sends a text through the full check, which answers the same: those
-  // mutants are equivalent, and the wider ones are the expiry and clock-set-back cases' to refuse.
-  // Stryker disable all: the window decides only whether the full check is skipped, see above
+  // A cached text is taken while its window holds, as the full check would take it; the full check
+  // already refused claims of the wrong type, and a text without an expiry always goes through it.
   const inWindow = (payload: JWTPayload) => {
     const now = Math.floor(Date.now() / 1000);
-    return (
-      typeof payload.exp === 'number' &&
-      payload.exp > now &&
-      (payload.nbf === undefined || (typeof payload.nbf === 'number' && payload.nbf <= now))
-    );
+    return (payload.exp ?? 0) > now && (payload.nbf ?? 0) <= now;
   };
-  // Stryker restore all
   const verified = async (token: string): Promise<JWTPayload> => {
     const known = signed.get(token);
-    // Stryker disable next-line ConditionalExpression: without the cache every call takes the full check, which answers the same
     if (known && inWindow(known)) return known;
     const { payload } = await jwtVerify(token, keys, {
       issuer: options.issuer,
@@ -51,7 +44,6 @@ export function accessTokenVerifier(options: {
       algorithms: ['RS256'],
       typ: 'at+jwt',
     });
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: the bound shows in memory only; a cleared or a kept entry answers the same
     if (signed.size >= MAX_SIGNED_TOKENS) signed.clear();
     signed.set(token, payload);
     return payload;

@@ -18,7 +18,7 @@ export const DECOY_HASH = `scrypt$${randomBytes(SALT_LENGTH).toString('base64url
 
 /** A stored hash this module can check, or the decoy when there is none. */
 export function hashOrDecoy(stored: string | null | undefined): string {
-  // Stryker disable next-line ArrayDeclaration: any list but one of three parts reads as the decoy
+  // Stryker disable next-line ArrayDeclaration: ["Stryker was here"] for []: any list but one of three parts reads as the decoy
   const parts = stored ? stored.split('$') : [];
   if (parts.length !== 3) return DECOY_HASH;
   const [scheme, salt, hash] = parts as [string, string, string];

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../seed';
+import { demoBusinesses, demoUsers } from '../seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
@@ -134,7 +134,11 @@ describe("a person's names, wherever they enter", () => {
           companyTenantId: first.id,
           companyName: 'بازرگانی آرمان',
         }),
-      kept: () => column('SELECT "firstName" FROM cs_users WHERE "lastName" = ?', 'رضایی'),
+      kept: () =>
+        column(
+          'SELECT "firstName" FROM cs_users WHERE id = ?',
+          demoUsers.find((u) => u.username === 'employee')!.id,
+        ),
       blank: 'refused',
     },
   };
@@ -173,7 +177,8 @@ describe("a staged person's names, as a sheet or a correction gives them", () =>
   it.each(names)('%s', (_what, sent, kept) => {
     const { values, codes } = rowCodes(
       { ...row, firstName: sent, lastName: sent, fatherName: sent },
-      Date.now(),
+      // The day only bounds a birth day, which this row leaves out.
+      Date.UTC(2026, 2, 20),
     );
     const expected = kept === 'none' ? null : kept;
     expect({ names: [values.firstName, values.lastName, values.fatherName], codes }).toEqual({

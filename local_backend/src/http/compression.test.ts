@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
+import { BROTLI_OPTIONS } from './compression';
 import { registerRoutes, route } from './route_table';
 
 const rows = Array.from({ length: 60 }, (_, n) => ({ id: n, title: `درخواست مرخصی ${n}` }));
@@ -43,7 +44,12 @@ describe('compressed answers', () => {
 
   // fetch inflates on its own: read the bytes as sent.
   const raw = (pathname: string, acceptEncoding?: string) =>
-    new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+    new Promise<{
+      encoding: string | undefined;
+      body: Buffer;
+      length: string | undefined;
+      chunked: boolean;
+    }>((resolve, reject) => {
       http
         .get(
           `${server.url}${pathname}`,
@@ -52,12 +58,25 @@ describe('compressed answers', () => {
             const chunks: Buffer[] = [];
             response.on('data', (chunk: Buffer) => chunks.push(chunk));
             response.on('end', () =>
-              resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }),
+              resolve({
+                encoding: response.headers['content-encoding'],
+                body: Buffer.concat(chunks),
+                length: response.headers['content-length'],
+                chunked: response.headers['transfer-encoding'] === 'chunked',
+              }),
             );
           },
         )
         .on('error', reject);
     });
+
+  // The route's answer is what brotli makes at the options the back end chose, not the plugin's own.
+  it('compresses a route table answer with brotli at quality 3 in a window of 256 KB', async () => {
+    const answer = await raw('/__test/rows', 'br');
+    expect(
+      answer.body.equals(zlib.brotliCompressSync(Buffer.from(JSON.stringify(rows)), BROTLI_OPTIONS)),
+    ).toBe(true);
+  });
 
   it.each([
     ['br, gzip', 'br', zlib.brotliDecompressSync],
@@ -85,5 +104,23 @@ describe('compressed answers', () => {
   ])('an answer of %i bytes goes with encoding %s', async (bytes, encoding) => {
     const answer = await raw(`/__test/sized/${bytes}`, 'gzip');
     expect(answer.encoding).toBe(encoding);
+  });
+
+  // Compressed in one call up to a mebibyte, its length known before it goes; past it, streamed.
+  it.each([
+    ['past the stream threshold the plugin keeps by default', 4_097, 'in one call'],
+    ['at the most compressed in one call', 1_048_576, 'in one call'],
+    ['a byte past it', 1_048_577, 'streamed'],
+  ])('compresses an answer %s (%i bytes) %s', async (_case, bytes, how) => {
+    const answer = await raw(`/__test/sized/${bytes}`, 'br, gzip');
+    expect({
+      encoding: answer.encoding,
+      how: answer.chunked
+        ? 'streamed'
+        : answer.length === String(answer.body.length)
+          ? 'in one call'
+          : 'unknown',
+      whole: zlib.brotliDecompressSync(answer.body).length,
+    }).toEqual({ encoding: 'br', how, whole: bytes });
   });
 });

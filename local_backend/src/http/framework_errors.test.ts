@@ -3,7 +3,8 @@ import { PassThrough } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
-import { answerClientError, framingRefusal } from './framework_errors';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { answerClientError, answerFrameworkError, framingRefusal } from './framework_errors';
 
 /** What the server sent back for `bytes` on a connection of their own, read until it closed. */
 function rawAnswer(port: number, bytes: string) {
@@ -70,6 +71,8 @@ describe('calls the framework and the HTTP server refuse before any route reads 
       body: { error: key },
       type: 'application/json; charset=utf-8',
     });
+    // Past a framing error nothing more on the connection can be read: the answer says it closes.
+    expect(answer.headers.connection).toBe('close');
     expect([answer.headers['x-content-type-options'], answer.headers['referrer-policy']]).toEqual([
       'nosniff',
       'strict-origin-when-cross-origin',
@@ -79,6 +82,35 @@ describe('calls the framework and the HTTP server refuse before any route reads 
   it('still answers a well-formed call on a connection of its own after a refused one', async () => {
     await rawAnswer(port, 'G@T / HTTP/1.1\r\n\r\n');
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
+});
+
+describe("the answer to the framework's own refusals", () => {
+  it.each<[string, number | undefined, number, string]>([
+    ['an address it cannot read', 400, 400, 'BadRequest'],
+    ['a path parameter past its length', 414, 414, 'UriTooLong'],
+    ['a constraint that failed', 500, 500, 'InternalServerError'],
+    ['an error without a status', undefined, 500, 'InternalServerError'],
+    ['a status the client has no key for', 418, 400, 'BadRequest'],
+  ])('answers %s with its status and key', (_case, statusCode, status, key) => {
+    const sent: { status?: number; body?: unknown } = {};
+    const reply = {
+      raw: { setHeader: () => undefined },
+      status(code: number) {
+        sent.status = code;
+        return reply;
+      },
+      send(body: unknown) {
+        sent.body = body;
+        return reply;
+      },
+    };
+    answerFrameworkError(
+      Object.assign(new Error('refused'), { statusCode }) as FastifyError,
+      {} as FastifyRequest,
+      reply as unknown as FastifyReply,
+    );
+    expect(sent).toEqual({ status, body: { error: key } });
   });
 });
 

@@ -57,10 +57,6 @@ export function answerClientError(error: Error & { code?: unknown }, socket: Soc
   }
   const { status, key } = framingRefusal(error.code);
   const body = JSON.stringify(errorBody(key));
-  // Ended rather than destroyed, so the answer goes out whole; cut once it has, or after a while.
-  const cut = setTimeout(() => socket.destroy(), CLOSE_AFTER_MS);
-  cut.unref();
-  socket.once('close', () => clearTimeout(cut));
   socket.end(
     [
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
@@ -73,9 +69,7 @@ export function answerClientError(error: Error & { code?: unknown }, socket: Soc
       '',
       body,
     ].join('\r\n'),
-    () => socket.destroy(),
   );
+  // Closed once the answer has gone out whole, whatever the client does with its own side.
+  socket.destroySoon();
 }
-
-/** How long a refused connection may stay open while its answer goes out. */
-const CLOSE_AFTER_MS = 5_000;

@@ -20,8 +20,8 @@ export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
   return key;
 }
 
-// Stryker disable next-line EqualityOperator,ConditionalExpression: one object's keys differ and the sort asks only whether one comes first; any fixed order hashes equal bodies alike
-const byName = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : a > b ? 1 : 0);
+// Stryker disable next-line EqualityOperator: one object's keys differ, so a <= b orders as a < b does, and a >= b gives the reverse order, which hashes equal bodies alike too
+const byName = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : 1);
 
 /** JSON with every object's keys in order, so the same body always hashes the same. */
 function canonical(value: unknown): string {
@@ -31,7 +31,7 @@ function canonical(value: unknown): string {
       .filter(([, entry]) => entry !== undefined)
       .sort(byName);
     const fields = entries.map(([name, entry]) => `${JSON.stringify(name)}:${canonical(entry)}`);
-    // Stryker disable next-line StringLiteral: each field starts with a quote, which ends the value before it
+    // Stryker disable next-line StringLiteral: "" for ",": each field starts with a quote, which ends the value before it
     const separator = ',';
     return `{${fields.join(separator)}}`;
   }

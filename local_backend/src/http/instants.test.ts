@@ -68,7 +68,8 @@ describe('instants written without their zone', () => {
       '2026-03-05T04:30:00.000Z',
     ],
     ['a wall clock that is no time', readInstantOrTehran, 'yesterday', 'refused'],
-    ['a list', readInstantOrTehran, ['2026-03-05T04:30:00Z'], 'refused'],
+    ['a list holding a wall clock', readInstantOrTehran, ['2026-03-05T08:00:00'], 'refused'],
+    ['a list holding a UTC day value', readInstantOrUtc, ['2026-03-05 04:30:00.000'], 'refused'],
   ])('reads %s', (_, read, value, iso) => {
     if (iso === 'refused') expect(() => read(value)).toThrow(new BusinessError('InvalidDate'));
     else expect(new Date(read(value)).toISOString()).toBe(iso);

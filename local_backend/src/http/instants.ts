@@ -19,13 +19,14 @@ export function readInstant(value: unknown): number {
   const match = typeof value === 'string' ? ISO_INSTANT.exec(value) : null;
   if (!match) throw new BusinessError('InvalidDate');
   const [year, month, day, hour, minute, second = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
-  // Stryker disable next-line StringLiteral: "0." without digits reads as 0 too
-  const fraction = Number(`0.${match[7] ?? '0'}`);
+  // Stryker disable next-line StringLiteral: "" for '0': "0." without digits reads as 0 too
+  const fractionDigits = match[7] ?? '0';
+  const fraction = Number(`0.${fractionDigits}`);
   const [sign, offsetHours, offsetMinutes] = [match[9], Number(match[10] ?? 0), Number(match[11] ?? 0)];
   // A year beside the range may still hold a moment inside it once its zone is applied.
   const valid =
     year! >= FIRST_YEAR - 1 &&
-    // Stryker disable next-line ConditionalExpression: four digits and a zone of 14 hours at most leave any later year past 2100 in UTC, which the check below refuses
+    // Stryker disable next-line ConditionalExpression: true: four digits and a zone of 14 hours at most leave any later year past 2100 in UTC, which the check below refuses
     year! <= LAST_YEAR + 1 &&
     month! >= 1 &&
     month! <= 12 &&
@@ -71,10 +72,10 @@ export function readInstantOrTehran(value: unknown): number {
 const reads = (read: (value: unknown) => number) => (value: unknown) => {
   try {
     read(value);
-    return true;
   } catch {
     return false;
   }
+  return true;
 };
 
 /**

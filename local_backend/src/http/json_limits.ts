@@ -11,7 +11,7 @@ export const MAX_JSON_STRING = 100_000;
 export function exceedsJsonLimits(text: string): boolean {
   let depth = 0;
   let stringStart = -1;
-  // Stryker disable next-line EqualityOperator: one step past the end reads NaN, which is no quote, bracket or backslash
+  // Stryker disable next-line EqualityOperator: <=: one step past the end reads NaN, which is no quote, bracket or backslash; >= ends the loop before it starts, killed when run
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (stringStart >= 0) {
@@ -30,13 +30,13 @@ export function exceedsJsonLimits(text: string): boolean {
 
 /** JSON bodies beyond the limits answer 400 "InvalidBody"; the rest go to Fastify's own parser. */
 export function installJsonLimits(app: FastifyInstance): void {
-  // Stryker disable next-line StringLiteral: the JSON reader refuses a poisoned key for every action but "remove" and "ignore", so an empty one refuses as "error" does
+  // Stryker disable next-line StringLiteral: "" for either 'error': the JSON reader refuses a poisoned key for every action but "remove" and "ignore", so an empty one refuses as "error" does
   const parse = app.getDefaultJsonParser('error', 'error');
-  // Stryker disable next-line StringLiteral: Fastify lets its own JSON parser be replaced in place, so the removal only makes the replacement plain
+  // Stryker disable next-line StringLiteral: "" for the type: Fastify lets its own JSON parser be replaced in place, so the removal only makes the replacement plain
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    // Stryker disable next-line ConditionalExpression,EqualityOperator,StringLiteral: read with parseAs "string", the body is always a text and either branch gives it back
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+    // Read with parseAs "string", the body is a text already.
+    const text = String(body);
     // A DELETE says JSON and sends nothing (Node's HTTP transport keeps the header); that is no body.
     if (text === '' && request.method === 'DELETE') {
       done(null, undefined);

@@ -9,8 +9,8 @@ export const MAX_AMOUNT = 999_999_999_999;
 
 /** Whole rials from `min` to the field's limit; a fraction, a text, 1e20 or a negative never is. */
 export function isAmount(value: unknown, min = 0): value is number {
-  // Stryker disable next-line ConditionalExpression: Number.isSafeInteger is false for every non-number, so the typeof test only narrows the type
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min && value <= MAX_AMOUNT;
+  // Number.isSafeInteger holds for numbers only.
+  return Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= MAX_AMOUNT;
 }
 
 /**

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 
 import { IsOptional, type Static, type TSchema } from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
+import { ANSWER_COMPRESSION } from './compression';
 import { BusinessError, HttpError } from './errors';
 import { dateFormatChecks, dateFormats, type DateFormat } from './instants';
 import type { PeriodFields } from './schemas';
@@ -150,16 +151,14 @@ export function route<P = Record<string, string>, S extends RouteSchema = RouteS
 // Fastify's own defaults, but a body is taken as sent: no text turned into a number, and no field
 // dropped in silence, so a body that does not fit is refused rather than mended.
 const sharedAjvOptions: AjvOptions = { useDefaults: true, allErrors: false, strictTypes: false };
-/** The reader of a field's date format, on the field or on a branch of its union; undefined for none. */
-function dateReaderOf(field: unknown): ((value: unknown) => number) | undefined {
+/** A field's date format, on the field or on a branch of its union; undefined for none. */
+function dateFormatOf(field: unknown): DateFormat | undefined {
   const schema = field as { format?: unknown; anyOf?: unknown[] } | undefined;
-  const format = schema?.format;
-  if (typeof format === 'string' && format in dateFormats) return dateFormats[format as DateFormat];
-  for (const branch of schema?.anyOf ?? []) {
-    const found = dateReaderOf(branch);
-    if (found) return found;
-  }
-  return undefined;
+  if (schema === undefined) return undefined;
+  // Stryker disable next-line ConditionalExpression: a schema's format is a text; one that is none reads as its text, which names no date format
+  if (typeof schema.format === 'string' && Object.hasOwn(dateFormats, schema.format))
+    return schema.format as DateFormat;
+  return (schema.anyOf ?? []).map(dateFormatOf).find((format) => format !== undefined);
 }
 
 /**
@@ -174,32 +173,26 @@ function periodsKeyword(ajv: Ajv): void {
     schemaType: 'array',
     errors: true,
     compile(periods: readonly PeriodFields[], parentSchema) {
-      const properties = (parentSchema as { properties?: Record<string, unknown> }).properties;
+      const properties = (parentSchema as { properties?: Record<string, unknown> }).properties ?? {};
       const ends = periods.map(([start, end]) => {
-        const readStart = dateReaderOf(properties?.[start]);
-        const readEnd = dateReaderOf(properties?.[end]);
-        if (!readStart || !readEnd)
+        const [startFormat, endFormat] = [dateFormatOf(properties[start]), dateFormatOf(properties[end])];
+        if (!startFormat || !endFormat)
           throw new Error(`the period ${start}–${end} names a field that is no date`);
-        return { start, end, readStart, readEnd };
+        return { start, end, startFormat, endFormat };
       });
-      const moment = (read: (value: unknown) => number, value: unknown) => {
-        try {
-          return read(value);
-        } catch {
-          return undefined;
-        }
-      };
-      const validate: ((data: Record<string, unknown>, context?: { instancePath?: string }) => boolean) & {
+      const moment = (format: DateFormat, value: unknown) =>
+        dateFormatChecks[format](value) ? dateFormats[format](value) : undefined;
+      const validate: ((data: Record<string, unknown>, context?: { instancePath: string }) => boolean) & {
         errors?: Partial<ErrorObject>[];
       } = (data, context) => {
-        for (const { start, end, readStart, readEnd } of ends) {
-          const from = moment(readStart, data[start]);
-          const to = moment(readEnd, data[end]);
+        for (const { start, end, startFormat, endFormat } of ends) {
+          const from = moment(startFormat, data[start]);
+          const to = moment(endFormat, data[end]);
           if (from === undefined || to === undefined || to >= from) continue;
-          const at = `${context?.instancePath ?? ''}/${end.replace(/~/g, '~0').replace(/\//g, '~1')}`;
-          validate.errors = [
-            { keyword: 'periods', instancePath: at, schemaPath: '#/periods', params: { start, end } },
-          ];
+          // The end's place as a JSON pointer, as Ajv writes the places of its own misfits (Ajv
+          // hands every keyword the place of the data it checks).
+          const at = `${context!.instancePath}/${end.replace(/~/g, '~0').replace(/\//g, '~1')}`;
+          validate.errors = [{ keyword: 'periods', instancePath: at }];
           return false;
         }
         return true;
@@ -267,7 +260,7 @@ export function compileValidator({ schema, httpPart }: { schema: object; httpPar
 
 /** Carries Ajv's errors the way Fastify hands them on to `request.validationError`. */
 function validationFailure(errors: ErrorObject[]): Error & { validation: ErrorObject[] } {
-  // Stryker disable next-line StringLiteral: the message is never read; the handler answers from `validation`
+  // Stryker disable next-line StringLiteral: "" for the message: it is never read; the handler answers from `validation`
   return Object.assign(new Error('validation failed'), { validation: errors });
 }
 
@@ -438,7 +431,7 @@ export function registerRoutes(
       },
       // The API's JSON answers are compressed for callers that accept it; the app's files come
       // precompressed from the build and the identity server's pages are its own.
-      compress: {},
+      compress: ANSWER_COMPRESSION,
       // Before the body is read: a refused caller's upload is never taken in.
       onRequest: check && ((request, reply) => refuseBeforeBody(ctx, spec.roles, check, request, reply)),
       ...(spec.schema && {
@@ -451,7 +444,7 @@ export function registerRoutes(
           ...(spec.schema.body && IsOptional(spec.schema.body) ? [readAbsentBodyAsEmpty] : []),
         ],
         // Answers are sent as JSON texts (sendResult): the answer's schema types, never serialises.
-        // Stryker disable next-line ArrowFunction: Fastify sends with JSON.stringify where a status's serializer is undefined
+        // Stryker disable next-line ArrowFunction: () => undefined: Fastify sends with JSON.stringify where a status's serializer is undefined
         serializerCompiler: () => JSON.stringify,
       }),
       handler: async (request, reply) => {

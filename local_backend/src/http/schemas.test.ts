@@ -69,6 +69,7 @@ describe('the dates and periods of a query schema', () => {
     ],
     ['an end before the start, the start empty', { StartDate: '', EndDate: '2000-01-01T00:00:00Z' }, true],
     ['only an end', { EndDate: '2000-01-01T00:00:00Z' }, true],
+    ['only a start', { StartDate: start }, true],
     ['a start that is no time', { StartDate: 'yesterday', EndDate: start }, 'format /StartDate'],
     ['an end that is no time', { StartDate: start, EndDate: 'yesterday' }, 'format /EndDate'],
     ['an end of a day that does not exist', { EndDate: '2026-02-30T00:00:00Z' }, 'format /EndDate'],
@@ -90,13 +91,33 @@ describe('the dates and periods of a query schema', () => {
     expect(check(schema, query)).toBe(answer);
   });
 
-  it('names an end field with a slash in its name as a JSON pointer does', () => {
-    const schema = Query({ 'a/start': Instant(), 'a/end': Instant() }, [['a/start', 'a/end']]);
-    expect(check(schema, { 'a/start': start, 'a/end': '2026-03-20T20:29:59Z' })).toBe('periods /a~1end');
+  it('names an end field with a slash and a tilde in its name as a JSON pointer does', () => {
+    const schema = Query({ 'a/start': Instant(), 'a/~end': Instant() }, [['a/start', 'a/~end']]);
+    expect(check(schema, { 'a/start': start, 'a/~end': '2026-03-20T20:29:59Z' })).toBe('periods /a~1~0end');
   });
 
-  it('refuses a period that names a field of no date format', () => {
-    const schema = Query({ Start: Instant(), End: Type.String() }, [StartToEnd]);
+  it('names the end of a period inside another object by its whole place', () => {
+    const schema = Type.Object({ range: Query({ Start: Instant(), End: Instant() }, [StartToEnd]) });
+    expect(check(schema, { range: { Start: start, End: '2026-03-20T20:29:59Z' } })).toBe(
+      'periods /range/End',
+    );
+  });
+
+  it('reads a period whose date comes second in its union', () => {
+    const late = Type.Union([Type.Literal(''), Instant()]);
+    const schema = Query({ Start: late, End: late }, [StartToEnd]);
+    expect(check(schema, { Start: start, End: '2026-03-20T20:29:59Z' })).toBe('periods /End');
+  });
+
+  it.each<[string, object]>([
+    ['a text of no format', Query({ Start: Instant(), End: Type.String() }, [StartToEnd])],
+    [
+      'a text of a date format of another kind',
+      Query({ Start: Instant(), End: Type.String({ format: 'date-time' }) }, [StartToEnd]),
+    ],
+    ['a field the query does not have', Query({ Start: Instant() }, [StartToEnd])],
+    ['a field of an object that names none', { type: 'object', periods: [StartToEnd] }],
+  ])('refuses a period that names %s', (_case, schema) => {
     expect(() => check(schema, {})).toThrow(/names a field that is no date/);
   });
 });

@@ -6,8 +6,8 @@ export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 
 /** The CSP source of an inline block, by its exact text. */
 export function sha256Source(text: string): string {
-  // Stryker disable next-line StringLiteral: an empty encoding is read as UTF-8 too
-  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  // A text is hashed as its UTF-8 bytes.
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 }
 
 /** The app's own origin over WebSocket too: the support chat's hub answers there, and nowhere else. */
@@ -84,8 +84,9 @@ export const pdfWorkerPolicy = [
 ].join('; ');
 const isPdfWorker = (url: string) => /^\/assets\/pdf_worker-[\w-]+\.js(\?|$)/.test(url);
 
-// Stryker disable next-line ConditionalExpression,Regex: no answer's type holds "text/html" past its start, and a header that is no text never reads as it
-const isHtml = (type: unknown) => typeof type === 'string' && /^text\/html\b/i.test(type);
+// A header that is no text reads as "undefined" or digits, never as HTML.
+// Stryker disable next-line Regex: the pattern unanchored: no answer's type holds "text/html" past its start
+const isHtml = (type: unknown) => /^text\/html\b/i.test(String(type));
 
 /** Headers every answer gets, on a raw response (the identity server's answers bypass Fastify). */
 export function setCommonHeaders(response: ServerResponse): void {
@@ -104,8 +105,8 @@ export function installSecurityHeaders(app: FastifyInstance, connectOrigins: rea
     if (isFaceWorker(request.url)) reply.header('content-security-policy', faceWorkerPolicy);
     if (isPdfWorker(request.url)) reply.header('content-security-policy', pdfWorkerPolicy);
     reply.header('x-content-type-options', 'nosniff');
-    // Stryker disable next-line ConditionalExpression,StringLiteral: every writer of this header writes the same policy
-    if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', REFERRER_POLICY);
+    // Every writer of this header writes the same policy.
+    reply.header('referrer-policy', REFERRER_POLICY);
     if (isHtml(reply.getHeader('content-type')) && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', policy);
     }

@@ -54,6 +54,7 @@ describe("a person's name", () => {
     ['blanks', ' \u00a0\u3000', null],
     ['nothing', '', null],
     ['no name at all', undefined, null],
+    ['a name left empty', null, null],
   ])('keeps %s as %j', (_case, text, kept) => {
     expect(personName(text)).toBe(kept);
   });

@@ -53,13 +53,12 @@ export function withStorableTexts(value: unknown): unknown {
     for (const key of Object.keys(record)) {
       const item = record[key];
       const cleanedItem = typeof item === 'string' ? withoutUnstorableCharacters(item) : item;
-      // Stryker disable next-line ConditionalExpression: a text or number pushed is passed over as no container
-      if (typeof item === 'object') pending.push(item);
+      // Whatever is no container is passed over when its turn comes.
+      pending.push(item);
       const cleanedKey = Array.isArray(record) ? key : withoutUnstorableCharacters(key);
-      // Stryker disable next-line ConditionalExpression,BlockStatement: redefining every key in turn keeps each value and place
+      // Stryker disable next-line ConditionalExpression,BlockStatement: false, or the block emptied: every key is then deleted and defined again in turn, which keeps each value and place; true keeps a cleaned key as it came, killed when run
       if (cleanedKey === key) {
-        // Stryker disable next-line ConditionalExpression: writing back the same value changes nothing
-        if (cleanedItem !== item) record[key] = cleanedItem;
+        record[key] = cleanedItem;
         continue;
       }
       delete record[key];

@@ -77,3 +77,52 @@ describe('RateWindow', () => {
     expect([window.take('k'), window.take('k'), window.take('k')]).toEqual([0, 0, 1000]);
   });
 });
+
+describe('the keys kept', () => {
+  // A key goes idle a minute after its last failure or event. `idle` keys are hit at 0 and `fresh`
+  // ones at 1 ms; one more key is hit at a minute, when the idle ones are exactly a minute old.
+  const kinds = [
+    {
+      kind: 'FailureThrottle',
+      make: (now: () => number) => {
+        const t = new FailureThrottle({ ...policy, freeFailures: 0 }, now);
+        return {
+          hit: (key: string) => t.fail(key),
+          size: () => t.size,
+          // A second failure of a key that kept its first waits twice as long.
+          keptItsCount: (key: string) => (t.fail(key), t.waitMs(key) === 2000),
+        };
+      },
+    },
+    {
+      kind: 'RateWindow',
+      make: (now: () => number) => {
+        const w = new RateWindow(1, 60_000, now);
+        return {
+          hit: (key: string) => w.take(key),
+          size: () => w.size,
+          // Its one event of the window is still counted, so the next waits.
+          keptItsCount: (key: string) => w.take(key) > 0,
+        };
+      },
+    },
+  ];
+
+  describe.each(kinds)('$kind', ({ make }) => {
+    it.each([
+      ['9,999 keys: nothing forgotten', 9_998, 1, 10_000],
+      ['10,000 keys: the idle ones forgotten', 9_999, 1, 2],
+      ['10,000 keys none of them idle: all kept', 0, 10_000, 10_001],
+    ])('%s', (_, idle, fresh, kept) => {
+      const clock = { now: 0 };
+      const keys = make(() => clock.now);
+      for (let i = 0; i < idle; i++) keys.hit(`idle:${i}`);
+      clock.now = 1;
+      for (let i = 0; i < fresh; i++) keys.hit(`fresh:${i}`);
+      clock.now = 60_000;
+      keys.hit('new');
+      expect(keys.size()).toBe(kept);
+      expect(keys.keptItsCount('fresh:0')).toBe(true);
+    });
+  });
+});

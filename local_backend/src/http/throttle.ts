@@ -54,9 +54,13 @@ export class FailureThrottle {
     return Math.max(0, ...keys.map((key) => (this._entry(key)?.notBefore ?? now) - now));
   }
 
+  /** The keys it holds: at 10,000 a failure first forgets the idle ones, so a flood of keys is bounded. */
+  get size(): number {
+    return this._entries.size;
+  }
+
   fail(...keys: string[]): void {
     const now = this._now();
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: pruning only frees memory; an idle key reads as forgotten either way
     if (this._entries.size >= MAX_KEYS) this._forgetIdle(now);
     for (const key of keys) {
       const failures = (this._entry(key)?.failures ?? 0) + 1;
@@ -72,13 +76,11 @@ export class FailureThrottle {
     for (const key of keys) this._entries.delete(key);
   }
 
-  // Stryker disable all: pruning only frees memory; an idle key reads as forgotten either way
   private _forgetIdle(now: number): void {
     for (const [key, entry] of this._entries) {
       if (now - entry.lastFailureAt >= this._policy.forgetAfterMs) this._entries.delete(key);
     }
   }
-  // Stryker restore all
 }
 
 /** At most `limit` events per key in any window of `windowMs`. */
@@ -91,12 +93,16 @@ export class RateWindow {
     private readonly _now: () => number = systemClock.now,
   ) {}
 
+  /** The keys it holds: at 10,000 an event first forgets the keys past their window. */
+  get size(): number {
+    return this._events.size;
+  }
+
   /** Records an event and answers 0, or answers the milliseconds until one is allowed again. */
   take(key: string): number {
     const now = this._now();
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: pruning only frees memory; a key past its window reads as empty either way
     if (this._events.size >= MAX_KEYS) this._forgetPast(now);
-    // Stryker disable next-line ArrayDeclaration: a text in place of the empty list is dropped by the window (NaN is never less)
+    // Stryker disable next-line ArrayDeclaration: ["Stryker was here"] for []: a text in place of the empty list is dropped by the window (NaN is never less)
     const recent = (this._events.get(key) ?? []).filter((at) => now - at < this.windowMs);
     if (recent.length >= this.limit) {
       this._events.set(key, recent);
@@ -107,11 +113,9 @@ export class RateWindow {
     return 0;
   }
 
-  // Stryker disable all: pruning only frees memory; a key past its window reads as empty either way
   private _forgetPast(now: number): void {
     for (const [key, events] of this._events) {
       if (now - events[events.length - 1]! >= this.windowMs) this._events.delete(key);
     }
   }
-  // Stryker restore all
 }

@@ -522,10 +522,23 @@ describe('characters cut by the inflater', () => {
     ['one byte of a three-byte character', '\u200c', 1],
     ['three bytes of a four-byte character', '😀', 3],
     ['a whole four-byte character', '😀', 0],
+    ['two bytes of the first three-byte character', '\u0800', 2],
+    ['the first byte of the first two-byte character', '\u0080', 1],
   ])('leaves for the next chunk the bytes of %s that run past the end', (_case, character, kept) => {
     const bytes = Buffer.from(`<t>${character}`);
     const cut = kept === 0 ? bytes : bytes.subarray(0, bytes.length - Buffer.from(character).length + kept);
     expect(unfinishedCharacterBytes(cut)).toBe(kept);
+  });
+
+  it('leaves for the next chunk the one byte of a buffer that begins a character', () => {
+    expect(unfinishedCharacterBytes(Buffer.from('ن').subarray(0, 1))).toBe(1);
+  });
+
+  it('passes on the bytes of a character the file ends inside, as they came', async () => {
+    const bytes = [Buffer.from('<t>'), Buffer.from('ن').subarray(0, 1)];
+    const pieces: Buffer[] = [];
+    for await (const piece of inPieces(bytes)) pieces.push(piece as Buffer);
+    expect(Buffer.concat(pieces).equals(Buffer.concat(bytes))).toBe(true);
   });
 
   it('passes every character whole whichever byte the chunks are cut at', async () => {
@@ -649,6 +662,11 @@ describe('a sheet past its bound of rows', () => {
     ],
   ])('reads a sheet of %s as %s', async (_case, answer, rows) => {
     expect(await keyOf(readSheetRows(rawWorkbook(rows()), nameColumn))).toBe(answer);
+  });
+
+  it('refuses a sheet under another heading at its heading, whatever rows and bytes follow', async () => {
+    const content = rawWorkbook(numberRows(6_000) + brokenTail);
+    expect(await keyOf(readSheetRows(content, [['firstName', 'اسم']]))).toBe('SheetHeadingIsNotFirstName');
   });
 
   it('refuses a sheet of 200,000 rows having parsed less than a tenth of it', async () => {

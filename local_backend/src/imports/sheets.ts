@@ -37,7 +37,7 @@ function partsFitTheArchive(content: Buffer, parts: readonly ArchivePart[], dire
   const spans = parts.map((part) => {
     const at = part.offsetToLocalFileHeader;
     // A part with no header of its own ends nowhere the archive could hold.
-    // Stryker disable next-line ArithmeticOperator: a header within 30 bytes of the directory runs past it and is refused below; the bytes read there are the directory's, which is longer than 30
+    // Stryker disable next-line ArithmeticOperator: at - LOCAL_HEADER_BYTES: a header within 30 bytes of the directory runs past it and is refused below; the bytes read there are the directory's, which is longer than 30
     if (at + LOCAL_HEADER_BYTES > directoryStart || content.readUInt32LE(at) !== LOCAL_HEADER_SIGNATURE)
       return { start: at, end: Infinity };
     const header = LOCAL_HEADER_BYTES + content.readUInt16LE(at + 26) + content.readUInt16LE(at + 28);
@@ -115,7 +115,7 @@ export function cellText(value: ExcelJS.CellValue): string | null {
           .trim() || null
       );
     if ('text' in value) return String(value.text).trim() || null;
-    // Stryker disable next-line ConditionalExpression: the other objects a cell holds (errors) have neither a result nor a formula, which this branch reads as nothing too
+    // Stryker disable next-line ConditionalExpression: true: the other objects a cell holds (errors) have neither a result nor a formula, which this branch reads as nothing too; killed when run: false
     if ('formula' in value || 'sharedFormula' in value) {
       const formula = value;
       const shown = cellText(formula.result);
@@ -130,7 +130,7 @@ export function cellText(value: ExcelJS.CellValue): string | null {
 
 /** Headings compared as a person reads them: spacing, Arabic letter forms and digit scripts aside. */
 function headingForm(text: string | null): string {
-  // Stryker disable next-line StringLiteral: no template heading is blank, so an empty cell differs from it whatever text stands for it
+  // Stryker disable next-line StringLiteral: "Stryker was here!": no template heading is blank, so an empty cell differs from it whatever text stands for it
   return (text ?? '')
     .replace(/[\u200c\u200f\u200e]/g, '')
     .replace(/\s+/g, ' ')
@@ -146,11 +146,13 @@ function headingForm(text: string | null): string {
  * decoded on its own must not end inside a character.
  */
 export function unfinishedCharacterBytes(buffer: Buffer): number {
+  // Stryker disable next-line MethodExpression: a byte before the buffer's start reads as undefined, which is no continuation byte and begins no character
   for (let back = 1; back <= Math.min(3, buffer.length); back++) {
     const byte = buffer[buffer.length - back]!;
     // A continuation byte: the character began further back.
     if ((byte & 0xc0) === 0x80) continue;
-    const length = byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : byte >= 0xc0 ? 2 : 1;
+    // 0xC0 and 0xC1 begin no character (only overlong forms): one is a broken byte, left where it is.
+    const length = byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : byte >= 0xc2 ? 2 : 1;
     return length > back ? back : 0;
   }
   return 0;
@@ -216,7 +218,7 @@ class DirectoryWorkbookReader extends WorkbookReader {
     private readonly slicer: TimeSlicer,
     options: Partial<ExcelJS.stream.xlsx.WorkbookStreamReaderOptions>,
   ) {
-    // Stryker disable next-line ArrayDeclaration: the reader reads its input only in its own parse(), which this class replaces
+    // Stryker disable next-line ArrayDeclaration: ["Stryker was here"]: the reader reads its input only in its own parse(), which this class replaces
     super(Readable.from([]), options);
   }
 
@@ -233,10 +235,10 @@ class DirectoryWorkbookReader extends WorkbookReader {
     if (strings) yield* this._parseSharedStrings(streamOf(strings));
     await read('xl/styles.xml', '_parseStyles');
     // Only the sheets the workbook lists: a sheet part it does not name is no sheet of it.
-    // Stryker disable next-line ArrayDeclaration: with no relationships part nothing is listed either way, as a text has no Target
+    // Stryker disable next-line ArrayDeclaration: ["Stryker was here"]: with no relationships part nothing is listed either way, as a text has no Target
     const rels = this.workbookRels ?? [];
     const listed = new Set(
-      // Stryker disable next-line OptionalChaining,ArrayDeclaration: with no workbook part the file is refused as no workbook either way (the loop's TypeError is caught as that refusal), and a text has no rId that a relationship's Id could match
+      // Stryker disable next-line OptionalChaining,ArrayDeclaration: ["Stryker was here"], this.model.sheets: with no workbook part the file is refused as no workbook either way (the loop's TypeError is caught as that refusal), and a text has no rId that a relationship's Id could match
       (this.model?.sheets ?? [])
         .map((sheet) => rels.find((rel) => rel.Id === sheet.rId)?.Target)
         .filter((target) => target !== undefined)
@@ -259,7 +261,7 @@ function headingProblem(row: ExcelJS.Row | null, columns: readonly (readonly [st
     if (headingForm(text) !== headingForm(heading)) return headingRefusal(field);
   }
   let extra = false;
-  // Stryker disable next-line OptionalChaining: with no row the first column's heading reads as nothing and is refused above, as every template has a heading
+  // Stryker disable next-line OptionalChaining: row.eachCell: with no row the first column's heading reads as nothing and is refused above, as every template has a heading
   row?.eachCell((cell, column) => {
     if (column > columns.length && cellText(cell.value) !== null) extra = true;
   });
@@ -289,9 +291,9 @@ export async function readSheetRows(
     sharedStrings: 'cache',
     // Styles tell a date cell from a number.
     styles: 'cache',
-    // Stryker disable next-line StringLiteral: the reader acts on 'emit' and 'cache' only; any other word leaves links alone
+    // Stryker disable next-line StringLiteral: "": the reader acts on 'emit' and 'cache' only; any other word leaves links alone
     hyperlinks: 'ignore',
-    // Stryker disable next-line StringLiteral: the reader emits entries only for 'emit', and only from its own parse(), replaced here
+    // Stryker disable next-line StringLiteral: "": the reader emits entries only for 'emit', and only from its own parse(), replaced here
     entries: 'ignore',
   });
   const rows: (string | null)[][] = [];
@@ -339,9 +341,9 @@ const formulaStart = /^[=+\-@\t\r]/;
  */
 export function keepTextAsText(sheet: ExcelJS.Worksheet, textColumns: number[] = []): void {
   for (const column of textColumns) sheet.getColumn(column).numFmt = '@';
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: leaving empty rows out is the default, and an empty row holds no text to mark
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: leaving empty rows out is the default, and an empty row holds no text to mark
   sheet.eachRow({ includeEmpty: false }, (row) =>
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: leaving empty cells out is the default, and an empty cell holds no text to mark
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: leaving empty cells out is the default, and an empty cell holds no text to mark
     row.eachCell({ includeEmpty: false }, (cell) => {
       if (typeof cell.value === 'string' && formulaStart.test(cell.value)) cell.numFmt = '@';
     }),

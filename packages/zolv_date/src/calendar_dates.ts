@@ -235,6 +235,9 @@ export class GregorianDate extends CalendarDate {
 const HIJRI_PATTERN =
   /^(\d{4,6})-?(0[1-9]|1[0-2])-?(0[1-9]|[12][0-9]|30)(?:[ T]([01]\d|2[0-3])(?::?([0-5]\d)(?::?([0-5]\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** The Julian day of 1 January 1600, where the Jalali arithmetic counts from. */
+const GREGORIAN_1600_JD = 2305447.5;
+
 function hijriToJd(year: number, month: number, day: number): number {
   return (
     day + Math.ceil(29.5 * (month - 1)) + 354 * (year - 1) + Math.floor((11 * year + 3) / 30) + 1948439.5 - 1
@@ -320,7 +323,6 @@ export class HijriDate extends CalendarDate {
 const JALALI_MONTHS = [31, 31, 31, 31, 31, 31, 30, 30, 30, 30, 30, 29];
 const JALALI_DAYS_BEFORE = [0, 31, 62, 93, 124, 155, 186, 216, 246, 276, 306, 336];
 const GREGORIAN_DAYS_BEFORE = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
-const GREGORIAN_MONTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** The Solar Hijri calendar by its 33-year arithmetic cycle. */
 export class JalaliDate extends CalendarDate {
@@ -399,32 +401,8 @@ export class JalaliDate extends CalendarDate {
     const a = jy - 979;
     let n = 365 * a + 8 * floorDiv(a, 33) + floorDiv(mod(a, 33) + 3, 4);
     n += JALALI_DAYS_BEFORE[jm - 1] + jd + 78;
-    let gy = 1600 + 400 * floorDiv(n, 146097);
-    n = mod(n, 146097);
-    let leap = true;
-    if (n >= 36525) {
-      n--;
-      gy += 100 * floorDiv(n, 36524);
-      n = mod(n, 36524);
-      if (n < 365) leap = false;
-      else n++;
-    }
-    gy += 4 * floorDiv(n, 1461);
-    n = mod(n, 1461);
-    if (n > 365) {
-      leap = false;
-      n--;
-      gy += floorDiv(n, 365);
-      n = mod(n, 365);
-    }
-    let gm = 0;
-    for (;;) {
-      const length = gm === 1 && leap ? 29 : GREGORIAN_MONTHS[gm];
-      if (gm === 11 || n < length) break;
-      n -= length;
-      gm++;
-    }
-    return new YearMonthDay(gy, gm + 1, n + 1);
+    // n counts the days from 1 January 1600, its day 0.
+    return GregorianDate.jdToGregorian(GREGORIAN_1600_JD + n);
   }
 
   protected _fromMoment(moment: DateTime): JalaliDate {

@@ -78,8 +78,7 @@ export interface DateCopyFields {
 }
 
 function clamp(value: number, min: number, max: number): number {
-  // Stryker disable next-line EqualityOperator: at value === min (or max) either branch gives that same value
-  return value < min ? min : value > max ? max : value;
+  return Math.min(Math.max(value, min), max);
 }
 
 /**
@@ -162,7 +161,7 @@ export abstract class Date {
 
   /** `==`: any date of any calendar at the same millisecond. */
   equals(other: unknown): boolean {
-    // Stryker disable next-line ConditionalExpression: a shortcut; the date itself passes the moment check below
+    // Stryker disable next-line ConditionalExpression: false: a shortcut; the date itself passes the moment check below; killed when run: true
     if (other === this) return true;
     return other instanceof Date && other.millisecondsSinceEpoch === this.millisecondsSinceEpoch;
   }
@@ -205,11 +204,11 @@ export abstract class Date {
     // Not equivalent: daylight_saving.test.ts kills these mutants of the next two lines, in a zone that
     // moves its clocks; the mutation tool runs suites in worker threads, which cannot leave the process's
     // zone, so that suite runs outside the tool (npm test) and these stay marked here.
-    // Stryker disable next-line BooleanLiteral,ConditionalExpression,BlockStatement: killed by daylight_saving.test.ts outside the tool
+    // Stryker disable next-line BooleanLiteral,ConditionalExpression,BlockStatement: moment.isUtc, true, false, {}: killed by daylight_saving.test.ts outside the tool
     if (!moment.isUtc) {
       const before = moment.timeZoneOffset.inMicroseconds;
       const after = next.timeZoneOffset.inMicroseconds;
-      // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: killed by daylight_saving.test.ts outside the tool
+      // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: before + after, true, false, before === after: killed by daylight_saving.test.ts outside the tool
       if (before !== after) next = next.add(Duration.microseconds(before - after));
     }
     return this._fromMoment(next) as this;

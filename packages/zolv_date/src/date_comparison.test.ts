@@ -179,7 +179,9 @@ describe('DateRange', () => {
       empty.typeName,
       new DateRange(null, end).typeName,
       new DateRange(undefined, end).typeName,
-    ]).toEqual([0, 'Date', 'GregorianDate', 'GregorianDate']);
+      new DateRange(new JalaliDate(1403, 1, 1), null).typeName,
+      new DateRange(null, new HijriDate(1445, 1, 1)).typeName,
+    ]).toEqual([0, 'Date', 'GregorianDate', 'GregorianDate', 'JalaliDate', 'HijriDate']);
     expect(new DateRange(start, null).hashCode).toBe(start.hashCode);
   });
 

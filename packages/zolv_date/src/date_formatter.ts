@@ -42,7 +42,7 @@ export type DayAndMonthNames = Pick<
 export function mapDigits(text: string, digits: readonly string[]): string {
   let out = '';
   let start = 0;
-  // Stryker disable next-line EqualityOperator: one step past the end reads NaN, which is no digit
+  // Stryker disable next-line EqualityOperator: i <= text.length: one step past the end reads NaN, which is no digit; killed when run: i >= text.length
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 48 && c <= 57) {
@@ -50,8 +50,8 @@ export function mapDigits(text: string, digits: readonly string[]): string {
       start = i + 1;
     }
   }
-  // Stryker disable next-line ConditionalExpression: with no digit, out is empty and out + text is text
-  return start === 0 ? text : out + text.slice(start);
+  // With no digit, out is empty and out + text is text.
+  return out + text.slice(start);
 }
 
 export function digitTable(zero: number): readonly string[] {
@@ -103,13 +103,13 @@ export class DigitSet {
    */
   compile(pattern: string): readonly PatternPart[] {
     // The three lines below only keep work: a miss, a reparse or an emptied store gives the same parts.
-    // Stryker disable next-line ConditionalExpression: see above
+    // Stryker disable next-line ConditionalExpression: false: see above; killed when run: true
     if (pattern === this._lastPattern) return this._lastParts;
     let parts = this._patterns.get(pattern);
-    // Stryker disable next-line ConditionalExpression: see above
+    // Stryker disable next-line ConditionalExpression: true: see above; killed when run: false
     if (parts === undefined) {
       parts = this._parse(pattern);
-      // Stryker disable next-line ConditionalExpression,EqualityOperator: see above
+      // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, this._patterns.size > MAX_PATTERNS, this._patterns.size < MAX_PATTERNS: see above
       if (this._patterns.size >= MAX_PATTERNS) this._patterns.clear();
       this._patterns.set(pattern, parts);
     }
@@ -127,7 +127,6 @@ export class DigitSet {
         i++;
         if (i < pattern.length) literal += this.char(pattern[i]);
       } else if (LETTERS.has(c)) {
-        // Stryker disable next-line ConditionalExpression,StringLiteral: an empty run adds nothing to the text
         if (literal !== '') parts.push(literal);
         literal = '';
         parts.push(c);
@@ -135,7 +134,7 @@ export class DigitSet {
         literal += this.char(pattern[i]);
       }
     }
-    // Stryker disable next-line ConditionalExpression,StringLiteral: an empty run adds nothing to the text
+    // Stryker disable next-line ConditionalExpression,StringLiteral: true, "Stryker was here!": an empty run adds nothing to the text; killed when run: false
     if (literal !== '') parts.push(literal);
     return parts;
   }
@@ -182,7 +181,7 @@ export abstract class DateFormatter {
     const hour = moment.hour;
     const parts = digits.compile(pattern);
     let out = '';
-    // Stryker disable next-line EqualityOperator: one step past the end finds no part and writes nothing
+    // Stryker disable next-line EqualityOperator: k <= parts.length: one step past the end finds no part and writes nothing; killed when run: k >= parts.length
     for (let k = 0; k < parts.length; k++) {
       const part = parts[k];
       if (typeof part === 'string') {

@@ -87,7 +87,7 @@ export class DateTime {
     // Not equivalent: in UTC both readings give the same fields, and daylight_saving.test.ts tells them
     // apart in another zone; the mutation tool's worker threads cannot leave the process's zone, so that
     // suite runs outside the tool (npm test).
-    // Stryker disable next-line ConditionalExpression: killed by daylight_saving.test.ts outside the tool
+    // Stryker disable next-line ConditionalExpression: true, false: killed by daylight_saving.test.ts outside the tool
     if (isUtc) {
       const days = floorDiv(ms, MS_PER_DAY);
       let rest = ms - days * MS_PER_DAY;
@@ -214,7 +214,7 @@ export class DateTime {
     try {
       return DateTime.parse(text);
     } catch (e) {
-      // Stryker disable next-line ConditionalExpression: parse throws nothing but FormatException
+      // Stryker disable next-line ConditionalExpression: true: parse throws nothing but FormatException; killed when run: false
       if (e instanceof FormatException) return null;
       throw e;
     }
@@ -224,7 +224,7 @@ export class DateTime {
   get timeZoneOffset(): Duration {
     // A shortcut: a UTC moment's own fields give a wall time equal to its moment. Set false, nothing
     // changes; set true, only a zone other than UTC shows it.
-    // Stryker disable next-line ConditionalExpression: false is equivalent; true is killed by daylight_saving.test.ts outside the tool
+    // Stryker disable next-line ConditionalExpression: true, false: false is equivalent; true is killed by daylight_saving.test.ts outside the tool
     if (this.isUtc) return Duration.zero;
     const wall = utcValue(
       this.year,
@@ -235,7 +235,7 @@ export class DateTime {
       this.second,
       this.millisecond,
     );
-    // Stryker disable next-line ObjectLiteral: killed by daylight_saving.test.ts outside the tool, where the offset is not 0
+    // Stryker disable next-line ObjectLiteral: {}: killed by daylight_saving.test.ts outside the tool, where the offset is not 0
     return new Duration({ milliseconds: wall - this.millisecondsSinceEpoch });
   }
 

@@ -53,6 +53,29 @@ describe('GregorianDate construction', () => {
     expect(GregorianDate.getMonthLength(y, m)).toBe(length);
   });
 
+  // The days either side of 1 March and of the new year, in leap and common years and centuries.
+  it.each([
+    [2024, 2, 28],
+    [2024, 2, 29],
+    [2024, 3, 1],
+    [2023, 2, 28],
+    [2023, 3, 1],
+    [2000, 2, 29],
+    [2000, 3, 1],
+    [1900, 2, 28],
+    [1900, 3, 1],
+    [2100, 2, 28],
+    [2100, 3, 1],
+    [2023, 12, 31],
+    [2024, 1, 1],
+    [2024, 1, 31],
+    [2024, 12, 31],
+  ])('reads %i-%i-%i back from its Julian day', (year, month, day) => {
+    const jd = GregorianDate.gregorianToJd(year, month, day);
+    const back = GregorianDate.jdToGregorian(jd);
+    expect([back.year, back.month, back.day]).toEqual([year, month, day]);
+  });
+
   it('Julian day numbers', () => {
     expect(GregorianDate.gregorianToJd(2024, 3, 11)).toBe(2460380.5);
     expect(GregorianDate.gregorianToJd(2000, 1, 1)).toBe(2451544.5);

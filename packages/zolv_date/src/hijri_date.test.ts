@@ -52,6 +52,46 @@ describe('HijriDate', () => {
     );
   });
 
+  // Fields read from a text: year, month, day, hour, minute, second, millisecond and whether in UTC.
+  const fieldsOf = (d: HijriDate) => [...ymd(d), d.hour, d.minute, d.second, d.millisecond, d.isUtc];
+  it.each([
+    ['1445-12-30', [1445, 12, 30, 0, 0, 0, 0, false]],
+    ['14451230T235959Z', [1445, 12, 30, 23, 59, 59, 0, true]],
+    ['01445-09-01 09:05', [1445, 9, 1, 9, 5, 0, 0, false]],
+    ['1445-12-30T12', [1445, 12, 30, 12, 0, 0, 0, false]],
+    ['1445-12-30 12Z', [1445, 12, 30, 12, 0, 0, 0, true]],
+    ['1445-12-30T12:00:00,25z', [1445, 12, 30, 12, 0, 0, 250, true]],
+    ['1445-12-30T12:00 Z', [1445, 12, 30, 12, 0, 0, 0, true]],
+    ['1445-12-30T12:00+03:30', [1445, 12, 30, 8, 30, 0, 0, true]],
+    ['1445-12-30T12:00 +0330', [1445, 12, 30, 8, 30, 0, 0, true]],
+    ['1445-12-30T12:00-03:30', [1445, 12, 30, 15, 30, 0, 0, true]],
+    ['1445-12-30T12:00+03', [1445, 12, 30, 9, 0, 0, 0, true]],
+    // A zone moves the moment across midnight and keeps the day the text gives.
+    ['1445-12-29T20:00-04', [1445, 12, 29, 0, 0, 0, 0, true]],
+  ])('reads %s', (text, fields) => {
+    expect(fieldsOf(HijriDate.parse(text))).toEqual(fields);
+  });
+
+  it.each([
+    '145-12-30',
+    '1445-00-01',
+    '1445-13-01',
+    '1445-12-00',
+    '1445-12-31',
+    '1445-12-30T24:00',
+    '1445-12-30T12:60',
+    '1445-12-30T12:00:60',
+    '1445-12-30T12:00:00.Z',
+    '1445-12-30X12:00',
+    '1445-12-30T12:00+3',
+    '1445-12-30T12:00+03:3',
+    '1445-12-30T12:00*03:30',
+    ' 1445-12-30',
+    '1445-12-30 ',
+  ])('refuses %j', (text) => {
+    expect(() => HijriDate.parse(text)).toThrow(new Error('Invalid Date'));
+  });
+
   it('30 Muharram plus one month is 29 Safar', () => {
     expect(ymd(new HijriDate(1445, 1, 30).addMonths(1))).toEqual([1445, 2, 29]);
   });

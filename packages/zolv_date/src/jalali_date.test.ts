@@ -98,6 +98,8 @@ describe('JalaliDate.parse', () => {
     ['1403-01-05T08:09:10.12Z', [1403, 1, 5, 8, 9, 10, 120, 0], true],
     ['1403-01-05T08:30+03:30', [1403, 1, 5, 5, 0, 0, 0, 0], true],
     ['1403-01-05 08:30 -01', [1403, 1, 5, 9, 30, 0, 0, 0], true],
+    ['1403-01-05T08', [1403, 1, 5, 8, 0, 0, 0, 0], false],
+    ['14030105T080910Z', [1403, 1, 5, 8, 9, 10, 0, 0], true],
   ])('%s', (text, expected, isUtc) => {
     const d = JalaliDate.parse(text);
     expect([...ymd(d), d.hour, d.minute, d.second, d.millisecond, d.microsecond]).toEqual(expected);

@@ -294,6 +294,59 @@ describe('contracts', () => {
     );
   });
 
+  it.each([
+    [
+      'an extension without its start',
+      'add-an-Extension-to-an-existing-contract',
+      { endDate: '2031-12-31T23:59:59.000Z' },
+      'Bad startDate',
+    ],
+    [
+      'an extension without its end',
+      'add-an-Extension-to-an-existing-contract',
+      { startDate: '2031-01-01T00:00:00.000Z' },
+      'Bad endDate',
+    ],
+    ['an amendment without its date', 'add-an-amendment-to-an-existing-contract', {}, 'Bad date'],
+  ])('refuses %s before reading the contract', async (_, action, body, key) => {
+    const complete = await inState(S.complete);
+    expect(await call('POST', `${F}/${action}/${complete.id}`, 'contract-admin', body)).toEqual({
+      status: 400,
+      body: { error: key },
+    });
+  });
+
+  it.each([
+    [
+      'an extension',
+      'add-an-Extension-to-an-existing-contract',
+      { startDate: '2031-01-01T00:00:00.000Z', endDate: '2031-12-31T23:59:59.000Z' },
+    ],
+    ['an amendment', 'add-an-amendment-to-an-existing-contract', { date: '2031-01-01T00:00:00.000Z' }],
+  ])('keeps in %s the facts its contract was written with', async (_, action, body) => {
+    // A complete contract with a filled tag whose fact is no longer the person's current one.
+    const element = server.db
+      .prepare<unknown[], { id: number; contract: number }>(
+        `SELECT e.id, c.owner_id AS contract FROM contract_elements e
+           JOIN contract_clauses c ON c.id = e.clause_id AND c.owner = 'contract'
+           JOIN contracts k ON k.id = c.owner_id
+          WHERE k.business_id = ? AND k.state = ? AND k.removal_needed = 0 ORDER BY e.id LIMIT 1`,
+      )
+      .get(first.id, S.complete)!;
+    const written = 'کارگر `[28|1]نام پیشین`';
+    server.db.prepare('UPDATE contract_elements SET text = ? WHERE id = ?').run(written, element.id);
+    const draft = await call('POST', `${F}/${action}/${element.contract}`, 'contract-admin', body);
+    expect(Number.isInteger(draft.body)).toBe(true);
+    const texts = server.db
+      .prepare(
+        `SELECT e.text FROM contract_elements e JOIN contract_clauses c ON c.id = e.clause_id
+          WHERE c.owner = 'contract' AND c.owner_id = ?`,
+      )
+      .pluck()
+      .all(draft.body);
+    expect(texts).toContain(written);
+  });
+
   it('extends a complete contract from a template for the same person, whatever the body names', async () => {
     const complete = await inState(S.complete);
     const template = server.db

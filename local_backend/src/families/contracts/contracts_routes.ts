@@ -144,8 +144,9 @@ function employeeOf(
 /** Null, or rials: a positive whole amount within the amount field's digits. */
 function salaryOf(value: number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
-  // Stryker disable next-line StringLiteral: with a refusal of its own given, readAmount uses the name only in its default refusal's text
-  return readAmount(value, 'agreementSalary', { refusal: () => new BusinessError('InvalidAgreementSalary') });
+  const refusal = () => new BusinessError('InvalidAgreementSalary');
+  // Stryker disable next-line StringLiteral: "" for the name: with a refusal of its own given, readAmount uses the name only in its default refusal's text
+  return readAmount(value, 'agreementSalary', { refusal });
 }
 
 /** What stops a change while the first party's information still has to be removed. */
@@ -167,7 +168,7 @@ function newContract(
   return db.transaction(() => {
     const id = insertContract(db, { businessId: tenant.businessId, ...fields });
     if (clausesFrom) copyClauses(db, clausesFrom, id);
-    // Stryker disable next-line ConditionalExpression: the only other source is a contract of the same person, whose copied clauses hold that person's facts already
+    // A contract's copied clauses keep the facts it was written with; a template's are filled in.
     if (clausesFrom?.owner === 'template') fillSecondParty(db, id, fields.employee);
     return id;
   })();
@@ -420,8 +421,8 @@ export const contractRoutes: RouteSpec[] = [
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete, S.extended], 'ContractCannotBeComplemented');
         const date = readInstant(body.date);
-        // Stryker disable next-line ConditionalExpression: Date.parse(null) is NaN and every comparison with NaN is false, so a contract without a start is never refused either way
-        if (row.start !== null && date < Date.parse(row.start))
+        // A contract without a start reads as NaN, before which no date lies.
+        if (date < Date.parse(String(row.start)))
           throw new BusinessError('ComplementDateIsBeforeContractStart');
         return newContract(
           ctx.db,
@@ -452,8 +453,8 @@ export const contractRoutes: RouteSpec[] = [
         refuseUnderRemoval(row);
         const type = json.type;
         const date = readInstant(json.date);
-        // Stryker disable next-line ConditionalExpression: Date.parse(null) is NaN and every comparison with NaN is false, so a contract without a start is never refused either way
-        if (row.start !== null && date < Date.parse(row.start))
+        // A contract without a start reads as NaN, before which no date lies.
+        if (date < Date.parse(String(row.start)))
           throw new BusinessError('EndOfCooperationDateIsBeforeContractStart');
         const description = json.description ?? null;
         let documentId: string | null = null;

@@ -225,6 +225,17 @@ describe('orders', () => {
     });
   });
 
+  it.each([
+    ['no day', ''],
+    ['a day that is no date', '&startDate=tomorrow'],
+  ])('refuses a verification with %s as a day that does not fit', async (_case, query) => {
+    const path = `/orders/verification?employeeId=${personInForce()}${query}`;
+    expect(await call('GET', path, 'contract-admin')).toEqual({
+      status: 400,
+      body: { error: 'Bad startDate' },
+    });
+  });
+
   it('keeps one draft a person, completes it over the earlier terms and then holds it', async () => {
     const employeeId = personInForce();
     const earlier = server.db

@@ -92,7 +92,7 @@ export function answerPayslip(db: Database, key: SlipKey, action: 'confirm' | 'r
       const slip = row ?? notCalculated;
       if (action === 'revise' && slip.state === P.confirmed)
         return new BusinessError('ItIsNotPossibleToRejectTheApprovedPayroll');
-      // Stryker disable next-line StringLiteral: answerRefusal is null only for a payslip inside its window in a state both answers move, which the guarded statement does not refuse.
+      // Stryker disable next-line StringLiteral: "" for the key: answerRefusal is null only for a payslip inside its window in a state both answers move, which the guarded statement does not refuse.
       return answerRefusal(slip, now) ?? new BusinessError('PayrollIsNotOpenForReview');
     },
   });
@@ -120,7 +120,7 @@ export function layPayslip(
   db: Database,
   key: SlipKey,
   review: readonly [number, number] | null,
-  // Stryker disable next-line ArrayDeclaration: a default holding a string spares no numbered state, as the empty one.
+  // Stryker disable next-line ArrayDeclaration: ["Stryker was here"] for []: a default holding a string spares no numbered state, as the empty one.
   spare: readonly PayslipStateId[] = [],
 ): boolean {
   const action: PayslipAction = review ? 'calculateForReview' : 'calculate';

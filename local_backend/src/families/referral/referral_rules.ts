@@ -31,10 +31,10 @@ export function isValidCardNumber(card: string): boolean {
     let d = Number(digits[15 - i]);
     if (i % 2 === 1) {
       d *= 2;
-      // Stryker disable next-line EqualityOperator: a doubled digit is even, so it is never 9.
-      if (d > 9) d -= 9;
+      // The digits of the doubled digit, summed.
+      d = (d % 10) + Math.floor(d / 10);
     }
-    // Stryker disable next-line AssignmentOperator: -sum is a multiple of 10 exactly when sum is.
+    // Stryker disable next-line AssignmentOperator: sum -= d: -sum is a multiple of 10 exactly when sum is.
     sum += d;
   }
   return sum % 10 === 0;

@@ -219,10 +219,15 @@ export function EmployeeCalendarDayItem({
           </span>
         </button>
         {/* The other calendars' days sit over the cell, outside the button's name. */}
-        <span aria-hidden="true" style={{ ...corner, left: 6, fontFamily: 'RobotoSerif' }}>
+        {/* Each of the other calendars writes its day in its own digits, whatever the language. */}
+        <span
+          aria-hidden="true"
+          data-digits="calendar"
+          style={{ ...corner, left: 6, fontFamily: 'RobotoSerif' }}
+        >
           <ZolvText themeName="textOverline2" data={left} />
         </span>
-        <span aria-hidden="true" style={{ ...corner, right: 6 }}>
+        <span aria-hidden="true" data-digits="calendar" style={{ ...corner, right: 6 }}>
           <ZolvText themeName="textOverline2" data={right} />
         </span>
       </div>

@@ -10,6 +10,7 @@ import { GregorianDate, type Date as CalendarDate } from 'zolv_date';
 import {
   colorToCss,
   colorWithOpacity,
+  revealFocusedInRow,
   tr,
   useController,
   useStyleData,
@@ -47,7 +48,11 @@ export function HistoryCalendarFilters({
 }) {
   const style = useStyleData();
   return (
-    <div role="toolbar" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 4 }}>
+    <div
+      role="toolbar"
+      onFocus={revealFocusedInRow}
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 4, scrollPaddingInline: 4 }}
+    >
       {chipOrder.map((filter) => (
         <button
           key={filter.name}

@@ -1,4 +1,4 @@
-import { tr, trParams, ZolvNumberFormat, ZolvStringExtensions } from 'zolv_ui';
+import { countText, trCountParams, ZolvStringExtensions } from 'zolv_ui';
 import type { RequestHourlyReportViewModel } from './request_hourly_report_view_model';
 
 const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
@@ -63,10 +63,12 @@ export function leaveTimeValueTip(minutes: number): string {
 export function timeValueTip(minutes: number): string {
   const { hours, rest } = split(minutes);
   if (rest !== 0 && hours !== 0) {
-    return trParams('attendance_module_shared_hour_minute', { hour: hours, minute: rest });
+    return trCountParams('attendance_module_shared_hour_minute', [hours, rest], {
+      hour: hours,
+      minute: rest,
+    });
   }
-  const local = ZolvNumberFormat.number;
-  if (rest !== 0) return `${local(rest)} ${tr('attendance_module_shared_minute')}`;
-  if (hours !== 0) return `${local(hours)} ${tr('attendance_module_shared_hour')}`;
-  return `${local(0)} ${tr('attendance_module_shared_minute')}`;
+  if (rest !== 0) return countText(rest, 'attendance_module_shared_minute');
+  if (hours !== 0) return countText(hours, 'attendance_module_shared_hour');
+  return countText(0, 'attendance_module_shared_minute');
 }

@@ -49,7 +49,10 @@ describe('leaveBarLayout', () => {
 
 describe('time texts', () => {
   it.each([
-    [90, '1 hours and 30 minutes', '01:30'],
+    [90, '1 hour and 30 minutes', '01:30'],
+    [61, '1 hour and 1 minute', '01:01'],
+    [60, '1 hour', '01:00'],
+    [1, '1 minute', '00:01'],
     [45, '45 minutes', '00:45'],
     [120, '2 hours', '02:00'],
     [0, '0 minutes', '00:00'],

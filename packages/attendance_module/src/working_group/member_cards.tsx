@@ -194,13 +194,16 @@ function FutureStrip({ future }: { future: FutureWorkingGroupsViewModel | null }
             })}
             themeName="textCaption1"
           />
-          <ZolvText
-            data={trParams('attendance_module_employee_list_working_group_remaining_time', {
-              time: String(future.remainingTime),
-            })}
-            themeName="textCaption1"
-            status="success"
-          />
+          {/* The days left before the move, in plain decimal digits whatever the language. */}
+          <span data-digits="plain">
+            <ZolvText
+              data={trParams('attendance_module_employee_list_working_group_remaining_time', {
+                time: String(future.remainingTime),
+              })}
+              themeName="textCaption1"
+              status="success"
+            />
+          </span>
         </>
       )}
     </div>

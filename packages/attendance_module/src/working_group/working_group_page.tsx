@@ -15,6 +15,8 @@ import {
   Breakpoint,
   colorToCss,
   Mode,
+  revealFocusedInRow,
+  ringRoomInScroller,
   tr,
   trParams,
   useController,
@@ -346,7 +348,15 @@ const Scrolling = ({ label, children }: { label: string; children: ReactNode }) 
     role="group"
     aria-label={label}
     tabIndex={0}
-    style={{ display: 'flex', gap: 8, alignItems: 'center', overflowX: 'auto', minInlineSize: 0 }}
+    onFocus={revealFocusedInRow}
+    style={{
+      display: 'flex',
+      gap: 8,
+      alignItems: 'center',
+      overflowX: 'auto',
+      minInlineSize: 0,
+      ...ringRoomInScroller,
+    }}
   >
     {children}
   </div>

@@ -7,7 +7,6 @@ import {
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
-  ZolvNumberFormat,
   ZolvStateColor,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
@@ -20,6 +19,8 @@ export interface TextSpan {
   text: string;
   /** A variable's value, drawn bold in the primary colour. */
   isVariable: boolean;
+  /** A value shown exactly as stored, in the digits it was written in. */
+  asStored?: boolean;
 }
 
 /** A date tag's server text in the app's calendar, or the text as stored when it is no date. */
@@ -31,20 +32,9 @@ function dateSpanText(display: string): string {
   }
 }
 
-// A whole amount stored with its zero fraction ("2,500,000.0 ریال"): the fraction says nothing.
-const zeroFractionBeforeUnit = /^(-?\d[\d,]*)\.0+(?= \D)/;
-
-/**
- * A tag's stored value as the user reads it: in the language's digits and separators, and a whole
- * amount without its zero fraction. The stored text itself stays Latin.
- */
-export function shownTagValue(display: string): string {
-  return ZolvNumberFormat.localize(display.replace(zeroFractionBeforeUnit, '$1'));
-}
-
 /**
  * The spans of a clause text: the text around tags with localised digits, each tag as its value
- * (dates in the app's calendar, any other value in the user's digits).
+ * (dates in the app's calendar, any other value exactly as stored, its digits as they were written).
  */
 export function clauseTextSpans(text: string): TextSpan[] {
   const spans: TextSpan[] = [];
@@ -54,8 +44,8 @@ export function clauseTextSpans(text: string): TextSpan[] {
   };
   for (const tag of scanTags(text)) {
     plain(text.slice(last, tag.start));
-    const display = tagType(tag.code).isDateVariable ? dateSpanText(tag.display) : shownTagValue(tag.display);
-    spans.push({ text: display, isVariable: true });
+    if (tagType(tag.code).isDateVariable) spans.push({ text: dateSpanText(tag.display), isVariable: true });
+    else spans.push({ text: tag.display, isVariable: true, asStored: true });
     last = tag.end;
   }
   plain(text.slice(last));
@@ -69,7 +59,11 @@ export function ClauseRichText({ text }: { text: string }) {
     <ZolvText themeName="textBody2" as="p" style={{ margin: 0, textAlign: 'justify' }}>
       {clauseTextSpans(text).map((span, index) =>
         span.isVariable ? (
-          <span key={index} style={{ fontWeight: 700, color: primary }}>
+          <span
+            key={index}
+            data-digits={span.asStored ? 'as-written' : undefined}
+            style={{ fontWeight: 700, color: primary }}
+          >
             {span.text}
           </span>
         ) : (

@@ -4,6 +4,8 @@ import { useId, useMemo } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import {
+  revealFocusedInRow,
+  ringRoomInScroller,
   tr,
   trParams,
   useController,
@@ -84,7 +86,15 @@ const ContractStateFilter = observer(function ContractStateFilter() {
     <div
       role="group"
       aria-label={tr('contract_module_shared_state')}
-      style={{ display: 'flex', gap: 4, overflowX: 'auto', blockSize: 30, alignItems: 'center' }}
+      onFocus={revealFocusedInRow}
+      style={{
+        display: 'flex',
+        gap: 4,
+        overflowX: 'auto',
+        blockSize: 30,
+        alignItems: 'center',
+        ...ringRoomInScroller,
+      }}
     >
       <StateFilterClearItem onTap={() => controller.clearStateFilters()} />
       {quick.map((state) => (

@@ -1,12 +1,13 @@
-import { AttendanceRoleAccessManagement } from 'attendance_module';
-import { ContractRoleAccessManagement } from 'contract_module';
-import { PayrollRolesManagement } from 'payroll_module';
+import { AttendanceRoleAccessManagement, AttendanceUserAccess } from 'attendance_module';
+import { ContractRoleAccessManagement, ContractUserAccess } from 'contract_module';
+import { PayrollRolesManagement, PayrollUserAccess } from 'payroll_module';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZolvRouteTree } from 'zolv_ui';
 import { RoleGuardMiddleware } from '../guards/morvanel_middlewares';
 import { MorvanelPages } from '../routes/morvanel_pages';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
 import { MorvanelUserAccess, RoleAccessManagement } from './role_access_management';
+import { hasRouteAccess } from './route_access';
 import { clearShellState, setShellState } from './shell_state_fixture';
 
 const tree = new ZolvRouteTree();
@@ -144,5 +145,22 @@ describe('route titles', () => {
 
   it('titles a concrete path "-"', () => {
     expect(MorvanelRouteTitleMap.titleOf('/setting/loan/edit/4')).toBe('-');
+  });
+  it.each([
+    ['/attendance', [...AttendanceRoleAccessManagement.roleManagementMap.keys()], AttendanceUserAccess],
+    ['/payroll', [...PayrollRolesManagement.roleManagementMap.keys()], PayrollUserAccess],
+    ['/contract', [...ContractRoleAccessManagement.roleManagementMap.keys()], ContractUserAccess],
+  ])('decides the pages under %s by that module’s map alone', (root, keys, module) => {
+    const patterns = [root, ...keys.filter((pattern) => pattern.startsWith(`${root}/`))];
+    const refusedSomewhere: string[] = [];
+    for (const roles of [['morvanel-employee'], ['morvanel-worker'], ['morvanel-payroll-supervisor'], null]) {
+      setShellState({ business: roles });
+      expect(patterns.map((pattern) => hasRouteAccess(pattern))).toEqual(
+        patterns.map((pattern) => module.hasUserAccess(pattern)),
+      );
+      refusedSomewhere.push(...patterns.filter((pattern) => !module.hasUserAccess(pattern)));
+    }
+    // The case is only worth its name where the module refuses a page another map would open.
+    expect(refusedSomewhere).not.toEqual([]);
   });
 });

@@ -44,4 +44,12 @@ export default {
   share_remove: 'إزالة',
   tax_min: 'الحد الأدنى',
   tax_max: 'الحد الأقصى',
+  // The forms a count gives the charts' hour and minute words, where the language has them.
+  setting_hour_other: 'ساعة',
+  setting_hour_few: 'ساعات',
+  share_minutes_one: 'دقيقة',
+  share_minutes_few: 'دقائق',
+  share_hour_minute_one_one: '@hour ساعة و @minute دقيقة',
+  share_hour_minute_one_other: '@hour ساعة و @minute دقيقة',
+  share_hour_minute_other_one: '@hour ساعة و @minute دقيقة',
 } satisfies ZolvLanguageTable;

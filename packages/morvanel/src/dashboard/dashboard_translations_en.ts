@@ -44,4 +44,12 @@ export default {
   share_remove: 'Remove',
   tax_min: 'Minimum',
   tax_max: 'Maximum',
+  // The forms a count gives the charts' hour and minute words, where the language has them.
+  setting_hour_other: 'hours',
+  setting_hour_few: 'hours',
+  share_minutes_one: 'minute',
+  share_minutes_few: 'minutes',
+  share_hour_minute_one_one: '@hour hour and @minute minute',
+  share_hour_minute_one_other: '@hour hour and @minute minutes',
+  share_hour_minute_other_one: '@hour hours and @minute minute',
 } satisfies ZolvLanguageTable;

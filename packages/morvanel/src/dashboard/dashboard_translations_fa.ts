@@ -44,4 +44,12 @@ export default {
   share_remove: 'حذف',
   tax_min: 'حداقل',
   tax_max: 'حداکثر',
+  // The forms a count gives the charts' hour and minute words, where the language has them.
+  setting_hour_other: 'ساعت',
+  setting_hour_few: 'ساعت',
+  share_minutes_one: 'دقیقه',
+  share_minutes_few: 'دقیقه',
+  share_hour_minute_one_one: '@hour ساعت و @minute دقیقه',
+  share_hour_minute_one_other: '@hour ساعت و @minute دقیقه',
+  share_hour_minute_other_one: '@hour ساعت و @minute دقیقه',
 } satisfies ZolvLanguageTable;

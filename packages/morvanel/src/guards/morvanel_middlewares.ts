@@ -4,8 +4,8 @@ import { hasRouteAccess } from '../access/route_access';
 
 /** The path part of a route, before its query. */
 function pathOf(route: string): string {
-  // Stryker disable next-line StringLiteral: split always gives a first part
-  return route.split('?')[0] ?? '';
+  // split always gives a first part.
+  return route.split('?')[0]!;
 }
 
 /** A refusal: the route to go to instead, with its warning when it has one. */

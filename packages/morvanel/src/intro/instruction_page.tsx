@@ -40,6 +40,8 @@ export const InstructionBody = zolvStateView(InstructionController, function Ins
   return (
     <div
       data-testid="instruction-text"
+      // The business wrote it: its digits stay as written, whatever the language.
+      data-digits="as-written"
       style={{
         overflowY: 'auto',
         borderRadius: 8,

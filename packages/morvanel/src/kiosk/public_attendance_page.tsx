@@ -1,6 +1,6 @@
 import { Breakpoint } from 'zolv_bootstrap';
 import { AutoConfirmFacePage } from 'zolv_face_recognition/auto_confirm';
-import { tr, ZolvIconButton, ZolvIcons, ZolvText, zolvStateView } from 'zolv_ui';
+import { tr, ZolvIconButton, ZolvIcons, zolvStateView } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../shell/morvanel_scaffold_responsive';
 import { PublicAttendanceController } from './public_attendance_controller';
 
@@ -31,18 +31,12 @@ const _PublicAttendancePage = zolvStateView(
           />,
         ]}
         body={
-          <>
-            {/* The kiosk captures whoever pauses in front of it, without a button: say so. */}
-            <ZolvText as="p" themeName="textBody2" textAlign="center" style={{ paddingBlockStart: 16 }}>
-              {tr('public_attendance_face_notice')}
-            </ZolvText>
-            <AutoConfirmFacePage
-              ref={controller.facePageKey}
-              minimumFaceSize={0.3}
-              highSensitiveAlignment={false}
-              onConfirm={(sample) => controller.onConfirmFace(sample)}
-            />
-          </>
+          <AutoConfirmFacePage
+            ref={controller.facePageKey}
+            minimumFaceSize={0.3}
+            highSensitiveAlignment={false}
+            onConfirm={(sample) => controller.onConfirmFace(sample)}
+          />
         }
       />
     );

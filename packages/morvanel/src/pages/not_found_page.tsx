@@ -4,20 +4,17 @@ import { ZolvExtensions } from 'zolv_infrastructure';
 import { tr, ZolvButton, ZolvStringExtensions, ZolvText } from 'zolv_ui';
 import { isFrameReady, MorvanelScaffoldResponsive } from '../shell/morvanel_scaffold_responsive';
 
-/** The big code in the language's digits, the message and the buttons, centred. */
+/** The big code in the language's digits, the message and the button, centred. */
 export function ErrorPageBody({
   code,
   message,
   buttonText,
   onPressed,
-  secondary,
 }: {
   code: string;
   message: string;
   buttonText: string;
   onPressed: () => void;
-  /** A second, outlined button under the first. */
-  secondary?: { text: string; onPressed: () => void };
 }) {
   return (
     <div
@@ -39,12 +36,6 @@ export function ErrorPageBody({
       </ZolvText>
       <div style={{ blockSize: 16 }} />
       <ZolvButton type="filled" text={buttonText} onPressed={onPressed} />
-      {secondary ? (
-        <>
-          <div style={{ blockSize: 8 }} />
-          <ZolvButton type="outline" text={secondary.text} onPressed={secondary.onPressed} />
-        </>
-      ) : null}
     </div>
   );
 }

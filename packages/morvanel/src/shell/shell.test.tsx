@@ -78,10 +78,14 @@ function expectedText(sample: string): string {
 
 describe('Utils.timeValueTip', () => {
   it.each([
-    [90, false, '1 hours and 30 minutes'],
+    [90, false, '1 hour and 30 minutes'],
     [90, true, '1 hour\n30 minutes'],
-    [120, false, '2 hour'],
+    [121, false, '2 hours and 1 minute'],
+    [61, false, '1 hour and 1 minute'],
+    [120, false, '2 hours'],
+    [60, false, '1 hour'],
     [0, false, '0 minutes'],
+    [1, false, '1 minute'],
     [45.9, false, '45 minutes'],
   ])('%d minutes (separate lines %s) read "%s"', (minutes, isSeparateLine, text) => {
     expect(Utils.timeValueTip(minutes, { isSeparateLine })).toBe(text);

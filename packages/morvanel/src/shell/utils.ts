@@ -1,5 +1,12 @@
 import { GeneralUtils } from 'morvanel_infrastructure';
-import { tr, trParams, Debouncer, ZolvNumberFormat, ZolvStyleDataExtensions, type StyleData } from 'zolv_ui';
+import {
+  countText,
+  trCountParams,
+  Debouncer,
+  ZolvNumberFormat,
+  ZolvStyleDataExtensions,
+  type StyleData,
+} from 'zolv_ui';
 
 let searchDebouncer: Debouncer | null = null;
 
@@ -12,20 +19,23 @@ export const Utils = {
   /** Shared with the modules, which cannot reach this package. */
   removeDigitSeparator: GeneralUtils.removeDigitSeparator,
 
-  /** Minutes as hours and minutes in the current language. */
+  /** Minutes as hours and minutes in the current language, each word in the form its count takes. */
   timeValueTip(minutes: number, { isSeparateLine = false }: { isSeparateLine?: boolean } = {}): string {
     const hours = Math.trunc(minutes / 60);
     const rest = Math.trunc(((minutes % 60) + 60) % 60);
     const localize = (value: number) => ZolvNumberFormat.number(value);
+    const hourText = () => countText(hours, 'setting_hour');
+    const minuteText = (value: number) => countText(value, 'share_minutes');
     if (rest !== 0 && hours !== 0) {
-      if (isSeparateLine) {
-        return `${localize(hours)} ${tr('setting_hour')}\n${localize(rest)} ${tr('share_minutes')}`;
-      }
-      return trParams('share_hour_minute', { hour: localize(hours), minute: localize(rest) });
+      if (isSeparateLine) return `${hourText()}\n${minuteText(rest)}`;
+      return trCountParams('share_hour_minute', [hours, rest], {
+        hour: localize(hours),
+        minute: localize(rest),
+      });
     }
-    if (rest !== 0) return `${localize(rest)} ${tr('share_minutes')}`;
-    if (hours !== 0) return `${localize(hours)} ${tr('setting_hour')}`;
-    return `${localize(0)} ${tr('share_minutes')}`;
+    if (rest !== 0) return minuteText(rest);
+    if (hours !== 0) return hourText();
+    return minuteText(0);
   },
 };
 

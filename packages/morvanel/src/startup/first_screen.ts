@@ -14,7 +14,7 @@ function firstInputOrTimeout(target: EventTarget, timeoutMs: number): Promise<vo
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
-      // Stryker disable next-line BooleanLiteral: a listener left behind only settles a settled promise again
+      // Stryker disable next-line BooleanLiteral: false: a listener left behind only settles a settled promise again
       for (const name of inputEvents) target.removeEventListener(name, done, true);
       setTimeout(resolve, 0);
     };
@@ -36,8 +36,7 @@ export function firstScreenAnswered(
     const stopWatching = when(
       () => {
         const entry = navigator.currentPage;
-        // Without this check the next line throws inside the reaction, which settles nothing before the cap either.
-        // Stryker disable next-line ConditionalExpression: see above
+        // Stryker disable next-line ConditionalExpression: false: without this check the next line throws inside the reaction, which settles nothing before the cap either; killed when run: true
         if (!entry) return false;
         if (entry.pattern !== null && authenticationPaths.includes(entry.pattern)) return false;
         const load = entry.page?.load;

@@ -140,7 +140,7 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
 
   const show = (page: number) => {
     const target = Math.min(Math.max(page, 0), count() - 1);
-    // Stryker disable next-line ConditionalExpression: drawing the page shown again changes nothing
+    // Stryker disable next-line ConditionalExpression: false: drawing the page shown again changes nothing; killed when run: true
     if (target === state.page) return;
     state.page = target;
     const [pager] = parts('pager');
@@ -189,8 +189,8 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
   };
 
   const timer = win.setInterval(() => {
-    // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: show holds the page to the last one
-    if (state.page < count() - 1) show(state.page + 1);
+    // show holds the page to the last one.
+    show(state.page + 1);
   }, autoPlayMs);
   const state: FirstScreenState = {
     page: 0,

@@ -74,7 +74,6 @@ describe('the texts a newcomer once met as keys or in two spellings', () => {
     'calendar_reuse_calendar_info',
     'customer_service_chat_file',
     'setting_approval_flow',
-    'share_go_home',
   ])('give %s a text of its own in every language', async (key) => {
     const tables = await loadTranslationTable(appTranslationSources, ['fa', 'en', 'ar']);
     const texts = (['fa', 'en', 'ar'] as const).map((language) => tables[language]![key]);

@@ -23,7 +23,6 @@ export default {
   share_retry: 'إعادة المحاولة',
   share_try_again: 'يرجى المحاولة مرة أخرى',
   share_return: 'العودة',
-  share_go_home: 'الذهاب إلى الصفحة الرئيسية',
   share_exit: 'خروج',
   setting_hour: 'ساعة',
   share_minutes: 'دقيقة',

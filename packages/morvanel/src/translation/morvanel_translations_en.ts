@@ -24,7 +24,6 @@ export default {
   share_retry: 'retry',
   share_try_again: 'try again',
   share_return: 'Return',
-  share_go_home: 'Go to the home page',
   share_exit: 'exit',
   setting_hour: 'hour',
   share_minutes: 'minutes',

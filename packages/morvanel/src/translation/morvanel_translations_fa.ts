@@ -23,7 +23,6 @@ export default {
   share_retry: 'تلاش مجدد',
   share_try_again: 'لطفا دوباره تلاش کنید',
   share_return: 'بازگشت',
-  share_go_home: 'رفتن به صفحه اصلی',
   share_exit: 'خروج',
   setting_hour: 'ساعت',
   share_minutes: 'دقیقه',

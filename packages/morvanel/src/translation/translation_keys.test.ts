@@ -935,6 +935,9 @@ const builtKeySets: Readonly<Record<string, readonly string[] | null>> = {
   // The calendar header's arrows move by the page's unit: a month, a year or a decade.
   'zolvUi_datePicker_previous${}': ['Month', 'Year', 'Decade'],
   'zolvUi_datePicker_next${}': ['Month', 'Year', 'Decade'],
+  // A count's own form of a key ("_one", "_few"), asked for only where the table holds it: the
+  // key's own text stands for every form it lacks.
+  '${}_${}': null,
 };
 
 /** One line per key some language lacks: the key, the languages and where the code shows it. */

@@ -44,13 +44,22 @@ describe('the collected-leave kinds', () => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(code, { fa: 'IR', en: 'US', ar: 'AE' }[code]));
   };
 
-  it.each([
-    ['fa', ['انتقال', 'پرداخت', 'عدم انتقال']],
-    ['en', ['Transfer', 'Pay', 'Do not transfer']],
-    ['ar', ['نقل', 'دفع', 'عدم النقل']],
-  ] as const)('are named in %s from the package’s own table', (code, titles) => {
+  it.each(['fa', 'en', 'ar'] as const)('keep their fixed Persian titles in %s', (code) => {
     inLanguage(code);
-    expect(CollectableLeaveType.values.map((type) => type.title)).toEqual(titles);
-    expect(CollectableLeaveType.values.map((type) => type.value)).toEqual([1, 2, 3]);
+    expect(CollectableLeaveType.values.map((type) => [type.value, type.title])).toEqual([
+      [1, 'انتقال'],
+      [2, 'پرداخت'],
+      [3, 'عدم انتقال'],
+    ]);
+  });
+
+  it.each([
+    [1, CollectableLeaveType.transfer],
+    [2, CollectableLeaveType.pay],
+    [3, CollectableLeaveType.notTransfer],
+    [0, CollectableLeaveType.notTransfer],
+    [4, CollectableLeaveType.notTransfer],
+  ])('read %i as %s', (value, type) => {
+    expect(CollectableLeaveType.fromValue(value)).toBe(type);
   });
 });

@@ -7,15 +7,14 @@ export enum LeavePaymentType {
   none = 2,
 }
 
-/** What happens to leave collected over the year. */
+/**
+ * What happens to leave collected over the year. Each title is a fixed Persian text, shown as it
+ * stands in every language; the settings pages label their choices with keys of their own.
+ */
 export class CollectableLeaveType {
-  static readonly transfer = new CollectableLeaveType(1, 'transfer', 'collectable_leave_type_transfer');
-  static readonly pay = new CollectableLeaveType(2, 'pay', 'collectable_leave_type_pay');
-  static readonly notTransfer = new CollectableLeaveType(
-    3,
-    'notTransfer',
-    'collectable_leave_type_not_transfer',
-  );
+  static readonly transfer = new CollectableLeaveType(1, 'transfer', 'انتقال');
+  static readonly pay = new CollectableLeaveType(2, 'pay', 'پرداخت');
+  static readonly notTransfer = new CollectableLeaveType(3, 'notTransfer', 'عدم انتقال');
   static readonly values = [
     CollectableLeaveType.transfer,
     CollectableLeaveType.pay,
@@ -25,12 +24,14 @@ export class CollectableLeaveType {
   private constructor(
     readonly value: number,
     readonly name: string,
-    readonly titleKey: string,
+    readonly title: string,
   ) {}
 
-  /** Looked up on every read, so it follows the language. */
-  get title(): string {
-    return tr(this.titleKey);
+  /** The member of that value; any other value is not carried over. */
+  static fromValue(value: number): CollectableLeaveType {
+    return (
+      CollectableLeaveType.values.find((type) => type.value === value) ?? CollectableLeaveType.notTransfer
+    );
   }
 
   toString(): string {

@@ -201,10 +201,15 @@ export function HolidayDayCell({
           <ZolvText themeName="textSubtitle1" data={MorvanelDateUtils.dateWithFormat(day, 'j')} />
         </button>
         {extra}
-        <span aria-hidden="true" style={{ ...corner, left: 8, fontFamily: 'RobotoSerif' }}>
+        {/* Each of the other calendars writes its day in its own digits, whatever the language. */}
+        <span
+          aria-hidden="true"
+          data-digits="calendar"
+          style={{ ...corner, left: 8, fontFamily: 'RobotoSerif' }}
+        >
           <ZolvText themeName="textOverline2" data={corners[0]} />
         </span>
-        <span aria-hidden="true" style={{ ...corner, right: 8 }}>
+        <span aria-hidden="true" data-digits="calendar" style={{ ...corner, right: 8 }}>
           <ZolvText themeName="textOverline2" data={corners[1]} />
         </span>
       </div>

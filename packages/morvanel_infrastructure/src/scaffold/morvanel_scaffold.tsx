@@ -6,6 +6,7 @@ import {
   ZolvScaffoldBackgroundPattern,
   ZolvScaffoldResponsive,
   ZolvScaffoldStyle,
+  useZolvScaffold,
   type ZolvRouteTitleBuilder,
   type ZolvScaffoldResponsiveDrawerItem,
 } from 'zolv_infrastructure';
@@ -46,9 +47,17 @@ export const ScaffoldRoles = {
   },
 };
 
-/** Replaces every route above the home route by the given one. */
-function replaceUntilHome(route: string): void {
-  void ZolvNavigator.instance.offNamedUntil(route, MorvanelInfrastructure.instance.homeRoute.path);
+/**
+ * Replaces every route above the home route by the given one, closing the menu first as its entries
+ * do: home itself stays beneath the new page, and a drawer left open on it would hold the page shown
+ * inert.
+ */
+function useReplaceUntilHome(): (route: string) => void {
+  const scaffold = useZolvScaffold();
+  return (route) => {
+    scaffold?.closeDrawer();
+    void ZolvNavigator.instance.offNamedUntil(route, MorvanelInfrastructure.instance.homeRoute.path);
+  };
 }
 
 export const MorvanelScaffoldStyle = {
@@ -80,6 +89,7 @@ function ChevronButton({ label, onPressed }: { label: string; onPressed: () => v
 /** The user's avatar, with the name and, when large, the way to a page the user's roles admit. */
 export const AvatarCard = observer(function AvatarCard({ isLargeAvatar }: { isLargeAvatar: boolean }) {
   const infrastructure = MorvanelInfrastructure.instance;
+  const replaceUntilHome = useReplaceUntilHome();
   const user = infrastructure.userInfoViewModel;
   const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
   const avatar = (
@@ -112,6 +122,7 @@ export const AvatarCard = observer(function AvatarCard({ isLargeAvatar }: { isLa
 /** The current business, with the way to the business selector. */
 export const TenantButton = observer(function TenantButton({ tenant }: { tenant: TenantViewModel }) {
   const infrastructure = MorvanelInfrastructure.instance;
+  const replaceUntilHome = useReplaceUntilHome();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
       <AvatarViewer avatarId={tenant.businessAvatar} size={38} openOnTap icon={ZolvIcons.light(0xf015)} />

@@ -31,8 +31,8 @@ export function FloatingButtonBuilder({
 }) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {child}
-      <div style={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}>
+      {/* Before the body, so Tab reaches it without crossing every row of the list it adds to. */}
+      <div style={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, zIndex: 1 }}>
         {onAdd ? (
           <ZolvIconButton
             type="filled"
@@ -46,6 +46,7 @@ export function FloatingButtonBuilder({
           (button ?? null)
         )}
       </div>
+      {child}
     </div>
   );
 }

@@ -29,9 +29,9 @@ describe('PackageLocalization.of', () => {
 });
 
 describe.each<[string, string, [number, string], [number, string]]>([
-  ['en', 'Start', [3, 'Start (3)'], [1, 'Start (1)']],
-  ['fa', 'شروع', [3, 'شروع (۳)'], [1, 'شروع (۱)']],
-  ['ar', 'ابدأ', [3, 'ابدأ (٣)'], [1, 'ابدأ (١)']],
+  ['en', 'Start', [3, 'Start(3)'], [1, 'Start(1)']],
+  ['fa', 'شروع', [3, 'شروع(3)'], [1, 'شروع(1)']],
+  ['ar', 'ابدأ', [3, 'ابدأ(3)'], [1, 'ابدأ(1)']],
 ])('in %s', (language, start, three, one) => {
   beforeEach(() => ZolvTranslations.instance.updateLocale(ZolvLocale.parse(language)));
 

@@ -1,4 +1,4 @@
-import { normaliseLanguageCode, ZolvStringExtensions, ZolvTranslations } from 'zolv_ui';
+import { normaliseLanguageCode, ZolvTranslations } from 'zolv_ui';
 
 /** The face check's own texts; it carries them instead of the application's keys. */
 export interface AbstractLocalization {
@@ -92,7 +92,7 @@ export const PackageLocalization = {
   },
 };
 
-/** A button label with its countdown: "Start (3)", the number in the user's digits. */
+/** A button label with its countdown: "Start(3)", the number in Latin digits whatever the language. */
 export function withCountdown(label: string, countdown: number): string {
-  return countdown > 0 ? `${label} (${ZolvStringExtensions.localizeNumber(String(countdown))})` : label;
+  return countdown > 0 ? `${label}(${countdown})` : label;
 }

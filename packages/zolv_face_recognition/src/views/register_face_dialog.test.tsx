@@ -63,15 +63,17 @@ describe('the face registration dialog', () => {
 
   it('counts the start down from 4, one step right after the first frame and then one a second', async () => {
     mount();
-    expect(button('Start (4)').disabled).toBe(true);
+    expect(button('Start(4)').disabled).toBe(true);
+    // Marked as plain digits for the browser walks' digit check.
+    expect(button('Start(4)').closest('[data-digits]')?.getAttribute('data-digits')).toBe('plain');
     await wait(0);
-    expect(button('Start (3)').disabled).toBe(true);
+    expect(button('Start(3)').disabled).toBe(true);
     await wait(999);
-    expect(button('Start (3)')).toBeTruthy();
+    expect(button('Start(3)')).toBeTruthy();
     await wait(1);
-    expect(button('Start (2)')).toBeTruthy();
+    expect(button('Start(2)')).toBeTruthy();
     await wait(1000);
-    expect(button('Start (1)').disabled).toBe(true);
+    expect(button('Start(1)').disabled).toBe(true);
     await wait(1000);
     expect(button('Start').disabled).toBe(false);
   });
@@ -92,12 +94,12 @@ describe('the face registration dialog', () => {
     expect(button('Start').disabled).toBe(false);
   });
 
-  it('shows Confirm (4) at once, enables it four seconds later, and Back returns to registration', async () => {
+  it('shows Confirm(4) at once, enables it four seconds later, and Back returns to registration', async () => {
     const close = mount();
     await wait(3000);
     fireEvent.click(button('Start'));
     await registerTheFace();
-    expect(button('Confirm (4)').disabled).toBe(true);
+    expect(button('Confirm(4)').disabled).toBe(true);
     expect(screen.getByRole('img', { name: 'Picture Confirmation' })).toBeTruthy();
 
     fireEvent.click(button('Back'));
@@ -105,9 +107,9 @@ describe('the face registration dialog', () => {
     expect(screen.getByLabelText('Camera view')).toBeTruthy();
 
     await registerTheFace();
-    expect(button('Confirm (4)').disabled).toBe(true);
+    expect(button('Confirm(4)').disabled).toBe(true);
     await wait(3999);
-    expect(button('Confirm (1)').disabled).toBe(true);
+    expect(button('Confirm(1)').disabled).toBe(true);
     await wait(1);
     fireEvent.click(button('Confirm'));
     expect([...close.mock.calls[0]![0]!.bytes]).toEqual([0xff, 0xd8, 0xff]);

@@ -135,25 +135,30 @@ export const RegisterFaceDialog = observer(function RegisterFaceDialog({
           text={step.kind === 'intro' ? texts.cancel : texts.back}
           onPressed={onBack}
         />
+        {/* The countdown stays in Latin digits, whatever the language. */}
         {step.kind === 'intro' ? (
-          <ZolvButton
-            type="filled"
-            size="small"
-            constraints={{ minWidth: 72 }}
-            text={withCountdown(texts.start, countdown)}
-            disabled={countdown > 0}
-            onPressed={() => next((key) => ({ kind: 'registration', key }))}
-          />
+          <span data-digits="plain" style={{ display: 'contents' }}>
+            <ZolvButton
+              type="filled"
+              size="small"
+              constraints={{ minWidth: 72 }}
+              text={withCountdown(texts.start, countdown)}
+              disabled={countdown > 0}
+              onPressed={() => next((key) => ({ kind: 'registration', key }))}
+            />
+          </span>
         ) : null}
         {step.kind === 'confirmation' ? (
-          <ZolvButton
-            type="filled"
-            size="small"
-            constraints={{ minWidth: 72 }}
-            text={withCountdown(texts.confirm, countdown)}
-            disabled={countdown > 0}
-            onPressed={() => close(new FaceRegistrationModel(step.bytes))}
-          />
+          <span data-digits="plain" style={{ display: 'contents' }}>
+            <ZolvButton
+              type="filled"
+              size="small"
+              constraints={{ minWidth: 72 }}
+              text={withCountdown(texts.confirm, countdown)}
+              disabled={countdown > 0}
+              onPressed={() => close(new FaceRegistrationModel(step.bytes))}
+            />
+          </span>
         ) : null}
       </div>
     </div>

@@ -5,7 +5,6 @@ import {
   logoutCallbackPath,
   oauthCallbackPath,
   requestedScopes,
-  revocationUrl,
   tokenUrl,
   ZolvHttpClientParameters,
   type ZolvOAuthUserManager,
@@ -30,7 +29,7 @@ export function createLibraryManager(userStore: SecureTokenStore): ZolvOAuthUser
       authorization_endpoint: `${p.authUrl}/connect/authorize`,
       token_endpoint: tokenUrl(p.authUrl),
       end_session_endpoint: `${identityOrigin}/connect/endsession`,
-      revocation_endpoint: revocationUrl(p.authUrl),
+      revocation_endpoint: `${p.authUrl}/connect/revocation`,
     },
     // The refresh token first: it is the one that outlives the sign-out, and its grant takes the
     // access token along should the second call not get through.

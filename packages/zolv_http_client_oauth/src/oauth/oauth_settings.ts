@@ -29,10 +29,6 @@ export function tokenUrl(authUrl = ZolvHttpClientParameters.authUrl): string {
   return `${authUrl}/connect/token`;
 }
 
-export function revocationUrl(authUrl = ZolvHttpClientParameters.authUrl): string {
-  return `${authUrl}/connect/revocation`;
-}
-
 /** The callback routes of the web stand in for the app's custom-scheme redirects. */
 export function appOrigin(): string {
   return window.location.origin;

@@ -68,9 +68,6 @@ export const BrowserNavigation = {
   },
 };
 
-/** How long sign-out waits for the identity server to revoke the tokens. */
-export const REVOCATION_TIMEOUT_MS = 10_000;
-
 function neverSettles<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
@@ -98,7 +95,8 @@ export class ZolvOAuth2Helper {
     );
   private static _refreshing: Promise<OAuthTokenResponse | null> | null = null;
 
-  private static _manager(): Promise<ZolvOAuthUserManager> {
+  /** The package's own: the sign-out module reads it too. */
+  static _manager(): Promise<ZolvOAuthUserManager> {
     return Promise.resolve(ZolvOAuth2Helper.userManagerFactory());
   }
 
@@ -199,26 +197,6 @@ export class ZolvOAuth2Helper {
     }
   }
 
-  /**
-   * Asks the identity server to revoke the stored refresh and access tokens, so they open nothing
-   * even where its end-session page cannot tell which sign-in to end. Never raises, and gives up
-   * after `REVOCATION_TIMEOUT_MS`: signing out here does not wait on the server.
-   */
-  static async revokeTokens(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const givenUp = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, REVOCATION_TIMEOUT_MS);
-    });
-    try {
-      const revoked = ZolvOAuth2Helper._manager().then((manager) => manager.revokeTokens());
-      await Promise.race([revoked, givenUp]);
-    } catch {
-      // The tokens are forgotten here all the same, and end-session ends their grant.
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
   /** Forgets the sign-in here: the token state and the stored record. */
   static async logout(): Promise<void> {
     TokenInfo.clear();
@@ -253,26 +231,7 @@ export const OAuthLogout = {
    * the browser leaves for the server's end-session page, which comes back to "/logout".
    */
   async call(onSignedOut?: () => void): Promise<boolean> {
-    try {
-      const { default: axios } = await import('axios');
-      await axios.get(`${ZolvHttpClientParameters.authUrl}/.well-known/openid-configuration`, {
-        timeout: 10000,
-      });
-    } catch {
-      return false;
-    }
-    // Only a stored token is used: signing out never starts a sign-in.
-    const idToken = await ZolvOAuth2Helper.storedIdToken();
-    await ZolvOAuth2Helper.revokeTokens();
-    await ZolvOAuth2Helper.logout();
-    onSignedOut?.();
-    if (idToken) {
-      try {
-        BrowserNavigation.assign(BaseLogoutProcess.getUrl(idToken));
-      } catch {
-        // The local sign-out stands.
-      }
-    }
-    return true;
+    // Loaded when someone signs out: the first screen never needs it.
+    return (await import('./oauth_sign_out')).signOut(onSignedOut);
   },
 };

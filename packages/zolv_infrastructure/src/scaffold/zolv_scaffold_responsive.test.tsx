@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvViewport } from 'zolv_bootstrap';
 import {
+  focusLanding,
   loadTranslationTable,
   Mode,
   ZolvDropdown,
@@ -196,6 +197,38 @@ describe('ZolvScaffoldResponsive', () => {
     }
   });
 
+  it('puts the floating action first in the content, before the rows it adds to', () => {
+    render(
+      frame({
+        body: <button type="button">row</button>,
+        floatingActionButton: <button type="button">add</button>,
+      }),
+    );
+    const controls = within(screen.getByRole('main')).getAllByRole('button');
+    expect(controls.map((control) => control.textContent)).toEqual(['add', 'row']);
+  });
+
+  it('sends the first Tab from the content as the page opened to the skip link, and the one after the skip link on into the content', () => {
+    render(frame({ body: <button type="button">row</button> }));
+    const main = screen.getByRole('main');
+    const skip = screen.getByRole('link', { name: 'Skip to content' });
+    act(() => focusLanding(main));
+    expect(fireEvent.keyDown(main, { key: 'Tab' })).toBe(false);
+    expect(document.activeElement).toBe(skip);
+
+    // Shift+Tab from there is the browser's own.
+    act(() => focusLanding(main));
+    expect(fireEvent.keyDown(main, { key: 'Tab', shiftKey: true })).toBe(true);
+
+    fireEvent.click(skip);
+    expect(document.activeElement).toBe(main);
+    expect(fireEvent.keyDown(main, { key: 'Tab' })).toBe(true);
+    // A key from a control inside is never taken.
+    const row = screen.getByRole('button', { name: 'row' });
+    act(() => row.focus());
+    expect(fireEvent.keyDown(row, { key: 'Tab' })).toBe(true);
+  });
+
   it('switches layout when the window is resized, without a new frame', () => {
     ZolvViewport.setWidth(1280);
     render(frame());
@@ -315,6 +348,60 @@ describe('ZolvScaffoldResponsive', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByText('Settings'));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a drawer on a page another page covers', () => {
+  afterEach(() => {
+    ZolvNavigator.setInstance(null);
+    ZolvViewport.setWidth(1280);
+  });
+
+  it('closes, so the page opened over it still answers after its own drawer closes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      ZolvViewport.setWidth(390);
+      const settle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      const navigator = new ZolvNavigator();
+      ZolvNavigator.setInstance(navigator);
+      // The header's button opens a page above without closing the drawer it stands in.
+      const framed = (text: string) => () =>
+        frame({
+          body: <p>{text}</p>,
+          avatarBuilder: () => (
+            <button type="button" onClick={() => void ZolvNavigator.instance.toNamed('/setting')}>
+              shortcut
+            </button>
+          ),
+        });
+      navigator.routeTree.addPages([
+        new ZolvPage('/', framed('home body')),
+        new ZolvPage('/setting', framed('settings body')),
+      ]);
+      navigator.start('/');
+      render(<ZolvNavigatorView />);
+      fireEvent.click(screen.getByRole('button', { name: openDrawerLabel }));
+      await settle(20);
+      fireEvent.click(within(screen.getByRole('dialog', { name: drawerLabel })).getByText('shortcut'));
+      await settle(20);
+      expect(screen.getByText('settings body')).toBeTruthy();
+
+      fireEvent.click(screen.getByRole('button', { name: openDrawerLabel }));
+      await settle(20);
+      fireEvent.keyDown(screen.getByRole('dialog', { name: drawerLabel }), { key: 'Escape' });
+      await settle(20);
+      expect(screen.queryByRole('dialog', { name: drawerLabel })).toBeNull();
+      expect(screen.getByText('settings body').closest('[inert]')).toBeNull();
+      expect(screen.getByRole('button', { name: openDrawerLabel }).closest('[inert]')).toBeNull();
+
+      // Back on the page beneath, its drawer is closed and the page answers as well.
+      act(() => void navigator.back());
+      await settle(20);
+      expect(screen.getByText('home body').closest('[inert], [hidden]')).toBeNull();
+      expect(screen.queryByRole('dialog', { name: drawerLabel })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

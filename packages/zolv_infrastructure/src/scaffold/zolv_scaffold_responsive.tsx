@@ -16,9 +16,12 @@ import {
   colorToCss,
   enterModalLayerWhenLoaded,
   focusLanding,
+  focusOrigin,
   isToastColumn,
   tr,
+  useRouteScope,
   useStyleData,
+  ZolvNavigator,
   type ZolvEdgeInsets,
 } from 'zolv_ui';
 import {
@@ -147,7 +150,7 @@ function ModalSheet({
     const element = layer.current;
     if (!element) return;
     // The panel itself takes focus first; the layer gives it back to the opener when it leaves.
-    const opener = document.activeElement;
+    const opener = focusOrigin();
     ref.current?.focus({ preventScroll: true });
     // The layer holds the scrim too, so a tap on it still closes the panel.
     return enterModalLayerWhenLoaded(element, {
@@ -191,7 +194,17 @@ export const drawerLabelKey = 'zolvUi_scaffold_drawer';
  * The page's first Tab stop: out of sight until focused, it takes focus past the menu and the app
  * bar to the content.
  */
-function SkipToContent({ main, target }: { main: RefObject<HTMLElement | null>; target: string }) {
+function SkipToContent({
+  main,
+  target,
+  link,
+  onSkip,
+}: {
+  main: RefObject<HTMLElement | null>;
+  target: string;
+  link: RefObject<HTMLAnchorElement | null>;
+  onSkip: () => void;
+}) {
   adoptDocumentStyles(
     'zolv-skip-link',
     '.zolv-skip-link { position: absolute; inset-inline-start: 8px; inset-block-start: 8px; z-index: 10;' +
@@ -202,11 +215,13 @@ function SkipToContent({ main, target }: { main: RefObject<HTMLElement | null>; 
   );
   return (
     <a
+      ref={link}
       className="zolv-skip-link"
       href={`#${target}`}
       onClick={(event) => {
         // The address stays: the router reads it, and focus alone is what moves.
         event.preventDefault();
+        onSkip();
         if (main.current) focusLanding(main.current);
       }}
     >
@@ -261,6 +276,10 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
     if (main.current && active?.hasAttribute('data-zolv-focus-landing') && active.contains(main.current))
       focusLanding(main.current);
   }, []);
+  // Focus on the content as the page opened stands for the top of the page: the next Tab goes to the
+  // skip link, the page's first stop. Only the skip link's own landing lets the next Tab into the content.
+  const skipLink = useRef<HTMLAnchorElement>(null);
+  const skipped = useRef(false);
   // Once per frame: the page's branch of the menu opens.
   useState(() => markCurrentBranch(drawerItems));
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -268,7 +287,12 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
   const narrow = isBeforeBreakpoint(breakpoint);
   // Wide, both panels are part of the page. A sheet kept open would come back once the window is
   // narrow again, above a chooser opened from it meanwhile, leaving that chooser inert beneath it.
-  if (!narrow && (drawerOpen || endDrawerOpen)) {
+  // A page opened over this one hides it: a sheet left open here would stay the top modal layer
+  // beneath the new page and leave that page inert once the new page's own sheet closes.
+  const entryId = useRouteScope()?.entryId;
+  const currentPage = ZolvNavigator.instance.currentPage;
+  const hidden = entryId !== undefined && currentPage !== null && currentPage.id !== entryId;
+  if ((!narrow || hidden) && (drawerOpen || endDrawerOpen)) {
     setDrawerOpen(false);
     setEndDrawerOpen(false);
   }
@@ -351,7 +375,7 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
           position: 'relative',
         }}
       >
-        <SkipToContent main={main} target={mainId} />
+        <SkipToContent main={main} target={mainId} link={skipLink} onSkip={() => (skipped.current = true)} />
         {!narrow && hasDrawer ? (
           <ZolvStaticDrawer
             {...menuProps}
@@ -385,6 +409,15 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
             ref={main}
             id={mainId}
             data-zolv-focus-landing=""
+            onKeyDown={(event) => {
+              if (event.key !== 'Tab' || event.shiftKey || event.target !== event.currentTarget) return;
+              if (skipped.current || !skipLink.current) return;
+              event.preventDefault();
+              skipLink.current.focus();
+            }}
+            onBlur={(event) => {
+              if (event.target === event.currentTarget) skipped.current = false;
+            }}
             style={{
               flex: 1,
               minBlockSize: 0,
@@ -392,13 +425,16 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
               ...(backgroundPattern || !padding ? {} : insetsCss(padding)),
             }}
           >
+            {floatingActionButton ? (
+              // First in the content, so the next Tab after the skip link reaches it rather than
+              // after every row of the list it adds to. Placed by the column, which does not scroll
+              // (the content is not positioned), and above the content's own positioned parts.
+              <div style={{ position: 'absolute', insetInlineEnd: 16, insetBlockEnd: 16, zIndex: 1 }}>
+                {floatingActionButton}
+              </div>
+            ) : null}
             {content}
           </main>
-          {floatingActionButton ? (
-            <div style={{ position: 'absolute', insetInlineEnd: 16, insetBlockEnd: 16 }}>
-              {floatingActionButton}
-            </div>
-          ) : null}
         </div>
         {hasEndDrawer ? (
           <StaticEndDrawer style={style} endDrawer={endDrawer} breakpoint={breakpoint} />

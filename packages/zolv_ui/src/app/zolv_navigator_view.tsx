@@ -9,6 +9,7 @@ import { ZolvRouteContext } from '../state/route_scope';
 import { ModelViewStateContext, ZolvStateBuilder } from '../state/zolv_state_builder';
 import { ZolvErrorBoundary } from './zolv_error_boundary';
 import { focusLanding } from './focus_landing';
+import { focusOrigin, watchFocusOrigin } from './focus_origin';
 
 function pageState(entry: ZolvNavigationEntry): ModelViewState {
   if (entry.viewState instanceof ModelViewState) return entry.viewState;
@@ -86,8 +87,9 @@ const OverlayEntry = observer(function OverlayEntry({
   const dismissible = overlay.dismissible ?? true;
   const exited = useRef(onExited);
   exited.current = onExited;
-  // The opener, read before the content's own layout effects may move focus into it.
-  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  // The opener, read before the content's own layout effects may move focus into it: the field of a
+  // chooser too, when it dropped focus as it opened the chooser.
+  const [opener] = useState(() => focusOrigin());
   const presence = useMemo<ZolvOverlayPresence>(
     () => ({
       closing,
@@ -203,6 +205,7 @@ export const ZolvNavigatorView = observer(function ZolvNavigatorView() {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => preloadModalLayerOnFirstInput(), []);
   useEffect(() => keepFocusWhenItsElementGoes(), []);
+  useEffect(() => watchFocusOrigin(), []);
   // Overlays shown at the last render that have left the stack since and animate their exit.
   const shown = useRef<ZolvNavigationEntry[]>([]);
   const closing = useRef<ZolvNavigationEntry[]>([]);

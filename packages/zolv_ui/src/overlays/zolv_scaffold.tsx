@@ -86,6 +86,12 @@ export function ZolvScaffold({
         }}
       >
         {appBar}
+        {floatingActionButton ? (
+          // Before the body, so Tab reaches it without crossing all of the content it acts on.
+          <div style={{ position: 'absolute', insetInlineEnd: 16, insetBlockEnd: 16, zIndex: 1 }}>
+            {floatingActionButton}
+          </div>
+        ) : null}
         <div
           style={{
             flex: 1,
@@ -115,11 +121,6 @@ export function ZolvScaffold({
             </div>
           </div>
         </div>
-        {floatingActionButton ? (
-          <div style={{ position: 'absolute', insetInlineEnd: 16, insetBlockEnd: 16 }}>
-            {floatingActionButton}
-          </div>
-        ) : null}
         {drawer ? (
           <ZolvModalDrawer
             open={open === 'start'}

@@ -122,12 +122,5 @@ export function CalendarContentDivider({ themeName }: { themeName: string }) {
   return <ZolvDivider themeName="divider" padding={16} color={color} />;
 }
 
-/** A picked value's text in its calendar's digits: Persian for Jalali, Arabic-Indic for Hijri. */
-export function calendarDigits(text: string, calendarMode: ZolvCalendarMode): string {
-  if (calendarMode === ZolvCalendarMode.jalali) return ZolvStringExtensions.toPersianNumbers(text);
-  if (calendarMode === ZolvCalendarMode.hijri) return ZolvStringExtensions.toArabicNumbers(text);
-  return ZolvStringExtensions.localizeNumber(text);
-}
-
 /** For fields whose text always comes from the picked value: typing changes nothing. */
 export const keepPickedText: TextInputFormatter = { formatEditUpdate: (oldValue) => oldValue };

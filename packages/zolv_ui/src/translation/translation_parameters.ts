@@ -1,6 +1,23 @@
 import { ZolvNumberFormat } from '../utils/zolv_number_format';
 import { ZolvTranslations } from './zolv_translations';
 
+/** Every "@name" of the text replaced by its value, in the map's order; numbers in the language's digits. */
+export function fillParameters(
+  text: string,
+  parameters: Record<string, string | number>,
+  translations: ZolvTranslations,
+): string {
+  let filled = text;
+  for (const [name, value] of Object.entries(parameters)) {
+    filled = filled
+      .split(`@${name}`)
+      .join(
+        typeof value === 'number' ? ZolvNumberFormat.number(value, translations.locale?.languageCode) : value,
+      );
+  }
+  return filled;
+}
+
 /**
  * Translates, then replaces every "@name" by its value, in the map's order. A number is written in
  * the language's digits and separators; a text goes in as it is.
@@ -10,13 +27,5 @@ export function trParams(
   parameters: Record<string, string | number> = {},
   translations: ZolvTranslations = ZolvTranslations.instance,
 ): string {
-  let text = translations.tr(key);
-  for (const [name, value] of Object.entries(parameters)) {
-    text = text
-      .split(`@${name}`)
-      .join(
-        typeof value === 'number' ? ZolvNumberFormat.number(value, translations.locale?.languageCode) : value,
-      );
-  }
-  return text;
+  return fillParameters(translations.tr(key), parameters, translations);
 }

@@ -11,8 +11,7 @@ export const IranianBankValidators = {
     for (const character of rearranged.toUpperCase()) {
       const code = character.charCodeAt(0);
       // A letter stands for two digits: A = 10 … Z = 35.
-      // Stryker disable next-line EqualityOperator,ConditionalExpression: past the pattern only I and R come here
-      const digits = code >= 65 && code <= 90 ? String(code - 55) : character;
+      const digits = /[A-Z]/.test(character) ? String(code - 55) : character;
       for (const digit of digits) remainder = (remainder * 10 + Number(digit)) % 97;
     }
     return remainder === 1;
@@ -30,10 +29,10 @@ export const IranianBankValidators = {
       let digit = Number(digits[digits.length - 1 - i]);
       if (i % 2 === 1) {
         digit *= 2;
-        // Stryker disable next-line EqualityOperator: a doubled digit is even, never 9
-        if (digit > 9) digit -= 9;
+        // The digits of the doubled digit, summed.
+        digit = (digit % 10) + Math.floor(digit / 10);
       }
-      // Stryker disable next-line AssignmentOperator: -sum is a multiple of 10 exactly when sum is
+      // Stryker disable next-line AssignmentOperator: sum -= digit: -sum is a multiple of 10 exactly when sum is
       sum += digit;
     }
     return sum % 10 === 0;
@@ -43,9 +42,10 @@ export const IranianBankValidators = {
 export const NationalCode = {
   /** Ten Latin digits whose last one is the check digit of the other nine. */
   isValidIranNationalCode(text: string | null | undefined): boolean {
-    // Stryker disable next-line ConditionalExpression: the pattern refuses null and undefined as well
-    if (text == null || !/^[0-9]{10}$/.test(text)) return false;
-    const digits = [...text].map(Number);
+    // None reads as "null" or "undefined", which the pattern refuses.
+    const code = String(text);
+    if (!/^[0-9]{10}$/.test(code)) return false;
+    const digits = [...code].map(Number);
     let weighted = 0;
     for (let i = 0; i < 9; i++) weighted += (10 - i) * digits[i]!;
     const s = weighted % 11;

@@ -60,8 +60,8 @@ const currentLanguage = () => ZolvTranslations.instance.locale?.languageCode;
 
 /** "-", the whole digits grouped in threes and the fraction after ".": Latin, localised by the caller. */
 function grouped(negative: boolean, written: string): string {
-  // Stryker disable next-line StringLiteral: split always gives a first element, so the default is never taken
-  const [whole = '', fraction] = written.split('.');
+  // split always gives a first element.
+  const [whole, fraction] = written.split('.') as [string, string?];
   const text = (negative ? '-' : '') + ZolvStringExtensions.toCurrencyFormat(whole);
   return fraction === undefined ? text : `${text}.${fraction}`;
 }
@@ -103,8 +103,7 @@ export const ZolvNumberFormat = {
   fixed(value: number, fractionDigits: number): string {
     const written = Math.abs(value).toFixed(fractionDigits);
     // A value that rounds to zero shows no minus sign.
-    // Stryker disable next-line EqualityOperator: at 0 the written value is zero too, so "<=" gives false alike
-    return ZolvNumberFormat.localize(grouped(value < 0 && Number(written) !== 0, written));
+    return ZolvNumberFormat.localize(grouped(Math.sign(value) === -1 && Number(written) !== 0, written));
   },
 
   /** A share already in hundredths, with exactly `fractionDigits` fraction digits: 75 → "۷۵٪". */

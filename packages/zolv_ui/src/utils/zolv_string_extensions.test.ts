@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZolvStringMask } from '../inputs/zolv_string_mask';
 import { ZolvLocale, ZolvTranslations } from '../translation/zolv_translations';
 import {
   ZolvDoubleExtensions,
@@ -56,6 +57,25 @@ describe('grouped amounts', () => {
     ['ab12345', '12,345'],
   ])('toCurrencyFormat of the text %s is %s', (text, expected) => {
     expect(ZolvStringExtensions.toCurrencyFormat(text)).toBe(expected);
+  });
+
+  it.each([
+    '',
+    '0',
+    '000',
+    '0000',
+    '-1234',
+    '12,345',
+    '1.5',
+    ',',
+    'abc',
+    '\u06F1\u06F2\u06F3\u06F4',
+    '\u0662\u0665\u0660\u0660\u0660',
+    '0.0.\u0662550',
+    '12a\u06F93',
+  ])('groups %j as the mask "##,#99" read in reverse does', (text) => {
+    const mask = new ZolvStringMask('##,#99', { reverse: true }).apply(text);
+    expect(ZolvStringExtensions.toCurrencyFormat(text)).toBe(mask.startsWith(',') ? mask.slice(1) : mask);
   });
 
   it.each([

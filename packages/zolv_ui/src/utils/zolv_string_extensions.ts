@@ -6,7 +6,6 @@
  * All helper folders of the kit follow this style.
  */
 import { Duration } from 'zolv_date';
-import { ZolvStringMask } from '../inputs/zolv_string_mask';
 import { normaliseLanguageCode, ZolvTranslations } from '../translation/zolv_translations';
 
 // Each set is indexed by the digit's value.
@@ -24,7 +23,8 @@ function convertDigits(text: string, target: string, ...sources: string[]): stri
   return result;
 }
 
-const amountMask = new ZolvStringMask('##,#99', { reverse: true });
+// The trailing run of digits, of any of the three scripts.
+const trailingDigits = new RegExp(`[${latinDigits}${persianDigits}${arabicDigits}]*$`);
 
 export const ZolvStringExtensions = {
   /** The digits in the script of the current language: Persian for "fa", Arabic-Indic for "ar", else Latin. */
@@ -59,8 +59,10 @@ export const ZolvStringExtensions = {
    * right that is not a Latin digit; it and everything to its left are dropped.
    */
   toCurrencyFormat(text: string): string {
-    const grouped = amountMask.apply(text);
-    return grouped.startsWith(',') ? grouped.slice(1) : grouped;
+    // What the kit's mask "##,#99" read in reverse gives, without the mask (the first screen shows
+    // amounts, and the mask's machinery is needed only by the fields that type them).
+    const digits = ZolvStringExtensions.toEnglishNumbers(trailingDigits.exec(text)![0]);
+    return digits.replace(/\B(?=(\d{3})+$)/g, ',');
   },
 
   /** The first character in upper case, the rest unchanged. */

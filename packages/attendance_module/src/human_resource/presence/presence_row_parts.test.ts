@@ -39,12 +39,13 @@ describe('a shift with revoked times', () => {
 });
 
 describe('the worked time on a shift', () => {
+  // Plain decimal digits in every language: only the word for hour is the language's.
   it.each([
-    ['fa', 293, '۴:۵۳ ساعت'],
-    ['ar', 293, '٤:٥٣ ساعة'],
+    ['fa', 293, '4:53 ساعت'],
+    ['ar', 293, '4:53 ساعة'],
     ['en', 293, '4:53 hours'],
-    ['fa', 125, '۲:۰۵ ساعت'],
-    ['fa', 0, '۰:۰۰ ساعت'],
+    ['fa', 125, '2:05 ساعت'],
+    ['fa', 0, '0:00 ساعت'],
     // Plain digits: ten hours and more are not grouped.
     ['en', 60 * 1234 + 5, '1234:05 hours'],
   ] as const)('in %s, %i minutes read "%s"', (language, minutes, text) => {

@@ -19,7 +19,6 @@ import {
   ZolvIcons,
   ZolvRoute,
   ZolvStateColor,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
@@ -113,13 +112,12 @@ export function StatusStrip({
 }
 
 /**
- * Minutes worked as "2:05" (plain: no grouping, no leading zero on the hours) in the language's
- * digits, then the word for hour.
+ * Minutes worked as "2:05" in plain decimal digits whatever the language (no grouping, no leading
+ * zero on the hours), then the word for hour.
  */
 export function workedTime(minutes: number): string {
   const whole = Math.max(0, Math.trunc(minutes));
-  const figure = `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-  return `${ZolvStringExtensions.localizeNumber(figure)} ${tr('attendance_module_shared_hour')}`;
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')} ${tr('attendance_module_shared_hour')}`;
 }
 
 const hours = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'H:i');

@@ -10,6 +10,8 @@ import { useRef, type ComponentProps, type ReactNode } from 'react';
 import {
   colorToCss,
   installKeyframes,
+  revealFocusedInRow,
+  ringRoomInScroller,
   tr,
   useController,
   useStyleData,
@@ -170,7 +172,9 @@ function TimelineCentre({ shift }: { shift: ShiftTimelineViewModel }) {
         data={tr('attendance_module_human_resource_page_The_rate_of_operation')}
         themeName="textCaption2"
       />
-      <ZolvText data={workedTime(shift.sumAttendances)} themeName="textCaption1" />
+      <span data-digits="plain">
+        <ZolvText data={workedTime(shift.sumAttendances)} themeName="textCaption1" />
+      </span>
     </div>
   );
 }
@@ -216,7 +220,8 @@ const WideShiftTimeline = observer(function WideShiftTimeline({
       <div
         role="group"
         aria-label={shiftChipsLabel(shift)}
-        style={{ display: 'flex', gap: 8, overflowX: 'auto', maxInlineSize: '100%' }}
+        onFocus={revealFocusedInRow}
+        style={{ display: 'flex', gap: 8, overflowX: 'auto', maxInlineSize: '100%', ...ringRoomInScroller }}
       >
         {chips.map((chip) => {
           const on = chip.type === selected;

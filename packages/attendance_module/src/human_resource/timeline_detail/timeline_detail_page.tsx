@@ -119,9 +119,16 @@ function ActivityLine({ item, onRequest }: { item: TimeLineItem; onRequest: () =
     <span
       style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, minInlineSize: 0, flexWrap: 'wrap' }}
     >
-      {parts.map((part, index) => (
-        <ZolvText key={index} data={part} themeName="textCaption1" />
-      ))}
+      {parts.map((part, index) =>
+        // The duration in plain decimal digits, beside times in the language's digits.
+        index === 1 ? (
+          <span key={index} data-digits="plain">
+            <ZolvText data={part} themeName="textCaption1" />
+          </span>
+        ) : (
+          <ZolvText key={index} data={part} themeName="textCaption1" />
+        ),
+      )}
     </span>
   );
   return (
@@ -294,18 +301,30 @@ const ShiftPage = observer(function ShiftPage({
             <HeaderCard day={day} shift={shift} />
             {hasWorkShift ? (
               <div style={{ display: 'flex', justifyContent: 'center' }}>
+                {/* The centre holds the worked time, not a clock: a clock would stand in its place. */}
                 <CircularTimeline
                   model={shift}
-                  showClock
+                  showClock={false}
                   color={ZolvStyleDataExtensions.backgroundColor(style)}
                   size={120}
                   center={
-                    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+                    // Each line whole: wrapped word by word they would reach past the dial.
+                    <div
+                      style={{
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        gap: 4,
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
                       <ZolvText
                         data={tr('attendance_module_human_resource_page_The_rate_of_operation')}
                         themeName="textCaption2"
                       />
-                      <ZolvText data={workedTime(shift.sumAttendances)} themeName="textCaption1" />
+                      <span data-digits="plain">
+                        <ZolvText data={workedTime(shift.sumAttendances)} themeName="textCaption1" />
+                      </span>
                     </div>
                   }
                   onTap={(start, end) => void controller.showChangeAttendanceDialog(employee.id, start, end)}

@@ -5,6 +5,7 @@ import {
   CarouselController,
   colorToCss,
   colorWithOpacity,
+  countText,
   tr,
   trParams,
   useStyleData,
@@ -59,7 +60,7 @@ function ValueBox({ children, color }: { children: React.ReactNode; color?: numb
   );
 }
 
-const minutes = (count: number) => `${count} ${tr('attendance_module_shared_minute')}`;
+const minutes = (count: number) => countText(count, 'attendance_module_shared_minute');
 
 const CardBody = observer(function CardBody({
   state,

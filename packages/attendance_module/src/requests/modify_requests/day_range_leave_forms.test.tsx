@@ -74,6 +74,6 @@ describe('day-range leave form', () => {
     );
     for (let i = 0; i < 4; i++) await settle();
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
-    expect(screen.getByText('1 working days')).toBeTruthy();
+    expect(screen.getByText('1 working day')).toBeTruthy();
   });
 });

@@ -15,15 +15,22 @@ import {
   RequestsDateRangeInfoViewModel,
 } from '../request_list_records';
 import { EmployeeBasicInfoViewModel } from './request_dialog_records';
+import ar from './request_dialog_translations_ar';
+import en from './request_dialog_translations_en';
 import fa from './request_dialog_translations_fa';
-import { EmployeeInfoPart, formattedWorkDays, formattedWorkHours } from './request_form_panels';
+import {
+  EmployeeInfoPart,
+  formattedWorkDays,
+  formattedWorkHours,
+  TimeRangeInfoWidget,
+} from './request_form_panels';
 
 beforeEach(() => {
   initInfrastructure();
   ZolvTranslations.instance.addTranslations({
     fa: { ...fa, attendance_module_employee_list_working_group_without_workingGroup: 'بدون گروه کاری' },
-    en: {},
-    ar: {},
+    en,
+    ar,
   });
   ZolvTranslations.instance.updateLocale(new ZolvLocale('fa', 'IR'));
 });
@@ -46,6 +53,33 @@ describe('the range summary line', () => {
     [0, 0, 0, ''],
   ])('days %i, %i, %i read "%s"', (working, holidays, noShift, line) => {
     expect(formattedWorkDays(new RequestsDateRangeInfoViewModel(working, holidays, noShift))).toBe(line);
+  });
+
+  // Plain digits in every language, and the form of each day word its count takes.
+  it.each([
+    ['en', [1, 1, 1], '1 working day  - 1 holiday - 1 day without shift'],
+    ['en', [2, 12, 0], '2 working days  - 12 holidays'],
+    ['ar', [1, 3, 11], '1 يوم عمل  - 3 أيام عطلة - 11 يوم بلا وردية'],
+  ] as const)('in %s days %j read "%s"', (language, [working, holidays, noShift], line) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    expect(formattedWorkDays(new RequestsDateRangeInfoViewModel(working, holidays, noShift))).toBe(line);
+  });
+
+  it.each([
+    ['en', '2 h and 15 min working - 1234 h without shift'],
+    ['ar', '2 ساعة و 15 دقيقة عمل - 1234 ساعة بلا وردية'],
+  ] as const)('in %s minutes read "%s"', (language, line) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    expect(formattedWorkHours(new HourlyLeaveRequestTimeRangeViewModel(135, 0, 1234 * 60))).toBe(line);
+  });
+
+  it.each([
+    ['a time range', { timeRangeInfo: new HourlyLeaveRequestTimeRangeViewModel(120, 0, 0) }, '2 ساعت کاری'],
+    ['a day range', { dateRangeInfo: new RequestsDateRangeInfoViewModel(2, 0, 0) }, '2 روز کاری '],
+  ])('of %s stands marked as plain digits, for the browser walks', (_, info, line) => {
+    render(<TimeRangeInfoWidget {...info} />);
+    const shown = screen.getByText(line.trim());
+    expect(shown.closest('[data-digits]')?.getAttribute('data-digits')).toBe('plain');
   });
 });
 

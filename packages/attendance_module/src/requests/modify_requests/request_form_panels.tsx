@@ -2,6 +2,7 @@ import { AvatarViewer, MorvanelReadMore } from 'morvanel_infrastructure';
 import {
   colorToCss,
   tr,
+  trCount,
   useStyleData,
   ZolvChip,
   ZolvIcons,
@@ -74,30 +75,27 @@ export function EmployeeInfoPart({ employeeBasicInfo }: { employeeBasicInfo: Emp
   );
 }
 
+const timeRange = (name: string) => `attendance_module_attendance_request_list_page_time_range_${name}`;
+/** A count in plain decimal digits, whatever the language, then its word in the form the count takes. */
+const plainCount = (count: number, name: string) => `${count} ${trCount(timeRange(name), count)}`;
+
 /** "2 ساعت و 15 دقیقه کاری"; nothing below one minute. Plain digits, no rounding. */
 export function formatDuration(minutes: number, label: string): string {
   if (minutes < 1) return '';
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
   const pieces = [
-    ...(hours > 0
-      ? [`${hours} ${tr('attendance_module_attendance_request_list_page_time_range_hour')}`]
-      : []),
-    ...(rest > 0
-      ? [`${rest} ${tr('attendance_module_attendance_request_list_page_time_range_minute')}`]
-      : []),
+    ...(hours > 0 ? [`${hours} ${tr(timeRange('hour'))}`] : []),
+    ...(rest > 0 ? [`${rest} ${tr(timeRange('minute'))}`] : []),
   ];
-  return `${pieces.join(tr('attendance_module_attendance_request_list_page_time_range_and'))} ${label}`;
+  return `${pieces.join(tr(timeRange('and')))} ${label}`;
 }
 
 export function formattedWorkHours(info: HourlyLeaveRequestTimeRangeViewModel): string {
   return [
-    formatDuration(info.workingMinutes, tr('attendance_module_attendance_request_list_page_time_range_work')),
-    formatDuration(info.restMinutes, tr('attendance_module_attendance_request_list_page_time_range_rest')),
-    formatDuration(
-      info.withoutShiftMinutes,
-      tr('attendance_module_attendance_request_list_page_time_range_no_shift'),
-    ),
+    formatDuration(info.workingMinutes, tr(timeRange('work'))),
+    formatDuration(info.restMinutes, tr(timeRange('rest'))),
+    formatDuration(info.withoutShiftMinutes, tr(timeRange('no_shift'))),
   ]
     .filter((piece) => piece !== '')
     .join(' - ');
@@ -105,22 +103,16 @@ export function formattedWorkHours(info: HourlyLeaveRequestTimeRangeViewModel): 
 
 export function formattedWorkDays(info: RequestsDateRangeInfoViewModel): string {
   const pieces: string[] = [];
-  if (info.workingDays > 0)
-    pieces.push(
-      `${info.workingDays} ${tr('attendance_module_attendance_request_list_page_time_range_working_day')} `,
-    );
-  if (info.holidays > 0)
-    pieces.push(
-      `${info.holidays} ${tr('attendance_module_attendance_request_list_page_time_range_holiday')}`,
-    );
-  if (info.withoutShiftDays > 0)
-    pieces.push(
-      `${info.withoutShiftDays} ${tr('attendance_module_attendance_request_list_page_time_range_no_shift_day')}`,
-    );
+  if (info.workingDays > 0) pieces.push(`${plainCount(info.workingDays, 'working_day')} `);
+  if (info.holidays > 0) pieces.push(plainCount(info.holidays, 'holiday'));
+  if (info.withoutShiftDays > 0) pieces.push(plainCount(info.withoutShiftDays, 'no_shift_day'));
   return pieces.join(' - ');
 }
 
-/** The one-line summary under a range field: days of a day range, or minutes of a time range. */
+/**
+ * The one-line summary under a range field: days of a day range, or minutes of a time range. Its
+ * numbers stay in plain decimal digits; the kit's localisation never sees them.
+ */
 export function TimeRangeInfoWidget({
   timeRangeInfo,
   dateRangeInfo,
@@ -134,7 +126,7 @@ export function TimeRangeInfoWidget({
       ? formattedWorkHours(timeRangeInfo)
       : '';
   return (
-    <div style={{ textAlign: 'right' }}>
+    <div data-digits="plain" style={{ textAlign: 'right' }}>
       <ZolvText themeName={dateRangeInfo ? 'textCaption2' : 'textBody2'} data={line} />
     </div>
   );

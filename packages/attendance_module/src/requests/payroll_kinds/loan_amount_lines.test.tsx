@@ -95,8 +95,8 @@ describe('the loan setting in the decision dialog', () => {
   const setting = new LoanSettingViewModel('وام قرض‌الحسنه', 10_000_000, 50_000_000, 6, 24, 2, 2, 0);
 
   it.each([
-    ['fa', 'rtl', 'بازه مبلغ : ', '۱۰٬۰۰۰٬۰۰۰ تا ۵۰٬۰۰۰٬۰۰۰ ریال'],
-    ['en', 'ltr', 'Amount range : ', '10,000,000 to 50,000,000 Rials'],
+    ['fa', 'rtl', 'بازه مبلغ : ', '۱۰٬۰۰۰٬۰۰۰٫۰ تا ۵۰٬۰۰۰٬۰۰۰٫۰ ریال'],
+    ['en', 'ltr', 'Amount range : ', '10,000,000.0 to 50,000,000.0 Rials'],
   ] as const)(
     'in %s each line runs %s, label before value, the value isolated from it',
     (language, direction, label, value) => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { MorvanelReadMore } from 'morvanel_infrastructure';
-import { useState, type ReactNode } from 'react';
+import { isValidElement, useState, type ReactNode } from 'react';
 import type { GregorianDate } from 'zolv_date';
 import {
   colorToCss,
@@ -83,11 +83,18 @@ function StateAndGap({ state }: { state: PayrollRequestState }) {
   return <RequestStateAndGap preps={{ state, creationToStartGap: null }} />;
 }
 
+/** The rows a person typed: their digits stay as typed. */
+const typedRows = new Set(['description', 'adminReason']);
+
 function Rows({ rows }: { rows: ReactNode[] }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0, flex: 1 }}>
       {rows.map((row, i) => (
-        <CardInformationWrapper key={i} child={row} />
+        <CardInformationWrapper
+          key={i}
+          child={row}
+          typed={isValidElement(row) && typedRows.has(String(row.key))}
+        />
       ))}
     </div>
   );

@@ -1,6 +1,6 @@
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
-import { tr, trParams, ZolvNumberFormat, ZolvStringExtensions } from 'zolv_ui';
+import { countText, tr, trCountParams, trParams, ZolvNumberFormat, ZolvStringExtensions } from 'zolv_ui';
 import { timeValueTip } from '../../leave_report/leave_deadline_geometry';
 
 const local = (value: number) => ZolvNumberFormat.number(value);
@@ -8,8 +8,8 @@ const localText = (text: string) => ZolvStringExtensions.localizeNumber(text);
 const day = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'Y/m/d');
 const hour = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'H:i');
 const and = () => tr('attendance_module_shared_and');
-const hourPart = (h: number) => `${local(h)} ${tr('attendance_module_shared_hour')}`;
-const minutePart = (m: number) => `${local(m)} ${tr('attendance_module_shared_minute')}`;
+const hourPart = (h: number) => countText(h, 'attendance_module_shared_hour');
+const minutePart = (m: number) => countText(m, 'attendance_module_shared_minute');
 
 /** How long before (positive) or after (negative) its start a request was filed. */
 export function requestGapText(gap: number | null | undefined): string {
@@ -31,11 +31,14 @@ export function assignmentDuration(minutes: number): string {
 }
 
 export function adminOvertimeDuration(minutes: number): string {
-  if (minutes === 0) return `${local(0)} ${tr('attendance_module_shared_minute')}`;
+  if (minutes === 0) return minutePart(0);
   const h = Math.trunc(minutes / 60);
   const r = minutes % 60;
   if (h > 0 && r > 0)
-    return trParams('attendance_module_shared_hour_minute', { hour: local(h), minute: local(r) });
+    return trCountParams('attendance_module_shared_hour_minute', [h, r], {
+      hour: local(h),
+      minute: local(r),
+    });
   return h > 0 ? hourPart(h) : minutePart(r);
 }
 
@@ -66,7 +69,9 @@ export function hourlyRangeText(start: GregorianDate, end: GregorianDate): strin
   );
 }
 
+/** What an hourly leave takes of the shift; empty when it takes neither working nor rest time. */
 export function hourlyCompositionText(workingMinutes: number, restMinutes: number): string {
+  if (workingMinutes === 0 && restMinutes === 0) return '';
   if (workingMinutes !== 0 && restMinutes !== 0)
     return trParams('attendance_module_attendance_request_list_page_hybrid_hour_type', {
       workingHours: timeValueTip(workingMinutes),
@@ -81,28 +86,34 @@ export function hourlyCompositionText(workingMinutes: number, restMinutes: numbe
   });
 }
 
-const hourLabel = () => tr('attendance_module_shared_hour');
-const dateLabel = () => tr('attendance_module_shared_date');
-const dayLabel = () => tr('attendance_module_shared_day');
-
+// Each line is one text of the table, so every language puts the times and dates in its own order.
 export const dateTimeSpanText = (start: GregorianDate, end: GregorianDate) =>
-  `${hourLabel()} ${hour(start)} ${dateLabel()} ${day(start)} - ${hour(end)} ${dateLabel()} ${day(end)}`;
+  trParams('attendance_module_request_card_time_span', {
+    startTime: hour(start),
+    startDate: day(start),
+    endTime: hour(end),
+    endDate: day(end),
+  });
 
 export const remoteDaysText = (days: number, start: GregorianDate, end: GregorianDate) =>
-  `${local(days)} ${dayLabel()} ${tr('attendance_module_shared_from')} ${dateLabel()} ${day(start)} - ${day(end)}`;
+  trCountParams('attendance_module_request_card_remote_days', days, {
+    days,
+    start: day(start),
+    end: day(end),
+  });
 
 export const totalRemoteWorkText = (totalDays: number) =>
-  `${tr('attendance_module_attendance_request_list_page_total_remote_work')}: ${local(totalDays)} ${dayLabel()}`;
+  `${tr('attendance_module_attendance_request_list_page_total_remote_work')}: ${countText(totalDays, 'attendance_module_shared_day')}`;
 
 export const attendanceTimeText = (at: GregorianDate) =>
-  `${hourLabel()} ${hour(at)} ${dateLabel()} ${day(at)}`;
+  trParams('attendance_module_request_card_time_on_date', { time: hour(at), date: day(at) });
 
 export function shiftText(start: GregorianDate | null, end: GregorianDate | null): string {
   if (!start || !end) return '-';
-  return `${tr('attendance_module_attendance_request_list_page_work_shift')} ${tr('attendance_module_shared_from')}  ${hourLabel()} ${hour(start)} - ${hour(end)}`;
+  return trParams('attendance_module_request_card_work_shift', { start: hour(start), end: hour(end) });
 }
 
 export const delayText = (minutes: number) =>
-  `${tr('attendance_module_attendance_request_list_page_delay')}: ${local(minutes)} ${tr('attendance_module_shared_minute')}`;
+  `${tr('attendance_module_attendance_request_list_page_delay')}: ${minutePart(minutes)}`;
 
 export const submissionTimeText = (createdAt: GregorianDate) => `${day(createdAt)} - ${hour(createdAt)}`;

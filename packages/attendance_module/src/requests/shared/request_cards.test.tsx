@@ -13,10 +13,16 @@ import { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './request_c
 import {
   adminOvertimeDuration,
   assignmentDuration,
+  attendanceTimeText,
+  dateTimeSpanText,
+  delayText,
   employeeOvertimeDuration,
   hourlyCompositionText,
   hourlyRangeText,
+  remoteDaysText,
   requestGapText,
+  shiftText,
+  totalRemoteWorkText,
 } from './request_card_texts';
 import { requestCardLayout } from './request_cards';
 import {
@@ -132,10 +138,47 @@ describe('card texts', () => {
 
   it.each([
     [90, 0, 'working'],
-    [0, 0, 'rest'],
+    [0, 30, 'rest'],
     [60, 15, 'working and'],
   ])('working %i and rest %i use the "%s" text', (working, rest, word) => {
     expect(hourlyCompositionText(working, rest)).toContain(word);
+  });
+
+  it('has nothing to say of a leave that takes neither working nor rest time', () => {
+    expect(hourlyCompositionText(0, 0)).toBe('');
+  });
+});
+
+describe('the time and day lines of the cards', () => {
+  const at = (d: number, h: number, m = 0) => new GregorianDate(2026, 12, d, h, m);
+  // Each line in the order and with the word forms of its language.
+  it.each([
+    ['en', () => attendanceTimeText(at(5, 8, 5)), '08:05 on 2026/12/05'],
+    ['fa', () => attendanceTimeText(at(5, 8, 5)), 'ساعت ۰۸:۰۵ تاریخ ۲۰۲۶/۱۲/۰۵'],
+    ['ar', () => attendanceTimeText(at(5, 8, 5)), 'الساعة ٠٨:٠٥ بتاريخ ٢٠٢٦/١٢/٠٥'],
+    ['en', () => dateTimeSpanText(at(5, 8), at(6, 17, 30)), '08:00 on 2026/12/05 to 17:30 on 2026/12/06'],
+    [
+      'fa',
+      () => dateTimeSpanText(at(5, 8), at(6, 17, 30)),
+      'ساعت ۰۸:۰۰ تاریخ ۲۰۲۶/۱۲/۰۵ - ۱۷:۳۰ تاریخ ۲۰۲۶/۱۲/۰۶',
+    ],
+    ['en', () => shiftText(at(5, 8), at(5, 16)), 'Work shift 08:00 to 16:00'],
+    ['fa', () => shiftText(at(5, 8), at(5, 16)), 'شیفت کاری از ساعت ۰۸:۰۰ - ۱۶:۰۰'],
+    ['en', () => shiftText(null, at(5, 16)), '-'],
+    ['en', () => remoteDaysText(1, at(5, 0), at(5, 23)), '1 day from 2026/12/05 to 2026/12/05'],
+    ['en', () => remoteDaysText(3, at(5, 0), at(7, 23)), '3 days from 2026/12/05 to 2026/12/07'],
+    ['ar', () => remoteDaysText(3, at(5, 0), at(7, 23)), '٣ أيام من ٢٠٢٦/١٢/٠٥ إلى ٢٠٢٦/١٢/٠٧'],
+    ['fa', () => remoteDaysText(3, at(5, 0), at(7, 23)), '۳ روز از تاریخ ۲۰۲۶/۱۲/۰۵ - ۲۰۲۶/۱۲/۰۷'],
+    ['en', () => totalRemoteWorkText(1), 'Total remote work: 1 day'],
+    ['en', () => totalRemoteWorkText(12), 'Total remote work: 12 days'],
+    ['en', () => delayText(1), 'Delay: 1 minute'],
+    ['en', () => delayText(0), 'Delay: 0 minutes'],
+    ['ar', () => delayText(5), 'التأخير: ٥ دقائق'],
+    ['en', () => assignmentDuration(61), '1 hour and 1 minute'],
+    ['en', () => employeeOvertimeDuration(120), '2 hours'],
+  ] as const)('in %s read %j', async (language, line, text) => {
+    await useRequestViewTexts(language);
+    expect(line()).toBe(text);
   });
 });
 
@@ -289,6 +332,39 @@ describe('EmployeeRequestCard', () => {
     expect(text).toContain('اتاق 12');
     expect(text).not.toMatch(/2026/);
   });
+});
+
+describe('the hourly leave card', () => {
+  const hourly = (workingMinutes: number, restMinutes: number) =>
+    AdminHourlyLeaveRequestViewModel.fromJson({
+      ...daily,
+      ...person,
+      requestType: 8,
+      state: 2,
+      start: '2026-12-23T06:30:00Z',
+      end: '2026-12-23T08:30:00Z',
+      workingMinutes,
+      restMinutes,
+    });
+  /** The card's framed lines, in order. */
+  const boxes = () =>
+    Array.from(screen.getByRole('article').querySelectorAll('div'))
+      .filter((box) => box.style.border.startsWith('1px solid') && box.style.borderRadius === '8px')
+      .map((box) => box.textContent?.trim());
+
+  it.each([
+    ['outside every shift', 0, 0, ['علت: سفر ۲ روزه']],
+    ['inside the shift', 120, 0, ['۲ ساعت کاری', 'علت: سفر ۲ روزه']],
+  ])(
+    'of a leave %s frames only the lines it has, with no zero and no "---"',
+    async (_, working, rest, after) => {
+      await useRequestViewTexts('fa');
+      renderThemed(<AdminHourlyLeaveRequestCard request={hourly(working, rest)} isPreview={false} />);
+      // The gap chip, then the information lines.
+      expect(boxes()).toEqual(['۳ روز پیش از شروع', '۲۰۲۶/۱۲/۲۳ از ساعت ۰۶:۳۰ تا ۰۸:۳۰', ...after]);
+      expect(screen.getByRole('article').textContent).not.toMatch(/۰ دقیقه|---/);
+    },
+  );
 });
 
 describe('the hourly composition line', () => {

@@ -205,7 +205,7 @@ function InformationLines({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0, flex: 1 }}>
       {lines.map((line, i) => (
-        <CardInformationWrapper key={i} child={line} />
+        <CardInformationWrapper key={i} child={line} typed={i >= information.length} />
       ))}
     </div>
   );

@@ -13,6 +13,8 @@ import {
   Breakpoint,
   colorToCss,
   floatingHeaderShrink,
+  revealFocusedInRow,
+  ringRoomInScroller,
   tr,
   useStyleData,
   ZolvButton,
@@ -114,11 +116,11 @@ const leaveChip = [new DailyLeave()];
  */
 function ChipScrollRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    // Room for a focused chip's ring inside the scroller, which would cut it, scrolled to or not.
     <div
       role="group"
       aria-label={label}
-      style={{ overflowX: 'auto', padding: 4, margin: -4, scrollPaddingInline: 4 }}
+      onFocus={revealFocusedInRow}
+      style={{ overflowX: 'auto', ...ringRoomInScroller }}
     >
       <div style={{ display: 'flex', gap: 4, inlineSize: 'max-content' }}>{children}</div>
     </div>

@@ -137,16 +137,16 @@ export function requestKindLines(request: RequestListItem, family: RequestCardFa
       cardSeparatorLine(),
       family === 'admin' ? readMore('reason', reason) : plain('reason', reason),
     ];
-  if (request instanceof EmployeeHourlyLeaveRequestViewModel)
+  if (request instanceof EmployeeHourlyLeaveRequestViewModel) {
+    // Only what the card has: a leave outside every shift has neither working nor rest time to tell,
+    // and a line of "---" would stand alone in its box.
+    const composition = hourlyCompositionText(request.workingMinutes, request.restMinutes);
     return [
       expandable('range', hourlyRangeText(request.start, request.end)),
-      <MutedReadMore
-        key="composition"
-        text={hourlyCompositionText(request.workingMinutes, request.restMinutes)}
-      />,
-      cardSeparatorLine(),
+      ...(composition ? [<MutedReadMore key="composition" text={composition} />] : []),
       plain('reason', reason),
     ];
+  }
   if (request instanceof EmployeeOvertimeRequestViewModel) {
     const duration = family === 'admin' ? adminOvertimeDuration : employeeOvertimeDuration;
     return [

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppCalendarType, LightZolvTheme, PageStatusEnum } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
@@ -12,7 +12,9 @@ import {
   RequestReports,
   requestReportChart,
   requestReportPeriod,
+  requestReportOthers,
   requestReportsLayout,
+  requestReportTotal,
 } from './request_report_strip';
 import { renderThemed, useRequestViewTexts } from './request_view_test_support';
 
@@ -110,10 +112,69 @@ describe('RequestReports', () => {
           onRetry={() => {}}
         />,
       );
-      expect(screen.getByText(total)).toBeTruthy();
-      for (const box of boxes) expect(screen.getByText(box)).toBeTruthy();
+      // Marked so for the browser walks' digit check, which holds it to Latin digits alone.
+      expect(screen.getByText(total).closest('[data-digits]')?.getAttribute('data-digits')).toBe('plain');
+      for (const box of boxes) expect(screen.getByText(box).closest('[data-digits]')).toBeNull();
     },
   );
+
+  // A total of 31 over boxes of 3, 21 and 4: three requests stand in states no box shows.
+  const withOthers = (total: number) => new RequestReportViewModel(total, 3, 21, 4, 10, 68, 13);
+
+  it.each([
+    ['fa', 31, '31 مورد', '3 مورد در وضعیت‌های دیگر'],
+    ['en', 31, '31 items', '3 in other states'],
+    ['ar', 31, '31 عنصر', '3 في حالات أخرى'],
+    ['en', 28, '28 items', ''],
+    ['en', 29, '29 items', '1 in other states'],
+    // The total's own digits: plain, never grouped.
+    ['fa', 1228, '1228 مورد', '1200 مورد در وضعیت‌های دیگر'],
+  ] as const)(
+    'in %s a total of %i over boxes of 3, 21 and 4 reads %j, then %j',
+    async (language, total, line, others) => {
+      await useRequestViewTexts(language);
+      expect([requestReportTotal(withOthers(total)), requestReportOthers(withOthers(total))]).toEqual([
+        line,
+        others,
+      ]);
+    },
+  );
+
+  it('keeps the line of the other states, empty, so a report without them stands as tall', async () => {
+    await useRequestViewTexts('en');
+    ZolvViewport.setWidth(390);
+    const lines = (total: number) => {
+      cleanup();
+      renderThemed(
+        <RequestReports
+          {...props}
+          pageStatus={PageStatusEnum.success}
+          report={withOthers(total)}
+          onRetry={() => {}}
+        />,
+      );
+      const totalLine = screen.getByText(`${total} items`);
+      return Array.from(totalLine.parentElement!.children).map((line) => line.textContent);
+    };
+    expect(lines(31)).toEqual(['31 items', '3 in other states']);
+    expect(lines(28)).toEqual(['28 items', '\u00a0']);
+  });
+
+  // English writes one item in the singular; Arabic its three to ten in the plural.
+  it.each([
+    ['en', 1, '1 item'],
+    ['en', 0, '0 items'],
+    ['en', 2, '2 items'],
+    ['ar', 1, '1 عنصر'],
+    ['ar', 3, '3 عناصر'],
+    ['ar', 10, '10 عناصر'],
+    ['ar', 11, '11 عنصر'],
+    ['fa', 1, '1 مورد'],
+    ['fa', 3, '3 مورد'],
+  ] as const)('in %s a total of %i reads %j', async (language, total, text) => {
+    await useRequestViewTexts(language);
+    expect(requestReportTotal(new RequestReportViewModel(total, total, 0, 0, 100, 0, 0))).toBe(text);
+  });
 
   it('offers a retry after a failed report and hands the press back', () => {
     const onRetry = vi.fn();

@@ -2,7 +2,7 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
   contract_module_shared_getting_loading_message: 'Getting the @title',
-  contract_module_shared_content: 'content',
+  contract_module_shared_content: 'Content',
   contract_module_shared_required: 'This field is required',
   contract_module_variable_used_before: 'This variable is already used in the text',
   contract_module_clause_text_label: 'Text',
@@ -71,7 +71,7 @@ export default {
   contract_module_register_final_registration_date: 'Registration date',
   contract_module_register_final_registration_select: 'Choose the registration date',
   contract_module_shared_not_selected: 'Not chosen',
-  contract_module_shared_contract_info: 'contract information',
+  contract_module_shared_contract_info: 'Contract information',
   contract_module_shared_modification_submit_cancel: 'Save or cancel the open edit first',
   contract_module_clause_leave_title: 'Unsaved edit',
   contract_module_clause_leave_message:

@@ -5,6 +5,8 @@ import { GregorianDate } from 'zolv_date';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import {
   colorToCss,
+  revealFocusedInRow,
+  ringRoomInScroller,
   tr,
   trParams,
   useController,
@@ -193,6 +195,7 @@ const OrderStateFilter = observer(function OrderStateFilter() {
       <div
         role="group"
         aria-label={tr('contract_module_recruitment_order_states')}
+        onFocus={revealFocusedInRow}
         style={{
           flex: 1,
           minInlineSize: 0,
@@ -201,6 +204,7 @@ const OrderStateFilter = observer(function OrderStateFilter() {
           overflowX: 'auto',
           blockSize: 30,
           alignItems: 'center',
+          ...ringRoomInScroller,
         }}
       >
         <StateFilterClearItem onTap={() => controller.clearStateFilters()} />

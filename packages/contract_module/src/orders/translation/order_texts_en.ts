@@ -2,7 +2,7 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
   contract_module_shared_getting_loading_message: 'Getting the @title',
-  contract_module_recruitment_order_info: 'order details',
+  contract_module_recruitment_order_info: 'Order details',
   contract_module_recruitment_order_daily_working_duty_minutes: 'Daily duty (minutes)',
   contract_module_recruitment_order_employer_insurance: "Employer's insurance share",
   contract_module_recruitment_order_workers_insurance: "Worker's insurance share",

@@ -154,13 +154,14 @@ export function ExpertAvatars({
   );
 }
 
-/** The unread count in the user's digits, as the times beside it. */
+/** The unread count in Latin digits whatever the language. */
 export function UnreadMessageCount({ hasCategory, count }: { hasCategory: boolean; count: number }) {
   const theme = useCustomerServiceTheme();
-  const shown = ZolvStringExtensions.localizeNumber(String(count));
   return (
     <span
-      aria-label={`${tr('customer_service_consultations_unread_messages')} ${shown}`}
+      dir="ltr"
+      data-digits="plain"
+      aria-label={`${tr('customer_service_consultations_unread_messages')} ${count}`}
       style={{
         inlineSize: 24,
         blockSize: 24,
@@ -172,7 +173,7 @@ export function UnreadMessageCount({ hasCategory, count }: { hasCategory: boolea
         background: cssColor(ConsultationUtils.consultationColor(hasCategory, theme)),
       }}
     >
-      <ZolvText themeName="textOverline2" color={theme.lightTextColor} data={shown} />
+      <ZolvText themeName="textOverline2" color={theme.lightTextColor} data={String(count)} />
     </span>
   );
 }

@@ -122,9 +122,10 @@ const InProgressConsultations = zolvStateView(
 export function Rating({ averageRating, onTap }: { averageRating: number | null; onTap: () => void }) {
   if (averageRating === null) return <SubmitFeedbackButton onPressed={onTap} />;
   if (ZolvViewport.width < Breakpoint.mediumPhone.value) {
+    // Latin digits whatever the language; a whole rating keeps its ".0".
     const text = Number.isInteger(averageRating) ? averageRating.toFixed(1) : String(averageRating);
     return (
-      <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span dir="ltr" data-digits="plain" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
         <ZolvIcon
           icon={ZolvIcons.solid(0xf005)}
           size={14}

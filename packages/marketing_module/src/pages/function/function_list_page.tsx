@@ -57,7 +57,10 @@ function FunctionItem({ item }: { item: FunctionItemViewModel }) {
         >
           {local(`${amountText(item.operatingAmount)} ${tr('zolv_marketing_shared_money_unit')}`)}
         </span>
-        <ZolvText themeName="textCaption2" data={DateTimeUtils.displayDateFormatFromUtc(item.buyingDate)} />
+        {/* Persian digits, as its Jalali formatter writes them, in every language. */}
+        <span data-digits="persian">
+          <ZolvText themeName="textCaption2" data={DateTimeUtils.displayDateFormatFromUtc(item.buyingDate)} />
+        </span>
       </div>
     </MarketerRowCard>
   );

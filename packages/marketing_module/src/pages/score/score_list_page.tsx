@@ -72,7 +72,10 @@ function ScoreChip({ score, word, color }: { score: ScoreItem; word: string; col
       >
         {local(`${tr(word)} ${score.score} ${tr('zolv_marketing_marketer_score')}`)}
       </span>
-      <ZolvText themeName="textCaption2" data={DateTimeUtils.displayDateFormatFromUtc(score.date)} />
+      {/* Persian digits, as its Jalali formatter writes them, in every language. */}
+      <span data-digits="persian">
+        <ZolvText themeName="textCaption2" data={DateTimeUtils.displayDateFormatFromUtc(score.date)} />
+      </span>
     </div>
   );
 }

@@ -173,12 +173,13 @@ const ChartCard = zolvStateView<ReportController, { kind: ReportKind }>(
         ? 'zolv_marketing_marketer_score_chart_title'
         : 'zolv_marketing_marketer_function_chart_title',
     );
+    // The score page's years stay plain, in Latin digits; the commission page's take the language's.
     const yearText = (year: number) => (kind === 'score' ? String(year) : local(String(year)));
     return (
       <Card>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <ZolvText themeName="textSubtitle2" data={title} />
-          <div style={{ inlineSize: 140 }}>
+          <div data-digits={kind === 'score' ? 'plain' : undefined} style={{ inlineSize: 140 }}>
             <ZolvDropdown<number>
               label={tr('zolv_marketing_shared_year')}
               items={controller.years.slice()}

@@ -140,21 +140,26 @@ const DepositDetails = observer(function DepositDetails() {
                     <bdi dir="ltr">{local(deposit.cardNumber ?? '')}</bdi>
                   </Line>
                 )}
+                {/* The dates keep the Persian digits of their Jalali formatter in every language. */}
                 <Line label="zolv_marketing_marketer_date_application">
-                  <ZolvText
-                    themeName="textBody2"
-                    data={DateTimeUtils.displayDateTimeFormatFromUtc(deposit.creationDate)}
-                  />
+                  <span data-digits="persian">
+                    <ZolvText
+                      themeName="textBody2"
+                      data={DateTimeUtils.displayDateTimeFormatFromUtc(deposit.creationDate)}
+                    />
+                  </span>
                 </Line>
                 <Line label="zolv_marketing_marketer_date_deposit">
-                  <ZolvText
-                    themeName="textBody2"
-                    data={
-                      deposit.depositDate
-                        ? DateTimeUtils.displayDateTimeFormatFromUtc(deposit.depositDate)
-                        : ' - '
-                    }
-                  />
+                  <span data-digits="persian">
+                    <ZolvText
+                      themeName="textBody2"
+                      data={
+                        deposit.depositDate
+                          ? DateTimeUtils.displayDateTimeFormatFromUtc(deposit.depositDate)
+                          : ' - '
+                      }
+                    />
+                  </span>
                 </Line>
                 <Line label="zolv_marketing_marketer_request_status">
                   <span

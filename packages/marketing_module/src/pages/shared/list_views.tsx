@@ -183,17 +183,22 @@ export function DepositCard({ deposit, onOpen }: { deposit: DepositViewModel; on
     >
       <ZolvText themeName="textHeadline6" color={0xffffffff} data={deposit.depositIndexText} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' }}>
-        <ZolvText
-          themeName="textCaption1"
-          color={0xffffffff}
-          data={`${tr('zolv_marketing_marketer_date_application')} ${DateTimeUtils.displayDateFormatFromUtc(deposit.requestDate)}`}
-        />
-        {deposit.depositDate || deposit.form === 'gift' ? (
+        {/* The dates keep the Persian digits of their Jalali formatter in every language. */}
+        <span data-digits="persian">
           <ZolvText
             themeName="textCaption1"
             color={0xffffffff}
-            data={`${tr('zolv_marketing_marketer_date_deposit')} ${DateTimeUtils.displayDateFormatFromUtc(deposit.depositDate)}`}
+            data={`${tr('zolv_marketing_marketer_date_application')} ${DateTimeUtils.displayDateFormatFromUtc(deposit.requestDate)}`}
           />
+        </span>
+        {deposit.depositDate || deposit.form === 'gift' ? (
+          <span data-digits="persian">
+            <ZolvText
+              themeName="textCaption1"
+              color={0xffffffff}
+              data={`${tr('zolv_marketing_marketer_date_deposit')} ${DateTimeUtils.displayDateFormatFromUtc(deposit.depositDate)}`}
+            />
+          </span>
         ) : null}
       </div>
       <button

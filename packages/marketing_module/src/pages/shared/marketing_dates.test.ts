@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Duration, Utils } from 'zolv_date';
-import { jalaliYearRanges } from './marketing_dates';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { DateTimeUtils, jalaliYearRanges } from './marketing_dates';
 
 describe('the twelve months of a Jalali year', () => {
   beforeEach(() => {
@@ -35,5 +36,32 @@ describe('the twelve months of a Jalali year', () => {
     for (let i = 1; i < 12; i++) {
       expect(Date.parse(ranges[i]!.startDate) - Date.parse(ranges[i - 1]!.endDate)).toBe(1000);
     }
+  });
+});
+
+describe('the dates of the referral lists', () => {
+  beforeEach(() => {
+    Utils.fixedOffset = new Duration({ minutes: 210 });
+  });
+  afterEach(() => {
+    Utils.fixedOffset = null;
+    ZolvTranslations.instance.updateLocale(null);
+  });
+
+  // The Jalali date of 1 January 2027, 08:05 in Tehran, in its formatter's Persian digits whatever
+  // the language.
+  it.each([
+    ['fa', '۱۴۰۵/۱۰/۱۱', '۸:۰۵ - ۱۴۰۵/۱۰/۱۱'],
+    ['en', '۱۴۰۵/۱۰/۱۱', '۸:۰۵ - ۱۴۰۵/۱۰/۱۱'],
+    ['ar', '۱۴۰۵/۱۰/۱۱', '۸:۰۵ - ۱۴۰۵/۱۰/۱۱'],
+  ])('in %s read %s and %s', (language, date, dateTime) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    expect(DateTimeUtils.displayDateFormatFromUtc('2027-01-01T04:35:00Z')).toBe(date);
+    expect(DateTimeUtils.displayDateTimeFormatFromUtc('2027-01-01T04:35:00Z')).toBe(dateTime);
+  });
+
+  it('reads "-" for no date', () => {
+    expect(DateTimeUtils.displayDateFormatFromUtc(null)).toBe('-');
+    expect(DateTimeUtils.displayDateTimeFormatFromUtc('')).toBe('-');
   });
 });

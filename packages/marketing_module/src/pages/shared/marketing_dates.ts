@@ -60,6 +60,7 @@ export const DateTimeUtils = {
   },
 };
 
+/** The Jalali date of a server text as its formatter writes it: Persian digits, whatever the language. */
 function display(text: string | null | undefined, pattern: string): string {
   if (!text) return '-';
   try {

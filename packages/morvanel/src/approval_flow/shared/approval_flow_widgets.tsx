@@ -2,6 +2,8 @@ import { AvatarViewer, type AvatarViewModel } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import {
   colorToCss,
+  revealFocusedInRow,
+  ringRoomInScroller,
   trParams,
   useStyleData,
   ZolvIcons,
@@ -41,7 +43,15 @@ export function SidewaysRow({ label, children }: { label: string; children: Reac
       role="group"
       aria-label={label}
       tabIndex={0}
-      style={{ display: 'flex', gap: 4, alignItems: 'center', overflowX: 'auto', minInlineSize: 0 }}
+      onFocus={revealFocusedInRow}
+      style={{
+        display: 'flex',
+        gap: 4,
+        alignItems: 'center',
+        overflowX: 'auto',
+        minInlineSize: 0,
+        ...ringRoomInScroller,
+      }}
     >
       {children}
     </div>

@@ -4,6 +4,7 @@ import { AppLanguage } from 'morvanel_infrastructure';
 import {
   colorToCss,
   colorWithOpacity,
+  onRadioGroupKeyDown,
   tr,
   useStyleData,
   ZolvCountryFlag,
@@ -51,7 +52,11 @@ const LanguageSelectionBody = zolvStateView(
     const halfWidth = !Breakpoint.largePhone.isWidthBelow(ZolvViewport.width);
     return (
       <PreferenceBox title={tr('share_app_language')}>
-        <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+        <div
+          role="radiogroup"
+          onKeyDown={onRadioGroupKeyDown}
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}
+        >
           {hubLanguages.map((model) => {
             const isSelected = model.language === selected;
             return (
@@ -60,6 +65,7 @@ const LanguageSelectionBody = zolvStateView(
                 type="button"
                 role="radio"
                 aria-checked={isSelected}
+                tabIndex={isSelected ? 0 : -1}
                 onClick={() => void controller.onChangeLanguage(model.language)}
                 style={{
                   flex: halfWidth ? '0 0 calc(50% - 2px)' : '0 0 100%',
@@ -143,6 +149,7 @@ const ThemeSelectionBody = zolvStateView(
           type="button"
           role="radio"
           aria-checked={isSelected}
+          tabIndex={isSelected ? 0 : -1}
           onClick={() => controller.onChangeTheme(brightness)}
           style={{
             flex: '1 1 0',
@@ -169,7 +176,7 @@ const ThemeSelectionBody = zolvStateView(
     };
     return (
       <PreferenceBox title={tr('share_color_theme')}>
-        <div role="radiogroup" style={{ display: 'flex' }}>
+        <div role="radiogroup" onKeyDown={onRadioGroupKeyDown} style={{ display: 'flex' }}>
           {item('light', 'setting_light_theme')}
           {item('dark', 'setting_dark_theme')}
         </div>

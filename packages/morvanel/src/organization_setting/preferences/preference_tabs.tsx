@@ -4,6 +4,7 @@ import {
   colorToCss,
   colorWithOpacity,
   Mode,
+  onRadioGroupKeyDown,
   tr,
   useStyleData,
   ZolvDropdown,
@@ -54,6 +55,7 @@ const ChangeLanguageBody = zolvStateView(
         <div
           role="radiogroup"
           aria-label={tr('share_change_language')}
+          onKeyDown={onRadioGroupKeyDown}
           style={{
             display: 'flex',
             flexDirection: inRow ? 'row' : 'column',
@@ -69,6 +71,7 @@ const ChangeLanguageBody = zolvStateView(
                 type="button"
                 role="radio"
                 aria-checked={isSelected}
+                tabIndex={isSelected ? 0 : -1}
                 onClick={() => void controller.onChangeLanguage(language)}
                 style={{
                   inlineSize: 85,

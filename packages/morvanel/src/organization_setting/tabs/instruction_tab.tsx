@@ -36,6 +36,8 @@ export const InstructionTabBody = zolvStateView(
               <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
                 <div
                   data-testid="setting-instruction"
+                  // The business writes it: its digits stay as written, whatever the language.
+                  data-digits="as-written"
                   // The kit's read-only field shows nothing; while saving the text stays shown but takes no input.
                   inert={saving}
                   style={{

@@ -406,10 +406,11 @@ function VariablesBody() {
       onRetry={() => void controller.getSettings()}
       builder={() => (
         <div style={{ position: 'relative', blockSize: '100%' }}>
-          <VariablesForm controller={controller} />
-          <div style={{ position: 'absolute', insetBlockEnd: 16, insetInlineEnd: 16 }}>
+          {/* Before the form, so Tab reaches the page's actions without crossing every field. */}
+          <div style={{ position: 'absolute', insetBlockEnd: 16, insetInlineEnd: 16, zIndex: 1 }}>
             <VariablesMenu controller={controller} />
           </div>
+          <VariablesForm controller={controller} />
         </div>
       )}
     />

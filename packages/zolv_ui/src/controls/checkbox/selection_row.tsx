@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { colorToCss } from '../../theme/style_data';
 import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
 import type { ZolvPositioning } from '../../theme/zolv_vocabulary';
@@ -31,13 +31,14 @@ export interface SelectionRowProps {
    * tap of its own, so no control sits inside another.
    */
   decorative?: boolean;
+  rowRef?: Ref<HTMLDivElement>;
 }
 
 /**
  * The labelled row of the selection controls: a surface with rounded corners, one tap target over
  * the label and the control, Space and Enter as the tap, and a splash while pressed.
  */
-export function SelectionRow(props: SelectionRowProps) {
+export function SelectionRow({ rowRef, ...props }: SelectionRowProps) {
   const [pressed, setPressed] = useState(false);
   const [focused, setFocused] = useState(false);
   const enabled = !props.disabled;
@@ -66,6 +67,7 @@ export function SelectionRow(props: SelectionRowProps) {
   const control = !props.decorative;
   return (
     <div
+      ref={rowRef}
       role={control ? props.role : undefined}
       aria-checked={control ? props.ariaChecked : undefined}
       aria-disabled={(control && props.disabled) || undefined}

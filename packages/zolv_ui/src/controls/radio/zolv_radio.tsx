@@ -1,4 +1,13 @@
-import { createContext, useContext, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { readingDirectionOf } from '../../scroll/reading_direction';
 import { ZolvText } from '../../text/zolv_text';
 import { colorToCss } from '../../theme/style_data';
@@ -31,6 +40,64 @@ interface RadioGroupFocus {
 
 const RadioGroupFocusContext = createContext<RadioGroupFocus | null>(null);
 
+const nextKeys = new Set(['ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowLeft']);
+
+/** Whether an arrow key goes on to the next radio: down, and the reading direction's forward arrow. */
+function isForward(key: string, element: Element): boolean {
+  return key === 'ArrowDown' || key === (readingDirectionOf(element) === 'rtl' ? 'ArrowLeft' : 'ArrowRight');
+}
+
+/** The radios of the group around `element` that a user can choose, in their order. */
+function radiosOf(element: Element): HTMLElement[] {
+  const group = element.closest('[role="radiogroup"]');
+  if (!group) return [];
+  return [...group.querySelectorAll<HTMLElement>('[role="radio"]:not([aria-disabled="true"])')];
+}
+
+/** Checks and focuses the next or the previous radio of the group around `radio`; true when it moved. */
+function moveInRadioGroup(key: string, radio: HTMLElement): boolean {
+  if (!nextKeys.has(key)) return false;
+  const radios = radiosOf(radio);
+  const index = radios.indexOf(radio);
+  if (index < 0 || radios.length < 2) return false;
+  const target = radios[(index + (isForward(key, radio) ? 1 : -1) + radios.length) % radios.length]!;
+  target.focus();
+  target.click();
+  return true;
+}
+
+/**
+ * The key handler of a radio group whose radios the owner draws itself (buttons of the radio role,
+ * the checked one the only Tab stop): the arrows check and focus the next or the previous radio.
+ */
+export function onRadioGroupKeyDown(event: ReactKeyboardEvent<HTMLElement>): void {
+  if (event.defaultPrevented) return;
+  const radio = (event.target as Element).closest<HTMLElement>('[role="radio"]');
+  if (radio && moveInRadioGroup(event.key, radio)) event.preventDefault();
+}
+
+/**
+ * Roving focus for radios laid out by their owner inside an element of the radiogroup role: one Tab
+ * stop (the checked radio, else the first that can be chosen), and the arrows check and focus the
+ * next or the previous, wrapping round. A radio outside any group stays a Tab stop of its own.
+ */
+function useGroupAroundRadio(active: boolean, groupValue: unknown) {
+  const row = useRef<HTMLDivElement>(null);
+  // Stryker disable next-line BooleanLiteral: the layout effect sets it before the first paint
+  const [isTabStop, setTabStop] = useState(true);
+  useLayoutEffect(() => {
+    // Stryker disable next-line ConditionalExpression: a group of the kit's own keeps the Tab stop itself
+    if (!active) return;
+    const element = row.current!;
+    const radios = radiosOf(element);
+    const stop = radios.find((radio) => radio.getAttribute('aria-checked') === 'true') ?? radios[0];
+    setTabStop(stop === undefined || stop === element);
+    // A check anywhere in the group changes the value all its radios share.
+  }, [active, groupValue]);
+  const move = (key: string, element: HTMLElement): boolean => active && moveInRadioGroup(key, element);
+  return { row, isTabStop, move };
+}
+
 /** One labelled radio button; the whole row is one tap target. */
 export function ZolvRadio<T>({
   value,
@@ -49,6 +116,7 @@ export function ZolvRadio<T>({
   const disabled = !onChanged;
   const look = RadioUtils.getRadioThemeData(styleData, disabled, padding);
   const selected = groupValue !== undefined && groupValue !== null && Object.is(groupValue, value);
+  const around = useGroupAroundRadio(!focus, groupValue);
   const hasLabel = label !== undefined || labelWidget !== undefined;
   const align = labelAlign ?? (labelPosition === 'start' ? 'start' : 'end');
   const ring = disabled ? look.disabledColor : look.radioColor;
@@ -59,14 +127,14 @@ export function ZolvRadio<T>({
       ariaChecked={selected}
       disabled={disabled}
       onActivate={() => onChanged?.(value)}
-      tabIndex={focus ? (focus.isTabStop(value) ? 0 : -1) : 0}
+      rowRef={around.row}
+      tabIndex={focus ? (focus.isTabStop(value) ? 0 : -1) : around.isTabStop ? 0 : -1}
       onKeyDown={(event) => {
-        if (!focus) return false;
-        if (focus.move(value, event.key, event.currentTarget)) {
-          event.preventDefault();
-          return true;
-        }
-        return false;
+        const moved = focus
+          ? focus.move(value, event.key, event.currentTarget)
+          : around.move(event.key, event.currentTarget);
+        if (moved) event.preventDefault();
+        return moved;
       }}
       backgroundColor={look.backgroundColor}
       borderRadius={look.containerBorderRadius}
@@ -135,8 +203,6 @@ export interface ZolvRadioGroupProps<T> {
   label?: string;
 }
 
-const nextKeys = new Set(['ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowLeft']);
-
 /** Radios one under the other; keeps the user's selection until the page hands another value. */
 export function ZolvRadioGroup<T>({ items, value = null, onChanged, label }: ZolvRadioGroupProps<T>) {
   const [selected, setSelected] = useState<T | null>(value);
@@ -156,8 +222,7 @@ export function ZolvRadioGroup<T>({ items, value = null, onChanged, label }: Zol
     isTabStop: (v) => Object.is(v, tabStop),
     move: (v, key, element) => {
       if (!nextKeys.has(key) || keys.length === 0) return false;
-      const rtl = readingDirectionOf(element) === 'rtl';
-      const forward = key === 'ArrowDown' || key === (rtl ? 'ArrowLeft' : 'ArrowRight');
+      const forward = isForward(key, element);
       const index = keys.findIndex((k) => Object.is(k, v));
       const target = (index + (forward ? 1 : -1) + keys.length) % keys.length;
       select(keys[target] as T);

@@ -40,7 +40,7 @@ export function countryNames(language: string | null | undefined): RegionNames {
   // A platform without region names throws as well, and ends the same way.
   try {
     // No language is an empty tag, which the platform refuses like any invalid one.
-    // Stryker disable next-line StringLiteral: any other invalid tag is refused the same way
+    // Stryker disable next-line StringLiteral: "Stryker was here!": any other invalid tag is refused the same way
     const code = normaliseLanguageCode(language ?? '');
     if (Intl.DisplayNames.supportedLocalesOf([code]).length === 0) return noNames;
     const names = new Intl.DisplayNames([code], { type: 'region', fallback: 'none' });

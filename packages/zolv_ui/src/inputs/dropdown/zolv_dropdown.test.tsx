@@ -115,6 +115,31 @@ describe('ZolvDropdown', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it.each([
+    [Mode.MENU, 'a tap', 'a choice'],
+    [Mode.DIALOG, 'a tap', 'a choice'],
+    [Mode.BOTTOM_SHEET, 'a tap', 'a choice'],
+    [Mode.MENU, 'Enter', 'Escape'],
+    [Mode.DIALOG, 'Enter', 'a choice'],
+    [Mode.BOTTOM_SHEET, 'Enter', 'Escape'],
+  ])(
+    'gives focus back to the field once the %s opened by %s closes on %s',
+    async (mode, opening, closing) => {
+      mount({ mode });
+      // A tap focuses the field it lands on, as a key press finds it focused.
+      field().focus();
+      if (opening === 'Enter') fireEvent.keyDown(field(), { key: 'Enter' });
+      else fireEvent.click(field());
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(screen.getByRole('listbox')).toBeTruthy();
+      if (closing === 'Escape') fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      else fireEvent.click(screen.getByRole('option', { name: 'Pear' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(document.activeElement).toBe(field());
+    },
+  );
+
   it('offers a multiple choice as options that are the controls themselves, toggled by tap and key', async () => {
     const onChanged = vi.fn();
     mount({ onChanged, multiSelect: true, selectedItems: ['Pear'], mode: Mode.MENU });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   animatedCurrentItem,
   applyNewIndex,
-  centerItemOverhang,
+  centerItemBox,
   currentGlyphColor,
   gearWheelLayout,
   itemPlace,
@@ -66,20 +66,21 @@ describe('gear wheel geometry', () => {
     [390, 684],
     [1280, 640],
   ])(
-    'in a %i × %i box with a centre item, the centre, the title and the items in sight stay inside',
+    'in a %i × %i box the centre item stands half beyond the left edge, the current item and title inside',
     (width, height) => {
-      const layout = gearWheelLayout(width, height, centerItemOverhang);
-      const centre = { left: layout.originX - 48, right: layout.originX + 48 };
-      expect(centre.left).toBeGreaterThanOrEqual(0);
+      const layout = gearWheelLayout(width, height);
+      // Its middle on the edge, on the wheel's axis.
+      expect(centerItemBox.left + centerItemBox.size / 2).toBe(0);
       const current = itemPlace(0, layout);
-      expect(layout.originX + current.left).toBeGreaterThanOrEqual(centre.right);
-      expect(layout.originX + current.left + 84).toBeLessThanOrEqual(layout.originX + titleLeft(layout));
-      expect(layout.originX + titleLeft(layout) + titleMaxWidth(layout)).toBeLessThanOrEqual(width);
-      // The neighbours up to two steps round, drawn scaled about their centres; 32 px pad the stage.
-      for (const steps of [-2, -1, 1, 2]) {
+      expect(current.top + 42).toBe(layout.yRadius);
+      expect(current.left).toBeGreaterThanOrEqual(centerItemBox.left + centerItemBox.size);
+      expect(current.left + 84).toBeLessThanOrEqual(titleLeft(layout));
+      expect(titleLeft(layout) + titleMaxWidth(layout)).toBeLessThanOrEqual(width);
+      // The neighbours a step round, drawn scaled about their centres; 32 px pad the stage.
+      for (const steps of [-1, 1]) {
         const place = itemPlace(steps, layout);
         const half = 42 * place.scale;
-        const x = layout.originX + place.left + 42;
+        const x = place.left + 42;
         const y = 32 + place.top + 42;
         expect([steps, x - half >= 0, x + half <= width, y - half >= 0, y + half <= height]).toEqual([
           steps,
@@ -92,16 +93,19 @@ describe('gear wheel geometry', () => {
     },
   );
 
-  it('keeps the whole box for a wheel without a centre item', () => {
-    expect(gearWheelLayout(390, 684)).toMatchObject({ originX: 0, xRadius: 243.75 });
-    expect(gearWheelLayout(390, 684, centerItemOverhang)).toMatchObject({ originX: 48, xRadius: 213.75 });
+  it('takes its radii from the whole box, the centre item or not', () => {
+    expect(gearWheelLayout(390, 684)).toEqual({
+      xRadius: 243.75,
+      yRadius: 310,
+      circleStartOffset: 97.5,
+      rightLeftover: 243.75,
+    });
   });
 
-  it('stands a wide box\u2019s wheel at the centre item\u2019s edge too, an item three steps round beyond the left edge', () => {
-    const wide = gearWheelLayout(1280, 640, centerItemOverhang);
-    expect(wide).toMatchObject({ originX: 48, xRadius: 288, yRadius: 288 });
-    // Its button's right end, in the box: left of 0 until the wheel turns it forward.
+  it('keeps an item three steps round beyond the left edge of a wide box until the wheel turns it forward', () => {
+    const wide = gearWheelLayout(1280, 640);
+    expect(wide).toMatchObject({ xRadius: 288, yRadius: 288 });
     const third = itemPlace(itemSteps(0, 6, 2, 0), wide);
-    expect(wide.originX + third.left + 84).toBeLessThan(0);
+    expect(third.left + 84).toBeLessThan(0);
   });
 });

@@ -5,15 +5,13 @@ export interface GearWheelLayout {
   yRadius: number;
   circleStartOffset: number;
   rightLeftover: number;
-  /** Where the wheel's own left edge stands in its box: clear of a centre item's button. */
-  originX: number;
 }
 
 /**
- * Half of the centre item's 96 px button, which stands centred on the wheel's left edge: the wheel
- * moves right by it, so the button lies wholly inside the box instead of half beyond it.
+ * The centre item's 96 px button, centred on the wheel's left edge on its axis: its left half lies
+ * beyond the edge, so only the right half shows.
  */
-export const centerItemOverhang = 48;
+export const centerItemBox = { left: -48, size: 96 } as const;
 
 /** The item's size step: 1 in front, smaller the further round it stands. */
 const itemScale = (steps: number) => Math.pow(1 / (Math.abs(steps) + 1), 0.4);
@@ -23,21 +21,14 @@ const titleWidest = 140;
 const edgeMargin = 8;
 
 /**
- * The wheel in a box of that size, its left edge `leftInset` in. Items further round than the
- * box shows wait beyond its left edge and come into view as the wheel turns.
+ * The wheel in a box of that size. Items further round than the box shows wait beyond its left
+ * edge and come into view as the wheel turns.
  */
-export function gearWheelLayout(width: number, height: number, leftInset = 0): GearWheelLayout {
-  const usable = Math.max(0, width - leftInset);
+export function gearWheelLayout(width: number, height: number): GearWheelLayout {
   const yRadius = (height - 64) / 2;
-  const xRadius = Math.min(yRadius, (usable * 5) / 8);
+  const xRadius = Math.min(yRadius, (width * 5) / 8);
   const circleStartOffset = 0.4 * xRadius;
-  return {
-    xRadius,
-    yRadius,
-    circleStartOffset,
-    rightLeftover: usable - xRadius + circleStartOffset,
-    originX: leftInset,
-  };
+  return { xRadius, yRadius, circleStartOffset, rightLeftover: width - xRadius + circleStartOffset };
 }
 
 /** Left of the current title, from the wheel's left edge. */

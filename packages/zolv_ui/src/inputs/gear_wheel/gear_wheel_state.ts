@@ -51,7 +51,7 @@ export class _ZolvGearWheelState {
   /** The animation a release without dragging resumes. */
   private lastRun: 'tap' | 'movement' = 'movement';
   layout: GearWheelLayout = gearWheelLayout(0, 0);
-  private size = { width: 0, height: 0, leftInset: 0 };
+  private size = { width: 0, height: 0 };
   readonly _tapAnimationController = new ZolvAnimationController(300);
   readonly _movementAnimationController = new ZolvAnimationController(400);
   private listeners = new Set<() => void>();
@@ -97,11 +97,11 @@ export class _ZolvGearWheelState {
     this.clampIndex();
   }
 
-  setSize(width: number, height: number, leftInset = 0): void {
+  setSize(width: number, height: number): void {
     const { size } = this;
-    if (width === size.width && height === size.height && leftInset === size.leftInset) return;
-    this.size = { width, height, leftInset };
-    this.layout = gearWheelLayout(width, height, leftInset);
+    if (width === size.width && height === size.height) return;
+    this.size = { width, height };
+    this.layout = gearWheelLayout(width, height);
     this.notify();
   }
 

@@ -142,7 +142,7 @@ describe('ZolvGearWheel', () => {
     expect(taps[0]).not.toHaveBeenCalled();
   });
 
-  it("puts the centre item's button wholly inside the box, the current item clear of it", () => {
+  it("stands the centre item's button half beyond the box's left edge, on the axis, the current item clear of it", () => {
     render(
       <ZolvGearWheel
         data-testid="wheel"
@@ -162,7 +162,10 @@ describe('ZolvGearWheel', () => {
     };
     const centre = screen.getByRole('button', { name: 'centre' }).parentElement!;
     const current = within(wheel()).getByRole('button', { name: 'a' }).parentElement!;
-    expect(leftInWheel(centre)).toBe(0);
-    expect(leftInWheel(current)).toBeGreaterThanOrEqual(96);
+    // 96 px wide, its middle on the edge; the axis runs 200 px down the stage.
+    let placed = centre;
+    while (!placed.style.left) placed = placed.parentElement!;
+    expect([leftInWheel(centre), placed.style.width, placed.style.top]).toEqual([-48, '96px', '152px']);
+    expect(leftInWheel(current)).toBeGreaterThanOrEqual(48);
   });
 });

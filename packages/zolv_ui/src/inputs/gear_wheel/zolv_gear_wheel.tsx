@@ -22,7 +22,7 @@ import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
 import { useStyleData } from '../../theme/zolv_theme';
 import {
   animatedCurrentItem,
-  centerItemOverhang,
+  centerItemBox,
   currentGlyphColor,
   itemPlace,
   itemSteps,
@@ -139,17 +139,16 @@ export function ZolvGearWheel({
   useEffect(() => () => state.dispose(), [state]);
 
   const box = useRef<HTMLDivElement>(null);
-  const leftInset = centerItem ? centerItemOverhang : 0;
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const read = () => state.setSize(element.clientWidth, element.clientHeight, leftInset);
+    const read = () => state.setSize(element.clientWidth, element.clientHeight);
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const resizeObserver = new ResizeObserver(read);
     resizeObserver.observe(element);
     return () => resizeObserver.disconnect();
-  }, [state, leftInset]);
+  }, [state]);
 
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const pointer = useRef<{ id: number; x: number; y: number; beyondSlop: boolean } | null>(null);
@@ -231,7 +230,7 @@ export function ZolvGearWheel({
         userSelect: 'none',
       }}
     >
-      <div style={{ position: 'absolute', left: layout.originX, right: 0, top: 32, bottom: 32 }}>
+      <div style={{ position: 'absolute', insetInline: 0, top: 32, bottom: 32 }}>
         <ZolvDottedDecoration
           shape="circle"
           color={lineColor}
@@ -412,7 +411,13 @@ function CenterItemIcon({
       fillColor={color}
       dash={[4]}
       strokeWidth={2.5}
-      style={{ position: 'absolute', left: -48, top: layout.yRadius - 48, width: 96, height: 96 }}
+      style={{
+        position: 'absolute',
+        left: centerItemBox.left,
+        top: layout.yRadius - centerItemBox.size / 2,
+        width: centerItemBox.size,
+        height: centerItemBox.size,
+      }}
     >
       <button
         type="button"

@@ -133,11 +133,22 @@ describe('the range field pair', () => {
 });
 
 describe('the text of one end', () => {
+  // The calendar picks the numbers, the language their digits.
   it.each([
-    [ZolvCalendarMode.jalali, ZolvCalendarPickerMode.date, new JalaliDate(1402, 5, 12), '۱۴۰۲ /۰۵ /۱۲'],
-    [ZolvCalendarMode.gregorian, ZolvCalendarPickerMode.month, may(9), '2024 /05'],
-    [ZolvCalendarMode.gregorian, ZolvCalendarPickerMode.dateTime, may(9, 7, 5), '2024 /05 /09       07 : 05'],
-  ])('%s, mode %s', (calendar, mode, date, text) => {
+    ['fa', ZolvCalendarMode.jalali, ZolvCalendarPickerMode.date, new JalaliDate(1402, 5, 12), '۱۴۰۲ /۰۵ /۱۲'],
+    ['en', ZolvCalendarMode.jalali, ZolvCalendarPickerMode.date, new JalaliDate(1402, 5, 12), '1402 /05 /12'],
+    ['ar', ZolvCalendarMode.jalali, ZolvCalendarPickerMode.date, new JalaliDate(1402, 5, 12), '١٤٠٢ /٠٥ /١٢'],
+    ['fa', ZolvCalendarMode.gregorian, ZolvCalendarPickerMode.month, may(9), '۲۰۲۴ /۰۵'],
+    ['en', ZolvCalendarMode.gregorian, ZolvCalendarPickerMode.month, may(9), '2024 /05'],
+    [
+      'en',
+      ZolvCalendarMode.gregorian,
+      ZolvCalendarPickerMode.dateTime,
+      may(9, 7, 5),
+      '2024 /05 /09       07 : 05',
+    ],
+  ])('in %s, calendar %s, mode %s', (language, calendar, mode, date, text) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
     expect(rangeEndText(GregorianDate.fromDateTime(date.dateTime), calendar, mode)).toBe(text);
   });
 });

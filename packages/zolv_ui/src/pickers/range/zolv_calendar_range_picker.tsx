@@ -3,12 +3,13 @@ import { DateRange, type Date, GregorianDate } from 'zolv_date';
 import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
 import { ZolvIcons } from '../../icon/icon_registry';
 import { ZolvTextEditingController } from '../../inputs/text_editing';
-import { calendarDigits, keepPickedText } from '../picker_commons';
+import { keepPickedText } from '../picker_commons';
 import { ZolvTextField } from '../../inputs/zolv_text_field';
 import type { StyleData } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
 import { ZolvStateColor } from '../../theme/zolv_vocabulary';
 import { tr } from '../../translation/zolv_translations';
+import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import {
   DateTimeFormatText,
   dateTimeFormatOf,
@@ -20,7 +21,7 @@ import {
 } from '../zolv_picker_modes';
 import { ZolvCalendarRangePickerSelector, type ZolvDateRange } from './zolv_calendar_range_picker_selector';
 
-/** A picked moment as the field writes it: the mode's pattern, in the calendar's own digits. */
+/** A picked moment as the field writes it: the mode's pattern in its calendar, in the user's digits. */
 export function rangeEndText(
   date: GregorianDate | null | undefined,
   calendarMode: ZolvCalendarMode,
@@ -28,9 +29,8 @@ export function rangeEndText(
 ): string {
   if (!date) return '';
   const local = toOriginalDate(calendarMode, date);
-  return calendarDigits(
+  return ZolvStringExtensions.localizeNumber(
     local.formatter.echo(DateTimeFormatText[dateTimeFormatOf(pickerMode, true)].pattern),
-    calendarMode,
   );
 }
 

@@ -19,9 +19,9 @@ const readInt = (text: string): number | null => {
 
 /** An hour within the bounds' hours, else null. */
 export function parseTypedHour(text: string, minTime: ZolvTimeOfDay, maxTime: ZolvTimeOfDay): number | null {
-  const value = readInt(text);
-  // Stryker disable next-line ConditionalExpression: a null that got past would be given back as null all the same
-  return value !== null && value >= minTime.hour && value <= maxTime.hour ? value : null;
+  // A text that is no whole number reads as NaN, which lies within no bounds.
+  const value = readInt(text) ?? NaN;
+  return value >= minTime.hour && value <= maxTime.hour ? value : null;
 }
 
 /** A minute for the typed hour; in a bound's own hour it is pulled to that bound. */

@@ -1,4 +1,5 @@
 import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
+import { onRadioGroupKeyDown } from '../../controls/radio/zolv_radio';
 import { ZolvIcons } from '../../icon/icon_registry';
 import { ZolvNumberPicker } from '../../inputs/pickers/zolv_number_picker';
 import { colorToCss, colorWithOpacity, ZolvStyleDataExtensions } from '../../theme/style_data';
@@ -146,6 +147,7 @@ function DayPeriodControl({
       type="button"
       role="radio"
       aria-checked={pm === isPm}
+      tabIndex={pm === isPm ? 0 : -1}
       onClick={() =>
         pm !== isPm && onTimeChanged({ ...selectedTime, hour: (selectedTime.hour + 12) % 24 }, 'hour')
       }
@@ -165,6 +167,7 @@ function DayPeriodControl({
   return (
     <div
       role="radiogroup"
+      onKeyDown={onRadioGroupKeyDown}
       style={{
         display: 'flex',
         flexDirection: 'column',

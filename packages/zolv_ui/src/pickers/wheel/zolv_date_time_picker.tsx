@@ -11,15 +11,16 @@ import { colorToCss } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
 import { ZolvStateColor } from '../../theme/zolv_vocabulary';
 import { tr } from '../../translation/zolv_translations';
-import { calendarDigits, keepPickedText } from '../picker_commons';
+import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
+import { keepPickedText } from '../picker_commons';
 import { toOriginalDate, ZolvCalendarMode, ZolvDateTimePickerHelper } from '../zolv_picker_modes';
 import { clampIntoBounds } from './wheel_date_state';
 import { ZolvWheelDatePicker } from './zolv_wheel_date_picker';
 
-/** The year of a date in a calendar, in that calendar's digits. */
+/** The year of a date in a calendar, in the digits of the user's language. */
 export function yearText(date: GregorianDate | null | undefined, calendar: ZolvCalendarMode): string {
   if (!date) return '';
-  return calendarDigits(String(toOriginalDate(calendar, date).year), calendar);
+  return ZolvStringExtensions.localizeNumber(String(toOriginalDate(calendar, date).year));
 }
 
 /** Where the wheel opens: the kept value or the default, pulled into the bounds. */

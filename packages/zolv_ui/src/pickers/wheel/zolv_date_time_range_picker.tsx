@@ -4,7 +4,7 @@ import { ZolvButton } from '../../controls/buttons/zolv_button';
 import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
 import { ZolvIcons } from '../../icon/icon_registry';
 import { ZolvTextEditingController } from '../../inputs/text_editing';
-import { calendarDigits, keepPickedText } from '../picker_commons';
+import { keepPickedText } from '../picker_commons';
 import { ZolvTextField } from '../../inputs/zolv_text_field';
 import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
 import { useZolvDialog } from '../../overlays/zolv_dialog';
@@ -21,13 +21,13 @@ import { ZolvWheelDatePicker } from './zolv_wheel_date_picker';
 
 export type ZolvTimeRange = DateRange<GregorianDate | null>;
 
-/** "H:i" of a moment in the calendar's own digits; empty without one. */
+/** "H:i" of a moment in its calendar, in the digits of the user's language; empty without one. */
 export function rangeTimeText(
   date: GregorianDate | null | undefined,
   calendarMode: ZolvCalendarMode,
 ): string {
   if (!date) return '';
-  return calendarDigits(toOriginalDate(calendarMode, date).formatter.echo('H:i'), calendarMode);
+  return ZolvStringExtensions.localizeNumber(toOriginalDate(calendarMode, date).formatter.echo('H:i'));
 }
 
 /** "From 08:30 To 17:00"; an absent end leaves its parameter empty. */

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, JalaliDate } from 'zolv_date';
+import { ZolvLocale, ZolvTranslations } from '../../translation/zolv_translations';
 import { ZolvCalendarMode } from '../zolv_picker_modes';
 import { wheelOpeningDate, yearText, ZolvDateTimePicker } from './zolv_date_time_picker';
 import { ZolvWheelDatePicker } from './zolv_wheel_date_picker';
@@ -28,11 +29,19 @@ describe('ZolvWheelDatePicker', () => {
 });
 
 describe('the year field', () => {
+  afterEach(() => ZolvTranslations.instance.updateLocale(null));
+
+  // The calendar picks the year, the language its digits.
   it.each([
-    [ZolvCalendarMode.jalali, '۱۴۰۳'],
-    [ZolvCalendarMode.hijri, '١٤٤٥'],
-    [ZolvCalendarMode.gregorian, '2024'],
-  ])('shows 2024-06-01 in calendar %i as %s', (calendar, text) => {
+    ['fa', ZolvCalendarMode.jalali, '۱۴۰۳'],
+    ['ar', ZolvCalendarMode.hijri, '١٤٤٥'],
+    ['en', ZolvCalendarMode.gregorian, '2024'],
+    ['en', ZolvCalendarMode.jalali, '1403'],
+    ['en', ZolvCalendarMode.hijri, '1445'],
+    ['fa', ZolvCalendarMode.gregorian, '۲۰۲۴'],
+    ['ar', ZolvCalendarMode.jalali, '١٤٠٣'],
+  ])('shows 2024-06-01 in %s in calendar %i as %s', (language, calendar, text) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
     expect(yearText(g(2024, 6, 1), calendar)).toBe(text);
   });
 
@@ -47,7 +56,10 @@ describe('the year field', () => {
 });
 
 describe('ZolvDateTimePicker', () => {
-  it('shows the year in the calendar the app gives, whatever the language, and takes no typed text', () => {
+  afterEach(() => ZolvTranslations.instance.updateLocale(null));
+
+  it('shows the year in the calendar the app gives, in the digits of the language, and takes no typed text', () => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
     render(
       <ZolvDateTimePicker
         value={g(2024, 6, 1)}
@@ -57,9 +69,9 @@ describe('ZolvDateTimePicker', () => {
       />,
     );
     const box = screen.getByRole('textbox') as HTMLInputElement;
-    expect(box.value).toBe('۱۴۰۳');
+    expect(box.value).toBe('1403');
     expect(box.readOnly).toBe(false);
     fireEvent.change(box, { target: { value: '1999' } });
-    expect(box.value).toBe('۱۴۰۳');
+    expect(box.value).toBe('1403');
   });
 });

@@ -17,7 +17,6 @@ import {
   useController,
   ZolvCalendarPickerMode,
   ZolvCheckbox,
-  ZolvNumberFormat,
   type ZolvCheckboxState,
   ZolvReadMoreText,
   ZolvStringExtensions,
@@ -321,7 +320,6 @@ const SettingLine = observer(function SettingLine({ label, value }: { label: str
 });
 
 // Whole rials show no fraction; a fraction shows only when there is one.
-const rialAmount = (amount: number) => ZolvNumberFormat.amount(amount);
 
 /** The loan setting's name, amount and instalment ranges and rates; amounts in rials, undivided. */
 export const LoanSettingInfo = observer(function LoanSettingInfo({
@@ -337,7 +335,7 @@ export const LoanSettingInfo = observer(function LoanSettingInfo({
       <SettingLine label="attendance_module_loan_type_info_type" value={setting.title} />
       <SettingLine
         label="attendance_module_attendance_request_list_page_amount_range"
-        value={rangeText(rialAmount(setting.minAmount), rialAmount(setting.maxAmount), rial)}
+        value={rangeText(realAmountText(setting.minAmount), realAmountText(setting.maxAmount), rial)}
       />
       <SettingLine
         label="attendance_module_attendance_request_list_page_installment_range"

@@ -204,9 +204,11 @@ describe('a bubble', () => {
     expect(labels.map((label) => label.closest('[dir]')?.getAttribute('dir'))).toEqual(['ltr', 'rtl']);
     const download = await theirs.findByRole('link', { name: 'دریافت فایل (PDF)' });
     expect(download.getAttribute('href')).toMatch(/^blob:/);
-    // Times read as the clock writes them, in the user's digits as the list writes them: no
-    // leading zero on the hour.
-    expect(within(answer).getByTestId('chat-time').textContent).toBe('۹:۰۶');
+    // Times read as the clock writes them, in Latin digits whatever the language: no leading zero
+    // on the hour.
+    const time = within(answer).getByTestId('chat-time');
+    expect(time.textContent).toBe('9:06');
+    expect(time.getAttribute('data-digits')).toBe('plain');
   });
 
   const light: CustomerServiceColorSet = {

@@ -14,7 +14,6 @@ import {
   ZolvIcons,
   ZolvImageViewDialog,
   ZolvStateColor,
-  ZolvStringExtensions,
   ZolvText,
   ZolvViewport,
 } from 'zolv_ui';
@@ -351,7 +350,12 @@ function Quote({ message, own, onOpen }: { message: MessageViewModel; own: boole
 function TimeLine({ text, color }: { text: string; color: Argb }) {
   return (
     // At the bubble's lower right corner, whatever the row's direction.
-    <div dir="ltr" data-testid="chat-time" style={{ textAlign: 'right', marginBlockStart: 4 }}>
+    <div
+      dir="ltr"
+      data-testid="chat-time"
+      data-digits="plain"
+      style={{ textAlign: 'right', marginBlockStart: 4 }}
+    >
       <ZolvText themeName="textCaption1" color={color} data={text} />
     </div>
   );
@@ -405,6 +409,8 @@ function BubbleContent({
     <div
       dir="auto"
       data-testid="chat-text"
+      // A person wrote it: its digits stay as typed.
+      data-digits="as-written"
       style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'start' }}
     >
       {text}
@@ -427,6 +433,7 @@ function BubbleContent({
           <span
             dir="ltr"
             data-testid="chat-time"
+            data-digits="plain"
             style={{
               position: 'absolute',
               right: 4,
@@ -607,10 +614,8 @@ export const MessageRow = observer(function MessageRow({
     if (event.target !== event.currentTarget) return;
     if ((event.key === 'r' || event.key === 'R') && gesture !== 'none') controller.reply(message);
   };
-  // The user's digits, as the consultation list writes the same time.
-  const time = ZolvStringExtensions.localizeNumber(
-    DateTimeUtils.displayTimeFormatFromGregorianDate(message.messageContent.time),
-  );
+  // Latin digits in every language and calendar.
+  const time = DateTimeUtils.displayTimeFormatFromGregorianDate(message.messageContent.time);
   const visual =
     message.messageContent.attachedFile !== null &&
     message.messageContent.text === null &&

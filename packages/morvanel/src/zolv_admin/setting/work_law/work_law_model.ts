@@ -62,7 +62,7 @@ export class WorkLawSettingViewModel {
 
 /** Codes other than 1, 2 and 3 read as no transfer. */
 export function collectableLeaveTypeOf(code: number): CollectableLeaveType {
-  return CollectableLeaveType.values.find((type) => type.value === code) ?? CollectableLeaveType.notTransfer;
+  return CollectableLeaveType.fromValue(code);
 }
 
 /** The body of the save, its keys in the order the back end lists them. */
