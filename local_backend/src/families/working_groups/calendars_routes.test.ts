@@ -229,10 +229,13 @@ describe('work calendars', () => {
     });
     const info = (await call('GET', `/calendars/${created.body}`, 'admin', undefined, second.id)).body;
     expect(info).toMatchObject({ isOfficial: true, weekends: [5], type: 1 });
-    // Another business cannot read it.
+    // Another business cannot read it, and may still take the same year for itself.
     expect((await call('GET', `/calendars/${created.body}`, 'admin', undefined, first.id)).body).toEqual({
       error: 'CalendarNotFound',
     });
+    const mine = await call('POST', '/calendars/official', 'admin', body, first.id);
+    expect(mine.status).toBe(200);
+    expect(mine.body).not.toBe(created.body);
   });
 
   // Agreed week days may be sent up to the last second of the calendar's year, not a day past it.
@@ -283,17 +286,17 @@ describe('work calendars', () => {
     ).toEqual({
       error: 'ThereIsAHolidayForSuchADay',
     });
-    expect(
-      (
-        await call('POST', `/calendars/${id}/holiday`, 'admin', {
-          dayStart: iso(year.start),
-          dayEnd: iso(year.start + day),
-          type: 3,
-        })
-      ).body,
-    ).toEqual({
-      error: 'InvalidDate',
-    });
+    // A day runs from its midnight to its last second: a second more or less is no day.
+    for (const [start, end] of [
+      [year.start + day, year.start + 2 * day],
+      [year.start + day, year.start + 2 * day - 2000],
+      [year.start + day + 1000, year.start + 2 * day - 1000],
+    ] as const) {
+      const holiday = { dayStart: iso(start), dayEnd: iso(end), type: 3 };
+      expect((await call('POST', `/calendars/${id}/holiday`, 'admin', holiday)).body).toEqual({
+        error: 'InvalidDate',
+      });
+    }
     expect(
       (
         await call('PATCH', `/calendars/holidays/${official}/description`, 'admin', {
@@ -336,8 +339,22 @@ describe('work calendars', () => {
       ((await call('GET', `/calendars/${id}/details?${month}`, 'admin')).body as { holidays: unknown[] })
         .holidays,
     ).toEqual([]);
+    // A second reset finds nothing and does no harm.
+    expect(
+      (await call('DELETE', `/calendars/${id}/reset-holidays`, 'admin', { ...reset, holidayTypes: [2, 3] }))
+        .status,
+    ).toBe(204);
     expect((await call('DELETE', `/calendars/holidays/${official}`, 'admin')).body).toEqual({
       error: 'CalendarHolidayNotFound',
+    });
+    // An agreed holiday goes once; the second removal finds nothing.
+    const agreed = (
+      await call('POST', `/calendars/${id}/holiday`, 'admin', { ...dayAt(20), type: 3, description: null })
+    ).body as number;
+    expect((await call('DELETE', `/calendars/holidays/${agreed}`, 'admin')).status).toBe(204);
+    expect(await call('DELETE', `/calendars/holidays/${agreed}`, 'admin')).toEqual({
+      status: 500,
+      body: { error: 'CalendarHolidayNotFound' },
     });
   });
 
@@ -401,6 +418,18 @@ describe('work calendars', () => {
     expect((await call('POST', '/calendar-work-shifts', 'attendance-admin', night)).body).toEqual({
       error: 'DuplicateWorkShiftTitle',
     });
+    // A title is taken within its calendar only.
+    const another = (
+      await call('POST', '/calendars', 'admin', {
+        title: 'تقویم آزمون شیفت دوم',
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    expect(
+      (await call('POST', '/calendar-work-shifts', 'attendance-admin', { ...night, calendarId: another }))
+        .status,
+    ).toBe(200);
     const morning = {
       ...night,
       title: 'صبح',

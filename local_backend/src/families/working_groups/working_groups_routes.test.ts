@@ -316,6 +316,34 @@ describe('the working-group list and its archive', () => {
     if (answer) expect(result.body).toEqual(answer);
   });
 
+  // Titles are unique within a business: another business's titles are free here.
+  it('takes a group title and a duty title that only another business uses', async () => {
+    const asAdmin = (tenant: string, path: string, body: unknown) =>
+      fetch(`${server.url}/api/v2${path}`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens.admin}`,
+          tenantId: tenant,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(body),
+      }).then(async (response) => [response.status, await response.text()] as const);
+    // 'تولید' is a group of the second business only.
+    expect((await asAdmin(first.id, '/working-groups', { title: 'تولید' }))[0]).toBe(200);
+    expect((await asAdmin(second.id, '/working-groups', { title: 'تولید' }))[1]).toBe(
+      JSON.stringify({ error: 'WorkingGroupTitleIsDuplicate' }),
+    );
+    expect(await asAdmin(second.id, '/working-groups-duty-descriptions', { title: 'بارگیری' })).toEqual([
+      204,
+      '',
+    ]);
+    expect(await asAdmin(first.id, '/working-groups-duty-descriptions', { title: 'بارگیری' })).toEqual([
+      204,
+      '',
+    ]);
+    expect((await asAdmin(first.id, '/working-groups-duty-descriptions', { title: 'بارگیری' }))[0]).toBe(500);
+  });
+
   it('lets an employee neither create a group nor add a duty', async () => {
     expect((await call('POST', '/working-groups', 'employee', { title: 'گروه' })).status).toBe(403);
     expect(
