@@ -63,8 +63,19 @@ describe('the working-group editor steps', () => {
     ]);
   });
 
+  const ownLocation = (businessId: string) =>
+    server.db
+      .prepare('SELECT id FROM work_locations WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(businessId) as number;
   it.each([
-    ['another business location', () => [999_999], 500, { error: 'OneOrMoreLocationsAreNotFound' }],
+    ['a location of no business', () => [999_999], 500, { error: 'OneOrMoreLocationsAreNotFound' }],
+    [
+      "another business's location beside an own one",
+      () => [ownLocation(first.id), ownLocation(second.id)],
+      500,
+      { error: 'OneOrMoreLocationsAreNotFound' },
+    ],
     ['no list', () => undefined, 500, { error: 'OneOrMoreLocationsAreNotFound' }],
   ])('refuses a location set with %s', async (_, ids, status, body) => {
     const answer = await call('PATCH', `/working-groups/${groupId('تدارکات')}/add-locations`, {

@@ -222,6 +222,12 @@ describe('the working-group list and its archive', () => {
     expect(await titles('&IsArchived=false')).not.toContain('حراست');
     expect((await call('PATCH', `/working-groups/${String(id)}/unarchive`)).status).toBe(200);
     expect(await titles('&IsArchived=true')).toEqual([]);
+    // A second unarchive finds no archived group and leaves it active.
+    expect(await call('PATCH', `/working-groups/${String(id)}/unarchive`)).toEqual({
+      status: 500,
+      body: { error: 'WorkingGroupNotFound' },
+    });
+    expect(await titles('&IsArchived=false')).toContain('حراست');
   });
 
   it.each([
