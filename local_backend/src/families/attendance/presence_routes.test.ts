@@ -7,7 +7,16 @@ import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { businessCaller } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
 import { presenceSeed } from '../../seed/attendance';
-import { activitiesOf, employeeDay, lastWorkingDayBefore, readDayValue } from './presence_routes';
+import {
+  activitiesOf,
+  employeeDay,
+  filteredDay,
+  lastWorkingDayBefore,
+  readDayValue,
+  readEmployeeFilters,
+  type EmployeeFilters,
+} from './presence_routes';
+import { hasActiveOrderAt, hasAnyOrder } from './presence_store';
 
 const [first, second] = demoBusinesses;
 const dayMs = 86_400_000;
@@ -647,8 +656,11 @@ describe("a person's day from their shifts, clock events and requests", () => {
   pinClock(pinnedInstants()[0]!.at);
   let server: RunningServer;
   let employeeId = '';
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
   beforeAll(async () => {
     server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin']));
     const [firstName, lastName] = presenceSeed.today.absent;
     employeeId = server.db
       .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
@@ -1036,5 +1048,274 @@ describe("a person's day from their shifts, clock events and requests", () => {
       hasRevoked: laid.events.some((event) => event.revoked),
     });
     expect(activitiesOf(facts)).toEqual(want.activities);
+  });
+
+  it("lists a person's open shifts only, each with its last standing entry, lateness and hourly leave", async () => {
+    const laid = lay({
+      shift: eightToFour,
+      events: [{ at: hm(8, 30) }, { at: hm(12), revoked: true }],
+      requests: [
+        { kind: 'hourlyLeave', state: 'accepted', from: hm(9), to: hm(9, 30) },
+        { kind: 'hourlyLeave', state: 'accepted', from: hm(10), to: hm(10, 45) },
+      ],
+    });
+    const { day } = laid;
+    const shiftAt = (from: number, to: number) =>
+      Number(
+        server.db
+          .prepare(
+            'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 3, 0)',
+          )
+          .run(first.id, employeeId, iso(day + from), iso(day + to)).lastInsertRowid,
+      );
+    const event = (at: number) =>
+      server.db
+        .prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)')
+        .run(first.id, employeeId, iso(day + at), 'in');
+    // A closed shift before dawn and an open one in the evening, entered on time.
+    shiftAt(hm(1), hm(4));
+    event(hm(1));
+    event(hm(4));
+    const evening = shiftAt(hm(20), hm(23));
+    event(hm(20));
+    const answer = await call(
+      'GET',
+      `/employees/for-incomplete-attendance/${employeeId}?Date=${encodeURIComponent(iso(day + dayMs - 60_000))}`,
+      'attendance-admin',
+    );
+    expect(answer.status).toBe(200);
+    expect((answer.body as { incompleteAttendanceShifts: unknown[] }).incompleteAttendanceShifts).toEqual([
+      {
+        shift: { id: laid.shift!.id, shiftType: 1, start: iso(day + hm(8)), end: iso(day + hm(16)) },
+        lastAttendance: iso(day + hm(8, 30)),
+        lateEntryTime: 30,
+        hourlyLeave: 75,
+      },
+      {
+        shift: { id: evening, shiftType: 3, start: iso(day + hm(20)), end: iso(day + hm(23)) },
+        lastAttendance: iso(day + hm(20)),
+        lateEntryTime: null,
+        hourlyLeave: null,
+      },
+    ]);
+  });
+
+  // A body or a range in it of the wrong shape is "BadRequest"; a field of the wrong kind names itself.
+  it.each<[string, string, unknown, string]>([
+    [
+      'a day list body that is a text',
+      'POST /attendance-statistics/all-presence-and-absence',
+      'x',
+      'BadRequest',
+    ],
+    [
+      'a day list whose ids are a text',
+      'POST /attendance-statistics/all-presence-and-absence',
+      { employeeIds: 'x' },
+      'BadRequest',
+    ],
+    [
+      'an attendance body that is a text',
+      'POST /attendance-management/daily-attendance/:id',
+      'x',
+      'BadRequest',
+    ],
+    [
+      'an entry that is a number',
+      'POST /attendance-management/daily-attendance/:id',
+      { entryAttendTime: 5, exitAttendTime: '2002-01-01T10:00:00.000Z' },
+      'Bad entryAttendTime',
+    ],
+    [
+      'an entry time that is a number',
+      'POST /attendance-management/incomplete-attendance/:id',
+      { employeeWorkShiftId: 1, attendTime: 5 },
+      'Bad attendTime',
+    ],
+    [
+      'a range that is a number',
+      'POST /attendance-management/add-attendance-work-shift',
+      { dateRange: 5 },
+      'BadRequest',
+    ],
+    [
+      "a range's start that is a number",
+      'POST /attendance-management/add-attendance-work-shift',
+      { dateRange: { start: 5, end: '2002-01-01T10:00:00.000Z' } },
+      'BadRequest',
+    ],
+  ])('answers %s 400', async (_, route, body, key) => {
+    const [method, path] = route.split(' ') as [string, string];
+    const target =
+      path.replace(':id', employeeId) + (path.includes('statistics') ? '?Date=2002-01-01T10:00:00.000Z' : '');
+    expect(await call(method, target, 'attendance-admin', body)).toEqual({
+      status: 400,
+      body: { error: key },
+    });
+  });
+
+  // Each filter of the day list lets the person through by their own state, and by any one of the
+  // values sent.
+  it('narrows the day list by each filter to the people it names', () => {
+    const laid = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(12), revoked: true }] });
+    const [firstName, lastName] = presenceSeed.today.absent;
+    const row = server.db.prepare('SELECT "isActive" FROM employees WHERE id = ?').get(employeeId) as {
+      isActive: number;
+    };
+    const ownGroup = server.db
+      .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
+      .pluck()
+      .get(employeeId) as number;
+    const otherGroup = server.db
+      .prepare('SELECT id FROM working_groups WHERE business_id = ? AND id <> ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first.id, ownGroup) as number;
+    const contract = hasActiveOrderAt(server.db, first.id, employeeId, iso(laid.day + hm(12))) ? 1 : 2;
+    const order = hasAnyOrder(server.db, first.id, employeeId) ? 1 : 2;
+    const active = row.isActive === 1 ? 1 : 2;
+    const listed = (filters: Partial<EmployeeFilters>) =>
+      filteredDay(
+        server.db,
+        { businessId: first.id, roles: [] },
+        {
+          at: laid.day + hm(12),
+          day: laid.day,
+          active: [],
+          contract: [],
+          order: [],
+          shiftTypes: [],
+          attendanceStates: [],
+          workingGroupIds: [],
+          fullName: `${firstName} ${lastName}`,
+          ...filters,
+        },
+        longAfter(laid.day),
+      ).some((entry) => entry.row.id === employeeId);
+    const cases: [string, Partial<EmployeeFilters>, boolean][] = [
+      ['their activity', { active: [active] }, true],
+      ['the other activity', { active: [3 - active] }, false],
+      ['their contract state', { contract: [contract] }, true],
+      ['the other contract state', { contract: [3 - contract] }, false],
+      ['their order state', { order: [order] }, true],
+      ['the other order state', { order: [3 - order] }, false],
+      ['their group', { workingGroupIds: [ownGroup] }, true],
+      ['another group', { workingGroupIds: [otherGroup] }, false],
+      ['another group and theirs', { workingGroupIds: [otherGroup, ownGroup] }, true],
+      ["their shift's type", { shiftTypes: [1] }, true],
+      ['no shift', { shiftTypes: [5] }, false],
+      ["no shift or their shift's type", { shiftTypes: [5, 1] }, true],
+      ['an open entry', { attendanceStates: [1] }, true],
+      ['a revoked event', { attendanceStates: [2] }, true],
+      ['another name', { fullName: 'نام دیگر' }, false],
+    ];
+    expect(cases.map(([name, filters]) => [name, listed(filters)])).toEqual(
+      cases.map(([name, , through]) => [name, through]),
+    );
+    // A day that is closed and kept whole is neither open nor revoked.
+    const closed = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(16) }] });
+    const closedDay = (attendanceStates: number[]) =>
+      filteredDay(
+        server.db,
+        { businessId: first.id, roles: [] },
+        {
+          ...readEmployeeFilters({ Date: iso(closed.day + hm(12)) }),
+          attendanceStates,
+          fullName: `${firstName} ${lastName}`,
+        },
+        longAfter(closed.day),
+      ).some((entry) => entry.row.id === employeeId);
+    expect([closedDay([1, 2]), closedDay([])]).toEqual([false, true]);
+  });
+
+  it("fills a range's ended shifts that have no standing event with their start and end, and no others", async () => {
+    const none = lay({ shift: eightToFour });
+    const revoked = lay({ shift: eightToFour, events: [{ at: hm(8, 5), revoked: true }] });
+    const entered = lay({ shift: eightToFour, events: [{ at: hm(8) }] });
+    const answer = await call(
+      'POST',
+      `/attendance-management/attendance-in-range/${employeeId}`,
+      'attendance-admin',
+      {
+        startDate: iso(none.day),
+        endDate: iso(entered.day + dayMs - 1000),
+        locationId: null,
+      },
+    );
+    expect(answer.status).toBe(204);
+    const spans = (laid: Laid) =>
+      employeeDay(server.db, first.id, employeeId, laid.day, longAfter(laid.day)).shifts.map((shift) => [
+        shift.json.attendances,
+        shift.json.attendTimes.length,
+      ]);
+    const whole = (laid: Laid) => [span(laid.day + hm(8), laid.day + hm(16))];
+    expect([spans(none), spans(revoked), spans(entered)]).toEqual([
+      [[whole(none), 2]],
+      [[whole(revoked), 3]],
+      [[[], 1]],
+    ]);
+  });
+
+  it('posts an attendance for the shift it names, and for none when it names none', async () => {
+    const laid = lay({ shift: eightToFour });
+    const posted = () =>
+      server.db
+        .prepare('SELECT COUNT(*) FROM clock_event_shifts WHERE work_shift_id = ?')
+        .pluck()
+        .get(laid.shift!.id);
+    const attend = (from: number, to: number, shift: Record<string, unknown>) =>
+      call('POST', `/attendance-management/daily-attendance/${employeeId}`, 'attendance-admin', {
+        entryAttendTime: iso(laid.day + from),
+        exitAttendTime: iso(laid.day + to),
+        locationId: null,
+        ...shift,
+      });
+    expect((await attend(hm(8), hm(10), { employeeWorkShiftId: laid.shift!.id })).status).toBe(204);
+    expect((await attend(hm(11), hm(12), { employeeWorkShiftId: null })).status).toBe(204);
+    expect((await attend(hm(13), hm(14), {})).status).toBe(204);
+    expect(posted()).toBe(2);
+  });
+
+  // Attendance is written up to the present and not past it; the exit comes after its entry.
+  it.each<[string, (now: number, laid: Laid) => [string, Record<string, unknown>], number, unknown]>([
+    [
+      'an entry in the future with an exit before it',
+      (now) => [
+        'daily-attendance',
+        { entryAttendTime: iso(now + 60_000), exitAttendTime: iso(now - 60_000) },
+      ],
+      500,
+      { error: 'AttendanceCannotBeAddedForFutureDate' },
+    ],
+    [
+      'an entry now with an exit a minute before it',
+      (now) => ['daily-attendance', { entryAttendTime: iso(now), exitAttendTime: iso(now - 60_000) }],
+      500,
+      { error: 'StartDateMustBeBeforeEndDate' },
+    ],
+    [
+      'an attendance naming no shift and no place',
+      (_, { day }) => [
+        'daily-attendance',
+        { entryAttendTime: iso(day + hm(6)), exitAttendTime: iso(day + hm(7)) },
+      ],
+      204,
+      null,
+    ],
+    [
+      'the exit of an open shift, now, its revoked exit not counted',
+      (now, laid) => ['incomplete-attendance', { employeeWorkShiftId: laid.shift!.id, attendTime: iso(now) }],
+      204,
+      null,
+    ],
+  ])('answers %s', async (_, bodyOf, status, answer) => {
+    const laid = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(12), revoked: true }] });
+    const [path, body] = bodyOf(Date.now(), laid);
+    const reply = await call(
+      'POST',
+      `/attendance-management/${path}/${employeeId}`,
+      'attendance-admin',
+      body,
+    );
+    expect([reply.status, reply.body]).toEqual([status, answer]);
   });
 });
