@@ -156,6 +156,38 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
     ).toEqual([[[true, []]], [[true, []]], [[true, []]]]);
   });
 
+  it('counts a revoked event for nothing in the days and the cardex, and shows it revoked', async () => {
+    type Timed = {
+      timeLineWorkShifts: {
+        attendances: unknown[];
+        absences: unknown[];
+        attendTimes: { attendanceId: number; isRevoked: boolean }[];
+      }[];
+    };
+    const days = (await get(`/time-lines?${period}`, 'employee')).body as Timed[];
+    // A day of one shift attended from one entry to one exit.
+    const index = days.findIndex(
+      ({ timeLineWorkShifts: shifts }) =>
+        shifts.length === 1 && shifts[0]!.attendTimes.length === 2 && shifts[0]!.attendances.length === 1,
+    );
+    const [entry] = days[index]!.timeLineWorkShifts[0]!.attendTimes;
+    const revoke = await fetch(`${server.url}/api/v2/attendance-management/${entry!.attendanceId}`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first!.id },
+    });
+    expect(revoke.status).toBe(204);
+    const shift = ((await get(`/time-lines?${period}`, 'employee')).body as Timed[])[index]!
+      .timeLineWorkShifts[0]!;
+    expect(shift.attendTimes.map((time) => time.isRevoked)).toEqual([true, false]);
+    expect([shift.attendances, shift.absences.length]).toEqual([[], 1]);
+    const cardex = (await get(`/cardex/employee?${period}`, 'employee')).body as {
+      daysWorkShiftCardexes: { attendanceInMinutes: number; absenceInMinutes: number }[][];
+    };
+    const [day] = cardex.daysWorkShiftCardexes[index]!;
+    expect(day!.attendanceInMinutes).toBe(0);
+    expect(day!.absenceInMinutes).toBeGreaterThan(0);
+  });
+
   // The days of a time line or a cardex span at most 45 days from the first day's Tehran midnight.
   it.each([
     ['45 days', 45 * dayMs, 200],

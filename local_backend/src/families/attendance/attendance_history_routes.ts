@@ -71,7 +71,7 @@ function timeLineDay(facts: DayFacts, now: number): HistoryTimeline {
           attendTime: event.at,
           requestState: 2,
           location: null,
-          isRevoked: false,
+          isRevoked: event.revoked === 1,
           attendanceId: event.id,
         })),
       };

@@ -18,7 +18,8 @@ interface ShiftRow {
 export interface DayFacts {
   day: number;
   shifts: ShiftRow[];
-  clocks: { id: number; at: string; kind: string }[];
+  /** Every clock event of the day, a revoked one marked. */
+  clocks: { id: number; at: string; kind: string; revoked: number }[];
   leave: { fromDate: string; toDate: string } | null;
 }
 
@@ -35,7 +36,7 @@ export function daysOf(
       WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start"`,
   );
   const clocks = db.prepare<unknown[], DayFacts['clocks'][number]>(
-    `SELECT id, at, kind FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ? ORDER BY at, id`,
+    `SELECT id, at, kind, revoked FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ? ORDER BY at, id`,
   );
   // A leave of several days covers each of them.
   const leave = db.prepare<unknown[], NonNullable<DayFacts['leave']>>(
@@ -59,11 +60,14 @@ export function daysOf(
 /** 1 for the Friday weekend, 4 for a working day. */
 export const dayTypeOf = (facts: DayFacts): 1 | 4 => (isTehranFriday(facts.day) ? 1 : 4);
 
-/** Entry and exit pairs of the day, each as a span; an entry without its exit is open until the shift's end. */
+/**
+ * Entry and exit pairs of the day's standing events, each as a span; an entry without its exit is
+ * open until the shift's end. A revoked event counts for nothing.
+ */
 export function attendanceSpans(facts: DayFacts, shift: ShiftRow) {
   const spans: { start: string; end: string }[] = [];
   let open: string | null = null;
-  for (const event of facts.clocks) {
+  for (const event of facts.clocks.filter((clock) => clock.revoked === 0)) {
     if (event.kind === 'in') open = event.at;
     else if (open) {
       spans.push({ start: open, end: event.at });

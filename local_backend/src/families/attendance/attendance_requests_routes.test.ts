@@ -113,6 +113,33 @@ describe('attendance-correction requests', () => {
     expect(row).toEqual({ employee_id: employeeId, kind: 'attendance', state: 'pending' });
   });
 
+  it("an administrator's edit keeps the correction's person: another person or their shift is refused", async () => {
+    const colleague = server.db
+      .prepare('SELECT employee_id FROM work_shifts WHERE id = ?')
+      .pluck()
+      .get(colleagueShift.id) as string;
+    const added = (
+      await call('POST', '/attendance-requests-management', 'attendance-admin', correction({ employeeId }))
+    ).body as number;
+    const path = `/attendance-requests-management/${added}`;
+    for (const [body, answer] of [
+      [
+        correction({ employeeId: colleague, workShiftId: colleagueShift.id }),
+        { status: 400, body: { error: 'Bad employeeId' } },
+      ],
+      [
+        correction({ employeeId, workShiftId: colleagueShift.id }),
+        { status: 500, body: { error: 'WorkShiftDoesNotBelongToEmployee' } },
+      ],
+    ] as const) {
+      expect(await call('PUT', path, 'attendance-admin', body)).toEqual(answer);
+    }
+    expect((await call('GET', path, 'attendance-admin')).body).toMatchObject({ workShiftId: shift.id });
+    expect(server.db.prepare('SELECT employee_id FROM requests WHERE id = ?').pluck().get(added)).toBe(
+      employeeId,
+    );
+  });
+
   it.each([
     [
       "a colleague's shift",

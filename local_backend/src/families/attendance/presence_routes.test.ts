@@ -7,7 +7,16 @@ import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { businessCaller } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
 import { presenceSeed } from '../../seed/attendance';
-import { lastWorkingDayBefore, readDayValue } from './presence_routes';
+import {
+  activitiesOf,
+  employeeDay,
+  filteredDay,
+  lastWorkingDayBefore,
+  readDayValue,
+  readEmployeeFilters,
+  type EmployeeFilters,
+} from './presence_routes';
+import { hasActiveOrderAt, hasAnyOrder } from './presence_store';
 
 const [first, second] = demoBusinesses;
 const dayMs = 86_400_000;
@@ -639,5 +648,674 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
       (s) => s.workShiftId === shiftId,
     ) as unknown as { dailyLeave?: unknown; hourlyLeaves: unknown[] };
     expect(kind === 'dailyLeave' ? 'dailyLeave' in shift : shift.hourlyLeaves.length > 0).toBe(touches);
+  });
+});
+
+// A person's day as the timeline and the counters read it, laid row by row on a day of its own.
+describe("a person's day from their shifts, clock events and requests", () => {
+  pinClock(pinnedInstants()[0]!.at);
+  let server: RunningServer;
+  let employeeId = '';
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin']));
+    const [firstName, lastName] = presenceSeed.today.absent;
+    employeeId = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(first.id, firstName, lastName) as string;
+  });
+  afterAll(() => server.close());
+
+  const hourMs = 3_600_000;
+  /** A moment of the day from its Tehran midnight: hours, minutes, seconds. */
+  const hm = (hours: number, minutes = 0, seconds = 0) => hours * hourMs + minutes * 60_000 + seconds * 1000;
+  interface Plan {
+    friday?: boolean;
+    shift?: { from: number; to: number; remote?: boolean };
+    /** Each event's moment; a revoked one marked, one posted for the shift marked too. */
+    events?: { at: number; revoked?: boolean; posted?: boolean }[];
+    requests?: {
+      kind: string;
+      state: 'accepted' | 'pending';
+      from: number;
+      to: number;
+      document?: boolean;
+    }[];
+  }
+  interface Laid {
+    day: number;
+    shift: { id: number; start: number; end: number } | null;
+    events: { id: number; at: number; revoked: boolean }[];
+    requests: number[];
+  }
+  let weeks = 0;
+  /** A Monday long ago that no other case uses (or the Friday of its week), with the plan laid on it. */
+  function lay(plan: Plan): Laid {
+    const day = tehranMidnight(Date.UTC(2002, 0, 7, 12)) + (7 * weeks++ + (plan.friday ? 4 : 0)) * dayMs;
+    const run = (sql: string, ...values: unknown[]) =>
+      Number(server.db.prepare(sql).run(...values).lastInsertRowid);
+    const shift = plan.shift
+      ? {
+          id: run(
+            'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, ?)',
+            first.id,
+            employeeId,
+            iso(day + plan.shift.from),
+            iso(day + plan.shift.to),
+            plan.shift.remote ? 1 : 0,
+          ),
+          start: day + plan.shift.from,
+          end: day + plan.shift.to,
+        }
+      : null;
+    const events = (plan.events ?? []).map((event, i) => {
+      const id = run(
+        'INSERT INTO clock_events (business_id, employee_id, at, kind, revoked) VALUES (?, ?, ?, ?, ?)',
+        first.id,
+        employeeId,
+        iso(day + event.at),
+        i % 2 === 0 ? 'in' : 'out',
+        event.revoked ? 1 : 0,
+      );
+      if (event.posted)
+        run('INSERT INTO clock_event_shifts (event_id, work_shift_id) VALUES (?, ?)', id, shift!.id);
+      return { id, at: day + event.at, revoked: event.revoked ?? false };
+    });
+    const requests = (plan.requests ?? []).map((request) => {
+      const id = run(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+          VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        first.id,
+        employeeId,
+        request.kind,
+        request.state,
+        iso(day + request.from),
+        iso(day + request.to),
+        iso(day - dayMs),
+      );
+      if (request.document)
+        run(
+          'INSERT INTO request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+          id,
+          'd0000000-0000-4000-8000-000000000001',
+          'pdf',
+        );
+      return id;
+    });
+    return { day, shift, events, requests };
+  }
+  const span = (
+    start: number,
+    end: number,
+    request?: { id: number; pending?: boolean; document?: boolean },
+  ) => ({
+    start: iso(start),
+    end: iso(end),
+    state: request?.pending ? 1 : 2,
+    hasDocument: request?.document ?? false,
+    requestId: request?.id ?? null,
+  });
+  /** The shift's entry in a day that holds nothing else of it. */
+  const bare = ({ day, shift, events }: Laid) => ({
+    dayStart: iso(day),
+    dayEnd: iso(day + dayMs - 1000),
+    workShiftStart: iso(shift ? shift.start : day),
+    workShiftEnd: iso(shift ? shift.end : day + dayMs - 1000),
+    type: shift ? 1 : 5,
+    hasWorkShift: shift !== null,
+    sumAttendances: 0,
+    hourlyLeaves: [],
+    extraAttends: [],
+    overtimes: [],
+    attendances: [],
+    absences: [],
+    attendTimes: events.map((event) => ({
+      attendTime: iso(event.at),
+      requestState: 2,
+      location: null,
+      isRevoked: event.revoked,
+      attendanceId: event.id,
+    })),
+    ...(shift && { workShiftId: shift.id }),
+  });
+  const eightToFour = { from: hm(8), to: hm(16) };
+  const longAfter = (day: number) => day + 30 * dayMs;
+  interface Expected {
+    /** What the shift's entry holds beyond a bare one; null for a day without any entry. */
+    entry: Record<string, unknown> | null;
+    presence: number;
+    requestType?: number | null;
+    remote?: boolean;
+    activities: number[];
+  }
+  it.each<[string, Plan, (day: number) => number, (laid: Laid) => Expected]>([
+    [
+      'late by a minute and gone a minute early, a revoked exit between',
+      { shift: eightToFour, events: [{ at: hm(8, 1) }, { at: hm(12), revoked: true }, { at: hm(15, 59) }] },
+      longAfter,
+      ({ day }) => ({
+        entry: {
+          attendances: [span(day + hm(8, 1), day + hm(15, 59))],
+          sumAttendances: 478,
+          acceptableLateEntrance: span(day + hm(8), day + hm(8, 1)),
+          acceptableEarlyDeparture: span(day + hm(15, 59), day + hm(16)),
+        },
+        presence: 1,
+        activities: [2, 6, 7],
+      }),
+    ],
+    [
+      'in and out twice, each edge within a minute of the shift',
+      {
+        shift: eightToFour,
+        events: [{ at: hm(8, 0, 59) }, { at: hm(12) }, { at: hm(12, 30) }, { at: hm(15, 59, 1) }],
+      },
+      longAfter,
+      ({ day }) => ({
+        entry: {
+          attendances: [span(day + hm(8, 0, 59), day + hm(12)), span(day + hm(12, 30), day + hm(15, 59, 1))],
+          // Whole minutes of each span: 239 and 209.
+          sumAttendances: 448,
+        },
+        presence: 1,
+        activities: [2],
+      }),
+    ],
+    [
+      'nobody came, read after the shift',
+      { shift: eightToFour },
+      longAfter,
+      ({ day }) => ({ entry: { absences: [span(day + hm(8), day + hm(16))] }, presence: 2, activities: [4] }),
+    ],
+    [
+      'nobody came, read at noon',
+      { shift: eightToFour },
+      (day) => day + hm(12),
+      ({ day }) => ({ entry: { absences: [span(day + hm(8), day + hm(12))] }, presence: 2, activities: [4] }),
+    ],
+    [
+      'nobody came, read at the shift start',
+      { shift: eightToFour },
+      (day) => day + hm(8),
+      () => ({ entry: {}, presence: 2, activities: [4] }),
+    ],
+    [
+      'nobody came, read a millisecond into the shift',
+      { shift: eightToFour },
+      (day) => day + hm(8) + 1,
+      ({ day }) => ({
+        entry: { absences: [span(day + hm(8), day + hm(8) + 1)] },
+        presence: 2,
+        activities: [4],
+      }),
+    ],
+    [
+      'an accepted daily leave with a document',
+      {
+        shift: eightToFour,
+        requests: [{ kind: 'dailyLeave', state: 'accepted', from: 0, to: dayMs, document: true }],
+      },
+      longAfter,
+      ({ day, requests }) => ({
+        entry: { dailyLeave: span(day + hm(8), day + hm(16), { id: requests[0]!, document: true }) },
+        presence: 2,
+        requestType: 1,
+        activities: [1],
+      }),
+    ],
+    [
+      'a sick leave still pending',
+      { shift: eightToFour, requests: [{ kind: 'sickLeave', state: 'pending', from: 0, to: dayMs }] },
+      longAfter,
+      ({ day, requests }) => ({
+        entry: { sickLeave: span(day + hm(8), day + hm(16), { id: requests[0]!, pending: true }) },
+        presence: 2,
+        activities: [4],
+      }),
+    ],
+    [
+      'an accepted compensatory leave over the morning',
+      {
+        shift: eightToFour,
+        requests: [{ kind: 'compensatoryLeave', state: 'accepted', from: 0, to: hm(12) }],
+      },
+      longAfter,
+      ({ day, requests }) => ({
+        entry: { compensatoryLeave: span(day + hm(8), day + hm(12), { id: requests[0]! }) },
+        presence: 2,
+        requestType: 5,
+        activities: [1],
+      }),
+    ],
+    [
+      'an accepted unpaid leave',
+      { shift: eightToFour, requests: [{ kind: 'withoutPayLeave', state: 'accepted', from: 0, to: dayMs }] },
+      longAfter,
+      ({ day, requests }) => ({
+        entry: { unpaidLeave: span(day + hm(8), day + hm(16), { id: requests[0]! }) },
+        presence: 2,
+        requestType: 4,
+        activities: [1],
+      }),
+    ],
+    [
+      'an hourly leave and overtime reaching past the shift, clipped to it',
+      {
+        shift: eightToFour,
+        events: [{ at: hm(9) }, { at: hm(16) }],
+        requests: [
+          { kind: 'hourlyLeave', state: 'accepted', from: hm(7), to: hm(9) },
+          { kind: 'overtime', state: 'accepted', from: hm(15), to: hm(18) },
+        ],
+      },
+      longAfter,
+      ({ day, requests }) => ({
+        entry: {
+          hourlyLeaves: [span(day + hm(8), day + hm(9), { id: requests[0]! })],
+          overtimes: [span(day + hm(15), day + hm(16), { id: requests[1]! })],
+          attendances: [span(day + hm(9), day + hm(16))],
+          sumAttendances: 420,
+          acceptableLateEntrance: span(day + hm(8), day + hm(9)),
+        },
+        presence: 1,
+        activities: [1, 2, 3, 6],
+      }),
+    ],
+    [
+      'overtime still pending',
+      {
+        shift: eightToFour,
+        events: [{ at: hm(8) }, { at: hm(16) }],
+        requests: [{ kind: 'overtime', state: 'pending', from: hm(16), to: hm(18) }],
+      },
+      longAfter,
+      ({ day }) => ({
+        entry: { attendances: [span(day + hm(8), day + hm(16))], sumAttendances: 480 },
+        presence: 1,
+        activities: [2],
+      }),
+    ],
+    [
+      'an entry without its exit',
+      { shift: eightToFour, events: [{ at: hm(8) }] },
+      longAfter,
+      ({ day }) => ({
+        entry: { incompleteAttendance: span(day + hm(8), day + hm(16)) },
+        presence: 1,
+        activities: [2, 8],
+      }),
+    ],
+    [
+      'an entry an hour after the shift, without its exit',
+      { shift: eightToFour, events: [{ at: hm(17) }] },
+      longAfter,
+      ({ day }) => ({
+        entry: { incompleteAttendance: span(day + hm(17), day + hm(17)) },
+        presence: 1,
+        activities: [2, 8],
+      }),
+    ],
+    [
+      'a remote shift worked whole',
+      { shift: { ...eightToFour, remote: true }, events: [{ at: hm(8) }, { at: hm(16) }] },
+      longAfter,
+      ({ day }) => ({
+        entry: { attendances: [span(day + hm(8), day + hm(16))], sumAttendances: 480 },
+        presence: 1,
+        remote: true,
+        activities: [2, 5],
+      }),
+    ],
+    [
+      'accepted remote work on a shift no one clocked',
+      { shift: eightToFour, requests: [{ kind: 'remoteWork', state: 'accepted', from: 0, to: dayMs }] },
+      longAfter,
+      ({ day }) => ({
+        entry: { absences: [span(day + hm(8), day + hm(16))] },
+        presence: 2,
+        requestType: 7,
+        remote: true,
+        activities: [5],
+      }),
+    ],
+    [
+      "no shift, came anyway; the day before's last event is not this day's",
+      { events: [{ at: -60_000 }, { at: hm(10) }, { at: hm(11) }] },
+      longAfter,
+      ({ day, events }) => ({
+        entry: {
+          attendTimes: [events[1]!, events[2]!].map((event) => ({
+            attendTime: iso(event.at),
+            requestState: 2,
+            location: null,
+            isRevoked: false,
+            attendanceId: event.id,
+          })),
+          attendances: [span(day + hm(10), day + hm(11))],
+          sumAttendances: 60,
+        },
+        presence: 1,
+        activities: [2],
+      }),
+    ],
+    ['no shift and nobody came', {}, longAfter, () => ({ entry: null, presence: 4, activities: [] })],
+    [
+      'a Friday shift nobody came to',
+      { friday: true, shift: eightToFour },
+      longAfter,
+      () => ({ entry: {}, presence: 3, activities: [] }),
+    ],
+    [
+      "a night shift's exit after midnight, posted for it; a later loose event is the next day's",
+      {
+        shift: { from: hm(22), to: hm(30) },
+        events: [{ at: hm(22), posted: true }, { at: hm(30), posted: true }, { at: hm(30, 30) }],
+      },
+      longAfter,
+      ({ day, events }) => ({
+        entry: {
+          attendTimes: bare({ day, shift: null, events: events.slice(0, 2), requests: [] }).attendTimes,
+          attendances: [span(day + hm(22), day + hm(30))],
+          sumAttendances: 480,
+        },
+        presence: 1,
+        activities: [2],
+      }),
+    ],
+  ])('reads %s', (_, plan, nowOf, expected) => {
+    const laid = lay(plan);
+    const want = expected(laid);
+    const facts = employeeDay(server.db, first.id, employeeId, laid.day, nowOf(laid.day));
+    expect(facts.shifts.map((shift) => shift.json)).toStrictEqual(
+      want.entry === null ? [] : [{ ...bare(laid), ...want.entry }],
+    );
+    expect({
+      presence: facts.presence,
+      requestType: facts.requestType,
+      remote: facts.isWorkingRemotely,
+      hasWorkShift: facts.hasWorkShift,
+      dayType: facts.dayType,
+      hasRevoked: facts.hasRevoked,
+    }).toEqual({
+      presence: want.presence,
+      requestType: want.requestType ?? null,
+      remote: want.remote ?? false,
+      hasWorkShift: laid.shift !== null,
+      dayType: plan.friday ? 1 : 4,
+      hasRevoked: laid.events.some((event) => event.revoked),
+    });
+    expect(activitiesOf(facts)).toEqual(want.activities);
+  });
+
+  it("lists a person's open shifts only, each with its last standing entry, lateness and hourly leave", async () => {
+    const laid = lay({
+      shift: eightToFour,
+      events: [{ at: hm(8, 30) }, { at: hm(12), revoked: true }],
+      requests: [
+        { kind: 'hourlyLeave', state: 'accepted', from: hm(9), to: hm(9, 30) },
+        { kind: 'hourlyLeave', state: 'accepted', from: hm(10), to: hm(10, 45) },
+      ],
+    });
+    const { day } = laid;
+    const shiftAt = (from: number, to: number) =>
+      Number(
+        server.db
+          .prepare(
+            'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 3, 0)',
+          )
+          .run(first.id, employeeId, iso(day + from), iso(day + to)).lastInsertRowid,
+      );
+    const event = (at: number) =>
+      server.db
+        .prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)')
+        .run(first.id, employeeId, iso(day + at), 'in');
+    // A closed shift before dawn and an open one in the evening, entered on time.
+    shiftAt(hm(1), hm(4));
+    event(hm(1));
+    event(hm(4));
+    const evening = shiftAt(hm(20), hm(23));
+    event(hm(20));
+    const answer = await call(
+      'GET',
+      `/employees/for-incomplete-attendance/${employeeId}?Date=${encodeURIComponent(iso(day + dayMs - 60_000))}`,
+      'attendance-admin',
+    );
+    expect(answer.status).toBe(200);
+    expect((answer.body as { incompleteAttendanceShifts: unknown[] }).incompleteAttendanceShifts).toEqual([
+      {
+        shift: { id: laid.shift!.id, shiftType: 1, start: iso(day + hm(8)), end: iso(day + hm(16)) },
+        lastAttendance: iso(day + hm(8, 30)),
+        lateEntryTime: 30,
+        hourlyLeave: 75,
+      },
+      {
+        shift: { id: evening, shiftType: 3, start: iso(day + hm(20)), end: iso(day + hm(23)) },
+        lastAttendance: iso(day + hm(20)),
+        lateEntryTime: null,
+        hourlyLeave: null,
+      },
+    ]);
+  });
+
+  // A body or a range in it of the wrong shape is "BadRequest"; a field of the wrong kind names itself.
+  it.each<[string, string, unknown, string]>([
+    [
+      'a day list body that is a text',
+      'POST /attendance-statistics/all-presence-and-absence',
+      'x',
+      'BadRequest',
+    ],
+    [
+      'a day list whose ids are a text',
+      'POST /attendance-statistics/all-presence-and-absence',
+      { employeeIds: 'x' },
+      'BadRequest',
+    ],
+    [
+      'an attendance body that is a text',
+      'POST /attendance-management/daily-attendance/:id',
+      'x',
+      'BadRequest',
+    ],
+    [
+      'an entry that is a number',
+      'POST /attendance-management/daily-attendance/:id',
+      { entryAttendTime: 5, exitAttendTime: '2002-01-01T10:00:00.000Z' },
+      'Bad entryAttendTime',
+    ],
+    [
+      'an entry time that is a number',
+      'POST /attendance-management/incomplete-attendance/:id',
+      { employeeWorkShiftId: 1, attendTime: 5 },
+      'Bad attendTime',
+    ],
+    [
+      'a range that is a number',
+      'POST /attendance-management/add-attendance-work-shift',
+      { dateRange: 5 },
+      'BadRequest',
+    ],
+    [
+      "a range's start that is a number",
+      'POST /attendance-management/add-attendance-work-shift',
+      { dateRange: { start: 5, end: '2002-01-01T10:00:00.000Z' } },
+      'BadRequest',
+    ],
+  ])('answers %s 400', async (_, route, body, key) => {
+    const [method, path] = route.split(' ') as [string, string];
+    const target =
+      path.replace(':id', employeeId) + (path.includes('statistics') ? '?Date=2002-01-01T10:00:00.000Z' : '');
+    expect(await call(method, target, 'attendance-admin', body)).toEqual({
+      status: 400,
+      body: { error: key },
+    });
+  });
+
+  // Each filter of the day list lets the person through by their own state, and by any one of the
+  // values sent.
+  it('narrows the day list by each filter to the people it names', () => {
+    const laid = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(12), revoked: true }] });
+    const [firstName, lastName] = presenceSeed.today.absent;
+    const row = server.db.prepare('SELECT "isActive" FROM employees WHERE id = ?').get(employeeId) as {
+      isActive: number;
+    };
+    const ownGroup = server.db
+      .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
+      .pluck()
+      .get(employeeId) as number;
+    const otherGroup = server.db
+      .prepare('SELECT id FROM working_groups WHERE business_id = ? AND id <> ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first.id, ownGroup) as number;
+    const contract = hasActiveOrderAt(server.db, first.id, employeeId, iso(laid.day + hm(12))) ? 1 : 2;
+    const order = hasAnyOrder(server.db, first.id, employeeId) ? 1 : 2;
+    const active = row.isActive === 1 ? 1 : 2;
+    const listed = (filters: Partial<EmployeeFilters>) =>
+      filteredDay(
+        server.db,
+        { businessId: first.id, roles: [] },
+        {
+          at: laid.day + hm(12),
+          day: laid.day,
+          active: [],
+          contract: [],
+          order: [],
+          shiftTypes: [],
+          attendanceStates: [],
+          workingGroupIds: [],
+          fullName: `${firstName} ${lastName}`,
+          ...filters,
+        },
+        longAfter(laid.day),
+      ).some((entry) => entry.row.id === employeeId);
+    const cases: [string, Partial<EmployeeFilters>, boolean][] = [
+      ['their activity', { active: [active] }, true],
+      ['the other activity', { active: [3 - active] }, false],
+      ['their contract state', { contract: [contract] }, true],
+      ['the other contract state', { contract: [3 - contract] }, false],
+      ['their order state', { order: [order] }, true],
+      ['the other order state', { order: [3 - order] }, false],
+      ['their group', { workingGroupIds: [ownGroup] }, true],
+      ['another group', { workingGroupIds: [otherGroup] }, false],
+      ['another group and theirs', { workingGroupIds: [otherGroup, ownGroup] }, true],
+      ["their shift's type", { shiftTypes: [1] }, true],
+      ['no shift', { shiftTypes: [5] }, false],
+      ["no shift or their shift's type", { shiftTypes: [5, 1] }, true],
+      ['an open entry', { attendanceStates: [1] }, true],
+      ['a revoked event', { attendanceStates: [2] }, true],
+      ['another name', { fullName: 'نام دیگر' }, false],
+    ];
+    expect(cases.map(([name, filters]) => [name, listed(filters)])).toEqual(
+      cases.map(([name, , through]) => [name, through]),
+    );
+    // A day that is closed and kept whole is neither open nor revoked.
+    const closed = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(16) }] });
+    const closedDay = (attendanceStates: number[]) =>
+      filteredDay(
+        server.db,
+        { businessId: first.id, roles: [] },
+        {
+          ...readEmployeeFilters({ Date: iso(closed.day + hm(12)) }),
+          attendanceStates,
+          fullName: `${firstName} ${lastName}`,
+        },
+        longAfter(closed.day),
+      ).some((entry) => entry.row.id === employeeId);
+    expect([closedDay([1, 2]), closedDay([])]).toEqual([false, true]);
+  });
+
+  it("fills a range's ended shifts that have no standing event with their start and end, and no others", async () => {
+    const none = lay({ shift: eightToFour });
+    const revoked = lay({ shift: eightToFour, events: [{ at: hm(8, 5), revoked: true }] });
+    const entered = lay({ shift: eightToFour, events: [{ at: hm(8) }] });
+    const answer = await call(
+      'POST',
+      `/attendance-management/attendance-in-range/${employeeId}`,
+      'attendance-admin',
+      {
+        startDate: iso(none.day),
+        endDate: iso(entered.day + dayMs - 1000),
+        locationId: null,
+      },
+    );
+    expect(answer.status).toBe(204);
+    const spans = (laid: Laid) =>
+      employeeDay(server.db, first.id, employeeId, laid.day, longAfter(laid.day)).shifts.map((shift) => [
+        shift.json.attendances,
+        shift.json.attendTimes.length,
+      ]);
+    const whole = (laid: Laid) => [span(laid.day + hm(8), laid.day + hm(16))];
+    expect([spans(none), spans(revoked), spans(entered)]).toEqual([
+      [[whole(none), 2]],
+      [[whole(revoked), 3]],
+      [[[], 1]],
+    ]);
+  });
+
+  it('posts an attendance for the shift it names, and for none when it names none', async () => {
+    const laid = lay({ shift: eightToFour });
+    const posted = () =>
+      server.db
+        .prepare('SELECT COUNT(*) FROM clock_event_shifts WHERE work_shift_id = ?')
+        .pluck()
+        .get(laid.shift!.id);
+    const attend = (from: number, to: number, shift: Record<string, unknown>) =>
+      call('POST', `/attendance-management/daily-attendance/${employeeId}`, 'attendance-admin', {
+        entryAttendTime: iso(laid.day + from),
+        exitAttendTime: iso(laid.day + to),
+        locationId: null,
+        ...shift,
+      });
+    expect((await attend(hm(8), hm(10), { employeeWorkShiftId: laid.shift!.id })).status).toBe(204);
+    expect((await attend(hm(11), hm(12), { employeeWorkShiftId: null })).status).toBe(204);
+    expect((await attend(hm(13), hm(14), {})).status).toBe(204);
+    expect(posted()).toBe(2);
+  });
+
+  // Attendance is written up to the present and not past it; the exit comes after its entry.
+  it.each<[string, (now: number, laid: Laid) => [string, Record<string, unknown>], number, unknown]>([
+    [
+      'an entry in the future with an exit before it',
+      (now) => [
+        'daily-attendance',
+        { entryAttendTime: iso(now + 60_000), exitAttendTime: iso(now - 60_000) },
+      ],
+      500,
+      { error: 'AttendanceCannotBeAddedForFutureDate' },
+    ],
+    [
+      'an entry now with an exit a minute before it',
+      (now) => ['daily-attendance', { entryAttendTime: iso(now), exitAttendTime: iso(now - 60_000) }],
+      500,
+      { error: 'StartDateMustBeBeforeEndDate' },
+    ],
+    [
+      'an attendance naming no shift and no place',
+      (_, { day }) => [
+        'daily-attendance',
+        { entryAttendTime: iso(day + hm(6)), exitAttendTime: iso(day + hm(7)) },
+      ],
+      204,
+      null,
+    ],
+    [
+      'the exit of an open shift, now, its revoked exit not counted',
+      (now, laid) => ['incomplete-attendance', { employeeWorkShiftId: laid.shift!.id, attendTime: iso(now) }],
+      204,
+      null,
+    ],
+  ])('answers %s', async (_, bodyOf, status, answer) => {
+    const laid = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(12), revoked: true }] });
+    const [path, body] = bodyOf(Date.now(), laid);
+    const reply = await call(
+      'POST',
+      `/attendance-management/${path}/${employeeId}`,
+      'attendance-admin',
+      body,
+    );
+    expect([reply.status, reply.body]).toEqual([status, answer]);
   });
 });

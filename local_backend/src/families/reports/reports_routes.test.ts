@@ -3,7 +3,7 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
-import { tehranDayRange } from '../../tehran_time';
+import { persianYearMonthStarts, tehranDayRange, tehranMidnight } from '../../tehran_time';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 
 const [first, second] = demoBusinesses;
@@ -74,6 +74,13 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
       orders.employeesWithOrderCount,
     );
     expect(orders.employeesWithoutOrderCount).toBeGreaterThan(0);
+    const people = server.db
+      .prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?')
+      .pluck()
+      .get(first.id) as number;
+    expect((orders.employeesWithOrderCount as number) + (orders.employeesWithoutOrderCount as number)).toBe(
+      people,
+    );
   });
 
   // Sunday 6 January 2030 in Tehran, from its midnight; a day's duty is 480 minutes, Fridays aside.
@@ -92,13 +99,12 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
   });
 
   it('answers an employee with its own figures', async () => {
-    // The dashboards' pending request and the two overtimes the lists' seed leaves waiting.
-    expect((await get('/reports/pending-requests', 'employee')).body).toEqual({ count: 3 });
     const order = (await get('/reports/current-order', 'employee')).body;
     expect(order.totalDays).toBe(365);
     expect(order.remainingDays as number).toBeLessThan(365);
     const leaves = await get(`/reports/annual-leaves/?year=${new Date(now()).toISOString()}`, 'employee');
     expect(leaves.body.remaining).toBe(26 * 480 - (leaves.body.used as number));
+    expect(order.remainingDays as number).toBeGreaterThan(0);
     expect((await get('/reports/monthly-attendances?Start=bad&End=x', 'employee')).status).toBe(400);
     // The client reads whole minutes; a fraction would fail the month card.
     const { start } = tehranDayRange(now());
@@ -171,5 +177,218 @@ describe('the yearly charts at the start of a month', () => {
     vi.setSystemTime(Date.parse('2027-04-20T20:30:00.000Z'));
     const after = await ordibehesht();
     expect({ before, after: after > 0 }).toEqual({ before: 0, after: true });
+  });
+});
+
+describe('the figures the dashboards count', () => {
+  // 11:30 on 31 Shahrivar 1405 in Tehran: the months up to Shahrivar have begun.
+  pinClock('2026-09-22T08:00:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  let employeeId = '';
+  let colleagueId = '';
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee', 'vendor']));
+    employeeId = employeeIdOf(server, 'employee', first.id);
+    colleagueId = employeeIdOf(server, 'supervisor', first.id);
+  });
+  afterAll(() => server.close());
+  const call = businessCaller(() => server, tokens, first.id);
+  const year = '2026-09-22T08:00:00.000Z';
+  const day = 86_400_000;
+  type Chart = {
+    monthlyChartDetails: { amount: number }[];
+    total: number;
+    used?: number;
+    remaining?: number;
+  };
+  const chart = async (path: string, username = 'admin') => (await call('GET', path, username)).body as Chart;
+
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const request = (employee: string, kind: string, state: string, from: number, minutes: number) =>
+    server.db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(first.id, employee, kind, state, iso(from), iso(from + 3_600_000), minutes, iso(from));
+  const order = (state: number, from: number, to: number, salary: number) =>
+    server.db
+      .prepare(
+        `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(first.id, employeeId, iso(from), iso(to), salary, state);
+
+  describe('in the yearly charts of one person', () => {
+    const kinds = ['leaves', 'overtimes', 'salaries', 'absences'] as const;
+    const before: Record<string, number[]> = {};
+    const amountsOf = async (kind: string) =>
+      (await chart(`/reports-management/annual-${kind}/${employeeId}?year=${year}`)).monthlyChartDetails.map(
+        (month) => month.amount,
+      );
+
+    beforeAll(async () => {
+      for (const kind of kinds) before[kind] = await amountsOf(kind);
+      const months = persianYearMonthStarts(Date.parse(year));
+      const khordad = months[2]!;
+      const tir = months[3]!;
+      request(employeeId, 'dailyLeave', 'accepted', khordad + 9 * day, 480);
+      request(employeeId, 'sickLeave', 'accepted', khordad + 10 * day, 300);
+      request(employeeId, 'overtime', 'accepted', khordad + 11 * day, 90);
+      request(employeeId, 'overtime', 'pending', khordad + 12 * day, 45);
+      request(employeeId, 'remoteWork', 'accepted', khordad + 13 * day, 480);
+      // Tir's from its first instant; Khordad's up to the instant before.
+      request(employeeId, 'hourlyLeave', 'accepted', tir, 60);
+      request(employeeId, 'overtime', 'accepted', tir - 1, 30);
+      request(colleagueId, 'dailyLeave', 'accepted', khordad + 9 * day, 480);
+      order(2, khordad + 4 * day, khordad + 19 * day, 7_000_000);
+      // A superseded order is no longer paid.
+      order(3, khordad + 4 * day, khordad + 19 * day, 1_000_000);
+    });
+
+    // What each chart adds, by month (Farvardin is 0).
+    it.each<[string, Record<number, number>]>([
+      ['leaves', { 2: 780, 3: 60 }],
+      ['overtimes', { 2: 120 }],
+      ['salaries', { 2: 7_000_000 }],
+      ['absences', {}],
+    ])('adds to the %s chart only its own rows, in their months', async (kind, added) => {
+      const after = await amountsOf(kind);
+      expect(after.map((amount, month) => amount - before[kind]![month]!)).toEqual(
+        after.map((_, month) => added[month] ?? 0),
+      );
+    });
+  });
+
+  it('gives the business a yearly leave quota of 26 days for each of its people', async () => {
+    const people = server.db
+      .prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?')
+      .pluck()
+      .get(first.id) as number;
+    const leaves = await chart(`/reports-management/annual-leaves/?year=${year}`);
+    expect(leaves.remaining).toBe(Math.max(0, 26 * 480 * people - leaves.used!));
+    expect(leaves.used).toBe(leaves.total);
+  });
+
+  it.each([
+    ['the business', '/reports-management/annual-bonuses/'],
+    ['their own', '/reports/annual-bonuses/'],
+  ])('knows no yearly chart of another kind for %s', async (_, path) => {
+    expect(
+      (await call('GET', `${path}?year=${year}`, path.startsWith('/reports/') ? 'employee' : 'admin')).status,
+    ).toBe(404);
+  });
+
+  it('asks the year of a yearly chart', async () => {
+    expect(await call('GET', '/reports-management/annual-leaves/', 'admin')).toEqual({
+      status: 400,
+      body: { error: 'Bad year' },
+    });
+  });
+
+  it("never counts a month's absence past its duty", async () => {
+    const months = persianYearMonthStarts(Date.parse(year));
+    const nextYear = persianYearMonthStarts(months[11]! + 32 * day)[0]!;
+    for (const [index, start] of months.entries()) {
+      const end = months[index + 1] ?? nextYear;
+      const month = (
+        await call(
+          'GET',
+          `/reports/monthly-attendances?Start=${iso(start)}&End=${iso(end - 1000)}`,
+          'employee',
+        )
+      ).body as { totalDutyMinutes: number; totalAbsenceMinutes: number };
+      expect(month.totalAbsenceMinutes).toBeLessThanOrEqual(month.totalDutyMinutes);
+    }
+  });
+
+  it('answers someone of the business who is none of its people with nothing of their own', async () => {
+    expect((await call('GET', '/reports/pending-requests', 'vendor')).body).toEqual({ count: 0 });
+    expect((await call('GET', '/reports/current-order', 'vendor')).body).toEqual({
+      totalDays: 0,
+      remainingDays: 0,
+    });
+    const month = `Start=${iso(tehranMidnight(Date.parse(year)))}&End=${year}`;
+    expect((await call('GET', `/reports/monthly-attendances?${month}`, 'vendor')).body).toEqual({
+      totalDutyMinutes: 0,
+      totalAbsenceMinutes: 0,
+    });
+    const absences = await chart(`/reports/annual-absences/?year=${year}`, 'vendor');
+    expect(absences.monthlyChartDetails.map((m) => m.amount)).toEqual(Array(12).fill(0));
+    const leaves = await chart(`/reports/annual-leaves/?year=${year}`, 'vendor');
+    expect([leaves.used, leaves.remaining]).toEqual([0, 0]);
+  });
+
+  describe('among the waiting requests', () => {
+    const loan = (businessId: string, employee: string, state: number) =>
+      server.db
+        .prepare(
+          `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, installments, "createdAt")
+           VALUES (?, ?, 1, ?, 'وام ضروری', 10000000, 6, ?)`,
+        )
+        .run(businessId, employee, state, year);
+    const advance = (employee: string, state: number) =>
+      server.db
+        .prepare(
+          `INSERT INTO salary_advance_requests (business_id, employee_id, state, "requestedBy", title, price, "receivedDate", "createdAt")
+           VALUES (?, ?, ?, 1, 'مساعده', 3000000, ?, ?)`,
+        )
+        .run(first.id, employee, state, year, year);
+    const counts = async () => {
+      const business = (await call('GET', '/reports-management/pending-requests', 'admin')).body as Record<
+        string,
+        number
+      >;
+      const own = (await call('GET', '/reports/pending-requests', 'employee')).body as { count: number };
+      return {
+        total: business.total!,
+        loan: business.loan!,
+        salaryAdvance: business.salaryAdvance!,
+        own: own.count,
+      };
+    };
+
+    // Loans and salary advances wait as state 1; the other states are decided or withdrawn.
+    it.each<[string, () => unknown, Record<string, number>]>([
+      ['their own pending loan', () => loan(first.id, employeeId, 1), { total: 1, loan: 1, own: 1 }],
+      ['their own cancelled loan', () => loan(first.id, employeeId, 2), {}],
+      ["a colleague's pending loan", () => loan(first.id, colleagueId, 1), { total: 1, loan: 1 }],
+      ["another business's pending loan", () => loan(second.id, employeeId, 1), {}],
+      [
+        'their own pending salary advance',
+        () => advance(employeeId, 1),
+        { total: 1, salaryAdvance: 1, own: 1 },
+      ],
+      ['their own refunded salary advance', () => advance(employeeId, 6), {}],
+      [
+        'their own pending overtime',
+        () => request(employeeId, 'overtime', 'pending', Date.parse(year), 30),
+        { total: 1, own: 1 },
+      ],
+      // Loans wait in a table of their own: a row of that kind among the others is none.
+      [
+        'a loan kept among the other requests',
+        () => request(employeeId, 'loan', 'pending', Date.parse(year), 0),
+        {},
+      ],
+      [
+        'a pending request of a kind without a key',
+        () => request(colleagueId, 'mission', 'pending', Date.parse(year), 30),
+        { total: 1 },
+      ],
+    ])('counts %s', async (_, add, change) => {
+      const was = await counts();
+      add();
+      const now = await counts();
+      expect(now).toEqual({
+        total: was.total + (change.total ?? 0),
+        loan: was.loan + (change.loan ?? 0),
+        salaryAdvance: was.salaryAdvance + (change.salaryAdvance ?? 0),
+        own: was.own + (change.own ?? 0),
+      });
+    });
   });
 });

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { LoanState } from '../loans/loan_decisions';
+import { AdvanceState } from '../loans/salary_advance_decisions';
 
 /** The request kinds of the pending-requests report, in its key order. */
 export const requestKinds = [
@@ -26,7 +28,8 @@ export function acceptedRequestMinutes(
   from: number,
   to: number,
 ): number {
-  const marks = employeeIds.map(() => '?').join(',') || "''";
+  // SQLite takes an empty list: nobody's minutes.
+  const marks = employeeIds.map(() => '?').join(',');
   return db
     .prepare<unknown[], number>(
       `SELECT COALESCE(SUM(minutes), 0) FROM requests
@@ -45,7 +48,7 @@ export function completeOrderSalaries(
   from: number,
   to: number,
 ): number {
-  const marks = employeeIds.map(() => '?').join(',') || "''";
+  const marks = employeeIds.map(() => '?').join(',');
   return db
     .prepare<unknown[], number>(
       `SELECT COALESCE(SUM("monthlySalary"), 0) FROM employee_orders
@@ -62,15 +65,22 @@ export function businessEmployeeIds(db: Database, businessId: string): string[] 
     .all(businessId);
 }
 
+/** The kinds kept in tables of their own, not among the requests. */
+const payrollKinds = `('loan', 'salaryAdvance')`;
+
+/** The business's waiting requests by kind; loans and salary advances wait in tables of their own. */
 export function pendingRequestCountsByKind(
   db: Database,
   businessId: string,
 ): { kind: string; count: number }[] {
   return db
     .prepare<unknown[], { kind: string; count: number }>(
-      `SELECT kind, COUNT(*) AS count FROM requests WHERE business_id = ? AND state = 'pending' GROUP BY kind`,
+      `SELECT kind, COUNT(*) AS count FROM requests
+        WHERE business_id = ? AND state = 'pending' AND kind NOT IN ${payrollKinds} GROUP BY kind
+       UNION ALL SELECT 'loan', COUNT(*) FROM loan_requests WHERE business_id = ? AND state = ?
+       UNION ALL SELECT 'salaryAdvance', COUNT(*) FROM salary_advance_requests WHERE business_id = ? AND state = ?`,
     )
-    .all(businessId);
+    .all(businessId, businessId, LoanState.pending, businessId, AdvanceState.pending);
 }
 
 /** How many people have a completed order in force at some time between start and end. */
@@ -100,13 +110,24 @@ export function employeesClockedIn(db: Database, businessId: string, start: stri
     .get(businessId, start, end)!;
 }
 
+/** The person's requests of every kind that wait for a decision, loans and salary advances included. */
 export function pendingRequestCountOf(db: Database, businessId: string, employeeId: string): number {
   return db
     .prepare<unknown[], number>(
-      `SELECT COUNT(*) FROM requests WHERE business_id = ? AND employee_id = ? AND state = 'pending'`,
+      `SELECT (SELECT COUNT(*) FROM requests WHERE business_id = @business AND employee_id = @employee
+                 AND state = 'pending' AND kind NOT IN ${payrollKinds})
+            + (SELECT COUNT(*) FROM loan_requests
+                WHERE business_id = @business AND employee_id = @employee AND state = @loan)
+            + (SELECT COUNT(*) FROM salary_advance_requests
+                WHERE business_id = @business AND employee_id = @employee AND state = @advance)`,
     )
     .pluck()
-    .get(businessId, employeeId)!;
+    .get({
+      business: businessId,
+      employee: employeeId,
+      loan: LoanState.pending,
+      advance: AdvanceState.pending,
+    })!;
 }
 
 /** The person's completed order in force at the moment, if any. */

@@ -259,10 +259,15 @@ describe('request lists and reports', () => {
     const { body } = await fetch(`${server.url}/api/v2/reports/pending-requests`, {
       headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first!.id },
     }).then(async (r) => ({ body: (await r.json()) as { count: number } }));
-    const pending = server.db
-      .prepare(`SELECT COUNT(*) FROM requests WHERE employee_id = ? AND state = 'pending'`)
-      .pluck()
-      .get(employeeId);
+    // Loans and salary advances wait in their own tables (state 1), not among these requests.
+    const count = (sql: string) => server.db.prepare(sql).pluck().get(employeeId) as number;
+    const pending =
+      count(
+        `SELECT COUNT(*) FROM requests WHERE employee_id = ? AND state = 'pending'
+           AND kind NOT IN ('loan', 'salaryAdvance')`,
+      ) +
+      count('SELECT COUNT(*) FROM loan_requests WHERE employee_id = ? AND state = 1') +
+      count('SELECT COUNT(*) FROM salary_advance_requests WHERE employee_id = ? AND state = 1');
     expect(body.count).toBe(pending);
   });
 });

@@ -111,6 +111,18 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     const search = encodeURIComponent('کارگاه');
     const found = (await call('GET', `/business-units?limit=10&offset=0&SearchValue=${search}`)).body as Page;
     expect(found.elements.map((b) => b.name)).toEqual([demoBusinesses[1].businessTitle]);
+    // The search and the kind hold together.
+    const both = async (type: number) =>
+      (
+        (
+          await call(
+            'GET',
+            `/business-units?limit=10&offset=0&SearchValue=${search}&BusinessUnitType=${type}`,
+          )
+        ).body as Page
+      ).elements.map((b) => b.name);
+    expect(await both(2)).toEqual([demoBusinesses[1].businessTitle]);
+    expect(await both(1)).toEqual([]);
     expect((await call('GET', '/business-units?BusinessUnitType=7')).status).toBe(400);
   });
 
@@ -121,6 +133,19 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     [
       '23 and 8',
       { employerInsurancePercentage: 23, workerInsurancePercentage: 8 },
+      500,
+      'InvalidSumOfEmployerAndWorkerInsurancePercentage',
+    ],
+    // The two shares add up to 30, to the hundredth.
+    [
+      '23 and 6.99',
+      { employerInsurancePercentage: 23, workerInsurancePercentage: 6.99 },
+      500,
+      'InvalidSumOfEmployerAndWorkerInsurancePercentage',
+    ],
+    [
+      '23 and 7.01',
+      { employerInsurancePercentage: 23, workerInsurancePercentage: 7.01 },
       500,
       'InvalidSumOfEmployerAndWorkerInsurancePercentage',
     ],
@@ -155,6 +180,12 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     [
       'shares of -0.01 and 30.01',
       { employerInsurancePercentage: -0.01, workerInsurancePercentage: 30.01 },
+      500,
+      'InvalidSumOfEmployerAndWorkerInsurancePercentage',
+    ],
+    [
+      'shares of 30.01 and -0.01',
+      { employerInsurancePercentage: 30.01, workerInsurancePercentage: -0.01 },
       500,
       'InvalidSumOfEmployerAndWorkerInsurancePercentage',
     ],
@@ -243,8 +274,20 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     ['one ending at thirteen', [bracket(0, 1e12), bracket(1e12, null)], 400, 'Bad maxAmount'],
     ['one ending at half a rial', [bracket(0, 100.5), bracket(100.5, null)], 400, 'Bad maxAmount'],
     ['one starting at half a rial', [bracket(0, 100), bracket(100.5, null)], 400, 'Bad minAmount'],
+    ['a percentage sent as a text', [{ minAmount: 0, maxAmount: null, percentage: '10' }], 400, 'BadRequest'],
   ])('replaces the brackets with %s', async (_name, list, status, error) => {
     expect(await errorOf('POST', '/zolv-setting-taxes', 'vendor', list)).toEqual([status, error]);
+  });
+
+  it('keeps the brackets it was given, in their order, for every user to read', async () => {
+    const before = (await call('GET', '/zolv-setting-taxes', 'employee')).body;
+    const list = [bracket(0, 500, 0), bracket(500, 900, 15), bracket(900, null, 7)];
+    try {
+      expect((await call('POST', '/zolv-setting-taxes', 'vendor', list)).status).toBe(204);
+      expect((await call('GET', '/zolv-setting-taxes', 'employee')).body).toEqual(list);
+    } finally {
+      await call('POST', '/zolv-setting-taxes', 'vendor', before);
+    }
   });
 
   it('seeds last and this Persian year with Fridays and the official holidays', async () => {
@@ -280,6 +323,10 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
       500,
       'CalendarYearRangeIsNotMatchTheFullPersianYearRange',
     ]);
+    expect(await insert(start, end + 1000)).toEqual([
+      500,
+      'CalendarYearRangeIsNotMatchTheFullPersianYearRange',
+    ]);
     expect(await insert(start, end, 2)).toEqual([
       500,
       'CalendarYearRangeIsNotMatchTheFullGregorianYearRange',
@@ -292,12 +339,85 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     expect(typeof created.body).toBe('number');
     expect(await insert(start, end)).toEqual([500, 'OfficialCalendarForThisYearIsAlreadyExist']);
     expect(await insert(start, end, 3)).toEqual([400, 'Bad type']);
+    expect(await errorOf('POST', '/official-calendars', 'vendor', { type: 1 })).toEqual([400, 'BadRequest']);
     // 1 January at Tehran's midnight to 31 December's last second.
     const gregorian = Date.UTC(2030, 0, 1) - 3.5 * 3_600_000;
     expect(await insert(gregorian, Date.UTC(2031, 0, 1) - 3.5 * 3_600_000 - 1000, 2)).toEqual([
       200,
       undefined,
     ]);
+  });
+
+  // A Gregorian year runs from the midnight of 1 January in Tehran to the last second of 31 December.
+  const tehranDay = (year: number, month: number, day: number) =>
+    Date.UTC(year, month - 1, day) - 3.5 * 3_600_000;
+  it.each([
+    [
+      'from an hour after the midnight of 1 January',
+      tehranDay(2032, 1, 1) + 3_600_000,
+      tehranDay(2033, 1, 1),
+    ],
+    ['from 1 February', tehranDay(2032, 2, 1), tehranDay(2033, 1, 1)],
+    ['from 2 January', tehranDay(2032, 1, 2), tehranDay(2033, 1, 1)],
+    ['to a day before its end', tehranDay(2032, 1, 1), tehranDay(2032, 12, 31)],
+    ['to a second past its end', tehranDay(2032, 1, 1), tehranDay(2033, 1, 1) + 1000],
+  ])('refuses a Gregorian calendar %s', async (_, start, next) => {
+    const body = { calendarYear: { start: iso(start), end: iso(next - 1000) }, type: 2 };
+    expect(await errorOf('POST', '/official-calendars', 'vendor', body)).toEqual([
+      500,
+      'CalendarYearRangeIsNotMatchTheFullGregorianYearRange',
+    ]);
+  });
+
+  it('counts the days of a year as weekends, legal holidays on other days and normal days', async () => {
+    const created = await call('POST', '/official-calendars', 'vendor', {
+      calendarYear: { start: iso(tehranDay(2041, 1, 1)), end: iso(tehranDay(2042, 1, 1) - 1000) },
+      type: 2,
+    });
+    const id = created.body as number;
+    await call('POST', `/official-calendars/${id}/weekend-holiday`, 'vendor', { dayOfWeek: 5 });
+    // Monday 7 January, and Friday 11 January, a weekend day already.
+    for (const day of [tehranDay(2041, 1, 7), tehranDay(2041, 1, 11)]) {
+      const holiday = { dayStart: iso(day), dayEnd: iso(day + dayMs - 1000), description: null };
+      expect((await call('POST', `/official-calendars/${id}/legal-holidays`, 'vendor', holiday)).status).toBe(
+        200,
+      );
+    }
+    const list = (await call('GET', '/official-calendars')).body as { id: number }[];
+    // 2041 has 365 days and 52 Fridays.
+    expect(list.find((calendar) => calendar.id === id)).toMatchObject({
+      weekendsCount: 52,
+      legalHolidaysCount: 1,
+      normalDaysCount: 312,
+    });
+  });
+
+  // An id in a path is 1 to 9 digits.
+  const pathIds = (id: number): [string, boolean][] => [
+    [String(id).padStart(9, '0'), true],
+    [String(id).padStart(10, '0'), false],
+    [`${id}.0`, false],
+    [`+${id}`, false],
+  ];
+  it('finds a calendar and a holiday only by an id of 1 to 9 digits', async () => {
+    const { id } = await calendarOf(thisYearStart());
+    for (const [path, found] of pathIds(id)) {
+      expect(await errorOf('GET', `/official-calendars/${path}`), path).toEqual(
+        found ? [200, undefined] : [500, 'OfficialCalendarNotFound'],
+      );
+    }
+    const day = persianYearMonthStarts(thisYearStart())[7]! + 3 * dayMs;
+    const created = await call('POST', `/official-calendars/${id}/legal-holidays`, 'vendor', {
+      dayStart: iso(day),
+      dayEnd: iso(day + dayMs - 1000),
+      description: null,
+    });
+    for (const [path, found] of pathIds(created.body as number)) {
+      const answer = await errorOf('PATCH', `/official-calendar-holidays/${path}`, 'vendor', {
+        description: 'آبان',
+      });
+      expect(answer, path).toEqual(found ? [204, undefined] : [500, 'OfficialCalendarHolidayNotFound']);
+    }
   });
 
   it('switches a calendar ready and back; the same state again changes nothing', async () => {
@@ -343,7 +463,7 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     const start = thisYearStart();
     const { id } = await calendarOf(start);
     const day = persianYearMonthStarts(start)[6]! + 9 * dayMs; // 10 Mehr
-    const holiday = (s: number, e: number, description: string | null = 'تعطیلی آزمایشی') =>
+    const holiday = (s: number, e: number, description: string | null = ' تعطیلی آزمایشی ') =>
       call('POST', `/official-calendars/${id}/legal-holidays`, 'vendor', {
         dayStart: iso(s),
         dayEnd: iso(e),
@@ -369,11 +489,20 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     expect(details.holidays.find((h) => h.id === holidayId)).toMatchObject({
       dayStart: iso(day),
       holidayType: 2,
+      description: 'تعطیلی آزمایشی',
     });
 
-    expect(
-      await errorOf('PATCH', `/official-calendar-holidays/${holidayId}`, 'vendor', { description: null }),
-    ).toEqual([204, undefined]);
+    // A description is kept without the blanks at its ends, and a blank one is none.
+    const described = async (description: string | null) => {
+      const path = `/official-calendar-holidays/${holidayId}`;
+      expect(await errorOf('PATCH', path, 'vendor', { description })).toEqual([204, undefined]);
+      const read = (await call('GET', `/official-calendars/${id}/details?${month}`)).body as Details;
+      return read.holidays.find((h) => h.id === holidayId)!.description;
+    };
+    expect(await described('  سالروز تأسیس  ')).toBe('سالروز تأسیس');
+    expect(await described('   ')).toBeNull();
+    expect(await described('سالگرد')).toBe('سالگرد');
+    expect(await described(null)).toBeNull();
     expect(await errorOf('DELETE', `/official-calendar-holidays/${holidayId}`)).toEqual([204, undefined]);
     expect(await errorOf('DELETE', `/official-calendar-holidays/${holidayId}`)).toEqual([
       500,
@@ -389,6 +518,12 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     const first = `Start=${iso(start)}&End=${iso(start + 5 * dayMs)}`;
     const after = (await call('GET', `/official-calendars/${id}/details?${first}`)).body as Details;
     expect(after.holidays.filter((h) => h.holidayType === 2)).toEqual([]);
+    // A second reset finds nothing to remove and changes nothing.
+    expect(await errorOf('DELETE', `/official-calendars/${id}/reset-holidays`, 'vendor', reset)).toEqual([
+      204,
+      undefined,
+    ]);
+    expect((await call('GET', `/official-calendars/${id}/details?${first}`)).body).toEqual(after);
   });
 
   describe('a calendar of its own', () => {
@@ -430,29 +565,32 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     });
 
     // A range holds each day whose midnight lies in it, its ends included.
+    // A weekend day runs from its midnight to its last second.
+    const fridayWhole = [iso(friday), iso(friday + dayMs - 1000)];
     it.each([
-      ['at the midnight of a Friday', friday, friday, [iso(friday)]],
+      ['at the midnight of a Friday', friday, friday, [fridayWhole]],
       ['from a millisecond after it', friday + 1, friday + 1, []],
       ['from Thursday to a millisecond before it', friday - dayMs, friday - 1, []],
-      ['from Thursday to it', friday - dayMs, friday, [iso(friday)]],
+      ['from Thursday to it', friday - dayMs, friday, [fridayWhole]],
     ])('lists the weekend of a range %s', async (_, start, end, weekends) => {
       const span = `Start=${iso(start)}&End=${iso(end)}`;
       const details = (await call('GET', `/official-calendars/${id}/details?${span}`)).body as {
-        holidays: { holidayType: number; dayStart: string }[];
+        holidays: { holidayType: number; dayStart: string; dayEnd: string }[];
       };
-      expect(details.holidays.filter((h) => h.holidayType === 1).map((h) => h.dayStart)).toEqual(weekends);
+      const listed = details.holidays.filter((h) => h.holidayType === 1).map((h) => [h.dayStart, h.dayEnd]);
+      expect(listed).toEqual(weekends);
     });
   });
 
   // A calendar's details are read over at most 62 days; a holiday's description holds 500 characters.
   it.each([
-    ['62 days', 62 * dayMs, 200],
-    ['62 days and a millisecond', 62 * dayMs + 1, 400],
-  ])('reads an official calendar over %s with %i', async (_, length, status) => {
+    ['62 days', 62 * dayMs, [200, undefined]],
+    ['62 days and a millisecond', 62 * dayMs + 1, [400, 'RangeTooLong']],
+  ])('reads an official calendar over %s with %i', async (_, length, answer) => {
     const start = thisYearStart();
     const { id } = await calendarOf(start);
     const span = `Start=${iso(start)}&End=${iso(start + length)}`;
-    expect((await call('GET', `/official-calendars/${id}/details?${span}`)).status).toBe(status);
+    expect(await errorOf('GET', `/official-calendars/${id}/details?${span}`)).toEqual(answer);
   });
 
   it.each([

@@ -96,7 +96,8 @@ const hundredths = (value: number) => Math.round(value * 100);
 export function checkedWorkLaw(body: SentWorkLaw): Json {
   const employer = body.employerInsurancePercentage;
   const worker = body.workerInsurancePercentage;
-  if (employer < 0 || worker < 0 || employer > 100 || worker > 100) {
+  // With the sum held at 30, neither share can pass 100 unless the other falls under 0.
+  if (employer < 0 || worker < 0) {
     throw new BusinessError('InvalidSumOfEmployerAndWorkerInsurancePercentage');
   }
   if (hundredths(employer) + hundredths(worker) !== 3000) {
@@ -136,8 +137,8 @@ export function checkedTaxRanges(body: Static<typeof TaxRangesBody>): TaxRange[]
     const expectedMin = i === 0 ? 0 : ranges[i - 1]!.maxAmount;
     const last = i === ranges.length - 1;
     if (range.minAmount !== expectedMin) throw new BusinessError('OverlappingTaxes');
-    // A bracket that ends where it starts taxes nothing.
-    if (last ? range.maxAmount !== null : range.maxAmount === null || range.maxAmount <= range.minAmount) {
+    // A bracket that ends where it starts taxes nothing; an open one in the middle is no wider.
+    if (last ? range.maxAmount !== null : (range.maxAmount ?? range.minAmount) <= range.minAmount) {
       throw new BusinessError('OverlappingTaxes');
     }
   });
@@ -155,27 +156,20 @@ export function isWholeCalendarYear(type: number, start: number, end: number): b
       end === persianYearMonthStarts(start + 370 * dayMs)[0]! - 1000
     );
   }
-  if (type === 2) {
-    const local = new Date(start + tehranOffsetMs);
-    return (
-      local.getUTCMonth() === 0 &&
-      local.getUTCDate() === 1 &&
-      end === Date.UTC(local.getUTCFullYear() + 1, 0, 1) - tehranOffsetMs - 1000
-    );
-  }
-  return false;
+  // Gregorian: the body's schema takes no third type.
+  const local = new Date(start + tehranOffsetMs);
+  return (
+    local.getUTCMonth() === 0 &&
+    local.getUTCDate() === 1 &&
+    end === Date.UTC(local.getUTCFullYear() + 1, 0, 1) - tehranOffsetMs - 1000
+  );
 }
 
-function calendarId(params: Record<string, string>): number {
-  const id = Number(params.id);
-  if (!/^\d{1,9}$/.test(params.id ?? '') || !Number.isSafeInteger(id)) {
-    throw new BusinessError('OfficialCalendarNotFound');
-  }
-  return id;
-}
+/** A path id of 1 to 9 digits; anything else names no row. */
+const isPathId = (raw: string) => /^\d{1,9}$/.test(raw);
 
-function findCalendar(db: Database, params: Record<string, string>): CalendarRow {
-  const row = findOfficialCalendar(db, calendarId(params));
+function findCalendar(db: Database, params: { id: string }): CalendarRow {
+  const row = isPathId(params.id) ? findOfficialCalendar(db, Number(params.id)) : undefined;
   if (!row) throw new BusinessError('OfficialCalendarNotFound');
   return row;
 }
@@ -251,9 +245,8 @@ const OfficialCalendarBody = Type.Intersect([
 
 const Params = Type.Object({ id: Type.String() });
 
-function findHoliday(db: Database, params: Record<string, string>): { id: number } {
-  const id = Number(params.id);
-  const row = /^\d{1,9}$/.test(params.id ?? '') ? findLegalHoliday(db, id) : undefined;
+function findHoliday(db: Database, params: { id: string }): { id: number } {
+  const row = isPathId(params.id) ? findLegalHoliday(db, Number(params.id)) : undefined;
   if (!row) throw new BusinessError('OfficialCalendarHolidayNotFound');
   return row;
 }

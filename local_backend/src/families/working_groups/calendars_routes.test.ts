@@ -140,6 +140,69 @@ describe('shift rules', () => {
     if (error) expect(check).toThrow(error);
     else expect(check).not.toThrow();
   });
+  // The kind of a shift, the days it shares with the others, and the dates it shares with them.
+  const half = Math.floor((year.end - year.start) / day / 2) * day;
+  const dated = (others: ReturnType<typeof existing>, from: number, to: number) => ({
+    ...others,
+    dates: { start: from, end: to },
+  });
+  it.each<[string, NewShift, ReturnType<typeof existing>[], string | null]>([
+    ['a shift of the fifth type', shift([at(8), at(16)], [], 5), [], null],
+    ['a shift of a sixth type', shift([at(8), at(16)], [], 6), [], 'InvalidWorkShiftRange'],
+    ['a shift of type 0', shift([at(8), at(16)], [], 0), [], 'InvalidWorkShiftRange'],
+    [
+      'dates from a day before the calendar year',
+      { ...shift([at(8), at(16)], []), dates: { start: year.start - day, end: year.end } },
+      [],
+      'ShiftDateRangeMustBeWithinTheCalendarDateRange',
+    ],
+    [
+      'rests that touch, the later one sent first',
+      shift(
+        [at(8), at(16)],
+        [
+          [at(11), at(12)],
+          [at(10), at(11)],
+        ],
+      ),
+      [],
+      null,
+    ],
+    [
+      'the same hours on a day not shared',
+      shift([at(8), at(16)], []),
+      [existing([at(9), at(12)], [3])],
+      null,
+    ],
+    [
+      'one shift on each of two days not shared',
+      shift([at(8), at(16)], []),
+      [existing([at(0), at(2)], [2]), existing([at(18), at(20)], [3])],
+      null,
+    ],
+    [
+      "a night shift reaching into the next day's early shift",
+      shift([at(22), at(30)], [], 3),
+      [existing([at(5), at(7)], [0])],
+      'WorkShiftOverlapWithCalendarTomorrowWorkShifts',
+    ],
+    [
+      'the same hours in dates starting the day after these end',
+      { ...shift([at(8), at(16)], []), dates: { start: year.start, end: year.start + half } },
+      [dated(existing([at(9), at(12)], [0]), year.start + half + day, year.end)],
+      null,
+    ],
+    [
+      'the same hours in dates starting on the last day of these',
+      { ...shift([at(8), at(16)], []), dates: { start: year.start, end: year.start + half } },
+      [dated(existing([at(9), at(12)], [0]), year.start + half, year.end)],
+      'WorkShiftOverlapWithCalendarTodayWorkShifts',
+    ],
+  ])('checks %s', (_, candidate, others, error) => {
+    const check = () => checkShift(candidate, year, others);
+    if (error) expect(check).toThrow(error);
+    else expect(check).not.toThrow();
+  });
 });
 
 describe('work calendars', () => {
@@ -229,10 +292,13 @@ describe('work calendars', () => {
     });
     const info = (await call('GET', `/calendars/${created.body}`, 'admin', undefined, second.id)).body;
     expect(info).toMatchObject({ isOfficial: true, weekends: [5], type: 1 });
-    // Another business cannot read it.
+    // Another business cannot read it, and may still take the same year for itself.
     expect((await call('GET', `/calendars/${created.body}`, 'admin', undefined, first.id)).body).toEqual({
       error: 'CalendarNotFound',
     });
+    const mine = await call('POST', '/calendars/official', 'admin', body, first.id);
+    expect(mine.status).toBe(200);
+    expect(mine.body).not.toBe(created.body);
   });
 
   // Agreed week days may be sent up to the last second of the calendar's year, not a day past it.
@@ -283,17 +349,17 @@ describe('work calendars', () => {
     ).toEqual({
       error: 'ThereIsAHolidayForSuchADay',
     });
-    expect(
-      (
-        await call('POST', `/calendars/${id}/holiday`, 'admin', {
-          dayStart: iso(year.start),
-          dayEnd: iso(year.start + day),
-          type: 3,
-        })
-      ).body,
-    ).toEqual({
-      error: 'InvalidDate',
-    });
+    // A day runs from its midnight to its last second: a second more or less is no day.
+    for (const [start, end] of [
+      [year.start + day, year.start + 2 * day],
+      [year.start + day, year.start + 2 * day - 2000],
+      [year.start + day + 1000, year.start + 2 * day - 1000],
+    ] as const) {
+      const holiday = { dayStart: iso(start), dayEnd: iso(end), type: 3 };
+      expect((await call('POST', `/calendars/${id}/holiday`, 'admin', holiday)).body).toEqual({
+        error: 'InvalidDate',
+      });
+    }
     expect(
       (
         await call('PATCH', `/calendars/holidays/${official}/description`, 'admin', {
@@ -336,8 +402,22 @@ describe('work calendars', () => {
       ((await call('GET', `/calendars/${id}/details?${month}`, 'admin')).body as { holidays: unknown[] })
         .holidays,
     ).toEqual([]);
+    // A second reset finds nothing and does no harm.
+    expect(
+      (await call('DELETE', `/calendars/${id}/reset-holidays`, 'admin', { ...reset, holidayTypes: [2, 3] }))
+        .status,
+    ).toBe(204);
     expect((await call('DELETE', `/calendars/holidays/${official}`, 'admin')).body).toEqual({
       error: 'CalendarHolidayNotFound',
+    });
+    // An agreed holiday goes once; the second removal finds nothing.
+    const agreed = (
+      await call('POST', `/calendars/${id}/holiday`, 'admin', { ...dayAt(20), type: 3, description: null })
+    ).body as number;
+    expect((await call('DELETE', `/calendars/holidays/${agreed}`, 'admin')).status).toBe(204);
+    expect(await call('DELETE', `/calendars/holidays/${agreed}`, 'admin')).toEqual({
+      status: 500,
+      body: { error: 'CalendarHolidayNotFound' },
     });
   });
 
@@ -401,6 +481,18 @@ describe('work calendars', () => {
     expect((await call('POST', '/calendar-work-shifts', 'attendance-admin', night)).body).toEqual({
       error: 'DuplicateWorkShiftTitle',
     });
+    // A title is taken within its calendar only.
+    const another = (
+      await call('POST', '/calendars', 'admin', {
+        title: 'تقویم آزمون شیفت دوم',
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    expect(
+      (await call('POST', '/calendar-work-shifts', 'attendance-admin', { ...night, calendarId: another }))
+        .status,
+    ).toBe(200);
     const morning = {
       ...night,
       title: 'صبح',
@@ -439,5 +531,128 @@ describe('work calendars', () => {
       dayOfWeeks: number[];
     }[];
     expect(listed).toEqual([expect.objectContaining({ title: 'نگهبانی شب', dayOfWeeks: [0] })]);
+  });
+
+  // Each write of a calendar's holidays and year keeps to its kinds and to the calendar's year.
+  it('refuses holidays of other kinds, outside the year, and years that are not whole', async () => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: 'تقویم آزمون مرزها',
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    const dayFrom = (start: number) => ({ dayStart: iso(start), dayEnd: iso(start + day - 1000) });
+    const holiday = (start: number, type: number) =>
+      call('POST', `/calendars/${id}/holiday`, 'admin', { ...dayFrom(start), type, description: null });
+    const weekend = (await holiday(year.start + 5 * day, 1)).body as number;
+    const agreed = (await holiday(year.start + 6 * day, 3)).body as number;
+    const outside = { error: 'StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar' };
+    const kind = { error: 'HolidayTypeShouldBeLegalOrAgreed' };
+    const wholeYear = { error: 'CalendarYearRangeIsNotMatchTheFullPersianYearRange' };
+    const calendar = (start: number, end: number) =>
+      call('POST', '/calendars', 'admin', {
+        title: `تقویم ${String(start)} ${String(end)}`,
+        calendarYear: { start: iso(start), end: iso(end) },
+        type: 1,
+      });
+    const reset = (holidayTypes: number[], start = year.start + 40 * day, end = start + day - 1000) =>
+      call('DELETE', `/calendars/${id}/reset-holidays`, 'admin', {
+        holidayTypes,
+        dayStart: iso(start),
+        dayEnd: iso(end),
+      });
+    const agreedDays = (dayOfWeeks: number[], start: number) =>
+      call('POST', `/calendars/${id}/multiple-agreed-holidays`, 'admin', {
+        dayOfWeeks,
+        startDate: iso(start),
+        endDate: iso(start + 7 * day - 1000),
+        skipLegalAndWeekendHolidays: false,
+        description: null,
+      });
+    const cases: [string, () => Promise<{ status: number; body: unknown }>, number, unknown][] = [
+      ['a holiday of a fourth kind', () => holiday(year.start + 20 * day, 4), 500, kind],
+      ['a holiday on the day before the year', () => holiday(year.start - day, 3), 500, outside],
+      ['a holiday on the day after the year', () => holiday(year.end + 1000, 3), 500, outside],
+      ["a holiday on the year's last day", () => holiday(year.end + 1000 - day, 3), 200, expect.any(Number)],
+      [
+        'a weekend holiday made agreed',
+        () =>
+          call('PATCH', `/calendars/holidays/${weekend}/description`, 'admin', {
+            type: 3,
+            description: null,
+          }),
+        500,
+        kind,
+      ],
+      [
+        'an agreed holiday made a weekend one',
+        () =>
+          call('PATCH', `/calendars/holidays/${agreed}/description`, 'admin', { type: 1, description: null }),
+        500,
+        kind,
+      ],
+      [
+        'an agreed holiday made of a fourth kind',
+        () =>
+          call('PATCH', `/calendars/holidays/${agreed}/description`, 'admin', { type: 4, description: null }),
+        500,
+        kind,
+      ],
+      [
+        'a weekend holiday removed',
+        () => call('DELETE', `/calendars/holidays/${weekend}`, 'admin'),
+        500,
+        kind,
+      ],
+      [
+        'agreed holidays on no week day',
+        () => agreedDays([], year.start + 60 * day),
+        500,
+        {
+          error: 'DayOfWeeksMustNotBeEmpty',
+        },
+      ],
+      ['agreed holidays from the day before the year', () => agreedDays([0], year.start - day), 500, outside],
+      ['a reset of no kind', () => reset([]), 500, kind],
+      ['a reset of a kind beside an unknown one', () => reset([3, 0]), 500, kind],
+      [
+        'a reset ending the day before it starts',
+        () => reset([3], year.start + 40 * day, year.start + 40 * day - 1000),
+        500,
+        {
+          error: 'InvalidDate',
+        },
+      ],
+      ['a year a day short', () => calendar(year.start, year.end - day), 500, wholeYear],
+      ['a year from its second day', () => calendar(year.start + day, year.end), 500, wholeYear],
+      [
+        'an official copy of a year the vendor has no calendar for',
+        () =>
+          call('POST', '/calendars/official', 'admin', {
+            title: 'تقویم رسمی قدیم',
+            calendarYear: {
+              start: iso(persianYearBounds(Date.UTC(2001, 5, 1)).start),
+              end: iso(persianYearBounds(Date.UTC(2001, 5, 1)).end),
+            },
+          }),
+        500,
+        { error: 'OfficialCalendarNotFound' },
+      ],
+    ];
+    for (const [name, send, status, body] of cases) {
+      expect([name, await send()]).toEqual([name, { status, body }]);
+    }
+    // Nothing refused changed the two holidays.
+    const month = `Start=${iso(year.start)}&End=${iso(year.start + 31 * day)}`;
+    const holidays = (
+      (await call('GET', `/calendars/${id}/details?${month}`, 'admin')).body as {
+        holidays: { id: number; holidayType: number }[];
+      }
+    ).holidays.filter((entry) => entry.id === weekend || entry.id === agreed);
+    expect(holidays.map((entry) => [entry.id, entry.holidayType])).toEqual([
+      [weekend, 1],
+      [agreed, 3],
+    ]);
   });
 });

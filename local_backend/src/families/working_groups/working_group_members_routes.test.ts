@@ -63,8 +63,19 @@ describe('the working-group editor steps', () => {
     ]);
   });
 
+  const ownLocation = (businessId: string) =>
+    server.db
+      .prepare('SELECT id FROM work_locations WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(businessId) as number;
   it.each([
-    ['another business location', () => [999_999], 500, { error: 'OneOrMoreLocationsAreNotFound' }],
+    ['a location of no business', () => [999_999], 500, { error: 'OneOrMoreLocationsAreNotFound' }],
+    [
+      "another business's location beside an own one",
+      () => [ownLocation(first.id), ownLocation(second.id)],
+      500,
+      { error: 'OneOrMoreLocationsAreNotFound' },
+    ],
     ['no list', () => undefined, 500, { error: 'OneOrMoreLocationsAreNotFound' }],
   ])('refuses a location set with %s', async (_, ids, status, body) => {
     const answer = await call('PATCH', `/working-groups/${groupId('تدارکات')}/add-locations`, {
@@ -189,6 +200,26 @@ describe('the working-group editor steps', () => {
     server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
   });
 
+  it('removes a member only from the group they are in', async () => {
+    const employee = loner();
+    const target = groupId('حراست');
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    const joined = await call('POST', `/working-groups/${target}/employee`, {
+      body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+    });
+    expect(joined.status).toBe(200);
+    expect(
+      await call('PATCH', `/working-groups/${groupId('تدارکات')}/remove-employee`, {
+        body: { removeDateTime: '2027-03-23T20:30:00.000Z', employeeId: employee },
+      }),
+    ).toEqual({ status: 500, body: { error: 'EmployeeWorkingGroupHistoryNotFound' } });
+    const members = (await call('GET', `/working-groups/${target}/employees?limit=100&offset=0`)).body as {
+      elements: { id: string }[];
+    };
+    expect(members.elements.map((member) => member.id)).toContain(employee);
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+  });
+
   it('lists the other active groups as categories and the people without a group', async () => {
     const id = groupId('حراست');
     const categories = (await call('GET', `/working-groups/${id}/categories`)).body as { id: number }[];
@@ -277,6 +308,8 @@ describe('the working-group editor steps', () => {
     let calendarId = 0;
     let shifts: { id: number; type: number }[] = [];
     let foreignShift = 0;
+    /** Another calendar of the same business, not the group's. */
+    let otherCalendar = 0;
     beforeAll(async () => {
       id = groupId('حراست');
       const year = 'DateRange.Start=2027-03-20T20:30:00.000Z&DateRange.End=2028-03-19T20:29:59.000Z';
@@ -287,7 +320,7 @@ describe('the working-group editor steps', () => {
       )[0]!.id;
       await call('PATCH', `/working-group-calendars/${id}`, { body: { calendarId } });
       shifts = (await call('GET', `/calendar-work-shifts/${calendarId}`)).body as typeof shifts;
-      const other = (
+      const other = (otherCalendar = (
         await call('POST', '/calendars', {
           body: {
             title: 'تقویم انبار',
@@ -295,7 +328,7 @@ describe('the working-group editor steps', () => {
             type: 1,
           },
         })
-      ).body as number;
+      ).body as number);
       foreignShift = (
         await call('POST', '/calendar-work-shifts', {
           body: {
@@ -372,7 +405,7 @@ describe('the working-group editor steps', () => {
       [
         'another calendar than the group one',
         'GET',
-        () => `/calendars/${calendarId + 1000}/selected-shifts-with-all-calendar-shifts`,
+        () => `/calendars/${otherCalendar}/selected-shifts-with-all-calendar-shifts`,
         {},
         500,
         { error: 'WorkingGroupCalendarNotFound' },
@@ -380,8 +413,16 @@ describe('the working-group editor steps', () => {
       [
         'the month of another calendar',
         'GET',
-        () => `/calendars/${calendarId + 1000}/detail?${month}`,
+        () => `/calendars/${otherCalendar}/detail?${month}`,
         {},
+        500,
+        { error: 'WorkingGroupCalendarNotFound' },
+      ],
+      [
+        'shifts saved for a calendar of no business',
+        'PATCH',
+        () => '/shifts',
+        { body: () => ({ calendarId: calendarId + 1000, shiftsIds: [] }) },
         500,
         { error: 'WorkingGroupCalendarNotFound' },
       ],
@@ -389,7 +430,7 @@ describe('the working-group editor steps', () => {
         'shifts saved for another calendar',
         'PATCH',
         () => '/shifts',
-        { body: () => ({ calendarId: calendarId + 1000, shiftsIds: [] }) },
+        { body: () => ({ calendarId: otherCalendar, shiftsIds: [] }) },
         500,
         { error: 'WorkingGroupCalendarNotFound' },
       ],

@@ -93,6 +93,23 @@ describe('working groups and payroll durations', () => {
       'شیفت شب',
     ]);
   });
+
+  it('counts in the dashboard filter the people each group has', async () => {
+    const page = (await get(`/working-groups/?Limit=15&Offset=0&Title=`, 'admin')).body as {
+      elements: { id: number; membersCount: number }[];
+    };
+    const members = async (id: number) =>
+      (
+        (await get(`/working-groups/${id}/employees?limit=1&offset=0`, 'admin')).body as {
+          totalElements: number;
+        }
+      ).totalElements;
+    const counted = await Promise.all(
+      page.elements.map(async (group) => [group.membersCount, await members(group.id)]),
+    );
+    expect(counted.every(([listed, actual]) => listed === actual)).toBe(true);
+    expect(counted.some(([listed]) => listed! > 0)).toBe(true);
+  });
 });
 
 describe('the working-group list and its archive', () => {
@@ -205,6 +222,12 @@ describe('the working-group list and its archive', () => {
     expect(await titles('&IsArchived=false')).not.toContain('حراست');
     expect((await call('PATCH', `/working-groups/${String(id)}/unarchive`)).status).toBe(200);
     expect(await titles('&IsArchived=true')).toEqual([]);
+    // A second unarchive finds no archived group and leaves it active.
+    expect(await call('PATCH', `/working-groups/${String(id)}/unarchive`)).toEqual({
+      status: 500,
+      body: { error: 'WorkingGroupNotFound' },
+    });
+    expect(await titles('&IsArchived=false')).toContain('حراست');
   });
 
   it.each([
@@ -297,6 +320,34 @@ describe('the working-group list and its archive', () => {
     const result = await call('POST', '/working-groups', 'attendance-admin', body);
     expect(result.status).toBe(status);
     if (answer) expect(result.body).toEqual(answer);
+  });
+
+  // Titles are unique within a business: another business's titles are free here.
+  it('takes a group title and a duty title that only another business uses', async () => {
+    const asAdmin = (tenant: string, path: string, body: unknown) =>
+      fetch(`${server.url}/api/v2${path}`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens.admin}`,
+          tenantId: tenant,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(body),
+      }).then(async (response) => [response.status, await response.text()] as const);
+    // 'تولید' is a group of the second business only.
+    expect((await asAdmin(first.id, '/working-groups', { title: 'تولید' }))[0]).toBe(200);
+    expect((await asAdmin(second.id, '/working-groups', { title: 'تولید' }))[1]).toBe(
+      JSON.stringify({ error: 'WorkingGroupTitleIsDuplicate' }),
+    );
+    expect(await asAdmin(second.id, '/working-groups-duty-descriptions', { title: 'بارگیری' })).toEqual([
+      204,
+      '',
+    ]);
+    expect(await asAdmin(first.id, '/working-groups-duty-descriptions', { title: 'بارگیری' })).toEqual([
+      204,
+      '',
+    ]);
+    expect((await asAdmin(first.id, '/working-groups-duty-descriptions', { title: 'بارگیری' }))[0]).toBe(500);
   });
 
   it('lets an employee neither create a group nor add a duty', async () => {

@@ -157,12 +157,13 @@ export function listWorkingGroups(
   );
 }
 
-/** A page of the business's groups whose title holds `title`, as the dashboard's filter lists them. */
+/** A page of the business's groups whose title holds `title`, with their members, as the dashboard's filter lists them. */
 export function pageGroupsByTitle(db: Database, businessId: string, title: string, paging: unknown) {
   return pageOfQuery<Static<typeof WorkingGroupByTitle>>(
     db,
-    `SELECT id, title, title AS "workingGroupTitle", members_count AS "membersCount"
-       FROM working_groups WHERE business_id = ? AND instr(title, ?) > 0 ORDER BY id`,
+    `SELECT g.id, g.title, g.title AS "workingGroupTitle",
+            (SELECT COUNT(*) FROM working_group_members m WHERE m.working_group_id = g.id) AS "membersCount"
+       FROM working_groups g WHERE g.business_id = ? AND instr(g.title, ?) > 0 ORDER BY g.id`,
     [businessId, title],
     paging,
   );
