@@ -43,19 +43,26 @@ function shimLocalStorage(): void {
   });
 }
 
+let TokenInfo: any;
+
+// The client packages are loaded from source once for every instant: the suite's longest start,
+// which a loaded machine can stretch to minutes.
+beforeAll(async () => {
+  shimLocalStorage();
+  a = await load('attendance_module');
+  date = await load('zolv_date');
+  infra = await load('morvanel_infrastructure');
+  ({ TokenInfo } = await load('zolv_http_client_oauth'));
+}, 300_000);
+
 // The client's "today" and the server's are the one clock, pinned in this process.
 describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
   pinClock(at);
 
-  // A back end and three client packages loaded from source: the suite's longest start.
   beforeAll(async () => {
     shimLocalStorage();
     server = await startTestServer();
     tokens = await accessTokensFor(server.url, ['attendance-admin', 'employee']);
-    a = await load('attendance_module');
-    date = await load('zolv_date');
-    infra = await load('morvanel_infrastructure');
-    const { TokenInfo } = await load('zolv_http_client_oauth');
     const { runInAction } = await import('mobx');
     infra.MorvanelInfrastructure.reset();
     infra.MorvanelInfrastructure.instance.init(
