@@ -13,7 +13,7 @@ import {
   testFiles,
   type ListedModule,
 } from './mutation_lists';
-import { withoutMarks } from './stryker_directives';
+import { mutatorNames as allMutators, withoutMarks } from './stryker_directives';
 
 // Mutation testing of the modules that hold rules, one module at a time, each against the suites
 // that reach it: `npm run mutate` runs every module of the lists in mutation/modules/, `npm run mutate --
@@ -30,25 +30,6 @@ const repoRoot = path.resolve(import.meta.dirname, '..');
 // One list per area (mutation/modules/*.json), so that the areas' lists grow apart.
 const listed = readLists(path.join(repoRoot, 'mutation/modules'));
 
-// Every mutator the instrumenter has (its list is not exported): a partial run excludes the others.
-const allMutators = [
-  'ArithmeticOperator',
-  'ArrayDeclaration',
-  'ArrowFunction',
-  'AssignmentOperator',
-  'BlockStatement',
-  'BooleanLiteral',
-  'ConditionalExpression',
-  'EqualityOperator',
-  'LogicalOperator',
-  'MethodExpression',
-  'ObjectLiteral',
-  'OptionalChaining',
-  'Regex',
-  'StringLiteral',
-  'UnaryOperator',
-  'UpdateOperator',
-];
 const onlyMutators = (process.env['MUTATE_MUTATORS'] ?? '')
   .split(',')
   .map((name) => name.trim())

@@ -13,7 +13,10 @@ const directivePattern = /^\s?Stryker (disable|restore)(?: (next-line))? ([a-zA-
 /** Anything that reads as a directive to a person, so that one the tool would not read is caught. */
 const looksLikeDirective = /\bstryker\s+(disable|restore)\b/i;
 
-/** The mutators of the tool's instrumenter, by the names a directive gives them. */
+/**
+ * The mutators of the tool's instrumenter, by the names a directive gives them (its list is not
+ * exported): a partial mutation run excludes all but those it names.
+ */
 export const mutatorNames = [
   'ArithmeticOperator',
   'ArrayDeclaration',

@@ -135,32 +135,37 @@ export const RegisterFaceDialog = observer(function RegisterFaceDialog({
           text={step.kind === 'intro' ? texts.cancel : texts.back}
           onPressed={onBack}
         />
-        {/* The countdown stays in Latin digits, whatever the language. */}
         {step.kind === 'intro' ? (
-          <span data-digits="plain" style={{ display: 'contents' }}>
-            <ZolvButton
-              type="filled"
-              size="small"
-              constraints={{ minWidth: 72 }}
-              text={withCountdown(texts.start, countdown)}
-              disabled={countdown > 0}
-              onPressed={() => next((key) => ({ kind: 'registration', key }))}
-            />
-          </span>
+          <CountdownButton
+            label={texts.start}
+            countdown={countdown}
+            onPressed={() => next((key) => ({ kind: 'registration', key }))}
+          />
         ) : null}
         {step.kind === 'confirmation' ? (
-          <span data-digits="plain" style={{ display: 'contents' }}>
-            <ZolvButton
-              type="filled"
-              size="small"
-              constraints={{ minWidth: 72 }}
-              text={withCountdown(texts.confirm, countdown)}
-              disabled={countdown > 0}
-              onPressed={() => close(new FaceRegistrationModel(step.bytes))}
-            />
-          </span>
+          <CountdownButton
+            label={texts.confirm}
+            countdown={countdown}
+            onPressed={() => close(new FaceRegistrationModel(step.bytes))}
+          />
         ) : null}
       </div>
     </div>
   );
 });
+
+/** A step's forward button, held until its countdown ends; the countdown stays in Latin digits, whatever the language. */
+function CountdownButton(props: { label: string; countdown: number; onPressed: () => void }) {
+  return (
+    <span data-digits="plain" style={{ display: 'contents' }}>
+      <ZolvButton
+        type="filled"
+        size="small"
+        constraints={{ minWidth: 72 }}
+        text={withCountdown(props.label, props.countdown)}
+        disabled={props.countdown > 0}
+        onPressed={props.onPressed}
+      />
+    </span>
+  );
+}
