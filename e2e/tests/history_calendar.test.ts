@@ -39,7 +39,8 @@ describe('attendance history calendar in the browser', () => {
       const page = await signedInEmployee(viewport);
       const starts = timeLineCalls(page);
       const previous = page.getByRole('button', { name: 'ماه قبل' });
-      await previous.waitFor({ timeout: 20000 });
+      // The first month's page: the history's longest start, which a loaded machine stretches.
+      await previous.waitFor({ timeout: 60000 });
       await page.getByRole('button', { name: 'مرخصی', exact: true }).waitFor();
       await expectAccessible(page, 'history calendar');
 

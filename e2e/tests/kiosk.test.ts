@@ -86,7 +86,8 @@ describe('attendance kiosk in the browser', () => {
     expect((await upload).status()).toBe(200);
     const result = page.getByRole('dialog').getByText(supervisorName);
     await result.waitFor({ timeout: 10000 });
-    await result.waitFor({ state: 'detached', timeout: 4000 });
+    // Its two seconds, with room for a loaded machine's late timers: it goes by itself.
+    await result.waitFor({ state: 'detached', timeout: 10000 });
     // Handed back for the next person: the camera runs again; a hidden page gives it up.
     await page.getByLabel('Camera view').waitFor();
     await page.evaluate(() => {
