@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoBusinesses } from '../../local_backend/src/seed';
 import { pinPageClock } from './pinned_clock';
+import { press } from './pointer';
 import { scopeContext } from './test_scope';
 
 export interface AppContextOptions {
@@ -65,4 +66,14 @@ export async function signInThroughIdentityPage(
   await page.fill('#username', username);
   await page.fill('#password', password);
   await page.click('button[type="submit"]');
+}
+
+/** Signs out through the app's menu and its confirmation (the menu opens first where it folds). */
+export async function signOutThroughMenu(page: Page) {
+  const opener = page.getByRole('button', { name: 'Open navigation menu' });
+  const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
+  await opener.or(logout).first().waitFor({ timeout: 20000 });
+  if (await opener.isVisible()) await press(opener);
+  await press(page.getByRole('button', { name: 'Logout', exact: true }).first());
+  await press(page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }));
 }

@@ -120,16 +120,6 @@ export interface DeskMessage {
 export const deskMessages = (operator: HubConnection, consultationId: string) =>
   operator.invoke<DeskMessage[]>('TestMessages', { consultationId });
 
-/** Signs out through the app's menu and its confirmation (the menu opens first where it folds). */
-export async function signOutThroughMenu(page: Page) {
-  const opener = page.getByRole('button', { name: 'Open navigation menu' });
-  const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
-  await opener.or(logout).first().waitFor({ timeout: 20000 });
-  if (await opener.isVisible()) await press(opener);
-  await press(page.getByRole('button', { name: 'Logout', exact: true }).first());
-  await press(page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }));
-}
-
 /**
  * A finger dragging across `target` from its left third to the right by `distance` px, in small
  * moves, sent through the browser's input domain as a real touch is.

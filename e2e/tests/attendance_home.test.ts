@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { newAppContext, signInThroughIdentityPage, signOutThroughMenu } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 
@@ -25,18 +25,6 @@ describe('attendance home and frame in the browser', () => {
     await signInThroughIdentityPage(page, username);
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
     return page;
-  }
-
-  /** Narrow screens keep the menu in a drawer; wide ones show it beside the page. */
-  async function signOut(page: Page) {
-    const opener = page.getByRole('button', { name: 'Open navigation menu' });
-    const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
-    // The shell shows one of them once it is built; only then does their absence say which screen this is.
-    await opener.or(logout).first().waitFor({ timeout: 15000 });
-    if (await opener.isVisible()) await opener.click();
-    await logout.click();
-    await page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }).click();
-    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
   }
 
   it.each(sizes)(
@@ -71,7 +59,7 @@ describe('attendance home and frame in the browser', () => {
       await confirm.getByRole('button', { name: 'Confirm' }).click();
       await page.getByRole('button', { name: 'Remove from start page' }).waitFor();
 
-      await signOut(page);
+      await signOutThroughMenu(page);
       await page.getByRole('button', { name: 'Login' }).click();
       await signInThroughIdentityPage(page, 'employee');
       await page.waitForURL((url) => url.pathname === clockInPath, { timeout: 20000 });
@@ -86,7 +74,7 @@ describe('attendance home and frame in the browser', () => {
       const start = '/attendance/history-calendar/employee';
       // The key and the JSON text the button writes through the app's store.
       await page.evaluate((route) => localStorage.setItem('homePage', JSON.stringify(route)), start);
-      await signOut(page);
+      await signOutThroughMenu(page);
       await page.getByRole('button', { name: 'Login' }).click();
       await signInThroughIdentityPage(page, 'employee');
       await page.waitForURL((url) => url.pathname === start, { timeout: 20000 });

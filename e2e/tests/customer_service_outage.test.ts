@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { newAppContext, signInThroughIdentityPage, signOutThroughMenu } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
@@ -10,7 +10,6 @@ import {
   claimedConsultation,
   deskMessages,
   openSupportChat,
-  signOutThroughMenu,
   typeAndSend,
 } from '../support/support_chat';
 

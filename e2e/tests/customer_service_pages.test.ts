@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { newAppContext, signInThroughIdentityPage, signOutThroughMenu } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press, touchScreen } from '../support/pointer';
-import { signOutThroughMenu } from '../support/support_chat';
 import { testRoute } from '../support/test_scope';
 
 const api = '/customer-service/api/v1';

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/seed';
 import { CookieJar } from '../../local_backend/src/testing/cookie_jar';
@@ -42,6 +43,26 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
     return /\d{6}/.exec(text?.text ?? '')?.[0];
   }
 
+  /** A fresh browser of the person's at `viewport` (any earlier one closed), on the sign-in page the app sends it to. */
+  async function atSignInPage(viewport: (typeof viewports)[number]) {
+    await suite.context?.close();
+    suite.context = await newAppContext(suite.browser, {
+      viewport,
+      hasTouch: touchScreen(viewport),
+      storedBusiness: tenantId,
+    });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await page.waitForURL(/\/account\/login\//, { timeout: 15000 });
+    return page;
+  }
+
+  /** Past the identity pages, in the app. */
+  const signedIntoApp = (page: Page) =>
+    page.waitForURL((url) => !url.pathname.startsWith('/account/') && !url.pathname.startsWith('/connect/'), {
+      timeout: 20000,
+    });
+
   /** Someone who knows the number types wrong codes for it from a machine of their own (`from`). */
   async function wrongCodesFromElsewhere(mobile: string, code: string, count: number, from: string) {
     const jar = new CookieJar(fetchFromAddress(from));
@@ -71,14 +92,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
       // Five wrong tries were once the end of a code, with no way to get another.
       await wrongCodesFromElsewhere(mobile, first!, 5, `127.0.0.${10 + index}`);
 
-      suite.context = await newAppContext(suite.browser, {
-        viewport,
-        hasTouch: touchScreen(viewport),
-        storedBusiness: tenantId,
-      });
-      const page = await suite.context.newPage();
-      await page.goto(`${appUrl}/`);
-      await page.waitForURL(/\/account\/login\//, { timeout: 15000 });
+      const page = await atSignInPage(viewport);
       await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));
       await page.getByRole('textbox', { name: /Mobile number/ }).fill(mobile);
       await press(page.getByRole('button', { name: /Text me a new code/ }));
@@ -95,10 +109,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
       await page.getByRole('textbox', { name: /Texted code/ }).fill(second!);
       await page.getByLabel(/New password/).fill('a fresh start');
       await press(page.getByRole('button', { name: /Sign in/ }));
-      await page.waitForURL(
-        (url) => !url.pathname.startsWith('/account/') && !url.pathname.startsWith('/connect/'),
-        { timeout: 20000 },
-      );
+      await signedIntoApp(page);
     },
   );
 
@@ -107,53 +118,23 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
     async ([, viewport, index]) => {
       const mobile = `0938${String(Date.now()).slice(-6)}${index}`;
       const e164 = await added(mobile);
-      const text = (await (
-        await fetch(`${appUrl}/__test/text-messages?to=${encodeURIComponent(e164)}`)
-      ).json()) as {
-        text: string;
-      } | null;
-      const code = /\d{6}/.exec(text?.text ?? '')?.[0];
+      const code = await textedCode(e164);
       expect(code).toMatch(/^\d{6}$/);
 
-      suite.context = await newAppContext(suite.browser, {
-        viewport,
-        hasTouch: touchScreen(viewport),
-        storedBusiness: tenantId,
-      });
-      const page = await suite.context.newPage();
-      await page.goto(`${appUrl}/`);
-      await page.waitForURL(/\/account\/login\//, { timeout: 15000 });
+      const page = await atSignInPage(viewport);
       await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));
       await page.getByRole('textbox', { name: /Mobile number/ }).fill(mobile);
       await page.getByRole('textbox', { name: /Texted code/ }).fill(code!);
       await page.getByLabel(/New password/).fill('my own words');
       await press(page.getByRole('button', { name: /Sign in/ }));
-      await page.waitForURL(
-        (url) => !url.pathname.startsWith('/account/') && !url.pathname.startsWith('/connect/'),
-        {
-          timeout: 20000,
-        },
-      );
+      await signedIntoApp(page);
 
       // From then on the ordinary sign-in, under another form of the number, with the chosen password.
-      await suite.context.close();
-      suite.context = await newAppContext(suite.browser, {
-        viewport,
-        hasTouch: touchScreen(viewport),
-        storedBusiness: tenantId,
-      });
-      const again = await suite.context.newPage();
-      await again.goto(`${appUrl}/`);
-      await again.waitForURL(/\/account\/login\//, { timeout: 15000 });
+      const again = await atSignInPage(viewport);
       await again.getByRole('textbox', { name: /Username/ }).fill(e164);
       await again.getByLabel(/Password/).fill('my own words');
       await press(again.getByRole('button', { name: /Sign in/ }));
-      await again.waitForURL(
-        (url) => !url.pathname.startsWith('/account/') && !url.pathname.startsWith('/connect/'),
-        {
-          timeout: 20000,
-        },
-      );
+      await signedIntoApp(again);
     },
   );
 });

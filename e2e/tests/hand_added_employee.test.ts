@@ -1,8 +1,7 @@
 import { randomInt } from 'node:crypto';
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/seed';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { newAppContext, signInThroughIdentityPage, signOutThroughMenu } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { newNationalCode } from '../support/national_code';
@@ -13,21 +12,6 @@ const registration = '/employees/employee-and-real-person-registration';
 describe('a person the administrator adds by hand signs in', () => {
   const suite = browserSuite();
   const appUrl = inject('appUrl');
-
-  /** A phone keeps the menu in a drawer behind a button; a wide screen shows it beside the page. */
-  async function signOut(page: Page, viewport: (typeof viewports)[number]) {
-    if (viewport.name === 'phone') {
-      await press(page.getByRole('button', { name: 'Open navigation menu' }));
-      await press(
-        page
-          .getByRole('dialog', { name: 'Navigation menu' })
-          .getByRole('button', { name: 'Logout', exact: true }),
-      );
-    } else {
-      await press(page.getByRole('button', { name: 'Logout', exact: true }).first());
-    }
-    await press(page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }));
-  }
 
   for (const viewport of viewports) {
     it(`with the mobile number and the code texted to it at ${viewport.name} width`, async () => {
@@ -73,7 +57,7 @@ describe('a person the administrator adds by hand signs in', () => {
       const code = /\d{6}/.exec(texted?.text ?? '')?.[0];
       expect(code).toMatch(/^\d{6}$/);
 
-      await signOut(page, viewport);
+      await signOutThroughMenu(page);
       await press(page.getByRole('button', { name: 'Login' }), { timeout: 15000 });
       await page.waitForURL(/\/account\/login\//, { timeout: 15000 });
       await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));

@@ -1,29 +1,13 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { tokenRequest, type TokenSet } from '../../local_backend/src/testing/oidc_flow';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { newAppContext, signInThroughIdentityPage, signOutThroughMenu } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
-import { press, touchScreen } from '../support/pointer';
+import { touchScreen } from '../support/pointer';
 
 describe('signing out ends the tokens', () => {
   const suite = browserSuite();
   const appUrl = inject('appUrl');
-
-  /** A phone keeps the menu in a drawer behind a button; a wide screen shows it beside the page. */
-  async function signOut(page: Page, viewport: (typeof viewports)[number]) {
-    if (viewport.name === 'phone') {
-      await press(page.getByRole('button', { name: 'Open navigation menu' }));
-      await press(
-        page
-          .getByRole('dialog', { name: 'Navigation menu' })
-          .getByRole('button', { name: 'Logout', exact: true }),
-      );
-    } else {
-      await press(page.getByRole('button', { name: 'Logout', exact: true }).first());
-    }
-    await press(page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }));
-  }
 
   const profileState = async (accessToken: string) =>
     (
@@ -57,7 +41,7 @@ describe('signing out ends the tokens', () => {
         const { pathname } = new URL(request.url());
         if (pathname === '/connect/revocation' || pathname === '/connect/endsession') calls.push(pathname);
       });
-      await signOut(page, viewport);
+      await signOutThroughMenu(page);
       await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
       expect(new URL(page.url()).pathname).toBe('/splash');
       expect(calls).toEqual(['/connect/revocation', '/connect/revocation', '/connect/endsession']);

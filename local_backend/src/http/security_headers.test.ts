@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
-import { follow, signIn } from '../testing/oidc_flow';
+import { openSignInPage, signIn } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { appPagePolicy, identityPagePolicy, sha256Source } from './security_headers';
 
@@ -145,17 +145,7 @@ describe('security headers', () => {
 
   it('lets the sign-in page use only its own style, and never in a frame', async () => {
     const jar = new CookieJar();
-    const authorize = new URL('/connect/authorize', server.url);
-    authorize.search = new URLSearchParams({
-      client_id: 'OponFkmdKcazudcu',
-      response_type: 'code',
-      redirect_uri: `${server.url}/oauth`,
-      scope: 'openid',
-      state: 's',
-      code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
-      code_challenge_method: 'S256',
-    }).toString();
-    const { response } = await follow(jar, server.url, authorize.href, `${server.url}/oauth`);
+    const { response } = await openSignInPage(jar, server.url);
     const page = await response!.text();
     const policy = directives(response!.headers.get('content-security-policy'));
     expect(policy).toMatchObject({

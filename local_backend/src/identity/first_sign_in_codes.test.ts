@@ -5,7 +5,7 @@ import { demoBusinesses } from '../seed';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
 import { fetchFromAddress } from '../testing/from_address';
-import { follow } from '../testing/oidc_flow';
+import { openSignInPage } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { FIRST_SIGN_IN_CODE_POLICY } from './interactions';
 import { codeRequestThrottleMessages, codeSentMessages, throttleMessages } from './sign_in_page';
@@ -67,17 +67,7 @@ describe('first sign-in codes on the sign-in page', () => {
   /** The first sign-in form of a fresh authorization request, as a browser reaches it. */
   async function firstSignInForm(from?: string) {
     const jar = new CookieJar(from ? fetchFromAddress(from) : fetch);
-    const authorize = new URL('/connect/authorize', server.url);
-    authorize.search = new URLSearchParams({
-      client_id: 'OponFkmdKcazudcu',
-      response_type: 'code',
-      redirect_uri: `${server.url}/oauth`,
-      scope: 'openid',
-      state: 's',
-      code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
-      code_challenge_method: 'S256',
-    }).toString();
-    const { url } = await follow(jar, server.url, authorize.href, `${server.url}/oauth`);
+    const { url } = await openSignInPage(jar, server.url);
     const post = (path: string, form: Record<string, string>) =>
       jar.fetch(`${url}/first${path}`, {
         method: 'POST',

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoUsers } from '../seed';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
-import { follow, formAction, signIn, tokenRequest } from '../testing/oidc_flow';
+import { formAction, openSignInPage, signIn, tokenRequest } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 
 const CLIENT_ID = 'OponFkmdKcazudcu';
@@ -109,17 +109,7 @@ describe('identity server', () => {
 
   it('shows the sign-in page again on wrong credentials, with what was typed escaped', async () => {
     const jar = new CookieJar();
-    const authorize = new URL('/connect/authorize', server.url);
-    authorize.search = new URLSearchParams({
-      client_id: CLIENT_ID,
-      response_type: 'code',
-      redirect_uri: `${server.url}/oauth`,
-      scope: 'openid',
-      state: 's',
-      code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
-      code_challenge_method: 'S256',
-    }).toString();
-    const { url, response } = await follow(jar, server.url, authorize.href, `${server.url}/oauth`);
+    const { url, response } = await openSignInPage(jar, server.url, CLIENT_ID);
     const first = await response!.text();
     expect(first).toContain('dir="rtl"');
     expect(first).toContain('lang="fa"');

@@ -4,7 +4,7 @@ import { UserRepository } from '../db/users';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
 import { fetchFromAddress } from '../testing/from_address';
-import { follow } from '../testing/oidc_flow';
+import { openSignInPage } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { throttleMessages } from './sign_in_page';
 
@@ -41,17 +41,7 @@ describe('sign-in throttling', () => {
   /** The sign-in page of a fresh authorization request, as a browser would reach it. */
   async function signInPage(from?: string) {
     const jar = new CookieJar(from ? fetchFromAddress(from) : fetch);
-    const authorize = new URL('/connect/authorize', server.url);
-    authorize.search = new URLSearchParams({
-      client_id: 'OponFkmdKcazudcu',
-      response_type: 'code',
-      redirect_uri: `${server.url}/oauth`,
-      scope: 'openid',
-      state: 's',
-      code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
-      code_challenge_method: 'S256',
-    }).toString();
-    const { url } = await follow(jar, server.url, authorize.href, `${server.url}/oauth`);
+    const { url } = await openSignInPage(jar, server.url);
     return (username: string, password: string) =>
       jar.fetch(url, {
         method: 'POST',

@@ -61,6 +61,12 @@ export function authorizationRequest(origin: string, clientId: string, scope = A
   return { authorize, verifier, state, redirectUri };
 }
 
+/** Where a browser lands on a fresh authorization request of the app: the sign-in page. */
+export function openSignInPage(jar: CookieJar, origin: string, clientId = 'OponFkmdKcazudcu') {
+  const { authorize, redirectUri } = authorizationRequest(origin, clientId, 'openid');
+  return follow(jar, origin, authorize.href, redirectUri);
+}
+
 /** The app's sign-in in a script: authorization code with PKCE and state, then the code exchange. */
 export async function signIn(
   origin: string,
