@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchChromium, type LaunchOptions } from './chromium';
-import { newAppContext, signInThroughIdentityPage } from './app_session';
+import { demoBusinesses } from '../../local_backend/src/seed';
+import { newAppContext, signInThroughIdentityPage, type AppContextOptions } from './app_session';
 import { describeFailure } from './failure_report';
 import { touchScreen } from './pointer';
 
@@ -48,5 +49,31 @@ export async function signedInAtHome(
   await page.goto(`${appUrl}/`);
   await signInThroughIdentityPage(page, username);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+  return page;
+}
+
+/** The business a demo user's sign-in reselects: the first, or none for the vendor's administrator, who belongs to none. */
+export const demoStoredBusiness = (username: string) => (username === 'vendor' ? null : demoBusinesses[0].id);
+
+/**
+ * The test's context with `options` (the user's demo business stored unless they name one), signed in
+ * as `username` through the identity server's page and landed wherever the app goes next.
+ */
+export async function signedInPastIdentity(
+  suite: BrowserSuite,
+  appUrl: string,
+  username: string,
+  options: AppContextOptions,
+): Promise<Page> {
+  suite.context = await newAppContext(suite.browser, {
+    storedBusiness: demoStoredBusiness(username),
+    ...options,
+  });
+  const page = await suite.context.newPage();
+  await page.goto(`${appUrl}/`);
+  await signInThroughIdentityPage(page, username);
+  await page.waitForURL((url) => !/\/(splash|account|connect|oauth)\b/.test(url.pathname), {
+    timeout: 20000,
+  });
   return page;
 }

@@ -1,8 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/seed';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press, touchScreen } from '../support/pointer';
 
@@ -13,19 +11,10 @@ describe("the menu's header shortcuts", () => {
   const suite = browserSuite();
 
   async function signedIn(username: string, viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, {
+    return await signedInPastIdentity(suite, appUrl, username, {
       viewport,
       hasTouch: touchScreen(viewport),
-      // The vendor's administrator belongs to no business.
-      storedBusiness: username === 'vendor' ? null : demoBusinesses[0].id,
     });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, username);
-    await page.waitForURL((url) => !/\/(splash|account|connect|oauth)\b/.test(url.pathname), {
-      timeout: 20000,
-    });
-    return page;
   }
 
   /** The side menu as the width shows it: the drawer the app bar's button opens, or the static column. */

@@ -1,7 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/seed';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { focusOf, KeyboardWalk, plain } from '../support/keyboard_focus';
 
@@ -12,16 +10,7 @@ describe.each(viewports)("a page's first Tab stops at $width", (viewport) => {
 
   /** Signed in as `username`, the page at `path` opened afresh, focus settled where it opens. */
   async function opened(username: string, path: string, shown: string): Promise<KeyboardWalk> {
-    suite.context = await newAppContext(suite.browser, {
-      viewport,
-      storedBusiness: username === 'vendor' ? null : demoBusinesses[0].id,
-    });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, username);
-    await page.waitForURL((url) => !/\/(splash|account|connect|oauth)\b/.test(url.pathname), {
-      timeout: 20000,
-    });
+    const page = await signedInPastIdentity(suite, appUrl, username, { viewport });
     await page.goto(`${appUrl}${path}`);
     await page.getByRole('button', { name: shown, exact: true }).first().waitFor({ timeout: 20000 });
     await page.waitForLoadState('networkidle');

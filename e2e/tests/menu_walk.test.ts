@@ -1,10 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses, demoUsers } from '../../local_backend/src/seed';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { demoUsers } from '../../local_backend/src/seed';
 import { waitForRest } from '../support/axe';
 import { contentShown } from '../support/axe_walk';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press } from '../support/pointer';
 
@@ -24,19 +23,7 @@ describe("every demo user's menu at phone width, by finger", () => {
   const suite = browserSuite();
 
   async function signIn(username: string): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, {
-      viewport: phone,
-      hasTouch: true,
-      // The vendor's administrator belongs to no business.
-      storedBusiness: username === 'vendor' ? null : demoBusinesses[0].id,
-    });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, username);
-    await page.waitForURL((url) => !/\/(splash|account|connect|oauth)\b/.test(url.pathname), {
-      timeout: 20000,
-    });
-    return page;
+    return await signedInPastIdentity(suite, appUrl, username, { viewport: phone, hasTouch: true });
   }
 
   const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });

@@ -1,8 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/seed';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { layoutFaults } from '../support/layout';
 import { waitForRest } from '../support/axe';
@@ -94,16 +92,9 @@ describe('nothing covers anything', () => {
     for (const language of languages)
       for (const viewport of spot.widths ?? viewports)
         it(`${spot.name} in ${language.name} at ${viewport.width} px`, { timeout: 90000 }, async () => {
-          suite.context = await newAppContext(suite.browser, {
+          const page = await signedInPastIdentity(suite, appUrl, spot.username, {
             viewport,
             languageId: language.id,
-            storedBusiness: spot.username === 'vendor' ? null : demoBusinesses[0].id,
-          });
-          const page = await suite.context.newPage();
-          await page.goto(`${appUrl}/`);
-          await signInThroughIdentityPage(page, spot.username);
-          await page.waitForURL((url) => !/\/(splash|account|connect|oauth)\b/.test(url.pathname), {
-            timeout: 20000,
           });
           const shown = await spot.open(page, language, appUrl);
           await shown.first().waitFor({ timeout: 20000 });

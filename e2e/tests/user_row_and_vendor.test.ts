@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 
 const [phone, desktop] = viewports;
@@ -18,14 +18,7 @@ describe("the side menu's user row and the vendor's requests", () => {
     viewport: { width: number; height: number },
     storedBusiness: string | null = demoBusinesses[0].id,
   ): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, storedBusiness });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, username);
-    await page.waitForURL((url) => !/\/(splash|account|connect|oauth)\b/.test(url.pathname), {
-      timeout: 20000,
-    });
-    return page;
+    return await signedInPastIdentity(suite, appUrl, username, { viewport, storedBusiness });
   }
 
   /** The side menu as the width shows it: a drawer opened from the app bar, or the static column. */

@@ -3,9 +3,8 @@ import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { persianYearMonthStarts } from '../../local_backend/src/tehran_time';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
-import { browserSuite } from '../support/browser_suite';
+import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { dragWheel, press } from '../support/pointer';
@@ -45,18 +44,10 @@ describe('the vendor console in the browser', () => {
   const suite = browserSuite();
 
   async function signedIn(viewport: { width: number; height: number }, username = 'vendor'): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, {
+    return await signedInPastIdentity(suite, appUrl, username, {
       viewport,
-      storedBusiness: username === 'vendor' ? null : demoBusinesses[0].id,
       hasTouch: viewport.width === phone.width,
     });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, username);
-    await page.waitForURL((url) => !/\/(splash|account|connect|oauth)\b/.test(url.pathname), {
-      timeout: 20000,
-    });
-    return page;
   }
 
   for (const viewport of viewports) {
