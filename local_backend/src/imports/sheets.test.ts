@@ -13,6 +13,7 @@ import {
   unfinishedCharacterBytes,
   workbookBytes,
 } from './sheets';
+import { watchSheetPieces } from '../testing/sheet_pieces';
 
 /** One entry of the central directory: the part it points at, with the sizes it claims. */
 interface Listed {
@@ -671,25 +672,9 @@ describe('a sheet past its bound of rows', () => {
 
   it('refuses a sheet of 200,000 rows having parsed less than a tenth of it', async () => {
     const rows = numberRows(200_000);
-    type Parse = (this: unknown, iterator: AsyncIterable<Buffer>, sheetNo: string) => unknown;
-    const prototype = ExcelJS.stream.xlsx.WorkbookReader.prototype as unknown as { _parseWorksheet: Parse };
-    const original = prototype._parseWorksheet;
     let parsed = 0;
-    const spy = vi.spyOn(prototype, '_parseWorksheet').mockImplementation(function (
-      this: unknown,
-      iterator,
-      no,
-    ) {
-      return original.call(
-        this,
-        (async function* () {
-          for await (const piece of iterator) {
-            parsed += piece.length;
-            yield piece;
-          }
-        })(),
-        no,
-      );
+    const spy = watchSheetPieces((piece) => {
+      parsed += piece.length;
     });
     try {
       expect(await keyOf(readSheetRows(rawWorkbook(rows), nameColumn))).toBe('SheetHasTooManyRows');

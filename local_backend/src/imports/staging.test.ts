@@ -1,8 +1,9 @@
 import ExcelJS from 'exceljs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inPieces, readSheetRows } from './sheets';
 import { BusinessError } from '../http/errors';
 import { readAtMost, runStaging, TimeSlicer } from './staging';
+import { watchSheetPieces } from '../testing/sheet_pieces';
 
 /** A clock that moves only when the work says so, and a yield that leaves its mark in the trace. */
 function fakeLoop() {
@@ -190,25 +191,9 @@ describe('the sheet reader', () => {
     sheet.addRow(columns.map(([, heading]) => heading));
     for (let n = 0; n < 3000; n++) sheet.addRow([`نام ${n}`, `یادداشت ${n}`]);
     const content = Buffer.from(await book.xlsx.writeBuffer());
-    type Parse = (this: unknown, iterator: AsyncIterable<Buffer>, sheetNo: string) => unknown;
-    const prototype = ExcelJS.stream.xlsx.WorkbookReader.prototype as unknown as { _parseWorksheet: Parse };
-    const original = prototype._parseWorksheet;
     const sizes: number[] = [];
-    const spy = vi.spyOn(prototype, '_parseWorksheet').mockImplementation(function (
-      this: unknown,
-      iterator,
-      no,
-    ) {
-      return original.call(
-        this,
-        (async function* () {
-          for await (const piece of iterator) {
-            sizes.push(piece.length);
-            yield piece;
-          }
-        })(),
-        no,
-      );
+    const spy = watchSheetPieces((piece) => {
+      sizes.push(piece.length);
     });
     try {
       const rows = await readSheetRows(content, columns);

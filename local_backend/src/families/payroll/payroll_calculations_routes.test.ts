@@ -6,6 +6,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
 import { ungroupedEmployeeNames } from '../../seed/payroll';
+import { ungroupedInDuration } from '../../testing/payroll_rows';
 import { PayslipState } from './payroll_durations_routes';
 import { deductionsOn, figuresFor } from './payroll_calculations_store';
 
@@ -94,12 +95,7 @@ describe('payroll calculation and confirmation', () => {
     const [revised] = byState(PayslipState.revised);
     const [open] = byState(PayslipState.pendingToConfirm);
     // Someone without a group has no shift; take one into the month.
-    const [firstName, lastName] = ungroupedEmployeeNames[1]!;
-    const lone = server.db
-      .prepare('SELECT id FROM employees WHERE "firstName" = ? AND "lastName" = ?')
-      .pluck()
-      .get(firstName, lastName) as string;
-    server.db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)').run(duration, lone);
+    const lone = ungroupedInDuration(server.db, duration, 1);
     const answer = await call(
       'POST',
       '/payroll-managements/multiple-without-review-dead-line',
@@ -117,7 +113,7 @@ describe('payroll calculation and confirmation', () => {
         [lone, false],
       ].sort(),
     );
-    expect(rows.find((row) => row.employeeId === lone)!.fullName).toBe(`${firstName} ${lastName}`);
+    expect(rows.find((row) => row.employeeId === lone)!.fullName).toBe(ungroupedEmployeeNames[1]!.join(' '));
     expect(stateOf(duration, confirmed!)).toBe(PayslipState.confirmed);
     // The employee's revision waits for its own recalculation, where its reason is read.
     expect(stateOf(duration, revised!)).toBe(PayslipState.revised);
@@ -616,12 +612,7 @@ describe('payroll calculation and confirmation', () => {
   it('calculates a group member without a laid shift, and someone in no group with one', async () => {
     const { duration, start, byState } = fixture();
     const member = byState(PayslipState.calculatedByAdmin).at(-1)!;
-    const [firstName, lastName] = ungroupedEmployeeNames[0]!;
-    const loner = server.db
-      .prepare('SELECT id FROM employees WHERE "firstName" = ? AND "lastName" = ?')
-      .pluck()
-      .get(firstName, lastName) as string;
-    server.db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)').run(duration, loner);
+    const loner = ungroupedInDuration(server.db, duration);
     const shifts = server.db
       .prepare('SELECT * FROM work_shifts WHERE employee_id IN (?, ?)')
       .all(member, loner) as Record<string, unknown>[];

@@ -4,7 +4,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
-import { ungroupedEmployeeNames } from '../../seed/payroll';
+import { ungroupedInDuration } from '../../testing/payroll_rows';
 
 const [first, second] = demoBusinesses;
 
@@ -401,12 +401,7 @@ describe('payroll additions and deductions', () => {
   });
   it('files a selection of the people in no group, and refuses one that names someone outside the month', async () => {
     const { duration } = fixture();
-    const [firstName, lastName] = ungroupedEmployeeNames[0]!;
-    const loner = server.db
-      .prepare('SELECT id FROM employees WHERE "firstName" = ? AND "lastName" = ?')
-      .pluck()
-      .get(firstName, lastName) as string;
-    server.db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)').run(duration, loner);
+    const loner = ungroupedInDuration(server.db, duration);
     const ungrouped = server.db
       .prepare(
         `SELECT p.employee_id FROM payroll_duration_employees p

@@ -5,7 +5,7 @@ import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
-import { ungroupedEmployeeNames } from '../../seed/payroll';
+import { ungroupedInDuration } from '../../testing/payroll_rows';
 
 const [first] = demoBusinesses;
 
@@ -34,12 +34,7 @@ describe('the payroll steps read', () => {
       )
       .pluck()
       .get(first.id)!;
-    const [firstName, lastName] = ungroupedEmployeeNames[0]!;
-    const loner = db
-      .prepare<unknown[], string>('SELECT id FROM employees WHERE "firstName" = ? AND "lastName" = ?')
-      .pluck()
-      .get(firstName, lastName)!;
-    db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)').run(duration, loner);
+    ungroupedInDuration(db, duration);
     [group, grouped] = db
       .prepare<unknown[], [number, string]>(
         `SELECT m.working_group_id, m.employee_id FROM payroll_duration_employees p
