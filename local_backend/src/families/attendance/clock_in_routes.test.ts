@@ -6,7 +6,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { tehranDayRange } from '../../tehran_time';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { demoFacePicture, shiftTypeAt } from './clock_in_routes';
+import { demoFacePicture, distanceMetres, registerClockInTestRoutes, shiftTypeAt } from './clock_in_routes';
 
 const [first] = demoBusinesses;
 const office = { latitude: 29.61, longitude: 52.53 };
@@ -28,8 +28,11 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
   const tokens: Record<string, string> = {};
 
   beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'special-employee', 'worker']));
+    server = await startTestServer({ configure: registerClockInTestRoutes });
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['employee', 'special-employee', 'worker', 'new-employee']),
+    );
   });
   afterAll(() => server.close());
 
@@ -117,17 +120,18 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     expect([a.status, b.status, b.body]).toEqual([200, 200, a.body]);
     expect(events('employee')).toBe(before + 1);
     await post('employee', shift, 'key-2', { location: nearOffice });
+    await post('employee', shift, 'key-3', { location: nearOffice });
     const kinds = server.db
       .prepare(
         'SELECT c.kind FROM clock_events c JOIN clock_event_shifts m ON m.event_id = c.id WHERE m.work_shift_id = ? ORDER BY c.id',
       )
       .pluck()
       .all(shift.workShiftId);
-    expect(kinds).toEqual(['in', 'out']);
+    expect(kinds).toEqual(['in', 'out', 'in']);
     const after = (await today('employee')).timeLineWorkShifts.find(
       (s) => s.workShiftId === shift.workShiftId,
     )!;
-    expect(after.attendTimes).toHaveLength(2);
+    expect(after.attendTimes).toHaveLength(3);
   });
 
   it.each([
@@ -138,6 +142,42 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     const answer = await post('worker', await liveShift('worker'), 'k', extra);
     expect(answer).toEqual({ status: 500, body: { error: key } });
     expect(events('worker')).toBe(before);
+  });
+
+  it('refuses an on-site event in a business without work locations', async () => {
+    const locations = server.db.prepare('SELECT id FROM work_locations WHERE business_id = ?').pluck();
+    const moved = locations.all(first!.id);
+    const shift = await liveShift('worker');
+    const move = server.db.prepare('UPDATE work_locations SET business_id = ? WHERE id = ?');
+    moved.forEach((id) => move.run('elsewhere', id));
+    try {
+      const answer = await post('worker', shift, 'no-locations', { location: nearOffice });
+      expect(answer).toEqual({ status: 500, body: { error: 'YouAreNotAssignedToAnyWorkLocations' } });
+    } finally {
+      moved.forEach((id) => move.run(first!.id, id));
+    }
+  });
+
+  it('refuses a member who is no employee of the business', async () => {
+    const employee = employeeIdOf(server, 'new-employee', first!.id);
+    const link = server.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?');
+    const userId = server.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(employee);
+    link.run(null, employee);
+    try {
+      const { start, end } = tehranDayRange(server.context.clock.now());
+      for (const [method, path, body] of [
+        ['GET', `/time-lines/today?Start=${start}&End=${end}`, undefined],
+        ['GET', '/locations/employee', undefined],
+        ['POST', '/attendances', { workShiftId: 1 }],
+      ] as const) {
+        expect(await call('new-employee', method, path, body, 'stranger')).toEqual({
+          status: 403,
+          body: { error: 'Forbidden' },
+        });
+      }
+    } finally {
+      link.run(userId, employee);
+    }
   });
 
   it("refuses another employee's shift", async () => {
@@ -267,13 +307,170 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     }
   });
 
-  // A day of long ago has no shift, and no shift is made for a time line that does not hold now.
+  it('makes the shift for now once, however often today is read', async () => {
+    await today('worker');
+    await today('worker');
+    const live = server.db
+      .prepare(
+        `SELECT COUNT(*) FROM work_shifts s JOIN live_shifts l ON l.work_shift_id = s.id
+          WHERE s.business_id = ? AND s.employee_id = ?`,
+      )
+      .pluck()
+      .get(first!.id, employeeIdOf(server, 'worker', first!.id));
+    expect(live).toBe(1);
+  });
+
+  // Today's shift for now runs from the quarter hour at or before two hours ago, for five hours, kept
+  // inside the day.
+  it('makes the shift for now from two hours back on the quarter hour, for five hours within the day', async () => {
+    const now = server.context.clock.now();
+    const day = tehranDayRange(now);
+    const start = Math.max(Date.parse(day.start), Math.floor((now - 7_200_000) / 900_000) * 900_000);
+    const end = Math.min(start + 18_000_000, Date.parse(day.end));
+    const shift = await liveShift('special-employee');
+    expect([shift.workShiftStart, shift.workShiftEnd]).toEqual([
+      new Date(start).toISOString(),
+      new Date(end).toISOString(),
+    ]);
+  });
+
+  // Events not posted through the clock-in (a supervisor's, the seeded ones) carry no shift: each
+  // goes to the scheduled shift it falls in, or to the day's first one; a posted event stays with its
+  // shift, and one posted for a shift of another day is not shown.
+  it("files the day's events under their shifts", async () => {
+    const day = Date.parse(tehranDayRange(Date.UTC(2003, 0, 5, 12)).start);
+    const at = (hours: number) => new Date(day + hours * 3_600_000).toISOString();
+    const person = employeeIdOf(server, 'new-employee', first!.id);
+    const addShift = (from: number, to: number) =>
+      Number(
+        server.db
+          .prepare(
+            'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+          )
+          .run(first!.id, person, at(from), at(to)).lastInsertRowid,
+      );
+    const addEvent = (hours: number, shiftId?: number) => {
+      const id = Number(
+        server.db
+          .prepare("INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, 'in')")
+          .run(first!.id, person, at(hours)).lastInsertRowid,
+      );
+      if (shiftId !== undefined)
+        server.db
+          .prepare(
+            'INSERT INTO clock_event_shifts (event_id, work_shift_id, latitude, longitude) VALUES (?, ?, NULL, NULL)',
+          )
+          .run(id, shiftId);
+      return id;
+    };
+    const yesterdays = addShift(-2, 2);
+    const live = addShift(6, 7);
+    server.db.prepare('INSERT INTO live_shifts (work_shift_id) VALUES (?)').run(live);
+    const morning = addShift(8, 12);
+    const evening = addShift(14, 18);
+    addEvent(0.5, yesterdays);
+    const events = {
+      posted: addEvent(6.5, live),
+      inMorning: addEvent(9),
+      between: addEvent(13.5),
+      eveningStart: addEvent(14),
+      eveningEnd: addEvent(18),
+    };
+    const answer = await call(
+      'new-employee',
+      'GET',
+      `/time-lines/today?Start=${at(0)}&End=${new Date(day + 86_399_000).toISOString()}`,
+    );
+    expect(answer.status).toBe(200);
+    const shown = (answer.body as { timeLineWorkShifts: (Shift & { attendances: unknown[] })[] })
+      .timeLineWorkShifts;
+    const time = (id: number, hours: number) => ({
+      attendTime: at(hours),
+      requestState: 2,
+      location: null,
+      isRevoked: false,
+      attendanceId: id,
+    });
+    const span = (from: number, to: number) => ({ start: at(from), end: at(to), state: 2 });
+    expect(shown.map((shift) => [shift.workShiftId, shift.attendTimes, shift.attendances])).toEqual([
+      [live, [time(events.posted, 6.5)], [span(6.5, 7)]],
+      [morning, [time(events.inMorning, 9), time(events.between, 13.5)], [span(9, 13.5)]],
+      [evening, [time(events.eveningStart, 14), time(events.eveningEnd, 18)], [span(14, 18)]],
+    ]);
+  });
+
+  const posted = async (username: string) =>
+    (await fetch(`${server.url}/__test/clock-in/events?username=${username}`)).json() as Promise<
+      { id: number; workShiftId: number; kind: string; latitude: number | null }[]
+    >;
+
+  it("lists and removes the named user's posted events through the test routes, and no one else's", async () => {
+    const shift = await liveShift('special-employee');
+    const mine = (await post('special-employee', shift, 'tr-own')).body as { id: number };
+    await post('worker', await liveShift('worker'), 'tr-other', { location: nearOffice });
+    const others = (await posted('worker')).map((event) => event.id);
+    expect(others).not.toEqual([]);
+    expect(await posted('special-employee')).toContainEqual(
+      expect.objectContaining({ id: mine.id, workShiftId: shift.workShiftId, latitude: null }),
+    );
+    const removed = await fetch(`${server.url}/__test/clock-in/events?username=special-employee`, {
+      method: 'DELETE',
+    });
+    expect(removed.status).toBe(204);
+    expect(await posted('special-employee')).toEqual([]);
+    expect((await posted('worker')).map((event) => event.id)).toEqual(others);
+    // The event's shift link goes with it.
+    const links = server.db.prepare('SELECT COUNT(*) FROM clock_event_shifts WHERE event_id = ?').pluck();
+    expect(links.get(mine.id)).toBe(0);
+  });
+
+  it('takes a user name sent twice for no one', async () => {
+    const twice = `username=employee&username=worker`;
+    const answer = await fetch(`${server.url}/__test/clock-in/events?${twice}`);
+    expect([answer.status, await answer.json()]).toEqual([200, []]);
+    const put = await fetch(`${server.url}/__test/clock-in/avatar?${twice}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    });
+    expect(put.status).toBe(204);
+  });
+
+  it("stores a JPEG put through the test route as the named user's avatar only", async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const put = await fetch(`${server.url}/__test/clock-in/avatar?username=special-employee`, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: jpeg,
+    });
+    expect(put.status).toBe(204);
+    const profile = async (username: string) =>
+      (await call(username, 'GET', '/employees/employee-profile')).body as {
+        avatarId: string | null;
+        avatarExtension: string | null;
+      };
+    const summary = await profile('special-employee');
+    expect(summary.avatarExtension).toBe('jpg');
+    const picture = await fetch(`${server.url}/api/v2/documents/${summary.avatarId}`, {
+      headers: { authorization: `Bearer ${tokens['special-employee']}`, tenantId: first!.id },
+    });
+    expect(picture.status).toBe(200);
+    expect(Buffer.from(await picture.arrayBuffer()).equals(jpeg)).toBe(true);
+    expect((await profile('worker')).avatarId).toBeNull();
+  });
+
+  // A day of long ago or far ahead has no shift, and no shift is made for a time line that does not
+  // hold now.
   it.each([
     ['a Thursday', Date.UTC(2003, 0, 2, 12), 4],
     ['a Friday', Date.UTC(2003, 0, 3, 12), 1],
+    ['a Thursday ahead', Date.UTC(2100, 0, 7, 12), 4],
   ])('reads %s without shifts as a day of its kind', async (_, at, dayType) => {
     const { start, end } = tehranDayRange(at);
+    const liveShifts = server.db.prepare('SELECT COUNT(*) FROM live_shifts').pluck();
+    const before = liveShifts.get();
     const answer = (await call('employee', 'GET', `/time-lines/today?Start=${start}&End=${end}`)).body;
+    expect(liveShifts.get()).toBe(before);
     expect(answer).toEqual({
       timeLineWorkShifts: [],
       isWorkingRemotely: false,
@@ -294,5 +491,50 @@ describe('shiftTypeAt', () => {
     ['18:00:00.000', 3],
   ])('types a shift starting at %s in Tehran as %i', (time, type) => {
     expect(shiftTypeAt(Date.parse(`2027-01-10T${time}+03:30`))).toBe(type);
+  });
+});
+
+describe('clock-in test routes switched off', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      settings: { enableTestRoutes: false },
+      configure: registerClockInTestRoutes,
+    });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['GET', '/__test/clock-in/events?username=employee'],
+    ['DELETE', '/__test/clock-in/events?username=employee'],
+    ['PUT', '/__test/clock-in/avatar?username=employee'],
+  ])('has no %s %s', async (method, url) => {
+    const response = await fetch(`${server.url}${url}`, { method });
+    expect(response.status).toBe(404);
+  });
+});
+
+// Distances on the sphere of the earth's equatorial radius, checked against the law of cosines.
+describe('distanceMetres', () => {
+  const radius = 6_378_137;
+  const rad = Math.PI / 180;
+  const byCosines = (a: number[], b: number[]) =>
+    radius *
+    Math.acos(
+      Math.sin(a[0]! * rad) * Math.sin(b[0]! * rad) +
+        Math.cos(a[0]! * rad) * Math.cos(b[0]! * rad) * Math.cos((b[1]! - a[1]!) * rad),
+    );
+  it.each([
+    ['a degree north on the equator', [0, 0], [1, 0]],
+    ['a degree east at 60° north', [60, 0], [60, 1]],
+    ['five kilometres north in Shiraz', [29.61, 52.53], [29.655, 52.53]],
+    ['from Cape Town to London', [-33.9, 18.4], [51.5, -0.1]],
+    ['from London to Cape Town', [51.5, -0.1], [-33.9, 18.4]],
+  ])('measures %s', (_, a, b) => {
+    const distance = distanceMetres(
+      { latitude: a[0]!, longitude: a[1]! },
+      { latitude: b[0]!, longitude: b[1]! },
+    );
+    expect(distance).toBeCloseTo(byCosines(a, b), -1);
   });
 });
