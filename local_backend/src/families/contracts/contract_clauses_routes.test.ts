@@ -150,6 +150,21 @@ describe('contract clauses', () => {
       { error: 'VariablesDoNotMatchText' },
     ],
     [
+      'a last item that is no text',
+      '/amount-clause-segment',
+      () => ({ clauseId: clause[4], order: 1, variables: [{ variableType: 3, value: '{"value":1}' }] }),
+      500,
+      { error: 'VariablesDoNotMatchText' },
+    ],
+    [
+      'a variable whose code is no number',
+      '/amount-clause-segment',
+      () => ({ clauseId: clause[4], order: 1, variables: [{ variableType: 'سه', value: '{}' }] }),
+      400,
+      { error: 'Bad variables' },
+    ],
+    ['a body that is no object', '/amount-clause-segment', () => [clause[4]], 400, { error: 'Bad body' }],
+    [
       'a blank text',
       '/custom-clause-segment',
       () => ({ clauseId: clause[1], order: 1, variables: [text('  ')] }),
@@ -264,6 +279,108 @@ describe('contract clauses', () => {
     );
   });
 
+  it('rewrites a segment in place, and numbers the rest again once one is taken away', async () => {
+    const owner = (
+      await call('POST', '/custom-clause', 'contract-admin', { contractId, order: 1, title: 'بندها' })
+    ).body as number;
+    const post = async (order: number, variables: unknown[]) =>
+      (await call('POST', '/custom-clause-segment', 'contract-admin', { clauseId: owner, order, variables }))
+        .body as number;
+    const salary = { variableType: 3, value: '{"value":1}' };
+    const first = await post(1, [salary, text(`بند الف ${salaryTag}`)]);
+    const second = await post(2, [text('بند ب')]);
+    const rewritten = [{ variableType: 3, value: '{"value":2}' }, text(`بند ب ${salaryTag}`)];
+    expect(
+      (await call('PUT', `/custom-clause-segment/${second}`, 'contract-admin', { variables: rewritten }))
+        .status,
+    ).toBe(204);
+    expect(
+      (await call('GET', `/custom-clause-segment/get-segment/${second}`, 'contract-admin')).body,
+    ).toEqual({ id: second, order: 2, text: `بند ب ${salaryTag}`, variables: rewritten.slice(0, 1) });
+    expect((await call('DELETE', `/custom-clause-segment/${first}`, 'contract-admin')).status).toBe(204);
+    const content = (
+      await call('GET', `/custom-clause/get-all-elements-of-clause/${owner}`, 'contract-admin')
+    ).body as { elementsOfClause: { id: number; typeOrder: number }[] };
+    expect(content.elementsOfClause.map((item) => [item.id, item.typeOrder])).toEqual([[second, 1]]);
+    // A removed segment leaves none of its variables behind.
+    expect(
+      server.db
+        .prepare("SELECT * FROM contract_text_variables WHERE owner = 'element' AND owner_id = ?")
+        .all(first),
+    ).toEqual([]);
+    // Taken away again: the optional clauses' list below reads the contract as it was.
+    expect((await call('DELETE', `/custom-clause/${owner}`, 'contract-admin')).status).toBe(204);
+  });
+
+  // A control written as a JSON escape reads back as a control once parsed: it is taken out too.
+  it("takes the direction controls out of a variable's value, however deep they sit", async () => {
+    const owner = (
+      await call('POST', '/custom-clause', 'contract-admin', { contractId, order: 1, title: 'جهت‌ها' })
+    ).body as number;
+    const value = '{"value":"\\u202e۲۵","parts":["\\u2067الف",1,null],"more":{"t":"\\u202bب"}}';
+    const id = (
+      await call('POST', '/custom-clause-segment', 'contract-admin', {
+        clauseId: owner,
+        order: 1,
+        variables: [{ variableType: 3, value }, text(`مبلغ ${salaryTag}`)],
+      })
+    ).body as number;
+    const read = (await call('GET', `/custom-clause-segment/get-segment/${id}`, 'contract-admin')).body as {
+      variables: { value: string }[];
+    };
+    expect(JSON.parse(read.variables[0]!.value)).toEqual({
+      value: '۲۵',
+      parts: ['الف', 1, null],
+      more: { t: 'ب' },
+    });
+    expect((await call('DELETE', `/custom-clause/${owner}`, 'contract-admin')).status).toBe(204);
+  });
+
+  it('keeps one description a clause, rewritten and taken away in place', async () => {
+    const tag = '`[16|1]فروش`';
+    const subject = (value: string, words: string) => [
+      { variableType: 16, value: `{"value":"${value}"}` },
+      text(`${words} ${tag}`),
+    ];
+    const add = () =>
+      call('POST', '/subject-clause/add-description', 'contract-admin', {
+        clauseId: clause[2],
+        variables: subject('فروش', 'موضوع'),
+      });
+    const read = async () =>
+      (await call('GET', `/custom-clause/get-clause-description/${clause[2]}`, 'contract-admin')).body;
+    const check = async () =>
+      (await call('PATCH', `/subject-clause/set-clause-state-to-completed/${clause[2]}`, 'contract-admin'))
+        .body;
+    const state = async () =>
+      (
+        (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'contract-admin')).body as {
+          type: number;
+          state: number;
+        }[]
+      ).find((item) => item.type === 2)?.state;
+    expect((await add()).status).toBe(204);
+    expect((await add()).body).toEqual({ error: 'ClauseAlreadyHasDescription' });
+    const update = await call('PUT', `/subject-clause/update-description/${clause[2]}`, 'contract-admin', {
+      variables: subject('پشتیبانی', 'موضوع تازه'),
+    });
+    expect(update.status).toBe(204);
+    expect(await read()).toEqual({
+      clauseId: clause[2],
+      text: `موضوع تازه ${tag}`,
+      variables: subject('پشتیبانی', '').slice(0, 1),
+    });
+    expect(await check()).toEqual([]);
+    expect(await state()).toBe(2);
+    expect(
+      (await call('DELETE', `/subject-clause/delete-description/${clause[2]}`, 'contract-admin')).status,
+    ).toBe(204);
+    expect(await read()).toEqual({ clauseId: clause[2], text: '', variables: [] });
+    // Its state follows the check: complete no longer.
+    expect(await check()).toEqual(['SubjectIsRequired']);
+    expect(await state()).toBe(1);
+  });
+
   it.each<[string, string, () => unknown]>([
     [
       'a text of 20,000 characters',
@@ -349,18 +466,40 @@ describe('contract clauses', () => {
           .body as {
           id: number;
           title: string;
+          order: number;
         }[]
-      ).map((item) => [item.id, item.title]);
-    expect(await listed()).toEqual([[id, 'محرمانگی']]);
-    expect((await call('PUT', `/custom-clause/${id}`, 'contract-admin', { title: 'رازداری' })).status).toBe(
-      204,
-    );
-    expect(await listed()).toEqual([[id, 'رازداری']]);
+      ).map((item) => [item.id, item.title, item.order]);
+    // After the four necessary ones.
+    expect(await listed()).toEqual([[id, 'محرمانگی', 5]]);
+    const retitle = (title: string) => call('PUT', `/custom-clause/${id}`, 'contract-admin', { title });
+    expect((await retitle(' رازداری ')).status).toBe(204);
+    expect(await listed()).toEqual([[id, 'رازداری', 5]]);
+    expect((await retitle('   ')).body).toEqual({ error: 'InvalidClauseTitle' });
+    expect(await listed()).toEqual([[id, 'رازداری', 5]]);
+    const description = await call('POST', '/custom-clause/add-description', 'contract-admin', {
+      clauseId: id,
+      variables: [{ variableType: 3, value: '{"value":1}' }, text(`پاداش ${salaryTag}`)],
+    });
+    expect(description.status).toBe(204);
+    const segment = await call('POST', '/custom-clause-segment', 'contract-admin', {
+      clauseId: id,
+      order: 1,
+      variables: [{ variableType: 3, value: '{"value":1}' }, text(`سهم ${salaryTag}`)],
+    });
+    expect(segment.status).toBe(200);
     expect((await call('DELETE', `/custom-clause/${clause[1]}`, 'contract-admin')).body).toEqual({
       error: 'NecessaryClauseCannotBeDeleted',
     });
     expect((await call('DELETE', `/custom-clause/${id}`, 'contract-admin')).status).toBe(204);
     expect(await listed()).toEqual([]);
+    // A removed clause leaves none of its texts' variables behind.
+    expect(
+      server.db
+        .prepare(
+          "SELECT * FROM contract_text_variables WHERE (owner = 'description' AND owner_id = ?) OR (owner = 'element' AND owner_id = ?)",
+        )
+        .all(id, segment.body),
+    ).toEqual([]);
     // Gone once, a clause is not found the second time.
     expect((await call('DELETE', `/custom-clause/${id}`, 'contract-admin')).status).toBe(404);
     expect(await listed()).toEqual([]);
@@ -400,17 +539,24 @@ describe('contract clauses', () => {
     expect((await call('POST', '/cheques', 'employee', cheque)).status).toBe(403);
     const posted = await call('POST', '/cheques', 'contract-admin', cheque);
     expect(posted.status).toBe(200);
-    const appendix = (await call('GET', `${F}/appendices/${contractId}`, 'contract-admin')).body as {
-      guaranteeAppendix: { text: string } | null;
-    };
-    expect(appendix.guaranteeAppendix?.text).toContain('چک شماره ۳۳۰۱۲۹ بانک ملت');
-    expect(
+    const appendix = async () =>
+      (await call('GET', `${F}/appendices/${contractId}`, 'contract-admin')).body as {
+        isGuaranteeAppendixIncluded: boolean;
+        guaranteeAppendix: { text: string } | null;
+      };
+    const include = async (value: boolean) =>
       (
         await call('PATCH', `${F}/${contractId}/is-guarantee-appendix-included`, 'contract-admin', {
-          isGuaranteeAppendixIncluded: true,
+          isGuaranteeAppendixIncluded: value,
         })
-      ).status,
-    ).toBe(204);
+      ).status;
+    expect((await appendix()).guaranteeAppendix?.text).toContain(
+      'چک شماره ۳۳۰۱۲۹ بانک ملت به مبلغ 180,000,000 ریال',
+    );
+    expect(await include(true)).toBe(204);
+    expect((await appendix()).isGuaranteeAppendixIncluded).toBe(true);
+    expect(await include(false)).toBe(204);
+    expect((await appendix()).isGuaranteeAppendixIncluded).toBe(false);
     expect((await call('DELETE', `/cheques/${posted.body}`, 'contract-admin')).status).toBe(204);
   });
 
@@ -424,7 +570,14 @@ describe('contract clauses', () => {
       totalClause: number;
     };
     expect(count.totalClause).toBe(4);
-    expect((await call('GET', `${F}/organization-info`, 'contract-admin')).body).toMatchObject({ type: 2 });
+    const organization = (await call('GET', `${F}/organization-info`, 'contract-admin')).body as {
+      type: number;
+      legal: { agent: Record<string, unknown> } & Record<string, unknown>;
+    };
+    expect(organization.type).toBe(2);
+    // The parties clause prints every fact of the employer and its agent: none is left blank.
+    const { agent, ...employer } = organization.legal;
+    for (const [fact, value] of Object.entries({ ...employer, ...agent })) expect(value, fact).toMatch(/\S/);
   });
 
   const customClause = async () =>
@@ -457,6 +610,16 @@ describe('contract clauses', () => {
       [500, { error: 'InvalidClauseText' }],
     ],
     [
+      'a start named twice in an optional clause, where no duration is stated',
+      'POST /custom-clause-segment',
+      async () => ({
+        clauseId: await customClause(),
+        order: 1,
+        variables: [start, start, text(`${startTag} ${startTag.replace('|1]', '|2]')}`)],
+      }),
+      [200, expect.any(Number)],
+    ],
+    [
       'a contract number of 50 characters',
       'PATCH /contracts-information/contract-number/:id',
       () => ({ contractNumber: `۱۴۰۵/${'۷'.repeat(45)}` }),
@@ -481,7 +644,8 @@ describe('completing a contract', () => {
   const call = businessCaller(() => server, tokens, first.id);
   let contractId = 0;
   const clause: Record<number, number> = {};
-  const complete = () => call('PATCH', `${F}/set-contract-state-completed/${contractId}`, 'contract-admin');
+  const complete = (id = contractId) =>
+    call('PATCH', `${F}/set-contract-state-completed/${id}`, 'contract-admin');
   // One description a kind holding exactly the variables the kind needs.
   const needed: [kind: number, codes: number[]][] = [
     [1, [23, 28, 32]],
@@ -535,6 +699,11 @@ describe('completing a contract', () => {
         { error: 'InvalidContractNumber' },
       ],
       [`${F}/set-contract-date/${contractId}`, { date: 'فردا' }, 400],
+      [
+        `${F}/set-contract-date/${contractId}`,
+        { date: '2026-13-01T00:00:00.000Z' },
+        { error: 'InvalidDate' },
+      ],
     ];
     for (const [path, body, answer] of cases) {
       const reply = await call('PATCH', path, 'contract-admin', body);
@@ -637,5 +806,370 @@ describe('completing a contract', () => {
         })
       ).body,
     ).toEqual({ error: 'ContractCannotBeModified' });
+  });
+
+  /** A contract of its own for another person, completed with these texts in its duration clause. */
+  const completedWith = async (
+    person: string,
+    number: string,
+    duration: { description?: unknown[]; segment?: unknown[] },
+  ) => {
+    const id = (await call('POST', F, 'contract-admin', { secondPartyId: person, agreementSalary: 1 }))
+      .body as number;
+    const kinds = (await call('GET', `/custom-clause/necessary-clauses/${id}`, 'contract-admin')).body as {
+      id: number;
+      type: number;
+    }[];
+    const of = (kind: number) => kinds.find((item) => item.type === kind)!.id;
+    for (const [kind, codes] of needed.filter(([kind]) => kind !== 3)) {
+      const tags = codes.map((code, i) => `\`[${code}|${i + 1}]مقدار\``).join(' ');
+      const path = `/${['parties', 'subject', 'duration', 'amount'][kind - 1]}-clause/add-description`;
+      await call('POST', path, 'contract-admin', {
+        clauseId: of(kind),
+        variables: [...codes.map((code) => ({ variableType: code, value: '{"value":"x"}' })), text(tags)],
+      });
+    }
+    if (duration.description)
+      await call('POST', '/duration-clause/add-description', 'contract-admin', {
+        clauseId: of(3),
+        variables: duration.description,
+      });
+    if (duration.segment)
+      await call('POST', '/duration-clause-segment', 'contract-admin', {
+        clauseId: of(3),
+        order: 1,
+        variables: duration.segment,
+      });
+    await call('PATCH', `/contracts-information/contract-number/${id}`, 'contract-admin', {
+      contractNumber: number,
+    });
+    await call('PATCH', `${F}/set-contract-date/${id}`, 'contract-admin', {
+      date: '2026-12-26T20:30:00.000Z',
+    });
+    const done = (await complete(id)).body as { incompleteClauses: string[] };
+    expect(done.incompleteClauses).toEqual([]);
+    return server.db.prepare('SELECT start, "end" FROM contracts WHERE id = ?').get(id);
+  };
+  const value = (code: number, at: unknown) => ({ variableType: code, value: JSON.stringify({ value: at }) });
+  const spanText = (from: string, to: string) => text(`از \`[51|1]${from}\` تا \`[52|2]${to}\``);
+  const from = '2027-03-21T00:00:00.000Z';
+  const to = '2028-03-19T00:00:00.000Z';
+
+  // The period the duration clause states becomes the contract's: from the variables' stored
+  // values, else from the tags' shown texts where those are instants; none unless both ends are found.
+  it.each<[string, { description?: unknown[]; segment?: unknown[] }, unknown]>([
+    [
+      "the description's stored values",
+      { description: [value(51, from), value(52, to), spanText('آغاز', 'پایان')] },
+      { start: from, end: to },
+    ],
+    [
+      "a segment's stored values",
+      { segment: [value(51, from), value(52, to), spanText('آغاز', 'پایان')] },
+      { start: from, end: to },
+    ],
+    [
+      'the shown texts, where the values hold no instant',
+      { description: [value(51, 'x'), value(52, 'y'), spanText(from, to)] },
+      { start: from, end: to },
+    ],
+    [
+      'the first start found, before a later one',
+      {
+        description: [value(51, from), value(52, to), spanText('آغاز', 'پایان')],
+        segment: [value(51, '2030-01-01T00:00:00.000Z'), text('`[51|1]دیرتر`')],
+      },
+      { start: from, end: to },
+    ],
+    [
+      'no instant: dates shown in the Jalali calendar',
+      { description: [value(51, 'x'), value(52, 'y'), spanText('1406/01/01', '1406/12/29')] },
+      { start: null, end: null },
+    ],
+    [
+      'its start alone',
+      { description: [value(51, from), value(52, 'y'), spanText('آغاز', 'پایان')] },
+      { start: null, end: null },
+    ],
+  ])('takes as its period %s', async (_, duration, span) => {
+    // Whoever of the business holds the fewest contracts so far.
+    const person = server.db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ?
+          ORDER BY (SELECT COUNT(*) FROM contracts c WHERE c.employee_id = e.id), e.rowid`,
+      )
+      .pluck()
+      .get(first.id) as string;
+    const number = `۱۴۰۵/۸${server.db.prepare('SELECT COUNT(*) FROM contracts').pluck().get()}`;
+    expect(await completedWith(person, number, duration)).toEqual(span);
+  });
+});
+
+describe('clauses of the contracts already written', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  const theirs = businessCaller(() => server, tokens, second.id);
+  const one = <T>(sql: string, ...params: unknown[]) =>
+    server.db
+      .prepare(sql)
+      .pluck()
+      .get(...params) as T;
+  const clausesOf = (contract: number) =>
+    server.db
+      .prepare(
+        `SELECT id FROM contract_clauses WHERE owner = 'contract' AND owner_id = ? ORDER BY "order", id`,
+      )
+      .pluck()
+      .all(contract) as number[];
+  /** A contract of the seeds in that state, its clauses laid as the seeds lay them (without kinds), and no order yet. */
+  const seeded = (state: number, pick: 'first' | 'last' = 'first') =>
+    one<number>(
+      `SELECT c.id FROM contracts c WHERE c.business_id = ? AND c.state = ? AND c.removal_needed = 0
+         AND EXISTS (SELECT 1 FROM contract_clauses k WHERE k.owner = 'contract' AND k.owner_id = c.id)
+         AND NOT EXISTS (SELECT 1 FROM contract_clause_kinds n JOIN contract_clauses k ON k.id = n.clause_id
+                          WHERE k.owner = 'contract' AND k.owner_id = c.id)
+         AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.contract_id = c.id)
+       ORDER BY c.id ${pick === 'first' ? 'ASC' : 'DESC'}`,
+      first.id,
+      state,
+    );
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin', 'admin']));
+  });
+  afterAll(() => server.close());
+
+  // The first four clauses, in their order, are the necessary ones; any after them is optional.
+  it('reads the kinds of clauses laid without them from their order', async () => {
+    const draft = seeded(1);
+    const add = server.db.prepare(
+      `INSERT INTO contract_clauses (owner, owner_id, "order", title) VALUES ('contract', ?, ?, ?)`,
+    );
+    const optional = [5, 6].map((order) => Number(add.run(draft, order, `ماده ${order}`).lastInsertRowid));
+    const laid = clausesOf(draft);
+    expect((await call('GET', `/custom-clause/necessary-clauses/${draft}`, 'contract-admin')).body).toEqual(
+      laid.slice(0, 4).map((id, i) => ({ id, type: i + 1, state: 1 })),
+    );
+    const listed = (
+      await call('GET', `${F}/get-all-elements-of-all-custom-clauses/${draft}`, 'contract-admin')
+    ).body as { id: number }[];
+    expect(listed.map((item) => item.id)).toEqual(optional);
+    expect(clausesOf(draft)).toEqual(laid);
+  });
+
+  it('lays the missing necessary clauses after those a contract holds', async () => {
+    const person = (await call('GET', '/employees/ready-for-contract?limit=5&offset=0', 'contract-admin'))
+      .body as { elements: { id: string }[] };
+    const id = (
+      await call('POST', F, 'contract-admin', { secondPartyId: person.elements[0]!.id, agreementSalary: 1 })
+    ).body as number;
+    const custom = Number(
+      server.db
+        .prepare(
+          `INSERT INTO contract_clauses (owner, owner_id, "order", title) VALUES ('contract', ?, 7, 'شرایط ویژه')`,
+        )
+        .run(id).lastInsertRowid,
+    );
+    server.db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, 5)').run(custom);
+    expect((await call('GET', `/custom-clause/necessary-clauses/${id}`, 'contract-admin')).status).toBe(200);
+    const preview = (await call('GET', `${F}/preview/${id}`, 'contract-admin')).body as {
+      clauses: { order: number; title: string }[];
+    };
+    expect(preview.clauses.map((item) => [item.order, item.title])).toEqual([
+      [7, 'شرایط ویژه'],
+      [8, 'طرفین قرارداد'],
+      [9, 'موضوع قرارداد'],
+      [10, 'مدت قرارداد'],
+      [11, 'مبلغ قرارداد'],
+    ]);
+  });
+
+  it("reads a clause's segments with their own remarks, in the editor and in the preview", async () => {
+    const draft = seeded(1, 'last');
+    const subject = clausesOf(draft)[1]!;
+    type Element = { type: number; text: string; segmentRemarks?: { text: string }[] | null };
+    const shape = (elements: Element[]) =>
+      elements.map((item) => [
+        item.type,
+        item.text,
+        item.segmentRemarks?.map((remark) => remark.text) ?? null,
+      ]);
+    const hung = ['ساعات کاری طبق برنامه هفتگی فروشگاه است.'];
+    const editor = (
+      await call('GET', `/custom-clause/get-all-elements-of-clause/${subject}`, 'contract-admin')
+    ).body as { elementsOfClause: Element[] };
+    expect(shape(editor.elementsOfClause)).toEqual([
+      [1, 'فروش و پاسخ‌گویی به مشتریان فروشگاه در ساعات کاری', hung],
+      [2, 'تغییر محل کار تنها با رضایت کارگر ممکن است.', null],
+      [1, 'نگهداری و چیدمان کالاهای قفسه‌ها', []],
+    ]);
+    const preview = (await call('GET', `${F}/preview/${draft}`, 'contract-admin')).body as {
+      clauses: { order: number; elementsOfClause: Element[] }[];
+    };
+    const printed = preview.clauses[1]!.elementsOfClause;
+    expect(shape(printed)).toEqual(shape(editor.elementsOfClause));
+    // A remark carries no list of remarks in print.
+    expect(printed[1]).not.toHaveProperty('segmentRemarks');
+    // Segments and remarks are counted over the whole contract, a segment's own remarks among them.
+    expect((await call('GET', `${F}/get-contract-content-count/${draft}`, 'contract-admin')).body).toEqual({
+      totalClause: 4,
+      totalSegment: 4,
+      totalRemark: 2,
+    });
+  });
+
+  const edit = { variables: [text('دگرگون')] };
+  /** Every write of a contract's clauses, its number, its date and its completion. */
+  const writes = (contract: number): [method: string, path: string, body?: unknown][] => {
+    const [parties] = clausesOf(contract);
+    const segment = one<number>(
+      'SELECT id FROM contract_elements WHERE clause_id = ? AND parent_id IS NULL AND type = 1',
+      parties,
+    );
+    return [
+      ['POST', '/parties-clause-segment', { clauseId: parties, order: 1, ...edit }],
+      ['PUT', `/parties-clause-segment/${segment}`, edit],
+      ['DELETE', `/parties-clause-segment/${segment}`],
+      ['POST', '/parties-clause/add-description', { clauseId: parties, ...edit }],
+      ['PUT', `/parties-clause/update-description/${parties}`, edit],
+      ['DELETE', `/parties-clause/delete-description/${parties}`],
+      ['PATCH', `/parties-clause/set-clause-state-to-completed/${parties}`],
+      ['PUT', `/custom-clause/${parties}`, { title: 'طرفین' }],
+      ['DELETE', `/custom-clause/${parties}`],
+      ['POST', '/custom-clause', { contractId: contract, title: 'افزوده' }],
+      ['PATCH', `${F}/${contract}/is-guarantee-appendix-included`, { isGuaranteeAppendixIncluded: false }],
+      ['PATCH', `/contracts-information/contract-number/${contract}`, { contractNumber: '۱۴۰۵/۹۹۹' }],
+      ['PATCH', `${F}/set-contract-date/${contract}`, { date: '2026-12-26T20:30:00.000Z' }],
+      ['PATCH', `${F}/set-contract-state-completed/${contract}`],
+    ];
+  };
+  const rowsOf = (contract: number) => ({
+    contract: server.db.prepare('SELECT * FROM contracts WHERE id = ?').get(contract),
+    clauses: server.db
+      .prepare(`SELECT * FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?`)
+      .all(contract),
+    elements: server.db
+      .prepare(
+        `SELECT e.* FROM contract_elements e JOIN contract_clauses k ON k.id = e.clause_id
+          WHERE k.owner = 'contract' AND k.owner_id = ? ORDER BY e.id`,
+      )
+      .all(contract),
+  });
+
+  // Clauses change while a contract is being written, and not while its first party waits to be removed.
+  it.each<[string, () => number]>([
+    ['a complete contract', () => seeded(2)],
+    [
+      'a draft waiting for its first party to be removed',
+      () => {
+        const draft = seeded(1);
+        server.db.prepare('UPDATE contracts SET removal_needed = 1 WHERE id = ?').run(draft);
+        return draft;
+      },
+    ],
+  ])('refuses every write of %s, and changes nothing', async (_, contractOf) => {
+    const contract = contractOf();
+    const before = rowsOf(contract);
+    for (const [method, path, body] of writes(contract))
+      expect(await call(method, path, 'contract-admin', body), `${method} ${path}`).toEqual({
+        status: 500,
+        body: { error: 'ContractCannotBeModified' },
+      });
+    expect(rowsOf(contract)).toEqual(before);
+    server.db.prepare('UPDATE contracts SET removal_needed = 0 WHERE id = ?').run(contract);
+  });
+
+  it("reads a complete contract's clauses all the same", async () => {
+    const contract = seeded(2);
+    const [parties] = clausesOf(contract);
+    const segment = one<number>('SELECT id FROM contract_elements WHERE clause_id = ? AND type = 1', parties);
+    for (const path of [
+      `/custom-clause/get-all-elements-of-clause/${parties}`,
+      `/custom-clause/get-clause-description/${parties}`,
+      `/custom-clause-segment/get-segment/${segment}`,
+    ])
+      expect((await call('GET', path, 'contract-admin')).status, path).toBe(200);
+  });
+
+  /** A clause of the first business's template or contract whose id the other kind of row shares too. */
+  const clauseSharingItsOwnersId = (owner: 'template' | 'contract') =>
+    one<number>(
+      `SELECT k.id FROM contract_clauses k JOIN contract_templates t ON t.id = k.owner_id JOIN contracts c ON c.id = k.owner_id
+        WHERE k.owner = ? AND t.business_id = ? AND c.business_id = ? ORDER BY k.id`,
+      owner,
+      first.id,
+      first.id,
+    );
+
+  // A template's clause is no contract's, and neither is another business's.
+  it.each<[string, () => string, 'mine' | 'theirs']>([
+    [
+      "a template's clause through a contract's path",
+      () => `/custom-clause/get-all-elements-of-clause/${clauseSharingItsOwnersId('template')}`,
+      'mine',
+    ],
+    [
+      "a contract's clause through a template's path",
+      () => `/custom-clause-template/get-all-elements-of-clause/${clauseSharingItsOwnersId('contract')}`,
+      'mine',
+    ],
+    [
+      "another business's contract clause",
+      () => `/custom-clause/get-all-elements-of-clause/${clauseSharingItsOwnersId('contract')}`,
+      'theirs',
+    ],
+    [
+      "another business's template clause",
+      () => `/custom-clause-template/get-all-elements-of-clause/${clauseSharingItsOwnersId('template')}`,
+      'theirs',
+    ],
+  ])('does not find %s', async (_, path, caller) => {
+    const reply =
+      caller === 'mine' ? await call('GET', path(), 'contract-admin') : await theirs('GET', path(), 'admin');
+    expect(reply).toEqual({ status: 404, body: { error: 'Not found' } });
+  });
+
+  it('includes a guarantee appendix only once the second party has given one, a promissory note enough', async () => {
+    // A draft of someone who has given the business no cheque and no promissory note.
+    const contract = one<number>(
+      `SELECT c.id FROM contracts c WHERE c.business_id = ? AND c.state = 1 AND c.removal_needed = 0
+          AND NOT EXISTS (SELECT 1 FROM cheques q WHERE q.employee_id = c.employee_id)
+          AND NOT EXISTS (SELECT 1 FROM promissory_notes n WHERE n.employee_id = c.employee_id)
+        ORDER BY c.id`,
+      first.id,
+    );
+    const appendices = async () =>
+      (await call('GET', `${F}/appendices/${contract}`, 'contract-admin')).body as {
+        isGuaranteeAppendixIncluded: boolean;
+        guaranteeAppendix: { text: string } | null;
+      };
+    const include = (value: boolean) =>
+      call('PATCH', `${F}/${contract}/is-guarantee-appendix-included`, 'contract-admin', {
+        isGuaranteeAppendixIncluded: value,
+      });
+    expect(await appendices()).toEqual({ isGuaranteeAppendixIncluded: false, guaranteeAppendix: null });
+    expect((await include(true)).body).toEqual({ error: 'ContractHasNoGuaranteeAppendix' });
+    expect((await appendices()).isGuaranteeAppendixIncluded).toBe(false);
+    const employeeId = one<string>('SELECT employee_id FROM contracts WHERE id = ?', contract);
+    const note = { employeeId, number: '۸۸۴۱', amount: 5_000_000, documents: [] };
+    expect((await call('POST', '/promissory-notes', 'contract-admin', note)).status).toBe(200);
+    const text = (await appendices()).guaranteeAppendix?.text;
+    expect(text).toContain('سفته شماره ۸۸۴۱ به مبلغ 5,000,000 ریال');
+    expect(text).not.toContain('چک');
+    expect((await include(true)).status).toBe(204);
+    expect((await appendices()).isGuaranteeAppendixIncluded).toBe(true);
+  });
+
+  it("refuses to write a template's clauses while its first party waits to be removed", async () => {
+    const clause = clauseSharingItsOwnersId('template');
+    const template = one<number>('SELECT owner_id FROM contract_clauses WHERE id = ?', clause);
+    const rename = () =>
+      call('PUT', `/custom-clause-template/${clause}`, 'contract-admin', { title: 'طرفین' });
+    server.db.prepare('UPDATE contract_templates SET removal_needed = 1 WHERE id = ?').run(template);
+    expect((await rename()).body).toEqual({ error: 'FirstPartyInfoMustBeRemoved' });
+    server.db.prepare('UPDATE contract_templates SET removal_needed = 0 WHERE id = ?').run(template);
+    expect((await rename()).status).toBe(204);
   });
 });

@@ -254,12 +254,13 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
               clauseId: clause.id,
               parentId: parent,
               order,
-              typeOrder: parent === null ? 0 : order,
+              // A segment's remark keeps its order as its number; the clause's own are numbered below.
+              typeOrder: order,
               type: element === 'segment' ? 1 : 2,
               text,
             });
             writeVariables(ctx.db, 'element', id, items);
-            if (parent === null) renumberElements(ctx.db, clause.id);
+            renumberElements(ctx.db, clause.id);
             return id;
           })();
         },

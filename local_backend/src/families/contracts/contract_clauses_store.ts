@@ -42,7 +42,7 @@ export function kindOf(db: Database, clause: ClauseRow): number {
     )
     .pluck()
     .get(clause.owner, clause.owner_id, clause.order, clause.order, clause.id)!;
-  const kind = rank < 4 ? rank + 1 : kinds.custom;
+  const kind = Math.min(rank + 1, kinds.custom);
   db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)').run(clause.id, kind);
   return kind;
 }
@@ -266,7 +266,8 @@ export function removeElement(db: Database, row: ElementRow): void {
     db.prepare('DELETE FROM contract_text_variables WHERE owner = ? AND owner_id = ?').run('element', id);
     db.prepare('DELETE FROM contract_elements WHERE id = ?').run(id);
   }
-  if (row.parent_id === null) renumberElements(db, row.clause_id);
+  // A segment's remark has no number among the clause's own: numbering them again leaves them as they were.
+  renumberElements(db, row.clause_id);
 }
 
 /** The texts of a clause's elements, in their order. */
@@ -309,18 +310,15 @@ const necessaryTitles = ['طرفین قرارداد', 'موضوع قرارداد
 export function necessaryClauses(db: Database, contractId: number) {
   const typed = () =>
     clausesOwnedBy(db, 'contract', contractId).map((clause) => ({ clause, kind: kindOf(db, clause) }));
-  let clauses = typed();
+  const held = typed();
   const missing = necessaryTitles.flatMap((title, index) =>
-    clauses.some(({ kind }) => kind === index + 1) ? [] : [{ title, kind: index + 1 }],
+    held.some(({ kind }) => kind === index + 1) ? [] : [{ title, kind: index + 1 }],
   );
-  if (missing.length > 0) {
-    const last = Math.max(0, ...clauses.map(({ clause }) => clause.order));
-    missing.forEach((clause, index) =>
-      insertClause(db, 'contract', contractId, last + index + 1, clause.title, clause.kind),
-    );
-    clauses = typed();
-  }
-  return clauses
+  const last = Math.max(0, ...held.map(({ clause }) => clause.order));
+  missing.forEach((clause, index) =>
+    insertClause(db, 'contract', contractId, last + index + 1, clause.title, clause.kind),
+  );
+  return typed()
     .filter(({ kind }) => kind !== kinds.custom)
     .map(({ clause, kind }) => ({
       id: clause.id,

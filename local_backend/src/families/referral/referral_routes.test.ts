@@ -348,6 +348,43 @@ describe('referral back end', () => {
     }
   });
 
+  const picture = (username: string, id: string) =>
+    fetch(`${server.url}/sales-system/api/v2/storages/${id}`, {
+      headers: { authorization: `Bearer ${tokens[username]}` },
+    });
+  const receiptOf = (username: string) =>
+    server.db
+      .prepare(
+        `SELECT w.document_id FROM referral_withdrawals w JOIN users u ON u.id = w.user_id
+          WHERE u.username = ? AND w.document_id IS NOT NULL`,
+      )
+      .pluck()
+      .get(username) as string;
+
+  // A product's pictures are everyone's; a deposit receipt is its withdrawal's person's alone, and
+  // another's reads like a missing one.
+  it.each<[string, string, () => string, number]>([
+    ['a product logo', 'employee', () => 'd0c00000-0000-4000-8000-000000000001', 200],
+    ['their own deposit receipt', 'admin', () => receiptOf('admin'), 200],
+    ["another's deposit receipt", 'employee', () => receiptOf('admin'), 404],
+    ['a picture that does not exist', 'admin', () => 'd0c0ffff-0000-4000-8000-000000000001', 404],
+  ])('serves %s to %s with %i', async (_, username, id, status) => {
+    const response = await picture(username, id());
+    expect(response.status).toBe(status);
+    if (status === 404) expect(await response.json()).toEqual({ error: 'DocumentNotFound' });
+    // A receipt is the person's own: no shared cache may keep it.
+    else expect(response.headers.get('cache-control')).toMatch(/^private\b/);
+  });
+
+  it('draws a picture with its label, markup characters taken out', async () => {
+    const id = 'd0c0e000-0000-4000-8000-000000000001';
+    server.db
+      .prepare('INSERT INTO referral_documents (id, label, color) VALUES (?, ?, ?)')
+      .run(id, `<م&"'>`, '#123456');
+    const svg = await (await picture('employee', id)).text();
+    expect(svg).toMatch(/^<svg [^]*fill="#123456"[^]*>م<\/text><\/svg>$/);
+  });
+
   // A bar chart asks for 1 to 12 monthly ranges.
   it.each([
     [12, 200],
