@@ -197,6 +197,12 @@ describe('public attendance back end', () => {
 
     it.each([
       ['no face id', async () => ({ extension: 'jpg' }), 'FaceIdKeyNotFoundInRequest'],
+      ['an empty face id', async () => ({ faceId: '', extension: 'jpg' }), 'FaceIdKeyNotFoundInRequest'],
+      [
+        'a picture of someone who is no employee of the business',
+        async () => ({ faceId: await upload(jpeg, 'vendor'), extension: 'jpg' }),
+        'NoFaceDetectedInPicture',
+      ],
       [
         'an unknown picture',
         async () => ({ faceId: 'missing', extension: 'jpg' }),
@@ -223,6 +229,8 @@ describe('public attendance back end', () => {
     it.each([
       ['three bytes', [0xff, 0xd8, 0xff], 500],
       ['four bytes', [0xff, 0xd8, 0xff, 0xe0], 200],
+      ['four bytes with another first byte', [0xfe, 0xd8, 0xff, 0xe0], 500],
+      ['four bytes with another second byte', [0xff, 0xd9, 0xff, 0xe0], 500],
     ])('answers a JPEG of %s', async (_name, bytes, status) => {
       const faceId = await upload(new Uint8Array(bytes));
       const response = await post('/public-attendances', 'supervisor', { faceId, extension: 'jpg' });
@@ -232,10 +240,31 @@ describe('public attendance back end', () => {
 });
 
 describe('public attendance test route', () => {
-  it('is absent unless registered', async () => {
+  const sendCode = async (server: RunningServer) => {
+    const tokens = await accessTokensFor(server.url, ['supervisor']);
+    return fetch(`${server.url}/api/v2/public-attendances/confirmation-code`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens['supervisor']}`, tenantId: first.id },
+    });
+  };
+
+  it('is absent unless registered, while the kiosk routes answer all the same', async () => {
     const server = await startTestServer();
     try {
       expect((await fetch(`${server.url}/__test/public-attendance-code`)).status).toBe(404);
+      expect((await sendCode(server)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answers no code until one is sent', async () => {
+    const server = await startTestServer({ configure: registerPublicAttendanceTestRoute });
+    try {
+      const before = await fetch(`${server.url}/__test/public-attendance-code`);
+      expect([before.status, await before.json()]).toEqual([404, { error: 'NoCodeSent' }]);
+      await sendCode(server);
+      expect((await fetch(`${server.url}/__test/public-attendance-code`)).status).toBe(200);
     } finally {
       await server.close();
     }

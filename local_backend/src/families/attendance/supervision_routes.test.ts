@@ -19,7 +19,10 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['supervisor', 'employee', 'admin']));
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['supervisor', 'employee', 'admin', 'attendance-admin']),
+    );
   });
   afterAll(() => server.close());
 
@@ -92,6 +95,41 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     expect(one.elements.map((day) => day.employeeId)).toEqual([someone.employeeId]);
   });
 
+  // A day's list spans at most a day: 86,400,000 ms.
+  it.each([
+    ['a day exactly', 86_400_000, { status: 200 }],
+    ['a millisecond over a day', 86_400_001, { status: 500, body: { error: 'InvalidDate' } }],
+  ])('answers a span of %s', async (_, length, answer) => {
+    const endDate = new Date(Date.parse(start) + length).toISOString();
+    const query = `startDate=${encodeURIComponent(start)}&endDate=${encodeURIComponent(endDate)}&limit=1&offset=0`;
+    expect(await call('GET', `/attendances/daily?${query}`, 'supervisor')).toMatchObject(answer);
+  });
+
+  it('pages the day by its limit and offset, trims the name it is asked for and names avatars', async () => {
+    const all = await page('');
+    const { body } = await call('GET', `/attendances/daily?${today}&limit=2&offset=1`, 'supervisor');
+    const second = body as { totalElements: number; elements: Day[] };
+    expect(second.totalElements).toBe(all.totalElements);
+    // The offset counts pages of the limit's size.
+    const firstTen = (await call('GET', `/attendances/daily?${today}&limit=4&offset=0`, 'supervisor'))
+      .body as { elements: Day[] };
+    expect(second.elements.map((day) => day.employeeId)).toEqual(
+      firstTen.elements.slice(2, 4).map((day) => day.employeeId),
+    );
+    const someone = all.elements[0]!;
+    const padded = await page(`&FullName=${encodeURIComponent(`  ${someone.employeeFirstName} `)}`);
+    expect(padded.elements.map((day) => day.employeeId)).toContain(someone.employeeId);
+    const withAvatar = server.db
+      .prepare(
+        'SELECT id, "avatarId" FROM employees WHERE business_id = ? AND "avatarId" IS NOT NULL LIMIT 1',
+      )
+      .get(first.id) as { id: string; avatarId: string };
+    const own = (await page(`&EmployeeId=${withAvatar.id}`)).elements[0] as Day & {
+      employeeAvatarId: unknown;
+    };
+    expect(own.employeeAvatarId).toBe(withAvatar.avatarId);
+  });
+
   it('registers entry then exit now, and a revoke marks the event and changes the next kind', async () => {
     const employeeId = (await page('')).elements[1]!.employeeId;
     const events = async () => (await page(`&EmployeeId=${employeeId}`)).elements[0]!.attendTimes;
@@ -120,6 +158,21 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     expect((await events()).at(-1)!.isEntered).toBe(added[1]!.isEntered);
   });
 
+  it('revokes an event once: a second revoke finds no standing event', async () => {
+    const employeeId = (await page('')).elements[2]!.employeeId;
+    await call('POST', `/attendance-management/${employeeId}/current-time`, 'supervisor');
+    const added = (await page(`&EmployeeId=${employeeId}`)).elements[0]!.attendTimes.at(-1)!;
+    expect((await call('PATCH', `/attendance-management/${added.id}`, 'supervisor')).status).toBe(204);
+    expect(await call('PATCH', `/attendance-management/${added.id}`, 'supervisor')).toEqual({
+      status: 500,
+      body: { error: 'AttendanceNotFound' },
+    });
+    expect(await call('PATCH', '/attendance-management/999999999', 'supervisor')).toEqual({
+      status: 404,
+      body: { error: 'Not found' },
+    });
+  });
+
   it('does not revoke an event of another business', async () => {
     const id = server.db
       .prepare('SELECT id FROM clock_events WHERE business_id = ? LIMIT 1')
@@ -146,6 +199,56 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     );
   });
 
+  it.each([
+    ['Title', '  کارشناس '],
+    ['title', 'کارشناس'],
+  ])('searches positions by the trimmed %s, and lists them all without one', async (key, title) => {
+    const positions = async (query: string) =>
+      (await call('GET', `/organizational-positions?limit=100&offset=0${query}`, 'admin')).body as {
+        totalElements: number;
+        elements: { title: string }[];
+      };
+    const found = await positions(`&${key}=${encodeURIComponent(title)}`);
+    expect(found.elements.length).toBeGreaterThan(1);
+    expect(found.elements.every((p) => p.title.includes('کارشناس'))).toBe(true);
+    const all = await positions('');
+    expect(all.totalElements).toBeGreaterThan(found.totalElements);
+  });
+
+  // Who may read a request's details: an attendance administrator whatever other roles they hold,
+  // and the person who asked; anyone else finds no such request.
+  it.each<[string, string, 'own' | 'another', number]>([
+    ['the employee', 'employee', 'own', 200],
+    ['the employee', 'employee', 'another', 404],
+    ['an attendance administrator who is an employee too', 'attendance-admin', 'another', 200],
+    ['a supervisor', 'supervisor', 'another', 404],
+  ])("answers %s asking for %s request's details %i", async (_, username, whose, status) => {
+    const employeeOf = (name: string) =>
+      server.db
+        .prepare(
+          'SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = ? AND e.business_id = ?',
+        )
+        .pluck()
+        .get(name, first.id) as string;
+    const own = employeeOf(username);
+    const requestId = server.db
+      .prepare(`SELECT id FROM requests WHERE business_id = ? AND (employee_id = ?) = ? ORDER BY id LIMIT 1`)
+      .pluck()
+      .get(first.id, own ?? '', whose === 'own' ? 1 : 0) as number;
+    const userId = server.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username);
+    const grant = server.db.prepare(
+      "INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, 'morvanel-employee')",
+    );
+    const granted = username === 'attendance-admin' ? grant.run(userId, first.id).lastInsertRowid : null;
+    try {
+      const answer = await call('GET', `/requests/${requestId}/details`, username);
+      expect(answer.status).toBe(status);
+      if (status === 404) expect(answer.body).toEqual({ error: 'Not found' });
+    } finally {
+      if (granted !== null) server.db.prepare('DELETE FROM user_roles WHERE rowid = ?').run(granted);
+    }
+  });
+
   it('gives a request its details with the documents in order, to administrators only', async () => {
     const id = firstRequestId(server.db, first.id);
     const { status, body } = await call('GET', `/requests/${id}/details`, 'admin');
@@ -157,6 +260,9 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
       demoRequestDetails.documents.map(({ id: docId, extension }) => ({ id: docId, extension })),
     );
     expect((await call('GET', `/requests/${id}/details`, 'supervisor')).status).toBe(404);
-    expect((await call('GET', '/requests/999999/details', 'admin')).status).toBe(404);
+    expect(await call('GET', '/requests/999999/details', 'admin')).toEqual({
+      status: 404,
+      body: { error: 'Not found' },
+    });
   });
 });
