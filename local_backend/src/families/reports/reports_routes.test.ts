@@ -322,6 +322,55 @@ describe('the figures the dashboards count', () => {
     expect([leaves.used, leaves.remaining]).toEqual([0, 0]);
   });
 
+  it('counts a person with two completed orders in force once, on both sides of the order count', async () => {
+    const { start, end } = tehranDayRange(Date.parse(year));
+    const range = `Start=${start}&End=${end}`;
+    type Counts = Record<string, number>;
+    const counts = async () => ({
+      orders: (await call('GET', `/reports-management/order-status-count?${range}`, 'admin')).body as Counts,
+      presence: (await call('GET', `/reports-management/daily-presence?${range}`, 'admin')).body as Counts,
+    });
+    const before = await counts();
+    // Someone of the business with no completed order that day, and none of the people the charts above read.
+    const person = server.db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ? AND e.id NOT IN (?, ?)
+           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 2
+             AND o."startDate" <= ? AND o."endDate" >= ?)
+           AND NOT EXISTS (SELECT 1 FROM clock_events c WHERE c.employee_id = e.id AND c.at >= ? AND c.at <= ?)`,
+      )
+      .pluck()
+      .get(first.id, employeeId, colleagueId, end, start, start, end) as string;
+    expect(person).toBeDefined();
+    const added = [
+      [Date.parse(start) - 40 * day, Date.parse(end) + 5 * day],
+      [Date.parse(start) - 2 * day, Date.parse(end) + 60 * day],
+    ].map(([from, to]) =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+             VALUES (?, ?, ?, ?, ?, 2)`,
+          )
+          .run(first.id, person, iso(from!), iso(to!), 9_000_000).lastInsertRowid,
+      ),
+    );
+    try {
+      const after = await counts();
+      expect(after.orders).toEqual({
+        employeesWithOrderCount: before.orders.employeesWithOrderCount! + 1,
+        employeesWithoutOrderCount: before.orders.employeesWithoutOrderCount! - 1,
+      });
+      // Not clocked in that day, the person is one more absent.
+      expect(after.presence).toEqual({
+        presenceCount: before.presence.presenceCount,
+        absenceCount: before.presence.absenceCount! + 1,
+      });
+    } finally {
+      for (const id of added) server.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(id);
+    }
+  });
+
   describe('among the waiting requests', () => {
     const loan = (businessId: string, employee: string, state: number) =>
       server.db

@@ -200,6 +200,50 @@ describe('the working-group editor steps', () => {
     server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
   });
 
+  it('takes no one into an archived group, and takes them again once it is unarchived', async () => {
+    const employee = loner();
+    const archived = groupId('انبار');
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    expect(
+      (
+        await call('PATCH', `/working-groups/${archived}/archive`, {
+          body: { archiveDate: '2027-03-21T20:30:00.000Z' },
+        })
+      ).status,
+    ).toBe(204);
+    try {
+      const tries = {
+        state: () =>
+          call(
+            'GET',
+            `/employees/${employee}/working-group-state?MembershipDate=2027-03-22%2000:00:00.000&WorkingGroupId=${archived}`,
+          ),
+        join: () =>
+          call('POST', `/working-groups/${archived}/employee`, {
+            body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+          }),
+      };
+      for (const attempt of Object.values(tries)) {
+        expect(await attempt()).toEqual({ status: 500, body: { error: 'WorkingGroupIsArchivedAfterDate' } });
+      }
+      const members = server.db
+        .prepare('SELECT COUNT(*) FROM working_group_members WHERE employee_id = ?')
+        .pluck()
+        .get(employee);
+      expect(members).toBe(0);
+    } finally {
+      expect((await call('PATCH', `/working-groups/${archived}/unarchive`)).status).toBe(200);
+    }
+    expect(
+      (
+        await call('POST', `/working-groups/${archived}/employee`, {
+          body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+        })
+      ).status,
+    ).toBe(200);
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+  });
+
   it('removes a member only from the group they are in', async () => {
     const employee = loner();
     const target = groupId('حراست');

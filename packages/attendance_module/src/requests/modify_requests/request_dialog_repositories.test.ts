@@ -126,6 +126,27 @@ describe('request dialog answers', () => {
     ).addRequest(rangeBody(null), 'key-1');
     expect(answer.fold((key) => key, String)).toBe('other');
   });
+
+  // An assignment is always stored with its reason: one answered without it is no record to edit.
+  it.each([
+    ['employee', 'assignment', 'other'],
+    ['admin', 'assignment', 'other'],
+    ['employee', 'remoteWork', null],
+    ['admin', 'dailyLeave', null],
+  ] as const)("the %s's stored %s answered without a reason reads as %s", async (role, kind, read) => {
+    const { client } = backend(200, { start: '2024-03-20T20:30:00Z', end: '2024-03-21T20:29:59Z' });
+    const repository =
+      role === 'admin'
+        ? new AdminRequestDialogRepository(RequestDialogKinds[kind], client)
+        : new EmployeeRequestDialogRepository(RequestDialogKinds[kind], client);
+    const answer = await repository.getRequestById(9);
+    expect(
+      answer.fold<string | number | null>(
+        (key) => key,
+        (record) => record.reasonId,
+      ),
+    ).toBe(read);
+  });
 });
 
 describe('request dialog bodies and records', () => {
