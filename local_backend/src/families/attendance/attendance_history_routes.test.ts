@@ -90,7 +90,26 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
   it('names the employee for an administrator', async () => {
     const { status, body } = await get(`/employees/employee-name/${employeeId}`, 'admin');
     expect(status).toBe(200);
-    expect(body).toEqual({ firstName: expect.any(String), lastName: expect.any(String) });
+    const names = server.db
+      .prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?')
+      .get(employeeId) as { firstName: string; lastName: string };
+    expect(body).toEqual(names);
+  });
+
+  // Who may read a person's days by identifier: the attendance and the payroll administrators.
+  it.each([
+    ['admin', 200],
+    ['attendance-admin', 200],
+    ['payroll-admin', 200],
+    ['payroll-supervisor', 200],
+    ['supervisor', 403],
+    ['contract-admin', 403],
+    ['employee', 403],
+  ])("lets %s read the employee's time lines: %i", async (username, status) => {
+    if (!tokens[username]) Object.assign(tokens, await accessTokensFor(server.url, [username]));
+    const answer = await get(`/time-lines/${employeeId}?${period}`, username);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body).toEqual((await get(`/time-lines?${period}`, 'employee')).body);
   });
 
   it('gives an administrator the scheduled shifts and the Fridays of the period', async () => {
@@ -109,6 +128,37 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
     expect(calendar.shifts.length).toBeGreaterThan(0);
     expect(calendar.shifts.some((shift) => fridays.has(tehranDay(shift.start)))).toBe(false);
     expect(calendar.shifts[0]!.rests).toHaveLength(1);
+  });
+
+  // A scheduled shift is titled by its type and rests half an hour from its fourth hour; a Friday is
+  // a holiday of its whole Tehran day.
+  it("lays out the calendar's shifts and Fridays", async () => {
+    const calendar = (await get(`/employee-calendars/${employeeId}?${period}`, 'admin')).body as {
+      holidays: { id: number; dayStart: string; dayEnd: string }[];
+      shifts: {
+        id: number;
+        title: string;
+        type: number;
+        start: string;
+        rests: { start: string; end: string }[];
+      }[];
+    };
+    const titles: Record<number, string> = { 1: 'شیفت صبح', 2: 'شیفت عصر', 3: 'شیفت شب', 4: 'شیفت طولانی' };
+    const stored = server.db.prepare('SELECT type FROM work_shifts WHERE id = ?').pluck();
+    for (const shift of calendar.shifts) {
+      expect([shift.type, shift.title]).toEqual([stored.get(shift.id), titles[shift.type]]);
+      const restStart = Date.parse(shift.start) + 4 * 3_600_000;
+      expect(shift.rests).toEqual([
+        { start: new Date(restStart).toISOString(), end: new Date(restStart + 1_800_000).toISOString() },
+      ]);
+    }
+    for (const holiday of calendar.holidays) {
+      expect(tehranMidnight(Date.parse(holiday.dayStart))).toBe(Date.parse(holiday.dayStart));
+      expect(Date.parse(holiday.dayEnd) - Date.parse(holiday.dayStart)).toBe(dayMs - 1000);
+    }
+    const ids = calendar.holidays.map((holiday) => holiday.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.filter((id) => !Number.isSafeInteger(id))).toEqual([]);
   });
 
   it('shows a new clock event in the day it belongs to', async () => {
@@ -186,6 +236,50 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
     const [day] = cardex.daysWorkShiftCardexes[index]!;
     expect(day!.attendanceInMinutes).toBe(0);
     expect(day!.absenceInMinutes).toBeGreaterThan(0);
+  });
+
+  // A day is remote when any of its shifts is; each runs from its Tehran midnight to its last second.
+  it('marks a day with a remote shift as worked remotely, and bounds each day', async () => {
+    const day = tehranMidnight(Date.UTC(2001, 1, 4, 12));
+    const insert = server.db.prepare(
+      'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, ?)',
+    );
+    const at = (hours: number) => new Date(day + hours * 3_600_000).toISOString();
+    const lastSecond = (days: number) => new Date(day + (days + 1) * dayMs - 1000).toISOString();
+    for (const [from, to, remote] of [
+      [8, 12, 0],
+      [13, 17, 1],
+      [dayMs / 3_600_000 + 8, dayMs / 3_600_000 + 12, 0],
+    ] as const)
+      insert.run(first!.id, employeeId, at(from), at(to), remote);
+    const span = `Start=${at(0)}&End=${new Date(day + 2 * dayMs - 1000).toISOString()}`;
+    const days = (await get(`/time-lines?${span}`, 'employee')).body as {
+      isWorkingRemotely: boolean;
+      timeLineWorkShifts: { dayStart: string; dayEnd: string }[];
+    }[];
+    expect(days.map((one) => one.isWorkingRemotely)).toEqual([true, false]);
+    expect(days.map((one) => one.timeLineWorkShifts.map((shift) => [shift.dayStart, shift.dayEnd]))).toEqual([
+      [
+        [at(0), lastSecond(0)],
+        [at(0), lastSecond(0)],
+      ],
+      [[at(24), lastSecond(1)]],
+    ]);
+  });
+
+  it('refuses their own days to a member who is no employee of the business', async () => {
+    if (!tokens['new-employee']) Object.assign(tokens, await accessTokensFor(server.url, ['new-employee']));
+    const person = employeeIdOf(server, 'new-employee', first!.id);
+    const link = server.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?');
+    const userId = server.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(person);
+    link.run(null, person);
+    try {
+      for (const path of [`/time-lines?${period}`, `/cardex/employee?${period}`]) {
+        expect(await get(path, 'new-employee')).toEqual({ status: 403, body: { error: 'Forbidden' } });
+      }
+    } finally {
+      link.run(userId, person);
+    }
   });
 
   // The days of a time line or a cardex span at most 45 days from the first day's Tehran midnight.

@@ -107,4 +107,20 @@ describe('leave balance', () => {
     expect(answer.status).toBe(status);
     if (body) expect(answer.body).toEqual(body);
   });
+
+  it('refuses their own balance to a member who is no employee of the business', async () => {
+    Object.assign(tokens, await accessTokensFor(server.url, ['new-employee']));
+    const person = employeeIdOf(server, 'new-employee', first!.id);
+    const link = server.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?');
+    const userId = server.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(person);
+    link.run(null, person);
+    try {
+      expect(await get(`/request-limits/remaining-leave?${period}`, 'new-employee')).toEqual({
+        status: 403,
+        body: { error: 'Forbidden' },
+      });
+    } finally {
+      link.run(userId, person);
+    }
+  });
 });

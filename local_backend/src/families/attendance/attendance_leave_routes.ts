@@ -56,6 +56,7 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
       response: { 200: LeaveBalance },
     },
     handle: ({ ctx, tenant, query }) => {
+      // Stryker disable next-line StringLiteral: no employee has the empty id, nor any other text put in its place
       const employee = employeeOfBusiness(ctx.db, tenant, query.employeeId ?? '');
       return leaveBalance(ctx.db, tenant.businessId, employee, query);
     },

@@ -3,6 +3,7 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
+import { tehranMidnight } from '../../tehran_time';
 
 const [first] = demoBusinesses;
 const dayMs = 86_400_000;
@@ -210,6 +211,84 @@ describe('attendance-correction requests', () => {
     );
     expect(answer.status).toBe(status);
     if (error) expect(answer.body).toEqual({ error });
+  });
+
+  // The lists' cards show how late the entry was against its shift's start; an early one or one
+  // without a shift is not late.
+  it.each([
+    ['70 minutes after its shift starts', 70, true, 70],
+    ['30 minutes before its shift starts', -30, true, 0],
+    ['without a shift', 70, false, 0],
+  ])('counts a correction %s as late by %i minutes', async (_, minutes, withShift, delay) => {
+    const at = new Date(Date.parse(shift.start) + minutes * 60_000).toISOString();
+    const added = await call(
+      'POST',
+      '/attendance-requests',
+      'employee',
+      correction({ attendanceDateTime: at, workShiftId: withShift ? shift.id : null }),
+    );
+    const list = (await call('GET', '/attendance-requests?limit=50&offset=0', 'employee')).body as {
+      elements: { id: number; delayMinutes: number }[];
+    };
+    expect(list.elements.find((element) => element.id === added.body)?.delayMinutes).toBe(delay);
+  });
+
+  // A shift is the moment's when it overlaps the moment's Tehran day: one ending at the day's first
+  // instant or starting at the next day's is not.
+  it.each([
+    ["ending at the day's midnight", (day: number) => [day - 8 * 3_600_000, day], 500],
+    ['ending a millisecond into the day', (day: number) => [day - 8 * 3_600_000, day + 1], 200],
+    ['starting at the next midnight', (day: number) => [day + dayMs, day + dayMs + 8 * 3_600_000], 500],
+    [
+      'starting a millisecond before the next midnight',
+      (day: number) => [day + dayMs - 1, day + dayMs + 8 * 3_600_000],
+      200,
+    ],
+  ])('takes a correction on a shift %s: %i', async (_, span, status) => {
+    const [from, to] = span(tehranMidnight(Date.parse(moment())));
+    const shiftId = Number(
+      server.db
+        .prepare(
+          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+        )
+        .run(first!.id, employeeId, new Date(from!).toISOString(), new Date(to!).toISOString())
+        .lastInsertRowid,
+    );
+    const answer = await call(
+      'POST',
+      '/attendance-requests',
+      'employee',
+      correction({ workShiftId: shiftId }),
+    );
+    expect(answer).toEqual({
+      status,
+      body: status === 200 ? expect.any(Number) : { error: 'WorkShiftDoesNotBelongToCurrentDay' },
+    });
+  });
+
+  it('files a key another person used on the management path as a correction of its own', async () => {
+    const file = async (username: string, path: string) => {
+      const response = await fetch(`${server.url}/api/v2${path}`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens[username]}`,
+          tenantId: first!.id,
+          'content-type': 'application/json',
+          'Idempotency-Key': 'shared-key',
+        },
+        // The same body each time: only the caller and the route tell the keys apart.
+        body: JSON.stringify(correction({ employeeId })),
+      });
+      return { status: response.status, body: (await response.json()) as unknown };
+    };
+    const ids = [
+      await file('employee', '/attendance-requests'),
+      await file('attendance-admin', '/attendance-requests-management'),
+      await file('employee', '/attendance-requests'),
+    ];
+    expect(ids.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(ids[1]!.body).not.toBe(ids[0]!.body);
+    expect(ids[2]!.body).toBe(ids[0]!.body);
   });
 
   // Each shared body value of the wrong shape is refused by its own key, before anything is filed.

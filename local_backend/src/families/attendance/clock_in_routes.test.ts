@@ -327,7 +327,8 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     const day = tehranDayRange(now);
     const start = Math.max(Date.parse(day.start), Math.floor((now - 7_200_000) / 900_000) * 900_000);
     const end = Math.min(start + 18_000_000, Date.parse(day.end));
-    const shift = await liveShift('special-employee');
+    // Someone whose today no other test reads, so that this read makes the shift.
+    const shift = await liveShift('new-employee');
     expect([shift.workShiftStart, shift.workShiftEnd]).toEqual([
       new Date(start).toISOString(),
       new Date(end).toISOString(),
