@@ -51,6 +51,16 @@ describe('main back end: profile state', () => {
     expect(await (await profileState('supervisor')).json()).toBe(ProfileStates.completed);
   });
 
+  it('keeps each user put into a state there, whoever is put after them', async () => {
+    const user = (username: string) => demoUsers.find((candidate) => candidate.username === username)!;
+    setProfileState(server.context, user('supervisor').id, ProfileStates.pendingAuthentication);
+    setProfileState(server.context, user('admin').id, ProfileStates.incompleteAuthentication);
+    expect([
+      await (await profileState('supervisor')).json(),
+      await (await profileState('admin')).json(),
+    ]).toEqual([ProfileStates.pendingAuthentication, ProfileStates.incompleteAuthentication]);
+  });
+
   it.each([0, 7, 4.5])('accepts no state numbered %s', (state) => {
     expect(() => setProfileState(server.context, demoUsers[0]!.id, state)).toThrow(RangeError);
   });
