@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../seed';
+import { demoBusinesses, demoUsers } from '../seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
@@ -132,6 +132,29 @@ describe('main back end: businesses, profile, taxes and employees', () => {
     ['a zero-width non-joiner', `FullName=${encodeURIComponent('کام\u200cران')}`, 1],
   ])('filters by %s', async (_case, query, count) => {
     expect((await summary(`limit=15&offset=0&${query}`)).totalElements).toBe(count);
+  });
+
+  it.each([
+    ['spaces around it', ' علی رض ', 1],
+    // No name left to search for: the whole list.
+    ['nothing but spaces', '   ', null],
+  ])('searches a name with %s as the name alone', async (_case, name, count) => {
+    const all = await summary('limit=50&offset=0');
+    const found = await summary(`limit=50&offset=0&FullName=${encodeURIComponent(name)}`);
+    expect(found.totalElements).toBe(count ?? all.totalElements);
+  });
+
+  it('answers a member of a business without an employee record there with the key the client knows', async () => {
+    const employee = demoUsers.find((user) => user.username === 'employee')!;
+    const grant = server.db
+      .prepare("INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, 'morvanel-employee')")
+      .run(employee.id, second.id);
+    try {
+      const response = await get('/employees/employee-profile', 'employee', second.id);
+      expect([response.status, await response.json()]).toEqual([500, { error: 'EmployeeNotFound' }]);
+    } finally {
+      server.db.prepare('DELETE FROM user_roles WHERE rowid = ?').run(grant.lastInsertRowid);
+    }
   });
 
   it("keeps each business's employees to itself", async () => {

@@ -11,10 +11,9 @@ import { PageOf, Ref } from '../../http/schemas';
 import { EmployeeProfile, EmployeeSummary } from './employee_answers';
 import { paging } from './employee_shapes';
 
-/** The first value of a query key sent once or repeated; undefined when absent or not a text. */
-function queryText(value: unknown): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
+/** The first value of a header sent once or repeated; undefined when absent. */
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
 }
 
 /** The signed-in user's own summary, relative to the main back end's base path. */
@@ -28,7 +27,7 @@ export const employeeProfileRoutes: RouteSpec[] = [
     access: 'user',
     schema: { response: { 200: EmployeeProfile } },
     handle: ({ ctx, user, request }) => {
-      const tenantId = queryText(request.headers.tenantid);
+      const tenantId = headerText(request.headers.tenantid);
       const businessTitle = tenantId ? businessTitleOf(ctx.db, tenantId) : undefined;
       if (user.isVendorAdmin) {
         return {
