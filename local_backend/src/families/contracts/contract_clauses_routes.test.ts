@@ -887,6 +887,11 @@ describe('completing a contract', () => {
       { start: null, end: null },
     ],
     [
+      'no instant: stored values that are lists, whatever they hold',
+      { description: [value(51, [from]), value(52, [to]), spanText('آغاز', 'پایان')] },
+      { start: null, end: null },
+    ],
+    [
       'its start alone',
       { description: [value(51, from), value(52, 'y'), spanText('آغاز', 'پایان')] },
       { start: null, end: null },
@@ -1154,12 +1159,24 @@ describe('clauses of the contracts already written', () => {
     expect((await appendices()).isGuaranteeAppendixIncluded).toBe(false);
     const employeeId = one<string>('SELECT employee_id FROM contracts WHERE id = ?', contract);
     const note = { employeeId, number: '۸۸۴۱', amount: 5_000_000, documents: [] };
-    expect((await call('POST', '/promissory-notes', 'contract-admin', note)).status).toBe(200);
+    const given = await call('POST', '/promissory-notes', 'contract-admin', note);
+    expect(given.status).toBe(200);
     const text = (await appendices()).guaranteeAppendix?.text;
     expect(text).toContain('سفته شماره ۸۸۴۱ به مبلغ 5,000,000 ریال');
     expect(text).not.toContain('چک');
     expect((await include(true)).status).toBe(204);
     expect((await appendices()).isGuaranteeAppendixIncluded).toBe(true);
+    // And a cheque alone.
+    const cheque = await call('POST', '/cheques', 'contract-admin', {
+      ...note,
+      bankName: 'بانک ملت',
+      ownerFullName: 'علی اکبری',
+    });
+    expect(cheque.status).toBe(200);
+    expect((await call('DELETE', `/promissory-notes/${given.body}`, 'contract-admin')).status).toBe(204);
+    const cheques = (await appendices()).guaranteeAppendix?.text;
+    expect(cheques).toContain('چک شماره ۸۸۴۱ بانک ملت به مبلغ 5,000,000 ریال');
+    expect(cheques).not.toContain('سفته');
   });
 
   it("refuses to write a template's clauses while its first party waits to be removed", async () => {

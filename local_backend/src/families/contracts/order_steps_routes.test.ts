@@ -410,6 +410,11 @@ describe('order steps', () => {
       if (typeof answer === 'number') expect(reply.status, `${method} ${path}`).toBe(answer);
       else expect(reply.body, `${method} ${path}`).toEqual(answer);
     }
+    // The form shows the contract's amount as one it cannot change.
+    const read = (await call('GET', `/orders/${id}/payroll-info`, 'contract-admin')).body as {
+      optionalAmounts: { id: number; isReadonly: boolean }[];
+    };
+    expect(read.optionalAmounts.map((item) => [item.id, item.isReadonly])).toEqual([[contractOwn, true]]);
     await call('DELETE', `/orders/${id}`, 'contract-admin');
   });
 });

@@ -362,6 +362,95 @@ describe('orders', () => {
     expect(read.agreementSalary).toMatchObject({ value: order.agreement_salary, isReadonly: true });
   });
 
+  // A contract's order is the one it made, even once that order is complete: never a second one.
+  it('answers a contract with the order it made, complete or not, and opens no draft for it', async () => {
+    const contract = server.db
+      .prepare(
+        `SELECT c.id, c.employee_id, c.start, c."end", c.price FROM contracts c WHERE c.business_id = ?
+           AND c.state = 2
+           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = c.employee_id AND o.state = 1)
+           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.contract_id = c.id)
+         ORDER BY c.id`,
+      )
+      .get(first.id) as ContractForOrder;
+    const made = orderForContract(server.db, first.id, contract, '2026-12-20T08:00:00.000Z');
+    server.db.prepare('UPDATE employee_orders SET state = ? WHERE id = ?').run(O.complete, made);
+    try {
+      expect(orderForContract(server.db, first.id, contract, '2026-12-21T08:00:00.000Z')).toBe(made);
+      expect((await list(`&SecondPartyId=${contract.employee_id}&States=1`)).elements).toEqual([]);
+    } finally {
+      server.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(made);
+    }
+  });
+
+  it("starts a new order's first form from its agreement salary, insured 23 + 7 and taxed, allowances off", async () => {
+    const basic = async (agreementSalary: number | null) => {
+      const id = (
+        await call('POST', '/orders', 'contract-admin', {
+          employeeId: personInForce(),
+          startDate: '2027-05-20T20:30:00.000Z',
+          agreementSalary,
+        })
+      ).body as number;
+      const read = (await call('GET', `/orders/${id}/basic-info`, 'contract-admin')).body as Record<
+        string,
+        unknown
+      >;
+      await call('DELETE', `/orders/${id}`, 'contract-admin');
+      return read;
+    };
+    const off = { value: null, isActive: false };
+    expect(await basic(2_000_000)).toMatchObject({
+      agreementSalary: { value: 2_000_000, isVisible: true, isActive: true },
+      basicSalary: { value: null, isActive: true },
+      childrenAllowance: off,
+      marriageAllowance: off,
+      groceryAllowance: off,
+      housingAllowance: off,
+      dailyWorkingDutyMinutes: { value: 440, isActive: true },
+      includeInsurance: { value: true, employerInsurancePercentage: 23, workerInsurancePercentage: 7 },
+      includeTax: { value: true },
+      organizationPosition: { id: null, isActive: false },
+    });
+    // No salary typed: the item is off, though still shown.
+    expect((await basic(null)).agreementSalary).toMatchObject({
+      value: null,
+      isVisible: true,
+      isActive: false,
+    });
+  });
+
+  // An order made on a day a contract covers follows that contract: its end and its salary.
+  it('takes the end and the salary of the contract covering its first day', async () => {
+    const contract = server.db
+      .prepare(
+        `SELECT c.employee_id, c.start, c."end", c.price FROM contracts c WHERE c.business_id = ?
+           AND c.state = 2 AND c.start IS NOT NULL AND c."end" IS NOT NULL AND c.price IS NOT NULL
+           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = c.employee_id AND o.state = 1)
+           AND NOT EXISTS (SELECT 1 FROM contracts d WHERE d.employee_id = c.employee_id AND d.id <> c.id)
+         ORDER BY c.id`,
+      )
+      .get(first.id) as { employee_id: string; start: string; end: string; price: number };
+    const id = (
+      await call('POST', '/orders', 'contract-admin', {
+        employeeId: contract.employee_id,
+        startDate: contract.start,
+        agreementSalary: 1,
+      })
+    ).body as number;
+    try {
+      expect((await list(`&SecondPartyId=${contract.employee_id}&States=1`)).elements).toEqual([
+        expect.objectContaining({ id, startDate: contract.start, endDate: contract.end }),
+      ]);
+      const basic = (await call('GET', `/orders/${id}/basic-info`, 'contract-admin')).body as {
+        agreementSalary: { value: number };
+      };
+      expect(basic.agreementSalary.value).toBe(contract.price);
+    } finally {
+      await call('DELETE', `/orders/${id}`, 'contract-admin');
+    }
+  });
+
   it('deletes a draft once', async () => {
     const employeeId = personInForce();
     const id = (
