@@ -161,6 +161,100 @@ describe('employee additional info', () => {
     },
   );
 
+  it('answers no value as required in a business that keeps no requirements', async () => {
+    const saved = server.db.prepare('SELECT * FROM profile_requirements WHERE business_id = ?').get(first.id);
+    server.db.prepare('DELETE FROM profile_requirements WHERE business_id = ?').run(first.id);
+    try {
+      const answer = await call('employee');
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toMatchObject(
+        Object.fromEntries(ownFields.map((name) => [`${name}IsRequired`, false])),
+      );
+    } finally {
+      const columns = Object.keys(saved as object);
+      server.db
+        .prepare(
+          `INSERT INTO profile_requirements (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+        )
+        .run(saved);
+    }
+  });
+
+  const answerOf = async (response: Response) => ({
+    status: response.status,
+    body: response.status === 204 ? null : await response.json(),
+  });
+
+  // The picture's fields misfit as the avatar; every other field under its own name.
+  it.each<[string, Record<string, unknown> | unknown[], number, unknown]>([
+    ['no avatar', { avatarId: undefined }, 400, { error: 'Bad avatar' }],
+    ['an extension of 10 characters', { avatarExtension: 'j'.repeat(10) }, 204, null],
+    ['an extension of 11 characters', { avatarExtension: 'j'.repeat(11) }, 400, { error: 'Bad avatar' }],
+    ['a father name of 101 characters', { fatherName: 'م'.repeat(101) }, 400, { error: 'Bad fatherName' }],
+    ['no required card number', { creditCardNumber: null }, 400, { error: 'Missing creditCardNumber' }],
+    ['a birth day that is no day', { birthDate: '1995-13-45' }, 500, { error: 'InvalidDate' }],
+    ['no birth day', { birthDate: null }, 204, null],
+    ['a birth day without its time', { birthDate: '1995-03-21' }, 204, null],
+  ])('answers a body with %s', async (_, change, status, body) => {
+    const avatarId = await uploadAvatar('new-employee');
+    expect(await answerOf(await call('new-employee', 'PATCH', { ...valid, avatarId, ...change }))).toEqual({
+      status,
+      body,
+    });
+  });
+
+  it('answers a body that is no object as a bad body', async () => {
+    expect(await answerOf(await call('new-employee', 'PATCH', []))).toEqual({
+      status: 400,
+      body: { error: 'Bad body' },
+    });
+  });
+
+  it("names a picture that is not the caller's as a bad avatar", async () => {
+    const avatarId = await uploadAvatar('employee');
+    expect(await answerOf(await call('new-employee', 'PATCH', { ...valid, avatarId }))).toEqual({
+      status: 400,
+      body: { error: 'Bad avatarId' },
+    });
+  });
+
+  it('keeps the avatar a person has, whoever stored it, and the values without their blanks', async () => {
+    const employee = employeeIdOf(server, 'employee', first.id);
+    const before = server.db
+      .prepare('SELECT "avatarId", "avatarExtension" FROM employees WHERE id = ?')
+      .get(employee) as { avatarId: string | null; avatarExtension: string | null };
+    server.db
+      .prepare(`UPDATE employees SET "avatarId" = 'face-3', "avatarExtension" = 'png' WHERE id = ?`)
+      .run(employee);
+    try {
+      const sent = { ...valid, avatarId: 'face-3', avatarExtension: 'png', postalCode: ' 7134567890 ' };
+      expect((await call('employee', 'PATCH', sent)).status).toBe(204);
+      expect(await (await call('employee')).json()).toMatchObject({
+        avatarId: 'face-3',
+        avatarExtension: 'png',
+        postalCode: '7134567890',
+        birthDate: valid.birthDate,
+      });
+    } finally {
+      server.db
+        .prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?')
+        .run(before.avatarId, before.avatarExtension, employee);
+    }
+  });
+
+  it('answers a member of the business who is none of its employees as not found', async () => {
+    const employee = employeeIdOf(server, 'employee', first.id);
+    const avatarId = await uploadAvatar('employee');
+    const user = server.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(employee);
+    server.db.prepare('UPDATE employees SET user_id = NULL WHERE id = ?').run(employee);
+    try {
+      for (const answer of [await call('employee'), await call('employee', 'PATCH', { ...valid, avatarId })])
+        expect(answer.status).toBe(404);
+    } finally {
+      server.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?').run(user, employee);
+    }
+  });
+
   it('answers each value the employee filled in under its own name', async () => {
     const values = {
       fatherName: 'بهروز',

@@ -764,6 +764,49 @@ describe("the checks that keep one business's people apart", () => {
     },
   );
 
+  it.each<[string, (document: string) => unknown, string]>([
+    ['21 documents', (id) => ({ documents: Array.from({ length: 21 }, () => ({ id })) }), 'Bad documents'],
+    ['a document without its id', () => ({ documents: [{}] }), 'Bad documents'],
+    ['a number of 17 characters', () => ({ number: '1'.repeat(17) }), 'Bad number'],
+  ])('names what misfits in a promissory note of %s', async (_, change, error) => {
+    const document = await uploadedPdf();
+    const [giver] = twoEmployees();
+    const note = {
+      employeeId: giver,
+      number: '1',
+      amount: 1_000,
+      documents: [],
+      ...(change(document) as object),
+    };
+    expect(await call('POST', '/promissory-notes', 'admin', note)).toEqual({ status: 400, body: { error } });
+  });
+
+  it("keeps a guarantee's documents with the extension they were stored with", async () => {
+    const document = await uploadedPdf();
+    const [giver] = twoEmployees();
+    const note = { employeeId: giver, number: '2', amount: 1_000, documents: [{ id: document }] };
+    const added = await call('POST', '/promissory-notes', 'admin', note);
+    expect(added.status).toBe(200);
+    const { promissoryNotes } = (await call('GET', `/cheques-promissory-notes/${giver}`, 'admin')).body as {
+      promissoryNotes: { id: number; documents: unknown }[];
+    };
+    expect(promissoryNotes.find((entry) => entry.id === added.body)?.documents).toEqual([
+      { id: document, extension: 'pdf' },
+    ]);
+  });
+
+  /** A PDF the administrator stored in the first business. */
+  async function uploadedPdf(): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF-1.7\n%%EOF\n']), 'ضمانت.pdf');
+    const uploaded = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+      body: form,
+    });
+    return (await uploaded.json()) as string;
+  }
+
   it("refuses another business's document on a guarantee", async () => {
     const form = new FormData();
     form.append('file', new Blob(['%PDF-1.7\n%%EOF\n']), 'چک.pdf');

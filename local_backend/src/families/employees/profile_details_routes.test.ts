@@ -33,6 +33,17 @@ describe('profile details', () => {
     expect(real.businessName).toBe(first.businessTitle);
   });
 
+  it("answers the business's first working group as the person's", async () => {
+    const group = server.db
+      .prepare('SELECT id, title FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1')
+      .get(first.id) as { id: number; title: string };
+    const { body } = await get('employee', first.id);
+    expect((body.real as { workingGroup: unknown }).workingGroup).toEqual({
+      current: { id: group.id, workingGroupTitle: group.title },
+      future: null,
+    });
+  });
+
   it('answers the owner of a legal business as the organisation', async () => {
     const { body } = await get('admin', second.id);
     expect(body).toMatchObject({
@@ -41,6 +52,74 @@ describe('profile details', () => {
       legal: { name: second.businessTitle, nationalIdentity: '10320456789' },
     });
     expect((await get('admin', first.id)).body.type).toBe(2);
+  });
+
+  it('answers the owner of a business of a natural person as the person', async () => {
+    const type = server.db.prepare('SELECT type FROM business_details WHERE business_id = ?').pluck();
+    const saved = type.get(second.id);
+    const setType = server.db.prepare('UPDATE business_details SET type = ? WHERE business_id = ?');
+    setType.run(1, second.id);
+    try {
+      expect((await get('admin', second.id)).body).toMatchObject({ type: 2, legal: null });
+    } finally {
+      setType.run(saved, second.id);
+    }
+  });
+
+  it("answers the person's avatar and the business's address and phone", async () => {
+    const employee = employeeIdOf(server, 'employee', first.id);
+    const before = server.db
+      .prepare('SELECT "avatarId", "avatarExtension" FROM employees WHERE id = ?')
+      .get(employee) as { avatarId: string | null; avatarExtension: string | null };
+    const business = server.db
+      .prepare('SELECT address, "phoneNumber" FROM business_details WHERE business_id = ?')
+      .get(first.id) as { address: string; phoneNumber: string };
+    server.db
+      .prepare(`UPDATE employees SET "avatarId" = 'face-4', "avatarExtension" = 'webp' WHERE id = ?`)
+      .run(employee);
+    try {
+      expect((await get('employee', first.id)).body.real).toMatchObject({
+        avatarId: 'face-4',
+        avatarExtension: 'webp',
+        businessAddress: business.address,
+        businessMobileNumber: business.phoneNumber,
+      });
+    } finally {
+      server.db
+        .prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?')
+        .run(before.avatarId, before.avatarExtension, employee);
+    }
+  });
+
+  // The demo data keeps no national code or mobile of a person: the profile makes them up.
+  it("answers ten digits of the user's identifier as the national code", async () => {
+    const user = server.db
+      .prepare(`SELECT u.id FROM users u WHERE u.username = 'employee'`)
+      .pluck()
+      .get() as string;
+    const { real } = (await get('employee', first.id)).body as { real: Record<string, string> };
+    expect(real.nationalCode).toMatch(/^\d{10}$/);
+    expect(`${'0'.repeat(10)}${user.replace(/\D/g, '')}`.endsWith(real.nationalCode!)).toBe(true);
+    expect(real.mobileNumber).toBe('9120000000');
+  });
+
+  it('answers a member of the business who is none of its employees without an avatar or contracts', async () => {
+    const employee = employeeIdOf(server, 'employee', first.id);
+    const user = server.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(employee);
+    server.db.prepare('UPDATE employees SET user_id = NULL WHERE id = ?').run(employee);
+    try {
+      const { status, body } = await get('employee', first.id);
+      expect(status).toBe(200);
+      expect(body.real).toMatchObject({
+        avatarId: null,
+        avatarExtension: null,
+        currentContractId: null,
+        futureContracts: [],
+        pastContracts: [],
+      });
+    } finally {
+      server.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?').run(user, employee);
+    }
   });
 
   it('refuses a business the user is not in', async () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoUsers } from '../../seed';
+import { demoBusinesses, demoUsers } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
-import { startTestServer } from '../../testing/test_server';
+import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { ProfileStates, setProfileState } from './profile_routes';
 
 describe('main back end: profile state', () => {
@@ -51,13 +51,47 @@ describe('main back end: profile state', () => {
     expect(await (await profileState('supervisor')).json()).toBe(ProfileStates.completed);
   });
 
-  it('keeps each user put into a state there, whoever is put after them', async () => {
-    const user = (username: string) => demoUsers.find((candidate) => candidate.username === username)!;
-    setProfileState(server.context, user('supervisor').id, ProfileStates.pendingAuthentication);
-    setProfileState(server.context, user('admin').id, ProfileStates.incompleteAuthentication);
+  // The business asks for a father's name, a card and an IBAN; the avatar is asked of everyone.
+  const filledIn = {
+    fatherName: 'رضا',
+    creditCardNumber: '6037991234567893',
+    iban: '062960000000100324200001',
+    address: 'قم',
+  };
+  it.each<[string, Record<string, string | null>, string | null, number]>([
+    ['every required value and an avatar', {}, 'face-7', ProfileStates.completed],
+    ['every required value and no avatar', {}, null, ProfileStates.incompleteProfile],
+    ['a required value left out', { fatherName: null }, 'face-7', ProfileStates.incompleteProfile],
+    ['a required value kept empty', { iban: '' }, 'face-7', ProfileStates.incompleteProfile],
+    ['a value nobody requires left out', { address: null }, 'face-7', ProfileStates.completed],
+  ])('answers a person asked for their data with %s', async (_, change, avatarId, state) => {
+    const employee = employeeIdOf(server, 'supervisor', demoBusinesses[0].id);
+    const avatar = server.db.prepare('SELECT "avatarId" FROM employees WHERE id = ?').pluck().get(employee);
+    const values = { ...filledIn, ...change };
+    server.db
+      .prepare(
+        `INSERT INTO employee_additional_info (employee_id, "fatherName", "creditCardNumber", iban, address)
+           VALUES (@employee, @fatherName, @creditCardNumber, @iban, @address)`,
+      )
+      .run({ employee, ...values });
+    server.db.prepare('UPDATE employees SET "avatarId" = ? WHERE id = ?').run(avatarId, employee);
+    try {
+      expect(await (await profileState('supervisor')).json()).toBe(state);
+    } finally {
+      server.db.prepare('DELETE FROM employee_additional_info WHERE employee_id = ?').run(employee);
+      server.db.prepare('UPDATE employees SET "avatarId" = ? WHERE id = ?').run(avatar, employee);
+    }
+  });
+
+  it('keeps the state put on each of two users', async () => {
+    const [worker, payroll] = ['worker', 'payroll-admin'].map((username) =>
+      demoUsers.find((user) => user.username === username)!,
+    );
+    setProfileState(server.context, worker!.id, ProfileStates.pendingAuthentication);
+    setProfileState(server.context, payroll!.id, ProfileStates.incompleteAuthentication);
     expect([
-      await (await profileState('supervisor')).json(),
-      await (await profileState('admin')).json(),
+      await (await profileState('worker')).json(),
+      await (await profileState('payroll-admin')).json(),
     ]).toEqual([ProfileStates.pendingAuthentication, ProfileStates.incompleteAuthentication]);
   });
 

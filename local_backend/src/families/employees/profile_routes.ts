@@ -33,7 +33,7 @@ export function profileStateOf(ctx: BackendContext, userId: string): ProfileStat
 
 /** Tests put a user into another state, e.g. to exercise the completion pages. */
 export function setProfileState(ctx: BackendContext, userId: string, state: number): void {
-  // Stryker disable next-line StringLiteral: the message only words the refusal
+  // Stryker disable next-line StringLiteral: only the wording of a test helper's refusal
   if (!isProfileState(state)) throw new RangeError(`no profile state ${state}`);
   let states = overrides.get(ctx);
   if (!states) overrides.set(ctx, (states = new Map()));

@@ -40,6 +40,13 @@ describe('the rules of the staged imports', () => {
     // The characters on either side of the digits.
     ['2026-03-05 08:0/:00', null],
     ['2026-03-05 08:0::00', null],
+    // Blanks around a moment are not part of it; each separator and the length are.
+    [' 2026-03-05 08:00:00 ', '2026-03-05T04:30:00.000Z'],
+    ['2026/03-05 08:00:00', null],
+    ['2026-03/05 08:00:00', null],
+    ['2026-03-05 08-00:00', null],
+    ['2026-03-05 08:00-00', null],
+    ['2026-03-05 08:00:000', null],
   ])('the device moment %s is %s', (text, iso) => {
     const moment = deviceMoment(text);
     expect(Number.isNaN(moment) ? null : new Date(moment).toISOString()).toBe(iso);
@@ -50,6 +57,30 @@ describe('the rules of the staged imports', () => {
       { reservedKey: '1001', attendTime: '2026-03-05 08:00:00' },
       { reservedKey: '1002', attendTime: '2026-03-05 17:00:00' },
     ]);
+  });
+
+  it.each([
+    [
+      'a file opening on a blank line',
+      '\n1001\t2026-03-05 08:00:00\n1002\t2026-03-05 17:00:00',
+      [
+        { reservedKey: '1001', attendTime: '2026-03-05 08:00:00' },
+        { reservedKey: '1002', attendTime: '2026-03-05 17:00:00' },
+      ],
+    ],
+    [
+      'a line of blanks',
+      '1001\t2026-03-05 08:00:00\n \t \n',
+      [{ reservedKey: '1001', attendTime: '2026-03-05 08:00:00' }],
+    ],
+    [
+      'blanks around the moment',
+      '1001\t 2026-03-05 08:00:00 \r\n',
+      [{ reservedKey: '1001', attendTime: '2026-03-05 08:00:00' }],
+    ],
+    ['a line without a moment', '1001\n', [{ reservedKey: '1001', attendTime: '' }]],
+  ])('reads %s', (_, content, lines) => {
+    expect([...deviceLines(content)]).toEqual(lines);
   });
 
   const now = Date.parse('2026-03-20T10:00:00.000Z');
@@ -553,6 +584,97 @@ describe("the staged imports keep to one business's people", () => {
     expect(await records()).toEqual([]);
   });
 
+  it('removes a staged record whose number has several digits', async () => {
+    const { employeeId, value } = heldHere('reservedKey');
+    await stageDevice(Array.from({ length: 12 }, (_, n) => `${value}\t${wall(day + (n + 1) * 3_600_000)}`));
+    const records = async () =>
+      (
+        (await call('GET', `/temporary-attendances/${employeeId}?limit=20&offset=0`, 'admin')).body as {
+          elements: { id: number }[];
+        }
+      ).elements.map((record) => record.id);
+    const last = Math.max(...(await records()));
+    expect(last).toBeGreaterThanOrEqual(10);
+    expect(await call('DELETE', `/temporary-attendances/${last}`, 'admin')).toEqual({
+      status: 200,
+      body: true,
+    });
+    expect(await records()).not.toContain(last);
+    expect((await call('DELETE', '/temporary-attendances/all', 'admin')).body).toBe(true);
+  });
+
+  it.each([
+    ['no file', {}],
+    ['a file nobody stored', { attendanceFileId: '3f2b1c9e-0000-4000-8000-000000000000' }],
+  ])('refuses a device import of %s', async (_, file) => {
+    const span = { start: new Date(day).toISOString(), end: new Date(day + dayMs - 1000).toISOString() };
+    expect(await call('POST', '/temporary-attendances', 'admin', { ...span, ...file })).toEqual({
+      status: 500,
+      body: { error: 'DocumentNotFound' },
+    });
+  });
+
+  it('keeps unknown personnel numbers apart, and a personnel number and a moment to 40 characters', async () => {
+    const { employeeId, value } = heldHere('reservedKey');
+    const at = wall(day + 8 * 3_600_000);
+    const [forty, fortyOne] = ['7'.repeat(40), '8'.repeat(41)];
+    const file = await upload(
+      'device.dat',
+      [
+        `77701\t${at}`,
+        `77702\t${at}`,
+        `77702\t${at}`,
+        `${forty}\t${at}`,
+        `${fortyOne}\t${at}`,
+        `${value}\t${'x'.repeat(40)}`,
+        `${value}\t${'y'.repeat(41)}`,
+      ].join('\n'),
+    );
+    const span = { start: new Date(day).toISOString(), end: new Date(day + dayMs - 1000).toISOString() };
+    expect(
+      await call('POST', '/temporary-attendances', 'admin', { ...span, attendanceFileId: file }),
+    ).toEqual({
+      status: 200,
+      body: true,
+    });
+    const unknown = (await stagedEmployees()).filter((row) => row.employeeId === null);
+    expect(unknown.map((row) => [row.reservedKey, row.exceptions])).toEqual([
+      ['77701', ['InvalidReservedKey']],
+      ['77702', ['DuplicateAttendDate', 'InvalidReservedKey']],
+      [forty, ['InvalidReservedKey']],
+      [fortyOne.slice(0, 40), ['InvalidReservedKey']],
+    ]);
+    const records = (
+      (await call('GET', `/temporary-attendances/${employeeId}?limit=10&offset=0`, 'admin')).body as {
+        elements: { attendTime: string }[];
+      }
+    ).elements.map((record) => record.attendTime);
+    expect(records.sort()).toEqual(['x'.repeat(40), 'y'.repeat(40)]);
+    expect((await call('DELETE', '/temporary-attendances/all', 'admin')).body).toBe(true);
+  });
+
+  it.each([
+    ['without the valid number', { invalidReservedKey: '77701' }, 'Bad reserved key'],
+    ['that is no object', [], 'Bad body'],
+  ])('refuses a personnel number fix %s', async (_, body, error) => {
+    expect(await call('PATCH', '/temporary-attendances/reserved-key', 'admin', body)).toMatchObject({
+      status: 400,
+      body: { error },
+    });
+  });
+
+  it('answers a personnel number fix that it is made', async () => {
+    const { value } = heldHere('reservedKey');
+    await stageDevice([`77703\t${wall(day + 8 * 3_600_000)}`]);
+    expect(
+      await call('PATCH', '/temporary-attendances/reserved-key', 'admin', {
+        invalidReservedKey: '77703',
+        validReservedKey: value,
+      }),
+    ).toEqual({ status: 200, body: true });
+    expect((await call('DELETE', '/temporary-attendances/all', 'admin')).body).toBe(true);
+  });
+
   it('registers a sheet row whose keys only another business holds, and blocks one that a colleague holds', async () => {
     const national = (value: string) => ({ nationalCode: value });
     const mobile = (value: string) => ({ mobileNumber: value.slice(3) });
@@ -649,6 +771,55 @@ describe("the staged imports keep to one business's people", () => {
       status: 500,
       body: { error: 'TemporaryEmployeeNotFound' },
     });
+  });
+
+  it('keeps the values of a correction that is still invalid', async () => {
+    await call('DELETE', '/temporary-employees/all', 'admin');
+    const sheet = await sheetOf([['آرش', 'رستمی', '98', '9369988774', '1234567890', 'مرد']]);
+    await call('POST', `/temporary-employees/upload/${await upload('staff.xlsx', sheet)}`, 'admin');
+    const [invalid] = (
+      (await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as {
+        elements: { id: number }[];
+      }
+    ).elements;
+    const corrected = {
+      firstName: 'آرمان',
+      lastName: 'رستگار',
+      countryCallingCode: '98',
+      mobileNumber: '9369988773',
+      nationalCode: '0112233440',
+      gender: 2,
+    };
+    expect((await call('PUT', `/temporary-employees/${invalid!.id}`, 'admin', corrected)).status).toBe(204);
+    expect((await call('GET', `/temporary-employees/${invalid!.id}`, 'admin')).body).toMatchObject({
+      firstName: 'آرمان',
+      lastName: 'رستگار',
+      nationalCode: '0112233440',
+    });
+    expect((await call('DELETE', '/temporary-employees/all', 'admin')).body).toBe(true);
+  });
+
+  it('lists the staged rows of the states asked for', async () => {
+    await call('DELETE', '/temporary-employees/all', 'admin');
+    const taken = heldHere('nationalCode').value;
+    const sheet = await sheetOf([
+      ['آرش', 'رستمی', '98', '9369988772', '1234567890', 'مرد'],
+      ['بردیا', 'نصیری', '98', '9369988771', taken, 'مرد'],
+    ]);
+    await call('POST', `/temporary-employees/upload/${await upload('staff.xlsx', sheet)}`, 'admin');
+    const listed = async (states: string) =>
+      (
+        (await call('GET', `/temporary-employees?limit=10&offset=0${states}`, 'admin')).body as {
+          elements: { lastName: string }[];
+        }
+      ).elements.map((row) => row.lastName);
+    // The first read leaves the rows to be settled; the next waits for it.
+    await listed('');
+    expect(await listed('&ProgressStates=2')).toEqual(['رستمی']);
+    expect(await listed('&ProgressStates=3')).toEqual(['نصیری']);
+    expect(await listed('&ProgressStates=1')).toEqual([]);
+    expect(await listed('')).toEqual(['نصیری', 'رستمی']);
+    expect((await call('DELETE', '/temporary-employees/all', 'admin')).body).toBe(true);
   });
 
   it("leaves another business's staged records and rows where they are", async () => {
