@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoBusinesses } from '../../seed';
+import { demoBusinesses, demoUsers } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
@@ -13,7 +13,7 @@ describe('profile details', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee']));
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee', 'vendor']));
   });
   afterAll(() => server.close());
 
@@ -124,6 +124,61 @@ describe('profile details', () => {
 
   it('refuses a business the user is not in', async () => {
     expect((await get('employee', second.id)).status).toBe(403);
+  });
+
+  // The vendor's identifier ends in a letter, the employee's in a digit.
+  it.each(['employee', 'vendor'])('gives %s a national code of ten digits', async (username) => {
+    const { status, body } = await get(username, first.id);
+    expect(status).toBe(200);
+    expect((body.real as { nationalCode: string }).nationalCode).toMatch(/^\d{10}$/);
+  });
+
+  it("gives a person their own avatar and their business's contact", async () => {
+    const real = (await get('employee', first.id)).body.real as Record<string, unknown>;
+    const summary = (await (
+      await fetch(`${server.url}/api/v2/employees/employee-profile`, {
+        headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first.id },
+      })
+    ).json()) as { avatarId: string; avatarExtension: string };
+    const contact = server.db
+      .prepare<[string], { address: string; phoneNumber: string }>(
+        'SELECT address, "phoneNumber" FROM business_details WHERE business_id = ?',
+      )
+      .get(first.id)!;
+    expect(summary.avatarId).toEqual(expect.any(String));
+    expect(contact.address).toEqual(expect.any(String));
+    expect(real).toMatchObject({
+      avatarId: summary.avatarId,
+      avatarExtension: summary.avatarExtension,
+      businessAddress: contact.address,
+      businessMobileNumber: contact.phoneNumber,
+    });
+  });
+
+  it('answers a member of a legal business who is not its owner as a person without a record there', async () => {
+    const employee = demoUsers.find((user) => user.username === 'employee')!;
+    const grant = server.db
+      .prepare("INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, 'morvanel-employee')")
+      .run(employee.id, second.id);
+    try {
+      const { status, body } = await get('employee', second.id);
+      expect(status).toBe(200);
+      expect(body).toMatchObject({
+        type: 2,
+        legal: null,
+        real: {
+          firstName: employee.firstName,
+          businessName: second.businessTitle,
+          avatarId: null,
+          avatarExtension: null,
+          currentContractId: null,
+          futureContracts: [],
+          pastContracts: [],
+        },
+      });
+    } finally {
+      server.db.prepare('DELETE FROM user_roles WHERE rowid = ?').run(grant.lastInsertRowid);
+    }
   });
 });
 
