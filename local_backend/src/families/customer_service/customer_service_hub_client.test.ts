@@ -4,7 +4,11 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { customerServiceProductId, customerServiceTenantId } from './customer_service_store';
+import {
+  consultationStates,
+  customerServiceProductId,
+  customerServiceTenantId,
+} from './customer_service_store';
 
 const business = demoBusinesses[0]!;
 
@@ -35,7 +39,7 @@ describe('the support hub with a SignalR client', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['employee']));
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
     // The user comes in announced with their business.
     await announce(server.url, tokens.employee!);
     // A category of another product of the support desk, which this product's chat never offers.
@@ -45,9 +49,9 @@ describe('the support hub with a SignalR client', () => {
   });
   afterAll(() => server.close());
 
-  const client = () =>
+  const client = (username = 'employee') =>
     new HubConnectionBuilder()
-      .withUrl(`${server.url}/customer-service/chat`, { accessTokenFactory: () => tokens.employee! })
+      .withUrl(`${server.url}/customer-service/chat`, { accessTokenFactory: () => tokens[username]! })
       .configureLogging(LogLevel.None)
       .build();
 
@@ -129,11 +133,72 @@ describe('the support hub with a SignalR client', () => {
     ['another product', { productId: 'p-x' }, /ProductNotFound/],
     ['an unknown category', { categoryId: 99 }, /CategoryNotFound/],
     ['a category of another product', { categoryId: otherProductsCategory }, /CategoryNotFound/],
+    ['a language the chat does not speak', { languageCode: 'de-DE' }, /InvalidDto/],
   ])('refuses a consultation for %s', async (_name, changes, error) => {
     const hub = client();
     await hub.start();
     await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
     await expect(hub.invoke('CreateConsultation', consultation(changes))).rejects.toThrow(error);
+    await hub.stop();
+  });
+
+  // The chat speaks these three; without a category the automatic answerer takes the consultation.
+  it.each<[string, { languageCode?: string; categoryId?: null }, number]>([
+    ['in English', { languageCode: 'en-US' }, consultationStates.unclaimed],
+    ['in Arabic', { languageCode: 'ar-AR' }, consultationStates.unclaimed],
+    ['with no category named', { categoryId: undefined }, consultationStates.ai],
+    ['with a null category', { categoryId: null }, consultationStates.ai],
+  ])('opens a consultation %s', async (_name, changes, state) => {
+    const hub = client();
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    const id = await hub.invoke<string>('CreateConsultation', consultation({ categoryId: 2, ...changes }));
+    const stored = server.db
+      .prepare('SELECT state, language_code AS languageCode FROM cs_consultations WHERE id = ?')
+      .get(id);
+    expect(stored).toEqual({ state, languageCode: changes.languageCode ?? 'fa-IR' });
+    await hub.stop();
+  });
+
+  // Each call takes the shape it names; anything else is refused before anything is read or stored.
+  it.each<[string, string, string, unknown, string]>([
+    [
+      'a tenant other than the support desk',
+      'employee',
+      'SetTenant',
+      { tenantId: 'other' },
+      'ProductNotFound',
+    ],
+    ['a send whose argument is a text', 'employee', 'SendMessage', 'cs-c-1', 'InvalidDto'],
+    [
+      'a send whose argument is a list',
+      'employee',
+      'SendMessage',
+      [{ consultationId: 'cs-c-1' }],
+      'InvalidDto',
+    ],
+    ['a send whose argument is null', 'employee', 'SendMessage', null, 'InvalidDto'],
+    [
+      'a confirmation of consultations that is no list',
+      'employee',
+      'ConfirmGetConsultations',
+      'cs-c-1',
+      'InvalidDto',
+    ],
+    [
+      'a consultation of a user never announced',
+      'supervisor',
+      'CreateConsultation',
+      { productId: customerServiceProductId, subTenantId: business.id, categoryId: 2, languageCode: 'fa-IR' },
+      'UserDoesNotRegisteredBefore',
+    ],
+  ])('refuses %s', async (_name, username, target, argument, key) => {
+    const hub = client(username);
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    const before = server.db.prepare('SELECT COUNT(*) FROM cs_messages').pluck().get();
+    await expect(hub.invoke(target, argument)).rejects.toThrow(new RegExp(`HubException: ${key}$`));
+    expect(server.db.prepare('SELECT COUNT(*) FROM cs_messages').pluck().get()).toBe(before);
     await hub.stop();
   });
 

@@ -244,13 +244,30 @@ describe('the support chat hub', () => {
     client.socket.close();
   });
 
-  it("refuses the socket without its negotiated id or with another user's token", async () => {
-    const bad = new WebSocket(
-      `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=x&access_token=${tokens.employee}`,
+  // A connection token opens a socket only beside the access token of the user it was negotiated for.
+  it.each<[string, string, (token: string) => string, Record<string, string>, boolean]>([
+    ['its own access token in the address', 'id', (t) => `&access_token=${t}`, {}, true],
+    ['its own access token in the header', 'id', () => '', { authorization: 'employee' }, true],
+    ['an id no negotiation gave', 'x', (t) => `&access_token=${t}`, {}, false],
+    ['no access token', 'id', () => '', {}, false],
+    ["another user's access token", 'id', () => `&access_token=${tokens.supervisor}`, {}, false],
+    ['an access token that is no token', 'id', () => '&access_token=forged', {}, false],
+  ])('opens the socket of a negotiated id with %s: %s', async (_name, id, access, header, opens) => {
+    const negotiated = await fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.employee}` },
+    });
+    const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
+    const socket = new WebSocket(
+      `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=${id === 'id' ? connectionToken : id}${access(tokens.employee!)}`,
+      {
+        headers: header.authorization ? { authorization: `Bearer ${tokens[header.authorization]}` } : {},
+      },
     );
-    await expect(
-      new Promise((resolve, reject) => bad.once('open', resolve).once('error', reject)),
-    ).rejects.toThrow(/401/);
+    const opened = new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    if (opens) await expect(opened).resolves.toBeUndefined();
+    else await expect(opened).rejects.toThrow(/401/);
+    socket.close();
   });
 
   it("closes with an error on a record that is not JSON, and the test route drops a user's sockets", async () => {

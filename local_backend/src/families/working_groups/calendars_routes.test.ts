@@ -14,6 +14,8 @@ const minute = 60_000;
 const day = 24 * hour;
 // Tehran midnight of 1 Farvardin 1406.
 const nowruz = Date.parse('2027-03-20T20:30:00.000Z');
+const tehranWeekdayName = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tehran', weekday: 'short' });
+const isFriday = (moment: number) => tehranWeekdayName.format(moment) === 'Fri';
 
 describe('shift rules', () => {
   const year = persianYearBounds(nowruz);
@@ -292,6 +294,53 @@ describe('work calendars', () => {
     });
     const info = (await call('GET', `/calendars/${created.body}`, 'admin', undefined, second.id)).body;
     expect(info).toMatchObject({ isOfficial: true, weekends: [5], type: 1 });
+    // Every Friday of the year rests as a weekend, unless the vendor made it a legal holiday.
+    const official = server.db
+      .prepare('SELECT id FROM official_calendars WHERE type = 1 AND ready = 1 AND year_start = ?')
+      .pluck()
+      .get(lastYear.start);
+    const legal = new Set(
+      server.db
+        .prepare('SELECT day_start FROM official_calendar_holidays WHERE calendar_id = ?')
+        .pluck()
+        .all(official) as number[],
+    );
+    const days: number[] = [];
+    for (let moment = lastYear.start; moment < lastYear.end; moment += day) days.push(moment);
+    const weekendDays = days.filter((moment) => isFriday(moment) && !legal.has(moment));
+    expect(legal.size).toBeGreaterThan(0);
+    const listed = (await call('GET', `/calendars?${yearQuery(lastYear)}`, 'admin', undefined, second.id))
+      .body as { elements: { id: number }[] };
+    expect(listed.elements.find((row) => row.id === created.body)).toMatchObject({
+      isOfficialCalendar: true,
+      legalHolidaysCount: legal.size,
+      weekendsCount: weekendDays.length,
+      agreedHolidaysCount: 0,
+      normalDaysCount: days.length - legal.size - weekendDays.length,
+    });
+    const firstMonth = `Start=${encodeURIComponent(iso(lastYear.start))}&End=${encodeURIComponent(iso(lastYear.start + 31 * day - 1000))}`;
+    const month = (
+      await call('GET', `/calendars/${created.body}/details?${firstMonth}`, 'admin', undefined, second.id)
+    ).body as { isOfficial: boolean; holidays: { holidayType: number; dayStart: string; dayEnd: string }[] };
+    expect(month.isOfficial).toBe(true);
+    expect(month.holidays.filter((h) => h.holidayType === 1).map((h) => [h.dayStart, h.dayEnd])).toEqual(
+      weekendDays
+        .filter((moment) => moment < lastYear.start + 31 * day)
+        .map((moment) => [iso(moment), iso(moment + day - 1000)]),
+    );
+    // A year the vendor published no calendar for has nothing to download.
+    const noOfficial = persianYearBounds(Date.parse('2015-06-01T00:00:00.000Z'));
+    expect(
+      (
+        await call(
+          'GET',
+          `/calendars/can-download-official-calendar?${yearQuery(noOfficial)}`,
+          'admin',
+          undefined,
+          second.id,
+        )
+      ).body,
+    ).toEqual({ canDownloadOfficialCalendar: false });
     // Another business cannot read it, and may still take the same year for itself.
     expect((await call('GET', `/calendars/${created.body}`, 'admin', undefined, first.id)).body).toEqual({
       error: 'CalendarNotFound',
@@ -531,6 +580,175 @@ describe('work calendars', () => {
       dayOfWeeks: number[];
     }[];
     expect(listed).toEqual([expect.objectContaining({ title: 'نگهبانی شب', dayOfWeeks: [0] })]);
+  });
+
+  it('puts a shift on its week days within its dates, and on a holiday only when it works on holidays', async () => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: 'تقویم آزمون روزهای شیفت',
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    // Counted from 1 Farvardin 1406, a Sunday: days 0 and 7 are Sundays, 2 and 9 Tuesdays.
+    const at = (n: number, hours: number) => iso(nowruz + n * day + hours * hour);
+    await call('POST', `/calendars/${id}/holiday`, 'admin', {
+      dayStart: at(7, 0),
+      dayEnd: iso(nowruz + 8 * day - 1000),
+      type: 3,
+      description: null,
+    });
+    const shift = (title: string, changes: Record<string, unknown>) =>
+      call('POST', '/calendar-work-shifts', 'attendance-admin', {
+        calendarId: id,
+        title,
+        workShiftType: 1,
+        dayOfWeeks: [0, 2],
+        shiftDateRange: { start: iso(year.start), end: iso(year.end) },
+        workShiftRestTimeRange: [],
+        ...changes,
+      });
+    // Its times are given on the first day of the year and move to each day it works.
+    const office = (
+      await shift('اداری', {
+        shiftDateRange: { start: at(2, 0), end: iso(nowruz + 8 * day - 1000) },
+        workShiftTimeRange: { start: at(0, 8), end: at(0, 12) },
+        workShiftRestTimeRange: [{ start: at(0, 10), end: at(0, 10.5) }],
+        worksOnHolidays: false,
+      })
+    ).body as number;
+    const guard = (
+      await shift('نگهبانی', {
+        workShiftTimeRange: { start: at(0, 16), end: at(0, 20) },
+        worksOnHolidays: true,
+      })
+    ).body as number;
+    // Read up to the midnight that starts day 9, which counts as one of the days asked.
+    const span = `Start=${encodeURIComponent(at(0, 0))}&End=${encodeURIComponent(at(9, 0))}`;
+    const details = (await call('GET', `/calendars/${id}/details?${span}`, 'admin')).body as {
+      isOfficial: boolean;
+      shifts: unknown[];
+    };
+    expect(details.isOfficial).toBe(false);
+    const guardOn = (n: number) => ({
+      id: guard,
+      title: 'نگهبانی',
+      type: 1,
+      start: at(n, 16),
+      end: at(n, 20),
+      rests: [],
+    });
+    expect(details.shifts).toEqual([
+      {
+        id: office,
+        title: 'اداری',
+        type: 1,
+        start: at(2, 8),
+        end: at(2, 12),
+        rests: [{ id: expect.any(Number), start: at(2, 10), end: at(2, 10.5) }],
+      },
+      guardOn(0),
+      guardOn(2),
+      guardOn(7),
+      guardOn(9),
+    ]);
+    const listed = (await call('GET', `/calendar-work-shifts/${id}`)).body as {
+      title: string;
+      worksOnHolidays: boolean;
+    }[];
+    expect(listed.map((row) => [row.title, row.worksOnHolidays])).toEqual([
+      ['اداری', false],
+      ['نگهبانی', true],
+    ]);
+  });
+
+  it('lays agreed week days over other holidays only when asked to, and keeps the agreed ones it finds', async () => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: 'تقویم آزمون روزهای توافقی',
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    // Days 1 and 8 from 1 Farvardin 1406 are Mondays.
+    const holiday = (n: number, type: number, description: string) =>
+      call('POST', `/calendars/${id}/holiday`, 'admin', {
+        dayStart: iso(year.start + n * day),
+        dayEnd: iso(year.start + (n + 1) * day - 1000),
+        type,
+        description,
+      });
+    await holiday(1, 2, 'نوروز');
+    await holiday(8, 3, 'قبلی');
+    const mondays = (skipLegalAndWeekendHolidays: boolean) =>
+      call('POST', `/calendars/${id}/multiple-agreed-holidays`, 'admin', {
+        dayOfWeeks: [1],
+        startDate: iso(year.start),
+        endDate: iso(year.start + 14 * day - 1000),
+        skipLegalAndWeekendHolidays,
+        description: 'تازه',
+      });
+    const month = `Start=${encodeURIComponent(iso(year.start))}&End=${encodeURIComponent(iso(year.start + 31 * day - 1000))}`;
+    const holidays = async () =>
+      (
+        (await call('GET', `/calendars/${id}/details?${month}`, 'admin')).body as {
+          holidays: { holidayType: number; dayStart: string; dayEnd: string; description: string | null }[];
+        }
+      ).holidays.map((h) => [h.dayStart, h.dayEnd, h.holidayType, h.description]);
+    const on = (n: number, type: number, description: string) => [
+      iso(year.start + n * day),
+      iso(year.start + (n + 1) * day - 1000),
+      type,
+      description,
+    ];
+    expect((await mondays(true)).status).toBe(204);
+    expect(await holidays()).toEqual([on(1, 2, 'نوروز'), on(8, 3, 'قبلی')]);
+    expect((await mondays(false)).status).toBe(204);
+    expect(await holidays()).toEqual([on(1, 3, 'تازه'), on(8, 3, 'قبلی')]);
+  });
+
+  it.each<[string, (text: string) => Record<string, unknown>, string, string]>([
+    [
+      'a holiday',
+      (text) => ({ dayStart: text, dayEnd: text, type: 3, description: null }),
+      'holiday',
+      'InvalidDate',
+    ],
+    [
+      "a shift's work time",
+      (text) => ({ workShiftTimeRange: { start: text, end: iso(nowruz + 12 * hour) } }),
+      'shift',
+      'InvalidWorkShiftRange',
+    ],
+    [
+      "a shift's rest",
+      (text) => ({ workShiftRestTimeRange: [{ start: text, end: iso(nowruz + 10 * hour) }] }),
+      'shift',
+      'InvalidRestTimeRange',
+    ],
+  ])('refuses %s whose moment is no date', async (_name, given, kind, error) => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: `تقویم آزمون تاریخ ${error}`,
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    const answer =
+      kind === 'holiday'
+        ? await call('POST', `/calendars/${id}/holiday`, 'admin', given('فردا'))
+        : await call('POST', '/calendar-work-shifts', 'attendance-admin', {
+            calendarId: id,
+            title: 'صبح',
+            workShiftType: 1,
+            dayOfWeeks: [0],
+            shiftDateRange: { start: iso(year.start), end: iso(year.end) },
+            workShiftTimeRange: { start: iso(nowruz + 8 * hour), end: iso(nowruz + 12 * hour) },
+            workShiftRestTimeRange: [],
+            worksOnHolidays: false,
+            ...given('فردا'),
+          });
+    expect(answer.body).toEqual({ error });
   });
 
   // Each write of a calendar's holidays and year keeps to its kinds and to the calendar's year.

@@ -244,6 +244,80 @@ describe('the working-group editor steps', () => {
     server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
   });
 
+  it('moves a member out of their present group, which keeps the period as a former membership', async () => {
+    const employee = loner();
+    const from = groupId('حراست');
+    const to = groupId('تدارکات');
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    const join = (group: number, startDate: string) =>
+      call('POST', `/working-groups/${group}/employee`, { body: { startDate, employeeId: employee } });
+    expect((await join(from, '2027-03-22T20:29:59.000Z')).status).toBe(200);
+    expect((await join(to, '2027-03-24T20:29:59.000Z')).status).toBe(200);
+    const groupsOf = server.db
+      .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
+      .pluck()
+      .all(employee);
+    expect(groupsOf).toEqual([to]);
+    const former = (await call('GET', `/working-groups/${from}/former-members`)).body as {
+      elements: { memberShipStartDate: string; memberShipEndDate: string }[];
+    };
+    expect(former.elements).toContainEqual(
+      expect.objectContaining({
+        memberShipStartDate: '2027-03-22T20:29:59.000Z',
+        memberShipEndDate: '2027-03-24T20:29:59.000Z',
+      }),
+    );
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+  });
+
+  // Both people lists hold only those whose full name has the text searched.
+  /** The first business's group with the most members, so a search has others to leave out. */
+  const largestGroup = () =>
+    server.db
+      .prepare(
+        `SELECT working_group_id FROM working_group_members WHERE business_id = ?
+          GROUP BY working_group_id ORDER BY COUNT(*) DESC, working_group_id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as number;
+  it.each<[string, () => string, () => { firstName: string; lastName: string; id: string }]>([
+    [
+      "a group's members",
+      () => `/working-groups/${largestGroup()}/employees`,
+      () =>
+        server.db
+          .prepare(
+            `SELECT e.id, e."firstName", e."lastName" FROM working_group_members m
+               JOIN employees e ON e.id = m.employee_id WHERE m.working_group_id = ? ORDER BY e.id LIMIT 1`,
+          )
+          .get(largestGroup()) as { firstName: string; lastName: string; id: string },
+    ],
+    [
+      'the people without a group',
+      () => '/employees/without-working-group',
+      () => {
+        const [firstName, lastName] = extraEmployeeNames.at(-1)!;
+        return { id: loner(), firstName, lastName };
+      },
+    ],
+  ])('searches %s by name', async (_name, path, person) => {
+    const { id, firstName, lastName } = person();
+    const search = async (text: string) =>
+      (
+        (await call('GET', `${path()}?limit=100&offset=0&SearchText=${encodeURIComponent(text)}`)).body as {
+          elements: { id: string; firstName: string; lastName: string }[];
+        }
+      ).elements;
+    const all = await search('');
+    const found = await search(`${firstName} ${lastName}`);
+    expect(found.map((row) => row.id)).toContain(id);
+    expect(
+      found.every((row) => `${row.firstName} ${row.lastName}`.includes(`${firstName} ${lastName}`)),
+    ).toBe(true);
+    expect(found.length).toBeLessThan(all.length);
+    expect(await search('نامی که کسی ندارد')).toEqual([]);
+  });
+
   it('removes a member only from the group they are in', async () => {
     const employee = loner();
     const target = groupId('حراست');
