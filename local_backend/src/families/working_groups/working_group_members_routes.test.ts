@@ -264,6 +264,117 @@ describe('the working-group editor steps', () => {
     server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
   });
 
+  it('moves a member: their old group keeps them as a former member until the moment they join the new one', async () => {
+    const employee = loner();
+    const [from, to] = [groupId('حراست'), groupId('تدارکات')];
+    const joined = '2027-03-22T20:29:59.000Z';
+    const moved = '2027-03-23T20:29:59.000Z';
+    const join = (group: number, startDate: string) =>
+      call('POST', `/working-groups/${group}/employee`, { body: { startDate, employeeId: employee } });
+    const members = async (group: number) =>
+      (
+        (await call('GET', `/working-groups/${group}/employees?limit=100&offset=0`)).body as {
+          elements: { id: string; membershipStartDate: string }[];
+        }
+      ).elements.filter((member) => member.id === employee);
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    try {
+      expect((await join(from, joined)).status).toBe(200);
+      expect((await join(to, moved)).status).toBe(200);
+      expect(await members(from)).toEqual([]);
+      expect((await members(to)).map((member) => member.membershipStartDate)).toEqual([moved]);
+      const [firstName, lastName] = extraEmployeeNames.at(-1)!;
+      const former = (await call('GET', `/working-groups/${from}/former-members?limit=100&offset=0`))
+        .body as {
+        elements: Record<string, unknown>[];
+      };
+      expect(former.elements).toContainEqual(
+        expect.objectContaining({
+          firstName,
+          lastName,
+          memberShipStartDate: joined,
+          memberShipEndDate: moved,
+        }),
+      );
+    } finally {
+      server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    }
+  });
+
+  // The loner is called رویا کاظمی.
+  it.each([
+    ['the full name', 'رویا کاظمی', true],
+    ['the last name alone', 'کاظمی', true],
+    ['a name no one has', 'ناشناس', false],
+  ])('searches the members and the people without a group by %s', async (_, text, found) => {
+    const employee = loner();
+    const group = groupId('حراست');
+    const search = async (path: string) => {
+      const page = (await call('GET', `${path}?limit=100&offset=0&SearchText=${encodeURIComponent(text)}`))
+        .body as { elements: { id: string; firstName: string; lastName: string }[] };
+      expect(page.elements.every((row) => `${row.firstName} ${row.lastName}`.includes(text))).toBe(true);
+      return page.elements.map((row) => row.id).includes(employee);
+    };
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    try {
+      expect(await search('/employees/without-working-group')).toBe(found);
+      const joined = await call('POST', `/working-groups/${group}/employee`, {
+        body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+      });
+      expect(joined.status).toBe(200);
+      expect(await search(`/working-groups/${group}/employees`)).toBe(found);
+      expect(await search('/employees/without-working-group')).toBe(false);
+    } finally {
+      server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    }
+  });
+
+  // The clock stands at 2027-03-21 00:01 in Tehran.
+  it.each([
+    ['an approved order running past today', 2, '2026-03-20T20:30:00.000Z', '2028-03-19T20:29:59.999Z', true],
+    [
+      'an approved order that ended yesterday',
+      2,
+      '2026-03-20T20:30:00.000Z',
+      '2027-03-20T20:29:59.999Z',
+      false,
+    ],
+    ['an approved order starting tomorrow', 2, '2027-03-21T20:30:00.000Z', '2028-03-19T20:29:59.999Z', false],
+    ['an order not yet approved', 1, '2026-03-20T20:30:00.000Z', '2028-03-19T20:29:59.999Z', false],
+  ])("shows on a person's card a contract only for %s", async (_, state, startDate, endDate, shown) => {
+    const employee = loner();
+    const own = 'SELECT * FROM employee_orders WHERE employee_id = ?';
+    const saved = server.db.prepare(own).all(employee) as Record<string, unknown>[];
+    server.db.prepare('DELETE FROM employee_orders WHERE employee_id = ?').run(employee);
+    try {
+      server.db
+        .prepare(
+          `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(first.id, employee, startDate, endDate, 100_000_000, state);
+      const search = encodeURIComponent(extraEmployeeNames.at(-1)!.join(' '));
+      const page = (
+        await call('GET', `/employees/without-working-group?limit=100&offset=0&SearchText=${search}`)
+      ).body as { elements: Record<string, unknown>[] };
+      expect(page.elements.find((row) => row.id === employee)).toMatchObject(
+        shown
+          ? { hasContract: true, contractStartDate: startDate, contractEndDate: endDate }
+          : { hasContract: false, contractStartDate: null, contractEndDate: null },
+      );
+    } finally {
+      server.db.prepare('DELETE FROM employee_orders WHERE employee_id = ?').run(employee);
+      for (const row of saved) {
+        const columns = Object.keys(row);
+        server.db
+          .prepare(
+            `INSERT INTO employee_orders (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          )
+          .run(...Object.values(row));
+      }
+    }
+  });
+
   it('lists the other active groups as categories and the people without a group', async () => {
     const id = groupId('حراست');
     const categories = (await call('GET', `/working-groups/${id}/categories`)).body as { id: number }[];
