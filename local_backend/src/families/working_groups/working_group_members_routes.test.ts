@@ -359,7 +359,12 @@ describe('the working-group editor steps', () => {
       ).body as { elements: Record<string, unknown>[] };
       expect(page.elements.find((row) => row.id === employee)).toMatchObject(
         shown
-          ? { hasContract: true, contractStartDate: startDate, contractEndDate: endDate }
+          ? {
+              hasContract: true,
+              contractStartDate: startDate,
+              contractEndDate: endDate,
+              contractRemainingTime: 364,
+            }
           : { hasContract: false, contractStartDate: null, contractEndDate: null },
       );
     } finally {
@@ -372,6 +377,82 @@ describe('the working-group editor steps', () => {
           )
           .run(...Object.values(row));
       }
+    }
+  });
+
+  it.each([
+    [
+      'a start that is no date',
+      'POST',
+      (group: number) => `/working-groups/${group}/employee`,
+      { startDate: 'فردا' },
+    ],
+    [
+      'an end that is no date',
+      'PATCH',
+      (group: number) => `/working-groups/${group}/remove-employee`,
+      { removeDateTime: 'فردا' },
+    ],
+  ])('refuses a membership change with %s', async (_, method, path, dates) => {
+    const employee = loner();
+    const group = groupId('حراست');
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    try {
+      if (method === 'PATCH') {
+        const joined = await call('POST', `/working-groups/${group}/employee`, {
+          body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+        });
+        expect(joined.status).toBe(200);
+      }
+      expect(await call(method, path(group), { body: { ...dates, employeeId: employee } })).toEqual({
+        status: 500,
+        body: { error: 'InvalidDate' },
+      });
+    } finally {
+      server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    }
+  });
+
+  it('answers a state check for the group the person is already in as a refusal', async () => {
+    const employee = loner();
+    const group = groupId('حراست');
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    try {
+      const joined = await call('POST', `/working-groups/${group}/employee`, {
+        body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+      });
+      expect(joined.status).toBe(200);
+      expect(
+        await call(
+          'GET',
+          `/employees/${employee}/working-group-state?MembershipDate=2027-03-23%2000:00:00.000&WorkingGroupId=${group}`,
+        ),
+      ).toEqual({ status: 500, body: { error: 'EmployeeAlreadyIsInWorkingGroup' } });
+    } finally {
+      server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    }
+  });
+
+  it("shows a person's avatar on their card", async () => {
+    const employee = loner();
+    const avatar = 'SELECT "avatarId", "avatarExtension" FROM employees WHERE id = ?';
+    const saved = server.db.prepare(avatar).get(employee) as {
+      avatarId: string | null;
+      avatarExtension: string | null;
+    };
+    const set = server.db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?');
+    set.run('a-roya', 'png', employee);
+    try {
+      const search = encodeURIComponent(extraEmployeeNames.at(-1)!.join(' '));
+      const page = (
+        await call('GET', `/employees/without-working-group?limit=100&offset=0&SearchText=${search}`)
+      ).body as { elements: Record<string, unknown>[] };
+      expect(page.elements.find((row) => row.id === employee)?.avatar).toEqual({
+        avatarId: 'a-roya',
+        avatarExtension: 'png',
+      });
+    } finally {
+      set.run(saved.avatarId, saved.avatarExtension, employee);
     }
   });
 
@@ -415,6 +496,14 @@ describe('the working-group editor steps', () => {
       'a state check without a date',
       'GET',
       (id: number) => `/employees/${loner()}/working-group-state?MembershipDate=null&WorkingGroupId=${id}`,
+      {},
+      400,
+      { error: 'Bad MembershipDate' },
+    ],
+    [
+      'a state check with no date at all',
+      'GET',
+      (id: number) => `/employees/${loner()}/working-group-state?WorkingGroupId=${id}`,
       {},
       400,
       { error: 'Bad MembershipDate' },
