@@ -244,80 +244,6 @@ describe('the working-group editor steps', () => {
     server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
   });
 
-  it('moves a member out of their present group, which keeps the period as a former membership', async () => {
-    const employee = loner();
-    const from = groupId('حراست');
-    const to = groupId('تدارکات');
-    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
-    const join = (group: number, startDate: string) =>
-      call('POST', `/working-groups/${group}/employee`, { body: { startDate, employeeId: employee } });
-    expect((await join(from, '2027-03-22T20:29:59.000Z')).status).toBe(200);
-    expect((await join(to, '2027-03-24T20:29:59.000Z')).status).toBe(200);
-    const groupsOf = server.db
-      .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
-      .pluck()
-      .all(employee);
-    expect(groupsOf).toEqual([to]);
-    const former = (await call('GET', `/working-groups/${from}/former-members`)).body as {
-      elements: { memberShipStartDate: string; memberShipEndDate: string }[];
-    };
-    expect(former.elements).toContainEqual(
-      expect.objectContaining({
-        memberShipStartDate: '2027-03-22T20:29:59.000Z',
-        memberShipEndDate: '2027-03-24T20:29:59.000Z',
-      }),
-    );
-    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
-  });
-
-  // Both people lists hold only those whose full name has the text searched.
-  /** The first business's group with the most members, so a search has others to leave out. */
-  const largestGroup = () =>
-    server.db
-      .prepare(
-        `SELECT working_group_id FROM working_group_members WHERE business_id = ?
-          GROUP BY working_group_id ORDER BY COUNT(*) DESC, working_group_id LIMIT 1`,
-      )
-      .pluck()
-      .get(first.id) as number;
-  it.each<[string, () => string, () => { firstName: string; lastName: string; id: string }]>([
-    [
-      "a group's members",
-      () => `/working-groups/${largestGroup()}/employees`,
-      () =>
-        server.db
-          .prepare(
-            `SELECT e.id, e."firstName", e."lastName" FROM working_group_members m
-               JOIN employees e ON e.id = m.employee_id WHERE m.working_group_id = ? ORDER BY e.id LIMIT 1`,
-          )
-          .get(largestGroup()) as { firstName: string; lastName: string; id: string },
-    ],
-    [
-      'the people without a group',
-      () => '/employees/without-working-group',
-      () => {
-        const [firstName, lastName] = extraEmployeeNames.at(-1)!;
-        return { id: loner(), firstName, lastName };
-      },
-    ],
-  ])('searches %s by name', async (_name, path, person) => {
-    const { id, firstName, lastName } = person();
-    const search = async (text: string) =>
-      (
-        (await call('GET', `${path()}?limit=100&offset=0&SearchText=${encodeURIComponent(text)}`)).body as {
-          elements: { id: string; firstName: string; lastName: string }[];
-        }
-      ).elements;
-    const all = await search('');
-    const found = await search(`${firstName} ${lastName}`);
-    expect(found.map((row) => row.id)).toContain(id);
-    expect(
-      found.every((row) => `${row.firstName} ${row.lastName}`.includes(`${firstName} ${lastName}`)),
-    ).toBe(true);
-    expect(found.length).toBeLessThan(all.length);
-    expect(await search('نامی که کسی ندارد')).toEqual([]);
-  });
-
   it('removes a member only from the group they are in', async () => {
     const employee = loner();
     const target = groupId('حراست');
@@ -336,6 +262,198 @@ describe('the working-group editor steps', () => {
     };
     expect(members.elements.map((member) => member.id)).toContain(employee);
     server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+  });
+
+  it('moves a member: their old group keeps them as a former member until the moment they join the new one', async () => {
+    const employee = loner();
+    const [from, to] = [groupId('حراست'), groupId('تدارکات')];
+    const joined = '2027-03-22T20:29:59.000Z';
+    const moved = '2027-03-23T20:29:59.000Z';
+    const join = (group: number, startDate: string) =>
+      call('POST', `/working-groups/${group}/employee`, { body: { startDate, employeeId: employee } });
+    const members = async (group: number) =>
+      (
+        (await call('GET', `/working-groups/${group}/employees?limit=100&offset=0`)).body as {
+          elements: { id: string; membershipStartDate: string }[];
+        }
+      ).elements.filter((member) => member.id === employee);
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    try {
+      expect((await join(from, joined)).status).toBe(200);
+      expect((await join(to, moved)).status).toBe(200);
+      expect(await members(from)).toEqual([]);
+      expect((await members(to)).map((member) => member.membershipStartDate)).toEqual([moved]);
+      const [firstName, lastName] = extraEmployeeNames.at(-1)!;
+      const former = (await call('GET', `/working-groups/${from}/former-members?limit=100&offset=0`))
+        .body as {
+        elements: Record<string, unknown>[];
+      };
+      expect(former.elements).toContainEqual(
+        expect.objectContaining({
+          firstName,
+          lastName,
+          memberShipStartDate: joined,
+          memberShipEndDate: moved,
+        }),
+      );
+    } finally {
+      server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    }
+  });
+
+  // The loner is called رویا کاظمی.
+  it.each([
+    ['the full name', 'رویا کاظمی', true],
+    ['the last name alone', 'کاظمی', true],
+    ['a name no one has', 'ناشناس', false],
+  ])('searches the members and the people without a group by %s', async (_, text, found) => {
+    const employee = loner();
+    const group = groupId('حراست');
+    const search = async (path: string) => {
+      const page = (await call('GET', `${path}?limit=100&offset=0&SearchText=${encodeURIComponent(text)}`))
+        .body as { elements: { id: string; firstName: string; lastName: string }[] };
+      expect(page.elements.every((row) => `${row.firstName} ${row.lastName}`.includes(text))).toBe(true);
+      return page.elements.map((row) => row.id).includes(employee);
+    };
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    try {
+      expect(await search('/employees/without-working-group')).toBe(found);
+      const joined = await call('POST', `/working-groups/${group}/employee`, {
+        body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+      });
+      expect(joined.status).toBe(200);
+      expect(await search(`/working-groups/${group}/employees`)).toBe(found);
+      expect(await search('/employees/without-working-group')).toBe(false);
+    } finally {
+      server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    }
+  });
+
+  // The clock stands at 2027-03-21 00:01 in Tehran.
+  it.each([
+    ['an approved order running past today', 2, '2026-03-20T20:30:00.000Z', '2028-03-19T20:29:59.999Z', true],
+    [
+      'an approved order that ended yesterday',
+      2,
+      '2026-03-20T20:30:00.000Z',
+      '2027-03-20T20:29:59.999Z',
+      false,
+    ],
+    ['an approved order starting tomorrow', 2, '2027-03-21T20:30:00.000Z', '2028-03-19T20:29:59.999Z', false],
+    ['an order not yet approved', 1, '2026-03-20T20:30:00.000Z', '2028-03-19T20:29:59.999Z', false],
+  ])("shows on a person's card a contract only for %s", async (_, state, startDate, endDate, shown) => {
+    const employee = loner();
+    const own = 'SELECT * FROM employee_orders WHERE employee_id = ?';
+    const saved = server.db.prepare(own).all(employee) as Record<string, unknown>[];
+    server.db.prepare('DELETE FROM employee_orders WHERE employee_id = ?').run(employee);
+    try {
+      server.db
+        .prepare(
+          `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(first.id, employee, startDate, endDate, 100_000_000, state);
+      const search = encodeURIComponent(extraEmployeeNames.at(-1)!.join(' '));
+      const page = (
+        await call('GET', `/employees/without-working-group?limit=100&offset=0&SearchText=${search}`)
+      ).body as { elements: Record<string, unknown>[] };
+      expect(page.elements.find((row) => row.id === employee)).toMatchObject(
+        shown
+          ? {
+              hasContract: true,
+              contractStartDate: startDate,
+              contractEndDate: endDate,
+              contractRemainingTime: 364,
+            }
+          : { hasContract: false, contractStartDate: null, contractEndDate: null },
+      );
+    } finally {
+      server.db.prepare('DELETE FROM employee_orders WHERE employee_id = ?').run(employee);
+      for (const row of saved) {
+        const columns = Object.keys(row);
+        server.db
+          .prepare(
+            `INSERT INTO employee_orders (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          )
+          .run(...Object.values(row));
+      }
+    }
+  });
+
+  it.each([
+    [
+      'a start that is no date',
+      'POST',
+      (group: number) => `/working-groups/${group}/employee`,
+      { startDate: 'فردا' },
+    ],
+    [
+      'an end that is no date',
+      'PATCH',
+      (group: number) => `/working-groups/${group}/remove-employee`,
+      { removeDateTime: 'فردا' },
+    ],
+  ])('refuses a membership change with %s', async (_, method, path, dates) => {
+    const employee = loner();
+    const group = groupId('حراست');
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    try {
+      if (method === 'PATCH') {
+        const joined = await call('POST', `/working-groups/${group}/employee`, {
+          body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+        });
+        expect(joined.status).toBe(200);
+      }
+      expect(await call(method, path(group), { body: { ...dates, employeeId: employee } })).toEqual({
+        status: 500,
+        body: { error: 'InvalidDate' },
+      });
+    } finally {
+      server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    }
+  });
+
+  it('answers a state check for the group the person is already in as a refusal', async () => {
+    const employee = loner();
+    const group = groupId('حراست');
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    try {
+      const joined = await call('POST', `/working-groups/${group}/employee`, {
+        body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: employee },
+      });
+      expect(joined.status).toBe(200);
+      expect(
+        await call(
+          'GET',
+          `/employees/${employee}/working-group-state?MembershipDate=2027-03-23%2000:00:00.000&WorkingGroupId=${group}`,
+        ),
+      ).toEqual({ status: 500, body: { error: 'EmployeeAlreadyIsInWorkingGroup' } });
+    } finally {
+      server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
+    }
+  });
+
+  it("shows a person's avatar on their card", async () => {
+    const employee = loner();
+    const avatar = 'SELECT "avatarId", "avatarExtension" FROM employees WHERE id = ?';
+    const saved = server.db.prepare(avatar).get(employee) as {
+      avatarId: string | null;
+      avatarExtension: string | null;
+    };
+    const set = server.db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?');
+    set.run('a-roya', 'png', employee);
+    try {
+      const search = encodeURIComponent(extraEmployeeNames.at(-1)!.join(' '));
+      const page = (
+        await call('GET', `/employees/without-working-group?limit=100&offset=0&SearchText=${search}`)
+      ).body as { elements: Record<string, unknown>[] };
+      expect(page.elements.find((row) => row.id === employee)?.avatar).toEqual({
+        avatarId: 'a-roya',
+        avatarExtension: 'png',
+      });
+    } finally {
+      set.run(saved.avatarId, saved.avatarExtension, employee);
+    }
   });
 
   it('lists the other active groups as categories and the people without a group', async () => {
@@ -378,6 +496,14 @@ describe('the working-group editor steps', () => {
       'a state check without a date',
       'GET',
       (id: number) => `/employees/${loner()}/working-group-state?MembershipDate=null&WorkingGroupId=${id}`,
+      {},
+      400,
+      { error: 'Bad MembershipDate' },
+    ],
+    [
+      'a state check with no date at all',
+      'GET',
+      (id: number) => `/employees/${loner()}/working-group-state?WorkingGroupId=${id}`,
       {},
       400,
       { error: 'Bad MembershipDate' },

@@ -48,8 +48,8 @@ function employeeOf(db: Database, tenant: TenantContext, id: string): string {
   return found;
 }
 
-function instant(value: string | undefined): string {
-  if (value === undefined || Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
+function instant(value: string): string {
+  if (Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
   return new Date(value).toISOString();
 }
 
@@ -57,6 +57,7 @@ const Params = Type.Object({ id: Type.String() });
 const open = { additionalProperties: true } as const;
 const SearchQuery = Type.Object({ ...PagingFields, SearchText: Type.Optional(Type.String()) });
 
+// Stryker disable next-line ConditionalExpression: the columns read are texts or null, and null stays null
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
 const days = (from: number, to: number) => Math.round((tehranMidnight(to) - tehranMidnight(from)) / dayMs);
@@ -193,6 +194,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOf(ctx.db, tenant, params.id);
       readInstantOrUtc(requiredField(query.MembershipDate, 'MembershipDate'));
+      // Stryker disable next-line StringLiteral: any id that names no group is refused alike
       const group = activeGroupOf(ctx.db, tenant, query.WorkingGroupId ?? '');
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);
       if (current?.working_group_id === group.id) throw new BusinessError('EmployeeAlreadyIsInWorkingGroup');

@@ -69,7 +69,8 @@ export function locationsForGroup(
 /** Whether each id is a whole number naming a location of the business. */
 export function areLocationsOf(db: Database, businessId: string, ids: readonly unknown[]): boolean {
   const known = db.prepare('SELECT 1 FROM work_locations WHERE id = ? AND business_id = ?').pluck();
-  return ids.every((id) => typeof id === 'number' && Number.isSafeInteger(id) && known.get(id, businessId));
+  // SQLite would match the text '5' to the id 5, so only whole numbers are looked up.
+  return ids.every((id) => Number.isSafeInteger(id) && known.get(id, businessId));
 }
 
 /** The group's locations become exactly these. */
