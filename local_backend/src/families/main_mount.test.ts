@@ -81,6 +81,22 @@ describe('main back end: businesses, profile, taxes and employees', () => {
     expect(await response.json()).toEqual(body);
   });
 
+  it('answers a member of the business who has no employee record as not found', async () => {
+    const row = server.db
+      .prepare(
+        `SELECT e.id, e.user_id AS user FROM employees e JOIN users u ON u.id = e.user_id
+          WHERE u.username = 'employee' AND e.business_id = ?`,
+      )
+      .get(first.id) as { id: string; user: string };
+    server.db.prepare('UPDATE employees SET user_id = NULL WHERE id = ?').run(row.id);
+    try {
+      const response = await get('/employees/employee-profile', 'employee', first.id);
+      expect([response.status, await response.json()]).toEqual([500, { error: 'EmployeeNotFound' }]);
+    } finally {
+      server.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?').run(row.user, row.id);
+    }
+  });
+
   it.each([
     [first.id, first.businessTitle],
     [undefined, null],
