@@ -54,6 +54,18 @@ describe('profile details', () => {
     expect((await get('admin', first.id)).body.type).toBe(2);
   });
 
+  it('answers a member of a legal business who does not own it as the person', async () => {
+    const owner = server.db.prepare('SELECT "ownerUserId" FROM businesses WHERE id = ?').pluck();
+    const saved = owner.get(second.id);
+    const setOwner = server.db.prepare('UPDATE businesses SET "ownerUserId" = ? WHERE id = ?');
+    setOwner.run(null, second.id);
+    try {
+      expect((await get('admin', second.id)).body).toMatchObject({ type: 2, legal: null });
+    } finally {
+      setOwner.run(saved, second.id);
+    }
+  });
+
   it('answers the owner of a business of a natural person as the person', async () => {
     const type = server.db.prepare('SELECT type FROM business_details WHERE business_id = ?').pluck();
     const saved = type.get(second.id);
