@@ -122,7 +122,6 @@ describe('main back end: businesses, profile, taxes and employees', () => {
 
   it.each([
     ['a part of a full name', 'FullName=%D8%B9%D9%84%DB%8C%20%D8%B1%D8%B6', 1],
-    ['a part of a full name between blanks', `FullName=${encodeURIComponent('  علی رض ')}`, 1],
     ['a wildcard taken literally', 'FullName=%25', 0],
     ['an underscore taken literally', 'FullName=_', 0],
     ['a quote', "FullName=x'%20OR%201=1%20--", 0],

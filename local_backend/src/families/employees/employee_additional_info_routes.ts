@@ -72,6 +72,7 @@ function readBody(
 /** The caller's own employee row in the business; anyone else is not found. */
 function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): EmployeeRow {
   const employee = employeeOfUser(db, user, tenant);
+  // Stryker disable next-line StringLiteral: only the wording of the refusal
   if (!employee) throw new HttpError(404, 'Not an employee of this business');
   return employee;
 }

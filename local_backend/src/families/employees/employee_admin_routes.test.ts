@@ -781,6 +781,18 @@ describe("the checks that keep one business's people apart", () => {
     expect(await call('POST', '/promissory-notes', 'admin', note)).toEqual({ status: 400, body: { error } });
   });
 
+  it.each([
+    ['a number', 5],
+    ['an object', { id: 'x' }],
+  ])('refuses a document of a guarantee named by %s', async (_, id) => {
+    const [giver] = twoEmployees();
+    const note = { employeeId: giver, number: '3', amount: 1_000, documents: [{ id }] };
+    expect(await call('POST', '/promissory-notes', 'admin', note)).toEqual({
+      status: 500,
+      body: { error: 'DocumentNotFound' },
+    });
+  });
+
   it("keeps a guarantee's documents with the extension they were stored with", async () => {
     const document = await uploadedPdf();
     const [giver] = twoEmployees();
@@ -1350,6 +1362,33 @@ describe("the checks that keep one business's people apart", () => {
       body: { error: 'InvalidMobileNumber' },
     });
     expect(await mobile()).toEqual({ countryCallingCode: '971', mobileNumber: '509876543' });
+  });
+
+  it('renames the first name alone', async () => {
+    const person = madePerson();
+    expect(
+      await call('PUT', `/employees/main-info-by-admin/${person.id}`, 'admin', { firstName: 'ترانه' }),
+    ).toEqual({ status: 200, body: person.id });
+    expect(await recordOf(person.id)).toMatchObject({ firstName: 'ترانه', lastName: person.lastName });
+  });
+
+  // Without a stored mobile, a calling code alone has no number to read, and a number alone takes Iran's code.
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    [
+      'a calling code alone',
+      { countryCallingCode: '98' },
+      { status: 500, body: { error: 'InvalidMobileNumber' } },
+    ],
+    ['a mobile alone', { mobileNumber: '9351234987' }, { status: 200 }],
+  ])('takes %s for a person who has no profile', async (_, body, answer) => {
+    const id = server.db
+      .prepare<[string], string>(
+        `SELECT id FROM employees e WHERE business_id = ?
+           AND NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id)!;
+    expect(await call('PUT', `/employees/main-info-by-admin/${id}`, 'admin', body)).toMatchObject(answer);
   });
 
   it('reads the further information of a person who has no profile, with nothing filled in', async () => {

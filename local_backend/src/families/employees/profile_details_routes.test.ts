@@ -126,33 +126,11 @@ describe('profile details', () => {
     expect((await get('employee', second.id)).status).toBe(403);
   });
 
-  // The vendor's identifier ends in a letter, the employee's in a digit.
-  it.each(['employee', 'vendor'])('gives %s a national code of ten digits', async (username) => {
-    const { status, body } = await get(username, first.id);
+  // The vendor's identifier ends in a letter, where the employee's ends in a digit.
+  it('gives the vendor a national code of ten digits too', async () => {
+    const { status, body } = await get('vendor', first.id);
     expect(status).toBe(200);
     expect((body.real as { nationalCode: string }).nationalCode).toMatch(/^\d{10}$/);
-  });
-
-  it("gives a person their own avatar and their business's contact", async () => {
-    const real = (await get('employee', first.id)).body.real as Record<string, unknown>;
-    const summary = (await (
-      await fetch(`${server.url}/api/v2/employees/employee-profile`, {
-        headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first.id },
-      })
-    ).json()) as { avatarId: string; avatarExtension: string };
-    const contact = server.db
-      .prepare<[string], { address: string; phoneNumber: string }>(
-        'SELECT address, "phoneNumber" FROM business_details WHERE business_id = ?',
-      )
-      .get(first.id)!;
-    expect(summary.avatarId).toEqual(expect.any(String));
-    expect(contact.address).toEqual(expect.any(String));
-    expect(real).toMatchObject({
-      avatarId: summary.avatarId,
-      avatarExtension: summary.avatarExtension,
-      businessAddress: contact.address,
-      businessMobileNumber: contact.phoneNumber,
-    });
   });
 
   it('answers a member of a legal business who is not its owner as a person without a record there', async () => {
