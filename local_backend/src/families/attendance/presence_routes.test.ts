@@ -1319,3 +1319,114 @@ describe("a person's day from their shifts, clock events and requests", () => {
     expect([reply.status, reply.body]).toEqual([status, answer]);
   });
 });
+
+// Each route answers at its own path with its own checks of the call: the server is started inside
+// the test, so the routes it walks are the ones it registers.
+describe('the presence routes as a server registers them', () => {
+  pinClock(pinnedInstants()[0]!.at);
+
+  it('answers each route at its path, and refuses a call that does not fit with its key', async () => {
+    const server = await startTestServer();
+    try {
+      const tokens = await accessTokensFor(server.url, ['attendance-admin']);
+      const call = businessCaller(() => server, tokens, first.id);
+      const [firstName, lastName] = presenceSeed.today.present;
+      const id = server.db
+        .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+        .pluck()
+        .get(first.id, firstName, lastName) as string;
+      const day = encodeURIComponent(iso(tehranMidnight(Date.UTC(2001, 5, 10, 12)) + dayMs - 60_000));
+      const list = '/attendance-statistics/all-presence-and-absence';
+      const counts = '/attendance-statistics/all-activities-count';
+      const moment = iso(Date.UTC(2001, 5, 10, 6));
+      const cases: [string, unknown, number, (body: unknown) => unknown][] = [
+        [`POST ${list}?Date=${day}&limit=10&offset=0`, { employeeIds: [id] }, 200, (b) => b],
+        [`POST ${list}?Date=${day}&ActivityFilter=3`, { employeeIds: [] }, 400, (b) => b],
+        [`POST ${list}?Date=${day}`, { employeeIds: [1] }, 400, (b) => b],
+        [
+          `GET ${counts}?Date=${day}`,
+          undefined,
+          200,
+          (b) => (b as { activities: unknown[] }).activities.length,
+        ],
+        [`GET ${counts}?Date=${day}&ShiftTypes=6`, undefined, 400, (b) => b],
+        [
+          `GET /time-lines/single-day/${id}?filterDate=${day}`,
+          undefined,
+          200,
+          (b) => Object.keys(b as object),
+        ],
+        [`GET /time-lines/single-day/${id}?filterDate=x`, undefined, 400, (b) => b],
+        [
+          `GET /time-lines/single-day-with-employee-basic-info/${id}?date=${day}`,
+          undefined,
+          200,
+          (b) => (b as { employeeBasicInfo: { id: string } }).employeeBasicInfo.id,
+        ],
+        [`GET /time-lines/single-day-with-employee-basic-info/${id}?date=x`, undefined, 400, (b) => b],
+        [
+          'GET /working-groups/all-basic-info',
+          undefined,
+          200,
+          (b) => (b as { id: number; name: string }[]).some((group) => typeof group.name === 'string'),
+        ],
+        [
+          `GET /employees/for-incomplete-attendance/${id}?Date=${day}`,
+          undefined,
+          200,
+          (b) => (b as { id: string }).id,
+        ],
+        [`GET /employees/for-incomplete-attendance/${id}?Date=x`, undefined, 400, (b) => b],
+        [
+          `POST /attendance-management/daily-attendance/${id}`,
+          { entryAttendTime: moment, exitAttendTime: 5 },
+          400,
+          (b) => b,
+        ],
+        [
+          `POST /attendance-management/attendance-in-range/${id}`,
+          { startDate: moment, endDate: 5 },
+          400,
+          (b) => b,
+        ],
+        [
+          `POST /attendance-management/incomplete-attendance/${id}`,
+          { employeeWorkShiftId: 'x', attendTime: moment },
+          400,
+          (b) => b,
+        ],
+        [
+          'POST /attendance-management/add-attendance-work-shift',
+          { dateRange: { start: moment, end: iso(Date.UTC(2001, 5, 11, 6)) } },
+          200,
+          (b) => b,
+        ],
+        ['POST /attendance-management/add-attendance-work-shift', { dateRange: 5 }, 400, (b) => b],
+      ];
+      const answers = [];
+      for (const [route, body, , read] of cases) {
+        const [method, path] = route.split(' ') as [string, string];
+        const answer = await call(method, path, 'attendance-admin', body);
+        answers.push([route, answer.status, read(answer.body)]);
+      }
+      expect(answers).toEqual(cases.map(([route, , status]) => [route, status, expect.anything()]));
+      const keys = answers.filter(([, status]) => status === 400).map(([, , body]) => body);
+      expect(keys).toEqual(
+        [
+          'Bad filter',
+          'BadRequest',
+          'Bad filter',
+          'Bad filterDate',
+          'Bad date',
+          'Bad Date',
+          'Bad exitAttendTime',
+          'Bad endDate',
+          'Bad employeeWorkShiftId',
+          'BadRequest',
+        ].map((error) => ({ error })),
+      );
+    } finally {
+      await server.close();
+    }
+  });
+});
