@@ -142,6 +142,7 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
       ['WorkingGroupIds=1', (count) => count > 0 && count < all],
       ['WorkingGroupIds=1&WorkingGroupIds=2', (count) => count > 0 && count <= all],
       [`FullName=${encodeURIComponent(presenceSeed.today.present[1])}`, (count) => count === 1],
+      [`FullName=${encodeURIComponent(`  ${presenceSeed.today.present[1]} `)}`, (count) => count === 1],
       ['ContractFilter=1', (count) => count > 0 && count < all],
       ['OrderFilter=2', (count) => count > 0 && count < all],
       // Without a shift the day has none: on a Friday everyone but the guard on duty.
@@ -1003,6 +1004,48 @@ describe("a person's day from their shifts, clock events and requests", () => {
     ],
     ['no shift and nobody came', {}, longAfter, () => ({ entry: null, presence: 4, activities: [] })],
     [
+      'no shift and only a revoked entry',
+      { events: [{ at: hm(10), revoked: true }] },
+      longAfter,
+      () => ({ entry: {}, presence: 4, activities: [] }),
+    ],
+    [
+      'an accepted daily leave beside an accepted hourly leave',
+      {
+        shift: eightToFour,
+        requests: [
+          { kind: 'hourlyLeave', state: 'accepted', from: hm(9), to: hm(10) },
+          { kind: 'dailyLeave', state: 'accepted', from: 0, to: dayMs },
+        ],
+      },
+      longAfter,
+      ({ day, requests }) => ({
+        entry: {
+          dailyLeave: span(day + hm(8), day + hm(16), { id: requests[1]! }),
+          hourlyLeaves: [span(day + hm(9), day + hm(10), { id: requests[0]! })],
+        },
+        presence: 2,
+        requestType: 1,
+        activities: [1],
+      }),
+    ],
+    [
+      'a midnight shift entered half an hour before it, posted for it',
+      {
+        shift: { from: 0, to: hm(8) },
+        events: [
+          { at: -hm(0, 30), posted: true },
+          { at: hm(8), posted: true },
+        ],
+      },
+      longAfter,
+      ({ day }) => ({
+        entry: { attendances: [span(day - hm(0, 30), day + hm(8))], sumAttendances: 510 },
+        presence: 1,
+        activities: [2],
+      }),
+    ],
+    [
       'a Friday shift nobody came to',
       { friday: true, shift: eightToFour },
       longAfter,
@@ -1255,6 +1298,167 @@ describe("a person's day from their shifts, clock events and requests", () => {
     ]);
   });
 
+  // A person of their own, so no seeded shift of theirs stands in the spans below.
+  const newcomer = (id: string) => {
+    server.db
+      .prepare(
+        'INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate") VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(id, first.id, 'نوید', 'تازه‌وارد', '2001-01-01T00:00:00.000Z');
+    return id;
+  };
+
+  it.each([
+    ['ending now is filled', 0, 204, null],
+    ['ending a millisecond after now is not', 1, 500, { error: 'EmployeeWorkShiftNotFound' }],
+  ])("a range's shift %s", async (_, past, status, body) => {
+    const person = newcomer(`e-range-${String(past)}`);
+    const now = Date.now();
+    server.db
+      .prepare('INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)')
+      .run(first.id, person, iso(now - 8 * hourMs), iso(now + past));
+    const answer = await call(
+      'POST',
+      `/attendance-management/attendance-in-range/${person}`,
+      'attendance-admin',
+      {
+        startDate: iso(now - 9 * hourMs),
+        endDate: iso(now),
+        locationId: null,
+      },
+    );
+    expect(answer).toEqual({ status, body });
+  });
+
+  it('takes each day of a work shift range but its Friday, up to the first instant of its last day', async () => {
+    const person = newcomer('e-workdays');
+    // A Thursday, its Friday and the Saturday after them.
+    const thursday = tehranMidnight(Date.UTC(2003, 0, 2, 12));
+    expect([0, 1, 2].map((days) => isTehranFriday(thursday + days * dayMs))).toEqual([false, true, false]);
+    const answer = await call(
+      'POST',
+      '/attendance-management/add-attendance-work-shift',
+      'attendance-admin',
+      {
+        dateRange: { start: iso(thursday + 10 * hourMs), end: iso(thursday + 2 * dayMs) },
+      },
+    );
+    expect(answer.status).toBe(200);
+    const starts = server.db
+      .prepare('SELECT "start" FROM work_shifts WHERE employee_id = ? ORDER BY "start"')
+      .pluck()
+      .all(person);
+    expect(starts).toEqual([iso(thursday + 8 * hourMs), iso(thursday + 2 * dayMs + 8 * hourMs)]);
+  });
+
+  it("closes the open one of a day's two shifts, and finds nothing to close on the closed one", async () => {
+    const person = newcomer('e-two-shifts');
+    const day = tehranMidnight(Date.UTC(2004, 2, 1, 12));
+    const run = (sql: string, ...values: unknown[]) =>
+      Number(server.db.prepare(sql).run(...values).lastInsertRowid);
+    const shift = (from: number, to: number) =>
+      run(
+        'INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)',
+        first.id,
+        person,
+        iso(day + hm(from)),
+        iso(day + hm(to)),
+      );
+    const [morning, evening] = [shift(6, 10), shift(14, 18)];
+    for (const [at, kind, shiftId] of [
+      [6, 'in', morning],
+      [10, 'out', morning],
+      [14, 'in', evening],
+    ] as const) {
+      const id = run(
+        'INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)',
+        first.id,
+        person,
+        iso(day + hm(at)),
+        kind,
+      );
+      run('INSERT INTO clock_event_shifts (event_id, work_shift_id) VALUES (?, ?)', id, shiftId);
+    }
+    const close = (shiftId: number) =>
+      call('POST', `/attendance-management/incomplete-attendance/${person}`, 'attendance-admin', {
+        employeeWorkShiftId: shiftId,
+        attendTime: iso(day + hm(17)),
+      });
+    expect(await close(morning)).toEqual({ status: 500, body: { error: 'CorrespondingAttendanceNotFound' } });
+    expect((await close(evening)).status).toBe(204);
+    const evenings = employeeDay(server.db, first.id, person, day, longAfter(day)).shifts.find(
+      (entry) => entry.json.workShiftId === evening,
+    );
+    expect(evenings?.json.attendances).toEqual([span(day + hm(14), day + hm(17))]);
+  });
+
+  it("heads a person's day with their first group, their avatar and their assignment", async () => {
+    const person = newcomer('e-headed');
+    server.db
+      .prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?')
+      .run('d0000000-0000-4000-8000-0000000000a1', 'jpg', person);
+    const group = (title: string) =>
+      Number(
+        server.db
+          .prepare('INSERT INTO working_groups (business_id, title, members_count) VALUES (?, ?, 1)')
+          .run(first.id, title).lastInsertRowid,
+      );
+    const [earlier, later] = [group('گروه الف'), group('گروه ب')];
+    for (const id of [later, earlier])
+      server.db
+        .prepare(
+          'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+        )
+        .run(first.id, id, person);
+    const day = tehranMidnight(Date.UTC(2004, 1, 2, 12));
+    server.db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+          VALUES (?, ?, 'assignment', 'accepted', ?, ?, ?)`,
+      )
+      .run(first.id, person, iso(day), iso(day + dayMs), iso(day - dayMs));
+    // An entry with no shift and no exit: open, but no shift of theirs to close.
+    server.db
+      .prepare("INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, 'in')")
+      .run(first.id, person, iso(day + 10 * hourMs));
+    const value = encodeURIComponent(iso(day + dayMs - 60_000));
+    const avatar = { avatarId: 'd0000000-0000-4000-8000-0000000000a1', avatarExtension: 'jpg' };
+
+    const headed = (
+      await call(
+        'GET',
+        `/time-lines/single-day-with-employee-basic-info/${person}?date=${value}`,
+        'attendance-admin',
+      )
+    ).body as { isOnAssignment: boolean; employeeBasicInfo: Record<string, unknown> };
+    expect(headed.isOnAssignment).toBe(true);
+    expect(headed.employeeBasicInfo).toMatchObject({ workingGroupName: 'گروه الف', avatar });
+    const open = (
+      await call('GET', `/employees/for-incomplete-attendance/${person}?Date=${value}`, 'attendance-admin')
+    ).body;
+    expect(open).toMatchObject({ workigGroupName: 'گروه الف', avatar, incompleteAttendanceShifts: [] });
+    // Either of their groups lets them through the list's group filter.
+    const listed = (workingGroupIds: number[]) =>
+      filteredDay(
+        server.db,
+        { businessId: first.id, roles: [] },
+        {
+          at: day + hourMs,
+          day,
+          active: [],
+          contract: [],
+          order: [],
+          shiftTypes: [],
+          attendanceStates: [],
+          workingGroupIds,
+          fullName: null,
+        },
+        longAfter(day),
+      ).find((entry) => entry.row.id === person);
+    expect([listed([later]) !== undefined, listed([earlier]) !== undefined]).toEqual([true, true]);
+    expect(listed([later])?.workingGroupName).toBe('گروه الف');
+  });
+
   it('posts an attendance for the shift it names, and for none when it names none', async () => {
     const laid = lay({ shift: eightToFour });
     const posted = () =>
@@ -1317,5 +1521,133 @@ describe("a person's day from their shifts, clock events and requests", () => {
       body,
     );
     expect([reply.status, reply.body]).toEqual([status, answer]);
+  });
+});
+
+// Each route answers at its own path with its own checks of the call: the server is started inside
+// the test, so the routes it walks are the ones it registers.
+describe('the presence routes as a server registers them', () => {
+  pinClock(pinnedInstants()[0]!.at);
+
+  it('answers each route at its path, and refuses a call that does not fit with its key', async () => {
+    const server = await startTestServer();
+    try {
+      const tokens = await accessTokensFor(server.url, ['attendance-admin']);
+      const call = businessCaller(() => server, tokens, first.id);
+      const [firstName, lastName] = presenceSeed.today.present;
+      const id = server.db
+        .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+        .pluck()
+        .get(first.id, firstName, lastName) as string;
+      const day = encodeURIComponent(iso(tehranMidnight(Date.UTC(2001, 5, 10, 12)) + dayMs - 60_000));
+      const list = '/attendance-statistics/all-presence-and-absence';
+      const counts = '/attendance-statistics/all-activities-count';
+      const moment = iso(Date.UTC(2001, 5, 10, 6));
+      const cases: [string, unknown, number, (body: unknown) => unknown][] = [
+        [`POST ${list}?Date=${day}&limit=10&offset=0`, { employeeIds: [id] }, 200, (b) => b],
+        [
+          `POST ${list}?Date=${day}&limit=100&offset=0`,
+          null,
+          200,
+          (b) => (b as { elements: { id: string }[] }).elements.some((row) => row.id === id),
+        ],
+        [`GET /time-lines/single-day/e-nobody?filterDate=${day}`, undefined, 404, (b) => b],
+        [
+          `POST /attendance-management/incomplete-attendance/${id}`,
+          { employeeWorkShiftId: 999_999_999, attendTime: moment },
+          404,
+          (b) => b,
+        ],
+        [`POST ${list}?Date=${day}&ActivityFilter=3`, { employeeIds: [] }, 400, (b) => b],
+        [`POST ${list}?Date=${day}`, { employeeIds: [1] }, 400, (b) => b],
+        [
+          `GET ${counts}?Date=${day}`,
+          undefined,
+          200,
+          (b) => (b as { activities: unknown[] }).activities.length,
+        ],
+        [`GET ${counts}?Date=${day}&ShiftTypes=6`, undefined, 400, (b) => b],
+        [
+          `GET /time-lines/single-day/${id}?filterDate=${day}`,
+          undefined,
+          200,
+          (b) => Object.keys(b as object),
+        ],
+        [`GET /time-lines/single-day/${id}?filterDate=x`, undefined, 400, (b) => b],
+        [
+          `GET /time-lines/single-day-with-employee-basic-info/${id}?date=${day}`,
+          undefined,
+          200,
+          (b) => (b as { employeeBasicInfo: { id: string } }).employeeBasicInfo.id,
+        ],
+        [`GET /time-lines/single-day-with-employee-basic-info/${id}?date=x`, undefined, 400, (b) => b],
+        [
+          'GET /working-groups/all-basic-info',
+          undefined,
+          200,
+          (b) => (b as { id: number; name: string }[]).some((group) => typeof group.name === 'string'),
+        ],
+        [
+          `GET /employees/for-incomplete-attendance/${id}?Date=${day}`,
+          undefined,
+          200,
+          (b) => (b as { id: string }).id,
+        ],
+        [`GET /employees/for-incomplete-attendance/${id}?Date=x`, undefined, 400, (b) => b],
+        [
+          `POST /attendance-management/daily-attendance/${id}`,
+          { entryAttendTime: moment, exitAttendTime: 5 },
+          400,
+          (b) => b,
+        ],
+        [
+          `POST /attendance-management/attendance-in-range/${id}`,
+          { startDate: moment, endDate: 5 },
+          400,
+          (b) => b,
+        ],
+        [
+          `POST /attendance-management/incomplete-attendance/${id}`,
+          { employeeWorkShiftId: 'x', attendTime: moment },
+          400,
+          (b) => b,
+        ],
+        [
+          'POST /attendance-management/add-attendance-work-shift',
+          { dateRange: { start: moment, end: iso(Date.UTC(2001, 5, 11, 6)) } },
+          200,
+          (b) => b,
+        ],
+        ['POST /attendance-management/add-attendance-work-shift', { dateRange: 5 }, 400, (b) => b],
+      ];
+      const answers = [];
+      for (const [route, body, , read] of cases) {
+        const [method, path] = route.split(' ') as [string, string];
+        const answer = await call(method, path, 'attendance-admin', body);
+        answers.push([route, answer.status, read(answer.body)]);
+      }
+      expect(answers).toEqual(cases.map(([route, , status]) => [route, status, expect.anything()]));
+      expect(answers.filter(([, status]) => status === 404).map(([, , body]) => body)).toEqual([
+        { error: 'Not found' },
+        { error: 'Not found' },
+      ]);
+      const keys = answers.filter(([, status]) => status === 400).map(([, , body]) => body);
+      expect(keys).toEqual(
+        [
+          'Bad filter',
+          'BadRequest',
+          'Bad filter',
+          'Bad filterDate',
+          'Bad date',
+          'Bad Date',
+          'Bad exitAttendTime',
+          'Bad endDate',
+          'Bad employeeWorkShiftId',
+          'BadRequest',
+        ].map((error) => ({ error })),
+      );
+    } finally {
+      await server.close();
+    }
   });
 });

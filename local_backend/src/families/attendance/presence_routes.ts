@@ -254,12 +254,11 @@ export function employeeDay(
     byShift.get(home)!.push(event);
   }
   const dayType = isTehranFriday(day) ? 1 : 4;
+  const normalDay = dayType === 4;
   const accepted = requests.filter((request) => request.state === 'accepted');
-  const out = shifts.map((shift) =>
-    shiftJson(day, shift, byShift.get(shift.id)!, requests, now, dayType === 4),
-  );
+  const out = shifts.map((shift) => shiftJson(day, shift, byShift.get(shift.id)!, requests, now, normalDay));
   const loose = byShift.get(null)!;
-  if (loose.length > 0) out.push(shiftJson(day, null, loose, requests, now, dayType === 4));
+  if (loose.length > 0) out.push(shiftJson(day, null, loose, requests, now, normalDay));
   const standing = events.some((event) => event.revoked === 0);
   const requestType =
     dayRequestTypes.find(([kind]) => accepted.some((request) => request.kind === kind))?.[1] ?? null;
@@ -459,8 +458,8 @@ const fieldKey = (bad: BadCall) =>
 function shiftEvents(db: Database, tenant: TenantContext, employeeId: string, shift: ShiftRow) {
   const day = tehranMidnight(Date.parse(shift.start));
   const facts = employeeDay(db, tenant.businessId, employeeId, day, Number.MAX_SAFE_INTEGER);
-  const own = facts.shifts.find((entry) => entry.json.workShiftId === shift.id);
-  return own?.json.attendTimes ?? [];
+  // A shift is always among the shifts of the day it starts on.
+  return facts.shifts.find((entry) => entry.json.workShiftId === shift.id)!.json.attendTimes;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -579,6 +578,7 @@ function presenceRoutes(): RouteSpec[] {
       owner: 'business',
       roles: attendanceAdminRoles,
       schema: {
+        // Stryker disable next-line ObjectLiteral: a path parameter is always a text, so this schema refuses nothing
         params: Type.Object({ id: Type.String() }),
         // The day is read after the person is found.
         querystring: Query({ Date: Type.Optional(InstantOrUtc()) }),
@@ -735,7 +735,8 @@ function presenceRoutes(): RouteSpec[] {
         if (end - start > 62 * dayMs) throw new BusinessError('InvalidRequestRange');
         const days: number[] = [];
         for (let day = tehranMidnight(start); day <= end; day += dayMs) {
-          if (day + dayMs > start && !isTehranFriday(day)) days.push(day);
+          // The first day starts at or before the range's start, so every day reaches into it.
+          if (!isTehranFriday(day)) days.push(day);
         }
         const added = addWorkdayShiftsWhereNone(ctx.db, tenant.businessId, days);
         if (added === 0) throw new BusinessError('NoSchedulableDaysExistWithinTheSpecifiedDateRange');

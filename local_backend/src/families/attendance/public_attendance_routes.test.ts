@@ -258,6 +258,19 @@ describe('public attendance test route', () => {
     }
   });
 
+  it('is absent with the test routes off, even when registered', async () => {
+    const server = await startTestServer({
+      configure: registerPublicAttendanceTestRoute,
+      settings: { enableTestRoutes: false },
+    });
+    try {
+      expect((await sendCode(server)).status).toBe(200);
+      expect((await fetch(`${server.url}/__test/public-attendance-code`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('answers no code until one is sent', async () => {
     const server = await startTestServer({ configure: registerPublicAttendanceTestRoute });
     try {
