@@ -12,6 +12,16 @@ const [first, second] = demoBusinesses;
 /** Registrations made by the bound cases, each with its own national code and mobile. */
 let registrations = 0;
 
+/** An employee of the first business for whom no profile was ever stored. */
+const employeeWithoutProfile = (server: RunningServer) =>
+  server.db
+    .prepare<[string], string>(
+      `SELECT id FROM employees e WHERE business_id = ?
+         AND NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY id LIMIT 1`,
+    )
+    .pluck()
+    .get(first.id)!;
+
 describe('the rules of the employee records', () => {
   it.each([
     ['0499370899', true],
@@ -550,13 +560,7 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
   );
 
   it('reads the record of an employee who has no profile as an active one with nothing filled in', async () => {
-    const id = server.db
-      .prepare<[string], string>(
-        `SELECT id FROM employees e WHERE business_id = ?
-           AND NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY id LIMIT 1`,
-      )
-      .pluck()
-      .get(first.id)!;
+    const id = employeeWithoutProfile(server);
     expect((await call('GET', `/employees/${id}`, 'admin')).body).toMatchObject({
       employeeReservedKey: null,
       nationalCode: null,
@@ -1381,24 +1385,12 @@ describe("the checks that keep one business's people apart", () => {
     ],
     ['a mobile alone', { mobileNumber: '9351234987' }, { status: 200 }],
   ])('takes %s for a person who has no profile', async (_, body, answer) => {
-    const id = server.db
-      .prepare<[string], string>(
-        `SELECT id FROM employees e WHERE business_id = ?
-           AND NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY id LIMIT 1`,
-      )
-      .pluck()
-      .get(first.id)!;
+    const id = employeeWithoutProfile(server);
     expect(await call('PUT', `/employees/main-info-by-admin/${id}`, 'admin', body)).toMatchObject(answer);
   });
 
   it('reads the further information of a person who has no profile, with nothing filled in', async () => {
-    const id = server.db
-      .prepare<[string], string>(
-        `SELECT id FROM employees e WHERE business_id = ?
-           AND NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY id LIMIT 1`,
-      )
-      .pluck()
-      .get(first.id)!;
+    const id = employeeWithoutProfile(server);
     expect(await call('GET', `/real-person-managements/additional-info/${id}`, 'admin')).toMatchObject({
       status: 200,
       body: { reservedKey: null, organizationalPositionId: null, organizationalPositionTitle: null },
