@@ -24,9 +24,10 @@ interface PatternLength {
   most: number | undefined;
 }
 
-// Blanks around the value, a non-blank at both its ends, the whole of it optional: nothing else.
+// Blanks around the value, a non-blank at both its ends, the whole of it optional, no leading zero
+// (an id's digits): nothing else.
 const lengthForm =
-  /^\^(?:\\s\*)?(\()?(?:\(\?=\\S\))?(\\d|\.|\[[^\]]+\])\{(\d+)(,(\d*))?\}(?:\(\?<=\\S\))?(?:\\s\*)?(\)\?)?\$$/;
+  /^\^(?:\(\?!0\[0-9\]\))?(?:\\s\*)?(\()?(?:\(\?=\\S\))?(\\d|\.|\[[^\]]+\])\{(\d+)(,(\d*))?\}(?:\(\?<=\\S\))?(?:\\s\*)?(\)\?)?\$$/;
 
 /**
  * The length a pattern holds, or undefined where it holds none; 'unread' where a quantifier of a
@@ -252,6 +253,7 @@ describe('the bounds of the routes’ schemas', () => {
 
   it.each([
     ['^\\s*[0-9]{8,11}\\s*$', { repeated: '[0-9]', fewest: 8, most: 11 }],
+    ['^(?!0[0-9])[0-9]{1,15}$', { repeated: '[0-9]', fewest: 1, most: 15 }],
     ['^\\s*(\\d{24}\\s*)?$', { repeated: '\\d', fewest: 24, most: 24 }],
     ['^\\s*(?=\\S)[\\s\\S]{1,50}(?<=\\S)\\s*$', { repeated: '[\\s\\S]', fewest: 1, most: 50 }],
     ['^.{3,}$', { repeated: '.', fewest: 3, most: undefined }],

@@ -25,7 +25,7 @@ import {
   TemplatePage,
 } from './contract_answers';
 import { IdParams } from '../../http/schemas';
-import { idOf, notFound, templateOf } from './contract_lookups';
+import { notFound, templateOf } from './contract_lookups';
 
 const T = '/full-time-temporary-employment-contract-template';
 export const contractAdminRoles: readonly Role[] = [
@@ -184,9 +184,9 @@ const templateRoutes: RouteSpec[] = [
       roles: contractAdminRoles,
       schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
-        const clause = findClause(ctx.db, idOf(params.id));
+        const clause = findClause(ctx.db, params.id);
         if (!clause || clause.owner !== 'template') throw notFound();
-        const template = templateOf(ctx.db, tenant, String(clause.owner_id));
+        const template = templateOf(ctx.db, tenant, clause.owner_id);
         if (template.removal_needed === 1) throw new BusinessError('FirstPartyInfoMustBeRemoved');
         ctx.db.transaction(() => {
           if (kindOf(ctx.db, clause) !== kinds[kind]) throw new BusinessError('ClauseTypeDoesNotMatch');

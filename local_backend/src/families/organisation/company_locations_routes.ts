@@ -46,11 +46,8 @@ function radiusOf(raw: number): number {
 }
 
 /** The row's id when it belongs to the caller's business; otherwise the resource's not-found key. */
-function ownedId(db: Database, table: PlaceTable, tenant: TenantContext, raw: string) {
-  const id = Number(raw);
-  const found =
-    /^\d+$/.test(raw) && Number.isSafeInteger(id) && isRowOfBusiness(db, table, tenant.businessId, id);
-  if (!found)
+function ownedId(db: Database, table: PlaceTable, tenant: TenantContext, id: number) {
+  if (!isRowOfBusiness(db, table, tenant.businessId, id))
     throw new BusinessError(
       table === 'work_locations' ? 'LocationNotFound' : 'OrganizationalPositionNotFound',
     );

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import { Amount, IdParams } from '../../http/schemas';
+import { Amount, IdParams, IdsParams, PathId, TextId } from '../../http/schemas';
 import {
   DurationId,
   EmployeeId,
@@ -46,7 +46,7 @@ const invalid = 'BadRequest';
 const Item = { title: Type.String(), price: Amount(0) };
 const ItemBody = Type.Object({ payrollDurationId: DurationId, employeeId: EmployeeId, ...Item }, open);
 const BulkItemBody = Type.Object({ payrollDurationId: DurationId, ...Item, ...Selection }, open);
-const ItemParams = Type.Object({ itemId: Type.String() });
+const ItemParams = IdsParams('itemId');
 /** The id of the row the call wrote, or of the title it found already there. */
 const NewId = Type.Integer({ minimum: 1 });
 
@@ -194,7 +194,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollReaders,
     schema: {
-      params: Type.Object({ id: Type.String(), groupId: Type.String() }),
+      params: IdsParams('id', 'groupId'),
       querystring: StepPeopleQuery,
       response: { 200: StepEmployeePage },
     },
@@ -238,7 +238,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollReaders,
     schema: {
-      params: Type.Object({ id: Type.String(), employeeId: Type.String() }),
+      params: Type.Object({ id: PathId(), employeeId: TextId() }),
       response: { 200: ItemDetails },
     },
     handle: ({ ctx, tenant, params }) => {

@@ -134,15 +134,10 @@ export function insertItem(
 }
 
 /** The business's item of this kind, if its payslip may still change. */
-export function openItemOf(db: Database, tenant: TenantContext, kind: Kind, raw: unknown): ItemRow {
-  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  const row = Number.isSafeInteger(id)
-    ? db
-        .prepare<unknown[], ItemRow>(
-          'SELECT * FROM payroll_items WHERE id = ? AND business_id = ? AND kind = ?',
-        )
-        .get(id, tenant.businessId, kind)
-    : undefined;
+export function openItemOf(db: Database, tenant: TenantContext, kind: Kind, id: number): ItemRow {
+  const row = db
+    .prepare<unknown[], ItemRow>('SELECT * FROM payroll_items WHERE id = ? AND business_id = ? AND kind = ?')
+    .get(id, tenant.businessId, kind);
   if (!row) throw new BusinessError('PayrollItemNotFound');
   // A confirmed payslip keeps its items as they were.
   if (isConfirmed(db, row.payroll_duration_id, row.employee_id))

@@ -556,8 +556,8 @@ describe('referral back end', () => {
     expect((await call('admin', 'GET', `/withdrawal-request/${id}/received-gift`)).status).toBe(200);
     for (const named of [`0x${id.toString(16)}`, `${id}.0`])
       expect(await call('admin', 'GET', `/withdrawal-request/${named}/received-gift`)).toEqual({
-        status: 500,
-        body: { error: 'WithdrawalRequestNotFound' },
+        status: 400,
+        body: { error: 'Bad id' },
       });
   });
 

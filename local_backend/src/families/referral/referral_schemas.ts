@@ -44,7 +44,6 @@ export const ShabaBody = Type.Object({ ownerAccountName: Type.String(), shabaNum
 export const CardBody = Type.Object({ ownerAccountName: Type.String(), cardNumber: Type.String() }, open);
 export const ProductQuery = Type.Object({ productId: Type.Optional(ProductId) });
 export const ProductFilterQuery = Type.Object({ ProductId: Type.Optional(ProductId) });
-export const IdParams = Type.Object({ id: Type.String() });
 
 /** The filters of a marketer's list of invited people and their scores. */
 export const ScoreListQuery = Query(

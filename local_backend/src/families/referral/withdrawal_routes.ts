@@ -17,8 +17,9 @@ import {
 import { CardAnswer, Deposit, ShabaAnswer, WithdrawalAnswer, documentOf } from './referral_answers';
 import { commissionState, iso, requireMarketer, scoreState, user } from './referral_reading';
 import { isValidCardNumber, isValidIranianIban, normaliseDigits } from './referral_rules';
-import { CardBody, IdParams, ShabaBody, invalid } from './referral_schemas';
+import { CardBody, ShabaBody, invalid } from './referral_schemas';
 import { coinPrice } from './referral_store';
+import { IdParams } from '../../http/schemas';
 
 function depositRow(row: WithdrawalRow): Static<typeof Deposit> {
   return {
@@ -43,8 +44,8 @@ function ownerNameOf(value: string): string {
   return name;
 }
 
-function ownWithdrawal(db: Database, user: AuthUser, id: string, kind?: 'gift' | 'card'): WithdrawalRow {
-  const row = /^\d{1,9}$/.test(id) ? withdrawalOfUser(db, Number(id), user.id) : undefined;
+function ownWithdrawal(db: Database, user: AuthUser, id: number, kind?: 'gift' | 'card'): WithdrawalRow {
+  const row = withdrawalOfUser(db, id, user.id);
   if (!row || (kind && row.kind !== kind)) throw new BusinessError('WithdrawalRequestNotFound');
   return row;
 }

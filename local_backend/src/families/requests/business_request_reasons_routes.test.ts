@@ -119,8 +119,8 @@ describe('main back end: request reasons', () => {
       'DELETE',
       '/business-request-reasons/NaN',
       undefined,
-      500,
-      { error: 'BusinessRequestReasonNotFound' },
+      400,
+      { error: 'Bad id' },
     ],
     ['a list without a kind', 'employee', 'GET', '/business-request-reasons', undefined, 400, undefined],
     // The kinds are numbered 1 to 11; a title holds 1 to 100 characters.
@@ -191,8 +191,8 @@ describe('main back end: request reasons', () => {
     expect(
       await call('admin', 'PUT', `/business-request-reasons/${written(700)}`, { title: 'تغییر' }),
     ).toEqual({
-      status: 500,
-      body: { error: 'BusinessRequestReasonNotFound' },
+      status: 400,
+      body: { error: 'Bad id' },
     });
     expect(await titles('requestType=7')).toEqual(before);
   });

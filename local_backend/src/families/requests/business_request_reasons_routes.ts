@@ -43,14 +43,8 @@ function typeOf(value: unknown): number {
   return type;
 }
 
-function reasonOfPath(
-  db: Database,
-  tenant: TenantContext,
-  raw: string,
-): { id: number; request_type: number } {
-  const id = Number(raw);
-  const row =
-    /^[0-9]{1,15}$/.test(raw) && Number.isSafeInteger(id) ? findReason(db, tenant.businessId, id) : undefined;
+function reasonOfPath(db: Database, tenant: TenantContext, id: number): { id: number; request_type: number } {
+  const row = findReason(db, tenant.businessId, id);
   if (!row) throw new BusinessError('BusinessRequestReasonNotFound');
   return row;
 }
@@ -139,11 +133,12 @@ export const requestReasonRoutes: RouteSpec[] = [
       return 'updated' as const;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/business-request-reasons/:id',
     owner: 'business',
     roles: withVendor(reasonWriters),
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const row = reasonOfPath(ctx.db, tenant, params.id);
       // Requests that named it keep its title; new ones can no longer choose it.

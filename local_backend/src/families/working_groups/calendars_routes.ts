@@ -9,14 +9,17 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
 import { readInstant } from '../../http/instants';
 import {
+  IdOrDigits,
+  IdParams,
+  IdsParams,
   Instant,
   PageOf,
-  PeriodAfterRowQuery,
   periodAfterRow,
+  PeriodAfterRowQuery,
+  type PeriodFields,
   Query,
   Ref,
   VisibleText,
-  type PeriodFields,
 } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
@@ -71,8 +74,7 @@ const Description = Type.Optional(Type.Union([Type.Null(), Type.String()]));
 /** A moment as a text; one that names no moment is the business error the forms show. */
 const Range = Type.Object({ start: Type.String(), end: Type.String() }, open);
 const Weekdays = Type.Array(Type.Integer());
-const IdParams = Type.Object({ id: Type.String() });
-const HolidayParams = Type.Object({ hid: Type.String() });
+const HolidayParams = IdsParams('hid');
 const YearFields = { startDate: Instant(), endDate: Instant() };
 const YearPeriod: PeriodFields = ['startDate', 'endDate'];
 const YearQuery = Query(YearFields, [YearPeriod]);
@@ -103,7 +105,7 @@ const ResetBody = Type.Object(
 );
 const ShiftBody = Type.Object(
   {
-    calendarId: Ref('calendars', 'business', Type.Union([Type.Integer(), Type.String()])),
+    calendarId: Ref('calendars', 'business', IdOrDigits()),
     title: Title,
     workShiftType: Type.Integer(),
     dayOfWeeks: Type.Array(Type.Integer({ minimum: 0, maximum: 6 }), { uniqueItems: true }),
@@ -124,16 +126,15 @@ function checkedBody<T extends TSchema>(schema: T, body: unknown): Static<T> {
 /** A blank description is none. */
 const optionalText = (value: string | null | undefined) => (value?.trim() ? value : null);
 
-function calendarOf(db: Database, tenant: TenantContext, raw: unknown): CalendarRow {
-  const id = Number(raw);
-  const row = Number.isSafeInteger(id) ? findCalendar(db, tenant.businessId, id) : undefined;
+/** The business's calendar of that id; a body's text is an id's digits (IdOrDigits), read exactly. */
+function calendarOf(db: Database, tenant: TenantContext, idOrDigits: number | string): CalendarRow {
+  const row = findCalendar(db, tenant.businessId, Number(idOrDigits));
   if (!row) throw new BusinessError('CalendarNotFound');
   return row;
 }
 
-function holidayOf(db: Database, tenant: TenantContext, raw: unknown): HolidayRow {
-  const id = Number(raw);
-  const row = Number.isSafeInteger(id) ? findHoliday(db, tenant.businessId, id) : undefined;
+function holidayOf(db: Database, tenant: TenantContext, id: number): HolidayRow {
+  const row = findHoliday(db, tenant.businessId, id);
   if (!row) throw new BusinessError('CalendarHolidayNotFound');
   return row;
 }
