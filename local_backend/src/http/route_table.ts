@@ -8,7 +8,7 @@ import { ANSWER_COMPRESSION } from './compression';
 import { BusinessError, HttpError } from './errors';
 import { dateFormatChecks, dateFormats, type DateFormat } from './instants';
 import type { PeriodFields } from './schemas';
-import { unfitTextAt } from './texts';
+import { titleLength, unfitTextAt } from './texts';
 
 /**
  * Who may call a route: anyone, any signed-in user, a member of the "tenantId" business, or the
@@ -212,10 +212,16 @@ function periodsKeyword(ajv: Ajv): void {
 
 /**
  * An Ajv that knows the schemas' own annotations (a field's reference, see http/schemas.ts), the
- * date formats of a query's fields and its periods.
+ * date formats of a query's fields and its periods, and the length of a title as it is stored.
  */
 function annotated(ajv: Ajv): Ajv {
   ajv.addKeyword({ keyword: 'references', schemaType: 'object' });
+  ajv.addKeyword({
+    keyword: 'maxTitleLength',
+    type: 'string',
+    schemaType: 'number',
+    validate: (most: number, text: string) => titleLength(text) <= most,
+  });
   for (const [name, check] of Object.entries(dateFormatChecks))
     ajv.addFormat(name, { type: 'string', validate: check });
   periodsKeyword(ajv);

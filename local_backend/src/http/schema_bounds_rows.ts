@@ -584,6 +584,66 @@ export const bounds: Bound[] = [
   ...byPattern(['POST /api/v2/public-attendances'], 'extension', [10, 11]),
   // A request reason's kind as its digits: two at most, as for the number.
   ...byPattern(['POST /api/v2/business-request-reasons'], 'requestType', [2, 3]),
+  // A title or a name whose form names no bound of its own: 100 characters, counted as stored
+  // (direction controls and the blanks at its ends left out).
+  ...longest(
+    [
+      'POST /api/v2/business-request-reasons',
+      'PUT /api/v2/business-request-reasons/:id',
+      'POST /api/v2/loan-settings',
+      'PUT /api/v2/loan-settings/:id',
+      'POST /api/v2/payroll-additions',
+      'POST /api/v2/payroll-deductions',
+      'PATCH /api/v2/payroll-additions/:itemId',
+      'PATCH /api/v2/payroll-deductions/:itemId',
+      'POST /api/v2/payroll-additions/multiple-by-working-group',
+      'POST /api/v2/payroll-deductions/multiple-by-working-group',
+      'POST /api/v2/default-payroll-additions',
+      'POST /api/v2/default-payroll-deductions',
+      'PUT /api/v2/default-payroll-additions/:id',
+      'PUT /api/v2/default-payroll-deductions/:id',
+      'POST /api/v2/locations',
+      'PUT /api/v2/locations/:id',
+      'POST /api/v2/organizational-positions',
+      'PUT /api/v2/organizational-positions/:id',
+      'POST /api/v2/normal-approval-flows',
+      'PUT /api/v2/normal-approval-flows/:id',
+      'POST /api/v2/calendars',
+      'POST /api/v2/calendars/official',
+    ],
+    'title',
+    100,
+    101,
+  ),
+  ...longest(['POST /notification/api/v1/push-notification-users'], 'contextName', 100, 101),
+  // A calendar shift's title: 200 characters, as its form takes them.
+  ...longest(['POST /api/v2/calendar-work-shifts'], 'title', 200, 201),
+  // A contract template's and a clause's title: 200 characters, as their rules have held them.
+  ...longest(
+    [
+      'POST /api/v2/full-time-temporary-employment-contract-template',
+      'PUT /api/v2/full-time-temporary-employment-contract-template/:id',
+      'POST /api/v2/full-time-temporary-employment-contract-template/add-clause-to-template/:id',
+      'POST /api/v2/custom-clause',
+      'PUT /api/v2/custom-clause/:id',
+      'PUT /api/v2/custom-clause-template/:id',
+    ],
+    'title',
+    200,
+    201,
+  ),
+  // An account holder's name on a withdrawal: 200 characters, as the withdrawals have held it.
+  ...longest(
+    [
+      'POST /sales-system/api/v2/withdrawal-request/by-shaba-number',
+      'POST /sales-system/api/v2/withdrawal-request/by-card-number',
+      'PATCH /sales-system/api/v2/withdrawal-request/:id/change-shaba-number',
+      'PATCH /sales-system/api/v2/withdrawal-request/:id/change-card-number',
+    ],
+    'ownerAccountName',
+    200,
+    201,
+  ),
   // An id a body may send as its digits: fifteen at most, as a path's.
   ...(
     [

@@ -114,6 +114,21 @@ export function Ref<T extends TSchema>(
   return { ...schema, references: { table, owner, ...options } satisfies Reference };
 }
 
+/** The most characters of a title or a name whose form names no bound of its own. */
+export const MAX_TITLE_LENGTH = 100;
+
+/**
+ * A title or a name: `most` characters at most (MAX_TITLE_LENGTH unless its form names another),
+ * counted as the routes store it, without direction controls and the blanks at its ends (the
+ * `maxTitleLength` keyword, http/route_table.ts). A blank one fits, for the route to refuse by its
+ * own key.
+ */
+export const Title = (most = MAX_TITLE_LENGTH) => Type.String({ maxTitleLength: most });
+
+/** A title that must show something (VisibleText), of `most` characters at most as Title counts them. */
+export const VisibleTitle = (most = MAX_TITLE_LENGTH) =>
+  Type.String({ pattern: VISIBLE_CHARACTER, maxTitleLength: most });
+
 /** A text with at least one character a reader sees: blanks, marks and joiners alone are no text. */
 export const VisibleText = (options: { maxLength?: number } = {}) =>
   Type.String({ ...options, pattern: VISIBLE_CHARACTER });

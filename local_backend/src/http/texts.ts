@@ -63,6 +63,9 @@ const visible = new RegExp(VISIBLE_CHARACTER, 'u');
 
 export const hasVisibleCharacter = (text: string): boolean => visible.test(text);
 
+/** A title's length as it is stored: without direction controls and the blanks at its ends. */
+export const titleLength = (text: string): number => withoutBidiControls(text).trim().length;
+
 export const withoutUnstorableCharacters = (text: string): string => text.replace(unstorableCharacters, '');
 
 export const withoutBidiControls = (text: string): string =>

@@ -50,7 +50,7 @@ import {
   variablesOf,
   writeVariables,
 } from './contract_clauses_store';
-import { Body, badBody, kindNames } from './contract_shapes';
+import { Body, badBody, badTitleOr, CONTRACT_TITLE_LENGTH, kindNames } from './contract_shapes';
 import { isRecord, parseJson } from '../../json_values';
 import {
   AmountClauseInfo,
@@ -68,7 +68,7 @@ import {
   OrganizationInfo,
   SecondPartyInfo,
 } from './contract_answers';
-import { IdParams, Ref, SafeInteger } from '../../http/schemas';
+import { IdParams, Ref, SafeInteger, Title } from '../../http/schemas';
 import { contractOf, notFound } from './contract_lookups';
 
 const F = '/full-time-temporary-employment-contract';
@@ -125,7 +125,7 @@ function withoutControlsDeep(value: unknown): unknown {
 /** A clause title as stored: no bidirectional controls, no blanks at its ends, 1 to 200 characters. */
 function clauseTitleOf(raw: string): string {
   const title = withoutBidiControls(raw).trim();
-  if (title === '' || title.length > 200) throw new BusinessError('InvalidClauseTitle');
+  if (title === '') throw new BusinessError('InvalidClauseTitle');
   return title;
 }
 
@@ -583,8 +583,8 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
       url: `${path}/:id`,
       owner: 'business',
       roles: contractAdminRoles,
-      schema: { params: IdParams, body: Body({ title: Type.String() }) },
-      invalid: badBody,
+      schema: { params: IdParams, body: Body({ title: Title(CONTRACT_TITLE_LENGTH) }) },
+      invalid: badTitleOr('InvalidClauseTitle'),
       handle: ({ ctx, tenant, params, body }) => {
         const title = clauseTitleOf(body.title);
         const clause = clauseOf(ctx.db, tenant, scope, params.id, true);
@@ -630,10 +630,13 @@ const optionalClauseRoutes: RouteSpec[] = [
     owner: 'business',
     roles: contractAdminRoles,
     schema: {
-      body: Body({ title: Type.String(), contractId: Ref('contracts', 'business', PositiveId) }),
+      body: Body({
+        title: Title(CONTRACT_TITLE_LENGTH),
+        contractId: Ref('contracts', 'business', PositiveId),
+      }),
       response: { 200: Created },
     },
-    invalid: badBody,
+    invalid: badTitleOr('InvalidClauseTitle'),
     handle: ({ ctx, tenant, body: json }) => {
       const title = clauseTitleOf(json.title);
       const contract = contractOf(ctx.db, tenant, json.contractId);

@@ -6,7 +6,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PagedQuery, SafeInteger } from '../../http/schemas';
+import { IdParams, PagedQuery, SafeInteger, Title } from '../../http/schemas';
 import { cleanTitle } from '../shared/inputs';
 import { payrollWriters } from '../shared/roles';
 import { LoanSettingPage } from './loans_answers';
@@ -50,7 +50,7 @@ const rate = Type.Number({ maximum: MAX_RATE });
 
 const settingBody = Type.Object(
   {
-    title: Type.String(),
+    title: Title(),
     guarantorCount: whole(99, 0),
     feeRate: rate,
     interestRate: rate,

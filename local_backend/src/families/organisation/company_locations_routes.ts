@@ -5,7 +5,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, PagedQuery, PageOf } from '../../http/schemas';
+import { IdParams, PagedQuery, PageOf, Title } from '../../http/schemas';
 import { CompanyLocation, Done, done } from './organisation_answers';
 import { withVendor } from './organization_settings_store';
 import { cleanTitle } from '../shared/inputs';
@@ -35,7 +35,7 @@ export const placeWriters: readonly Role[] = [
   'morvanel-contract-admin',
 ];
 
-const titled = { title: Type.String() };
+const titled = { title: Title() };
 const radius = Type.Number();
 const latitude = Type.Number({ minimum: -90, maximum: 90 });
 const longitude = Type.Number({ minimum: -180, maximum: 180 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import { Amount, IdParams, IdsParams, PathId, TextId } from '../../http/schemas';
+import { Amount, IdParams, IdsParams, PathId, TextId, Title } from '../../http/schemas';
 import {
   DurationId,
   EmployeeId,
@@ -43,7 +43,7 @@ type Kind = ItemKind;
 const kinds: readonly Kind[] = ['addition', 'deduction'];
 
 const invalid = 'BadRequest';
-const Item = { title: Type.String(), price: Amount(0) };
+const Item = { title: Title(), price: Amount(0) };
 const ItemBody = Type.Object({ payrollDurationId: DurationId, employeeId: EmployeeId, ...Item }, open);
 const BulkItemBody = Type.Object({ payrollDurationId: DurationId, ...Item, ...Selection }, open);
 const ItemParams = IdsParams('itemId');
@@ -155,7 +155,7 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
       url: path,
       owner: 'business',
       roles: payrollWriters,
-      schema: { body: Type.Object({ title: Type.String() }, open), response: { 200: NewId } },
+      schema: { body: Type.Object({ title: Title() }, open), response: { 200: NewId } },
       invalid,
       handle: ({ ctx, tenant, body }) => {
         const title = cleanTitle(body.title);

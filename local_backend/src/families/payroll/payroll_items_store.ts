@@ -9,7 +9,7 @@ import { PayslipState } from './payslip_decisions';
 import { employeePage, groupOf } from './payroll_durations_store';
 import type { SelectionFields, StepPeople } from './payroll_schemas';
 
-export { cleanTitle, MAX_TITLE_LENGTH } from '../shared/inputs';
+export { cleanTitle } from '../shared/inputs';
 
 /** The duration's people, each with the group they are in (the first by id), or null. */
 export const durationPeople = `SELECT p.employee_id AS id,

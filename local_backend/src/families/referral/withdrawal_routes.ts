@@ -4,7 +4,7 @@ import type { AuthUser } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { personName } from '../../http/texts';
-import type { RouteSpec } from '../../http/route_table';
+import type { BadCall, RouteSpec } from '../../http/route_table';
 import {
   accountOf,
   insertWithdrawal,
@@ -38,6 +38,9 @@ function accountText(value: string): string {
 }
 
 /** The account holder's name, as a person's name is kept; one that shows nothing is no account. */
+/** A holder's name that does not fit is answered as a name that is no account's, as its own rule answers it. */
+const invalidAccount = (bad: BadCall) => (bad.field === 'ownerAccountName' ? 'InvalidBankAccount' : invalid);
+
 function ownerNameOf(value: string): string {
   const name = personName(accountText(value));
   if (name === null) throw new BusinessError('InvalidBankAccount');
@@ -141,7 +144,7 @@ export function withdrawalRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/withdrawal-request/by-shaba-number',
       owner: 'own',
       schema: { body: ShabaBody },
-      invalid,
+      invalid: invalidAccount,
       handle: ({ user, body }) => {
         const owner = ownerNameOf(body.ownerAccountName);
         const shaba = normaliseDigits(accountText(body.shabaNumber)).replace(/^IR/i, '');
@@ -161,7 +164,7 @@ export function withdrawalRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/withdrawal-request/by-card-number',
       owner: 'own',
       schema: { body: CardBody },
-      invalid,
+      invalid: invalidAccount,
       handle: ({ user, body }) => {
         const owner = ownerNameOf(body.ownerAccountName);
         const card = normaliseDigits(accountText(body.cardNumber));
@@ -194,7 +197,7 @@ export function withdrawalRoutes(ctx: BackendContext): RouteSpec[] {
         url,
         owner: 'own',
         schema: { params: IdParams, body: schema },
-        invalid,
+        invalid: invalidAccount,
         handle: ({ user, params, body }) => {
           correctWithdrawal(db, user, ownWithdrawal(db, user, params.id, kind), body);
           return undefined;

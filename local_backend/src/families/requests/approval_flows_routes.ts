@@ -15,7 +15,7 @@ import {
   SafeInteger,
   SearchText,
   textOf,
-  VisibleText,
+  VisibleTitle,
 } from '../../http/schemas';
 import {
   businessOwnerUserId,
@@ -227,7 +227,7 @@ const WholeId = Type.Union([SafeInteger({ minimum: 1 }), Type.String({ pattern: 
 /** The request kind is looked up, and refused as an invalid request type. */
 const flowBody = Type.Object(
   {
-    title: VisibleText(),
+    title: VisibleTitle(),
     roleCategoryId: Ref('role_categories', 'vendor', WholeId),
     selectedWorkingGroupsForRequestTypes: Type.Array(
       Type.Object(

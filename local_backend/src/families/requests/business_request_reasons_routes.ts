@@ -5,7 +5,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, Query, SearchText, textOf } from '../../http/schemas';
+import { IdParams, Query, SearchText, textOf, Title } from '../../http/schemas';
 import { withVendor } from '../organisation/organization_settings_store';
 import { cleanTitle } from '../shared/inputs';
 import {
@@ -65,7 +65,7 @@ const requestType = Type.Union([
   Type.Integer({ minimum: 0, maximum: 99 }),
   Type.String({ pattern: '^[0-9]{1,2}$' }),
 ]);
-const titled = { title: Type.String() };
+const titled = { title: Title() };
 /** A body of the wrong shape or without a title text is refused as a whole. */
 const invalidReason = (bad: BadCall) =>
   bad.field === null || bad.field === 'title' ? 'BadRequest' : undefined;

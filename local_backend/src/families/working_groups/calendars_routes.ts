@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Type, type Static, type TSchema } from 'typebox';
-import { Value } from 'typebox/value';
+import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { compileValidator, registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
 import { readInstant } from '../../http/instants';
 import {
@@ -19,7 +18,7 @@ import {
   type PeriodFields,
   Query,
   Ref,
-  VisibleText,
+  VisibleTitle,
 } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
@@ -68,8 +67,9 @@ const minuteMs = 60_000;
 const invalid = 'BadRequest';
 const open = { additionalProperties: true } as const;
 
-/** A text with something besides blanks in it. */
-const Title = VisibleText();
+/** A text with something besides blanks in it: a calendar's title, and a shift's of 200 characters. */
+const Title = VisibleTitle();
+const ShiftTitle = VisibleTitle(200);
 const Description = Type.Optional(Type.Union([Type.Null(), Type.String()]));
 /** A moment as a text; one that names no moment is the business error the forms show. */
 const Range = Type.Object({ start: Type.String(), end: Type.String() }, open);
@@ -106,7 +106,7 @@ const ResetBody = Type.Object(
 const ShiftBody = Type.Object(
   {
     calendarId: Ref('calendars', 'business', IdOrDigits()),
-    title: Title,
+    title: ShiftTitle,
     workShiftType: Type.Integer(),
     dayOfWeeks: Type.Array(Type.Integer({ minimum: 0, maximum: 6 }), { uniqueItems: true }),
     shiftDateRange: Range,
@@ -117,10 +117,13 @@ const ShiftBody = Type.Object(
   open,
 );
 
-/** A body checked against its schema in the handler, once the row it changes has been found. */
-function checkedBody<T extends TSchema>(schema: T, body: unknown): Static<T> {
-  if (!Value.Check(schema, body)) throw new HttpError(400, invalid);
-  return body;
+// Checked in the handler, once the calendar it renames has been found, as the routes check theirs.
+const titleBodyFits = compileValidator({ schema: TitleBody, httpPart: 'body' });
+
+/** A new title's body, checked as its route would check it. */
+function checkedTitleBody(body: unknown): Static<typeof TitleBody> {
+  if (titleBodyFits(body) !== true) throw new HttpError(400, invalid);
+  return body as Static<typeof TitleBody>;
 }
 
 /** A blank description is none. */
@@ -368,7 +371,7 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, body }) => {
       // The calendar is looked up before its new title is read: one of another business is not found.
       const row = calendarOf(ctx.db, tenant, params.id);
-      const { title } = checkedBody(TitleBody, body);
+      const { title } = checkedTitleBody(body);
       renameCalendar(ctx.db, row.id, title);
       return title;
     },
