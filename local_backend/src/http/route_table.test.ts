@@ -604,6 +604,16 @@ describe('route table: routes registered as the case runs', () => {
     }),
     route({
       method: 'POST',
+      url: '/told',
+      access: 'public',
+      owner: 'vendor',
+      schema: { body: Type.Object({ notes: Type.Array(Type.String()) }, { additionalProperties: false }) },
+      // The misfit as the route is told it.
+      invalid: (bad) => `${bad.part} ${bad.path.join('/')} ${bad.field} ${bad.missing ? 'missing' : 'there'}`,
+      handle: () => undefined,
+    }),
+    route({
+      method: 'POST',
       url: '/unchecked',
       access: 'public',
       owner: 'vendor',
@@ -837,6 +847,13 @@ describe('route table: routes registered as the case runs', () => {
     ['a key, as its object', '/echo', '{"send":{"\\uffff":1}}', 400, { error: 'Bad send' }],
     ['a body no schema checks', '/unchecked', '{"name":"\\ufdd0"}', 400, { error: 'Bad name' }],
     ['a body no schema checks, clean', '/unchecked', '{"name":"سارا"}', 204, null],
+    [
+      'a list item, told to the route as its place',
+      '/told',
+      '{"notes":["ok","x\\u0000"]}',
+      400,
+      { error: 'body notes/1 notes there' },
+    ],
   ])('refuses an unfit character in %s', async (_case, url, payload, status, body) => {
     expect(await call('POST', url, 'nobody', payload)).toMatchObject({ status, body });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasUnfitCharacter, personName, unfitTextAt, withStorableTexts } from './texts';
+import { hasUnfitCharacter, personName, titleLength, unfitTextAt, withStorableTexts } from './texts';
 
 describe('storable texts', () => {
   it.each<[string, unknown, unknown]>([
@@ -81,6 +81,17 @@ describe('characters no text may hold', () => {
 
   it('reads no text in the bytes of a file a route takes as they came', () => {
     expect(unfitTextAt(Buffer.from([0, 0xff, 0xfe]))).toBeUndefined();
+  });
+});
+
+describe("a title's length", () => {
+  it.each<[string, string, number]>([
+    ['a title', 'سفر', 3],
+    ['blanks at its ends', ' \tسفر\n', 3],
+    ['direction controls around and inside it', '\u202bس\u200fفر\u202c', 3],
+    ['a blank inside it', 'س ف', 3],
+  ])('counts %s as stored', (_case, text, length) => {
+    expect(titleLength(text)).toBe(length);
   });
 });
 
