@@ -81,8 +81,8 @@ describe('numbers in the language of the interface', () => {
 
   for (const language of languages) {
     const digits = `${language.digit}+`;
-    // A figure alone: grouped in threes with "٬", an optional "٫" fraction.
-    const figure = new RegExp(`^${language.digit}{1,3}(٬${language.digit}{3})*(٫${digits})?$`);
+    // A figure alone: grouped in threes with ",", an optional "." fraction, as in every language.
+    const figure = new RegExp(`^${language.digit}{1,3}(,${language.digit}{3})*(\\.${digits})?$`);
 
     for (const [viewport, [username, who, path]] of viewports.flatMap((viewport) =>
       dashboards.map((dashboard) => [viewport, dashboard] as const),
@@ -135,11 +135,11 @@ describe('numbers in the language of the interface', () => {
           ).toBe(true);
         expect(await foreignDigitsOn(page)).toEqual([]);
         // The boxes, in the language's digits, and those in states no box shows add up to the total.
-        const number = `${language.digit}(?:${language.digit}|٬)*`;
+        const number = `${language.digit}(?:${language.digit}|,)*`;
         const read = (text: string) =>
           Number(
             [...text]
-              .filter((character) => character !== '٬')
+              .filter((character) => character !== ',')
               .map((character) => Math.max('۰۱۲۳۴۵۶۷۸۹'.indexOf(character), '٠١٢٣٤٥٦٧٨٩'.indexOf(character)))
               .join(''),
           );
@@ -157,9 +157,10 @@ describe('numbers in the language of the interface', () => {
           ),
         );
         expect(counted.reduce((sum, count) => sum + count, 0) + outside).toBe(all);
-        // The share of each state around the ring, when there is one, uses the language's signs.
+        // The share of each state around the ring, when there is one: the language's digits, one
+        // decimal after "." and "%".
         for (const text of await page.locator('svg text').allTextContents()) {
-          expect(text).toMatch(new RegExp(`^${digits}٫${language.digit}٪$`));
+          expect(text).toMatch(new RegExp(`^${digits}\\.${language.digit}%$`));
         }
       });
     }

@@ -94,8 +94,8 @@ describe('Utils.timeValueTip', () => {
   });
 
   it.each([
-    ['fa', '۱٬۵۶۶ ساعت و ۴۰ دقیقه'],
-    ['ar', '١٬٥٦٦ ساعة و ٤٠ دقيقة'],
+    ['fa', '۱,۵۶۶ ساعت و ۴۰ دقیقه'],
+    ['ar', '١,٥٦٦ ساعة و ٤٠ دقيقة'],
     ['en', '1,566 hours and 40 minutes'],
   ])('writes a long time in the digits of %s: %s', (language, text) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));

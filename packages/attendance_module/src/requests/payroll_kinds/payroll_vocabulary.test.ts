@@ -103,8 +103,8 @@ describe('amounts on the cards', () => {
   it.each([
     ['en', 1_500_000, '1,500,000'],
     ['en', 1_500_000.5, '1,500,000.50'],
-    ['fa', 12_345_678, '۱۲٬۳۴۵٬۶۷۸'],
-    ['ar', 12_345_678, '١٢٬٣٤٥٬٦٧٨'],
+    ['fa', 12_345_678, '۱۲,۳۴۵,۶۷۸'],
+    ['ar', 12_345_678, '١٢,٣٤٥,٦٧٨'],
     ['en', 0, '0'],
   ] as const)('in %s, %f rials are written %s', (language, rials, text) => {
     usePayrollTexts(language);
