@@ -149,6 +149,18 @@ describe('navigator', () => {
     expect(appEntries(history)).toEqual(['/', '/customer-service', '/user-consultations']);
   });
 
+  it('needs no history: opening, pushing and popping log no error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const alone = new ZolvNavigator();
+    alone.routeTree.addPages(pages);
+    alone.start('/');
+    void alone.toNamed('/a');
+    alone.back();
+    await alone.whenSettled();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('never pops the last route', () => {
     expect(navigator.back()).toBe(false);
     expect(locations(navigator)).toEqual(['/']);
@@ -251,6 +263,52 @@ describe("the browser's Back and the pages' own meaning of it", () => {
     await pressBack();
     expect(locations(navigator)).toEqual(['/']);
     expect(below).not.toHaveBeenCalled();
+  });
+
+  it('asks the last registered handler first, the earlier ones when it has nothing, and no removed one', async () => {
+    const earlier = vi.fn();
+    const later = vi.fn();
+    let laterAnswers = true;
+    navigator.addBackHandler(() => earlier);
+    navigator.addBackHandler(() => (laterAnswers ? later : null));
+    const removed = vi.fn(() => vi.fn());
+    navigator.addBackHandler(removed)();
+    await pressBack();
+    expect([earlier.mock.calls.length, later.mock.calls.length]).toEqual([0, 1]);
+    laterAnswers = false;
+    await pressBack();
+    expect([earlier.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  it("leaves a Back of several steps to the navigator, and the first page's way up to the first page", async () => {
+    const up = vi.fn();
+    navigator.firstPageBack = up;
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    const handler = vi.fn(() => vi.fn());
+    navigator.addBackHandler(handler);
+    history.go(-2);
+    await settle();
+    expect(locations(navigator)).toEqual(['/']);
+    expect(handler).not.toHaveBeenCalled();
+    void navigator.toNamed('/a');
+    await navigator.whenSettled();
+    await pressBack();
+    expect(locations(navigator)).toEqual(['/']);
+    expect(up).not.toHaveBeenCalled();
+  });
+
+  it('a Back past the first page from a page above it keeps only the first page', async () => {
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    history.go(-3);
+    await settle();
+    expect(locations(navigator)).toEqual(['/']);
+    expect(aboveBase()).toEqual(['/']);
+    expect(history.state?.zolvDepth).toBe(0);
   });
 
   it("forgets a page's handler with the page", async () => {

@@ -131,7 +131,7 @@ export class ZolvNavigator {
   /** Own moves that had not landed when the navigator went on: the depth each lands at, and until when. */
   private _lateGoes: { depth: number; until: number }[] = [];
   private readonly _leaveBlockers = new Map<ZolvLeaveBlocker, ZolvNavigationEntry | null>();
-  private readonly _backHandlers = new Map<ZolvBackHandler, ZolvNavigationEntry>();
+  private readonly _backHandlers = new Map<ZolvBackHandler, ZolvNavigationEntry | null>();
   private _askingToLeave = false;
 
   constructor(private readonly _dependencies: ZolvDependencies = ZolvDependencies.instance) {
@@ -232,7 +232,7 @@ export class ZolvNavigator {
    * when Back would drop that page from the top, the first page included. Returns its removal.
    */
   addBackHandler(handler: ZolvBackHandler, page: ZolvNavigationEntry | null = this.currentPage): () => void {
-    if (page) this._backHandlers.set(handler, page);
+    this._backHandlers.set(handler, page);
     return () => this._backHandlers.delete(handler);
   }
 
@@ -600,9 +600,9 @@ export class ZolvNavigator {
    */
   private _tookPageBack(depth: number): boolean {
     const top = this.stack.length - 1;
-    const page = this.stack[top]!;
-    if (page.kind !== 'page' || depth !== top - 1) return false;
-    const run = this._backOf(page) ?? (top === 0 ? this.firstPageBack : null);
+    if (depth !== top - 1) return false;
+    // Only pages have handlers; an overlay on top never stands first.
+    const run = this._backOf(this.stack[top]!) ?? (top === 0 ? this.firstPageBack : null);
     if (!run) return false;
     this._sync(() => this._historyGo(1));
     run();
@@ -621,12 +621,9 @@ export class ZolvNavigator {
     if (!state) return;
     if (this._tookLateLanding(state)) return;
     const top = this.stack.length - 1;
-    if (state.zolvDepth < top && this._tookPageBack(state.zolvDepth)) return;
-    if (state.zolvDepth < 0) {
-      // Back past the first page in one move: its entry comes back, and the move stops there.
-      this._sync(() => this._historyGo(1));
-      if (top === 0) return;
-    }
+    if (this._tookPageBack(state.zolvDepth)) return;
+    // Back past the first page: its entry comes back, and the move stops there.
+    if (state.zolvDepth < 0) this._sync(() => this._historyGo(1));
     if (state.zolvDepth < top) {
       const depth = Math.max(state.zolvDepth, 0);
       // An overlay that must be answered survives Back: it stays, and its history entries come back.
