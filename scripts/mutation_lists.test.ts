@@ -135,6 +135,13 @@ describe('the suites of a module', () => {
     ]);
   });
 
+  it('leave out a suite that moves the time zone, which the tool’s threads cannot run', () => {
+    const zoned = 'packages/zolv_date/src/daylight_saving.test.ts';
+    const all = ['packages/zolv_date/src/date.test.ts', zoned];
+    expect(suitesOf({ file: 'packages/zolv_date/src/date.ts' }, all, () => '')).toEqual([all[0]]);
+    expect(suitesOf({ file: 'packages/zolv_date/src/date.ts', tests: all }, all, () => '')).toEqual([all[0]]);
+  });
+
   it('find the repository’s suites in the packages, the back end and the scripts', () => {
     const found = testFiles(repoRoot);
     expect(found).toContain('scripts/mutation_lists.test.ts');

@@ -107,25 +107,28 @@ export function imports(testFile: string, source: string, module: string): boole
   return false;
 }
 
-/** The listed suites (a folder ends in "/"), or else the module's own, those beside it and its importers. */
+/**
+ * The tool runs the suites in worker threads, and a thread keeps the zone the process started in:
+ * a suite that moves TZ to run in another zone cannot run under it.
+ */
+const movesTimeZone = new Set(['packages/zolv_date/src/daylight_saving.test.ts']);
+
+/**
+ * The suites a module's run uses: the listed ones (a folder ends in "/"), or else the module's own,
+ * those beside it and its importers.
+ */
 export function suitesOf(
   entry: ModuleEntry,
   allTests: readonly string[],
   read: (test: string) => string,
 ): string[] {
-  if (entry.tests) {
-    return [
-      ...new Set(
-        entry.tests.flatMap((pattern) =>
-          pattern.endsWith('/') ? allTests.filter((test) => test.startsWith(pattern)) : [pattern],
-        ),
-      ),
-    ].sort();
-  }
   const folder = path.posix.dirname(entry.file);
-  return allTests
-    .filter((test) => path.posix.dirname(test) === folder || imports(test, read(test), entry.file))
-    .sort();
+  const found = entry.tests
+    ? entry.tests.flatMap((pattern) =>
+        pattern.endsWith('/') ? allTests.filter((test) => test.startsWith(pattern)) : [pattern],
+      )
+    : allTests.filter((test) => path.posix.dirname(test) === folder || imports(test, read(test), entry.file));
+  return [...new Set(found)].filter((test) => !movesTimeZone.has(test)).sort();
 }
 
 /** A score as the table prints it: cut, not rounded, so that a score under its floor never reads as at it. */
