@@ -1,4 +1,13 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type { ZolvIconData } from '../icon/icon_registry';
 import { ZolvIcon } from '../icon/zolv_icon';
 import { Pad, type ZolvInsets } from '../layout/pad';
@@ -6,6 +15,7 @@ import { colorToCss, type StyleData } from '../theme/style_data';
 import { useStyleData } from '../theme/zolv_theme';
 import { revealAnimated } from '../scroll/animated_scroll';
 import { ZolvCurves } from '../scroll/zolv_curves';
+import { focusFirstFieldOf, stepKeyTarget, stepTabStop } from './step_focus';
 
 /** The order matters: the colour rules go by it. */
 export type ZolvStepState = 'indexed' | 'complete' | 'inComplete' | 'disabled';
@@ -137,6 +147,27 @@ export function ZolvStepper(props: ZolvStepperProps) {
     const item = items.current[currentStep];
     if (item) revealStep(item);
   }, [currentStep]);
+  // The body held focus as it went (its continue button): the next step's first field takes it.
+  const handOver = useRef(false);
+  const panel = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const stopWaiting = handOver.current ? focusFirstFieldOf(element) : null;
+    handOver.current = false;
+    return () => {
+      stopWaiting?.();
+      if (element.contains(document.activeElement)) handOver.current = true;
+    };
+  }, []);
+  const states = steps.map((step) => step.state);
+  // The header is one Tab stop, on the current step; the arrows, Home and End move between the steps.
+  const tabStop = stepTabStop(currentStep, states);
+  const onHeaderKey = (event: KeyboardEvent<HTMLElement>, from: number) => {
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const target = stepKeyTarget(event.key, from, states, rtl);
+    if (target === null) return;
+    event.preventDefault();
+    items.current[target]?.focus();
+  };
   const iconHeight = stepperIconHeight(iconSize, iconPadding, itemPadding, simpleHeader);
   const titleWidth = iconSize + itemPadding.left + itemPadding.right + iconPadding.left + iconPadding.right;
 
@@ -199,10 +230,11 @@ export function ZolvStepper(props: ZolvStepperProps) {
           aria-labelledby={`${titleIds}-${i}`}
           aria-selected={i === currentStep}
           aria-disabled={!tappable || undefined}
-          tabIndex={tappable ? 0 : undefined}
+          tabIndex={tappable ? (i === tabStop ? 0 : -1) : undefined}
           onClick={tappable ? () => onStepTapped?.(i) : undefined}
           onKeyDown={(event) => {
-            if (!tappable || (event.key !== 'Enter' && event.key !== ' ')) return;
+            if (!tappable) return;
+            if (event.key !== 'Enter' && event.key !== ' ') return onHeaderKey(event, i);
             event.preventDefault();
             onStepTapped?.(i);
           }}
@@ -262,6 +294,7 @@ export function ZolvStepper(props: ZolvStepperProps) {
       </div>
       <div
         key={currentStep}
+        ref={panel}
         role="tabpanel"
         style={{ flex: '1 1 auto', minBlockSize: 0, alignSelf: 'stretch' }}
       >
