@@ -197,17 +197,27 @@ describe('focus as the step changes', () => {
   }
   function Body({ index, onContinue }: { index: number; onContinue: () => void }) {
     const [loaded, setLoaded] = useState(index !== 1);
+    const [saving, setSaving] = useState(false);
     useEffect(() => {
       const timer = setTimeout(() => setLoaded(true), 300);
       return () => clearTimeout(timer);
     }, []);
     if (!loaded) return <p>Loading</p>;
+    // While it saves the button gives way to a busy mark, and focus falls to nothing before the step changes.
+    const save = () => {
+      setSaving(true);
+      setTimeout(onContinue, 100);
+    };
     return (
       <>
         <input aria-label={`Field ${index + 1}`} />
-        <button type="button" onClick={onContinue}>
-          Continue
-        </button>
+        {saving ? (
+          <p>Saving</p>
+        ) : (
+          <button type="button" onClick={save}>
+            Continue
+          </button>
+        )}
       </>
     );
   }
@@ -217,10 +227,12 @@ describe('focus as the step changes', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     render(<Registration />);
     await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByText('Loading')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(document.activeElement).toBe(screen.getByLabelText('Field 2'));
     await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(document.activeElement).toBe(screen.getByLabelText('Field 3'));
     vi.useRealTimers();
   });
@@ -238,10 +250,11 @@ describe('focus as the step changes', () => {
       await user.keyboard('{ArrowRight}{Enter}');
     } else {
       await user.click(screen.getByRole('button', { name: 'Continue' }));
+      await act(() => vi.advanceTimersByTimeAsync(100));
       await user.click(screen.getByRole('button', { name: 'Elsewhere' }));
     }
     const held = document.activeElement;
-    await act(() => vi.advanceTimersByTimeAsync(300));
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.getByLabelText('Field 2')).toBeTruthy();
     expect(document.activeElement).toBe(held);
     expect(held).not.toBe(document.body);

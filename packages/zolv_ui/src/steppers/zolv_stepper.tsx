@@ -147,15 +147,28 @@ export function ZolvStepper(props: ZolvStepperProps) {
     const item = items.current[currentStep];
     if (item) revealStep(item);
   }, [currentStep]);
-  // The body held focus as it went (its continue button): the next step's first field takes it.
+  // The body held focus as it went (its continue button, or that button's busy state, which lets
+  // focus fall to nothing first): the next step's first field takes it.
   const handOver = useRef(false);
   const panel = useCallback((element: HTMLDivElement | null) => {
     if (!element) return;
     const stopWaiting = handOver.current ? focusFirstFieldOf(element) : null;
     handOver.current = false;
+    let held = false;
+    const onFocusIn = () => void (held = true);
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (next instanceof Node && !element.contains(next)) held = false;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    element.addEventListener('focusout', onFocusOut);
     return () => {
       stopWaiting?.();
-      if (element.contains(document.activeElement)) handOver.current = true;
+      element.removeEventListener('focusin', onFocusIn);
+      element.removeEventListener('focusout', onFocusOut);
+      const active = document.activeElement;
+      const onNothing = !active || active === document.body || active.hasAttribute('data-zolv-focus-landing');
+      if (held && (onNothing || element.contains(active))) handOver.current = true;
     };
   }, []);
   const states = steps.map((step) => step.state);

@@ -72,6 +72,9 @@ describe('ZolvCountryCodePicker', () => {
     });
     expect(input.value).toBe('۲۱۶۶۵۵۴۴۳۳');
     expect(controller.text).toBe('2166554433');
+    fireEvent.change(input, { target: { value: '7131112233' } });
+    expect(input.value).toBe('۷۱۳۱۱۱۲۲۳۳');
+    expect(controller.text).toBe('7131112233');
   });
 
   it('reports the country picked in the list with its code in lower case', async () => {
