@@ -250,7 +250,8 @@ export async function expectLaidOut(page: Page, label: string, options: LaidOutO
 /**
  * The captions among these elements (chips of a fixed size) that do not show whole inside them:
  * a line or a word drawn past the element's inside (its box within its border, where a clip or a
- * line limit hides it), or a word broken over two lines. Each comes with its text and what is wrong.
+ * line limit hides it), or a word broken over two lines (other than after its hyphen). Each comes
+ * with its text and what is wrong.
  */
 export async function captionsNotWhole(elements: Locator): Promise<string[]> {
   return elements.evaluateAll((found) => {
@@ -268,8 +269,8 @@ export async function captionsNotWhole(elements: Locator): Promise<string[]> {
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const content = node.textContent ?? '';
-        // Icon glyphs of the private use area are no words.
-        for (const match of content.matchAll(/[^\s\uE000-\uF8FF]+/g)) {
+        // Icon glyphs of the private use area are no words; a line may end after a word's hyphen.
+        for (const match of content.matchAll(/[^\s\-\u2010\uE000-\uF8FF]+/g)) {
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
