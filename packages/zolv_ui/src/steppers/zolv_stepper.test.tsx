@@ -190,8 +190,12 @@ describe('focus as the step changes', () => {
     }));
     return (
       <>
-        <button type="button">Elsewhere</button>
-        <ZolvStepper {...colors} steps={entries} currentStep={current} onStepTapped={setCurrent} />
+        <div className="zolv-page">
+          <button type="button">Elsewhere</button>
+          <ZolvStepper {...colors} steps={entries} currentStep={current} onStepTapped={setCurrent} />
+        </div>
+        {/* An overlay beside the page, as the loading layer over a save stands. */}
+        <div role="status" aria-label="Loading layer" tabIndex={-1} />
       </>
     );
   }
@@ -203,10 +207,16 @@ describe('focus as the step changes', () => {
       return () => clearTimeout(timer);
     }, []);
     if (!loaded) return <p>Loading</p>;
-    // While it saves the button gives way to a busy mark, and focus falls to nothing before the step changes.
+    // While it saves the button gives way to a busy mark, and focus falls to nothing before the step
+    // changes; a slow save shows the loading layer, which holds focus meanwhile.
     const save = () => {
       setSaving(true);
-      setTimeout(onContinue, 100);
+      const layer = screen.getByRole('status', { name: 'Loading layer' });
+      if (slowSave) layer.focus();
+      setTimeout(() => {
+        layer.blur();
+        onContinue();
+      }, 100);
     };
     return (
       <>
@@ -222,20 +232,30 @@ describe('focus as the step changes', () => {
     );
   }
 
-  it("gives the next step's first field the focus after its continue button, once it shows it", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    render(<Registration />);
-    await user.click(screen.getByRole('button', { name: 'Continue' }));
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(screen.getByText('Loading')).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(document.activeElement).toBe(screen.getByLabelText('Field 2'));
-    await user.click(screen.getByRole('button', { name: 'Continue' }));
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(document.activeElement).toBe(screen.getByLabelText('Field 3'));
-    vi.useRealTimers();
-  });
+  let slowSave = false;
+
+  it.each([
+    ['a quick save', false],
+    ['a save under the loading layer', true],
+  ])(
+    "gives the next step's first field the focus after its continue button and %s, once it shows it",
+    async (_case, slow) => {
+      slowSave = slow;
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      render(<Registration />);
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('Loading')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(document.activeElement).toBe(screen.getByLabelText('Field 2'));
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(document.activeElement).toBe(screen.getByLabelText('Field 3'));
+      slowSave = false;
+      vi.useRealTimers();
+    },
+  );
 
   it.each([
     ['a step chosen in the header keeps focus on its tab', 'header'],

@@ -148,17 +148,20 @@ export function ZolvStepper(props: ZolvStepperProps) {
     if (item) revealStep(item);
   }, [currentStep]);
   // The body held focus as it went (its continue button, or that button's busy state, which lets
-  // focus fall to nothing first): the next step's first field takes it.
+  // focus fall to nothing first): the next step's first field takes it. Focus taken by an overlay
+  // meanwhile (the loading layer over the save) is still the body's: it comes back as that goes.
   const handOver = useRef(false);
   const panel = useCallback((element: HTMLDivElement | null) => {
     if (!element) return;
     const stopWaiting = handOver.current ? focusFirstFieldOf(element) : null;
     handOver.current = false;
     let held = false;
+    const page = element.closest('.zolv-page');
     const onFocusIn = () => void (held = true);
     const onFocusOut = (event: FocusEvent) => {
       const next = event.relatedTarget;
-      if (next instanceof Node && !element.contains(next)) held = false;
+      if (next instanceof Element && !element.contains(next) && next.closest('.zolv-page') === page)
+        held = false;
     };
     element.addEventListener('focusin', onFocusIn);
     element.addEventListener('focusout', onFocusOut);
