@@ -51,23 +51,33 @@ const waitLimitMs = 15_000;
 
 /**
  * Gives focus to the first control of a step's body once it shows one, when focus went with the
- * body before it (a continue button at its foot): focus that the user has put anywhere else since,
- * or a press, ends the wait. Returns what stops waiting.
+ * body before it (a continue button at its foot). Until a key or a press of the user's, it keeps
+ * to that: a control rebuilt under focus, or focus parked on the page as an overlay over it leaves
+ * (the loading layer over the save), gives it to the body's first control again; focus put
+ * anywhere else on the page ends the wait. Returns what stops waiting.
  */
 export function focusFirstFieldOf(panel: HTMLElement): () => void {
   let done = false;
+  let given: HTMLElement | null = null;
+  const page = panel.closest('.zolv-page');
   const changes = new MutationObserver(() => attempt());
   const timer = setTimeout(() => stop(), waitLimitMs);
+  const onFocusIn = () => attempt();
   function stop() {
     if (done) return;
     done = true;
     changes.disconnect();
     clearTimeout(timer);
+    document.removeEventListener('focusin', onFocusIn, true);
+    document.removeEventListener('keydown', stop, true);
     document.removeEventListener('pointerdown', stop, true);
   }
   function attempt() {
     if (done) return;
     const active = document.activeElement;
+    if (given && active === given) return;
+    // An overlay over the page holds it for now (the loading layer): it gives focus back as it goes.
+    if (active && active !== document.body && active.closest('.zolv-page') !== page) return;
     // Focus the body's going left on nothing, or on the page's landing, is still nobody's choice.
     const unclaimed =
       !active ||
@@ -77,10 +87,12 @@ export function focusFirstFieldOf(panel: HTMLElement): () => void {
     if (!unclaimed) return stop();
     const field = firstField(panel);
     if (!field) return;
-    stop();
+    given = field;
     field.focus();
   }
   changes.observe(panel, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('focusin', onFocusIn, true);
+  document.addEventListener('keydown', stop, true);
   document.addEventListener('pointerdown', stop, true);
   attempt();
   return stop;

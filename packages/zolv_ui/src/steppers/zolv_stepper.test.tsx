@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pad } from '../layout/pad';
 import { stepKeyTarget, stepTabStop } from './step_focus';
 import {
@@ -190,7 +190,7 @@ describe('focus as the step changes', () => {
     }));
     return (
       <>
-        <div className="zolv-page">
+        <div className="zolv-page" data-zolv-focus-landing="" tabIndex={-1}>
           <button type="button">Elsewhere</button>
           <ZolvStepper {...colors} steps={entries} currentStep={current} onStepTapped={setCurrent} />
         </div>
@@ -208,14 +208,23 @@ describe('focus as the step changes', () => {
     }, []);
     if (!loaded) return <p>Loading</p>;
     // While it saves the button gives way to a busy mark, and focus falls to nothing before the step
-    // changes; a slow save shows the loading layer, which holds focus meanwhile.
+    // changes. A slow save shows the loading layer: it holds focus and the page is inert meanwhile,
+    // and as it goes, after the step has changed, focus lands on the page.
     const save = () => {
       setSaving(true);
       const layer = screen.getByRole('status', { name: 'Loading layer' });
-      if (slowSave) layer.focus();
+      const page = layer.previousElementSibling as HTMLElement;
+      if (slowSave) {
+        page.setAttribute('inert', '');
+        layer.focus();
+      }
       setTimeout(() => {
-        layer.blur();
         onContinue();
+        if (!slowSave) return;
+        setTimeout(() => {
+          page.removeAttribute('inert');
+          page.focus();
+        }, 50);
       }, 100);
     };
     return (
@@ -233,6 +242,10 @@ describe('focus as the step changes', () => {
   }
 
   let slowSave = false;
+  afterEach(() => {
+    slowSave = false;
+    vi.useRealTimers();
+  });
 
   it.each([
     ['a quick save', false],
@@ -250,10 +263,8 @@ describe('focus as the step changes', () => {
       await act(() => vi.advanceTimersByTimeAsync(300));
       expect(document.activeElement).toBe(screen.getByLabelText('Field 2'));
       await user.click(screen.getByRole('button', { name: 'Continue' }));
-      await act(() => vi.advanceTimersByTimeAsync(100));
+      await act(() => vi.advanceTimersByTimeAsync(200));
       expect(document.activeElement).toBe(screen.getByLabelText('Field 3'));
-      slowSave = false;
-      vi.useRealTimers();
     },
   );
 

@@ -170,7 +170,11 @@ export function ZolvStepper(props: ZolvStepperProps) {
       element.removeEventListener('focusin', onFocusIn);
       element.removeEventListener('focusout', onFocusOut);
       const active = document.activeElement;
-      const onNothing = !active || active === document.body || active.hasAttribute('data-zolv-focus-landing');
+      const onNothing =
+        !active ||
+        active === document.body ||
+        active.hasAttribute('data-zolv-focus-landing') ||
+        active.closest('.zolv-page') !== page;
       if (held && (onNothing || element.contains(active))) handOver.current = true;
     };
   }, []);
