@@ -274,7 +274,7 @@ export async function captionsNotWhole(elements: Locator): Promise<string[]> {
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
-          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
           if (rects.length > 1) faults.push(`"${text}": the word "${match[0]}" is broken over two lines`);
           for (const rect of rects)
             if (

@@ -117,19 +117,21 @@ describe('attendance history calendar in the browser', () => {
 
   it.each(
     viewports.flatMap((viewport) =>
-      [
-        ['Persian', 1, 'تردد ناقص'],
-        ['English', 2, 'Incomplete attendance'],
-        ['Arabic', 3, 'حضور ناقص'],
-      ].map(([language, id, incomplete]) => [language, viewport.width, viewport, id, incomplete] as const),
+      (
+        [
+          ['Persian', 1, 'تردد ناقص'],
+          ['English', 2, 'Incomplete attendance'],
+          ['Arabic', 3, 'حضور ناقص'],
+        ] as const
+      ).map(([language, id, incomplete]) => [language, viewport.width, viewport, id, incomplete] as const),
     ),
   )(
     'in %s at %i the filter chips show each title whole inside its ring',
     async (_, __, viewport, id, incomplete) => {
       const page = await signedInEmployee(viewport, id);
-      const chips = page.getByRole('toolbar').getByRole('button');
-      await chips.first().waitFor({ timeout: 60000 });
-      await page.getByRole('button', { name: incomplete, exact: true }).waitFor();
+      const chip = page.getByRole('button', { name: incomplete, exact: true });
+      await chip.waitFor({ timeout: 60000 });
+      const chips = page.getByRole('toolbar').filter({ has: chip }).getByRole('button');
       // Once the font is in: it sets the words' widths.
       await page.evaluate(() => document.fonts.ready);
       expect(await captionsNotWhole(chips)).toEqual([]);

@@ -97,10 +97,9 @@ describe('the vendor console in the browser', () => {
       const total = page.getByTestId('payroll-total');
       await total.waitFor({ timeout: 20000 });
       // The label closes with its colon; the figure stands one gap after it, with no blank in either.
-      expect(await total.evaluate((row) => [...row.children].map((part) => part.textContent))).toEqual([
-        'Total:',
-        expect.stringMatching(/^\d+$/),
-      ]);
+      expect(await total.evaluate((row) => Array.from(row.children).map((part) => part.textContent))).toEqual(
+        ['Total:', expect.stringMatching(/^\d+$/)],
+      );
       await expectAccessible(page, 'the vendor reports');
 
       const thisYear = new Date(appNow() + 3.5 * 3_600_000).getUTCFullYear();
