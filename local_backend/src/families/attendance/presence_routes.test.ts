@@ -7,15 +7,8 @@ import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { businessCaller } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
 import { presenceSeed } from '../../seed/attendance';
-import {
-  activitiesOf,
-  employeeDay,
-  filteredDay,
-  lastWorkingDayBefore,
-  readDayValue,
-  readEmployeeFilters,
-  type EmployeeFilters,
-} from './presence_routes';
+import { lastWorkingDayBefore, readDayValue, readEmployeeFilters } from './presence_routes';
+import { activitiesOf, employeeDay, filteredDay, type EmployeeFilters } from './presence_rules';
 import { hasActiveOrderAt, hasAnyOrder } from './presence_store';
 
 const [first, second] = demoBusinesses;
