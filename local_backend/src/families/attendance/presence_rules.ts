@@ -120,10 +120,12 @@ function shiftJson(
       )
       .map((request) => clipped(request)!);
   const onLeave = Boolean(dailyLeave || sickLeave || compensatoryLeave || unpaidLeave);
-  const first = standing[0] ? Date.parse(standing[0].at) : null;
-  const late = shift !== null && first !== null && first - start >= minuteMs && first < end;
-  const lastExit = !open && standing.length > 0 ? Date.parse(standing.at(-1)!.at) : null;
-  const early = shift !== null && lastExit !== null && end - lastExit >= minuteMs && lastExit > start;
+  // Without an entry the shift counts as entered at its start, without an exit as left at its end:
+  // neither late nor early.
+  const entered = standing[0] ? Date.parse(standing[0].at) : start;
+  const late = shift !== null && entered - start >= minuteMs && entered < end;
+  const left = !open && standing.length > 0 ? Date.parse(standing.at(-1)!.at) : end;
+  const early = shift !== null && end - left >= minuteMs && left > start;
   const absent = shift !== null && normalDay && !onLeave && standing.length === 0 && start < now;
   const json: PresenceShift = {
     dayStart: iso(day),
@@ -151,8 +153,8 @@ function shiftJson(
     ...(compensatoryLeave && { compensatoryLeave }),
     ...(unpaidLeave && { unpaidLeave }),
     ...(lastEntry !== null && { incompleteAttendance: span(lastEntry, Math.max(lastEntry, end)) }),
-    ...(late && { acceptableLateEntrance: span(start, first!) }),
-    ...(early && { acceptableEarlyDeparture: span(lastExit!, end) }),
+    ...(late && { acceptableLateEntrance: span(start, entered) }),
+    ...(early && { acceptableEarlyDeparture: span(left, end) }),
   };
   return { json, open, late, early };
 }

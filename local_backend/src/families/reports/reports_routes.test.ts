@@ -5,6 +5,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
 import { persianYearMonthStarts, tehranDayRange, tehranMidnight } from '../../tehran_time';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
+import { presenceSeed } from '../../seed/attendance';
 
 const [first, second] = demoBusinesses;
 
@@ -114,6 +115,23 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
     }
     // A day without a shift is nobody's absence.
     if (kind === 'weekend') expect(listed.absenceCount).toBe(0);
+  });
+
+  it('leaves someone no longer active out of the presence card, as the presence list first shows them', async () => {
+    const [firstName, lastName] = presenceSeed.today.present;
+    const person = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(first.id, firstName, lastName) as string;
+    const card = async () => (await get(`/reports-management/daily-presence?${today()}`, 'admin')).body;
+    const before = await card();
+    server.db.prepare('UPDATE employees SET "isActive" = 0 WHERE id = ?').run(person);
+    try {
+      // They clocked in today, whatever the day: one fewer present.
+      expect(await card()).toEqual({ ...before, presenceCount: (before.presenceCount as number) - 1 });
+    } finally {
+      server.db.prepare('UPDATE employees SET "isActive" = 1 WHERE id = ?').run(person);
+    }
   });
 
   // Sunday 6 January 2030 in Tehran, from its midnight; a day's duty is 480 minutes, Fridays aside.
