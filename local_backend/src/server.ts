@@ -1,9 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { GrantWatch } from './auth/grant_watch';
 import { installAuth } from './auth/hooks';
 import { accessTokenVerifier } from './auth/tokens';
-import { clockOf } from './clock';
+import { clockOf, systemClock } from './clock';
 import type { BackendContext } from './context';
 import { openDatabase, type Database } from './db/database';
 import { UserRepository } from './db/users';
@@ -97,7 +98,8 @@ async function assemble(
     jwksText: settings.oidcSigningJwks,
     file: keysFileOf(settings.dbFile),
   });
-  const identityStore = new IdentityStore(db);
+  const grants = new GrantWatch((grantId, jti) => identityStore.tokenStands(grantId, jti));
+  const identityStore = new IdentityStore(db, systemClock.now, (end) => grants.ended(end));
   const provider = createIdentityProvider({ settings, users, keys, store: identityStore });
 
   const app = Fastify({
@@ -133,6 +135,7 @@ async function assemble(
         isRevoked: (jti) => identityStore.isAccessTokenRevoked(jti),
       }),
     ),
+    grants,
     faults,
     errorReports: new ErrorReports(),
     textMessages: new TextMessages(settings.enableTestRoutes),
