@@ -244,6 +244,35 @@ describe('the support chat hub', () => {
     client.socket.close();
   });
 
+  it.each([
+    ['direction overrides and isolates', '\u202e\u202d\u2066\u2069\u200f', false],
+    ['zero-width characters', '\u200b\u200c\u200d\u2060\ufeff', false],
+    ['blanks of every kind', ' \t\n\u00a0\u2003\u3000', false],
+    ['fillers and a mark with no letter', '\u3164\u2800\u034f', false],
+    ['one letter among them', '\u202e\u200bب\u200b', true],
+  ])('takes a message of %s as text: %s', async (_what, text, taken) => {
+    const client = await connect('employee');
+    client.socket.send(
+      frame({ protocol: 'json', version: 1 }) +
+        frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }) +
+        frame({
+          type: 1,
+          invocationId: 'm',
+          target: 'SendMessage',
+          arguments: [{ consultationId: 'cs-c-1', text }],
+        }),
+    );
+    const answer = await client.next((r) => r.invocationId === 'm');
+    const kept = server.db
+      .prepare<unknown[], number>('SELECT COUNT(*) FROM cs_messages WHERE text = ?')
+      .pluck()
+      .get(text);
+    if (taken)
+      expect([answer.result, kept]).toEqual([expect.objectContaining({ messageId: expect.any(Number) }), 1]);
+    else expect([answer.error, kept]).toEqual([expect.stringContaining('MessageContentCanNotBeEmpty'), 0]);
+    client.socket.close();
+  });
+
   // A connection token opens a socket only beside the access token of the user it was negotiated for.
   it.each<[string, string, (token: string) => string, Record<string, string>, boolean]>([
     ['its own access token in the address', 'id', (t) => `&access_token=${t}`, {}, true],

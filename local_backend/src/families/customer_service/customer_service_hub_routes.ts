@@ -8,7 +8,7 @@ import { systemClock } from '../../clock';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { RateWindow } from '../../http/throttle';
-import { withStorableTexts } from '../../http/texts';
+import { hasVisibleCharacter, withStorableTexts } from '../../http/texts';
 import {
   categoryExists,
   currentConversationId,
@@ -160,7 +160,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
         throw new BusinessError('ConversationAlreadyClosed');
       if (typeof json.text === 'string' && json.text.length > MAX_MESSAGE_TEXT_CHARS)
         throw new BusinessError('MessageIsTooLong');
-      const text = typeof json.text === 'string' && json.text.trim() !== '' ? json.text : null;
+      // A text a reader sees nothing of (blanks, zero-width and direction characters) is no text.
+      const text = typeof json.text === 'string' && hasVisibleCharacter(json.text) ? json.text : null;
       const fileJson = json.file === undefined || json.file === null ? null : asJson(json.file);
       let fileId: string | null = null;
       let extension: string | null = null;
