@@ -9,6 +9,7 @@ import type { BackendContext } from './context';
 import { openDatabase, type Database } from './db/database';
 import { UserRepository } from './db/users';
 import { installCompression } from './http/compression';
+import { installContentEncodingCheck } from './http/content_encoding';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { answerClientError, answerFrameworkError } from './http/framework_errors';
@@ -113,6 +114,7 @@ async function assemble(
   installLingeringClose(app);
   // CORS first, so an injected failure still reaches a page on another origin.
   installCors(app, appOrigins(settings));
+  installContentEncodingCheck(app);
   // Delays and failures on demand are for browser tests, never for a plain start.
   if (settings.enableTestRoutes) installFaults(app, faults);
   installJsonLimits(app);
