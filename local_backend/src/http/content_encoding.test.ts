@@ -1,9 +1,54 @@
 import { gzipSync } from 'node:zlib';
+import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
+import { hasEncodedBody, installContentEncodingCheck } from './content_encoding';
+
+describe('hasEncodedBody', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a gzip body of a length', { 'content-encoding': 'gzip', 'content-length': '1' }, true],
+    ['a gzip body sent in chunks', { 'content-encoding': 'gzip', 'transfer-encoding': 'chunked' }, true],
+    ['a gzip label on no body', { 'content-encoding': 'gzip', 'content-length': '0' }, false],
+    ['a gzip label without a body', { 'content-encoding': 'gzip' }, false],
+    ['a body without a label', { 'content-length': '9' }, false],
+    [
+      'identity twice, with blanks',
+      { 'content-encoding': 'identity, identity', 'content-length': '9' },
+      false,
+    ],
+    ['identity and an empty coding', { 'content-encoding': 'identity,', 'content-length': '9' }, false],
+    ['an empty label', { 'content-encoding': '', 'content-length': '9' }, false],
+    ['identity, then deflate', { 'content-encoding': 'identity, deflate', 'content-length': '9' }, true],
+  ])('%s: %s', (_case, headers, encoded) => {
+    expect(hasEncodedBody(headers)).toBe(encoded);
+  });
+
+  it('answers the refusal and closes the connection, the body unread', async () => {
+    const app = Fastify();
+    installContentEncodingCheck(app);
+    let read = false;
+    app.post('/echo', async (request) => ((read = true), request.body));
+    try {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/echo',
+        headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+        payload: '{"a":1}',
+      });
+      expect([answer.statusCode, answer.headers.connection, answer.json(), read]).toEqual([
+        415,
+        'close',
+        { error: 'UnsupportedMediaType' },
+        false,
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+});
 
 describe('a body in a coding the back end does not read', () => {
   let server: RunningServer;
