@@ -4,7 +4,7 @@ import { systemClock } from '../clock';
 export interface TokenGrant {
   grantId: string;
   jti: string;
-  /** When the token expires, in epoch milliseconds; never for a token without an expiry. */
+  /** When the token expires, in epoch milliseconds; a token without an expiry has none to give. */
   expiresAt: number;
 }
 

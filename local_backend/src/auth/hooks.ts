@@ -63,7 +63,8 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
       tokens.set(request, {
         grantId: claims.grantId,
         jti: claims.jti,
-        expiresAt: claims.exp === undefined ? Number.POSITIVE_INFINITY : claims.exp * 1000,
+        // A token without an end keeps no connection open past its call.
+        expiresAt: (claims.exp ?? 0) * 1000,
       });
     } catch {
       throw new HttpError(401, 'Unauthorized');

@@ -426,7 +426,6 @@ export function registerCustomerServiceHub(
     let expiry: ReturnType<typeof setTimeout> | undefined;
     const watchExpiry = () => {
       const left = token.expiresAt - systemClock.now();
-      if (left === Number.POSITIVE_INFINITY) return;
       if (left <= 0) return endWithToken();
       expiry = setTimeout(watchExpiry, Math.min(left, MAX_TIMER_MS));
     };
