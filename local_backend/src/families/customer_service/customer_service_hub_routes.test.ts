@@ -455,18 +455,20 @@ describe('a hub socket and the sign-in it was opened with', () => {
       .run(grantOf(client.session.tokens.access_token).grant_id);
     vi.setSystemTime(lookedAt + after);
     const text = `پس از پایان ${after}`;
-    client.send('late', text);
-    const answer = await client.next((r) => r.invocationId === 'late');
+    // Without an id, as the app sends receipts: a refusal answers nothing, it only closes.
+    client.socket.send(
+      frame({ type: 1, target: 'SendMessage', arguments: [{ consultationId: 'cs-c-1', text }] }),
+    );
     if (taken) {
-      expect(answer).toMatchObject({ result: expect.anything() });
-      expect(stored(text)).toBe(1);
+      // Polled by hand: vi.waitFor reads the frozen clock.
+      while (stored(text) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
       client.socket.close();
-      return;
+    } else {
+      expect(await client.closed).toBe(1008);
+      expect(client.records.filter((r) => r.type === 7)).toEqual([closeRecord]);
+      expect(stored(text)).toBe(0);
     }
-    expect(answer.error).toContain('Unauthorized');
-    expect(await client.closed).toBe(1008);
-    expect(client.records.filter((r) => r.type === 7)).toEqual([closeRecord]);
-    expect(stored(text)).toBe(0);
+    expect(client.records.filter((r) => r.type === 3).map((r) => r.invocationId)).toEqual(['t']);
   });
 
   it.each([
@@ -495,6 +497,34 @@ describe('a hub socket and the sign-in it was opened with', () => {
     expect((await client.next((r) => r.invocationId === 'open')).error).toContain('NoSuchMethod');
     client.socket.close();
     await client.closed;
+  });
+
+  it.each([
+    ['a millisecond before its token expires', -1, true],
+    ['at its expiry, before the expiry has closed the socket', 0, false],
+  ])('takes a call %s: %s', async (_case, fromExpiry, taken) => {
+    const session = await signIn(server.url, {
+      clientId: 'OponFkmdKcazudcu',
+      username: 'employee',
+      password: 'demo1234',
+    });
+    // Time moves only when the test says, and no timer runs.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const client = await openSocket(session.tokens.access_token);
+    while (vi.getTimerCount() < 2) await new Promise((resolve) => setImmediate(resolve));
+    client.socket.send(frame({ protocol: 'json', version: 1 }));
+    await client.next((r) => Object.keys(r).length === 0);
+    const expiresAt = grantOf(session.tokens.access_token).exp * 1000;
+    // A look-up just before, which vouches for the moment after.
+    vi.setSystemTime(expiresAt - 2);
+    client.socket.send(frame({ type: 1, invocationId: 'fresh', target: 'NoSuchMethod', arguments: [] }));
+    await client.next((r) => r.invocationId === 'fresh');
+    vi.setSystemTime(expiresAt + fromExpiry);
+    client.socket.send(frame({ type: 1, invocationId: 'call', target: 'NoSuchMethod', arguments: [] }));
+    const answer = await client.next((r) => r.invocationId === 'call');
+    expect(answer.error).toContain(taken ? 'NoSuchMethod' : 'HubException: Unauthorized');
+    if (taken) client.socket.close();
+    expect(await client.closed).toBe(taken ? 1005 : 1008);
   });
 
   it('closes a socket whose token was revoked while its upgrade was being checked', async () => {
@@ -526,10 +556,14 @@ describe('a hub socket and the sign-in it was opened with', () => {
         `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=${connectionToken}&access_token=${access}`,
       );
       const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+      const records: unknown[] = [];
+      socket.on('message', (data) => records.push(String(data)));
       await underWay;
       expect((await revokeToken(server.url, access)).status).toBe(200);
       answer();
+      // Closed at once, with nothing said: it never shook hands.
       expect(await closed).toBe(1008);
+      expect(records).toEqual([]);
     } finally {
       auth.requireUser = check;
     }

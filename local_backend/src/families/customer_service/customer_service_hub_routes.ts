@@ -319,6 +319,13 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
   }
 }
 
+/** An open socket's token, when a look-up last found it standing, and how to end the socket. */
+interface HeldToken {
+  token: TokenGrant;
+  checkedAt: number;
+  end: () => void;
+}
+
 /**
  * The support chat hub under "/customer-service/chat": negotiation over HTTP, then one WebSocket
  * per connection speaking the JSON hub protocol. The server pings, so idle clients stay.
@@ -329,11 +336,8 @@ export function registerCustomerServiceHub(
   clients: HubClients,
 ): void {
   const methods: Readonly<Record<string, HubMethod>> = hubMethods(ctx, clients);
-  /**
-   * Every open socket, shaken hands or not, with the token it was opened with, when that token was
-   * last found standing, and how to end the socket once it no longer does.
-   */
-  const served = new Map<HubClient, { token: TokenGrant; checkedAt: number; end: () => void }>();
+  // Every open socket, shaken hands or not, with the token it was opened with.
+  const served = new Map<HubClient, HeldToken>();
   // Revocation, sign-out and a replayed code end the sockets of their grant or token at once.
   const stopWatching = ctx.grants.onEnd((end) => {
     for (const held of served.values()) if (endsToken(end, held.token)) held.end();
@@ -407,8 +411,6 @@ export function registerCustomerServiceHub(
     // Told as the protocol tells a close, with leave to come back: the app's client then connects
     // again with the token it holds now.
     const endWithToken = () => {
-      if (socket.readyState !== socket.OPEN) return;
-      buffer = '';
       if (shaken)
         socket.send(
           frame({
@@ -421,7 +423,7 @@ export function registerCustomerServiceHub(
     };
     // Looked up again now, not taken from the upgrade's check: an end told while that check was
     // under way found no socket to close.
-    const held = { token, checkedAt: Number.NEGATIVE_INFINITY, end: endWithToken };
+    const held: HeldToken = { token, checkedAt: Number.NEGATIVE_INFINITY, end: endWithToken };
     served.set(client, held);
     let expiry: ReturnType<typeof setTimeout> | undefined;
     const watchExpiry = () => {
@@ -485,21 +487,19 @@ export function registerCustomerServiceHub(
             closeCodes.invalidPayload,
             'Connection closed with an error: the record is not a message.',
           );
-        void handle(client, message);
+        void handle(client, message, held);
       }
     });
     if (tokenStands(held)) watchExpiry();
     else endWithToken();
   }
 
-  async function handle(client: HubClient, record: Json): Promise<void> {
+  async function handle(client: HubClient, record: Json, held: HeldToken): Promise<void> {
     if (record.type === hubMessageTypes.ping) return;
     if (record.type === hubMessageTypes.close) return void client.socket.close();
     if (record.type !== hubMessageTypes.invocation) return;
     const id = typeof record.invocationId === 'string' ? record.invocationId : null;
     const target = String(record.target);
-    const held = served.get(client);
-    if (!held || client.socket.readyState !== client.socket.OPEN) return;
     if (!tokenStands(held)) {
       if (id !== null)
         client.socket.send(
@@ -530,7 +530,7 @@ export function registerCustomerServiceHub(
   }
 
   /** Unexpired, and found standing by a look-up within the last TOKEN_CHECK_MS. */
-  function tokenStands(held: { token: TokenGrant; checkedAt: number }): boolean {
+  function tokenStands(held: HeldToken): boolean {
     const now = systemClock.now();
     if (now >= held.token.expiresAt) return false;
     if (now - held.checkedAt < TOKEN_CHECK_MS) return true;
