@@ -385,11 +385,13 @@ export function registerCustomerServiceHub(
       headers: { authorization: `Bearer ${bearer}` },
       authUser: null,
     } as unknown as FastifyRequest;
+    // Stryker disable BlockStatement: an emptied try signs no one in and an emptied catch keeps no token, so the check below refuses either as the catch does
     try {
       await ctx.auth.requireUser(asRequest);
     } catch {
       return refuse(socket, '401 Unauthorized');
     }
+    // Stryker restore BlockStatement
     const opened = ctx.auth.tokenOf(asRequest);
     if (asRequest.authUser?.id !== owner || !opened) return refuse(socket, '401 Unauthorized');
     wss.handleUpgrade(request, socket, head, (ws) => serve(ws, owner, opened));
