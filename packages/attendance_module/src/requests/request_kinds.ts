@@ -4,10 +4,6 @@ import { tr } from 'zolv_ui';
 /** The header that makes a repeated submission of one new request count once on the back end. */
 const idempotencyKeyHeader = 'Idempotency-Key';
 
-/** "-requests" for the caller's own, "-requests-management" for the business's. */
-export const requestListPath = (segment: string, management: boolean): string =>
-  `/${segment}-requests${management ? '-management' : ''}`;
-
 /** Everything the client knows of one request kind. */
 export interface RequestKindSpec {
   /** The back end's request type number. */

@@ -14,7 +14,7 @@ import * as records from './request_list_records';
 import { dialogsOf } from './request_kind_dialogs';
 import { requestKinds, type RequestKind } from './request_kinds';
 import { RequestReportViewModel } from './request_report_view_model';
-import { ownRequestPath, RequestUrls } from './request_urls';
+import { RequestUrls } from './request_urls';
 import { DeleteRequestDialog } from './shared/delete_request_dialog';
 import type { RequestAdminMoreOptions } from './shared/request_card_options';
 
@@ -269,7 +269,7 @@ export function repositoryOf<T>(kind: RequestKind, management: boolean, Page: Pa
   return class extends RequestListRepository<T> {
     constructor(client?: ZolvHttpClient) {
       super(
-        RequestUrls.list(kind.segment, management),
+        RequestUrls.collection(kind, management),
         RequestUrls.report(kind.report.segment, management),
         (json) => Page.fromJson(json),
         client,
@@ -293,12 +293,12 @@ export function adminController<T>(Repository: new () => RequestListRepository<T
 export function employeeRepositoryOf<T>(
   kind: RequestKind,
   Page: PageClass<T>,
-  deletePath: (id: number) => string = ownRequestPath(kind),
+  deletePath: (id: number) => string = (id) => RequestUrls.byId(kind, false, id),
 ) {
   return class extends EmployeeRequestListRepository<T> {
     constructor(client?: ZolvHttpClient) {
       super(
-        RequestUrls.list(kind.segment, false),
+        RequestUrls.collection(kind, false),
         RequestUrls.report(kind.report.segment, false),
         (json) => Page.fromJson(json),
         deletePath,

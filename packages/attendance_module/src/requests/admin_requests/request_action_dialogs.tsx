@@ -75,7 +75,7 @@ export class RequestActionDialogRepository {
 /** Attendance corrections are decided on paths of their own, the action before the id. */
 export class AttendanceRequestActionDialogRepository extends RequestActionDialogRepository {
   constructor(client?: ZolvHttpClient) {
-    super(RequestUrls.list(requestKinds.attendance.segment, true), client);
+    super(RequestUrls.collection(requestKinds.attendance, true), client);
   }
 
   submit(cancelToken: ZolvAbortSource, dto: AttendanceRequestActionDto, id: number) {
@@ -235,7 +235,7 @@ const setStateKind = <T extends { readonly id: number }>(
   kind: RequestKind,
   Card: (props: { request: T; isPreview: boolean }) => ReactNode,
 ): KindDecision<T> => ({
-  repository: () => new RequestActionDialogRepository(RequestUrls.list(kind.segment, true)),
+  repository: () => new RequestActionDialogRepository(RequestUrls.collection(kind, true)),
   card: (request) => <Card request={request} isPreview />,
 });
 

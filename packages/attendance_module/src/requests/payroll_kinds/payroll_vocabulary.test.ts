@@ -10,7 +10,6 @@ import {
   GuarantorUrls,
   LoanRequestsManagementUrls,
   SalaryAdvanceRequestsManagementUrls,
-  SalaryAdvancedRequestsManagementUrls,
 } from './payroll_request_urls';
 import { usePayrollTexts } from './payroll_test_support';
 import {
@@ -122,7 +121,7 @@ describe('paths', () => {
     expect(SalaryAdvanceRequestsManagementUrls.approve(12)).toBe(
       '/salary-advance-requests-management/approve/12',
     );
-    expect(SalaryAdvancedRequestsManagementUrls.putSalaryAdvancedRequestsManagementUrl(12)).toBe(
+    expect(SalaryAdvanceRequestsManagementUrls.putSalaryAdvancedRequestsManagementUrl(12)).toBe(
       '/salary-advance-requests-management/update-requested-by-admin/12',
     );
   });
