@@ -61,7 +61,8 @@ function readEditAnswer(json: unknown): string {
 export abstract class RequestDialogRepository {
   constructor(
     readonly kind: RequestKind,
-    protected readonly management: boolean,
+    /** The administrators' collection, or the caller's own: which of the two roles files. */
+    readonly management: boolean,
     protected readonly client: ZolvHttpClient = HttpClientUtils.httpClient(),
   ) {}
 
@@ -106,6 +107,8 @@ export abstract class RequestDialogRepository {
 
 /** An administrator's dialog, filing or editing a request for a chosen employee. */
 export class AdminRequestDialogRepository extends RequestDialogRepository {
+  declare readonly management: true;
+
   constructor(kind: RequestKind, client?: ZolvHttpClient) {
     super(kind, true, client);
   }
@@ -146,6 +149,8 @@ export class AdminRequestDialogRepository extends RequestDialogRepository {
 
 /** An employee's dialog, filing or editing an own request. */
 export class EmployeeRequestDialogRepository extends RequestDialogRepository {
+  declare readonly management: false;
+
   constructor(kind: RequestKind, client?: ZolvHttpClient) {
     super(kind, false, client);
   }
