@@ -10,8 +10,11 @@ import {
   readLists,
   shownScore,
   suitesOf,
+  stalenessOf,
   testFiles,
+  type KeptReport,
   type ListedModule,
+  type Staleness,
 } from './mutation_lists';
 import { mutatorNames as allMutators, withoutMarks } from './stryker_directives';
 
@@ -189,21 +192,18 @@ function printPartial(runs: { file: string; results: MutantResult[] }[]) {
 
 /**
  * `--kept`: the scores of the modules' last runs, read from their kept results without running
- * anything; a module whose source has changed since its run, or that never ran, says so.
+ * anything; a module that never ran, or whose own text or suites changed since its run, says why.
  */
-function keptScore(entry: ListedModule): { score: Score; note: string } {
+function keptScore(entry: ListedModule): { score: Score; stale: Staleness[] } {
   const kept = keptResults(entry.file);
-  if (!fs.existsSync(kept)) return { score: scoreOf(entry, []), note: 'not run' };
-  const report = JSON.parse(zlib.gunzipSync(fs.readFileSync(kept)).toString('utf8')) as {
-    files: Record<string, { source: string; mutants: MutantResult[] }>;
-  };
-  const file = report.files[entry.file];
-  if (!file) return { score: scoreOf(entry, []), note: 'not run' };
-  const current = fs.readFileSync(path.join(repoRoot, entry.file), 'utf8');
-  return {
-    score: scoreOf(entry, file.mutants),
-    note: file.source === current ? '' : 'changed since its run',
-  };
+  const report = fs.existsSync(kept)
+    ? (JSON.parse(zlib.gunzipSync(fs.readFileSync(kept)).toString('utf8')) as KeptReport<MutantResult>)
+    : undefined;
+  const stale = stalenessOf(report, entry.file, suitesOf(entry, allTests, readTest), (file) => {
+    const full = path.join(repoRoot, file);
+    return fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : undefined;
+  });
+  return { score: scoreOf(entry, report?.files[entry.file]?.mutants ?? []), stale };
 }
 
 const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
@@ -229,7 +229,7 @@ if (fromKept && partial) {
 }
 const pad = (text: string | number, width: number) => String(text).padStart(width);
 const scores: Score[] = [];
-const notes = new Map<string, string>();
+const notes = new Map<string, Staleness[]>();
 const partialRuns: { file: string; results: MutantResult[] }[] = [];
 if (process.argv.includes('--unmarked')) {
   for (const entry of entries) await mutateUnmarked(entry);
@@ -237,9 +237,9 @@ if (process.argv.includes('--unmarked')) {
 }
 for (const entry of entries) {
   if (fromKept) {
-    const { score, note } = keptScore(entry);
+    const { score, stale } = keptScore(entry);
     scores.push(score);
-    if (note) notes.set(entry.file, note);
+    if (stale.length) notes.set(entry.file, stale);
   } else if (partial) {
     partialRuns.push({ file: entry.file, results: await mutate(entry) });
   } else {
@@ -252,17 +252,23 @@ if (partial) {
 }
 
 console.log('\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  ignored (static)   score  floor');
+const neverRan = (s: Score) => notes.get(s.file)?.includes('never ran') ?? false;
 for (const s of scores) {
-  const note = notes.get(s.file);
-  const under = note !== 'not run' && isUnderFloor(s.score, s.floor);
+  const note = notes.get(s.file)?.join(', ');
+  const under = !neverRan(s) && isUnderFloor(s.score, s.floor);
   console.log(
-    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(s.unrunStatic ? `(${s.unrunStatic})` : '', 9)}${pad(note === 'not run' ? '–' : shownScore(s.score), 8)}${pad(s.floor, 7)}${under ? '  UNDER ITS FLOOR' : ''}${note ? `  (${note})` : ''}`,
+    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(s.unrunStatic ? `(${s.unrunStatic})` : '', 9)}${pad(neverRan(s) ? '–' : shownScore(s.score), 8)}${pad(s.floor, 7)}${under ? '  UNDER ITS FLOOR' : ''}${note ? `  (${note})` : ''}`,
   );
 }
-const under = scores.filter((s) => notes.get(s.file) !== 'not run' && isUnderFloor(s.score, s.floor));
-const notRun = scores.filter((s) => notes.get(s.file) === 'not run');
-const changed = scores.filter((s) => notes.get(s.file) === 'changed since its run');
+const under = scores.filter((s) => !neverRan(s) && isUnderFloor(s.score, s.floor));
+const notRun = scores.filter(neverRan);
+const changed = scores.filter((s) => notes.has(s.file) && !neverRan(s));
+const changedBy = (reason: Staleness) => changed.filter((s) => notes.get(s.file)!.includes(reason)).length;
 if (under.length) console.log(`\nunder its floor: ${under.length} (${under.map((s) => s.file).join(', ')})`);
 if (notRun.length) console.log(`never run: ${notRun.length}`);
-if (changed.length) console.log(`changed since their run: ${changed.length}`);
+if (changed.length) {
+  console.log(
+    `changed since their run: ${changed.length} (module changed: ${changedBy('module changed')}, tests changed: ${changedBy('tests changed')})`,
+  );
+}
 process.exitCode = under.length || notRun.length ? 1 : 0;

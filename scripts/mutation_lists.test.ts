@@ -9,8 +9,11 @@ import {
   isUnderFloor,
   readLists,
   shownScore,
+  stalenessOf,
   suitesOf,
   testFiles,
+  type KeptReport,
+  type Staleness,
 } from './mutation_lists';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -135,11 +138,82 @@ describe('the suites of a module', () => {
     ]);
   });
 
+  it('leave out a suite that moves the time zone, which the tool’s threads cannot run', () => {
+    const zoned = 'packages/zolv_date/src/daylight_saving.test.ts';
+    const all = ['packages/zolv_date/src/date.test.ts', zoned];
+    expect(suitesOf({ file: 'packages/zolv_date/src/date.ts' }, all, () => '')).toEqual([all[0]]);
+    expect(suitesOf({ file: 'packages/zolv_date/src/date.ts', tests: all }, all, () => '')).toEqual([all[0]]);
+  });
+
   it('find the repository’s suites in the packages, the back end and the scripts', () => {
     const found = testFiles(repoRoot);
     expect(found).toContain('scripts/mutation_lists.test.ts');
     expect(found).toContain('local_backend/src/http/throttle.test.ts');
     expect(found).toContain('packages/zolv_date/src/calendar_math.test.ts');
     expect(found.filter((test) => test.includes('node_modules'))).toEqual([]);
+  });
+});
+
+describe('a kept result', () => {
+  // Its run saw the module as "m1" and three suites: a.test.ts covered and killed a mutant,
+  // b.test.ts only killed a load-time one, and old.test.ts is an earlier run's suite that the tool
+  // carried over.
+  const kept: KeptReport = {
+    files: {
+      'm.ts': {
+        source: 'm1',
+        mutants: [
+          { coveredBy: ['0', '1'], killedBy: ['0'] },
+          { coveredBy: [], killedBy: ['2'] },
+          { coveredBy: [] },
+        ],
+      },
+    },
+    testFiles: {
+      'a.test.ts': { source: 'a1', tests: [{ id: '0' }, { id: '1' }] },
+      'b.test.ts': { source: 'b1', tests: [{ id: '2' }] },
+      'old.test.ts': { source: 'o1', tests: [{ id: '3' }] },
+    },
+  };
+  const now = { 'm.ts': 'm1', 'a.test.ts': 'a1', 'b.test.ts': 'b1', 'old.test.ts': 'o1', 'c.test.ts': 'c1' };
+  const suites = ['a.test.ts', 'b.test.ts'];
+
+  it.each<[string, Partial<Record<string, string | undefined>>, string[], Staleness[]]>([
+    ['stands when nothing changed', {}, suites, []],
+    ['is stale when the module’s text changed', { 'm.ts': 'm2' }, suites, ['module changed']],
+    ['is stale when a covering suite changed', { 'a.test.ts': 'a2' }, suites, ['tests changed']],
+    ['is stale when a suite is new to the module', {}, [...suites, 'c.test.ts'], ['tests changed']],
+    ['is stale when a covering suite left its suites', {}, ['b.test.ts'], ['tests changed']],
+    ['is stale when a load-time mutant’s killer left its suites', {}, ['a.test.ts'], ['tests changed']],
+    [
+      'is stale when a listed covering suite was deleted',
+      { 'a.test.ts': undefined },
+      suites,
+      ['tests changed'],
+    ],
+    [
+      'stands when an earlier run’s suite, which no mutant refers to, changed',
+      { 'old.test.ts': 'o2' },
+      suites,
+      [],
+    ],
+    [
+      'names both when both changed',
+      { 'm.ts': 'm2', 'b.test.ts': 'b2' },
+      suites,
+      ['module changed', 'tests changed'],
+    ],
+  ])('%s', (_, changes, suitesNow, stale) => {
+    const files: Record<string, string | undefined> = { ...now, ...changes };
+    expect(stalenessOf(kept, 'm.ts', suitesNow, (file) => files[file])).toEqual(stale);
+  });
+
+  it.each<[string, KeptReport | undefined]>([
+    ['none is kept', undefined],
+    ['the kept result holds other modules only', { files: { 'x.ts': { source: 'x', mutants: [] } } }],
+  ])('never ran when %s', (_, report) => {
+    expect(stalenessOf(report, 'm.ts', suites, (file) => now[file as keyof typeof now])).toEqual([
+      'never ran',
+    ]);
   });
 });

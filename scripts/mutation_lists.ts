@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // The lists of modules under mutation (mutation/modules/*.json), each module's floor and the suites
-// that reach it. scripts/mutate.ts runs them; the checks beside it read the same lists.
+// that reach it, and whether a module's kept result still stands for them. scripts/mutate.ts runs
+// them; the checks beside it read the same lists.
 
 /** The score a listed module must reach unless its list or its entry names another. */
 export const defaultFloor = 90;
@@ -107,25 +108,28 @@ export function imports(testFile: string, source: string, module: string): boole
   return false;
 }
 
-/** The listed suites (a folder ends in "/"), or else the module's own, those beside it and its importers. */
+/**
+ * The tool runs the suites in worker threads, and a thread keeps the zone the process started in:
+ * a suite that moves TZ to run in another zone cannot run under it.
+ */
+const movesTimeZone = new Set(['packages/zolv_date/src/daylight_saving.test.ts']);
+
+/**
+ * The suites a module's run uses: the listed ones (a folder ends in "/"), or else the module's own,
+ * those beside it and its importers.
+ */
 export function suitesOf(
   entry: ModuleEntry,
   allTests: readonly string[],
   read: (test: string) => string,
 ): string[] {
-  if (entry.tests) {
-    return [
-      ...new Set(
-        entry.tests.flatMap((pattern) =>
-          pattern.endsWith('/') ? allTests.filter((test) => test.startsWith(pattern)) : [pattern],
-        ),
-      ),
-    ].sort();
-  }
   const folder = path.posix.dirname(entry.file);
-  return allTests
-    .filter((test) => path.posix.dirname(test) === folder || imports(test, read(test), entry.file))
-    .sort();
+  const found = entry.tests
+    ? entry.tests.flatMap((pattern) =>
+        pattern.endsWith('/') ? allTests.filter((test) => test.startsWith(pattern)) : [pattern],
+      )
+    : allTests.filter((test) => path.posix.dirname(test) === folder || imports(test, read(test), entry.file));
+  return [...new Set(found)].filter((test) => !movesTimeZone.has(test)).sort();
 }
 
 /** A score as the table prints it: cut, not rounded, so that a score under its floor never reads as at it. */
@@ -136,4 +140,54 @@ export function shownScore(score: number): string {
 
 export function isUnderFloor(score: number, floor: number): boolean {
   return score < floor;
+}
+
+/**
+ * What a module's kept result records of its run (the tool's incremental report): the module's
+ * text and mutants, and each suite's text and tests as the run saw them.
+ */
+export interface KeptReport<Mutant extends KeptMutant = KeptMutant> {
+  files: Record<string, { source: string; mutants: Mutant[] }>;
+  testFiles?: Record<string, { source?: string; tests: { id: string }[] }>;
+}
+
+export interface KeptMutant {
+  coveredBy?: string[];
+  killedBy?: string[];
+}
+
+export type Staleness = 'never ran' | 'module changed' | 'tests changed';
+
+/**
+ * Why a module's kept result no longer stands for its code and suites: it never ran, its own text
+ * changed, or its suites did: one's text changed, one is new to them, or one that covered or killed
+ * its mutants left them. The kept result also lists suites an earlier run used (the tool carries
+ * them over); one no mutant refers to had no part in the score. What the suites import is left out:
+ * a route's suite reaches nearly all of the back end, and the tool's rerun looks only at the module
+ * and its suites. `read` gives a file's text, or undefined when it is gone.
+ */
+export function stalenessOf(
+  kept: KeptReport | undefined,
+  module: string,
+  suites: readonly string[],
+  read: (file: string) => string | undefined,
+): Staleness[] {
+  const run = kept?.files[module];
+  if (!run) return ['never ran'];
+  const testFiles = kept.testFiles ?? {};
+  const fileOfTest = new Map(
+    Object.entries(testFiles).flatMap(([file, { tests }]) => tests.map(({ id }) => [id, file] as const)),
+  );
+  const used = new Set(
+    run.mutants.flatMap((m) =>
+      [...(m.coveredBy ?? []), ...(m.killedBy ?? [])].map((id) => fileOfTest.get(id)),
+    ),
+  );
+  const testsChanged =
+    suites.some((suite) => read(suite) !== testFiles[suite]?.source) ||
+    [...used].some((file) => file !== undefined && !suites.includes(file));
+  return [
+    ...(read(module) === run.source ? [] : ['module changed' as const]),
+    ...(testsChanged ? ['tests changed' as const] : []),
+  ];
 }

@@ -114,7 +114,7 @@ export class AxeWalk {
 
   /**
    * Checks what the page shows at both widths, keeping what axe found instead of stopping there, and
-   * that every figure is written in the language's own digits.
+   * that every figure is written in the language's own digits with "," "." and "%".
    */
   async check(stop: string): Promise<void> {
     const label = `${stop} (${this.username}, ${this.theme.label})`;
@@ -130,7 +130,7 @@ export class AxeWalk {
       if (foreign.length > 0)
         this.findings.push({
           stop: label,
-          message: `${label} at ${size.width} px writes digits of another language:\n${foreign
+          message: `${label} at ${size.width} px writes digits of another language or an Arabic separator:\n${foreign
             .map(({ text, where }) => `  ${JSON.stringify(text)} in ${where}`)
             .join('\n')}`,
         });

@@ -9,7 +9,9 @@ export interface ForeignDigits {
 /**
  * Every text the page shows (text nodes, SVG labels, field values) that holds a digit of another
  * language than the document's: Persian pages write Persian digits, Arabic pages Arabic-Indic ones,
- * every other language Latin ones. Marks exempt what they hold, each saying at its place why:
+ * every other language Latin ones. A figure keeps "," "." and "%" in every language, so a text that
+ * holds the Arabic thousands separator, decimal separator or percent sign is found too. Marks
+ * exempt what they hold, each saying at its place why:
  * `data-digits="latin"` allows Latin digits (codes and identifiers as they are typed and sent),
  * `data-digits="as-written"` any digits (a text a person wrote, shown as written) and
  * `data-digits="calendar"` any digits (a day of another calendar, in that calendar's own digits).
@@ -34,6 +36,7 @@ export function foreignDigitsOn(page: Page): Promise<ForeignDigits[]> {
           .filter((range) => range !== kept)
           .join('')}]`,
       );
+    const arabicSigns = /[\u066A-\u066C]/;
     const fixed = new Map([
       ['plain', notOnly(sets.latin)],
       ['persian', notOnly(sets.persian)],
@@ -49,6 +52,7 @@ export function foreignDigitsOn(page: Page): Promise<ForeignDigits[]> {
     const offends = (text: string, element: Element) => {
       const mark = element.closest('[data-digits]')?.getAttribute('data-digits');
       if (mark === 'as-written' || mark === 'calendar') return false;
+      if (arabicSigns.test(text)) return true;
       const only = mark ? fixed.get(mark) : undefined;
       if (only) return only.test(text);
       return (mark === 'latin' ? unmarked : foreignDigit).test(text);
@@ -68,7 +72,7 @@ export function foreignDigitsOn(page: Page): Promise<ForeignDigits[]> {
       const { value, type, inputMode } = field as HTMLInputElement;
       if (!value || type === 'password' || type === 'hidden' || !shown(field)) continue;
       const latin = typedInDigits.has(inputMode) || type === 'number' || type === 'tel';
-      if (latin ? unmarked.test(value) : offends(value, field))
+      if (latin ? unmarked.test(value) || arabicSigns.test(value) : offends(value, field))
         found.push({ text: value, where: describe(field) });
     }
     // One line per text: a list of rows repeats the same fault.

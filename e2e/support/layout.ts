@@ -246,3 +246,47 @@ export async function expectLaidOut(page: Page, label: string, options: LaidOutO
   }
   if (own) await page.setViewportSize(own);
 }
+
+/**
+ * The captions among these elements (chips of a fixed size) that do not show whole inside them:
+ * a line or a word drawn past the element's inside (its box within its border, where a clip or a
+ * line limit hides it), or a word broken over two lines (other than after its hyphen). Each comes
+ * with its text and what is wrong.
+ */
+export async function captionsNotWhole(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((found) => {
+    const faults: string[] = [];
+    for (const element of found) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const inside = {
+        left: box.left + parseFloat(style.borderLeftWidth) - 0.5,
+        right: box.right - parseFloat(style.borderRightWidth) + 0.5,
+        top: box.top + parseFloat(style.borderTopWidth) - 0.5,
+        bottom: box.bottom - parseFloat(style.borderBottomWidth) + 0.5,
+      };
+      const text = (element.textContent ?? '').trim();
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const content = node.textContent ?? '';
+        // Icon glyphs of the private use area are no words; a line may end after a word's hyphen.
+        for (const match of content.matchAll(/[^\s\-\u2010\uE000-\uF8FF]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+          if (rects.length > 1) faults.push(`"${text}": the word "${match[0]}" is broken over two lines`);
+          for (const rect of rects)
+            if (
+              rect.left < inside.left ||
+              rect.right > inside.right ||
+              rect.top < inside.top ||
+              rect.bottom > inside.bottom
+            )
+              faults.push(`"${text}": "${match[0]}" stands outside the chip`);
+        }
+      }
+    }
+    return faults;
+  });
+}

@@ -9,6 +9,7 @@ import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
 import { dayCell } from '../support/day_cell';
+import { foreignDigitsOn } from '../support/foreign_digits';
 
 const tenantId = demoBusinesses[0].id;
 const F = '/full-time-temporary-employment-contract';
@@ -31,6 +32,7 @@ const people = {
   final: 'فرهاد عباسی',
   duration: 'هومن سلطانی',
   appendix: 'کیوان صفری',
+  tags: 'الهام زمانی',
 } as const;
 
 describe('the contract clause editor in the browser', () => {
@@ -369,6 +371,69 @@ describe('the contract clause editor in the browser', () => {
   );
 
   it.for(sizes)(
+    "at %s each kind's segment shows its tags' values as that kind writes them",
+    async ([, viewport]) => {
+      const fullName = people.tags;
+      const draft = await draftFor(fullName);
+      const segment = async (kind: string, clauseId: number, text: string, codes: number[]) => {
+        const reply = await api('POST', `/${kind}-clause-segment`, {
+          clauseId,
+          order: 1,
+          variables: [
+            ...codes.map((code) => ({ variableType: code, value: '{"value":"x"}' })),
+            { variableType: 17, value: text },
+          ],
+        });
+        expect(reply.status).toBe(200);
+      };
+      // Server dates of 26 Dey 1368, 1 Farvardin 1405 and 31 Shahrivar 1405 in Tehran.
+      const birth = '1990-01-15T20:30:00.000Z';
+      const start = '2026-03-20T20:30:00.000Z';
+      const end = '2026-09-22T20:29:00.000Z';
+      await segment(
+        'parties',
+        draft.clauseOf(1),
+        `کد ملی ${tag(32, 1, '0012345679')} زاده ${tag(26, 2, birth)} در بند 1`,
+        [32, 26],
+      );
+      await segment(
+        'subject',
+        draft.clauseOf(2),
+        `طراحی ${tag(16, 1, 'سامانه 3')} از ${tag(51, 2, start)}`,
+        [16, 51],
+      );
+      await segment(
+        'duration',
+        draft.clauseOf(3),
+        `از ${tag(51, 1, start)} تا ${tag(52, 2, end)} با کد ${tag(32, 3, '0012345679')}`,
+        [51, 52, 32],
+      );
+      await segment('amount', draft.clauseOf(4), `حقوق ${tag(3, 1, '2,500,000.0 ریال')}`, [3]);
+      const optional = (await api('POST', '/custom-clause', { contractId: draft.contractId, title: 'مرخصی' }))
+        .body as number;
+      await segment('custom', optional, `${tag(11, 1, '2 روز')} در ماه از ${tag(52, 2, end)}`, [11, 52]);
+      const page = await signedIn(viewport);
+      await openEditor(page, draft, fullName);
+      const shown = [
+        // Dates in the app's calendar, every other value in Persian digits.
+        ['طرفین قرارداد', 'کد ملی ۰۰۱۲۳۴۵۶۷۹ زاده ۱۳۶۸/۱۰/۲۶ در بند ۱'],
+        // Persian digits, and a date tag's text is not read as a date.
+        ['موضوع قرارداد', 'طراحی سامانه ۳ از ۲۰۲۶-۰۳-۲۰T۲۰:۳۰:۰۰.۰۰۰Z'],
+        // Dates in the app's calendar, any other value exactly as stored.
+        ['مدت قرارداد', 'از ۱۴۰۵/۰۱/۰۱ تا ۱۴۰۵/۰۶/۳۱ با کد 0012345679'],
+        ['مبلغ', 'حقوق ۲,۵۰۰,۰۰۰.۰ ریال'],
+        ['سایر مواد', '۲ روز در ماه از ۲۰۲۶-۰۹-۲۲T۲۰:۲۹:۰۰.۰۰۰Z'],
+      ] as const;
+      for (const [step, text] of shown) {
+        if ((await stepTab(page, step).getAttribute('aria-selected')) !== 'true') await goToStep(page, step);
+        const item = page.getByRole('article', { name: 'بند ۱' });
+        await expect.poll(() => item.locator('p').innerText(), { timeout: 20000 }).toBe(text);
+        expect(await foreignDigitsOn(page)).toEqual([]);
+      }
+    },
+  );
+
+  it.for(sizes)(
     'at %s an amount chip shows rials, travels as a real and reopens with its value',
     async ([, viewport]) => {
       const fullName = people.amount;
@@ -405,8 +470,8 @@ describe('the contract clause editor in the browser', () => {
       expect(body.variables[0]!.value).toBe('{"value":2500000.0}');
       expect(body.variables[1]!.value).toContain('حقوق پایه ماهانه');
       await field.waitFor({ state: 'detached', timeout: 20000 });
-      // The saved segment shows the tag's value exactly as stored, in its Latin digits.
-      await page.getByText(/حقوق پایه ماهانه 2,500,000(\.0)? ریال/).waitFor({ timeout: 20000 });
+      // The saved segment shows the tag's value in Persian digits.
+      await page.getByText(/حقوق پایه ماهانه ۲,۵۰۰,۰۰۰(\.۰)? ریال/).waitFor({ timeout: 20000 });
 
       // Reopened: the tag's dialog starts with the stored amount.
       await press(page.getByRole('button', { name: 'ویرایش', exact: true }).first());

@@ -10,6 +10,7 @@ import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { captionsNotWhole } from '../support/layout';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
 import { dayCell } from '../support/day_cell';
@@ -43,11 +44,15 @@ describe('contracts in the browser', () => {
     ((await api('contract-admin', 'GET', `${F}?limit=1000&offset=0${query}`)).body as { elements: Item[] })
       .elements;
 
-  async function signedIn(viewport: { width: number; height: number }, user: string): Promise<Page> {
+  async function signedIn(
+    viewport: { width: number; height: number },
+    user: string,
+    languageId = persian,
+  ): Promise<Page> {
     suite.context = await newAppContext(suite.browser, {
       viewport,
       hasTouch: touchScreen(viewport),
-      languageId: persian,
+      languageId,
     });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
@@ -104,6 +109,25 @@ describe('contracts in the browser', () => {
       await page.getByText('موردی برای نمایش وجود ندارد').waitFor({ timeout: 15000 });
     },
   );
+
+  it.for(
+    viewports.flatMap((viewport) =>
+      (
+        [
+          ['Persian', persian],
+          ['English', 2],
+          ['Arabic', 3],
+        ] as const
+      ).map(([language, id]) => [`${language} at ${viewport.width}`, viewport, id] as const),
+    ),
+  )('in %s the contract type tabs show each name whole inside its ring', async ([, viewport, id]) => {
+    const page = await signedIn(viewport, 'contract-admin', id);
+    await openList(page);
+    await page.evaluate(() => document.fonts.ready);
+    const rings = page.getByRole('tablist').getByRole('tab').locator(':scope > div');
+    await rings.first().waitFor();
+    expect(await captionsNotWhole(rings)).toEqual([]);
+  });
 
   it.for(sizes)('at %s an administrator creates a contract with an agreed salary', async ([, viewport]) => {
     const page = await signedIn(viewport, 'contract-admin');

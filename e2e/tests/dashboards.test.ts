@@ -6,7 +6,7 @@ import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { setFault } from '../support/test_scope';
-import { turnWheelTo } from '../support/pointer';
+import { press, turnWheelTo } from '../support/pointer';
 import { tehranPersianDate } from '../support/tehran_date';
 
 const [first] = demoBusinesses;
@@ -166,6 +166,32 @@ describe('the dashboards in the browser', () => {
         field.getByRole('button', { name: 'Choose the year' }).boundingBox(),
       ]);
       expect(title!.x + title!.width).toBeLessThanOrEqual(icon!.x);
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`the presence card counts today's present and absent people as the presence tab's counters do at ${viewport.name} width`, async () => {
+      const page = await signedIn('admin', viewport);
+      await page.goto(`${appUrl}/admin-main-dashboard`);
+      const card = page.getByRole('region', { name: "Today's presence and absence" });
+      await card
+        .getByText(/^\d+ people$/)
+        .first()
+        .waitFor({ timeout: 20000 });
+      const legend = /Present\s+(\d+) people\s+Absent\s+(\d+) people/.exec(await card.innerText());
+      expect(legend).not.toBeNull();
+      const [present, absent] = [Number(legend![1]), Number(legend![2])];
+
+      // The card's own way to the presence list.
+      await press(card.getByRole('button', { name: 'Daily report' }));
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource', { timeout: 20000 });
+      await press(page.getByRole('tab', { name: 'Presence and absence' }));
+      // A counter of none is a disabled chip: its count and name are read as the group shows them.
+      const counters = page.getByRole('group', { name: 'Activity counts of the day' });
+      await expect.poll(() => counters.innerText(), { timeout: 20000 }).toMatch(/\d+\s*Absent/);
+      const shown = await counters.innerText();
+      const counter = (name: string) => Number(new RegExp(`(\\d+)\\s*${name}\\b`).exec(shown)![1]);
+      expect({ present: counter('Present'), absent: counter('Absent') }).toEqual({ present, absent });
     });
   }
 

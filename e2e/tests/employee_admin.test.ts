@@ -4,6 +4,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses, extraEmployeeNames } from '../../local_backend/src/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
+import { focusOf, KeyboardWalk, plain } from '../support/keyboard_focus';
 import { expectLaidOut } from '../support/layout';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
@@ -234,6 +235,116 @@ describe('employee administration in the browser', () => {
       await page
         .getByRole('article', { name: `${name.firstName} ${name.lastName}` })
         .waitFor({ timeout: 15000 });
+    },
+  );
+
+  it.for(sizes)(
+    "at %s the registration by keys: each Continue leaves focus on the next step's first field, the step tabs are one stop with the arrows between them, and the lists move by the arrow keys",
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'admin');
+      await open(page, '/attendance/human-resource/add');
+      const walk = new KeyboardWalk(page);
+      const phone = page.getByRole('textbox', { name: 'Mobile number' });
+      await phone.waitFor({ timeout: 20000 });
+      await phone.fill(`914${String(Date.now()).slice(-6)}${index}`);
+      await page.getByRole('textbox', { name: 'First name' }).fill('سارا');
+      await page.getByRole('textbox', { name: 'Last name' }).fill(['رحیمی', 'رحمانی'][index]!);
+      await page.getByRole('textbox', { name: 'National code' }).fill(newNationalCode());
+      await press(page.getByRole('radio', { name: 'Female' }));
+      await walk.tabTo('Continue');
+      await page.keyboard.press('Enter');
+
+      // The second step's first field takes focus once the step has read the person.
+      const group = page.getByRole('combobox', { name: 'Working group' });
+      const inGroup = (focus: { role: string; name: string }) =>
+        focus.role === 'combobox' && plain(focus.name) === 'Working group';
+      await walk.settles(inGroup, 'the second step');
+
+      // Its list: Enter opens it on its first row; the arrows, End and Home move; Enter chooses.
+      await page.keyboard.press('Enter');
+      const options = page.getByRole('listbox').getByRole('option');
+      await options.nth(1).waitFor({ timeout: 15000 });
+      const names = (await options.allTextContents()).map(plain);
+      const onOption = async () => {
+        const focus = await focusOf(page);
+        expect(focus.role).toBe('option');
+        return plain(focus.name);
+      };
+      await walk.settles((focus) => focus.role === 'option', 'the opened list');
+      expect(await onOption()).toBe(names[0]);
+      await page.keyboard.press('ArrowDown');
+      expect(await onOption()).toBe(names[1]);
+      // End: the last row loaded, which may be past those built when the list opened (a next page).
+      await page.keyboard.press('End');
+      await onOption();
+      const at = await page.evaluate(() => Number(document.activeElement?.getAttribute('aria-posinset')));
+      expect(at).toBeGreaterThanOrEqual(names.length);
+      await page.keyboard.press('Home');
+      expect(await onOption()).toBe(names[0]);
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      await walk.settles(inGroup, 'the chosen working group');
+      expect(plain((await group.textContent()) ?? '')).toBe(`Working group${names[1]}`);
+      // Opened again it stands on the chosen row; Escape closes it and changes nothing.
+      await page.keyboard.press('ArrowDown');
+      await walk.settles((focus) => focus.role === 'option', 'the list opened again');
+      expect(await onOption()).toBe(names[1]);
+      await page.keyboard.press('Escape');
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      await walk.settles(inGroup, 'the list closed by Escape');
+      expect(plain((await group.textContent()) ?? '')).toBe(`Working group${names[1]}`);
+
+      // The step tabs are one stop, on the current step; the arrows go from step to step.
+      await walk.tabTo((focus) => focus.role === 'tab', { back: true });
+      const selected = () => page.evaluate(() => document.activeElement?.getAttribute('aria-selected'));
+      expect(await selected()).toBe('true');
+      const before = await walk.tabTo(() => true, { back: true });
+      expect(before.role).not.toBe('tab');
+      await walk.tabTo((focus) => focus.role === 'tab');
+      expect(await selected()).toBe('true');
+      const tabs = page.getByRole('tab');
+      const focusedTab = () =>
+        tabs.evaluateAll((all) => all.findIndex((element) => element === document.activeElement));
+      expect(await focusedTab()).toBe(1);
+      await page.keyboard.press('ArrowRight');
+      expect(await focusedTab()).toBe(2);
+      await page.keyboard.press('ArrowRight');
+      expect(await focusedTab()).toBe(0);
+      await page.keyboard.press('ArrowLeft');
+      expect(await focusedTab()).toBe(2);
+      // Moving between the tabs chooses none of them: the second step is still shown.
+      expect(await group.isVisible()).toBe(true);
+
+      // The position's list searches in a dialog: down from its search field into its rows.
+      await walk.tabTo(
+        (focus) => focus.role === 'combobox' && plain(focus.name) === 'Organisational position',
+      );
+      await page.keyboard.press('Enter');
+      const positions = page.getByRole('dialog').getByRole('option');
+      await positions.first().waitFor({ timeout: 15000 });
+      await walk.settles((focus) => focus.role === 'input' && focus.dialog !== '', 'the position search');
+      const position = plain((await positions.first().textContent()) ?? '');
+      await page.keyboard.press('ArrowDown');
+      expect(await onOption()).toBe(position);
+      await page.keyboard.press('Enter');
+      await walk.settles(
+        (focus) => focus.role === 'combobox' && plain(focus.name) === 'Organisational position',
+        'the chosen position',
+      );
+
+      // Continue once more: the third step's first control takes focus, not the top of the page.
+      await walk.tabTo('Continue');
+      const saved = page.waitForResponse((response) =>
+        response.url().includes('/employees/information-completion/'),
+      );
+      await page.keyboard.press('Enter');
+      expect((await saved).ok()).toBe(true);
+      await walk.settles((focus) => !focus.body && !focus.landing && focus.role !== 'tab', 'the third step');
+      expect(await page.evaluate(() => document.activeElement?.closest('[role="tabpanel"]') !== null)).toBe(
+        true,
+      );
+      await page.getByRole('button', { name: 'end', exact: true }).waitFor();
     },
   );
 

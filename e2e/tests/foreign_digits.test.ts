@@ -17,6 +17,18 @@ describe("the walks' check of each language's digits", () => {
     ['en', '<p>سال ۱۴۰۵</p>', ['سال ۱۴۰۵']],
     ['en', '<input value="۱۴۰۵">', ['۱۴۰۵']],
     ['en', '<svg><text x="0" y="10">٧٥٪</text></svg>', ['٧٥٪']],
+    // Figures keep "," "." and "%": the Arabic separators and percent sign are found in every
+    // language, on SVG labels and in fields too, whatever digits stand around them.
+    ['fa', '<p>۱,۵۸۲ ساعت و ۷۵.۰%</p>', []],
+    ['ar', '<p>٣٨٤,٥٠٠.٥ ريال و ٧٥.٠%</p>', []],
+    ['fa', '<p>۱٬۵۸۲ ساعت</p>', ['۱٬۵۸۲ ساعت']],
+    ['fa', '<p>۲٫۰ درصد</p>', ['۲٫۰ درصد']],
+    ['ar', '<svg><text x="0" y="10">٧٥٫٠٪</text></svg>', ['٧٥٫٠٪']],
+    ['en', '<p>1٬500</p>', ['1٬500']],
+    ['fa', '<input inputmode="decimal" value="12٫5">', ['12٫5']],
+    ['fa', '<p data-digits="latin">IR 12٬500</p>', ['IR 12٬500']],
+    ['en', '<p data-digits="plain">75٪</p>', ['75٪']],
+    ['fa', '<div data-digits="as-written"><p>۲٫۵٪ نوشته‌ی کاربر</p></div>', []],
     // Latin digits where a mark allows them, never another foreign set.
     ['fa', '<p data-digits="latin">IR 0123</p>', []],
     ['fa', '<p data-digits="latin">٠١٢٣</p>', ['٠١٢٣']],

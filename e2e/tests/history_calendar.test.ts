@@ -4,6 +4,7 @@ import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { captionsNotWhole } from '../support/layout';
 import { appNow } from '../support/pinned_clock';
 import { tehranPersianDate } from '../support/tehran_date';
 
@@ -111,6 +112,29 @@ describe('attendance history calendar in the browser', () => {
         .first()
         .waitFor({ timeout: 15000 });
       await expectAccessible(page, 'performance report');
+    },
+  );
+
+  it.each(
+    viewports.flatMap((viewport) =>
+      (
+        [
+          ['Persian', 1, 'تردد ناقص'],
+          ['English', 2, 'Incomplete attendance'],
+          ['Arabic', 3, 'حضور ناقص'],
+        ] as const
+      ).map(([language, id, incomplete]) => [language, viewport.width, viewport, id, incomplete] as const),
+    ),
+  )(
+    'in %s at %i the filter chips show each title whole inside its ring',
+    async (_, __, viewport, id, incomplete) => {
+      const page = await signedInEmployee(viewport, id);
+      const chip = page.getByRole('button', { name: incomplete, exact: true });
+      await chip.waitFor({ timeout: 60000 });
+      const chips = page.getByRole('toolbar').filter({ has: chip }).getByRole('button');
+      // Once the font is in: it sets the words' widths.
+      await page.evaluate(() => document.fonts.ready);
+      expect(await captionsNotWhole(chips)).toEqual([]);
     },
   );
 

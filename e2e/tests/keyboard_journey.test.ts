@@ -20,13 +20,23 @@ interface Focus {
   landing: boolean;
   inDialog: boolean;
   role: string;
+  tag: string;
 }
 
 const focusOf = (page: Page): Promise<Focus> =>
   page.evaluate(() => {
     const active = document.activeElement as HTMLElement | null;
     if (!active || active === document.body)
-      return { body: true, id: '', name: '', ring: false, landing: false, inDialog: false, role: '' };
+      return {
+        body: true,
+        id: '',
+        name: '',
+        ring: false,
+        landing: false,
+        inDialog: false,
+        role: '',
+        tag: '',
+      };
     const style = getComputedStyle(active);
     const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     return {
@@ -42,6 +52,7 @@ const focusOf = (page: Page): Promise<Focus> =>
       landing: active.hasAttribute('data-zolv-focus-landing'),
       inDialog: !!active.closest('[role="dialog"], .zolv-overlay'),
       role: active.getAttribute('role') ?? '',
+      tag: active.tagName.toLowerCase(),
     };
   });
 
@@ -91,7 +102,12 @@ describe('a keyboard-only journey', () => {
   /** Focus once a page or an overlay has changed: somewhere in it, never the body. */
   async function focusSettles(page: Page, where: (focus: Focus) => boolean): Promise<Focus> {
     let focus = await focusOf(page);
-    await expect.poll(async () => where((focus = await focusOf(page))), { timeout: 15000 }).toBe(true);
+    const settled = await expect
+      .poll(async () => where((focus = await focusOf(page))), { timeout: 15000 })
+      .toBe(true)
+      .then(() => true)
+      .catch(() => false);
+    expect(settled, `focus stands on ${JSON.stringify(focus)}`).toBe(true);
     expect(focus.body).toBe(false);
     return focus;
   }
@@ -342,18 +358,29 @@ describe('a keyboard-only journey', () => {
       expect((await created).ok()).toBe(true);
       await page.getByRole('textbox', { name: "Father's name" }).waitFor({ timeout: 15000 });
 
-      // Each chooser, opened with Enter and left with a choice, gives focus back to its field.
+      // Each chooser, opened with Enter, moved in by the arrows and left with a choice, gives focus
+      // back to its field. The step opens with focus on its first field, the working group's.
       const field = (name: string) => page.getByRole('combobox', { name, exact: true });
+      const onField = (name: string) => (focus: Focus) => focus.role === 'combobox' && focus.name === name;
       const choose = async (name: string) => {
-        await tabTo(page, (focus) => focus.role === 'combobox' && focus.name === name);
+        if (!onField(name)(await focusOf(page))) await tabTo(page, onField(name));
         await page.keyboard.press('Enter');
-        await focusSettles(page, (focus) => focus.inDialog);
-        await tabTo(page, (focus) => focus.role === 'option');
-        const chosen = plain((await focusOf(page)).name);
+        // A chooser with a search field opens on it, else on its first row once the rows come; the
+        // arrow goes down from the search field into the rows.
+        await page.getByRole('listbox').getByRole('option').first().waitFor({ timeout: 15000 });
+        const opened = await focusSettles(
+          page,
+          (focus) => focus.inDialog && (focus.role === 'option' || focus.tag === 'input'),
+        );
+        if (opened.role !== 'option') await page.keyboard.press('ArrowDown');
+        await focusSettles(page, (focus) => focus.role === 'option');
+        await page.keyboard.press('ArrowDown');
+        const chosen = plain((await focusSettles(page, (focus) => focus.role === 'option')).name);
         await page.keyboard.press('Enter');
-        await focusSettles(page, (focus) => focus.role === 'combobox' && focus.name === name);
+        await focusSettles(page, onField(name));
         expect(plain((await field(name).textContent()) ?? '')).toContain(chosen);
       };
+      await focusSettles(page, onField('Working group'));
       await choose('Working group');
       await choose('Organisational position');
 

@@ -68,13 +68,15 @@ describe('Kit choosers and the tag editor in Persian at phone size', () => {
     await page.close();
   });
 
-  it('writes the dialling code in Persian digits, keeps the number in Latin ones and reports a picked country', async () => {
+  it('writes the dialling code and the number typed in any digits in Persian ones, holds the number in Latin ones and reports a picked country', async () => {
     const page = await open();
     const code = panel(page).getByRole('button', { name: '+۹۸' });
     await code.scrollIntoViewIfNeeded();
     const number = panel(page).getByRole('textbox', { name: /Mobile number/ });
-    await number.pressSequentially('۹۱۲۳۴۵۶۷۸۹');
-    expect(await number.inputValue()).toBe('9123456789');
+    await number.pressSequentially('912345');
+    await number.pressSequentially('۶۷٨٩');
+    expect(await number.inputValue()).toBe('۹۱۲۳۴۵۶۷۸۹');
+    expect(await panel(page).getByLabel('Number held').textContent()).toBe('9123456789');
     await code.click();
     const chooser = page.getByRole('dialog');
     await chooser.getByRole('textbox').fill('+44');
@@ -83,6 +85,46 @@ describe('Kit choosers and the tag editor in Persian at phone size', () => {
     await chooser.getByRole('option', { name: /بریتانیا/ }).click();
     await expect.poll(() => panel(page).getByLabel('Dialling code').textContent()).toBe('44 gb');
     await panel(page).getByRole('button', { name: '+۴۴' }).waitFor();
+    await page.close();
+  });
+
+  it('walks the countries by keys: down from the search into the rows, End to the last country, Home back, up to the search, and Escape back to the code', async () => {
+    const page = await open();
+    const code = panel(page).getByRole('button', { name: '+۹۸' });
+    await code.scrollIntoViewIfNeeded();
+    await code.click();
+    const chooser = page.getByRole('dialog');
+    const options = chooser.getByRole('option');
+    await options.first().waitFor();
+    await expect
+      .poll(() => chooser.getByRole('textbox').evaluate((box) => box === document.activeElement))
+      .toBe(true);
+    const focused = () =>
+      page.evaluate(() => ({
+        place: document.activeElement?.getAttribute('aria-posinset'),
+        size: document.activeElement?.getAttribute('aria-setsize'),
+        role: document.activeElement?.getAttribute('role'),
+      }));
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toMatchObject({ role: 'option', place: '1' });
+    await page.keyboard.press('ArrowDown');
+    expect((await focused()).place).toBe('2');
+    // The last country lies far past the rows first built: End builds it and brings it into view.
+    await page.keyboard.press('End');
+    const last = await focused();
+    expect(last.role).toBe('option');
+    expect(last.place).toBe(last.size);
+    const lastRow = chooser.locator(`[role="option"][aria-posinset="${last.place}"]`);
+    const [rowBox, listBox] = [await lastRow.boundingBox(), await chooser.getByRole('listbox').boundingBox()];
+    expect(rowBox!.y).toBeGreaterThanOrEqual(listBox!.y - 1);
+    expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(listBox!.y + listBox!.height + 1);
+    await page.keyboard.press('Home');
+    expect((await focused()).place).toBe('1');
+    await page.keyboard.press('ArrowUp');
+    expect(await chooser.getByRole('textbox').evaluate((box) => box === document.activeElement)).toBe(true);
+    await page.keyboard.press('Escape');
+    await chooser.waitFor({ state: 'detached' });
+    expect(await code.evaluate((button) => button === document.activeElement)).toBe(true);
     await page.close();
   });
 

@@ -319,14 +319,14 @@ describe('loans and salary advances in the browser', () => {
       await found;
       const card = page.getByRole('article', { name: /علی رضایی/ });
       await expect.poll(() => card.count(), { timeout: 15000 }).toBe(1);
-      await card.getByText(/۲٬۰۰۰٬۰۰۰ تومان ۱۲ قسط/).waitFor();
+      await card.getByText(/۲,۰۰۰,۰۰۰ تومان ۱۲ قسط/).waitFor();
       await press(card.getByRole('button', { name: 'گزینه‌ها' }));
       await press(page.getByRole('menuitem', { name: 'تایید' }));
       const approval = page.getByRole('dialog', { name: 'تایید درخواست' });
       const range = approval.getByText(/ تا .* ریال$/);
       await range.waitFor({ timeout: 15000 });
       // The setting's 10,000,000 to 50,000,000 rials, each written as a real number.
-      expect(await range.textContent()).toBe('۱۰٬۰۰۰٬۰۰۰٫۰ تا ۵۰٬۰۰۰٬۰۰۰٫۰ ریال');
+      expect(await range.textContent()).toBe('۱۰,۰۰۰,۰۰۰.۰ تا ۵۰,۰۰۰,۰۰۰.۰ ریال');
       await expectAccessible(page, 'loan approval dialog in Persian');
       await expectLaidOut(page, 'loan approval dialog in Persian', { widths: layoutWidths });
       // Read right to left: the label, the lower amount, "تا", the higher amount, then the unit.
@@ -340,7 +340,7 @@ describe('loans and salary advances in the browser', () => {
           const box = piece.getBoundingClientRect();
           return box.left + box.width / 2;
         };
-        const [low, high] = [...text.matchAll(/[۰-۹][۰-۹,.٬٫]*/g)];
+        const [low, high] = [...text.matchAll(/[۰-۹][۰-۹,.]*/g)];
         const until = text.indexOf('تا');
         const unit = text.indexOf('ریال');
         const label = Array.from(value.closest('[dir]')!.childNodes).find((child) =>

@@ -19,7 +19,6 @@ const languages = [
     itemWord: 'مورد',
     report: 'گزارش درخواست‌های تردد',
     states: ['تایید شده', 'در انتظار بررسی', 'رد شده'],
-    otherStates: 'مورد در وضعیت‌های دیگر',
     presenceTab: 'حضور و غیاب',
     employee: 'کارمند',
     details: /^(مشاهده جزئیات|جزئیات)$/,
@@ -33,7 +32,6 @@ const languages = [
     itemWord: '(عنصر|عناصر)',
     report: 'تقرير طلبات الحضور',
     states: ['تمت الموافقة', 'قيد الانتظار', 'مرفوض'],
-    otherStates: 'في حالات أخرى',
     presenceTab: 'الحضور والغياب',
     employee: 'الموظف',
     details: /^(عرض التفاصيل|التفاصيل)$/,
@@ -81,8 +79,8 @@ describe('numbers in the language of the interface', () => {
 
   for (const language of languages) {
     const digits = `${language.digit}+`;
-    // A figure alone: grouped in threes with "٬", an optional "٫" fraction.
-    const figure = new RegExp(`^${language.digit}{1,3}(٬${language.digit}{3})*(٫${digits})?$`);
+    // A figure alone: grouped in threes with ",", an optional "." fraction, as in every language.
+    const figure = new RegExp(`^${language.digit}{1,3}(,${language.digit}{3})*(\\.${digits})?$`);
 
     for (const [viewport, [username, who, path]] of viewports.flatMap((viewport) =>
       dashboards.map((dashboard) => [viewport, dashboard] as const),
@@ -119,47 +117,53 @@ describe('numbers in the language of the interface', () => {
     }
 
     for (const viewport of viewports) {
-      it(`the request centre in ${language.name} keeps Latin digits only in its item total, which its boxes add up to, at ${viewport.name} width`, async () => {
+      it(`the request centre in ${language.name} keeps Latin digits only in its item total, and its strip shows only its parts, at ${viewport.name} width`, async () => {
         const page = await signedIn(language.languageId, viewport, '/attendance/admin-requests');
         const totalLine = new RegExp(`^\\d+ ${language.itemWord}$`);
-        const otherLine = new RegExp(`^\\d+ ${language.otherStates}$`);
         const total = page.getByText(totalLine);
         await total.first().waitFor({ timeout: 20000 });
         await page.getByRole('article').first().waitFor({ timeout: 20000 });
-        // Latin digits in the total and in the line under it that explains it, nowhere else.
+        // Latin digits in the total, nowhere else.
         const latin = (await visibleTexts(page)).filter((text) => /[0-9]/.test(text));
-        for (const text of latin)
-          expect(
-            [totalLine, otherLine].some((line) => line.test(text)),
-            text,
-          ).toBe(true);
+        for (const text of latin) expect(text).toMatch(totalLine);
         expect(await foreignDigitsOn(page)).toEqual([]);
-        // The boxes, in the language's digits, and those in states no box shows add up to the total.
-        const number = `${language.digit}(?:${language.digit}|٬)*`;
+        // The strip: its title, the period chip, the total and the three boxes in the language's
+        // digits beside the chart, and no other line.
+        const number = `${language.digit}(?:${language.digit}|,)*`;
+        const report = page.getByRole('region', { name: language.report });
+        const lines = await report.evaluate((strip) => {
+          const texts: string[] = [];
+          const walker = document.createTreeWalker(strip, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent?.trim() ?? '';
+            if (text && !node.parentElement!.closest('svg')) texts.push(text);
+          }
+          return texts;
+        });
+        expect(lines).toEqual([
+          language.report,
+          expect.any(String),
+          expect.stringMatching(totalLine),
+          ...language.states.map((state) => expect.stringMatching(new RegExp(`^${state} ${number}$`))),
+        ]);
+        await report.getByRole('img').waitFor();
+        // The total counts every state, the boxes three of them: they never add up past it.
         const read = (text: string) =>
           Number(
             [...text]
-              .filter((character) => character !== '٬')
+              .filter((character) => character !== ',')
               .map((character) => Math.max('۰۱۲۳۴۵۶۷۸۹'.indexOf(character), '٠١٢٣٤٥٦٧٨٩'.indexOf(character)))
               .join(''),
           );
-        const all = Number(/^\d+/.exec(await total.first().innerText())![0]);
-        const report = page.getByRole('region', { name: language.report });
-        const others = report.getByText(otherLine);
-        const outside = (await others.count()) === 0 ? 0 : Number((await others.innerText()).split(' ')[0]);
-        const counted = await Promise.all(
-          language.states.map(async (state) =>
-            read(
-              (await report.getByText(new RegExp(`^${state} ${number}$`)).innerText()).slice(
-                state.length + 1,
-              ),
-            ),
-          ),
+        const all = Number(/^\d+/.exec(lines[2]!)![0]);
+        const counted = language.states.map((state, index) =>
+          read(lines[3 + index]!.slice(state.length + 1)),
         );
-        expect(counted.reduce((sum, count) => sum + count, 0) + outside).toBe(all);
-        // The share of each state around the ring, when there is one, uses the language's signs.
+        expect(counted.reduce((sum, count) => sum + count, 0)).toBeLessThanOrEqual(all);
+        // The share of each state around the ring, when there is one: the language's digits, one
+        // decimal after "." and "%".
         for (const text of await page.locator('svg text').allTextContents()) {
-          expect(text).toMatch(new RegExp(`^${digits}٫${language.digit}٪$`));
+          expect(text).toMatch(new RegExp(`^${digits}\\.${language.digit}%$`));
         }
       });
     }

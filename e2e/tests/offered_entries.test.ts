@@ -158,12 +158,35 @@ describe('the entries each user is offered', () => {
       await page.waitForURL((url) => url.pathname === '/instruction', { timeout });
     });
 
-    it(`the insurance report entry opens its download dialog in place at ${viewport.name}`, async () => {
+    it(`the insurance report entry opens its download dialog in place, which its return button, a tap outside and Escape close, at ${viewport.name}`, async () => {
       const page = await signedIn(viewport, 'admin');
-      const menu = await sideMenu(page, viewport);
-      await menuEntries(menu);
-      await press(menu.getByRole('button', { name: 'Insurance report', exact: true }));
-      await page.getByRole('dialog', { name: 'Download the insurance report' }).waitFor({ timeout });
+      const dialog = page.getByRole('dialog', { name: 'Download the insurance report' });
+      const open = async () => {
+        const menu = await sideMenu(page, viewport);
+        await menuEntries(menu);
+        await press(menu.getByRole('button', { name: 'Insurance report', exact: true }));
+        await dialog.waitFor({ timeout });
+        // At rest, so a tap lands where the dialog stands.
+        await expect
+          .poll(() => dialog.evaluate((element) => element.closest('[data-zolv-moving]')))
+          .toBeNull();
+      };
+      await open();
+      expect(pathOf(page)).toBe('/');
+      await press(dialog.getByRole('button', { name: 'Back', exact: true }));
+      await dialog.waitFor({ state: 'detached' });
+      expect(pathOf(page)).toBe('/');
+
+      // A tap beside the dialog, on the barrier, in the screen's corner.
+      await open();
+      const barrier = page.getByTestId('zolv-barrier').last();
+      if (touchScreen(viewport)) await barrier.tap({ position: { x: 4, y: 4 } });
+      else await barrier.click({ position: { x: 4, y: 4 } });
+      await dialog.waitFor({ state: 'detached' });
+
+      await open();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
       expect(pathOf(page)).toBe('/');
     });
   }

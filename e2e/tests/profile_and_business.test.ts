@@ -120,17 +120,55 @@ describe('profile and business pages in the browser', () => {
     await expectAccessible(page, `the profile details of ${username}`, kitContrast);
   });
 
-  it('an owner with unfinished business details is sent to the form, saves it and reaches the start page', async () => {
-    const page = await signedIn('new-owner', fresh.id, viewports[0], 1);
-    const form = visiblePage(page, '/business-details/edit');
-    await form.waitFor({ timeout: 20000 });
-    await form.getByRole('textbox', { name: /برند/ }).waitFor({ timeout: 15000 });
-    await expectAccessible(page, 'the business form', kitContrast);
-    await form.getByRole('textbox', { name: /برند/ }).fill('تازه');
-    await form.getByRole('button', { name: 'ثبت' }).click();
-    await leftPath(page, '/business-details/edit');
-    expect(new URL(page.url()).pathname).not.toBe('/business-details');
-  });
+  // The phone run finds the details unfinished and saves them; the desktop run opens the saved ones.
+  for (const viewport of viewports) {
+    const saves = viewport === viewports[0];
+    it(`an owner ${saves ? 'with unfinished business details is sent to the form, saves it' : 'opens the saved form'} with the phone numbers in Persian digits, and the details write the unknown places as "-", at ${viewport.name} width`, async () => {
+      const page = await signedIn('new-owner', fresh.id, viewport, 1);
+      const form = visiblePage(page, '/business-details/edit');
+      if (!saves) {
+        await visiblePage(page, '/').waitFor({ timeout: 20000 });
+        await openInApp(page, '/business-details/edit');
+      }
+      await form.waitFor({ timeout: 20000 });
+      const brand = form.getByRole('textbox', { name: /برند/ });
+      await brand.waitFor({ timeout: 15000 });
+      const phones = form.getByRole('textbox', { name: /شماره تماس/ });
+      // The owner's mobile, then the business's phone: written in the language's digits alone.
+      await phones.nth(1).waitFor();
+      for (const value of await phones.evaluateAll((fields) =>
+        fields.map((f) => (f as HTMLInputElement).value),
+      )) {
+        expect(value).toMatch(/^\+?[۰-۹]+$/);
+      }
+      if (saves) {
+        await expectAccessible(page, 'the business form', kitContrast);
+        // Typed in Latin digits, shown in Persian ones and sent in Latin ones.
+        const phone = phones.nth(1);
+        await press(phone);
+        await phone.fill('7131112233');
+        expect(await phone.inputValue()).toBe('۷۱۳۱۱۱۲۲۳۳');
+        await brand.fill('تازه');
+        const sent = page.waitForRequest(
+          (request) => request.method() === 'PUT' && request.url().includes('/business-units/'),
+        );
+        await form.getByRole('button', { name: 'ثبت' }).click();
+        expect((await sent).postDataJSON()).toMatchObject({ businessUnit: { mobileNumber: '7131112233' } });
+        await leftPath(page, '/business-details/edit');
+        expect(new URL(page.url()).pathname).not.toBe('/business-details');
+        await visiblePage(page, '/').waitFor({ timeout: 20000 });
+      }
+
+      // Only the country is known: each part not known is a bare "-".
+      await openInApp(page, '/business-details');
+      const address = visiblePage(page, '/business-details').getByRole('group', { name: 'آدرس' });
+      await expect
+        .poll(() => address.textContent().then((text) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '')), {
+          timeout: 15000,
+        })
+        .toBe('ایران / - / -');
+    });
+  }
 
   for (const viewport of viewports) {
     it(`a point chosen in the map dialog fills the business's address at ${viewport.name} width`, async () => {

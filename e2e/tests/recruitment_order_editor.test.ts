@@ -201,7 +201,7 @@ describe('the recruitment order editor in the browser', () => {
       expect((await edited).postDataJSON()).toMatchObject({ value: 6_000_000, period: 3 });
       await dialog.waitFor({ state: 'detached', timeout: 20000 });
       await amounts
-        .getByText(/۶٬?,?۰۰۰٬?,?۰۰۰/)
+        .getByText(/۶,۰۰۰,۰۰۰/)
         .first()
         .waitFor({ timeout: 20000 });
 

@@ -94,7 +94,12 @@ describe('the vendor console in the browser', () => {
         timeout: 20000,
       });
       await users.getByText(/\d+/).waitFor();
-      await page.getByTestId('payroll-total').waitFor({ timeout: 20000 });
+      const total = page.getByTestId('payroll-total');
+      await total.waitFor({ timeout: 20000 });
+      // The label closes with its colon; the figure stands one gap after it, with no blank in either.
+      expect(await total.evaluate((row) => Array.from(row.children).map((part) => part.textContent))).toEqual(
+        ['Total:', expect.stringMatching(/^\d+$/)],
+      );
       await expectAccessible(page, 'the vendor reports');
 
       const thisYear = new Date(appNow() + 3.5 * 3_600_000).getUTCFullYear();

@@ -1,13 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { GrantWatch } from './auth/grant_watch';
 import { installAuth } from './auth/hooks';
 import { accessTokenVerifier } from './auth/tokens';
-import { clockOf } from './clock';
+import { clockOf, systemClock } from './clock';
 import type { BackendContext } from './context';
 import { openDatabase, type Database } from './db/database';
 import { UserRepository } from './db/users';
 import { installCompression } from './http/compression';
+import { installContentEncodingCheck } from './http/content_encoding';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { answerClientError, answerFrameworkError } from './http/framework_errors';
@@ -97,7 +99,8 @@ async function assemble(
     jwksText: settings.oidcSigningJwks,
     file: keysFileOf(settings.dbFile),
   });
-  const identityStore = new IdentityStore(db);
+  const grants = new GrantWatch((grantId, jti) => identityStore.tokenStands(grantId, jti));
+  const identityStore = new IdentityStore(db, systemClock.now, (end) => grants.ended(end));
   const provider = createIdentityProvider({ settings, users, keys, store: identityStore });
 
   const app = Fastify({
@@ -111,6 +114,7 @@ async function assemble(
   installLingeringClose(app);
   // CORS first, so an injected failure still reaches a page on another origin.
   installCors(app, appOrigins(settings));
+  installContentEncodingCheck(app);
   // Delays and failures on demand are for browser tests, never for a plain start.
   if (settings.enableTestRoutes) installFaults(app, faults);
   installJsonLimits(app);
@@ -133,6 +137,7 @@ async function assemble(
         isRevoked: (jti) => identityStore.isAccessTokenRevoked(jti),
       }),
     ),
+    grants,
     faults,
     errorReports: new ErrorReports(),
     textMessages: new TextMessages(settings.enableTestRoutes),

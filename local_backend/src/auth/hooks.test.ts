@@ -1,4 +1,5 @@
-import { SignJWT, generateKeyPair } from 'jose';
+import { SignJWT, decodeJwt, generateKeyPair } from 'jose';
+import { hashPassword } from '../db/passwords';
 import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../seed';
@@ -36,6 +37,21 @@ describe('bearer tokens and business scoping', () => {
               }),
               route({
                 method: 'GET',
+                url: '/token',
+                access: 'user',
+                owner: 'own',
+                schema: {
+                  response: {
+                    200: Type.Object(
+                      { grantId: Type.String(), jti: Type.String(), expiresAt: Type.Number() },
+                      { additionalProperties: false },
+                    ),
+                  },
+                },
+                handle: ({ request }) => ctx.auth.tokenOf(request)!,
+              }),
+              route({
+                method: 'GET',
                 url: '/scoped',
                 owner: 'business',
                 // The probe shows the tenant as resolved, whatever it holds.
@@ -60,6 +76,29 @@ describe('bearer tokens and business scoping', () => {
     const response = await call('/me', { authorization: `Bearer ${tokens.employee}` });
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ username: 'employee', roles: ['morvanel-employee'] });
+  });
+
+  it('keeps the token a call came with, for a connection that outlives the call', async () => {
+    const response = await call('/token', { authorization: `Bearer ${tokens.employee}` });
+    const claims = decodeJwt(tokens.employee!);
+    expect(await response.json()).toEqual({
+      grantId: claims.grant_id,
+      jti: claims.jti,
+      expiresAt: claims.exp! * 1000,
+    });
+  });
+
+  it('answers 401 for the token of a user removed since it was issued', async () => {
+    server.db
+      .prepare(
+        `INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run('a0000000-0000-4000-8000-0000000000bb', 'leaving', hashPassword('words of mine'), 'رفته', 'رفتنی');
+    const { leaving } = await accessTokensFor(server.url, ['leaving'], { password: 'words of mine' });
+    expect((await call('/me', { authorization: `Bearer ${leaving}` })).status).toBe(200);
+    server.db.prepare('DELETE FROM users WHERE username = ?').run('leaving');
+    const response = await call('/me', { authorization: `Bearer ${leaving}` });
+    expect([response.status, await response.json()]).toEqual([401, { error: 'Unauthorized' }]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { roleKeysOf, UserRepository, VENDOR_ADMIN_ROLE, type Membership, type UserRecord } from '../db/users';
 import { HttpError } from '../http/errors';
+import type { TokenGrant } from './grant_watch';
 import type { VerifyAccessToken } from './tokens';
 
 export interface AuthUser extends UserRecord {
@@ -33,6 +34,8 @@ export interface AuthHooks {
   requireUser: AuthHook;
   /** requireUser, then 403 unless the user belongs to the business named by the "tenantId" header. */
   requireTenant: AuthHook;
+  /** The token a signed-in call came with, for a connection that outlives the call. */
+  tokenOf(request: FastifyRequest): TokenGrant | undefined;
 }
 
 export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAccessToken): AuthHooks {
@@ -42,6 +45,7 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
   const businessExists = db.prepare('SELECT 1 FROM businesses WHERE id = ?').pluck();
   // The memberships read while signing the call in, for its business check: one read per call.
   const membershipsOf = new WeakMap<FastifyRequest, Membership[]>();
+  const tokens = new WeakMap<FastifyRequest, TokenGrant>();
 
   const authenticate = async (request: FastifyRequest): Promise<AuthUser> => {
     // Stryker disable next-line ConditionalExpression: false signs the call in again, which finds the same user (this only spares the reads); true answers a call not yet signed in with no user, killed when run
@@ -54,7 +58,14 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
     let sub: string;
     try {
       // Stryker disable BlockStatement: an emptied catch leaves no subject; no user has none, and the 401 below answers
-      sub = (await verify(match[1]!)).sub;
+      const claims = await verify(match[1]!);
+      sub = claims.sub;
+      tokens.set(request, {
+        grantId: claims.grantId,
+        jti: claims.jti,
+        // A token without an end keeps no connection open past its call.
+        expiresAt: (claims.exp ?? 0) * 1000,
+      });
     } catch {
       throw new HttpError(401, 'Unauthorized');
     }
@@ -88,5 +99,5 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
     request.tenant = { businessId, roles: roles.length ? roles : [VENDOR_ADMIN_ROLE] };
   };
 
-  return { requireUser, requireTenant };
+  return { requireUser, requireTenant, tokenOf: (request) => tokens.get(request) };
 }

@@ -142,12 +142,18 @@ describe('access token verification, checked again on every call', () => {
       { role: 'admin', preferred_username: 7, scope: ['api'] },
       { role: [], preferred_username: undefined, scope: undefined },
     ],
+    ['no expiry from a token without one', { exp: undefined }, { exp: undefined }],
   ])('reads %s from the token', async (_case, claims, expected) => {
     vi.useFakeTimers({ now: start, toFake: ['Date'] });
     const { verify } = verifier();
     await expect(verify(await signedWith({ ...good, ...claims }))).resolves.toEqual({
       sub: 'user-1',
       grantId: 'grant-1',
+      jti: 'token-1',
+      exp: seconds(start) + 600,
+      role: [],
+      preferred_username: undefined,
+      scope: undefined,
       ...expected,
     });
   });

@@ -6,6 +6,9 @@ export interface AccessTokenClaims {
   role: string[];
   scope?: string;
   grantId: string;
+  jti: string;
+  /** Seconds since the epoch; absent for a token without an expiry. */
+  exp?: number;
 }
 
 export type VerifyAccessToken = (token: string) => Promise<AccessTokenClaims>;
@@ -67,6 +70,8 @@ export function accessTokenVerifier(options: {
       role,
       scope: typeof payload.scope === 'string' ? payload.scope : undefined,
       grantId,
+      jti: payload.jti,
+      exp: payload.exp,
     };
   };
 }

@@ -44,30 +44,44 @@ export class UserRepository {
   }
 
   /**
-   * Spends the person's first sign-in code on the password they chose: the user when the code is
-   * theirs, live and right; undefined otherwise, without saying which. A wrong code is only refused:
-   * slowing the guesses is the sign-in page's throttle, so no stranger can spend a person's code.
+   * Spends the person's first sign-in code on the password they chose: `user` when the code is
+   * theirs, live and right, without saying otherwise which part was wrong. `mayTry` is asked first
+   * with the live code's id, so the caller can keep one source from trying a code too often; a wrong
+   * code then counts against the code's own tries, over every source, and the last one voids it.
    */
   redeemFirstSignInCode(
     username: string,
     code: string,
     password: string,
     now: number,
-  ): UserRecord | undefined {
-    return this.db.transaction((): UserRecord | undefined => {
+    mayTry: (codeId: string) => boolean = () => true,
+  ): FirstSignInTry {
+    return this.db.transaction((): FirstSignInTry => {
       const row = prepared<unknown[], UserRecord & { code_hash: string; expires_at: number }>(
         this.db,
         `SELECT u.id, u.username, u."firstName", u."lastName", c.code_hash, c.expires_at
            FROM users u JOIN first_sign_in_codes c ON c.user_id = u.id
           WHERE u.username = ? AND u.password_hash = ''`,
       ).get(signInName(username));
-      const live = row !== undefined && now < row.expires_at;
-      const matches = verifyPassword(code, hashOrDecoy(live ? row.code_hash : undefined));
-      if (!row || !live || !matches) return undefined;
-      this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), row.id);
-      this.db.prepare('DELETE FROM first_sign_in_codes WHERE user_id = ?').run(row.id);
-      const { code_hash: _hash, expires_at: _expires, ...user } = row;
-      return user;
+      const live = row !== undefined && now < row.expires_at ? row : undefined;
+      const codeId = live ? codeIdOf(live.code_hash) : undefined;
+      const tried = codeId !== undefined && mayTry(codeId) ? live : undefined;
+      // Refused or not, every answer costs the one hash check.
+      const matches = verifyPassword(code, hashOrDecoy(tried?.code_hash));
+      if (!tried) return {};
+      if (!matches) {
+        this.db.prepare('UPDATE first_sign_in_codes SET tries = tries + 1 WHERE user_id = ?').run(tried.id);
+        this.db
+          .prepare('DELETE FROM first_sign_in_codes WHERE user_id = ? AND tries >= ?')
+          .run(tried.id, WRONG_CODES_PER_CODE);
+        return { wrongCodeOf: codeId };
+      }
+      this.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(hashPassword(password), tried.id);
+      this.db.prepare('DELETE FROM first_sign_in_codes WHERE user_id = ?').run(tried.id);
+      const { code_hash: _hash, expires_at: _expires, ...user } = tried;
+      return { user };
     })();
   }
 
@@ -117,6 +131,25 @@ export const EMPLOYEE_ROLE = 'morvanel-employee';
  */
 export function signInName(username: string): string {
   return toE164(username) ?? username;
+}
+
+/** What a first sign-in code's try came to. */
+export interface FirstSignInTry {
+  /** The person, signed in with the password they chose. */
+  user?: UserRecord;
+  /** The id of the live code a wrong code was counted against. */
+  wrongCodeOf?: string;
+}
+
+/**
+ * Wrong codes that void a first sign-in code, whoever types them: past them only a new code opens
+ * the way, so each code is guessed at most this many times.
+ */
+export const WRONG_CODES_PER_CODE = 5;
+
+/** A code's salt names it: random for each code, and no secret. */
+function codeIdOf(codeHash: string): string {
+  return codeHash.split('$')[1] ?? codeHash;
 }
 
 /** How long a first sign-in code opens the way to choosing a password. */

@@ -31,7 +31,7 @@ describe('the work of a sign-in answer', () => {
         addedAt,
       ).firstSignInCode!;
     waitingCode = add(waiting);
-    expect(users.redeemFirstSignInCode(signedIn, add(signedIn), 'chosen words', addedAt)).toBeDefined();
+    expect(users.redeemFirstSignInCode(signedIn, add(signedIn), 'chosen words', addedAt).user).toBeDefined();
   });
 
   function hashesOf(work: () => unknown): { hashes: number; answer: unknown } {
@@ -67,8 +67,11 @@ describe('the work of a sign-in answer', () => {
       () => waitingCode,
       addedAt + FIRST_SIGN_IN_CODE_LIFE_MS,
     ],
-  ])('checks one hash for a first sign-in code of %s', (_case, username, code, at) => {
-    const { hashes, answer } = hashesOf(() => users.redeemFirstSignInCode(username, code(), 'new words', at));
+    ['a waiting person, their right code refused to its address', waiting, () => waitingCode, addedAt, false],
+  ])('checks one hash for a first sign-in code of %s', (_case, username, code, at, mayTry = true) => {
+    const { hashes, answer } = hashesOf(
+      () => users.redeemFirstSignInCode(username, code(), 'new words', at, () => mayTry).user,
+    );
     expect({ hashes, answer }).toEqual({ hashes: 1, answer: undefined });
   });
 

@@ -76,6 +76,21 @@ describe('RateWindow', () => {
     clock.now = 1000;
     expect([window.take('k'), window.take('k'), window.take('k')]).toEqual([0, 0, 1000]);
   });
+
+  it('answers what the next take would, without counting the asking', () => {
+    const clock = { now: 0 };
+    const window = new RateWindow(2, 1000, () => clock.now);
+    window.take('k');
+    expect([window.waitMs('k'), window.waitMs('k'), window.waitMs('k')]).toEqual([0, 0, 0]);
+    clock.now = 400;
+    window.take('k');
+    expect([window.waitMs('k'), window.waitMs('other')]).toEqual([600, 0]);
+    clock.now = 999;
+    expect(window.waitMs('k')).toBe(1);
+    clock.now = 1000;
+    expect(window.waitMs('k')).toBe(0);
+    expect([window.take('k'), window.take('k')]).toEqual([0, 400]);
+  });
 });
 
 describe('the keys kept', () => {

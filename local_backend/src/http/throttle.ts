@@ -102,8 +102,7 @@ export class RateWindow {
   take(key: string): number {
     const now = this._now();
     if (this._events.size >= MAX_KEYS) this._forgetPast(now);
-    // Stryker disable next-line ArrayDeclaration: ["Stryker was here"] for []: a text in place of the empty list is dropped by the window (NaN is never less)
-    const recent = (this._events.get(key) ?? []).filter((at) => now - at < this.windowMs);
+    const recent = this._recent(key, now);
     if (recent.length >= this.limit) {
       this._events.set(key, recent);
       return recent[0]! + this.windowMs - now;
@@ -111,6 +110,21 @@ export class RateWindow {
     recent.push(now);
     this._events.set(key, recent);
     return 0;
+  }
+
+  /**
+   * What `take` would answer, recording nothing: so several windows can all be asked before any
+   * of them counts an event that another refuses.
+   */
+  waitMs(key: string): number {
+    const now = this._now();
+    const recent = this._recent(key, now);
+    return recent.length >= this.limit ? recent[0]! + this.windowMs - now : 0;
+  }
+
+  private _recent(key: string, now: number): number[] {
+    // Stryker disable next-line ArrayDeclaration: ["Stryker was here"] for []: a text in place of the empty list is dropped by the window (NaN is never less)
+    return (this._events.get(key) ?? []).filter((at) => now - at < this.windowMs);
   }
 
   private _forgetPast(now: number): void {

@@ -1,39 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForEmployee } from '../db/users';
-import { delayAfter, FailureThrottle } from '../http/throttle';
+import { delayAfter } from '../http/throttle';
 import { demoBusinesses } from '../seed';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
 import { fetchFromAddress } from '../testing/from_address';
 import { openSignInPage } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { FIRST_SIGN_IN_CODE_POLICY } from './interactions';
+import { SIGN_IN_POLICY } from './interactions';
 import { codeRequestThrottleMessages, codeSentMessages, throttleMessages } from './sign_in_page';
 
-const OTHER_ADDRESS = '127.0.0.2';
+const OWNER_ADDRESS = '127.0.0.1';
+const STRANGER_ADDRESS = '127.0.0.2';
 
-describe('the pause that wrong first sign-in codes cost a number', () => {
+// The only wait on the first sign-in form is its address's, as on the password form.
+describe('the wait that wrong codes cost an address', () => {
   it.each([
     [5, 0],
-    [6, 60_000],
-    [7, 120_000],
-    [9, 480_000],
-    [10, 900_000],
-    [11, 900_000],
-  ])('after %i wrong codes in a row is %i ms', (failures, pause) => {
-    expect(delayAfter(failures, FIRST_SIGN_IN_CODE_POLICY)).toBe(pause);
-  });
-
-  it.each([
-    ['a moment before a day has passed', 86_399_999, 120_000],
-    ['a day after', 86_400_000, 0],
-  ])('counts a wrong code %s the last one on, or starts again', (_case, after, pause) => {
-    let now = 0;
-    const tries = new FailureThrottle(FIRST_SIGN_IN_CODE_POLICY, () => now);
-    for (let n = 0; n < 6; n++) tries.fail('user:+989351130001');
-    now = after;
-    tries.fail('user:+989351130001');
-    expect(tries.waitMs('user:+989351130001')).toBe(pause);
+    [6, 1_000],
+    [10, 16_000],
+    [11, 30_000],
+    [12, 30_000],
+  ])('after %i failures in a row is %i ms', (failures, pause) => {
+    expect(delayAfter(failures, SIGN_IN_POLICY)).toBe(pause);
   });
 });
 
@@ -65,13 +54,18 @@ describe('first sign-in codes on the sign-in page', () => {
     /\d{6}/.exec(server.context.textMessages.lastTo(e164)?.text ?? '')?.[0];
 
   /** The first sign-in form of a fresh authorization request, as a browser reaches it. */
-  async function firstSignInForm(from?: string) {
-    const jar = new CookieJar(from ? fetchFromAddress(from) : fetch);
+  async function firstSignInForm(from = OWNER_ADDRESS) {
+    const jar = new CookieJar(fetchFromAddress(from));
     const { url } = await openSignInPage(jar, server.url);
     const post = (path: string, form: Record<string, string>) =>
       jar.fetch(`${url}/first${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        // Every machine says it is the owner's: only the socket's own address may count.
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'x-forwarded-for': OWNER_ADDRESS,
+          'x-real-ip': OWNER_ADDRESS,
+        },
         body: new URLSearchParams(form).toString(),
       });
     return {
@@ -136,27 +130,51 @@ describe('first sign-in codes on the sign-in page', () => {
       expect([status, line]).toEqual([200, expect.stringContaining('Type the mobile number')]);
     });
 
+    /** Asks `count` codes for the number, each from its own machine of 127.0.0.`first` on. */
+    const askFromMachines = async (typed: string, first: number, count: number) => {
+      const statuses: number[] = [];
+      for (let n = 0; n < count; n++)
+        statuses.push((await (await firstSignInForm(`127.0.0.${first + n}`)).askForCode(typed)).status);
+      return statuses;
+    };
+
     it.each([
-      ['the third in an hour', 3, 0, 200],
-      ['the fourth in an hour', 4, 0, 429],
-      ['the fourth, a moment before the hour is out', 4, 3_599_999, 429],
-      ['the fourth, an hour after the first', 4, 3_600_000, 200],
-    ])('for one number is taken as %s: %i', async (_case, count, after, status) => {
+      ['the third in a day', 3, 0, 200],
+      ['the fourth in a day', 4, 0, 429],
+      ['the fourth, a moment before the day is out', 4, 86_399_999, 429],
+      ['the fourth, a day after the first', 4, 86_400_000, 200],
+    ])('for one number from one address is taken as %s: %i', async (_case, count, after, status) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       const person = waitingPerson();
       const start = Date.now();
       for (let n = 1; n < count; n++) {
-        expect((await (await firstSignInForm()).askForCode(person.typed)).status).toBe(200);
+        expect((await (await firstSignInForm(STRANGER_ADDRESS)).askForCode(person.typed)).status).toBe(200);
       }
       vi.setSystemTime(start + after);
-      const last = await (await firstSignInForm(OTHER_ADDRESS)).askForCode(`+98${person.typed.slice(1)}`);
+      const last = await (await firstSignInForm(STRANGER_ADDRESS)).askForCode(`+98${person.typed.slice(1)}`);
       const [answered, line] = await said(last);
       expect(answered).toBe(status);
       if (status === 429) {
         const seconds = Number(last.headers.get('retry-after'));
-        expect(seconds).toBe(Math.ceil((3_600_000 - after) / 1000));
+        expect(seconds).toBe(Math.ceil((86_400_000 - after) / 1000));
         expect(line).toContain(codeRequestThrottleMessages(seconds).en);
       }
+      // What the stranger's machine asked leaves the owner's own three.
+      expect(await askFromMachines(person.typed, 1, 1)).toEqual([200]);
+    });
+
+    it.each([
+      ['the tenth', 7, 200],
+      ['the eleventh', 8, 429],
+    ])('for one number from every address within a day is taken as %s', async (_case, others, status) => {
+      const person = waitingPerson();
+      // Three taken from the stranger's machine, and three it was refused, which count nowhere.
+      const stranger = [];
+      for (let n = 0; n < 6; n++)
+        stranger.push((await (await firstSignInForm(STRANGER_ADDRESS)).askForCode(person.typed)).status);
+      expect(stranger).toEqual([200, 200, 200, 429, 429, 429]);
+      const answers = await askFromMachines(person.typed, 3, others);
+      expect(answers).toEqual([...Array<number>(others - 1).fill(200), status]);
     });
 
     it.each([
@@ -169,71 +187,82 @@ describe('first sign-in codes on the sign-in page', () => {
       }
       expect((await (await firstSignInForm()).askForCode('09351149999')).status).toBe(status);
       // Another machine asks for the same number all the same.
-      expect((await (await firstSignInForm(OTHER_ADDRESS)).askForCode('09351149999')).status).toBe(200);
+      expect((await (await firstSignInForm(STRANGER_ADDRESS)).askForCode('09351149999')).status).toBe(200);
     });
   });
 
   describe('wrong codes', () => {
+    /** `count` wrong codes typed at the person's code from one machine; the answers' statuses. */
+    const typeWrong = async (person: { typed: string; code: string }, from: string, count: number) => {
+      const form = await firstSignInForm(from);
+      const statuses: number[] = [];
+      for (let n = 0; n < count; n++)
+        statuses.push((await form.signIn(person.typed, otherCode(person.code))).status);
+      return { form, statuses };
+    };
+
     it.each([
-      ['five wrong codes', 5, 303],
-      ['six wrong codes', 6, 429],
-    ])('leave the right code working at once after %s: %i', async (_case, wrong, status) => {
+      ['two wrong codes', 2, [303, 'signed in']],
+      ['three wrong codes', 3, [200, expect.stringContaining(wrongCode)]],
+    ])('from one address leave its right code working after %s', async (_case, wrong, answer) => {
       const person = waitingPerson();
-      const form = await firstSignInForm();
-      for (let n = 0; n < wrong; n++) {
-        const [, line] = await said(await form.signIn(person.typed, otherCode(person.code)));
-        expect(line).toContain(wrongCode);
-      }
-      const [answered] = await said(await form.signIn(person.typed, person.code));
-      expect(answered).toBe(status);
+      const { form } = await typeWrong(person, STRANGER_ADDRESS, wrong);
+      expect(await said(await form.signIn(person.typed, person.code))).toEqual(answer);
     });
 
-    it('pause the code a minute past the free ones, and it opens after the pause', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
+    it.each([
+      ['three wrong codes', 3],
+      ['four wrong codes', 4],
+      ['fourteen wrong codes, as fast as they go', 14],
+    ])("from a stranger's address never stop the owner's right code: %s", async (_case, wrong) => {
       const person = waitingPerson();
-      const form = await firstSignInForm();
-      for (let n = 0; n < 6; n++) await form.signIn(person.typed, otherCode(person.code));
-      const pausedAt = Date.now();
+      const { form, statuses } = await typeWrong(person, STRANGER_ADDRESS, wrong);
+      // The stranger's machine alone is slowed, five failures free, at most half a minute.
       const paused = await form.signIn(person.typed, person.code);
-      const [status, line] = await said(paused);
-      expect([status, paused.headers.get('retry-after')]).toEqual([429, '60']);
-      expect(line).toContain(throttleMessages(60).en);
-      vi.setSystemTime(pausedAt + 59_999);
-      expect((await (await firstSignInForm(OTHER_ADDRESS)).signIn(person.typed, person.code)).status).toBe(
-        429,
-      );
-      vi.setSystemTime(pausedAt + 60_000);
+      if (wrong >= 5) {
+        expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+        const seconds = Number(paused.headers.get('retry-after'));
+        expect(seconds).toBeLessThanOrEqual(30);
+        expect(await said(paused)).toEqual([429, expect.stringContaining(throttleMessages(seconds).en)]);
+      }
       expect(
-        await said(await (await firstSignInForm(OTHER_ADDRESS)).signIn(person.typed, person.code)),
+        await said(await (await firstSignInForm(OWNER_ADDRESS)).signIn(person.typed, person.code)),
       ).toEqual([303, 'signed in']);
     });
 
-    it('pause a number nobody added just as a waiting one', async () => {
-      const answers: [number, string | null][] = [];
-      const people = [waitingPerson(), { typed: '09351139998', code: '123456' }];
-      // Each from a machine of its own, so the one address's own slowing stays out of it.
+    it.each([
+      ['four wrong codes from two addresses', 1, 303],
+      ['five wrong codes from two addresses', 2, 200],
+    ])('void a code after %s: %i', async (_case, fromSecond, status) => {
+      const person = waitingPerson();
+      await typeWrong(person, STRANGER_ADDRESS, 3);
+      await typeWrong(person, '127.0.0.3', fromSecond);
+      const owner = await firstSignInForm(OWNER_ADDRESS);
+      const [answered, line] = await said(await owner.signIn(person.typed, person.code));
+      expect(answered).toBe(status);
+      if (status === 303) return;
+      expect(line).toContain(wrongCode);
+      // A new code has all of its tries, at once, even for the addresses that spent the last one's.
+      await owner.askForCode(person.typed);
+      const fresh = lastCodeTo(person.e164)!;
+      const next = { ...person, code: fresh };
+      const { form } = await typeWrong(next, STRANGER_ADDRESS, 2);
+      expect(await said(await form.signIn(person.typed, fresh))).toEqual([303, 'signed in']);
+    });
+
+    it('answer a number nobody added as they answer a waiting one', async () => {
+      const people = [waitingPerson(), { typed: '09351139998', e164: '+989351139998', code: '123456' }];
+      const answers = [];
+      // Each from a machine of its own, past its tries at the code.
       for (const [person, from] of [
         [people[0]!, '127.0.0.3'],
         [people[1]!, '127.0.0.4'],
       ] as const) {
-        const form = await firstSignInForm(from);
-        for (let n = 0; n < 6; n++) await form.signIn(person.typed, otherCode(person.code));
-        const paused = await (await firstSignInForm(OTHER_ADDRESS)).signIn(person.typed, person.code);
-        answers.push([paused.status, paused.headers.get('retry-after')]);
+        const { form, statuses } = await typeWrong(person, from, 3);
+        answers.push([...statuses, ...(await said(await form.signIn(person.typed, otherCode(person.code))))]);
       }
-      expect(answers).toEqual([
-        [429, '60'],
-        [429, '60'],
-      ]);
-    });
-
-    it('leave a new code paused: asking again buys no more guesses', async () => {
-      const person = waitingPerson();
-      const form = await firstSignInForm();
-      for (let n = 0; n < 6; n++) await form.signIn(person.typed, otherCode(person.code));
-      await (await firstSignInForm(OTHER_ADDRESS)).askForCode(person.typed);
-      const fresh = lastCodeTo(person.e164)!;
-      expect((await (await firstSignInForm(OTHER_ADDRESS)).signIn(person.typed, fresh)).status).toBe(429);
+      expect(answers[1]).toEqual(answers[0]);
+      expect(answers[0]).toEqual([200, 200, 200, 200, expect.stringContaining(wrongCode)]);
     });
   });
 

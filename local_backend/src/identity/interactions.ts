@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import type { InteractionResults } from 'oidc-provider';
 import { systemClock, type Clock } from '../clock';
-import { signInName, type UserRepository } from '../db/users';
+import { FIRST_SIGN_IN_CODE_LIFE_MS, signInName, type UserRepository } from '../db/users';
 import { FailureThrottle, RateWindow, type FailurePolicy } from '../http/throttle';
 import { toE164 } from '../mobile_numbers';
 import { isLongEnoughPassword } from './password_length';
@@ -52,23 +52,27 @@ export const SIGN_IN_POLICY: FailurePolicy = {
 };
 
 /**
- * Wrong first sign-in codes for one number, whoever types them: a few are free, then the number's
- * code pauses, a minute at first and twice as long with each further one, at most a quarter of an
- * hour; a day without a wrong one forgets them. A code is never spent by wrong tries, and six digits
- * still take years of pauses to guess. Kept for every number alike, so a pause tells nothing about
- * which numbers are waiting.
+ * Wrong codes one address may type at one first sign-in code; the code itself takes
+ * WRONG_CODES_PER_CODE from every address together, more than any one address has, so no stranger
+ * at one address can void a person's code.
  */
-export const FIRST_SIGN_IN_CODE_POLICY: FailurePolicy = {
-  freeFailures: 5,
-  firstDelayMs: 60_000,
-  maxDelayMs: 15 * 60_000,
-  forgetAfterMs: 24 * 60 * 60_000,
-};
+export const WRONG_CODES_FROM_ONE_ADDRESS = 3;
 
-/** New codes asked for one number, and from one address, within an hour. */
-export const CODE_REQUESTS_PER_NUMBER = 3;
+/** "Text me a new code": asked for one number from one address, and for one number in all, a day. */
+export const CODE_REQUESTS_PER_NUMBER_FROM_ONE_ADDRESS = 3;
+export const CODE_REQUESTS_PER_NUMBER = 10;
+export const CODE_REQUEST_NUMBER_WINDOW_MS = 24 * 60 * 60_000;
+/** New codes asked from one address, whatever the numbers, within an hour. */
 export const CODE_REQUESTS_PER_ADDRESS = 10;
-export const CODE_REQUEST_WINDOW_MS = 60 * 60_000;
+export const CODE_REQUEST_ADDRESS_WINDOW_MS = 60 * 60_000;
+
+/**
+ * The address of the machine at the other end of the connection, as the socket has it: never a
+ * forwarded header, which any caller writes as they like.
+ */
+export function socketAddress(request: FastifyRequest): string {
+  return request.socket.remoteAddress ?? '';
+}
 
 type InteractionRequest = FastifyRequest<{ Params: { uid: string } }>;
 
@@ -93,9 +97,17 @@ export function registerInteractions(
 ): void {
   const now = () => clock.now();
   const throttle = new FailureThrottle(SIGN_IN_POLICY, now);
-  const codeTries = new FailureThrottle(FIRST_SIGN_IN_CODE_POLICY, now);
-  const codeRequestsPerNumber = new RateWindow(CODE_REQUESTS_PER_NUMBER, CODE_REQUEST_WINDOW_MS, now);
-  const codeRequestsPerAddress = new RateWindow(CODE_REQUESTS_PER_ADDRESS, CODE_REQUEST_WINDOW_MS, now);
+  // Keyed by the code and the address, so a new code starts with all of its tries.
+  const codeTries = new RateWindow(WRONG_CODES_FROM_ONE_ADDRESS, FIRST_SIGN_IN_CODE_LIFE_MS, now);
+  const codeRequests = {
+    fromAddress: new RateWindow(CODE_REQUESTS_PER_ADDRESS, CODE_REQUEST_ADDRESS_WINDOW_MS, now),
+    ofNumberFromAddress: new RateWindow(
+      CODE_REQUESTS_PER_NUMBER_FROM_ONE_ADDRESS,
+      CODE_REQUEST_NUMBER_WINDOW_MS,
+      now,
+    ),
+    ofNumber: new RateWindow(CODE_REQUESTS_PER_NUMBER, CODE_REQUEST_NUMBER_WINDOW_MS, now),
+  };
   app.register(async (scope) => {
     await scope.register(formbody);
 
@@ -146,7 +158,8 @@ export function registerInteractions(
     // guessing one user's secrets, or many users' from one place.
     const throttleKeys = (request: FastifyRequest, username: string) => {
       const userKey = `user:${signInName(username).toLowerCase()}`;
-      return { userKey, keys: [userKey, `address:${request.ip}`] };
+      const addressKey = `address:${socketAddress(request)}`;
+      return { userKey, addressKey, keys: [userKey, addressKey] };
     };
     const retryAfterMs = (reply: FastifyReply, wait: number) => {
       if (wait <= 0) return undefined;
@@ -205,25 +218,30 @@ export function registerInteractions(
       const code = text(request.body?.code).trim();
       const password = text(request.body?.password);
       const action = `${SIGN_IN_PATH}/${interaction.uid}/first`;
-      const { userKey, keys } = throttleKeys(request, username);
-      const retryAfterSeconds = retryAfterMs(
-        reply,
-        Math.max(throttle.waitMs(...keys), codeTries.waitMs(userKey)),
-      );
+      // Only the address waits for its wrong codes, as on the password form: the number's own
+      // bound is its code's tries, so no stranger's guesses hold a person's code back.
+      const { userKey, addressKey } = throttleKeys(request, username);
+      const address = socketAddress(request);
+      const retryAfterSeconds = retryAfter(reply, [addressKey]);
       if (retryAfterSeconds !== undefined)
         return firstPage(reply, 429, { action, username, retryAfterSeconds });
       // A short password is the person's own slip: it spends neither a try of the code nor the throttle.
       if (!isLongEnoughPassword(password))
         return firstPage(reply, 200, { action, username, error: 'shortPassword' });
-      const user =
-        username && code ? users.redeemFirstSignInCode(username, code, password, clock.now()) : undefined;
-      if (user) {
-        throttle.succeed(userKey);
-        codeTries.succeed(userKey);
-      } else {
-        throttle.fail(...keys);
-        codeTries.fail(userKey);
-      }
+      const tried =
+        username && code
+          ? users.redeemFirstSignInCode(
+              username,
+              code,
+              password,
+              clock.now(),
+              (codeId) => codeTries.waitMs(`${codeId} ${address}`) === 0,
+            )
+          : {};
+      const user = tried.user;
+      if (tried.wrongCodeOf !== undefined) codeTries.take(`${tried.wrongCodeOf} ${address}`);
+      if (user) throttle.succeed(userKey);
+      else throttle.fail(addressKey);
       if (!user) return firstPage(reply, 200, { action, username, error: 'wrongCode' });
       return finish(request, reply, { login: { accountId: user.id } });
     });
@@ -244,10 +262,17 @@ export function registerInteractions(
             ? undefined
             : firstPage(reply, 429, { action, username, retryAfterSeconds, throttled: 'codeRequests' });
         };
-        const refused =
-          throttled(codeRequestsPerAddress.take(`address:${request.ip}`)) ??
-          throttled(codeRequestsPerNumber.take(`number:${number}`));
+        // Every window is asked before any counts, so a request one of them refuses costs the
+        // others nothing: least of all the number's own, which its owner may need from elsewhere.
+        const address = socketAddress(request);
+        const windows = [
+          [codeRequests.fromAddress, address],
+          [codeRequests.ofNumberFromAddress, `${number} ${address}`],
+          [codeRequests.ofNumber, number],
+        ] as const;
+        const refused = throttled(Math.max(...windows.map(([window, key]) => window.waitMs(key))));
         if (refused) return refused;
+        for (const [window, key] of windows) window.take(key);
         const issued = users.requestFirstSignInCode(number, clock.now());
         if (issued) texts.send(issued.to, firstSignInText(issued.code));
         return firstPage(reply, 200, { action, username, notice: 'codeSent' });

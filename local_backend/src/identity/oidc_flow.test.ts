@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoUsers } from '../seed';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
-import { formAction, openSignInPage, signIn, tokenRequest } from '../testing/oidc_flow';
+import { formAction, openSignInPage, signIn, tokenRequest, type SignInResult } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 
 const CLIENT_ID = 'OponFkmdKcazudcu';
@@ -161,6 +161,62 @@ describe('identity server', () => {
     const response = await fetch(authorize, { redirect: 'manual' });
     expect(response.status).toBe(400);
     expect(response.headers.get('location')).toBeNull();
+  });
+});
+
+describe('the end-session page', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const signedIn = (username = 'employee') =>
+    signIn(server.url, { clientId: CLIENT_ID, username, password: PASSWORD });
+  const refreshes = (refreshToken: string) =>
+    tokenRequest(server.url, {
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+      client_id: CLIENT_ID,
+    })
+      .then((tokens) => tokens.refresh_token!)
+      .catch(() => undefined);
+
+  // Only the ID token of the sign-in the browser's session holds lets the page end it unasked.
+  it.each<[string, (own: SignInResult) => Promise<string | undefined>, boolean]>([
+    ['the ID token of its own sign-in', async (own) => own.tokens.id_token, true],
+    ['no ID token', async () => undefined, false],
+    ["another person's ID token", async () => (await signedIn('supervisor')).tokens.id_token, false],
+    [
+      "the ID token of the same person's sign-in elsewhere",
+      async () => (await signedIn()).tokens.id_token,
+      false,
+    ],
+  ])('opened with %s ends the sign-in at once: %s', async (_case, hintOf, atOnce) => {
+    const own = await signedIn();
+    const hint = await hintOf(own);
+    const endSession = new URL('/connect/endsession', server.url);
+    endSession.search = new URLSearchParams({
+      ...(hint ? { id_token_hint: hint } : { client_id: CLIENT_ID }),
+      post_logout_redirect_uri: `${server.url}/logout`,
+    }).toString();
+    const page = await own.jar.fetch(endSession.href);
+    const html = await page.text();
+    expect([page.status, html.includes('<script>')]).toEqual([200, atOnce]);
+    expect(html).toContain('<button type="submit" form="op.logoutForm">');
+    // Opened and not confirmed: the browser's own sign-in goes on unless the page could end it.
+    const refreshed = await refreshes(own.tokens.refresh_token!);
+    expect(refreshed !== undefined).toBe(!atOnce);
+    if (atOnce) return;
+    // The person's press ends it.
+    const xsrf = /name="xsrf" value="([^"]+)"/.exec(html)![1]!;
+    const confirmed = await own.jar.fetch(new URL(formAction(html), server.url).href, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ xsrf, logout: 'yes' }).toString(),
+    });
+    expect(confirmed.status).toBe(303);
+    expect(await refreshes(refreshed!)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import Provider, { errors, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import { isRecord } from '../json_values';
 import { appOrigins, type Settings } from '../settings';
 import type { UserRepository } from '../db/users';
 import { revokeAccessTokensAtRevocation } from './access_token_revocation';
@@ -40,6 +41,24 @@ export async function isGrantActive(provider: Provider, grantId: string): Promis
 }
 
 const SESSION_TTL = 14 * 24 * 60 * 60;
+
+/**
+ * Whether the end-session page carries the ID token of the sign-in its session holds: its person
+ * and its grant. The provider has checked the hint's signature and client before the page is drawn.
+ */
+function hintNamesSession(ctx: KoaContextWithOIDC): boolean {
+  const hint: unknown = ctx.oidc.entities.IdTokenHint;
+  const claims = isRecord(hint) && isRecord(hint.payload) ? hint.payload : undefined;
+  const client = ctx.oidc.entities.Client;
+  const session = ctx.oidc.session;
+  if (!claims || !client || !session?.accountId) return false;
+  const grantId = claims[GRANT_CLAIM];
+  return (
+    claims.sub === session.accountId &&
+    typeof grantId === 'string' &&
+    grantId === session.grantIdFor(client.clientId)
+  );
+}
 
 export interface IdentityOptions {
   settings: Settings;
@@ -168,7 +187,7 @@ export function createIdentityProvider({ settings, users, keys, store }: Identit
         enabled: true,
         logoutSource: (ctx, form) => {
           ctx.type = 'html';
-          ctx.body = renderSignOutPage(form);
+          ctx.body = renderSignOutPage(form, hintNamesSession(ctx));
         },
         // Its own page instead of the default one, which loads a font from another origin.
         postLogoutSuccessSource: (ctx) => {

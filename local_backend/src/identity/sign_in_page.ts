@@ -178,10 +178,12 @@ export function identityPolicy(appOrigins: readonly string[]): string {
 }
 
 /**
- * The identity server's sign-out page: its form (hidden xsrf) submitted at once with "logout",
- * so the user goes straight back to the app; without scripts it is one button.
+ * The identity server's sign-out page: its form (hidden xsrf) with "logout", and one button to end
+ * the sign-in. Only a page that carries the ID token of the very sign-in it ends submits itself at
+ * once, so the person goes straight back to the app; any other page ends nothing until they press
+ * the button, so a link or a frame of another site cannot sign them out.
  */
-export function renderSignOutPage(form: string): string {
+export function renderSignOutPage(form: string, confirmAtOnce: boolean): string {
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>خروج | Sign out</title><style>${PAGE_STYLE}</style></head>
@@ -191,7 +193,11 @@ ${form}
 <input type="hidden" form="op.logoutForm" name="logout" value="yes">
 <button type="submit" form="op.logoutForm">خروج <span>Sign out</span></button>
 </main>
-<script>${SIGN_OUT_SCRIPT}</script>
-</body>
+${
+  confirmAtOnce
+    ? `<script>${SIGN_OUT_SCRIPT}</script>
+`
+    : ''
+}</body>
 </html>`;
 }

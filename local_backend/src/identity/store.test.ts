@@ -1,5 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import type { GrantEnd } from '../auth/grant_watch';
 import { migrate } from '../db/migrate';
 import { IdentityStore } from './store';
 
@@ -10,10 +11,15 @@ function storeAt() {
   const db = new BetterSqlite3(':memory:');
   migrate(db, START);
   const clock = { now: START };
-  const store = new IdentityStore(db, () => clock.now);
+  const ends: GrantEnd[] = [];
+  const store = new IdentityStore(
+    db,
+    () => clock.now,
+    (end) => ends.push(end),
+  );
   const stored = () => db.prepare('SELECT id FROM identity_records ORDER BY id').pluck().all();
   const revoked = () => db.prepare('SELECT jti FROM revoked_access_tokens ORDER BY jti').pluck().all();
-  return { clock, store, stored, revoked };
+  return { clock, store, stored, revoked, ends };
 }
 
 describe('identity store', () => {
@@ -80,5 +86,31 @@ describe('identity store', () => {
     clock.now = START + 60_000;
     await interactions.upsert('new', { uid: 'new' }, 10);
     expect(stored()).toEqual(['new']);
+  });
+
+  it.each<[string, (store: IdentityStore) => Promise<unknown> | void, number, boolean]>([
+    ['a live grant, its token not revoked', () => {}, 0, true],
+    ['a moment before the grant expires', () => {}, 3_599_999, true],
+    ['when the grant expires', () => {}, 3_600_000, false],
+    ['a destroyed grant', (store) => store.adapterFor('Grant').destroy('g1'), 0, false],
+    ['a revoked token', (store) => store.revokeAccessToken('jti-1', 600), 0, false],
+    ['another token of the grant revoked', (store) => store.revokeAccessToken('jti-2', 600), 0, true],
+  ])('holds a token standing with %s: %s', async (_case, change, after, stands) => {
+    const { clock, store } = storeAt();
+    await store.adapterFor('Grant').upsert('g1', { accountId: 'a' }, 3600);
+    await change(store);
+    clock.now = START + after;
+    expect(store.tokenStands('g1', 'jti-1')).toBe(stands);
+  });
+
+  it('tells of each grant destroyed and access token revoked, and of nothing else', async () => {
+    const { store, ends } = storeAt();
+    await store.adapterFor('Grant').upsert('g1', { accountId: 'a' }, 3600);
+    await store.adapterFor('Session').upsert('s1', { accountId: 'a' }, 3600);
+    await store.adapterFor('Session').destroy('s1');
+    await store.adapterFor('RefreshToken').revokeByGrantId('g1');
+    await store.adapterFor('Grant').destroy('g1');
+    store.revokeAccessToken('jti-1', 600);
+    expect(ends).toEqual([{ grantId: 'g1' }, { jti: 'jti-1' }]);
   });
 });

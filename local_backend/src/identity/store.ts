@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Adapter, AdapterFactory, AdapterPayload } from 'oidc-provider';
+import type { GrantEnd } from '../auth/grant_watch';
 
 /** Milliseconds since the epoch. */
 export type Now = () => number;
@@ -23,11 +24,14 @@ export class IdentityStore {
   private readonly _destroySessionsHolding;
   private readonly _revoke;
   private readonly _isRevoked;
+  private readonly _stands;
   private readonly _purge;
 
   constructor(
     db: Database,
     private readonly _now: Now = () => Date.now(),
+    /** Told of every grant destroyed and every access token revoked, once the change is made. */
+    private readonly _onEnd: (end: GrantEnd) => void = () => {},
   ) {
     const live = '(expires_at IS NULL OR expires_at > @now)';
     this._upsert = db.prepare(`
@@ -61,6 +65,12 @@ export class IdentityStore {
        ON CONFLICT (jti) DO UPDATE SET expires_at = MAX(expires_at, excluded.expires_at)`,
     );
     this._isRevoked = db.prepare('SELECT 1 FROM revoked_access_tokens WHERE jti = ?').pluck();
+    this._stands = db
+      .prepare(
+        `SELECT EXISTS (SELECT 1 FROM identity_records WHERE model = 'Grant' AND id = @grantId AND ${live})
+            AND NOT EXISTS (SELECT 1 FROM revoked_access_tokens WHERE jti = @jti)`,
+      )
+      .pluck();
     const purgeRecords = db.prepare('DELETE FROM identity_records WHERE expires_at <= ?');
     const purgeRevoked = db.prepare('DELETE FROM revoked_access_tokens WHERE expires_at <= ?');
     this._purge = db.transaction((now: number) => {
@@ -86,6 +96,12 @@ export class IdentityStore {
    */
   revokeAccessToken(jti: string, lifetimeSeconds: number): void {
     this._revoke.run({ jti, expiresAt: this._now() + Math.max(0, lifetimeSeconds) * 1000 });
+    this._onEnd({ jti });
+  }
+
+  /** Whether the grant is alive and the access token of it not revoked, in one look-up. */
+  tokenStands(grantId: string, jti: string): boolean {
+    return this._stands.get({ grantId, jti, now: this._now() }) === 1;
   }
 
   /** Ends the sessions that signed in under a grant, but the one named `keep`. */
@@ -130,6 +146,8 @@ export class IdentityStore {
   /** @internal */
   destroy(model: string, id: string): void {
     this._destroy.run({ model, id });
+    // Sign-out, revocation and a replayed code all end a grant here, whichever way they take.
+    if (model === 'Grant') this._onEnd({ grantId: id });
   }
 
   /** @internal */

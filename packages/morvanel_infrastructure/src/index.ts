@@ -61,6 +61,7 @@ export * from './documents/documents_translations';
 export * from './app_enums/app_small_views';
 export * from './app_enums/app_enums_translations';
 export * from './small_views/small_views';
+export * from './small_views/fitted_caption';
 export * from './small_views/error_code_body';
 export * from './small_views/info_tip';
 export * from './small_views/module_gear_wheel';

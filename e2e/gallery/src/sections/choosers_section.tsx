@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { GregorianDate } from 'zolv_date';
 import {
   Mode,
@@ -98,6 +98,7 @@ function FruitDropdown() {
 function PhoneNumber() {
   const [controller] = useState(() => new ZolvTextEditingController());
   const [country, setCountry] = useState<{ dialCode: number; isoCode?: string }>();
+  const number = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <div>
       <ZolvCountryCodePicker
@@ -108,6 +109,10 @@ function PhoneNumber() {
         invalidErrorMessage="Not a mobile number"
       />
       <output aria-label="Dialling code">{country ? `${country.dialCode} ${country.isoCode}` : ''}</output>
+      {/* What the owner of the field reads and sends. */}
+      <output aria-label="Number held" data-digits="latin">
+        {number}
+      </output>
     </div>
   );
 }

@@ -7,15 +7,8 @@ import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { businessCaller } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
 import { presenceSeed } from '../../seed/attendance';
-import {
-  activitiesOf,
-  employeeDay,
-  filteredDay,
-  lastWorkingDayBefore,
-  readDayValue,
-  readEmployeeFilters,
-  type EmployeeFilters,
-} from './presence_routes';
+import { lastWorkingDayBefore, readDayValue, readEmployeeFilters } from './presence_routes';
+import { activitiesOf, employeeDay, filteredDay, type EmployeeFilters } from './presence_rules';
 import { hasActiveOrderAt, hasAnyOrder } from './presence_store';
 
 const [first, second] = demoBusinesses;
@@ -1268,6 +1261,34 @@ describe("a person's day from their shifts, clock events and requests", () => {
         longAfter(closed.day),
       ).some((entry) => entry.row.id === employeeId);
     expect([closedDay([1, 2]), closedDay([])]).toEqual([false, true]);
+    // An open day without a revoked event goes through either state; a day of nothing, neither.
+    const open = lay({ shift: eightToFour, events: [{ at: hm(8) }] });
+    const empty = lay({});
+    const statesOf = (laid: Laid, attendanceStates: number[]) =>
+      filteredDay(
+        server.db,
+        { businessId: first.id, roles: [] },
+        {
+          ...readEmployeeFilters({ Date: iso(laid.day + hm(12)) }),
+          attendanceStates,
+          fullName: `${firstName} ${lastName}`,
+        },
+        longAfter(laid.day),
+      ).some((entry) => entry.row.id === employeeId);
+    expect([statesOf(open, [1, 2]), statesOf(empty, [1]), statesOf(empty, [2])]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    // Once the person is no longer active, only the other activity lets them through.
+    server.db
+      .prepare('UPDATE employees SET "isActive" = ? WHERE id = ?')
+      .run(active === 1 ? 0 : 1, employeeId);
+    try {
+      expect([listed({ active: [3 - active] }), listed({ active: [active] })]).toEqual([true, false]);
+    } finally {
+      server.db.prepare('UPDATE employees SET "isActive" = ? WHERE id = ?').run(row.isActive, employeeId);
+    }
   });
 
   it("fills a range's ended shifts that have no standing event with their start and end, and no others", async () => {

@@ -2,7 +2,7 @@ import { HubConnectionBuilder, HubConnectionState, LogLevel } from '@microsoft/s
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
-import { accessTokensFor } from '../../testing/oidc_flow';
+import { accessTokensFor, revokeToken, signIn } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
 import {
   consultationStates,
@@ -84,6 +84,32 @@ describe('the support hub with a SignalR client', () => {
     );
     await first.stop();
     await second.stop();
+  });
+
+  it('comes back with the token it holds now once the server ends the socket of a revoked one', async () => {
+    const signedIn = () =>
+      signIn(server.url, { clientId: 'OponFkmdKcazudcu', username: 'employee', password: 'demo1234' });
+    let token = (await signedIn()).tokens.access_token;
+    const sent: string[] = [];
+    const hub = new HubConnectionBuilder()
+      .withUrl(`${server.url}/customer-service/chat`, {
+        accessTokenFactory: () => (sent.push(token), token),
+      })
+      .withAutomaticReconnect([0])
+      .configureLogging(LogLevel.None)
+      .build();
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    const reconnected = new Promise((resolve) => hub.onreconnected(resolve));
+    const revoked = token;
+    token = (await signedIn()).tokens.access_token;
+    await revokeToken(server.url, revoked);
+    await reconnected;
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    expect(hub.state).toBe(HubConnectionState.Connected);
+    expect(sent.at(-1)).toBe(token);
+    expect(sent.at(0)).toBe(revoked);
+    await hub.stop();
   });
 
   const consultation = (changes: Record<string, unknown>) => ({

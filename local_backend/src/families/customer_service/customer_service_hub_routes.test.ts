@@ -1,9 +1,9 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackendContext } from '../../context';
 import WebSocket from 'ws';
 import type { RunningServer } from '../../server';
-import { accessTokensFor } from '../../testing/oidc_flow';
+import { accessTokensFor, endSession, revokeToken, signIn, type SignInResult } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
 import { customerServiceTenantId } from './customer_service_store';
 import { handshakeAnswer, RecordTooLongError, splitRecords } from './customer_service_hub_routes';
@@ -244,6 +244,35 @@ describe('the support chat hub', () => {
     client.socket.close();
   });
 
+  it.each([
+    ['direction overrides and isolates', '\u202e\u202d\u2066\u2069\u200f', false],
+    ['zero-width characters', '\u200b\u200c\u200d\u2060\ufeff', false],
+    ['blanks of every kind', ' \t\n\u00a0\u2003\u3000', false],
+    ['fillers and a mark with no letter', '\u3164\u2800\u034f', false],
+    ['one letter among them', '\u202e\u200bب\u200b', true],
+  ])('takes a message of %s as text: %s', async (_what, text, taken) => {
+    const client = await connect('employee');
+    client.socket.send(
+      frame({ protocol: 'json', version: 1 }) +
+        frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }) +
+        frame({
+          type: 1,
+          invocationId: 'm',
+          target: 'SendMessage',
+          arguments: [{ consultationId: 'cs-c-1', text }],
+        }),
+    );
+    const answer = await client.next((r) => r.invocationId === 'm');
+    const kept = server.db
+      .prepare<unknown[], number>('SELECT COUNT(*) FROM cs_messages WHERE text = ?')
+      .pluck()
+      .get(text);
+    if (taken)
+      expect([answer.result, kept]).toEqual([expect.objectContaining({ messageId: expect.any(Number) }), 1]);
+    else expect([answer.error, kept]).toEqual([expect.stringContaining('MessageContentCanNotBeEmpty'), 0]);
+    client.socket.close();
+  });
+
   // A connection token opens a socket only beside the access token of the user it was negotiated for.
   it.each<[string, string, (token: string) => string, Record<string, string>, boolean]>([
     ['its own access token in the address', 'id', (t) => `&access_token=${t}`, {}, true],
@@ -307,5 +336,236 @@ describe('the support chat hub', () => {
     expect([await negotiate('employee'), await negotiate('supervisor')]).toEqual([503, 200]);
     await drop(false);
     expect(await negotiate('employee')).toBe(200);
+  });
+});
+
+describe('a hub socket and the sign-in it was opened with', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  afterAll(() => server.close());
+
+  /** A raw client of an access token: the socket, what it was sent, and how it closed. */
+  async function openSocket(access: string) {
+    const negotiated = await fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${access}` },
+    });
+    const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
+    const socket = new WebSocket(
+      `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=${connectionToken}&access_token=${access}`,
+    );
+    const records: Record<string, unknown>[] = [];
+    const waiters: (() => void)[] = [];
+    socket.on('message', (data) => {
+      records.push(...(splitRecords(String(data)).records as Record<string, unknown>[]));
+      waiters.splice(0).forEach((wake) => wake());
+    });
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    const next = async (match: (record: Record<string, unknown>) => boolean) => {
+      for (;;) {
+        const found = records.find(match);
+        if (found) return found;
+        await new Promise<void>((wake) => waiters.push(wake));
+      }
+    };
+    const send = (invocationId: string, text: string) =>
+      socket.send(
+        frame({
+          type: 1,
+          invocationId,
+          target: 'SendMessage',
+          arguments: [{ consultationId: 'cs-c-1', text }],
+        }),
+      );
+    return { socket, records, closed, next, send };
+  }
+
+  /** The employee signed in afresh, with a socket shaken hands and in the support tenant. */
+  async function signedInSocket() {
+    const session = await signIn(server.url, {
+      clientId: 'OponFkmdKcazudcu',
+      username: 'employee',
+      password: 'demo1234',
+    });
+    const client = await openSocket(session.tokens.access_token);
+    client.socket.send(
+      frame({ protocol: 'json', version: 1 }) +
+        frame({
+          type: 1,
+          invocationId: 't',
+          target: 'SetTenant',
+          arguments: [{ tenantId: customerServiceTenantId }],
+        }),
+    );
+    await client.next((r) => r.invocationId === 't');
+    return { session, ...client };
+  }
+  const stored = (text: string) =>
+    server.db.prepare<unknown[], number>('SELECT COUNT(*) FROM cs_messages WHERE text = ?').pluck().get(text);
+  const grantOf = (access: string) =>
+    JSON.parse(Buffer.from(access.split('.')[1]!, 'base64url').toString()) as {
+      grant_id: string;
+      exp: number;
+    };
+  const closeRecord = {
+    type: 7,
+    error: expect.stringContaining('sign-in has ended'),
+    allowReconnect: true,
+  };
+
+  it.each<[string, (session: SignInResult) => Promise<unknown>]>([
+    ['its access token is revoked', (s) => revokeToken(server.url, s.tokens.access_token)],
+    ['its refresh token is revoked', (s) => revokeToken(server.url, s.tokens.refresh_token!)],
+    ['its session ends', (s) => endSession(server.url, s)],
+  ])('closes when %s, and the next invocation is not taken', async (what, end) => {
+    const client = await signedInSocket();
+    const other = await signedInSocket();
+    const [before, after] = [`پیش از پایان: ${what}`, `پس از پایان: ${what}`];
+    client.send('before', before);
+    await client.next((r) => r.invocationId === 'before');
+    await end(client.session);
+    client.send('after', after);
+    expect(await client.closed).toBe(1008);
+    expect(client.records.filter((r) => r.type === 7)).toEqual([closeRecord]);
+    expect(client.records.some((r) => r.invocationId === 'after')).toBe(false);
+    expect([stored(before), stored(after)]).toEqual([1, 0]);
+    // Another sign-in of the same person keeps its socket.
+    other.send('still', 'هنوز وصلم');
+    expect(await other.next((r) => r.invocationId === 'still')).toMatchObject({ result: expect.anything() });
+    other.socket.close();
+  });
+
+  it.each([
+    ['a moment before the look-up is due again', 1_999, true],
+    ['when it is due again', 2_000, false],
+  ])('after its grant ended unannounced, takes an invocation %s: %s', async (_case, after, taken) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // The socket's token is looked up as it opens; that look-up vouches for two seconds.
+    const client = await signedInSocket();
+    const lookedAt = Date.now();
+    // Gone from the store without a word, as no path of the server ends one.
+    server.db
+      .prepare("DELETE FROM identity_records WHERE model = 'Grant' AND id = ?")
+      .run(grantOf(client.session.tokens.access_token).grant_id);
+    vi.setSystemTime(lookedAt + after);
+    const text = `پس از پایان ${after}`;
+    // Without an id, as the app sends receipts: a refusal answers nothing, it only closes.
+    client.socket.send(
+      frame({ type: 1, target: 'SendMessage', arguments: [{ consultationId: 'cs-c-1', text }] }),
+    );
+    if (taken) {
+      // Polled by hand: vi.waitFor reads the frozen clock.
+      while (stored(text) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      client.socket.close();
+    } else {
+      expect(await client.closed).toBe(1008);
+      expect(client.records.filter((r) => r.type === 7)).toEqual([closeRecord]);
+      expect(stored(text)).toBe(0);
+    }
+    expect(client.records.filter((r) => r.type === 3).map((r) => r.invocationId)).toEqual(['t']);
+  });
+
+  it.each([
+    ['stays open a millisecond before its token expires', 1, false],
+    ['closes when its token expires', 0, true],
+  ])('%s', async (_case, before, closes) => {
+    const session = await signIn(server.url, {
+      clientId: 'OponFkmdKcazudcu',
+      username: 'employee',
+      password: 'demo1234',
+    });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const client = await openSocket(session.tokens.access_token);
+    // The server's side is set up once its timers exist (a wait that moves no fake time).
+    while (vi.getTimerCount() < 2) await new Promise((resolve) => setImmediate(resolve));
+    client.socket.send(frame({ protocol: 'json', version: 1 }));
+    await client.next((r) => Object.keys(r).length === 0);
+    vi.advanceTimersByTime(grantOf(session.tokens.access_token).exp * 1000 - Date.now() - before);
+    if (closes) {
+      expect(await client.closed).toBe(1008);
+      expect(client.records.filter((r) => r.type === 7)).toEqual([closeRecord]);
+      return;
+    }
+    // Still answered: an unknown method is refused as such, not for the token.
+    client.socket.send(frame({ type: 1, invocationId: 'open', target: 'NoSuchMethod', arguments: [] }));
+    expect((await client.next((r) => r.invocationId === 'open')).error).toContain('NoSuchMethod');
+    client.socket.close();
+    await client.closed;
+  });
+
+  it.each([
+    ['a millisecond before its token expires', -1, true],
+    ['at its expiry, before the expiry has closed the socket', 0, false],
+  ])('takes a call %s: %s', async (_case, fromExpiry, taken) => {
+    const session = await signIn(server.url, {
+      clientId: 'OponFkmdKcazudcu',
+      username: 'employee',
+      password: 'demo1234',
+    });
+    // Time moves only when the test says, and no timer runs.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const client = await openSocket(session.tokens.access_token);
+    while (vi.getTimerCount() < 2) await new Promise((resolve) => setImmediate(resolve));
+    client.socket.send(frame({ protocol: 'json', version: 1 }));
+    await client.next((r) => Object.keys(r).length === 0);
+    const expiresAt = grantOf(session.tokens.access_token).exp * 1000;
+    // A look-up just before, which vouches for the moment after.
+    vi.setSystemTime(expiresAt - 2);
+    client.socket.send(frame({ type: 1, invocationId: 'fresh', target: 'NoSuchMethod', arguments: [] }));
+    await client.next((r) => r.invocationId === 'fresh');
+    vi.setSystemTime(expiresAt + fromExpiry);
+    client.socket.send(frame({ type: 1, invocationId: 'call', target: 'NoSuchMethod', arguments: [] }));
+    const answer = await client.next((r) => r.invocationId === 'call');
+    expect(answer.error).toContain(taken ? 'NoSuchMethod' : 'HubException: Unauthorized');
+    if (taken) client.socket.close();
+    expect(await client.closed).toBe(taken ? 1005 : 1008);
+  });
+
+  it('closes a socket whose token was revoked while its upgrade was being checked', async () => {
+    const session = await signIn(server.url, {
+      clientId: 'OponFkmdKcazudcu',
+      username: 'employee',
+      password: 'demo1234',
+    });
+    const access = session.tokens.access_token;
+    const negotiated = await fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${access}` },
+    });
+    const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
+    // The upgrade's check answers only after the revocation has been told.
+    const auth = server.context.auth;
+    const check = auth.requireUser;
+    let checked!: () => void;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const underWay = new Promise<void>((resolve) => (checked = resolve));
+    auth.requireUser = async (request) => {
+      await check(request);
+      checked();
+      await answered;
+    };
+    try {
+      const socket = new WebSocket(
+        `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=${connectionToken}&access_token=${access}`,
+      );
+      const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+      const records: unknown[] = [];
+      socket.on('message', (data) => records.push(String(data)));
+      await underWay;
+      expect((await revokeToken(server.url, access)).status).toBe(200);
+      answer();
+      // Closed at once, with nothing said: it never shook hands.
+      expect(await closed).toBe(1008);
+      expect(records).toEqual([]);
+    } finally {
+      auth.requireUser = check;
+    }
   });
 });

@@ -3,10 +3,12 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { endsToken, type TokenGrant } from '../../auth/grant_watch';
+import { systemClock } from '../../clock';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { RateWindow } from '../../http/throttle';
-import { withStorableTexts } from '../../http/texts';
+import { hasVisibleCharacter, withStorableTexts } from '../../http/texts';
 import {
   categoryExists,
   currentConversationId,
@@ -53,6 +55,10 @@ export const MESSAGE_RATE = { limit: 20, windowMs: 10_000 } as const;
 export const CONNECTION_TOKEN_LIFETIME_MS = 60_000;
 /** How long an open socket may take to send its handshake before the server closes it. */
 export const HANDSHAKE_TIMEOUT_MS = 10_000;
+/** How long one look-up that a socket's token still stands vouches for the socket's calls. */
+export const TOKEN_CHECK_MS = 2_000;
+/** The longest wait a timer takes: a longer one would fire at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** The WebSocket close codes the hub ends a connection with. */
 export const closeCodes = {
@@ -154,7 +160,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
         throw new BusinessError('ConversationAlreadyClosed');
       if (typeof json.text === 'string' && json.text.length > MAX_MESSAGE_TEXT_CHARS)
         throw new BusinessError('MessageIsTooLong');
-      const text = typeof json.text === 'string' && json.text.trim() !== '' ? json.text : null;
+      // A text a reader sees nothing of (blanks, zero-width and direction characters) is no text.
+      const text = typeof json.text === 'string' && hasVisibleCharacter(json.text) ? json.text : null;
       const fileJson = json.file === undefined || json.file === null ? null : asJson(json.file);
       let fileId: string | null = null;
       let extension: string | null = null;
@@ -312,6 +319,13 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
   }
 }
 
+/** An open socket's token, when a look-up last found it standing, and how to end the socket. */
+interface HeldToken {
+  token: TokenGrant;
+  checkedAt: number;
+  end: () => void;
+}
+
 /**
  * The support chat hub under "/customer-service/chat": negotiation over HTTP, then one WebSocket
  * per connection speaking the JSON hub protocol. The server pings, so idle clients stay.
@@ -322,6 +336,12 @@ export function registerCustomerServiceHub(
   clients: HubClients,
 ): void {
   const methods: Readonly<Record<string, HubMethod>> = hubMethods(ctx, clients);
+  // Every open socket, shaken hands or not, with the token it was opened with.
+  const served = new Map<HubClient, HeldToken>();
+  // Revocation, sign-out and a replayed code end the sockets of their grant or token at once.
+  const stopWatching = ctx.grants.onEnd((end) => {
+    for (const held of served.values()) if (endsToken(end, held.token)) held.end();
+  });
   // A frame past the cap is refused by the socket itself (1009), before it is held in memory.
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_HUB_FRAME_BYTES });
 
@@ -361,31 +381,58 @@ export function registerCustomerServiceHub(
     const header = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const bearer = url.searchParams.get('access_token') ?? header?.[1] ?? null;
     if (!owner || !bearer) return refuse(socket, '401 Unauthorized');
+    const asRequest = {
+      headers: { authorization: `Bearer ${bearer}` },
+      authUser: null,
+    } as unknown as FastifyRequest;
+    // Stryker disable BlockStatement: an emptied try signs no one in and an emptied catch keeps no token, so the check below refuses either as the catch does
     try {
-      const asRequest = {
-        headers: { authorization: `Bearer ${bearer}` },
-        authUser: null,
-      } as unknown as FastifyRequest;
       await ctx.auth.requireUser(asRequest);
-      if (asRequest.authUser?.id !== owner) return refuse(socket, '401 Unauthorized');
     } catch {
       return refuse(socket, '401 Unauthorized');
     }
-    wss.handleUpgrade(request, socket, head, (ws) => serve(ws, owner));
+    // Stryker restore BlockStatement
+    const opened = ctx.auth.tokenOf(asRequest);
+    if (asRequest.authUser?.id !== owner || !opened) return refuse(socket, '401 Unauthorized');
+    wss.handleUpgrade(request, socket, head, (ws) => serve(ws, owner, opened));
   };
   scope.server.on('upgrade', (request, socket, head) => void onUpgrade(request, socket, head));
   // Open sockets would keep the server from closing.
   scope.addHook('onClose', async () => {
+    stopWatching();
     for (const socket of wss.clients) socket.terminate();
     clients.pending.clear();
     wss.close();
   });
 
-  function serve(socket: WebSocket, userId: string): void {
+  function serve(socket: WebSocket, userId: string, token: TokenGrant): void {
     const client: HubClient = { socket, userId, tenant: null };
     let buffer = '';
     let shaken = false;
     clients.opened(userId);
+    // Told as the protocol tells a close, with leave to come back: the app's client then connects
+    // again with the token it holds now.
+    const endWithToken = () => {
+      if (shaken)
+        socket.send(
+          frame({
+            type: hubMessageTypes.close,
+            error: 'Connection closed with an error: the sign-in has ended.',
+            allowReconnect: true,
+          }),
+        );
+      socket.close(closeCodes.policyViolation);
+    };
+    // Looked up again now, not taken from the upgrade's check: an end told while that check was
+    // under way found no socket to close.
+    const held: HeldToken = { token, checkedAt: Number.NEGATIVE_INFINITY, end: endWithToken };
+    served.set(client, held);
+    let expiry: ReturnType<typeof setTimeout> | undefined;
+    const watchExpiry = () => {
+      const left = token.expiresAt - systemClock.now();
+      if (left <= 0) return endWithToken();
+      expiry = setTimeout(watchExpiry, Math.min(left, MAX_TIMER_MS));
+    };
     const ping = setInterval(() => socket.send(frame({ type: hubMessageTypes.ping })), pingIntervalMs);
     // A socket that never shakes hands would hold its place and its pings for good.
     const deadline = setTimeout(() => {
@@ -408,6 +455,8 @@ export function registerCustomerServiceHub(
     socket.on('close', () => {
       clearInterval(ping);
       clearTimeout(deadline);
+      clearTimeout(expiry);
+      served.delete(client);
       buffer = '';
       clients.closed(client);
     });
@@ -440,17 +489,30 @@ export function registerCustomerServiceHub(
             closeCodes.invalidPayload,
             'Connection closed with an error: the record is not a message.',
           );
-        void handle(client, message);
+        void handle(client, message, held);
       }
     });
+    if (tokenStands(held)) watchExpiry();
+    else endWithToken();
   }
 
-  async function handle(client: HubClient, record: Json): Promise<void> {
+  async function handle(client: HubClient, record: Json, held: HeldToken): Promise<void> {
     if (record.type === hubMessageTypes.ping) return;
     if (record.type === hubMessageTypes.close) return void client.socket.close();
     if (record.type !== hubMessageTypes.invocation) return;
     const id = typeof record.invocationId === 'string' ? record.invocationId : null;
     const target = String(record.target);
+    if (!tokenStands(held)) {
+      if (id !== null)
+        client.socket.send(
+          frame({
+            type: hubMessageTypes.completion,
+            invocationId: id,
+            error: `An unexpected error occurred invoking '${target}' on the server. HubException: Unauthorized`,
+          }),
+        );
+      return held.end();
+    }
     // Own methods only: "constructor" or "toString" name nothing a client may call.
     const method = Object.hasOwn(methods, target) ? methods[target] : undefined;
     const args = Array.isArray(record.arguments) ? record.arguments : [];
@@ -467,5 +529,15 @@ export function registerCustomerServiceHub(
     // A call without an id asks for no answer.
     if (id !== null)
       client.socket.send(frame({ type: hubMessageTypes.completion, invocationId: id, ...answer }));
+  }
+
+  /** Unexpired, and found standing by a look-up within the last TOKEN_CHECK_MS. */
+  function tokenStands(held: HeldToken): boolean {
+    const now = systemClock.now();
+    if (now >= held.token.expiresAt) return false;
+    if (now - held.checkedAt < TOKEN_CHECK_MS) return true;
+    if (!ctx.grants.isLive(held.token)) return false;
+    held.checkedAt = now;
+    return true;
   }
 }

@@ -187,23 +187,43 @@ describe('a first sign-in code', () => {
     ['a day after it was sent', 86_400_000, false],
   ])('is taken %s', (_name, after, taken) => {
     const { users, code } = added();
-    const user = users.redeemFirstSignInCode('09351110009', code, 'chosen words', addedAt + after);
+    const { user } = users.redeemFirstSignInCode('09351110009', code, 'chosen words', addedAt + after);
     expect(user?.username).toBe(taken ? '+989351110009' : undefined);
   });
 
-  // Wrong tries only slow the sign-in page down: no stranger's guesses spend a person's code.
+  // Each wrong code spends one of the code's five tries, whoever types it; the fifth voids it.
   it.each([
-    ['five wrong codes', 5],
-    ['six wrong codes', 6],
-  ])('still opens after %s', (_name, wrong) => {
+    ['four wrong codes', 4, true],
+    ['five wrong codes', 5, false],
+  ])('after %s (%i) opens: %s', (_name, wrong, opens) => {
     const { users, code } = added();
     const other = code === '000000' ? '000001' : '000000';
     for (let n = 0; n < wrong; n++)
-      expect(users.redeemFirstSignInCode('9351110009', other, 'chosen words', addedAt)).toBeUndefined();
-    expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt)?.username).toBe(
-      '+989351110009',
+      expect(users.redeemFirstSignInCode('9351110009', other, 'chosen words', addedAt)).toEqual({
+        wrongCodeOf: expect.any(String),
+      });
+    const { user } = users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt);
+    expect(user?.username).toBe(opens ? '+989351110009' : undefined);
+    expect(users.checkCredentials('+989351110009', 'chosen words')?.username).toBe(
+      opens ? '+989351110009' : undefined,
     );
-    expect(users.checkCredentials('+989351110009', 'chosen words')?.username).toBe('+989351110009');
+    // A void code is gone, not paused: a new one opens at once.
+    if (!opens) {
+      const fresh = users.requestFirstSignInCode('09351110009', addedAt)!.code;
+      expect(users.redeemFirstSignInCode('9351110009', fresh, 'chosen words', addedAt).user).toBeDefined();
+    }
+  });
+
+  it('is not tried, and spends none of its tries, when the caller refuses it', () => {
+    const { users, code } = added();
+    const other = code === '000000' ? '000001' : '000000';
+    const asked: string[] = [];
+    const refuse = (codeId: string) => (asked.push(codeId), false);
+    for (let n = 0; n < 6; n++)
+      expect(users.redeemFirstSignInCode('9351110009', other, 'chosen words', addedAt, refuse)).toEqual({});
+    expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt, refuse)).toEqual({});
+    expect(new Set(asked).size).toBe(1);
+    expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt).user).toBeDefined();
   });
 
   it.each([
@@ -215,8 +235,8 @@ describe('a first sign-in code', () => {
     const issued = users.requestFirstSignInCode('09351110009', askedAt)!;
     expect(issued.to).toBe('+989351110009');
     if (issued.code !== code)
-      expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', askedAt)).toBeUndefined();
-    const user = users.redeemFirstSignInCode('9351110009', issued.code, 'chosen words', askedAt + after);
+      expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', askedAt).user).toBeUndefined();
+    const { user } = users.redeemFirstSignInCode('9351110009', issued.code, 'chosen words', askedAt + after);
     expect(user?.username).toBe(taken ? '+989351110009' : undefined);
   });
 });

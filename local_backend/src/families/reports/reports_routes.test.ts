@@ -5,6 +5,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
 import { persianYearMonthStarts, tehranDayRange, tehranMidnight } from '../../tehran_time';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
+import { presenceSeed } from '../../seed/attendance';
 
 const [first, second] = demoBusinesses;
 
@@ -66,13 +67,8 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
     expect((await get('/reports-management/pending-requests', 'employee', second.id)).status).toBe(403);
   });
 
-  it('gives presence and order counts that add up to the people of the business', async () => {
-    const presence = (await get(`/reports-management/daily-presence?${today()}`, 'admin')).body;
+  it('gives order counts that add up to the people of the business', async () => {
     const orders = (await get(`/reports-management/order-status-count?${today()}`, 'admin')).body;
-    expect(presence.presenceCount).toBeGreaterThan(0);
-    expect((presence.presenceCount as number) + (presence.absenceCount as number)).toBe(
-      orders.employeesWithOrderCount,
-    );
     expect(orders.employeesWithoutOrderCount).toBeGreaterThan(0);
     const people = server.db
       .prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?')
@@ -81,6 +77,61 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
     expect((orders.employeesWithOrderCount as number) + (orders.employeesWithoutOrderCount as number)).toBe(
       people,
     );
+  });
+
+  /** Today as the business's calendars have it: a weekend, a holiday, or a working day. */
+  const kindOfToday = () => {
+    const day = tehranMidnight(now());
+    const rests = server.db
+      .prepare<unknown[], number>(
+        `SELECT h.type FROM calendar_holidays h JOIN calendars c ON c.id = h.calendar_id
+          WHERE c.business_id = ? AND h.day_start = ?
+         UNION ALL SELECT 2 FROM official_calendar_holidays WHERE day_start = ?`,
+      )
+      .pluck()
+      .all(first.id, day, day);
+    if (rests.includes(1)) return 'weekend';
+    return rests.length > 0 ? 'holiday' : 'working day';
+  };
+
+  it("counts today's presence and absence as the presence list's counters do, whatever kind of day it is", async () => {
+    // The presence list asks for today with the current moment, and first shows the active people.
+    const moment = encodeURIComponent(new Date(now()).toISOString().replace('T', ' ').replace('Z', ''));
+    const counters = (
+      await get(`/attendance-statistics/all-activities-count?Date=${moment}&ActivityFilter=1`, 'admin')
+    ).body as { activities: { activityType: number; count: number }[] };
+    const counter = (type: number) => counters.activities.find((entry) => entry.activityType === type)!.count;
+    const listed = { presenceCount: counter(2), absenceCount: counter(4) };
+    // Today's range as a browser cuts it in its own zone: Tehran's, UTC's, five hours behind UTC.
+    const day = 86_400_000;
+    const cut = (offset: number) => {
+      const start = Math.floor((now() + offset) / day) * day - offset;
+      return `Start=${new Date(start).toISOString()}&End=${new Date(start + day - 1000).toISOString()}`;
+    };
+    const kind = kindOfToday();
+    for (const range of [today(), cut(0), cut(-5 * 3_600_000)]) {
+      const { status, body } = await get(`/reports-management/daily-presence?${range}`, 'admin');
+      expect([status, body], `${kind}, ${range}`).toEqual([200, listed]);
+    }
+    // A day without a shift is nobody's absence.
+    if (kind === 'weekend') expect(listed.absenceCount).toBe(0);
+  });
+
+  it('leaves someone no longer active out of the presence card, as the presence list first shows them', async () => {
+    const [firstName, lastName] = presenceSeed.today.present;
+    const person = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(first.id, firstName, lastName) as string;
+    const card = async () => (await get(`/reports-management/daily-presence?${today()}`, 'admin')).body;
+    const before = await card();
+    server.db.prepare('UPDATE employees SET "isActive" = 0 WHERE id = ?').run(person);
+    try {
+      // They clocked in today, whatever the day: one fewer present.
+      expect(await card()).toEqual({ ...before, presenceCount: (before.presenceCount as number) - 1 });
+    } finally {
+      server.db.prepare('UPDATE employees SET "isActive" = 1 WHERE id = ?').run(person);
+    }
   });
 
   // Sunday 6 January 2030 in Tehran, from its midnight; a day's duty is 480 minutes, Fridays aside.
@@ -361,11 +412,8 @@ describe('the figures the dashboards count', () => {
         employeesWithOrderCount: before.orders.employeesWithOrderCount! + 1,
         employeesWithoutOrderCount: before.orders.employeesWithoutOrderCount! - 1,
       });
-      // Not clocked in that day, the person is one more absent.
-      expect(after.presence).toEqual({
-        presenceCount: before.presence.presenceCount,
-        absenceCount: before.presence.absenceCount! + 1,
-      });
+      // An order is no part of who is present or absent: the presence list's rule has none.
+      expect(after.presence).toEqual(before.presence);
     } finally {
       for (const id of added) server.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(id);
     }

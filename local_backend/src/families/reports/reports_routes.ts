@@ -17,13 +17,13 @@ import {
   PendingRequestCounts,
 } from './reports_answers';
 import { yearlyLeaveMinutes, dutyMinutesPerDay } from '../attendance/leave_store';
+import { presenceCountsOfDay } from '../attendance/presence_rules';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
   acceptedRequestMinutes,
   businessEmployeeIds,
   completeOrderSalaries,
-  employeesClockedIn,
   employeesWithOrderInForce,
   orderInForceOf,
   pendingRequestCountOf,
@@ -183,9 +183,12 @@ export function reportRoutes(): RouteSpec[] {
       invalid: 'Bad range',
       handle: ({ ctx, tenant, query }) => {
         const { start, end } = rangeOf(query);
-        const active = employeesWithOrderInForce(ctx.db, tenant.businessId, start, end);
-        const present = employeesClockedIn(ctx.db, tenant.businessId, start, end);
-        return { presenceCount: present, absenceCount: Math.max(0, active - present) };
+        const now = ctx.clock.now();
+        // The range's moment nearest now: today's range, in whatever zone it was cut, is the day the
+        // presence list calls today.
+        const at = Math.min(Math.max(now, Date.parse(start)), Date.parse(end));
+        const { present, absent } = presenceCountsOfDay(ctx.db, tenant, at, now);
+        return { presenceCount: present, absenceCount: absent };
       },
     }),
     route({

@@ -99,17 +99,6 @@ export function employeesWithOrderInForce(
     .get(businessId, end, start)!;
 }
 
-/** How many people clocked in between start and end. */
-export function employeesClockedIn(db: Database, businessId: string, start: string, end: string): number {
-  return db
-    .prepare<unknown[], number>(
-      `SELECT COUNT(DISTINCT employee_id) FROM clock_events
-        WHERE business_id = ? AND kind = 'in' AND at >= ? AND at <= ?`,
-    )
-    .pluck()
-    .get(businessId, start, end)!;
-}
-
 /** The person's requests of every kind that wait for a decision, loans and salary advances included. */
 export function pendingRequestCountOf(db: Database, businessId: string, employeeId: string): number {
   return db

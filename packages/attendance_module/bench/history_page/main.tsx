@@ -51,8 +51,8 @@ function monthBody(start: string) {
 }
 
 const repository: HistoryRepository = {
-  getTimeLines: async (query) => right(prepareTimeLineDays(monthBody(query.Start!))) as never,
-  getPerformance: async () => right(PerformanceViewModel.empty()) as never,
+  getTimeLines: async (query) => right(prepareTimeLineDays(monthBody(query.Start!))),
+  getPerformance: async () => right(PerformanceViewModel.empty()),
 };
 const controller = new EmployeeHistoryCalendarController(repository, { monthSwitchDelayMs: 0 });
 

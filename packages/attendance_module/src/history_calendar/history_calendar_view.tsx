@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   DayDetailBottomSheet,
+  FittedCaption,
   MorvanelCalendarViewer,
   MorvanelDateUtils,
   type HistoryMultiTimeLineViewModel,
@@ -70,7 +71,8 @@ export function HistoryCalendarFilters({
             cursor: 'pointer',
           }}
         >
-          <ZolvText themeName="textCaption1" maxLines={2} data={filter.title} />
+          {/* The ring's inside, less a margin where the circle narrows. */}
+          <FittedCaption text={filter.title} width={46} height={36} />
         </button>
       ))}
     </div>

@@ -1,6 +1,11 @@
 import { withTranslations } from 'zolv_ui';
 import { requestPageTexts } from '../translation/attendance_translation_sources';
-import type { FormKindName, RequestKind, RequestKindName } from './request_kinds';
+import type { LoanRequestAdminMoreOptions } from './payroll_kinds/loan_request_states';
+import type * as payrollRecords from './payroll_kinds/payroll_request_records';
+import type { AdvancedSalaryRequestAdminMoreOptions } from './payroll_kinds/salary_advance_request_states';
+import type { RequestKindName } from './request_kinds';
+import type * as records from './request_list_records';
+import type { RequestAdminMoreOptions } from './shared/request_card_options';
 
 /** A dialog of a kind opened by an administrator for an employee: new, or with an id the stored one. */
 export interface AdminKindDialog {
@@ -12,43 +17,78 @@ export interface EmployeeKindDialog {
   show(options?: { requestId?: number | null }): Promise<unknown>;
 }
 
-/** An administrator's decision on a request of the kind: true once the back end took it. */
-export interface KindDecisionDialog {
-  // Each dialog shows the card of its own kind's record and takes its own kind's options.
-  show(request: never, option: never): Promise<boolean | undefined>;
+/** An administrator's decision on a row of a kind's list, by an option of its card: true once taken. */
+export interface KindDecisionDialog<Row, Option> {
+  show(request: Row, option: Option): Promise<boolean | undefined>;
 }
+
+/** What each kind's administrators' list holds in a row and offers on its card, by the kind's name. */
+interface AdminKindRows {
+  attendance: { row: records.AdminAttendanceRequestViewModel; option: RequestAdminMoreOptions };
+  remoteWork: { row: records.AdminRemoteWorkRequestViewModel; option: RequestAdminMoreOptions };
+  overtime: { row: records.AdminOvertimeRequestViewModel; option: RequestAdminMoreOptions };
+  loan: { row: payrollRecords.AdminLoanRequestViewModel; option: LoanRequestAdminMoreOptions };
+  salaryAdvance: {
+    row: payrollRecords.AdminAdvancedSalaryRequestViewModel;
+    option: AdvancedSalaryRequestAdminMoreOptions;
+  };
+  assignment: { row: records.AdminAssignmentRequestViewModel; option: RequestAdminMoreOptions };
+  dailyLeave: { row: records.AdminDailyLeaveRequestViewModel; option: RequestAdminMoreOptions };
+  hourlyLeave: { row: records.AdminHourlyLeaveRequestViewModel; option: RequestAdminMoreOptions };
+  compensatoryLeave: { row: records.AdminCompensatoryLeaveRequestViewModel; option: RequestAdminMoreOptions };
+  unpaidLeave: { row: records.AdminUnpaidLeaveRequestViewModel; option: RequestAdminMoreOptions };
+  sickLeave: { row: records.AdminSickLeaveRequestViewModel; option: RequestAdminMoreOptions };
+}
+
+export type AdminRowOf<N extends RequestKindName> = AdminKindRows[N]['row'];
+export type AdminOptionOf<N extends RequestKindName> = AdminKindRows[N]['option'];
 
 /** A kind's dialogs; each loads with the first one opened, its texts beside it, never at start. */
-export interface KindDialogs {
+export interface KindDialogs<Row, Option> {
   admin(): Promise<AdminKindDialog>;
   employee(): Promise<EmployeeKindDialog>;
-  decision(): Promise<KindDecisionDialog>;
+  decision(): Promise<KindDecisionDialog<Row, Option>>;
 }
 
-const withTexts = <T>(load: () => Promise<T>) => withTranslations(requestPageTexts, load);
-const wrappers = () => withTexts(() => import('./modify_requests/request_dialog_wrappers'));
-const decisions = () => withTexts(() => import('./admin_requests/request_action_dialogs'));
-const loans = () => withTexts(() => import('./payroll_kinds/modify/loan_request_dialogs'));
-const advances = () => withTexts(() => import('./payroll_kinds/modify/salary_advance_request_dialogs'));
-const loanDecisions = () => withTexts(() => import('./payroll_kinds/decisions/loan_decision_dialog'));
+const wrappers = () =>
+  withTranslations(requestPageTexts, () => import('./modify_requests/request_dialog_wrappers'));
+const decisions = () =>
+  withTranslations(requestPageTexts, () => import('./admin_requests/request_action_dialogs'));
+const loans = () =>
+  withTranslations(requestPageTexts, () => import('./payroll_kinds/modify/loan_request_dialogs'));
+const advances = () =>
+  withTranslations(requestPageTexts, () => import('./payroll_kinds/modify/salary_advance_request_dialogs'));
+const loanDecisions = () =>
+  withTranslations(requestPageTexts, () => import('./payroll_kinds/decisions/loan_decision_dialog'));
 const advanceDecisions = () =>
-  withTexts(() => import('./payroll_kinds/decisions/salary_advance_decision_dialog'));
-
-/** The shared create-and-edit forms and the set-state decision of a kind. */
-const formDialogs = (name: FormKindName): KindDialogs => ({
-  admin: async () => (await wrappers()).adminRequestDialogs[name],
-  employee: async () => (await wrappers()).employeeRequestDialogs[name],
-  decision: async () => (await decisions()).requestActionDialogs[name],
-});
+  withTranslations(
+    requestPageTexts,
+    () => import('./payroll_kinds/decisions/salary_advance_decision_dialog'),
+  );
 
 /**
- * The dialogs column of the table of kinds, by the kind's name. It stands apart from the table
- * because the dialogs' own modules read the table, and the table is loaded at start.
+ * The dialogs column of the table of kinds, by the kind's name, each decision typed by its kind's
+ * row and options. It stands apart from the table because the dialogs' own modules read the
+ * table, and the table is loaded at start.
  */
-export const requestKindDialogs: Readonly<Record<RequestKindName, KindDialogs>> = {
-  attendance: formDialogs('attendance'),
-  remoteWork: formDialogs('remoteWork'),
-  overtime: formDialogs('overtime'),
+export const requestKindDialogs: {
+  readonly [N in RequestKindName]: KindDialogs<AdminRowOf<N>, AdminOptionOf<N>>;
+} = {
+  attendance: {
+    admin: async () => (await wrappers()).ModifyAttendanceRequestDialog,
+    employee: async () => (await wrappers()).EmployeeModifyAttendanceRequestDialog,
+    decision: async () => (await decisions()).AttendanceRequestActionDialog,
+  },
+  remoteWork: {
+    admin: async () => (await wrappers()).ModifyRemotelyRequestDialog,
+    employee: async () => (await wrappers()).EmployeeModifyRemotelyRequestDialog,
+    decision: async () => (await decisions()).RemoteWorkRequestActionDialog,
+  },
+  overtime: {
+    admin: async () => (await wrappers()).ModifyOverTimeRequestDialog,
+    employee: async () => (await wrappers()).EmployeeModifyOverTimeRequestDialog,
+    decision: async () => (await decisions()).OvertimeRequestActionDialog,
+  },
   loan: {
     admin: async () => (await loans()).ModifyLoanRequestDialog,
     employee: async () => (await loans()).EmployeeModifyLoanDialog,
@@ -59,13 +99,39 @@ export const requestKindDialogs: Readonly<Record<RequestKindName, KindDialogs>> 
     employee: async () => (await advances()).EmployeeModifySalaryAdvanceRequestDialog,
     decision: async () => (await advanceDecisions()).AdvancedSalaryRequestActionDialog,
   },
-  assignment: formDialogs('assignment'),
-  dailyLeave: formDialogs('dailyLeave'),
-  hourlyLeave: formDialogs('hourlyLeave'),
-  compensatoryLeave: formDialogs('compensatoryLeave'),
-  unpaidLeave: formDialogs('unpaidLeave'),
-  sickLeave: formDialogs('sickLeave'),
+  assignment: {
+    admin: async () => (await wrappers()).ModifyAssignmentRequestDialog,
+    employee: async () => (await wrappers()).EmployeeModifyAssignmentRequestsDialog,
+    decision: async () => (await decisions()).AssignmentRequestActionDialog,
+  },
+  dailyLeave: {
+    admin: async () => (await wrappers()).ModifyDailyLeaveDialog,
+    employee: async () => (await wrappers()).EmployeeModifyDailyLeaveRequestDialog,
+    decision: async () => (await decisions()).DailyLeaveRequestActionDialog,
+  },
+  hourlyLeave: {
+    admin: async () => (await wrappers()).ModifyHourlyLeaveDialog,
+    employee: async () => (await wrappers()).EmployeeModifyHourlyLeaveDialog,
+    decision: async () => (await decisions()).HourlyLeaveRequestActionDialog,
+  },
+  compensatoryLeave: {
+    admin: async () => (await wrappers()).ModifyCompensatoryLeaveRequestDialog,
+    employee: async () => (await wrappers()).EmployeeModifyCompensatoryLeaveDialog,
+    decision: async () => (await decisions()).CompensatoryLeaveRequestActionDialog,
+  },
+  unpaidLeave: {
+    admin: async () => (await wrappers()).ModifyWithoutPayRequestDialog,
+    employee: async () => (await wrappers()).EmployeeWithoutPayLeaveRequestDialog,
+    decision: async () => (await decisions()).UnpaidLeaveRequestActionDialog,
+  },
+  sickLeave: {
+    admin: async () => (await wrappers()).ModifySickLeaveRequestsDialog,
+    employee: async () => (await wrappers()).EmployeeModifySickLeaveRequestDialog,
+    decision: async () => (await decisions()).SickLeaveRequestActionDialog,
+  },
 };
 
-/** The dialogs of a kind. */
-export const dialogsOf = (kind: RequestKind): KindDialogs => requestKindDialogs[kind.name];
+/** The dialogs of a kind, typed by its name. */
+export const dialogsOf = <N extends RequestKindName>(kind: {
+  readonly name: N;
+}): KindDialogs<AdminRowOf<N>, AdminOptionOf<N>> => requestKindDialogs[kind.name];

@@ -4,10 +4,6 @@ import { tr } from 'zolv_ui';
 /** The header that makes a repeated submission of one new request count once on the back end. */
 const idempotencyKeyHeader = 'Idempotency-Key';
 
-/** "-requests" for the caller's own, "-requests-management" for the business's. */
-export const requestListPath = (segment: string, management: boolean): string =>
-  `/${segment}-requests${management ? '-management' : ''}`;
-
 /** Everything the client knows of one request kind. */
 export interface RequestKindSpec {
   /** The back end's request type number. */
@@ -224,6 +220,7 @@ export abstract class NewRequestType {
 
   /** The general kinds the current business's roles let an administrator see, by title. */
   static getRequestTypes(): NewRequestType[] {
+    // Stryker disable next-line ArrayDeclaration: a role the switch below does not name adds no kind, so a stand-in list finds none either
     const roles = MorvanelInfrastructure.instance.currentTenant.get()?.roles ?? [];
     const found: NewRequestType[] = [];
     for (const role of roles) {
@@ -231,8 +228,7 @@ export abstract class NewRequestType {
         if (!containsRequestType(found, kind)) found.push(kind);
       }
     }
-    // Code-unit order, as plain text comparison gives it.
-    return found.sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
+    return found.sort(byTitle);
   }
 }
 
@@ -323,6 +319,14 @@ const kindTypes: Record<RequestKindName, new () => NewRequestType> = {
   unpaidLeave: UnpaidLeave,
   sickLeave: SickLeave,
 };
+
+/** Code-unit order of the titles, as plain text comparison gives it. */
+function byTitle(a: NewRequestType, b: NewRequestType): number {
+  // Stryker disable next-line EqualityOperator: a.title <= b.title: the kinds' titles differ in each language, so none compare equal; killed when run: a.title >= b.title
+  if (a.title < b.title) return -1;
+  // Stryker disable next-line EqualityOperator,ConditionalExpression: a list of six is sorted by insertion, which reads only whether the result is below zero
+  return a.title > b.title ? 1 : 0;
+}
 
 /** Membership by kind equality; kinds are made afresh everywhere, so never by identity. */
 export function containsRequestType(list: readonly NewRequestType[], kind: NewRequestType): boolean {

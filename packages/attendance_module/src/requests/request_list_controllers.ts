@@ -11,12 +11,11 @@ import type {
 } from './request_centre_filters';
 import type { RequestFilterValue } from './request_filter_value';
 import * as records from './request_list_records';
-import { dialogsOf } from './request_kind_dialogs';
-import { requestKinds, type RequestKind } from './request_kinds';
+import { dialogsOf, type AdminOptionOf, type AdminRowOf, type KindDialogs } from './request_kind_dialogs';
+import { requestKinds, type RequestKind, type RequestKindName } from './request_kinds';
 import { RequestReportViewModel } from './request_report_view_model';
-import { ownRequestPath, RequestUrls } from './request_urls';
+import { RequestUrls } from './request_urls';
 import { DeleteRequestDialog } from './shared/delete_request_dialog';
-import type { RequestAdminMoreOptions } from './shared/request_card_options';
 
 /** The lists of the nine kinds take every state of the shared state family. */
 const allowedStateIds = NewRequestState.values.map((state) => state.id);
@@ -217,7 +216,7 @@ export class EmployeeRequestListController<T> extends RequestListController<
 /** All the administrators' lists read of a request: its id and its employee's. */
 type BusinessRequest = { readonly id: number; readonly employeeId: string };
 
-/** An action of a kind with its own vocabulary (loans, salary advances), told by its name. */
+/** An option of a card, told by its name. */
 type AdminOption = { readonly name: string };
 
 /** What is said once a decision went through, by the option chosen. */
@@ -229,23 +228,31 @@ export const decisionAnnouncementKeys: Readonly<Record<string, string>> = {
   other: 'attendance_module_shared_decision_saved',
 };
 
+/**
+ * A kind's dialogs as a list of no kind in particular sees them: taking any row of the business and
+ * any option. Only the lists made per kind (`adminController`) are checked row by row.
+ */
+const anyRowDialogs = (kind: RequestKind): KindDialogs<BusinessRequest, AdminOption> => dialogsOf(kind);
+
 /** The administrators' lists decide a request from its card, or open it for editing. */
-export class AdminRequestListController<T> extends RequestListController<
-  AdminRequestsListFiltersInfoModel,
-  T
-> {
+export class AdminRequestListController<
+  T extends BusinessRequest,
+  O extends AdminOption = AdminOption,
+> extends RequestListController<AdminRequestsListFiltersInfoModel, T> {
   constructor(
     filterValues: RequestFilterValue<AdminRequestsListFiltersInfoModel>,
     repository: RequestListRepository<T>,
     readonly kind: RequestKind,
+    /** The kind's dialogs, taking this list's rows and its cards' options. */
+    readonly dialogs: KindDialogs<T, O> = anyRowDialogs(kind),
   ) {
     super(filterValues, repository, kind.report.requestType);
   }
 
   /** A stored decision reloads the list from its first page, by a refresh: the filter is unchanged. */
-  async onOptionTap(item: BusinessRequest, option: RequestAdminMoreOptions | AdminOption): Promise<void> {
+  async onOptionTap(item: T, option: O): Promise<void> {
     if (option.name === 'edit') return this.onEditRequest(item);
-    const decided = await (await dialogsOf(this.kind).decision()).show(item as never, option as never);
+    const decided = await (await this.dialogs.decision()).show(item, option);
     if (decided !== true) return;
     // The list shows the outcome by itself; a screen reader hears it.
     ZolvAnnouncer.announce(tr(decisionAnnouncementKeys[option.name] ?? decisionAnnouncementKeys.other!));
@@ -253,8 +260,8 @@ export class AdminRequestListController<T> extends RequestListController<
   }
 
   /** Reloads only when the dialog saved and the list is still on screen. */
-  async onEditRequest(item: BusinessRequest): Promise<void> {
-    const dialog = await dialogsOf(this.kind).admin();
+  async onEditRequest(item: T): Promise<void> {
+    const dialog = await this.dialogs.admin();
     const result = await dialog.show({ employeeId: item.employeeId, requestId: item.id });
     if (result !== undefined && result !== null && !this.isClosed) this.filterValues.refresh();
   }
@@ -269,7 +276,7 @@ export function repositoryOf<T>(kind: RequestKind, management: boolean, Page: Pa
   return class extends RequestListRepository<T> {
     constructor(client?: ZolvHttpClient) {
       super(
-        RequestUrls.list(kind.segment, management),
+        RequestUrls.collection(kind, management),
         RequestUrls.report(kind.report.segment, management),
         (json) => Page.fromJson(json),
         client,
@@ -278,13 +285,17 @@ export function repositoryOf<T>(kind: RequestKind, management: boolean, Page: Pa
   };
 }
 
-export function adminController<T>(Repository: new () => RequestListRepository<T>, kind: RequestKind) {
-  return class extends AdminRequestListController<T> {
+/** A kind's administrators' list: its rows and its cards' options are those its dialogs take. */
+export function adminController<N extends RequestKindName>(
+  Repository: new () => RequestListRepository<AdminRowOf<N>>,
+  kind: RequestKind & { readonly name: N },
+) {
+  return class extends AdminRequestListController<AdminRowOf<N>, AdminOptionOf<N>> {
     constructor(
       filterValues: RequestFilterValue<AdminRequestsListFiltersInfoModel>,
       repository = new Repository(),
     ) {
-      super(filterValues, repository, kind);
+      super(filterValues, repository, kind, dialogsOf<N>(kind));
     }
   };
 }
@@ -293,12 +304,12 @@ export function adminController<T>(Repository: new () => RequestListRepository<T
 export function employeeRepositoryOf<T>(
   kind: RequestKind,
   Page: PageClass<T>,
-  deletePath: (id: number) => string = ownRequestPath(kind),
+  deletePath: (id: number) => string = (id) => RequestUrls.byId(kind, false, id),
 ) {
   return class extends EmployeeRequestListRepository<T> {
     constructor(client?: ZolvHttpClient) {
       super(
-        RequestUrls.list(kind.segment, false),
+        RequestUrls.collection(kind, false),
         RequestUrls.report(kind.report.segment, false),
         (json) => Page.fromJson(json),
         deletePath,

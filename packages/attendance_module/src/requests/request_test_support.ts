@@ -1,4 +1,4 @@
-import { MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
 import { runInAction } from 'mobx';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import menuAr from '../menu/attendance_menu_translations_ar';
@@ -21,9 +21,20 @@ export function useRequestTexts(code: 'fa' | 'en' | 'ar'): void {
   ZolvTranslations.instance.updateLocale(new ZolvLocale(code, { fa: 'IR', en: 'US', ar: 'AE' }[code]));
 }
 
+/** A business of the user with these roles, and nothing else of note. */
+const business = (id: string, roles: readonly string[]) =>
+  new TenantViewModel({
+    id,
+    roles,
+    businessTitle: '',
+    businessAvatar: null,
+    isBusinessOwner: false,
+    isActive: false,
+  });
+
 /** A current business with these roles, or none. */
 export function useBusinessRoles(roles: readonly string[] | null, id = 'business-1'): void {
   runInAction(() =>
-    MorvanelInfrastructure.instance.currentTenant.set(roles === null ? null : ({ id, roles } as never)),
+    MorvanelInfrastructure.instance.currentTenant.set(roles === null ? null : business(id, roles)),
   );
 }

@@ -1,27 +1,17 @@
-import { requestKinds, requestListPath, type RequestKind } from './request_kinds';
+import type { RequestKind } from './request_kinds';
 
-/** The request lists' and reports' paths on the main back end. */
+/** The request kinds' collections and reports on the main back end: one builder for all of them. */
 export const RequestUrls = {
   employeeSummaryInfo: '/employees/summary-info',
-  list: requestListPath,
+  /** A kind's collection: the caller's own "/<segment>-requests", the business's "-requests-management". */
+  collection: (kind: Pick<RequestKind, 'segment'>, management: boolean): string =>
+    `/${kind.segment}-requests${management ? '-management' : ''}`,
+  /**
+   * One stored request in the role's collection. Every kind's edit goes to its own role's
+   * collection; an employee's remote-work edit written to the administrators' path would be refused.
+   */
+  byId: (kind: Pick<RequestKind, 'segment'>, management: boolean, id: number): string =>
+    `${RequestUrls.collection(kind, management)}/${id}`,
   report: (segment: string, management: boolean) =>
     `/${management ? 'request-report-managements' : 'request-report'}/${segment}`,
 };
-
-/** An own request of the kind: the employees' collection, "/", the id. */
-export const ownRequestPath = (kind: RequestKind) => (id: number) =>
-  `${RequestUrls.list(kind.segment, false)}/${id}`;
-
-// The kinds' own paths under the names they are known by.
-const k = requestKinds;
-export const DailyLeaveRequestsUrls = { putDailyRequestsUrl: ownRequestPath(k.dailyLeave) };
-export const HourlyLeaveRequestsUrls = { putHourlyRequestsUrl: ownRequestPath(k.hourlyLeave) };
-export const CompensatoryLeaveRequestsUrls = {
-  putCompensatoryRequestsUrl: ownRequestPath(k.compensatoryLeave),
-};
-export const UnpaidLeaveRequestsUrls = { putWithoutPayRequestsUrl: ownRequestPath(k.unpaidLeave) };
-export const SickLeaveRequestsUrls = { putSickRequestsUrl: ownRequestPath(k.sickLeave) };
-export const OvertimeRequestsUrls = { putOvertimeRequestsUrl: ownRequestPath(k.overtime) };
-export const AssignmentRequestsUrls = { putAssignmentRequestsUrl: ownRequestPath(k.assignment) };
-export const RemoteWorkRequestsUrls = { delete: ownRequestPath(k.remoteWork) };
-export const AttendanceRequestsUrls = { putAttendanceRequestsUrl: ownRequestPath(k.attendance) };

@@ -271,8 +271,8 @@ export function CustomZolvReadMoreText({
       trimLines={trimLines}
       delimiter={'\u2026 '}
       showMode="popup"
-      themeName={textThemeName as never}
-      textAlign={textAlign as never}
+      themeName={textThemeName}
+      textAlign={textAlign}
       style={style}
     />
   );

@@ -74,6 +74,6 @@ describe('amount validators', () => {
   // The rial word is the field's suffix: the hint leaves it out, so it fits a phone's field beside it.
   it('shows the loan range truncated, grouped and in Persian digits, without the unit', () => {
     useSharedTexts('fa');
-    expect(PriceTextFieldRules.loanHint(1000000.7, 25000000)).toBe('مبلغ مجاز: ۱٬۰۰۰٬۰۰۰ تا ۲۵٬۰۰۰٬۰۰۰');
+    expect(PriceTextFieldRules.loanHint(1000000.7, 25000000)).toBe('مبلغ مجاز: ۱,۰۰۰,۰۰۰ تا ۲۵,۰۰۰,۰۰۰');
   });
 });

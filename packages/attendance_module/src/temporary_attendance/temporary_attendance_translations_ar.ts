@@ -13,5 +13,5 @@ export default {
   attendance_module_attendance_employee_list_page_exceptions: 'المشكلات',
   attendance_module_shared_employees: 'الموظفون',
   shared_translation_business_exception_DeviceFileHasTooManyLines:
-    'يحتوي الملف على أكثر من ١٠٠٬٠٠٠ سطر؛ يقبل ملف الجهاز ١٠٠٬٠٠٠ حركة حضور على الأكثر. أرسله في عدة ملفات',
+    'يحتوي الملف على أكثر من ١٠٠,٠٠٠ سطر؛ يقبل ملف الجهاز ١٠٠,٠٠٠ حركة حضور على الأكثر. أرسله في عدة ملفات',
 } satisfies ZolvLanguageTable;

@@ -13,5 +13,5 @@ export default {
   attendance_module_attendance_employee_list_page_exceptions: 'خطاها',
   attendance_module_shared_employees: 'کارمندان',
   shared_translation_business_exception_DeviceFileHasTooManyLines:
-    'این فایل بیش از ۱۰۰٬۰۰۰ سطر دارد؛ هر فایل دستگاه حداکثر ۱۰۰٬۰۰۰ تردد می‌پذیرد. آن را در چند فایل بفرستید',
+    'این فایل بیش از ۱۰۰,۰۰۰ سطر دارد؛ هر فایل دستگاه حداکثر ۱۰۰,۰۰۰ تردد می‌پذیرد. آن را در چند فایل بفرستید',
 } satisfies ZolvLanguageTable;

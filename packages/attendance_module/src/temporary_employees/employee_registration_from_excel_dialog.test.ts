@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from 'zolv_http_client_oauth';
-import { FileDetails, ZolvCustomFilePicker, type ZolvDialogHandle } from 'zolv_ui';
+import {
+  FileDetails,
+  ZolvCustomFilePicker,
+  ZolvLocale,
+  ZolvNumberFormat,
+  type ZolvDialogHandle,
+} from 'zolv_ui';
 import {
   EmployeeRegistrationFromExcelController,
   spreadsheetExtensions,
@@ -83,10 +89,12 @@ const rowCap = 5_000;
 const refusal = (key: string) => `shared_translation_business_exception_${key}`;
 
 describe.each([
-  ['Persian', fa as Record<string, string>, rowCap.toLocaleString('fa')],
-  ['English', en as Record<string, string>, rowCap.toLocaleString('en')],
-  ['Arabic', ar as Record<string, string>, rowCap.toLocaleString('ar-EG')],
-])('the import texts in %s', (_, texts, cap) => {
+  ['Persian', fa as Record<string, string>, 'fa'],
+  ['English', en as Record<string, string>, 'en'],
+  ['Arabic', ar as Record<string, string>, 'ar'],
+])('the import texts in %s', (_, texts, language) => {
+  // Written as the app writes a figure in that language.
+  const cap = ZolvNumberFormat.number(rowCap, ZolvLocale.parse(language));
   it.each([
     'attendance_module_attendance_employee_list_page_excel_import_help',
     refusal('SheetHasTooManyRows'),

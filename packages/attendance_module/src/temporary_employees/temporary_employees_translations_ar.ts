@@ -43,11 +43,11 @@ export default {
   attendance_module_attendance_employee_list_page_temporary_employee_error_SystemError: 'حدث خطأ في النظام',
   attendance_module_attendance_employee_list_page_employee_registration_from_excel: 'تسجيل الموظفين من Excel',
   attendance_module_attendance_employee_list_page_excel_import_help:
-    'املأ النموذج واترك أعمدته وعناوينها كما هي. يحتوي الملف على ٥٬٠٠٠ صف موظف على الأكثر؛ أرسل ما يزيد على ذلك في عدة ملفات.',
+    'املأ النموذج واترك أعمدته وعناوينها كما هي. يحتوي الملف على ٥,٠٠٠ صف موظف على الأكثر؛ أرسل ما يزيد على ذلك في عدة ملفات.',
   shared_translation_business_exception_SheetHasTooManyRows:
-    'يحتوي الملف على أكثر من ٥٬٠٠٠ صف؛ يقبل الملف ٥٬٠٠٠ صف موظف على الأكثر. أرسل الصفوف في عدة ملفات',
+    'يحتوي الملف على أكثر من ٥,٠٠٠ صف؛ يقبل الملف ٥,٠٠٠ صف موظف على الأكثر. أرسل الصفوف في عدة ملفات',
   shared_translation_business_exception_SheetIsTooLarge:
-    'يحتوي الملف على أكثر بكثير مما يحتاجه ٥٬٠٠٠ صف موظف',
+    'يحتوي الملف على أكثر بكثير مما يحتاجه ٥,٠٠٠ صف موظف',
   shared_translation_business_exception_SheetHasColumnsBeyondTemplate:
     'يحتوي الملف على عمود ليس في النموذج؛ احذف الأعمدة الزائدة',
   shared_translation_business_exception_SheetHeadingIsNotFirstName:

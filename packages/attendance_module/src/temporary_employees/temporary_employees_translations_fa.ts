@@ -45,11 +45,11 @@ export default {
   attendance_module_attendance_employee_list_page_temporary_employee_error_SystemError: 'خطای سامانه',
   attendance_module_attendance_employee_list_page_employee_registration_from_excel: 'ثبت کارمند از اکسل',
   attendance_module_attendance_employee_list_page_excel_import_help:
-    'فایل نمونه را پر کنید و ستون‌ها و عنوان‌هایشان را همان‌طور که هست نگه دارید. هر فایل حداکثر ۵٬۰۰۰ ردیف کارمند دارد؛ برای بیشتر، آن را در چند فایل بفرستید.',
+    'فایل نمونه را پر کنید و ستون‌ها و عنوان‌هایشان را همان‌طور که هست نگه دارید. هر فایل حداکثر ۵,۰۰۰ ردیف کارمند دارد؛ برای بیشتر، آن را در چند فایل بفرستید.',
   shared_translation_business_exception_SheetHasTooManyRows:
-    'این فایل بیش از ۵٬۰۰۰ ردیف دارد؛ هر فایل حداکثر ۵٬۰۰۰ ردیف کارمند می‌پذیرد. ردیف‌ها را در چند فایل بفرستید',
+    'این فایل بیش از ۵,۰۰۰ ردیف دارد؛ هر فایل حداکثر ۵,۰۰۰ ردیف کارمند می‌پذیرد. ردیف‌ها را در چند فایل بفرستید',
   shared_translation_business_exception_SheetIsTooLarge:
-    'محتوای این فایل بیش از اندازه‌ای است که ۵٬۰۰۰ ردیف کارمند لازم دارد',
+    'محتوای این فایل بیش از اندازه‌ای است که ۵,۰۰۰ ردیف کارمند لازم دارد',
   shared_translation_business_exception_SheetHasColumnsBeyondTemplate:
     'این فایل ستونی بیش از ستون‌های فایل نمونه دارد؛ ستون‌های اضافه را بردارید',
   shared_translation_business_exception_SheetHeadingIsNotFirstName:

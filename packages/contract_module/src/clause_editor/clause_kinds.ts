@@ -1,3 +1,4 @@
+import type { TagWriting } from '../variables/variable_tags';
 import { VariableType } from '../variables/variable_type';
 
 /** The five clause kinds, as the editors name them. */
@@ -39,6 +40,8 @@ export interface ClauseKind {
   readonly refusesRepeat: boolean;
   /** Which stored tags get their display text written again as a "Y/m/d" date. */
   readonly loadBackDates: 'none' | 'birthDate' | 'all';
+  /** How the kind's segment items show the values of their tags. */
+  readonly segmentTags: TagWriting;
 }
 
 const T = VariableType;
@@ -81,6 +84,7 @@ export const ClauseKinds: Readonly<Record<ClauseKindName, ClauseKind>> = Object.
     blacklistOnInsert: true,
     refusesRepeat: false,
     loadBackDates: 'birthDate',
+    segmentTags: { dates: true, digits: 'localised', unreadDateDigits: 'localised' },
   },
   subject: {
     name: 'subject',
@@ -96,6 +100,7 @@ export const ClauseKinds: Readonly<Record<ClauseKindName, ClauseKind>> = Object.
     blacklistOnInsert: true,
     refusesRepeat: false,
     loadBackDates: 'none',
+    segmentTags: { dates: false, digits: 'localised', unreadDateDigits: 'localised' },
   },
   duration: {
     name: 'duration',
@@ -111,6 +116,7 @@ export const ClauseKinds: Readonly<Record<ClauseKindName, ClauseKind>> = Object.
     blacklistOnInsert: true,
     refusesRepeat: true,
     loadBackDates: 'all',
+    segmentTags: { dates: true, digits: 'asStored', unreadDateDigits: 'localised' },
   },
   amount: {
     name: 'amount',
@@ -126,6 +132,7 @@ export const ClauseKinds: Readonly<Record<ClauseKindName, ClauseKind>> = Object.
     blacklistOnInsert: false,
     refusesRepeat: false,
     loadBackDates: 'none',
+    segmentTags: { dates: false, digits: 'localised', unreadDateDigits: 'localised' },
   },
   optional: {
     name: 'optional',
@@ -141,6 +148,7 @@ export const ClauseKinds: Readonly<Record<ClauseKindName, ClauseKind>> = Object.
     blacklistOnInsert: false,
     refusesRepeat: false,
     loadBackDates: 'none',
+    segmentTags: { dates: false, digits: 'localised', unreadDateDigits: 'localised' },
   },
 });
 

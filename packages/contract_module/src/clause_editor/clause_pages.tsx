@@ -106,7 +106,7 @@ export const ClauseSegmentItem = observer(function ClauseSegmentItem(props: Segm
               `${tr('contract_module_segment_title')} ${segment.typeOrder}`,
             )}
           />
-          <ClauseRichText text={segment.text} />
+          <ClauseRichText text={segment.text} tags={clause.kind.segmentTags} />
         </div>
         <ZolvIconButton
           type="flat"

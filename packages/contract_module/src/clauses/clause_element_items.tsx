@@ -12,7 +12,7 @@ import {
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
-import { scanTags, tagType } from '../variables/variable_tags';
+import { scanTags, tagType, type TagWriting } from '../variables/variable_tags';
 import type { ClauseContentTextViewModel, SegmentRemarkTextViewModel } from './clause_content_models';
 
 export interface TextSpan {
@@ -23,41 +23,54 @@ export interface TextSpan {
   asStored?: boolean;
 }
 
-/** A date tag's server text in the app's calendar, or the text as stored when it is no date. */
-function dateSpanText(display: string): string {
+/** A date tag's server text in the app's calendar, or null when it is no date. */
+function dateSpanText(display: string): string | null {
   try {
     return MorvanelDateUtils.dateWithFormat(MorvanelDateUtils.gregorianDateFromUtc(display), 'Y/m/d');
   } catch {
-    return display;
+    return null;
   }
 }
 
+/** The description and remark items: dates in the app's calendar, any other value exactly as stored. */
+export const elementItemTags: TagWriting = { dates: true, digits: 'asStored', unreadDateDigits: 'asStored' };
+
 /**
- * The spans of a clause text: the text around tags with localised digits, each tag as its value
- * (dates in the app's calendar, any other value exactly as stored, its digits as they were written).
+ * The spans of a clause text: the text around tags with localised digits, each tag as its value,
+ * written as `writing` says.
  */
-export function clauseTextSpans(text: string): TextSpan[] {
+export function clauseTextSpans(text: string, writing: TagWriting = elementItemTags): TextSpan[] {
   const spans: TextSpan[] = [];
   let last = 0;
   const plain = (piece: string) => {
     if (piece) spans.push({ text: ZolvStringExtensions.localizeNumber(piece), isVariable: false });
   };
+  const value = (display: string, digits: TagWriting['digits']) =>
+    digits === 'localised'
+      ? { text: ZolvStringExtensions.localizeNumber(display), isVariable: true }
+      : { text: display, isVariable: true, asStored: true };
   for (const tag of scanTags(text)) {
     plain(text.slice(last, tag.start));
-    if (tagType(tag.code).isDateVariable) spans.push({ text: dateSpanText(tag.display), isVariable: true });
-    else spans.push({ text: tag.display, isVariable: true, asStored: true });
+    if (writing.dates && tagType(tag.code).isDateVariable) {
+      const date = dateSpanText(tag.display);
+      spans.push(
+        date === null ? value(tag.display, writing.unreadDateDigits) : { text: date, isVariable: true },
+      );
+    } else {
+      spans.push(value(tag.display, writing.digits));
+    }
     last = tag.end;
   }
   plain(text.slice(last));
   return spans;
 }
 
-export function ClauseRichText({ text }: { text: string }) {
+export function ClauseRichText({ text, tags }: { text: string; tags?: TagWriting }) {
   const style = useStyleData();
   const primary = colorToCss(ZolvStyleDataExtensions.primaryColor(style));
   return (
     <ZolvText themeName="textBody2" as="p" style={{ margin: 0, textAlign: 'justify' }}>
-      {clauseTextSpans(text).map((span, index) =>
+      {clauseTextSpans(text, tags).map((span, index) =>
         span.isVariable ? (
           <span
             key={index}

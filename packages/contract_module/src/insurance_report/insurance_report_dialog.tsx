@@ -22,6 +22,7 @@ import {
   ZolvText,
   ZolvToastManager,
   useController,
+  useZolvDialog,
   type ZolvFormState,
   type ZolvWidgetStatus,
 } from 'zolv_ui';
@@ -114,6 +115,7 @@ export class InsuranceReportController extends ZolvAutoCancelableToken {
 
 const ReportDialog = observer(function ReportDialog() {
   const controller = useController(InsuranceReportController);
+  const dialog = useZolvDialog();
   const form = useZolvForm();
   controller.form = form;
   const busy = controller.isLoading.get();
@@ -125,6 +127,8 @@ const ReportDialog = observer(function ReportDialog() {
       showCloseButton={false}
       onConfirm={() => void controller.onDone()}
       confirmLoading={busy}
+      // The way out besides a tap outside; a download still running goes on after it.
+      onReturn={() => dialog?.close()}
       content={
         <ZolvForm form={form}>
           <MorvanelCalendarPickerTextField

@@ -111,7 +111,7 @@ export function contractChips(item: ContractItemViewModel, remainDays: number): 
 const date = (value: Parameters<typeof MorvanelDateUtils.dateWithFormat>[0]) =>
   MorvanelDateUtils.dateWithFormat(value, 'Y/m/d');
 
-/** A price cut to a whole number and grouped: 12500000.75 → "۱۲٬۵۰۰٬۰۰۰". */
+/** A price cut to a whole number and grouped: 12500000.75 → "۱۲,۵۰۰,۰۰۰". */
 export function priceText(price: number): string {
   return ZolvNumberFormat.number(Math.trunc(price));
 }

@@ -1,6 +1,6 @@
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { MorvanelCalendarPickerTextField } from 'morvanel_infrastructure';
+import { FittedCaption, MorvanelCalendarPickerTextField } from 'morvanel_infrastructure';
 import type { CSSProperties, ReactNode } from 'react';
 import { GregorianDate } from 'zolv_date';
 import {
@@ -245,16 +245,8 @@ export function CircleTabBarBuilder({ label, color }: { label: string; color: nu
         overflow: 'hidden',
       }}
     >
-      <ZolvText
-        themeName="textCaption1"
-        style={{
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-        data={label}
-      />
+      {/* The ring's inside, less a margin where the circle narrows. */}
+      <FittedCaption text={label} width={46} height={36} />
     </div>
   );
 }

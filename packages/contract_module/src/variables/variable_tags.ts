@@ -93,6 +93,16 @@ export function tagType(code: string): VariableType {
   return /^\d+$/.test(code) ? VariableType.fromValue(Number(code)) : VariableType.textValue;
 }
 
+/**
+ * How a text shows its tags' values: whether date variables are written as dates of the app's
+ * calendar, the digits of every other value, and those of a date variable whose text reads as no date.
+ */
+export interface TagWriting {
+  readonly dates: boolean;
+  readonly digits: 'localised' | 'asStored';
+  readonly unreadDateDigits: 'localised' | 'asStored';
+}
+
 /** A server date text shown "Y/m/d" in the user's calendar (converted to the user's zone), or null. */
 function localDateText(display: string): string | null {
   try {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorToCss, installKeyframes, ZolvNumberFormat } from 'zolv_ui';
+import { colorToCss, installKeyframes, ZolvStringExtensions } from 'zolv_ui';
 import { arcPath, pieSlices, sliceColor } from './hollow_pie_geometry';
 
 const size = 200;
@@ -89,7 +89,7 @@ export function HollowPieChart({
                 fontWeight={700}
                 fill="currentColor"
               >
-                {`${ZolvNumberFormat.localize(slice.percent)} ${labelOf(i)}`}
+                {`${ZolvStringExtensions.localizeNumber(slice.percent)} ${labelOf(i)}`}
               </text>
             </g>
           ) : null,

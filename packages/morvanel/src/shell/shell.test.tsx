@@ -20,6 +20,7 @@ import { Utils } from './utils';
 const appTranslations = await loadAppTranslations();
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+let history: ZolvMemoryHistory;
 
 beforeEach(() => {
   // The chat module's own sign-out is not these tests' business; those that watch it set their own.
@@ -29,7 +30,8 @@ beforeEach(() => {
   ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
   const navigator = new ZolvNavigator();
   ZolvNavigator.setInstance(navigator);
-  navigator.attachHistory(new ZolvMemoryHistory('/profile'));
+  history = new ZolvMemoryHistory('/profile');
+  navigator.attachHistory(history);
   navigator.routeTree.addPages([
     new ZolvPage('/profile', () => <p>profile</p>),
     new ZolvPage('/splash', () => <p>splash</p>),
@@ -92,8 +94,8 @@ describe('Utils.timeValueTip', () => {
   });
 
   it.each([
-    ['fa', '۱٬۵۶۶ ساعت و ۴۰ دقیقه'],
-    ['ar', '١٬٥٦٦ ساعة و ٤٠ دقيقة'],
+    ['fa', '۱,۵۶۶ ساعت و ۴۰ دقیقه'],
+    ['ar', '١,٥٦٦ ساعة و ٤٠ دقيقة'],
     ['en', '1,566 hours and 40 minutes'],
   ])('writes a long time in the digits of %s: %s', (language, text) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
@@ -239,5 +241,21 @@ describe('exit dialog', () => {
     });
     await act(async () => screen.getByRole('button', { name: button }).click());
     expect(await result).toBe(expected);
+  });
+
+  it('closed by the Back key yields false, while a tap beside it keeps it open', async () => {
+    render(<ZolvNavigatorView />);
+    let result!: Promise<boolean>;
+    act(() => {
+      result = ExitDialog.show();
+    });
+    act(() => screen.getByTestId('zolv-barrier').click());
+    expect(screen.getByRole('dialog', { name: 'exit' })).toBeTruthy();
+    await act(async () => ZolvNavigator.instance.whenSettled());
+    await act(async () => {
+      history.back();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(await result).toBe(false);
   });
 });

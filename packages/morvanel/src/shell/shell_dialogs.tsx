@@ -73,7 +73,8 @@ export const ExitDialog = {
           onReturn={() => close(false)}
         />
       ),
-      { barrierDismissible: false },
+      // A tap beside it keeps it open; Back and Escape close it as its return does.
+      { barrierDismissible: false, dismissible: true },
     );
     return result === true;
   },

@@ -1,4 +1,9 @@
-import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
+import {
+  AppCalendarType,
+  MorvanelInfrastructure,
+  standaloneInfrastructure,
+  TenantViewModel,
+} from 'morvanel_infrastructure';
 
 export const testMainBaseUrl = 'https://main.example/api/v2';
 
@@ -15,5 +20,15 @@ export function initTestInfrastructure({
       documentUrlBuilder: (id: string) => `/documents/${id}`,
     }),
   );
-  if (businessId) MorvanelInfrastructure.instance.currentTenant.set({ id: businessId } as never);
+  if (businessId)
+    MorvanelInfrastructure.instance.currentTenant.set(
+      new TenantViewModel({
+        id: businessId,
+        businessTitle: '',
+        businessAvatar: null,
+        roles: [],
+        isBusinessOwner: false,
+        isActive: false,
+      }),
+    );
 }

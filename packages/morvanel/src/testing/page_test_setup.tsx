@@ -1,6 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { observable } from 'mobx';
-import { AppCalendarType, LightZolvTheme, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import {
+  AppCalendarType,
+  LightZolvTheme,
+  MorvanelInfrastructure,
+  standaloneInfrastructure,
+} from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import {
   ZolvLocale,
@@ -14,19 +18,14 @@ import {
 /** The infrastructure a page's views read, in the Jalali calendar, and the language. */
 export function setUpPageTest(translations: ZolvTranslationTable, language: 'en' | 'fa' = 'en'): void {
   MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'https://main.example/api/v2',
-    notificationBaseUrl: '',
-    // No picture is fetched in these tests.
-    documentUrlBuilder: () => '',
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-  } as never);
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType: AppCalendarType.jalali,
+      baseUrl: 'https://main.example/api/v2',
+      // No picture is fetched in these tests.
+      documentUrlBuilder: () => '',
+    }),
+  );
   ZolvTranslations.instance.clear();
   ZolvTranslations.instance.addTranslations(translations);
   ZolvTranslations.instance.updateLocale(

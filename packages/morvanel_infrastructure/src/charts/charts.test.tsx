@@ -89,8 +89,8 @@ describe('DoubleLineChart', () => {
   // The measurer gives 9 pixels a character, more than the 7 a digit of the scale would leave.
   it.each([
     ['en', [120, 340, 90], ['0', '100', '200', '300', '400'], 33],
-    ['fa', [9_000, 24_500], ['۰', '۱۰٬۰۰۰', '۲۰٬۰۰۰', '۳۰٬۰۰۰'], 60],
-    ['ar', [9_000, 24_500], ['٠', '١٠٬٠٠٠', '٢٠٬٠٠٠', '٣٠٬٠٠٠'], 60],
+    ['fa', [9_000, 24_500], ['۰', '۱۰,۰۰۰', '۲۰,۰۰۰', '۳۰,۰۰۰'], 60],
+    ['ar', [9_000, 24_500], ['٠', '١٠,٠٠٠', '٢٠,٠٠٠', '٣٠,٠٠٠'], 60],
   ] as const)(
     'in %s labels the amounts %j whole, multiplied back by the scale, and draws after them',
     (language, amounts, labels, plotStart) => {
@@ -237,9 +237,9 @@ describe('CustomPieChart', () => {
   it.each([
     ['en', 12.5, 3, '12.5% loan - 3 person'],
     ['en', 40, 12, '40% loan - 12 person'],
-    ['fa', 7.25, 2, '۷٫۳٪ loan - ۲ نفر'],
-    ['ar', 50, 4, '٥٠٪ loan - ٤ شخص'],
-    ['fa', 12.5, 1500, '۱۲٫۵٪ loan - ۱٬۵۰۰ نفر'],
+    ['fa', 7.25, 2, '۷.۳% loan - ۲ نفر'],
+    ['ar', 50, 4, '٥٠% loan - ٤ شخص'],
+    ['fa', 12.5, 1500, '۱۲.۵% loan - ۱,۵۰۰ نفر'],
   ] as const)(
     'in %s the payroll badge of %s percent and %s persons reads %s',
     async (language, percentage, count, text) => {

@@ -9,6 +9,7 @@ import {
   ZolvNumberFormat,
   ZolvStyleDataExtensions,
   type StyleData,
+  ZolvStringExtensions,
 } from 'zolv_ui';
 import { useBoxSize } from './chart_box_size';
 import { pieArcs, type PieRadii } from './chart_geometry';
@@ -61,7 +62,7 @@ export interface BadgeLook {
 export function payrollBadgeText(section: SectionDataViewModel): string {
   const percentage = ZolvDoubleExtensions.toStringAsFixedNonZero(section.percentage, 1);
   const person = trParams('payroll_module_loan_person');
-  return `${ZolvNumberFormat.localize(`${percentage}%`)} ${section.title} - ${ZolvNumberFormat.number(section.count)} ${person}`;
+  return `${ZolvStringExtensions.localizeNumber(`${percentage}%`)} ${section.title} - ${ZolvNumberFormat.number(section.count)} ${person}`;
 }
 
 export const applicationPieChart: PieChartCopy = {

@@ -1,8 +1,8 @@
 import { observable, reaction, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
 import { Utils } from 'zolv_date';
-import { Parameters, type ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
+import { Parameters, ZolvExtensions, type ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { TokenInfo } from 'zolv_http_client_oauth';
-import { clearZolvFileCachesLater, ZolvMediaScope, ZolvRoute } from 'zolv_ui';
+import { clearZolvFileCachesLater, ZolvMediaScope, ZolvNavigator, ZolvRoute } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { ProfileState } from '../enums/profile_state';
 import { ZolvThemeMode } from '../enums/zolv_theme_mode';
@@ -195,6 +195,8 @@ export class MorvanelInfrastructure {
     if (values.userRowTarget) this._userRowTarget = values.userRowTarget;
     if (values.routeAccess) this._routeAccess = values.routeAccess;
     Parameters.notFoundPage = '/not-found';
+    // Back on the only page goes up the route map, also before the page's frame is laid out.
+    ZolvNavigator.instance.firstPageBack = () => ZolvExtensions.zolvBack();
   }
 
   get calendarType(): AppCalendarType {

@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure, standaloneInfrastructure } from '../infrastructure/morvanel_infrastructure';
 
@@ -10,7 +15,7 @@ export function recordingTransport(
   const adapter: AxiosAdapter = async (config) => {
     sent.push({ config, url: axios.getUri(config) });
     const { status, body } = answer(config);
-    const response = {
+    const response: AxiosResponse = {
       status,
       statusText: '',
       headers: { 'content-type': 'application/json' },
@@ -18,7 +23,7 @@ export function recordingTransport(
       data: JSON.stringify(body),
     };
     if (status >= 200 && status < 300) return response;
-    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response as never);
+    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
   };
   return { adapter, sent };
 }

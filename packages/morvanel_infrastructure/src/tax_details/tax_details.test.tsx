@@ -21,8 +21,8 @@ describe('tax figures', () => {
 
   it.each<[string, number | null, string]>([
     ['en', 1234567.89, '1,234,567'],
-    ['fa', 1234567.89, '۱٬۲۳۴٬۵۶۷'],
-    ['ar', 1234567.89, '١٬٢٣٤٬٥٦٧'],
+    ['fa', 1234567.89, '۱,۲۳۴,۵۶۷'],
+    ['ar', 1234567.89, '١,٢٣٤,٥٦٧'],
     ['en', null, '-'],
   ])('in %s the bound %s shows %s', (language, amount, shown) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language, language === 'fa' ? 'IR' : 'US'));

@@ -97,6 +97,22 @@ describe('OAuth sign-in', () => {
     expect(manager.signinSilent).toHaveBeenCalledTimes(2);
   });
 
+  // The refresh token is spent by its use: the hub's refresh and the start-up's must be one.
+  it('merges a refresh and the start-up token read that start together into one', async () => {
+    const manager = fakeManager(user(10));
+    let answer!: (fresh: User) => void;
+    manager.signinSilent.mockReturnValueOnce(new Promise<User>((resolve) => (answer = resolve)));
+    const started = ZolvOAuth2Helper.getToken();
+    const refreshed = ZolvOAuth2Helper.refreshToken();
+    await vi.waitFor(() => expect(manager.signinSilent).toHaveBeenCalled());
+    answer(user(3600, { access_token: `n.${payload}.s` }));
+    const [token, refresh] = await Promise.all([started, refreshed]);
+    expect(manager.signinSilent).toHaveBeenCalledTimes(1);
+    expect([token.access_token, refresh?.access_token]).toEqual([`n.${payload}.s`, `n.${payload}.s`]);
+    await ZolvOAuth2Helper.refreshToken();
+    expect(manager.signinSilent).toHaveBeenCalledTimes(2);
+  });
+
   it('gives absent without a request when nothing is stored', async () => {
     const manager = fakeManager(null);
     expect(await ZolvOAuth2Helper.refreshToken()).toBeNull();

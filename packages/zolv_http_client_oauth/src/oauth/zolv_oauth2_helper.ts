@@ -94,6 +94,18 @@ export class ZolvOAuth2Helper {
       m.DataConnectionChecker.instance.hasConnection(),
     );
   private static _refreshing: Promise<OAuthTokenResponse | null> | null = null;
+  private static _silent: Promise<OAuthTokenResponse | null> | null = null;
+
+  /**
+   * One silent sign-in at a time, whoever asks: the refresh token is spent by its use, so a second
+   * sent with it at once would be refused as a replay, and the identity server then ends the grant.
+   */
+  private static _signinSilent(manager: ZolvOAuthUserManager): Promise<OAuthTokenResponse | null> {
+    ZolvOAuth2Helper._silent ??= manager.signinSilent().finally(() => {
+      ZolvOAuth2Helper._silent = null;
+    });
+    return ZolvOAuth2Helper._silent;
+  }
 
   /** The package's own: the sign-out module reads it too. */
   static _manager(): Promise<ZolvOAuthUserManager> {
@@ -111,7 +123,7 @@ export class ZolvOAuth2Helper {
       if (!user.refresh_token) user = null;
       else {
         try {
-          user = await manager.signinSilent();
+          user = await ZolvOAuth2Helper._signinSilent(manager);
         } catch (error) {
           if (!isSessionGone(error)) throw error;
           await manager.removeUser();
@@ -158,7 +170,7 @@ export class ZolvOAuth2Helper {
     try {
       const stored = await manager.getUser();
       if (!stored?.refresh_token) return null;
-      const user = await manager.signinSilent();
+      const user = await ZolvOAuth2Helper._signinSilent(manager);
       if (!user) return null;
       ZolvOAuth2Helper._onTokenReceived(user);
       return user;

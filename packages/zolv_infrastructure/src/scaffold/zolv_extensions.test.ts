@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZolvNavigator, ZolvPage } from 'zolv_ui';
 import { Parameters, ZolvExtensions, _getParamKeysFromRoute } from './zolv_extensions';
+import { frameBack } from './zolv_scaffold_responsive';
 
 const view = () => null;
 const details = '/attendance/human-resource/details/:employeeId';
@@ -116,5 +117,45 @@ describe('ZolvExtensions', () => {
     open(...locations);
     ZolvExtensions.zolvUntil(key, navigator);
     expect(stack()).toEqual(expected);
+  });
+});
+
+describe("the frame's meaning of the browser's Back", () => {
+  const pushed = (location: string) => () => void navigator.toNamed(location);
+  const nothing = () => {};
+  it.each([
+    ['an open sheet closes, the page stays', ['/', '/setting'], true, nothing, ['/', '/setting'], true],
+    [
+      'an action that moves the stack is all',
+      ['/', '/setting'],
+      false,
+      pushed('/attendance'),
+      ['/', '/setting', '/attendance'],
+      false,
+    ],
+    ['an action that does not is followed by the pop', ['/', '/setting'], false, nothing, ['/'], false],
+    [
+      'on the first page, an action that does not move: nothing more',
+      ['/setting'],
+      false,
+      nothing,
+      ['/setting'],
+      false,
+    ],
+  ])('%s', (_case, locations, sheetOpen, action, after, closed) => {
+    open(...locations);
+    const closeSheet = vi.fn();
+    const run = frameBack({ onBackButtonTap: action, closeSheet: sheetOpen ? closeSheet : null }, navigator);
+    run!();
+    expect(stack()).toEqual(after);
+    expect(closeSheet).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+
+  it.each([
+    ['above the first', ['/', '/setting']],
+    ['the first', ['/setting']],
+  ])('leaves the key to the navigator on a page %s without an action', (_case, locations) => {
+    open(...locations);
+    expect(frameBack({}, navigator)).toBeNull();
   });
 });

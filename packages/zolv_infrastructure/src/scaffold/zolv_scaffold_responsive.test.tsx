@@ -414,8 +414,8 @@ describe('the side menu in the language of the interface', () => {
   });
 
   it.each([
-    ['fa', '۱٬۲۰۰', 'نسخه ۲.۱۰.۰'],
-    ['ar', '١٬٢٠٠', 'نسخه ٢.١٠.٠'],
+    ['fa', '۱,۲۰۰', 'نسخه ۲.۱۰.۰'],
+    ['ar', '١,٢٠٠', 'نسخه ٢.١٠.٠'],
     ['en', '1,200', 'نسخه 2.10.0'],
   ])('in %s writes the unread badge as %s and the version as %s', async (language, badge, version) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));

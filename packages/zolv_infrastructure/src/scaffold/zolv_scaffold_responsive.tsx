@@ -38,7 +38,6 @@ import {
   ZolvStaticDrawer,
   type ZolvAvatarBuilder,
 } from './zolv_drawers';
-import { ZolvExtensions } from './zolv_extensions';
 import { ZolvScaffoldScope, type ZolvScaffoldScopeValue } from './zolv_scaffold_scope';
 
 export interface ZolvScaffoldResponsiveProps {
@@ -103,11 +102,25 @@ export function markCurrentBranch(items: readonly ZolvScaffoldResponsiveDrawerIt
   return false;
 }
 
-/** The back request of the frame: its own action, else up the route map. */
-export function _onWillPop(onBackButtonTap?: (() => void) | null): boolean {
-  if (onBackButtonTap) onBackButtonTap();
-  else ZolvExtensions.zolvBack();
-  return true;
+/**
+ * What the browser's Back means on a frame: an open sheet closes first; the page's own back action
+ * runs, then the navigator's ordinary back unless that action moved the stack itself (never the
+ * parent route). Null leaves the key to the navigator: a pop, or the first page's way up.
+ */
+export function frameBack(
+  {
+    onBackButtonTap,
+    closeSheet,
+  }: { onBackButtonTap?: (() => void) | null; closeSheet?: (() => void) | null },
+  navigator: ZolvNavigator = ZolvNavigator.instance,
+): (() => void) | null {
+  if (closeSheet) return closeSheet;
+  if (!onBackButtonTap) return null;
+  return () => {
+    const before = navigator.stack;
+    onBackButtonTap();
+    if (navigator.stack === before) navigator.back();
+  };
 }
 
 /** Where a background pattern's image is served from; replaceable by the application's asset layout. */
@@ -297,6 +310,24 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
     setEndDrawerOpen(false);
   }
   const hasEndDrawer = endDrawer !== undefined && endDrawer !== null;
+  // The browser's Back asks the frame of the page on top; read at the key, so the latest action and
+  // sheets count.
+  const backState = useRef({ onBackButtonTap, sheetOpen: false });
+  backState.current = { onBackButtonTap, sheetOpen: narrow && (drawerOpen || endDrawerOpen) };
+
+  useEffect(() => {
+    const navigator = ZolvNavigator.instance;
+    const page = navigator.stack.find((entry) => entry.id === entryId) ?? null;
+    if (!page) return;
+    return navigator.addBackHandler(() => {
+      const { onBackButtonTap: action, sheetOpen } = backState.current;
+      const closeSheet = () => {
+        setDrawerOpen(false);
+        setEndDrawerOpen(false);
+      };
+      return frameBack({ onBackButtonTap: action, closeSheet: sheetOpen ? closeSheet : null }, navigator);
+    }, page);
+  }, [entryId]);
   const scope = useMemo<ZolvScaffoldScopeValue>(
     () => ({
       openDrawer: () => setDrawerOpen(true),

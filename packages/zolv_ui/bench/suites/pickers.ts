@@ -69,7 +69,10 @@ const baselineCommit = '10a2f43';
 /** Its figures on this kind of machine, for a checkout without that commit. */
 const recorded = { tap: 49.3, month: 13.3, swipe: 133.3 } as const;
 
-type Call = <T>(name: keyof Bench, ...args: unknown[]) => Promise<T>;
+type Call = (name: keyof Bench, ...args: unknown[]) => Promise<unknown>;
+
+/** What a bench function answers when it counts milliseconds. */
+const milliseconds = async (answer: Promise<unknown>) => Number(await answer);
 
 async function openBench(browser: Browser, url: string): Promise<{ page: Page; call: Call }> {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
@@ -83,7 +86,7 @@ async function openBench(browser: Browser, url: string): Promise<{ page: Page; c
           ...(args as unknown[]),
         ),
       [name, args] as const,
-    ) as never;
+    );
   return { page, call };
 }
 
@@ -110,11 +113,11 @@ export async function run(): Promise<void> {
     const tap =
       ({ call }: { call: Call }, kit: boolean) =>
       () =>
-        call<number>('tapToPainted', kit);
+        milliseconds(call('tapToPainted', kit));
     const month =
       ({ call }: { call: Call }, kit: boolean) =>
       () =>
-        call<number>('monthPage', kit, 20);
+        milliseconds(call('monthPage', kit, 20));
     const swipe =
       ({ page, call }: { page: Page; call: Call }, kit: boolean) =>
       async () => {
@@ -130,7 +133,7 @@ export async function run(): Promise<void> {
         for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 40 + step * 25, y);
         await page.mouse.up();
         await page.waitForTimeout(600);
-        const longest = await call<number>('stopFrames');
+        const longest = await milliseconds(call('stopFrames'));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await call('closeSheet', kit);
         await cdp.detach();

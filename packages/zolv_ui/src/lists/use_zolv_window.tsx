@@ -266,6 +266,7 @@ class WindowModel {
     if (this._element === element) return;
     this.detach();
     this._element = element;
+    windowsOf.set(element, this);
     this._readLayout();
     document.addEventListener('scroll', this._onScroll, { capture: true, passive: true });
     window.addEventListener('resize', this._onResize);
@@ -312,6 +313,7 @@ class WindowModel {
     this._boxObserver = this._rowObserver = null;
     this._sightObserver = null;
     this._observedRows.clear();
+    windowsOf.delete(element);
     this._element = null;
   }
 
@@ -582,6 +584,13 @@ class WindowModel {
       flushSync(this.redraw);
       return;
     }
+    this._bringIntoView(index);
+  };
+
+  /** Scrolls the row into what shows and builds the rows around it at once. */
+  private _bringIntoView(index: number) {
+    const view = this.view;
+    if (!view) return;
     const target = revealStart(this.currentOffsets(), index, view.start, view.end);
     if (target === null) return;
     this._scrollBy(this._physical(target - view.start));
@@ -591,7 +600,26 @@ class WindowModel {
     const overscan = this.overscan();
     this.range = windowRange(this.offsets, next.start, next.end, overscan);
     flushSync(this.redraw);
-  };
+  }
+
+  /** Builds the row now, scrolled into sight when it was not built, so that focus can go to it. */
+  reveal(index: number): void {
+    const inRange = () => this.range !== null && index >= this.range.start && index < this.range.end;
+    if (index < 0 || index >= this.options.count || inRange()) return;
+    this._bringIntoView(index);
+    if (inRange()) return;
+    // The first frames build only what shows: the row stands on its own until then, as a focused one does.
+    this._kept = { index, key: this.options.keyOf(index) };
+    flushSync(this.redraw);
+  }
+}
+
+/** The window of each rows' box, for keys that move focus to a row that may not be built. */
+const windowsOf = new WeakMap<HTMLElement, WindowModel>();
+
+/** Builds the row of that index in the window of the rows' box (scrolled into sight), when it is not built. */
+export function revealWindowRow(container: HTMLElement, index: number): void {
+  windowsOf.get(container)?.reveal(index);
 }
 
 /**

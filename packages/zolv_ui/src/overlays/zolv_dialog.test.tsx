@@ -95,7 +95,7 @@ describe('ZolvDialog.showDialog', () => {
       await ZolvNavigator.instance.whenSettled();
     });
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
   });
 
   it('with only the barrier held, a tap outside leaves it open and Escape closes it', async () => {
@@ -226,7 +226,7 @@ describe('closing', () => {
     expect(await result).toBe('first');
     await settle(350);
     expect(ZolvNavigator.instance.currentRoute).toBe('/next');
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
 
     act(() => void shows[0]![1]());
     await settle(350);
@@ -236,7 +236,7 @@ describe('closing', () => {
     await settle(400);
     expect(screen.queryByText('content')).toBeNull();
     expect(ZolvNavigator.instance.top?.location).toBe('/next');
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
     expect(screen.getByText('next page')).toBeTruthy();
   });
 });

@@ -101,7 +101,7 @@ describe('ZolvScaffold drawer', () => {
     expect(drawer.style.transform).toBe('');
     expect(document.activeElement).toBe(screen.getByRole('link', { name: 'home' }));
     expect(opener.closest('[inert]')).not.toBeNull();
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
 
     await act(async () => close());
     await settle();
@@ -109,7 +109,7 @@ describe('ZolvScaffold drawer', () => {
     await settle(300);
     expect(screen.queryByRole('link', { name: 'home' })).toBeNull();
     expect(ZolvNavigator.instance.stack).toHaveLength(1);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
     expect(document.activeElement).toBe(opener);
 
     // It opens again after being closed from outside.

@@ -19,6 +19,8 @@ function setUp(pages: ZolvPage[], initial = '/') {
 }
 
 const locations = (navigator: ZolvNavigator) => navigator.stack.map((entry) => entry.location);
+/** The history's entries from the first page up to the current one, above the application's own base. */
+const appEntries = (history: ZolvMemoryHistory) => history.locations.slice(1, history.index + 1);
 
 describe('navigator', () => {
   const pages = ['/', '/a', '/b', '/c', '/customer-service', '/user-consultations'].map(
@@ -36,10 +38,10 @@ describe('navigator', () => {
     void navigator.toNamed('/a');
     void navigator.toNamed('/b');
     await navigator.whenSettled();
-    expect(history.locations).toEqual(['/', '/a', '/b']);
+    expect(appEntries(history)).toEqual(['/', '/a', '/b']);
     void navigator.offNamed('/c');
     await navigator.whenSettled();
-    expect(history.locations).toEqual(['/', '/a', '/c']);
+    expect(appEntries(history)).toEqual(['/', '/a', '/c']);
     navigator.back();
     await navigator.whenSettled();
     expect(locations(navigator)).toEqual(['/', '/a']);
@@ -73,7 +75,7 @@ describe('navigator', () => {
     void navigator.toNamed('/a');
     const dialog = navigator.pushOverlay({ builder: view });
     await navigator.whenSettled();
-    expect(history.locations).toEqual(['/', '/a', '/a']);
+    expect(appEntries(history)).toEqual(['/', '/a', '/a']);
     history.back();
     await expect(dialog).resolves.toBeUndefined();
     expect(navigator.currentRoute).toBe('/a');
@@ -94,7 +96,7 @@ describe('navigator', () => {
       await navigator.whenSettled();
       expect(navigator.top?.kind).toBe(top);
       expect(navigator.stack.includes(entry)).toBe(!dismissible);
-      expect(history.locations.slice(0, history.index + 1)).toEqual(kept);
+      expect(appEntries(history)).toEqual(kept);
     },
   );
 
@@ -110,7 +112,7 @@ describe('navigator', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(locations(navigator)).toEqual(['/', '/a']);
     expect(navigator.top?.kind).toBe('page');
-    expect(history.index).toBe(1);
+    expect(appEntries(history)).toEqual(['/', '/a']);
   });
 
   it('an overlay closed by its handle leaves the page beneath it in place', async () => {
@@ -132,7 +134,7 @@ describe('navigator', () => {
     void navigator.offAllNamed('/c');
     await navigator.whenSettled();
     expect(locations(navigator)).toEqual(['/c']);
-    expect(history.index).toBe(0);
+    expect(appEntries(history)).toEqual(['/c']);
     expect(history.location).toBe('/c');
   });
 
@@ -144,11 +146,19 @@ describe('navigator', () => {
     void navigator.offNamedUntil('/user-consultations', '/customer-service');
     await navigator.whenSettled();
     expect(locations(navigator)).toEqual(['/', '/customer-service', '/user-consultations']);
-    expect(history.locations.slice(0, history.index + 1)).toEqual([
-      '/',
-      '/customer-service',
-      '/user-consultations',
-    ]);
+    expect(appEntries(history)).toEqual(['/', '/customer-service', '/user-consultations']);
+  });
+
+  it('needs no history: opening, pushing and popping log no error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const alone = new ZolvNavigator();
+    alone.routeTree.addPages(pages);
+    alone.start('/');
+    void alone.toNamed('/a');
+    alone.back();
+    await alone.whenSettled();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('never pops the last route', () => {
@@ -160,6 +170,167 @@ describe('navigator', () => {
     void navigator.toNamed('/no-such-page');
     expect(navigator.currentPage?.page?.name).toBe('/no-such-page');
     expect(navigator.currentPage?.pattern).toBeNull();
+  });
+});
+
+describe("the browser's Back and the pages' own meaning of it", () => {
+  const pages = ['/', '/a', '/b'].map((p) => new ZolvPage(p, view));
+  let navigator: ZolvNavigator;
+  let history: ZolvMemoryHistory;
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await navigator.whenSettled();
+    }
+  };
+  /** The history above the sign-in's entry and the application's base, up to the current entry. */
+  const aboveBase = () => history.locations.slice(2, history.index + 1);
+  /** The user's Back, and what the app does with it. */
+  const pressBack = async () => {
+    history.back();
+    await settle();
+  };
+
+  beforeEach(async () => {
+    navigator = new ZolvNavigator();
+    // The sign-in's page lies beneath the application's document, as the identity server left it.
+    history = new ZolvMemoryHistory('/account/login/7');
+    history.push('/', { zolvDepth: 0 });
+    navigator.routeTree.addPages(pages);
+    navigator.attachHistory(history);
+    navigator.start('/');
+    await navigator.whenSettled();
+  });
+  afterEach(() => navigator.detachHistory());
+
+  it('keeps an entry of its own beneath the first page, so Back from it stays in the application', async () => {
+    for (let i = 0; i < 5; i++) await pressBack();
+    expect(history.location).toBe('/');
+    expect(history.state?.zolvDepth).toBe(0);
+    expect(locations(navigator)).toEqual(['/']);
+  });
+
+  it("goes the application's way up from the first page when the page gives Back no meaning", async () => {
+    navigator.firstPageBack = () => void navigator.offNamed('/b');
+    void navigator.offNamed('/a');
+    await navigator.whenSettled();
+    await pressBack();
+    expect(locations(navigator)).toEqual(['/b']);
+    expect(aboveBase()).toEqual(['/b']);
+    // A meaning of the page's own comes first.
+    const ran = vi.fn();
+    navigator.addBackHandler(() => ran);
+    await pressBack();
+    expect(ran).toHaveBeenCalledOnce();
+    expect(locations(navigator)).toEqual(['/b']);
+  });
+
+  it("runs the first page's handler, which may open a dialog that the next Back closes", async () => {
+    let dialog: Promise<unknown> | null = null;
+    navigator.addBackHandler(() => () => (dialog = navigator.pushOverlay({ builder: view })));
+    await pressBack();
+    expect(navigator.top?.kind).toBe('overlay');
+    expect(aboveBase()).toEqual(['/', '/']);
+    await pressBack();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigator.top?.kind).toBe('page');
+    expect(aboveBase()).toEqual(['/']);
+  });
+
+  it.each([
+    ['null: the page pops as the browser moved', false, ['/', '/a'], ['/', '/a']],
+    ['an action: the page stays and its entry comes back', true, ['/', '/a', '/b'], ['/', '/a', '/b']],
+  ])('a handler on a page above the first answering %s', async (_case, handles, stack, entries) => {
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    const ran = vi.fn();
+    navigator.addBackHandler(() => (handles ? ran : null));
+    await pressBack();
+    expect(locations(navigator)).toEqual(stack);
+    expect(aboveBase()).toEqual(entries);
+    expect(ran).toHaveBeenCalledTimes(handles ? 1 : 0);
+  });
+
+  it('asks only the page on top: an open overlay closes first, and a page below is not asked', async () => {
+    const below = vi.fn(() => vi.fn());
+    navigator.addBackHandler(below);
+    void navigator.toNamed('/a');
+    navigator.openOverlay({ builder: view });
+    await navigator.whenSettled();
+    await pressBack();
+    expect(navigator.top?.kind).toBe('page');
+    await pressBack();
+    expect(locations(navigator)).toEqual(['/']);
+    expect(below).not.toHaveBeenCalled();
+  });
+
+  it('asks the last registered handler first, the earlier ones when it has nothing, and no removed one', async () => {
+    const earlier = vi.fn();
+    const later = vi.fn();
+    let laterAnswers = true;
+    navigator.addBackHandler(() => earlier);
+    navigator.addBackHandler(() => (laterAnswers ? later : null));
+    const removed = vi.fn(() => vi.fn());
+    navigator.addBackHandler(removed)();
+    await pressBack();
+    expect([earlier.mock.calls.length, later.mock.calls.length]).toEqual([0, 1]);
+    laterAnswers = false;
+    await pressBack();
+    expect([earlier.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  it("leaves a Back of several steps to the navigator, and the first page's way up to the first page", async () => {
+    const up = vi.fn();
+    navigator.firstPageBack = up;
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    const handler = vi.fn(() => vi.fn());
+    navigator.addBackHandler(handler);
+    history.go(-2);
+    await settle();
+    expect(locations(navigator)).toEqual(['/']);
+    expect(handler).not.toHaveBeenCalled();
+    void navigator.toNamed('/a');
+    await navigator.whenSettled();
+    await pressBack();
+    expect(locations(navigator)).toEqual(['/']);
+    expect(up).not.toHaveBeenCalled();
+  });
+
+  it('a Back past the first page from a page above it keeps only the first page', async () => {
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    history.go(-3);
+    await settle();
+    expect(locations(navigator)).toEqual(['/']);
+    expect(aboveBase()).toEqual(['/']);
+    expect(history.state?.zolvDepth).toBe(0);
+  });
+
+  it("forgets a page's handler with the page", async () => {
+    void navigator.toNamed('/a');
+    const handler = vi.fn(() => null);
+    navigator.addBackHandler(handler);
+    navigator.back();
+    void navigator.offNamed('/b');
+    await navigator.whenSettled();
+    await pressBack();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('Forward after Back opens the page again', async () => {
+    void navigator.toNamed('/a');
+    await navigator.whenSettled();
+    await pressBack();
+    expect(locations(navigator)).toEqual(['/']);
+    history.forward();
+    await settle();
+    expect(locations(navigator)).toEqual(['/', '/a']);
+    expect(aboveBase()).toEqual(['/', '/a']);
   });
 });
 
@@ -305,7 +476,7 @@ describe('leave blockers', () => {
     expect(navigator.top?.kind).toBe('page');
     // Back restored: the browser stands on the page again, with the page below still one Back away.
     expect(history.location).toBe('/b');
-    expect(history.locations.slice(0, history.index + 1)).toEqual(['/', '/a', '/b']);
+    expect(appEntries(history)).toEqual(['/', '/a', '/b']);
   });
 
   it.each(moves)('%s goes on once the user leaves', async (_, move, after) => {
@@ -316,7 +487,7 @@ describe('leave blockers', () => {
     await settle();
     expect(locations(navigator)).toEqual(after);
     expect(history.location).toBe(after[after.length - 1]);
-    expect(history.locations.slice(0, history.index + 1)).toEqual(after);
+    expect(appEntries(history)).toEqual(after);
   });
 
   it('goes on at once while the blocker has nothing to keep, and not at all once it says no', () => {
@@ -443,7 +614,7 @@ describe('a browser slow to land', () => {
     expect(navigator.top).toBe(second);
     await navigator.whenSettled();
     expect(history.entries.slice(0, history.index + 1).map((entry) => entry.state?.zolvDepth)).toEqual([
-      0, 1, 2,
+      -1, 0, 1, 2,
     ]);
     // The user's Back is still Back.
     history.land(true);

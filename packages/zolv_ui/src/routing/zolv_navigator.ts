@@ -81,6 +81,16 @@ export interface ZolvPushOptions {
  */
 export type ZolvLeaveBlocker = () => boolean | Promise<boolean>;
 
+/**
+ * A page's own meaning of the browser's Back, asked as the key lands: what to run instead of the
+ * navigator's pop, or null to leave the key to the navigator. Asked before anything moves, so it
+ * must only decide; the navigator restores the page's history entry before it runs the answer.
+ */
+export type ZolvBackHandler = () => (() => void) | null;
+
+/** The state of the application's own entry beneath its first page. */
+const baseState: ZolvHistoryState = { zolvDepth: -1 };
+
 /** How long to wait for the browser to land after `history.go` before going on without it. */
 const historyGoTimeoutMs = 1000;
 /** How long a move the navigator stopped waiting for may still land and be known as its own. */
@@ -105,6 +115,11 @@ export class ZolvNavigator {
 
   readonly routeTree = new ZolvRouteTree();
   unknownPage: ZolvPage | null = null;
+  /**
+   * What Back does on the only page when the page gives it no meaning of its own (its frame not laid
+   * out yet, or none): the application's way up, its parent route. Nothing unless set.
+   */
+  firstPageBack: (() => void) | null = null;
   /** Bound on guard redirects, so a loop between guards cannot hang the page. */
   maxRedirects = 16;
   stack: ZolvNavigationEntry[] = [];
@@ -116,6 +131,7 @@ export class ZolvNavigator {
   /** Own moves that had not landed when the navigator went on: the depth each lands at, and until when. */
   private _lateGoes: { depth: number; until: number }[] = [];
   private readonly _leaveBlockers = new Map<ZolvLeaveBlocker, ZolvNavigationEntry | null>();
+  private readonly _backHandlers = new Map<ZolvBackHandler, ZolvNavigationEntry | null>();
   private _askingToLeave = false;
 
   constructor(private readonly _dependencies: ZolvDependencies = ZolvDependencies.instance) {
@@ -211,6 +227,25 @@ export class ZolvNavigator {
     return go();
   }
 
+  /**
+   * Registers the page's meaning of the browser's Back (the current page unless told); it is asked
+   * when Back would drop that page from the top, the first page included. Returns its removal.
+   */
+  addBackHandler(handler: ZolvBackHandler, page: ZolvNavigationEntry | null = this.currentPage): () => void {
+    this._backHandlers.set(handler, page);
+    return () => this._backHandlers.delete(handler);
+  }
+
+  /** The last registered handler of the page that has something to run, with its answer. */
+  private _backOf(page: ZolvNavigationEntry): (() => void) | null {
+    const handlers = [...this._backHandlers].filter(([, owner]) => owner === page).reverse();
+    for (const [handler] of handlers) {
+      const run = handler();
+      if (run) return run;
+    }
+    return null;
+  }
+
   private _blockersOf(dropped: readonly ZolvNavigationEntry[]): ZolvLeaveBlocker[] {
     if (!dropped.some((entry) => entry.kind === 'page')) return [];
     return [...this._leaveBlockers]
@@ -223,7 +258,13 @@ export class ZolvNavigator {
     if (this.stack.length > 0) return;
     const entry = this._createPageEntry(this.resolve(initialLocation), undefined);
     this._setStack([entry]);
-    this._sync(() => this._history?.replace(entry.location, this._state(0)));
+    // An entry of the application's own lies beneath its first page, so Back from that page lands
+    // here (and the page decides what it means) rather than on what the browser showed before: the
+    // sign-in's pages, which cannot be shown again.
+    this._sync(() => {
+      this._history?.replace(entry.location, baseState);
+      this._history?.push(entry.location, this._state(0));
+    });
   }
 
   /** Matches a name and runs its guards until one pass ends without a redirect. */
@@ -469,6 +510,8 @@ export class ZolvNavigator {
       entry.complete(undefined);
       for (const [blocker, page] of this._leaveBlockers)
         if (page === entry) this._leaveBlockers.delete(blocker);
+      for (const [handler, page] of this._backHandlers)
+        if (page === entry) this._backHandlers.delete(handler);
       for (const type of entry.registeredTypes) this._dependencies.delete(type);
     }
   }
@@ -550,6 +593,22 @@ export class ZolvNavigator {
     return true;
   }
 
+  /**
+   * The browser's Back by one step from the page on top (below the first page, onto the entry
+   * beneath it): when the page gives the key a meaning of its own, its entry comes back and that
+   * runs instead of the pop.
+   */
+  private _tookPageBack(depth: number): boolean {
+    const top = this.stack.length - 1;
+    if (depth !== top - 1) return false;
+    // Only pages have handlers; an overlay on top never stands first.
+    const run = this._backOf(this.stack[top]!) ?? (top === 0 ? this.firstPageBack : null);
+    if (!run) return false;
+    this._sync(() => this._historyGo(1));
+    run();
+    return true;
+  }
+
   /** A move in the history that the navigator did not ask for: the browser's Back or Forward. */
   private _onTraverse(state: ZolvHistoryState | null, location: string): void {
     if (this._pendingGo) {
@@ -562,8 +621,11 @@ export class ZolvNavigator {
     if (!state) return;
     if (this._tookLateLanding(state)) return;
     const top = this.stack.length - 1;
+    if (this._tookPageBack(state.zolvDepth)) return;
+    // Back past the first page: its entry comes back, and the move stops there.
+    if (state.zolvDepth < 0) this._sync(() => this._historyGo(1));
     if (state.zolvDepth < top) {
-      const depth = state.zolvDepth;
+      const depth = Math.max(state.zolvDepth, 0);
       // An overlay that must be answered survives Back: it stays, and its history entries come back.
       let keep = depth + 1;
       for (let i = depth + 1; i <= top; i++) {

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pad } from '../layout/pad';
+import { stepKeyTarget, stepTabStop } from './step_focus';
 import {
   stepColors,
   stepDividerColor,
@@ -113,6 +115,181 @@ describe('ZolvStepper', () => {
     expect(at(200)).toBe(300);
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+  });
+});
+
+describe('the step tabs under the keyboard', () => {
+  const three: ZolvStepState[] = ['complete', 'indexed', 'inComplete'];
+  it.each([
+    ['ArrowRight', 1, three, false, 2],
+    ['ArrowRight', 2, three, false, 0],
+    ['ArrowLeft', 0, three, false, 2],
+    ['ArrowLeft', 1, three, true, 2],
+    ['ArrowRight', 1, three, true, 0],
+    ['Home', 2, three, false, 0],
+    ['End', 0, three, false, 2],
+    ['ArrowRight', 0, ['indexed', 'disabled', 'disabled'], false, 0],
+    ['ArrowRight', 0, ['indexed', 'disabled', 'inComplete'], false, 2],
+    ['End', 0, ['indexed', 'inComplete', 'disabled'], false, 1],
+    ['ArrowDown', 0, three, false, null],
+  ] as const)('%s from step %i of %j (right to left %s) goes to %s', (key, from, states, rtl, expected) => {
+    expect(stepKeyTarget(key, from, states, rtl)).toBe(expected);
+  });
+
+  it.each([
+    [1, ['complete', 'indexed', 'inComplete'], 1],
+    [0, ['indexed', 'disabled', 'disabled'], 0],
+    [2, ['disabled', 'inComplete', 'disabled'], 1],
+  ] as const)('with the current step %i of %j the header stop is step %i', (current, states, expected) => {
+    expect(stepTabStop(current, states)).toBe(expected);
+  });
+
+  it('makes the header one Tab stop on the current step, whose arrows move focus without choosing', async () => {
+    const user = userEvent.setup();
+    const onStepTapped = vi.fn();
+    render(
+      <>
+        <button type="button">Before</button>
+        <div dir="rtl" style={{ direction: 'rtl' }}>
+          <ZolvStepper
+            {...colors}
+            steps={steps(['complete', 'indexed', 'inComplete', 'disabled'])}
+            currentStep={1}
+            onStepTapped={onStepTapped}
+          />
+        </div>
+      </>,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('tabindex'))).toEqual(['-1', '0', '-1', null]);
+    await user.click(screen.getByRole('button', { name: 'Before' }));
+    await user.tab();
+    expect(document.activeElement).toBe(tabs[1]);
+    // Right to left: the next step stands to the left; the disabled one is passed over.
+    await user.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(tabs[2]);
+    await user.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(tabs[0]);
+    expect(onStepTapped).not.toHaveBeenCalled();
+    await user.keyboard('{Enter}');
+    expect(onStepTapped).toHaveBeenCalledWith(0);
+    // End goes to the last step that can take focus, past the disabled one.
+    await user.keyboard('{End}');
+    expect(document.activeElement).toBe(tabs[2]);
+  });
+});
+
+describe('focus as the step changes', () => {
+  /** Three steps: the first two end in a continue button; the second loads before it shows its field. */
+  function Registration() {
+    const [current, setCurrent] = useState(0);
+    const entries: ZolvStep[] = [0, 1, 2].map((i) => ({
+      title: `Step ${i + 1}`,
+      state: i === current ? 'indexed' : i < current ? 'complete' : 'inComplete',
+      content: () => <Body index={i} onContinue={() => setCurrent(i + 1)} />,
+    }));
+    return (
+      <>
+        <div className="zolv-page" data-zolv-focus-landing="" tabIndex={-1}>
+          <button type="button">Elsewhere</button>
+          <ZolvStepper {...colors} steps={entries} currentStep={current} onStepTapped={setCurrent} />
+        </div>
+        {/* An overlay beside the page, as the loading layer over a save stands. */}
+        <div role="status" aria-label="Loading layer" tabIndex={-1} />
+      </>
+    );
+  }
+  function Body({ index, onContinue }: { index: number; onContinue: () => void }) {
+    const [loaded, setLoaded] = useState(index !== 1);
+    const [saving, setSaving] = useState(false);
+    useEffect(() => {
+      const timer = setTimeout(() => setLoaded(true), 300);
+      return () => clearTimeout(timer);
+    }, []);
+    if (!loaded) return <p>Loading</p>;
+    // While it saves the button gives way to a busy mark, and focus falls to nothing before the step
+    // changes. A slow save shows the loading layer: it holds focus and the page is inert meanwhile,
+    // and as it goes, after the step has changed, focus lands on the page.
+    const save = () => {
+      setSaving(true);
+      const layer = screen.getByRole('status', { name: 'Loading layer' });
+      const page = layer.previousElementSibling as HTMLElement;
+      if (slowSave) {
+        page.setAttribute('inert', '');
+        layer.focus();
+      }
+      setTimeout(() => {
+        onContinue();
+        if (!slowSave) return;
+        setTimeout(() => {
+          page.removeAttribute('inert');
+          page.focus();
+        }, 50);
+      }, 100);
+    };
+    return (
+      <>
+        <input aria-label={`Field ${index + 1}`} />
+        {saving ? (
+          <p>Saving</p>
+        ) : (
+          <button type="button" onClick={save}>
+            Continue
+          </button>
+        )}
+      </>
+    );
+  }
+
+  let slowSave = false;
+  afterEach(() => {
+    slowSave = false;
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a quick save', false],
+    ['a save under the loading layer', true],
+  ])(
+    "gives the next step's first field the focus after its continue button and %s, once it shows it",
+    async (_case, slow) => {
+      slowSave = slow;
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      render(<Registration />);
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('Loading')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(document.activeElement).toBe(screen.getByLabelText('Field 2'));
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(document.activeElement).toBe(screen.getByLabelText('Field 3'));
+    },
+  );
+
+  it.each([
+    ['a step chosen in the header keeps focus on its tab', 'header'],
+    ['focus put elsewhere while the step loads stays there', 'elsewhere'],
+  ])('%s', async (_case, how) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    render(<Registration />);
+    if (how === 'header') {
+      await user.click(screen.getByRole('button', { name: 'Elsewhere' }));
+      await user.tab();
+      await user.keyboard('{ArrowRight}{Enter}');
+    } else {
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      await user.click(screen.getByRole('button', { name: 'Elsewhere' }));
+    }
+    const held = document.activeElement;
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByLabelText('Field 2')).toBeTruthy();
+    expect(document.activeElement).toBe(held);
+    expect(held).not.toBe(document.body);
+    vi.useRealTimers();
   });
 });
 

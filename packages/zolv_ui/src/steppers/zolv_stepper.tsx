@@ -1,4 +1,13 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type { ZolvIconData } from '../icon/icon_registry';
 import { ZolvIcon } from '../icon/zolv_icon';
 import { Pad, type ZolvInsets } from '../layout/pad';
@@ -6,6 +15,7 @@ import { colorToCss, type StyleData } from '../theme/style_data';
 import { useStyleData } from '../theme/zolv_theme';
 import { revealAnimated } from '../scroll/animated_scroll';
 import { ZolvCurves } from '../scroll/zolv_curves';
+import { focusFirstFieldOf, stepKeyTarget, stepTabStop } from './step_focus';
 
 /** The order matters: the colour rules go by it. */
 export type ZolvStepState = 'indexed' | 'complete' | 'inComplete' | 'disabled';
@@ -137,6 +147,47 @@ export function ZolvStepper(props: ZolvStepperProps) {
     const item = items.current[currentStep];
     if (item) revealStep(item);
   }, [currentStep]);
+  // The body held focus as it went (its continue button, or that button's busy state, which lets
+  // focus fall to nothing first): the next step's first field takes it. Focus taken by an overlay
+  // meanwhile (the loading layer over the save) is still the body's: it comes back as that goes.
+  const handOver = useRef(false);
+  const panel = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const stopWaiting = handOver.current ? focusFirstFieldOf(element) : null;
+    handOver.current = false;
+    let held = false;
+    const page = element.closest('.zolv-page');
+    const onFocusIn = () => void (held = true);
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (next instanceof Element && !element.contains(next) && next.closest('.zolv-page') === page)
+        held = false;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    element.addEventListener('focusout', onFocusOut);
+    return () => {
+      stopWaiting?.();
+      element.removeEventListener('focusin', onFocusIn);
+      element.removeEventListener('focusout', onFocusOut);
+      const active = document.activeElement;
+      const onNothing =
+        !active ||
+        active === document.body ||
+        active.hasAttribute('data-zolv-focus-landing') ||
+        active.closest('.zolv-page') !== page;
+      if (held && (onNothing || element.contains(active))) handOver.current = true;
+    };
+  }, []);
+  const states = steps.map((step) => step.state);
+  // The header is one Tab stop, on the current step; the arrows, Home and End move between the steps.
+  const tabStop = stepTabStop(currentStep, states);
+  const onHeaderKey = (event: KeyboardEvent<HTMLElement>, from: number) => {
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const target = stepKeyTarget(event.key, from, states, rtl);
+    if (target === null) return;
+    event.preventDefault();
+    items.current[target]?.focus();
+  };
   const iconHeight = stepperIconHeight(iconSize, iconPadding, itemPadding, simpleHeader);
   const titleWidth = iconSize + itemPadding.left + itemPadding.right + iconPadding.left + iconPadding.right;
 
@@ -199,10 +250,11 @@ export function ZolvStepper(props: ZolvStepperProps) {
           aria-labelledby={`${titleIds}-${i}`}
           aria-selected={i === currentStep}
           aria-disabled={!tappable || undefined}
-          tabIndex={tappable ? 0 : undefined}
+          tabIndex={tappable ? (i === tabStop ? 0 : -1) : undefined}
           onClick={tappable ? () => onStepTapped?.(i) : undefined}
           onKeyDown={(event) => {
-            if (!tappable || (event.key !== 'Enter' && event.key !== ' ')) return;
+            if (!tappable) return;
+            if (event.key !== 'Enter' && event.key !== ' ') return onHeaderKey(event, i);
             event.preventDefault();
             onStepTapped?.(i);
           }}
@@ -262,6 +314,7 @@ export function ZolvStepper(props: ZolvStepperProps) {
       </div>
       <div
         key={currentStep}
+        ref={panel}
         role="tabpanel"
         style={{ flex: '1 1 auto', minBlockSize: 0, alignSelf: 'stretch' }}
       >

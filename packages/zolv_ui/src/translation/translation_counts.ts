@@ -40,5 +40,5 @@ export function countText(
   key: string,
   translations: ZolvTranslations = ZolvTranslations.instance,
 ): string {
-  return `${ZolvNumberFormat.number(count, translations.locale?.languageCode)} ${trCount(key, count, translations)}`;
+  return `${ZolvNumberFormat.number(count, translations.locale)} ${trCount(key, count, translations)}`;
 }

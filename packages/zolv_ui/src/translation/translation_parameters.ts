@@ -11,16 +11,14 @@ export function fillParameters(
   for (const [name, value] of Object.entries(parameters)) {
     filled = filled
       .split(`@${name}`)
-      .join(
-        typeof value === 'number' ? ZolvNumberFormat.number(value, translations.locale?.languageCode) : value,
-      );
+      .join(typeof value === 'number' ? ZolvNumberFormat.number(value, translations.locale) : value);
   }
   return filled;
 }
 
 /**
  * Translates, then replaces every "@name" by its value, in the map's order. A number is written in
- * the language's digits and separators; a text goes in as it is.
+ * the language's digits and grouped with ","; a text goes in as it is.
  */
 export function trParams(
   key: string,

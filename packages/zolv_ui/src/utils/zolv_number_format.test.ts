@@ -20,55 +20,31 @@ const kinds: Record<string, Kind> = {
   'number -1234567.25': (f) => f.number(-1234567.25),
   'amount 1234567.891': (f) => f.amount(1234567.891),
   'amount 1234.0': (f) => f.amount(1234),
+  'amount -1234.5': (f) => f.amount(-1234.5),
+  'amount 999 to 0': (f) => f.amount(999, { fractionDigits: 0 }),
   'fixed 1234.5 to 1': (f) => f.fixed(1234.5, 1),
   'fixed -0.04 to 1': (f) => f.fixed(-0.04, 1),
   'fixed -1234.56 to 1': (f) => f.fixed(-1234.56, 1),
   'percent 100 to 1': (f) => f.percent(100, 1),
   'percent 12.345 to 0': (f) => f.percent(12.345),
-  'text "75.0% - 3 نفر."': (f) => f.localize('75.0% - 3 نفر.'),
-  'text of a date "1405/09/09 08:05"': (f) => f.localize('1405/09/09 08:05'),
-  'text "10.7 % پرداخت‌شده"': (f) => f.localize('10.7 % پرداخت‌شده'),
-  'text "مبلغ 666,666,666.5"': (f) => f.localize('مبلغ 666,666,666.5'),
-  'text "2  % و 50 %"': (f) => f.localize('2  % و 50 %'),
 };
 
-// Each row: the kind, then the text in Persian, Arabic, English and with no language at all.
+// Each row: the kind, then the text in Persian, Arabic, English and with no language at all. Only
+// the digits change: "," "." and "%" stand as written in every language.
 const table: [string, string, string, string, string][] = [
   ['count 0', '۰', '٠', '0', '0'],
   ['count 8', '۸', '٨', '8', '8'],
-  ['count 2000', '۲٬۰۰۰', '٢٬٠٠٠', '2,000', '2,000'],
-  ['number -1234567.25', '-۱٬۲۳۴٬۵۶۷٫۲۵', '-١٬٢٣٤٬٥٦٧٫٢٥', '-1,234,567.25', '-1,234,567.25'],
-  ['amount 1234567.891', '۱٬۲۳۴٬۵۶۷٫۸۹', '١٬٢٣٤٬٥٦٧٫٨٩', '1,234,567.89', '1,234,567.89'],
-  ['amount 1234.0', '۱٬۲۳۴', '١٬٢٣٤', '1,234', '1,234'],
-  ['fixed 1234.5 to 1', '۱٬۲۳۴٫۵', '١٬٢٣٤٫٥', '1,234.5', '1,234.5'],
-  ['fixed -0.04 to 1', '۰٫۰', '٠٫٠', '0.0', '0.0'],
-  ['fixed -1234.56 to 1', '-۱٬۲۳۴٫۶', '-١٬٢٣٤٫٦', '-1,234.6', '-1,234.6'],
-  ['percent 100 to 1', '۱۰۰٫۰٪', '١٠٠٫٠٪', '100.0%', '100.0%'],
-  ['percent 12.345 to 0', '۱۲٪', '١٢٪', '12%', '12%'],
-  ['text "75.0% - 3 نفر."', '۷۵٫۰٪ - ۳ نفر.', '٧٥٫٠٪ - ٣ نفر.', '75.0% - 3 نفر.', '75.0% - 3 نفر.'],
-  [
-    'text "10.7 % پرداخت‌شده"',
-    '۱۰٫۷ ٪ پرداخت‌شده',
-    '١٠٫٧ ٪ پرداخت‌شده',
-    '10.7 % پرداخت‌شده',
-    '10.7 % پرداخت‌شده',
-  ],
-  [
-    'text "مبلغ 666,666,666.5"',
-    'مبلغ ۶۶۶٬۶۶۶٬۶۶۶٫۵',
-    'مبلغ ٦٦٦٬٦٦٦٬٦٦٦٫٥',
-    'مبلغ 666,666,666.5',
-    'مبلغ 666,666,666.5',
-  ],
-  // One blank may stand between a number and its sign; a sign two blanks away is text of its own.
-  ['text "2  % و 50 %"', '۲  % و ۵۰ ٪', '٢  % و ٥٠ ٪', '2  % و 50 %', '2  % و 50 %'],
-  [
-    'text of a date "1405/09/09 08:05"',
-    '۱۴۰۵/۰۹/۰۹ ۰۸:۰۵',
-    '١٤٠٥/٠٩/٠٩ ٠٨:٠٥',
-    '1405/09/09 08:05',
-    '1405/09/09 08:05',
-  ],
+  ['count 2000', '۲,۰۰۰', '٢,٠٠٠', '2,000', '2,000'],
+  ['number -1234567.25', '-۱,۲۳۴,۵۶۷.۲۵', '-١,٢٣٤,٥٦٧.٢٥', '-1,234,567.25', '-1,234,567.25'],
+  ['amount 1234567.891', '۱,۲۳۴,۵۶۷.۸۹', '١,٢٣٤,٥٦٧.٨٩', '1,234,567.89', '1,234,567.89'],
+  ['amount 1234.0', '۱,۲۳۴', '١,٢٣٤', '1,234', '1,234'],
+  ['amount -1234.5', '-۱,۲۳۴.۵۰', '-١,٢٣٤.٥٠', '-1,234.50', '-1,234.50'],
+  ['amount 999 to 0', '۹۹۹', '٩٩٩', '999', '999'],
+  ['fixed 1234.5 to 1', '۱,۲۳۴.۵', '١,٢٣٤.٥', '1,234.5', '1,234.5'],
+  ['fixed -0.04 to 1', '۰.۰', '٠.٠', '0.0', '0.0'],
+  ['fixed -1234.56 to 1', '-۱,۲۳۴.۶', '-١,٢٣٤.٦', '-1,234.6', '-1,234.6'],
+  ['percent 100 to 1', '۱۰۰.۰%', '١٠٠.٠%', '100.0%', '100.0%'],
+  ['percent 12.345 to 0', '۱۲%', '١٢%', '12%', '12%'],
 ];
 
 describe('shown numbers in the language of the interface', () => {
@@ -83,18 +59,17 @@ describe('shown numbers in the language of the interface', () => {
 
   it('follows the language code alone: a country, a deprecated or an unknown code', () => {
     setLanguage('fa_IR');
-    expect(ZolvNumberFormat.number(1500)).toBe('۱٬۵۰۰');
+    expect(ZolvNumberFormat.number(1500)).toBe('۱,۵۰۰');
     setLanguage('AR');
-    expect(ZolvNumberFormat.number(1500)).toBe('١٬٥٠٠');
+    expect(ZolvNumberFormat.number(1500)).toBe('١,٥٠٠');
     setLanguage('de');
     expect(ZolvNumberFormat.number(1500)).toBe('1,500');
   });
 
-  it('rewrites a number localised the other way round, so Persian text in English turns Latin', () => {
-    setLanguage('en');
-    expect(ZolvNumberFormat.localize('۱٬۲۳۴٫۵٪')).toBe('1,234.5%');
-    setLanguage('ar');
-    expect(ZolvNumberFormat.localize('۱,۲۳۴.۵%')).toBe('١٬٢٣٤٫٥٪');
+  it('writes a count in the locale it is given, not the current one', () => {
+    setLanguage('fa');
+    expect(ZolvNumberFormat.number(1500, ZolvLocale.parse('ar'))).toBe('١,٥٠٠');
+    expect(ZolvNumberFormat.number(1500, null)).toBe('1,500');
   });
 });
 
@@ -112,8 +87,8 @@ describe('reading typed numbers', () => {
 
 describe('numbers given to translated texts', () => {
   it.each([
-    ['fa', '@count نفر', '۲٬۰۰۰ نفر'],
-    ['ar', '@count أشخاص', '٢٬٠٠٠ أشخاص'],
+    ['fa', '@count نفر', '۲,۰۰۰ نفر'],
+    ['ar', '@count أشخاص', '٢,٠٠٠ أشخاص'],
     ['en', '@count people', '2,000 people'],
   ])('a number parameter in %s is written in its digits', (language, text, expected) => {
     ZolvTranslations.instance.addTranslations({ [language]: { people: text } });

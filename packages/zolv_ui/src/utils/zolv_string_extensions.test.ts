@@ -23,9 +23,21 @@ describe('digits of the current language', () => {
     ['en', '۱۲.۵ و ١٢', '12.5 و 12'],
     ['de', '۰١2', '012'],
     [null, '۳٣', '33'],
+    // Only the digits change: grouping, point, percent sign and words stay as written.
+    ['fa', 'مبلغ 1,234,567.89 ریال', 'مبلغ ۱,۲۳۴,۵۶۷.۸۹ ریال'],
+    ['ar', '75.0% - 3 نفر.', '٧٥.٠% - ٣ نفر.'],
+    ['fa', '10.7 % و -1,234.50', '۱۰.۷ % و -۱,۲۳۴.۵۰'],
+    ['en', '۱,۲۳۴.۵%', '1,234.5%'],
+    ['fa', '\u0661\u066C\u0662\u066B\u0665\u066A', '۱\u066C۲\u066B۵\u066A'],
   ])('localizeNumber in %s turns %s into %s', (language, text, expected) => {
     setLanguage(language);
     expect(ZolvStringExtensions.localizeNumber(text)).toBe(expected);
+  });
+
+  it('localizeNumber takes the locale it is given over the current one', () => {
+    setLanguage('fa');
+    expect(ZolvStringExtensions.localizeNumber('12.5', ZolvLocale.parse('ar'))).toBe('١٢.٥');
+    expect(ZolvStringExtensions.localizeNumber('۱۲.۵', null)).toBe('12.5');
   });
 
   it.each([

@@ -6,7 +6,7 @@
  * All helper folders of the kit follow this style.
  */
 import { Duration } from 'zolv_date';
-import { normaliseLanguageCode, ZolvTranslations } from '../translation/zolv_translations';
+import { normaliseLanguageCode, ZolvTranslations, type ZolvLocale } from '../translation/zolv_translations';
 
 // Each set is indexed by the digit's value.
 const latinDigits = '0123456789';
@@ -27,9 +27,12 @@ function convertDigits(text: string, target: string, ...sources: string[]): stri
 const trailingDigits = new RegExp(`[${latinDigits}${persianDigits}${arabicDigits}]*$`);
 
 export const ZolvStringExtensions = {
-  /** The digits in the script of the current language: Persian for "fa", Arabic-Indic for "ar", else Latin. */
-  localizeNumber(text: string): string {
-    const locale = ZolvTranslations.instance.locale;
+  /**
+   * The digits in the script of the language: Persian for "fa", Arabic-Indic for "ar", else Latin.
+   * Every other character stays as written, "," "." and "%" included. The locale is the current one
+   * unless given (a table of its own fills its parameters in its own language).
+   */
+  localizeNumber(text: string, locale: ZolvLocale | null = ZolvTranslations.instance.locale): string {
     const language = locale ? normaliseLanguageCode(locale.languageCode) : null;
     if (language === 'fa') return ZolvStringExtensions.toPersianNumbers(text);
     if (language === 'ar') return ZolvStringExtensions.toArabicNumbers(text);

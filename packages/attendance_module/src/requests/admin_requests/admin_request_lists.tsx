@@ -14,10 +14,10 @@ import { RequestKindListView } from '../shared/request_kind_list';
 type BusinessRequest = { readonly id: number; readonly employeeId: string };
 type Filters = RequestFilterValue<AdminRequestsListFiltersInfoModel>;
 
-/** A kind's list: its controller's rows are what its card draws, and the card's options its own. */
+/** A kind's list: its controller's rows are what its card draws, and the card's options its controller's. */
 interface AdminListKind<T extends BusinessRequest, O extends { readonly name: string }> {
   kind: RequestKind;
-  Controller: new (filterValues: Filters) => lists.AdminRequestListController<T>;
+  Controller: new (filterValues: Filters) => lists.AdminRequestListController<T, O>;
   Card: (props: { request: T; isPreview: boolean; onOptionTap?: (option: O) => void }) => ReactNode;
 }
 

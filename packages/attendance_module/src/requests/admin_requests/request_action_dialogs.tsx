@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { HttpClientUtils } from 'morvanel_infrastructure';
+import { HttpClientUtils, NewRequestState } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
@@ -19,8 +19,7 @@ import {
   ZolvTextField,
   ZolvViewport,
 } from 'zolv_ui';
-import type * as records from '../request_list_records';
-import { requestKinds, type FormKindName, type RequestKind } from '../request_kinds';
+import { requestKinds, type RequestKind } from '../request_kinds';
 import { RequestUrls } from '../request_urls';
 import { RequestAdminMoreOptions } from '../shared/request_card_options';
 import { DialogCloseButton } from '../shared/delete_request_dialog';
@@ -53,7 +52,10 @@ async function taken(answer: Promise<Either<string, unknown>>): Promise<Either<s
   return (await answer).fold<Either<string, true>>(left, () => right(true));
 }
 
-/** The administrators' collection of one kind and the decisions on its requests. */
+/**
+ * The administrators' collection of one kind and the decisions on its requests, each true once the
+ * back end took it. These kinds take a decision by setting the request's state.
+ */
 export class RequestActionDialogRepository {
   constructor(
     readonly collection: string,
@@ -66,6 +68,19 @@ export class RequestActionDialogRepository {
     );
   }
 
+  approve(cancelToken: ZolvAbortSource, adminExcuse: string | null, id: number) {
+    return this.setState(cancelToken, new RequestActionDto(NewRequestState.approved.id, adminExcuse), id);
+  }
+
+  refuse(cancelToken: ZolvAbortSource, adminExcuse: string | null, id: number) {
+    return this.setState(cancelToken, new RequestActionDto(NewRequestState.rejected.id, adminExcuse), id);
+  }
+
+  /** Its dialog asks for no description, so none is sent. */
+  revertToPending(cancelToken: ZolvAbortSource, id: number) {
+    return this.setState(cancelToken, new RequestActionDto(NewRequestState.pending.id), id);
+  }
+
   /** An administrator's cancel keeps the request, in the cancelled state. */
   cancel(cancelToken: ZolvAbortSource, id: number) {
     return taken(this._client.delete(`${this.collection}/${id}`, { cancelToken }));
@@ -75,18 +90,20 @@ export class RequestActionDialogRepository {
 /** Attendance corrections are decided on paths of their own, the action before the id. */
 export class AttendanceRequestActionDialogRepository extends RequestActionDialogRepository {
   constructor(client?: ZolvHttpClient) {
-    super(RequestUrls.list(requestKinds.attendance.segment, true), client);
+    super(RequestUrls.collection(requestKinds.attendance, true), client);
   }
 
-  submit(cancelToken: ZolvAbortSource, dto: AttendanceRequestActionDto, id: number) {
-    return taken(this._client.patch(`${this.collection}/approve/${id}`, { data: dto.toMap(), cancelToken }));
+  override approve(cancelToken: ZolvAbortSource, adminExcuse: string | null, id: number) {
+    const data = new AttendanceRequestActionDto(adminExcuse).toMap();
+    return taken(this._client.patch(`${this.collection}/approve/${id}`, { data, cancelToken }));
   }
 
-  refuse(cancelToken: ZolvAbortSource, dto: AttendanceRequestActionDto, id: number) {
-    return taken(this._client.patch(`${this.collection}/refuse/${id}`, { data: dto.toMap(), cancelToken }));
+  override refuse(cancelToken: ZolvAbortSource, adminExcuse: string | null, id: number) {
+    const data = new AttendanceRequestActionDto(adminExcuse).toMap();
+    return taken(this._client.patch(`${this.collection}/refuse/${id}`, { data, cancelToken }));
   }
 
-  revertToPending(cancelToken: ZolvAbortSource, id: number) {
+  override revertToPending(cancelToken: ZolvAbortSource, id: number) {
     return taken(this._client.patch(`${this.collection}/wait/${id}`, { cancelToken }));
   }
 }
@@ -109,33 +126,27 @@ export class RequestActionDialogController extends ZolvAutoCancelableToken {
     return text === '' ? null : text;
   }
 
-  _dto(state: number): RequestActionDto {
-    return new RequestActionDto(state, this._excuse());
-  }
-
-  private _run(): Promise<Either<string, true>> {
-    const id = this.request.id;
+  /** The chosen option's decision; any option but these three cancels. */
+  private _decide(): Promise<Either<string, true>> {
+    const { id } = this.request;
     const token = this.cancelToken;
-    const o = RequestAdminMoreOptions;
-    const repository = this.repository;
-    if (repository instanceof AttendanceRequestActionDialogRepository) {
-      const dto = new AttendanceRequestActionDto(this._excuse());
-      if (this.option === o.approve) return repository.submit(token, dto, id);
-      if (this.option === o.refuse) return repository.refuse(token, dto, id);
-      if (this.option === o.revertToPending) return repository.revertToPending(token, id);
-      return repository.cancel(token, id);
+    switch (this.option) {
+      case RequestAdminMoreOptions.approve:
+        return this.repository.approve(token, this._excuse(), id);
+      case RequestAdminMoreOptions.refuse:
+        return this.repository.refuse(token, this._excuse(), id);
+      case RequestAdminMoreOptions.revertToPending:
+        return this.repository.revertToPending(token, id);
+      default:
+        return this.repository.cancel(token, id);
     }
-    if (this.option === o.approve) return repository.setState(token, this._dto(2), id);
-    if (this.option === o.refuse) return repository.setState(token, this._dto(3), id);
-    if (this.option === o.revertToPending) return repository.setState(token, this._dto(1), id);
-    return repository.cancel(token, id);
   }
 
   /** True when the back end took the decision; a second press while one runs sends nothing. */
   async onSubmit(): Promise<boolean> {
     if (this.isSubmitting.get()) return false;
     runInAction(() => this.isSubmitting.set(true));
-    const result = await this._run();
+    const result = await this._decide();
     runInAction(() => this.isSubmitting.set(false));
     return result.isRight && !this.isClosed;
   }
@@ -204,84 +215,63 @@ const RequestActionDialogBody = observer(function RequestActionDialogBody({ card
   );
 });
 
-interface KindDecision<T> {
-  repository: () => RequestActionDialogRepository;
-  card: (request: T) => ReactNode;
-}
+/** The administrators' collection of a kind decided by setting its state. */
+const setStateOn = (kind: RequestKind) => () =>
+  new RequestActionDialogRepository(RequestUrls.collection(kind, true));
 
-/** True after a decision the back end took; nothing when the dialog was left another way. */
-function showRequestActionDialog<T extends { readonly id: number }>(
-  kind: KindDecision<T>,
-  request: T,
-  option: RequestAdminMoreOptions,
-  repository: RequestActionDialogRepository = kind.repository(),
-): Promise<boolean | undefined> {
-  return ZolvDialog.showDialog<boolean>(() => (
-    <ZolvStateBuilder controllers={() => [new RequestActionDialogController(request, option, repository)]}>
-      <RequestActionDialogBody card={kind.card(request)} />
-    </ZolvStateBuilder>
-  ));
-}
-
-function actionDialog<T extends { readonly id: number }>(kind: KindDecision<T>) {
+/**
+ * A kind's decision dialog, showing the request as the kind's card. True after a decision the back
+ * end took; nothing when the dialog was left another way.
+ */
+function decisionDialog<T extends { readonly id: number }>(
+  repository: () => RequestActionDialogRepository,
+  Card: (props: { request: T; isPreview: boolean }) => ReactNode,
+) {
   return {
-    show: (request: T, option: RequestAdminMoreOptions, repository?: RequestActionDialogRepository) =>
-      showRequestActionDialog(kind, request, option, repository),
+    show: (request: T, option: RequestAdminMoreOptions, decisions = repository()) =>
+      ZolvDialog.showDialog<boolean>(() => (
+        <ZolvStateBuilder controllers={() => [new RequestActionDialogController(request, option, decisions)]}>
+          <RequestActionDialogBody card={<Card request={request} isPreview />} />
+        </ZolvStateBuilder>
+      )),
   };
 }
 
-/** A kind decided by setting its state on the kind's own collection. */
-const setStateKind = <T extends { readonly id: number }>(
-  kind: RequestKind,
-  Card: (props: { request: T; isPreview: boolean }) => ReactNode,
-): KindDecision<T> => ({
-  repository: () => new RequestActionDialogRepository(RequestUrls.list(kind.segment, true)),
-  card: (request) => <Card request={request} isPreview />,
-});
-
 const k = requestKinds;
 
-export const DailyLeaveRequestActionDialog = actionDialog<records.AdminDailyLeaveRequestViewModel>(
-  setStateKind(k.dailyLeave, cards.AdminDailyLeaveRequestCard),
+export const DailyLeaveRequestActionDialog = decisionDialog(
+  setStateOn(k.dailyLeave),
+  cards.AdminDailyLeaveRequestCard,
 );
-export const HourlyLeaveRequestActionDialog = actionDialog<records.AdminHourlyLeaveRequestViewModel>(
-  setStateKind(k.hourlyLeave, cards.AdminHourlyLeaveRequestCard),
+export const HourlyLeaveRequestActionDialog = decisionDialog(
+  setStateOn(k.hourlyLeave),
+  cards.AdminHourlyLeaveRequestCard,
 );
-export const CompensatoryLeaveRequestActionDialog =
-  actionDialog<records.AdminCompensatoryLeaveRequestViewModel>(
-    setStateKind(k.compensatoryLeave, cards.AdminCompensatoryLeaveRequestCard),
-  );
-export const SickLeaveRequestActionDialog = actionDialog<records.AdminSickLeaveRequestViewModel>(
-  setStateKind(k.sickLeave, cards.AdminSickLeaveRequestCard),
+export const CompensatoryLeaveRequestActionDialog = decisionDialog(
+  setStateOn(k.compensatoryLeave),
+  cards.AdminCompensatoryLeaveRequestCard,
 );
-export const UnpaidLeaveRequestActionDialog = actionDialog<records.AdminUnpaidLeaveRequestViewModel>(
-  setStateKind(k.unpaidLeave, cards.AdminUnpaidLeaveRequestCard),
+export const SickLeaveRequestActionDialog = decisionDialog(
+  setStateOn(k.sickLeave),
+  cards.AdminSickLeaveRequestCard,
 );
-export const OvertimeRequestActionDialog = actionDialog<records.AdminOvertimeRequestViewModel>(
-  setStateKind(k.overtime, cards.AdminOvertimeRequestCard),
+export const UnpaidLeaveRequestActionDialog = decisionDialog(
+  setStateOn(k.unpaidLeave),
+  cards.AdminUnpaidLeaveRequestCard,
 );
-export const AssignmentRequestActionDialog = actionDialog<records.AdminAssignmentRequestViewModel>(
-  setStateKind(k.assignment, cards.AdminAssignmentRequestCard),
+export const OvertimeRequestActionDialog = decisionDialog(
+  setStateOn(k.overtime),
+  cards.AdminOvertimeRequestCard,
 );
-export const RemoteWorkRequestActionDialog = actionDialog<records.AdminRemoteWorkRequestViewModel>(
-  setStateKind(k.remoteWork, cards.AdminRemoteWorkRequestCard),
+export const AssignmentRequestActionDialog = decisionDialog(
+  setStateOn(k.assignment),
+  cards.AdminAssignmentRequestCard,
 );
-export const AttendanceRequestActionDialog = actionDialog<records.AdminAttendanceRequestViewModel>({
-  repository: () => new AttendanceRequestActionDialogRepository(),
-  card: (request) => <cards.AdminAttendanceRequestCard request={request} isPreview />,
-});
-
-/** The decision dialog of each form kind, by the kind's name in the table of kinds. */
-export const requestActionDialogs: Readonly<
-  Record<FormKindName, { show(request: never, option: never): Promise<boolean | undefined> }>
-> = {
-  dailyLeave: DailyLeaveRequestActionDialog,
-  hourlyLeave: HourlyLeaveRequestActionDialog,
-  compensatoryLeave: CompensatoryLeaveRequestActionDialog,
-  sickLeave: SickLeaveRequestActionDialog,
-  unpaidLeave: UnpaidLeaveRequestActionDialog,
-  overtime: OvertimeRequestActionDialog,
-  assignment: AssignmentRequestActionDialog,
-  remoteWork: RemoteWorkRequestActionDialog,
-  attendance: AttendanceRequestActionDialog,
-};
+export const RemoteWorkRequestActionDialog = decisionDialog(
+  setStateOn(k.remoteWork),
+  cards.AdminRemoteWorkRequestCard,
+);
+export const AttendanceRequestActionDialog = decisionDialog(
+  () => new AttendanceRequestActionDialogRepository(),
+  cards.AdminAttendanceRequestCard,
+);

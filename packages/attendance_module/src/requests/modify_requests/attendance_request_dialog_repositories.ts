@@ -7,7 +7,9 @@ import {
   readList,
   type RequestDialogQuery,
 } from './request_dialog_repositories';
-import { EmployeeShiftUrls, RequestDialogKinds, RequestDialogUrls } from './request_dialog_urls';
+import { requestKinds } from '../request_kinds';
+import { RequestUrls } from '../request_urls';
+import { EmployeeShiftUrls, RequestDialogUrls } from './request_dialog_urls';
 
 type Answer<T> = Promise<Either<string, T>>;
 
@@ -16,7 +18,7 @@ const readShifts = readList(EmployeeWorkShiftModel.fromJson);
 /** An administrator's attendance correction for a chosen employee. */
 export class ModifyAttendanceRequestDialogRepository extends AdminRequestDialogRepository {
   constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.attendance, client);
+    super(requestKinds.attendance, client);
   }
 
   getEmployeeShifts(employeeId: string, query: RequestDialogQuery): Answer<EmployeeWorkShiftModel[]> {
@@ -28,7 +30,7 @@ export class ModifyAttendanceRequestDialogRepository extends AdminRequestDialogR
   }
 
   getAttendanceRequestById(id: number): Answer<AttendanceRequestRecord> {
-    return this.read(RequestDialogUrls.byId(this.kind, true, id), AttendanceRequestRecord.fromJson);
+    return this.read(RequestUrls.byId(this.kind, true, id), AttendanceRequestRecord.fromJson);
   }
 
   adminAddAttendanceRequests(body: AttendanceRequestBody, idempotencyKey: string): Answer<number> {
@@ -43,7 +45,7 @@ export class ModifyAttendanceRequestDialogRepository extends AdminRequestDialogR
 /** An employee's own attendance correction. */
 export class EmployeeModifyAttendanceDialogRepository extends EmployeeRequestDialogRepository {
   constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.attendance, client);
+    super(requestKinds.attendance, client);
   }
 
   getEmployeeShifts(query: RequestDialogQuery): Answer<EmployeeWorkShiftModel[]> {

@@ -5,13 +5,12 @@ import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { LeaveReportInformationRepository } from '../../leave_report/leave_report_information_repository';
 import { RequestHourlyReportViewModel } from '../../leave_report/request_hourly_report_view_model';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { DailyLeave } from '../request_kinds';
+import { DailyLeave, requestKinds } from '../request_kinds';
 import { DayRangeLeaveDialogController } from './day_range_leave_dialog_controllers';
 import { DayRangeLeaveForm } from './day_range_leave_forms';
 import { EmployeeRequestDialogRepository } from './request_dialog_repositories';
 import { fakeBackend, twoReasons } from './request_dialog_test_support';
 import en from './request_dialog_translations_en';
-import { RequestDialogKinds } from './request_dialog_urls';
 
 beforeEach(() => {
   initInfrastructure();
@@ -47,7 +46,7 @@ describe('the daily-leave form’s balance', () => {
     const controller = new DayRangeLeaveDialogController({
       requestType: new DailyLeave(),
       requestId,
-      repository: new EmployeeRequestDialogRepository(RequestDialogKinds.dailyLeave, backend.client),
+      repository: new EmployeeRequestDialogRepository(requestKinds.dailyLeave, backend.client),
     });
     render(<DayRangeLeaveForm dailyLabels controller={() => controller} />);
     for (let i = 0; i < 4; i++) await settle();

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
 import { ZolvFileChoosers, ZolvToastManager, type ZolvDialogHandle } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { DailyLeave, SickLeave } from '../request_kinds';
+import { DailyLeave, SickLeave, requestKinds } from '../request_kinds';
 import { DayRangeLeaveDialogController } from './day_range_leave_dialog_controllers';
 import { AdminRequestDialogRepository, EmployeeRequestDialogRepository } from './request_dialog_repositories';
 import { fakeBackend, twoReasons } from './request_dialog_test_support';
-import { RequestDialogKinds } from './request_dialog_urls';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 
 beforeEach(() => initInfrastructure());
@@ -35,7 +34,7 @@ async function employeeDialog(
     requestType: new DailyLeave(),
     requestId: setup.requestId ?? null,
     initialDateRange: setup.initial ?? null,
-    repository: new EmployeeRequestDialogRepository(RequestDialogKinds.dailyLeave, backend.client),
+    repository: new EmployeeRequestDialogRepository(requestKinds.dailyLeave, backend.client),
   });
   controller.dialog = dialog();
   controller.initialise();
@@ -180,7 +179,7 @@ describe('day-range leave dialog', () => {
     const controller = new DayRangeLeaveDialogController({
       requestType: new SickLeave(),
       employeeId: 'e-1',
-      repository: new AdminRequestDialogRepository(RequestDialogKinds.sickLeave, backend.client),
+      repository: new AdminRequestDialogRepository(requestKinds.sickLeave, backend.client),
     });
     controller.initialise();
     await settle();

@@ -56,8 +56,7 @@ export abstract class RangeRequestDialogController<Info> extends RequestDialogCo
 
   constructor(setup: RangeRequestDialogSetup) {
     super(setup.requestType, setup.requestId ?? null);
-    this.storedBeforeInitial =
-      setup.storedBeforeInitial ?? !(setup.repository instanceof AdminRequestDialogRepository);
+    this.storedBeforeInitial = setup.storedBeforeInitial ?? !setup.repository.management;
     this.employeeId = setup.employeeId ?? null;
     this.initialDateRange = setup.initialDateRange ?? null;
     this.dialogRepository = setup.repository;
@@ -78,8 +77,7 @@ export abstract class RangeRequestDialogController<Info> extends RequestDialogCo
   async start(): Promise<void> {
     const start = ++this._start;
     runInAction(() => (this.pageStatus = PageStatusEnum.loading));
-    const admin = this.dialogRepository instanceof AdminRequestDialogRepository;
-    if (admin) await this.getEmployeeBasicInfo(start);
+    if (this.dialogRepository.management) await this.getEmployeeBasicInfo(start);
     if (!this.isCurrent(start)) return;
     await this.getBusinessRequestReasons(start);
     if (!this.isCurrent(start)) return;
@@ -97,7 +95,7 @@ export abstract class RangeRequestDialogController<Info> extends RequestDialogCo
   }
 
   async getEmployeeBasicInfo(start = this._start): Promise<void> {
-    if (!(this.dialogRepository instanceof AdminRequestDialogRepository) || this.employeeId === null) return;
+    if (!this.dialogRepository.management || this.employeeId === null) return;
     const answer = await this.dialogRepository.getEmployeeBasicInfo(this.employeeId);
     if (!this.isCurrent(start)) return;
     runInAction(() =>
@@ -208,7 +206,7 @@ export class DayRangeLeaveDialogController extends RangeRequestDialogController<
   }
 
   protected readRangeInfo(query: Record<string, string>) {
-    return this.dialogRepository instanceof AdminRequestDialogRepository
+    return this.dialogRepository.management
       ? this.dialogRepository.adminDailyLeaveRequestTimeRange(this.employeeId ?? '', query)
       : this.dialogRepository.employeeRequestTimeRange(query);
   }

@@ -3,13 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { DailyLeave } from '../request_kinds';
+import { DailyLeave, requestKinds } from '../request_kinds';
 import { DayRangeLeaveDialogController } from './day_range_leave_dialog_controllers';
 import { DayRangeLeaveForm } from './day_range_leave_forms';
 import { EmployeeRequestDialogRepository } from './request_dialog_repositories';
 import { fakeBackend, twoReasons } from './request_dialog_test_support';
 import en from './request_dialog_translations_en';
-import { RequestDialogKinds } from './request_dialog_urls';
 
 // The balance box reads its own report; it is not what these tests look at.
 vi.mock('../../leave_report/leave_report_information', () => ({ LeaveReportInformation: () => null }));
@@ -27,7 +26,7 @@ async function form(answers: Parameters<typeof fakeBackend>[0], requestId: numbe
   const controller = new DayRangeLeaveDialogController({
     requestType: new DailyLeave(),
     requestId,
-    repository: new EmployeeRequestDialogRepository(RequestDialogKinds.dailyLeave, backend.client),
+    repository: new EmployeeRequestDialogRepository(requestKinds.dailyLeave, backend.client),
   });
   render(<DayRangeLeaveForm dailyLabels controller={() => controller} />);
   for (let i = 0; i < 4; i++) await settle();

@@ -2,11 +2,10 @@ import { PageStatusEnum } from 'morvanel_infrastructure';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { HourlyLeave, Overtime } from '../request_kinds';
+import { HourlyLeave, Overtime, requestKinds } from '../request_kinds';
 import { HourRangeRequestDialogController } from './hour_range_request_dialog_controllers';
 import { EmployeeRequestDialogRepository } from './request_dialog_repositories';
 import { fakeBackend, twoReasons } from './request_dialog_test_support';
-import { RequestDialogKinds } from './request_dialog_urls';
 
 beforeEach(() => initInfrastructure());
 
@@ -25,7 +24,7 @@ async function start(
     requestId: setup.requestId ?? null,
     initialDateRange: setup.initial ?? null,
     storedBeforeInitial: setup.storedBeforeInitial,
-    repository: new EmployeeRequestDialogRepository(RequestDialogKinds[kind], backend.client),
+    repository: new EmployeeRequestDialogRepository(requestKinds[kind], backend.client),
   });
   controller.dialog = { close: vi.fn(), isShown: true, isDismissible: true, setDismissible: vi.fn() };
   controller.initialise();

@@ -36,7 +36,7 @@ export class HourRangeRequestDialogController extends RangeRequestDialogControll
   }
 
   protected readRangeInfo(query: Record<string, string>) {
-    return this.dialogRepository instanceof AdminRequestDialogRepository
+    return this.dialogRepository.management
       ? this.dialogRepository.adminHourlyLeaveRequestTimeRange(this.employeeId ?? '', query)
       : this.dialogRepository.employeeHourlyLeaveRequestTimeRange(query);
   }

@@ -3,13 +3,12 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { Overtime } from '../request_kinds';
+import { Overtime, requestKinds } from '../request_kinds';
 import { HourRangeRequestDialogController } from './hour_range_request_dialog_controllers';
 import { HourRangeRequestForm } from './hour_range_request_forms';
 import { EmployeeRequestDialogRepository } from './request_dialog_repositories';
 import { fakeBackend, twoReasons } from './request_dialog_test_support';
 import en from './request_dialog_translations_en';
-import { RequestDialogKinds } from './request_dialog_urls';
 
 vi.mock('../../leave_report/leave_report_information', () => ({ LeaveReportInformation: () => null }));
 
@@ -33,7 +32,7 @@ it('an overtime opened with a stretch shows its working, rest and no-shift time'
       new GregorianDate(2024, 3, 21, 8, 30),
       new GregorianDate(2024, 3, 21, 10, 45),
     ),
-    repository: new EmployeeRequestDialogRepository(RequestDialogKinds.overtime, backend.client),
+    repository: new EmployeeRequestDialogRepository(requestKinds.overtime, backend.client),
   });
   render(<HourRangeRequestForm controller={() => controller} />);
   for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -5,7 +5,7 @@ import { DocumentDto } from '../../employee_records/employee_records';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { AttendanceRequestBody, RangeRequestBody, RangeRequestRecord } from './request_dialog_records';
 import { AdminRequestDialogRepository, EmployeeRequestDialogRepository } from './request_dialog_repositories';
-import { RequestDialogKinds } from './request_dialog_urls';
+import { requestKinds } from '../request_kinds';
 
 beforeEach(() => initInfrastructure());
 
@@ -53,8 +53,8 @@ describe('request dialog paths', () => {
     const { sent, client } = backend(200, 'done');
     const repository =
       role === 'admin'
-        ? new AdminRequestDialogRepository(RequestDialogKinds[kind], client)
-        : new EmployeeRequestDialogRepository(RequestDialogKinds[kind], client);
+        ? new AdminRequestDialogRepository(requestKinds[kind], client)
+        : new EmployeeRequestDialogRepository(requestKinds[kind], client);
     await repository.editRequest(rangeBody(role === 'admin' ? 'e-7' : null), 5);
     expect(sent[0]).toMatchObject({ method: 'PUT', url: path });
   });
@@ -70,13 +70,13 @@ describe('request dialog paths', () => {
       end: '2024-03-21T20:29:59Z',
       reasonId: 1,
     });
-    await new EmployeeRequestDialogRepository(RequestDialogKinds[kind], client).getRequestById(9);
+    await new EmployeeRequestDialogRepository(requestKinds[kind], client).getRequestById(9);
     expect(sent[0]!.url).toBe(path);
   });
 
   it('asks the range information of the chosen employee and the reasons of the kind', async () => {
     const { sent, client } = backend(200, { workingDays: 3 });
-    const repository = new AdminRequestDialogRepository(RequestDialogKinds.dailyLeave, client);
+    const repository = new AdminRequestDialogRepository(requestKinds.dailyLeave, client);
     const info = await repository.adminDailyLeaveRequestTimeRange('e 7', { Start: 'a', End: 'b' });
     expect(info.right).toMatchObject({ workingDays: 3, holidays: 0, withoutShiftDays: 0 });
     await repository.getBusinessRequestReasons({ RequestType: '7' });
@@ -94,17 +94,17 @@ describe('request dialog answers', () => {
     ['an empty body', 200, '', ''],
   ])('an edit answered with %s is a success', async (_, status, data, text) => {
     const { client } = backend(status, data);
-    const answer = await new EmployeeRequestDialogRepository(
-      RequestDialogKinds.dailyLeave,
-      client,
-    ).editRequest(rangeBody(null), 5);
+    const answer = await new EmployeeRequestDialogRepository(requestKinds.dailyLeave, client).editRequest(
+      rangeBody(null),
+      5,
+    );
     expect(answer.isRight).toBe(true);
     expect(answer.right).toBe(text);
   });
 
   it('an add carries its idempotency key and answers the new id, a business error its key', async () => {
     const added = backend(200, 57);
-    const repository = new EmployeeRequestDialogRepository(RequestDialogKinds.dailyLeave, added.client);
+    const repository = new EmployeeRequestDialogRepository(requestKinds.dailyLeave, added.client);
     expect((await repository.addRequest(rangeBody(null), 'key-1')).right).toBe(57);
     expect(added.sent[0]).toMatchObject({
       method: 'POST',
@@ -112,7 +112,7 @@ describe('request dialog answers', () => {
       idempotencyKey: 'key-1',
     });
     const refused = backend(500, { error: 'LeaveQuotaExceeded' });
-    const failing = new EmployeeRequestDialogRepository(RequestDialogKinds.dailyLeave, refused.client);
+    const failing = new EmployeeRequestDialogRepository(requestKinds.dailyLeave, refused.client);
     expect((await failing.addRequest(rangeBody(null), 'key-2')).fold((key) => key, String)).toBe(
       'LeaveQuotaExceeded',
     );
@@ -120,10 +120,10 @@ describe('request dialog answers', () => {
 
   it('an add answered with something other than an integer fails with "other"', async () => {
     const { client } = backend(200, { id: 57 });
-    const answer = await new EmployeeRequestDialogRepository(
-      RequestDialogKinds.dailyLeave,
-      client,
-    ).addRequest(rangeBody(null), 'key-1');
+    const answer = await new EmployeeRequestDialogRepository(requestKinds.dailyLeave, client).addRequest(
+      rangeBody(null),
+      'key-1',
+    );
     expect(answer.fold((key) => key, String)).toBe('other');
   });
 
@@ -137,8 +137,8 @@ describe('request dialog answers', () => {
     const { client } = backend(200, { start: '2024-03-20T20:30:00Z', end: '2024-03-21T20:29:59Z' });
     const repository =
       role === 'admin'
-        ? new AdminRequestDialogRepository(RequestDialogKinds[kind], client)
-        : new EmployeeRequestDialogRepository(RequestDialogKinds[kind], client);
+        ? new AdminRequestDialogRepository(requestKinds[kind], client)
+        : new EmployeeRequestDialogRepository(requestKinds[kind], client);
     const answer = await repository.getRequestById(9);
     expect(
       answer.fold<string | number | null>(

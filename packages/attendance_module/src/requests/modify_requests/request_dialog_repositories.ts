@@ -9,14 +9,14 @@ import {
   RangeRequestRecord,
   RequestsReasonsViewModel,
 } from './request_dialog_records';
+import { requestKinds, type RequestKind } from '../request_kinds';
+import { RequestUrls } from '../request_urls';
 import {
   businessRequestReasonsPath,
   EmployeeBasicInfoUrls,
-  RequestDialogKinds,
   RequestDialogUrls,
   RequestsManagementUrls,
   RequestsUrls,
-  type RequestDialogKind,
 } from './request_dialog_urls';
 
 type Answer<T> = Promise<Either<string, T>>;
@@ -60,8 +60,9 @@ function readEditAnswer(json: unknown): string {
 /** The calls every request dialog makes, for one kind and one role. */
 export abstract class RequestDialogRepository {
   constructor(
-    readonly kind: RequestDialogKind,
-    protected readonly management: boolean,
+    readonly kind: RequestKind,
+    /** The administrators' collection, or the caller's own: which of the two roles files. */
+    readonly management: boolean,
     protected readonly client: ZolvHttpClient = HttpClientUtils.httpClient(),
   ) {}
 
@@ -80,7 +81,7 @@ export abstract class RequestDialogRepository {
 
   /** The new request's id; the key makes a repeat of one submission count once. */
   async addRequest(body: Body, idempotencyKey: string): Answer<number> {
-    const path = RequestDialogUrls.collection(this.kind, this.management);
+    const path = RequestUrls.collection(this.kind, this.management);
     const result = await this.client.post<unknown>(path, {
       data: body.toJson(),
       options: { headers: { [this.kind.idempotencyHeader]: idempotencyKey } },
@@ -90,7 +91,7 @@ export abstract class RequestDialogRepository {
 
   /** Where a stored request of the kind is written back: its own path in the role's collection. */
   protected editPath(id: number): string {
-    return RequestDialogUrls.byId(this.kind, this.management, id);
+    return RequestUrls.byId(this.kind, this.management, id);
   }
 
   /** The back end's answer as text, the empty text when it sent none. */
@@ -106,7 +107,9 @@ export abstract class RequestDialogRepository {
 
 /** An administrator's dialog, filing or editing a request for a chosen employee. */
 export class AdminRequestDialogRepository extends RequestDialogRepository {
-  constructor(kind: RequestDialogKind, client?: ZolvHttpClient) {
+  declare readonly management: true;
+
+  constructor(kind: RequestKind, client?: ZolvHttpClient) {
     super(kind, true, client);
   }
 
@@ -140,13 +143,15 @@ export class AdminRequestDialogRepository extends RequestDialogRepository {
   }
 
   getRequestById(id: number): Answer<RangeRequestRecord> {
-    return this.read(RequestDialogUrls.byId(this.kind, true, id), (json) => this.readRecord(json));
+    return this.read(RequestUrls.byId(this.kind, true, id), (json) => this.readRecord(json));
   }
 }
 
 /** An employee's dialog, filing or editing an own request. */
 export class EmployeeRequestDialogRepository extends RequestDialogRepository {
-  constructor(kind: RequestDialogKind, client?: ZolvHttpClient) {
+  declare readonly management: false;
+
+  constructor(kind: RequestKind, client?: ZolvHttpClient) {
     super(kind, false, client);
   }
 
@@ -170,34 +175,32 @@ export class EmployeeRequestDialogRepository extends RequestDialogRepository {
 }
 
 /** A role's repository bound to one kind; the client is for tests. */
-const adminRepository = (kind: RequestDialogKind) =>
+const adminRepository = (kind: RequestKind) =>
   class extends AdminRequestDialogRepository {
     constructor(client?: ZolvHttpClient) {
       super(kind, client);
     }
   };
-const employeeRepository = (kind: RequestDialogKind) =>
+const employeeRepository = (kind: RequestKind) =>
   class extends EmployeeRequestDialogRepository {
     constructor(client?: ZolvHttpClient) {
       super(kind, client);
     }
   };
 
-export const ModifyDailyLeaveRequestDialogRepository = adminRepository(RequestDialogKinds.dailyLeave);
-export const EmployeeModifyDailyLeaveRequestRepository = employeeRepository(RequestDialogKinds.dailyLeave);
-export const ModifyCompensatoryLeaveRequestRepository = adminRepository(RequestDialogKinds.compensatoryLeave);
-export const EmployeeCompensatoryLeaveDialogRepository = employeeRepository(
-  RequestDialogKinds.compensatoryLeave,
-);
-export const ModifySickLeaveRequestsRepository = adminRepository(RequestDialogKinds.sickLeave);
-export const EmployeeSickLeaveRequestDialogRepository = employeeRepository(RequestDialogKinds.sickLeave);
-export const ModifyWithoutPayLeaveRequestRepository = adminRepository(RequestDialogKinds.unpaidLeave);
-export const EmployeeWithoutPayRequestDialogRepository = employeeRepository(RequestDialogKinds.unpaidLeave);
-export const ModifyHourlyLeaveDialogRepository = adminRepository(RequestDialogKinds.hourlyLeave);
-export const EmployeeModifyHourlyLeaveDialogRepository = employeeRepository(RequestDialogKinds.hourlyLeave);
-export const ModifyOverTimeRequestsRepository = adminRepository(RequestDialogKinds.overtime);
-export const EmployeeModifyOverTimeDialogRepository = employeeRepository(RequestDialogKinds.overtime);
-export const ModifyAssignmentRequestDialogRepository = adminRepository(RequestDialogKinds.assignment);
-export const EmployeeModifyAssignmentRequestRepository = employeeRepository(RequestDialogKinds.assignment);
-export const ModifyRemotelyRequestsDialogRepository = adminRepository(RequestDialogKinds.remoteWork);
-export const EmployeeModifyRemotelyDialogRepository = employeeRepository(RequestDialogKinds.remoteWork);
+export const ModifyDailyLeaveRequestDialogRepository = adminRepository(requestKinds.dailyLeave);
+export const EmployeeModifyDailyLeaveRequestRepository = employeeRepository(requestKinds.dailyLeave);
+export const ModifyCompensatoryLeaveRequestRepository = adminRepository(requestKinds.compensatoryLeave);
+export const EmployeeCompensatoryLeaveDialogRepository = employeeRepository(requestKinds.compensatoryLeave);
+export const ModifySickLeaveRequestsRepository = adminRepository(requestKinds.sickLeave);
+export const EmployeeSickLeaveRequestDialogRepository = employeeRepository(requestKinds.sickLeave);
+export const ModifyWithoutPayLeaveRequestRepository = adminRepository(requestKinds.unpaidLeave);
+export const EmployeeWithoutPayRequestDialogRepository = employeeRepository(requestKinds.unpaidLeave);
+export const ModifyHourlyLeaveDialogRepository = adminRepository(requestKinds.hourlyLeave);
+export const EmployeeModifyHourlyLeaveDialogRepository = employeeRepository(requestKinds.hourlyLeave);
+export const ModifyOverTimeRequestsRepository = adminRepository(requestKinds.overtime);
+export const EmployeeModifyOverTimeDialogRepository = employeeRepository(requestKinds.overtime);
+export const ModifyAssignmentRequestDialogRepository = adminRepository(requestKinds.assignment);
+export const EmployeeModifyAssignmentRequestRepository = employeeRepository(requestKinds.assignment);
+export const ModifyRemotelyRequestsDialogRepository = adminRepository(requestKinds.remoteWork);
+export const EmployeeModifyRemotelyDialogRepository = employeeRepository(requestKinds.remoteWork);

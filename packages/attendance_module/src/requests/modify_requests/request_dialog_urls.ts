@@ -1,28 +1,12 @@
-import { requestKinds, requestListPath, type RequestKind } from '../request_kinds';
+import type { RequestKind } from '../request_kinds';
+import { RequestUrls } from '../request_urls';
 
-/** A request kind as its dialogs meet it: an entry of the table of kinds. */
-export type RequestDialogKind = RequestKind;
-
-/** The kinds the dialogs are made for, by their name in the table of kinds. */
-export const RequestDialogKinds = requestKinds;
-
-/** The create, load and edit paths of the request dialogs, for both roles. */
+/** The paths only the request dialogs read; the kinds' collections are `RequestUrls`'. */
 export const RequestDialogUrls = {
-  /** Administrators' "-requests-management", employees' "-requests". */
-  collection(kind: RequestDialogKind, management: boolean): string {
-    return requestListPath(kind.segment, management);
-  },
-  /**
-   * Every kind's edit goes to its own role's collection; an employee's remote-work edit written to
-   * the administrators' path would be refused there.
-   */
-  byId(kind: RequestDialogKind, management: boolean, id: number): string {
-    return `${RequestDialogUrls.collection(kind, management)}/${id}`;
-  },
   /** Where an employee's own stored request is read for editing. */
-  employeeDetails(kind: RequestDialogKind, id: number): string {
+  employeeDetails(kind: RequestKind, id: number): string {
     return kind.ownDetails
-      ? `${RequestDialogUrls.collection(kind, false)}/${id}/details`
+      ? `${RequestUrls.byId(kind, false, id)}/details`
       : RequestsUrls.getRequestsDetailsUrl(id);
   },
 };

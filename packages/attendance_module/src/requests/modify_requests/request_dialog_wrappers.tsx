@@ -197,32 +197,3 @@ export const EmployeeModifyAttendanceRequestDialog = employeeDialog(
   employeeLook('attendance'),
   EmployeeModifyAttendanceDialogView,
 );
-
-type AdminWrapperType = { show(options: AdminRequestDialogOptions): Promise<unknown> };
-type EmployeeWrapperType = { show(options?: EmployeeRequestDialogOptions): Promise<unknown> };
-
-/** The administrators' dialog of each form kind, by the kind's name in the table of kinds. */
-export const adminRequestDialogs: Readonly<Record<FormKindName, AdminWrapperType>> = {
-  dailyLeave: ModifyDailyLeaveDialog,
-  hourlyLeave: ModifyHourlyLeaveDialog,
-  compensatoryLeave: ModifyCompensatoryLeaveRequestDialog,
-  unpaidLeave: ModifyWithoutPayRequestDialog,
-  sickLeave: ModifySickLeaveRequestsDialog,
-  overtime: ModifyOverTimeRequestDialog,
-  assignment: ModifyAssignmentRequestDialog,
-  remoteWork: ModifyRemotelyRequestDialog,
-  attendance: ModifyAttendanceRequestDialog,
-};
-
-/** The employees' dialog of each form kind, by the kind's name in the table of kinds. */
-export const employeeRequestDialogs: Readonly<Record<FormKindName, EmployeeWrapperType>> = {
-  dailyLeave: EmployeeModifyDailyLeaveRequestDialog,
-  hourlyLeave: EmployeeModifyHourlyLeaveDialog,
-  compensatoryLeave: EmployeeModifyCompensatoryLeaveDialog,
-  unpaidLeave: EmployeeWithoutPayLeaveRequestDialog,
-  sickLeave: EmployeeModifySickLeaveRequestDialog,
-  overtime: EmployeeModifyOverTimeRequestDialog,
-  assignment: EmployeeModifyAssignmentRequestsDialog,
-  remoteWork: EmployeeModifyRemotelyRequestDialog,
-  attendance: EmployeeModifyAttendanceRequestDialog,
-};

@@ -32,8 +32,8 @@ describe('the amounts of a loan card', () => {
   it.each([
     ['en', true, 12_345_679, '1,234,567 tomans 12 instalments'],
     ['en', false, 12_345_679, '1,234,567 tomans 12 instalments'],
-    ['fa', true, 12_345_679, '۱٬۲۳۴٬۵۶۷ تومان ۱۲ قسط'],
-    ['ar', false, 12_345_679, '١٬٢٣٤٬٥٦٧ تومان ١٢ قسط'],
+    ['fa', true, 12_345_679, '۱,۲۳۴,۵۶۷ تومان ۱۲ قسط'],
+    ['ar', false, 12_345_679, '١,٢٣٤,٥٦٧ تومان ١٢ قسط'],
     ['en', true, 9, '0 tomans 12 instalments'],
     ['en', true, 10, '1 tomans 12 instalments'],
     ['en', false, 19_999, '1,999 tomans 12 instalments'],
@@ -51,7 +51,7 @@ describe('the amounts of a loan card', () => {
   it.each([
     ['en', true, 12_345_679, 'Approved amount : ', '1,234,567'],
     ['en', false, 9, 'Approved amount : ', '0'],
-    ['fa', true, 18_000_000, 'مبلغ تایید شده : ', '۱٬۸۰۰٬۰۰۰'],
+    ['fa', true, 18_000_000, 'مبلغ تایید شده : ', '۱,۸۰۰,۰۰۰'],
     ['fa', false, 0, 'مبلغ تایید شده : ', '۰'],
   ] as const)(
     'in %s (administrator %s) an approval of %d rials reads its tomans without a unit, isolated after its label',
@@ -95,7 +95,7 @@ describe('the loan setting in the decision dialog', () => {
   const setting = new LoanSettingViewModel('وام قرض‌الحسنه', 10_000_000, 50_000_000, 6, 24, 2, 2, 0);
 
   it.each([
-    ['fa', 'rtl', 'بازه مبلغ : ', '۱۰٬۰۰۰٬۰۰۰٫۰ تا ۵۰٬۰۰۰٬۰۰۰٫۰ ریال'],
+    ['fa', 'rtl', 'بازه مبلغ : ', '۱۰,۰۰۰,۰۰۰.۰ تا ۵۰,۰۰۰,۰۰۰.۰ ریال'],
     ['en', 'ltr', 'Amount range : ', '10,000,000.0 to 50,000,000.0 Rials'],
   ] as const)(
     'in %s each line runs %s, label before value, the value isolated from it',

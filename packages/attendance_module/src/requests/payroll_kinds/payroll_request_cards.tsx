@@ -120,14 +120,12 @@ function EmployeeColumn({
 }) {
   return (
     <RequestCardEmployeeInfo
-      preps={
-        {
-          requestType: request.requestType,
-          firstName: employee.employeeFirstName,
-          lastName: employee.employeeLastName,
-          avatarId: employee.avatar?.avatarId ?? null,
-        } as never
-      }
+      preps={{
+        requestType: request.requestType,
+        firstName: employee.employeeFirstName,
+        lastName: employee.employeeLastName,
+        avatarId: employee.avatar?.avatarId ?? null,
+      }}
     />
   );
 }

@@ -1,11 +1,12 @@
-import { requestKinds, requestListPath } from '../request_kinds';
+import { requestKinds } from '../request_kinds';
+import { RequestUrls } from '../request_urls';
 
 /** Every loan and salary-advance path of the main back end; ids are written in decimal. */
 
-const loansManagement = requestListPath(requestKinds.loan.segment, true);
-const loans = requestListPath(requestKinds.loan.segment, false);
-const advancesManagement = requestListPath(requestKinds.salaryAdvance.segment, true);
-const advances = requestListPath(requestKinds.salaryAdvance.segment, false);
+const loansManagement = RequestUrls.collection(requestKinds.loan, true);
+const loans = RequestUrls.collection(requestKinds.loan, false);
+const advancesManagement = RequestUrls.collection(requestKinds.salaryAdvance, true);
+const advances = RequestUrls.collection(requestKinds.salaryAdvance, false);
 
 /** An id as a path piece: a whole number, never a text that could steer the path. */
 function idOf(id: number): string {
@@ -45,20 +46,19 @@ export const SalaryAdvanceRequestsUrls = {
   putSalaryAdvancedRequestsUrl: (id: number) => `${advances}/${idOf(id)}`,
 };
 
-/** The administrators' decisions: unlike the loans', the action comes before the id. */
+/**
+ * The administrators' collection of salary advances: reading a request, the edit of one an
+ * administrator filed, and the decisions, whose action (unlike the loans') comes before the id.
+ */
 export const SalaryAdvanceRequestsManagementUrls = {
-  approve: (id: number) => `${advancesManagement}/approve/${idOf(id)}`,
-  refuse: (id: number) => `${advancesManagement}/reject/${idOf(id)}`,
-  pay: (id: number) => `${advancesManagement}/pay/${idOf(id)}`,
-  delete: (id: number) => `${advancesManagement}/${idOf(id)}`,
-};
-
-/** The administrators' dialog: reading a request, and the edit of one an administrator filed. */
-export const SalaryAdvancedRequestsManagementUrls = {
   collection: advancesManagement,
   getSalaryAdvancedRequestById: (id: number) => `${advancesManagement}/${idOf(id)}`,
   putSalaryAdvancedRequestsManagementUrl: (id: number) =>
     `${advancesManagement}/update-requested-by-admin/${idOf(id)}`,
+  approve: (id: number) => `${advancesManagement}/approve/${idOf(id)}`,
+  refuse: (id: number) => `${advancesManagement}/reject/${idOf(id)}`,
+  pay: (id: number) => `${advancesManagement}/pay/${idOf(id)}`,
+  delete: (id: number) => `${advancesManagement}/${idOf(id)}`,
 };
 
 /** A national code is ten Latin digits; nothing else is ever put into the look-up's path. */

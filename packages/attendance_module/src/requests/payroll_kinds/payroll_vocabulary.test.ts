@@ -10,7 +10,6 @@ import {
   GuarantorUrls,
   LoanRequestsManagementUrls,
   SalaryAdvanceRequestsManagementUrls,
-  SalaryAdvancedRequestsManagementUrls,
 } from './payroll_request_urls';
 import { usePayrollTexts } from './payroll_test_support';
 import {
@@ -103,8 +102,8 @@ describe('amounts on the cards', () => {
   it.each([
     ['en', 1_500_000, '1,500,000'],
     ['en', 1_500_000.5, '1,500,000.50'],
-    ['fa', 12_345_678, '۱۲٬۳۴۵٬۶۷۸'],
-    ['ar', 12_345_678, '١٢٬٣٤٥٬٦٧٨'],
+    ['fa', 12_345_678, '۱۲,۳۴۵,۶۷۸'],
+    ['ar', 12_345_678, '١٢,٣٤٥,٦٧٨'],
     ['en', 0, '0'],
   ] as const)('in %s, %f rials are written %s', (language, rials, text) => {
     usePayrollTexts(language);
@@ -122,7 +121,7 @@ describe('paths', () => {
     expect(SalaryAdvanceRequestsManagementUrls.approve(12)).toBe(
       '/salary-advance-requests-management/approve/12',
     );
-    expect(SalaryAdvancedRequestsManagementUrls.putSalaryAdvancedRequestsManagementUrl(12)).toBe(
+    expect(SalaryAdvanceRequestsManagementUrls.putSalaryAdvancedRequestsManagementUrl(12)).toBe(
       '/salary-advance-requests-management/update-requested-by-admin/12',
     );
   });

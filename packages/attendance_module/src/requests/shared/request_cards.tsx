@@ -165,7 +165,13 @@ export function KindChip({ kind }: { kind: NewRequestType }) {
   );
 }
 
-export function RequestCardEmployeeInfo({ preps }: { preps: AdminRequestCardPreps }) {
+/** The kind, the employee's avatar and name: all a card's employee column reads. */
+export type RequestCardEmployee = Pick<
+  AdminRequestCardPreps,
+  'requestType' | 'avatarId' | 'firstName' | 'lastName'
+>;
+
+export function RequestCardEmployeeInfo({ preps }: { preps: RequestCardEmployee }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <KindChip kind={preps.requestType} />

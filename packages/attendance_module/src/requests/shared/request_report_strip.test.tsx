@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { AppCalendarType, LightZolvTheme, PageStatusEnum } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
@@ -12,7 +12,6 @@ import {
   RequestReports,
   requestReportChart,
   requestReportPeriod,
-  requestReportOthers,
   requestReportsLayout,
   requestReportTotal,
 } from './request_report_strip';
@@ -96,8 +95,8 @@ describe('RequestReports', () => {
   };
 
   it.each([
-    ['fa', '1215 مورد', ['تایید شده ۳', 'در انتظار بررسی ۰', 'رد شده ۱٬۲۱۲']],
-    ['ar', '1215 عنصر', ['تمت الموافقة ٣', 'قيد الانتظار ٠', 'مرفوض ١٬٢١٢']],
+    ['fa', '1215 مورد', ['تایید شده ۳', 'در انتظار بررسی ۰', 'رد شده ۱,۲۱۲']],
+    ['ar', '1215 عنصر', ['تمت الموافقة ٣', 'قيد الانتظار ٠', 'مرفوض ١,٢١٢']],
     ['en', '1215 items', ['approved 3', 'waiting 0', 'refused 1,212']],
   ] as const)(
     'in %s keeps Latin digits in the total while the state boxes are localised',
@@ -118,46 +117,38 @@ describe('RequestReports', () => {
     },
   );
 
-  // A total of 31 over boxes of 3, 21 and 4: three requests stand in states no box shows.
-  const withOthers = (total: number) => new RequestReportViewModel(total, 3, 21, 4, 10, 68, 13);
-
+  // The back end counts every state in its total, so 31 here stands over boxes of 3, 21 and 4.
   it.each([
-    ['fa', 31, '31 مورد', '3 مورد در وضعیت‌های دیگر'],
-    ['en', 31, '31 items', '3 in other states'],
-    ['ar', 31, '31 عنصر', '3 في حالات أخرى'],
-    ['en', 28, '28 items', ''],
-    ['en', 29, '29 items', '1 in other states'],
-    // The total's own digits: plain, never grouped.
-    ['fa', 1228, '1228 مورد', '1200 مورد در وضعیت‌های دیگر'],
-  ] as const)(
-    'in %s a total of %i over boxes of 3, 21 and 4 reads %j, then %j',
-    async (language, total, line, others) => {
-      await useRequestViewTexts(language);
-      expect([requestReportTotal(withOthers(total)), requestReportOthers(withOthers(total))]).toEqual([
-        line,
-        others,
-      ]);
-    },
-  );
-
-  it('keeps the line of the other states, empty, so a report without them stands as tall', async () => {
-    await useRequestViewTexts('en');
-    ZolvViewport.setWidth(390);
-    const lines = (total: number) => {
-      cleanup();
-      renderThemed(
-        <RequestReports
-          {...props}
-          pageStatus={PageStatusEnum.success}
-          report={withOthers(total)}
-          onRetry={() => {}}
-        />,
-      );
-      const totalLine = screen.getByText(`${total} items`);
-      return Array.from(totalLine.parentElement!.children).map((line) => line.textContent);
-    };
-    expect(lines(31)).toEqual(['31 items', '3 in other states']);
-    expect(lines(28)).toEqual(['28 items', '\u00a0']);
+    [379, 'smallMobile'],
+    [390, 'mobile'],
+    [1280, 'desktop'],
+  ])('at %i px shows its date row, total, three boxes and chart, and nothing else', (width, layout) => {
+    ZolvViewport.setWidth(width);
+    const { container } = renderThemed(
+      <RequestReports
+        {...props}
+        pageStatus={PageStatusEnum.success}
+        report={new RequestReportViewModel(31, 3, 21, 4, 10, 68, 13)}
+        onRetry={() => {}}
+      />,
+    );
+    const strip = screen.getByRole('region', { name: props.title });
+    expect(container.querySelector(`[data-layout="${layout}"]`)).not.toBeNull();
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(strip, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (text && !node.parentElement?.closest('svg')) texts.push(text);
+    }
+    expect(texts).toEqual([
+      props.title,
+      'سال ۱۴۰۳',
+      '31 مورد',
+      'تایید شده ۳',
+      'در انتظار بررسی ۲۱',
+      'رد شده ۴',
+    ]);
+    expect(within(strip).getAllByRole('img')).toHaveLength(1);
   });
 
   // English writes one item in the singular; Arabic its three to ten in the plural.

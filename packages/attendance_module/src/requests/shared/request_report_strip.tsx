@@ -181,50 +181,11 @@ export const RequestReports = observer(function RequestReports(props: RequestRep
 const emptyReport = new RequestReportViewModel(0, 0, 0, 0, 0, 0, 0);
 
 /**
- * Requests the total counts that none of the three boxes shows: the back end counts every state in
- * its total (cancelled requests, for one), the boxes only three of them.
- */
-export function requestsInOtherStates(report: RequestReportViewModel): number {
-  return Math.max(0, report.total - report.approvedCount - report.pendingCount - report.rejectedCount);
-}
-
-/**
  * "31 items": the count the back end gives in plain decimal digits, whatever the language (the
  * boxes beside it are localised), and the word in the form the count takes.
  */
 export function requestReportTotal(report: RequestReportViewModel): string {
   return `${report.total} ${trCount('attendance_module_shared_item', report.total)}`;
-}
-
-/**
- * How many of the total the boxes leave out, so that the boxes and the total agree; empty when none.
- * In the total's digits, as it explains the total.
- */
-export function requestReportOthers(report: RequestReportViewModel): string {
-  const others = requestsInOtherStates(report);
-  return others === 0
-    ? ''
-    : trParams('attendance_module_request_report_other_states', { count: String(others) });
-}
-
-/**
- * The total, and under it the line of those in other states. That line is one line, kept when empty,
- * so the cards below stay where they are whether the report that comes holds such requests or not.
- */
-function ReportTotal({ report }: { report: RequestReportViewModel }) {
-  const others = requestReportOthers(report);
-  return (
-    <div data-digits="plain">
-      <ZolvText as="div" data={requestReportTotal(report)} />
-      <ZolvText
-        as="div"
-        themeName="textCaption1"
-        softWrap={false}
-        overflow="ellipsis"
-        data={others || '\u00a0'}
-      />
-    </div>
-  );
 }
 
 const ReportContent = observer(function ReportContent(
@@ -250,7 +211,11 @@ const ReportContent = observer(function ReportContent(
       </span>
     </div>
   );
-  const total = <ReportTotal report={report} />;
+  const total = (
+    <div data-digits="plain">
+      <ZolvText as="div" data={requestReportTotal(report)} />
+    </div>
+  );
   const boxes = stateBoxes(report, style).map(([key, count, fill, text]) => (
     <div
       key={key}

@@ -9,8 +9,6 @@ export default {
   attendance_module_shared_item: 'عنصر',
   attendance_module_shared_item_one: 'عنصر',
   attendance_module_shared_item_few: 'عناصر',
-  // The total holds requests in states the boxes do not show (cancelled ones, for one).
-  attendance_module_request_report_other_states: '@count في حالات أخرى',
   attendance_module_shared_contract_status: 'حالة العقد',
   attendance_module_shared_has_contract: 'لديه عقد',
   attendance_module_shared_no_contract: 'بدون عقد',

@@ -9,8 +9,6 @@ export default {
   attendance_module_shared_item: 'items',
   attendance_module_shared_item_one: 'item',
   attendance_module_shared_item_few: 'items',
-  // The total holds requests in states the boxes do not show (cancelled ones, for one).
-  attendance_module_request_report_other_states: '@count in other states',
   attendance_module_shared_contract_status: 'Contract status',
   attendance_module_shared_has_contract: 'Has a contract',
   attendance_module_shared_no_contract: 'No contract',

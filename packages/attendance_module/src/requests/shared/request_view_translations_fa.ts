@@ -9,8 +9,6 @@ export default {
   attendance_module_shared_item: 'مورد',
   attendance_module_shared_item_one: 'مورد',
   attendance_module_shared_item_few: 'مورد',
-  // The total holds requests in states the boxes do not show (cancelled ones, for one).
-  attendance_module_request_report_other_states: '@count مورد در وضعیت‌های دیگر',
   attendance_module_shared_contract_status: 'وضعیت قرارداد',
   attendance_module_shared_has_contract: 'دارای قرارداد',
   attendance_module_shared_no_contract: 'فاقد قرارداد',

@@ -25,7 +25,6 @@ import {
   ZolvDialogSimple,
   ZolvForm,
   ZolvIcons,
-  ZolvNumberFormat,
   ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
@@ -246,7 +245,7 @@ const AgreementSalaryForOrder = observer(function AgreementSalaryForOrder({
           <>
             {tr('contract_module_recruitment_order_with_agreement_salary')}
             <span style={primary}>
-              {ZolvNumberFormat.localize(
+              {ZolvStringExtensions.localizeNumber(
                 `${GeneralUtils.threeDigitSeparate(String(Math.trunc(salary)))} ${tr('contract_module_shared_rial')}`,
               )}
             </span>

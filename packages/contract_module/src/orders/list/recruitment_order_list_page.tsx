@@ -14,7 +14,6 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
-  ZolvNumberFormat,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
@@ -77,7 +76,7 @@ export function orderPeriodText(order: RecruitmentOrderViewModel): string {
 }
 
 export function orderPriceText(price: number): string {
-  return ZolvNumberFormat.localize(
+  return ZolvStringExtensions.localizeNumber(
     `${GeneralUtils.threeDigitSeparate(String(Math.trunc(price)))} ${tr('contract_module_shared_rial')}`,
   );
 }

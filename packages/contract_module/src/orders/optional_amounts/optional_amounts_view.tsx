@@ -11,10 +11,10 @@ import {
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
-  ZolvNumberFormat,
   ZolvReadMoreText,
   ZolvStyleDataExtensions as S,
   ZolvText,
+  ZolvStringExtensions,
 } from 'zolv_ui';
 import { AddItemWidget } from '../../clauses/clause_element_items';
 import { DeleteDialog } from '../../shared/contract_dialog';
@@ -41,7 +41,9 @@ const icons = {
 
 /** "1,500,000.0 ریال" in the current language's digits. */
 export function optionalAmountText(value: number): string {
-  return ZolvNumberFormat.localize(`${AmountText.real(value)} ${tr('contract_module_shared_rial')}`);
+  return ZolvStringExtensions.localizeNumber(
+    `${AmountText.real(value)} ${tr('contract_module_shared_rial')}`,
+  );
 }
 
 const cell = { flex: '1 1 0', minInlineSize: 0 } as const;

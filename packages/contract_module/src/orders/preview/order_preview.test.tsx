@@ -49,8 +49,8 @@ describe('the order preview record', () => {
     expect(
       shown(record({ basicSalary: 1500, overTime: { coefficient: 2, overTimeMinutesPerMonth: 90 } })),
     ).toEqual([
-      ['basicSalary', '۱٬۵۰۰ ریال'],
-      ['overTime', ['سقف ماهانه=۱ ساعت و ۳۰ دقیقه', 'ضریب=۲٫۰']],
+      ['basicSalary', '۱,۵۰۰ ریال'],
+      ['overTime', ['سقف ماهانه=۱ ساعت و ۳۰ دقیقه', 'ضریب=۲.۰']],
     ]);
   });
 
@@ -68,8 +68,8 @@ describe('the order preview record', () => {
       [9_000_000, 2, 1],
     ]);
     expect(shown(order)).toEqual([
-      ['bonus', ['مقدار=۲٬۰۰۰٬۰۰۰ ریال', expect.any(String), expect.any(String)]],
-      ['newYearBonus', ['مقدار=۹٬۰۰۰٬۰۰۰ ریال', expect.any(String), expect.any(String)]],
+      ['bonus', ['مقدار=۲,۰۰۰,۰۰۰ ریال', expect.any(String), expect.any(String)]],
+      ['newYearBonus', ['مقدار=۹,۰۰۰,۰۰۰ ریال', expect.any(String), expect.any(String)]],
     ]);
   });
 
@@ -116,7 +116,7 @@ describe('the order preview views', () => {
     const { rerender } = render(<SmallScreenOrderPreviewContent order={record({ optionalAmounts: [] })} />);
     expect(screen.queryByRole('table')).toBeNull();
     rerender(<SmallScreenOrderPreviewContent order={record({ optionalAmounts: [amount] })} />);
-    expect(screen.getByRole('table').textContent).toContain('۶٬۵۰۰٬۰۰۰ ریال');
+    expect(screen.getByRole('table').textContent).toContain('۶,۵۰۰,۰۰۰ ریال');
     expect(screen.getByRole('img', { name: 'کاهنده' })).toBeTruthy();
   });
 });

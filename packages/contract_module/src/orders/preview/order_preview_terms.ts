@@ -1,5 +1,5 @@
 import { GeneralUtils } from 'morvanel_infrastructure';
-import { tr, ZolvNumberFormat, ZolvStringExtensions } from 'zolv_ui';
+import { tr, ZolvStringExtensions } from 'zolv_ui';
 import { CustomUtils } from '../../variables/variable_tags';
 import {
   LeaveBehaviourForPreview,
@@ -26,15 +26,15 @@ export interface PreviewTerm {
 }
 
 export const PreviewFormats = {
-  /** 1500.7 → "۱٬۵۰۰ ریال" in Persian. */
+  /** 1500.7 → "۱,۵۰۰ ریال" in Persian. */
   money(value: number): string {
-    return ZolvNumberFormat.localize(
+    return ZolvStringExtensions.localizeNumber(
       `${GeneralUtils.threeDigitSeparate(String(Math.trunc(value)))} ${tr('contract_module_shared_rial')}`,
     );
   },
   /** A real as its usual decimal text: 2 → "2.0", 1.45 → "1.45". */
   number(value: number): string {
-    return ZolvNumberFormat.localize(Number.isInteger(value) ? value.toFixed(1) : String(value));
+    return ZolvStringExtensions.localizeNumber(Number.isInteger(value) ? value.toFixed(1) : String(value));
   },
   duration(minutes: number): string {
     return CustomUtils.hourDetailsString(minutes);

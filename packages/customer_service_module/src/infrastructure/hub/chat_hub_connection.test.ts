@@ -1,6 +1,6 @@
 import type { HubConnection } from '@microsoft/signalr';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TokenInfo } from 'zolv_http_client_oauth';
+import { TokenInfo, ZolvOAuth2Helper } from 'zolv_http_client_oauth';
 import { InfrastructureVariables } from 'zolv_infrastructure';
 import { CustomerServiceUserParameters } from '../customer_service_user_parameters';
 import { ChatHubConnection, type HubConnectionFactory } from './chat_hub_connection';
@@ -221,5 +221,45 @@ describe('ChatHubConnection', () => {
     expect(await hub.endConsultation('c-1')).toBeNull();
     await vi.advanceTimersByTimeAsync(60000);
     expect(fake.state).toBe('Disconnected');
+  });
+
+  // The server closes a socket when its token expires: each attempt must carry a live one.
+  it.each([
+    ['29 seconds left, refreshed first', 29, 'fresh'],
+    ['30 seconds left, as stored', 30, 'stored'],
+  ])('connects with a token of %s', async (_case, secondsLeft, sent) => {
+    // On a whole second, so the seconds left are the ones written.
+    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
+    const claims = btoa(JSON.stringify({ sub: 's', preferred_username: 'employee' }));
+    const token = (name: string, left: number) => ({
+      access_token: `${name}.${claims}.s`,
+      token_type: 'Bearer',
+      expires_at: Math.floor(Date.now() / 1000) + left,
+    });
+    // The real signed-in state, not the stand-in every other case uses.
+    vi.restoreAllMocks();
+    TokenInfo.setTokenResponse(token('stored', secondsLeft));
+    const refresh = vi.spyOn(ZolvOAuth2Helper, 'refreshToken').mockImplementation(async () => {
+      TokenInfo.setTokenResponse(token('fresh', 3600));
+      return TokenInfo.tokenResponse;
+    });
+    let asked: (() => Promise<string>) | undefined;
+    const hub = new ChatHubConnection(
+      {
+        async build({ accessTokenFactory }) {
+          asked = accessTokenFactory;
+          return fake as unknown as HubConnection;
+        },
+      },
+      undefined,
+      () => 0.5,
+    );
+    try {
+      await hub.initializeConnection();
+      expect((await asked!()).split('.')[0]).toBe(sent);
+      expect(refresh).toHaveBeenCalledTimes(sent === 'fresh' ? 1 : 0);
+    } finally {
+      TokenInfo.clear();
+    }
   });
 });

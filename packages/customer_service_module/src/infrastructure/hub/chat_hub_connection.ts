@@ -1,6 +1,6 @@
 import type { HubConnection } from '@microsoft/signalr';
 import { action, makeObservable, observable } from 'mobx';
-import { TokenInfo } from 'zolv_http_client_oauth';
+import { TokenInfo, ZolvOAuth2Helper } from 'zolv_http_client_oauth';
 import { CustomerServiceUserParameters } from '../customer_service_user_parameters';
 import { customerServiceBaseUrl } from '../repository_urls';
 import { handleHubError } from './hub_errors';
@@ -46,11 +46,13 @@ export const signalRFactory: HubConnectionFactory = {
 };
 
 /**
- * The signed-in user's token as stored now, asked at each attempt so a reconnection carries the
- * latest; the session refreshes it, never the hub (two refreshes at once would race). Nobody
+ * The signed-in user's token, asked at each attempt and refreshed first when it is due: the server
+ * closes a socket once its token expires, and only a fresh one connects again. The refresh is the
+ * session's own, which requests and the start-up's sign-in share, so two never run at once. Nobody
  * signed in fails the start.
  */
 async function currentToken(): Promise<string> {
+  if (TokenInfo.isLoggedIn && TokenInfo.isRefreshNeeded) await ZolvOAuth2Helper.refreshToken();
   return TokenInfo.token;
 }
 

@@ -2,7 +2,6 @@ import {
   tr,
   ZolvButton,
   ZolvIcons,
-  ZolvNumberFormat,
   ZolvRadio,
   zolvStateView,
   ZolvStringExtensions,
@@ -34,7 +33,7 @@ const ShabaAccountNumber = zolvStateView(GiftRequestController, function ShabaAc
           <ZolvText themeName="textCaption2" data={tr('zolv_marketing_marketer_price_day')} />
           <ZolvText
             themeName="textSubtitle2"
-            data={`${ZolvNumberFormat.localize(ZolvStringExtensions.toCurrencyFormat(coinPrice))} ${tr('zolv_marketing_shared_money_unit')}`}
+            data={`${ZolvStringExtensions.localizeNumber(ZolvStringExtensions.toCurrencyFormat(coinPrice))} ${tr('zolv_marketing_shared_money_unit')}`}
           />
         </div>
       </div>

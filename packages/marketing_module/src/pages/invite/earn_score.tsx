@@ -11,10 +11,10 @@ import {
   ZolvAutoCancelableToken,
   ZolvButton,
   ZolvDialog,
-  ZolvNumberFormat,
   ZolvStateBuilder,
   ZolvStyleDataExtensions,
   ZolvText,
+  ZolvStringExtensions,
 } from 'zolv_ui';
 import { DocumentViewModel } from '../shared/marketing_models';
 import { MarketerRepository, readWith } from '../shared/marketer_registration';
@@ -92,7 +92,7 @@ export class EarnScoreController extends ZolvAutoCancelableToken {
 
 /** The four rule lines' texts, digits localised. */
 export function earnScoreLines(model: EarnScoreViewModel) {
-  const n = (value: number) => ZolvNumberFormat.localize(realText(value));
+  const n = (value: number) => ZolvStringExtensions.localizeNumber(realText(value));
   return {
     install: `${n(model.installScore)} ${tr('zolv_marketing_marketer_score')} ${tr('zolv_marketing_marketer_for_every')} ${tr('zolv_marketing_marketer_install')} ${tr('zolv_marketing_marketer_your_identification_code_used')}`,
     buy: `${n(model.minBuyScore)} - ${n(model.maxBuyScore)} ${tr('zolv_marketing_marketer_score')} ${tr('zolv_marketing_marketer_for_every')} ${tr('zolv_marketing_marketer_buy')} ${tr('zolv_marketing_marketer_your_identification_code_used')}`,

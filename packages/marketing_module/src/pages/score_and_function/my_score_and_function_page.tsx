@@ -70,6 +70,15 @@ class HubRepository extends MarketingListRepository {
   }
 }
 
+/** One read of the page: what stores its answer, or null when it failed. */
+const step =
+  <T,>(request: () => Promise<Either<string, T>>, store: (value: T) => void) =>
+  async (): Promise<(() => void) | null> =>
+    (await request()).fold<(() => void) | null>(
+      () => null,
+      (value) => () => store(value),
+    );
+
 /** Both kinds of earnings over this Jalali year, with the ways to their lists and reports. */
 export class MyScoreAndFunctionController extends ZolvAutoCancelableToken {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
@@ -95,30 +104,36 @@ export class MyScoreAndFunctionController extends ZolvAutoCancelableToken {
     this.pageStatus.set(PageStatusEnum.loading);
     const r = this.repository;
     const year = DateTimeUtils.now().year;
-    const steps: [() => Promise<Either<string, unknown>>, (value: never) => void][] = [
-      [
+    const steps = [
+      step(
         () => r.get('/api/v2/Bonuses/score-detail', ScoreInformationViewModel.fromJson),
         (v) => this.scoreDetail.set(v),
-      ],
-      [
+      ),
+      step(
         () => r.get('/api/v2/commissions/details', FunctionInformationViewModel.fromJson),
         (v) => this.functionDetail.set(v),
-      ],
-      [() => r.score.getChart(jalaliYearRanges(year)), (v) => this.scoreChart.set(v)],
-      [() => r.function.getChart(jalaliYearRanges(year)), (v) => this.functionChart.set(v)],
-      [
+      ),
+      step(
+        () => r.score.getChart(jalaliYearRanges(year)),
+        (v) => this.scoreChart.set(v),
+      ),
+      step(
+        () => r.function.getChart(jalaliYearRanges(year)),
+        (v) => this.functionChart.set(v),
+      ),
+      step(
         () => r.get('/api/v2/Bonuses/score-chart-additional-information', ChartInformationViewModel.fromJson),
         (v) => this.scoreInformation.set(v),
-      ],
-      [
+      ),
+      step(
         () => r.get('/api/v2/commissions/operating-chart-information', ChartInformationViewModel.fromJson),
         (v) => this.functionInformation.set(v),
-      ],
+      ),
     ];
-    for (const [request, store] of steps) {
-      const result = await request();
+    for (const read of steps) {
+      const store = await read();
       if (this.isClosed) return;
-      if (result.isRight) store(result.right as never);
+      if (store) store();
       else this.pageStatus.set(PageStatusEnum.retry);
     }
     if (this.pageStatus.get() === PageStatusEnum.loading) this.pageStatus.set(PageStatusEnum.success);

@@ -18,6 +18,7 @@ import {
   ZolvStyleDataExtensions,
   ZolvText,
   type ZolvIconData,
+  ZolvStringExtensions,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
 import { useHeldBooleanWrite } from '../payroll_items/payroll_items_page';
@@ -53,8 +54,8 @@ export function rangeText(min: string, max: string, unit: string): string {
 /** The card's five detail rows: caption and value. */
 export function loanDetails(loan: LoanViewModel): [string, string][] {
   const amount = (n: number) => ZolvNumberFormat.number(n);
-  const count = (n: number) => ZolvNumberFormat.localize(String(n));
-  const rate = (n: number) => `${ZolvNumberFormat.localize(rateAsText(n))} ${tr('share_percent')}`;
+  const count = (n: number) => ZolvStringExtensions.localizeNumber(String(n));
+  const rate = (n: number) => `${ZolvStringExtensions.localizeNumber(rateAsText(n))} ${tr('share_percent')}`;
   return [
     ['setting_amount_range', rangeText(amount(loan.minAmount), amount(loan.maxAmount), tr('share_rial'))],
     [
@@ -124,7 +125,7 @@ export const LoanItem = observer(function LoanItem({
           }}
         >
           <span style={{ flex: 1, minInlineSize: 0 }}>
-            <CustomZolvReadMoreText text={ZolvNumberFormat.localize(loan.title)} trimLines={2} />
+            <CustomZolvReadMoreText text={ZolvStringExtensions.localizeNumber(loan.title)} trimLines={2} />
           </span>
           <span
             aria-hidden

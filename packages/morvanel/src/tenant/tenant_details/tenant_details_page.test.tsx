@@ -78,10 +78,18 @@ describe('business details page', () => {
     expect(screen.queryByRole('group', { name: 'National identity' }) !== null).toBe(shown);
   });
 
-  it('sends no geography request without place ids and shows " - " for each name', async () => {
+  it('sends no geography request without place ids and shows "-" for each name', async () => {
     const { geographyQueries } = await openDetails([right(business())]);
     expect(geographyQueries).toEqual([]);
-    expect(placeLine()).toBe(' -  /  -  /  - ');
+    expect(placeLine()).toBe('- / - / -');
+  });
+
+  it('writes a missing part as "-" between the names it has, one blank either side of each "/"', async () => {
+    await openDetails(
+      [right(business({ countryId: 1 }))],
+      [right(new GeographyTitleViewModel([new TitleViewModel(1, 'Iran')], [], []))],
+    );
+    expect(placeLine()).toBe('Iran / - / -');
   });
 
   it('asks the names of the saved ids and joins them', async () => {
@@ -93,11 +101,11 @@ describe('business details page', () => {
     expect(placeLine()).toBe('Iran / Fars / Shiraz');
   });
 
-  it('keeps the page when the geography lookup fails, with " - " for the names', async () => {
+  it('keeps the page when the geography lookup fails, with "-" for the names', async () => {
     const { controller } = await openDetails([right(business({ countryId: 1 }))], [left('error')]);
     expect(controller.pageStatus.get()).toBe(PageStatusEnum.success);
     expect(screen.getByText('Sample Co')).toBeTruthy();
-    expect(placeLine()).toBe(' -  /  -  /  - ');
+    expect(placeLine()).toBe('- / - / -');
   });
 
   it.each([

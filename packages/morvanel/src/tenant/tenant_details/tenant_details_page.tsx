@@ -133,7 +133,8 @@ export const BusinessInformationPart = zolvStateView(
       controller.selectedProvince.get(),
       controller.selectedCity.get(),
     ]
-      .map((item) => item?.name ?? ' - ')
+      // A part not known is a bare "-": the joiner already stands a blank either side of it.
+      .map((item) => item?.name ?? '-')
       .join(' / ');
     const picture = (
       <AvatarViewer key="picture" avatarId={details.avatar?.id} size={80} openOnTap icon={briefcaseIcon} />

@@ -185,11 +185,12 @@ const PayrollCountChart = zolvStateView(
           header={<PayrollCountChartHeader />}
           secondHeader={
             data ? (
+              // The colon closes the label; the gap is the one blank before the value.
               <div data-testid="payroll-total" style={{ display: 'flex', gap: 4 }}>
                 <ZolvText
                   themeName="textSubtitle2"
                   status="primary"
-                  data={`${tr('dashboard_employee_list_total')}  :  `}
+                  data={`${tr('dashboard_employee_list_total')}:`}
                 />
                 <ZolvText themeName="textSubtitle2" data={count(data.total)} />
               </div>

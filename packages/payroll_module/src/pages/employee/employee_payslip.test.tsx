@@ -98,7 +98,7 @@ describe('the payslip view', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['a negative payable in Persian', { payable: -2_500_000 }, 'fa', '۲٬۵۰۰٬۰۰۰-'],
+    ['a negative payable in Persian', { payable: -2_500_000 }, 'fa', '۲,۵۰۰,۰۰۰-'],
     ['a payable that is not the sum of the totals', { payable: 7, totalPayroll: 150_000_000 }, 'en', '7'],
   ])('shows %s as the server sent it', (_case, overrides, language, shown) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));

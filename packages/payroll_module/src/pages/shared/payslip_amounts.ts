@@ -1,4 +1,4 @@
-import { ZolvNumberFormat } from 'zolv_ui';
+import { ZolvNumberFormat, ZolvStringExtensions } from 'zolv_ui';
 import { CustomUtils } from '../../infrastructures/custom_utils';
 
 // Declarations rather than arrows held in constants: a mutant of a constant's value is made once,
@@ -6,7 +6,7 @@ import { CustomUtils } from '../../infrastructures/custom_utils';
 
 /** Whole totals through the payroll format; the screen and the PDF write them alike. */
 export function payslipTotal(value: number): string {
-  return ZolvNumberFormat.localize(CustomUtils.doubleToCurrencyFormat(String(value)));
+  return ZolvStringExtensions.localizeNumber(CustomUtils.doubleToCurrencyFormat(String(value)));
 }
 
 /** Real amounts grouped without their fraction. */

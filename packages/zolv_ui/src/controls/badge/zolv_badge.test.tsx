@@ -78,8 +78,8 @@ describe('ZolvBadge', () => {
   });
 
   it.each([
-    ['fa', '۱٬۲۵۰'],
-    ['ar', '١٬٢٥٠'],
+    ['fa', '۱,۲۵۰'],
+    ['ar', '١,٢٥٠'],
     ['en', '1,250'],
   ])('writes a number it is given in the digits of %s', (language, shown) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));

@@ -37,11 +37,44 @@ describe('ZolvCountryCodePicker', () => {
     expect(screen.getByRole('button', { name: code })).toBeTruthy();
   });
 
-  it('keeps Latin digits in the value the owner reads when Persian digits are typed', () => {
-    const controller = mount('fa');
-    const input = screen.getByRole('textbox', { name: /Mobile/ });
-    fireEvent.change(input, { target: { value: '۹۱۲۳۴' } });
-    expect(controller.text).toBe('91234');
+  it.each([
+    ['fa', 'Persian', '۹۱۲۳۴', '۹۱۲۳۴'],
+    ['fa', 'Latin', '91234', '۹۱۲۳۴'],
+    ['fa', 'Arabic-Indic', '٩١٢٣٤', '۹۱۲۳۴'],
+    ['ar', 'Latin', '91234', '٩١٢٣٤'],
+    ['en', 'Persian', '۹۱۲۳۴', '91234'],
+  ])(
+    'in %s, %s digits typed show in the language and reach the owner in Latin',
+    (language, _set, typed, seen) => {
+      const controller = mount(language);
+      const input = screen.getByRole('textbox', { name: /Mobile/ }) as HTMLInputElement;
+      fireEvent.change(input, { target: { value: typed } });
+      expect(input.value).toBe(seen);
+      expect(controller.text).toBe('91234');
+    },
+  );
+
+  it("shows the owner's number in the language's digits, and follows the owner's later changes", () => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('fa'));
+    const controller = new ZolvTextEditingController('7132345678');
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    navigator.attachHistory(new ZolvMemoryHistory('/'));
+    navigator.routeTree.addPages([
+      new ZolvPage('/', () => <ZolvCountryCodePicker controller={controller} title="Phone" />),
+    ]);
+    navigator.start('/');
+    render(<ZolvNavigatorView />);
+    const input = screen.getByRole('textbox', { name: /Phone/ }) as HTMLInputElement;
+    expect(input.value).toBe('۷۱۳۲۳۴۵۶۷۸');
+    act(() => {
+      controller.text = '2166554433';
+    });
+    expect(input.value).toBe('۲۱۶۶۵۵۴۴۳۳');
+    expect(controller.text).toBe('2166554433');
+    fireEvent.change(input, { target: { value: '7131112233' } });
+    expect(input.value).toBe('۷۱۳۱۱۱۲۲۳۳');
+    expect(controller.text).toBe('7131112233');
   });
 
   it('reports the country picked in the list with its code in lower case', async () => {

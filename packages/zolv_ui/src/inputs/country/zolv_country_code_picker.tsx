@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTextDirection } from '../../icon/zolv_direction_wise_flip';
 import { colorToCss } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
 import { normaliseLanguageCode, ZolvTranslations } from '../../translation/zolv_translations';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
-import { FilteringTextInputFormatter, _MobileInputFormatter } from '../input_formatters';
+import { ZolvLocalizedDigitOnlyInputFormatter, _MobileInputFormatter } from '../input_formatters';
 import { ZolvPrefixSelectorAlignment, ZolvPrefixSelectorTextField } from '../prefix/zolv_prefix_text_field';
-import type { ZolvTextEditingController } from '../text_editing';
+import { ZolvTextEditingController } from '../text_editing';
 import type { ZolvAutovalidateMode } from '../zolv_form';
 import type { ZolvTextFieldProps } from '../zolv_text_field';
 import { getCountries, type CountryCodeViewModel } from './country_table';
@@ -22,7 +22,7 @@ import {
 } from './zolv_country_code';
 
 export interface ZolvCountryCodePickerProps {
-  /** The national number, in Latin digits. */
+  /** The national number, in Latin digits (the field shows it in the language's). */
   controller: ZolvTextEditingController;
   themeName?: string;
   title?: string;
@@ -38,9 +38,40 @@ export interface ZolvCountryCodePickerProps {
   acceptLandline?: boolean;
 }
 
-// The number stays in Latin digits in the controller the owner reads; only the dialling code beside it is
-// written in the language's digits.
-const numberFormatters = [new _MobileInputFormatter(), FilteringTextInputFormatter.allow(/[0-9]/)];
+// Typed in any digits, the number is shown in the language's (the field has a controller of its own
+// for that); the owner's controller keeps Latin ones, as the number is sent.
+const numberFormatters = [new _MobileInputFormatter(), new ZolvLocalizedDigitOnlyInputFormatter()];
+
+/**
+ * The number as the field shows it, in the digits of the language, kept in step with the owner's
+ * controller both ways; the digits map one to one, so the caret stays where it was.
+ */
+function useShownNumber(
+  owner: ZolvTextEditingController,
+  language: string | null,
+): ZolvTextEditingController {
+  const [shown] = useState(
+    () => new ZolvTextEditingController(ZolvStringExtensions.localizeNumber(owner.text)),
+  );
+  useEffect(() => {
+    const toShown = () => {
+      const text = ZolvStringExtensions.localizeNumber(owner.text);
+      if (shown.text !== text) shown.setValue({ ...owner.value, text });
+    };
+    const toOwner = () => {
+      const text = ZolvStringExtensions.toEnglishNumbers(shown.text);
+      if (owner.text !== text) owner.setValue({ ...shown.value, text });
+    };
+    toShown();
+    owner.addListener(toShown);
+    shown.addListener(toOwner);
+    return () => {
+      owner.removeListener(toShown);
+      shown.removeListener(toOwner);
+    };
+  }, [owner, shown, language]);
+  return shown;
+}
 
 function CountryView({ entry, outlined }: { entry: CountryCodeViewModel; outlined: boolean }) {
   const style = useStyleData();
@@ -105,6 +136,7 @@ export const ZolvCountryCodePicker = observer(function ZolvCountryCodePicker(
   // A change of language builds the table anew.
   if (tableOf.language !== language) setTableOf({ language, table: getCountries(locale) });
   const table = tableOf.language === language ? tableOf.table : getCountries(locale);
+  const shown = useShownNumber(props.controller, language);
 
   const lookup = () => {
     const index = indexOfCountryCode(table, {
@@ -130,13 +162,16 @@ export const ZolvCountryCodePicker = observer(function ZolvCountryCodePicker(
 
   return (
     <ZolvPrefixSelectorTextField<CountryCodeViewModel>
-      controller={props.controller}
+      controller={shown}
       themeName={themeName}
       title={props.title}
       readOnly={props.readOnly}
       autovalidateMode={props.autovalidateMode}
       textInputAction={props.textInputAction}
-      onFieldSubmitted={props.onFieldSubmitted}
+      onFieldSubmitted={
+        props.onFieldSubmitted &&
+        ((text) => props.onFieldSubmitted?.(ZolvStringExtensions.toEnglishNumbers(text)))
+      }
       isRequired={props.isRequired}
       requiredErrorMessage={props.requiredErrorMessage}
       keyboardType="phone"

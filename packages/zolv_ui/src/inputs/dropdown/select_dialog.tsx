@@ -1,15 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { ZolvButton } from '../../controls/buttons/zolv_button';
-import { useZolvWindow, windowBoxStyle, windowedRows } from '../../lists/use_zolv_window';
+import { revealWindowRow, useZolvWindow, windowBoxStyle, windowedRows } from '../../lists/use_zolv_window';
 import { ZolvPaginationWrapper } from '../../lists/zolv_pagination_wrapper';
 import { ZolvCheckbox } from '../../controls/checkbox/zolv_checkbox';
 import { ZolvDivider } from '../../controls/divider/zolv_divider';
@@ -25,6 +17,7 @@ import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
 import { ZolvTextEditingController } from '../text_editing';
 import { ZolvTextField } from '../zolv_text_field';
 import { blendOver } from '../../theme/readable_color';
+import { chooserKeyTarget, chooserTabStop } from './chooser_keys';
 import { chooserSelectedFill } from './chooser_row_look';
 import { itemText, SelectDialogState, type SelectDialogSettings } from './select_dialog_state';
 
@@ -101,6 +94,11 @@ function SelectDialogView<T>(props: SelectDialogProps<T>) {
   const [searchController] = useState(() => props.searchController ?? new ZolvTextEditingController());
   const size = useChooserSize(props.defaultHeight);
   const { stateRef } = props;
+  const root = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement | null>(null);
+  const search = useRef<HTMLDivElement>(null);
+  // The row last focused: Tab into the list comes back to it.
+  const [active, setActive] = useState<number | null>(null);
 
   useEffect(() => {
     stateRef?.(state);
@@ -157,7 +155,29 @@ function SelectDialogView<T>(props: SelectDialogProps<T>) {
   );
   const loadingView = props.loadingBuilder?.(filter) ?? <Placeholder />;
   const setSize = state.hasMore ? -1 : (shown ?? []).length;
-  const row = (item: T, index: number) => {
+  const count = (shown ?? []).length;
+  const chosen = (shown ?? []).findIndex((item) => state.isSelected(item));
+  const wanted = Math.max(0, Math.min(active ?? (chosen >= 0 ? chosen : 0), count - 1));
+
+  // The chooser opened before its rows came (they load after it opens): focus, left on the frame
+  // around it, goes to the chosen row (else the first) once they come, so the arrows work at once.
+  const hasRows = count > 0;
+  useEffect(() => {
+    if (!hasRows) return;
+    // Out of the commit, so that a row not built yet can be built at once.
+    queueMicrotask(() => {
+      const box = list.current;
+      const frame = root.current;
+      const focused = document.activeElement;
+      if (!box || !frame || !focused || focused === document.body) return;
+      if (frame.contains(focused) || !focused.contains(frame)) return;
+      focusRow(box, wanted);
+    });
+    // Only the rows' first coming moves focus; later pages and filters leave it where the user has it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasRows]);
+
+  const row = (item: T, index: number, tabStop: boolean) => {
     const selected = state.isSelected(item);
     const corners = rowRadius(index, state.allItems.length, radius, showSearch, mode);
     const divider =
@@ -173,7 +193,9 @@ function SelectDialogView<T>(props: SelectDialogProps<T>) {
       'aria-selected': selected,
       'aria-setsize': setSize,
       'aria-posinset': index + 1,
-      tabIndex: 0,
+      // The list is one Tab stop; the arrows, Home and End move between its rows.
+      tabIndex: tabStop ? 0 : -1,
+      onFocus: () => setActive(index),
       onClick: () => onClick(item),
       onKeyDown: (event: KeyboardEvent) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -252,9 +274,14 @@ function SelectDialogView<T>(props: SelectDialogProps<T>) {
         backgroundColor={background}
         builder={(_controller, _physics, ref) => (
           <ChooserListbox
-            boxRef={ref}
+            boxRef={(element) => {
+              ref.current = element;
+              list.current = element;
+            }}
             items={shown}
             row={row}
+            wanted={wanted}
+            onAboveFirst={showSearch ? () => search.current?.querySelector('input')?.focus() : undefined}
             multiSelect={multiSelect}
             maxHeight={size.maxHeight}
           />
@@ -266,6 +293,7 @@ function SelectDialogView<T>(props: SelectDialogProps<T>) {
   const padding = props.popupPadding ?? { top: 10, end: 2, bottom: 10, start: 2 };
   return (
     <div
+      ref={root}
       style={{
         inlineSize: mode === Mode.MENU ? '100%' : size.width,
         maxInlineSize: '100%',
@@ -280,7 +308,15 @@ function SelectDialogView<T>(props: SelectDialogProps<T>) {
       }}
     >
       {showSearch && (
-        <div style={{ padding: 18 }}>
+        <div
+          ref={search}
+          style={{ padding: 18 }}
+          onKeyDown={(event) => {
+            if (event.key !== 'ArrowDown' || !list.current || count === 0) return;
+            event.preventDefault();
+            focusRow(list.current, wanted);
+          }}
+        >
           <ZolvTextFieldTheme data={{ ...props.searchFieldTheme }}>
             <ZolvTextField
               themeName="textFieldFilled"
@@ -313,34 +349,66 @@ function SelectDialogView<T>(props: SelectDialogProps<T>) {
 // Named by its own type, the observer keeps the component's type parameter.
 export const SelectDialog = observer<typeof SelectDialogView>(SelectDialogView);
 
+/** Focuses the option of that row, building it first when the window has not. */
+function focusRow(box: HTMLElement, index: number): void {
+  const option = () => box.querySelector<HTMLElement>(`:scope > [data-zolv-row="${index}"] [role="option"]`);
+  if (!option()) revealWindowRow(box, index);
+  const found = option();
+  if (!found) return;
+  found.focus({ preventScroll: true });
+  found.scrollIntoView({ block: 'nearest' });
+}
+
 /** The rows of the chooser: only those near what shows of its box are built. */
 function ChooserListbox<T>({
   boxRef,
   items,
   row,
+  wanted,
+  onAboveFirst,
   multiSelect,
   maxHeight,
 }: {
-  boxRef: RefObject<HTMLElement | null>;
+  boxRef: (element: HTMLElement | null) => void;
   items: T[];
-  row: (item: T, index: number) => ReactNode;
+  row: (item: T, index: number, tabStop: boolean) => ReactNode;
+  /** The row that should take Tab into the list. */
+  wanted: number;
+  /** Up from the first row (to the search field above it). */
+  onAboveFirst?: () => void;
   multiSelect: boolean;
   maxHeight: number;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
   const built = useZolvWindow(box, { count: items.length });
+  const stop = chooserTabStop(wanted, built.runs);
   return (
     <div
       ref={(element) => {
         box.current = element;
-        boxRef.current = element;
+        boxRef(element);
       }}
       role="listbox"
       aria-multiselectable={multiSelect || undefined}
       aria-label={tr('zolvUi_commons_search')}
       style={{ overflowY: 'auto', maxBlockSize: maxHeight, ...windowBoxStyle }}
+      onKeyDown={(event) => {
+        const element = box.current;
+        const from = (event.target as Element).closest?.('[data-zolv-row]');
+        if (!element || !from || from.parentElement !== element) return;
+        const index = Number(from.getAttribute('data-zolv-row'));
+        if (event.key === 'ArrowUp' && index === 0 && onAboveFirst) {
+          event.preventDefault();
+          onAboveFirst();
+          return;
+        }
+        const target = chooserKeyTarget(event.key, index, items.length);
+        if (target === null) return;
+        event.preventDefault();
+        focusRow(element, target);
+      }}
     >
-      {windowedRows(built, (index) => row(items[index]!, index))}
+      {windowedRows(built, (index) => row(items[index]!, index, index === stop))}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvNavigatorView } from '../../app/zolv_navigator_view';
@@ -140,6 +141,68 @@ describe('ZolvDropdown', () => {
     },
   );
 
+  const focusedText = () => document.activeElement?.textContent ?? '';
+
+  it.each([
+    ['nothing chosen', [], undefined, 'Apple'],
+    ['a chosen row', [], ['Pear'], 'Pear'],
+    ['ArrowDown', ['{ArrowDown}'], undefined, 'Pear'],
+    ['ArrowDown past the last row', ['{ArrowDown}', '{ArrowDown}', '{ArrowDown}'], undefined, 'Grape'],
+    ['ArrowUp on the first row', ['{ArrowUp}'], undefined, 'Apple'],
+    ['End', ['{End}'], undefined, 'Grape'],
+    ['Home after End', ['{End}', '{Home}'], undefined, 'Apple'],
+    ['ArrowUp after End', ['{End}', '{ArrowUp}'], ['Apple'], 'Pear'],
+  ])('opened from the keyboard, focuses the row after %s', async (_case, keys, selectedItems, expected) => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    mount({ showSearch: false, selectedItems, mode: Mode.MENU });
+    await user.tab();
+    expect(document.activeElement).toBe(field());
+    await user.keyboard('{Enter}');
+    await vi.waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe('option'));
+    for (const key of keys) await user.keyboard(key);
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: expected }));
+  });
+
+  it('moves from the search field into the rows and back by the arrows, and Tab leaves the list at once', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    mount({ showSearch: true, mode: Mode.DIALOG, showDoneButton: true, multiSelect: true });
+    field().focus();
+    await user.keyboard('{Enter}');
+    const search = await screen.findByRole('textbox');
+    await vi.waitFor(() => expect(document.activeElement).toBe(search));
+    await user.keyboard('{ArrowDown}');
+    expect(focusedText()).toBe('Apple');
+    await user.keyboard('{ArrowDown}');
+    expect(focusedText()).toBe('Pear');
+    // One stop for the whole list: Tab goes on to the done button, Shift+Tab back to the row it left.
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'zolvUi_commons_done' }));
+    await user.tab({ shift: true });
+    expect(focusedText()).toBe('Pear');
+    await user.keyboard('{Home}{ArrowUp}');
+    expect(document.activeElement).toBe(search);
+  });
+
+  it.each([
+    ['Enter', ['Grape']],
+    [' ', ['Grape']],
+    ['{Escape}', undefined],
+  ])('closes on %j from a row with focus back on the field', async (key, chosen) => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const onChanged = vi.fn();
+    mount({ showSearch: false, onChanged, mode: Mode.MENU });
+    field().focus();
+    await user.keyboard('{ArrowDown}');
+    await vi.waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe('option'));
+    await user.keyboard('{End}');
+    await user.keyboard(key === 'Enter' ? '{Enter}' : key);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(document.activeElement).toBe(field());
+    if (chosen) expect(onChanged).toHaveBeenCalledWith(chosen);
+    else expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('offers a multiple choice as options that are the controls themselves, toggled by tap and key', async () => {
     const onChanged = vi.fn();
     mount({ onChanged, multiSelect: true, selectedItems: ['Pear'], mode: Mode.MENU });
@@ -149,11 +212,10 @@ describe('ZolvDropdown', () => {
     expect(list.getAttribute('aria-multiselectable')).toBe('true');
     const options = within(list).getAllByRole('option');
     expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-    for (const option of options) {
-      expect(option.tabIndex).toBe(0);
-      // Nothing inside an option is a control or a tab stop of its own.
+    // The list is one Tab stop, on the chosen row; nothing inside an option is a stop of its own.
+    expect(options.map((option) => option.tabIndex)).toEqual([-1, 0, -1]);
+    for (const option of options)
       expect(option.querySelectorAll('[role], [tabindex], button, input').length).toBe(0);
-    }
     fireEvent.click(screen.getByRole('option', { name: 'Apple' }));
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(onChanged).toHaveBeenLastCalledWith(['Pear', 'Apple']);

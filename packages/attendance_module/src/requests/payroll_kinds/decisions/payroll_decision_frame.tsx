@@ -29,12 +29,12 @@ import {
   ZolvFormState,
   ZolvIcon,
   ZolvIcons,
-  ZolvNumberFormat,
   ZolvStateBuilder,
   ZolvStyleDataExtensions as S,
   ZolvTextEditingController,
   ZolvTextField,
   ZolvViewport,
+  ZolvStringExtensions,
 } from 'zolv_ui';
 import { PriceTextField } from '../../../shared/price_text_field';
 import { DialogCloseButton } from '../../shared/delete_request_dialog';
@@ -106,7 +106,7 @@ export const decisionTitleKey = (option: PayrollRequestOption) =>
 /** A real number in its shortest form with at least one decimal ("5000000.0"), grouped by three. */
 export function realAmountText(amount: number, grouped = true): string {
   const text = Number.isInteger(amount) ? `${amount}.0` : String(amount);
-  return ZolvNumberFormat.localize(grouped ? GeneralUtils.threeDigitSeparate(text) : text);
+  return ZolvStringExtensions.localizeNumber(grouped ? GeneralUtils.threeDigitSeparate(text) : text);
 }
 
 /** The typed amount as a number: its separators removed. */

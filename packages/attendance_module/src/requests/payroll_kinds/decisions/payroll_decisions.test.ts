@@ -91,7 +91,7 @@ describe('the bounds of a salary-advance approval', () => {
 describe('the approved price of a salary advance being paid', () => {
   it.each([
     ['en', 1_500_000, '1,500,000'],
-    ['fa', 1_500_000, '۱٬۵۰۰٬۰۰۰'],
+    ['fa', 1_500_000, '۱,۵۰۰,۰۰۰'],
     ['en', 1_500_000.5, '1,500,000.50'],
     ['en', null, '0'],
   ] as const)('in %s %s reads %s, a whole amount with no fraction', (language, price, text) => {

@@ -13,7 +13,6 @@ import {
   ZolvDropdown,
   ZolvIconButton,
   ZolvIcons,
-  ZolvNumberFormat,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
@@ -40,11 +39,15 @@ const local = (text: string | number) => ZolvStringExtensions.localizeNumber(Str
 
 /** An amount of the setting: two decimals only when it has a fraction, grouped by three. */
 const settingAmount = (amount: number) =>
-  ZolvNumberFormat.localize(GeneralUtils.threeDigitSeparate(amount.toFixed(amount % 1 !== 0 ? 2 : 0)));
+  ZolvStringExtensions.localizeNumber(
+    GeneralUtils.threeDigitSeparate(amount.toFixed(amount % 1 !== 0 ? 2 : 0)),
+  );
 
 /** A rate as the approver reads it ("4.0"), so both sides of a loan show the same number. */
 const rateText = (rate: number | null) =>
-  rate === null ? '-' : ZolvNumberFormat.localize(Number.isInteger(rate) ? `${rate}.0` : String(rate));
+  rate === null
+    ? '-'
+    : ZolvStringExtensions.localizeNumber(Number.isInteger(rate) ? `${rate}.0` : String(rate));
 
 function rangeText(low: string, high: string, unit: string): string {
   return low === high ? `${low} ${unit}` : `${low} ${tr('attendance_module_shared_until')} ${high} ${unit}`;

@@ -10,7 +10,7 @@ import {
   LoanRequestsManagementUrls,
   LoanRequestsUrl,
   LoanSettingUrls,
-  SalaryAdvancedRequestsManagementUrls,
+  SalaryAdvanceRequestsManagementUrls,
   SalaryAdvanceRequestsUrls,
 } from '../payroll_request_urls';
 import {
@@ -82,12 +82,12 @@ export class ModifySalaryAdvanceRequestRepository extends AdminRequestDialogRepo
 
   getSalaryAdvanceRequestById(id: number): Answer<AdminSalaryAdvanceRequestViewModel> {
     return this.read(
-      SalaryAdvancedRequestsManagementUrls.getSalaryAdvancedRequestById(id),
+      SalaryAdvanceRequestsManagementUrls.getSalaryAdvancedRequestById(id),
       AdminSalaryAdvanceRequestViewModel.fromJson,
     );
   }
 
   protected override editPath(id: number): string {
-    return SalaryAdvancedRequestsManagementUrls.putSalaryAdvancedRequestsManagementUrl(id);
+    return SalaryAdvanceRequestsManagementUrls.putSalaryAdvancedRequestsManagementUrl(id);
   }
 }

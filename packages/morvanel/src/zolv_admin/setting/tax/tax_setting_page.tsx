@@ -9,10 +9,10 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
-  ZolvNumberFormat,
   zolvStateView,
   ZolvStyleDataExtensions,
   ZolvText,
+  ZolvStringExtensions,
 } from 'zolv_ui';
 import { ConsoleFrame, SaveWholeBody } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
@@ -26,7 +26,7 @@ function Pair({ titleKey, value }: { titleKey: string; value: string }) {
   const theme = ZolvViewport.width < Breakpoint.largePhone.value ? 'textCaption1' : 'textSubtitle2';
   return (
     <div style={{ flex: '1 1 0', minInlineSize: 0 }}>
-      <ZolvText themeName={theme} data={`${tr(titleKey)} : ${ZolvNumberFormat.localize(value)}`} />
+      <ZolvText themeName={theme} data={`${tr(titleKey)} : ${ZolvStringExtensions.localizeNumber(value)}`} />
     </div>
   );
 }

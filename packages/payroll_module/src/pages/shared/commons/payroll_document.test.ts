@@ -119,8 +119,6 @@ const fixtures = [
     logo: true,
     digits: /[۰-۹]/,
     foreign: /[0-9]/,
-    group: '٬',
-    otherGroup: ',',
     fullName: 'زهرا محمدی',
     month: ['مهر', '۱۴۰۳'],
     deductionWord: 'وام',
@@ -132,8 +130,6 @@ const fixtures = [
     logo: false,
     digits: /[0-9]/,
     foreign: /[۰-۹٠-٩]/,
-    group: ',',
-    otherGroup: '٬',
     fullName: 'علي كاظمي',
     month: ['Mehr', '1403'],
     deductionWord: 'وام',
@@ -145,8 +141,6 @@ const fixtures = [
     logo: true,
     digits: /[۰-۹]/,
     foreign: /[0-9]/,
-    group: '٬',
-    otherGroup: ',',
     fullName: 'زهرا محمدی',
     month: ['مهر', '۱۴۰۳'],
     deductionWord: 'کسر',
@@ -208,8 +202,9 @@ describe.each(fixtures)('the payslip PDF $name', (fixture) => {
 
   it('groups its amounts as the screen does and gives the totals their unit', () => {
     const amounts = text.match(/[\d۰-۹][\d۰-۹,٬]*/g)!.filter((n) => n.length > 4);
-    expect(amounts.some((n) => n.includes(fixture.group))).toBe(true);
-    expect(amounts.filter((n) => n.includes(fixture.otherGroup))).toEqual([]);
+    // Grouped with "," in every language, never the Arabic separator.
+    expect(amounts.some((n) => n.includes(','))).toBe(true);
+    expect(amounts.filter((n) => n.includes('٬'))).toEqual([]);
     expect(lines.find((line) => line.includes('قابل پرداخت'))!.split(' ')).toContain('ریال');
     // The three column totals and the payable.
     expect(text.match(/ریال/g)).toHaveLength(4);

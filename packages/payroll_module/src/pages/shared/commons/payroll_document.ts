@@ -20,7 +20,7 @@ export class PayrollDocumentItem {
 export const payrollColumnLines = 12;
 
 const localize = (text: string) => ZolvStringExtensions.localizeNumber(text);
-// The screen's formatter, so both write the same digits and separators.
+// The screen's formatter, so both write the same figures.
 const itemAmount = payslipAmount;
 const totalAmount = (value: number) => `${payslipTotal(value)} ریال`;
 

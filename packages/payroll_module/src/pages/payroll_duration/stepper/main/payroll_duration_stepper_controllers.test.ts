@@ -102,7 +102,8 @@ describe('the step kept in the address', () => {
     await navigator.whenSettled();
     expect(navigator.currentPage!.location).toBe(`${edit}?stepIndex=3`);
     expect(navigator.currentPage!.parameters.stepIndex).toBe('3');
-    expect(history.locations).toEqual([list, `${edit}?stepIndex=3`]);
+    // The application's own entry lies beneath the first page.
+    expect(history.locations).toEqual([list, list, `${edit}?stepIndex=3`]);
 
     void navigator.toNamed('/payroll/payslip');
     await navigator.whenSettled();

@@ -14,7 +14,6 @@ import {
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
-  ZolvNumberFormat,
   ZolvStateBuilder,
   ZolvStyleDataExtensions as S,
   ZolvText,
@@ -22,6 +21,7 @@ import {
   ZolvTextField,
   ZolvViewport,
   ZolvDialogSimple,
+  ZolvStringExtensions,
 } from 'zolv_ui';
 import { CustomUtils } from '../../../../../infrastructures/custom_utils';
 import { PayrollDialog } from '../../../../shared/payroll_dialogs';
@@ -47,7 +47,8 @@ const icons = {
   info: ZolvIcons.light(0xf05a),
 };
 
-const rial = (amount: string) => ZolvNumberFormat.localize(`${amount} ${tr('payroll_module_currency_rial')}`);
+const rial = (amount: string) =>
+  ZolvStringExtensions.localizeNumber(`${amount} ${tr('payroll_module_currency_rial')}`);
 const typeWord = (type: ValueEffectType) => tr(`payroll_module_payroll_details_${type}`);
 
 /** The editing row of one item, or of a new one when `item` is null. */

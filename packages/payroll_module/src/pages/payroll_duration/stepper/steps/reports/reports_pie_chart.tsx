@@ -1,7 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colorToCss, tr, useStyleData, ZolvNumberFormat, ZolvStyleDataExtensions as S } from 'zolv_ui';
+import {
+  colorToCss,
+  tr,
+  useStyleData,
+  ZolvNumberFormat,
+  ZolvStyleDataExtensions as S,
+  ZolvStringExtensions,
+} from 'zolv_ui';
 
 /** One slice of the pie: its size, colour, and what its badge and legend say. */
 export interface SectionDataViewModel {
@@ -74,8 +81,9 @@ class CustomPieChatController {
   }
 }
 
-/** The share with at most one decimal and its sign, in the language's digits and signs. */
-export const badgeShare = (percent: number) => ZolvNumberFormat.localize(`${Number(percent.toFixed(1))}%`);
+/** The share with at most one decimal and its sign, in the language's digits. */
+export const badgeShare = (percent: number) =>
+  ZolvStringExtensions.localizeNumber(`${Number(percent.toFixed(1))}%`);
 
 /** The ring of the payslip states; the touched slice grows and names its share. */
 export const ReportsPieChart = observer(function ReportsPieChart({

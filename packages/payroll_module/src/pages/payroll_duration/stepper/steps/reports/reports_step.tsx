@@ -28,6 +28,7 @@ import {
   ZolvStyleDataExtensions as S,
   ZolvText,
   ZolvVerticalStepper,
+  ZolvStringExtensions,
 } from 'zolv_ui';
 import { durationMonth, PayrollConfirmationStatus } from '../../../../shared/payroll_states';
 import { SearchHitRow, StepSearchDropdown } from '../shared/search_and_filter';
@@ -46,9 +47,11 @@ const checkIcon = ZolvIcons.light(0xf00c);
 
 const people = (count: number) => `${ZolvNumberFormat.number(count)} ${tr('payroll_module_loan_person')}`;
 
-/** A share with one decimal when it has a fraction, none otherwise, and " %": in the language's signs. */
+/** A share with one decimal when it has a fraction, none otherwise, and " %": in the language's digits. */
 export function legendShare(percent: number): string {
-  return ZolvNumberFormat.localize(`${Number.isInteger(percent) ? String(percent) : percent.toFixed(1)} %`);
+  return ZolvStringExtensions.localizeNumber(
+    `${Number.isInteger(percent) ? String(percent) : percent.toFixed(1)} %`,
+  );
 }
 
 /** One page of the step's search: groups only, the entry for those without a group first on page 0. */

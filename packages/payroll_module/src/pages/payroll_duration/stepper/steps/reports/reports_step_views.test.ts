@@ -8,15 +8,15 @@ import { ReportsFilterValueType } from './reports_step_models';
 describe('reports step views', () => {
   afterEach(() => ZolvTranslations.instance.updateLocale(null));
 
-  // The legend puts a blank before the sign, the slice's badge none; both in the language's signs.
+  // The legend puts a blank before the sign, the slice's badge none; both in the language's digits.
   it.each([
     ['en', 12, '12 %', '12%'],
     ['en', 12.34, '12.3 %', '12.3%'],
     ['en', 33.333333, '33.3 %', '33.3%'],
     ['en', 0, '0 %', '0%'],
-    ['fa', 10.66, '۱۰٫۷ ٪', '۱۰٫۷٪'],
-    ['fa', 100, '۱۰۰ ٪', '۱۰۰٪'],
-    ['ar', 10.66, '١٠٫٧ ٪', '١٠٫٧٪'],
+    ['fa', 10.66, '۱۰.۷ %', '۱۰.۷%'],
+    ['fa', 100, '۱۰۰ %', '۱۰۰%'],
+    ['ar', 10.66, '١٠.٧ %', '١٠.٧%'],
   ] as const)(
     'in %s writes a share of %s as "%s" and on its slice "%s"',
     (language, percent, legend, badge) => {
