@@ -1923,32 +1923,42 @@ describe('abuse cases of storage, texts, downloads and names', () => {
     });
   });
 
-  describe('texts with NUL and unpaired surrogates', () => {
-    const description = (text: string, start: string, end: string) =>
+  describe('texts with NUL, unpaired surrogates and noncharacters', () => {
+    const requests = () => server.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
+    const leaveWith = (text: string, day: number) =>
       call('POST', '/daily-leave-requests', 'employee', {
-        start,
-        end,
+        start: new Date(Date.UTC(2033, 0, day, 20, 30)).toISOString(),
+        end: new Date(Date.UTC(2033, 0, day + 1, 20, 29, 59)).toISOString(),
         reasonId: 700,
         description: text,
         documents: [],
-      }).then((answer) =>
+      });
+
+    // Each on a day of its own, so no two leaves overlap.
+    it.each([
+      ['a NUL', 'سفر\u0000 خانوادگی', 3],
+      ['a high surrogate alone', 'سفر\ud83d خانوادگی', 6],
+      ['a low surrogate alone', 'سفر\ude00 خانوادگی', 9],
+      ['two surrogates in the wrong order', '\ude00\ud83dسفر', 12],
+      ['U+FFFE', 'سفر\ufffe', 15],
+      ['a form feed', 'سفر\u000c', 18],
+    ])('refuses %s in a text field no route checks itself, and stores nothing', async (_, text, day) => {
+      const before = requests();
+      expect([await leaveWith(text, day), requests()]).toEqual([
+        { status: 400, body: { error: 'Bad description' } },
+        before,
+      ]);
+    });
+
+    it('keeps a whole surrogate pair and the line breaks a description may hold', async () => {
+      const answer = await leaveWith('سفر 😀\r\nبا\tخانواده', 21);
+      expect(answer.status).toBe(200);
+      expect(
         server.db
           .prepare('SELECT description FROM request_details WHERE request_id = ?')
           .pluck()
           .get(answer.body),
-      );
-
-    // Each on a day of its own, so no two leaves overlap.
-    it.each([
-      ['a NUL', 'سفر\u0000 خانوادگی', 'سفر خانوادگی', 3],
-      ['a high surrogate alone', 'سفر\ud83d خانوادگی', 'سفر خانوادگی', 6],
-      ['a low surrogate alone', 'سفر\ude00 خانوادگی', 'سفر خانوادگی', 9],
-      ['two surrogates in the wrong order', '\ude00\ud83dسفر', 'سفر', 12],
-      ['a whole pair, kept', 'سفر 😀', 'سفر 😀', 15],
-    ])('strips %s from a text field no route cleans itself', async (_, text, stored, day) => {
-      const start = new Date(Date.UTC(2033, 0, day, 20, 30)).toISOString();
-      const end = new Date(Date.UTC(2033, 0, day + 1, 20, 29, 59)).toISOString();
-      expect(await description(text, start, end)).toBe(stored);
+      ).toBe('سفر 😀\r\nبا\tخانواده');
     });
 
     it('strips them from what a support chat hub record carries', () => {

@@ -46,7 +46,7 @@ const cases: Case[] = [
   ['a guarantor count as text', 'payroll-admin', 'POST', '/api/v2/loan-settings', { ...loanSetting, guarantorCount: '1' }, 400, 'Bad guarantorCount'],
   ['a loan setting as a list', 'payroll-admin', 'POST', '/api/v2/loan-settings', [loanSetting], 400, 'BadRequest'],
   ['an active switch as text', 'payroll-admin', 'PATCH', '/api/v2/loan-settings/{loanSetting}/is-active', { isActive: 'yes' }, 400, 'Bad isActive'],
-  ['a loan setting id that is no number', 'payroll-admin', 'PATCH', '/api/v2/loan-settings/first/is-active', { isActive: true }, 500, 'LoanSettingNotFound'],
+  ['a loan setting id that is no number', 'payroll-admin', 'PATCH', '/api/v2/loan-settings/first/is-active', { isActive: true }, 400, 'Bad id'],
   // organisation
   ['a location whose radius is text', 'attendance-admin', 'POST', '/api/v2/locations', { ...location, distancePrecisionInMeters: 'far' }, 400, 'BadRequest'],
   ['a location beyond the pole', 'attendance-admin', 'POST', '/api/v2/locations', { ...location, latitude: 91 }, 400, 'BadRequest'],
@@ -55,7 +55,7 @@ const cases: Case[] = [
   ['an owner of a third gender', 'admin', 'PUT', '/api/v2/business-units/real', { businessUnit, owner: { ...owner, gender: 3 } }, 400, 'Bad gender'],
   // requests
   ['a decision in an unknown state', 'admin', 'PATCH', '/api/v2/daily-leave-requests-management/set-state/999999', { state: 7 }, 400, 'Bad state'],
-  ['a decision on a request that is no number', 'admin', 'PATCH', '/api/v2/daily-leave-requests-management/set-state/first', { state: 2 }, 404, 'Not found'],
+  ['a decision on a request that is no number', 'admin', 'PATCH', '/api/v2/daily-leave-requests-management/set-state/first', { state: 2 }, 400, 'Bad id'],
   ['a request reason of no known type', 'admin', 'POST', '/api/v2/business-request-reasons', { title: 'سفر', requestType: 'leave' }, 400, 'Bad requestType'],
   ['a request reason without a title', 'admin', 'POST', '/api/v2/business-request-reasons', { requestType: 7 }, 400, 'BadRequest'],
   // notifications

@@ -52,8 +52,6 @@ const untyped: Readonly<Record<string, string>> = {
   'PATCH /api/v2/loan-requests-management/:id/pay body.documents[]': fileLookup,
   'POST /api/v2/public-attendances body.faceId':
     'a face picture that is no text, or empty, answers FaceIdKeyNotFoundInRequest, the key the kiosk shows',
-  'PATCH /api/v2/working-group-calendars/:wg/shifts body.calendarId':
-    "the group's calendar is read as a number, and an id that is no number or not the group's answers WorkingGroupCalendarNotFound",
   'POST /api/v2/normal-approval-flows body.selectedWorkingGroupsForRequestTypes[].requestType':
     'a kind that is no number or no flow kind answers InvalidRequestType, the key the flow form shows',
   'PUT /api/v2/normal-approval-flows/:id body.selectedWorkingGroupsForRequestTypes[].requestType':

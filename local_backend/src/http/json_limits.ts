@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './errors';
-import { withStorableTexts } from './texts';
 
 /** Far deeper than any body the app sends, far shallower than what overflows the stack. */
 export const MAX_JSON_DEPTH = 32;
@@ -46,6 +45,7 @@ export function installJsonLimits(app: FastifyInstance): void {
       done(new HttpError(400, 'InvalidBody'), undefined);
       return;
     }
-    parse(request, text, (error, parsed) => done(error, error ? undefined : withStorableTexts(parsed)));
+    // A text that holds NUL or half a surrogate pair is refused by the route, not mended here.
+    parse(request, text, done);
   });
 }

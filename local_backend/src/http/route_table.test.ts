@@ -8,7 +8,7 @@ import { installJsonLimits } from './json_limits';
 import { declaredAccessOf, registerRoutes, route, type RouteSpec } from './route_table';
 import { pageOf } from './paging';
 import { startTestServer } from '../testing/test_server';
-import { Nullable, PagedQuery, PageOf, Query, Repeated, SearchText } from './schemas';
+import { IdParams, IdsParams, Nullable, PagedQuery, PageOf, Query, Repeated, SearchText } from './schemas';
 
 describe('route table', () => {
   const ctx = {
@@ -587,6 +587,44 @@ describe('route table: routes registered as the case runs', () => {
     }),
     route({
       method: 'GET',
+      url: '/things/:id',
+      access: 'public',
+      owner: 'vendor',
+      schema: { params: IdParams, response: { 200: Type.Object({ id: Type.Integer() }) } },
+      invalid: (bad) => (bad.part === 'params' ? 'ThingNotFound' : undefined),
+      handle: ({ params }) => ({ id: params.id }),
+    }),
+    route({
+      method: 'GET',
+      url: '/groups/:wg/calendars/:cal',
+      access: 'public',
+      owner: 'vendor',
+      schema: { params: IdsParams('wg', 'cal'), response: { 200: Type.Array(Type.Integer()) } },
+      handle: ({ params }) => [params.wg, params.cal],
+    }),
+    route({
+      method: 'POST',
+      url: '/told',
+      access: 'public',
+      owner: 'vendor',
+      schema: { body: Type.Object({ notes: Type.Array(Type.String()) }, { additionalProperties: false }) },
+      // The misfit as the route is told it.
+      invalid: (bad) => `${bad.part} ${bad.path.join('/')} ${bad.field} ${bad.missing ? 'missing' : 'there'}`,
+      handle: () => undefined,
+    }),
+    route({
+      method: 'POST',
+      url: '/unchecked',
+      access: 'public',
+      owner: 'vendor',
+      // A body no schema checks, read by hand.
+      handle: ({ body }) => {
+        void body;
+        return undefined;
+      },
+    }),
+    route({
+      method: 'GET',
       url: '/replied',
       access: 'public',
       owner: 'vendor',
@@ -762,6 +800,61 @@ describe('route table: routes registered as the case runs', () => {
     ['an optional body sent', '/noted', '{"note":"x"}', 200, { fields: ['note'] }],
     ['nothing to answer', '/nothing', undefined, 204, null],
   ])('%s', async (_case, url, payload, status, body) => {
+    expect(await call('POST', url, 'nobody', payload)).toMatchObject({ status, body });
+  });
+
+  // Digits only, without a leading zero, fifteen at most: what Number() would also read is no id.
+  // prettier-ignore
+  it.each<[string, string, number, unknown]>([
+    ['zero', '0', 200, { id: 0 }],
+    ['one digit', '7', 200, { id: 7 }],
+    ['fifteen digits', '999999999999999', 200, { id: 999_999_999_999_999 }],
+    ['sixteen digits', '1000000000000000', 400, { error: 'ThingNotFound' }],
+    ['sixteen digits past a double’s exact integers', '9007199254740993', 400, { error: 'ThingNotFound' }],
+    ['hex', '0x1', 400, { error: 'ThingNotFound' }],
+    ['an exponent', '1e3', 400, { error: 'ThingNotFound' }],
+    ['a blank before', '%201', 400, { error: 'ThingNotFound' }],
+    ['a blank after', '1%20', 400, { error: 'ThingNotFound' }],
+    ['a sign', '-1', 400, { error: 'ThingNotFound' }],
+    ['a plus', '%2B1', 400, { error: 'ThingNotFound' }],
+    ['a fraction', '1.0', 400, { error: 'ThingNotFound' }],
+    ['a leading zero', '01', 400, { error: 'ThingNotFound' }],
+    ['Persian digits', '%DB%B1', 400, { error: 'ThingNotFound' }],
+    ['a word', 'first', 400, { error: 'ThingNotFound' }],
+    ['nothing', '', 400, { error: 'ThingNotFound' }],
+  ])('reads a path id of %s (%s)', async (_case, id, status, body) => {
+    expect(await call('GET', `/things/${id}`, 'nobody')).toMatchObject({ status, body });
+  });
+
+  it.each<[string, string, number, unknown]>([
+    ['both as numbers', '/groups/3/calendars/12', 200, [3, 12]],
+    ['the second that is no id', '/groups/3/calendars/1e1', 400, { error: 'Bad cal' }],
+  ])('reads two path ids, %s', async (_case, url, status, body) => {
+    expect(await call('GET', url, 'nobody')).toMatchObject({ status, body });
+  });
+
+  // The characters themselves are tried in texts.test.ts; here, where a body's text is refused.
+  it.each<[string, string, string, number, unknown]>([
+    ['a field its schema checks', '/noted', '{"note":"x\\u0000"}', 400, { error: 'Bad note' }],
+    ['the same field, clean', '/noted', '{"note":"x\\t"}', 200, { fields: ['note'] }],
+    [
+      'a text the schema takes as anything',
+      '/echo',
+      '{"send":{"id":1,"deep":["\\ud800"]}}',
+      400,
+      { error: 'Bad deep' },
+    ],
+    ['a key, as its object', '/echo', '{"send":{"\\uffff":1}}', 400, { error: 'Bad send' }],
+    ['a body no schema checks', '/unchecked', '{"name":"\\ufdd0"}', 400, { error: 'Bad name' }],
+    ['a body no schema checks, clean', '/unchecked', '{"name":"سارا"}', 204, null],
+    [
+      'a list item, told to the route as its place',
+      '/told',
+      '{"notes":["ok","x\\u0000"]}',
+      400,
+      { error: 'body notes/1 notes there' },
+    ],
+  ])('refuses an unfit character in %s', async (_case, url, payload, status, body) => {
     expect(await call('POST', url, 'nobody', payload)).toMatchObject({ status, body });
   });
 

@@ -1,13 +1,14 @@
 import { Ajv, type ErrorObject, type Options as AjvOptions } from 'ajv';
 import addFormats from 'ajv-formats';
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
-import { IsOptional, type Static, type TSchema } from 'typebox';
+import { IsCodec, IsOptional, type Static, type StaticDecode, type TSchema } from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { ANSWER_COMPRESSION } from './compression';
 import { BusinessError, HttpError } from './errors';
 import { dateFormatChecks, dateFormats, type DateFormat } from './instants';
 import type { PeriodFields } from './schemas';
+import { titleLength, unfitTextAt } from './texts';
 
 /**
  * Who may call a route: anyone, any signed-in user, a member of the "tenantId" business, or the
@@ -43,7 +44,7 @@ export type Owner = 'own' | 'business' | 'vendor';
  *   route({
  *     method: 'PATCH', url: '/things/:id', owner: 'business',
  *     schema: {
- *       params: Type.Object({ id: Type.String() }),
+ *       params: IdParams,
  *       body: Type.Object({ isActive: Type.Boolean() }, { additionalProperties: false }),
  *     },
  *     handle: ({ params, body }) => setActive(params.id, body.isActive),
@@ -54,9 +55,11 @@ export type Owner = 'own' | 'business' | 'vendor';
  * are converted to the schema's numbers and booleans; a body is never converted ("5" is no number).
  * A body marked `Type.Optional(...)` may be left out, and is then read as {} (its fields optional).
  * A call that does not fit answers 400 with `invalid`'s key; the access check runs before, so a
- * refused caller's body is never read. A path id that names nothing is best left a `Type.String()`
- * for the handler to look up and refuse as not found, as the client expects; so is a query or body
- * field read only after a row is found, where another business's row must answer not found first.
+ * refused caller's body is never read. A path id is a `PathId()` (http/schemas.ts): its digits are
+ * checked here and the handler gets its number, to look up and refuse as not found where it names
+ * nothing. A query or body field read only after a row is found, where another business's row must
+ * answer not found first, is best left loose for the handler to check. Whatever the schema, no text
+ * of a body may hold an unfit character (http/texts.ts): one that does is a misfit of its field.
  */
 export interface RouteSchema {
   params?: TSchema;
@@ -84,15 +87,20 @@ type Checked<S, K extends keyof RouteSchema, Otherwise> = S extends { [key in K]
   ? Static<T>
   : Otherwise;
 
+/** The params as the handler reads them: a path id (a codec) as its number. */
+type DecodedParams<S, Otherwise> = S extends { params: infer T extends TSchema }
+  ? StaticDecode<T>
+  : Otherwise;
+
 type Answer<S> = S extends { response: { 200: infer T extends TSchema } }
   ? Static<T> | FastifyReply | undefined | Promise<Static<T> | FastifyReply | undefined>
   : unknown;
 
-export interface RouteCall<P = Record<string, string>, S extends RouteSchema = RouteSchema> {
+export interface RouteCall<P = Record<string, string | number>, S extends RouteSchema = RouteSchema> {
   request: FastifyRequest;
   reply: FastifyReply;
   ctx: BackendContext;
-  params: Checked<S, 'params', P>;
+  params: DecodedParams<S, P>;
   query: Checked<S, 'querystring', Record<string, unknown>>;
   body: Checked<S, 'body', unknown>;
   /** Set for 'user' and 'tenant' routes. */
@@ -101,7 +109,7 @@ export interface RouteCall<P = Record<string, string>, S extends RouteSchema = R
   tenant: TenantContext;
 }
 
-export interface RouteSpec<P = Record<string, string>, S extends RouteSchema = RouteSchema> {
+export interface RouteSpec<P = Record<string, string | number>, S extends RouteSchema = RouteSchema> {
   method: HTTPMethods | HTTPMethods[];
   url: string;
   /** Defaults to 'tenant': every row belongs to a business. */
@@ -142,7 +150,7 @@ export function declaredAccessOf(config: unknown): DeclaredAccess | undefined {
 }
 
 /** Typed helper: the handler's params, query and body take their types from the route's schema. */
-export function route<P = Record<string, string>, S extends RouteSchema = RouteSchema>(
+export function route<P = Record<string, string | number>, S extends RouteSchema = RouteSchema>(
   spec: RouteSpec<P, S>,
 ): RouteSpec<P, S> {
   return spec;
@@ -204,10 +212,16 @@ function periodsKeyword(ajv: Ajv): void {
 
 /**
  * An Ajv that knows the schemas' own annotations (a field's reference, see http/schemas.ts), the
- * date formats of a query's fields and its periods.
+ * date formats of a query's fields and its periods, and the length of a title as it is stored.
  */
 function annotated(ajv: Ajv): Ajv {
   ajv.addKeyword({ keyword: 'references', schemaType: 'object' });
+  ajv.addKeyword({
+    keyword: 'maxTitleLength',
+    type: 'string',
+    schemaType: 'number',
+    validate: (most: number, text: string) => titleLength(text) <= most,
+  });
   for (const [name, check] of Object.entries(dateFormatChecks))
     ajv.addFormat(name, { type: 'string', validate: check });
   periodsKeyword(ajv);
@@ -274,9 +288,12 @@ function badCallOf(part: BadCall['part'], first: ErrorObject): BadCall {
   if (missing) path.push(String((first.params as { missingProperty: string }).missingProperty));
   if (first.keyword === 'additionalProperties')
     path.push(String((first.params as { additionalProperty: string }).additionalProperty));
-  const field = [...path].reverse().find((segment) => !/^\d+$/.test(segment)) ?? null;
-  return { part, path, field, missing };
+  return { part, path, field: fieldOf(path), missing };
 }
+
+/** The innermost property name on a path, list indexes skipped; null for none. */
+const fieldOf = (path: readonly string[]): string | null =>
+  [...path].reverse().find((segment) => !/^\d+$/.test(segment)) ?? null;
 
 /** The key of the 400 a route answers for a call that does not fit its schema. */
 export function invalidKeyOf(spec: RouteSpec<unknown>, bad: BadCall): string {
@@ -286,6 +303,25 @@ export function invalidKeyOf(spec: RouteSpec<unknown>, bad: BadCall): string {
 
 async function readAbsentBodyAsEmpty(request: FastifyRequest): Promise<void> {
   if (request.body === undefined) request.body = {};
+}
+
+/**
+ * A body whose text holds a character no text may (http/texts.ts) does not fit, whatever its
+ * schema says and whether the route checks it at all: answered as a misfit of that field.
+ */
+function refuseUnfitText(spec: RouteSpec<unknown>, body: unknown): void {
+  const path = unfitTextAt(body);
+  if (path === undefined) return;
+  throw new HttpError(400, invalidKeyOf(spec, { part: 'body', path, field: fieldOf(path), missing: false }));
+}
+
+/** The params as the handler reads them: each path id (a codec, http/schemas.ts) as its number. */
+function decoded(schema: TSchema | undefined, params: unknown): unknown {
+  const fields = (schema as { properties?: Record<string, unknown> } | undefined)?.properties ?? {};
+  const values = { ...(params as Record<string, unknown>) };
+  for (const [name, field] of Object.entries(fields))
+    if (IsCodec(field) && name in values) values[name] = field['~codec'].decode(values[name]);
+  return values;
 }
 
 /** Renames each query key to the field its schema declares in another letter case, before the check. */
@@ -454,11 +490,12 @@ export function registerRoutes(
           const first = (failure.validation as ErrorObject[])[0]!;
           throw new HttpError(400, invalidKeyOf(spec, badCallOf(part, first)));
         }
+        refuseUnfitText(spec, request.body);
         const result = await spec.handle({
           request,
           reply,
           ctx,
-          params: request.params,
+          params: decoded(spec.schema?.params, request.params),
           query: queryOf(request),
           body: request.body,
           user: request.authUser as AuthUser,

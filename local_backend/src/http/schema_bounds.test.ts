@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { listRoutesInto, routeName, type Registered } from '../testing/registered_routes';
-import { fieldsOf, told, type JsonSchema } from '../testing/schema_fields';
-import { sampleOf, withField, withoutField } from '../testing/schema_samples';
+import { fieldsOf, nameOf, told, type JsonSchema } from '../testing/schema_fields';
+import { leastValueAlong, sampleOf, withField, withoutField } from '../testing/schema_samples';
 import { startTestServer } from '../testing/test_server';
 import { answerFits, compileValidator } from './route_table';
 import {
@@ -24,9 +24,10 @@ interface PatternLength {
   most: number | undefined;
 }
 
-// Blanks around the value, a non-blank at both its ends, the whole of it optional: nothing else.
+// Blanks around the value, a non-blank at both its ends, the whole of it optional, no leading zero
+// (an id's digits): nothing else.
 const lengthForm =
-  /^\^(?:\\s\*)?(\()?(?:\(\?=\\S\))?(\\d|\.|\[[^\]]+\])\{(\d+)(,(\d*))?\}(?:\(\?<=\\S\))?(?:\\s\*)?(\)\?)?\$$/;
+  /^\^(?:\(\?!0\[0-9\]\))?(?:\\s\*)?(\()?(?:\(\?=\\S\))?(\\d|\.|\[[^\]]+\])\{(\d+)(,(\d*))?\}(?:\(\?<=\\S\))?(?:\\s\*)?(\)\?)?\$$/;
 
 /**
  * The length a pattern holds, or undefined where it holds none; 'unread' where a quantifier of a
@@ -110,29 +111,8 @@ describe('the bounds of the routes’ schemas', () => {
   const fieldAt = (part: 'body' | 'querystring', schema: JsonSchema, path: readonly string[]) =>
     fieldsOf(part, schema).find((f) => f.path.join('.') === path.join('.'))!.schema;
 
-  /** What `value` holds at `path`, "[]" its first item. */
-  const valueAt = (value: unknown, path: readonly string[]): unknown =>
-    path.reduce<unknown>(
-      (at, step) =>
-        at === null || typeof at !== 'object'
-          ? undefined
-          : step === '[]'
-            ? (at as unknown[])[0]
-            : (at as Record<string, unknown>)[step],
-      value,
-    );
-  /** The part's least value with every object and list item on the path there, as little as each takes. */
-  const leastAlong = (part: 'body' | 'querystring', schema: JsonSchema, steps: readonly string[]) => {
-    const fields = fieldsOf(part, schema);
-    let value = sampleOf(schema, instant);
-    for (let index = 1; index < steps.length; index++) {
-      const along = steps.slice(0, index);
-      if (valueAt(value, along) !== undefined && valueAt(value, along) !== null) continue;
-      const held = fields.find((f) => !f.branch && f.path.join('.') === along.join('.'))!.schema;
-      value = withField(value, along, sampleOf(held, instant));
-    }
-    return value;
-  };
+  const leastAlong = (part: 'body' | 'querystring', schema: JsonSchema, steps: readonly string[]) =>
+    leastValueAlong(part, schema, steps, instant);
 
   /** A character of the class the field's pattern repeats: a letter where it takes one, else a digit. */
   const repeatedAt = (part: 'body' | 'querystring', schema: JsonSchema, path: readonly string[]) => {
@@ -225,7 +205,7 @@ describe('the bounds of the routes’ schemas', () => {
       if (answer) return [...(closed ? (['lowest', 'highest'] as const) : []), ...byPattern];
       return [
         ...byPattern,
-        ...(has('maxLength') ? (['longest'] as const) : []),
+        ...(has('maxLength') || has('maxTitleLength') ? (['longest'] as const) : []),
         ...(has('maxItems') ? (['most items'] as const) : []),
         ...(has('minItems') && schema.minItems !== 0 ? (['fewest items'] as const) : []),
         ...(has('maximum') && schema.maximum !== safe ? (['highest'] as const) : []),
@@ -250,8 +230,32 @@ describe('the bounds of the routes’ schemas', () => {
     expect([...untried]).toEqual([]);
   });
 
+  // A title or a name nobody bounded is stored as long as the body limit lets it be (a query's
+  // "Title" or "FullName" is a search, kept nowhere).
+  it('bounds the length of every title and every name a body sends', () => {
+    const named = /(title|name)$/i;
+    const isText = (schema: JsonSchema) => schema.type === 'string';
+    const bounded = (schema: JsonSchema) =>
+      typeof schema.maxLength === 'number' ||
+      typeof schema.maxTitleLength === 'number' ||
+      (typeof schema.pattern === 'string' && typeof lengthOf(schema.pattern) === 'object');
+    const unbounded = new Set<string>();
+    for (const r of routes) {
+      const fields = fieldsOf('body', r.schema.body);
+      for (const field of fields) {
+        if (!named.test(nameOf(field)) || !isText(field.schema) || bounded(field.schema)) continue;
+        // Another branch of the field's union may hold its bound.
+        const branches = fields.filter((other) => other.path.join('.') === field.path.join('.'));
+        if (!branches.some((branch) => bounded(branch.schema)))
+          unbounded.add(`${routeName(r)} ${told(field)}`);
+      }
+    }
+    expect([...unbounded]).toEqual([]);
+  });
+
   it.each([
     ['^\\s*[0-9]{8,11}\\s*$', { repeated: '[0-9]', fewest: 8, most: 11 }],
+    ['^(?!0[0-9])[0-9]{1,15}$', { repeated: '[0-9]', fewest: 1, most: 15 }],
     ['^\\s*(\\d{24}\\s*)?$', { repeated: '\\d', fewest: 24, most: 24 }],
     ['^\\s*(?=\\S)[\\s\\S]{1,50}(?<=\\S)\\s*$', { repeated: '[\\s\\S]', fewest: 1, most: 50 }],
     ['^.{3,}$', { repeated: '.', fewest: 3, most: undefined }],

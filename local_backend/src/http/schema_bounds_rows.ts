@@ -584,6 +584,99 @@ export const bounds: Bound[] = [
   ...byPattern(['POST /api/v2/public-attendances'], 'extension', [10, 11]),
   // A request reason's kind as its digits: two at most, as for the number.
   ...byPattern(['POST /api/v2/business-request-reasons'], 'requestType', [2, 3]),
+  // A title or a name whose form names no bound of its own: 100 characters, counted as stored
+  // (direction controls and the blanks at its ends left out).
+  ...longest(
+    [
+      'POST /api/v2/business-request-reasons',
+      'PUT /api/v2/business-request-reasons/:id',
+      'POST /api/v2/loan-settings',
+      'PUT /api/v2/loan-settings/:id',
+      'POST /api/v2/payroll-additions',
+      'POST /api/v2/payroll-deductions',
+      'PATCH /api/v2/payroll-additions/:itemId',
+      'PATCH /api/v2/payroll-deductions/:itemId',
+      'POST /api/v2/payroll-additions/multiple-by-working-group',
+      'POST /api/v2/payroll-deductions/multiple-by-working-group',
+      'POST /api/v2/default-payroll-additions',
+      'POST /api/v2/default-payroll-deductions',
+      'PUT /api/v2/default-payroll-additions/:id',
+      'PUT /api/v2/default-payroll-deductions/:id',
+      'POST /api/v2/locations',
+      'PUT /api/v2/locations/:id',
+      'POST /api/v2/organizational-positions',
+      'PUT /api/v2/organizational-positions/:id',
+      'POST /api/v2/normal-approval-flows',
+      'PUT /api/v2/normal-approval-flows/:id',
+      'POST /api/v2/calendars',
+      'POST /api/v2/calendars/official',
+    ],
+    'title',
+    100,
+    101,
+  ),
+  ...longest(['POST /notification/api/v1/push-notification-users'], 'contextName', 100, 101),
+  // A calendar shift's title: 200 characters, as its form takes them.
+  ...longest(['POST /api/v2/calendar-work-shifts'], 'title', 200, 201),
+  // A contract template's and a clause's title: 200 characters, as their rules have held them.
+  ...longest(
+    [
+      'POST /api/v2/full-time-temporary-employment-contract-template',
+      'PUT /api/v2/full-time-temporary-employment-contract-template/:id',
+      'POST /api/v2/full-time-temporary-employment-contract-template/add-clause-to-template/:id',
+      'POST /api/v2/custom-clause',
+      'PUT /api/v2/custom-clause/:id',
+      'PUT /api/v2/custom-clause-template/:id',
+    ],
+    'title',
+    200,
+    201,
+  ),
+  // An account holder's name on a withdrawal: 200 characters, as the withdrawals have held it.
+  ...longest(
+    [
+      'POST /sales-system/api/v2/withdrawal-request/by-shaba-number',
+      'POST /sales-system/api/v2/withdrawal-request/by-card-number',
+      'PATCH /sales-system/api/v2/withdrawal-request/:id/change-shaba-number',
+      'PATCH /sales-system/api/v2/withdrawal-request/:id/change-card-number',
+    ],
+    'ownerAccountName',
+    200,
+    201,
+  ),
+  // An id a body may send as its digits: fifteen at most, as a path's.
+  ...(
+    [
+      ['PATCH /api/v2/working-group-calendars/:wg/shifts', 'calendarId'],
+      ['POST /api/v2/calendar-work-shifts', 'calendarId'],
+      ['PUT /api/v2/employees/main-info-by-admin/:id', 'workingGroupId'],
+      ['PUT /api/v2/employees/information-completion/:id', 'workingGroup.id'],
+      ['POST /api/v2/full-time-temporary-employment-contract/extension-from-template/:id', 'templateId'],
+      ['POST /api/v2/employee-payroll-durations-management/employee', 'payrollDurationId'],
+      ['POST /api/v2/employee-payroll-durations-management/employee', 'workingGroupIdId'],
+      [
+        'POST /api/v2/employee-payroll-durations-management/employee-without-working-group',
+        'payrollDurationId',
+      ],
+      ['POST /api/v2/employee-payroll-durations-management/working-groups', 'payrollDurationId'],
+      ['POST /api/v2/employee-payroll-durations-management/working-groups', 'workingGroupId'],
+      [
+        'POST /api/v2/employee-payroll-durations-management/multiple-employees-without-working-groups',
+        'payrollDurationId',
+      ],
+      ['POST /api/v2/payroll-additions', 'payrollDurationId'],
+      ['POST /api/v2/payroll-deductions', 'payrollDurationId'],
+      ['POST /api/v2/payroll-additions/multiple-by-working-group', 'payrollDurationId'],
+      ['POST /api/v2/payroll-additions/multiple-by-working-group', 'workingGroupIds.[]'],
+      ['POST /api/v2/payroll-deductions/multiple-by-working-group', 'payrollDurationId'],
+      ['POST /api/v2/payroll-deductions/multiple-by-working-group', 'workingGroupIds.[]'],
+      ['POST /api/v2/payroll-managements', 'payrollDurationId'],
+      ['POST /api/v2/payroll-managements/multiple-without-review-dead-line', 'payrollDurationId'],
+      ['POST /api/v2/payroll-managements/multiple-without-review-dead-line', 'workingGroupIds.[]'],
+      ['PATCH /api/v2/employee-payroll-durations-management/review-dead-line/multiple', 'payrollDurationId'],
+      ['PATCH /api/v2/employee-payroll-durations-management/review-dead-line/multiple', 'workingGroupIds.[]'],
+    ] as const
+  ).flatMap(([name, field]) => byPattern([name], field, [15, 16])),
 ];
 
 /** The bounds of the queries. */
@@ -677,6 +770,18 @@ export const queryBounds: Bound[] = [
   ),
   // An installed build's number: 15 digits at most, within a double's exact integers.
   ...byPattern(['GET /sales-system/api/v2/products/:productId/versions'], 'buildNumber', [15, 16]),
+  // A working group named by its id's digits: fifteen at most, as a path's.
+  ...[
+    'GET /api/v2/employees/:id/working-group-state',
+    'GET /api/v2/payroll-duration-managements/:id/working-groups',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/working-groups/additions-deductions',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/working-groups/calculations',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/states-counts',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-by-state',
+    'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employees-without-working-group-by-state',
+  ].flatMap((name) =>
+    byPattern([name], name.includes('working-group-state') ? 'WorkingGroupId' : 'workingGroupId', [15, 16]),
+  ),
 ];
 
 /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Type } from 'typebox';
 import { compileValidator } from './route_table';
 import {
+  IdOrDigits,
   Instant,
   InstantOrUtc,
   ListPeriod,
@@ -12,6 +13,8 @@ import {
   requiredField,
   StartToEnd,
   textOf,
+  Title,
+  VisibleTitle,
 } from './schemas';
 
 describe('query texts', () => {
@@ -134,5 +137,44 @@ describe('fields read after the row the path names', () => {
     ['only a start', { Start: '2026-03-21T00:00:00Z' }, 'Bad End'],
   ])('answers %s 400 with the missing end’s key', (_case, query, key) => {
     expect(() => periodAfterRow(query)).toThrow(expect.objectContaining({ statusCode: 400, key }));
+  });
+});
+
+describe('titles and names', () => {
+  const fits = (schema: object, value: unknown) =>
+    compileValidator({ schema: { type: 'object', properties: { title: schema } }, httpPart: 'body' })({
+      title: value,
+    }) === true;
+
+  // Counted as stored: direction controls and the blanks at the ends are not part of the title.
+  // prettier-ignore
+  it.each<[string, object, unknown, boolean]>([
+    ['100 characters', Title(), 'ب'.repeat(100), true],
+    ['101 characters', Title(), 'ب'.repeat(101), false],
+    ['100 characters between blanks', Title(), ` ${'ب'.repeat(100)}\n`, true],
+    ['100 characters among direction controls', Title(), `\u202b${'ب'.repeat(100)}\u202c\u200f`, true],
+    ['101 characters among direction controls', Title(), `\u202b${'ب'.repeat(101)}\u202c`, false],
+    ['blanks only, left to the route', Title(), '   ', true],
+    ['no text', Title(), 5, false],
+    ['200 characters of a longer title', Title(200), 'ب'.repeat(200), true],
+    ['201 characters of a longer title', Title(200), 'ب'.repeat(201), false],
+    ['100 characters of one that must show something', VisibleTitle(), 'ب'.repeat(100), true],
+    ['101 characters of one that must show something', VisibleTitle(), 'ب'.repeat(101), false],
+    ['blanks only of one that must show something', VisibleTitle(), '   ', false],
+  ])('reads a title of %s', (_case, schema, value, fit) => {
+    expect(fits(schema, value)).toBe(fit);
+  });
+
+  // A body's id in digits has one spelling, as a path's: Number() reads it exactly.
+  it.each<[unknown, boolean]>([
+    [7, true],
+    ['7', true],
+    ['999999999999999', true],
+    ['1000000000000000', false],
+    ['07', false],
+    ['0x7', false],
+    [' 7', false],
+  ])('reads the id %j sent in a body: %s', (value, fit) => {
+    expect(fits(IdOrDigits(), value)).toBe(fit);
   });
 });

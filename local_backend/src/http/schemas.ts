@@ -25,11 +25,47 @@ export function Nullable<T extends TSchema>(schema: T) {
   return Type.Union([schema, Type.Null()]);
 }
 
+/** Digits of a path id at most: every id of 15 digits or fewer is a safe integer. */
+export const MAX_ID_DIGITS = 15;
+
 /**
- * An id in the path, kept a text: one that is no number, or names another business's row, is
- * looked up and refused as not found by the route, as the client expects.
+ * The id of a numbered row in the path: digits only, read as the number the handler looks up.
+ * "0x1", "1e3", " 1", "-1" and "1.0" are no id (Number() would read most of them as one), so the
+ * route answers them as a call that does not fit; an id that names nothing, or another business's
+ * row, is the route's to refuse as not found.
  */
-export const IdParams = Type.Object({ id: Type.String() });
+export const PathId = () =>
+  Type.Codec(IdDigits())
+    .Decode((digits) => Number(digits))
+    .Encode((id) => String(id));
+
+/** An id written out in digits, as a path carries it: no leading zero, so each id has one spelling. */
+export const IdDigits = () => Type.String({ pattern: `^(?!0[0-9])[0-9]{1,${MAX_ID_DIGITS}}$` });
+
+/**
+ * An id a body may send as a number or in the digits of a path: Number() reads it exactly once it
+ * fits, and reads no "0x1" as an id here either.
+ */
+export const IdOrDigits = () => Type.Union([Type.Integer(), IdDigits()]);
+
+/** A path of one id, ":id". */
+export const IdParams = Type.Object({ id: PathId() });
+
+/**
+ * The id of a row its table keys by a text (an employee's or a document's UUID, a consultation's
+ * name) in the path: looked up as sent, never read as a number.
+ */
+export const TextId = () => Type.String();
+
+/** A path of one text id, ":id". */
+export const TextIdParams = Type.Object({ id: TextId() });
+
+/** A path of several ids, each by its name (":wg" and ":cal", say). */
+export function IdsParams<const K extends string>(...names: readonly K[]) {
+  return Type.Object(
+    Object.fromEntries(names.map((name) => [name, PathId()])) as { [name in K]: ReturnType<typeof PathId> },
+  );
+}
 
 /** A page of a list, as every paged route answers it (http/paging.ts). */
 export function PageOf<T extends TSchema>(element: T) {
@@ -77,6 +113,21 @@ export function Ref<T extends TSchema>(
   if (IsOptional(schema)) throw new Error(`Ref(${table}): put Type.Optional around the reference`);
   return { ...schema, references: { table, owner, ...options } satisfies Reference };
 }
+
+/** The most characters of a title or a name whose form names no bound of its own. */
+export const MAX_TITLE_LENGTH = 100;
+
+/**
+ * A title or a name: `most` characters at most (MAX_TITLE_LENGTH unless its form names another),
+ * counted as the routes store it, without direction controls and the blanks at its ends (the
+ * `maxTitleLength` keyword, http/route_table.ts). A blank one fits, for the route to refuse by its
+ * own key.
+ */
+export const Title = (most = MAX_TITLE_LENGTH) => Type.String({ maxTitleLength: most });
+
+/** A title that must show something (VisibleText), of `most` characters at most as Title counts them. */
+export const VisibleTitle = (most = MAX_TITLE_LENGTH) =>
+  Type.String({ pattern: VISIBLE_CHARACTER, maxTitleLength: most });
 
 /** A text with at least one character a reader sees: blanks, marks and joiners alone are no text. */
 export const VisibleText = (options: { maxLength?: number } = {}) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { personName, withStorableTexts } from './texts';
+import { hasUnfitCharacter, personName, titleLength, unfitTextAt, withStorableTexts } from './texts';
 
 describe('storable texts', () => {
   it.each<[string, unknown, unknown]>([
@@ -31,6 +31,67 @@ describe('storable texts', () => {
       writable: true,
       configurable: true,
     });
+  });
+});
+
+describe('characters no text may hold', () => {
+  // Each range at its first and last character, and the character just outside it.
+  // prettier-ignore
+  it.each<[string, string, boolean]>([
+    ['NUL', '\u0000', true],
+    ['U+0008, the last control before tab', '\u0008', true],
+    ['a tab', '\t', false],
+    ['a line feed', '\n', false],
+    ['U+000B, a line tabulation', '\u000b', true],
+    ['U+000C, a form feed', '\u000c', true],
+    ['a carriage return', '\r', false],
+    ['U+000E, the first control after it', '\u000e', true],
+    ['U+001F, the last control', '\u001f', true],
+    ['a blank, the first character after the controls', ' ', false],
+    ['U+FDCF, before the noncharacters', '\ufdcf', false],
+    ['U+FDD0, the first noncharacter', '\ufdd0', true],
+    ['U+FDEF, the last of that range', '\ufdef', true],
+    ['U+FDF0, after it', '\ufdf0', false],
+    ['U+FFFD, the replacement character', '\ufffd', false],
+    ['U+FFFE', '\ufffe', true],
+    ['U+FFFF', '\uffff', true],
+    ['U+1FFFD, before the end of the first plane past the basic one', '\u{1fffd}', false],
+    ['U+1FFFE', '\u{1fffe}', true],
+    ['U+10FFFF, the last code point', '\u{10ffff}', true],
+    ['a high surrogate alone', 'x\ud800', true],
+    ['a low surrogate alone', '\udc00x', true],
+    ['a pair in the wrong order', '\ude00\ud83d', true],
+    ['a whole pair', '\ud83d\ude00', false],
+    ['Persian with a non-joiner', 'نیم\u200cفاصله', false],
+  ])('finds %s unfit: %s', (_case, text, unfit) => {
+    expect(hasUnfitCharacter(`a${text}b`)).toBe(unfit);
+  });
+
+  it.each<[string, unknown, string[] | undefined]>([
+    ['a clean body', { title: 'سفر', items: [{ note: 'x' }], n: 1, none: null }, undefined],
+    ['a text at the root', 'x\u0000', []],
+    ['a field', { title: 'x\u0000' }, ['title']],
+    ['a list item, by its index', { items: ['ok', 'x\ud800'] }, ['items', '1']],
+    ['a field deep down', { a: [{ b: { c: '\uffff' } }] }, ['a', '0', 'b', 'c']],
+    ['a key, at the object that holds it', { a: { 'k\u0000': 1 } }, ['a']],
+    ['the shallowest of two', { a: { b: '\u0000' }, c: '\u0000' }, ['c']],
+  ])('places the unfit text of %s', (_case, value, place) => {
+    expect(unfitTextAt(value)).toEqual(place);
+  });
+
+  it('reads no text in the bytes of a file a route takes as they came', () => {
+    expect(unfitTextAt(Buffer.from([0, 0xff, 0xfe]))).toBeUndefined();
+  });
+});
+
+describe("a title's length", () => {
+  it.each<[string, string, number]>([
+    ['a title', 'سفر', 3],
+    ['blanks at its ends', ' \tسفر\n', 3],
+    ['direction controls around and inside it', '\u202bس\u200fفر\u202c', 3],
+    ['a blank inside it', 'س ف', 3],
+  ])('counts %s as stored', (_case, text, length) => {
+    expect(titleLength(text)).toBe(length);
   });
 });
 

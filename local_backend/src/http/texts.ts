@@ -15,6 +15,45 @@ export const unstorableCharacters =
   /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 /**
+ * What no text a call sends may hold: the C0 controls but tab, line feed and carriage return (NUL
+ * ends a text for SQLite's C readers), half of a surrogate pair without its other half (UTF-8 cannot
+ * encode it, it comes back as U+FFFD) and the noncharacters Unicode keeps out of interchange
+ * (U+FDD0–U+FDEF and the last two of every plane, U+FFFE and U+FFFF among them).
+ */
+// eslint-disable-next-line no-control-regex -- the controls are what this finds
+const unfitCharacter = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]|\p{Cs}|\p{Noncharacter_Code_Point}/u;
+
+export const hasUnfitCharacter = (text: string): boolean => unfitCharacter.test(text);
+
+/**
+ * The place of the first text of a parsed JSON value, a key or a value at any depth, that holds an
+ * unfit character, the shallowest first: its keys and list indexes from the root (an unfit key's
+ * place is its object's, so that no answer repeats the key); undefined when none does. Walks
+ * without recursion however deep.
+ */
+export function unfitTextAt(value: unknown): string[] | undefined {
+  const pending: { value: unknown; path: string[] }[] = [{ value, path: [] }];
+  // Read as a queue, shallowest first; an index, as taking from the front of a long list is slow.
+  for (let next = 0; next < pending.length; next++) {
+    const { value: item, path } = pending[next]!;
+    if (typeof item === 'string') {
+      if (hasUnfitCharacter(item)) return path;
+      continue;
+    }
+    // Only what JSON makes: a Buffer or a stream a route parses itself is no text.
+    if (!Array.isArray(item) && !isPlainObject(item)) continue;
+    for (const [key, member] of Object.entries(item)) {
+      if (!Array.isArray(item) && hasUnfitCharacter(key)) return path;
+      pending.push({ value: member, path: [...path, key] });
+    }
+  }
+  return undefined;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
+
+/**
  * One character a reader sees: not a blank, a control or format character (direction marks,
  * joiners), a combining mark with no letter of its own (U+034F, a vowel sign alone), nor one of
  * the fillers that draw nothing. A name of only those shows blank.
@@ -23,6 +62,9 @@ export const VISIBLE_CHARACTER = '[^\\s\\p{C}\\p{M}\\u115f\\u1160\\u3164\\uffa0\
 const visible = new RegExp(VISIBLE_CHARACTER, 'u');
 
 export const hasVisibleCharacter = (text: string): boolean => visible.test(text);
+
+/** A title's length as it is stored: without direction controls and the blanks at its ends. */
+export const titleLength = (text: string): number => withoutBidiControls(text).trim().length;
 
 export const withoutUnstorableCharacters = (text: string): string => text.replace(unstorableCharacters, '');
 

@@ -65,6 +65,7 @@ export function fieldsOf(part: Part, schema: JsonSchema | undefined): Field[] {
 
 export const boundKeywords: readonly string[] = [
   'maxLength',
+  'maxTitleLength',
   'minLength',
   'maximum',
   'minimum',

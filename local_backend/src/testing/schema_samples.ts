@@ -1,5 +1,5 @@
 import { dateFormats } from '../http/instants';
-import type { JsonSchema } from './schema_fields';
+import { fieldsOf, type JsonSchema, type Part } from './schema_fields';
 
 // Texts tried in turn for a text field: the first its pattern and lengths admit is taken.
 const textCandidates = [
@@ -96,6 +96,34 @@ export function withField(value: unknown, path: readonly string[], to: unknown):
   const object = value !== null && typeof value === 'object' ? { ...(value as Record<string, unknown>) } : {};
   object[head] = withField(object[head], rest, to);
   return object;
+}
+
+/** What `value` holds at `path`, "[]" its first item. */
+const valueAt = (value: unknown, path: readonly string[]): unknown =>
+  path.reduce<unknown>(
+    (at, step) =>
+      at === null || typeof at !== 'object'
+        ? undefined
+        : step === '[]'
+          ? (at as unknown[])[0]
+          : (at as Record<string, unknown>)[step],
+    value,
+  );
+
+/**
+ * The part's least value (sampleOf) with every object and list item on `steps` there, each as
+ * little as it takes, so that the field at `steps` can be set.
+ */
+export function leastValueAlong(part: Part, schema: JsonSchema, steps: readonly string[], instant?: string) {
+  const fields = fieldsOf(part, schema);
+  let value = sampleOf(schema, instant);
+  for (let index = 1; index < steps.length; index++) {
+    const along = steps.slice(0, index);
+    if (valueAt(value, along) !== undefined && valueAt(value, along) !== null) continue;
+    const held = fields.find((f) => !f.branch && f.path.join('.') === along.join('.'))!.schema;
+    value = withField(value, along, sampleOf(held, instant));
+  }
+  return value;
 }
 
 /** A copy of `value` without the field at `path` (its last step a property). */

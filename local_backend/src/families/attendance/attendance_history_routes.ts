@@ -7,14 +7,14 @@ import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { Type } from 'typebox';
 import {
-  IdParams,
-  PeriodAfterRowQuery,
   periodAfterRow,
+  PeriodAfterRowQuery,
   PeriodQuery,
   Query,
   Ref,
   StartEndFields,
   StartToEnd,
+  TextIdParams,
 } from '../../http/schemas';
 import { attendanceAdminRoles, periodOf, type Period } from './leave_store';
 import { employeeOfBusiness } from '../employees/employee_lookups';
@@ -121,7 +121,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     url: '/time-lines/:id',
     owner: 'business',
     roles: [...payrollReaders, ...attendanceAdminRoles],
-    schema: { params: IdParams, querystring: PeriodAfterRowQuery, response: { 200: HistoryTimelines } },
+    schema: { params: TextIdParams, querystring: PeriodAfterRowQuery, response: { 200: HistoryTimelines } },
     handle: ({ ctx, tenant, params, query }) => {
       const now = ctx.clock.now();
       // The payroll administrators read a person's days beside their cardex before calculating.
@@ -175,7 +175,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     url: '/employees/employee-name/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams, response: { 200: EmployeeName } },
+    schema: { params: TextIdParams, response: { 200: EmployeeName } },
     handle: ({ ctx, tenant, params }) => {
       const { firstName, lastName } = employeeNameAndAvatar(
         ctx.db,
@@ -232,7 +232,7 @@ attendanceHistoryRoutes.push(
     url: '/employee-calendars/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: IdParams, querystring: PeriodAfterRowQuery, response: { 200: EmployeeCalendar } },
+    schema: { params: TextIdParams, querystring: PeriodAfterRowQuery, response: { 200: EmployeeCalendar } },
     handle: ({ ctx, tenant, params, query }) => {
       const employee = queriedEmployee(ctx.db, tenant, params.id);
       return employeeCalendar(ctx.db, tenant, employee, periodAfterRow(query));

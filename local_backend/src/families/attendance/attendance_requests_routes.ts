@@ -10,11 +10,12 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { readInstant } from '../../http/instants';
 import {
   IdParams,
-  PeriodAfterRowQuery,
   periodAfterRow,
+  PeriodAfterRowQuery,
   PeriodQuery,
   Ref,
   SafeInteger,
+  TextId,
 } from '../../http/schemas';
 import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import {
@@ -142,7 +143,7 @@ function collectionRoutes(management: boolean): RouteSpec[] {
   const collection = requestCollectionPath('attendance', management);
   const bodySchema = attendanceRequestBodyOf(management);
   /** An administrator's row of the business, or the caller's own. */
-  const rowOf = (db: Database, user: AuthUser, tenant: TenantContext, id: string) =>
+  const rowOf = (db: Database, user: AuthUser, tenant: TenantContext, id: number) =>
     management ? storedRequest(db, tenant, id, kind) : ownRequest(db, user, tenant, id, kind);
   return [
     route({
@@ -230,7 +231,7 @@ export function attendanceRequestRoutes(): RouteSpec[] {
       owner: 'business',
       roles: requestManagers,
       schema: {
-        params: Type.Object({ employeeId: Type.String() }),
+        params: Type.Object({ employeeId: TextId() }),
         querystring: PeriodAfterRowQuery,
         response: { 200: WorkShifts },
       },

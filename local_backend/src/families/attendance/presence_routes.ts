@@ -7,7 +7,16 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant, readInstantOrUtc } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
-import { InstantOrUtc, PagingFields, Query, Ref, requiredField, SafeInteger } from '../../http/schemas';
+import {
+  InstantOrUtc,
+  PagingFields,
+  Query,
+  Ref,
+  requiredField,
+  SafeInteger,
+  TextId,
+  TextIdParams,
+} from '../../http/schemas';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { attendanceAdminRoles } from './leave_store';
 import {
@@ -132,7 +141,7 @@ function shiftOf(db: Database, tenant: TenantContext, employeeId: string, value:
 // error the forms show.
 const open = { additionalProperties: true } as const;
 const LocationId = Type.Optional(Ref('work_locations', 'business', Type.Union([Type.Null(), SafeInteger()])));
-const EmployeeParams = Type.Object({ employeeId: Type.String() });
+const EmployeeParams = Type.Object({ employeeId: TextId() });
 const ChosenEmployeesBody = Type.Optional(
   Type.Union([
     Type.Null(),
@@ -296,7 +305,7 @@ function presenceRoutes(): RouteSpec[] {
       roles: attendanceAdminRoles,
       schema: {
         // Stryker disable next-line ObjectLiteral: a path parameter is always a text, so this schema refuses nothing
-        params: Type.Object({ id: Type.String() }),
+        params: TextIdParams,
         // The day is read after the person is found.
         querystring: Query({ Date: Type.Optional(InstantOrUtc()) }),
         response: { 200: IncompleteAttendances },

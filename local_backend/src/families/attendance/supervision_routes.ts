@@ -7,7 +7,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { Type, type Static } from 'typebox';
 import { readInstant } from '../../http/instants';
-import { IdParams, Instant, PagedQuery, Ref, Repeated, SearchText } from '../../http/schemas';
+import { IdParams, Instant, PagedQuery, Ref, Repeated, SearchText, TextId } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
@@ -83,11 +83,8 @@ function daily(db: Database, tenant: TenantContext, query: Static<typeof DailyQu
 }
 
 /** Who may read a request's details: the attendance administrators, and the employee who asked. */
-function requestOfCaller(db: Database, user: AuthUser, tenant: TenantContext, id: string): number {
-  const requestId = Number(id);
-  const employeeId = Number.isSafeInteger(requestId)
-    ? requestEmployeeId(db, tenant.businessId, requestId)
-    : undefined;
+function requestOfCaller(db: Database, user: AuthUser, tenant: TenantContext, requestId: number): number {
+  const employeeId = requestEmployeeId(db, tenant.businessId, requestId);
   if (employeeId === undefined) throw new HttpError(404, 'Not found');
   const admin = tenant.roles.some((role) => attendanceAdminRoles.some((held) => held === role));
   // Someone else's request is missing to a non-administrator, as another business's is.
@@ -105,11 +102,12 @@ export const supervisionRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, query }) => daily(ctx.db, tenant, query),
   }),
   // Entry or exit follows from the count of the day's standing events; the moment is the server's.
-  route<{ employeeId: string }>({
+  route({
     method: 'POST',
     url: '/attendance-management/:employeeId/current-time',
     owner: 'business',
     roles: supervisionRoles,
+    schema: { params: Type.Object({ employeeId: TextId() }) },
     handle: ({ ctx, tenant, params }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       const now = ctx.clock.now();
@@ -125,14 +123,15 @@ export const supervisionRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/attendance-management/:id',
     owner: 'business',
     roles: supervisionRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
-      const id = Number(params.id);
-      const revoked = Number.isSafeInteger(id) ? clockEventRevoked(ctx.db, tenant.businessId, id) : undefined;
+      const id = params.id;
+      const revoked = clockEventRevoked(ctx.db, tenant.businessId, id);
       if (revoked === undefined) throw new HttpError(404, 'Not found');
       if (revoked === 1) throw new BusinessError('AttendanceNotFound');
       revokeClockEvent(ctx.db, id);

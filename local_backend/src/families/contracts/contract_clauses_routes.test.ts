@@ -595,7 +595,7 @@ describe('contract clauses', () => {
       'a clause title of 201 characters',
       'POST /custom-clause',
       () => ({ contractId, order: 1, title: 'ب'.repeat(201) }),
-      [500, { error: 'InvalidClauseTitle' }],
+      [400, { error: 'InvalidClauseTitle' }],
     ],
     [
       'a clause text of 20,000 characters',

@@ -50,7 +50,7 @@ import {
   variablesOf,
   writeVariables,
 } from './contract_clauses_store';
-import { Body, badBody, kindNames } from './contract_shapes';
+import { Body, badBody, badTitleOr, CONTRACT_TITLE_LENGTH, kindNames } from './contract_shapes';
 import { isRecord, parseJson } from '../../json_values';
 import {
   AmountClauseInfo,
@@ -68,8 +68,8 @@ import {
   OrganizationInfo,
   SecondPartyInfo,
 } from './contract_answers';
-import { IdParams, Ref, SafeInteger } from '../../http/schemas';
-import { contractOf, idOf, notFound } from './contract_lookups';
+import { IdParams, Ref, SafeInteger, Title } from '../../http/schemas';
+import { contractOf, notFound } from './contract_lookups';
 
 const F = '/full-time-temporary-employment-contract';
 type Element = 'segment' | 'remark' | 'segmentRemark';
@@ -97,7 +97,7 @@ function clauseOf(
   const clause = findClause(db, clauseId);
   if (!clause || clause.owner !== scope) throw notFound();
   if (scope === 'contract') {
-    const contract = contractOf(db, tenant, String(clause.owner_id));
+    const contract = contractOf(db, tenant, clause.owner_id);
     if (write && !clausesWritable(contract)) {
       throw new BusinessError('ContractCannotBeModified');
     }
@@ -125,7 +125,7 @@ function withoutControlsDeep(value: unknown): unknown {
 /** A clause title as stored: no bidirectional controls, no blanks at its ends, 1 to 200 characters. */
 function clauseTitleOf(raw: string): string {
   const title = withoutBidiControls(raw).trim();
-  if (title === '' || title.length > 200) throw new BusinessError('InvalidClauseTitle');
+  if (title === '') throw new BusinessError('InvalidClauseTitle');
   return title;
 }
 
@@ -204,10 +204,10 @@ function elementOf(
   tenant: TenantContext,
   scope: Scope,
   element: Element,
-  rawId: string,
+  id: number,
   write: boolean,
 ): { row: ElementRow; clause: ClauseRow } {
-  const row = findElement(db, idOf(rawId));
+  const row = findElement(db, id);
   if (!row || !isElement(row, element)) throw notFound();
   return { row, clause: clauseOf(db, tenant, scope, row.clause_id, write) };
 }
@@ -311,7 +311,7 @@ function readRoutes(scope: Scope): RouteSpec[] {
     }: {
       ctx: BackendContext;
       tenant: TenantContext;
-      params: { id: string };
+      params: { id: number };
     }): Static<typeof ElementText> => {
       const { row } = elementOf(ctx.db, tenant, scope, element, params.id, false);
       return {
@@ -353,7 +353,7 @@ function readRoutes(scope: Scope): RouteSpec[] {
       roles: contractAdminRoles,
       schema: { params: IdParams, response: { 200: ClauseContent } },
       handle: ({ ctx, tenant, params }) => {
-        const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
+        const clause = clauseOf(ctx.db, tenant, scope, params.id, false);
         return clauseContent(ctx.db, clause);
       },
     }),
@@ -528,7 +528,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       handle: ({ ctx, tenant, params, body }) => {
         const { text, items } = readVariables(body.variables, kind);
         ctx.db.transaction(() => {
-          const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
+          const clause = clauseOf(ctx.db, tenant, scope, params.id, true);
           requireKind(ctx.db, clause, kind);
           setClauseDescription(ctx.db, clause.id, text);
           writeVariables(ctx.db, 'description', clause.id, items);
@@ -543,7 +543,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         ctx.db.transaction(() => {
-          const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
+          const clause = clauseOf(ctx.db, tenant, scope, params.id, true);
           requireKind(ctx.db, clause, kind);
           setClauseDescription(ctx.db, clause.id, null);
           writeVariables(ctx.db, 'description', clause.id, []);
@@ -561,7 +561,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         schema: { params: IdParams, response: { 200: ClauseProblems } },
         handle: ({ ctx, tenant, params }) => {
           return ctx.db.transaction(() => {
-            const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
+            const clause = clauseOf(ctx.db, tenant, scope, params.id, true);
             requireKind(ctx.db, clause, kind);
             const problems = problemsOf(ctx.db, clause, kinds[kind]);
             setClauseState(ctx.db, clause.id, problems.length === 0 ? 2 : 1);
@@ -583,11 +583,11 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
       url: `${path}/:id`,
       owner: 'business',
       roles: contractAdminRoles,
-      schema: { params: IdParams, body: Body({ title: Type.String() }) },
-      invalid: badBody,
+      schema: { params: IdParams, body: Body({ title: Title(CONTRACT_TITLE_LENGTH) }) },
+      invalid: badTitleOr('InvalidClauseTitle'),
       handle: ({ ctx, tenant, params, body }) => {
         const title = clauseTitleOf(body.title);
-        const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
+        const clause = clauseOf(ctx.db, tenant, scope, params.id, true);
         renameClause(ctx.db, clause.id, title);
       },
     }),
@@ -598,7 +598,7 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
       roles: contractAdminRoles,
       schema: { params: IdParams, response: { 200: ClauseDescription } },
       handle: ({ ctx, tenant, params }) => {
-        const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
+        const clause = clauseOf(ctx.db, tenant, scope, params.id, false);
         return {
           clauseId: clause.id,
           text: clause.description ?? '',
@@ -630,13 +630,16 @@ const optionalClauseRoutes: RouteSpec[] = [
     owner: 'business',
     roles: contractAdminRoles,
     schema: {
-      body: Body({ title: Type.String(), contractId: Ref('contracts', 'business', PositiveId) }),
+      body: Body({
+        title: Title(CONTRACT_TITLE_LENGTH),
+        contractId: Ref('contracts', 'business', PositiveId),
+      }),
       response: { 200: Created },
     },
-    invalid: badBody,
+    invalid: badTitleOr('InvalidClauseTitle'),
     handle: ({ ctx, tenant, body: json }) => {
       const title = clauseTitleOf(json.title);
-      const contract = contractOf(ctx.db, tenant, String(json.contractId));
+      const contract = contractOf(ctx.db, tenant, json.contractId);
       if (!clausesWritable(contract)) {
         throw new BusinessError('ContractCannotBeModified');
       }
@@ -655,7 +658,7 @@ const optionalClauseRoutes: RouteSpec[] = [
     schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       ctx.db.transaction(() => {
-        const clause = clauseOf(ctx.db, tenant, 'contract', idOf(params.id), true);
+        const clause = clauseOf(ctx.db, tenant, 'contract', params.id, true);
         if (kindOf(ctx.db, clause) !== kinds.custom)
           throw new BusinessError('NecessaryClauseCannotBeDeleted');
         removeClause(ctx.db, clause.id);
@@ -772,8 +775,8 @@ const incompleteKeys: Record<number, string> = {
 };
 
 /** The contract, when the caller may still write it. */
-function writableContractOf(db: Database, tenant: TenantContext, raw: string) {
-  const contract = contractOf(db, tenant, raw);
+function writableContractOf(db: Database, tenant: TenantContext, id: number) {
+  const contract = contractOf(db, tenant, id);
   if (!clausesWritable(contract)) {
     throw new BusinessError('ContractCannotBeModified');
   }

@@ -9,6 +9,9 @@ import { kinds, type KindName } from './contract_clauses_store';
  */
 export const paging = { limit: Type.Optional(Type.Unknown()), offset: Type.Optional(Type.Unknown()) };
 
+/** A template's and a clause's title: 200 characters at most, blanks around it counted. */
+export const CONTRACT_TITLE_LENGTH = 200;
+
 /** A JSON object body; the client's DTOs carry fields this server does not read, so extra ones pass. */
 export const Body = <P extends TProperties>(properties: P) =>
   Type.Object(properties, { additionalProperties: true });
@@ -16,6 +19,12 @@ export const Body = <P extends TProperties>(properties: P) =>
 /** A body that is no object is "Bad body"; a field that does not fit, "Bad <field>". */
 export const badBody = (bad: BadCall): string | undefined =>
   bad.part === 'body' && bad.field === null ? 'Bad body' : undefined;
+
+/** As badBody, but a title that does not fit answers `key`, as the title's own rules answer it. */
+export const badTitleOr =
+  (key: string) =>
+  (bad: BadCall): string | undefined =>
+    bad.part === 'body' && bad.field === 'title' ? key : badBody(bad);
 
 /** None, or a number the handler checks as an amount. */
 export const OptionalAmount = Type.Optional(Nullable(Type.Number()));

@@ -84,23 +84,23 @@ describe('contract templates', () => {
 
   it('adds each main kind once and optional clauses as often as asked', async () => {
     const id = await newTemplate('قالب آزمون ماده‌ها');
-    const cases: [title: string, type: number, answer: number | string][] = [
+    const cases: [title: string, type: number, status: number, key?: string][] = [
       ['طرفین', 1, 200],
-      ['طرفین دوباره', 1, 'ClauseTypeAlreadyExists'],
+      ['طرفین دوباره', 1, 500, 'ClauseTypeAlreadyExists'],
       ['سایر یک', 5, 200],
       ['سایر دو', 5, 200],
-      ['', 2, 'InvalidClauseTitle'],
-      // A title holds at most 200 characters past its end blanks.
+      ['', 2, 500, 'InvalidClauseTitle'],
+      // A title holds at most 200 characters past its end blanks; a longer one does not fit the body.
       [` ${'ب'.repeat(200)} `, 5, 200],
-      ['ب'.repeat(201), 5, 'InvalidClauseTitle'],
+      ['ب'.repeat(201), 5, 400, 'InvalidClauseTitle'],
     ];
     let order = 1;
-    for (const [title, type, answer] of cases) {
+    for (const [title, type, status, key] of cases) {
       const reply = await addClause(id, title, type, order);
-      if (answer === 200) {
+      if (status === 200) {
         expect(reply.status).toBe(200);
         order += 1;
-      } else expect(reply).toEqual({ status: 500, body: { error: answer } });
+      } else expect(reply).toEqual({ status, body: { error: key } });
     }
     expect((await addClause(id, 'بی‌نوع', 9, order)).status).toBe(400);
     expect((await content(id)).clauses.map((clause) => clause.type)).toEqual([1, 5, 5, 5]);
@@ -109,7 +109,7 @@ describe('contract templates', () => {
   // A template's title holds 1 to 200 characters past its end blanks.
   it.each<[string, string, unknown]>([
     ['200 characters', ` ${'ق'.repeat(200)} `, [200, expect.any(Number)]],
-    ['201 characters', 'ق'.repeat(201), [500, { error: 'InvalidTemplateTitle' }]],
+    ['201 characters', 'ق'.repeat(201), [400, { error: 'InvalidTemplateTitle' }]],
     ['blanks only', '   ', [500, { error: 'InvalidTemplateTitle' }]],
   ])('answers a template title of %s', async (_, title, answer) => {
     const reply = await admin('POST', T, { title });

@@ -15,7 +15,7 @@ import {
 } from './contract_clauses_store';
 import { insertTemplate, pageOfTemplates, removeTemplate, renameTemplate } from './contract_templates_store';
 import { fitted } from '../../json_values';
-import { Body, badBody, kindNames, paging } from './contract_shapes';
+import { Body, badTitleOr, CONTRACT_TITLE_LENGTH, kindNames, paging } from './contract_shapes';
 import {
   ContentCount,
   Created,
@@ -24,8 +24,8 @@ import {
   TemplateContent,
   TemplatePage,
 } from './contract_answers';
-import { IdParams } from '../../http/schemas';
-import { idOf, notFound, templateOf } from './contract_lookups';
+import { IdParams, Title } from '../../http/schemas';
+import { notFound, templateOf } from './contract_lookups';
 
 const T = '/full-time-temporary-employment-contract-template';
 export const contractAdminRoles: readonly Role[] = [
@@ -35,7 +35,7 @@ export const contractAdminRoles: readonly Role[] = [
 ];
 
 function titleOf(value: string, key: string): string {
-  if (value.trim() === '' || value.trim().length > 200) {
+  if (value.trim() === '') {
     throw new BusinessError(key);
   }
   return value.trim();
@@ -54,7 +54,7 @@ function card(stored: Record<string, unknown>): Static<typeof TemplateCard> {
   };
 }
 
-const TitleBody = Body({ title: Type.String() });
+const TitleBody = Body({ title: Title(CONTRACT_TITLE_LENGTH) });
 
 const templateRoutes: RouteSpec[] = [
   route({
@@ -73,7 +73,7 @@ const templateRoutes: RouteSpec[] = [
     owner: 'business',
     roles: contractAdminRoles,
     schema: { body: TitleBody, response: { 200: Created } },
-    invalid: badBody,
+    invalid: badTitleOr('InvalidTemplateTitle'),
     handle: ({ ctx, tenant, user, body }) => {
       const title = titleOf(body.title, 'InvalidTemplateTitle');
       return ctx.db.transaction(() =>
@@ -92,7 +92,7 @@ const templateRoutes: RouteSpec[] = [
     owner: 'business',
     roles: contractAdminRoles,
     schema: { params: IdParams, body: TitleBody },
-    invalid: badBody,
+    invalid: badTitleOr('InvalidTemplateTitle'),
     handle: ({ ctx, tenant, params, body }) => {
       const title = titleOf(body.title, 'InvalidTemplateTitle');
       const template = templateOf(ctx.db, tenant, params.id);
@@ -138,13 +138,13 @@ const templateRoutes: RouteSpec[] = [
       params: IdParams,
       // The kind of clause by its number (parties 1 … custom 5), and its place among the clauses.
       body: Body({
-        title: Type.String(),
+        title: Title(CONTRACT_TITLE_LENGTH),
         type: Type.Integer({ minimum: 1, maximum: 5 }),
         order: Type.Integer({ minimum: 1 }),
       }),
       response: { 200: Created },
     },
-    invalid: badBody,
+    invalid: badTitleOr('InvalidClauseTitle'),
     handle: ({ ctx, tenant, params, body: json }) => {
       const title = titleOf(json.title, 'InvalidClauseTitle');
       const type = json.type;
@@ -184,9 +184,9 @@ const templateRoutes: RouteSpec[] = [
       roles: contractAdminRoles,
       schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
-        const clause = findClause(ctx.db, idOf(params.id));
+        const clause = findClause(ctx.db, params.id);
         if (!clause || clause.owner !== 'template') throw notFound();
-        const template = templateOf(ctx.db, tenant, String(clause.owner_id));
+        const template = templateOf(ctx.db, tenant, clause.owner_id);
         if (template.removal_needed === 1) throw new BusinessError('FirstPartyInfoMustBeRemoved');
         ctx.db.transaction(() => {
           if (kindOf(ctx.db, clause) !== kinds[kind]) throw new BusinessError('ClauseTypeDoesNotMatch');

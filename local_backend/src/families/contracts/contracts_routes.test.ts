@@ -532,8 +532,8 @@ describe('contracts', () => {
       const refused = await pdf(id);
       expect({ id, status: refused.status, body: await refused.json() }).toEqual({
         id,
-        status: 500,
-        body: { error: 'EmployeeContractNotFound' },
+        status: 400,
+        body: { error: 'Bad id' },
       });
     }
   });

@@ -14,7 +14,16 @@ import { workbookBytes } from '../../imports/sheets';
 import { generalAdminRoles } from '../shared/roles';
 import { contractDocument } from './employment_contracts';
 import { Body, OptionalAmount, badBody, paging } from './contract_shapes';
-import { IdParams, Instant, Query, Ref, StartEndFields } from '../../http/schemas';
+import {
+  IdOrDigits,
+  IdParams,
+  IdsParams,
+  Instant,
+  Query,
+  Ref,
+  StartEndFields,
+  TextIdParams,
+} from '../../http/schemas';
 import { contractOf, notFound, templateOf } from './contract_lookups';
 import { contractMachine, ContractStates, endContract } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
@@ -261,9 +270,7 @@ export const contractRoutes: RouteSpec[] = [
     schema: { params: IdParams },
     roles: generalAdminRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
-      const row = /^\d{1,15}$/.test(params.id)
-        ? printedContractOf(ctx.db, tenant.businessId, Number(params.id))
-        : undefined;
+      const row = printedContractOf(ctx.db, tenant.businessId, params.id);
       if (!row) throw new BusinessError('EmployeeContractNotFound');
       const bytes = await renderPdf(contractDocument(row));
       return reply
@@ -323,7 +330,7 @@ export const contractRoutes: RouteSpec[] = [
       url: `${F}/add-contract-from-template/:tpl`,
       owner: 'business',
       schema: {
-        params: Type.Object({ tpl: Type.String() }),
+        params: IdsParams('tpl'),
         body: NewContractBody,
         response: { 200: Created },
       },
@@ -386,7 +393,7 @@ export const contractRoutes: RouteSpec[] = [
       schema: {
         params: IdParams,
         body: Body({
-          templateId: Ref('contract_templates', 'business', Type.Union([Type.Integer(), Type.String()])),
+          templateId: Ref('contract_templates', 'business', IdOrDigits()),
           agreementSalary: OptionalAmount,
         }),
         response: { 200: Created },
@@ -394,7 +401,7 @@ export const contractRoutes: RouteSpec[] = [
       handle: ({ ctx, tenant, params, body: json }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete], 'ContractCannotBeExtended');
-        const template = templateOf(ctx.db, tenant, String(json.templateId));
+        const template = templateOf(ctx.db, tenant, Number(json.templateId));
         refuseUnderRemoval(template);
         return newContract(
           ctx.db,
@@ -577,7 +584,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: '/employees/:id/for-setting-contract',
       owner: 'business',
-      schema: { params: IdParams, response: { 200: EmployeeForContractAnswer } },
+      schema: { params: TextIdParams, response: { 200: EmployeeForContractAnswer } },
       handle: ({ ctx, tenant, params }) => {
         const row = employeeForContractOf(ctx.db, tenant.businessId, params.id);
         if (!row) throw notFound();

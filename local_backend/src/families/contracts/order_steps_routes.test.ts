@@ -87,7 +87,7 @@ describe('order steps', () => {
       ['employee', `/orders/${id}/payroll-info`, 403],
       ['employee', `/orders/${id}/coefficients-info`, 403],
       ['contract-admin', `/orders/${stranger}/payroll-info`, 404],
-      ['contract-admin', '/orders/abc/coefficients-info', 404],
+      ['contract-admin', '/orders/abc/coefficients-info', 400],
     ];
     for (const [user, path, status] of cases) {
       expect((await call('GET', path, user)).status, `${user} ${path}`).toBe(status);
@@ -334,11 +334,11 @@ describe('order steps', () => {
       ['POST', '/order-optional-amounts', amount({ orderId: null }), 404],
       ['PUT', `/order-optional-amounts/${other}`, amount(), { error: 'OrderOptionalAmountTitleIsDuplicate' }],
       ['PUT', `/order-optional-amounts/${amountId}`, amount({ value: 6_000_000 }), 204],
-      ['PUT', '/order-optional-amounts/abc', amount(), 404],
+      ['PUT', '/order-optional-amounts/abc', amount(), 400],
       // Only digits name an amount: what a number reads from is no id.
-      ['PUT', `/order-optional-amounts/${amountId}.0`, amount(), 404],
-      ['PUT', `/order-optional-amounts/+${amountId}`, amount(), 404],
-      ['PUT', `/order-optional-amounts/${amountId}e0`, amount(), 404],
+      ['PUT', `/order-optional-amounts/${amountId}.0`, amount(), 400],
+      ['PUT', `/order-optional-amounts/+${amountId}`, amount(), 400],
+      ['PUT', `/order-optional-amounts/${amountId}e0`, amount(), 400],
       // An amount is whole rials from nothing to 999,999,999,999.
       ['PUT', `/order-optional-amounts/${other}`, amount({ title: 'بیمه تکمیلی', type: 2, value: 0 }), 204],
       ['PUT', `/order-optional-amounts/${other}`, amount({ title: 'بیمه تکمیلی', type: 2, value: -1 }), 400],

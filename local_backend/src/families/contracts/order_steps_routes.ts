@@ -328,9 +328,8 @@ function refuseDuplicateTitle(db: Database, orderId: number, title: string, exce
 }
 
 /** An optional amount of the caller's business that may still change. */
-function changeableAmountOf(db: Database, tenant: TenantContext, rawId: unknown) {
-  if (typeof rawId !== 'string' || !/^\d{1,15}$/.test(rawId)) throw notFound();
-  const row = optionalAmountOfBusiness(db, tenant.businessId, Number(rawId));
+function changeableAmountOf(db: Database, tenant: TenantContext, id: number) {
+  const row = optionalAmountOfBusiness(db, tenant.businessId, id);
   if (!row) throw notFound();
   if (row.state !== OrderStates.draft) throw new BusinessError('CanNotModifyNotDraftOrderOptionalAmount');
   if (row.is_readonly === 1) throw new BusinessError('CanNotModifyContractRelatedOrderOptionalAmount');
@@ -384,7 +383,7 @@ export const orderStepRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, body }) => {
       return ctx.db.transaction(() => {
         if (body.orderId === null) throw notFound();
-        const order = orderOf(ctx.db, tenant, String(body.orderId));
+        const order = orderOf(ctx.db, tenant, body.orderId);
         if (order.state !== OrderStates.draft) {
           throw new BusinessError('CanNotModifyNotDraftOrderOptionalAmount');
         }

@@ -111,9 +111,10 @@ describe('orders', () => {
   });
 
   it('tells the verification path apart from an order id', async () => {
-    // Without an employee the verification is refused as not found, not read as the order "verification".
+    // Without an employee the verification is refused as not found, not read as the order "verification";
+    // an order's own path takes "verification" as an id, which it is not.
     expect((await call('GET', '/orders/verification', 'contract-admin')).status).toBe(404);
-    expect((await call('GET', '/orders/verification/preview', 'contract-admin')).status).toBe(404);
+    expect((await call('GET', '/orders/verification/preview', 'contract-admin')).status).toBe(400);
   });
 
   it('previews a seeded complete order with its terms, amounts and the person', async () => {
@@ -191,7 +192,7 @@ describe('orders', () => {
       ['GET', '/orders?limit=10&offset=0&States=7', 400],
       ['DELETE', `/orders/${stranger}`, 404],
       ['PATCH', `/orders/${stranger}/complete`, 404],
-      ['DELETE', '/orders/abc', 404],
+      ['DELETE', '/orders/abc', 400],
     ];
     for (const [method, path, status] of cases) {
       expect((await call(method, path, 'contract-admin')).status, path).toBe(status);

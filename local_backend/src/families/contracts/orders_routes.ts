@@ -39,7 +39,7 @@ import {
   StoredPosition,
   StoredTax,
 } from './order_answers';
-import { idOf, notFound, orderOf } from './contract_lookups';
+import { notFound, orderOf } from './contract_lookups';
 import { stepRoutes } from './order_step_specs';
 import { nationalCodeOf } from './contracts_store';
 import { completeOrder, OrderStates } from './order_decisions';
@@ -509,7 +509,7 @@ export const orderRoutes: RouteSpec[] = [
     roles: orderAdminRoles,
     schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
-      completeOrder(ctx.db, idOf(params.id), tenant.businessId);
+      completeOrder(ctx.db, params.id, tenant.businessId);
     },
   }),
 ];

@@ -172,28 +172,28 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       '/conversations/get-conversation-rating-information/0x15',
       'employee',
       500,
-      { error: 'ConversationNotFound' },
+      { error: 'InvalidDto' },
     ],
     [
       'a conversation named as a decimal',
       '/conversations/get-conversation-rating-information/21.0',
       'employee',
       500,
-      { error: 'ConversationNotFound' },
+      { error: 'InvalidDto' },
     ],
     [
       'a category named in hex',
       '/FrequentlyAskedQuestions/0x2/all',
       'employee',
       500,
-      { error: 'CategoryNotFound' },
+      { error: 'InvalidDto' },
     ],
     [
       'a category named as a decimal',
       '/FrequentlyAskedQuestions/2.0/all',
       'employee',
       500,
-      { error: 'CategoryNotFound' },
+      { error: 'InvalidDto' },
     ],
     [
       'a category of two digits',
@@ -451,7 +451,8 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     ['a conversation still in progress', 'employee', '11', 'ConversationDoesNotFinishedYet'],
     ['a handed-over conversation', 'employee', '20', 'CanNotAddRatingForReassignedConversation'],
     ["another user's conversation", 'supervisor', '21', 'ConversationNotFound'],
-    ['an unknown conversation', 'employee', 'x1', 'ConversationNotFound'],
+    ['a conversation named by no id', 'employee', 'x1', 'InvalidDto'],
+    ['an unknown conversation', 'employee', '999999', 'ConversationNotFound'],
   ])('refuses to rate %s', async (_name, username, id, error) => {
     const body = { rateValue: 5, ratingTagsId: null, description: null };
     expect(await call('PATCH', `/conversations/register-rating/${id}`, { username, body })).toMatchObject({

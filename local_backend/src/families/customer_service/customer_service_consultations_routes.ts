@@ -6,7 +6,7 @@ import { Compile } from 'typebox/compile';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
 import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
-import { IdParams, PageOf } from '../../http/schemas';
+import { IdParams, IdsParams, PageOf, TextId, TextIdParams } from '../../http/schemas';
 import { Body, ProductParams, paging, testBody } from './customer_service_shapes';
 import {
   CategoryFaq,
@@ -62,8 +62,7 @@ function requireProduct(productId: string, known: string): void {
 }
 
 /** A conversation of the caller's own consultation; another's is reported as missing. */
-function ownConversation(db: Database, userId: string, raw: string): ConversationRow & ConsultationRow {
-  const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
+function ownConversation(db: Database, userId: string, id: number): ConversationRow & ConsultationRow {
   const row = conversationWithConsultation(db, id);
   if (!row || row.user_id !== userId) throw new BusinessError('ConversationNotFound');
   return row;
@@ -224,14 +223,14 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/consultations/user-in-progress-consultation/:id',
       owner: 'own',
-      schema: { params: IdParams, response: { 200: ConsultationItem } },
+      schema: { params: TextIdParams, response: { 200: ConsultationItem } },
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, false, reply),
     }),
     route({
       method: 'GET',
       url: '/consultations/user-archived-consultation/:id',
       owner: 'own',
-      schema: { params: IdParams, response: { 200: ConsultationItem } },
+      schema: { params: TextIdParams, response: { 200: ConsultationItem } },
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, true, reply),
     }),
     route({
@@ -248,7 +247,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/consultations/:id/categoryTitle-productTitle',
       owner: 'own',
-      schema: { params: IdParams, response: { 200: Titles } },
+      schema: { params: TextIdParams, response: { 200: Titles } },
       handle: ({ ctx, user, params }) => {
         const consultation = ownConsultation(ctx.db, user.id, params.id);
         return {
@@ -262,7 +261,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       url: '/consultations/:id/all-employee-Info-With-rating',
       owner: 'own',
       schema: {
-        params: IdParams,
+        params: TextIdParams,
         querystring: Type.Object(paging),
         response: { 200: PageOf(ConversationItem) },
       },
@@ -288,13 +287,13 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       url: '/FrequentlyAskedQuestions/:categoryId/all',
       owner: 'vendor',
       schema: {
-        params: Type.Object({ categoryId: Type.String() }),
+        params: IdsParams('categoryId'),
         response: { 200: PageOf(CategoryFaq) },
       },
       handle: ({ ctx, params }) => {
-        const category = categoryExists(ctx.db, Number(params.categoryId), productId);
-        if (!/^\d+$/.test(params.categoryId) || !category) throw new BusinessError('CategoryNotFound');
-        const rows = faqsOfCategory(ctx.db, Number(params.categoryId));
+        if (!categoryExists(ctx.db, params.categoryId, productId))
+          throw new BusinessError('CategoryNotFound');
+        const rows = faqsOfCategory(ctx.db, params.categoryId);
         return { totalElements: rows.length, elements: rows };
       },
     }),
@@ -303,7 +302,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       url: '/helps/:productId/help-page/:subject',
       owner: 'vendor',
       schema: {
-        params: Type.Object({ productId: Type.String(), subject: Type.String() }),
+        params: Type.Object({ productId: TextId(), subject: Type.String() }),
         querystring: Type.Object(paging),
         response: { 200: Type.Array(Help) },
       },
@@ -323,7 +322,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       url: '/FrequentlyAskedQuestions/:subject/help/:helpId/product/:productId',
       owner: 'vendor',
       schema: {
-        params: Type.Object({ subject: Type.String(), helpId: Type.String(), productId: Type.String() }),
+        params: Type.Object({ subject: Type.String(), helpId: TextId(), productId: TextId() }),
         response: { 200: PageOf(HelpFaq) },
       },
       handle: ({ ctx, params }) => {

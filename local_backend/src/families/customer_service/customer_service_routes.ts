@@ -5,7 +5,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { pageOf } from '../../http/paging';
 import { route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PageOf, Ref, VisibleText } from '../../http/schemas';
+import { PageOf, Ref, TextIdParams, VisibleText } from '../../http/schemas';
 import { Body, ProductParams, paging } from './customer_service_shapes';
 import {
   Category,
@@ -173,7 +173,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/storages/:id',
     owner: 'own',
-    schema: { params: IdParams },
+    schema: { params: TextIdParams },
     handle: ({ ctx, user, params, reply }) => {
       const file = findSupportFile(ctx.db, params.id);
       if (!file || !mayReadFile(ctx.db, user.id, file)) throw new BusinessError('FileNotFoundBusiness');
@@ -189,14 +189,14 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/consultations/:id/state',
     owner: 'own',
-    schema: { params: IdParams, response: { 200: StateAnswer } },
+    schema: { params: TextIdParams, response: { 200: StateAnswer } },
     handle: ({ ctx, user, params }) => ({ state: ownConsultation(ctx.db, user.id, params.id).state }),
   }),
   route({
     method: 'PATCH',
     url: '/consultations/:id/user-requested-human',
     owner: 'own',
-    schema: { params: IdParams },
+    schema: { params: TextIdParams },
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Only the automatic answerer hands over; a consultation with a person or closed has nothing to hand.
@@ -211,7 +211,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     url: '/messages/:id/get-all-consultation-messages',
     owner: 'own',
     schema: {
-      params: IdParams,
+      params: TextIdParams,
       querystring: Type.Object(paging),
       response: { 200: PageOf(ChatMessage) },
     },
@@ -228,7 +228,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/conversations/other-side-information/:id',
     owner: 'own',
-    schema: { params: IdParams, response: { 200: OtherSide } },
+    schema: { params: TextIdParams, response: { 200: OtherSide } },
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Nobody has taken it yet: the answer is a bare text, as the client expects.

@@ -1,10 +1,10 @@
 import Type, { type TProperties } from 'typebox';
-import { PagingFields } from '../../http/schemas';
+import { PagingFields, TextId } from '../../http/schemas';
 
 /** A JSON object body; the client's DTOs carry fields this server does not read, so extra ones pass. */
 export const Body = <P extends TProperties>(properties: P) =>
   Type.Object(properties, { additionalProperties: true });
-export const ProductParams = Type.Object({ productId: Type.String() });
+export const ProductParams = Type.Object({ productId: TextId() });
 /** Paging as the lists read it: the first of repeated values, a default for one that is no number. */
 export const paging = PagingFields;
 

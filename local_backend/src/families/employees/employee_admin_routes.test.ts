@@ -1263,7 +1263,7 @@ describe("the checks that keep one business's people apart", () => {
     expect(await record()).toBe(false);
   });
 
-  // A group id may come as digits; anything around them is not an id.
+  // A group id may come as digits; anything around them is not an id, and the body does not fit.
   it.each([
     ['as a number', 98766, true],
     ['as digits', '98766', true],
@@ -1276,7 +1276,7 @@ describe("the checks that keep one business's people apart", () => {
     const answer = await call('PUT', `/employees/main-info-by-admin/${person.id}`, 'admin', {
       workingGroupId,
     });
-    if (!moved) return expect(answer).toEqual({ status: 500, body: { error: 'WorkingGroupNotFound' } });
+    if (!moved) return expect(answer).toEqual({ status: 400, body: { error: 'Bad workingGroupId' } });
     expect(answer.status).toBe(200);
     const record = (await call('GET', `/employees/${person.id}`, 'admin')).body as {
       workingGroup: { current: { id: number } } | null;

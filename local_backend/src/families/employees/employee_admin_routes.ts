@@ -6,7 +6,15 @@ import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, InstantOrUtc, Nullable, PageOf, Ref, SafeInteger } from '../../http/schemas';
+import {
+  IdOrDigits,
+  InstantOrUtc,
+  Nullable,
+  PageOf,
+  Ref,
+  SafeInteger,
+  TextIdParams,
+} from '../../http/schemas';
 import { EmployeeListElement, EmployeeRecord, FurtherInformation } from './employee_answers';
 import {
   digitsText,
@@ -119,7 +127,7 @@ const Gender = Type.Optional(Type.Unknown());
 /** A position the handler looks up in the business. */
 const PositionId = Type.Optional(Ref('organizational_positions', 'business', Nullable(Type.Integer())));
 /** A working group by its number (sent as a number or its digits). */
-const GroupId = Ref('working_groups', 'business', Type.Union([Type.Integer(), Type.String()]));
+const GroupId = Ref('working_groups', 'business', IdOrDigits());
 
 /** Step 1 of the editor: the identity; the basic-information page: the organisational data. */
 const MainInfoBody = Body({
@@ -217,7 +225,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/:id/remove-from-role',
     owner: 'business',
     roles: generalAdminRoles,
-    schema: { params: IdParams, body: RoleBody },
+    schema: { params: TextIdParams, body: RoleBody },
     invalid: badBody,
     handle: ({ ctx, tenant, params, body }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -232,7 +240,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/:id/toggle-activation',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, body: Body({ active: Type.Boolean() }) },
+    schema: { params: TextIdParams, body: Body({ active: Type.Boolean() }) },
     invalid: badBody,
     handle: ({ ctx, tenant, user, params, body }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -246,7 +254,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, response: { 200: EmployeeRecord } },
+    schema: { params: TextIdParams, response: { 200: EmployeeRecord } },
     handle: ({ ctx, tenant, params }) => {
       return employeeRecord(ctx.db, findEmployee(ctx.db, tenant, params.id), ctx.clock.now());
     },
@@ -257,7 +265,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/main-info-by-admin/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, body: MainInfoBody, response: { 200: Type.String() } },
+    schema: { params: TextIdParams, body: MainInfoBody, response: { 200: Type.String() } },
     invalid: badBody,
     handle: ({ ctx, tenant, params, body: json }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -335,7 +343,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/real-person-managements/additional-info/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, response: { 200: FurtherInformation } },
+    schema: { params: TextIdParams, response: { 200: FurtherInformation } },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
       const profile = profileOf(ctx.db, employee.id);
@@ -357,7 +365,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/secondary-info-by-admin/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, body: SecondaryInfoBody },
+    schema: { params: TextIdParams, body: SecondaryInfoBody },
     invalid: badBody,
     handle: ({ ctx, tenant, params, body: json }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -437,7 +445,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
     url: '/employees/information-completion/:id',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: IdParams, body: CompletionBody },
+    schema: { params: TextIdParams, body: CompletionBody },
     invalid: badBody,
     handle: ({ ctx, tenant, params, body: json }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);

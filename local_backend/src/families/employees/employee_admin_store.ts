@@ -323,13 +323,12 @@ export function refuseDuplicate(
 }
 
 /** Moves the employee into one group of its business, out of any other. */
-export function moveToGroup(db: Database, employee: EmployeeRow, groupId: unknown): void {
-  const id = typeof groupId === 'string' && /^\d+$/.test(groupId) ? Number(groupId) : groupId;
-  const group = Number.isInteger(id)
-    ? db
-        .prepare('SELECT id FROM working_groups WHERE id = ? AND business_id = ?')
-        .get(id, employee.business_id)
-    : undefined;
+export function moveToGroup(db: Database, employee: EmployeeRow, groupId: number | string): void {
+  // A text is the digits of an id (IdOrDigits), which Number() reads exactly.
+  const id = Number(groupId);
+  const group = db
+    .prepare('SELECT id FROM working_groups WHERE id = ? AND business_id = ?')
+    .get(id, employee.business_id);
   if (!group) throw new BusinessError('WorkingGroupNotFound');
   db.prepare('DELETE FROM working_group_members WHERE employee_id = ? AND business_id = ?').run(
     employee.id,

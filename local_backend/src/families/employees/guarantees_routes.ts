@@ -7,7 +7,7 @@ import { BusinessError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { personName } from '../../http/texts';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, Ref, SafeInteger } from '../../http/schemas';
+import { IdParams, Ref, SafeInteger, TextId } from '../../http/schemas';
 import { findEmployee, hrAdminRoles } from './employee_admin_rules';
 import { GuaranteesOfEmployee } from './employee_answers';
 import { Body, FilledText, badBody } from './employee_shapes';
@@ -126,7 +126,7 @@ export const guaranteeRoutes: RouteSpec[] = [
     owner: 'business',
     roles: guaranteeRoles,
     schema: {
-      params: Type.Object({ employeeId: Type.String() }),
+      params: Type.Object({ employeeId: TextId() }),
       response: { 200: GuaranteesOfEmployee },
     },
     handle: ({ ctx, tenant, params }) => {

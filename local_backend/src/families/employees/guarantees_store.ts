@@ -63,17 +63,16 @@ export function findGuarantee(
   db: Database,
   tenant: TenantContext,
   kind: Kind,
-  id: string,
+  id: number,
 ): { id: number; employeeId: string } {
-  const n = /^\d+$/.test(id) ? Number(id) : NaN;
   const employeeId = db
     .prepare<unknown[], string>(
       `SELECT employee_id FROM ${kinds[kind].table} WHERE id = ? AND business_id = ?`,
     )
     .pluck()
-    .get(n, tenant.businessId);
+    .get(id, tenant.businessId);
   if (employeeId === undefined) throw new BusinessError(kinds[kind].missing);
-  return { id: n, employeeId };
+  return { id, employeeId };
 }
 
 export function insertGuarantee(

@@ -51,12 +51,12 @@ describe.each([
   {
     name: 'a staged employee',
     lay: layStagedEmployee,
-    find: (tenant: TenantContext, id: string) => stagedRow(db, tenant, id).id,
+    find: (tenant: TenantContext, id: string) => stagedRow(db, tenant, Number(id)).id,
   },
   {
     name: 'a cheque',
     lay: layCheque,
-    find: (tenant: TenantContext, id: string) => findGuarantee(db, tenant, 'cheque', id).id,
+    find: (tenant: TenantContext, id: string) => findGuarantee(db, tenant, 'cheque', Number(id)).id,
   },
 ])('$name of one business', ({ lay, find }) => {
   it('is found by its business and missing for another', () => {

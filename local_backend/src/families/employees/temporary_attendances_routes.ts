@@ -5,7 +5,7 @@ import Type from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PageOf, Ref } from '../../http/schemas';
+import { IdParams, PageOf, Ref, TextId, TextIdParams } from '../../http/schemas';
 import { StagedAttendanceEmployee, StagedClockEvent } from './employee_answers';
 import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { readAtMost, runStaging } from '../../imports/staging';
@@ -227,7 +227,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     url: '/temporary-attendances/all/:employeeId',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: Type.Object({ employeeId: Type.String() }), response: { 200: Type.Boolean() } },
+    schema: { params: Type.Object({ employeeId: TextId() }), response: { 200: Type.Boolean() } },
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       deleteStagedAttendancesOf(ctx.db, tenant, employee.id);
@@ -240,7 +240,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     owner: 'business',
     roles: hrAdminRoles,
     schema: {
-      params: IdParams,
+      params: TextIdParams,
       querystring: Type.Object(paging),
       response: { 200: PageOf(StagedClockEvent) },
     },
@@ -256,7 +256,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     roles: hrAdminRoles,
     schema: { params: IdParams, response: { 200: Type.Boolean() } },
     handle: ({ ctx, tenant, params }) => {
-      const removed = /^\d+$/.test(params.id) ? deleteStagedAttendance(ctx.db, tenant, Number(params.id)) : 0;
+      const removed = deleteStagedAttendance(ctx.db, tenant, params.id);
       if (removed === 0) throw new BusinessError('TemporaryAttendanceNotFound');
       return true;
     },

@@ -10,7 +10,7 @@ import { HOME_CALLING_CODE, nationalNumberOf, storedMobile, toE164 } from '../..
 import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PageOf } from '../../http/schemas';
+import { IdParams, PageOf, TextId } from '../../http/schemas';
 import { StagedEmployee, StagedEmployeeElement } from './employee_answers';
 import { tehranOffsetMs } from '../../tehran_time';
 import { keepTextAsText, readSheetRows, workbookBytes } from '../../imports/sheets';
@@ -243,7 +243,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     url: '/temporary-employees/upload/:documentId',
     owner: 'business',
     roles: hrAdminRoles,
-    schema: { params: Type.Object({ documentId: Type.String() }), response: { 200: Type.Boolean() } },
+    schema: { params: Type.Object({ documentId: TextId() }), response: { 200: Type.Boolean() } },
     handle: async ({ ctx, tenant, params }) => {
       const file = businessFile(ctx.db, tenant, params.documentId);
       if (!file) throw new BusinessError('DocumentNotFound');

@@ -158,14 +158,10 @@ export const settlingOf = (db: Database, businessId: string): Promise<void> | un
   settlings.get(db)?.get(businessId);
 
 /** The business's staged row with this id; another business's is not found. */
-export function stagedRow(db: Database, tenant: TenantContext, id: string): StagedRecord {
-  const row = /^\d+$/.test(id)
-    ? db
-        .prepare<unknown[], StagedRecord>(
-          'SELECT * FROM temporary_employees WHERE id = ? AND business_id = ?',
-        )
-        .get(Number(id), tenant.businessId)
-    : undefined;
+export function stagedRow(db: Database, tenant: TenantContext, id: number): StagedRecord {
+  const row = db
+    .prepare<unknown[], StagedRecord>('SELECT * FROM temporary_employees WHERE id = ? AND business_id = ?')
+    .get(id, tenant.businessId);
   if (!row) throw new BusinessError('TemporaryEmployeeNotFound');
   return row;
 }

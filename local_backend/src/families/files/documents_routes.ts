@@ -18,6 +18,7 @@ import {
   sniffDocument,
   type DocumentRow,
 } from './documents_store';
+import { TextIdParams } from '../../http/schemas';
 
 /** The client refuses larger files before sending; the margin covers the multipart framing. */
 export const MAX_DOCUMENT_BYTES = 8 * 1024 * 1024;
@@ -96,11 +97,12 @@ export const documentRoutes: RouteSpec[] = [
   }),
   // Image previews send only the bearer token, so the business is the document's own: a
   // "tenantId" header, when sent, must name it.
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/documents/:id',
     owner: 'own',
     access: 'user',
+    schema: { params: TextIdParams },
     handle: ({ ctx, params, request, reply, user }) => {
       const row = findDocument(ctx.db, params.id);
       const header = request.headers.tenantid;

@@ -376,12 +376,7 @@ export function loanRequestRoutes(): RouteSpec[] {
       owner: 'business',
       schema: { params: IdParams, response: { 200: LoanTerms } },
       handle: ({ ctx, tenant, params }) => {
-        const { isActive: _active, ...setting } = settingOf(
-          ctx.db,
-          tenant.businessId,
-          /^[0-9]{1,15}$/.test(params.id) ? Number(params.id) : null,
-          false,
-        );
+        const { isActive: _active, ...setting } = settingOf(ctx.db, tenant.businessId, params.id, false);
         return setting;
       },
     }),

@@ -167,15 +167,7 @@ describe('main back end: loan settings', () => {
       500,
       { error: 'LoanSettingTitleIsDuplicated' },
     ],
-    [
-      'a path id that is no number',
-      'admin',
-      'PUT',
-      '/loan-settings/NaN',
-      body(),
-      500,
-      { error: 'LoanSettingNotFound' },
-    ],
+    ['a path id that is no number', 'admin', 'PUT', '/loan-settings/NaN', body(), 400, { error: 'Bad id' }],
     [
       'a switch without a flag',
       'admin',

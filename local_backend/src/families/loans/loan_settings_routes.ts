@@ -6,10 +6,9 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PagedQuery, SafeInteger } from '../../http/schemas';
+import { IdParams, PagedQuery, SafeInteger, Title } from '../../http/schemas';
 import { cleanTitle } from '../shared/inputs';
 import { payrollWriters } from '../shared/roles';
-import { idOfPath } from './payroll_request_store';
 import { LoanSettingPage } from './loans_answers';
 import {
   deleteLoanSetting,
@@ -37,8 +36,7 @@ const element = (setting: SettingRow) => ({
 });
 
 /** A setting of the caller's business by its path id; another business's, or none, is not found. */
-function settingOf(db: Database, tenant: TenantContext, raw: string): SettingRow {
-  const id = idOfPath(raw, 'LoanSettingNotFound');
+function settingOf(db: Database, tenant: TenantContext, id: number): SettingRow {
   const row = loanSettingOfBusiness(db, tenant.businessId, id);
   if (!row) throw new BusinessError('LoanSettingNotFound');
   return row;
@@ -52,7 +50,7 @@ const rate = Type.Number({ maximum: MAX_RATE });
 
 const settingBody = Type.Object(
   {
-    title: Type.String(),
+    title: Title(),
     guarantorCount: whole(99, 0),
     feeRate: rate,
     interestRate: rate,
@@ -82,8 +80,8 @@ function refuseTakenTitle(db: Database, tenant: TenantContext, title: string, id
     throw new BusinessError('LoanSettingTitleIsDuplicated');
 }
 
-function writable(db: Database, tenant: TenantContext, raw: string): SettingRow {
-  const row = settingOf(db, tenant, raw);
+function writable(db: Database, tenant: TenantContext, id: number): SettingRow {
+  const row = settingOf(db, tenant, id);
   if (row.isReadonly === 1) throw new BusinessError('LoanSettingCaNotBeModified');
   return row;
 }

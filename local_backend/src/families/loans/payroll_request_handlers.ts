@@ -22,7 +22,6 @@ import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lo
 import { ownEmployeeId } from '../employees/employee_store';
 import {
   deletePendingRequest,
-  idOfPath,
   payrollRequestDeciders,
   payrollRequestOfBusiness,
   payrollRequestPage,
@@ -224,19 +223,14 @@ export function payrollRequestRoutes<
 >(kind: PayrollRequestKind<Row, Body, Decision, Own, Managed>): RouteSpec[] {
   const management = `${kind.path}-management`;
   /** A request of the caller's business; another business's, or none, is not found. */
-  const requestOf = (db: Database, tenant: TenantContext, rawId: string): Row => {
-    const row = payrollRequestOfBusiness<Row>(
-      db,
-      kind.table,
-      tenant.businessId,
-      idOfPath(rawId, kind.notFound),
-    );
+  const requestOf = (db: Database, tenant: TenantContext, id: number): Row => {
+    const row = payrollRequestOfBusiness<Row>(db, kind.table, tenant.businessId, id);
     if (!row) throw new BusinessError(kind.notFound);
     return row;
   };
   /** The caller's own request; anyone else's is not found. */
-  const ownRequestOf = (db: Database, user: AuthUser, tenant: TenantContext, rawId: string): Row => {
-    const row = requestOf(db, tenant, rawId);
+  const ownRequestOf = (db: Database, user: AuthUser, tenant: TenantContext, id: number): Row => {
+    const row = requestOf(db, tenant, id);
     if (row.employee_id !== requireOwnEmployee(db, user, tenant)) throw new BusinessError(kind.notFound);
     return row;
   };
@@ -387,10 +381,11 @@ export function payrollRequestRoutes<
     editOwn(`${kind.path}/:id`),
     createManaged(management),
     editManaged(`${management}/${kind.managementEdit.path}`),
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `${kind.path}/:id`,
       owner: 'own',
+      schema: { params: IdParams },
       handle: ({ ctx, user, tenant, params }) => {
         const row = ownRequestOf(ctx.db, user, tenant, params.id);
         ctx.db.transaction(() => {
@@ -401,14 +396,16 @@ export function payrollRequestRoutes<
       },
     }),
     // An administrator's cancel keeps the request, in the cancelled state.
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `${management}/:id`,
       owner: 'business',
       roles: payrollRequestDeciders,
+      schema: { params: IdParams },
       handle: ({ ctx, user, tenant, params }) => {
-        const id = idOfPath(params.id, kind.notFound);
-        kind.decide(ctx.db, id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), { action: 'cancel' });
+        kind.decide(ctx.db, params.id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), {
+          action: 'cancel',
+        });
         return undefined;
       },
     }),

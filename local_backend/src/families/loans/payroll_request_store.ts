@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
-import { BusinessError } from '../../http/errors';
 import { pageOfQuery, type Page } from '../../http/paging';
 import { attachableDocuments } from '../requests/request_documents_store';
 
@@ -156,13 +155,6 @@ export function reportOf(
     rejectedPercent: percent(rejected),
     canceledPercent: percent(canceled),
   };
-}
-
-/** A request's id from its path: a whole number, or nothing found. */
-export function idOfPath(raw: string, notFound: string): number {
-  const id = Number(raw);
-  if (!/^[0-9]{1,15}$/.test(raw) || !Number.isSafeInteger(id)) throw new BusinessError(notFound);
-  return id;
 }
 
 /** What every request of the two kinds carries, with its applicant's name and picture. */

@@ -929,8 +929,8 @@ describe('loans and salary advances', () => {
     ['an exponent after', (id: number) => `${id}e0`],
   ])('finds no loan setting by an id with %s', async (_name, written) => {
     expect(await call('GET', `/loan-settings/${written(setting(2).id)}`, 'employee')).toEqual({
-      status: 500,
-      body: { error: 'LoanSettingNotFound' },
+      status: 400,
+      body: { error: 'Bad id' },
     });
   });
 
@@ -1120,14 +1120,14 @@ describe('loans and salary advances', () => {
   ])('finds no advance by an id with %s', async (_name, written) => {
     const id = advanceIn(1, 2, own);
     expect(await call('GET', `/salary-advance-requests/${written(id)}`, 'employee')).toEqual({
-      status: 500,
-      body: { error: 'SalaryAdvanceRequestIsNull' },
+      status: 400,
+      body: { error: 'Bad id' },
     });
     expect(
       await call('DELETE', `/salary-advance-requests-management/${written(id)}`, 'payroll-admin'),
     ).toEqual({
-      status: 500,
-      body: { error: 'SalaryAdvanceRequestIsNull' },
+      status: 400,
+      body: { error: 'Bad id' },
     });
     expect(advanceState(id)).toBe(1);
   });

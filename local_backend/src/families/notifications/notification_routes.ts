@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { expirePushRegistration, upsertPushRegistration } from './push_registrations_store';
+import { MAX_TITLE_LENGTH } from '../../http/schemas';
 
 const token = Type.String({ minLength: 1, maxLength: 4096 });
 
@@ -18,7 +19,7 @@ export const notificationRoutes: RouteSpec[] = [
       body: Type.Object(
         {
           firebaseToken: token,
-          contextName: Type.String({ minLength: 1 }),
+          contextName: Type.String({ minLength: 1, maxLength: MAX_TITLE_LENGTH }),
           deviceInfo: Type.Optional(Type.Union([Type.Object({}), Type.Null()])),
         },
         { additionalProperties: true },

@@ -116,16 +116,19 @@ describe('notifications and push registrations', () => {
     );
     const response = await main(`/notifications/${written(id)}/seen`, 'supervisor', { method: 'PATCH' });
     expect({ status: response.status, body: await response.json() }).toEqual({
-      status: 500,
-      body: { error: 'NotificationNotFound' },
+      status: 400,
+      body: { error: 'Bad id' },
     });
     expect(server.db.prepare('SELECT seen FROM notifications WHERE id = ?').pluck().get(id)).toBe(0);
   });
 
-  it.each([['999999'], ['abc']])('refuses to mark an unknown notification %s', async (id) => {
+  it.each([
+    ['999999', 500, 'NotificationNotFound'],
+    ['abc', 400, 'Bad id'],
+  ])('refuses to mark an unknown notification %s', async (id, status, key) => {
     const response = await main(`/notifications/${id}/seen`, 'employee', { method: 'PATCH' });
-    expect(response.status).toBe(500);
-    expect(await response.json()).toEqual({ error: 'NotificationNotFound' });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error: key });
   });
 
   it("does not mark, in one business, the caller's own notification of another", async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { PagedQuery } from '../../http/schemas';
+import { IdParams, PagedQuery } from '../../http/schemas';
 import { NotificationPage, UnseenCount } from './notifications_answers';
 import { markAllSeen, markSeen, pageNotifications, unseenCount } from './notifications_store';
 
@@ -30,14 +30,14 @@ export const notificationsRoutes: RouteSpec[] = [
       markAllSeen(ctx.db, tenant.businessId, user.id);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/notifications/:id/seen',
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, user, params }) => {
-      const id = /^\d+$/.test(params.id) ? Number(params.id) : NaN;
-      const changed = Number.isSafeInteger(id) && markSeen(ctx.db, tenant.businessId, user.id, id);
-      if (!changed) throw new BusinessError('NotificationNotFound');
+      if (!markSeen(ctx.db, tenant.businessId, user.id, params.id))
+        throw new BusinessError('NotificationNotFound');
     },
   }),
 ];

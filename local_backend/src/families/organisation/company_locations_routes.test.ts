@@ -103,7 +103,7 @@ describe('main back end: company locations and organizational positions', () => 
       400,
       undefined,
     ],
-    ['an id that is no number', 'admin', 'GET', '/locations/NaN', undefined, 500, 'LocationNotFound'],
+    ['an id that is no number', 'admin', 'GET', '/locations/NaN', undefined, 400, 'Bad id'],
     [
       'a taken position title',
       'admin',
@@ -265,7 +265,7 @@ describe('main back end: company locations and organizational positions', () => 
     const id = (await call('admin', 'POST', '/locations', place('انبار رقمی'))).body as number;
     for (const raw of [`${id}.0`, ` ${id}`, `${id}x`])
       expect((await call('admin', 'GET', `/locations/${encodeURIComponent(raw)}`)).body).toEqual({
-        error: 'LocationNotFound',
+        error: 'Bad id',
       });
     expect((await call('admin', 'GET', `/locations/${id}`)).status).toBe(200);
   });

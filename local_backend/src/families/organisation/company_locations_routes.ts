@@ -5,7 +5,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, PagedQuery, PageOf } from '../../http/schemas';
+import { IdParams, PagedQuery, PageOf, Title } from '../../http/schemas';
 import { CompanyLocation, Done, done } from './organisation_answers';
 import { withVendor } from './organization_settings_store';
 import { cleanTitle } from '../shared/inputs';
@@ -35,7 +35,7 @@ export const placeWriters: readonly Role[] = [
   'morvanel-contract-admin',
 ];
 
-const titled = { title: Type.String() };
+const titled = { title: Title() };
 const radius = Type.Number();
 const latitude = Type.Number({ minimum: -90, maximum: 90 });
 const longitude = Type.Number({ minimum: -180, maximum: 180 });
@@ -46,11 +46,8 @@ function radiusOf(raw: number): number {
 }
 
 /** The row's id when it belongs to the caller's business; otherwise the resource's not-found key. */
-function ownedId(db: Database, table: PlaceTable, tenant: TenantContext, raw: string) {
-  const id = Number(raw);
-  const found =
-    /^\d+$/.test(raw) && Number.isSafeInteger(id) && isRowOfBusiness(db, table, tenant.businessId, id);
-  if (!found)
+function ownedId(db: Database, table: PlaceTable, tenant: TenantContext, id: number) {
+  if (!isRowOfBusiness(db, table, tenant.businessId, id))
     throw new BusinessError(
       table === 'work_locations' ? 'LocationNotFound' : 'OrganizationalPositionNotFound',
     );

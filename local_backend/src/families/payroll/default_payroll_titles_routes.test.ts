@@ -64,10 +64,8 @@ describe('main back end: default payroll titles in the settings', () => {
       'DELETE',
       '/default-payroll-additions/NaN',
       undefined,
-      500,
-      {
-        error: 'PayrollItemNotFound',
-      },
+      400,
+      { error: 'Bad id' },
     ],
   ])('refuses %s', async (_case, username, method, path, body, status, answer) => {
     const result = await call(username, method, path, body);

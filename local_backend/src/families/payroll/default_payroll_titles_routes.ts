@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import { IdParams } from '../../http/schemas';
+import { IdParams, Title } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { payrollWriters } from './payroll_durations_store';
 import { open } from './payroll_schemas';
@@ -39,7 +39,7 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
       url: `${path}/:id`,
       owner: 'business',
       roles: payrollWriters,
-      schema: { params: IdParams, body: Type.Object({ title: Type.String() }, open) },
+      schema: { params: IdParams, body: Type.Object({ title: Title() }, open) },
       invalid: 'BadRequest',
       handle: ({ ctx, tenant, params, body }) => {
         const id = defaultTitleOf(ctx.db, tenant, kind, params.id);

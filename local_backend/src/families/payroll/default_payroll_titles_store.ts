@@ -8,13 +8,10 @@ export const kinds = ['addition', 'deduction'] as const;
 export type Kind = (typeof kinds)[number];
 
 /** The title's id when it is one of this list's in the caller's business. */
-export function defaultTitleOf(db: Database, tenant: TenantContext, kind: Kind, raw: string): number {
-  const id = Number(raw);
-  const found =
-    Number.isSafeInteger(id) &&
-    db
-      .prepare('SELECT 1 FROM default_payroll_titles WHERE id = ? AND business_id = ? AND kind = ?')
-      .get(id, tenant.businessId, kind);
+export function defaultTitleOf(db: Database, tenant: TenantContext, kind: Kind, id: number): number {
+  const found = db
+    .prepare('SELECT 1 FROM default_payroll_titles WHERE id = ? AND business_id = ? AND kind = ?')
+    .get(id, tenant.businessId, kind);
   if (!found) throw new BusinessError('PayrollItemNotFound');
   return id;
 }

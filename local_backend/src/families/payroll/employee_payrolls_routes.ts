@@ -88,7 +88,7 @@ function answerOwnPayslip(
   ctx: BackendContext,
   person: Person,
   tenant: TenantContext,
-  durationId: string,
+  durationId: number,
   action: 'confirm' | 'revise',
 ): Slip {
   const slip = ownSlip(
@@ -227,7 +227,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
           ctx.db,
           person,
           tenant,
-          String(body.payrollDurationId),
+          body.payrollDurationId,
           'EmployeePayrollDurationToShowPayrollDetailNotFound',
         );
         if (slip.state === PayslipState.confirmed)

@@ -38,13 +38,12 @@ export function ownSlip(
   db: Database,
   person: Person,
   tenant: TenantContext,
-  raw: string,
+  id: number,
   missing: string,
 ): Slip {
-  const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
-  const slip = Number.isSafeInteger(id)
-    ? db.prepare<unknown[], Slip>(`${slipSql} AND d.id = ?`).get(person.employeeId, tenant.businessId, id)
-    : undefined;
+  const slip = db
+    .prepare<unknown[], Slip>(`${slipSql} AND d.id = ?`)
+    .get(person.employeeId, tenant.businessId, id);
   if (!slip) throw new BusinessError(missing);
   return slip;
 }

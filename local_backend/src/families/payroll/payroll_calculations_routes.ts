@@ -10,7 +10,7 @@ import { withoutBidiControls } from '../../http/texts';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams } from '../../http/schemas';
+import { IdParams, IdsParams, PathId, TextId } from '../../http/schemas';
 import {
   DurationId,
   EmployeeId,
@@ -101,8 +101,8 @@ const DeadlineBody = Type.Object(
   },
   open,
 );
-const EmployeeParams = Type.Object({ employeeId: Type.String() });
-const DurationEmployeeParams = Type.Object({ id: Type.String(), employeeId: Type.String() });
+const EmployeeParams = Type.Object({ employeeId: TextId() });
+const DurationEmployeeParams = Type.Object({ id: PathId(), employeeId: TextId() });
 
 /**
  * A send over a selection. Confirmed payslips are left out of it: a recalculation never overwrites
@@ -212,7 +212,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollReaders,
     schema: {
-      params: Type.Object({ id: Type.String(), groupId: Type.String() }),
+      params: IdsParams('id', 'groupId'),
       querystring: CalculationPeopleQuery,
       response: { 200: CalculationEmployeePage },
     },

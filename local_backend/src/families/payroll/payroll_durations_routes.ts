@@ -21,7 +21,16 @@ import {
   StepEmployeePage,
 } from './payroll_answers';
 import { readInstant } from '../../http/instants';
-import { IdParams, ListPeriod, ListPeriodFields, PagingFields, Query } from '../../http/schemas';
+import {
+  IdParams,
+  IdsParams,
+  ListPeriod,
+  ListPeriodFields,
+  PagingFields,
+  PathId,
+  Query,
+  TextId,
+} from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { PayslipState } from './payslip_decisions';
 import {
@@ -59,7 +68,7 @@ const iso = (ms: number) => new Date(ms).toISOString();
 
 const invalid = 'BadRequest';
 const DurationBody = Type.Object({ payrollDurationId: DurationId }, open);
-const EmployeeParams = Type.Object({ employeeId: Type.String() });
+const EmployeeParams = Type.Object({ employeeId: TextId() });
 
 /** A filter's bound: none when it is not sent, else a full instant within the service's years. */
 function optionalInstant(value: string | undefined): number | null {
@@ -149,7 +158,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollReaders,
     schema: {
-      params: Type.Object({ groupId: Type.String(), id: Type.String() }),
+      params: IdsParams('groupId', 'id'),
       querystring: StepPeopleQuery,
       response: { 200: StepEmployeePage },
     },
@@ -252,7 +261,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/payroll-duration/:id/employee/:employeeId',
     owner: 'business',
     roles: payrollWriters,
-    schema: { params: Type.Object({ id: Type.String(), employeeId: Type.String() }) },
+    schema: { params: Type.Object({ id: PathId(), employeeId: TextId() }) },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       excludeFromDuration(ctx.db, duration.id, [employeeOf(ctx.db, tenant, params.employeeId)]);
@@ -264,7 +273,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId',
     owner: 'business',
     roles: payrollWriters,
-    schema: { params: Type.Object({ id: Type.String(), groupId: Type.String() }) },
+    schema: { params: IdsParams('id', 'groupId') },
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);

@@ -13,27 +13,24 @@ export interface DurationRow {
   end_at: number;
 }
 
-export function durationOf(db: Database, tenant: TenantContext, raw: unknown): DurationRow {
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  const row = Number.isSafeInteger(id)
-    ? db
-        .prepare<unknown[], DurationRow>(
-          'SELECT id, start_at, end_at FROM payroll_durations WHERE id = ? AND business_id = ?',
-        )
-        .get(id, tenant.businessId)
-    : undefined;
+/** The business's duration of that id; a text is an id's digits (IdDigits), which Number() reads exactly. */
+export function durationOf(db: Database, tenant: TenantContext, idOrDigits: number | string): DurationRow {
+  const row = db
+    .prepare<unknown[], DurationRow>(
+      'SELECT id, start_at, end_at FROM payroll_durations WHERE id = ? AND business_id = ?',
+    )
+    .get(Number(idOrDigits), tenant.businessId);
   if (!row) throw new BusinessError('PayrollDurationNotFound');
   return row;
 }
 
-export function groupOf(db: Database, tenant: TenantContext, raw: unknown): number {
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  const found =
-    Number.isSafeInteger(id) &&
-    db
-      .prepare('SELECT id FROM working_groups WHERE id = ? AND business_id = ?')
-      .pluck()
-      .get(id, tenant.businessId);
+/** The business's working group of that id, read as durationOf reads one. */
+export function groupOf(db: Database, tenant: TenantContext, idOrDigits: number | string): number {
+  const id = Number(idOrDigits);
+  const found = db
+    .prepare('SELECT id FROM working_groups WHERE id = ? AND business_id = ?')
+    .pluck()
+    .get(id, tenant.businessId);
   if (!found) throw new BusinessError('WorkingGroupNotFound');
   return id;
 }

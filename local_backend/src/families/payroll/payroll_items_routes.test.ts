@@ -466,8 +466,8 @@ describe('payroll additions and deductions', () => {
     ).toEqual(item);
     for (const id of [`${item.id}.0`, `+${item.id}`, `${item.id}e0`]) {
       expect(await call('DELETE', `/payroll-${item.kind}s/${id}`, 'payroll-admin')).toEqual({
-        status: 500,
-        body: { error: 'PayrollItemNotFound' },
+        status: 400,
+        body: { error: 'Bad itemId' },
       });
     }
   });

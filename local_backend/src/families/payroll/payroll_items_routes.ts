@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import { Amount, IdParams } from '../../http/schemas';
+import { Amount, IdParams, IdsParams, PathId, TextId, Title } from '../../http/schemas';
 import {
   DurationId,
   EmployeeId,
@@ -43,10 +43,10 @@ type Kind = ItemKind;
 const kinds: readonly Kind[] = ['addition', 'deduction'];
 
 const invalid = 'BadRequest';
-const Item = { title: Type.String(), price: Amount(0) };
+const Item = { title: Title(), price: Amount(0) };
 const ItemBody = Type.Object({ payrollDurationId: DurationId, employeeId: EmployeeId, ...Item }, open);
 const BulkItemBody = Type.Object({ payrollDurationId: DurationId, ...Item, ...Selection }, open);
-const ItemParams = Type.Object({ itemId: Type.String() });
+const ItemParams = IdsParams('itemId');
 /** The id of the row the call wrote, or of the title it found already there. */
 const NewId = Type.Integer({ minimum: 1 });
 
@@ -155,7 +155,7 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
       url: path,
       owner: 'business',
       roles: payrollWriters,
-      schema: { body: Type.Object({ title: Type.String() }, open), response: { 200: NewId } },
+      schema: { body: Type.Object({ title: Title() }, open), response: { 200: NewId } },
       invalid,
       handle: ({ ctx, tenant, body }) => {
         const title = cleanTitle(body.title);
@@ -194,7 +194,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollReaders,
     schema: {
-      params: Type.Object({ id: Type.String(), groupId: Type.String() }),
+      params: IdsParams('id', 'groupId'),
       querystring: StepPeopleQuery,
       response: { 200: StepEmployeePage },
     },
@@ -238,7 +238,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollReaders,
     schema: {
-      params: Type.Object({ id: Type.String(), employeeId: Type.String() }),
+      params: Type.Object({ id: PathId(), employeeId: TextId() }),
       response: { 200: ItemDetails },
     },
     handle: ({ ctx, tenant, params }) => {

@@ -9,7 +9,7 @@ import { PayslipState } from './payslip_decisions';
 import { employeePage, groupOf } from './payroll_durations_store';
 import type { SelectionFields, StepPeople } from './payroll_schemas';
 
-export { cleanTitle, MAX_TITLE_LENGTH } from '../shared/inputs';
+export { cleanTitle } from '../shared/inputs';
 
 /** The duration's people, each with the group they are in (the first by id), or null. */
 export const durationPeople = `SELECT p.employee_id AS id,
@@ -134,15 +134,10 @@ export function insertItem(
 }
 
 /** The business's item of this kind, if its payslip may still change. */
-export function openItemOf(db: Database, tenant: TenantContext, kind: Kind, raw: unknown): ItemRow {
-  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  const row = Number.isSafeInteger(id)
-    ? db
-        .prepare<unknown[], ItemRow>(
-          'SELECT * FROM payroll_items WHERE id = ? AND business_id = ? AND kind = ?',
-        )
-        .get(id, tenant.businessId, kind)
-    : undefined;
+export function openItemOf(db: Database, tenant: TenantContext, kind: Kind, id: number): ItemRow {
+  const row = db
+    .prepare<unknown[], ItemRow>('SELECT * FROM payroll_items WHERE id = ? AND business_id = ? AND kind = ?')
+    .get(id, tenant.businessId, kind);
   if (!row) throw new BusinessError('PayrollItemNotFound');
   // A confirmed payslip keeps its items as they were.
   if (isConfirmed(db, row.payroll_duration_id, row.employee_id))

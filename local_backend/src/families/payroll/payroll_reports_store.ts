@@ -25,7 +25,12 @@ export const reportStates = [
 export type Scope = { source: string; params: unknown[] };
 
 /** Everyone taken into the duration, narrowed to one group's members when it is named. */
-export function groupScope(db: Database, tenant: TenantContext, durationId: number, groupId: unknown): Scope {
+export function groupScope(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  groupId: string | undefined,
+): Scope {
   if (groupId === undefined)
     return {
       source: `SELECT p.employee_id AS id FROM payroll_duration_employees p

@@ -1,10 +1,10 @@
 import { Type, type Static } from 'typebox';
-import { PagedQuery, Ref, Repeated, SafeInteger } from '../../http/schemas';
+import { IdDigits, PagedQuery, Ref, Repeated, SafeInteger } from '../../http/schemas';
 
 /** The shapes of payroll's calls that its route modules share. */
 
 /** A row id as the pages send it: a number, or its digits as a text. */
-export const RowId = Type.Union([SafeInteger({ minimum: 0 }), Type.String()]);
+export const RowId = Type.Union([SafeInteger({ minimum: 0 }), IdDigits()]);
 export const DurationId = Ref('payroll_durations', 'business', RowId);
 export const GroupId = Ref('working_groups', 'business', RowId);
 export const EmployeeId = Ref('employees', 'business', Type.String());
@@ -20,7 +20,7 @@ export const SearchQuery = Type.Object({
 });
 
 export const GroupQuery = Type.Object({
-  workingGroupId: Type.Optional(Ref('working_groups', 'business', Type.String())),
+  workingGroupId: Type.Optional(Ref('working_groups', 'business', IdDigits())),
 });
 
 /** Who a bulk step reaches: the chosen groups, the people without one, and the picks either way. */

@@ -4,7 +4,7 @@ import { HttpError } from '../../http/errors';
 import type { RouteSpec } from '../../http/route_table';
 import { mayReadReferralDocument, referralDocument } from './referral_activity_store';
 import { user } from './referral_reading';
-import { IdParams } from './referral_schemas';
+import { TextIdParams } from '../../http/schemas';
 
 /** The logos and previews of the products, drawn as pictures. */
 export function referralDocumentRoutes(ctx: BackendContext): RouteSpec[] {
@@ -14,7 +14,7 @@ export function referralDocumentRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/storages/:id',
       owner: 'own',
-      schema: { params: IdParams },
+      schema: { params: TextIdParams },
       handle: ({ params, reply, user }) => {
         const doc = referralDocument(db, params.id);
         if (!doc || !mayReadReferralDocument(db, user.id, params.id)) {

@@ -427,17 +427,16 @@ describe('referral back end', () => {
     expect(answer.status, JSON.stringify(answer.body)).toBe(200);
   });
 
-  // An account owner's name holds at most 200 characters.
+  // An account owner's name holds at most 200 characters; a longer one does not fit the body.
   it.each([
-    ['200 characters', 'ح'.repeat(200), 204],
-    ['201 characters', 'ح'.repeat(201), 500],
-  ])('answers a card withdrawal for an owner named in %s', async (_, ownerAccountName, status) => {
+    ['200 characters', 'ح'.repeat(200), 204, null],
+    ['201 characters', 'ح'.repeat(201), 400, { error: 'InvalidBankAccount' }],
+  ])('answers a card withdrawal for an owner named in %s', async (_, ownerAccountName, status, body) => {
     const answer = await call('admin', 'POST', '/withdrawal-request/by-card-number', {
       ownerAccountName,
       cardNumber: seedCard,
     });
-    expect(answer.status).toBe(status);
-    if (status === 500) expect(answer.body).toEqual({ error: 'InvalidBankAccount' });
+    expect(answer).toEqual({ status, body });
   });
 
   it('keeps a card owner’s name without the direction controls inside it', async () => {
@@ -556,8 +555,8 @@ describe('referral back end', () => {
     expect((await call('admin', 'GET', `/withdrawal-request/${id}/received-gift`)).status).toBe(200);
     for (const named of [`0x${id.toString(16)}`, `${id}.0`])
       expect(await call('admin', 'GET', `/withdrawal-request/${named}/received-gift`)).toEqual({
-        status: 500,
-        body: { error: 'WithdrawalRequestNotFound' },
+        status: 400,
+        body: { error: 'Bad id' },
       });
   });
 

@@ -8,6 +8,7 @@ import {
   Query,
   Ref,
   SafeInteger,
+  Title,
 } from '../../http/schemas';
 
 /** The monthly ranges a bar chart asks for: one to twelve. */
@@ -40,11 +41,12 @@ export const SecondEntryBody = Type.Object(
   open,
 );
 export const enteredInvalid = (bad: BadCall) => (bad.field === 'type' ? 'InvalidMarketType' : invalid);
-export const ShabaBody = Type.Object({ ownerAccountName: Type.String(), shabaNumber: Type.String() }, open);
-export const CardBody = Type.Object({ ownerAccountName: Type.String(), cardNumber: Type.String() }, open);
+/** An account holder's name: 200 characters, as the withdrawal forms have kept it. */
+const OwnerName = Title(200);
+export const ShabaBody = Type.Object({ ownerAccountName: OwnerName, shabaNumber: Type.String() }, open);
+export const CardBody = Type.Object({ ownerAccountName: OwnerName, cardNumber: Type.String() }, open);
 export const ProductQuery = Type.Object({ productId: Type.Optional(ProductId) });
 export const ProductFilterQuery = Type.Object({ ProductId: Type.Optional(ProductId) });
-export const IdParams = Type.Object({ id: Type.String() });
 
 /** The filters of a marketer's list of invited people and their scores. */
 export const ScoreListQuery = Query(

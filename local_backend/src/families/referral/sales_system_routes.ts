@@ -6,6 +6,7 @@ import { route, type RouteSpec } from '../../http/route_table';
 import { testScopeOf } from '../../http/test_scope';
 import { versionAnswers, type VersionAnswer } from '../../settings';
 import { BuildVersion } from './referral_answers';
+import { TextId } from '../../http/schemas';
 
 // Per test scope, so one browser test's answer never reaches another's pages.
 const answers = new WeakMap<BackendContext, Map<string, VersionAnswer>>();
@@ -43,7 +44,7 @@ export const salesSystemRoutes: RouteSpec[] = [
     owner: 'vendor',
     access: 'public',
     schema: {
-      params: Type.Object({ productId: Type.String() }),
+      params: Type.Object({ productId: TextId() }),
       // Digits only, as an installed build counts them: no sign, fraction or exponent.
       querystring: Type.Object({ buildNumber: Type.String({ pattern: '^\\d{1,15}$' }) }),
       response: { 200: BuildVersion },

@@ -4,7 +4,7 @@ import type { AuthUser } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { personName } from '../../http/texts';
-import type { RouteSpec } from '../../http/route_table';
+import type { BadCall, RouteSpec } from '../../http/route_table';
 import {
   accountOf,
   insertWithdrawal,
@@ -17,8 +17,9 @@ import {
 import { CardAnswer, Deposit, ShabaAnswer, WithdrawalAnswer, documentOf } from './referral_answers';
 import { commissionState, iso, requireMarketer, scoreState, user } from './referral_reading';
 import { isValidCardNumber, isValidIranianIban, normaliseDigits } from './referral_rules';
-import { CardBody, IdParams, ShabaBody, invalid } from './referral_schemas';
+import { CardBody, ShabaBody, invalid } from './referral_schemas';
 import { coinPrice } from './referral_store';
+import { IdParams } from '../../http/schemas';
 
 function depositRow(row: WithdrawalRow): Static<typeof Deposit> {
   return {
@@ -37,14 +38,17 @@ function accountText(value: string): string {
 }
 
 /** The account holder's name, as a person's name is kept; one that shows nothing is no account. */
+/** A holder's name that does not fit is answered as a name that is no account's, as its own rule answers it. */
+const invalidAccount = (bad: BadCall) => (bad.field === 'ownerAccountName' ? 'InvalidBankAccount' : invalid);
+
 function ownerNameOf(value: string): string {
   const name = personName(accountText(value));
   if (name === null) throw new BusinessError('InvalidBankAccount');
   return name;
 }
 
-function ownWithdrawal(db: Database, user: AuthUser, id: string, kind?: 'gift' | 'card'): WithdrawalRow {
-  const row = /^\d{1,9}$/.test(id) ? withdrawalOfUser(db, Number(id), user.id) : undefined;
+function ownWithdrawal(db: Database, user: AuthUser, id: number, kind?: 'gift' | 'card'): WithdrawalRow {
+  const row = withdrawalOfUser(db, id, user.id);
   if (!row || (kind && row.kind !== kind)) throw new BusinessError('WithdrawalRequestNotFound');
   return row;
 }
@@ -140,7 +144,7 @@ export function withdrawalRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/withdrawal-request/by-shaba-number',
       owner: 'own',
       schema: { body: ShabaBody },
-      invalid,
+      invalid: invalidAccount,
       handle: ({ user, body }) => {
         const owner = ownerNameOf(body.ownerAccountName);
         const shaba = normaliseDigits(accountText(body.shabaNumber)).replace(/^IR/i, '');
@@ -160,7 +164,7 @@ export function withdrawalRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/withdrawal-request/by-card-number',
       owner: 'own',
       schema: { body: CardBody },
-      invalid,
+      invalid: invalidAccount,
       handle: ({ user, body }) => {
         const owner = ownerNameOf(body.ownerAccountName);
         const card = normaliseDigits(accountText(body.cardNumber));
@@ -193,7 +197,7 @@ export function withdrawalRoutes(ctx: BackendContext): RouteSpec[] {
         url,
         owner: 'own',
         schema: { params: IdParams, body: schema },
-        invalid,
+        invalid: invalidAccount,
         handle: ({ user, params, body }) => {
           correctWithdrawal(db, user, ownWithdrawal(db, user, params.id, kind), body);
           return undefined;

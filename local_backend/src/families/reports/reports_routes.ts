@@ -6,7 +6,7 @@ import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { readInstant } from '../../http/instants';
-import { Instant, PeriodQuery, Query, requiredField } from '../../http/schemas';
+import { Instant, PeriodQuery, Query, requiredField, TextId } from '../../http/schemas';
 import {
   AnnualChart,
   CurrentOrder,
@@ -137,7 +137,7 @@ export function reportRoutes(): RouteSpec[] {
       roles: scope === 'management' ? reportRoles : employeeDashboardRoles,
       // The year is read after the employee is found: another business's reads as not found first.
       schema: {
-        params: Type.Object({ kind: Type.String(), employeeId: Type.Optional(Type.String()) }),
+        params: Type.Object({ kind: Type.String(), employeeId: Type.Optional(TextId()) }),
         querystring: YearQuery,
         response: { 200: AnnualChart },
       },

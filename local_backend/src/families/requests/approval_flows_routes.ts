@@ -15,7 +15,7 @@ import {
   SafeInteger,
   SearchText,
   textOf,
-  VisibleText,
+  VisibleTitle,
 } from '../../http/schemas';
 import {
   businessOwnerUserId,
@@ -140,8 +140,7 @@ function wholeId(value: unknown, name: string): number {
 
 // Reads ----------------------------------------------------------------------------------------
 
-function flowOf(db: Database, tenant: TenantContext, idText: string): FlowRow {
-  const id = wholeId(idText, 'id');
+function flowOf(db: Database, tenant: TenantContext, id: number): FlowRow {
   const row = findFlow(db, tenant.businessId, id);
   if (!row) throw new BusinessError('NormalApprovalFlowNotFound');
   return row;
@@ -228,7 +227,7 @@ const WholeId = Type.Union([SafeInteger({ minimum: 1 }), Type.String({ pattern: 
 /** The request kind is looked up, and refused as an invalid request type. */
 const flowBody = Type.Object(
   {
-    title: VisibleText(),
+    title: VisibleTitle(),
     roleCategoryId: Ref('role_categories', 'vendor', WholeId),
     selectedWorkingGroupsForRequestTypes: Type.Array(
       Type.Object(
@@ -347,7 +346,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
       );
       if (holder === undefined) throw new BusinessError('NormalApprovalFlowNotFound');
       const language = languageOf(query.Language);
-      const row = flowOf(ctx.db, tenant, String(holder));
+      const row = flowOf(ctx.db, tenant, holder);
       const scope = governed(ctx.db, holder);
       return {
         id: row.id,
@@ -383,7 +382,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
     schema: { params: IdParams, querystring: LanguageQuery, response: { 200: TitledList } },
     handle: ({ params, query }) => {
       const language = languageOf(query.Language);
-      return categoryOf(wholeId(params.id, 'id')).roles.map((role, index) => ({
+      return categoryOf(params.id).roles.map((role, index) => ({
         id: index + 1,
         title: role[language],
       }));
@@ -399,11 +398,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
       return pendingCount(ctx.db, flowOf(ctx.db, tenant, params.id).id) > 0;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: `${flowPath}/active`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       // An active flow is itself the equal active flow.
@@ -419,11 +419,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: `${flowPath}/deActive`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       // No active flow of this id to deactivate.
@@ -432,11 +433,12 @@ export const approvalFlowRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: `${flowPath}/cancel-pending-requests`,
     owner: 'business',
     roles: flowRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const flow = flowOf(ctx.db, tenant, params.id);
       cancelPendingRequestsOfFlow(ctx.db, tenant.businessId, flow.id);
@@ -562,7 +564,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
     roles: flowRoles,
     schema: { params: IdParams, response: { 200: GroupsForNewFlow } },
     handle: ({ ctx, tenant, params }) => {
-      const category = categoryOf(wholeId(params.id, 'id')).id;
+      const category = categoryOf(params.id).id;
       return groupsWithTypes(ctx.db, tenant, category, null, () => ({}));
     },
   }),
@@ -654,7 +656,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
       response: { 200: Id },
     },
     handle: ({ ctx, tenant, body }) => {
-      const flow = flowOf(ctx.db, tenant, String(body.normalApprovalFlowId));
+      const flow = flowOf(ctx.db, tenant, wholeId(body.normalApprovalFlowId, 'id'));
       const order = wholeId(body.order, 'order');
       if (!isActiveUser(ctx.db, tenant.businessId, body.userId))
         throw new BusinessError('ReviewerIsDeActive');
@@ -677,7 +679,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
       ),
     },
     handle: ({ ctx, tenant, body }) => {
-      const flow = flowOf(ctx.db, tenant, String(body.normalApprovalFlowId));
+      const flow = flowOf(ctx.db, tenant, wholeId(body.normalApprovalFlowId, 'id'));
       const reviewerId = wholeId(body.reviewerId, 'reviewerId');
       if (!reviewersOf(ctx.db, tenant.businessId, flow.id).some((each) => each.id === reviewerId))
         throw new BusinessError('NormalApprovalFlowReviewerNotFound');

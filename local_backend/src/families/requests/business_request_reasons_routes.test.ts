@@ -119,8 +119,8 @@ describe('main back end: request reasons', () => {
       'DELETE',
       '/business-request-reasons/NaN',
       undefined,
-      500,
-      { error: 'BusinessRequestReasonNotFound' },
+      400,
+      { error: 'Bad id' },
     ],
     ['a list without a kind', 'employee', 'GET', '/business-request-reasons', undefined, 400, undefined],
     // The kinds are numbered 1 to 11; a title holds 1 to 100 characters.
@@ -177,6 +177,36 @@ describe('main back end: request reasons', () => {
     });
   });
 
+  // A NUL ends a text for SQLite's readers and half a surrogate pair cannot be written in UTF-8:
+  // the title is refused, never kept mended.
+  it.each([
+    ['a NUL', 'مرخصی\u0000'],
+    ['a NUL alone', '\u0000'],
+    ['a high surrogate alone', '\ud800x'],
+    ['a noncharacter', 'مرخصی\ufffe'],
+  ])('refuses a title with %s and stores nothing', async (_case, title) => {
+    const reasons = () => server.db.prepare('SELECT COUNT(*) FROM business_request_reasons').pluck().get();
+    const before = reasons();
+    const id = server.db
+      .prepare('SELECT id FROM business_request_reasons WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first.id) as number;
+    const stored = () =>
+      server.db.prepare('SELECT title FROM business_request_reasons WHERE id = ?').pluck().get(id);
+    const kept = stored();
+    expect([
+      await call('admin', 'POST', '/business-request-reasons', { title, requestType: 1 }),
+      await call('admin', 'PUT', `/business-request-reasons/${id}`, { title }),
+      reasons(),
+      stored(),
+    ]).toEqual([
+      { status: 400, body: { error: 'BadRequest' } },
+      { status: 400, body: { error: 'BadRequest' } },
+      before,
+      kept,
+    ]);
+  });
+
   it('searches by the text without the spaces around it', async () => {
     expect(await titles(`requestType=7&SearchText=${encodeURIComponent('  سفر ')}`)).toEqual(['سفر']);
   });
@@ -191,8 +221,8 @@ describe('main back end: request reasons', () => {
     expect(
       await call('admin', 'PUT', `/business-request-reasons/${written(700)}`, { title: 'تغییر' }),
     ).toEqual({
-      status: 500,
-      body: { error: 'BusinessRequestReasonNotFound' },
+      status: 400,
+      body: { error: 'Bad id' },
     });
     expect(await titles('requestType=7')).toEqual(before);
   });

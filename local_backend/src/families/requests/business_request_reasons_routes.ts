@@ -5,7 +5,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
-import { IdParams, Query, SearchText, textOf } from '../../http/schemas';
+import { IdParams, Query, SearchText, textOf, Title } from '../../http/schemas';
 import { withVendor } from '../organisation/organization_settings_store';
 import { cleanTitle } from '../shared/inputs';
 import {
@@ -43,14 +43,8 @@ function typeOf(value: unknown): number {
   return type;
 }
 
-function reasonOfPath(
-  db: Database,
-  tenant: TenantContext,
-  raw: string,
-): { id: number; request_type: number } {
-  const id = Number(raw);
-  const row =
-    /^[0-9]{1,15}$/.test(raw) && Number.isSafeInteger(id) ? findReason(db, tenant.businessId, id) : undefined;
+function reasonOfPath(db: Database, tenant: TenantContext, id: number): { id: number; request_type: number } {
+  const row = findReason(db, tenant.businessId, id);
   if (!row) throw new BusinessError('BusinessRequestReasonNotFound');
   return row;
 }
@@ -71,7 +65,7 @@ const requestType = Type.Union([
   Type.Integer({ minimum: 0, maximum: 99 }),
   Type.String({ pattern: '^[0-9]{1,2}$' }),
 ]);
-const titled = { title: Type.String() };
+const titled = { title: Title() };
 /** A body of the wrong shape or without a title text is refused as a whole. */
 const invalidReason = (bad: BadCall) =>
   bad.field === null || bad.field === 'title' ? 'BadRequest' : undefined;
@@ -139,11 +133,12 @@ export const requestReasonRoutes: RouteSpec[] = [
       return 'updated' as const;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/business-request-reasons/:id',
     owner: 'business',
     roles: withVendor(reasonWriters),
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const row = reasonOfPath(ctx.db, tenant, params.id);
       // Requests that named it keep its title; new ones can no longer choose it.

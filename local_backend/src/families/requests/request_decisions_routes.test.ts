@@ -127,7 +127,7 @@ describe('request decisions and deletions', () => {
     const id = requestOf('remoteWork', 'pending');
     expect(
       await call('DELETE', `/remote-work-requests-management/${written(id)}`, 'attendance-admin'),
-    ).toEqual({ status: 404, body: { error: 'Not found' } });
+    ).toEqual({ status: 400, body: { error: 'Bad id' } });
     expect(stored(id)?.state).toBe('pending');
   });
 

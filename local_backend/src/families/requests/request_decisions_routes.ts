@@ -14,9 +14,8 @@ import { Done } from './requests_answers';
 
 const maxExcuse = 1000;
 
-function requestOf(db: Database, tenant: TenantContext, rawId: string, kind: string): DecidedRow {
-  const id = Number(rawId);
-  const row = Number.isSafeInteger(id) ? findBusinessRequest(db, tenant.businessId, id) : undefined;
+function requestOf(db: Database, tenant: TenantContext, id: number, kind: string): DecidedRow {
+  const row = findBusinessRequest(db, tenant.businessId, id);
   if (!row || row.kind !== kind) throw new HttpError(404, 'Not found');
   return row;
 }
@@ -35,16 +34,14 @@ function management(segment: string) {
   const spec = requestListKinds[segment]!;
   const collection = `/${segment}-requests-management`;
   const decide = (
-    call: Pick<RouteCall, 'ctx' | 'user' | 'tenant'> & { params: { id: string } },
+    call: Pick<RouteCall, 'ctx' | 'user' | 'tenant'> & { params: { id: number } },
     action: RequestAction,
     // Stryker disable next-line ArrowFunction: only a cancel takes the default, and a cancel keeps no remark
     excuse = (): string | null => null,
   ) => {
     const { ctx, user, tenant, params } = call;
-    const id = Number(params.id);
-    if (!/^[0-9]{1,15}$/.test(params.id) || !Number.isSafeInteger(id)) throw new HttpError(404, 'Not found');
     decideRequest(ctx.db, {
-      id,
+      id: params.id,
       kind: spec.kind,
       business: tenant.businessId,
       action,
@@ -52,13 +49,14 @@ function management(segment: string) {
       excuse: excuse(),
     });
   };
-  const routes: RouteSpec<{ id: string }>[] = [
+  const routes: RouteSpec[] = [
     // An administrator's cancel keeps the row, in the cancelled state.
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `${collection}/:id`,
       owner: 'business',
       roles: requestManagers,
+      schema: { params: IdParams },
       handle: (call) => {
         decide(call, 'cancel');
         return undefined;
@@ -115,12 +113,13 @@ function management(segment: string) {
  * An employee deletes only an own request, and only while it is pending: the state is checked in
  * the statement that removes the row, so a decision landing first keeps the request.
  */
-function ownDelete(segment: string): RouteSpec<{ id: string }> {
+function ownDelete(segment: string): RouteSpec {
   const spec = requestListKinds[segment]!;
-  return route<{ id: string }>({
+  return route({
     method: 'DELETE',
     url: `/${segment}-requests/:id`,
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, user, tenant, params }) => {
       const row = requestOf(ctx.db, tenant, params.id, spec.kind);
       const own = ownEmployeeId(ctx.db, user, tenant);

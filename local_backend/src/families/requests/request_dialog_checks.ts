@@ -56,21 +56,15 @@ export function readCommonBody(
 }
 
 /** The request of the business, of the kind when one is named; another business's is not found. */
-export function storedRequest(db: Database, tenant: TenantContext, rawId: string, kind?: string): StoredRow {
-  const row = findStoredRequest(db, tenant.businessId, rawId);
+export function storedRequest(db: Database, tenant: TenantContext, id: number, kind?: string): StoredRow {
+  const row = findStoredRequest(db, tenant.businessId, id);
   if (!row || (kind !== undefined && row.kind !== kind)) throw new HttpError(404, 'Not found');
   return row;
 }
 
 /** An employee reaches only an own request. */
-export function ownRequest(
-  db: Database,
-  user: AuthUser,
-  tenant: TenantContext,
-  rawId: string,
-  kind?: string,
-) {
-  const row = storedRequest(db, tenant, rawId, kind);
+export function ownRequest(db: Database, user: AuthUser, tenant: TenantContext, id: number, kind?: string) {
+  const row = storedRequest(db, tenant, id, kind);
   if (row.employee_id !== requireOwnEmployee(db, user, tenant)) throw new HttpError(404, 'Not found');
   return row;
 }
@@ -80,11 +74,11 @@ export function pendingRequest(
   db: Database,
   user: AuthUser,
   tenant: TenantContext,
-  rawId: string,
+  id: number,
   kind: string,
   management: boolean,
 ): StoredRow {
-  const row = management ? storedRequest(db, tenant, rawId, kind) : ownRequest(db, user, tenant, rawId, kind);
+  const row = management ? storedRequest(db, tenant, id, kind) : ownRequest(db, user, tenant, id, kind);
   if (row.state !== 'pending') throw new BusinessError('RequestIsNotPending');
   return row;
 }

@@ -6,7 +6,14 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { readInstant } from '../../http/instants';
-import { IdParams, PeriodAfterRowQuery, periodAfterRow, PeriodQuery } from '../../http/schemas';
+import {
+  IdParams,
+  periodAfterRow,
+  PeriodAfterRowQuery,
+  PeriodQuery,
+  TextId,
+  TextIdParams,
+} from '../../http/schemas';
 import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
 import { payrollRequestReaders } from '../shared/roles';
 import {
@@ -39,7 +46,7 @@ import {
 import { DayCounts, EmployeeBasicInfo, MinuteCounts, ModificationDetails, Updated } from './requests_answers';
 
 /** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
-const EmployeeParams = Type.Object({ employeeId: Type.String() });
+const EmployeeParams = Type.Object({ employeeId: TextId() });
 
 const rangeKinds = Object.entries(requestListKinds).filter(([, spec]) => spec.shape !== 'attendance');
 const dayShapes = new Set(['days', 'remote']);
@@ -245,7 +252,7 @@ const dialogRoutes: RouteSpec[] = [
     url: '/employees/:id/basic-info',
     owner: 'business',
     roles: [...requestManagers, ...payrollRequestReaders],
-    schema: { params: IdParams, response: { 200: EmployeeBasicInfo } },
+    schema: { params: TextIdParams, response: { 200: EmployeeBasicInfo } },
     handle: ({ ctx, tenant, params }) => {
       // Payroll administrators read who they file a loan or salary advance for.
       const row = findEmployeeBasics(ctx.db, tenant.businessId, params.id);

@@ -45,16 +45,13 @@ export interface StoredRow {
 }
 
 /** The request of the business by its id in the path; none for another business's. */
-export function findStoredRequest(db: Database, businessId: string, rawId: string): StoredRow | undefined {
-  const id = Number(rawId);
-  return Number.isSafeInteger(id)
-    ? db
-        .prepare<unknown[], StoredRow>(
-          `SELECT r.*, d.reason, d.description, d."adminReason" FROM requests r
-             LEFT JOIN request_details d ON d.request_id = r.id WHERE r.id = ? AND r.business_id = ?`,
-        )
-        .get(id, businessId)
-    : undefined;
+export function findStoredRequest(db: Database, businessId: string, id: number): StoredRow | undefined {
+  return db
+    .prepare<unknown[], StoredRow>(
+      `SELECT r.*, d.reason, d.description, d."adminReason" FROM requests r
+         LEFT JOIN request_details d ON d.request_id = r.id WHERE r.id = ? AND r.business_id = ?`,
+    )
+    .get(id, businessId);
 }
 
 /** A new pending request of the kind, in the one store the lists and the dashboards count. */

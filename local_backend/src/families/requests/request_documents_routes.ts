@@ -21,9 +21,8 @@ import { RequestDocuments } from './requests_answers';
 const closed = { additionalProperties: false } as const;
 
 /** The request, when the caller owns it or administers its business; anyone else's is missing. */
-function readableRequest(db: Database, user: AuthUser, tenant: TenantContext, rawId: string): number {
-  const id = Number(rawId);
-  const row = Number.isSafeInteger(id) ? requestOwnership(db, id) : undefined;
+function readableRequest(db: Database, user: AuthUser, tenant: TenantContext, id: number): number {
+  const row = requestOwnership(db, id);
   if (!row || row.business_id !== tenant.businessId) throw new BusinessError('RequestNotFound');
   const admin = tenant.roles.some((role) => requestAdminRoles.has(role));
   // Someone else's request is missing to a non-administrator, as another business's is.

@@ -52,10 +52,15 @@ describe('geography back end', () => {
     expect(new Set(regions)).toEqual(new Set([101]));
   });
 
-  // A path id is its digits alone.
-  it.each(['1.0', ' 1', '1x'])('answers the provinces of %j as an empty page', async (id) => {
-    const { status, body } = await get(`/states/${encodeURIComponent(id)}/all?limit=10&offset=0`);
-    expect([status, body.totalElements]).toEqual([200, 0]);
+  // A path id is its digits alone; one that names no country gives an empty page.
+  it.each([
+    ['1.0', 400, undefined],
+    [' 1', 400, undefined],
+    ['1x', 400, undefined],
+    ['999999', 200, 0],
+  ])('answers the provinces of %j with %i', async (id, status, count) => {
+    const { status: answered, body } = await get(`/states/${encodeURIComponent(id)}/all?limit=10&offset=0`);
+    expect([answered, body.totalElements]).toEqual([status, count]);
   });
 
   it('names the asked places from repeated ids', async () => {

@@ -3,7 +3,7 @@ import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { PagedQuery, Query, Repeated, SearchText } from '../../http/schemas';
+import { IdsParams, PagedQuery, Query, Repeated, SearchText } from '../../http/schemas';
 import { geographySeed, type PlaceNames } from './geography_seed';
 import { CityPage, CountryPage, PlaceTitles, ProvincePage } from './shared_answers';
 
@@ -49,11 +49,6 @@ const cities = provinces.flatMap((province) =>
   province.cities.map((city) => ({ ...city, regionId: province.id })),
 );
 
-/** A path id that names no place gives an empty page, as a real search would. */
-function pathId(text: string): number {
-  return /^\d+$/.test(text) ? Number(text) : NaN;
-}
-
 /**
  * Routes of the geography back end, relative to its base path. The places are the same for every
  * business, so they take a signed-in user and no business header.
@@ -85,14 +80,14 @@ export const geographyRoutes: RouteSpec[] = [
     owner: 'vendor',
     access: 'user',
     schema: {
-      params: Type.Object({ countryId: Type.String() }),
+      params: IdsParams('countryId'),
       querystring: PlaceQuery,
       response: { 200: ProvincePage },
     },
     handle: ({ request, query, params }) => {
       const { language } = languageOf(request);
-      const countryId = pathId(params.countryId);
-      const own = provinces.filter((province) => province.countryId === countryId);
+      // An id that names no country gives an empty page, as a real search would.
+      const own = provinces.filter((province) => province.countryId === params.countryId);
       return pageOf(
         searched(own, language, query).map((province) => ({
           id: province.id,
@@ -109,14 +104,13 @@ export const geographyRoutes: RouteSpec[] = [
     owner: 'vendor',
     access: 'user',
     schema: {
-      params: Type.Object({ provinceId: Type.String() }),
+      params: IdsParams('provinceId'),
       querystring: PlaceQuery,
       response: { 200: CityPage },
     },
     handle: ({ request, query, params }) => {
       const { language } = languageOf(request);
-      const provinceId = pathId(params.provinceId);
-      const own = cities.filter((city) => city.regionId === provinceId);
+      const own = cities.filter((city) => city.regionId === params.provinceId);
       return pageOf(
         searched(own, language, query).map((city) => ({
           id: city.id,

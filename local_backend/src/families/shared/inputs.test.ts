@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cleanTitle } from './inputs';
 
+// A title's length is its schema's (Title, tried in http/schemas.test.ts).
 describe('titles', () => {
   it.each<[string, unknown, string]>([
     ['one character', 'ا', 'ا'],
@@ -12,7 +13,6 @@ describe('titles', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a hundred and one characters', 'ب'.repeat(101)],
     ['blanks only', '  \t'],
     ['direction marks only', '\u200f\u202e'],
     ['nothing', ''],

@@ -1,12 +1,13 @@
 import { HttpError } from '../../http/errors';
 import { hasVisibleCharacter, withoutBidiControls } from '../../http/texts';
 
-export const MAX_TITLE_LENGTH = 100;
-
-/** A title as stored: bidirectional controls and the blanks at its ends removed, 1 to 100 characters. */
+/**
+ * A title as stored: bidirectional controls and the blanks at its ends removed; one that shows
+ * nothing is refused. Its length is its schema's (Title, http/schemas.ts).
+ */
 export function cleanTitle(raw: unknown): string {
   if (typeof raw !== 'string') throw new HttpError(400, 'BadRequest');
   const title = withoutBidiControls(raw).trim();
-  if (!hasVisibleCharacter(title) || title.length > MAX_TITLE_LENGTH) throw new HttpError(400, 'BadRequest');
+  if (!hasVisibleCharacter(title)) throw new HttpError(400, 'BadRequest');
   return title;
 }

@@ -392,18 +392,18 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     });
   });
 
-  // An id in a path is 1 to 9 digits.
+  // An id in a path is its digits alone, with no zero before them.
   const pathIds = (id: number): [string, boolean][] => [
-    [String(id).padStart(9, '0'), true],
-    [String(id).padStart(10, '0'), false],
+    [String(id), true],
+    [`0${id}`, false],
     [`${id}.0`, false],
     [`+${id}`, false],
   ];
-  it('finds a calendar and a holiday only by an id of 1 to 9 digits', async () => {
+  it('finds a calendar and a holiday only by their ids written in plain digits', async () => {
     const { id } = await calendarOf(thisYearStart());
     for (const [path, found] of pathIds(id)) {
       expect(await errorOf('GET', `/official-calendars/${path}`), path).toEqual(
-        found ? [200, undefined] : [500, 'OfficialCalendarNotFound'],
+        found ? [200, undefined] : [400, 'Bad id'],
       );
     }
     const day = persianYearMonthStarts(thisYearStart())[7]! + 3 * dayMs;
@@ -416,7 +416,7 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
       const answer = await errorOf('PATCH', `/official-calendar-holidays/${path}`, 'vendor', {
         description: 'آبان',
       });
-      expect(answer, path).toEqual(found ? [204, undefined] : [500, 'OfficialCalendarHolidayNotFound']);
+      expect(answer, path).toEqual(found ? [204, undefined] : [400, 'Bad id']);
     }
   });
 

@@ -1,6 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Instant, PagingFields, PeriodAfterRowQuery, periodAfterRow, Query } from '../../http/schemas';
+import {
+  IdParams,
+  Instant,
+  PagingFields,
+  periodAfterRow,
+  PeriodAfterRowQuery,
+  Query,
+} from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
@@ -165,11 +172,8 @@ export function isWholeCalendarYear(type: number, start: number, end: number): b
   );
 }
 
-/** A path id of 1 to 9 digits; anything else names no row. */
-const isPathId = (raw: string) => /^\d{1,9}$/.test(raw);
-
-function findCalendar(db: Database, params: { id: string }): CalendarRow {
-  const row = isPathId(params.id) ? findOfficialCalendar(db, Number(params.id)) : undefined;
+function findCalendar(db: Database, params: { id: number }): CalendarRow {
+  const row = findOfficialCalendar(db, params.id);
   if (!row) throw new BusinessError('OfficialCalendarNotFound');
   return row;
 }
@@ -243,10 +247,10 @@ const OfficialCalendarBody = Type.Intersect([
   ),
 ]);
 
-const Params = Type.Object({ id: Type.String() });
+const Params = IdParams;
 
-function findHoliday(db: Database, params: { id: string }): { id: number } {
-  const row = isPathId(params.id) ? findLegalHoliday(db, Number(params.id)) : undefined;
+function findHoliday(db: Database, params: { id: number }): { id: number } {
+  const row = findLegalHoliday(db, params.id);
   if (!row) throw new BusinessError('OfficialCalendarHolidayNotFound');
   return row;
 }

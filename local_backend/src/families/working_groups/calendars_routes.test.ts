@@ -508,6 +508,46 @@ describe('work calendars', () => {
     expect((await call('GET', `/calendars/${id}`, 'admin')).body).toMatchObject({ title: 'تقویم تازه' });
   });
 
+  // A calendar's title holds 100 characters, whether it is made or renamed; nothing longer is kept.
+  it.each<[string, string, number]>([
+    ['100 characters', 'ت'.repeat(100), 200],
+    ['101 characters', 'ت'.repeat(101), 400],
+    ['5,000 characters', 'ت'.repeat(5000), 400],
+  ])('answers a calendar titled in %s with %i', async (_, title, status) => {
+    const calendars = () => server.db.prepare('SELECT COUNT(*) FROM calendars').pluck().get();
+    const before = calendars();
+    const made = await call('POST', '/calendars', 'admin', {
+      title,
+      calendarYear: { start: iso(year.start), end: iso(year.end) },
+      type: 1,
+    });
+    expect([made.status, calendars()]).toEqual(
+      status === 200 ? [200, (before as number) + 1] : [400, before],
+    );
+    const id = server.db
+      .prepare('SELECT id FROM calendars WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first.id) as number;
+    const stored = () => server.db.prepare('SELECT title FROM calendars WHERE id = ?').pluck().get(id);
+    const kept = stored();
+    const renamed = await call('PATCH', `/calendars/${id}/title`, 'admin', { title });
+    expect([renamed.status, stored()]).toEqual(status === 200 ? [200, title] : [400, kept]);
+    if (status === 200) server.db.prepare('UPDATE calendars SET title = ? WHERE id = ?').run(kept, id);
+  });
+
+  // The id is its digits alone: "0x1" is no calendar 1.
+  it.each([
+    ['its digits', (id: number) => String(id), 200],
+    ['hex', (id: number) => `0x${id.toString(16)}`, 400],
+    ['an exponent', (id: number) => `${id}e0`, 400],
+  ])('reads a calendar named by %s with %i', async (_, written, status) => {
+    const id = server.db
+      .prepare('SELECT id FROM calendars WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first.id) as number;
+    expect((await call('GET', `/calendars/${written(id)}`, 'admin')).status).toBe(status);
+  });
+
   it('adds a night shift with a rest that shows on its days, and refuses one overlapping it', async () => {
     const id = (
       await call('POST', '/calendars', 'admin', {

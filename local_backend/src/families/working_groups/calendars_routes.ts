@@ -1,22 +1,24 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Type, type Static, type TSchema } from 'typebox';
-import { Value } from 'typebox/value';
+import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { compileValidator, registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
 import { readInstant } from '../../http/instants';
 import {
+  IdOrDigits,
+  IdParams,
+  IdsParams,
   Instant,
   PageOf,
-  PeriodAfterRowQuery,
   periodAfterRow,
+  PeriodAfterRowQuery,
+  type PeriodFields,
   Query,
   Ref,
-  VisibleText,
-  type PeriodFields,
+  VisibleTitle,
 } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
@@ -65,14 +67,14 @@ const minuteMs = 60_000;
 const invalid = 'BadRequest';
 const open = { additionalProperties: true } as const;
 
-/** A text with something besides blanks in it. */
-const Title = VisibleText();
+/** A text with something besides blanks in it: a calendar's title, and a shift's of 200 characters. */
+const Title = VisibleTitle();
+const ShiftTitle = VisibleTitle(200);
 const Description = Type.Optional(Type.Union([Type.Null(), Type.String()]));
 /** A moment as a text; one that names no moment is the business error the forms show. */
 const Range = Type.Object({ start: Type.String(), end: Type.String() }, open);
 const Weekdays = Type.Array(Type.Integer());
-const IdParams = Type.Object({ id: Type.String() });
-const HolidayParams = Type.Object({ hid: Type.String() });
+const HolidayParams = IdsParams('hid');
 const YearFields = { startDate: Instant(), endDate: Instant() };
 const YearPeriod: PeriodFields = ['startDate', 'endDate'];
 const YearQuery = Query(YearFields, [YearPeriod]);
@@ -103,8 +105,8 @@ const ResetBody = Type.Object(
 );
 const ShiftBody = Type.Object(
   {
-    calendarId: Ref('calendars', 'business', Type.Union([Type.Integer(), Type.String()])),
-    title: Title,
+    calendarId: Ref('calendars', 'business', IdOrDigits()),
+    title: ShiftTitle,
     workShiftType: Type.Integer(),
     dayOfWeeks: Type.Array(Type.Integer({ minimum: 0, maximum: 6 }), { uniqueItems: true }),
     shiftDateRange: Range,
@@ -115,25 +117,27 @@ const ShiftBody = Type.Object(
   open,
 );
 
-/** A body checked against its schema in the handler, once the row it changes has been found. */
-function checkedBody<T extends TSchema>(schema: T, body: unknown): Static<T> {
-  if (!Value.Check(schema, body)) throw new HttpError(400, invalid);
-  return body;
+// Checked in the handler, once the calendar it renames has been found, as the routes check theirs.
+const titleBodyFits = compileValidator({ schema: TitleBody, httpPart: 'body' });
+
+/** A new title's body, checked as its route would check it. */
+function checkedTitleBody(body: unknown): Static<typeof TitleBody> {
+  if (titleBodyFits(body) !== true) throw new HttpError(400, invalid);
+  return body as Static<typeof TitleBody>;
 }
 
 /** A blank description is none. */
 const optionalText = (value: string | null | undefined) => (value?.trim() ? value : null);
 
-function calendarOf(db: Database, tenant: TenantContext, raw: unknown): CalendarRow {
-  const id = Number(raw);
-  const row = Number.isSafeInteger(id) ? findCalendar(db, tenant.businessId, id) : undefined;
+/** The business's calendar of that id; a body's text is an id's digits (IdOrDigits), read exactly. */
+function calendarOf(db: Database, tenant: TenantContext, idOrDigits: number | string): CalendarRow {
+  const row = findCalendar(db, tenant.businessId, Number(idOrDigits));
   if (!row) throw new BusinessError('CalendarNotFound');
   return row;
 }
 
-function holidayOf(db: Database, tenant: TenantContext, raw: unknown): HolidayRow {
-  const id = Number(raw);
-  const row = Number.isSafeInteger(id) ? findHoliday(db, tenant.businessId, id) : undefined;
+function holidayOf(db: Database, tenant: TenantContext, id: number): HolidayRow {
+  const row = findHoliday(db, tenant.businessId, id);
   if (!row) throw new BusinessError('CalendarHolidayNotFound');
   return row;
 }
@@ -367,7 +371,7 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, body }) => {
       // The calendar is looked up before its new title is read: one of another business is not found.
       const row = calendarOf(ctx.db, tenant, params.id);
-      const { title } = checkedBody(TitleBody, body);
+      const { title } = checkedTitleBody(body);
       renameCalendar(ctx.db, row.id, title);
       return title;
     },

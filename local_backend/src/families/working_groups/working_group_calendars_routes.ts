@@ -22,21 +22,29 @@ import {
 import { workingGroupOf } from './working_groups_store';
 import { CalendarChoice, CalendarMonth, CalendarSummary, ShiftChoice } from './working_groups_answers';
 import { readInstant } from '../../http/instants';
-import { Instant, PeriodAfterRowQuery, periodAfterRow, Query, Ref, requiredField } from '../../http/schemas';
+import {
+  IdOrDigits,
+  IdParams,
+  IdsParams,
+  Instant,
+  periodAfterRow,
+  PeriodAfterRowQuery,
+  Query,
+  Ref,
+  requiredField,
+} from '../../http/schemas';
 
-const GroupParams = Type.Object({ wg: Type.String() });
-const GroupCalendarParams = Type.Object({ wg: Type.String(), cal: Type.String() });
+const GroupParams = IdsParams('wg');
+const GroupCalendarParams = IdsParams('wg', 'cal');
 
-/** The group's calendar, when `rawId` names it; the group works only its own calendar's shifts. */
+/** The group's calendar, when `id` names it; the group works only its own calendar's shifts. */
 function groupCalendarOf(
   db: Database,
   tenant: TenantContext,
   group: { calendar_id: number | null },
-  rawId: unknown,
+  id: number | undefined,
 ) {
-  const id = Number(rawId);
-  if (!Number.isSafeInteger(id) || group.calendar_id !== id)
-    throw new BusinessError('WorkingGroupCalendarNotFound');
+  if (id === undefined || group.calendar_id !== id) throw new BusinessError('WorkingGroupCalendarNotFound');
   const row = findCalendarHeading(db, tenant.businessId, id);
   if (!row) throw new BusinessError('WorkingGroupCalendarNotFound');
   return row;
@@ -48,7 +56,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     url: '/working-groups/:id/calendars',
     owner: 'business',
     roles: attendanceAdminRoles,
-    schema: { params: Type.Object({ id: Type.String() }), response: { 200: Type.Array(CalendarSummary) } },
+    schema: { params: IdParams, response: { 200: Type.Array(CalendarSummary) } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       if (group.calendar_id === null) return [];
@@ -128,7 +136,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
       params: GroupParams,
       body: Type.Object(
         {
-          calendarId: Type.Optional(Ref('calendars', 'business', Type.Unknown())),
+          calendarId: Type.Optional(Ref('calendars', 'business', IdOrDigits())),
           shiftsIds: Type.Array(Ref('calendar_work_shifts', 'business', Type.Integer())),
         },
         { additionalProperties: true },
@@ -138,7 +146,13 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const ids = body.shiftsIds;
-      const calendar = groupCalendarOf(ctx.db, tenant, group, body.calendarId);
+      const named = body.calendarId;
+      const calendar = groupCalendarOf(
+        ctx.db,
+        tenant,
+        group,
+        named === undefined ? undefined : Number(named),
+      );
       const own = new Set(calendarShifts(ctx.db, calendar.id).map((shift) => shift.id));
       if (!ids.every((id) => own.has(id))) throw new BusinessError('CalendarWorkShiftNotFound');
       replaceGroupShifts(ctx.db, group.id, ids);

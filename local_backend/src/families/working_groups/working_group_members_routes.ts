@@ -23,7 +23,16 @@ import {
 } from './working_group_members_store';
 import { workingGroupOf, type WorkingGroupRow } from './working_groups_store';
 import { readInstantOrUtc } from '../../http/instants';
-import { InstantOrUtc, PageOf, Ref, PagingFields, requiredField } from '../../http/schemas';
+import {
+  IdDigits,
+  IdParams,
+  InstantOrUtc,
+  PageOf,
+  PagingFields,
+  Ref,
+  requiredField,
+  TextIdParams,
+} from '../../http/schemas';
 import {
   Done,
   done,
@@ -36,8 +45,8 @@ import {
 const dayMs = 86_400_000;
 
 /** An active group: members join or leave only while it is not archived. */
-function activeGroupOf(db: Database, tenant: TenantContext, rawId: string): WorkingGroupRow {
-  const group = workingGroupOf(db, tenant.businessId, rawId);
+function activeGroupOf(db: Database, tenant: TenantContext, id: number): WorkingGroupRow {
+  const group = workingGroupOf(db, tenant.businessId, id);
   if (group.archived_at !== null) throw new BusinessError('WorkingGroupIsArchivedAfterDate');
   return group;
 }
@@ -53,7 +62,7 @@ function instant(value: string): string {
   return new Date(value).toISOString();
 }
 
-const Params = Type.Object({ id: Type.String() });
+const Params = IdParams;
 const open = { additionalProperties: true } as const;
 const SearchQuery = Type.Object({ ...PagingFields, SearchText: Type.Optional(Type.String()) });
 
@@ -183,19 +192,20 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     schema: {
-      params: Params,
+      params: TextIdParams,
       querystring: Type.Object({
         // Read after the employee is found.
         MembershipDate: Type.Optional(InstantOrUtc()),
-        WorkingGroupId: Type.Optional(Ref('working_groups', 'business', Type.String())),
+        WorkingGroupId: Type.Optional(Ref('working_groups', 'business', IdDigits())),
       }),
       response: { 200: WorkingGroupState },
     },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOf(ctx.db, tenant, params.id);
       readInstantOrUtc(requiredField(query.MembershipDate, 'MembershipDate'));
-      // Stryker disable next-line StringLiteral: any id that names no group is refused alike
-      const group = activeGroupOf(ctx.db, tenant, query.WorkingGroupId ?? '');
+      // A group left unnamed is one that is not found, as one named by no row's id.
+      if (query.WorkingGroupId === undefined) throw new BusinessError('WorkingGroupNotFound');
+      const group = activeGroupOf(ctx.db, tenant, Number(query.WorkingGroupId));
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);
       if (current?.working_group_id === group.id) throw new BusinessError('EmployeeAlreadyIsInWorkingGroup');
       const standing: Static<typeof WorkingGroupState> = {

@@ -234,7 +234,7 @@ describe('the working-group list and its archive', () => {
     ['an employee archiving', 'PATCH', '/working-groups/1/archive', 'employee', 403],
     ['an employee reading former members', 'GET', '/working-groups/1/former-members', 'employee', 403],
     ['a group of another business', 'PATCH', '/working-groups/13/unarchive', 'admin', 500],
-    ['an id that is not a number', 'GET', '/working-groups/x/former-members', 'admin', 500],
+    ['an id that is not a number', 'GET', '/working-groups/x/former-members', 'admin', 400],
   ])('refuses %s', async (_, method, path, username, status) => {
     const body = method === 'PATCH' ? { archiveDate: '2027-03-21T20:30:00.000Z' } : undefined;
     expect((await call(method, path, username, body)).status).toBe(status);

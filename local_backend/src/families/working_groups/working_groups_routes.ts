@@ -5,7 +5,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { PagedQuery, PageOf, Ref } from '../../http/schemas';
+import { IdParams, PagedQuery, PageOf, Ref } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
   Done,
@@ -51,7 +51,7 @@ const invalid = 'Bad Request';
 /** A text of 1 to `max` characters once the blanks at its ends are gone (they are stored without). */
 const TrimmedText = (max: number) => Type.String({ pattern: `^\\s*(?=\\S)[\\s\\S]{1,${max}}(?<=\\S)\\s*$` });
 
-const Params = Type.Object({ id: Type.String() });
+const Params = IdParams;
 
 const BasicInfoBody = Type.Object(
   {

@@ -29,10 +29,9 @@ export function findWorkingGroup(db: Database, businessId: string, id: number): 
     .get(id, businessId);
 }
 
-/** The business's group named by a path's id; anything else is the group's not-found key. */
-export function workingGroupOf(db: Database, businessId: string, rawId: string): WorkingGroupRow {
-  const id = Number(rawId);
-  const row = Number.isSafeInteger(id) ? findWorkingGroup(db, businessId, id) : undefined;
+/** The business's group of that id; another business's, or none, is the group's not-found key. */
+export function workingGroupOf(db: Database, businessId: string, id: number): WorkingGroupRow {
+  const row = findWorkingGroup(db, businessId, id);
   if (!row) throw new BusinessError('WorkingGroupNotFound');
   return row;
 }
