@@ -20,6 +20,9 @@ export function Amount(minimum = 1) {
   return Type.Integer({ minimum, maximum: MAX_AMOUNT });
 }
 
+/** An instant as an answer writes it, in ISO 8601; `Instant()` is the one a query or body sends. */
+export const WrittenInstant = Type.String({ format: 'date-time' });
+
 /** The value or null. */
 export function Nullable<T extends TSchema>(schema: T) {
   return Type.Union([schema, Type.Null()]);

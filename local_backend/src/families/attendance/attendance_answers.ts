@@ -1,5 +1,5 @@
 import { Type, type Static, type TProperties } from 'typebox';
-import { Nullable, PageOf } from '../../http/schemas';
+import { Nullable, PageOf, WrittenInstant } from '../../http/schemas';
 
 /** What the attendance routes answer, as the timelines, the cardex and the presence lists read it. */
 
@@ -7,8 +7,6 @@ const closed = { additionalProperties: false } as const;
 const Text = Type.String();
 const Count = Type.Integer({ minimum: 0 });
 const Id = Type.Integer({ minimum: 1 });
-/** An instant as the rows keep it. */
-const Instant = Type.String({ format: 'date-time' });
 /** A list these answers keep in the shape the client reads, always empty here. */
 const Empty = Type.Array(Type.Unknown(), { maxItems: 0 });
 /** Morning, evening, night, long, and 5 for a day without a shift. */
@@ -23,7 +21,7 @@ export const Updated = Type.Literal('updated');
 
 const AttendTime = Type.Object(
   {
-    attendTime: Instant,
+    attendTime: WrittenInstant,
     requestState: Type.Literal(2),
     location: Nullable(Text),
     isRevoked: Type.Boolean(),
@@ -33,10 +31,10 @@ const AttendTime = Type.Object(
 );
 
 const dayAndShift = {
-  dayStart: Instant,
-  dayEnd: Instant,
-  workShiftStart: Instant,
-  workShiftEnd: Instant,
+  dayStart: WrittenInstant,
+  dayEnd: WrittenInstant,
+  workShiftStart: WrittenInstant,
+  workShiftEnd: WrittenInstant,
 };
 
 /** A day's shifts as a timeline, with what `day` says of the day beside them. */
@@ -57,8 +55,8 @@ function Timeline<T extends TProperties>(shift: T) {
 /** A stretch of the day, and the request that explains it (approved 2, pending 1). */
 const Span = Type.Object(
   {
-    start: Instant,
-    end: Instant,
+    start: WrittenInstant,
+    end: WrittenInstant,
     state: Type.Union([Type.Literal(1), Type.Literal(2)]),
     hasDocument: Type.Boolean(),
     requestId: Nullable(Id),
@@ -161,8 +159,11 @@ export const IncompleteAttendances = Type.Object(
     incompleteAttendanceShifts: Type.Array(
       Type.Object(
         {
-          shift: Type.Object({ id: Id, shiftType: ShiftType, start: Instant, end: Instant }, closed),
-          lastAttendance: Instant,
+          shift: Type.Object(
+            { id: Id, shiftType: ShiftType, start: WrittenInstant, end: WrittenInstant },
+            closed,
+          ),
+          lastAttendance: WrittenInstant,
           lateEntryTime: Nullable(Count),
           hourlyLeave: Nullable(Count),
         },
@@ -175,15 +176,17 @@ export const IncompleteAttendances = Type.Object(
 
 // The history and the clock-in's day -------------------------------------------------------------
 
-const Stretch = Type.Object({ start: Instant, end: Instant }, closed);
-const Attended = Type.Object({ start: Instant, end: Instant, state: Type.Literal(2) }, closed);
+const Stretch = Type.Object({ start: WrittenInstant, end: WrittenInstant }, closed);
+const Attended = Type.Object({ start: WrittenInstant, end: WrittenInstant, state: Type.Literal(2) }, closed);
 
 export const HistoryTimeline = Timeline({
   ...dayAndShift,
   workShiftId: Id,
   type: ShiftType,
   dayType: DayType,
-  dailyLeave: Type.Optional(Type.Object({ start: Instant, end: Instant, state: Type.Literal(2) }, closed)),
+  dailyLeave: Type.Optional(
+    Type.Object({ start: WrittenInstant, end: WrittenInstant, state: Type.Literal(2) }, closed),
+  ),
   hourlyLeaves: Empty,
   extraAttends: Empty,
   overtimes: Empty,
@@ -225,10 +228,13 @@ export const Cardex = Type.Object(
   {
     daysWorkShiftCardexes: Type.Array(
       Type.Array(
-        Type.Object({ day: Instant, dayType: DayType, workShiftType: ShiftType, ...cardexDay }, closed),
+        Type.Object(
+          { day: WrittenInstant, dayType: DayType, workShiftType: ShiftType, ...cardexDay },
+          closed,
+        ),
       ),
     ),
-    month: Instant,
+    month: WrittenInstant,
     totalAttendanceInMinutes: Count,
     totalAbsenceInMinutes: Count,
     totalOvertimeInMinutes: Count,
@@ -254,8 +260,8 @@ export const EmployeeCalendar = Type.Object(
       Type.Object(
         {
           id: Id,
-          dayStart: Instant,
-          dayEnd: Instant,
+          dayStart: WrittenInstant,
+          dayEnd: WrittenInstant,
           holidayType: Type.Literal(1),
           description: Type.Null(),
         },
@@ -264,7 +270,14 @@ export const EmployeeCalendar = Type.Object(
     ),
     shifts: Type.Array(
       Type.Object(
-        { id: Id, title: Text, type: ShiftType, start: Instant, end: Instant, rests: Type.Array(Stretch) },
+        {
+          id: Id,
+          title: Text,
+          type: ShiftType,
+          start: WrittenInstant,
+          end: WrittenInstant,
+          rests: Type.Array(Stretch),
+        },
         closed,
       ),
     ),
@@ -286,7 +299,7 @@ export const LeaveBalance = Type.Object(
 // Requests, the clock-in and supervision -----------------------------------------------------------
 
 export const WorkShifts = Type.Array(
-  Type.Object({ id: Id, type: ShiftType, start: Instant, end: Instant }, closed),
+  Type.Object({ id: Id, type: ShiftType, start: WrittenInstant, end: WrittenInstant }, closed),
 );
 
 const RequestDocuments = Type.Array(Type.Object({ id: Text, extension: Text }, closed));
@@ -294,7 +307,7 @@ const RequestDocuments = Type.Array(Type.Object({ id: Text, extension: Text }, c
 /** An attendance request as its edit dialog opens it. */
 export const AttendanceRequestDetails = Type.Object(
   {
-    attendanceDateTime: Instant,
+    attendanceDateTime: WrittenInstant,
     reasonId: Nullable(Id),
     workShiftId: Nullable(Id),
     description: Nullable(Text),
@@ -321,7 +334,7 @@ export const DailyAttendancePage = PageOf(
   Type.Object(
     {
       employeeAvatarId: Nullable(Text),
-      date: Instant,
+      date: WrittenInstant,
       employeeId: Text,
       employeeFirstName: Text,
       employeeLastName: Text,
@@ -330,7 +343,7 @@ export const DailyAttendancePage = PageOf(
         Type.Object(
           {
             id: Id,
-            attendTime: Instant,
+            attendTime: WrittenInstant,
             isRevoked: Type.Boolean(),
             isEntered: Type.Boolean(),
             locationTitle: Nullable(Text),
@@ -357,7 +370,7 @@ export const RequestDetails = Type.Object(
     requestDetail: Type.Object(
       {
         description: Text,
-        createdAt: Instant,
+        createdAt: WrittenInstant,
         documents: RequestDocuments,
       },
       closed,

@@ -1,5 +1,5 @@
 import Type from 'typebox';
-import { Amount, Nullable, PageOf, SafeInteger } from '../../http/schemas';
+import { Amount, Nullable, PageOf, SafeInteger, WrittenInstant } from '../../http/schemas';
 
 /** What the contract and template routes answer, as the contract module's models read it. */
 
@@ -8,7 +8,6 @@ const Text = Type.String();
 const Id = SafeInteger({ minimum: 1 });
 const Count = Type.Integer({ minimum: 0 });
 /** An ISO instant as the rows keep it. */
-const Instant = Type.String({ format: 'date-time' });
 const Price = Nullable(Amount(0));
 
 /** A new row's identifier, the answer itself. */
@@ -25,11 +24,11 @@ export const ContractListItem = Type.Object(
     isRemovingFirstPartyInfoNeeded: Type.Boolean(),
     fullName: Text,
     nationalCode: Text,
-    date: Nullable(Instant),
-    contractDurationStartDate: Nullable(Instant),
-    contractDurationEndDate: Nullable(Instant),
+    date: Nullable(WrittenInstant),
+    contractDurationStartDate: Nullable(WrittenInstant),
+    contractDurationEndDate: Nullable(WrittenInstant),
     price: Price,
-    endOfCooperationDate: Nullable(Instant),
+    endOfCooperationDate: Nullable(WrittenInstant),
     // Dismissal 1, resignation 2.
     endOfCooperationType: Nullable(Type.Integer({ minimum: 1, maximum: 2 })),
     baseContractId: Nullable(Id),
@@ -92,7 +91,7 @@ export const OptionalClauses = Type.Array(
 /** A whole contract for the preview and the print; the appendix goes in its own step. */
 export const ContractContent = Type.Object(
   {
-    contractDate: Nullable(Instant),
+    contractDate: Nullable(WrittenInstant),
     clauses: PrintedClauses,
     secondPartyFullName: Text,
     contractNumber: Nullable(Text),
@@ -265,7 +264,7 @@ export const TemplateCard = Type.Object(
     title: Text,
     // The one type, full-time temporary employment, is 1.
     type: Type.Integer({ minimum: 1 }),
-    creationDate: Instant,
+    creationDate: WrittenInstant,
     usageCount: Count,
     isRemovingFirstPartyInfoNeeded: Type.Boolean(),
     details: Type.Object({ creatorFullName: Nullable(Text) }, closed),

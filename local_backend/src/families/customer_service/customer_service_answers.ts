@@ -1,11 +1,10 @@
 import { Type, type Static } from 'typebox';
-import { Nullable } from '../../http/schemas';
+import { Nullable, WrittenInstant } from '../../http/schemas';
 
 /**
  * The support back end's answers as the chat reads them. A moment goes out as the ISO text it was
  * stored as; a state, a status and a rating as the numbers the chat maps to its own.
  */
-export const Instant = Type.String({ format: 'date-time' });
 
 /** consultationStates: archive 1, in progress 2, unclaimed 3, automatic answerer 4. */
 const ConsultationState = Type.Integer({ minimum: 1, maximum: 4 });
@@ -29,7 +28,7 @@ export function mediaOf(documentId: string | null, extension: string | null): Me
 
 /** A message's text, file or both, and when it was written. */
 export const MessageContent = Type.Object(
-  { text: Type.Optional(Type.String()), file: Type.Optional(Media), time: Instant },
+  { text: Type.Optional(Type.String()), file: Type.Optional(Media), time: WrittenInstant },
   closed,
 );
 
@@ -90,7 +89,7 @@ export const ConversationItem = Type.Object(
   {
     status: ConversationStatus,
     conversationId: Type.Integer(),
-    eventDateTime: Instant,
+    eventDateTime: WrittenInstant,
     employeeFullName: Type.Optional(Type.String()),
     employeeAvatar: Type.Optional(Media),
     conversationRateValue: Type.Optional(Stars),
@@ -136,7 +135,7 @@ export const RatingInformation = Type.Object(
     employeeFullName: Type.String(),
     productTitle: Type.String(),
     tags: Type.Array(RatingTag),
-    conversationEndDate: Instant,
+    conversationEndDate: WrittenInstant,
     categoryTitle: Nullable(Type.String()),
     employeeAvatar: Nullable(Media),
   },

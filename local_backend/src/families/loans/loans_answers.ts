@@ -1,5 +1,5 @@
 import { Type, type Static, type TProperties, type TSchema } from 'typebox';
-import { Amount, Nullable, PageOf } from '../../http/schemas';
+import { Amount, Nullable, PageOf, WrittenInstant } from '../../http/schemas';
 import { ContractInfo } from '../requests/requests_answers';
 
 /** What the loans' and salary advances' routes answer, as the request pages and dialogs read it. */
@@ -8,7 +8,6 @@ const closed = { additionalProperties: false } as const;
 const Text = Type.String();
 const Count = Type.Integer({ minimum: 0 });
 /** An ISO instant as the rows keep it. */
-const Instant = Type.String({ format: 'date-time' });
 const State = Type.Integer({ minimum: 1, maximum: 6 });
 
 export const RequestDocument = Type.Object({ id: Text, extension: Text }, closed);
@@ -32,7 +31,7 @@ function ownAndManaged<Own extends TProperties, More extends TProperties>(own: O
   return { own: Type.Object(own, closed), managed: Type.Object({ ...own, ...more }, closed) };
 }
 
-const listed = { hasContract: Type.Boolean(), employeeContractInfo: ContractInfo, createdAt: Instant };
+const listed = { hasContract: Type.Boolean(), employeeContractInfo: ContractInfo, createdAt: WrittenInstant };
 
 export const LoanElement = ownAndManaged(
   {
@@ -94,7 +93,7 @@ export const AdvanceElement = ownAndManaged(
   {
     id: Count,
     ...listed,
-    receivedDate: Instant,
+    receivedDate: WrittenInstant,
     price: Amount(0),
     approvedPrice: Nullable(Amount(0)),
     title: Nullable(Text),
@@ -115,7 +114,7 @@ export const StoredAdvance = ownAndManaged(
     price: Amount(0),
     approvedPrice: Nullable(Amount(0)),
     title: Nullable(Text),
-    receivedDate: Instant,
+    receivedDate: WrittenInstant,
     rejectionExcuse: Nullable(Text),
     documents: Type.Array(RequestDocument),
   },

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { PageOf } from '../../http/schemas';
+import { PageOf, WrittenInstant } from '../../http/schemas';
 
 /**
  * Where a notification leads, as the notification centre reads it; the fields it does not name
@@ -24,7 +24,7 @@ export const NotificationPage = PageOf(
   Type.Object(
     {
       id: Type.Integer({ minimum: 1 }),
-      date: Type.String({ format: 'date-time' }),
+      date: WrittenInstant,
       seen: Type.Boolean(),
       title: Type.String(),
       description: Type.String(),

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { Nullable, PageOf } from '../../http/schemas';
+import { Nullable, PageOf, WrittenInstant } from '../../http/schemas';
 
 /** What payroll's routes answer, as the payroll pages, the stepper and the payslip read it. */
 
@@ -8,11 +8,10 @@ const Text = Type.String();
 const Id = Type.Integer({ minimum: 1 });
 const Count = Type.Integer({ minimum: 0 });
 const Minutes = Type.Integer({ minimum: 0 });
-const Instant = Type.String({ format: 'date-time' });
 /** An amount as a decimal text: "1200.0", "12.5". */
 const Decimal = Type.String({ pattern: '^-?[0-9]+(\\.[0-9]+)?(e[-+]?[0-9]+)?$' });
 
-export const DateRange = Type.Object({ startDate: Instant, endDate: Instant }, closed);
+export const DateRange = Type.Object({ startDate: WrittenInstant, endDate: WrittenInstant }, closed);
 
 /** A payslip state the steps count: 1 not calculated, 2 confirmed, 3 pending, 4 revised, 5 by the administrator. */
 const PayslipState = Type.Integer({ minimum: 1, maximum: 5 });
@@ -39,8 +38,8 @@ export const Payslip = Type.Object(
   {
     employeeInfo: EmployeeCard,
     payrollDurationTitle: Text,
-    startDate: Instant,
-    endDate: Instant,
+    startDate: WrittenInstant,
+    endDate: WrittenInstant,
     totalPayroll: Type.Integer(),
     totalAdditions: Type.Integer(),
     totalDeductions: Type.Integer(),
@@ -49,7 +48,7 @@ export const Payslip = Type.Object(
     deficitMinutes: Minutes,
     insurance: Decimal,
     tax: Decimal,
-    createdAt: Nullable(Instant),
+    createdAt: Nullable(WrittenInstant),
     payrollItems: Type.Record(Type.String(), Decimal),
     additions: Type.Array(Type.Object({ id: Id, title: Text, price: Decimal }, closed)),
     deductions: Type.Array(Type.Object({ id: Id, title: Text, price: Decimal }, closed)),
@@ -64,8 +63,8 @@ export const OwnPayslipPage = PageOf(
   Type.Object(
     {
       payrollDurationId: Id,
-      startDate: Instant,
-      endDate: Instant,
+      startDate: WrittenInstant,
+      endDate: WrittenInstant,
       fullName: Text,
       isWithinReviewDeadline: Type.Boolean(),
       /** 2 confirmed, 3 pending, 4 revised, 5 by the administrator, 6 confirmed by a code. */
@@ -95,8 +94,8 @@ export const CalculationGroups = Type.Object(
       { employeeCount: Count, payrollStatistics: Type.Array(StateCount) },
       closed,
     ),
-    start: Instant,
-    end: Instant,
+    start: WrittenInstant,
+    end: WrittenInstant,
   },
   closed,
 );
@@ -106,8 +105,8 @@ export const ItemGroups = Type.Object(
   {
     workingGroups: Type.Array(DurationGroup),
     employeesWithoutWorkingGroupCount: Count,
-    start: Instant,
-    end: Instant,
+    start: WrittenInstant,
+    end: WrittenInstant,
   },
   closed,
 );
@@ -126,8 +125,8 @@ export const EmployeeStepGroups = Type.Object(
     ),
     employeesNotInAnyWorkingGroupCount: Count,
     areAllEmployeesWithoutWorkingGroupIncluded: Type.Boolean(),
-    startDate: Instant,
-    endDate: Instant,
+    startDate: WrittenInstant,
+    endDate: WrittenInstant,
   },
   closed,
 );
@@ -137,8 +136,8 @@ export const EmployeeDurations = Type.Array(
   Type.Object(
     {
       payrollDurationId: Id,
-      startDate: Instant,
-      endDate: Instant,
+      startDate: WrittenInstant,
+      endDate: WrittenInstant,
       workingGroup: Nullable(Type.Object({ id: Id, title: Text }, closed)),
     },
     closed,
@@ -146,11 +145,13 @@ export const EmployeeDurations = Type.Array(
 );
 
 export const StatesCounts = Type.Object(
-  { statistics: Type.Array(StateCount), startDate: Instant, endDate: Instant },
+  { statistics: Type.Array(StateCount), startDate: WrittenInstant, endDate: WrittenInstant },
   closed,
 );
 
-export const DurationPage = PageOf(Type.Object({ id: Id, startDate: Instant, endDate: Instant }, closed));
+export const DurationPage = PageOf(
+  Type.Object({ id: Id, startDate: WrittenInstant, endDate: WrittenInstant }, closed),
+);
 
 const Avatar = Nullable(Type.Object({ avatarId: Text, avatarExtension: Nullable(Text) }, closed));
 const stepEmployee = {

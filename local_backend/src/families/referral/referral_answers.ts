@@ -1,11 +1,10 @@
 import { Type, type Static } from 'typebox';
-import { Nullable } from '../../http/schemas';
+import { Nullable, WrittenInstant } from '../../http/schemas';
 
 /**
  * The referral back end's answers as the marketing pages read them. Moments go out as ISO texts;
  * points are whole, money (toman) and a product's points are the numbers their columns hold.
  */
-export const Instant = Type.String({ format: 'date-time' });
 const Count = Type.Integer({ minimum: 0 });
 const Points = Type.Integer();
 const Money = Type.Number();
@@ -103,14 +102,14 @@ export const MarketingProduct = Type.Object(
 );
 
 /** The points one entry of an invited user brought, and when. */
-const ScoreItem = Type.Object({ score: Points, date: Instant, inviteType: InviteType }, closed);
+const ScoreItem = Type.Object({ score: Points, date: WrittenInstant, inviteType: InviteType }, closed);
 
 export const ScoreListItem = Type.Object(
   {
     productAvatar: Document,
     userName: Type.String(),
     productId: Type.String(),
-    creationDate: Instant,
+    creationDate: WrittenInstant,
     pwaScore: Nullable(ScoreItem),
     installScore: Nullable(ScoreItem),
     buyScore: Nullable(ScoreItem),
@@ -124,8 +123,8 @@ export const CommissionListItem = Type.Object(
     productAvatar: Document,
     operatingAmount: Money,
     productId: Type.String(),
-    buyingDate: Instant,
-    creationDate: Instant,
+    buyingDate: WrittenInstant,
+    creationDate: WrittenInstant,
   },
   closed,
 );
@@ -143,13 +142,13 @@ export const ScoreHeaderAnswer = Type.Object(
 );
 
 /** The first and the last moment a chart has something at. */
-export const YearSpan = Type.Object({ startDate: Instant, endDate: Instant }, closed);
+export const YearSpan = Type.Object({ startDate: WrittenInstant, endDate: WrittenInstant }, closed);
 
 export const ScoreChart = Type.Array(
-  Type.Object({ type: Type.Integer(), score: Points, date: Instant }, closed),
+  Type.Object({ type: Type.Integer(), score: Points, date: WrittenInstant }, closed),
 );
 export const PriceChart = Type.Array(
-  Type.Object({ type: Type.Integer(), price: Money, date: Instant }, closed),
+  Type.Object({ type: Type.Integer(), price: Money, date: WrittenInstant }, closed),
 );
 
 /** The product that brought the most, and how many the marketer invited in all. */
@@ -194,8 +193,8 @@ export const CommissionDonutAnswer = Type.Object(
 export const Deposit = Type.Object(
   {
     id: Type.Integer(),
-    requestDate: Instant,
-    depositDate: Nullable(Instant),
+    requestDate: WrittenInstant,
+    depositDate: Nullable(WrittenInstant),
     depositPrice: Money,
     status: WithdrawalStatus,
   },
@@ -212,10 +211,10 @@ export const CardAnswer = Type.Object({ cardNumber: Type.String(), ownerAccountN
 export const WithdrawalAnswer = Type.Object(
   {
     ownerAccountName: Type.String(),
-    creationDate: Instant,
+    creationDate: WrittenInstant,
     cardNumber: Type.Optional(Type.String()),
     shabaNumber: Type.Optional(Type.String()),
-    depositDate: Nullable(Instant),
+    depositDate: Nullable(WrittenInstant),
     status: WithdrawalStatus,
     document: Nullable(Document),
     description: Nullable(Type.String()),

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import { requestKinds } from './reports_store';
+import { WrittenInstant } from '../../http/schemas';
 
 /** What the dashboards' reports answer, as their cards and charts read them. */
 
@@ -26,10 +27,7 @@ export const OrderStatusCount = Type.Object(
 export const AnnualChart = Type.Object(
   {
     monthlyChartDetails: Type.Array(
-      Type.Object(
-        { amount: Type.Number({ minimum: 0 }), monthStart: Type.String({ format: 'date-time' }) },
-        closed,
-      ),
+      Type.Object({ amount: Type.Number({ minimum: 0 }), monthStart: WrittenInstant }, closed),
       { minItems: 12, maxItems: 12 },
     ),
     total: Type.Number({ minimum: 0 }),

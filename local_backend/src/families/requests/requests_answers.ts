@@ -1,5 +1,5 @@
 import { Type, type Static, type TProperties, type TSchema } from 'typebox';
-import { Nullable, PageOf } from '../../http/schemas';
+import { Nullable, PageOf, WrittenInstant } from '../../http/schemas';
 import type { Shape } from './request_lists_store';
 
 /** What the request routes answer, as the request centre, the dialogs and the flow settings read it. */
@@ -8,8 +8,6 @@ const closed = { additionalProperties: false } as const;
 const Text = Type.String();
 const Count = Type.Integer({ minimum: 0 });
 const Id = Type.Integer({ minimum: 1 });
-/** An instant as the rows keep it. */
-const Instant = Type.String({ format: 'date-time' });
 const Texts = Type.Array(Text);
 
 export const Avatar = Nullable(Type.Object({ avatarId: Text, avatarExtension: Nullable(Text) }, closed));
@@ -31,7 +29,7 @@ export const ContractInfo = Nullable(
 
 const listed = {
   id: Id,
-  createdAt: Instant,
+  createdAt: WrittenInstant,
   requestType: Type.Integer({ minimum: 1, maximum: 11 }),
   /** Pending, approved, rejected, cancelled. */
   state: Type.Integer({ minimum: 1, maximum: 4 }),
@@ -60,15 +58,15 @@ export const MinuteCounts = Type.Object(
   closed,
 );
 
-const ranged = { creationToStartGap: Type.Integer(), start: Instant, end: Instant };
+const ranged = { creationToStartGap: Type.Integer(), start: WrittenInstant, end: WrittenInstant };
 
 /** The fields each shape of request adds to the listed ones. */
 const byShape = {
   attendance: {
-    attendanceDateTime: Instant,
+    attendanceDateTime: WrittenInstant,
     delayMinutes: Count,
-    startShift: Nullable(Instant),
-    endShift: Nullable(Instant),
+    startShift: Nullable(WrittenInstant),
+    endShift: Nullable(WrittenInstant),
   },
   days: { ...ranged, ...DayCounts.properties },
   hours: { ...ranged, workingMinutes: Count, restMinutes: Count },
@@ -129,8 +127,8 @@ export const BusinessRequestReasons = Type.Array(Type.Object({ id: Id, title: Te
 /** A pending request as its edit dialog opens it. */
 export const ModificationDetails = Type.Object(
   {
-    start: Instant,
-    end: Instant,
+    start: WrittenInstant,
+    end: WrittenInstant,
     reasonId: Nullable(Id),
     description: Nullable(Text),
     documents: RequestDocuments,
@@ -200,7 +198,7 @@ const FlowRequests = Type.Array(Type.Object({ requestType: Id, workingGroups: Te
 export const FlowDetails = Type.Object(
   {
     title: Text,
-    creationDate: Instant,
+    creationDate: WrittenInstant,
     roleCategoryTitle: Text,
     roles: Texts,
     requests: FlowRequests,

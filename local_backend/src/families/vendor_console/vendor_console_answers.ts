@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { Nullable, PageOf } from '../../http/schemas';
+import { Nullable, PageOf, WrittenInstant } from '../../http/schemas';
 import { MAX_AMOUNT } from '../../http/money';
 
 /** What the vendor's console answers, as its reports, settings and calendar pages read it. */
@@ -7,7 +7,6 @@ import { MAX_AMOUNT } from '../../http/money';
 const closed = { additionalProperties: false } as const;
 const Text = Type.String();
 const Count = Type.Integer({ minimum: 0 });
-const Instant = Type.String({ format: 'date-time' });
 const Rials = Type.Integer({ minimum: 0, maximum: MAX_AMOUNT });
 /** 1 Persian, 2 Gregorian. */
 const CalendarType = Type.Integer({ minimum: 1, maximum: 2 });
@@ -20,7 +19,7 @@ export const UserCount = Type.Object({ count: Count }, closed);
 
 export const PayrollsExported = Type.Object(
   {
-    monthlyChartDetails: Type.Array(Type.Object({ amount: Count, monthStart: Instant }, closed)),
+    monthlyChartDetails: Type.Array(Type.Object({ amount: Count, monthStart: WrittenInstant }, closed)),
     total: Count,
   },
   closed,
@@ -84,7 +83,7 @@ export const CalendarSummary = Type.Object(
     id: Count,
     isReadyToUseByOrganization: Type.Boolean(),
     type: CalendarType,
-    yearStart: Instant,
+    yearStart: WrittenInstant,
     normalDaysCount: Count,
     legalHolidaysCount: Count,
     weekendsCount: Count,
@@ -97,7 +96,7 @@ export const CalendarInfo = Type.Object(
     id: Count,
     type: CalendarType,
     isReadyToUseByOrganization: Type.Boolean(),
-    calendarYear: Type.Object({ start: Instant, end: Instant }, closed),
+    calendarYear: Type.Object({ start: WrittenInstant, end: WrittenInstant }, closed),
     weekends: Type.Array(Weekday),
   },
   closed,
@@ -108,15 +107,15 @@ export const Holiday = Type.Object(
   {
     id: Count,
     holidayType: Type.Union([Type.Literal(1), Type.Literal(2)]),
-    dayStart: Instant,
-    dayEnd: Instant,
+    dayStart: WrittenInstant,
+    dayEnd: WrittenInstant,
     description: Nullable(Text),
   },
   closed,
 );
 
 export const CalendarDetails = Type.Object(
-  { holidays: Type.Array(Holiday), yearStart: Instant, yearEnd: Instant, type: CalendarType },
+  { holidays: Type.Array(Holiday), yearStart: WrittenInstant, yearEnd: WrittenInstant, type: CalendarType },
   closed,
 );
 
