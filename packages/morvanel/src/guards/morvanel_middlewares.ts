@@ -88,6 +88,7 @@ const officialCalendarList = '/zolv-admin-home/setting/official-calendars';
 /** An ISO-8601 date and time, as the pages send a year start; the guards stay without the date model. */
 function isIsoMoment(text: string): boolean {
   return (
+    // Stryker disable next-line Regex: without ^: the platform reads no moment with anything written before it
     /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})?$/.test(text) &&
     !Number.isNaN(Date.parse(text))
   );
@@ -100,6 +101,7 @@ function isIsoMoment(text: string): boolean {
 export class OfficialCalendarDetailsMiddleware implements ZolvMiddleware {
   redirect(route: string | null): ZolvRouteSettings | null {
     if (route === null) return refuse('/not-found');
+    // Stryker disable next-line StringLiteral: "Stryker was here!": a split text has a first part, and no query names no date, as a query without one does
     const [path = '', query = ''] = route.split('?');
     const match = /\/official-calendar-info\/([^/]*)\/official-calendar-details\/([^/]*)$/.exec(path);
     if (!match) return refuse('/not-found');
