@@ -88,7 +88,6 @@ const officialCalendarList = '/zolv-admin-home/setting/official-calendars';
 /** An ISO-8601 date and time, as the pages send a year start; the guards stay without the date model. */
 function isIsoMoment(text: string): boolean {
   return (
-    // Stryker disable next-line Regex: without ^: the platform reads no moment with anything written before it
     /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})?$/.test(text) &&
     !Number.isNaN(Date.parse(text))
   );
