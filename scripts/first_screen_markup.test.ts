@@ -199,11 +199,12 @@ describe('the app entry’s preloads', () => {
     const html =
       '<link rel="modulepreload" crossorigin fetchpriority="high" href="/a.js">' +
       '<script crossorigin type="module" src="/b.js"></script>' +
-      '\n    <link rel="modulepreload" crossorigin href="/c.js">';
+      '\n    <link rel="modulepreload" crossorigin href="/c.js">' +
+      '<link rel="modulepreload" href="/d.js" crossorigin>';
     expect(deferAppEntry(html)).toEqual({
       html: '<link rel="modulepreload" crossorigin fetchpriority="high" href="/a.js">',
       entry: '/b.js',
-      preloads: ['/b.js', '/c.js'],
+      preloads: ['/b.js', '/c.js', '/d.js'],
     });
   });
 });

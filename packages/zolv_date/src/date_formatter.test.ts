@@ -174,7 +174,11 @@ describe('echo at the turn of noon and of a century', () => {
     expect(jalali.copy({ hour, minute }).formatter.echo('A')).toBe(text);
   });
 
-  it('writes the year 2005 in two digits as 05', () => {
-    expect(new GregorianDate(2005, 1, 1).formatter.echo('y')).toBe('05');
+  it.each([
+    [2005, '05'],
+    // A year of three digits keeps what follows its first two, padded.
+    [905, '05'],
+  ])('writes the year %i in two digits as %s', (year, text) => {
+    expect(new GregorianDate(year, 1, 1).formatter.echo('y')).toBe(text);
   });
 });

@@ -81,13 +81,17 @@ export class DigitSet {
     for (let i = 0; i < 100; i++) this._twoDigits.push(localize(twoDigits(i)));
   }
 
+  // The tables only spare the localising: the plain way below writes the same digits.
   plain(n: number): string {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, n > 0: the table's answer is the plain way's
     if (n >= 0 && n < 1000) return this._plain[n];
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, n > 1000: the same
     if (n >= 1000 && n < 10000) return this._twoDigits[Math.floor(n / 100)] + this._twoDigits[n % 100];
     return this.localize(String(n));
   }
 
   twoDigits(n: number): string {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, n > 0: the same
     return n >= 0 && n < 100 ? this._twoDigits[n] : this.localize(twoDigits(n));
   }
 

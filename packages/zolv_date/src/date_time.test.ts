@@ -22,16 +22,20 @@ describe('DateTime fields', () => {
     ]);
   });
 
+  // Built inside the case, so that the tool sees which case reaches the carrying code.
   it.each([
-    [DateTime.utc(2024, 13, 1), '2025-01-01T00:00:00.000Z'],
-    [DateTime.utc(2024, 0, 1), '2023-12-01T00:00:00.000Z'],
-    [DateTime.utc(2024, -12, 1), '2022-12-01T00:00:00.000Z'],
-    [DateTime.utc(2024, 1, 1, 0, 0, 0, 0, 1500), '2024-01-01T00:00:00.001500Z'],
-    [DateTime.local(2024, 1, 1, 0, 0, 0, 0, 1500), '2024-01-01T00:00:00.001500'],
-    [DateTime.utc(2024, 1, 1, 0, 0, 0, 0, -1), '2023-12-31T23:59:59.999999Z'],
-    [DateTime.local(2024, 1, 1, 0, 0, 0, 0, -1), '2023-12-31T23:59:59.999999'],
-  ])('out-of-range fields carry over: %s reads %s', (moment, text) => {
-    expect(moment.toIso8601String()).toBe(text);
+    ['month 13', () => DateTime.utc(2024, 13, 1), '2025-01-01T00:00:00.000Z'],
+    ['month 0', () => DateTime.utc(2024, 0, 1), '2023-12-01T00:00:00.000Z'],
+    ['month -12', () => DateTime.utc(2024, -12, 1), '2022-12-01T00:00:00.000Z'],
+    ['month 25', () => DateTime.utc(2024, 25, 1), '2026-01-01T00:00:00.000Z'],
+    ['1500 µs in UTC', () => DateTime.utc(2024, 1, 1, 0, 0, 0, 0, 1500), '2024-01-01T00:00:00.001500Z'],
+    ['1500 µs locally', () => DateTime.local(2024, 1, 1, 0, 0, 0, 0, 1500), '2024-01-01T00:00:00.001500'],
+    ['-1 µs in UTC', () => DateTime.utc(2024, 1, 1, 0, 0, 0, 0, -1), '2023-12-31T23:59:59.999999Z'],
+    ['-1 µs locally', () => DateTime.local(2024, 1, 1, 0, 0, 0, 0, -1), '2023-12-31T23:59:59.999999'],
+    ['2500 µs in UTC', () => DateTime.utc(2024, 1, 1, 0, 0, 0, 0, 2500), '2024-01-01T00:00:00.002500Z'],
+    ['2500 µs locally', () => DateTime.local(2024, 1, 1, 0, 0, 0, 0, 2500), '2024-01-01T00:00:00.002500'],
+  ])('out-of-range fields carry over: %s reads %s', (_case, build, text) => {
+    expect(build().toIso8601String()).toBe(text);
   });
 
   // The platform maps years 0 to 99 onto the 1900s; the model keeps them.
@@ -59,6 +63,8 @@ describe('DateTime range', () => {
     ['at the lower end', () => DateTime.utc(-271821, 4, 20)],
     ['at the upper end, from milliseconds', () => DateTime.fromMillisecondsSinceEpoch(8.64e15, true)],
     ['at the lower end, from milliseconds', () => DateTime.fromMillisecondsSinceEpoch(-8.64e15, true)],
+    // The day past the end is out of range; a day's hours carried back from it are not.
+    ['at the upper end, locally, from the day after', () => DateTime.local(275760, 9, 14, -24)],
   ])('takes a moment %s', (_case, build) => {
     expect(Math.abs(build().millisecondsSinceEpoch)).toBe(8.64e15);
   });
@@ -181,6 +187,8 @@ describe('DateTime zone', () => {
   it.each([
     ['Wed Mar 20 2024 00:00:00 GMT+0330', 'GMT+0330'],
     ['Wed Mar 20 2024 00:00:00', ''],
+    ['GMT+0330', 'GMT+0330'],
+    ['Mar', ''],
   ])('falls back to the GMT offset of a platform text without a name: %s', (text, name) => {
     vi.spyOn(globalThis.Date.prototype, 'toString').mockReturnValue(text);
     expect(DateTime.local(2024, 3, 20).timeZoneName).toBe(name);

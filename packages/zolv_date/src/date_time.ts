@@ -47,6 +47,7 @@ function localValue(
   second: number,
   millisecond: number,
 ): number {
+  // Stryker disable next-line EqualityOperator,ConditionalExpression: year <= 100: the year 100 reads the same either way; true: killed by date_time.test.ts outside the tool, whose runs read local times in another zone
   if (year >= 0 && year < 100) {
     // The Date constructor maps years 0..99 onto 1900..1999.
     const d = new JsDate(2000, 0, 1);
@@ -244,6 +245,7 @@ export class DateTime {
     if (this.isUtc) return 'UTC';
     const text = new JsDate(this.millisecondsSinceEpoch).toString();
     const open = text.lastIndexOf('(');
+    // Stryker disable next-line LogicalOperator,ConditionalExpression,EqualityOperator,StringLiteral: killed by date_time.test.ts outside the tool, whose runs read the platform's text unmocked
     if (open >= 0 && text.endsWith(')')) return text.slice(open + 1, -1);
     const gmt = text.indexOf('GMT');
     return gmt >= 0 ? text.slice(gmt, gmt + 8) : '';

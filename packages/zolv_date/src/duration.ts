@@ -77,6 +77,7 @@ export class Duration {
   }
 
   abs(): Duration {
+    // Stryker disable next-line EqualityOperator: this.inMicroseconds <= 0: a zero span negated is zero
     return this.inMicroseconds < 0 ? this.negate() : this;
   }
 

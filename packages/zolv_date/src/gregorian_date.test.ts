@@ -119,6 +119,10 @@ describe('GregorianDate.parse', () => {
     expect(() => GregorianDate.tryParse(text)).toThrow(new Error('Invalid Date'));
   });
 
+  it.each(['2024-02-29', '2023-02-28', '2024-01-31'])('reads %s, the last day of its month', (text) => {
+    expect(GregorianDate.parse(text).toString().slice(0, 10)).toBe(text);
+  });
+
   it('raises the day-range error for a day the month lacks, also from tryParse', () => {
     const message = 'day must be between 1 and 29 for month : 2 - passed day is : 30';
     expect(() => GregorianDate.parse('2024-02-30')).toThrow(new Error(message));
@@ -202,6 +206,7 @@ describe('GregorianDate arithmetic', () => {
     expect(local.toLocal()).toBe(local);
     expect(utc.toLocal().isUtc).toBe(false);
     expect(local.toUtc().isUtc).toBe(true);
+    expect(local.toGregorianDate()).toBe(local);
   });
 });
 

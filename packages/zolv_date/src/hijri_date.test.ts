@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GregorianDate, HijriDate } from './calendar_dates';
 
 const ymd = (d: { year: number; month: number; day: number }) => [d.year, d.month, d.day];
@@ -20,6 +20,22 @@ describe('HijriDate', () => {
   ])('Gregorian %j is Hijri %j and back', (g, h) => {
     expect(ymd(new GregorianDate(g[0], g[1], g[2]).toHijriDate())).toEqual(h);
     expect(ymd(new HijriDate(h[0], h[1], h[2]).toGregorianDate())).toEqual(g);
+  });
+
+  it('reads the same day from a Gregorian date and from the clock on it', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.UTC(2024, 2, 11, 12));
+    try {
+      expect([
+        ymd(HijriDate.fromGregorianDate(new GregorianDate(2024, 3, 11, 12))),
+        ymd(HijriDate.now()),
+      ]).toEqual([
+        [1445, 9, 1],
+        [1445, 9, 1],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('Julian day of 2024-03-11 gives 1445-09-01', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GregorianDate, JalaliDate } from './calendar_dates';
+import { Utils } from './utils';
 
 const ymd = (d: { year: number; month: number; day: number }) => [d.year, d.month, d.day];
 
@@ -56,6 +57,19 @@ describe('JalaliDate conversions', () => {
       true,
     ]);
     expect(j.toGregorianDate().toIso8601String()).toBe('2024-03-20T10:05:07.008009Z');
+  });
+
+  it('toLocal keeps a local date and reads a UTC one on the user’s clock', () => {
+    const local = new JalaliDate(1403, 1, 1);
+    expect(local.toLocal()).toBe(local);
+    Utils.setFixedOffsetHours(3.5);
+    try {
+      // 21:00 UTC on the last day of 1402 is already Nowruz at UTC+3:30.
+      const moment = JalaliDate.fromGregorianDate(GregorianDate.utc(2024, 3, 19, 21)).toLocal();
+      expect([ymd(moment), moment.hour, moment.minute, moment.isUtc]).toEqual([[1403, 1, 1], 0, 30, false]);
+    } finally {
+      Utils.setFixedOffsetHours(null);
+    }
   });
 
   it.each([

@@ -54,11 +54,13 @@ function persianUnderAThousand(v: number): string {
   const h = Math.floor(v / 100);
   if (h > 0) text += PERSIAN_HUNDREDS[h] + AND;
   const rest = v % 100;
+  // Stryker disable next-line MethodExpression: text + PERSIAN_TEENS[rest - 10]: no space is left at either end here
   if (rest >= 10 && rest < 20) return (text + PERSIAN_TEENS[rest - 10]).trim();
   const t = Math.floor(rest / 10);
   const u = rest % 10;
   if (t >= 2) text += PERSIAN_TENS[t] + AND;
   if (u > 0) text += PERSIAN_UNITS[u] + AND;
+  // Stryker disable next-line MethodExpression: text.slice(0, -3): cutting the last " و " leaves no space at either end
   return text.slice(0, -3).trim();
 }
 
@@ -66,18 +68,22 @@ function persianUnderAThousand(v: number): string {
 export class PersianIntegerHelper {
   static toPersianWords(n: number): string {
     if (n === 0) return 'صفر';
+    // Stryker disable next-line EqualityOperator: n <= 0: zero is answered above
     if (n < 0) return 'منفی ' + PersianIntegerHelper.toPersianWords(-n);
+    // Stryker disable next-line ConditionalExpression: false: a shortcut; one group of three digits has no scale word and reads the same
     if (n < 1000) return persianUnderAThousand(n);
     let digits = String(n);
+    // Stryker disable next-line ArithmeticOperator: digits.length * 3: more leading zero groups, each skipped
     digits = digits.padStart(Math.ceil(digits.length / 3) * 3, '0');
     const groups = digits.length / 3;
     let text = '';
-    let last = 0;
+    // Stryker disable next-line EqualityOperator: i <= groups: a group past the end reads no number and is skipped
     for (let i = 0; i < groups; i++) {
-      last = parseInt(digits.slice(i * 3, i * 3 + 3), 10);
-      if (last > 0) text += persianUnderAThousand(last) + ' ' + PERSIAN_SCALES[groups - 1 - i] + AND;
+      const group = parseInt(digits.slice(i * 3, i * 3 + 3), 10);
+      if (group > 0) text += persianUnderAThousand(group) + ' ' + PERSIAN_SCALES[groups - 1 - i] + AND;
     }
-    return text.slice(0, last > 0 ? -4 : -3).trim();
+    // The last group has no scale word: the space before its " و " is trimmed.
+    return text.slice(0, -3).trim();
   }
 
   static toEnglishWords(n: number): string {
@@ -92,6 +98,7 @@ export class PersianIntegerHelper {
       }
     }
     PersianIntegerHelper._collectPartsUnderAThousand(m, parts, parts.length > 0);
+    // Stryker disable next-line EqualityOperator: n <= 0: zero is answered above
     if (n < 0) parts.unshift('minus');
     return parts.join(' ');
   }
@@ -101,7 +108,8 @@ export class PersianIntegerHelper {
     if (v > 99) {
       parts.push(ENGLISH_UNITS[Math.floor(v / 100)], 'hundred');
       v %= 100;
-      if (v > 0) allowAnd = true;
+      // Read only with a rest under a hundred, below.
+      allowAnd = true;
     }
     if (allowAnd && v > 0) parts.push('and');
     if (v > 19) {

@@ -22,6 +22,7 @@ describe('ThreeSeparatorInputFormatter', () => {
     ['deleting a middle digit', '1,234|,567', '1,23|,567', '123|,567'],
     ['deleting only a separator', '1,|234', '1|234', '1|234'],
     ['deleting a trailing separator takes the digit before it', '1,234,', '1,234|', '123|'],
+    ['typing after a trailing separator keeps every digit', '1,234,|', '1,234,5|', '12,345|'],
     ['emptying the field', '1|', '|', '|'],
   ])('%s: %s then %s shows %s', (_, before, after, expected) => {
     expect(marked(new ThreeSeparatorInputFormatter().formatEditUpdate(value(before), value(after)))).toBe(

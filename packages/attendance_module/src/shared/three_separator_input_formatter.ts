@@ -5,6 +5,7 @@ const SEPARATOR = ',';
 /** Groups the digits in threes from the right as the user types; the caret keeps its distance from the end. */
 export class ThreeSeparatorInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    // Stryker disable next-line ConditionalExpression,StringLiteral: false, "Stryker was here!": an empty text is grouped below into the same empty text, its caret at 0
     if (newValue.text === '') return { ...newValue, text: '' };
     const oldDigits = oldValue.text.split(SEPARATOR).join('');
     let newDigits = newValue.text.split(SEPARATOR).join('');

@@ -43,6 +43,8 @@ describe('the official calendar month view guard', () => {
     ['2024-03-20', false],
     ['2024-3-20T08:05:09Z', false],
     ['x2024-03-20T08:05:09Z', false],
+    // The platform reads a year of six digits; the page's moments have four.
+    ['+002024-03-20T08:05:09Z', false],
     ['2024-03-20T08:05:09Zx', false],
     ['2024-13-45T08:05:09Z', false],
   ])('reads the date %s as a moment: %s', (date, readable) => {

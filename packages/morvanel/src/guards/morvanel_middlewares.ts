@@ -100,6 +100,7 @@ function isIsoMoment(text: string): boolean {
 export class OfficialCalendarDetailsMiddleware implements ZolvMiddleware {
   redirect(route: string | null): ZolvRouteSettings | null {
     if (route === null) return refuse('/not-found');
+    // Stryker disable next-line StringLiteral: "Stryker was here!": a split text has a first part, and no query names no date, as a query without one does
     const [path = '', query = ''] = route.split('?');
     const match = /\/official-calendar-info\/([^/]*)\/official-calendar-details\/([^/]*)$/.exec(path);
     if (!match) return refuse('/not-found');

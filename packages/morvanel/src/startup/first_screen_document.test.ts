@@ -186,6 +186,8 @@ describe('the document’s first screen', () => {
     startFirstScreen(win);
     vi.advanceTimersByTime(6000);
     expect(root.dataset.firstScreen).toBe(seen ? 'boot' : 'intro');
+    // The app's intro takes over on a page it has.
+    expect(firstScreenHandover().page).toBe(0);
   });
 
   it('stays on the intro when the browser gives no storage', () => {
@@ -332,6 +334,13 @@ describe('the app started after the first frame', () => {
     } finally {
       Reflect.deleteProperty(document, 'visibilityState');
     }
+  });
+
+  it('starts nothing when no script of the document runs it', () => {
+    Object.defineProperty(document, 'currentScript', { value: null, configurable: true });
+    startAppAfterFirstFrame(window);
+    vi.advanceTimersByTime(100);
+    expect(addedNodes()).toEqual([]);
   });
 
   it('starts after the next frame on a document already parsed, and not at all without an entry', () => {

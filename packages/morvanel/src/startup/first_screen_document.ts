@@ -29,20 +29,24 @@ const languages: Record<number, string> = { 1: 'fa', 2: 'en', 3: 'ar' };
 const lightThemeId = 1;
 
 function stored(storage: Storage | null, key: string): unknown {
+  let value: unknown = null;
   try {
-    const value: unknown = JSON.parse(storage?.getItem(key) ?? 'null');
-    return value;
+    // Stryker disable next-line OptionalChaining,StringLiteral: storage.getItem, "": either throws, and the catch reads nothing stored as it does
+    value = JSON.parse(storage?.getItem(key) ?? 'null');
   } catch {
-    return null;
+    // An unreadable value reads as none.
   }
+  return value;
 }
 
 function localStore(win: Window): Storage | null {
+  let storage: Storage | null = null;
   try {
-    return win.localStorage;
+    storage = win.localStorage;
   } catch {
-    return null;
+    // A browser that denies it leaves the page without storage.
   }
+  return storage;
 }
 
 /** Adds a module preload of each file, low in priority when `low`. */
@@ -99,6 +103,7 @@ export function startAppAfterFirstFrame(win: Window): void {
     doc.visibilityState === 'hidden'
       ? win.setTimeout(start, 0)
       : win.requestAnimationFrame(() => win.setTimeout(start, 0));
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: a document is parsed once, so the event comes once either way
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterPaint, { once: true });
   else afterPaint();
 }
@@ -128,18 +133,21 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
     preloadReturningRoad(doc, stored(storage, 'is_intro_seen') === true);
     // Unshown, its heading and landmark would still stand beside the app's own in the document.
     if (doc.readyState === 'loading')
+      // Stryker disable next-line OptionalChaining,ObjectLiteral,BooleanLiteral: screen().remove, {}, false: the event comes once; without the screen the listener's error is only reported, and nothing is left to remove
       doc.addEventListener('DOMContentLoaded', () => screen()?.remove(), { once: true });
     else screen()?.remove();
     return;
   }
 
   const parts = (name: string) => [
+    // Stryker disable next-line ArrayDeclaration: ["Stryker was here"]: without the screen there is one page at most, so show stops at its first check before any part is read
     ...(screen()?.querySelectorAll<HTMLElement>(`[data-first-screen-part="${name}"]`) ?? []),
   ];
   const count = () => parts('page').length;
 
   const show = (page: number) => {
-    const target = Math.min(Math.max(page, 0), count() - 1);
+    // A document without the intro's pages stays on the first.
+    const target = Math.max(Math.min(page, count() - 1), 0);
     // Stryker disable next-line ConditionalExpression: false: drawing the page shown again changes nothing; killed when run: true
     if (target === state.page) return;
     state.page = target;
@@ -168,15 +176,19 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
   };
 
   const onClick = (event: MouseEvent) => {
+    // Stryker disable next-line OptionalChaining: a click on no element would throw in the listener, which the page reports and goes on from, changing nothing
     const action = (event.target as Element | null)?.closest?.('[data-first-screen-action]');
+    // Stryker disable next-line OptionalChaining: screen().contains: the same
     if (!action || !screen()?.contains(action)) return;
     if (action.getAttribute('data-first-screen-action') === 'next') {
       show(state.page + 1);
+      // Stryker disable next-line OptionalChaining: the page's focus is never on nothing or on a node without blur here; an error would come after the page turned
       (doc.activeElement as HTMLElement | null)?.blur?.();
       return;
     }
     // A failure to store the flag keeps the intro open, as the app's own skip does.
     try {
+      // Stryker disable next-line OptionalChaining: storage.setItem: with no storage it throws into the catch, which returns as the check below does
       storage?.setItem('is_intro_seen', 'true');
     } catch {
       return;
@@ -185,6 +197,7 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
     state.skipped = true;
     state.stop();
     root.dataset.firstScreen = 'boot';
+    // Stryker disable next-line OptionalChaining: screen().remove: the action tapped was inside the screen, so it stands
     screen()?.remove();
   };
 

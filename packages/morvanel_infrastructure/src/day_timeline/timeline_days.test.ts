@@ -1,7 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GregorianDate, Utils } from 'zolv_date';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { initInfrastructure } from '../selectors/selectors_test_support';
-import { hasLeaveRequest, historyShiftCategories, prepareTimeLineDays } from './timeline_days';
+import {
+  hasLeaveRequest,
+  historyMonthQuery,
+  historyShiftCategories,
+  prepareTimeLineDays,
+  TimeLinesUrls,
+} from './timeline_days';
 import { AttendanceShiftType, HolidayKind } from './timeline_enums';
 import { HistoryShiftTimelineViewModel } from './timeline_models';
 import { historyShift, range } from './timeline_test_support';
@@ -86,5 +93,36 @@ describe('prepareTimeLineDays with categories', () => {
 describe('prepareTimeLineDays on an answer that is not a list', () => {
   it.each([[{}], [null], ['[]']])('refuses %j', (body) => {
     expect(() => prepareTimeLineDays(body)).toThrow(new Error('time lines: the answer is not a list'));
+  });
+});
+
+describe('the month a history asks for, at UTC+3:30', () => {
+  beforeEach(() => Utils.setFixedOffsetHours(3.5));
+  afterEach(() => Utils.setFixedOffsetHours(null));
+
+  const azar = { Start: '2026-11-21T20:30:00.000Z', End: '2026-12-21T20:29:59.000Z' };
+  const dey = { Start: '2026-12-21T20:30:00.000Z', End: '2027-01-20T20:29:59.000Z' };
+  // Dey 1405 starts on 22 December: its local midnight decides the month, not UTC's.
+  it.each([
+    ['the last minute of Azar', new GregorianDate(2026, 12, 21, 23, 59), azar],
+    ['the first minute of Dey', new GregorianDate(2026, 12, 22, 0, 0), dey],
+    ['the middle of its first day', new GregorianDate(2026, 12, 22, 12), dey],
+    ['its last minute', new GregorianDate(2027, 1, 20, 23, 59), dey],
+  ])('%s asks for its own Jalali month', (_case, date, month) => {
+    expect(historyMonthQuery(date)).toEqual(month);
+  });
+});
+
+describe('the time lines’ addresses', () => {
+  it('puts the employee in the path, encoded', () => {
+    expect([
+      TimeLinesUrls.getTimelineByEmployeeIdUrl('e/7 x'),
+      TimeLinesUrls.getTimeLineSingleDay('e/7 x'),
+      TimeLinesUrls.getTimeLineSingleDayWithBasicInfo('e/7 x'),
+    ]).toEqual([
+      '/time-lines/e%2F7%20x',
+      '/time-lines/single-day/e%2F7%20x',
+      '/time-lines/single-day-with-employee-basic-info/e%2F7%20x',
+    ]);
   });
 });

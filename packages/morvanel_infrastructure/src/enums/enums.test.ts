@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from 'zolv_date';
+import { loadTranslationTable, ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
 import { AppCalendarType } from './app_calendar_type';
 import { AppLanguage } from './app_language';
 import { CalendarType } from './calendar_type';
@@ -73,6 +75,21 @@ describe('shared enumerations', () => {
       expect([text(range.startDate), text(range.endDate)]).toEqual([start, end]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [ShiftTypeEnum.morning, 'Morning Shift'],
+    [ShiftTypeEnum.withoutShift, 'No Shift'],
+  ])('%s is shown by its own title', async (shift, title) => {
+    ZolvTranslations.instance.addTranslations(
+      await loadTranslationTable([morvanelInfrastructureTranslations]),
+    );
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+    try {
+      expect(shift.title).toBe(title);
+    } finally {
+      ZolvTranslations.instance.clear();
     }
   });
 });

@@ -125,8 +125,12 @@ describe('the three-digit separator', () => {
     expect([value.text, value.selection.extentOffset]).toEqual([text, text.length]);
   });
 
-  it('deletes the digit before a separator that is deleted', () => {
-    expect(format('1,234,', '1,234').text).toBe('123');
+  it.each([
+    ['a separator deleted takes the digit before it', '1,234,', '1,234', '123'],
+    ['a digit deleted takes only itself', '1,234', '1,23', '123'],
+    ['a digit typed after a separator is kept', '1,234,', '1,234,5', '12,345'],
+  ])('%s: from %j, %j reads %j', (_case, before, after, text) => {
+    expect(format(before, after).text).toBe(text);
   });
 
   it('keeps the caret after the digit typed in the middle', () => {

@@ -6,7 +6,7 @@ import {
 } from 'morvanel_infrastructure';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { left, right } from 'zolv_http_client_oauth';
-import { FileDetails, ZolvDownloader, ZolvTranslations } from 'zolv_ui';
+import { FileDetails, StyleData, ZolvDownloader, ZolvTranslations } from 'zolv_ui';
 import { payslipAmount, payslipTotal } from '../pages/shared/payslip_amounts';
 import { CustomUtils, PayrollFileDownloader, type PayrollFileOpenOutcome } from './custom_utils';
 
@@ -126,5 +126,20 @@ describe('payroll corner radii in the light theme', () => {
 
   it('gives buttons the theme’s semi-round radius', () => {
     expect(CustomUtils.getZolvThemeDefaultButtonRadius(style)).toBe(11);
+  });
+
+  it.each([
+    ['round', 2000],
+    ['rectangle', 2],
+    // A theme that names no shape for buttons draws them semi-round.
+    [null, 11],
+  ])('gives buttons of a theme whose shape is %s a radius of %i', (shape, radius) => {
+    const buttons = new StyleData({
+      'buttonBase-shape': shape,
+      'themeBase-borderRadiusRound': 2000,
+      'themeBase-borderRadiusRectangle': 2,
+      'themeBase-borderRadiusSemiRound': 11,
+    });
+    expect(CustomUtils.getZolvThemeDefaultButtonRadius(buttons)).toBe(radius);
   });
 });

@@ -19,7 +19,9 @@ export const CustomUtils = {
   doubleToCurrencyFormat(text: string): string {
     const trimmed = text.trim();
     if (trimmed === '') return '-';
+    // Stryker disable next-line StringLiteral: "Stryker was here!": a split text has a first part
     const whole = trimmed.split('.', 1)[0] ?? '';
+    // Stryker disable next-line StringLiteral: "Stryker was here!": the grouping never starts with a comma, so nothing is replaced
     const grouped = ZolvStringExtensions.toCurrencyFormat(whole).replace(/^,/, '');
     return whole.startsWith('-') ? `${grouped}-` : grouped;
   },
@@ -31,7 +33,9 @@ export const CustomUtils = {
   },
 
   getZolvThemeDefaultButtonRadius(style: StyleData): number {
-    const shape = style.get<ZolvWidgetShape>('buttonBase-shape') ?? 'semiRound';
+    const named = style.get<ZolvWidgetShape>('buttonBase-shape');
+    // Stryker disable next-line StringLiteral: "": a shape neither round nor rectangle is drawn semi-round as well
+    const shape = named ?? 'semiRound';
     return CustomUtils.getZolvThemeBorderRadius(shape, style);
   },
 

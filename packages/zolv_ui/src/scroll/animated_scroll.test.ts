@@ -126,6 +126,15 @@ describe('an animated reveal', () => {
     expect(column.scrollTop).toBe(160);
   });
 
+  it('scrolls across a row past a box that scrolls across but has nothing more to show', () => {
+    const row = box({ overflowX: 'auto' }, { scrollWidth: 1000, clientWidth: 300 });
+    const full = box({ overflowX: 'auto' }, { scrollWidth: 300, clientWidth: 300 }, row);
+    const item = itemIn(full, { left: 500, right: 560 });
+    revealAnimated(item, 200, ZolvCurves.linear);
+    frameAt(200);
+    expect([row.scrollLeft, full.scrollLeft]).toEqual([260, 0]);
+  });
+
   it('scrolls a box that scrolls both ways across and down at once', () => {
     const sheet = box(
       { overflowX: 'auto', overflowY: 'auto' },

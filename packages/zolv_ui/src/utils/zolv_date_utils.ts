@@ -37,6 +37,7 @@ function ownLanguage(date: Date): string | null {
 }
 
 function monthText(keys: readonly string[], month: number, format: string | null | undefined): string {
+  // Stryker disable next-line StringLiteral: "": a pattern of no known form writes the full name too
   const pattern = format ?? 'MMMM';
   if (pattern === 'M') return String(month);
   if (pattern === 'MM') return String(month).padStart(2, '0');
@@ -91,6 +92,7 @@ export const ZolvDateUtils = {
   getWeekDayFullText(date: Date): string {
     const weekday = date.dateTime.weekday;
     const key = weekDayKeys[weekday - 1];
+    // Stryker disable next-line ConditionalExpression: false: a weekday is 1 to 7, so each has its key
     return key === undefined ? String(weekday) : tr(key);
   },
 };

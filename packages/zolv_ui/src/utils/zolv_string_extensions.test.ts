@@ -110,6 +110,9 @@ describe('grouped amounts', () => {
     [999, '999'],
     [0, '0'],
     [1000000, '1,000,000'],
+    // A whole amount shows no fraction, even one computed with a fraction left over.
+    [1234.5, '1,235'],
+    [-1234.4, '-1,234'],
   ])('toCurrencyFormat of the integer %d is %s', (value, expected) => {
     expect(ZolvIntExtensions.toCurrencyFormat(value)).toBe(expected);
   });

@@ -17,6 +17,7 @@ const anyDigit = new RegExp(`[${latinDigits}${persianDigits}${arabicDigits}]`);
 
 function convertDigits(text: string, target: string, ...sources: string[]): string {
   let result = text;
+  // Stryker disable next-line EqualityOperator: value <= 10: a set has no eleventh digit, and splitting on nothing leaves the text whole
   for (let value = 0; value < 10; value++) {
     for (const source of sources) result = result.split(source[value]!).join(target[value]!);
   }
@@ -96,10 +97,14 @@ export const ZolvDoubleExtensions = {
   toCurrencyFormat(value: number, { fractionDigits = 2 }: ZolvCurrencyFormatOptions = {}): string {
     const written = value.toFixed(fractionDigits);
     const sign = value < 0 ? '-' : '';
-    const [integerPart = '', fractionPart = ''] = written.split('.');
+    const parts = written.split('.');
+    // Stryker disable next-line StringLiteral: "Stryker was here!": a split text has a first part
+    const integerPart = parts[0] ?? '';
+    // No fraction digits asked: no point, and an empty fraction reads as zero.
+    const fractionPart = parts[1] ?? '';
     // The mask stops at the minus sign, so the sign is put back by hand.
     const grouped = ZolvStringExtensions.toCurrencyFormat(integerPart);
-    if (fractionDigits === 0 || Number(fractionPart) === 0) return sign + grouped;
+    if (Number(fractionPart) === 0) return sign + grouped;
     return `${sign}${grouped}.${fractionPart}`;
   },
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { Duration } from 'zolv_date';
 import { right } from 'zolv_http_client_oauth';
 import { DurationViewModel } from 'zolv_ui';
@@ -118,6 +119,34 @@ describe('the coefficient step', () => {
     vi.useRealTimers();
     expect(update).not.toHaveBeenCalled();
     expect(controller.overtimeExpandable.value).toBe(true);
+  });
+
+  // The leave section, switched on and closed: each of its choices is required on next.
+  it.each([
+    ['no leave behaviour chosen', () => [], () => [CollectableLeaveType.transfer], true],
+    ['collectable leave without its kind', () => [LeaveBehaviour.collectable], () => [], true],
+    ['leave paid monthly, no kind needed', () => [LeaveBehaviour.monthlyPayable], () => [], false],
+    [
+      'collectable leave with its kind',
+      () => [LeaveBehaviour.collectable],
+      () => [CollectableLeaveType.transfer],
+      false,
+    ],
+  ])('a closed leave section with %s holds next: %s', async (_case, behaviours, kinds, held) => {
+    const { controller, update } = await loaded();
+    runInAction(() => {
+      controller.leaveBehaviour.replace(behaviours());
+      controller.collectableLeaveType.replace(kinds());
+    });
+    controller.leaveExpandable.setValue(false);
+    vi.useFakeTimers();
+    const onNext = vi.fn();
+    const saving = controller.changeStep(onNext);
+    await vi.advanceTimersByTimeAsync(100);
+    await saving;
+    vi.useRealTimers();
+    expect([update.mock.calls.length > 0, onNext.mock.calls.length > 0]).toEqual([!held, !held]);
+    expect(controller.leaveExpandable.value).toBe(held);
   });
 
   it.each([

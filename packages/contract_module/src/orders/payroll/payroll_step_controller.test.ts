@@ -145,6 +145,39 @@ describe('the saved payroll', () => {
     );
   });
 
+  // Each item switched on holds an amount, closed or not; only a bonus the server works out may stand empty.
+  it.each([
+    ['bonus', false, true],
+    ['newYearBonus', false, true],
+    ['endOfWorkBenefits', false, true],
+    ['serviceYearsAllowance', false, true],
+    ['motivationalBonus', false, true],
+    ['motivationalBonus', true, false],
+  ] as const)(
+    'an empty %s in a closed section (worked out: %s) holds next: %s',
+    async (key, worked, held) => {
+      const { controller, repository } = await loadedController(worked);
+      const item = controller.items[key];
+      if (!item.isActive.get()) controller.onToggle(key, true);
+      for (const name of item.choices.keys())
+        controller.onChoiceChange(
+          key,
+          name,
+          name === 'period' ? BonusPeriodType.yearly : BonusPaymentType.monthly,
+        );
+      item.text.text = '';
+      item.expandable.setValue(false);
+      const onNext = vi.fn();
+      await controller.changeStep(onNext);
+      expect([
+        onNext.mock.calls.length > 0,
+        vi.mocked(repository.updatePayrollInfo).mock.calls.length > 0,
+      ]).toEqual([!held, !held]);
+      // The section that holds next opens to show why.
+      expect(item.expandable.value).toBe(held);
+    },
+  );
+
   it.each([
     [28_000_000, 28_000_000],
     ['28000000.5', 28_000_000.5],

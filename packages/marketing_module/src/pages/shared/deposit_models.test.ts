@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ZolvTranslations } from 'zolv_ui';
 import fa from '../../infrastructure/marketing_page_translations_fa';
-import { DepositStatus, DepositViewModel } from './deposit_models';
+import { CurrentScoreViewModel, DepositStatus, DepositViewModel } from './deposit_models';
 
 describe('withdrawal requests in the lists', () => {
   beforeAll(() => {
@@ -31,5 +31,20 @@ describe('withdrawal requests in the lists', () => {
   it('reads a missing or unknown status as pending', () => {
     expect(list('gift')[0]!.status).toBe(DepositStatus.pending);
     expect(list('gift')[3]!.status).toBe(DepositStatus.pending);
+  });
+});
+
+describe('a coin asked for by points', () => {
+  // The points are read whole: 99.9 of 100 is not yet the limit.
+  it.each([
+    [99, 100, false],
+    [99.9, 100, false],
+    [100, 100, true],
+    [101, 100, true],
+    // No limit set: no coin.
+    [0, 0, false],
+    [5, 0, false],
+  ])('%d points against a limit of %d: a coin can be asked for, %s', (currentScore, limitScore, can) => {
+    expect(CurrentScoreViewModel.fromJson({ currentScore, limitScore }).canRequestGift).toBe(can);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { LightZolvTheme } from 'morvanel_infrastructure';
+import { ZolvLocale, ZolvStyleDataExtensions as S, ZolvTranslations } from 'zolv_ui';
 import {
   EmployeeInfoViewModel,
   EmployeePayrollState,
@@ -36,6 +37,15 @@ describe('payslip states', () => {
       PayrollConfirmationStatus.fromValue(-1).title,
     ]).toEqual(['Approved', PayrollConfirmationStatus.notCalculated.title]);
     expect(PayrollConfirmationState.fromId(1).title).toBe('Calculated');
+    expect(PayrollConfirmationStatus.fromValue(5).title).toBe('Calculated');
+  });
+
+  it('draws a revised payslip in the danger colour and a confirmed one in the success colour', () => {
+    const style = LightZolvTheme.styleData;
+    expect([
+      PayrollConfirmationStatus.revised.toColor(style),
+      PayrollConfirmationStatus.confirmed.toColor(style),
+    ]).toEqual([S.dangerColor(style), S.successColor(style)]);
   });
 });
 

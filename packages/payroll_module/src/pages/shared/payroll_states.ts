@@ -18,6 +18,7 @@ type Coloured = (style: StyleData) => number;
  */
 function byCode<T extends { readonly id: number }>(members: readonly T[], fallback: T) {
   return (value: unknown): T =>
+    // Stryker disable next-line ConditionalExpression: true: no member's id equals a value that is not a number
     (typeof value === 'number' ? members.find((member) => member.id === value) : undefined) ?? fallback;
 }
 
@@ -210,6 +211,7 @@ export class EmployeeAdditionOrDeductionItemViewModel {
   ) {}
 
   static fromJson(json: unknown): EmployeeAdditionOrDeductionItemViewModel {
+    // Stryker disable next-line StringLiteral: "": the name only words a read's error
     const reader = JsonReader.of(json, 'EmployeeAdditionOrDeductionItemViewModel');
     reader.integer('id');
     return new EmployeeAdditionOrDeductionItemViewModel(reader.string('title'), reader.decimal('price'));

@@ -90,6 +90,18 @@ describe('country lookup', () => {
     expect(countryMatches(entry('IR'), search)).toBe(true);
   });
 
+  // The name is searched within, in either case; the dialling code only from its start.
+  it.each([
+    ['ran', true],
+    ['RAN', true],
+    ['9', true],
+    ['8', false],
+    ['ira', true],
+    ['irq', false],
+  ])('finds Iran by %s: %s', (search, found) => {
+    expect([entry('IR').name, countryMatches(entry('IR'), search)]).toEqual(['Iran', found]);
+  });
+
   it.each([
     ['IR', true, '2123456789', undefined],
     ['IR', true, '9123456789', undefined],

@@ -27,6 +27,7 @@ describe('a duration’s units', () => {
     [0, 'years'],
     [4, 'minutes'],
     [5, 'seconds'],
+    [6, 'seconds'],
   ] as const)('unit %i sets the %s, whole', (index, unit) => {
     const value = new DurationViewModel();
     value.set(index, 3.7);

@@ -99,8 +99,12 @@ export function _calculateBounds(
       minValue.set(i, minQuotient);
       atMinimum = current.get(i) <= minQuotient;
     } else minValue.set(i, 0);
+    // Stryker disable next-line EqualityOperator: >=: a value at its bound is set to itself
     if (current.get(i) > maxValue.get(i)) current.set(i, maxValue.get(i));
-    else if (current.get(i) < minValue.get(i)) current.set(i, minValue.get(i));
+    else {
+      // Stryker disable next-line EqualityOperator: <=: the same at the lower bound
+      if (current.get(i) < minValue.get(i)) current.set(i, minValue.get(i));
+    }
   }
   return { minValue, maxValue };
 }

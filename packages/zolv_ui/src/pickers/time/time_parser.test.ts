@@ -30,6 +30,9 @@ describe('typing in the hour and minute boxes', () => {
     ['۹۹', false, '59'],
     ['1a4', true, '14'],
     ['123', true, '23'],
+    // The letters dropped, two digits are kept of three.
+    ['1a2b3', true, '12'],
+    ['5x5x5', false, '55'],
   ])('%s (hour: %s) shows %s', (text, isHour, shown) => {
     expect(formatTypedTimePart(text, isHour)).toBe(shown);
   });

@@ -251,3 +251,38 @@ describe('the texted code', () => {
     expect(repository.confirm).toHaveBeenCalledWith(7, 'e-42', kept, expect.anything());
   });
 });
+
+describe('a new code asked for again', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits 120 seconds after a code is sent: still off with one second left, on at none', async () => {
+    vi.useFakeTimers();
+    const repository = {
+      sendCode: vi.fn(async () => right(null)),
+      confirm: vi.fn(async () => right(null)),
+    };
+    inTheme(
+      <OtpConfirm
+        payrollDurationId={7}
+        employeeId="e-42"
+        employeeFullName="Sara Rezaei"
+        repository={repository as unknown as OtpRepository}
+        onConfirmed={() => undefined}
+      />,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    const resend = () => screen.getByRole('button', { name: /payroll_module_confirm_payroll_resend_in/ });
+    expect(repository.sendCode).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTimeAsync(119_000));
+    expect(resend().hasAttribute('disabled')).toBe(true);
+    fireEvent.click(resend());
+    expect(repository.sendCode).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    expect(resend().hasAttribute('disabled')).toBe(false);
+    await act(async () => fireEvent.click(resend()));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(repository.sendCode).toHaveBeenCalledTimes(2);
+    // The wait starts again with the new code.
+    expect(resend().hasAttribute('disabled')).toBe(true);
+  });
+});
