@@ -3,9 +3,11 @@
 // 750 kbit/s up), five runs each, medians printed beside a build of main (or the figures below).
 //
 // Run with `npm run bench -w morvanel [-- --no-build] [-- --runs N] [-- --baseline-ref <git ref>]
-// [-- --baseline <built dist>]`. `--baseline-ref main` builds that commit's tree in a temporary
-// folder (its own sources, this checkout's node_modules) and measures it in the same run,
-// alternating run by run with this build. Each build is served on the port it was built for.
+// [-- --baseline <built dist>] [-- --quick]`. The earlier build is commit 0507c1cb unless another
+// ref or a built dist is named: its tree is built in a temporary folder (its own sources, this
+// checkout's node_modules) and measured in the same run, alternating run by run with this build.
+// `--quick` measures this build alone, beside the recorded figures. Each build is served on the
+// port it was built for.
 //
 // What it prints, each beside its goal:
 // - first visit (fresh profile, cache off): when the intro answers a tap; the scripts fetched
@@ -45,9 +47,9 @@ import type { RunningServer } from '../../local_backend/src/index';
 
 const deepRoute = '/notifications-center';
 
-/** Goals the figures are held to. */
+/** Goals the figures are held to: home answers within 2 s with a tenth of it to spare. */
 const goals = {
-  homeAnswered: 2000,
+  homeAnswered: 1800,
   firstScriptsGzip: startRouteBudget,
   firstFontBytes: 80 * 1024,
 };
@@ -60,7 +62,9 @@ interface ReturningVisit {
 
 const runs = Number(option('--runs') ?? 5);
 const skipBuild = process.argv.includes('--no-build');
-const baselineRef = option('--baseline-ref');
+const baselineOption = option('--baseline');
+const baselineRef =
+  option('--baseline-ref') ?? (baselineOption || process.argv.includes('--quick') ? undefined : '0507c1cb');
 const currentDir = path.join(appDir, 'bench/out/dist');
 
 async function returningVisit(context: BrowserContext, url: string): Promise<ReturningVisit> {
@@ -159,7 +163,6 @@ if (!skipBuild) await buildApp(path.join(appDir, 'vite.config.ts'), currentDir);
 if (!fs.existsSync(path.join(currentDir, 'index.html'))) {
   throw new Error(`No build in ${currentDir}: run without --no-build first`);
 }
-const baselineOption = option('--baseline');
 if (baselineRef) {
   const tree = checkOut(baselineRef);
   const dist = path.join(tree, 'packages/morvanel/dist');
