@@ -225,6 +225,26 @@ try {
     });
     print('Time by function with its callees, from the route on', inclusive);
   }
+  // `--callers NAME`: the stacks that lead to a function, by the time spent under them.
+  const callee = option('--callers');
+  if (callee) {
+    const parentOf = new Map<number, number>();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+    const stacks = new Map<string, number>();
+    profile.samples.forEach((id, index) => {
+      const chain: string[] = [];
+      let found = false;
+      for (let node: number | undefined = id; node !== undefined; node = parentOf.get(node)) {
+        const { name } = where(byId.get(node)!.callFrame);
+        if (!found && name.startsWith(callee)) found = true;
+        else if (found) chain.push(name.replace(/ \S*\//, ' '));
+        if (chain.length >= 6) break;
+      }
+      if (found)
+        stacks.set(chain.join(' < '), (stacks.get(chain.join(' < ')) ?? 0) + profile.timeDeltas[index]!);
+    });
+    print(`Callers of ${callee}`, stacks);
+  }
 } finally {
   await browser.close();
   await server.close();
