@@ -24,6 +24,7 @@
 //   returning user, home answers a tap                    4456 ms
 //   returning user, reload of /notifications-center       7346 ms
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { startRouteBudget } from '../../scripts/bundle_budget';
@@ -184,10 +185,12 @@ try {
     variants.map((name) => [name, { first: [] as FirstVisit[], returning: [] as ReturningVisit[] }]),
   );
   const signedIn = new Map<string, BrowserContext>();
+  const loads: number[] = [];
   for (const name of variants) signedIn.set(name, await signedInContext(browser, servers.get(name)!.url));
   // Alternate the builds run by run so drift in the machine's load falls on both alike.
   for (let run = 0; run < runs; run++) {
     for (const name of variants) {
+      loads.push(os.loadavg()[0]!);
       const url = servers.get(name)!.url;
       samples.get(name)!.first.push(await firstVisit(browser, `${url}/`, gzipped.get(name)!));
       samples.get(name)!.returning.push(await returningVisit(signedIn.get(name)!, url));
@@ -201,7 +204,9 @@ try {
   });
   console.info(
     `\nMedians of ${runs} runs at ${phone.width}×${phone.height}, CPU 4× slower, 150 ms, 1.6 Mbit/s down.` +
-      '\nFirst visit: fresh profile, cache disabled. Returning user: signed in, warm HTTP cache.',
+      '\nFirst visit: fresh profile, cache disabled. Returning user: signed in, warm HTTP cache.' +
+      `\nLoad average (1 min) before each run: ${Math.min(...loads).toFixed(1)}–` +
+      `${Math.max(...loads).toFixed(1)}, on ${os.availableParallelism()} cores.`,
   );
   if (builds.before) printTable(figures('before'), figures('now'), baselineRef ?? 'before');
   else printTable(recordedBefore as Partial<Figures>, figures('now'), 'main (recorded)');
