@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ListPage, SimpleEmployeeViewModel } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right } from 'zolv_http_client_oauth';
@@ -142,17 +142,15 @@ describe('AdminRequestsPage', () => {
     const [pending] = await screen.findAllByRole('article', { name: 'Daily leave مریم احمدی' });
     const before = loadsOf('/daily-leave-requests-management');
     await pickOption(pending!, label);
-    // The dialog's module may still be on its way at the first tap.
+    await act(async () => {});
     if (dialog === 'decision') {
-      await waitFor(() =>
-        expect(decide).toHaveBeenCalledWith(
-          expect.objectContaining({ id: 7 }),
-          RequestAdminMoreOptions.approve,
-        ),
+      expect(decide).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 7 }),
+        RequestAdminMoreOptions.approve,
       );
       expect(edit).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(edit).toHaveBeenCalledWith({ employeeId: 'e-7', requestId: 7 }));
+      expect(edit).toHaveBeenCalledWith({ employeeId: 'e-7', requestId: 7 });
       expect(decide).not.toHaveBeenCalled();
     }
     await waitFor(() => expect(loadsOf('/daily-leave-requests-management')).toBe(before + reloads));

@@ -6,16 +6,7 @@ import {
   NewRequestState,
   PageStatusEnum,
 } from 'morvanel_infrastructure';
-import {
-  createContext,
-  startTransition,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GregorianDate } from 'zolv_date';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import {
@@ -498,17 +489,6 @@ export function stateFilterStates(kind: NewRequestType): readonly { id: number; 
   return NewRequestState.values;
 }
 
-/**
- * The body, rendered after the page's frame in a render that yields to the browser: the chips, the
- * search and the list's first rows are built in short steps instead of one long task with the
- * page's arrival, so a tap on the frame meanwhile is answered at once.
- */
-function YieldingBody({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
-  return shown ? children : <CentreProgress />;
-}
-
 /** A request centre's page frame: the body, with its filter panel as the end drawer. */
 export function RequestCentrePage({
   route,
@@ -527,7 +507,7 @@ export function RequestCentrePage({
         bodyBreakpoint={Breakpoint.smallTablet}
         resizeToAvoidBottomInset
         endDrawer={filter}
-        body={<YieldingBody>{body}</YieldingBody>}
+        body={body}
       />
     </ZolvStateBuilder>
   );
