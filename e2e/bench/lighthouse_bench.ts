@@ -3,9 +3,12 @@
 // signed in with a warm cache: the app built from this checkout beside the app
 // built from an earlier commit, in one run, alternating audit by audit, medians of three.
 //
-// Run with `npm run bench -w e2e -- lighthouse [<commit>] [--runs N] [--quick] [--no-build]`: the
-// commit defaults to bdbcc7fe; `--quick` is one run without the earlier build. Each audit's report is
-// kept in e2e/.artifacts/lighthouse/ for reading where the time went.
+// Run with `npm run bench -w e2e -- lighthouse [<commit>] [--runs N] [--quick] [--no-build]
+// [--screens intro,home,adminRequests,faq]`: the commit defaults to 0507c1cb; `--quick` is one run
+// without the earlier build; `--screens` audits only those named. Each audit's report is kept in
+// e2e/.artifacts/lighthouse/ for reading where the time went.
+//
+// Goals: home scores 0.95 or more; the request list blocks the main thread for 600 ms or less.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,13 +32,14 @@ import {
   appDir,
   buildApp,
   checkOut,
+  option,
   pairedBenchArguments,
   phone,
   serve,
   signedInContext,
 } from './start_route_measure';
 
-const { runs, skipBuild, baselineRef } = pairedBenchArguments('bdbcc7fe', 3);
+const { runs, skipBuild, baselineRef } = pairedBenchArguments('0507c1cb', 3);
 // A folder of its own, so that this bench and the start table can build side by side.
 const currentDir = path.join(appDir, 'bench/out/lighthouse/dist');
 const reportsDir = path.resolve(import.meta.dirname, '../.artifacts/lighthouse');
@@ -49,13 +53,14 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { key: 'score', label: 'performance score', unit: 'score', goal: { unit: 'score', value: 0.95 } },
+  { key: 'score', label: 'performance score', unit: 'score' },
   { key: 'lcp', label: 'LCP', unit: 'ms', goal: { unit: 'ms', value: 2000 } },
   { key: 'ttfb', label: '  LCP: TTFB', unit: 'ms' },
   { key: 'loadDelay', label: '  LCP: load delay', unit: 'ms' },
   { key: 'loadTime', label: '  LCP: load time', unit: 'ms' },
   { key: 'renderDelay', label: '  LCP: render delay', unit: 'ms' },
   { key: 'tbt', label: 'TBT', unit: 'ms' },
+  { key: 'tti', label: 'time to interactive', unit: 'ms' },
   { key: 'fcp', label: 'FCP', unit: 'ms' },
   { key: 'cls', label: 'CLS', unit: 'shift', goal: { unit: 'shift', value: 0.1 } },
   { key: 'consoleErrors', label: 'console errors', unit: 'count', goal: { unit: 'count', value: 0 } },
@@ -66,7 +71,15 @@ type Screen = 'intro' | 'home' | 'adminRequests' | 'faq';
  * A fresh visitor at "/" is sent on to the intro; a signed-in one stays on home. The other two are
  * opened by their addresses, as the user whose menu leads there.
  */
-const screens: { screen: Screen; address: string; path: string; user?: string; title: string }[] = [
+const allScreens: {
+  screen: Screen;
+  address: string;
+  path: string;
+  user?: string;
+  title: string;
+  /** Goals of this screen's own, beside those every screen has. */
+  goals?: Partial<Record<keyof Figures, Goal>>;
+}[] = [
   {
     screen: 'intro',
     address: '/',
@@ -79,6 +92,7 @@ const screens: { screen: Screen; address: string; path: string; user?: string; t
     path: '/',
     user: 'employee',
     title: 'Home, signed in as employee with the business chosen, warm cache',
+    goals: { score: { unit: 'score', value: 0.95 } },
   },
   {
     screen: 'adminRequests',
@@ -86,6 +100,7 @@ const screens: { screen: Screen; address: string; path: string; user?: string; t
     path: '/attendance/admin-requests',
     user: 'attendance-admin',
     title: "Administrators' request list by its address, signed in as attendance-admin, warm cache",
+    goals: { tbt: { unit: 'ms', value: 600 } },
   },
   {
     screen: 'faq',
@@ -95,6 +110,10 @@ const screens: { screen: Screen; address: string; path: string; user?: string; t
     title: 'FAQ by its address, signed in as employee, warm cache',
   },
 ];
+const chosen = option('--screens')?.split(',');
+const screens = allScreens.filter(({ screen }) => !chosen || chosen.includes(screen));
+if (screens.length === 0)
+  throw new Error(`--screens names none of ${allScreens.map((s) => s.screen).join(', ')}`);
 const users = [...new Set(screens.flatMap((screen) => (screen.user ? [screen.user] : [])))];
 const noRuns = (): Record<Screen, Figures[]> => ({ intro: [], home: [], adminRequests: [], faq: [] });
 
@@ -227,13 +246,14 @@ console.info(
     `cores; Lighthouse's benchmark index median ${Math.round(median(benchmarkIndexes))}.` +
     `\nReports: ${path.relative(process.cwd(), reportsDir)}/<build>-<screen>-<run>.json`,
 );
-for (const { screen, title } of screens) {
+for (const { screen, title, goals } of screens) {
   const figures = variants.map((variant) => medianFigures(variant.runs[screen]));
   console.info(`\n${title}\n${'figure'.padEnd(width)}${columns.map((name) => name.padStart(12)).join('')}`);
   for (const row of rows) {
     const values = figures.map((figure) => show(row.unit, figure[row.key]).padStart(12)).join('');
-    const goal = (row.goal ? showGoal(row.goal) : '').padStart(12);
-    const judged = row.goal ? `  ${verdict(figures.at(-1)![row.key], row.goal)}` : '';
+    const rowGoal = goals?.[row.key] ?? row.goal;
+    const goal = (rowGoal ? showGoal(rowGoal) : '').padStart(12);
+    const judged = rowGoal ? `  ${verdict(figures.at(-1)![row.key], rowGoal)}` : '';
     console.info(`${row.label.padEnd(width)}${values}${goal}${judged}`.trimEnd());
   }
 }

@@ -15,6 +15,7 @@ export interface Figures {
   loadTime: number;
   renderDelay: number;
   tbt: number;
+  tti: number;
   fcp: number;
   cls: number;
   /** Errors the page logged to the console during the audit. */
@@ -66,6 +67,7 @@ export function figuresOf(report: LighthouseReport): Figures {
     loadTime: breakdown.loadTime ?? NaN,
     renderDelay: breakdown.renderDelay ?? NaN,
     tbt: metric('total-blocking-time'),
+    tti: metric('interactive'),
     fcp: metric('first-contentful-paint'),
     cls: metric('cumulative-layout-shift'),
     consoleErrors: consoleErrorsOf(report.audits['errors-in-console']?.details),

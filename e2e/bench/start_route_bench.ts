@@ -3,9 +3,11 @@
 // 750 kbit/s up), five runs each, medians printed beside a build of main (or the figures below).
 //
 // Run with `npm run bench -w morvanel [-- --no-build] [-- --runs N] [-- --baseline-ref <git ref>]
-// [-- --baseline <built dist>]`. `--baseline-ref main` builds that commit's tree in a temporary
-// folder (its own sources, this checkout's node_modules) and measures it in the same run,
-// alternating run by run with this build. Each build is served on the port it was built for.
+// [-- --baseline <built dist>] [-- --quick]`. The earlier build is commit 0507c1cb unless another
+// ref or a built dist is named: its tree is built in a temporary folder (its own sources, this
+// checkout's node_modules) and measured in the same run, alternating run by run with this build.
+// `--quick` measures this build alone, beside the recorded figures. Each build is served on the
+// port it was built for.
 //
 // What it prints, each beside its goal:
 // - first visit (fresh profile, cache off): when the intro answers a tap; the scripts fetched
@@ -22,6 +24,7 @@
 //   returning user, home answers a tap                    4456 ms
 //   returning user, reload of /notifications-center       7346 ms
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { startRouteBudget } from '../../scripts/bundle_budget';
@@ -45,9 +48,9 @@ import type { RunningServer } from '../../local_backend/src/index';
 
 const deepRoute = '/notifications-center';
 
-/** Goals the figures are held to. */
+/** Goals the figures are held to: home answers within 2 s with a tenth of it to spare. */
 const goals = {
-  homeAnswered: 2000,
+  homeAnswered: 1800,
   firstScriptsGzip: startRouteBudget,
   firstFontBytes: 80 * 1024,
 };
@@ -60,7 +63,9 @@ interface ReturningVisit {
 
 const runs = Number(option('--runs') ?? 5);
 const skipBuild = process.argv.includes('--no-build');
-const baselineRef = option('--baseline-ref');
+const baselineOption = option('--baseline');
+const baselineRef =
+  option('--baseline-ref') ?? (baselineOption || process.argv.includes('--quick') ? undefined : '0507c1cb');
 const currentDir = path.join(appDir, 'bench/out/dist');
 
 async function returningVisit(context: BrowserContext, url: string): Promise<ReturningVisit> {
@@ -159,7 +164,6 @@ if (!skipBuild) await buildApp(path.join(appDir, 'vite.config.ts'), currentDir);
 if (!fs.existsSync(path.join(currentDir, 'index.html'))) {
   throw new Error(`No build in ${currentDir}: run without --no-build first`);
 }
-const baselineOption = option('--baseline');
 if (baselineRef) {
   const tree = checkOut(baselineRef);
   const dist = path.join(tree, 'packages/morvanel/dist');
@@ -181,10 +185,12 @@ try {
     variants.map((name) => [name, { first: [] as FirstVisit[], returning: [] as ReturningVisit[] }]),
   );
   const signedIn = new Map<string, BrowserContext>();
+  const loads: number[] = [];
   for (const name of variants) signedIn.set(name, await signedInContext(browser, servers.get(name)!.url));
   // Alternate the builds run by run so drift in the machine's load falls on both alike.
   for (let run = 0; run < runs; run++) {
     for (const name of variants) {
+      loads.push(os.loadavg()[0]!);
       const url = servers.get(name)!.url;
       samples.get(name)!.first.push(await firstVisit(browser, `${url}/`, gzipped.get(name)!));
       samples.get(name)!.returning.push(await returningVisit(signedIn.get(name)!, url));
@@ -198,7 +204,9 @@ try {
   });
   console.info(
     `\nMedians of ${runs} runs at ${phone.width}×${phone.height}, CPU 4× slower, 150 ms, 1.6 Mbit/s down.` +
-      '\nFirst visit: fresh profile, cache disabled. Returning user: signed in, warm HTTP cache.',
+      '\nFirst visit: fresh profile, cache disabled. Returning user: signed in, warm HTTP cache.' +
+      `\nLoad average (1 min) before each run: ${Math.min(...loads).toFixed(1)}–` +
+      `${Math.max(...loads).toFixed(1)}, on ${os.availableParallelism()} cores.`,
   );
   if (builds.before) printTable(figures('before'), figures('now'), baselineRef ?? 'before');
   else printTable(recordedBefore as Partial<Figures>, figures('now'), 'main (recorded)');

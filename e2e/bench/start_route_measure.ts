@@ -34,6 +34,9 @@ export function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
+/** Options of the paired benches that take a value: the word after one is no commit. */
+const valuedOptions = new Set(['--runs', '--screens', '--route', '--user']);
+
 /**
  * A paired bench's arguments: `[<commit>] [--runs N] [--quick] [--no-build]`. `--quick` is one run
  * without the earlier build unless a commit is named.
@@ -42,7 +45,7 @@ export function pairedBenchArguments(defaultBaseline: string, defaultRuns: numbe
   const quick = process.argv.includes('--quick');
   const named = process.argv
     .slice(2)
-    .find((arg, at, all) => !arg.startsWith('--') && all[at - 1] !== '--runs');
+    .find((arg, at, all) => !arg.startsWith('--') && !valuedOptions.has(all[at - 1]!));
   return {
     runs: Number(option('--runs') ?? (quick ? 1 : defaultRuns)),
     skipBuild: process.argv.includes('--no-build'),

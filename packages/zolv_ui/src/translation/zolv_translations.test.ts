@@ -39,6 +39,17 @@ describe('translation lookup', () => {
     expect(translations.tr('greeting')).toBe('greeting');
   });
 
+  it('finds what was added, and the language switched to, after an earlier lookup', () => {
+    translations.updateLocale(new ZolvLocale('fa', 'IR'));
+    expect(translations.tr('thanks')).toBe('thanks');
+    translations.addTranslations({ fa: { thanks: 'سپاس' } });
+    expect(translations.tr('thanks')).toBe('سپاس');
+    translations.updateLocale(new ZolvLocale('en', 'US'));
+    expect(translations.tr('greeting')).toBe('Hello');
+    translations.addTranslations({ en_US: { greeting: 'Hi' } });
+    expect(translations.tr('greeting')).toBe('Hi');
+  });
+
   it('replaces every @name, leaves unknown ones, ignores unused parameters', () => {
     translations.updateLocale(new ZolvLocale('en', 'US'));
     expect(trParams('count', { n: 3, total: 10, unused: 'x' }, translations)).toBe('3 of 10');

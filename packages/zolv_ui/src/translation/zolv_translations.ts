@@ -90,6 +90,11 @@ export class ZolvTranslations {
 
   locale: ZolvLocale | null = null;
   private _tables: ZolvTranslationTable = {};
+  private _lookupTables: {
+    locale: ZolvLocale;
+    tables: ZolvTranslationTable;
+    list: Record<string, string>[];
+  } | null = null;
   private _sources: ZolvTranslationSource[] = [];
   /** Loads under way or done, per source and language. */
   private readonly _loads = new Map<ZolvTranslationSource, Map<string, Promise<ZolvLanguageTable>>>();
@@ -246,16 +251,30 @@ export class ZolvTranslations {
   private _lookup(key: string): string | undefined {
     const locale = this.locale;
     if (!locale) return undefined;
-    const full = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : undefined;
-    if (full) {
-      const table = this._tables[full];
+    const tables = this._tables;
+    for (const table of this._tablesOf(locale, tables)) {
       // Own keys only: "constructor" or "__proto__" must not find the object's prototype.
-      if (table && Object.hasOwn(table, key)) return table[key];
-    }
-    for (const [code, entries] of Object.entries(this._tables)) {
-      if (code.split('_')[0] === locale.languageCode && Object.hasOwn(entries, key)) return entries[key];
+      if (Object.hasOwn(table, key)) return table[key];
     }
     return undefined;
+  }
+
+  /**
+   * The tables a key is looked up in, in order: the locale's with its country, then each of its
+   * language. A page asks thousands of keys between two changes of locale or tables, so the list is
+   * kept until either changes (both are replaced, never changed in place).
+   */
+  private _tablesOf(locale: ZolvLocale, tables: ZolvTranslationTable): Record<string, string>[] {
+    const kept = this._lookupTables;
+    if (kept && kept.locale === locale && kept.tables === tables) return kept.list;
+    const list: Record<string, string>[] = [];
+    const full = locale.countryCode ? tables[`${locale.languageCode}_${locale.countryCode}`] : undefined;
+    if (full) list.push(full);
+    for (const [code, entries] of Object.entries(tables)) {
+      if (code.split('_')[0] === locale.languageCode) list.push(entries);
+    }
+    this._lookupTables = { locale, tables, list };
+    return list;
   }
 }
 

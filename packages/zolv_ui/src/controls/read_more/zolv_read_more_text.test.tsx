@@ -398,6 +398,7 @@ describe('ZolvReadMoreText', () => {
             const entry = { target, contentRect: { width: observedWidth } } as ResizeObserverEntry;
             this.report([entry], this as unknown as ResizeObserver);
           }
+          unobserve() {}
           disconnect() {}
         },
       );

@@ -84,29 +84,50 @@ function fontOf(style: ZolvTextStyle, element: HTMLElement | null): string {
  * The width of the element's content box, to the fraction of a pixel once the resize observer has
  * given it: the whole pixels of `clientWidth` may be narrower than a text that fits.
  */
+/**
+ * One observer for every read-more text's box: the widths it reports together (all the texts of a
+ * list's new rows) reach React as one batch, and so as one render, instead of a render and a layout
+ * each. It is dropped once no box is watched.
+ */
+const widthWatch: {
+  observer: ResizeObserver | null;
+  listeners: Map<Element, Set<() => void>>;
+  widths: WeakMap<Element, number>;
+} = { observer: null, listeners: new Map(), widths: new WeakMap() };
+
+function watchWidth(element: HTMLElement, notify: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  let listeners = widthWatch.listeners.get(element);
+  const first = listeners === undefined;
+  if (!listeners) widthWatch.listeners.set(element, (listeners = new Set()));
+  listeners.add(notify);
+  widthWatch.observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) widthWatch.widths.set(entry.target, entry.contentRect.width);
+    for (const entry of entries) widthWatch.listeners.get(entry.target)?.forEach((listener) => listener());
+  });
+  if (first) widthWatch.observer.observe(element);
+  return () => {
+    listeners.delete(notify);
+    if (listeners.size > 0) return;
+    widthWatch.listeners.delete(element);
+    widthWatch.widths.delete(element);
+    widthWatch.observer?.unobserve(element);
+    if (widthWatch.listeners.size === 0) {
+      widthWatch.observer?.disconnect();
+      widthWatch.observer = null;
+    }
+  };
+}
+
 function useElementWidth(element: HTMLElement | null): number {
-  const observed = useRef<{ element: HTMLElement; width: number } | null>(null);
-  // The same subscription while the element stays, so a render does not make a new observer.
+  // The same subscription while the element stays, so a render does not watch it anew.
   const subscribe = useCallback(
-    (notify: () => void) => {
-      if (!element || typeof ResizeObserver === 'undefined') return () => {};
-      const resizeObserver = new ResizeObserver((entries) => {
-        const entry = entries[entries.length - 1];
-        if (!entry) return;
-        observed.current = { element, width: entry.contentRect.width };
-        notify();
-      });
-      resizeObserver.observe(element);
-      return () => resizeObserver.disconnect();
-    },
+    (notify: () => void) => (element ? watchWidth(element, notify) : () => {}),
     [element],
   );
   return useSyncExternalStore(
     subscribe,
-    () => {
-      if (!element) return 0;
-      return observed.current?.element === element ? observed.current.width : element.clientWidth;
-    },
+    () => (element ? (widthWatch.widths.get(element) ?? element.clientWidth) : 0),
     () => 0,
   );
 }
