@@ -470,4 +470,64 @@ describe('the working-group list and its archive', () => {
       ((await call('GET', `/working-groups/${String(id)}/basic-info`)).body as { avatar: unknown }).avatar,
     ).toEqual(read(document));
   });
+
+  it("shows a listed group's picture, its members' pictures where they have one, and a member's standing", async () => {
+    const sales = groupId('فروش');
+    const db = server.db;
+    const [member, ...others] = db
+      .prepare(
+        'SELECT employee_id FROM working_group_members WHERE working_group_id = ? ORDER BY employee_id',
+      )
+      .pluck()
+      .all(sales) as string[];
+    const former = db
+      .prepare(
+        'SELECT employee_id FROM working_group_former_members WHERE working_group_id = ? ORDER BY id LIMIT 1',
+      )
+      .pluck()
+      .get(sales) as string;
+    const picture = db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?');
+    const saved = db
+      .prepare('SELECT id, "avatarId", "avatarExtension" FROM employees WHERE id IN (?, ?)')
+      .all(member, former) as { id: string; avatarId: string | null; avatarExtension: string | null }[];
+    expect(others.length).toBeGreaterThan(0);
+    try {
+      picture.run('member-picture', 'jpg', member);
+      picture.run('former-picture', 'png', former);
+      db.prepare('UPDATE working_groups SET avatar_id = ?, avatar_extension = ? WHERE id = ?').run(
+        'group-picture',
+        'webp',
+        sales,
+      );
+      const rows = (await call('GET', `/working-groups?limit=20&offset=0&EmployeeId=${member}`)).body as {
+        elements: Record<string, unknown>[];
+      };
+      const withPictures = db
+        .prepare(
+          `SELECT e."avatarId", e."avatarExtension" FROM working_group_members m JOIN employees e ON e.id = m.employee_id
+            WHERE m.working_group_id = ? AND e."avatarId" IS NOT NULL ORDER BY e.rowid`,
+        )
+        .all(sales);
+      expect(withPictures).toContainEqual({ avatarId: 'member-picture', avatarExtension: 'jpg' });
+      expect(withPictures.length).toBeLessThan(others.length + 1);
+      expect(rows.elements.find((row) => row.id === sales)).toMatchObject({
+        avatar: { avatarId: 'group-picture', avatarExtension: 'webp' },
+        membersCount: others.length + 1,
+        employeesAvatar: withPictures,
+        filterEmployeeWorkingGroupState: 1,
+      });
+      const formers = (await call('GET', `/working-groups/${String(sales)}/former-members`)).body as {
+        elements: { avatar: unknown }[];
+      };
+      expect(formers.elements.map((row) => row.avatar)).toContainEqual({
+        avatarId: 'former-picture',
+        avatarExtension: 'png',
+      });
+    } finally {
+      for (const row of saved) picture.run(row.avatarId, row.avatarExtension, row.id);
+      db.prepare('UPDATE working_groups SET avatar_id = NULL, avatar_extension = NULL WHERE id = ?').run(
+        sales,
+      );
+    }
+  });
 });
