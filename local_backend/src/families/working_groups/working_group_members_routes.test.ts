@@ -570,7 +570,7 @@ describe('the working-group editor steps', () => {
       isOfficialCalendar: true,
       type: 1,
     });
-    // The seeded calendar has neither a year nor a kind: this year's, of the usual kind.
+    // The seeded calendar, of this year and the usual kind.
     const thisYear = { start: '2027-03-20T20:30:00.000Z', end: '2028-03-19T20:29:59.000Z' };
     expect(await offered(thisYear)).toEqual([
       expect.objectContaining({ ...counts, yearStart: thisYear.start, isOfficialCalendar: false, type: 1 }),
