@@ -237,6 +237,12 @@ describe('the employee payroll routes', () => {
       { error: 'PayrollIsNotOpenForReview' },
     ],
     [
+      'calculating one sent back for revision',
+      () => ['POST', '/payrolls', { body: { payrollDurationId: id(13) } }],
+      500,
+      { error: 'PayrollIsNotOpenForReview' },
+    ],
+    [
       'calculating a confirmed payslip',
       () => ['POST', '/payrolls', { body: { payrollDurationId: id(3) } }],
       500,

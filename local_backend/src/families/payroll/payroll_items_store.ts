@@ -43,6 +43,7 @@ export function resolveSelection(
   const groupIds = new Set((data.workingGroupIds ?? []).map((group) => groupOf(db, tenant, group)));
   const withoutGroup = data.isWithoutWorkingGroupSelected === true;
   const included = new Set(data.includedEmployeeIds ?? []);
+  // Stryker disable next-line ArrayDeclaration: a text that is no one's id leaves no one out, as the empty list does
   const excluded = new Set(data.excludedEmployeeIds ?? []);
   const people = peopleOf(db, tenant, durationId);
   const inDuration = new Set(people.map((person) => person.id));
