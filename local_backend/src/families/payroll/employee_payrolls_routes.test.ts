@@ -219,6 +219,30 @@ describe('the employee payroll routes', () => {
       { error: 'CalculatePayrollReviewDeadlineHasExpired' },
     ],
     [
+      'confirming the payslip of a month the caller is not in',
+      () => ['PATCH', '/payrolls/payroll-durations/999999/confirm', {}],
+      500,
+      { error: 'EmployeePayrollDurationToShowPayrollDetailNotFound' },
+    ],
+    [
+      "calculating another employee's payslip",
+      () => ['POST', '/payrolls', { user: 'special-employee', body: { payrollDurationId: id(12) } }],
+      500,
+      { error: 'EmployeePayrollDurationToShowPayrollDetailNotFound' },
+    ],
+    [
+      'calculating one the administrator keeps',
+      () => ['POST', '/payrolls', { body: { payrollDurationId: id(12) } }],
+      500,
+      { error: 'PayrollIsNotOpenForReview' },
+    ],
+    [
+      'calculating one sent back for revision',
+      () => ['POST', '/payrolls', { body: { payrollDurationId: id(13) } }],
+      500,
+      { error: 'PayrollIsNotOpenForReview' },
+    ],
+    [
       'calculating a confirmed payslip',
       () => ['POST', '/payrolls', { body: { payrollDurationId: id(3) } }],
       500,
@@ -232,7 +256,7 @@ describe('the employee payroll routes', () => {
         { body: { descriptionOfRevision: ' \u202e ' } },
       ],
       400,
-      undefined,
+      { error: 'BadRequest' },
     ],
     [
       'a revision of 501 characters',
@@ -340,6 +364,54 @@ describe('the employee payroll routes', () => {
     } finally {
       set.run(...kept, slip, mine);
     }
+  });
+
+  it('answers a month not yet calculated as such, and a calculation without a shift as none', async () => {
+    const mine = employeeIdOf(server, 'employee', first.id);
+    const where = 'WHERE payroll_duration_id = ? AND employee_id = ?';
+    const state = server.db.prepare(`SELECT state FROM payslips ${where}`).pluck().get(id(2), mine) as number;
+    const set = server.db.prepare(`UPDATE payslips SET state = ? ${where}`);
+    set.run(1, id(2), mine);
+    try {
+      expect(await call('GET', `/payrolls/payroll-durations/${id(2)}`)).toEqual({
+        status: 500,
+        body: { error: 'PayrollHasNotYetBeenCalculated' },
+      });
+    } finally {
+      set.run(state, id(2), mine);
+    }
+    // Out of every group, with no shift laid for them: nothing to calculate, and the figures stay.
+    const groups = server.db
+      .prepare('SELECT * FROM working_group_members WHERE employee_id = ?')
+      .all(mine) as Record<string, unknown>[];
+    const figures = () =>
+      server.db.prepare(`SELECT created_at FROM payslip_figures ${where}`).pluck().get(id(10), mine);
+    const before = figures();
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(mine);
+    try {
+      expect(await call('POST', '/payrolls', { body: { payrollDurationId: id(10) } })).toEqual({
+        status: 200,
+        body: { hasShift: false },
+      });
+      expect(figures()).toBe(before);
+    } finally {
+      const back = server.db.prepare(
+        'INSERT INTO working_group_members (business_id, working_group_id, employee_id, start_at) VALUES (?, ?, ?, ?)',
+      );
+      for (const row of groups)
+        back.run(row.business_id, row.working_group_id, row.employee_id, row.start_at);
+    }
+  });
+
+  it('names the caller on each of their payslips', async () => {
+    const person = server.db
+      .prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?')
+      .get(employeeIdOf(server, 'employee', first.id)) as { firstName: string; lastName: string };
+    const listed = await rows('limit=50&offset=0');
+    expect(listed.length).toBeGreaterThan(1);
+    expect(new Set(listed.map((row) => row.fullName))).toEqual(
+      new Set([`${person.firstName} ${person.lastName}`]),
+    );
   });
 
   it('leaves a month not yet calculated off the list', async () => {

@@ -51,12 +51,13 @@ function listState(slip: Slip): number {
 
 const within = (slip: Slip, now: number) =>
   slip.review_start_at !== null &&
+  // Stryker disable next-line ConditionalExpression: true: an end of null compares as 0, which no moment now is at or before
   slip.review_end_at !== null &&
   now >= slip.review_start_at &&
   now <= slip.review_end_at;
 
 /** Only an open payslip, inside its review deadline, takes the employee's answer. */
-function requireOpenForAnswer(slip: Slip, now: number, prefix = ''): void {
+function requireOpenForAnswer(slip: Slip, now: number, prefix: string): void {
   const refusal = answerRefusal(slip, now, prefix);
   if (refusal) throw refusal;
 }

@@ -155,7 +155,7 @@ describe('payroll calculation and confirmation', () => {
         { employeeId: f.byState(5)[0], descriptionOfRevision: 'ا'.repeat(501) },
       ],
       400,
-      undefined,
+      { error: 'BadRequest' },
     ],
     [
       'a deadline that ends before it starts',
@@ -515,6 +515,87 @@ describe('payroll calculation and confirmation', () => {
     expect(all.length).toBeGreaterThan(1);
     const one = all.at(-1)!;
     expect(ids((await call('GET', `${path}?workingGroupId=${one}`, 'payroll-admin')).body)).toEqual([one]);
+  });
+
+  it('dates a recalculated payslip now, answers the national code, and lays none without a shift', async () => {
+    const { duration, byState } = fixture();
+    const person = byState(PayslipState.pendingToConfirm)[1]!;
+    const code = server.db.prepare('SELECT "nationalCode" FROM employees WHERE id = ?').pluck().get(person);
+    expect(code).toMatch(/^\d{10}$/);
+    const answer = await call('POST', '/payroll-managements', 'payroll-admin', {
+      payrollDurationId: duration,
+      employeeId: person,
+    });
+    expect(answer.body).toMatchObject({ employeeId: person, nationalCode: code, hasShift: true });
+    const slip = await call(
+      'GET',
+      `/payroll-managements/payroll-durations/${duration}/employee/${person}`,
+      'payroll-admin',
+    );
+    expect(slip.body).toMatchObject({ createdAt: new Date(pinned).toISOString() });
+
+    // Someone in no group has no shift, and a person without a national code is answered with none.
+    const lone = ungroupedInDuration(server.db, duration, 1);
+    server.db.prepare('UPDATE employees SET "nationalCode" = NULL WHERE id = ?').run(lone);
+    const shiftless = await call('POST', '/payroll-managements', 'payroll-admin', {
+      payrollDurationId: duration,
+      employeeId: lone,
+    });
+    expect(shiftless.body).toMatchObject({ employeeId: lone, nationalCode: '', hasShift: false });
+    expect(stateOf(duration, lone)).toBeUndefined();
+  });
+
+  it('keeps the resend keys of the two bulk sends apart', async () => {
+    const { duration, byState } = fixture();
+    const [person] = byState(PayslipState.pendingToConfirm);
+    const send = async (method: string, path: string, body: unknown) => {
+      const response = await fetch(`${server.url}/api/v2${path}`, {
+        method,
+        headers: {
+          authorization: `Bearer ${tokens['payroll-admin']}`,
+          tenantId: first.id,
+          'idempotency-key': 'one-key-for-both',
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(body),
+      });
+      return response.status;
+    };
+    const people = { payrollDurationId: duration, ...selection([person!]) };
+    expect(await send('POST', '/payroll-managements/multiple-without-review-dead-line', people)).toBe(200);
+    const deadline = {
+      ...people,
+      reviewDeadLine: {
+        startDate: new Date(pinned).toISOString(),
+        endDate: new Date(pinned + 2 * 86_400_000).toISOString(),
+      },
+    };
+    expect(
+      await send('PATCH', '/employee-payroll-durations-management/review-dead-line/multiple', deadline),
+    ).toBe(204);
+    expect(stateOf(duration, person!)).toBe(PayslipState.pendingToConfirm);
+  });
+
+  it('writes a stored tax on the spreadsheet as less than nothing', async () => {
+    const { duration, byState } = fixture();
+    const employee = byState(PayslipState.confirmed).at(-1)!;
+    const stored = { ...figuresFor(employee), tax: 2_500_000 };
+    server.db
+      .prepare(
+        `INSERT OR REPLACE INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
+         VALUES (?, ?, ?, ?, 0)`,
+      )
+      .run(duration, employee, JSON.stringify(stored), pinned);
+    const excel = await call(
+      'GET',
+      `/payroll-managements/payroll-durations/${duration}/employee/${employee}/payroll-excel`,
+      'payroll-admin',
+    );
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(excel.bytes as unknown as ArrayBuffer);
+    const rows: unknown[][] = [];
+    book.worksheets[0]!.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+    expect(rows).toContainEqual(['مالیات', -2_500_000]);
   });
 
   it('takes a review deadline that ends at the very start of the month', async () => {

@@ -471,4 +471,210 @@ describe('payroll additions and deductions', () => {
       });
     }
   });
+
+  it("shows one person's additions and deductions apart, each side with its own total", async () => {
+    const { duration, open } = fixture();
+    const person = open[open.length - 1]!;
+    const add = async (kind: string, title: string, price: number) =>
+      (
+        await call('POST', `/payroll-${kind}s`, 'payroll-admin', {
+          payrollDurationId: duration,
+          employeeId: person,
+          title,
+          price,
+        })
+      ).body as number;
+    await add('addition', 'پاداش دوسویه', 300_000);
+    await add('deduction', 'کسر دوسویه', 120_000);
+    await add('deduction', 'کسر دوسویه دوم', 5_500);
+    const details = (
+      await call(
+        'GET',
+        `/employee-payroll-durations-management/payroll-duration/${duration}/employee/${person}/additions-deductions-details`,
+        'payroll-supervisor',
+      )
+    ).body as {
+      totalAdditions: string;
+      additions: { id: number; price: string }[];
+      totalDeduction: string;
+      deductions: { id: number; price: string }[];
+    };
+    const stored = (kind: string) =>
+      server.db
+        .prepare(
+          'SELECT id, price FROM payroll_items WHERE payroll_duration_id = ? AND employee_id = ? AND kind = ?',
+        )
+        .all(duration, person, kind) as { id: number; price: number }[];
+    for (const [kind, rows, total] of [
+      ['addition', details.additions, details.totalAdditions],
+      ['deduction', details.deductions, details.totalDeduction],
+    ] as const) {
+      const own = stored(kind);
+      expect(rows.map((row) => row.id).sort((a, b) => a - b)).toEqual(
+        own.map((row) => row.id).sort((a, b) => a - b),
+      );
+      expect(Number(total)).toBe(own.reduce((sum, row) => sum + row.price, 0));
+    }
+    expect(details.deductions.map((row) => row.price)).toEqual(
+      expect.arrayContaining(['120000.0', '5500.0']),
+    );
+    expect(details.additions.map((row) => row.price)).not.toContain('120000.0');
+  });
+
+  it('answers the details of someone not in the month as not found', async () => {
+    const { duration } = fixture();
+    const outside = server.db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ? AND e.id NOT IN
+           (SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ?) ORDER BY e.id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id, duration) as string;
+    expect(
+      await call(
+        'GET',
+        `/employee-payroll-durations-management/payroll-duration/${duration}/employee/${outside}/additions-deductions-details`,
+        'payroll-admin',
+      ),
+    ).toEqual({ status: 500, body: { error: 'EmployeeNotFound' } });
+  });
+
+  it('counts every group of the month when no group is named', async () => {
+    const { duration, group } = fixture();
+    const groups = server.db
+      .prepare(
+        `SELECT DISTINCT m.working_group_id FROM working_group_members m
+           JOIN payroll_duration_employees p ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
+           JOIN working_groups g ON g.id = m.working_group_id AND g.archived_at IS NULL ORDER BY 1`,
+      )
+      .pluck()
+      .all(duration) as number[];
+    const info = (
+      await call(
+        'GET',
+        `/employee-payroll-durations-management/payroll-duration/${duration}/working-groups/additions-deductions`,
+        'payroll-admin',
+      )
+    ).body as { workingGroups: { id: number }[] };
+    expect(groups.length).toBeGreaterThan(1);
+    expect(info.workingGroups.map((row) => row.id)).toEqual(groups);
+    expect(groups).toContain(group);
+  });
+
+  it("finds the month's people by a part within the name, in Arabic letters and with blanks, a page at a time", async () => {
+    const { duration } = fixture();
+    const search = async (query: string) =>
+      (
+        await call(
+          'GET',
+          `/employee-payroll-durations-management/payroll-duration/${duration}/search-filter-additions-deductions-calculations?${query}`,
+          'payroll-admin',
+        )
+      ).body as { totalElements: number; elements: { employeeId: string | null; text: string }[] };
+    const person = server.db
+      .prepare(
+        `SELECT e.id, e."lastName" AS name FROM employees e
+           JOIN payroll_duration_employees p ON p.employee_id = e.id AND p.payroll_duration_id = ?
+          WHERE instr(substr(e."lastName", 2), 'ی') > 0 ORDER BY e.id LIMIT 1`,
+      )
+      .get(duration) as { id: string; name: string };
+    const at = person.name.indexOf('ی', 1);
+    const part = person.name.slice(Math.max(1, at - 1), at + 1);
+    const arabic = part.replace(/ی/g, '\u064a').replace(/ک/g, '\u0643');
+    const found = await search(`Text=${encodeURIComponent(`  ${arabic} `)}&Limit=50`);
+    expect(found.elements.map((hit) => hit.employeeId)).toContain(person.id);
+    const all = await search('Limit=50&Offset=0');
+    expect(found.totalElements).toBeLessThan(all.totalElements);
+    const second = await search('Limit=1&Offset=1');
+    expect(all.totalElements).toBeGreaterThan(2);
+    expect(second).toEqual({ totalElements: all.totalElements, elements: [all.elements[1]] });
+  });
+
+  it('suggests default titles by the typed text without its blanks, and every title for none', async () => {
+    const suggest = async (query: string) =>
+      (
+        (await call('GET', `/default-payroll-additions/${query}`, 'payroll-admin')).body as {
+          title: string;
+        }[]
+      ).map((row) => row.title);
+    expect(await suggest(`?Title=${encodeURIComponent('  ماموریت ')}`)).toEqual(['حق ماموریت']);
+    const every = await suggest('');
+    expect(every).toContain('حق ماموریت');
+    expect(every.length).toBeGreaterThan(1);
+  });
+
+  it('counts the people of the month in no group', async () => {
+    const { duration } = fixture();
+    ungroupedInDuration(server.db, duration);
+    const ungrouped = server.db
+      .prepare(
+        `SELECT COUNT(*) FROM payroll_duration_employees p
+          WHERE p.payroll_duration_id = ? AND p.employee_id NOT IN (SELECT employee_id FROM working_group_members)`,
+      )
+      .pluck()
+      .get(duration) as number;
+    const info = (
+      await call(
+        'GET',
+        `/employee-payroll-durations-management/payroll-duration/${duration}/working-groups/additions-deductions`,
+        'payroll-admin',
+      )
+    ).body as { employeesWithoutWorkingGroupCount: number };
+    expect(ungrouped).toBeGreaterThan(0);
+    expect(info.employeesWithoutWorkingGroupCount).toBe(ungrouped);
+  });
+
+  it.each<
+    [
+      string,
+      (f: ReturnType<typeof fixture>) => Record<string, unknown>,
+      (f: ReturnType<typeof fixture>) => string[],
+    ]
+  >([
+    ['named people alone', (f) => ({ includedEmployeeIds: [f.open[0]] }), (f) => [f.open[0]!]],
+    ['a group alone', (f) => ({ workingGroupIds: [f.group] }), (f) => [...f.open].sort()],
+  ])('gives an item to %s, the other lists left out', async (name, selection, expected) => {
+    const f = fixture();
+    const title = `پاداش ${name}`;
+    const sent = { payrollDurationId: f.duration, title, price: 5_000, ...selection(f) };
+    expect(
+      (await call('POST', '/payroll-additions/multiple-by-working-group', 'payroll-admin', sent)).status,
+    ).toBe(200);
+    expect(itemsOf(f.duration, title).map((item) => item.id)).toEqual(expected(f));
+  });
+
+  it('gives a group’s item to a member who is in another group too', async () => {
+    const f = fixture();
+    const other = server.db
+      .prepare(
+        `SELECT id FROM working_groups WHERE business_id = ?
+            AND id NOT IN (SELECT working_group_id FROM working_group_members WHERE employee_id = ?) ORDER BY id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id, f.open[0]) as number;
+    const membership = [first.id, other, f.open[0]] as const;
+    server.db
+      .prepare(
+        'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+      )
+      .run(...membership);
+    try {
+      const sent = {
+        payrollDurationId: f.duration,
+        title: 'پاداش دو گروه',
+        price: 5_000,
+        workingGroupIds: [f.group],
+      };
+      expect(
+        (await call('POST', '/payroll-additions/multiple-by-working-group', 'payroll-admin', sent)).status,
+      ).toBe(200);
+      expect(itemsOf(f.duration, 'پاداش دو گروه').map((item) => item.id)).toContain(f.open[0]);
+    } finally {
+      server.db
+        .prepare(
+          'DELETE FROM working_group_members WHERE business_id = ? AND working_group_id = ? AND employee_id = ?',
+        )
+        .run(...membership);
+    }
+  });
 });

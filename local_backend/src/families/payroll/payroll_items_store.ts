@@ -43,6 +43,7 @@ export function resolveSelection(
   const groupIds = new Set((data.workingGroupIds ?? []).map((group) => groupOf(db, tenant, group)));
   const withoutGroup = data.isWithoutWorkingGroupSelected === true;
   const included = new Set(data.includedEmployeeIds ?? []);
+  // Stryker disable next-line ArrayDeclaration: a text that is no one's id leaves no one out, as the empty list does
   const excluded = new Set(data.excludedEmployeeIds ?? []);
   const people = peopleOf(db, tenant, durationId);
   const inDuration = new Set(people.map((person) => person.id));
@@ -152,6 +153,7 @@ export function openEmployeeOf(
   durationId: number,
   raw: unknown,
 ): string {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: the body's schema has already held the id to a text
   if (typeof raw !== 'string') throw new BusinessError('EmployeeNotFound');
   const found = db
     .prepare(

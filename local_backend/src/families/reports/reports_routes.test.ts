@@ -164,6 +164,27 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
     expect(Number.isInteger(month.totalDutyMinutes)).toBe(true);
     expect(Number.isInteger(month.totalAbsenceMinutes)).toBe(true);
   });
+  it("counts an order's remaining days by whole Tehran days, today among them, until its last second", async () => {
+    const employee = employeeIdOf(server, 'employee', first.id);
+    const moment = new Date(now()).toISOString();
+    const order = server.db
+      .prepare(
+        `SELECT id, "endDate" FROM employee_orders
+          WHERE employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
+      )
+      .get(employee, moment, moment) as { id: number; endDate: string };
+    const endAt = (end: number) =>
+      server.db
+        .prepare('UPDATE employee_orders SET "endDate" = ? WHERE id = ?')
+        .run(new Date(end).toISOString(), order.id);
+    try {
+      // The last second of the tenth day, today being the first.
+      endAt(tehranMidnight(now()) + 10 * 86_400_000 - 1000);
+      expect((await get('/reports/current-order', 'employee')).body.remainingDays).toBe(10);
+    } finally {
+      server.db.prepare('UPDATE employee_orders SET "endDate" = ? WHERE id = ?').run(order.endDate, order.id);
+    }
+  });
 });
 
 describe('the yearly charts at a year end', () => {

@@ -350,6 +350,17 @@ describe('work calendars', () => {
     expect(mine.body).not.toBe(created.body);
   });
 
+  it('finds the calendars of a year by a part within the title, each marked official or not', async () => {
+    const listed = async (bounds: { start: number; end: number }, search: string) =>
+      (
+        (await call('GET', `/calendars?${yearQuery(bounds)}&SearchValue=${encodeURIComponent(search)}`))
+          .body as { elements: { title: string; isOfficialCalendar: boolean }[] }
+      ).elements.map((row) => [row.title, row.isOfficialCalendar]);
+    expect(await listed(year, 'کاری')).toContainEqual(['تقویم کاری شرکت', false]);
+    // The official copy the business took of last year, above.
+    expect(await listed(lastYear, 'رسمی')).toContainEqual(['تقویم رسمی', true]);
+  });
+
   // Agreed week days may be sent up to the last second of the calendar's year, not a day past it.
   it.each<[string, number, number, unknown]>([
     ["the year's last week", 0, 204, undefined],
@@ -789,6 +800,48 @@ describe('work calendars', () => {
             ...given('فردا'),
           });
     expect(answer.body).toEqual({ error });
+  });
+
+  // A shift's dates are whole Tehran days: from a day's first moment to a day's last second.
+  it.each<[string, (start: number) => { start: number; end: number }, unknown]>([
+    ['one whole day', (start) => ({ start, end: start + day - 1000 }), 200],
+    [
+      'a start an hour past midnight',
+      (start) => ({ start: start + hour, end: start + day - 1000 }),
+      'InvalidDate',
+    ],
+    [
+      'a start a second before midnight',
+      (start) => ({ start: start - 1000, end: start + day - 1000 }),
+      'InvalidDate',
+    ],
+    ['an end at the next midnight', (start) => ({ start, end: start + day }), 'InvalidDate'],
+    ['an end at midday', (start) => ({ start, end: start + 12 * hour }), 'InvalidDate'],
+    [
+      'an end on the day before the start',
+      (start) => ({ start: start + day, end: start + day - 1000 }),
+      'InvalidDate',
+    ],
+  ])('answers a shift whose dates are %s', async (name, dates, answer) => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: `تقویم آزمون روزهای شیفت ${name}`,
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    const { start, end } = dates(year.start + 40 * day);
+    const sent = await call('POST', '/calendar-work-shifts', 'attendance-admin', {
+      calendarId: id,
+      title: 'صبح',
+      workShiftType: 1,
+      dayOfWeeks: [0, 1, 2, 3, 4, 5, 6],
+      shiftDateRange: { start: iso(start), end: iso(end) },
+      workShiftTimeRange: { start: iso(nowruz + 8 * hour), end: iso(nowruz + 12 * hour) },
+      workShiftRestTimeRange: [],
+      worksOnHolidays: true,
+    });
+    expect(answer === 200 ? sent.status : sent.body).toEqual(answer === 200 ? 200 : { error: answer });
   });
 
   // Each write of a calendar's holidays and year keeps to its kinds and to the calendar's year.

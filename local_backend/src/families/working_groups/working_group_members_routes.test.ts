@@ -546,6 +546,37 @@ describe('the working-group editor steps', () => {
     });
   });
 
+  it("counts an offered year's days and Fridays for each calendar, with its kind and whether it is official", async () => {
+    const id = groupId('حراست');
+    const offered = async (year: { start: string; end: string }) =>
+      (
+        await call(
+          'GET',
+          `/working-group-calendars/${id}/with-all-calendars?DateRange.Start=${year.start}&DateRange.End=${year.end}`,
+        )
+      ).body as { id: number }[];
+    const lastYear = { start: '2026-03-20T20:30:00.000Z', end: '2027-03-20T20:29:59.000Z' };
+    const official = (
+      await call('POST', '/calendars/official', {
+        username: 'admin',
+        body: { title: 'تقویم رسمی ۱۴۰۵', calendarYear: lastYear },
+      })
+    ).body as number;
+    // 1405 and 1406 have 365 days each, 52 of them Fridays.
+    const counts = { normalDaysCount: 313, weekendsCount: 52 };
+    expect((await offered(lastYear)).find((calendar) => calendar.id === official)).toMatchObject({
+      ...counts,
+      yearStart: lastYear.start,
+      isOfficialCalendar: true,
+      type: 1,
+    });
+    // The seeded calendar, of this year and the usual kind.
+    const thisYear = { start: '2027-03-20T20:30:00.000Z', end: '2028-03-19T20:29:59.000Z' };
+    expect(await offered(thisYear)).toEqual([
+      expect.objectContaining({ ...counts, yearStart: thisYear.start, isOfficialCalendar: false, type: 1 }),
+    ]);
+  });
+
   describe('the group shifts of its calendar', () => {
     const month = 'Start=2027-03-20T20:30:00.000Z&End=2027-04-20T20:29:59.000Z';
     let id = 0;

@@ -110,6 +110,20 @@ describe('working groups and payroll durations', () => {
     expect(counted.every(([listed, actual]) => listed === actual)).toBe(true);
     expect(counted.some(([listed]) => listed! > 0)).toBe(true);
   });
+
+  it('pages the dashboard filter with its own keys, every group for no title', async () => {
+    const list = async (query: string) =>
+      (await get(`/working-groups/${query}`, 'admin')).body as {
+        totalElements: number;
+        elements: { id: number }[];
+      };
+    const all = await list('?Limit=50&Offset=0');
+    expect(all.totalElements).toBe(12);
+    expect(await list('?Limit=2&Offset=1')).toEqual({
+      totalElements: 12,
+      elements: all.elements.slice(2, 4),
+    });
+  });
 });
 
 describe('the working-group list and its archive', () => {
@@ -377,5 +391,143 @@ describe('the working-group list and its archive', () => {
       description: string;
     };
     expect(read.description).toBe('ت'.repeat(1000));
+  });
+
+  it('pages the former members', async () => {
+    const path = `/working-groups/${String(groupId('فروش'))}/former-members`;
+    const all = (await call('GET', path)).body as { totalElements: number; elements: unknown[] };
+    expect(all.totalElements).toBe(2);
+    expect((await call('GET', `${path}?limit=1&offset=1`)).body).toEqual({
+      totalElements: 2,
+      elements: [all.elements[1]],
+    });
+  });
+
+  it.each([
+    ['no date', ''],
+    ['a text that is no date', 'فردا'],
+    ['a thirteenth month', '2027-13-01T20:30:00.000Z'],
+  ])('refuses to archive a group on %s and leaves it active', async (_, archiveDate) => {
+    const id = groupId('تدارکات');
+    expect(
+      await call('PATCH', `/working-groups/${String(id)}/archive`, 'attendance-admin', { archiveDate }),
+    ).toEqual({
+      status: 500,
+      body: { error: 'InvalidDate' },
+    });
+    expect(await titles('&IsArchived=false')).toContain('تدارکات');
+  });
+
+  it('stores a title without its end blanks, keeps it when saved unrenamed, and counts it taken', async () => {
+    const body = {
+      title: '  گروه بازبینی ',
+      description: null,
+      selectedDutyDescriptionIds: [],
+      avatar: null,
+    };
+    const id = (await call('POST', '/working-groups', 'attendance-admin', body)).body as number;
+    expect(
+      ((await call('GET', `/working-groups/${String(id)}/basic-info`)).body as { title: string }).title,
+    ).toBe('گروه بازبینی');
+    expect(await call('PUT', `/working-groups/${String(id)}`, 'attendance-admin', body)).toEqual({
+      status: 204,
+      body: undefined,
+    });
+    expect(await call('POST', '/working-groups', 'attendance-admin', { title: ' فروش  ' })).toEqual({
+      status: 500,
+      body: { error: 'WorkingGroupTitleIsDuplicate' },
+    });
+  });
+
+  it.each<
+    [
+      string,
+      (document: { id: string; extension: string }) => unknown,
+      (document: { id: string; extension: string }) => unknown,
+    ]
+  >([
+    ['no picture', () => ({ avatarId: null }), () => null],
+    [
+      'a picture of the business',
+      (document) => ({ avatarId: document.id }),
+      (document) => ({ avatarId: document.id, avatarExtension: document.extension }),
+    ],
+  ])('creates a group with %s and reads it back', async (name, avatar, read) => {
+    const document = { id: 'doc-avatar-gruppe', extension: 'png' };
+    server.db
+      .prepare(
+        `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
+         VALUES (?, ?, 'u', 'a.png', ?, 'image/png', x'89')`,
+      )
+      .run(document.id, first.id, document.extension);
+    const id = (
+      await call('POST', '/working-groups', 'attendance-admin', {
+        title: `گروه با ${name}`,
+        avatar: avatar(document),
+      })
+    ).body as number;
+    expect(
+      ((await call('GET', `/working-groups/${String(id)}/basic-info`)).body as { avatar: unknown }).avatar,
+    ).toEqual(read(document));
+  });
+
+  it("shows a listed group's picture, its members' pictures where they have one, and a member's standing", async () => {
+    const sales = groupId('فروش');
+    const db = server.db;
+    const [member, ...others] = db
+      .prepare(
+        'SELECT employee_id FROM working_group_members WHERE working_group_id = ? ORDER BY employee_id',
+      )
+      .pluck()
+      .all(sales) as string[];
+    const former = db
+      .prepare(
+        'SELECT employee_id FROM working_group_former_members WHERE working_group_id = ? ORDER BY id LIMIT 1',
+      )
+      .pluck()
+      .get(sales) as string;
+    const picture = db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?');
+    const saved = db
+      .prepare('SELECT id, "avatarId", "avatarExtension" FROM employees WHERE id IN (?, ?)')
+      .all(member, former) as { id: string; avatarId: string | null; avatarExtension: string | null }[];
+    expect(others.length).toBeGreaterThan(0);
+    try {
+      picture.run('member-picture', 'jpg', member);
+      picture.run('former-picture', 'png', former);
+      db.prepare('UPDATE working_groups SET avatar_id = ?, avatar_extension = ? WHERE id = ?').run(
+        'group-picture',
+        'webp',
+        sales,
+      );
+      const rows = (await call('GET', `/working-groups?limit=20&offset=0&EmployeeId=${member}`)).body as {
+        elements: Record<string, unknown>[];
+      };
+      const withPictures = db
+        .prepare(
+          `SELECT e."avatarId", e."avatarExtension" FROM working_group_members m JOIN employees e ON e.id = m.employee_id
+            WHERE m.working_group_id = ? AND e."avatarId" IS NOT NULL ORDER BY e.rowid`,
+        )
+        .all(sales);
+      expect(withPictures).toContainEqual({ avatarId: 'member-picture', avatarExtension: 'jpg' });
+      expect(withPictures.length).toBeLessThan(others.length + 1);
+      expect(rows.elements.find((row) => row.id === sales)).toMatchObject({
+        avatar: { avatarId: 'group-picture', avatarExtension: 'webp' },
+        membersCount: others.length + 1,
+        employeesAvatar: withPictures,
+        filterEmployeeWorkingGroupState: 1,
+      });
+      const formers = (await call('GET', `/working-groups/${String(sales)}/former-members`)).body as {
+        elements: { avatar: unknown }[];
+      };
+      expect(formers.elements.map((row) => row.avatar)).toContainEqual({
+        avatarId: 'former-picture',
+        avatarExtension: 'png',
+      });
+    } finally {
+      for (const row of saved) picture.run(row.avatarId, row.avatarExtension, row.id);
+      db.prepare('UPDATE working_groups SET avatar_id = NULL, avatar_extension = NULL WHERE id = ?').run(
+        sales,
+      );
+    }
   });
 });
