@@ -1128,6 +1128,26 @@ describe("the checks that keep one business's people apart", () => {
     ['a draft order over the day', 'OrderFilter=1', false, order(1, -dayLong, 2 * dayLong)],
     ["an order ending at the day's midnight", 'OrderFilter=1', true, order(2, -dayLong, 0)],
     ['an order starting at the next midnight', 'OrderFilter=1', false, order(2, dayLong, 9 * dayLong)],
+    [
+      'an order starting a millisecond before the next midnight',
+      'OrderFilter=1',
+      true,
+      order(2, dayLong - 1, 9 * dayLong),
+    ],
+    [
+      "an order ending a millisecond before the day's midnight",
+      'OrderFilter=1',
+      false,
+      order(2, -dayLong, -1),
+    ],
+    ["a revoked entry at the day's midnight", 'AttendanceStateFilter=2', true, events(1, 0)],
+    [
+      'a revoked entry a millisecond before the next midnight',
+      'AttendanceStateFilter=2',
+      true,
+      events(1, dayLong - 1),
+    ],
+    ['a revoked entry at the next midnight', 'AttendanceStateFilter=2', false, events(1, dayLong)],
     ['an entry', 'AttendanceStateFilter=1', true, events(0, 8 * hour)],
     ['an entry and an exit', 'AttendanceStateFilter=1', false, events(0, 8 * hour, 17 * hour)],
     ['a revoked entry', 'AttendanceStateFilter=1', false, events(1, 8 * hour)],
@@ -1138,6 +1158,14 @@ describe("the checks that keep one business's people apart", () => {
     ['a shift of kind 2', 'ShiftTypes=1&ShiftTypes=2', true, shift(2, 8 * hour)],
     ['a shift of kind 2', 'ShiftTypes=3', false, shift(2, 8 * hour)],
     ['a shift of kind 2 the day before', 'ShiftTypes=2', false, shift(2, -hour)],
+    ["a shift of kind 2 from the day's midnight", 'ShiftTypes=2', true, shift(2, 0)],
+    ["a shift of kind 2 from a millisecond before the day's midnight", 'ShiftTypes=2', false, shift(2, -1)],
+    [
+      'a shift of kind 2 from a millisecond before the next midnight',
+      'ShiftTypes=2',
+      true,
+      shift(2, dayLong - 1),
+    ],
     ['a shift of kind 2 the next day', 'ShiftTypes=2', false, shift(2, dayLong)],
     ['a place in a group', 'WorkingGroupIds=98765', true, member],
     ['a place in a group', 'WorkingGroupIds=98766', false, member],
@@ -1159,6 +1187,21 @@ describe("the checks that keep one business's people apart", () => {
   ])('finds a person by %s: %s', async (_, found, name) => {
     const person = madePerson();
     const rows = await listed('', name(person.lastName));
+    expect(rows.some((row) => row.id === person.id)).toBe(found);
+  });
+
+  // Names are matched anywhere inside, in the form the search compares: Arabic yeh and kaf as the
+  // Persian letters, without zero-width non-joiners.
+  it.each([
+    ['a part from inside its last name', (lastName: string) => lastName.slice(2), true],
+    ['its first name with Arabic yeh and kaf', (lastName: string) => `كيانا ${lastName}`, true],
+    ['its first name with a zero-width non-joiner', (lastName: string) => `کیا‌نا ${lastName}`, true],
+    ['its first name as it is written', (lastName: string) => `کیانا ${lastName}`, true],
+    ['a name it does not hold', (lastName: string) => `کیانوش ${lastName}`, false],
+  ])('finds a person named کیانا by %s: %s', async (_, asked, found) => {
+    const person = madePerson();
+    server.db.prepare(`UPDATE employees SET "firstName" = 'کیانا' WHERE id = ?`).run(person.id);
+    const rows = await listed('', asked(person.lastName));
     expect(rows.some((row) => row.id === person.id)).toBe(found);
   });
 

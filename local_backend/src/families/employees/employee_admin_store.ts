@@ -120,6 +120,7 @@ function listConditions(filters: EmployeeFilters, params: Record<string, unknown
       AND m.working_group_id IN (SELECT value FROM json_each(@groups)))`);
     params.groups = JSON.stringify(groups);
   }
+  // Stryker disable next-line ConditionalExpression,MethodExpression,StringLiteral: every name contains a blank one, so a blank search lists everyone either way
   if (fullName !== undefined && fullName.trim() !== '') {
     where.push(`contains_text(e."firstName" || ' ' || e."lastName", @fullName)`);
     params.fullName = fullName.trim();
@@ -229,6 +230,7 @@ export function positionOf(
   businessId: string,
   id: unknown,
 ): { id: number; title: string } | null {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: no position has a null id, so looking none up finds nothing, which is null too
   if (id === null || id === undefined) return null;
   return (
     db
@@ -343,10 +345,12 @@ export function refuseDuplicate(
   value: string | null | undefined,
   key: string,
 ): void {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: a column compared with NULL matches no row, so a missing value is never refused either way
   if (value === null || value === undefined) return;
   // A mobile is compared whole, as E.164: its calling code is part of it.
   const taken = db
     .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ? AND employee_id <> ?`)
+    // Stryker disable next-line StringLiteral: no employee has either id, so a new person is compared with all
     .get(businessId, value, employeeId ?? '');
   if (taken) throw new BusinessError(key);
 }
