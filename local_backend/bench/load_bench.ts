@@ -5,8 +5,9 @@
 //   - a mixed load: 200 signed-in people on loopback for a bounded time, 70 % reads over five of
 //     their request lists and 30 % leave requests sent with an Idempotency-Key, p50/p95/p99 of each.
 // And one for this checkout alone, against itself: the answers the compression exists for (over
-// 4 KB: the contract list, pages of the request lists and orders) asked for compressed and as they
-// are, in turns on the same server, their rate and p95 side by side.
+// 4 KB: the contract list, pages of the request lists and orders) asked for compressed, as a
+// browser asks, and as they are, in turns on the same server, their rate and p95 side by side: the
+// contract list of 19 KB alone (its goal), then the four together.
 // Run on its own with `npx tsx bench/load_bench.ts` (`--quick` or QUICK_BENCHES=1 for a short load,
 // `--load-before <git ref>` for another earlier checkout, `--rates-only` for the big answers alone);
 // the request-list bench runs it after its own.
@@ -191,7 +192,7 @@ async function stagingFigures(server: RunningServer, token: string, sheet: Buffe
 const loadScript = `
 const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
-const { origin, tokens, tenant, readPaths, readShare, loadMs, reasonId } = workerData;
+const { origin, tokens, tenant, readPaths, readShare, loadMs, reasonId, browserEncodings } = workerData;
 const call = (agent, method, path, headers, body) =>
   new Promise((resolve) => {
     const request = http.request(origin + path, { method, agent, headers }, (response) => {
@@ -215,7 +216,7 @@ const call = (agent, method, path, headers, body) =>
       const read = Math.random() < readShare;
       const start = performance.now();
       // As a browser asks: the answers come compressed where the server compresses them.
-      const headers = { authorization: 'Bearer ' + token, tenantid: tenant, 'accept-encoding': 'br, gzip' };
+      const headers = { authorization: 'Bearer ' + token, tenantid: tenant, 'accept-encoding': browserEncodings };
       let status;
       if (read) {
         status = await call(agent, 'GET', readPaths[i++ % readPaths.length], headers);
@@ -276,7 +277,16 @@ async function mixedLoad(server: RunningServer, tokens: string[], reasonId: numb
   const rssBefore = process.memoryUsage().rss;
   const worker = new Worker(loadScript, {
     eval: true,
-    workerData: { origin: server.url, tokens, tenant: business, readPaths, readShare, loadMs, reasonId },
+    workerData: {
+      origin: server.url,
+      tokens,
+      tenant: business,
+      readPaths,
+      readShare,
+      loadMs,
+      reasonId,
+      browserEncodings,
+    },
   });
   const [result] = (await once(worker, 'message')) as [
     { reads: number[]; writes: number[]; failures: Record<string, number> } | { error: string },
@@ -331,6 +341,10 @@ const { origin, token, tenant, paths, callers, phaseMs, encoding } = workerData;
 })().catch((error) => parentPort.postMessage({ error: String(error) }));
 `;
 
+/** What a browser sends: the encodings it reads, zstd among them, which this Node cannot make. */
+const browserEncodings = 'gzip, deflate, br, zstd';
+/** The business's contracts, 40 to a page: an answer of 19 KB. */
+const contractListPath = '/api/v2/full-time-temporary-employment-contract?limit=40&offset=0';
 /** The answers over 4 KB the bench asks for: what the contract, request and order pages open on. */
 const bigAnswerPaths = [
   '/api/v2/full-time-temporary-employment-contract?limit=10&offset=0',
@@ -351,14 +365,14 @@ interface RateFigures {
   sizes: Record<string, number>;
 }
 
-async function ratePhase(server: RunningServer, token: string, encoding: string | null) {
+async function ratePhase(server: RunningServer, token: string, paths: string[], encoding: string | null) {
   const worker = new Worker(rateScript, {
     eval: true,
     workerData: {
       origin: server.url,
       token,
       tenant: business,
-      paths: bigAnswerPaths,
+      paths,
       callers: rateCallers,
       phaseMs: ratePhaseMs,
       encoding,
@@ -376,14 +390,14 @@ async function ratePhase(server: RunningServer, token: string, encoding: string 
  * The big answers asked for compressed (as a browser asks) and as they are, in turns, so that what
  * else the machine does weighs on both alike.
  */
-async function bigAnswerRates(server: RunningServer, token: string) {
+async function bigAnswerRates(server: RunningServer, token: string, paths: string[]) {
   const runs = { compressed: [] as number[], plain: [] as number[] };
   const sizes = { compressed: {} as Record<string, number>, plain: {} as Record<string, number> };
   const failures = { compressed: 0, plain: 0 };
   for (let round = 0; round < rateRounds; round++) {
     const order = round % 2 === 0 ? (['compressed', 'plain'] as const) : (['plain', 'compressed'] as const);
     for (const kind of order) {
-      const result = await ratePhase(server, token, kind === 'compressed' ? 'br, gzip' : null);
+      const result = await ratePhase(server, token, paths, kind === 'compressed' ? browserEncodings : null);
       runs[kind].push(...result.times);
       Object.assign(sizes[kind], result.sizes);
       failures[kind] += result.failures;
@@ -403,7 +417,12 @@ interface Figures {
   signInMs: number;
   staging?: StagingFigures;
   load: LoadFigures;
-  rates?: { compressed: RateFigures; plain: RateFigures };
+  rates?: { contracts: Rates; all: Rates };
+}
+
+interface Rates {
+  compressed: RateFigures;
+  plain: RateFigures;
 }
 
 /** A checkout's back end on a copy of the fixture database, its clock at the benches' instant. */
@@ -456,7 +475,7 @@ async function measure(
       console.warn(`${label}: the staging not measured (${String(error)})`);
       return undefined;
     });
-    const rates = withRates ? await bigAnswerRates(server, admin.tokens.access_token) : undefined;
+    const rates = withRates ? await allRates(server, admin.tokens.access_token) : undefined;
     return { signInMs, staging, load, rates } satisfies Figures;
   } finally {
     await server.close();
@@ -467,27 +486,42 @@ const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
 const verdict = (value: number, limit: number) =>
   value <= limit ? 'met' : `short by ${fmt(value - limit)} ms (${(value / limit).toFixed(1)}×)`;
 
-function printRates({ compressed, plain }: { compressed: RateFigures; plain: RateFigures }): void {
+/** The contract list alone at 16 callers (the goal's answer), then the four big answers together. */
+async function allRates(server: RunningServer, token: string) {
+  return {
+    contracts: await bigAnswerRates(server, token, [contractListPath]),
+    all: await bigAnswerRates(server, token, bigAnswerPaths),
+  };
+}
+
+function printRates({ contracts, all }: { contracts: Rates; all: Rates }): void {
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-  const sizes = bigAnswerPaths.map(
-    (p) =>
-      `${kb(plain.sizes[p] ?? NaN)} → ${kb(compressed.sizes[p] ?? NaN)} KB ${p.split('?')[0]!.replace('/api/v2/', '')}`,
-  );
   // Turns this short weigh what else the machine does on both alike; how busy it was is told.
   const load = os.loadavg()[0]!.toFixed(1);
   console.log(
-    `big answers, as they are and compressed, in turns on this checkout's server: ${rateCallers} callers, ` +
-      `${rateRounds} rounds of ${ratePhaseMs / 1000} s each way (load average ${load} on ${os.availableParallelism()} cores)`,
+    `big answers, as they are and compressed (asked "${browserEncodings}"), in turns on this checkout's server: ` +
+      `${rateCallers} callers, ${rateRounds} rounds of ${ratePhaseMs / 1000} s each way (load average ${load} on ${os.availableParallelism()} cores)`,
   );
-  console.log(`  sizes (as they are → compressed): ${sizes.join('; ')}`);
-  const ratio = compressed.perSecond / plain.perSecond;
-  console.log(
-    `  answered per second: as they are ${plain.perSecond.toFixed(0)}, compressed ${compressed.perSecond.toFixed(0)} ` +
-      `(${ratio.toFixed(2)} of the rate); p95 ${fmt(plain.p95)} → ${fmt(compressed.p95)} ms ` +
-      `(${(compressed.p95 / plain.p95).toFixed(2)}×); goal ≥ 0.9 of the rate: ${ratio >= 0.9 ? 'met' : 'short'}`,
-  );
-  if (compressed.failures + plain.failures > 0)
-    console.log(`  answers other than 200: as they are ${plain.failures}, compressed ${compressed.failures}`);
+  const line = (label: string, paths: string[], { compressed, plain }: Rates, goal: boolean) => {
+    const sizes = paths.map(
+      (p) =>
+        `${kb(plain.sizes[p] ?? NaN)} → ${kb(compressed.sizes[p] ?? NaN)} KB ${p.split('?')[0]!.replace('/api/v2/', '')}`,
+    );
+    const ratio = compressed.perSecond / plain.perSecond;
+    console.log(`  ${label}: ${sizes.join('; ')}`);
+    console.log(
+      `    answered per second: as they are ${plain.perSecond.toFixed(0)}, compressed ${compressed.perSecond.toFixed(0)} ` +
+        `(${ratio.toFixed(2)} of the rate); p95 ${fmt(plain.p95)} → ${fmt(compressed.p95)} ms ` +
+        `(${(compressed.p95 / plain.p95).toFixed(2)}×)` +
+        (goal ? `; goal ≥ 0.9 of the rate: ${ratio >= 0.9 ? 'met' : 'short'}` : ''),
+    );
+    if (compressed.failures + plain.failures > 0)
+      console.log(
+        `    answers other than 200: as they are ${plain.failures}, compressed ${compressed.failures}`,
+      );
+  };
+  line('the contract list, 40 to a page', [contractListPath], contracts, true);
+  line('the four together', bigAnswerPaths, all, false);
 }
 
 /** The big answers' figures alone, on this checkout (`--rates-only`). */
@@ -495,7 +529,7 @@ async function runRatesOnly(dir: string): Promise<void> {
   const server = await checkoutServer(path.resolve(here, '..'), fixture(dir), path.join(dir, 'rates.sqlite'));
   try {
     const admin = await signInRetried(server.url, { clientId, username: 'admin', password: 'demo1234' });
-    printRates(await bigAnswerRates(server, admin.tokens.access_token));
+    printRates(await allRates(server, admin.tokens.access_token));
   } finally {
     await server.close();
   }

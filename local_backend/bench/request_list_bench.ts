@@ -4,7 +4,8 @@
 // spreadsheet import at the row bound, its time and the process's peak memory, beside the latency
 // of the same list read over and over while the import runs.
 // Run with `npm run bench -w local_backend` (`-- --quick` for fewer rounds, `-- --before <git ref>`).
-// The staging and mixed-load figures of load_bench.ts follow, against their own earlier checkout.
+// The staging and mixed-load figures of load_bench.ts follow, against their own earlier checkout, and
+// the people list's of employee_list_bench.ts at growing businesses.
 import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -22,6 +23,7 @@ import { sheetColumns } from '../src/families/employees/temporary_employees_rout
 import { accessTokensFor } from '../src/testing/oidc_flow';
 import recorded from './request_list_before.json' with { type: 'json' };
 import { checkoutServer, percentile, runLoadBench, unpack } from './load_bench';
+import { runEmployeeListBench } from './employee_list_bench';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
@@ -444,3 +446,4 @@ async function main() {
 
 await main();
 await runLoadBench();
+await runEmployeeListBench();

@@ -4,10 +4,11 @@ import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
-import { BROTLI_OPTIONS } from './compression';
+import { BROTLI_OPTIONS, GZIP_OPTIONS } from './compression';
 import { registerRoutes, route } from './route_table';
 
 const rows = Array.from({ length: 60 }, (_, n) => ({ id: n, title: `درخواست مرخصی ${n}` }));
+const json = () => Buffer.from(JSON.stringify(rows));
 
 describe('compressed answers', () => {
   let server: RunningServer;
@@ -71,11 +72,21 @@ describe('compressed answers', () => {
     });
 
   // The route's answer is what brotli makes at the options the back end chose, not the plugin's own.
-  it('compresses a route table answer with brotli at quality 3 in a window of 256 KB', async () => {
-    const answer = await raw('/__test/rows', 'br');
-    expect(
-      answer.body.equals(zlib.brotliCompressSync(Buffer.from(JSON.stringify(rows)), BROTLI_OPTIONS)),
-    ).toBe(true);
+  it.each([
+    [
+      'brotli at quality 1 in a window of 256 KB',
+      'br',
+      () => zlib.brotliCompressSync(json(), BROTLI_OPTIONS),
+    ],
+    ['gzip at level 1', 'gzip', () => zlib.gzipSync(json(), GZIP_OPTIONS)],
+  ])('compresses a route table answer with %s', async (_, accepted, compressed) => {
+    const answer = await raw('/__test/rows', accepted);
+    expect(answer.body.equals(compressed())).toBe(true);
+  });
+
+  // As a browser asks: brotli, the cheapest of the encodings it names that the back end makes.
+  it('answers a browser with brotli', async () => {
+    expect((await raw('/__test/rows', 'gzip, deflate, br, zstd')).encoding).toBe('br');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 export const COMPRESS_FROM_BYTES = 1024;
 
 /**
- * Answers up to this size are compressed in one call on the answer's buffer: brotli at quality 3
+ * Answers up to this size are compressed in one call on the answer's buffer: brotli at quality 1
  * takes about 2 ms for a mebibyte of JSON, less than one slice of the imports' work, where a
  * compression stream per answer (the plugin's way past 4 KB on a machine of four cores or more)
  * costs a zlib context, a pipeline and trips to the thread pool for each answer. A larger answer
@@ -14,15 +14,33 @@ export const COMPRESS_FROM_BYTES = 1024;
  */
 export const COMPRESS_INLINE_UP_TO_BYTES = 1024 * 1024;
 
-/** Brotli at quality 3: per answer, the default quality (11) costs milliseconds for a few bytes more. */
+/**
+ * What each answer's compression is given to fill: answers come out at a tenth of their size or
+ * less, and a buffer of 8 KB per answer cost less than the default 16 KB (59 against 70 µs for the
+ * contract list below); a larger answer fills several.
+ */
+export const COMPRESSED_CHUNK_BYTES = 8 * 1024;
+
+/**
+ * Brotli at quality 1. Each answer is compressed on the loop that serves every caller, from a cold
+ * cache and with fresh tables: a contract list of 19 KB took about 130 µs at quality 3 (1.8 KB),
+ * 115 µs at 2, 60 to 70 µs at 1 (2.3 KB) and 55 to 60 µs at 0 (2.5 KB), beside the 750 µs of the
+ * call itself; gzip at level 1 took 95 µs for 2.2 KB and at its default level 160 µs. Quality 1
+ * keeps 0.9 of the uncompressed rate at eight times fewer bytes; the default quality (11) costs
+ * milliseconds.
+ */
 export const BROTLI_OPTIONS: zlib.BrotliOptions = {
+  chunkSize: COMPRESSED_CHUNK_BYTES,
   params: {
     [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-    [zlib.constants.BROTLI_PARAM_QUALITY]: 3,
+    [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
     // Answers are kilobytes: a 4 MiB window is allocated per answer for nothing.
     [zlib.constants.BROTLI_PARAM_LGWIN]: 18,
   },
 };
+
+/** Gzip, for a caller without brotli, at its fastest level for the same reason. */
+export const GZIP_OPTIONS: zlib.ZlibOptions = { level: 1, chunkSize: COMPRESSED_CHUNK_BYTES };
 
 /**
  * How a route of the route table compresses its answer. Each route hands these over whole: the
@@ -34,6 +52,7 @@ export const ANSWER_COMPRESSION = {
   syncThreshold: COMPRESS_INLINE_UP_TO_BYTES,
   encodings: ['br', 'gzip'] as FastifyCompressOptions['encodings'],
   brotliOptions: BROTLI_OPTIONS,
+  zlibOptions: GZIP_OPTIONS,
 } satisfies FastifyCompressOptions;
 
 /**

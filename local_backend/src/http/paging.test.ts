@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { pageOf, pageOfQuery, readPaging } from './paging';
+import { pageOf, pageOfKeys, pageOfQuery, readPaging } from './paging';
 
 const items = Array.from({ length: 23 }, (_, i) => i + 1);
 
@@ -79,5 +79,45 @@ describe('pageOfQuery', () => {
   it('keeps outside values out of the statement', () => {
     const page = pageOfQuery(db, 'SELECT n FROM t WHERE tenant = ?', ["odd' OR '1'='1"], {}, (r) => r.n);
     expect(page).toEqual({ totalElements: 0, elements: [] });
+  });
+});
+
+describe('pageOfKeys', () => {
+  const db = new BetterSqlite3(':memory:');
+  db.exec('CREATE TABLE t (n INTEGER, tenant TEXT)');
+  const insert = db.prepare('INSERT INTO t VALUES (?, ?)');
+  for (const n of items) insert.run(n, n % 2 ? 'odd' : 'even');
+  afterAll(() => db.close());
+  const list = {
+    keys: 'SELECT n FROM t WHERE tenant = ? ORDER BY n DESC',
+    count: 'SELECT COUNT(*) FROM t WHERE tenant = ?',
+  };
+  /** The rows of the keys it is handed, in their order, and what it was handed. */
+  const rowsOf = (asked: number[][]) => (keys: number[]) => {
+    asked.push(keys);
+    return keys.map((n) => ({ n, square: n * n }));
+  };
+
+  it.each([
+    [{ limit: '3', offset: '1' }, [17, 15, 13]],
+    [{ limit: '5', offset: '2' }, [3, 1]],
+    [{ limit: '5', offset: '3' }, []],
+    [{}, [23, 21, 19, 17, 15, 13, 11, 9, 7, 5]],
+  ])('hands the keys of page %j over in the list order, and counts the whole list', (query, keys) => {
+    const asked: number[][] = [];
+    expect(pageOfKeys(db, list, ['odd'], query, rowsOf(asked))).toEqual({
+      totalElements: 12,
+      elements: keys.map((n) => ({ n, square: n * n })),
+    });
+    expect(asked).toEqual([keys]);
+  });
+
+  it('counts again once a row is written, with the same filters', () => {
+    const count = () => pageOfKeys(db, list, ['even'], { limit: '2' }, rowsOf([])).totalElements;
+    expect(count()).toBe(11);
+    insert.run(24, 'even');
+    expect(count()).toBe(12);
+    insert.run(25, 'odd');
+    expect(count()).toBe(12);
   });
 });

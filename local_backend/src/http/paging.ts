@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { prepared, preparedValue } from '../db/statements';
+import { prepared, preparedValue, untilWrite } from '../db/statements';
 import { isRecord } from '../json_values';
 
 export interface Page<T> {
@@ -78,4 +78,37 @@ export function pageOfQuery<Row, T>(
   const totalElements = preparedValue<unknown[], number>(db, `SELECT COUNT(*) FROM (${sql})`).get(...params)!;
   const rows = prepared<unknown[], Row>(db, `${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset * limit);
   return { totalElements, elements: mapRow ? rows.map(mapRow) : rows };
+}
+
+/** A list paged by its keys: two fixed statements in code that take the same parameters. */
+export interface KeyedList {
+  /** The key alone of each row, filtered and in the list's order ("LIMIT ? OFFSET ?" is added). */
+  keys: string;
+  /** The number of rows `keys` selects. */
+  count: string;
+}
+
+/**
+ * Pages a list in two steps: the page's keys first, from a statement that filters and sorts the keys
+ * alone (an index can hand them over in order and stop after the page), then what each row shows,
+ * read for those keys only by `rowsOf`, which answers them in the keys' order. The count takes the
+ * same filters without the joins, and is kept until a write: paging through a list counts it once.
+ */
+export function pageOfKeys<Key, T>(
+  db: Database,
+  list: KeyedList,
+  params: readonly unknown[],
+  query: unknown,
+  rowsOf: (keys: Key[]) => T[],
+): Page<T> {
+  const { limit, offset } = readPaging(query);
+  const totalElements = untilWrite(db, `keyed list count ${list.count}\u0000${JSON.stringify(params)}`, () =>
+    preparedValue<unknown[], number>(db, list.count).get(...params)!,
+  );
+  const keys = preparedValue<unknown[], Key>(db, `${list.keys} LIMIT ? OFFSET ?`).all(
+    ...params,
+    limit,
+    offset * limit,
+  );
+  return { totalElements, elements: rowsOf(keys) };
 }

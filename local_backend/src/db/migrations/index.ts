@@ -19,6 +19,7 @@ import { referral } from './018_referral';
 import { wholeRialTaxBounds } from './019_whole_rial_tax_bounds';
 import { e164Mobiles } from './020_e164_mobiles';
 import { firstSignInCodes } from './021_first_sign_in_codes';
+import { peopleListIndexes } from './022_people_list_indexes';
 import type { Migration } from './migration';
 
 export type { Migration };
@@ -50,4 +51,5 @@ export const migrations: readonly Migration[] = [
   wholeRialTaxBounds,
   e164Mobiles,
   firstSignInCodes,
+  peopleListIndexes,
 ];

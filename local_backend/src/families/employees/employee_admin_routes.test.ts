@@ -1128,6 +1128,26 @@ describe("the checks that keep one business's people apart", () => {
     ['a draft order over the day', 'OrderFilter=1', false, order(1, -dayLong, 2 * dayLong)],
     ["an order ending at the day's midnight", 'OrderFilter=1', true, order(2, -dayLong, 0)],
     ['an order starting at the next midnight', 'OrderFilter=1', false, order(2, dayLong, 9 * dayLong)],
+    [
+      'an order starting a millisecond before the next midnight',
+      'OrderFilter=1',
+      true,
+      order(2, dayLong - 1, 9 * dayLong),
+    ],
+    [
+      "an order ending a millisecond before the day's midnight",
+      'OrderFilter=1',
+      false,
+      order(2, -dayLong, -1),
+    ],
+    ["a revoked entry at the day's midnight", 'AttendanceStateFilter=2', true, events(1, 0)],
+    [
+      'a revoked entry a millisecond before the next midnight',
+      'AttendanceStateFilter=2',
+      true,
+      events(1, dayLong - 1),
+    ],
+    ['a revoked entry at the next midnight', 'AttendanceStateFilter=2', false, events(1, dayLong)],
     ['an entry', 'AttendanceStateFilter=1', true, events(0, 8 * hour)],
     ['an entry and an exit', 'AttendanceStateFilter=1', false, events(0, 8 * hour, 17 * hour)],
     ['a revoked entry', 'AttendanceStateFilter=1', false, events(1, 8 * hour)],
@@ -1138,6 +1158,14 @@ describe("the checks that keep one business's people apart", () => {
     ['a shift of kind 2', 'ShiftTypes=1&ShiftTypes=2', true, shift(2, 8 * hour)],
     ['a shift of kind 2', 'ShiftTypes=3', false, shift(2, 8 * hour)],
     ['a shift of kind 2 the day before', 'ShiftTypes=2', false, shift(2, -hour)],
+    ["a shift of kind 2 from the day's midnight", 'ShiftTypes=2', true, shift(2, 0)],
+    ["a shift of kind 2 from a millisecond before the day's midnight", 'ShiftTypes=2', false, shift(2, -1)],
+    [
+      'a shift of kind 2 from a millisecond before the next midnight',
+      'ShiftTypes=2',
+      true,
+      shift(2, dayLong - 1),
+    ],
     ['a shift of kind 2 the next day', 'ShiftTypes=2', false, shift(2, dayLong)],
     ['a place in a group', 'WorkingGroupIds=98765', true, member],
     ['a place in a group', 'WorkingGroupIds=98766', false, member],
@@ -1160,6 +1188,133 @@ describe("the checks that keep one business's people apart", () => {
     const person = madePerson();
     const rows = await listed('', name(person.lastName));
     expect(rows.some((row) => row.id === person.id)).toBe(found);
+  });
+
+  // Names are matched anywhere inside, in the form the search compares: Arabic yeh and kaf as the
+  // Persian letters, without zero-width non-joiners.
+  it.each([
+    ['a part from inside its last name', (lastName: string) => lastName.slice(2), true],
+    ['its first name with Arabic yeh and kaf', (lastName: string) => `كيانا ${lastName}`, true],
+    ['its first name with a zero-width non-joiner', (lastName: string) => `کیا‌نا ${lastName}`, true],
+    ['its first name as it is written', (lastName: string) => `کیانا ${lastName}`, true],
+    ['a name it does not hold', (lastName: string) => `کیانوش ${lastName}`, false],
+  ])('finds a person named کیانا by %s: %s', async (_, asked, found) => {
+    const person = madePerson();
+    server.db.prepare(`UPDATE employees SET "firstName" = 'کیانا' WHERE id = ?`).run(person.id);
+    const rows = await listed('', asked(person.lastName));
+    expect(rows.some((row) => row.id === person.id)).toBe(found);
+  });
+
+  // Ties on the last name go by the first name, then by the id; the people are laid in an order of
+  // ids unlike their names' so that neither order stands in for the other.
+  const ranked = [
+    ['ردیف-ب', 'آرش', 'k08', true, false, true],
+    ['ردیف-الف', 'نگار', 'k03', true, true, false],
+    ['ردیف-ب', 'آرش', 'k02', false, true, true],
+    ['ردیف-الف', 'بهار', 'k11', true, false, false],
+    ['ردیف-پ', 'آرش', 'k05', true, true, true],
+    ['ردیف-الف', 'نگار', 'k01', false, false, true],
+    ['ردیف-ب', 'مینا', 'k07', true, true, false],
+    ['ردیف-الف', 'آرش', 'k10', true, true, true],
+    ['ردیف-پ', 'بهار', 'k04', true, false, false],
+    ['ردیف-ب', 'آرش', 'k09', true, true, false],
+    ['ردیف-الف', 'نگار', 'k06', true, true, true],
+    ['ردیف-پ', 'مینا', 'k12', false, true, false],
+    ['ردیف-ب', 'بهار', 'k13', true, false, true],
+  ] as const;
+  /** The ranked people, laid once: their profile's activity, a contract over the day, a group. */
+  let rankedLaid = false;
+  const layRanked = () => {
+    if (rankedLaid) return;
+    rankedLaid = true;
+    const midnight = tehranMidnight(Date.parse(day));
+    for (const [lastName, firstName, key, active, contracted, grouped] of ranked) {
+      const id = `ranked-${key}`;
+      server.db
+        .prepare(
+          `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate") VALUES (?, ?, NULL, ?, ?, ?)`,
+        )
+        .run(id, first.id, firstName, lastName, day);
+      server.db
+        .prepare('INSERT INTO employee_profiles (employee_id, business_id, "isActive") VALUES (?, ?, ?)')
+        .run(id, first.id, active ? 1 : 0);
+      if (contracted) contract(2, -dayLong, 2 * dayLong)(id, midnight);
+      if (grouped) member(id, midnight);
+    }
+    // Without a profile a person is never listed, whatever the filters.
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate") VALUES (?, ?, NULL, 'آرش', 'ردیف-الف', ?)`,
+      )
+      .run('ranked-k00', first.id, day);
+  };
+  type Ranked = (typeof ranked)[number];
+  const byName = (a: Ranked, b: Ranked) =>
+    a[0] !== b[0] ? (a[0] < b[0] ? -1 : 1) : a[1] !== b[1] ? (a[1] < b[1] ? -1 : 1) : a[2] < b[2] ? -1 : 1;
+  it.each<[string, string, (person: Ranked) => boolean]>([
+    ['no filter', '', () => true],
+    ['the active', '&ActivityFilter=1', (person) => person[3]],
+    [
+      'the inactive without a contract',
+      '&ActivityFilter=2&ContractFilter=2',
+      (person) => !person[3] && !person[4],
+    ],
+    [
+      'the active with a contract in the group',
+      '&ActivityFilter=1&ContractFilter=1&WorkingGroupIds=98765',
+      (person) => person[3] && person[4] && person[5],
+    ],
+  ])('pages %s of a larger list in name order, counted alike', async (_, filters, kept) => {
+    ourGroups();
+    layRanked();
+    const expected = [...ranked]
+      .sort(byName)
+      .filter(kept)
+      .map((person) => `ranked-${person[2]}`);
+    const pages: { totalElements: number; ids: string[] }[] = [];
+    for (let offset = 0; offset <= Math.ceil(expected.length / 4); offset++) {
+      const page = (
+        await call(
+          'GET',
+          `/employees/all?limit=4&offset=${offset}&Date=${encodeURIComponent(day)}&FullName=${encodeURIComponent('ردیف')}${filters}`,
+          'admin',
+        )
+      ).body as { totalElements: number; elements: { id: string }[] };
+      pages.push({ totalElements: page.totalElements, ids: page.elements.map((row) => row.id) });
+    }
+    expect(pages).toEqual(
+      Array.from({ length: Math.ceil(expected.length / 4) + 1 }, (_, offset) => ({
+        totalElements: expected.length,
+        ids: expected.slice(offset * 4, offset * 4 + 4),
+      })),
+    );
+  });
+
+  it('counts the list again after a write', async () => {
+    ourGroups();
+    layRanked();
+    const total = async (filters: string) =>
+      (
+        (
+          await call(
+            'GET',
+            `/employees/all?limit=4&Date=${encodeURIComponent(day)}&FullName=${encodeURIComponent('ردیف')}${filters}`,
+            'admin',
+          )
+        ).body as { totalElements: number }
+      ).totalElements;
+    const before = [await total('&ActivityFilter=1'), await total('&ActivityFilter=2')];
+    const switched = async (active: boolean) =>
+      (await call('PATCH', '/employees/ranked-k13/toggle-activation', 'admin', { active })).status;
+    expect(await switched(false)).toBe(204);
+    try {
+      expect([await total('&ActivityFilter=1'), await total('&ActivityFilter=2')]).toEqual([
+        before[0]! - 1,
+        before[1]! + 1,
+      ]);
+    } finally {
+      await switched(true);
+    }
   });
 
   it("lists nobody of another business's working group", async () => {

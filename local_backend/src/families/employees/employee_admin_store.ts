@@ -5,8 +5,8 @@ import { signInForEmployee } from '../../db/users';
 import { firstSignInText, type TextMessages } from '../../identity/text_messages';
 import { nationalNumberOf } from '../../mobile_numbers';
 import { BusinessError } from '../../http/errors';
-import { prepared } from '../../db/statements';
-import { pageOfQuery } from '../../http/paging';
+import { prepared, preparedValue } from '../../db/statements';
+import { pageOfKeys } from '../../http/paging';
 import { tehranMidnight } from '../../tehran_time';
 import { type EmployeeRow } from './employee_admin_rules';
 import { guaranteesOf } from './guarantees_store';
@@ -21,16 +21,14 @@ export function rolesOf(
   employee: Pick<EmployeeRow, 'id' | 'user_id' | 'business_id'>,
 ): string[] {
   if (employee.user_id)
-    return db
-      .prepare<unknown[], string>(
-        'SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY rowid',
-      )
-      .pluck()
-      .all(employee.user_id, employee.business_id);
-  const kept = db
-    .prepare<unknown[], string>('SELECT role FROM employee_roles WHERE employee_id = ? ORDER BY rowid')
-    .pluck()
-    .all(employee.id);
+    return preparedValue<[string, string], string>(
+      db,
+      'SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY rowid',
+    ).all(employee.user_id, employee.business_id);
+  const kept = preparedValue<[string], string>(
+    db,
+    'SELECT role FROM employee_roles WHERE employee_id = ? ORDER BY rowid',
+  ).all(employee.id);
   return ['morvanel-employee', ...kept];
 }
 
@@ -62,6 +60,8 @@ export function revokeRole(db: Database, employee: EmployeeRow, role: string): v
 const dayEvents = (revoked: string) => `(SELECT COUNT(*) FROM clock_events c
     WHERE c.business_id = e.business_id AND c.employee_id = e.id AND c.at >= @dayStart AND c.at < @dayEnd
       AND ${revoked})`;
+const countedEvents = dayEvents('COALESCE(c.revoked, 0) = 0');
+const revokedEvents = dayEvents('c.revoked = 1');
 
 /** The list's filters as read from the query: each is left out when not sent. */
 export interface EmployeeFilters {
@@ -76,7 +76,6 @@ export interface EmployeeFilters {
   fullName?: string;
 }
 
-/** The business's employees as they stand on the filters' day, narrowed by the list's filters, one page. */
 /** The columns of a listed employee's row the list reads. */
 interface ListRow {
   id: string;
@@ -90,23 +89,18 @@ interface ListRow {
   events: number;
 }
 
-export function employeeListPage(
-  db: Database,
-  tenant: TenantContext,
-  filters: EmployeeFilters,
-  query: Record<string, unknown>,
-) {
-  const { moment, activity, contract, order, attendance, shifts, groups, fullName } = filters;
-  const dayStart = tehranMidnight(moment);
-  const counted = dayEvents('COALESCE(c.revoked, 0) = 0');
-  const revoked = dayEvents('c.revoked = 1');
-  const params: Record<string, unknown> = {
-    business: tenant.businessId,
-    dayStart: new Date(dayStart).toISOString(),
-    dayEnd: new Date(dayStart + dayMs).toISOString(),
-  };
-  const where: string[] = ['e.business_id = @business'];
-  if (activity !== undefined) where.push(`p."isActive" = ${activity === 1 ? 1 : 0}`);
+/**
+ * The conditions a listed person meets, on `e` (the employee): a profile, and each filter sent.
+ * Values go through the parameters, lists of them as JSON, so a statement's text depends only on
+ * which filters are sent.
+ */
+function listConditions(filters: EmployeeFilters, params: Record<string, unknown>): string {
+  const { activity, contract, order, attendance, shifts, groups, fullName } = filters;
+  const profile = activity === undefined ? '' : ` AND p."isActive" = ${activity === 1 ? 1 : 0}`;
+  const where = [
+    'e.business_id = @business',
+    `EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id${profile})`,
+  ];
   if (contract !== undefined)
     where.push(`${contract === 1 ? '' : 'NOT '}EXISTS (SELECT 1 FROM contracts k
       WHERE k.business_id = e.business_id AND k.employee_id = e.id AND k.start < @dayEnd AND k."end" >= @dayStart
@@ -114,39 +108,75 @@ export function employeeListPage(
   if (order !== undefined)
     where.push(`${order === 1 ? '' : 'NOT '}EXISTS (SELECT 1 FROM employee_orders o
       WHERE o.business_id = e.business_id AND o.employee_id = e.id AND o.state = 2 AND o."startDate" < @dayEnd AND o."endDate" >= @dayStart)`);
-  if (attendance === 1) where.push(`${counted} % 2 = 1`);
-  if (attendance === 2) where.push(`${revoked} > 0`);
-  if (shifts.length > 0)
+  if (attendance === 1) where.push(`${countedEvents} % 2 = 1`);
+  if (attendance === 2) where.push(`${revokedEvents} > 0`);
+  if (shifts.length > 0) {
     where.push(`EXISTS (SELECT 1 FROM work_shifts s WHERE s.business_id = e.business_id AND s.employee_id = e.id
-      AND s."start" >= @dayStart AND s."start" < @dayEnd AND s.type IN (${shifts.join(', ')}))`);
-  if (groups.length > 0)
+      AND s."start" >= @dayStart AND s."start" < @dayEnd AND s.type IN (SELECT value FROM json_each(@shifts)))`);
+    params.shifts = JSON.stringify(shifts);
+  }
+  if (groups.length > 0) {
     where.push(`EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id
-      AND m.working_group_id IN (${groups.join(', ')}))`);
+      AND m.working_group_id IN (SELECT value FROM json_each(@groups)))`);
+    params.groups = JSON.stringify(groups);
+  }
+  // Stryker disable next-line ConditionalExpression,MethodExpression,StringLiteral: every name contains a blank one, so a blank search lists everyone either way
   if (fullName !== undefined && fullName.trim() !== '') {
     where.push(`contains_text(e."firstName" || ' ' || e."lastName", @fullName)`);
     params.fullName = fullName.trim();
   }
-  const sql = `SELECT e.*, p."isActive" AS active,
+  return where.join(' AND ');
+}
+
+/** What each listed person shows, for the page's ids, in their order. */
+const listRowsSql = `SELECT e.id, e.user_id, e."firstName", e."lastName", e."avatarId", e."avatarExtension",
+       p."isActive" AS active,
        (SELECT g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
          WHERE m.employee_id = e.id ORDER BY g.id LIMIT 1) AS "workingGroupName",
-       ${counted} AS events
-     FROM employees e JOIN employee_profiles p ON p.employee_id = e.id
-    WHERE ${where.join(' AND ')}
-    ORDER BY e."lastName", e."firstName", e.id`;
-  return pageOfQuery(db, sql, [params], query, (row: ListRow): Static<typeof EmployeeListElement> => ({
-    id: row.id,
-    firstName: row.firstName,
-    lastName: row.lastName,
-    workingGroupName: row.workingGroupName ?? null,
-    avatar: row.avatarId ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension ?? null } : null,
-    attendanceState: Number(row.events) % 2 === 1 ? 2 : 1,
-    isActive: row.active === 1,
-    roles: rolesOf(db, {
-      id: String(row.id),
-      user_id: typeof row.user_id === 'string' ? row.user_id : null,
-      business_id: tenant.businessId,
-    }),
-  }));
+       ${countedEvents} AS events
+  FROM json_each(@ids) j
+  CROSS JOIN employees e ON e.id = j.value AND e.business_id = @business
+  JOIN employee_profiles p ON p.employee_id = e.id
+ ORDER BY j.key`;
+
+/**
+ * The business's employees as they stand on the filters' day, narrowed by the list's filters, one
+ * page in name order. The page's ids come first, walked in the name index's order until the page is
+ * full; only those ten rows are joined with what a row shows.
+ */
+export function employeeListPage(
+  db: Database,
+  tenant: TenantContext,
+  filters: EmployeeFilters,
+  query: Record<string, unknown>,
+) {
+  const dayStart = tehranMidnight(filters.moment);
+  const params: Record<string, unknown> = {
+    business: tenant.businessId,
+    dayStart: new Date(dayStart).toISOString(),
+    dayEnd: new Date(dayStart + dayMs).toISOString(),
+  };
+  const where = listConditions(filters, params);
+  const list = {
+    keys: `SELECT e.id FROM employees e WHERE ${where} ORDER BY e."lastName", e."firstName", e.id`,
+    count: `SELECT COUNT(*) FROM employees e WHERE ${where}`,
+  };
+  return pageOfKeys(db, list, [params], query, (ids: string[]) =>
+    prepared<[Record<string, unknown>], ListRow>(db, listRowsSql)
+      .all({ ...params, ids: JSON.stringify(ids) })
+      .map((row): Static<typeof EmployeeListElement> => ({
+        id: row.id,
+        firstName: row.firstName,
+        lastName: row.lastName,
+        workingGroupName: row.workingGroupName ?? null,
+        avatar: row.avatarId
+          ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension ?? null }
+          : null,
+        attendanceState: Number(row.events) % 2 === 1 ? 2 : 1,
+        isActive: row.active === 1,
+        roles: rolesOf(db, { id: row.id, user_id: row.user_id, business_id: tenant.businessId }),
+      })),
+  );
 }
 
 /** An employee's profile as the administrators keep it; flags are 0 or 1. */
@@ -200,6 +230,7 @@ export function positionOf(
   businessId: string,
   id: unknown,
 ): { id: number; title: string } | null {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: no position has a null id, so looking none up finds nothing, which is null too
   if (id === null || id === undefined) return null;
   return (
     db
@@ -314,10 +345,12 @@ export function refuseDuplicate(
   value: string | null | undefined,
   key: string,
 ): void {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: a column compared with NULL matches no row, so a missing value is never refused either way
   if (value === null || value === undefined) return;
   // A mobile is compared whole, as E.164: its calling code is part of it.
   const taken = db
     .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ? AND employee_id <> ?`)
+    // Stryker disable next-line StringLiteral: no employee has either id, so a new person is compared with all
     .get(businessId, value, employeeId ?? '');
   if (taken) throw new BusinessError(key);
 }
