@@ -194,8 +194,8 @@ export function firstGroupOfBusiness(db: Database, tenant: TenantContext) {
     .get(tenant.businessId);
 }
 
-/** A file stored in the business, with its stored extension, if it is one of its. */
-export function businessFile(db: Database, tenant: TenantContext, id: string) {
+/** A file stored in the business, with its stored extension, if it is one of its; none without an id. */
+export function businessFile(db: Database, tenant: TenantContext, id: string | undefined) {
   return db
     .prepare<unknown[], { extension: string; content: Buffer }>(
       'SELECT extension, content FROM documents WHERE id = ? AND business_id = ?',
