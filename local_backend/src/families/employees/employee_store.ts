@@ -70,7 +70,8 @@ export function requirementsOf(db: Database, businessId: string): Record<Field, 
   };
 }
 
-const blank = (value: unknown) => value === null || value === undefined || value === '';
+/** A column left empty: every one of them is read, so it holds null or a text. */
+const blank = (value: unknown) => value === null || value === '';
 
 /** A user asked for additional data who has not given every required value, or no avatar yet. */
 export function hasIncompleteProfile(ctx: BackendContext, userId: string): boolean {

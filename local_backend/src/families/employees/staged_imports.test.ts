@@ -134,6 +134,21 @@ describe('the rules of the staged imports', () => {
     else expect(span).not.toThrow();
   });
 
+  // Tomorrow starts at Tehran's midnight, 20:30 UTC: a span may end just before it, whatever the hour.
+  const future = 'ImportRangeCanNotBeInTheFuture';
+  it.each([
+    ['a millisecond before midnight', '2026-03-19T20:29:59.999Z', '2026-03-19T20:29:59.999Z', null],
+    ['a millisecond before midnight', '2026-03-19T20:29:59.999Z', '2026-03-19T20:30:00.000Z', future],
+    ['at midnight', '2026-03-19T20:30:00.000Z', '2026-03-20T20:29:59.999Z', null],
+    ['at midnight', '2026-03-19T20:30:00.000Z', '2026-03-20T20:30:00.000Z', future],
+    ['at midday', '2026-03-20T08:30:00.000Z', '2026-03-20T20:29:59.999Z', null],
+    ['at midday', '2026-03-20T08:30:00.000Z', '2026-03-20T20:30:00.000Z', future],
+  ])('a span read %s in Tehran, ending at %s', (_, at, end, key) => {
+    const span = () => importSpan('2026-03-18T20:30:00.000Z', end, Date.parse(at));
+    if (key) expect(span).toThrow(expect.objectContaining({ key }));
+    else expect(span).not.toThrow();
+  });
+
   const row = (change: Partial<Record<(typeof sheetColumns)[number][0], string | null>>) => ({
     firstName: 'نوید',
     lastName: 'پارسا',
@@ -207,6 +222,13 @@ describe('the rules of the staged imports', () => {
     ['a millisecond after the present instant', '2026-03-20', midnight - 1, ['InvalidBirthDate']],
     ['in the Gregorian year 1700', '1700/01/01', midnight, []],
     ['in the Persian year 1699', '1699/01/01', midnight, ['InvalidBirthDate']],
+    ["at Tehran's midday, a birth day of today", '2026-03-20', midnight + 12 * 3_600_000, []],
+    [
+      "at Tehran's midday, a birth day of tomorrow",
+      '2026-03-21',
+      midnight + 12 * 3_600_000,
+      ['InvalidBirthDate'],
+    ],
   ])('a sheet row with a birth day %s', (_, birthDate, at, codes) => {
     expect(rowCodes(row({ birthDate }), at).codes).toEqual(codes);
   });
@@ -749,10 +771,18 @@ describe("the staged imports keep to one business's people", () => {
     expect(heading.getCell(1).font).toMatchObject({ bold: true });
   });
 
-  it('refuses to stage a sheet nobody stored', async () => {
+  it('refuses to stage a sheet nobody stored, and a workbook stored under another name', async () => {
     expect(
       await call('POST', '/temporary-employees/upload/3f2b1c9e-0000-4000-8000-000000000000', 'admin'),
     ).toEqual({ status: 500, body: { error: 'DocumentNotFound' } });
+    const sheet = await sheetOf([['آرش', 'رستمی', '98', '9369988769', withCheckDigit('663300009'), 'مرد']]);
+    for (const name of ['staff.zip', 'staff.dat'])
+      expect(await call('POST', `/temporary-employees/upload/${await upload(name, sheet)}`, 'admin')).toEqual(
+        {
+          status: 500,
+          body: { error: 'FileFormatIsNotValid' },
+        },
+      );
   });
 
   it("takes a correction's gender as 1 or 2 only, and its birth date as an instant only", async () => {

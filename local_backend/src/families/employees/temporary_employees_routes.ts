@@ -77,9 +77,8 @@ function birthDateOf(text: string | null): string | null | 'invalid' {
     gregorian = toGregorian(year, month, day);
   } else gregorian = { gy: year, gm: month, gd: day };
   const ms = Date.UTC(gregorian.gy, gregorian.gm - 1, gregorian.gd) - tehranOffsetMs;
-  // A day or a month past its end rolls over into the next one.
-  const back = new Date(ms + tehranOffsetMs);
-  if (back.getUTCMonth() !== gregorian.gm - 1 || back.getUTCDate() !== gregorian.gd) return 'invalid';
+  // A day or a month past its end rolls over into another month.
+  if (new Date(ms + tehranOffsetMs).getUTCMonth() !== gregorian.gm - 1) return 'invalid';
   return new Date(ms).toISOString();
 }
 
