@@ -86,7 +86,8 @@ export function* deviceLines(content: string): Generator<DeviceLine> {
     const raw = content.slice(at, end);
     at = end + 1;
     if (raw.trim() === '') continue;
-    const [key = '', time = ''] = raw.split('\t');
+    // A split gives at least one part.
+    const [key, time = ''] = raw.split('\t') as [string, string?];
     yield { reservedKey: key.trim(), attendTime: time.trim() };
   }
 }
