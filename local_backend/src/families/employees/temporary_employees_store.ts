@@ -101,6 +101,9 @@ export function settle(db: Database, businessId: string, row: StagedRow, own: st
   return null;
 }
 
+// Stryker disable next-line ArrowFunction,StringLiteral: only the log's words; the rows stay awaiting either way
+const unsettled = (error: unknown) => console.error('staged employees were not settled', error);
+
 /** The settling under way for each database and business: a read waits for it, and no two run at once. */
 const settlings = new WeakMap<Database, Map<string, Promise<void>>>();
 const settlingsOf = (db: Database) => {
@@ -148,8 +151,7 @@ export function settleAwaiting(db: Database, businessId: string, now: number): P
       })();
     }
   })()
-    // Stryker disable next-line ArrowFunction,StringLiteral: only the log's words; the rows stay awaiting either way
-    .catch((error: unknown) => console.error('staged employees were not settled', error))
+    .catch(unsettled)
     .finally(() => settling.delete(businessId));
   settling.set(businessId, run);
   return run;
