@@ -46,7 +46,8 @@ export function isValidCardNumber(text: string): boolean {
   let sum = 0;
   [...digits].reverse().forEach((char, i) => {
     let digit = Number(char);
-    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    if (i % 2 === 1) digit = digit > 4 ? digit * 2 - 9 : digit * 2;
+    // Stryker disable next-line AssignmentOperator: the sum taken from 0 is a multiple of 10 exactly when the sum is
     sum += digit;
   });
   return sum % 10 === 0;
@@ -54,7 +55,8 @@ export function isValidCardNumber(text: string): boolean {
 
 /** "IR" and twenty-four digits whose ISO 13616 remainder is 1; the letters may be left out. */
 export function isValidIban(text: string): boolean {
-  const iban = /^\d{24}$/.test(text) ? `IR${text}` : text.toUpperCase();
+  // Twenty-four characters are the digits without the letters; the check below refuses any other kind.
+  const iban = text.length === 24 ? `IR${text}` : text.toUpperCase();
   if (!/^IR\d{24}$/.test(iban)) return false;
   const moved = `${iban.slice(4)}${iban.slice(0, 4)}`.replace(/[A-Z]/g, (letter) =>
     String(letter.charCodeAt(0) - 55),

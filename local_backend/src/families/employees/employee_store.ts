@@ -70,7 +70,8 @@ export function requirementsOf(db: Database, businessId: string): Record<Field, 
   };
 }
 
-const blank = (value: unknown) => value === null || value === undefined || value === '';
+/** A column left empty: every one of them is read, so it holds null or a text. */
+const blank = (value: unknown) => value === null || value === '';
 
 /** A user asked for additional data who has not given every required value, or no avatar yet. */
 export function hasIncompleteProfile(ctx: BackendContext, userId: string): boolean {
@@ -194,8 +195,8 @@ export function firstGroupOfBusiness(db: Database, tenant: TenantContext) {
     .get(tenant.businessId);
 }
 
-/** A file stored in the business, with its stored extension, if it is one of its. */
-export function businessFile(db: Database, tenant: TenantContext, id: string) {
+/** A file stored in the business, with its stored extension, if it is one of its; none without an id. */
+export function businessFile(db: Database, tenant: TenantContext, id: string | undefined) {
   return db
     .prepare<unknown[], { extension: string; content: Buffer }>(
       'SELECT extension, content FROM documents WHERE id = ? AND business_id = ?',

@@ -46,8 +46,8 @@ const badDocuments = (bad: BadCall): string | undefined =>
 function documentsOf(db: Database, tenant: TenantContext, value: { id: unknown }[]): GuaranteeDocument[] {
   return value.map(({ id }) => {
     const stored = typeof id === 'string' ? documentExtension(db, tenant, id) : undefined;
-    if (typeof id !== 'string' || !stored) throw new BusinessError('DocumentNotFound');
-    return { id, extension: stored.extension };
+    if (!stored) throw new BusinessError('DocumentNotFound');
+    return { id: String(id), extension: stored.extension };
   });
 }
 

@@ -134,6 +134,21 @@ describe('the rules of the staged imports', () => {
     else expect(span).not.toThrow();
   });
 
+  // Tomorrow starts at Tehran's midnight, 20:30 UTC: a span may end just before it, whatever the hour.
+  const future = 'ImportRangeCanNotBeInTheFuture';
+  it.each([
+    ['a millisecond before midnight', '2026-03-19T20:29:59.999Z', '2026-03-19T20:29:59.999Z', null],
+    ['a millisecond before midnight', '2026-03-19T20:29:59.999Z', '2026-03-19T20:30:00.000Z', future],
+    ['at midnight', '2026-03-19T20:30:00.000Z', '2026-03-20T20:29:59.999Z', null],
+    ['at midnight', '2026-03-19T20:30:00.000Z', '2026-03-20T20:30:00.000Z', future],
+    ['at midday', '2026-03-20T08:30:00.000Z', '2026-03-20T20:29:59.999Z', null],
+    ['at midday', '2026-03-20T08:30:00.000Z', '2026-03-20T20:30:00.000Z', future],
+  ])('a span read %s in Tehran, ending at %s', (_, at, end, key) => {
+    const span = () => importSpan('2026-03-18T20:30:00.000Z', end, Date.parse(at));
+    if (key) expect(span).toThrow(expect.objectContaining({ key }));
+    else expect(span).not.toThrow();
+  });
+
   const row = (change: Partial<Record<(typeof sheetColumns)[number][0], string | null>>) => ({
     firstName: 'نوید',
     lastName: 'پارسا',
@@ -173,6 +188,29 @@ describe('the rules of the staged imports', () => {
     ['another gender', { gender: 'x' }, ['GenderIsInvalid']],
     ['a day that is not one', { birthDate: '1370/13/40' }, ['InvalidBirthDate']],
     ['a short postal code', { postalCode: '12345' }, ['InvalidPostalCode']],
+    ['a woman by her number', { gender: '1' }, []],
+    ['a woman by name', { gender: 'زن' }, []],
+    ['a gender of another number', { gender: '3' }, ['GenderIsInvalid']],
+    ['no national code', { nationalCode: null }, ['NationalCodeIsRequired']],
+    ['a postal code of nine digits', { postalCode: '123456789' }, ['InvalidPostalCode']],
+    ['a postal code of ten digits', { postalCode: '1234567890' }, []],
+    ['a postal code of eleven digits', { postalCode: '12345678901' }, ['InvalidPostalCode']],
+    ['a postal code of ten Persian digits', { postalCode: '۱۲۳۴۵۶۷۸۹۰' }, []],
+    ['a postal code of letters', { postalCode: 'abcdefghij' }, ['InvalidPostalCode']],
+    ['an unreadable birth date', { birthDate: 'دیروز' }, ['InvalidBirthDate']],
+    ['a birth date after other text', { birthDate: 'x1370/05/12' }, ['InvalidBirthDate']],
+    ['a birth date before other text', { birthDate: '1370/05/12x' }, ['InvalidBirthDate']],
+    ['an instant after other text', { birthDate: 'x1991-08-02T20:30:00.000Z' }, ['InvalidBirthDate']],
+    ['a Gregorian day that is not one', { birthDate: '2001/02/29' }, ['InvalidBirthDate']],
+    ['a Gregorian leap day', { birthDate: '2000/02/29' }, []],
+    ['a Gregorian month of 13', { birthDate: '2001/13/01' }, ['InvalidBirthDate']],
+    ['a Gregorian month of 0', { birthDate: '2001/00/10' }, ['InvalidBirthDate']],
+    ['the last Gregorian month', { birthDate: '2001/12/31' }, []],
+    [
+      'a plus after the calling code',
+      { countryCallingCode: '44+', mobileNumber: '07400123456' },
+      ['InvalidMobileNumber'],
+    ],
   ])('a sheet row with %s', (_, change, codes) => {
     expect(rowCodes(row(change), now).codes).toEqual(codes);
   });
@@ -184,8 +222,47 @@ describe('the rules of the staged imports', () => {
     ['a millisecond after the present instant', '2026-03-20', midnight - 1, ['InvalidBirthDate']],
     ['in the Gregorian year 1700', '1700/01/01', midnight, []],
     ['in the Persian year 1699', '1699/01/01', midnight, ['InvalidBirthDate']],
+    ["at Tehran's midday, a birth day of today", '2026-03-20', midnight + 12 * 3_600_000, []],
+    [
+      "at Tehran's midday, a birth day of tomorrow",
+      '2026-03-21',
+      midnight + 12 * 3_600_000,
+      ['InvalidBirthDate'],
+    ],
   ])('a sheet row with a birth day %s', (_, birthDate, at, codes) => {
     expect(rowCodes(row({ birthDate }), at).codes).toEqual(codes);
+  });
+
+  // What a row keeps: digits made Latin, the Gregorian day of a birth date, none for what is unreadable.
+  it.each([
+    ['a woman by her number', { gender: '1' }, { gender: 1 }],
+    ['a woman by name', { gender: 'زن' }, { gender: 1 }],
+    ['a man by a Persian digit', { gender: '۲' }, { gender: 2 }],
+    ['a woman by an Arabic-Indic digit', { gender: '١' }, { gender: 1 }],
+    ['a gender of another number', { gender: '3' }, { gender: null }],
+    ['a postal code of Arabic-Indic digits', { postalCode: '١٢٣٤٥٦٧٨٩٠' }, { postalCode: '1234567890' }],
+    [
+      'a mobile that is none, as typed',
+      { countryCallingCode: '+۴۴', mobileNumber: '۲۱۲۳۴۵' },
+      { countryCallingCode: '44', mobileNumber: '212345' },
+    ],
+    [
+      'a mobile under a calling code with its plus',
+      { countryCallingCode: '+44', mobileNumber: '07400123456' },
+      { countryCallingCode: '44', mobileNumber: '+447400123456' },
+    ],
+    ['a personnel number of Persian digits', { reservedKey: '۱۲۳' }, { reservedKey: '123' }],
+    ['a date cell', { birthDate: '1991-08-02T20:30:00.000Z' }, { birthDate: '1991-08-02T20:30:00.000Z' }],
+    [
+      'a Persian date of Arabic-Indic digits',
+      { birthDate: '١٣٧٠/٠٥/١٢' },
+      { birthDate: '1991-08-02T20:30:00.000Z' },
+    ],
+    ['a Gregorian date', { birthDate: '1991-08-03' }, { birthDate: '1991-08-02T20:30:00.000Z' }],
+    ['an unreadable birth date', { birthDate: 'دیروز' }, { birthDate: null }],
+    ['a Gregorian day that is not one', { birthDate: '2001/02/29' }, { birthDate: null }],
+  ])('keeps of a sheet row with %s', (_, change, values) => {
+    expect(rowCodes(row(change), now).values).toMatchObject(values);
   });
 
   it('writes Latin digits and the Gregorian birth day of a Persian date', () => {
@@ -673,6 +750,120 @@ describe("the staged imports keep to one business's people", () => {
       }),
     ).toEqual({ status: 200, body: true });
     expect((await call('DELETE', '/temporary-attendances/all', 'admin')).body).toBe(true);
+  });
+
+  it('hands out a template of the headings, read right to left, that no cache keeps', async () => {
+    const answer = await fetch(`${server.url}/api/v2/temporary-employees-template`, {
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+    });
+    expect([answer.headers.get('content-type'), answer.headers.get('cache-control')]).toEqual([
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      'private, no-store',
+    ]);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await answer.arrayBuffer());
+    const sheet = book.worksheets[0]!;
+    expect(sheet.views[0]).toMatchObject({ rightToLeft: true });
+    const heading = sheet.getRow(1);
+    expect(sheetColumns.map((_, i) => heading.getCell(i + 1).value)).toEqual(
+      sheetColumns.map(([, title]) => title),
+    );
+    expect(heading.getCell(1).font).toMatchObject({ bold: true });
+  });
+
+  it('refuses to stage a sheet nobody stored, and a workbook stored under another name', async () => {
+    expect(
+      await call('POST', '/temporary-employees/upload/3f2b1c9e-0000-4000-8000-000000000000', 'admin'),
+    ).toEqual({ status: 500, body: { error: 'DocumentNotFound' } });
+    const sheet = await sheetOf([['آرش', 'رستمی', '98', '9369988769', withCheckDigit('663300009'), 'مرد']]);
+    for (const name of ['staff.zip', 'staff.dat'])
+      expect(await call('POST', `/temporary-employees/upload/${await upload(name, sheet)}`, 'admin')).toEqual(
+        {
+          status: 500,
+          body: { error: 'FileFormatIsNotValid' },
+        },
+      );
+  });
+
+  it("takes a correction's gender as 1 or 2 only, and its birth date as an instant only", async () => {
+    await call('DELETE', '/temporary-employees/all', 'admin');
+    const sheet = await sheetOf([['آرش', 'رستمی', '98', '9369988770', '1234567890', 'مرد']]);
+    await call('POST', `/temporary-employees/upload/${await upload('staff.xlsx', sheet)}`, 'admin');
+    const [{ id }] = (
+      (await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as {
+        elements: { id: number }[];
+      }
+    ).elements as [{ id: number }];
+    // The national code still fails its check, so the row stays open to the next correction.
+    const correct = (change: Record<string, unknown>) =>
+      call('PUT', `/temporary-employees/${id}`, 'admin', {
+        firstName: 'آرش',
+        lastName: 'رستمی',
+        countryCallingCode: '98',
+        mobileNumber: '9369988770',
+        nationalCode: '1234567890',
+        ...change,
+      });
+    const exceptions = async () =>
+      (
+        (await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as {
+          elements: { exceptions: string[] }[];
+        }
+      ).elements[0]!.exceptions;
+    for (const [gender, stored, codes] of [
+      [1, 1, ['InvalidNationalCode']],
+      [2, 2, ['InvalidNationalCode']],
+      [3, null, ['InvalidNationalCode', 'GenderIsRequired']],
+      ['زن', null, ['InvalidNationalCode', 'GenderIsRequired']],
+    ] as const) {
+      expect((await correct({ gender })).status).toBe(204);
+      expect((await call('GET', `/temporary-employees/${id}`, 'admin')).body).toMatchObject({
+        gender: stored,
+      });
+      expect(await exceptions()).toEqual(codes);
+    }
+    expect(await correct({ gender: 1, birthDate: '1370/05/12' })).toEqual({
+      status: 500,
+      body: { error: 'InvalidDate' },
+    });
+    expect((await correct({ gender: 1, birthDate: '1991-08-02T20:30:00.000Z' })).status).toBe(204);
+    expect((await call('GET', `/temporary-employees/${id}`, 'admin')).body).toMatchObject({
+      birthDate: '1991-08-02T20:30:00.000Z',
+    });
+    expect((await call('DELETE', '/temporary-employees/all', 'admin')).body).toBe(true);
+  });
+
+  it('registers a failed row tried again once the colleague gave up its key', async () => {
+    await call('DELETE', '/temporary-employees/all', 'admin');
+    const colleague = await call('POST', '/employees/employee-and-real-person-registration', 'admin', {
+      mobile: { countryCallingCode: '98', mobileNumber: '9367711001' },
+      firstName: 'یلدا',
+      lastName: 'بهرامی',
+      nationalCode: withCheckDigit('665500001'),
+      gender: 1,
+    });
+    const keyOf = (employeeReservedKey: string) =>
+      call('PUT', `/employees/main-info-by-admin/${colleague.body as string}`, 'admin', {
+        employeeReservedKey,
+      });
+    expect((await keyOf('66551')).status).toBe(200);
+    const sheet = await sheetOf([
+      ['کیان', 'نادری', '98', '9367711002', withCheckDigit('665500002'), 'مرد', null, null, null, '66551'],
+    ]);
+    await call('POST', `/temporary-employees/upload/${await upload('staff.xlsx', sheet)}`, 'admin');
+    type Staged = { id: number; progressState: number; exceptions: string[] };
+    const staged = async () =>
+      ((await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as { elements: Staged[] })
+        .elements;
+    // The first read shows the row in progress; by the next it was settled.
+    await staged();
+    const [failed] = (await staged()) as [Staged];
+    expect(failed).toMatchObject({ progressState: 3, exceptions: ['DuplicateReservedKey'] });
+    expect((await keyOf('66552')).status).toBe(200);
+    expect((await call('POST', `/temporary-employees/${failed.id}/retry`, 'admin')).body).toBe(true);
+    expect(await staged()).toEqual([]);
+    expect(holders('reservedKey', '66551')).toHaveLength(1);
+    expect(holders('nationalCode', withCheckDigit('665500002'))).toEqual(holders('reservedKey', '66551'));
   });
 
   it('registers a sheet row whose keys only another business holds, and blocks one that a colleague holds', async () => {

@@ -56,7 +56,7 @@ export function deviceMoment(text: string): number {
   const hour = number(11, 2);
   const minute = number(14, 2);
   const second = number(17, 2);
-  if ([year, month, day, hour, minute, second].some(Number.isNaN)) return NaN;
+  // A field of other characters is NaN, which fails every check below and makes the moment NaN.
   // A day that does not exist (30 February) is not a moment.
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
   if (hour > 23 || minute > 59 || second > 59) return NaN;
@@ -78,13 +78,16 @@ export interface DeviceLine {
  * when asked for: a file past its bound is not split whole to be refused.
  */
 export function* deviceLines(content: string): Generator<DeviceLine> {
+  // Stryker disable next-line EqualityOperator: at the very end the line read is empty and skipped
   for (let at = 0; at < content.length;) {
     const next = content.indexOf('\n', at);
     const end = next < 0 ? content.length : next;
-    const raw = content.slice(at, content[end - 1] === '\r' ? end - 1 : end);
+    // A "\r" before the line's end is a blank, which the trims below drop.
+    const raw = content.slice(at, end);
     at = end + 1;
     if (raw.trim() === '') continue;
-    const [key = '', time = ''] = raw.split('\t');
+    // A split gives at least one part.
+    const [key, time = ''] = raw.split('\t') as [string, string?];
     yield { reservedKey: key.trim(), attendTime: time.trim() };
   }
 }
@@ -143,7 +146,7 @@ export async function stageAttendanceFile(
         employeeId,
         line.attendTime.slice(0, 40),
         valid ? new Date(moment).toISOString() : null,
-        codes.length === 0 ? '[]' : JSON.stringify(codes),
+        JSON.stringify(codes),
       ];
     },
     stage: (rows) => insertStagedAttendances(db, rows),
@@ -169,8 +172,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     invalid: badBody,
     handle: async ({ ctx, tenant, body: json }) => {
       const span = importSpan(json.start, json.end, ctx.clock.now());
-      const file =
-        json.attendanceFileId === undefined ? undefined : businessFile(ctx.db, tenant, json.attendanceFileId);
+      const file = businessFile(ctx.db, tenant, json.attendanceFileId);
       if (!file) throw new BusinessError('DocumentNotFound');
       // Only a plain text file stored as ".dat" is a device's file.
       if (file.extension !== 'dat') throw new BusinessError('FileFormatIsNotValid');

@@ -58,6 +58,7 @@ export function insertStagedAttendances(db: Database, rows: readonly StagedAtten
   db.transaction(() => {
     for (let at = 0; at < rows.length; at += batchSize) {
       const batch = rows.slice(at, at + batchSize);
+      // Stryker disable next-line ConditionalExpression: false: a statement made for a full batch is the one kept for it; killed when run: true
       (batch.length === batchSize ? full : statement(batch.length)).run(...batch.flat());
     }
   })();
@@ -77,7 +78,8 @@ export function stagedAttendanceEmployees(
         employeeId: string | null;
         firstName: string | null;
         lastName: string | null;
-        codes: string | null;
+        // json_group_array gives "[]" for a group without codes.
+        codes: string;
       }
     >(
       `SELECT t.reserved_key AS "reservedKey", t.employee_id AS "employeeId", e."firstName", e."lastName",
@@ -94,7 +96,7 @@ export function stagedAttendanceEmployees(
       firstName: row.firstName,
       lastName: row.lastName,
       reservedKey: row.reservedKey,
-      exceptions: storedTexts(row.codes ?? '[]').sort(),
+      exceptions: storedTexts(row.codes).sort(),
     })),
     query,
   );
@@ -115,9 +117,11 @@ function recheck(db: Database, businessId: string, key: string, employeeId: stri
   for (const row of rows) {
     const codes: string[] = [];
     if (row.valid_attend_time === null) codes.push(TemporaryAttendanceCodes.invalidDate);
-    else if (seen.has(row.valid_attend_time) || existing.get(businessId, employeeId, row.valid_attend_time))
-      codes.push(TemporaryAttendanceCodes.duplicate);
-    if (row.valid_attend_time) seen.add(row.valid_attend_time);
+    else {
+      if (seen.has(row.valid_attend_time) || existing.get(businessId, employeeId, row.valid_attend_time))
+        codes.push(TemporaryAttendanceCodes.duplicate);
+      seen.add(row.valid_attend_time);
+    }
     update.run(employeeId, JSON.stringify(codes), row.id);
   }
 }

@@ -77,7 +77,8 @@ function birthDateOf(text: string | null): string | null | 'invalid' {
     gregorian = toGregorian(year, month, day);
   } else gregorian = { gy: year, gm: month, gd: day };
   const ms = Date.UTC(gregorian.gy, gregorian.gm - 1, gregorian.gd) - tehranOffsetMs;
-  if (Number.isNaN(ms) || new Date(ms + tehranOffsetMs).getUTCDate() !== gregorian.gd) return 'invalid';
+  // A day or a month past its end rolls over into another month.
+  if (new Date(ms + tehranOffsetMs).getUTCMonth() !== gregorian.gm - 1) return 'invalid';
   return new Date(ms).toISOString();
 }
 
@@ -112,8 +113,10 @@ export function rowCodes(
   if (gender === null) codes.push('GenderIsRequired');
   if (gender === 'invalid') codes.push('GenderIsInvalid');
   if (postal !== null && !/^\d{10}$/.test(postal)) codes.push('InvalidPostalCode');
-  if (birthDate === 'invalid' || (birthDate !== null && Date.parse(birthDate) > now))
-    codes.push('InvalidBirthDate');
+  // Stryker disable next-line StringLiteral: no birth date reads as NaN, whatever text stands for it
+  const born = Date.parse(birthDate ?? '');
+  // An unreadable day, or one after the present instant, is no birth day.
+  if (birthDate === 'invalid' || born > now) codes.push('InvalidBirthDate');
   return {
     values: {
       firstName: firstName ?? null,

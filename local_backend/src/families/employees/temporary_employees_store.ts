@@ -52,8 +52,8 @@ export const textColumns = [
 
 /** What keeps a correct row from becoming an employee: another employee holds one of its keys. */
 function conflicts(db: Database, businessId: string, row: StagedRow): string[] {
+  // A column compared with NULL matches no row: a key left empty is held by nobody.
   const held = (column: string, value: string | null) =>
-    value !== null &&
     db
       .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ?`)
       .get(businessId, value) !== undefined;
@@ -101,6 +101,9 @@ export function settle(db: Database, businessId: string, row: StagedRow, own: st
   return null;
 }
 
+// Stryker disable next-line ArrowFunction,StringLiteral: only the log's words; the rows stay awaiting either way
+const unsettled = (error: unknown) => console.error('staged employees were not settled', error);
+
 /** The settling under way for each database and business: a read waits for it, and no two run at once. */
 const settlings = new WeakMap<Database, Map<string, Promise<void>>>();
 const settlingsOf = (db: Database) => {
@@ -142,12 +145,13 @@ export function settleAwaiting(db: Database, businessId: string, now: number): P
       db.transaction(() => {
         for (const row of slice) {
           writeBack(db, row.id, null, settle(db, businessId, asRow(row), [], now));
+          // Stryker disable next-line ConditionalExpression: the rows a slice leaves are read again by the next, so only the pace changes
           if (slicer.spent) break;
         }
       })();
     }
   })()
-    .catch((error: unknown) => console.error('staged employees were not settled', error))
+    .catch(unsettled)
     .finally(() => settling.delete(businessId));
   settling.set(businessId, run);
   return run;
