@@ -44,6 +44,8 @@ import { registerGuarantees } from './employees/guarantees_routes';
 import { registerTemporaryAttendances } from './employees/temporary_attendances_routes';
 import { registerTemporaryEmployees } from './employees/temporary_employees_routes';
 import { registerPresence } from './attendance/presence_routes';
+import { registerTimeLines } from './attendance/time_lines_routes';
+import { registerAttendanceManagement } from './attendance/attendance_management_routes';
 import { registerContracts } from './contracts/contracts_routes';
 import { registerContractClauses } from './contracts/contract_clauses_routes';
 import { registerContractTemplates } from './contracts/contract_templates_routes';
@@ -79,6 +81,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerRequestDecisions(scope, ctx);
   registerClockIn(scope, ctx);
   registerPresence(scope, ctx);
+  registerTimeLines(scope, ctx);
+  registerAttendanceManagement(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
