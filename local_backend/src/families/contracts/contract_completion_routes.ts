@@ -33,7 +33,7 @@ const F = '/full-time-temporary-employment-contract';
 
 /** An instant as a variable's value or a tag's shown text holds it, or null when it is none. */
 function instantOf(text: string | undefined): string | null {
-  // Stryker disable next-line ConditionalExpression,Regex: no text fails the pattern as the text "undefined"; and a text whose date does not start it does not parse as an instant either, so both read as none
+  // Stryker disable next-line ConditionalExpression,Regex: an absent text fails the pattern all the same (read as "undefined"), and a text whose date does not start it does not parse as an instant either, so both read as none
   if (text === undefined || !/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? null : new Date(ms).toISOString();
