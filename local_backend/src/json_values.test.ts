@@ -44,4 +44,8 @@ describe('stored JSON readers', () => {
       expect(() => fitted(Amount, stored, 'amount')).toThrow('a stored amount does not fit its shape');
     },
   );
+
+  it('fails on a stored value that does not fit when no name is given', () => {
+    expect(() => fitted(Amount, { value: '7' })).toThrow('does not fit its shape');
+  });
 });

@@ -23,8 +23,11 @@ export function storedNumbers(text: string): number[] {
   return Array.isArray(value) ? value.filter((item): item is number => typeof item === 'number') : [];
 }
 
-/** A value this app stored, as its shape; one that does not fit is broken data and fails the call. */
-export function fitted<T extends TSchema>(shape: T, stored: unknown, name: string): Static<T> {
+/**
+ * A value this app stored, as its shape; one that does not fit is broken data and fails the call.
+ * The name only labels that failure.
+ */
+export function fitted<T extends TSchema>(shape: T, stored: unknown, name = 'item'): Static<T> {
   if (!Value.Check(shape, stored)) throw new Error(`a stored ${name} does not fit its shape`);
   return stored;
 }

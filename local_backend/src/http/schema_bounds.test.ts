@@ -15,7 +15,7 @@ import {
   unreadPatterns,
   type Bound,
   type Edge,
-} from './schema_bounds_rows';
+} from '../testing/schema_bounds_rows';
 
 /** A length a pattern holds on the whole value: the class repeated, its fewest and most times. */
 interface PatternLength {

@@ -292,6 +292,16 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
     expect((await get(`/time-lines?${span}`, 'employee')).status).toBe(status);
   });
 
+  // A period runs to its end instant included: one ending at a day's first instant holds that day.
+  it.each([
+    ['at the third day’s first instant', 2 * dayMs, 3],
+    ['a millisecond before it', 2 * dayMs - 1, 2],
+  ])('lays out the days of a period ending %s', async (_, length, days) => {
+    const start = tehranMidnight(Date.UTC(2001, 0, 10, 12));
+    const span = `Start=${new Date(start).toISOString()}&End=${new Date(start + length).toISOString()}`;
+    expect(((await get(`/time-lines?${span}`, 'employee')).body as unknown[]).length).toBe(days);
+  });
+
   // A shift is missed once it has ended: one ending now is not yet, one ending a millisecond ago is.
   it('marks a shift without attendance absent from the millisecond after its end', async () => {
     const now = server.context.clock.now();

@@ -142,11 +142,6 @@ export function employeeCardex(
   return cardex(daysOf(db, businessId, employeeId, period), period.start, now);
 }
 
-/** The name of an employee the caller has already resolved within its business. */
-export function employeeName(db: Database, employeeId: string): unknown {
-  return db.prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?').get(employeeId);
-}
-
 /** The name and avatar of an employee the caller has already resolved within its business. */
 export function employeeNameAndAvatar(
   db: Database,

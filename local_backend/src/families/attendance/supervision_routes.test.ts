@@ -105,6 +105,35 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     expect(await call('GET', `/attendances/daily?${query}`, 'supervisor')).toMatchObject(answer);
   });
 
+  // A person's day names the type of their first shift starting in it, by its start; none without one.
+  it("names the type of a person's first shift of the day, and none on a day without one", async () => {
+    const day = tehranDayRange(Date.UTC(2003, 1, 1, 12));
+    const person = `e-first-shift-${at}`;
+    server.db
+      .prepare(
+        'INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate") VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(person, first.id, 'نوید', 'نوبتی', '2001-01-01T00:00:00.000Z');
+    const shift = server.db.prepare(
+      'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type) VALUES (?, ?, ?, ?, ?)',
+    );
+    const hour = (hours: number) => new Date(Date.parse(day.start) + hours * 3_600_000).toISOString();
+    shift.run(first.id, person, hour(14), hour(18), 3);
+    shift.run(first.id, person, hour(8), hour(12), 2);
+    const typeOn = async (range: { start: string; end: string }) =>
+      (
+        (
+          await call(
+            'GET',
+            `/attendances/daily?startDate=${encodeURIComponent(range.start)}&endDate=${encodeURIComponent(range.end)}&EmployeeId=${person}&limit=10&offset=0`,
+            'supervisor',
+          )
+        ).body as { elements: { workShiftType: number | null }[] }
+      ).elements.map((element) => element.workShiftType);
+    expect(await typeOn(day)).toEqual([2]);
+    expect(await typeOn(tehranDayRange(Date.UTC(2003, 1, 3, 12)))).toEqual([null]);
+  });
+
   it('pages the day by its limit and offset, trims the name it is asked for and names avatars', async () => {
     const all = await page('');
     const { body } = await call('GET', `/attendances/daily?${today}&limit=2&offset=1`, 'supervisor');

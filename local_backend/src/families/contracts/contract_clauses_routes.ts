@@ -6,16 +6,8 @@ import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
 import { withoutBidiControls } from '../../http/texts';
-import {
-  isContractNumberTaken,
-  secondPartyFacts,
-  setContractDate,
-  setContractNumber,
-  setContractSpan,
-} from './contracts_store';
 import { templateOfBusiness } from './contract_templates_store';
-import { orderForContract, orderMadeBy } from './orders_store';
-import { completeContract, contractMachine } from './contract_decisions';
+import { contractMachine } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
 import {
   type KindName,
@@ -25,16 +17,12 @@ import {
   kindOf,
   clauseContent,
   type ElementRow,
-  businessTitleOf,
   clausesOwnedBy,
-  elementCounts,
   elementTextsOf,
   findClause,
   findElement,
-  guaranteesOf,
   insertClause,
   insertElement,
-  isGuaranteeAppendixIncluded,
   lastClauseOrder,
   necessaryClauses,
   removeClause,
@@ -43,7 +31,6 @@ import {
   renumberElements,
   setClauseDescription,
   setClauseState,
-  setGuaranteeAppendixIncluded,
   tagPattern,
   updateElementText,
   type Variable,
@@ -51,28 +38,25 @@ import {
   writeVariables,
 } from './contract_clauses_store';
 import { Body, badBody, badTitleOr, CONTRACT_TITLE_LENGTH, kindNames } from './contract_shapes';
-import { isRecord, parseJson } from '../../json_values';
 import {
-  AmountClauseInfo,
-  Appendices,
   ClauseContent,
   ClauseDescription,
   ClauseProblems,
-  Completion,
-  ContentCount,
   Created,
   ElementText,
   NecessaryClauses,
   NecessaryClauseStates,
   OptionalClauses,
-  OrganizationInfo,
-  SecondPartyInfo,
 } from './contract_answers';
 import { IdParams, Ref, SafeInteger, Title } from '../../http/schemas';
 import { contractOf, notFound } from './contract_lookups';
 
 const F = '/full-time-temporary-employment-contract';
 type Element = 'segment' | 'remark' | 'segmentRemark';
+
+// A contract's and a template's clauses: their titles, descriptions, segments and remarks, the
+// necessary ones laid out and completed, the optional ones added and removed. The chips' sources,
+// the appendices and the contract's completion have modules of their own beside this one.
 
 export const contractAdminRoles: readonly Role[] = [
   'morvanel-contract-admin',
@@ -83,7 +67,7 @@ export const contractAdminRoles: readonly Role[] = [
 const writableStates: readonly number[] = fromStates(contractMachine, 'complete');
 
 /** A contract's clauses change only in the states it may still be completed from, and not once marked for removal. */
-const clausesWritable = (contract: { removal_needed: number; state: number }) =>
+export const clausesWritable = (contract: { removal_needed: number; state: number }) =>
   contract.removal_needed !== 1 && writableStates.includes(contract.state);
 
 /** The clause, when its contract or template is the caller's business's; for a write, also editable. */
@@ -360,89 +344,6 @@ function readRoutes(scope: Scope): RouteSpec[] {
   ];
 }
 
-/** What the editors offer as chips: the business as first party, the employee, the amounts, the counts. */
-const sourceRoutes: RouteSpec[] = [
-  route({
-    method: 'GET',
-    url: `${F}/organization-info`,
-    owner: 'business',
-    roles: contractAdminRoles,
-    schema: { response: { 200: OrganizationInfo } },
-    handle: ({ ctx, tenant }) => {
-      const title = businessTitleOf(ctx.db, tenant.businessId);
-      return {
-        type: 2,
-        legal: {
-          id: tenant.businessId,
-          name: title,
-          address: 'تهران، خیابان ولیعصر، بالاتر از میدان ونک، پلاک ۱۲',
-          callNumber: '02188776655',
-          postalCode: '1434863111',
-          identityNumber: '10320654987',
-          agent: { firstName: 'مهدی', lastName: 'کریمی', nationalCode: '0063521478' },
-        },
-        real: null,
-      };
-    },
-  }),
-  route({
-    method: 'GET',
-    url: `${F}/get-second-party-information/:id`,
-    owner: 'business',
-    roles: contractAdminRoles,
-    schema: { params: IdParams, response: { 200: SecondPartyInfo } },
-    handle: ({ ctx, tenant, params }) => {
-      const contract = contractOf(ctx.db, tenant, params.id);
-      const facts = secondPartyFacts({
-        id: contract.employee_id,
-        firstName: contract.firstName,
-        lastName: contract.lastName,
-      });
-      return {
-        id: contract.employee_id,
-        firstName: contract.firstName,
-        lastName: contract.lastName,
-        fatherName: null,
-        nationalCode: facts.nationalCode,
-        birthDate: null,
-        gender: null,
-        mobileNumber: facts.mobileNumber,
-        postalCode: null,
-        address: null,
-        job: null,
-        avatarId: null,
-      };
-    },
-  }),
-  route({
-    method: 'GET',
-    url: `${F}/amount-clause-info/:id`,
-    owner: 'business',
-    roles: contractAdminRoles,
-    schema: { params: IdParams, response: { 200: AmountClauseInfo } },
-    handle: ({ ctx, tenant, params }) => {
-      const contract = contractOf(ctx.db, tenant, params.id);
-      return { agreementSalary: contract.price, bankAccountNumber: null };
-    },
-  }),
-  route({
-    method: 'GET',
-    url: `${F}/get-contract-content-count/:id`,
-    owner: 'business',
-    roles: contractAdminRoles,
-    schema: { params: IdParams, response: { 200: ContentCount } },
-    handle: ({ ctx, tenant, params }) => {
-      const contract = contractOf(ctx.db, tenant, params.id);
-      const { segments, remarks } = elementCounts(ctx.db, 'contract', contract.id);
-      return {
-        totalClause: clausesOwnedBy(ctx.db, 'contract', contract.id).length,
-        totalSegment: segments,
-        totalRemark: remarks,
-      };
-    },
-  }),
-];
-
 const stepperRoutes: RouteSpec[] = [
   route({
     method: 'GET',
@@ -486,7 +387,7 @@ const requiredByKind: Record<number, [code: number, key: string][]> = {
 };
 
 /** What keeps a clause from being complete: its missing required variables. */
-function problemsOf(db: Database, clause: ClauseRow, kind: number): string[] {
+export function problemsOf(db: Database, clause: ClauseRow, kind: number): string[] {
   // Stryker disable next-line StringLiteral: a clause without a description has no tag, nor would any text without one
   const texts = [clause.description ?? '', ...elementTextsOf(db, clause.id).map((element) => element.text)];
   const codes = new Set(
@@ -667,209 +568,8 @@ const optionalClauseRoutes: RouteSpec[] = [
   }),
 ];
 
-const rials = (amount: number) => `${Math.round(amount).toLocaleString('en-US')} ریال`;
-
-/** The guarantee appendix, written from the cheques and promissory notes the second party has given. */
-function appendixOf(
-  db: Database,
-  businessId: string,
-  employeeId: string,
-): { title: string; text: string } | null {
-  const { cheques, notes } = guaranteesOf(db, businessId, employeeId);
-  if (cheques.length === 0 && notes.length === 0) return null;
-  const lines = [
-    // Stryker disable next-line StringLiteral: wording of the appendix
-    'کارگر برای حسن انجام کار، تضمین‌های زیر را به کارفرما سپرده است:',
-    ...cheques.map(
-      (cheque) => `چک شماره ${cheque.number} ${cheque.bankName} به مبلغ ${rials(cheque.amount)}`,
-    ),
-    ...notes.map((note) => `سفته شماره ${note.number} به مبلغ ${rials(note.amount)}`),
-  ];
-  // Stryker disable next-line StringLiteral: wording of the appendix, its title and its line breaks
-  return { title: 'پیوست تضمین‌های کارگر', text: lines.join('\n') };
-}
-
-const appendixRoutes: RouteSpec[] = [
-  route({
-    method: 'GET',
-    url: `${F}/appendices/:id`,
-    owner: 'business',
-    roles: contractAdminRoles,
-    schema: { params: IdParams, response: { 200: Appendices } },
-    handle: ({ ctx, tenant, params }) => {
-      const contract = contractOf(ctx.db, tenant, params.id);
-      return {
-        isGuaranteeAppendixIncluded: isGuaranteeAppendixIncluded(ctx.db, contract.id),
-        guaranteeAppendix: appendixOf(ctx.db, tenant.businessId, contract.employee_id),
-      };
-    },
-  }),
-  route({
-    method: 'PATCH',
-    url: `${F}/:id/is-guarantee-appendix-included`,
-    owner: 'business',
-    roles: contractAdminRoles,
-    schema: { params: IdParams, body: Body({ isGuaranteeAppendixIncluded: Type.Boolean() }) },
-    invalid: badBody,
-    handle: ({ ctx, tenant, params, body }) => {
-      const included = body.isGuaranteeAppendixIncluded;
-      const contract = contractOf(ctx.db, tenant, params.id);
-      if (!clausesWritable(contract)) {
-        throw new BusinessError('ContractCannotBeModified');
-      }
-      if (included && !appendixOf(ctx.db, tenant.businessId, contract.employee_id)) {
-        throw new BusinessError('ContractHasNoGuaranteeAppendix');
-      }
-      setGuaranteeAppendixIncluded(ctx.db, contract.id, included);
-    },
-  }),
-];
-
-/** An instant as a variable's value or a tag's shown text holds it, or null when it is none. */
-function instantOf(text: string | undefined): string | null {
-  if (text === undefined || !/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
-  const ms = Date.parse(text);
-  return Number.isNaN(ms) ? null : new Date(ms).toISOString();
-}
-
-/**
- * The start and end a duration clause states: each from the stored value of its variable, else from
- * its tag's shown text when that is an instant; null unless both are found.
- */
-function spanOf(db: Database, clauseId: number): { start: string; end: string } | null {
-  const clause = findClause(db, clauseId)!;
-  const elements = elementTextsOf(db, clauseId);
-  // Stryker disable next-line StringLiteral: a clause without a description has no tag, nor would any text without one
-  const description = clause.description ?? '';
-  const texts = [
-    { owner: 'description' as const, id: clauseId, text: description },
-    ...elements.map((element) => ({ owner: 'element' as const, id: element.id, text: element.text })),
-  ];
-  const found: Record<number, string | null> = { 51: null, 52: null };
-  for (const { owner, id, text } of texts) {
-    for (const variable of variablesOf(db, owner, id)) {
-      if (!(variable.variableType in found) || found[variable.variableType]) continue;
-      try {
-        const stored = parseJson(variable.value);
-        found[variable.variableType] = instantOf(
-          isRecord(stored) && typeof stored.value === 'string' ? stored.value : undefined,
-        );
-      } catch {
-        // A value that does not read names no instant.
-      }
-    }
-    for (const match of text.matchAll(tagPattern)) {
-      const code = Number(match[1]);
-      if (code in found && !found[code]) found[code] = instantOf(match[3]);
-    }
-  }
-  return found[51] && found[52] ? { start: found[51], end: found[52] } : null;
-}
-
-/** What keeps each necessary clause from being complete, named by the clause. */
-const incompleteKeys: Record<number, string> = {
-  [kinds.parties]: 'PartiesClauseIsNotCompleted',
-  [kinds.subject]: 'SubjectClauseIsNotCompleted',
-  [kinds.duration]: 'DateClauseIsNotCompleted',
-  [kinds.amount]: 'AmountClauseIsNotCompleted',
-};
-
-/** The contract, when the caller may still write it. */
-function writableContractOf(db: Database, tenant: TenantContext, id: number) {
-  const contract = contractOf(db, tenant, id);
-  if (!clausesWritable(contract)) {
-    throw new BusinessError('ContractCannotBeModified');
-  }
-  return contract;
-}
-
-const finalRoutes: RouteSpec[] = [
-  route({
-    method: 'PATCH',
-    url: '/contracts-information/contract-number/:id',
-    owner: 'business',
-    roles: contractAdminRoles,
-    schema: { params: IdParams, body: Body({ contractNumber: Type.String() }) },
-    invalid: badBody,
-    handle: ({ ctx, tenant, params, body }) => {
-      const number = body.contractNumber.trim();
-      if (number === '' || number.length > 50) throw new BusinessError('InvalidContractNumber');
-      ctx.db.transaction(() => {
-        const contract = writableContractOf(ctx.db, tenant, params.id);
-        if (isContractNumberTaken(ctx.db, tenant.businessId, number, contract.id)) {
-          throw new BusinessError('ContractNumberIsDuplicated');
-        }
-        setContractNumber(ctx.db, contract.id, number);
-      })();
-    },
-  }),
-  route({
-    method: 'PATCH',
-    url: `${F}/set-contract-date/:id`,
-    owner: 'business',
-    roles: contractAdminRoles,
-    // A day and a time; a day that does not exist reads as no date.
-    schema: { params: IdParams, body: Body({ date: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}T' }) }) },
-    invalid: badBody,
-    handle: ({ ctx, tenant, params, body }) => {
-      const ms = Date.parse(body.date);
-      if (Number.isNaN(ms)) throw new BusinessError('InvalidDate');
-      const contract = writableContractOf(ctx.db, tenant, params.id);
-      setContractDate(ctx.db, contract.id, new Date(ms).toISOString());
-    },
-  }),
-  route({
-    method: 'PATCH',
-    url: `${F}/set-contract-state-completed/:id`,
-    owner: 'business',
-    roles: contractAdminRoles,
-    schema: { params: IdParams, response: { 200: Completion } },
-    handle: ({ ctx, tenant, params }) => {
-      return ctx.db.transaction(() => {
-        const contract = contractOf(ctx.db, tenant, params.id);
-        // A repeated completion answers with the order it made the first time.
-        const made = orderMadeBy(ctx.db, contract.id);
-        if (made !== undefined) return { incompleteClauses: [], correspondingOrderId: made };
-        if (!clausesWritable(contract)) {
-          throw new BusinessError('ContractCannotBeModified');
-        }
-        const incompleteClauses: string[] = [];
-        const necessary = necessaryClauses(ctx.db, contract.id);
-        for (const { id, type } of necessary) {
-          const clause = findClause(ctx.db, id)!;
-          const valid = problemsOf(ctx.db, clause, type).length === 0;
-          setClauseState(ctx.db, id, valid ? 2 : 1);
-          if (!valid) incompleteClauses.push(incompleteKeys[type]!);
-        }
-        if (contract.number === null || contract.number.trim() === '') {
-          incompleteClauses.push('ContractNumberIsRequired');
-        }
-        if (contract.date === null) incompleteClauses.push('ContractDateIsRequired');
-        if (incompleteClauses.length > 0) return { incompleteClauses, correspondingOrderId: 0 };
-        completeContract(ctx.db, contract.id, tenant.businessId);
-        // The period the duration clause states is the contract's, in the list and in its order.
-        const duration = necessary.find(({ type }) => type === kinds.duration);
-        const span = duration ? spanOf(ctx.db, duration.id) : null;
-        if (span) {
-          setContractSpan(ctx.db, contract.id, span);
-        }
-        const orderId = orderForContract(
-          ctx.db,
-          tenant.businessId,
-          span ? { ...contract, ...span } : contract,
-          new Date(ctx.clock.now()).toISOString(),
-        );
-        return { incompleteClauses: [], correspondingOrderId: orderId };
-      })();
-    },
-  }),
-];
-
 export const contractClauseRoutes: RouteSpec[] = [
-  ...finalRoutes,
-  ...appendixRoutes,
   ...optionalClauseRoutes,
-  ...sourceRoutes,
   ...stepperRoutes,
   ...(['contract', 'template'] as const).flatMap((scope) => [
     ...readRoutes(scope),

@@ -1,7 +1,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { migrate } from '../../db/migrate';
-import { refusalOf } from '../../decisions/refusal';
+import { refusalOf } from '../../testing/refusal';
 import { completeContract, endContract } from './contract_decisions';
 
 // 1 incomplete, 2 complete, 3 extended, 4 end of cooperation, 5 complement, 6 draft complement,

@@ -129,6 +129,31 @@ describe('contract templates', () => {
     expect((await addClause(id, 'مدت دوباره', 3, 1)).status).toBe(200);
   });
 
+  // The template paths reach a template's own clauses alone, and only while its first party stays.
+  it("removes by the template paths neither a contract's clause nor one of a template awaiting its first party's removal", async () => {
+    const id = await newTemplate('قالب ماده‌های دیگران');
+    await addClause(id, 'سایر', 5, 1);
+    const own = (await content(id)).clauses[0]!.id;
+    // A contract's clause whose contract shares the template's number.
+    const contracts = Number(
+      server.db
+        .prepare(
+          `INSERT INTO contract_clauses (owner, owner_id, "order", title) VALUES ('contract', ?, 1, 'سایر')`,
+        )
+        .run(id).lastInsertRowid,
+    );
+    expect((await admin('DELETE', `/custom-clause-template/${contracts}`)).status).toBe(404);
+    expect((await admin('DELETE', '/custom-clause-template/999999999')).status).toBe(404);
+    const flag = (value: number) =>
+      server.db.prepare('UPDATE contract_templates SET removal_needed = ? WHERE id = ?').run(value, id);
+    flag(1);
+    expect((await admin('DELETE', `/custom-clause-template/${own}`)).body).toEqual({
+      error: 'FirstPartyInfoMustBeRemoved',
+    });
+    flag(0);
+    expect((await admin('DELETE', `/custom-clause-template/${own}`)).status).toBe(204);
+  });
+
   it('writes template texts under the template paths and counts them', async () => {
     const id = await newTemplate('قالب متن‌ها');
     const clauseId = (await addClause(id, 'طرفین', 1, 1)).body as number;

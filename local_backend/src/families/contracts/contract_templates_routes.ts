@@ -42,7 +42,7 @@ function titleOf(value: string, key: string): string {
 }
 
 function card(stored: Record<string, unknown>): Static<typeof TemplateCard> {
-  const row = fitted(TemplateCardRow, stored, 'template');
+  const row = fitted(TemplateCardRow, stored);
   return {
     id: row.id,
     title: row.title,

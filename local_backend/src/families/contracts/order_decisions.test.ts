@@ -1,7 +1,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { migrate } from '../../db/migrate';
-import { refusalOf } from '../../decisions/refusal';
+import { refusalOf } from '../../testing/refusal';
 import { completeOrder } from './order_decisions';
 
 const business = 'b-1';

@@ -85,8 +85,7 @@ function totalPriceOf(
   basicInfo: string | null,
   salary: number | null,
 ): number {
-  // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-  const items = basicInfo === null ? null : fitted(StoredMonthlyTerms, JSON.parse(basicInfo), 'basic_info');
+  const items = basicInfo === null ? null : fitted(StoredMonthlyTerms, JSON.parse(basicInfo));
   const fixed = items
     ? monthlyKeys.reduce((sum, key) => sum + (activeValue(items[key] ?? null) ?? 0), 0)
     : (salary ?? 0);
@@ -113,8 +112,7 @@ function listOrders(db: Database, tenant: TenantContext, query: Static<typeof Or
     to: to === undefined ? undefined : iso(readInstant(to)),
   };
   return pageOfOrders(db, tenant.businessId, filter, query, (stored): Static<typeof OrderListItem> => {
-    // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-    const row = fitted(OrderListRow, stored, 'order');
+    const row = fitted(OrderListRow, stored);
     return {
       id: row.id,
       employeeFullName: row.employeeFullName,
@@ -162,22 +160,18 @@ function basicInfoOf(db: Database, tenant: TenantContext, order: OrderRow): Stat
     ...fitted(StoredAmount, items[key], key),
     isReadonly: mark(key),
   });
-  // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-  const position = fitted(StoredPosition, items.organizationPosition, 'organizationPosition');
+  const position = fitted(StoredPosition, items.organizationPosition);
   // A null id matches no position, so it reads as no title.
   const title = positionTitleOf(db, tenant.businessId, position.id) ?? null;
   const { value, employerInsurancePercentage, workerInsurancePercentage } = fitted(
     StoredInsurance,
     items.includeInsurance,
-    // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-    'includeInsurance',
   );
   return {
     duration: { start: head.startDate, end: head.endDate },
     personalInfo: { fullName: head.fullName, nationalCode: null },
     agreementSalary: {
-      // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-      ...fitted(StoredAgreement, items.agreementSalary, 'agreementSalary'),
+      ...fitted(StoredAgreement, items.agreementSalary),
       isReadonly: mark('agreementSalary'),
     },
     basicSalary: amount('basicSalary'),
@@ -186,8 +180,7 @@ function basicInfoOf(db: Database, tenant: TenantContext, order: OrderRow): Stat
     groceryAllowance: amount('groceryAllowance'),
     housingAllowance: amount('housingAllowance'),
     dailyWorkingDutyMinutes: {
-      // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-      ...fitted(StoredDuty, items.dailyWorkingDutyMinutes, 'dailyWorkingDutyMinutes'),
+      ...fitted(StoredDuty, items.dailyWorkingDutyMinutes),
       // Stryker disable next-line StringLiteral: only agreementSalary has a read-only flag of its own, so any other name reads as closed alone
       isReadonly: mark('dailyWorkingDutyMinutes'),
     },
@@ -198,8 +191,7 @@ function basicInfoOf(db: Database, tenant: TenantContext, order: OrderRow): Stat
       // Stryker disable next-line StringLiteral: only agreementSalary has a read-only flag of its own, so any other name reads as closed alone
       isReadonly: mark('includeInsurance'),
     },
-    // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-    includeTax: { value: fitted(StoredTax, items.includeTax, 'includeTax').value },
+    includeTax: { value: fitted(StoredTax, items.includeTax).value },
     // Stryker disable next-line StringLiteral: only agreementSalary has a read-only flag of its own, so any other name reads as closed alone
     organizationPosition: { ...position, title, isReadonly: mark('organizationPosition') },
   };
@@ -294,7 +286,7 @@ function basicUpdateOf(
 }
 
 /** A stored item of a step, as its shape; none when the step was never saved. */
-function known<T extends TSchema>(shape: T, item: unknown, name: string): Static<T> | null {
+function known<T extends TSchema>(shape: T, item: unknown, name?: string): Static<T> | null {
   return item === undefined ? null : fitted(shape, item, name);
 }
 
@@ -310,13 +302,11 @@ function previewOf(db: Database, tenant: TenantContext, order: OrderRow): Static
   const payroll = stepRecordOf(db, order.id, 'payroll_info') ?? {};
   const coefficients = stepRecordOf(db, order.id, 'coefficients_info') ?? {};
   const amount = (key: (typeof monthlyKeys)[number]) => activeValue(known(StoredAmount, basic[key], key));
-  // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-  const position = fitted(StoredPosition, basic.organizationPosition, 'organizationPosition');
+  const position = fitted(StoredPosition, basic.organizationPosition);
   const positionTitle = position.isActive
     ? (positionTitleOf(db, tenant.businessId, position.id) ?? null)
     : null;
-  // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-  const insurance = known(StoredInsurance, basic.includeInsurance, 'includeInsurance');
+  const insurance = known(StoredInsurance, basic.includeInsurance);
   const coefficient = (key: 'assignmentCoefficient' | 'motivationalBonusOverTimeCoefficient') =>
     activeValue(known(StoredCoefficient, coefficients[key], key));
   const bonus = (key: 'bonus' | 'newYearBonus') => {
@@ -325,29 +315,20 @@ function previewOf(db: Database, tenant: TenantContext, order: OrderRow): Static
       ? { value: item.value, period: item.period, paymentType: item.paymentType }
       : null;
   };
-  // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-  const endOfWork = known(StoredEndOfWork, payroll.endOfWorkBenefits, 'endOfWorkBenefits');
-  // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-  const serviceYears = known(StoredServiceYears, payroll.serviceYearsAllowance, 'serviceYearsAllowance');
-  // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-  const overTime = known(StoredOverTime, coefficients.overTime, 'overTime');
-  // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-  const leave = known(StoredLeave, coefficients.leave, 'leave');
+  const endOfWork = known(StoredEndOfWork, payroll.endOfWorkBenefits);
+  const serviceYears = known(StoredServiceYears, payroll.serviceYearsAllowance);
+  const overTime = known(StoredOverTime, coefficients.overTime);
+  const leave = known(StoredLeave, coefficients.leave);
   const terms = {
     basicSalary: amount('basicSalary'),
-    // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-    agreementSalary: activeValue(known(StoredAgreement, basic.agreementSalary, 'agreementSalary')),
+    agreementSalary: activeValue(known(StoredAgreement, basic.agreementSalary)),
     groceryAllowance: amount('groceryAllowance'),
     housingAllowance: amount('housingAllowance'),
     childrenAllowance: amount('childrenAllowance'),
     marriageAllowance: amount('marriageAllowance'),
-    dailyWorkingDutyMinutes: activeValue(
-      // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-      known(StoredDuty, basic.dailyWorkingDutyMinutes, 'dailyWorkingDutyMinutes'),
-    ),
+    dailyWorkingDutyMinutes: activeValue(known(StoredDuty, basic.dailyWorkingDutyMinutes)),
     organizationalPositionTitle: positionTitle,
-    // Stryker disable next-line StringLiteral: the name only labels the error thrown for a stored item that does not fit its shape
-    motivationalBonus: activeValue(known(StoredAmount, payroll.motivationalBonus, 'motivationalBonus')),
+    motivationalBonus: activeValue(known(StoredAmount, payroll.motivationalBonus)),
     assignmentCoefficient: coefficient('assignmentCoefficient'),
     motivationalBonusOverTimeCoefficient: coefficient('motivationalBonusOverTimeCoefficient'),
     includeInsurance:

@@ -45,9 +45,9 @@ import {
 } from './request_dialog_checks';
 import { DayCounts, EmployeeBasicInfo, MinuteCounts, ModificationDetails, Updated } from './requests_answers';
 
-/** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
 const EmployeeParams = Type.Object({ employeeId: TextId() });
 
+/** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
 const rangeKinds = Object.entries(requestListKinds).filter(([, spec]) => spec.shape !== 'attendance');
 const dayShapes = new Set(['days', 'remote']);
 

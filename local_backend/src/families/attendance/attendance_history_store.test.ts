@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { tehranMidnight } from '../../tehran_time';
+import { cardex, type DayFacts } from './attendance_history_store';
+
+const hourMs = 3_600_000;
+const iso = (ms: number) => new Date(ms).toISOString();
+/** A Saturday long ago, and a shift of it from 08:00 to 16:00 in Tehran: eight hours of duty. */
+const day = tehranMidnight(Date.UTC(2003, 0, 4, 12));
+const at = (hours: number) => iso(day + hours * hourMs);
+const shift = { id: 1, start: at(8), end: at(16), type: 1, remote: 0 };
+const afterIt = day + 2 * 24 * hourMs;
+
+/** The day's facts: its one shift, its clock events in order (a revoked one marked), a leave if any. */
+const facts = (
+  events: [hours: number, kind: 'in' | 'out', revoked?: boolean][],
+  leave = false,
+): DayFacts => ({
+  day,
+  shifts: [shift],
+  clocks: events.map(([hours, kind, revoked], i) => ({
+    id: i + 1,
+    at: at(hours),
+    kind,
+    revoked: revoked ? 1 : 0,
+  })),
+  leave: leave ? { fromDate: iso(day), toDate: iso(day + 24 * hourMs) } : null,
+});
+
+describe("a shift's attendance, absence and overtime in the cardex", () => {
+  // An entry is closed by the next exit; one left open runs to the shift's end. Absence is the duty
+  // neither attended nor on leave, once the shift is over; overtime is what was attended beyond it.
+  it.each<[string, DayFacts, number, [attended: number, absence: number, overtime: number, leave: number]]>([
+    [
+      'a whole day',
+      facts([
+        [8, 'in'],
+        [16, 'out'],
+      ]),
+      afterIt,
+      [480, 0, 0, 0],
+    ],
+    [
+      'a morning, then back until the end without an exit',
+      facts([
+        [8, 'in'],
+        [12, 'out'],
+        [13, 'in'],
+      ]),
+      afterIt,
+      [420, 60, 0, 0],
+    ],
+    [
+      'a morning alone',
+      facts([
+        [8, 'in'],
+        [12, 'out'],
+      ]),
+      afterIt,
+      [240, 240, 0, 0],
+    ],
+    [
+      'an exit with no entry before it',
+      facts([
+        [12, 'out'],
+        [14, 'in'],
+        [15, 'out'],
+      ]),
+      afterIt,
+      [60, 420, 0, 0],
+    ],
+    [
+      'a revoked exit, so the entry runs on',
+      facts([
+        [8, 'in'],
+        [9, 'out', true],
+        [10, 'out'],
+      ]),
+      afterIt,
+      [120, 360, 0, 0],
+    ],
+    [
+      'two hours beyond the duty',
+      facts([
+        [7, 'in'],
+        [17, 'out'],
+      ]),
+      afterIt,
+      [600, 0, 120, 0],
+    ],
+    ['a day on leave', facts([], true), afterIt, [0, 0, 0, 480]],
+    [
+      'an hour attended on a day of leave',
+      facts(
+        [
+          [8, 'in'],
+          [9, 'out'],
+        ],
+        true,
+      ),
+      afterIt,
+      [60, 0, 0, 480],
+    ],
+    ['nothing, the shift ending just now', facts([]), day + 16 * hourMs, [0, 0, 0, 0]],
+    ['nothing, the shift over a millisecond ago', facts([]), day + 16 * hourMs + 1, [0, 480, 0, 0]],
+    ['nothing, the shift still to come', facts([]), day, [0, 0, 0, 0]],
+  ])('%s', (_, dayFacts, now, [attended, absence, overtime, leave]) => {
+    const month = cardex([dayFacts], iso(day), now);
+    expect(month.daysWorkShiftCardexes[0]![0]).toMatchObject({
+      attendanceInMinutes: attended,
+      absenceInMinutes: absence,
+      overtimeInMinutes: overtime,
+      entitledLeaveInMinutes: leave,
+    });
+    expect([
+      month.totalAttendanceInMinutes,
+      month.totalAbsenceInMinutes,
+      month.totalOvertimeInMinutes,
+    ]).toEqual([attended, absence, overtime]);
+  });
+});
