@@ -383,9 +383,10 @@ describe('support consultations, conversations, ratings and FAQ', () => {
         { conversationId: second, conversationRateValue: 5, employeeAvatar: picture },
       ],
     });
-    // A newer conversation still going on: the row keeps naming the finished one.
+    // A newer conversation still going on: the row keeps naming the finished one, and its average
+    // stays that of the rated ones.
     conversation.run(consultationId, 'cs-f-operator-0001', 2, at(30), null);
-    expect(await row()).toMatchObject({ conversationId: second, conversationCount: 3 });
+    expect(await row()).toMatchObject({ conversationId: second, conversationCount: 3, averageRating: 4.5 });
   });
 
   it.each<[string, unknown]>([
