@@ -87,6 +87,7 @@ function mayReadFile(db: Database, userId: string, file: FileRow): boolean {
 }
 
 async function singleFile(body: unknown, contentType: string | undefined): Promise<File> {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: the form reader below refuses a body that is no buffer, or has no type, with the same key
   if (!Buffer.isBuffer(body) || !contentType) throw new BusinessError('FileNotUploaded');
   let form: FormData;
   try {

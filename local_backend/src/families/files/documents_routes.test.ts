@@ -344,6 +344,8 @@ describe('document store', () => {
     // A container's first bytes alone, without what follows them, are no picture.
     ['a RIFF sound', 'RIFF\x10\0\0\0WAVEfmt ', 'a.webp', '', 'application/octet-stream'],
     ['an MP4 film', '\0\0\0\x18ftypisom', 'IMG_1.HEIC', '', 'application/octet-stream'],
+    ['a WebP mark without its RIFF', 'RIFX\x10\0\0\0WEBPVP8 ', 'a.webp', '', 'application/octet-stream'],
+    ['a HEIC mark without its box', '\0\0\0\x18ftyxheic', 'IMG_1.HEIC', '', 'application/octet-stream'],
     ['a text with spaces only', 'a b\tc', 'list.csv', 'csv', 'text/csv'],
     ['a control byte first', '\x01abc', 'list.csv', '', 'application/octet-stream'],
     ['broken UTF-8', 'a\xc3', 'list.csv', '', 'application/octet-stream'],

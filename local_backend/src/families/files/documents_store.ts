@@ -112,10 +112,10 @@ function isText(content: Buffer): boolean {
   if (control >= 0) return false;
   try {
     new TextDecoder('utf-8', { fatal: true }).decode(content);
-    return true;
   } catch {
     return false;
   }
+  return true;
 }
 
 export interface DocumentRow {
