@@ -107,16 +107,21 @@ export const documentRoutes: RouteSpec[] = [
     handle: ({ ctx, params, request, reply, user }) => {
       const row = findDocument(ctx.db, params.id);
       const header = request.headers.tenantid;
+      // Stryker disable next-line MethodExpression: the HTTP parser trims a header's value itself
       const sameBusiness = typeof header !== 'string' || header.trim() === row?.business_id;
       // A document the caller may not read is reported like a missing one.
       if (!row || !sameBusiness || !mayRead(ctx.db, user, row)) throw new BusinessError('DocumentNotFound');
+      // Stryker disable next-line StringLiteral: the framework types bytes sent without a type as this one
       const type = SERVED_TYPES.has(row.content_type) ? row.content_type : 'application/octet-stream';
-      return reply
-        .header('content-type', type)
-        .header('x-content-type-options', 'nosniff')
-        .header('content-disposition', attachment(storedFileName(row.file_name)))
-        .header('cache-control', 'private, no-store')
-        .send(row.content);
+      return (
+        reply
+          .header('content-type', type)
+          // Stryker disable next-line StringLiteral: every answer gets nosniff from the security headers as well
+          .header('x-content-type-options', 'nosniff')
+          .header('content-disposition', attachment(storedFileName(row.file_name)))
+          .header('cache-control', 'private, no-store')
+          .send(row.content)
+      );
     },
   }),
 ];
