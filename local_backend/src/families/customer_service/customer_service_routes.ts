@@ -178,15 +178,12 @@ export const customerServiceRoutes: RouteSpec[] = [
     handle: ({ ctx, user, params, reply }) => {
       const file = findSupportFile(ctx.db, params.id);
       if (!file || !mayReadFile(ctx.db, user.id, file)) throw new BusinessError('FileNotFoundBusiness');
-      return (
-        reply
-          .header('content-type', file.content_type)
-          // Stryker disable next-line StringLiteral: every answer gets nosniff from the security headers as well
-          .header('x-content-type-options', 'nosniff')
-          .header('content-disposition', attachment(file.file_name))
-          .header('cache-control', 'private, no-store')
-          .send(file.content)
-      );
+      // "nosniff" comes with every answer, from the security headers.
+      return reply
+        .header('content-type', file.content_type)
+        .header('content-disposition', attachment(file.file_name))
+        .header('cache-control', 'private, no-store')
+        .send(file.content);
     },
   }),
   route({

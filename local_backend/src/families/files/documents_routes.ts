@@ -113,15 +113,12 @@ export const documentRoutes: RouteSpec[] = [
       if (!row || !sameBusiness || !mayRead(ctx.db, user, row)) throw new BusinessError('DocumentNotFound');
       // Stryker disable next-line StringLiteral: the framework types bytes sent without a type as this one
       const type = SERVED_TYPES.has(row.content_type) ? row.content_type : 'application/octet-stream';
-      return (
-        reply
-          .header('content-type', type)
-          // Stryker disable next-line StringLiteral: every answer gets nosniff from the security headers as well
-          .header('x-content-type-options', 'nosniff')
-          .header('content-disposition', attachment(storedFileName(row.file_name)))
-          .header('cache-control', 'private, no-store')
-          .send(row.content)
-      );
+      // "nosniff" comes with every answer, from the security headers.
+      return reply
+        .header('content-type', type)
+        .header('content-disposition', attachment(storedFileName(row.file_name)))
+        .header('cache-control', 'private, no-store')
+        .send(row.content);
     },
   }),
 ];

@@ -534,6 +534,9 @@ describe('referral back end', () => {
   it.each([
     ['an IBAN with its country letters', `IR${seedIban}`, 204],
     ['an IBAN with blanks around it', ` IR${seedIban} `, 204],
+    // A number holds at most 200 characters as typed, blanks included.
+    ['an IBAN typed in 200 characters', `IR${seedIban}`.padEnd(200, ' '), 204],
+    ['an IBAN typed in 201 characters', `IR${seedIban}`.padEnd(201, ' '), 'InvalidBankAccount'],
     ['an IBAN with the country letters inside', '82IR0540102680020817909002', 'InvalidShabaNumber'],
     ['a blank IBAN', '   ', 'InvalidBankAccount'],
   ])('answers a gift request with %s', async (_name, shabaNumber, answer) => {
@@ -551,6 +554,18 @@ describe('referral back end', () => {
       shabaNumber: seedIban,
       ownerAccountName: 'حسین کریمی',
     });
+  });
+
+  it.each([
+    ['by-shaba-number', { shabaNumber: 5 }],
+    ['by-card-number', { cardNumber: 5 }],
+  ])('refuses a %s request whose number is no text as a body that does not fit', async (path, number) => {
+    expect(
+      await call('admin', 'POST', `/withdrawal-request/${path}`, {
+        ownerAccountName: 'حسین کریمی',
+        ...number,
+      }),
+    ).toEqual({ status: 400, body: { error: 'InvalidBody' } });
   });
 
   it("reads a request's id only as a whole number", async () => {
@@ -836,6 +851,7 @@ describe('referral back end', () => {
       {
         name: 'early in September',
         created: '2026-08-31T20:45:00.000Z',
+        scores: [[2, 50, '2026-09-01T09:00:00.000Z']],
         commissions: [[20_000, '2026-09-02T08:00:00.000Z']],
       },
       ...kindsOfInvites,
@@ -857,10 +873,10 @@ describe('referral back end', () => {
     expect((await call('employee', 'GET', '/marketing-users/best-month-performance')).body).toEqual({
       invitedUser: 6,
       userBuyCount: 2,
-      userInstallCount: 3,
+      userInstallCount: 4,
       giftCount: 1,
       commission: 20_000,
-      currentScore: 525,
+      currentScore: 575,
     });
   });
 
