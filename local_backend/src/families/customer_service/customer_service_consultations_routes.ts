@@ -410,8 +410,7 @@ export function registerFinishedConsultationTestRoute(
     // Stryker disable next-line ConditionalExpression: a name that is no text finds no user either, refused alike
     const userId = typeof json.username === 'string' ? userIdByUsername(ctx.db, json.username) : undefined;
     if (!userId) throw new HttpError(400, 'UnknownUser');
-    const categoryId =
-      typeof json.categoryId === 'number' && Number.isInteger(json.categoryId) ? json.categoryId : null;
+    const categoryId = Number.isInteger(json.categoryId) ? Number(json.categoryId) : null;
     const text = typeof json.text === 'string' ? json.text : 'سپاس از راهنمایی شما.';
     const now = ctx.clock.now();
     const at = (ago: number) => new Date(now - minutes(ago)).toISOString();
