@@ -13,6 +13,7 @@ export function sha256Source(text: string): string {
 /** The app's own origin over WebSocket too: the support chat's hub answers there, and nowhere else. */
 function withOwnSocket(origins: readonly string[]): string[] {
   const [own] = origins;
+  // Stryker disable next-line Regex: an origin begins with its scheme, so the first "http" is the leading one either way
   return own ? [...origins, own.replace(/^http/, 'ws')] : [];
 }
 

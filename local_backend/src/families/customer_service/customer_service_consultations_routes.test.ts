@@ -383,9 +383,10 @@ describe('support consultations, conversations, ratings and FAQ', () => {
         { conversationId: second, conversationRateValue: 5, employeeAvatar: picture },
       ],
     });
-    // A newer conversation still going on: the row keeps naming the finished one.
+    // A newer conversation still going on: the row keeps naming the finished one, and its average
+    // stays that of the rated ones.
     conversation.run(consultationId, 'cs-f-operator-0001', 2, at(30), null);
-    expect(await row()).toMatchObject({ conversationId: second, conversationCount: 3 });
+    expect(await row()).toMatchObject({ conversationId: second, conversationCount: 3, averageRating: 4.5 });
   });
 
   it.each<[string, unknown]>([
@@ -399,6 +400,40 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ error: 'UnknownUser' });
+  });
+
+  // The fixture lies in the past: opened half an hour ago, finished just before now.
+  it.each<[string, unknown, number | null]>([
+    ['a category', 2, 2],
+    ['a category given as its digits', '2', null],
+    ['a category that is no whole number', 1.5, null],
+  ])('lays a finished consultation with %s', async (_name, categoryId, stored) => {
+    const response = await fetch(`${server.url}/__test/customer-service/finished-consultation`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'employee', categoryId }),
+    });
+    const { consultationId, conversationId } = (await response.json()) as {
+      consultationId: string;
+      conversationId: number;
+    };
+    const consultation = server.db
+      .prepare('SELECT category_id AS category, created_at AS created FROM cs_consultations WHERE id = ?')
+      .get(consultationId) as { category: number | null; created: string };
+    const { ended } = server.db
+      .prepare('SELECT ended_at AS ended FROM cs_conversations WHERE id = ?')
+      .get(conversationId) as { ended: string };
+    expect(consultation.category).toBe(stored);
+    expect(Date.parse(consultation.created)).toBeLessThan(Date.parse(ended));
+    expect(Date.parse(ended)).toBeLessThan(server.context.clock.now());
+  });
+
+  it('names no expert in the rating of a conversation nobody held', async () => {
+    const { conversationId } = await finished();
+    server.db.prepare('UPDATE cs_conversations SET operator_name = NULL WHERE id = ?').run(conversationId);
+    expect(
+      (await call('GET', `/conversations/get-conversation-rating-information/${conversationId}`)).json,
+    ).toMatchObject({ employeeFullName: '' });
   });
 
   it.each<[string, { ratingTagsId?: number[] | null }, string | null]>([

@@ -142,7 +142,8 @@ export function categoryTitleOf(db: Database, categoryId: number): string | unde
 }
 
 /** Whether the category is one of the product's; another product's is none. */
-export function categoryExists(db: Database, categoryId: number, productId: string): boolean {
+/** Whether the product offers the category; null names none. */
+export function categoryExists(db: Database, categoryId: number | null, productId: string): boolean {
   return (
     db.prepare('SELECT 1 FROM cs_categories WHERE id = ? AND product_id = ?').get(categoryId, productId) !==
     undefined

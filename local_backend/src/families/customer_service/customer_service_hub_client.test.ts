@@ -247,7 +247,11 @@ describe('the support hub with a SignalR client', () => {
     const told = new Promise<{ consultationId: string }>((resolve) =>
       other.on('NotifySelfCreateConsultation', resolve),
     );
+    const toldSelf: unknown[] = [];
+    hub.on('NotifySelfCreateConsultation', (payload) => toldSelf.push(payload));
     const id = await hub.invoke<string>('CreateConsultation', consultation({ categoryId: 2 }));
+    // Told before the answer: a notice to the caller would be here by now.
+    expect(toldSelf).toEqual([]);
     expect((await told).consultationId).toBe(id);
     const state = await fetch(`${server.url}/customer-service/api/v1/consultations/${id}/state`, {
       headers: {

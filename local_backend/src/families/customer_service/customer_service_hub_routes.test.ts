@@ -48,6 +48,7 @@ describe('hub framing', () => {
     ['a record cut across frames', `{"type":6}${rs}{"type":1,"tar`, [{ type: 6 }], '{"type":1,"tar'],
     ['the handshake', `{"protocol":"json","version":1}${rs}`, [{ protocol: 'json', version: 1 }], ''],
     ['nothing whole yet', '{"type"', [], '{"type"'],
+    ['an empty record between two', `{"type":6}${rs}${rs}{"type":6}${rs}`, [{ type: 6 }, { type: 6 }], ''],
   ])('splits %s', (_name, buffer, records, rest) => {
     expect(splitRecords(buffer)).toEqual({ records, rest });
   });
@@ -86,23 +87,29 @@ describe('the support chat hub', () => {
   const tokens: Record<string, string> = {};
   /** A real upload of the supervisor's, which the employee may not send as their own. */
   let supervisorsFile = '';
+  /** The employee's own upload of a PDF. */
+  let employeesFile = '';
 
   beforeAll(async () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
-    const form = new FormData();
-    form.append('file', new File(['%PDF-1.7\n%%EOF\n'], 'نامه.pdf'));
-    const uploaded = await fetch(`${server.url}/customer-service/api/v1/storages/`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${tokens.supervisor}`,
-        tenantId: customerServiceTenantId,
-        languageCode: 'fa-IR',
-      },
-      body: form,
-    });
-    expect(uploaded.status).toBe(200);
-    supervisorsFile = (await uploaded.json()) as string;
+    const upload = async (username: string) => {
+      const form = new FormData();
+      form.append('file', new File(['%PDF-1.7\n%%EOF\n'], 'نامه.pdf'));
+      const uploaded = await fetch(`${server.url}/customer-service/api/v1/storages/`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens[username]}`,
+          tenantId: customerServiceTenantId,
+          languageCode: 'fa-IR',
+        },
+        body: form,
+      });
+      expect(uploaded.status).toBe(200);
+      return (await uploaded.json()) as string;
+    };
+    supervisorsFile = await upload('supervisor');
+    employeesFile = await upload('employee');
   });
   afterAll(() => server.close());
 
@@ -224,6 +231,13 @@ describe('the support chat hub', () => {
       'ConversationAlreadyClosed',
     ],
     [
+      'with a text that is a number',
+      'employee',
+      true,
+      { consultationId: 'cs-c-1', text: 5 },
+      'MessageContentCanNotBeEmpty',
+    ],
+    [
       'with a file another user uploaded',
       'employee',
       true,
@@ -297,6 +311,85 @@ describe('the support chat hub', () => {
     if (opens) await expect(opened).resolves.toBeUndefined();
     else await expect(opened).rejects.toThrow(/401/);
     socket.close();
+  });
+
+  /** A raw client shaken hands and in the support tenant. */
+  async function inTenant(username: string) {
+    const client = await connect(username);
+    client.socket.send(
+      frame({ protocol: 'json', version: 1 }) +
+        frame({
+          type: 1,
+          invocationId: 'tenant',
+          target: 'SetTenant',
+          arguments: [{ tenantId: customerServiceTenantId }],
+        }),
+    );
+    await client.next((r) => r.invocationId === 'tenant');
+    const invoke = (invocationId: string, target: string, argument: unknown) => {
+      client.socket.send(frame({ type: 1, invocationId, target, arguments: [argument] }));
+      return client.next((r) => r.invocationId === invocationId);
+    };
+    return { ...client, invoke };
+  }
+
+  it("echoes a file of the sender's own to their other tabs as a file alone, with its author, and not to the sender", async () => {
+    const tab = await inTenant('employee');
+    const other = await inTenant('employee');
+    const sent = await tab.invoke('f', 'SendMessage', {
+      consultationId: 'cs-c-1',
+      file: { documentId: employeesFile, extension: 'exe' },
+    });
+    const { messageId } = sent.result as { messageId: number };
+    const echo = await other.next(
+      (r) =>
+        r.target === 'NotifySelfSendMessage' &&
+        (r.arguments as { messageId: number }[])[0]!.messageId === messageId,
+    );
+    const [shown] = echo.arguments as { messageContent: Record<string, unknown> }[];
+    expect(shown).toMatchObject({
+      authorFullName: expect.stringMatching(/\S/),
+      messageContent: { file: { documentId: employeesFile, extension: 'pdf' } },
+    });
+    expect(shown!.messageContent).not.toHaveProperty('text');
+    // The echo goes out before the answer: one to the sender would be here by now.
+    expect(tab.received.some((r) => r.target === 'NotifySelfSendMessage')).toBe(false);
+    tab.socket.close();
+    other.socket.close();
+  });
+
+  // A reply names its message by a whole number, anything else names none; a null file is none.
+  it.each<[string, Record<string, unknown>]>([
+    ['a reply to an id that is no whole number', { text: 'پاسخ به نیم', repliedMessageId: 1.5 }],
+    ['a null file beside its text', { text: 'بی‌پیوست', file: null }],
+  ])('takes a send with %s', async (_name, given) => {
+    const client = await inTenant('employee');
+    const answer = await client.invoke('s', 'SendMessage', { consultationId: 'cs-c-1', ...given });
+    const { messageId } = answer.result as { messageId: number };
+    const stored = server.db
+      .prepare('SELECT text, file_id AS file, replied_message_id AS replied FROM cs_messages WHERE id = ?')
+      .get(messageId);
+    expect(stored).toEqual({ text: given.text, file: null, replied: null });
+    client.socket.close();
+  });
+
+  it('closes a binary frame with an error, and without leave to come back', async () => {
+    const client = await inTenant('supervisor');
+    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    client.socket.send(Buffer.from(frame({ type: 6 })), { binary: true });
+    expect(await closed).toBe(1003);
+    expect(client.received.find((r) => r.type === 7)).toMatchObject({
+      error: expect.any(String),
+      allowReconnect: false,
+    });
+  });
+
+  it('closes after refusing a handshake of another version', async () => {
+    const client = await connect('supervisor');
+    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    client.socket.send(frame({ protocol: 'json', version: 2 }));
+    expect(await closed).toBe(1000);
+    expect(client.received).toEqual([{ error: expect.stringContaining('version 2') }]);
   });
 
   it("closes with an error on a record that is not JSON, and the test route drops a user's sockets", async () => {
@@ -525,6 +618,23 @@ describe('a hub socket and the sign-in it was opened with', () => {
     expect(answer.error).toContain(taken ? 'NoSuchMethod' : 'HubException: Unauthorized');
     if (taken) client.socket.close();
     expect(await client.closed).toBe(taken ? 1005 : 1008);
+  });
+
+  it('pings an open socket every 15 seconds', async () => {
+    const session = await signIn(server.url, {
+      clientId: 'OponFkmdKcazudcu',
+      username: 'employee',
+      password: 'demo1234',
+    });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const client = await openSocket(session.tokens.access_token);
+    while (vi.getTimerCount() < 1) await new Promise((resolve) => setImmediate(resolve));
+    client.socket.send(frame({ protocol: 'json', version: 1 }));
+    await client.next((r) => Object.keys(r).length === 0);
+    vi.advanceTimersByTime(15_000);
+    expect(await client.next((r) => r.type === 6)).toEqual({ type: 6 });
+    client.socket.close();
+    await client.closed;
   });
 
   it('closes a socket whose token was revoked while its upgrade was being checked', async () => {

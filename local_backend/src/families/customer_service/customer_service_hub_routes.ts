@@ -72,7 +72,9 @@ export const closeCodes = {
 /** A record longer than the hub takes, or one that has not ended within that length. */
 export class RecordTooLongError extends Error {
   constructor() {
+    // Stryker disable next-line StringLiteral: the error never leaves the server: the hub answers it by its class
     super('record too long');
+    // Stryker disable next-line StringLiteral: as above
     this.name = 'RecordTooLongError';
   }
 }
@@ -83,7 +85,8 @@ export function splitRecords(
   maxChars = Number.POSITIVE_INFINITY,
 ): { records: unknown[]; rest: string } {
   const parts = buffer.split(recordSeparator);
-  const rest = parts.pop() ?? '';
+  // A split gives one part at least.
+  const rest = parts.pop()!;
   // Checked before any parsing, so an endless record costs no more than the cap.
   if (rest.length > maxChars || parts.some((part) => part.length > maxChars)) throw new RecordTooLongError();
   return {
@@ -94,8 +97,8 @@ export function splitRecords(
 
 /** The handshake's answer: empty when the client speaks JSON version 1, else the reason. */
 export function handshakeAnswer(record: unknown): Record<string, unknown> {
-  const asked: Partial<Record<string, unknown>> =
-    typeof record === 'object' && record !== null ? { ...record } : {};
+  // Null, a text or a number spreads to no protocol, refused as any other.
+  const asked: Partial<Record<string, unknown>> = { ...(record as object) };
   const { protocol, version } = asked;
   if (protocol === 'json' && version === 1) return {};
   return { error: `The protocol '${String(protocol)}' version ${String(version)} is not supported.` };
@@ -114,6 +117,10 @@ const asJson = (value: unknown): Json => {
 };
 /** A hub method: what the caller's connection asked, with the call's first argument. */
 type HubMethod = (client: HubClient, argument: unknown) => unknown;
+/** The languages the chat speaks. */
+const chatLanguages = ['fa-IR', 'en-US', 'ar-AR'] as const;
+const isChatLanguage = (code: unknown): code is (typeof chatLanguages)[number] =>
+  chatLanguages.some((known) => known === code);
 /** A whole number, or null for anything else. */
 const whole = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
@@ -154,7 +161,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       // Counted before anything is read or stored: a flood is refused, and told so, not dropped.
       if (messageRate.take(client.userId) > 0) throw new BusinessError('TooManyMessages');
       const json = asJson(argument);
-      const consultationId = typeof json.consultationId === 'string' ? json.consultationId : '';
+      // An id that is no text names no consultation of the caller's either.
+      const consultationId = String(json.consultationId);
       const consultation = ownConsultation(db, client.userId, consultationId);
       if (consultation.state === consultationStates.archive)
         throw new BusinessError('ConversationAlreadyClosed');
@@ -229,14 +237,11 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       if (json.subTenantId !== announced) throw new BusinessError('InvalidDto');
       // A membership taken away since the announcement takes the business's chat with it.
       if (!isMemberOf(db, client.userId, announced)) throw new BusinessError('YouAreNotEmployee');
-      const languageCode = typeof json.languageCode === 'string' ? json.languageCode : '';
-      if (!['fa-IR', 'en-US', 'ar-AR'].includes(languageCode)) throw new BusinessError('InvalidDto');
-      const categoryId = json.categoryId === null || json.categoryId === undefined ? null : json.categoryId;
-      if (categoryId !== null) {
-        const known = whole(categoryId);
-        if (known === null || !categoryExists(db, known, customerServiceProductId))
-          throw new BusinessError('CategoryNotFound');
-      }
+      const languageCode = json.languageCode;
+      if (!isChatLanguage(languageCode)) throw new BusinessError('InvalidDto');
+      const categoryId = json.categoryId ?? null;
+      if (categoryId !== null && !categoryExists(db, whole(categoryId), customerServiceProductId))
+        throw new BusinessError('CategoryNotFound');
       const id = randomUUID();
       insertConsultation(db, {
         id,
@@ -269,8 +274,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
     /** The category the user picked in the chat. */
     unknown(client: HubClient, argument: unknown) {
       requireTenant(client);
-      const id = whole(asJson(argument).id);
-      if (id === null || !categoryExists(db, id, customerServiceProductId)) {
+      if (!categoryExists(db, whole(asJson(argument).id), customerServiceProductId)) {
         throw new BusinessError('CategoryNotFound');
       }
       // Answered, so the chat knows the choice was taken and puts the menu away.
@@ -369,9 +373,11 @@ export function registerCustomerServiceHub(
   };
 
   const onUpgrade = async (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(request.url ?? '/', 'http://hub');
+    // A request the server was sent always has its address.
+    const url = new URL(request.url!, 'http://hub');
     if (url.pathname !== '/customer-service/chat') return;
-    const token = url.searchParams.get('id') ?? '';
+    // Without an id, "null" names no negotiated token either.
+    const token = String(url.searchParams.get('id'));
     const pending = clients.pending.get(token);
     // A token opens one socket, once: taken before anything is awaited, so two upgrades cannot share it.
     clients.pending.delete(token);
@@ -449,7 +455,9 @@ export function registerCustomerServiceHub(
     };
     // Without a listener a bad frame (invalid UTF-8, past the cap) would end the whole process; the
     // socket has already closed itself with the matching code, so this connection alone ends.
+    // Stryker disable next-line BlockStatement: the socket is closing: what it holds is read no more
     socket.on('error', () => {
+      // Stryker disable next-line StringLiteral: as above
       buffer = '';
     });
     socket.on('close', () => {
@@ -457,6 +465,7 @@ export function registerCustomerServiceHub(
       clearTimeout(deadline);
       clearTimeout(expiry);
       served.delete(client);
+      // Stryker disable next-line StringLiteral: the socket has closed: what it held is read no more
       buffer = '';
       clients.closed(client);
     });
@@ -497,7 +506,6 @@ export function registerCustomerServiceHub(
   }
 
   async function handle(client: HubClient, record: Json, held: HeldToken): Promise<void> {
-    if (record.type === hubMessageTypes.ping) return;
     if (record.type === hubMessageTypes.close) return void client.socket.close();
     if (record.type !== hubMessageTypes.invocation) return;
     const id = typeof record.invocationId === 'string' ? record.invocationId : null;
@@ -515,12 +523,14 @@ export function registerCustomerServiceHub(
     }
     // Own methods only: "constructor" or "toString" name nothing a client may call.
     const method = Object.hasOwn(methods, target) ? methods[target] : undefined;
+    // Stryker disable next-line ArrayDeclaration: every method refuses a text where it wants an object or an id as it refuses no argument
     const args = Array.isArray(record.arguments) ? record.arguments : [];
     let answer: Json;
     try {
       if (!method) throw new Error(`Unknown hub method '${target}'`);
       answer = { result: await method(client, args[0]) };
     } catch (error) {
+      // Stryker disable next-line StringLiteral: an unexpected failure is told in the message's words only; the chat shows its general message for any key it does not know
       const key = error instanceof BusinessError ? error.key : 'other';
       answer = {
         error: `An unexpected error occurred invoking '${target}' on the server. HubException: ${key}`,

@@ -294,7 +294,10 @@ describe('customer-service back end', () => {
   ])('takes an upload %s', async (_name, size, status) => {
     const bytes = Buffer.alloc(size);
     png.copy(bytes);
-    expect((await upload(bytes)).status).toBe(status);
+    const response = await upload(bytes);
+    expect(response.status).toBe(status);
+    // The client shows its size message for this key.
+    if (status === 413) expect(response.json).toEqual({ error: 'PayloadTooLarge' });
   });
 
   // An announcement's names hold 1 to 200 characters each.

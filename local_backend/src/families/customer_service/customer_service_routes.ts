@@ -87,6 +87,7 @@ function mayReadFile(db: Database, userId: string, file: FileRow): boolean {
 }
 
 async function singleFile(body: unknown, contentType: string | undefined): Promise<File> {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: the form reader below refuses a body that is no buffer, or has no type, with the same key
   if (!Buffer.isBuffer(body) || !contentType) throw new BusinessError('FileNotUploaded');
   let form: FormData;
   try {
@@ -177,9 +178,9 @@ export const customerServiceRoutes: RouteSpec[] = [
     handle: ({ ctx, user, params, reply }) => {
       const file = findSupportFile(ctx.db, params.id);
       if (!file || !mayReadFile(ctx.db, user.id, file)) throw new BusinessError('FileNotFoundBusiness');
+      // "nosniff" comes with every answer, from the security headers.
       return reply
         .header('content-type', file.content_type)
-        .header('x-content-type-options', 'nosniff')
         .header('content-disposition', attachment(file.file_name))
         .header('cache-control', 'private, no-store')
         .send(file.content);

@@ -91,6 +91,8 @@ describe('document store', () => {
       ['worker', 'onRequest', 200],
       ['supervisor', 'onRequest', 500],
       ['attendance-admin', 'plain', 200],
+      // An administrator who is also one of the business's people reads as an administrator.
+      ['payroll-supervisor', 'plain', 200],
       ['worker', 'plain', 500],
       ['new-owner', 'plain', 500],
       ['worker', 'picture', 200],
@@ -101,8 +103,20 @@ describe('document store', () => {
     beforeAll(async () => {
       Object.assign(
         tokens,
-        await accessTokensFor(server.url, ['attendance-admin', 'worker', 'new-owner', 'supervisor']),
+        await accessTokensFor(server.url, [
+          'attendance-admin',
+          'worker',
+          'new-owner',
+          'supervisor',
+          'payroll-supervisor',
+        ]),
       );
+      server.db
+        .prepare(
+          `INSERT INTO user_roles (user_id, business_id, role)
+           SELECT id, ?, 'morvanel-employee' FROM users WHERE username = 'payroll-supervisor'`,
+        )
+        .run(first.id);
       for (const kind of ['plain', 'picture', 'onRequest'] as const) {
         const response = await upload('employee', first.id, fileForm('\x89PNG\r\n\x1a\n', `${kind}.png`));
         ids[kind] = (await response.json()) as string;
@@ -137,10 +151,26 @@ describe('document store', () => {
     });
   });
 
-  it('reports an unknown identifier as not found', async () => {
-    const response = await download('no-such-document', auth('admin'));
+  it.each([
+    ['alone', {}],
+    ['with a business named', { tenantId: first.id }],
+  ])('reports an unknown identifier %s as not found', async (_case, headers) => {
+    const response = await download('no-such-document', { ...auth('admin'), ...headers });
     expect(response.status).toBe(500);
     expect(await response.json()).toEqual({ error: 'DocumentNotFound' });
+  });
+
+  it.each([
+    ['that says it is a form and is none', 'multipart/form-data; boundary=x', 'not a form'],
+    ['of JSON', 'application/json', '{"file":"x"}'],
+  ])('refuses a body %s', async (_case, type, body) => {
+    const response = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { ...auth('admin'), tenantId: first.id, 'content-type': type },
+      body,
+    });
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'FileFormatIsNotValid' });
   });
 
   it.each<[string, () => FormData | string]>([
@@ -239,6 +269,9 @@ describe('document store', () => {
     ['..', 'file'],
     ['a"b<c>.pdf', 'a_b_c_.pdf'],
     ['line\nbreak.txt', 'line_break.txt'],
+    ['del\u007fete.txt', 'del_ete.txt'],
+    ['...hidden.pdf', 'hidden.pdf'],
+    ['  scan.pdf  ', 'scan.pdf'],
     ['invoice\u202efdp.exe', 'invoicefdp.exe'],
     ['\u2066\u200fنامه\u200cها\u200e\u2069.pdf', 'نامه\u200cها.pdf'],
     ['\u202a\u202b\u202c\u202d.pdf', 'pdf'],
@@ -311,6 +344,8 @@ describe('document store', () => {
     // A container's first bytes alone, without what follows them, are no picture.
     ['a RIFF sound', 'RIFF\x10\0\0\0WAVEfmt ', 'a.webp', '', 'application/octet-stream'],
     ['an MP4 film', '\0\0\0\x18ftypisom', 'IMG_1.HEIC', '', 'application/octet-stream'],
+    ['a WebP mark without its RIFF', 'RIFX\x10\0\0\0WEBPVP8 ', 'a.webp', '', 'application/octet-stream'],
+    ['a HEIC mark without its box', '\0\0\0\x18ftyxheic', 'IMG_1.HEIC', '', 'application/octet-stream'],
     ['a text with spaces only', 'a b\tc', 'list.csv', 'csv', 'text/csv'],
     ['a control byte first', '\x01abc', 'list.csv', '', 'application/octet-stream'],
     ['broken UTF-8', 'a\xc3', 'list.csv', '', 'application/octet-stream'],

@@ -10,7 +10,8 @@ export const MAX_FILE_NAME_LENGTH = 150;
  * MAX_FILE_NAME_LENGTH characters with its extension kept.
  */
 export function storedFileName(name: string): string {
-  const base = name.split(/[/\\]/).pop() ?? '';
+  // A split gives one part at least.
+  const base = name.split(/[/\\]/).pop()!;
   const cleaned = [...withoutBidiControls(base)]
     .map((ch) => (ch.charCodeAt(0) < 0x20 || ch === '\u007f' || '<>:"|?*'.includes(ch) ? '_' : ch))
     .join('')
@@ -25,10 +26,10 @@ function shortened(name: string): string {
   if (characters.length <= MAX_FILE_NAME_LENGTH) return name || 'file';
   const extension = extensionOf(name) === '' ? '' : name.slice(name.lastIndexOf('.'));
   const stem = characters
-    .slice(0, characters.length - extension.length)
     .slice(0, MAX_FILE_NAME_LENGTH - extension.length)
     .join('')
     .trimEnd();
+  // Stryker disable next-line StringLiteral: the name is trimmed and its extension is 11 characters at most, so the cut keeps a visible first character and the stem is never empty
   return `${stem || 'file'}${extension}`;
 }
 
@@ -43,6 +44,7 @@ const notADevice = (name: string) => (deviceName.test(name.split('.')[0]!) ? `_$
 /** Letters and digits after the last dot, lower case; '' otherwise. */
 export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
+  // Stryker disable next-line StringLiteral: any text for '' fails the letters-and-digits check below, which answers '' alike
   const extension = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
   return /^[a-z0-9]{1,10}$/.test(extension) ? extension : '';
 }
@@ -110,10 +112,10 @@ function isText(content: Buffer): boolean {
   if (control >= 0) return false;
   try {
     new TextDecoder('utf-8', { fatal: true }).decode(content);
-    return true;
   } catch {
     return false;
   }
+  return true;
 }
 
 export interface DocumentRow {

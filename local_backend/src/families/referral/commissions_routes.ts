@@ -43,7 +43,8 @@ export function commissionRoutes(ctx: BackendContext): RouteSpec[] {
         const start = localInstant(query.StartDate);
         const end = localInstant(query.EndDate);
         const rows = commissionsOf(db, user.id, text(query.ProductId))
-          .filter((c) => (start === null || c.at >= start) && (end === null || c.at <= end + 999))
+          // Without a start, every commission is at or after the epoch.
+          .filter((c) => c.at >= (start ?? 0) && (end === null || c.at <= end + 999))
           .sort((a, b) => b.at - a.at)
           .map((c) => ({
             userName: c.invited_name,

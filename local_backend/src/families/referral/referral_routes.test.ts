@@ -97,6 +97,12 @@ describe('referral back end', () => {
       status: 500,
       body: { error: 'InvalidInviteCode' },
     });
+    expect(
+      await call('supervisor', 'POST', '/invited-users/first-time', {
+        productId: morvanelProductId,
+        type: 1,
+      }),
+    ).toEqual({ status: 500, body: { error: 'InvalidInviteCode' } });
     expect(await firstTime('admin', code)).toEqual({ status: 500, body: { error: 'CannotInviteYourself' } });
     expect((await firstTime('supervisor', code)).status).toBe(204);
     expect(await firstTime('supervisor', code)).toEqual({
@@ -527,6 +533,10 @@ describe('referral back end', () => {
 
   it.each([
     ['an IBAN with its country letters', `IR${seedIban}`, 204],
+    ['an IBAN with blanks around it', ` IR${seedIban} `, 204],
+    // A number holds at most 200 characters as typed, blanks included.
+    ['an IBAN typed in 200 characters', `IR${seedIban}`.padEnd(200, ' '), 204],
+    ['an IBAN typed in 201 characters', `IR${seedIban}`.padEnd(201, ' '), 'InvalidBankAccount'],
     ['an IBAN with the country letters inside', '82IR0540102680020817909002', 'InvalidShabaNumber'],
     ['a blank IBAN', '   ', 'InvalidBankAccount'],
   ])('answers a gift request with %s', async (_name, shabaNumber, answer) => {
@@ -544,6 +554,18 @@ describe('referral back end', () => {
       shabaNumber: seedIban,
       ownerAccountName: 'حسین کریمی',
     });
+  });
+
+  it.each([
+    ['by-shaba-number', { shabaNumber: 5 }],
+    ['by-card-number', { cardNumber: 5 }],
+  ])('refuses a %s request whose number is no text as a body that does not fit', async (path, number) => {
+    expect(
+      await call('admin', 'POST', `/withdrawal-request/${path}`, {
+        ownerAccountName: 'حسین کریمی',
+        ...number,
+      }),
+    ).toEqual({ status: 400, body: { error: 'InvalidBody' } });
   });
 
   it("reads a request's id only as a whole number", async () => {
@@ -809,8 +831,29 @@ describe('referral back end', () => {
     },
   );
 
-  it('reports the month of the most invitations with its buyers and installs', async () => {
+  it('reports nothing for a marketer without invitations', async () => {
+    await employeeInvites([]);
+    expect((await call('employee', 'GET', '/marketing-users/best-month-performance')).body).toEqual({
+      invitedUser: 0,
+      userBuyCount: 0,
+      userInstallCount: 0,
+      giftCount: 0,
+      commission: 0,
+      currentScore: 0,
+    });
+  });
+
+  // Months by Tehran's clock: a quarter of an hour either side of its midnight falls in either month.
+  // The months are told first in the order the invitations were kept, the busier not first.
+  it('reports the month of the most invitations with its buyers, installs and commission', async () => {
     await employeeInvites([
+      { name: 'late in August', created: '2026-08-31T20:15:00.000Z' },
+      {
+        name: 'early in September',
+        created: '2026-08-31T20:45:00.000Z',
+        scores: [[2, 50, '2026-09-01T09:00:00.000Z']],
+        commissions: [[20_000, '2026-09-02T08:00:00.000Z']],
+      },
       ...kindsOfInvites,
       {
         name: 'app again',
@@ -824,15 +867,16 @@ describe('referral back end', () => {
         name: 'a month before',
         created: '2026-08-01T08:00:00.000Z',
         scores: [[2, 50, '2026-08-01T08:00:00.000Z']],
+        commissions: [[30_000, '2026-08-02T08:00:00.000Z']],
       },
     ]);
     expect((await call('employee', 'GET', '/marketing-users/best-month-performance')).body).toEqual({
-      invitedUser: 5,
+      invitedUser: 6,
       userBuyCount: 2,
-      userInstallCount: 3,
+      userInstallCount: 4,
       giftCount: 1,
-      commission: 0,
-      currentScore: 525,
+      commission: 20_000,
+      currentScore: 575,
     });
   });
 
@@ -942,17 +986,22 @@ describe('referral back end', () => {
     });
   });
 
-  // The buy scores offered stop at the product's highest, 200 here, which is kept.
+  // The buy scores offered stop at the product's highest, 200 here, which is kept; each score is
+  // offered once, smallest first, whatever the kind that gives it.
   it.each([
-    [199, [25, 50, 100, 150]],
-    [200, [25, 50, 100, 150, 200]],
-    [201, [25, 50, 100, 150, 200]],
-  ])('offers the scores of a product whose highest buy score is %i', async (max, scores) => {
-    server.db
-      .prepare('UPDATE referral_products SET max_buy_score = ? WHERE id = ?')
-      .run(max, morvanelProductId);
-    expect(
-      (await call('employee', 'GET', `/marketing-product/all-scores?productId=${morvanelProductId}`)).body,
-    ).toEqual(scores);
-  });
+    [199, 25, [25, 50, 100, 150]],
+    [200, 25, [25, 50, 100, 150, 200]],
+    [201, 25, [25, 50, 100, 150, 200]],
+    [200, 150, [50, 100, 150, 200]],
+  ])(
+    'offers the scores of a product whose highest buy score is %i and web score %i',
+    async (max, pwa, scores) => {
+      server.db
+        .prepare('UPDATE referral_products SET max_buy_score = ?, pwa_score = ? WHERE id = ?')
+        .run(max, pwa, morvanelProductId);
+      expect(
+        (await call('employee', 'GET', `/marketing-product/all-scores?productId=${morvanelProductId}`)).body,
+      ).toEqual(scores);
+    },
+  );
 });

@@ -58,8 +58,18 @@ describe('version back end', () => {
       ).toBeGreaterThanOrEqual(999_999_999_999_999);
   });
 
-  it('refuses an unknown answer kind', async () => {
-    expect((await answer('sometimes')).status).toBe(400);
+  it.each([
+    ['an unknown answer kind', JSON.stringify({ answer: 'sometimes' })],
+    ['no answer', '{}'],
+    ['a bare answer', '"none"'],
+    ['null', 'null'],
+  ])('refuses %s', async (_case, body) => {
+    const response = await fetch(`${server.url}/__test/version-answer`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect([response.status, await response.json()]).toEqual([400, { error: 'InvalidVersionAnswer' }]);
   });
 
   it("keeps a test's answer to that test's pages", async () => {

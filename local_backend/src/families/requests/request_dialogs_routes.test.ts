@@ -38,6 +38,8 @@ describe('request dialogs', () => {
   let server: RunningServer;
   const tokens: Record<string, string> = {};
   let employeeId = '';
+  /** An upload of the employee's own. */
+  let ownDocument = '';
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -46,6 +48,14 @@ describe('request dialogs', () => {
       await accessTokensFor(server.url, ['attendance-admin', 'payroll-admin', 'employee', 'vendor']),
     );
     employeeId = employeeIdOf(server, 'employee', first!.id);
+    const upload = new FormData();
+    upload.append('file', new Blob(['%PDF-1.7']), 'scan.pdf');
+    const uploaded = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first!.id },
+      body: upload,
+    });
+    ownDocument = (await uploaded.json()) as string;
   });
   afterAll(() => server.close());
 
@@ -174,6 +184,8 @@ describe('request dialogs', () => {
     ['documents as a list', '/daily-leave-requests', 'employee', () => ({ documents: [] }), 200, null],
     ['documents as a text', '/daily-leave-requests', 'employee', () => ({ documents: 'scan' }), 400, 'BadRequest'],
     ['a document that is no object', '/daily-leave-requests', 'employee', () => ({ documents: ['scan'] }), 400, 'BadRequest'],
+    // The client sends each file's extension beside its id.
+    ['a document of its own with its extension', '/daily-leave-requests', 'employee', () => ({ documents: [{ id: ownDocument, extension: 'pdf' }] }), 200, null],
     ['a document whose id is a number', '/daily-leave-requests', 'employee', () => ({ documents: [{ id: 7, extension: 'pdf' }] }), 400, 'BadRequest'],
     ['a start as a number', '/daily-leave-requests', 'employee', () => ({ start: 1_900_000_000_000 }), 400, 'Bad start'],
     ['an end as a number', '/daily-leave-requests', 'employee', () => ({ end: 1_900_000_000_000 }), 400, 'Bad end'],

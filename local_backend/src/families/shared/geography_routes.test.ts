@@ -45,6 +45,18 @@ describe('geography back end', () => {
     expect(found.body.elements).toEqual([expect.objectContaining({ name: 'Shahriar', regionId: 101 })]);
   });
 
+  // A search matches within the name in the asked language, whatever its case.
+  it.each([
+    ['en_US', 'RIAR', 'Shahriar'],
+    ['en_US', ' ahri ', 'Shahriar'],
+    ['fa_IR', 'هریا', 'شهریار'],
+  ])('finds in %s the city searched as %j', async (code, search, name) => {
+    const found = await get(`/cities/101/all-cities?search=${encodeURIComponent(search)}`, {
+      languageCode: code,
+    });
+    expect((found.body.elements as { name: string }[]).map((city) => city.name)).toEqual([name]);
+  });
+
   it("lists a province's own cities only", async () => {
     const { body } = await get('/cities/101/all-cities?limit=100&offset=0', { languageCode: 'en_US' });
     const regions = (body.elements as { regionId: number }[]).map((city) => city.regionId);

@@ -111,6 +111,17 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     const search = encodeURIComponent('کارگاه');
     const found = (await call('GET', `/business-units?limit=10&offset=0&SearchValue=${search}`)).body as Page;
     expect(found.elements.map((b) => b.name)).toEqual([demoBusinesses[1].businessTitle]);
+    // Matched anywhere in the title or the owner's name, an Arabic kaf or yeh read as the Persian one.
+    const named = async (text: string) =>
+      (
+        (await call('GET', `/business-units?limit=10&offset=0&SearchValue=${encodeURIComponent(text)}`))
+          .body as Page
+      ).elements;
+    for (const text of ['دوم', 'ارگا', 'كارگاه'])
+      expect((await named(text)).map((b) => b.name)).toEqual([demoBusinesses[1].businessTitle]);
+    const owner = all.elements[1]!.ownerName;
+    const ofOwner = await named(owner.slice(owner.indexOf(' ') + 2).replace(/ی/g, 'ي'));
+    expect(ofOwner.map((b) => b.name)).toContain(demoBusinesses[1].businessTitle);
     // The search and the kind hold together.
     const both = async (type: number) =>
       (
