@@ -44,6 +44,7 @@ import {
 
 function settingOf(db: Database, businessId: string, id: unknown, activeOnly: boolean): LoanTermsRow {
   const row =
+    // Stryker disable next-line LogicalOperator: every id here passed a whole-number schema or is absent, and an absent one is neither
     typeof id === 'number' && Number.isSafeInteger(id) ? loanTermsOfBusiness(db, businessId, id) : undefined;
   if (!row || (activeOnly && row.isActive !== 1)) throw new BusinessError('LoanSettingNotFound');
   return row;
@@ -126,6 +127,7 @@ const byNationalCodes = (db: Database, businessId: string, codes: readonly unkno
 /** The administrator's guarantors, chosen among the business's people. */
 const byEmployeeIds = (db: Database, businessId: string, ids: readonly unknown[]) =>
   ids.map((id) => {
+    // Stryker disable next-line ConditionalExpression: the body's schema lets only texts through as guarantor ids
     const found = typeof id === 'string' ? activeEmployeeById(db, businessId, id) : undefined;
     if (!found) throw new BusinessError('GuarantorNotValid');
     return found;
@@ -197,6 +199,7 @@ function saveLoan(
     requestId = row.id;
     // Only while it waits, checked as it is written: a decision that landed meanwhile stands.
     if (!updatePendingLoan(db, requestId, LoanState.pending, fields))
+      // Stryker disable next-line StringLiteral: only a decision landing between the pending check before the body is read and this write reaches it, which no sequence of calls makes
       throw new BusinessError('RequestIsNotPending');
   }
   replaceGuarantors(db, requestId, body.guarantorIds);

@@ -391,4 +391,35 @@ describe('request dialogs', () => {
     expect(typeof managed).toBe('number');
     expect(managed).not.toBe(own);
   });
+
+  it('files a request with its files in the order sent, each link taken with what else the client sends', async () => {
+    const upload = async (name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob(['%PDF-1.7']), name);
+      const response = await fetch(`${server.url}/api/v2/documents`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first!.id },
+        body: form,
+      });
+      return (await response.json()) as string;
+    };
+    const [one, two] = [await upload('one.pdf'), await upload('two.PDF')];
+    const documents = [
+      { id: two, extension: 'pdf', name: 'two.PDF' },
+      { id: one, extension: 'pdf' },
+    ];
+    const added = await call(
+      'POST',
+      '/daily-leave-requests',
+      'employee',
+      leave({ ...yearOf(2070), documents }),
+    );
+    expect(added.status).toBe(200);
+    expect((await call('GET', `/requests/${added.body}/documents`, 'employee')).body).toEqual({
+      documents: [
+        { id: two, extension: 'pdf' },
+        { id: one, extension: 'pdf' },
+      ],
+    });
+  });
 });
