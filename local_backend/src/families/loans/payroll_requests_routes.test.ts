@@ -1297,4 +1297,61 @@ describe('loans and salary advances', () => {
       server.db.prepare('UPDATE loan_settings SET "isActive" = 1 WHERE id = ?').run(off.id);
     }
   });
+
+  it('edits a loan in place, keeping the files it carries whoever edits it', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF-1.7']), 'form.pdf');
+    const uploaded = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first!.id },
+      body: form,
+    });
+    const file = (await uploaded.json()) as string;
+    const filed = await call('POST', '/loan-requests', 'employee', loanBody({ documents: [{ id: file }] }));
+    expect(filed.status).toBe(200);
+    const id = filed.body as number;
+    const count = () => server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get();
+    const before = count();
+    const edited = await call(
+      'PUT',
+      `/loan-requests/${id}`,
+      'employee',
+      loanBody({ amount: 25_000_000, documents: [{ id: file }] }),
+    );
+    expect(edited.status).toBeLessThan(300);
+    expect(count()).toBe(before);
+    expect((await call('GET', `/loan-requests/${id}`, 'employee')).body).toMatchObject({
+      amount: 25_000_000,
+    });
+    // The administrator keeps the file the employee uploaded.
+    const managed = await call('PUT', `/loan-requests-management/${id}`, 'payroll-admin', {
+      ...loanBody({ amount: 30_000_000, documents: [{ id: file }] }),
+      guarantorNationalCodes: undefined,
+      employeeId: own,
+      guarantorEmployeeIds: [people[0]!.id, people[1]!.id],
+    });
+    expect(managed.status).toBeLessThan(300);
+    expect(count()).toBe(before);
+    expect(
+      server.db
+        .prepare('SELECT document_id FROM loan_request_documents WHERE request_id = ?')
+        .pluck()
+        .all(id),
+    ).toEqual([file]);
+    expect(server.db.prepare('SELECT amount FROM loan_requests WHERE id = ?').pluck().get(id)).toBe(
+      30_000_000,
+    );
+  });
+
+  it('pays a loan without a month named, as none', async () => {
+    const id = loanIn(3);
+    const answer = await call('PATCH', `/loan-requests-management/${id}/pay`, 'payroll-admin', {
+      paidDate: '2026-05-01T08:00:00Z',
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(server.db.prepare('SELECT state, "monthStart" FROM loan_requests WHERE id = ?').get(id)).toEqual({
+      state: 5,
+      monthStart: null,
+    });
+  });
 });
