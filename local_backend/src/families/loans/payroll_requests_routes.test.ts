@@ -1177,4 +1177,181 @@ describe('loans and salary advances', () => {
       .all(own) as number[];
     expect([...listed].sort((a, b) => a - b)).toEqual(stored.sort((a, b) => a - b));
   });
+
+  it.each([
+    ['loans', '/loan-requests-management', (employee: string) => loanIn(1, employee)],
+    [
+      'salary advances',
+      '/salary-advance-requests-management',
+      (employee: string) => advanceIn(1, 2, employee),
+    ],
+  ])('finds %s by words inside the name, in Arabic letters as well', async (_kind, path, file) => {
+    const named = 'e0000000-0000-4000-8000-00000000c004';
+    server.db
+      .prepare(
+        `INSERT OR IGNORE INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, 'کیمیا', 'نیک‌رای', '2020-01-01T00:00:00.000Z')`,
+      )
+      .run(named, first!.id);
+    const id = file(named);
+    const found = async (search: string) =>
+      (
+        (
+          await call(
+            'GET',
+            `${path}?limit=1000&offset=0&SearchText=${encodeURIComponent(search)}`,
+            'payroll-admin',
+          )
+        ).body as { elements: { id: number }[] }
+      ).elements.map((each) => each.id);
+    for (const [search, held] of [
+      ['يميا', true],
+      ['كرا', true],
+      ['کیمیا نیک', true],
+      ['نیک کیمیا', false],
+    ] as const) {
+      expect([search, (await found(search)).includes(id)]).toEqual([search, held]);
+    }
+  });
+
+  it.each([
+    ['left out', {}, null],
+    ['empty', { description: '' }, null],
+    ['written', { description: 'برای خرید' }, 'برای خرید'],
+  ])('files a loan with its description %s', async (_case, overrides, kept) => {
+    const body: Record<string, unknown> = { ...loanBody(), ...overrides };
+    if (!('description' in overrides)) delete body.description;
+    const filed = await call('POST', '/loan-requests', 'employee', body);
+    expect(filed.status).toBe(200);
+    const id = filed.body as number;
+    expect(server.db.prepare('SELECT description FROM loan_requests WHERE id = ?').pluck().get(id)).toBe(
+      kept,
+    );
+    expect((await call('GET', `/loan-requests/${id}`, 'employee')).body).toMatchObject({ description: kept });
+  });
+
+  it.each([
+    ['approves', 'approve', { approvedAmount: 18_000_000, approvedInstallments: 10 }],
+    ['rejects', 'reject', {}],
+  ])('%s a loan keeping a blank remark as none and a written one trimmed', async (_case, action, body) => {
+    for (const [complementaryDescription, kept] of [
+      ['   ', null],
+      [undefined, null],
+      ['  بودجه کافی است ', 'بودجه کافی است'],
+    ] as const) {
+      const id = loanIn(1);
+      const answer = await call('PATCH', `/loan-requests-management/${id}/${action}`, 'payroll-admin', {
+        ...body,
+        complementaryDescription,
+      });
+      expect(answer.status).toBeLessThan(300);
+      expect(server.db.prepare('SELECT "adminReason" FROM loan_requests WHERE id = ?').pluck().get(id)).toBe(
+        kept,
+      );
+    }
+  });
+
+  it('keeps the files a loan carries beside the receipts of its payment', async () => {
+    const upload = async (name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob(['%PDF-1.7']), name);
+      const response = await fetch(`${server.url}/api/v2/documents`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens['payroll-admin']}`, tenantId: first!.id },
+        body: form,
+      });
+      return (await response.json()) as string;
+    };
+    const id = loanIn(3);
+    const [carried, receipt] = [await upload('form.pdf'), await upload('receipt.pdf')];
+    server.db
+      .prepare(
+        'INSERT INTO loan_request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, ?)',
+      )
+      .run(id, carried, 'pdf');
+    const answer = await call('PATCH', `/loan-requests-management/${id}/pay`, 'payroll-admin', {
+      paidDate: '2026-05-01T08:00:00Z',
+      monthStart: null,
+      documents: [receipt],
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(
+      server.db
+        .prepare('SELECT document_id FROM loan_request_documents WHERE request_id = ? ORDER BY position')
+        .pluck()
+        .all(id),
+    ).toEqual([carried, receipt]);
+  });
+
+  it('reads a loan setting by its id while it is switched off, for the requests made under it', async () => {
+    const off = setting(2);
+    server.db.prepare('UPDATE loan_settings SET "isActive" = 0 WHERE id = ?').run(off.id);
+    try {
+      expect(await call('GET', `/loan-settings/${off.id}`, 'employee')).toMatchObject({
+        status: 200,
+        body: { id: off.id, minAmount: off.minAmount, maxAmount: off.maxAmount },
+      });
+      const active = (await call('GET', '/loan-settings/active', 'employee')).body as { id: number }[];
+      expect(active.map((each) => each.id)).not.toContain(off.id);
+    } finally {
+      server.db.prepare('UPDATE loan_settings SET "isActive" = 1 WHERE id = ?').run(off.id);
+    }
+  });
+
+  it('edits a loan in place, keeping the files it carries whoever edits it', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF-1.7']), 'form.pdf');
+    const uploaded = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first!.id },
+      body: form,
+    });
+    const file = (await uploaded.json()) as string;
+    const filed = await call('POST', '/loan-requests', 'employee', loanBody({ documents: [{ id: file }] }));
+    expect(filed.status).toBe(200);
+    const id = filed.body as number;
+    const count = () => server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get();
+    const before = count();
+    const edited = await call(
+      'PUT',
+      `/loan-requests/${id}`,
+      'employee',
+      loanBody({ amount: 25_000_000, documents: [{ id: file }] }),
+    );
+    expect(edited.status).toBeLessThan(300);
+    expect(count()).toBe(before);
+    expect((await call('GET', `/loan-requests/${id}`, 'employee')).body).toMatchObject({
+      amount: 25_000_000,
+    });
+    // The administrator keeps the file the employee uploaded.
+    const managed = await call('PUT', `/loan-requests-management/${id}`, 'payroll-admin', {
+      ...loanBody({ amount: 30_000_000, documents: [{ id: file }] }),
+      guarantorNationalCodes: undefined,
+      employeeId: own,
+      guarantorEmployeeIds: [people[0]!.id, people[1]!.id],
+    });
+    expect(managed.status).toBeLessThan(300);
+    expect(count()).toBe(before);
+    expect(
+      server.db
+        .prepare('SELECT document_id FROM loan_request_documents WHERE request_id = ?')
+        .pluck()
+        .all(id),
+    ).toEqual([file]);
+    expect(server.db.prepare('SELECT amount FROM loan_requests WHERE id = ?').pluck().get(id)).toBe(
+      30_000_000,
+    );
+  });
+
+  it('pays a loan without a month named, as none', async () => {
+    const id = loanIn(3);
+    const answer = await call('PATCH', `/loan-requests-management/${id}/pay`, 'payroll-admin', {
+      paidDate: '2026-05-01T08:00:00Z',
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(server.db.prepare('SELECT state, "monthStart" FROM loan_requests WHERE id = ?').get(id)).toEqual({
+      state: 5,
+      monthStart: null,
+    });
+  });
 });

@@ -39,7 +39,15 @@ describe('main back end: normal approval flows', () => {
     }: { username?: string; tenant?: string; body?: unknown } = {},
   ) => apiCall(server.url, method, path, { token: tokens[username], tenant, body });
 
-  type Flow = { id: number; title: string; isActive: boolean; reviewerCount: number; requestTypes: number[] };
+  type Flow = {
+    id: number;
+    title: string;
+    isActive: boolean;
+    reviewerCount: number;
+    requestTypes: number[];
+    roleCategoryId: number;
+    workingGroupTitles: string[];
+  };
   const list = async (query = '') =>
     (await call('GET', `/normal-approval-flows?Language=1&limit=50&offset=0${query}`)).body as {
       totalElements: number;
@@ -61,6 +69,13 @@ describe('main back end: normal approval flows', () => {
     ['a lower-case key', '&requesttypes=7', (f) => f.requestTypes.includes(7)],
     ['inactive ones', '&IsActive=false', (f) => !f.isActive],
     ['the search text', '&SearchText=انبار', (f) => f.title.includes('انبار')],
+    ['active ones', '&IsActive=true', (f) => f.isActive],
+    ['two role categories', '&RoleCategoryIds=2&RoleCategoryIds=3', (f) => [2, 3].includes(f.roleCategoryId)],
+    [
+      'two working groups',
+      `&workingGroups=${encodeURIComponent('حسابداری')}&workingGroups=${encodeURIComponent('منابع انسانی')}`,
+      (f) => f.workingGroupTitles.some((title) => ['حسابداری', 'منابع انسانی'].includes(title)),
+    ],
   ])('filters the list by %s', async (_case, query, holds) => {
     const page = await list(query);
     expect(page.elements.length).toBeGreaterThan(0);
@@ -336,5 +351,194 @@ describe('main back end: normal approval flows', () => {
     const admin = page.elements.find((user) => user.userId === userId('admin'))!;
     expect(admin).toMatchObject({ isBusinessUnitOwner: true, roles: ['Administrator'] });
     expect(page.elements.some((user) => user.userId === userId('new-owner'))).toBe(false);
+  });
+
+  it.each([
+    ['a word inside a title, in Arabic letters', 'رخصي', 'مرخصی'],
+    ['an Arabic kaf', 'كاركنان', 'کارکنان'],
+    ['a word across a zero-width non-joiner', 'صیها', 'مرخصی‌ها'],
+  ])('finds flows by %s', async (_case, search, held) => {
+    const all = (await list()).elements;
+    const found = (await list(`&SearchText=${encodeURIComponent(search)}`)).elements;
+    const expected = all.filter((flow) => flow.title.includes(held)).map((flow) => flow.id);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(found.map((flow) => flow.id)).toEqual(expected);
+  });
+
+  it.each([
+    ['inside the last name, in Arabic letters', 'ريمي', 'admin', 'supervisor'],
+    ['by the whole name', 'مریم احمدی', 'supervisor', 'admin'],
+    ['inside the first name', 'سی', 'admin', 'supervisor'],
+  ])('finds the business users %s', async (_case, search, shown, left) => {
+    const found = (
+      (
+        await call(
+          'GET',
+          `/users-management/with-roles?searchText=${encodeURIComponent(search)}&language=2&limit=50&offset=0`,
+        )
+      ).body as { elements: { userId: string }[] }
+    ).elements.map((user) => user.userId);
+    expect(found).toContain(userId(shown));
+    expect(found).not.toContain(userId(left));
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    ['Persian', '?Language=1', ['کارکنان', 'سرپرستان', 'مدیران'], ['سرپرست', 'سرپرست حقوق و دستمزد']],
+    ['Persian when none is named', '', ['کارکنان', 'سرپرستان', 'مدیران'], ['سرپرست', 'سرپرست حقوق و دستمزد']],
+    ['English', '?Language=2', ['Staff', 'Supervisors', 'Managers'], ['Supervisor', 'Payroll supervisor']],
+    ['Arabic', '?Language=3', ['الموظفون', 'المشرفون', 'المدراء'], ['مشرف', 'مشرف الرواتب']],
+  ])('names the role categories and their roles in %s', async (_case, query, categories, roles) => {
+    expect((await call('GET', `/role-categories${query}`)).body).toEqual(
+      categories.map((title, index) => ({ id: index + 1, title })),
+    );
+    expect((await call('GET', `/role-categories/2/roles${query}`)).body).toEqual(
+      roles.map((title, index) => ({ id: index + 1, title })),
+    );
+  });
+
+  it('finds no role category beyond the three', async () => {
+    expect(await call('GET', '/role-categories/4/roles?Language=1')).toEqual({
+      status: 500,
+      body: { error: 'RoleCategoryNotFound' },
+    });
+  });
+
+  it('saves an inactive flow under its own title, and refuses a taken one however it is spaced', async () => {
+    const flow = await flowNamed(demoFlows[4]!.title);
+    expect(flow.isActive).toBe(false);
+    const group = server.db
+      .prepare('SELECT id FROM working_groups WHERE business_id = ? AND title = ?')
+      .pluck()
+      .get(first.id, 'منابع انسانی') as number;
+    const body = (title: string) => ({
+      title,
+      roleCategoryId: 3,
+      selectedWorkingGroupsForRequestTypes: [{ requestType: 2, selectedWorkingGroupIds: [group] }],
+    });
+    expect(await call('PUT', `/normal-approval-flows/${flow.id}`, { body: body(flow.title) })).toEqual({
+      status: 204,
+      body: undefined,
+    });
+    expect(
+      await call('PUT', `/normal-approval-flows/${flow.id}`, { body: body(`  ${demoFlows[1]!.title} `) }),
+    ).toEqual({ status: 500, body: { error: 'NormalApprovalFlowTitleIsDuplicated' } });
+    expect((await flowNamed(flow.title)).requestTypes).toEqual([2]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a type as its digits', '2'],
+    ['a type of no request', 99],
+    ['no type', undefined],
+  ])('refuses a flow of %s', async (_case, requestType) => {
+    const group = (await groupsOf(2)).overTimeRequestsWorkingGroups!.find((each) => !each.isUsed)!;
+    expect(
+      await call('POST', '/normal-approval-flows', {
+        body: {
+          title: 'گردش نوع نادرست',
+          roleCategoryId: 2,
+          selectedWorkingGroupsForRequestTypes: [{ requestType, selectedWorkingGroupIds: [group.id] }],
+        },
+      }),
+    ).toEqual({ status: 500, body: { error: 'InvalidRequestType' } });
+  });
+
+  it('lists a flow with its groups and request types, and tells whose flow holds a group', async () => {
+    const flow = await flowNamed(demoFlows[1]!.title);
+    expect(flow).toMatchObject({ isActive: true, roleCategoryId: 1 });
+    expect([...flow.workingGroupTitles].sort()).toEqual(['انبار', 'تدارکات'].sort());
+    expect([...flow.requestTypes].sort()).toEqual([1, 7]);
+    const groups = await groupsOf(1);
+    const warehouse = groups.remotelyRequestsWorkingGroups!.find((group) => group.title === 'انبار')!;
+    const existence = (group: number) =>
+      call(
+        'GET',
+        `/normal-approval-flows/normal-approval-flow-existence?WorkingGroupId=${group}&RequestType=7&RoleCategoryId=1&Language=1`,
+      );
+    const held = (await existence(warehouse.id)).body as {
+      workingGroupTitles: string[];
+      requestTypes: number[];
+    };
+    expect([...held.workingGroupTitles].sort()).toEqual(['انبار', 'تدارکات'].sort());
+    expect([...held.requestTypes].sort()).toEqual([1, 7]);
+    const free = groups.remotelyRequestsWorkingGroups!.find((group) => !group.isUsed)!;
+    expect(await existence(free.id)).toEqual({ status: 500, body: { error: 'NormalApprovalFlowNotFound' } });
+  });
+
+  it('refuses a reviewer of a flow twice, or at a taken place, among several reviewers', async () => {
+    const flow = await flowNamed(demoFlows[0]!.title);
+    const add = (user: string, order: number) =>
+      call('POST', '/normal-approval-flow-reviewers', {
+        body: { userId: userId(user), order, normalApprovalFlowId: flow.id },
+      });
+    // Its reviewers are the supervisor, the attendance administrator and the administrator, in that order.
+    expect((await add('attendance-admin', 9)).body).toEqual({ error: 'ReviewerIsDuplicated' });
+    expect((await add('payroll-admin', 2)).body).toEqual({ error: 'ReviewerOrderIsDuplicated' });
+    const path = `/normal-approval-flows/${flow.id}/reviewers`;
+    for (const [order, error] of [
+      [[{ order: 1, userId: userId('new-owner') }], 'ReviewerIsDeActive'],
+      [
+        [
+          { order: 1, userId: userId('admin') },
+          { order: 2, userId: userId('admin') },
+        ],
+        'ReviewerIsDuplicated',
+      ],
+    ] as const) {
+      expect(await call('PATCH', path, { body: order })).toEqual({ status: 500, body: { error } });
+    }
+  });
+
+  it.each<[string, unknown, number]>([
+    ['its digits', 'own', 200],
+    ['its digits after a zero', 'zero', 200],
+    ['a sign in front', 'plus', 400],
+    ['a space in front', 'space', 400],
+    ['a space after', 'after', 400],
+    ['a truth value', true, 400],
+    ['no whole number', 1.5, 400],
+  ])('names the flow of a new reviewer by %s', async (_case, written, status) => {
+    const flow = await flowNamed(demoFlows[1]!.title);
+    const id = {
+      own: `${flow.id}`,
+      zero: `0${flow.id}`,
+      plus: `+${flow.id}`,
+      space: ` ${flow.id}`,
+      after: `${flow.id} `,
+    };
+    const named = typeof written === 'string' ? id[written as keyof typeof id] : written;
+    const answer = await call('POST', '/normal-approval-flow-reviewers', {
+      body: {
+        userId: userId('payroll-admin'),
+        order: 40,
+        normalApprovalFlowId: named,
+      },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      await call('DELETE', '/normal-approval-flow-reviewers', {
+        body: { normalApprovalFlowId: flow.id, reviewerId: answer.body },
+      });
+    }
+  });
+
+  it('names a role the titles do not know by its key, and marks only the owner', async () => {
+    const supervisor = userId('supervisor');
+    const role = server.db
+      .prepare(`INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, 'morvanel-auditor')`)
+      .run(supervisor, first.id).lastInsertRowid;
+    try {
+      const page = (await call('GET', '/users-management/with-roles?language=2&limit=50&offset=0')).body as {
+        elements: { userId: string; isBusinessUnitOwner: boolean; roles: string[] }[];
+      };
+      expect(page.elements.find((user) => user.userId === supervisor)).toMatchObject({
+        isBusinessUnitOwner: false,
+        roles: expect.arrayContaining(['Supervisor', 'morvanel-auditor']),
+      });
+      expect(page.elements.find((user) => user.userId === userId('admin'))).toMatchObject({
+        isBusinessUnitOwner: true,
+      });
+    } finally {
+      server.db.prepare('DELETE FROM user_roles WHERE rowid = ?').run(role);
+    }
   });
 });

@@ -43,6 +43,15 @@ describe('main back end: request reasons', () => {
     expect(await titles('requestType=7&SearchText=')).toEqual(await titles('requestType=7'));
   });
 
+  it.each([
+    ['a word inside a title, with an Arabic kaf', 'پزشك', 'پزشک'],
+    ['an end of a word, with an Arabic yeh', 'وادگي', 'وادگی'],
+  ])('narrows by %s', async (_case, search, held) => {
+    const all = await titles('requestType=7');
+    const expected = all.filter((title) => title.includes(held));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(await titles(`requestType=7&SearchText=${encodeURIComponent(search)}`)).toEqual(expected);
+  });
   it('adds, renames and deletes a reason, which the request dialogs then offer and accept', async () => {
     const added = await call('attendance-admin', 'POST', '/business-request-reasons', {
       title: 'آزمایش خون',

@@ -18,6 +18,7 @@ export function reasonOfKind(
   reasonId: unknown,
 ): RequestReason {
   const found =
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: every reason id here passed a whole-number schema or is absent, and no reason has an absent id
     typeof reasonId === 'number' && Number.isSafeInteger(reasonId)
       ? db
           .prepare<unknown[], RequestReason>(

@@ -403,4 +403,60 @@ describe('request dialogs', () => {
     expect(typeof managed).toBe('number');
     expect(managed).not.toBe(own);
   });
+
+  it('files a request with its files in the order sent, each link taken with what else the client sends', async () => {
+    const upload = async (name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob(['%PDF-1.7']), name);
+      const response = await fetch(`${server.url}/api/v2/documents`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first!.id },
+        body: form,
+      });
+      return (await response.json()) as string;
+    };
+    const [one, two] = [await upload('one.pdf'), await upload('two.PDF')];
+    const documents = [
+      { id: two, extension: 'pdf', name: 'two.PDF' },
+      { id: one, extension: 'pdf' },
+    ];
+    const added = await call(
+      'POST',
+      '/daily-leave-requests',
+      'employee',
+      leave({ ...yearOf(2070), documents }),
+    );
+    expect(added.status).toBe(200);
+    expect((await call('GET', `/requests/${added.body}/documents`, 'employee')).body).toEqual({
+      documents: [
+        { id: two, extension: 'pdf' },
+        { id: one, extension: 'pdf' },
+      ],
+    });
+  });
+
+  it('reads the days and minutes of a range from the shifts in it', async () => {
+    // Sunday 6 January 2040 in Tehran, 08:00 to 16:00, its break 12:00 to 12:30.
+    const shift = server.db
+      .prepare(
+        `INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)`,
+      )
+      .run(first!.id, employeeId, '2040-01-08T04:30:00.000Z', '2040-01-08T12:30:00.000Z').lastInsertRowid;
+    try {
+      const days = await call(
+        'GET',
+        '/requests/date-range-info?Start=2040-01-07T20:30:00.000Z&End=2040-01-10T20:29:59.000Z',
+        'employee',
+      );
+      expect(days.body).toMatchObject({ workingDays: 1, withoutShiftDays: 2 });
+      const minutes = await call(
+        'GET',
+        '/requests/hourly-leave-request-time-range-info?Start=2040-01-08T06:30:00.000Z&End=2040-01-08T10:30:00.000Z',
+        'employee',
+      );
+      expect(minutes.body).toMatchObject({ workingMinutes: 210, restMinutes: 30 });
+    } finally {
+      server.db.prepare('DELETE FROM work_shifts WHERE id = ?').run(shift);
+    }
+  });
 });

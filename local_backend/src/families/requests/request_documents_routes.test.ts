@@ -145,4 +145,34 @@ describe('request documents', () => {
     });
     expect(await (await call('employee', decided)).json()).toEqual(before);
   });
+
+  // A request carries at most 20 files.
+  it.each([
+    [19, 204],
+    [20, 204],
+    [21, 500],
+  ])('takes a list of %i files: %i', async (length, status) => {
+    const body = JSON.stringify({
+      documents: Array.from({ length }, () => ({ id: `request-${own}-certificate` })),
+    });
+    const response = await call('employee', own, first.id, { method: 'PUT', body });
+    expect({ status: response.status, body: status === 204 ? null : await response.json() }).toEqual({
+      status,
+      body: status === 204 ? null : { error: 'RequestDocumentsLimitExceeded' },
+    });
+    const stored = ((await (await call('employee', own)).json()) as { documents: unknown[] }).documents;
+    if (status === 204) expect(stored).toHaveLength(length);
+  });
+
+  it('lets an administrator who is an employee as well read anyone’s request of the business', async () => {
+    const user = server.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get('attendance-admin');
+    const role = server.db
+      .prepare(`INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, 'morvanel-employee')`)
+      .run(user, first.id).lastInsertRowid;
+    try {
+      expect((await call('attendance-admin', others)).status).toBe(200);
+    } finally {
+      server.db.prepare('DELETE FROM user_roles WHERE rowid = ?').run(role);
+    }
+  });
 });

@@ -6,7 +6,7 @@ import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { answerFits } from '../../http/route_table';
 import { openDatabase } from '../../db/database';
 import { shiftsOfMany } from './request_list_pages_store';
-import { requestListKinds } from './request_lists_store';
+import { contractOf, minuteCounts, requestListKinds } from './request_lists_store';
 import { RequestListPage } from './requests_answers';
 
 const [first, second] = demoBusinesses;
@@ -236,8 +236,290 @@ describe('request lists and reports', () => {
         server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
       }
     });
+
+    // Registered a moment before the start's Tehran midnight is a day before it; at or after it, the same day.
+    it.each([
+      ['a second before the midnight of its start', '2031-05-10T20:29:59.000Z', 1],
+      ['at that midnight', '2031-05-10T20:30:00.000Z', 0],
+      ['at midday of the start', '2031-05-11T08:30:00.000Z', 0],
+      ['at midday of the day before', '2031-05-10T08:30:00.000Z', 1],
+      ['a second before the next midnight', '2031-05-11T20:29:59.000Z', 0],
+      ['at the next midnight', '2031-05-11T20:30:00.000Z', -1],
+    ])('counts whole Tehran days from registering %s to the start', async (_case, createdAt, gap) => {
+      const id = file(createdAt);
+      try {
+        expect((await list()).elements.find((e) => e.id === id)).toMatchObject({ creationToStartGap: gap });
+      } finally {
+        server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+      }
+    });
+
+    it('reads the contract of a person from the first of their active orders', async () => {
+      const person = 'e0000000-0000-4000-8000-00000000d002';
+      server.db
+        .prepare(
+          `INSERT OR IGNORE INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, 'آرش', 'دوقراردادی', '2020-01-01T00:00:00.000Z')`,
+        )
+        .run(person, first!.id);
+      const orders = [
+        [990201, '2000-01-01T00:00:00.000Z', '2100-01-01T00:00:00.000Z'],
+        [990202, '2020-01-01T00:00:00.000Z', '2090-01-01T00:00:00.000Z'],
+      ] as const;
+      for (const [id, start, end] of orders) {
+        server.db
+          .prepare(
+            `INSERT OR IGNORE INTO employee_orders (id, business_id, employee_id, "startDate", "endDate", state)
+             VALUES (?, ?, ?, ?, ?, 2)`,
+          )
+          .run(id, first!.id, person, start, end);
+      }
+      const id = Number(
+        server.db
+          .prepare(
+            `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+             VALUES (?, ?, 'dailyLeave', 'pending', ?, ?, 480, '2031-05-01T06:00:00.000Z')`,
+          )
+          .run(first!.id, person, day.StartDate, day.EndDate).lastInsertRowid,
+      );
+      try {
+        const [firstOrder, laterOrder] = orders.map(([, startDate, endDate]) =>
+          contractOf({ startDate, endDate }, 0),
+        );
+        expect(firstOrder!.totalDays).not.toBe(laterOrder!.totalDays);
+        expect((await list()).elements.find((e) => e.id === id)).toMatchObject({
+          hasContract: true,
+          employeeContractInfo: { totalDays: firstOrder!.totalDays },
+        });
+      } finally {
+        server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+      }
+    });
+    it('finds a request by words inside the name, in Arabic letters or spaced around as well', async () => {
+      const person = 'e0000000-0000-4000-8000-00000000d001';
+      server.db
+        .prepare(
+          `INSERT OR IGNORE INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, 'نگین', 'کیانی‌فر', '2020-01-01T00:00:00.000Z')`,
+        )
+        .run(person, first!.id);
+      const id = Number(
+        server.db
+          .prepare(
+            `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+             VALUES (?, ?, 'dailyLeave', 'pending', ?, ?, 480, '2031-05-01T06:00:00.000Z')`,
+          )
+          .run(first!.id, person, day.StartDate, day.EndDate).lastInsertRowid,
+      );
+      try {
+        for (const [search, found] of [
+          ['یانی', true],
+          ['ياني', true],
+          ['كياني', true],
+          ['  نگین کیانی ', true],
+          ['نیفر', true],
+          ['کیانی نگین', false],
+        ] as const) {
+          const ids = (await list({ SearchText: search })).elements.map((e) => e.id);
+          expect([search, ids]).toEqual([search, found ? [id] : []]);
+        }
+      } finally {
+        server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+      }
+    });
   });
 
+  it('counts a remote request by its Tehran days, and the person’s total over pending and accepted ones only', async () => {
+    const path = '/remote-work-requests-management';
+    const remote = (state: string, from: string, to: string) =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+             VALUES (?, ?, 'remoteWork', ?, ?, ?, 0, '2032-01-01T06:00:00.000Z')`,
+          )
+          .run(first!.id, employeeId, state, from, to).lastInsertRowid,
+      );
+    // The Tehran days of 2032 from 10 March: each request starts at or after the midnight of its day.
+    const period = { StartDate: '2032-03-09T20:30:00.000Z', EndDate: '2032-03-30T20:29:59.000Z' };
+    const listed = async () =>
+      new Map(
+        (await get(path, { ...period, limit: '50', EmployeeId: employeeId }, 'admin')).body.elements.map(
+          (e) => [e.id as number, e as { days: number; totalDays: number }],
+        ),
+      );
+    const ids: number[] = [];
+    try {
+      const before = (await get(path, { limit: '1', EmployeeId: employeeId }, 'admin')).body.elements[0] as
+        { totalDays: number } | undefined;
+      const base = before?.totalDays ?? 0;
+      ids.push(
+        // One day, its midnight to a second before the next.
+        remote('pending', '2032-03-09T20:30:00.000Z', '2032-03-10T20:29:59.000Z'),
+        // A second into the next day makes two.
+        remote('accepted', '2032-03-11T20:30:00.000Z', '2032-03-12T20:30:00.000Z'),
+        // Six in the morning to six in the evening is one day; the evening to the next morning, two.
+        remote('pending', '2032-03-14T02:30:00.000Z', '2032-03-14T14:30:00.000Z'),
+        remote('pending', '2032-03-16T14:30:00.000Z', '2032-03-17T02:30:00.000Z'),
+        // Refused and cancelled ones count no days towards the total.
+        remote('rejected', '2032-03-19T20:30:00.000Z', '2032-03-22T20:29:59.000Z'),
+        remote('canceled', '2032-03-24T20:30:00.000Z', '2032-03-26T20:29:59.000Z'),
+      );
+      const rows = await listed();
+      expect(ids.map((id) => rows.get(id)?.days)).toEqual([1, 2, 1, 2, 3, 2]);
+      expect(new Set(ids.map((id) => rows.get(id)?.totalDays))).toEqual(new Set([base + 6]));
+    } finally {
+      for (const id of ids) server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+    }
+  });
+
+  // Sunday 6 and Monday 7 January 2030 in Tehran, each from its midnight; Friday 11 January is the weekend; the state is 1 for working days only, 2 for none, 3 for both.
+  it.each<[string, string, string, [string, string][], number]>([
+    [
+      'a day inside a shift',
+      '2030-01-06T04:30:00.000Z',
+      '2030-01-06T06:30:00.000Z',
+      [['2030-01-06T03:30:00.000Z', '2030-01-06T12:30:00.000Z']],
+      1,
+    ],
+    ['a day without a shift', '2030-01-06T04:30:00.000Z', '2030-01-06T06:30:00.000Z', [], 2],
+    ['a Friday', '2030-01-10T20:30:00.000Z', '2030-01-11T06:30:00.000Z', [], 2],
+    [
+      'a shift day and a day without one',
+      '2030-01-06T14:30:00.000Z',
+      '2030-01-07T06:30:00.000Z',
+      [['2030-01-06T03:30:00.000Z', '2030-01-06T12:30:00.000Z']],
+      3,
+    ],
+    [
+      'a shift day and a Friday',
+      '2030-01-10T14:30:00.000Z',
+      '2030-01-10T20:40:00.000Z',
+      [['2030-01-10T03:30:00.000Z', '2030-01-10T12:30:00.000Z']],
+      3,
+    ],
+  ])('tells an overtime over %s apart: %i', async (_case, from, to, shifts, requestDayState) => {
+    const id = Number(
+      server.db
+        .prepare(
+          `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+           VALUES (?, ?, 'overtime', 'pending', ?, ?, 120, '2030-01-01T06:00:00.000Z')`,
+        )
+        .run(first!.id, employeeId, from, to).lastInsertRowid,
+    );
+    const shiftIds = shifts.map(([start, end]) =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)`,
+          )
+          .run(first!.id, employeeId, start, end).lastInsertRowid,
+      ),
+    );
+    try {
+      const period = { StartDate: '2030-01-05T20:30:00.000Z', EndDate: '2030-01-11T20:29:59.000Z' };
+      const listed = await get('/overtime-requests-management', { ...period, limit: '100' }, 'admin');
+      expect(listed.body.elements.find((e) => e.id === id)).toMatchObject({ requestDayState, minutes: 120 });
+    } finally {
+      server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+      for (const shift of shiftIds) server.db.prepare('DELETE FROM work_shifts WHERE id = ?').run(shift);
+    }
+  });
+
+  it('reports shares to two decimals over the kind, business, person and period asked for only', async () => {
+    const other = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND id <> ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first!.id, employeeId) as string;
+    const stranger = employeeIdOf(server, 'admin', second!.id);
+    const rows: [string, string, string, string, string][] = [
+      // business, person, kind, state, start
+      [first!.id, employeeId, 'overtime', 'accepted', '2033-02-10T08:00:00.000Z'],
+      [first!.id, employeeId, 'overtime', 'pending', '2033-02-01T00:00:00.000Z'],
+      [first!.id, employeeId, 'overtime', 'pending', '2033-02-11T08:00:00.000Z'],
+      [first!.id, other, 'overtime', 'pending', '2033-02-12T08:00:00.000Z'],
+      [first!.id, other, 'overtime', 'rejected', '2033-02-13T08:00:00.000Z'],
+      [first!.id, other, 'overtime', 'canceled', '2033-02-14T08:00:00.000Z'],
+      [first!.id, other, 'overtime', 'canceled', '2033-02-28T00:00:00.000Z'],
+      // Outside what is asked: another kind, another business, a second before and after the period.
+      [first!.id, employeeId, 'dailyLeave', 'accepted', '2033-02-15T08:00:00.000Z'],
+      [second!.id, stranger, 'overtime', 'accepted', '2033-02-15T08:00:00.000Z'],
+      [first!.id, employeeId, 'overtime', 'accepted', '2033-01-31T23:59:59.000Z'],
+      [first!.id, employeeId, 'overtime', 'rejected', '2033-02-28T00:00:01.000Z'],
+    ];
+    const ids = rows.map(([business, person, kind, state, start]) =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+             VALUES (?, ?, ?, ?, ?, ?, 60, '2033-01-01T06:00:00.000Z')`,
+          )
+          .run(business, person, kind, state, start, start).lastInsertRowid,
+      ),
+    );
+    const period = { StartDate: '2033-02-01T00:00:00.000Z', EndDate: '2033-02-28T00:00:00.000Z' };
+    try {
+      expect((await get('/request-report-managements/over-time', period, 'admin')).body).toEqual({
+        total: 7,
+        approvedCount: 1,
+        pendingCount: 3,
+        rejectedCount: 1,
+        canceledCount: 2,
+        approvedPercent: 14.29,
+        pendingPercent: 42.86,
+        rejectedPercent: 14.29,
+        canceledPercent: 28.57,
+      });
+      expect((await get('/request-report/over-time', period, 'employee')).body).toEqual({
+        total: 3,
+        approvedCount: 1,
+        pendingCount: 2,
+        rejectedCount: 0,
+        canceledCount: 0,
+        approvedPercent: 33.33,
+        pendingPercent: 66.67,
+        rejectedPercent: 0,
+        canceledPercent: 0,
+      });
+      const empty = { StartDate: '2033-03-01T00:00:00.000Z', EndDate: '2033-03-31T00:00:00.000Z' };
+      expect((await get('/request-report-managements/over-time', empty, 'admin')).body).toMatchObject({
+        total: 0,
+        approvedPercent: 0,
+        pendingPercent: 0,
+      });
+    } finally {
+      for (const id of ids) server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+    }
+  });
+
+  it('gives a member of the business on no staff an empty list and report of their own', async () => {
+    // The payroll administrator, taken off the staff for this case.
+    const staffRow = employeeIdOf(server, 'payroll-admin', first!.id);
+    const user = server.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(staffRow);
+    server.db.prepare('UPDATE employees SET user_id = NULL WHERE id = ?').run(staffRow);
+    try {
+      expect(
+        (await get('/daily-leave-requests', { limit: '10', offset: '0' }, 'payroll-admin')).body,
+      ).toEqual({
+        totalElements: 0,
+        elements: [],
+      });
+      expect((await get('/request-report/leaves', { RequestType: '7' }, 'payroll-admin')).body).toMatchObject(
+        { total: 0 },
+      );
+    } finally {
+      server.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?').run(user, staffRow);
+    }
+    // The business has such requests, which the administrators' report counts.
+    expect(
+      ((await get('/request-report-managements/leaves', { RequestType: '7' }, 'admin')).body
+        .total as number) > 0,
+    ).toBe(true);
+  });
+
+  it('answers a report of no such kind as not found', async () => {
+    expect((await get('/request-report-managements/nothing', {}, 'admin')).status).toBe(404);
+  });
   it('reports the counts by state of the lists, the leaves told apart by their type', async () => {
     const list = await get('/sick-leave-requests-management', { limit: '1000' }, 'admin');
     const report = (await get('/request-report-managements/leaves', { RequestType: '11' }, 'admin')).body;
@@ -313,5 +595,50 @@ describe('the shifts of many people at once', () => {
     expect(shiftsOfMany(db, 'b-3', [{ employeeId: 'p-1', from: 3 * hour, to: 5 * hour }])).toEqual([
       [{ start: 0, end: 4 * hour }],
     ]);
+  });
+});
+
+describe('the days of a contract', () => {
+  // From 6 to 16 January 2030 in Tehran, its first and last days whole: eleven days.
+  const order = { startDate: '2030-01-06T08:30:00.000Z', endDate: '2030-01-16T20:29:59.000Z' };
+  it.each<[string, string, [number, number]]>([
+    ['a second before the midnight that starts 10 January', '2030-01-09T20:29:59.000Z', [3, 7]],
+    ['at that midnight', '2030-01-09T20:30:00.000Z', [4, 6]],
+    ['at midday of 10 January', '2030-01-10T08:30:00.000Z', [4, 6]],
+    ['a second before 11 January', '2030-01-10T20:29:59.000Z', [4, 6]],
+    ['on its first day', '2030-01-05T20:30:00.000Z', [0, 10]],
+    ['on its last day', '2030-01-16T20:29:59.000Z', [10, 0]],
+  ])('counts the passed and remaining days %s', (_case, now, [passed, remaining]) => {
+    expect(contractOf(order, Date.parse(now))).toEqual({
+      totalDays: 11,
+      passedDays: passed,
+      remainingDays: remaining,
+    });
+  });
+
+  it('has no days without an active order', () => {
+    expect(contractOf(undefined, Date.parse('2030-01-10T08:30:00.000Z'))).toBeNull();
+  });
+});
+
+describe('the minutes of a range', () => {
+  // Sunday 6 January 2030 in Tehran, from its midnight; the break of a day's shift is 12:00 to 12:30.
+  const sunday = Date.parse('2030-01-05T20:30:00.000Z');
+  const at = (hours: number, minutes = 0) => sunday + hours * 3_600_000 + minutes * 60_000;
+  it.each<[string, [number, number], [number, number], [number, number, number]]>([
+    ['across the break', [at(8), at(16)], [at(10), at(14)], [210, 30, 0]],
+    ['half into the break', [at(8), at(16)], [at(12, 15), at(13)], [30, 15, 0]],
+    ['up to the break', [at(8), at(16)], [at(11), at(12)], [60, 0, 0]],
+    ['from its end', [at(8), at(16)], [at(12, 30), at(13, 30)], [60, 0, 0]],
+    ['before the shift', [at(8), at(16)], [at(7), at(9)], [60, 0, 60]],
+    ['of a shift ending in the break', [at(6), at(12, 10)], [at(12), at(13)], [0, 10, 50]],
+    ['of a shift starting after it', [at(13), at(17)], [at(12), at(14)], [60, 0, 60]],
+  ])('counts the working, rest and shiftless minutes %s', (_case, [from, to], [start, end], counts) => {
+    const [workingMinutes, restMinutes, withoutShiftMinutes] = counts;
+    expect(minuteCounts([{ start: from, end: to }], start, end)).toEqual({
+      workingMinutes,
+      restMinutes,
+      withoutShiftMinutes,
+    });
   });
 });

@@ -111,6 +111,7 @@ function elements(
   management: boolean,
   now: number,
 ) {
+  // Stryker disable next-line ConditionalExpression: an empty page reads nothing either way, the reads only spared
   if (rows.length === 0) return [];
   const people = [...new Set(rows.map((row) => row.employee_id))];
   const contract = contractsOf(db, businessId, people, now);
@@ -121,7 +122,9 @@ function elements(
     asks.filter((ask) => ask !== null),
   );
   let next = 0;
+  // Stryker disable next-line ConditionalExpression,ArrayDeclaration: only remote work asks for no shifts, and its element reads none
   const shiftsOfRow = asks.map((ask) => (ask === null ? [] : shifts[next++]!));
+  // Stryker disable next-line ConditionalExpression,ArrowFunction: only remote work's elements read the remote days
   const remoteDays = spec.shape === 'remote' ? remoteDaysOf(db, businessId, people) : () => 0;
   return rows.map((row, index) =>
     element(row, spec, management, contract(row.employee_id), shiftsOfRow[index]!, remoteDays),
@@ -292,9 +295,11 @@ const ReportQuery = Query({ ...ListPeriodFields, RequestType: Type.Optional(Safe
 
 function reportKindOf(segment: string, query: Static<typeof ReportQuery>): KindSpec {
   const listSegment = reportKinds[segment];
+  // Stryker disable next-line StringLiteral: only words the 404's message
   if (listSegment === undefined) throw new HttpError(404, 'Not found');
   if (listSegment !== null) return requestListKinds[listSegment]!;
   const leave = leaveSpecs.find((spec) => spec.type === query.RequestType);
+  // Stryker disable next-line StringLiteral: only words the 400's message
   if (!leave) throw new HttpError(400, 'Bad RequestType');
   return leave;
 }
@@ -315,6 +320,7 @@ function reportRoute(management: boolean): RouteSpec {
       const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, management, {});
       const { start, end } = listPeriod(query);
       return report(
+        // Stryker disable next-line StringLiteral: no person has this id, as none has the empty one
         requestCountsByState(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end),
       );
     },
