@@ -21,7 +21,7 @@ import {
 import { employeeDay } from './presence_rules';
 import { Done, IncompleteAttendances } from './attendance_answers';
 import { shiftsStartingWithin } from './clock_in_store';
-import { employeeOf, EmployeeParams, readDayValue } from './presence_routes';
+import { employeeOf, EmployeeParams, readDayValue } from './presence_reading_rules';
 
 // The attendance an administrator writes for a person: a day's entry and exit, a range of shifts, the
 // exit of an open shift, and work shifts for the days that lack them; and the open shifts to close.

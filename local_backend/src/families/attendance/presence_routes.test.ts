@@ -7,7 +7,8 @@ import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { businessCaller } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
 import { presenceSeed } from '../../seed/attendance';
-import { readDayValue, readEmployeeFilters } from './presence_routes';
+import { readEmployeeFilters } from './presence_routes';
+import { readDayValue } from './presence_reading_rules';
 import { activitiesOf, employeeDay, filteredDay, type EmployeeFilters } from './presence_rules';
 import { hasActiveOrderAt, hasAnyOrder } from './presence_store';
 

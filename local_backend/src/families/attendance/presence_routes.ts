@@ -1,16 +1,12 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
-import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { HttpError } from '../../http/errors';
-import { readInstantOrUtc } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
-import { InstantOrUtc, PagingFields, Ref, SafeInteger, TextId } from '../../http/schemas';
-import { tehranMidnight } from '../../tehran_time';
+import { InstantOrUtc, PagingFields, Ref, SafeInteger } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
-import { findEmployee, workingGroupNames, type EmployeeRow } from './presence_store';
+import { workingGroupNames } from './presence_store';
+import { employeeOf, readDayValue } from './presence_reading_rules';
 import { activityCounts, filteredDay, type EmployeeFilters } from './presence_rules';
 import { ActivitiesCount, PresencePage, WorkingGroupNames } from './attendance_answers';
 
@@ -19,19 +15,6 @@ export { cleanPastDays, lastWorkingDayBefore } from './presence_store';
 // The day's presence lists of a business: who is where, the counts of each activity, and the groups
 // the lists filter by. A person's timeline and the attendance an administrator writes have modules of
 // their own beside this one, and read the day and the person as this one does.
-
-// ---------------------------------------------------------------------------------------------
-// Reading the day
-
-/**
- * A day value of the lists and timelines: today comes as the current moment in UTC without a zone
- * ("2027-03-20 16:59:00.000"), another day as 23:59 of it as a UTC instant. Both are read as UTC;
- * the day is the business's (Tehran's) day the moment falls on.
- */
-export function readDayValue(raw: string): { at: number; day: number } {
-  const at = readInstantOrUtc(raw);
-  return { at, day: tehranMidnight(at) };
-}
 
 /** A filter sent once or repeated, each value one of 1 to `last`. */
 const Choices = (last: number) => Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: last })));
@@ -67,17 +50,7 @@ export function readEmployeeFilters(query: FilterFields): EmployeeFilters {
   };
 }
 
-/** The employee of the caller's business, else not found. */
-export function employeeOf(db: Database, tenant: TenantContext, id: string): EmployeeRow {
-  const row = findEmployee(db, tenant.businessId, id);
-  if (!row) throw new HttpError(404, 'Not found');
-  return row;
-}
-
 const open = { additionalProperties: true } as const;
-
-/** The person a timeline or an attendance write is of. */
-export const EmployeeParams = Type.Object({ employeeId: TextId() });
 
 const ChosenEmployeesBody = Type.Optional(
   Type.Union([

@@ -7,7 +7,7 @@ import { attendanceAdminRoles } from './leave_store';
 import { firstGroupTitle } from './presence_store';
 import { employeeDay, type EmployeeDay } from './presence_rules';
 import { PresenceTimeline, PresenceTimelineWithEmployee } from './attendance_answers';
-import { employeeOf, EmployeeParams, readDayValue } from './presence_routes';
+import { employeeOf, EmployeeParams, readDayValue } from './presence_reading_rules';
 
 // A person's day as a timeline: their shifts, clock events and requests of one day.
 

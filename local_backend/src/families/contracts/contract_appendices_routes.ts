@@ -7,7 +7,7 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { contractOf } from './contract_lookups';
 import { Body, badBody } from './contract_shapes';
-import { clausesWritable, contractAdminRoles } from './contract_clauses_routes';
+import { clausesWritable, contractAdminRoles } from './contract_clause_rules';
 import {
   guaranteesOf,
   isGuaranteeAppendixIncluded,

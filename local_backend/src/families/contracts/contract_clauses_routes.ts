@@ -4,11 +4,10 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
-import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
+import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
 import { withoutBidiControls } from '../../http/texts';
 import { templateOfBusiness } from './contract_templates_store';
-import { contractMachine } from './contract_decisions';
-import { fromStates } from '../../decisions/transition';
+import { clausesWritable, contractAdminRoles, problemsOf } from './contract_clause_rules';
 import {
   type KindName,
   kinds,
@@ -18,7 +17,6 @@ import {
   clauseContent,
   type ElementRow,
   clausesOwnedBy,
-  elementTextsOf,
   findClause,
   findElement,
   insertClause,
@@ -57,18 +55,6 @@ type Element = 'segment' | 'remark' | 'segmentRemark';
 // A contract's and a template's clauses: their titles, descriptions, segments and remarks, the
 // necessary ones laid out and completed, the optional ones added and removed. The chips' sources,
 // the appendices and the contract's completion have modules of their own beside this one.
-
-export const contractAdminRoles: readonly Role[] = [
-  'morvanel-contract-admin',
-  'morvanel-admin',
-  'zolv-admin',
-];
-/** A contract's clauses change only while it is being written: until it is completed. */
-const writableStates: readonly number[] = fromStates(contractMachine, 'complete');
-
-/** A contract's clauses change only in the states it may still be completed from, and not once marked for removal. */
-export const clausesWritable = (contract: { removal_needed: number; state: number }) =>
-  contract.removal_needed !== 1 && writableStates.includes(contract.state);
 
 /** The clause, when its contract or template is the caller's business's; for a write, also editable. */
 function clauseOf(
@@ -370,32 +356,6 @@ const stepperRoutes: RouteSpec[] = [
     },
   }),
 ];
-
-/** The variables each necessary kind must hold somewhere in its texts, with the key of each missing one. */
-const requiredByKind: Record<number, [code: number, key: string][]> = {
-  [kinds.parties]: [
-    [23, 'FirstPartyNameIsRequired'],
-    [28, 'SecondPartyFullNameIsRequired'],
-    [32, 'SecondPartyNationalCodeIsRequired'],
-  ],
-  [kinds.subject]: [[16, 'SubjectIsRequired']],
-  [kinds.duration]: [
-    [51, 'ContractStartDateIsRequired'],
-    [52, 'ContractEndDateIsRequired'],
-  ],
-  [kinds.amount]: [[3, 'BasicSalaryIsRequired']],
-};
-
-/** What keeps a clause from being complete: its missing required variables. */
-export function problemsOf(db: Database, clause: ClauseRow, kind: number): string[] {
-  // Stryker disable next-line StringLiteral: a clause without a description has no tag, nor would any text without one
-  const texts = [clause.description ?? '', ...elementTextsOf(db, clause.id).map((element) => element.text)];
-  const codes = new Set(
-    texts.flatMap((text) => [...text.matchAll(tagPattern)].map((match) => Number(match[1]))),
-  );
-  // Stryker disable next-line ArrayDeclaration: only the necessary kinds are checked, and each has its list
-  return (requiredByKind[kind] ?? []).filter(([code]) => !codes.has(code)).map(([, key]) => key);
-}
 
 /** The title, the description and the completion of one kind's clauses. */
 function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {

@@ -3,7 +3,7 @@ import type { BackendContext } from '../../context';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { contractOf } from './contract_lookups';
-import { contractAdminRoles } from './contract_clauses_routes';
+import { contractAdminRoles } from './contract_clause_rules';
 import { secondPartyFacts } from './contracts_store';
 import { businessTitleOf, clausesOwnedBy, elementCounts } from './contract_clauses_store';
 import { AmountClauseInfo, ContentCount, OrganizationInfo, SecondPartyInfo } from './contract_answers';

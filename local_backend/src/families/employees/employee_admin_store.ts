@@ -348,10 +348,11 @@ export function refuseDuplicate(
   // Stryker disable next-line ConditionalExpression,LogicalOperator: a column compared with NULL matches no row, so a missing value is never refused either way
   if (value === null || value === undefined) return;
   // A mobile is compared whole, as E.164: its calling code is part of it.
+  // Stryker disable next-line StringLiteral: no employee has either id, so a new person is compared with all
+  const other = employeeId ?? '';
   const taken = db
     .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ? AND employee_id <> ?`)
-    // Stryker disable next-line StringLiteral: no employee has either id, so a new person is compared with all
-    .get(businessId, value, employeeId ?? '');
+    .get(businessId, value, other);
   if (taken) throw new BusinessError(key);
 }
 
