@@ -217,6 +217,90 @@ describe('order steps', () => {
     await call('DELETE', `/orders/${agreed}`, 'contract-admin');
   });
 
+  it('starts a new order’s payroll and coefficients from their first terms', async () => {
+    const id = await draft(null);
+    const payroll = (await call('GET', `/orders/${id}/payroll-info`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    const offItem = { value: null, isActive: false, isReadonly: false };
+    expect(payroll).toMatchObject({
+      bonus: { ...offItem, period: null, paymentType: null },
+      newYearBonus: { ...offItem, period: null, paymentType: null },
+      endOfWorkBenefits: { ...offItem, paymentType: null },
+      serviceYearsAllowance: { ...offItem, period: null },
+    });
+    const coefficients = (await call('GET', `/orders/${id}/coefficients-info`, 'contract-admin'))
+      .body as Record<string, unknown>;
+    expect(coefficients).toMatchObject({
+      overTime: { isReadonly: false, isActive: true, coefficient: 1.4, minutesPerMonth: 0 },
+      motivationalBonusOverTimeCoefficient: offItem,
+      leave: {
+        isReadonly: false,
+        isActive: true,
+        savingMinutes: 0,
+        isCollectable: false,
+        minutesPerMonth: 1_200,
+        isMonthlyPayable: true,
+        collectableLeaveType: null,
+      },
+      assignmentCoefficient: offItem,
+    });
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
+  it.each([
+    ['no agreement salary', null, null],
+    ['its agreement salary switched off', 50_000_000, false],
+  ])('keeps the form’s own motivational bonus for an order with %s', async (_, salary, agreementOn) => {
+    const id = await draft(salary);
+    if (agreementOn !== null) {
+      const basic = {
+        agreementSalary: { value: salary, isVisible: true, isActive: agreementOn },
+        basicSalary: { value: 180_000_000, isActive: true },
+        childrenAllowance: off,
+        marriageAllowance: off,
+        groceryAllowance: off,
+        housingAllowance: off,
+        dailyWorkingDutyMinutes: { value: 440, isActive: true },
+        includeInsurance: { value: true, employerInsurancePercentage: 23, workerInsurancePercentage: 7 },
+        includeTax: { value: true },
+        organizationPosition: { id: null, isActive: false },
+      };
+      expect((await call('PATCH', `/orders/${id}/basic-info`, 'contract-admin', basic)).status).toBe(204);
+    }
+    const fresh = (await call('GET', `/orders/${id}/payroll-info`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(fresh.motivationalBonus).toEqual({
+      value: null,
+      isActive: false,
+      isReadonly: false,
+      needsCalculation: false,
+    });
+    const { motivationalBonus: _m, ...four } = payrollBody({});
+    expect(
+      (await call('PATCH', `/orders/${id}/calculate-motivational-bonus`, 'contract-admin', four)).body,
+    ).toEqual({ error: 'MotivationalBonusIsNotValid' });
+    const body = payrollBody({
+      bonus: { value: 10_000_000, period: 1, paymentType: 1, isActive: true },
+      motivationalBonus: { value: 7_000_000, isActive: true },
+    });
+    expect((await call('PATCH', `/orders/${id}/payroll-info`, 'contract-admin', body)).status).toBe(204);
+    const read = (await call('GET', `/orders/${id}/payroll-info`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(read.motivationalBonus).toEqual({
+      value: 7_000_000,
+      isActive: true,
+      isReadonly: false,
+      needsCalculation: false,
+    });
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
   it('keeps the optional amounts of an order that is no longer a draft', async () => {
     const id = await draft(null);
     const amountId = (
@@ -305,6 +389,11 @@ describe('order steps', () => {
       bonus: { isReadonly: boolean };
     };
     expect(read.bonus.isReadonly).toBe(true);
+    const coefficients = (await call('GET', `/orders/${id}/coefficients-info`, 'contract-admin')).body as {
+      overTime: { isReadonly: boolean };
+      leave: { isReadonly: boolean };
+    };
+    expect([coefficients.overTime.isReadonly, coefficients.leave.isReadonly]).toEqual([true, true]);
   });
 
   it('adds, renames and deletes an optional amount, one title each', async () => {
@@ -328,12 +417,24 @@ describe('order steps', () => {
         { error: 'OrderOptionalAmountTitleIsDuplicate' },
       ],
       ['POST', '/order-optional-amounts', amount({ orderId: id, period: 1, title: 'x' }), 400],
+      // A title is kept without the spaces around it, so the same title spaced is the same title.
+      [
+        'POST',
+        '/order-optional-amounts',
+        amount({ orderId: id, title: '  حق مأموریت ' }),
+        { error: 'OrderOptionalAmountTitleIsDuplicate' },
+      ],
       // A title holds at most 200 characters.
       ['POST', '/order-optional-amounts', amount({ orderId: id, title: 'ب'.repeat(201) }), 400],
       ['PUT', `/order-optional-amounts/${other}`, amount({ title: 'ب'.repeat(200) }), 204],
       ['POST', '/order-optional-amounts', amount({ orderId: null }), 404],
       ['PUT', `/order-optional-amounts/${other}`, amount(), { error: 'OrderOptionalAmountTitleIsDuplicate' }],
-      ['PUT', `/order-optional-amounts/${amountId}`, amount({ value: 6_000_000 }), 204],
+      [
+        'PUT',
+        `/order-optional-amounts/${amountId}`,
+        amount({ value: 6_000_000, title: ' حق مأموریت  ' }),
+        204,
+      ],
       ['PUT', '/order-optional-amounts/abc', amount(), 400],
       // Only digits name an amount: what a number reads from is no id.
       ['PUT', `/order-optional-amounts/${amountId}.0`, amount(), 400],

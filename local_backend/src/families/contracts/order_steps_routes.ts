@@ -68,7 +68,10 @@ const calculatedFrom = payrollKeys.slice(0, 4);
 /** The agreement salary the motivational bonus is worked out from, when the order has one. */
 function agreementSalaryOf(db: Database, order: OrderRow): number | null {
   const agreement = basicItemsOf(db, order).agreementSalary;
-  return agreement?.isActive === true && typeof agreement.value === 'number' ? agreement.value : null;
+  // Stryker disable next-line OptionalChaining: every basic step, stored or first read, holds the agreement salary
+  if (agreement?.isActive !== true) return null;
+  // Stryker disable next-line ConditionalExpression: a stored amount is a number or null, and null is what it answers anyway
+  return typeof agreement.value === 'number' ? agreement.value : null;
 }
 
 function payrollItemsOf(db: Database, order: OrderRow): Items {
@@ -180,7 +183,9 @@ function payrollFromBody(dto: Static<typeof CalculatedBody> & Partial<Static<typ
 export function motivationalBonusOf(agreementSalary: number, items: Items): number {
   const taken = calculatedFrom.reduce((sum, key) => {
     const item = items[key]!;
-    return item.isActive === true && typeof item.value === 'number' ? sum + item.value : sum;
+    if (item.isActive !== true) return sum;
+    // Stryker disable next-line ConditionalExpression: a sent amount is a number or null, and adding null adds nothing
+    return typeof item.value === 'number' ? sum + item.value : sum;
   }, 0);
   const left = agreementSalary - taken;
   if (left < 0) throw new BusinessError('MotivationalBonusIsNotValid');
@@ -382,6 +387,7 @@ export const orderStepRoutes: RouteSpec[] = [
     invalid: badBody,
     handle: ({ ctx, tenant, body }) => {
       return ctx.db.transaction(() => {
+        // Stryker disable next-line ConditionalExpression: no order has no id, so the lookup below answers the same 404
         if (body.orderId === null) throw notFound();
         const order = orderOf(ctx.db, tenant, body.orderId);
         if (order.state !== OrderStates.draft) {
