@@ -50,3 +50,23 @@ export function employeeIdOf(server: RunningServer, username: string, businessId
     .pluck()
     .get(username, businessId)!;
 }
+
+/** A new full-time contract drafted for a seeded person, and the ids of its necessary clauses by kind. */
+export async function draftContract(
+  call: ReturnType<typeof businessCaller>,
+): Promise<{ contractId: number; clause: Record<number, number> }> {
+  const person = (
+    await call('GET', '/employees/ready-for-contract?limit=5&offset=0&search=اکبری', 'contract-admin')
+  ).body as { elements: { id: string }[] };
+  const contractId = (
+    await call('POST', '/full-time-temporary-employment-contract', 'contract-admin', {
+      secondPartyId: person.elements[0]!.id,
+      agreementSalary: 25_000_000,
+    })
+  ).body as number;
+  const necessary = (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'contract-admin'))
+    .body as { id: number; type: number; state: number }[];
+  const clause: Record<number, number> = {};
+  for (const item of necessary) clause[item.type] = item.id;
+  return { contractId, clause };
+}

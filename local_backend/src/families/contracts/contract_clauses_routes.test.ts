@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
-import { businessCaller, startTestServer } from '../../testing/test_server';
+import { businessCaller, startTestServer, draftContract } from '../../testing/test_server';
 
 const [first, second] = demoBusinesses;
 const F = '/full-time-temporary-employment-contract';
@@ -24,18 +24,9 @@ describe('contract clauses', () => {
   beforeAll(async () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin', 'employee']));
-    const person = (
-      await call('GET', '/employees/ready-for-contract?limit=5&offset=0&search=اکبری', 'contract-admin')
-    ).body as { elements: { id: string }[] };
-    contractId = (
-      await call('POST', F, 'contract-admin', {
-        secondPartyId: person.elements[0]!.id,
-        agreementSalary: 25_000_000,
-      })
-    ).body as number;
-    const necessary = (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'contract-admin'))
-      .body as { id: number; type: number; state: number }[];
-    for (const item of necessary) clause[item.type] = item.id;
+    const draft = await draftContract(call);
+    contractId = draft.contractId;
+    Object.assign(clause, draft.clause);
   });
   afterAll(() => server.close());
 
