@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
-import { BROTLI_OPTIONS, GZIP_OPTIONS } from './compression';
+import { BROTLI_OPTIONS, GZIP_OPTIONS, rememberingCompressor } from './compression';
 import { registerRoutes, route } from './route_table';
 
 const rows = Array.from({ length: 60 }, (_, n) => ({ id: n, title: `درخواست مرخصی ${n}` }));
@@ -12,6 +12,7 @@ const json = () => Buffer.from(JSON.stringify(rows));
 
 describe('compressed answers', () => {
   let server: RunningServer;
+  let counted = 0;
   beforeAll(async () => {
     server = await startTestServer({
       configure: (app, ctx) => {
@@ -34,6 +35,15 @@ describe('compressed answers', () => {
             schema: { params: Type.Object({ bytes: Type.Integer() }), response: { 200: Type.String() } },
             // A JSON text of exactly that many bytes, its quotes included.
             handle: ({ params }) => 'x'.repeat(params.bytes - 2),
+          }),
+          route({
+            method: 'GET',
+            url: '/__test/counted',
+            access: 'public',
+            owner: 'own',
+            schema: { response: { 200: Type.String() } },
+            // An answer of one length whose text changes on every call.
+            handle: () => `${String(++counted).padStart(4, '0')}${'y'.repeat(2000)}`,
           }),
         ]);
         // Outside the route table: nothing compresses it.
@@ -133,5 +143,62 @@ describe('compressed answers', () => {
           : 'unknown',
       whole: zlib.brotliDecompressSync(answer.body).length,
     }).toEqual({ encoding: 'br', how, whole: bytes });
+  });
+
+  it('sends each call its own text when an answer of the same length changes', async () => {
+    const first = zlib.brotliDecompressSync((await raw('/__test/counted', 'br')).body).toString();
+    const second = zlib.brotliDecompressSync((await raw('/__test/counted', 'br')).body).toString();
+    expect(JSON.parse(second)).not.toBe(JSON.parse(first));
+    expect(second.length).toBe(first.length);
+  });
+});
+
+describe('remembering compressor', () => {
+  const counting = () => {
+    const calls: string[] = [];
+    const compress = rememberingCompressor((payload) => {
+      calls.push(String(payload));
+      return zlib.gzipSync(payload);
+    });
+    return { calls, compress };
+  };
+
+  it('compresses a text once and hands its bytes back when it comes again', () => {
+    const { calls, compress } = counting();
+    const text = 'a'.repeat(2000);
+    const first = compress(text);
+    expect(compress('a'.repeat(2000))).toBe(first);
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['another text of the same length', 'b'.repeat(2000)],
+    ['the same text one byte longer', 'a'.repeat(2001)],
+  ])('compresses %s anew', (_, other) => {
+    const { calls, compress } = counting();
+    compress('a'.repeat(2000));
+    expect(zlib.gunzipSync(compress(other)).toString()).toBe(other);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    [7, 1],
+    [8, 2],
+  ])('after %i other texts, a text comes back compressed %i time(s)', (others, times) => {
+    const { calls, compress } = counting();
+    compress('first');
+    for (let n = 0; n < others; n++) compress(`other ${n}`);
+    compress('first');
+    expect(calls.filter((text) => text === 'first')).toHaveLength(times);
+  });
+
+  it.each([
+    [65_536, 1],
+    [65_537, 2],
+  ])('a text of %i bytes is compressed %i time(s) when it comes twice', (bytes, times) => {
+    const { calls, compress } = counting();
+    compress('z'.repeat(bytes));
+    compress('z'.repeat(bytes));
+    expect(calls).toHaveLength(times);
   });
 });

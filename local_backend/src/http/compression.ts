@@ -42,6 +42,48 @@ export const BROTLI_OPTIONS: zlib.BrotliOptions = {
 /** Gzip, for a caller without brotli, at its fastest level for the same reason. */
 export const GZIP_OPTIONS: zlib.ZlibOptions = { level: 1, chunkSize: COMPRESSED_CHUNK_BYTES };
 
+/** Answers up to this size are remembered compressed: a list page, not an export. */
+export const REMEMBER_UP_TO_BYTES = 64 * 1024;
+
+/** How many answers each encoding remembers. */
+export const REMEMBERED_ANSWERS = 8;
+
+type CompressSync = (payload: string | Buffer, options?: zlib.BrotliOptions | zlib.ZlibOptions) => Buffer;
+
+const sameText = (a: string | Buffer, b: string | Buffer) =>
+  typeof a === 'string' ? a === b : Buffer.isBuffer(b) && a.equals(b);
+
+/**
+ * A compressor that hands back its last answers' compressed bytes when the same text comes again:
+ * the people of a business open the same list page, and comparing a text costs a few microseconds
+ * where compressing it costs tens. Only the same bytes match, so every caller gets the encoding of
+ * exactly what it would have been sent.
+ */
+export function rememberingCompressor(compress: CompressSync, kept = REMEMBERED_ANSWERS): CompressSync {
+  const recent: { text: string | Buffer; compressed: Buffer }[] = [];
+  return (payload, options) => {
+    const found = recent.findIndex((entry) => sameText(entry.text, payload));
+    if (found >= 0) {
+      const [entry] = recent.splice(found, 1);
+      recent.unshift(entry!);
+      return entry!.compressed;
+    }
+    const compressed = compress(payload, options);
+    if (Buffer.byteLength(payload) <= REMEMBER_UP_TO_BYTES) {
+      recent.unshift({ text: payload, compressed });
+      if (recent.length > kept) recent.pop();
+    }
+    return compressed;
+  };
+}
+
+/** The zlib the plugin compresses with: node's own, its one-call compressors remembering. */
+const answerZlib = {
+  ...zlib,
+  brotliCompressSync: rememberingCompressor(zlib.brotliCompressSync),
+  gzipSync: rememberingCompressor(zlib.gzipSync),
+};
+
 /**
  * How a route of the route table compresses its answer. Each route hands these over whole: the
  * plugin fills what a route's options leave out with its own defaults, not with those it was
@@ -53,6 +95,7 @@ export const ANSWER_COMPRESSION = {
   encodings: ['br', 'gzip'] as FastifyCompressOptions['encodings'],
   brotliOptions: BROTLI_OPTIONS,
   zlibOptions: GZIP_OPTIONS,
+  zlib: answerZlib,
 } satisfies FastifyCompressOptions;
 
 /**
