@@ -3,7 +3,6 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
-import type { AuthUser } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
 import { attachableDocuments } from './request_documents_store';
 
@@ -123,7 +122,7 @@ describe('request documents', () => {
     ['null', null],
   ])('finds no file for an entry with %s', (_, entry) => {
     const user = server.db
-      .prepare<unknown[], Omit<AuthUser, 'roles' | 'isVendorAdmin'>>(
+      .prepare<unknown[], Omit<Parameters<typeof attachableDocuments>[1], 'roles' | 'isVendorAdmin'>>(
         `SELECT id, username, "firstName", "lastName" FROM users WHERE username = 'employee'`,
       )
       .get()!;
