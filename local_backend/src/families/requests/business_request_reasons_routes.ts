@@ -34,10 +34,10 @@ const reasonWriters: readonly Role[] = [
 ];
 
 /** A request type number of the kinds; anything else is a malformed request. */
-function typeOf(value: unknown): number {
-  // Stryker disable next-line ConditionalExpression: only a number, a text or none reaches it: a text stays itself, and none is refused either way
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^[0-9]{1,2}$/.test(text)) throw new HttpError(400, 'Bad requestType');
+function typeOf(value: number | string | undefined): number {
+  // None reads as "undefined", which the pattern refuses.
+  const text = String(value);
+  if (!/^[0-9]{1,2}$/.test(text)) throw new HttpError(400, 'Bad requestType');
   const type = Number(text);
   if (type < MIN_TYPE || type > MAX_TYPE) throw new BusinessError('InvalidRequestType');
   return type;
@@ -66,9 +66,8 @@ const requestType = Type.Union([
   Type.String({ pattern: '^[0-9]{1,2}$' }),
 ]);
 const titled = { title: Title() };
-/** A body of the wrong shape or without a title text is refused as a whole. */
-const invalidReason = (bad: BadCall) =>
-  bad.field === null || bad.field === 'title' ? 'BadRequest' : undefined;
+/** A body without a title text is refused as a whole, as one of the wrong shape is by default. */
+const invalidReason = (bad: BadCall) => (bad.field === 'title' ? 'BadRequest' : undefined);
 
 export const requestReasonRoutes: RouteSpec[] = [
   // The settings ask with "requestType", the request dialogs with "RequestType": both are in use.

@@ -37,6 +37,7 @@ export function reasonIdOfTitle(
   type: number,
   title: string | null,
 ): number | null {
+  // Stryker disable next-line ConditionalExpression: a null title equals no row's in SQL, so the look-up finds none either way
   if (title === null) return null;
   const id = db
     .prepare<unknown[], number>(

@@ -17,6 +17,7 @@ import { Ref, SafeInteger } from '../../http/schemas';
 /** A file a request names, by the id its upload answered; the client sends its extension beside it. */
 export const DocumentLink = Type.Object(
   { id: Ref('documents', 'own', Type.String()) },
+  // Stryker disable next-line ObjectLiteral: an object schema lets other fields through unless it says otherwise; the option only says it here
   { additionalProperties: true },
 );
 

@@ -3,6 +3,7 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
+import { setPendingRequestRange } from './request_dialogs_store';
 import { dayCounts } from './request_lists_store';
 
 const [first, second] = demoBusinesses;
@@ -324,6 +325,44 @@ describe('request dialogs', () => {
       }),
     ).toEqual({ status: 400, body: { error: 'Bad employeeId' } });
     expect(row()).toEqual(before);
+    // Naming the same employee again is no change of person.
+    expect(
+      (
+        await call('PUT', `/daily-leave-requests-management/${filed.body}`, 'attendance-admin', {
+          ...leave({ ...yearOf(2065) }),
+          employeeId,
+        })
+      ).status,
+    ).toBe(200);
+    expect(row()).toMatchObject({ employee_id: employeeId, fromDate: yearOf(2065).start });
+  });
+
+  it.each([
+    ['pending', true],
+    ['accepted', false],
+    ['rejected', false],
+    ['canceled', false],
+  ])('writes the range of a request only while it is pending: %s', (state, written) => {
+    const id = Number(
+      server.db
+        .prepare(
+          `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+           VALUES (?, ?, 'dailyLeave', ?, '2071-01-05T20:30:00.000Z', '2071-01-06T20:29:59.000Z', 480, '2071-01-01T06:00:00.000Z')`,
+        )
+        .run(first!.id, employeeId, state).lastInsertRowid,
+    );
+    const range = () =>
+      server.db.prepare('SELECT "fromDate", "toDate", minutes FROM requests WHERE id = ?').get(id);
+    const before = range();
+    const asked = { fromDate: '2072-01-05T20:30:00.000Z', toDate: '2072-01-07T20:29:59.000Z', minutes: 960 };
+    try {
+      expect(setPendingRequestRange(server.db, id, asked.fromDate, asked.toDate, asked.minutes)).toBe(
+        written,
+      );
+      expect(range()).toEqual(written ? asked : before);
+    } finally {
+      server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+    }
   });
 
   it('tells of a person of the business their working group and how long they have been in it', async () => {

@@ -3,6 +3,8 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
+import { BusinessError } from '../../http/errors';
+import { attachableDocuments } from './request_documents_store';
 
 const [first, second, , fresh] = demoBusinesses;
 
@@ -108,6 +110,31 @@ describe('request documents', () => {
       status,
       body: error,
     });
+  });
+
+  // A request's own routes take text ids only, but a payment's receipts are read as sent.
+  it.each<[string, unknown]>([
+    ['a number for its id', { id: 7 }],
+    ['a flag for its id', { id: true }],
+    ['an object for its id', { id: {} }],
+    ['no id', { extension: 'pdf' }],
+    ['a bare text', 'scan.pdf'],
+    ['null', null],
+  ])('finds no file for an entry with %s', (_, entry) => {
+    const user = server.db
+      .prepare<unknown[], Omit<Parameters<typeof attachableDocuments>[1], 'roles' | 'isVendorAdmin'>>(
+        `SELECT id, username, "firstName", "lastName" FROM users WHERE username = 'employee'`,
+      )
+      .get()!;
+    const attach = () =>
+      attachableDocuments(
+        server.db,
+        { ...user, roles: ['morvanel-employee'], isVendorAdmin: false },
+        { businessId: first.id, roles: ['morvanel-employee'] },
+        own,
+        [entry],
+      );
+    expect(attach).toThrow(new BusinessError('DocumentNotFound'));
   });
 
   it('refuses a file another request of the business carries', async () => {

@@ -40,8 +40,9 @@ export function attachableDocuments(
       typeof id === 'string'
         ? find.get({ id, business: tenant.businessId, user: user.id, request: requestId })
         : undefined;
-    if (!row || typeof id !== 'string') throw new BusinessError('DocumentNotFound');
-    return { id, extension: row.extension };
+    if (!row) throw new BusinessError('DocumentNotFound');
+    // Only a text id finds a row.
+    return { id: String(id), extension: row.extension };
   });
 }
 

@@ -37,8 +37,11 @@ export function shiftsOfMany(db: Database, businessId: string, asks: readonly Sh
   // covers the rounding of the days' fraction.
   // Stryker disable next-line ConditionalExpression,EqualityOperator: the length is null only when no shift's dates read as dates, and an endless reach only reads more of the index
   const reach = longestDays === null ? Infinity : Math.max(0, Math.ceil(longestDays * dayMs)) + 1000;
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: the bound only narrows the index scan, and no bound or one before 1970 finds the same shifts
-  const sinceOf = (from: number) => (from - reach > 0 ? iso(from - reach) : '');
+  const sinceOf = (from: number) => {
+    const since = from - reach;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: the bound only narrows the index scan, and no bound or one before 1970 finds the same shifts
+    return since > 0 ? iso(since) : '';
+  };
   const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to), sinceOf(a.from)]));
   const rows = prepared<unknown[], { ask: number; start: string; end: string }>(db, shiftsOfManySql).all(
     json,

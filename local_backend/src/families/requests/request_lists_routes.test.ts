@@ -172,14 +172,19 @@ describe('request lists and reports', () => {
           .run(first!.id, employeeId, day.StartDate, day.EndDate, createdAt).lastInsertRowid,
       );
 
-    it('orders by filing time, then by id, newest or oldest first', async () => {
+    it('orders by filing time, then by id, newest or oldest first, however the list is narrowed', async () => {
       const ids = ['2031-05-03T06:00:00.000Z', '2031-05-01T06:00:00.000Z', '2031-05-03T06:00:00.000Z'].map(
         (createdAt) => file(createdAt),
       );
       try {
         const [late, early, lateToo] = ids;
-        expect((await list()).elements.map((e) => e.id)).toEqual([lateToo, late, early]);
-        expect((await list({ Oldest: 'true' })).elements.map((e) => e.id)).toEqual([early, late, lateToo]);
+        // A narrowed list may read another index, whose own order is not the filing order.
+        for (const narrowed of [{}, { State: '1' }, { EmployeeId: employeeId }] as Record<string, string>[]) {
+          const order = async (query: Record<string, string> = {}) =>
+            (await list({ ...narrowed, ...query })).elements.map((e) => e.id);
+          expect(await order()).toEqual([lateToo, late, early]);
+          expect(await order({ Oldest: 'true' })).toEqual([early, late, lateToo]);
+        }
       } finally {
         for (const id of ids) server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
       }
