@@ -86,12 +86,15 @@ function readEmployeeFilters(query: Static<typeof EmployeeQuery>): EmployeeFilte
 }
 
 function nationalCodeOf(value: string | undefined): string {
-  if (value === undefined || !isValidNationalCode(value)) throw new BusinessError('InvalidNationalCode');
+  if (!isValidNationalCode(value)) throw new BusinessError('InvalidNationalCode');
   return value;
 }
 
+/** One to four digits; an absent code reads as "undefined", which they refuse too. */
+const isCallingCode = (value: string | undefined): value is string => /^\d{1,4}$/.test(String(value));
+
 function callingCodeOf(value: string | undefined): string {
-  if (value === undefined || !/^\d{1,4}$/.test(value)) throw new BusinessError('InvalidCountryCallingCode');
+  if (!isCallingCode(value)) throw new BusinessError('InvalidCountryCallingCode');
   return value;
 }
 

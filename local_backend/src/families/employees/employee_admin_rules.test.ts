@@ -17,6 +17,7 @@ describe('the rules of the people administration', () => {
     ['a code of eleven digits', `${valid}1`, false],
     ['a code with a blank for its first zero', ` ${valid.slice(1)}`, false],
     ['a code given as a number', Number(valid), false],
+    ['a code of ten digits given as a number', Number(withCheckDigit('211223344')), false],
   ])('takes as a national code %s: %s', (_, code, ok) => {
     expect(isValidNationalCode(code)).toBe(ok);
   });

@@ -31,7 +31,7 @@ export function findEmployee(db: Database, tenant: TenantContext, id: unknown): 
 }
 
 /** Ten digits whose last one is the weighted check digit of the nine before it. */
-export function isValidNationalCode(code: unknown): boolean {
+export function isValidNationalCode(code: unknown): code is string {
   if (typeof code !== 'string' || !/^\d{10}$/.test(code)) return false;
   const digits = [...code].map(Number);
   const sum = digits.slice(0, 9).reduce((total, digit, i) => total + digit * (10 - i), 0) % 11;

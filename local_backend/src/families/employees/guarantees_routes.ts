@@ -38,9 +38,9 @@ const NoteBody = Body(noteFields);
 /** A cheque: a note's fields, and the bank and the account holder besides. */
 const ChequeBody = Body({ ...noteFields, bankName: FilledText(100), ownerFullName: FilledText(100) });
 
-/** Any misfit inside the documents is "Bad documents". */
+/** Any misfit inside the documents is "Bad documents" (only the body has them: the path holds the id). */
 const badDocuments = (bad: BadCall): string | undefined =>
-  bad.part === 'body' && bad.path[0] === 'documents' ? 'Bad documents' : badBody(bad);
+  bad.path[0] === 'documents' ? 'Bad documents' : badBody(bad);
 
 /** Attachments must be documents stored in the caller's business; each keeps the stored extension. */
 function documentsOf(db: Database, tenant: TenantContext, value: { id: unknown }[]): GuaranteeDocument[] {
