@@ -82,6 +82,8 @@ describe('main back end: loan settings', () => {
     ).toBe(204);
     const active = (await call('employee', 'GET', '/loan-settings/active')).body as Setting[];
     expect(active.map((setting) => setting.id)).not.toContain(added.id);
+    // The settings page still lists it, shown switched off.
+    expect(await byTitle('وام بازسازی منزل')).toMatchObject({ id: added.id, isActive: false });
 
     expect((await call('admin', 'DELETE', `/loan-settings/${added.id}`)).status).toBe(204);
     expect(await byTitle('وام بازسازی منزل')).toBeUndefined();

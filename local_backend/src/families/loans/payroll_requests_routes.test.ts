@@ -592,6 +592,11 @@ describe('loans and salary advances', () => {
       status: 500,
       body: { error: 'LoanRequestNotFound' },
     });
+    // The management's cancel finds the request by the decision itself, with no read before it.
+    expect(await call('DELETE', `/loan-requests-management/${loan}`, 'admin')).toEqual({
+      status: 500,
+      body: { error: 'LoanRequestNotFound' },
+    });
     expect(loanState(loan)).toBe(1);
     const advance = advanceIn(1, 2, stranger, second!.id);
     expect(
@@ -599,6 +604,10 @@ describe('loans and salary advances', () => {
         approvedPrice: 5_000_000,
       }),
     ).toEqual({ status: 500, body: { error: 'SalaryAdvanceRequestIsNull' } });
+    expect(await call('DELETE', `/salary-advance-requests-management/${advance}`, 'admin')).toEqual({
+      status: 500,
+      body: { error: 'SalaryAdvanceRequestIsNull' },
+    });
     expect(advanceState(advance)).toBe(1);
   });
 

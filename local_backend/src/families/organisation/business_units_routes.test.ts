@@ -124,6 +124,7 @@ describe('business details, creation and update', () => {
     ['a brand of 50 characters', { brand: 'ب'.repeat(50) }, 204],
     ['a brand of 51 characters', { brand: 'ب'.repeat(51) }, 400],
     ['a latitude of 90', { latitude: 90 }, 204],
+    ['a latitude of 90.000001', { latitude: 90.000001 }, 400],
     ['a latitude of -90', { latitude: -90 }, 204],
     ['a latitude of -90.000001', { latitude: -90.000001 }, 400],
     ['a longitude of 180', { longitude: 180 }, 204],
@@ -155,6 +156,11 @@ describe('business details, creation and update', () => {
       'a phone of 12 digits',
       (given) => ({ ...given, businessUnit: { ...given.businessUnit, mobileNumber: '313222110012' } }),
       400,
+    ],
+    [
+      'a postal code of 10 digits',
+      (given) => ({ ...given, businessUnit: { ...given.businessUnit, postalCode: '8174673111' } }),
+      204,
     ],
     [
       'a postal code of 9 digits',

@@ -270,11 +270,19 @@ describe('main back end: company locations and organizational positions', () => 
     expect((await call('admin', 'GET', `/locations/${id}`)).status).toBe(200);
   });
 
-  it('searches titles with the blanks around the words left out', async () => {
+  it('searches titles inside them, in Arabic letters too, with the blanks around the words left out', async () => {
     await call('admin', 'POST', '/locations', place('گاراژ شمالی'));
-    const found = (
-      await call('admin', 'GET', `/locations?limit=10&offset=0&Title=${encodeURIComponent('  گاراژ  ')}`)
-    ).body as { elements: Location[] };
-    expect(found.elements.map((row) => row.title)).toEqual(['گاراژ شمالی']);
+    const found = async (search: string) =>
+      (
+        (await call('admin', 'GET', `/locations?limit=10&offset=0&Title=${encodeURIComponent(search)}`))
+          .body as { elements: Location[] }
+      ).elements.map((row) => row.title);
+    for (const [search, titles] of [
+      ['  گاراژ  ', ['گاراژ شمالی']],
+      ['شمالی', ['گاراژ شمالی']],
+      ['مالي', ['گاراژ شمالی']],
+      ['شمالی گاراژ', []],
+    ] as const)
+      expect([search, await found(search)]).toEqual([search, titles]);
   });
 });
