@@ -393,6 +393,18 @@ describe('the working-group editor steps', () => {
       (group: number) => `/working-groups/${group}/remove-employee`,
       { removeDateTime: 'فردا' },
     ],
+    [
+      'a start on a day February does not have',
+      'POST',
+      (group: number) => `/working-groups/${group}/employee`,
+      { startDate: '2027-02-30T20:30:00.000Z' },
+    ],
+    [
+      'an end on a day February does not have',
+      'PATCH',
+      (group: number) => `/working-groups/${group}/remove-employee`,
+      { removeDateTime: '2027-02-30T20:30:00.000Z' },
+    ],
   ])('refuses a membership change with %s', async (_, method, path, dates) => {
     const employee = loner();
     const group = groupId('حراست');
@@ -508,6 +520,24 @@ describe('the working-group editor steps', () => {
       400,
       { error: 'Bad MembershipDate' },
     ],
+    [
+      "the year's calendars without the range's start",
+      'GET',
+      (id: number) =>
+        `/working-group-calendars/${id}/with-all-calendars?DateRange.End=2028-03-19T20:29:59.000Z`,
+      {},
+      400,
+      { error: 'Bad DateRange.Start' },
+    ],
+    [
+      "the year's calendars without the range's end",
+      'GET',
+      (id: number) =>
+        `/working-group-calendars/${id}/with-all-calendars?DateRange.Start=2027-03-20T20:30:00.000Z`,
+      {},
+      400,
+      { error: 'Bad DateRange.End' },
+    ],
   ])('refuses %s', async (_, method, path, options, status, body) => {
     expect(await call(method, path(groupId('حراست')), options)).toEqual({ status, body });
   });
@@ -535,6 +565,14 @@ describe('the working-group editor steps', () => {
     );
     expect(
       ((await call('GET', `/working-groups/${id}/calendars`)).body as { id: number }[]).map((c) => c.id),
+    ).toEqual([calendarId]);
+    expect(
+      (
+        (await call('GET', `/working-group-calendars/${id}/with-all-calendars?${year}`))
+          .body as typeof offered
+      )
+        .filter((calendar) => calendar.inUsed)
+        .map((calendar) => calendar.id),
     ).toEqual([calendarId]);
     const lastYear = 'DateRange.Start=2026-03-20T20:30:00.000Z&DateRange.End=2027-03-20T20:29:59.000Z';
     expect((await call('GET', `/working-group-calendars/${id}/with-all-calendars?${lastYear}`)).body).toEqual(
@@ -745,6 +783,24 @@ describe('the working-group editor steps', () => {
       });
       expect(answer.status).toBe(status);
       if (body !== undefined) expect(answer.body).toEqual(body);
+    });
+
+    // No write can give a group another business's calendar; a row that names one still shows none of it.
+    it("shows none of another business's calendar that the group's row names", async () => {
+      const foreign = server.db
+        .prepare('SELECT id FROM calendars WHERE business_id = ? ORDER BY id LIMIT 1')
+        .pluck()
+        .get(second.id) as number;
+      const path = `/working-group-calendars/${id}/calendars/${foreign}/selected-shifts-with-all-calendar-shifts`;
+      server.db.prepare('UPDATE working_groups SET calendar_id = ? WHERE id = ?').run(foreign, id);
+      try {
+        expect(await call('GET', path)).toEqual({
+          status: 500,
+          body: { error: 'WorkingGroupCalendarNotFound' },
+        });
+      } finally {
+        server.db.prepare('UPDATE working_groups SET calendar_id = ? WHERE id = ?').run(calendarId, id);
+      }
     });
   });
 });

@@ -214,6 +214,16 @@ describe('the working-group list and its archive', () => {
       elements: { title: string; filterEmployeeWorkingGroupState: number }[];
     };
     expect(rows.elements.find((row) => row.title === 'فروش')?.filterEmployeeWorkingGroupState).toBe(2);
+    // Only the groups the person is in or has left: the one they left and any they are in now.
+    const present = server.db
+      .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
+      .pluck()
+      .all(former) as number[];
+    const theirs = [...new Set([groupId('فروش'), ...present])].sort((a, b) => a - b);
+    const listed = (await call('GET', `/working-groups?limit=20&offset=0&EmployeeId=${former}`)).body as {
+      elements: { id: number }[];
+    };
+    expect(listed.elements.map((row) => row.id)).toEqual(theirs);
   });
 
   it('archives an active group only, unarchives an archived one only, and filters by the state', async () => {
@@ -234,6 +244,10 @@ describe('the working-group list and its archive', () => {
     );
     expect(await titles('&IsArchived=true')).toEqual(['حراست']);
     expect(await titles('&IsArchived=false')).not.toContain('حراست');
+    const archived = (await call('GET', '/working-groups?limit=20&offset=0')).body as {
+      elements: { id: number; isArchived: boolean }[];
+    };
+    expect(archived.elements.find((row) => row.id === id)?.isArchived).toBe(true);
     expect((await call('PATCH', `/working-groups/${String(id)}/unarchive`)).status).toBe(200);
     expect(await titles('&IsArchived=true')).toEqual([]);
     // A second unarchive finds no archived group and leaves it active.
@@ -407,6 +421,7 @@ describe('the working-group list and its archive', () => {
     ['no date', ''],
     ['a text that is no date', 'فردا'],
     ['a thirteenth month', '2027-13-01T20:30:00.000Z'],
+    ['a day February does not have', '2027-02-30T20:30:00.000Z'],
   ])('refuses to archive a group on %s and leaves it active', async (_, archiveDate) => {
     const id = groupId('تدارکات');
     expect(
