@@ -92,6 +92,10 @@ describe('working groups and payroll durations', () => {
       'شیفت عصر',
       'شیفت شب',
     ]);
+    const within = (
+      await get(`/working-groups/?Limit=15&Offset=0&Title=${encodeURIComponent('عصر')}`, 'admin')
+    ).body as { elements: { workingGroupTitle: string }[] };
+    expect(within.elements.map((group) => group.workingGroupTitle)).toEqual(['شیفت عصر']);
   });
 
   it('counts in the dashboard filter the people each group has', async () => {
@@ -184,6 +188,18 @@ describe('the working-group list and its archive', () => {
 
   it.each([
     ['a search with its blanks', `&SearchText=${encodeURIComponent('شیفت ص')}`, ['شیفت صبح']],
+    ['a part within a title', `&SearchText=${encodeURIComponent('صبح')}`, ['شیفت صبح']],
+    // Arabic yeh and kaf find the Persian letters.
+    [
+      'a title in Arabic yeh',
+      `&SearchText=${encodeURIComponent('\u0634\u064a\u0641\u062a \u0639')}`,
+      ['شیفت عصر'],
+    ],
+    [
+      'a title in Arabic kaf',
+      `&SearchText=${encodeURIComponent('\u062a\u062f\u0627\u0631\u0643')}`,
+      ['تدارکات'],
+    ],
     [
       'a location title',
       `&LocationTitles=${encodeURIComponent('انبار صدرا')}`,
