@@ -576,6 +576,14 @@ describe('the working-group editor steps', () => {
       { error: 'Bad MembershipDate' },
     ],
     [
+      'a state check naming no group',
+      'GET',
+      () => `/employees/${loner()}/working-group-state?MembershipDate=2027-03-22%2000:00:00.000`,
+      {},
+      500,
+      { error: 'WorkingGroupNotFound' },
+    ],
+    [
       "the year's calendars without the range's start",
       'GET',
       (id: number) =>

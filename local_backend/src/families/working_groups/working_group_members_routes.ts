@@ -204,6 +204,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
       const employeeId = employeeOf(ctx.db, tenant, params.id);
       readInstantOrUtc(requiredField(query.MembershipDate, 'MembershipDate'));
       // A group left unnamed is one that is not found, as one named by no row's id.
+      // Stryker disable next-line ConditionalExpression: false: an unnamed group reads as the id NaN, which no row has, so it is not found either way; killed when run: true
       if (query.WorkingGroupId === undefined) throw new BusinessError('WorkingGroupNotFound');
       const group = activeGroupOf(ctx.db, tenant, Number(query.WorkingGroupId));
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);
