@@ -200,6 +200,19 @@ describe('shift rules', () => {
       [dated(existing([at(9), at(12)], [0]), year.start + half, year.end)],
       'WorkShiftOverlapWithCalendarTodayWorkShifts',
     ],
+    [
+      'the same hours in dates ending on the first day of these',
+      { ...shift([at(8), at(16)], []), dates: { start: year.start + half, end: year.end } },
+      [dated(existing([at(9), at(12)], [0]), year.start, year.start + half)],
+      'WorkShiftOverlapWithCalendarTodayWorkShifts',
+    ],
+    // A work time is its hours of the day, whichever day the editor sent it on.
+    [
+      'the same hours sent on a day a week later',
+      shift([at(8), at(16)], []),
+      [existing([at(9) + 7 * day, at(12) + 7 * day], [0])],
+      'WorkShiftOverlapWithCalendarTodayWorkShifts',
+    ],
   ])('checks %s', (_, candidate, others, error) => {
     const check = () => checkShift(candidate, year, others);
     if (error) expect(check).toThrow(error);
@@ -414,6 +427,8 @@ describe('work calendars', () => {
       [year.start + day, year.start + 2 * day],
       [year.start + day, year.start + 2 * day - 2000],
       [year.start + day + 1000, year.start + 2 * day - 1000],
+      // A whole day's length that starts at noon.
+      [year.start + day + 12 * hour, year.start + 2 * day + 12 * hour - 1000],
     ] as const) {
       const holiday = { dayStart: iso(start), dayEnd: iso(end), type: 3 };
       expect((await call('POST', `/calendars/${id}/holiday`, 'admin', holiday)).body).toEqual({
@@ -499,6 +514,8 @@ describe('work calendars', () => {
     await holiday(0, 2, 'نوروز');
     await holiday(12, 2, 'روز طبیعت');
     await holiday(3, 3, null);
+    // A description of blanks is none.
+    await holiday(4, 3, '   ');
     // The next month's first day lies outside the month asked.
     await holiday(31, 2, 'ماه بعد');
     const month = `Start=${encodeURIComponent(iso(year.start))}&End=${encodeURIComponent(iso(year.start + 31 * day - 1000))}`;
@@ -509,14 +526,20 @@ describe('work calendars', () => {
           { date: iso(year.start), reason: 'نوروز' },
           { date: iso(year.start + 12 * day), reason: 'روز طبیعت' },
         ],
-        agreedHolidays: [{ date: iso(year.start + 3 * day), reason: null }],
+        agreedHolidays: [
+          { date: iso(year.start + 3 * day), reason: null },
+          { date: iso(year.start + 4 * day), reason: null },
+        ],
       },
     });
     expect(await call('PATCH', `/calendars/${id}/title`, 'admin', { title: 'تقویم تازه' })).toEqual({
       status: 200,
       body: 'تقویم تازه',
     });
-    expect((await call('GET', `/calendars/${id}`, 'admin')).body).toMatchObject({ title: 'تقویم تازه' });
+    expect((await call('GET', `/calendars/${id}`, 'admin')).body).toMatchObject({
+      title: 'تقویم تازه',
+      isOfficial: false,
+    });
   });
 
   // A calendar's title holds 100 characters, whether it is made or renamed; nothing longer is kept.
@@ -777,6 +800,18 @@ describe('work calendars', () => {
       'shift',
       'InvalidRestTimeRange',
     ],
+    [
+      "the end of a shift's work time",
+      (text) => ({ workShiftTimeRange: { start: iso(nowruz + 8 * hour), end: text } }),
+      'shift',
+      'InvalidWorkShiftRange',
+    ],
+    [
+      "the end of a shift's rest",
+      (text) => ({ workShiftRestTimeRange: [{ start: iso(nowruz + 9 * hour), end: text }] }),
+      'shift',
+      'InvalidRestTimeRange',
+    ],
   ])('refuses %s whose moment is no date', async (_name, given, kind, error) => {
     const id = (
       await call('POST', '/calendars', 'admin', {
@@ -821,6 +856,16 @@ describe('work calendars', () => {
       'an end on the day before the start',
       (start) => ({ start: start + day, end: start + day - 1000 }),
       'InvalidDate',
+    ],
+    [
+      'the day before the calendar year',
+      () => ({ start: year.start - day, end: year.start - 1000 }),
+      'ShiftDateRangeMustBeWithinTheCalendarDateRange',
+    ],
+    [
+      'the day after the calendar year',
+      () => ({ start: year.end + 1000, end: year.end + day }),
+      'ShiftDateRangeMustBeWithinTheCalendarDateRange',
     ],
   ])('answers a shift whose dates are %s', async (name, dates, answer) => {
     const id = (

@@ -154,7 +154,11 @@ function dayOfCalendar(calendar: CalendarRow, startValue: string, endValue: stri
   const start = moment(startValue);
   const end = moment(endValue);
   if (tehranMidnight(start) !== start || end !== start + dayMs - 1000) throw new BusinessError('InvalidDate');
-  if (start < calendar.year_start || start > calendar.year_end)
+  if (
+    start < calendar.year_start ||
+    // Stryker disable next-line EqualityOperator: >=: a day starts at a midnight and the year ends a second before one, so they never meet; killed when run: <=
+    start > calendar.year_end
+  )
     throw new BusinessError('StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar');
   return start;
 }
@@ -163,7 +167,12 @@ function dayOfCalendar(calendar: CalendarRow, startValue: string, endValue: stri
 function dayRange(startValue: string, endValue: string): { start: number; end: number } {
   const start = moment(startValue);
   const end = moment(endValue);
-  if (tehranMidnight(start) !== start || tehranMidnight(end) + dayMs - 1000 !== end || end < start)
+  if (
+    tehranMidnight(start) !== start ||
+    tehranMidnight(end) + dayMs - 1000 !== end ||
+    // Stryker disable next-line EqualityOperator: <=: a start at a midnight is never a day's last second; killed when run: >=
+    end < start
+  )
     throw new BusinessError('InvalidDate');
   return { start, end };
 }
@@ -244,7 +253,7 @@ export function checkShift(
           throw new BusinessError(
             shiftBy === 0
               ? 'WorkShiftOverlapWithCalendarTodayWorkShifts'
-              : shiftBy > 0
+              : shiftBy === 1
                 ? 'WorkShiftOverlapWithCalendarTomorrowWorkShifts'
                 : 'WorkShiftOverlapWithCalendarYesterdayWorkShifts',
           );

@@ -44,7 +44,8 @@ function groupCalendarOf(
   group: { calendar_id: number | null },
   id: number | undefined,
 ) {
-  if (id === undefined || group.calendar_id !== id) throw new BusinessError('WorkingGroupCalendarNotFound');
+  // A group's calendar is an id or none, never undefined: an id left out names no group's calendar.
+  if (group.calendar_id !== id) throw new BusinessError('WorkingGroupCalendarNotFound');
   const row = findCalendarHeading(db, tenant.businessId, id);
   if (!row) throw new BusinessError('WorkingGroupCalendarNotFound');
   return row;
@@ -59,6 +60,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     schema: { params: IdParams, response: { 200: Type.Array(CalendarSummary) } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
+      // Stryker disable next-line ConditionalExpression: false: no calendar has the id NULL, so a group without one lists none either way; killed when run: true
       if (group.calendar_id === null) return [];
       const rows = stepCalendarsById(ctx.db, tenant.businessId, group.calendar_id);
       return rows.map(stepCalendarItem(ctx.db, ctx.clock.now(), group.id));
@@ -151,6 +153,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
         ctx.db,
         tenant,
         group,
+        // Stryker disable next-line ConditionalExpression: false: a calendar left out reads as NaN, which no group's calendar id equals; killed when run: true
         named === undefined ? undefined : Number(named),
       );
       const own = new Set(calendarShifts(ctx.db, calendar.id).map((shift) => shift.id));

@@ -61,6 +61,9 @@ describe('the working-group editor steps', () => {
       'دفتر کازرون',
       'دفتر فسا',
     ]);
+    // Within a title too, and with the Arabic kaf read as the Persian one.
+    expect((await page(0, 'مرکزی')).map((location) => location.title)).toEqual(['دفتر مرکزی']);
+    expect((await page(0, '\u0643ازرون')).map((location) => location.title)).toEqual(['دفتر کازرون']);
   });
 
   const ownLocation = (businessId: string) =>
@@ -301,10 +304,13 @@ describe('the working-group editor steps', () => {
     }
   });
 
-  // The loner is called رویا کاظمی.
+  // The loner is called رویا کاظمی. Arabic yeh and kaf are read as the Persian letters.
+  const persianLetters = (text: string) => text.replace(/\u064a/g, '\u06cc').replace(/\u0643/g, '\u06a9');
   it.each([
     ['the full name', 'رویا کاظمی', true],
     ['the last name alone', 'کاظمی', true],
+    ['a part within the last name', 'ظمی', true],
+    ['the last name in Arabic letters', '\u0643\u0627\u0638\u0645\u064a', true],
     ['a name no one has', 'ناشناس', false],
   ])('searches the members and the people without a group by %s', async (_, text, found) => {
     const employee = loner();
@@ -312,7 +318,9 @@ describe('the working-group editor steps', () => {
     const search = async (path: string) => {
       const page = (await call('GET', `${path}?limit=100&offset=0&SearchText=${encodeURIComponent(text)}`))
         .body as { elements: { id: string; firstName: string; lastName: string }[] };
-      expect(page.elements.every((row) => `${row.firstName} ${row.lastName}`.includes(text))).toBe(true);
+      expect(
+        page.elements.every((row) => `${row.firstName} ${row.lastName}`.includes(persianLetters(text))),
+      ).toBe(true);
       return page.elements.map((row) => row.id).includes(employee);
     };
     server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
@@ -329,6 +337,45 @@ describe('the working-group editor steps', () => {
     }
   });
 
+  /** Runs `check` with the person's contracts replaced by `order` (none when null), then puts theirs back. */
+  const withOrderOf = async (
+    employee: string,
+    order: { state: number; startDate: string; endDate: string } | null,
+    check: () => Promise<void>,
+  ) => {
+    const saved = server.db
+      .prepare('SELECT * FROM employee_orders WHERE employee_id = ?')
+      .all(employee) as Record<string, unknown>[];
+    server.db.prepare('DELETE FROM employee_orders WHERE employee_id = ?').run(employee);
+    try {
+      if (order)
+        server.db
+          .prepare(
+            `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(first.id, employee, order.startDate, order.endDate, 100_000_000, order.state);
+      await check();
+    } finally {
+      server.db.prepare('DELETE FROM employee_orders WHERE employee_id = ?').run(employee);
+      for (const row of saved) {
+        const columns = Object.keys(row);
+        server.db
+          .prepare(
+            `INSERT INTO employee_orders (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          )
+          .run(...Object.values(row));
+      }
+    }
+  };
+  const cardOf = async (employee: string, path: string) => {
+    const search = encodeURIComponent(extraEmployeeNames.at(-1)!.join(' '));
+    const page = (await call('GET', `${path}?limit=100&offset=0&SearchText=${search}`)).body as {
+      elements: Record<string, unknown>[];
+    };
+    return page.elements.find((row) => row.id === employee);
+  };
+
   // The clock stands at 2027-03-21 00:01 in Tehran.
   it.each([
     ['an approved order running past today', 2, '2026-03-20T20:30:00.000Z', '2028-03-19T20:29:59.999Z', true],
@@ -343,21 +390,8 @@ describe('the working-group editor steps', () => {
     ['an order not yet approved', 1, '2026-03-20T20:30:00.000Z', '2028-03-19T20:29:59.999Z', false],
   ])("shows on a person's card a contract only for %s", async (_, state, startDate, endDate, shown) => {
     const employee = loner();
-    const own = 'SELECT * FROM employee_orders WHERE employee_id = ?';
-    const saved = server.db.prepare(own).all(employee) as Record<string, unknown>[];
-    server.db.prepare('DELETE FROM employee_orders WHERE employee_id = ?').run(employee);
-    try {
-      server.db
-        .prepare(
-          `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(first.id, employee, startDate, endDate, 100_000_000, state);
-      const search = encodeURIComponent(extraEmployeeNames.at(-1)!.join(' '));
-      const page = (
-        await call('GET', `/employees/without-working-group?limit=100&offset=0&SearchText=${search}`)
-      ).body as { elements: Record<string, unknown>[] };
-      expect(page.elements.find((row) => row.id === employee)).toMatchObject(
+    await withOrderOf(employee, { state, startDate, endDate }, async () => {
+      expect(await cardOf(employee, '/employees/without-working-group')).toMatchObject(
         shown
           ? {
               hasContract: true,
@@ -367,17 +401,38 @@ describe('the working-group editor steps', () => {
             }
           : { hasContract: false, contractStartDate: null, contractEndDate: null },
       );
-    } finally {
-      server.db.prepare('DELETE FROM employee_orders WHERE employee_id = ?').run(employee);
-      for (const row of saved) {
-        const columns = Object.keys(row);
-        server.db
-          .prepare(
-            `INSERT INTO employee_orders (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-          )
-          .run(...Object.values(row));
+    });
+  });
+
+  // Days are counted between Tehran dates, from 00:01 of 21 March 2027 where the clock stands.
+  it.each<[string, 'contract' | 'membership', string, number]>([
+    ['a contract ending a minute before a midnight', 'contract', '2027-03-31T20:29:00.000Z', 10],
+    ['a contract ending a minute after it', 'contract', '2027-03-31T20:31:00.000Z', 11],
+    ['a contract ending at midday', 'contract', '2027-03-31T08:30:00.000Z', 10],
+    ['a membership from a second before the last midnight', 'membership', '2027-03-20T20:29:59.000Z', 1],
+    ['a membership from that midnight', 'membership', '2027-03-20T20:30:00.000Z', 0],
+    ['a membership from the midday before it', 'membership', '2027-03-20T08:30:00.000Z', 1],
+  ])("counts on a person's card %s as %i days", async (_, kind, moment, days) => {
+    const employee = loner();
+    const group = groupId('حراست');
+    const contract = { state: 2, startDate: '2026-03-20T20:30:00.000Z', endDate: moment };
+    await withOrderOf(employee, kind === 'contract' ? contract : null, async () => {
+      try {
+        if (kind === 'membership')
+          server.db
+            .prepare(
+              'INSERT INTO working_group_members (business_id, working_group_id, employee_id, start_at) VALUES (?, ?, ?, ?)',
+            )
+            .run(first.id, group, employee, moment);
+        const card =
+          kind === 'contract'
+            ? await cardOf(employee, '/employees/without-working-group')
+            : await cardOf(employee, `/working-groups/${group}/employees`);
+        expect(kind === 'contract' ? card?.contractRemainingTime : card?.membershipDuration).toBe(days);
+      } finally {
+        server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employee);
       }
-    }
+    });
   });
 
   it.each([
@@ -392,6 +447,18 @@ describe('the working-group editor steps', () => {
       'PATCH',
       (group: number) => `/working-groups/${group}/remove-employee`,
       { removeDateTime: 'فردا' },
+    ],
+    [
+      'a start on a day February does not have',
+      'POST',
+      (group: number) => `/working-groups/${group}/employee`,
+      { startDate: '2027-02-30T20:30:00.000Z' },
+    ],
+    [
+      'an end on a day February does not have',
+      'PATCH',
+      (group: number) => `/working-groups/${group}/remove-employee`,
+      { removeDateTime: '2027-02-30T20:30:00.000Z' },
     ],
   ])('refuses a membership change with %s', async (_, method, path, dates) => {
     const employee = loner();
@@ -508,6 +575,32 @@ describe('the working-group editor steps', () => {
       400,
       { error: 'Bad MembershipDate' },
     ],
+    [
+      'a state check naming no group',
+      'GET',
+      () => `/employees/${loner()}/working-group-state?MembershipDate=2027-03-22%2000:00:00.000`,
+      {},
+      500,
+      { error: 'WorkingGroupNotFound' },
+    ],
+    [
+      "the year's calendars without the range's start",
+      'GET',
+      (id: number) =>
+        `/working-group-calendars/${id}/with-all-calendars?DateRange.End=2028-03-19T20:29:59.000Z`,
+      {},
+      400,
+      { error: 'Bad DateRange.Start' },
+    ],
+    [
+      "the year's calendars without the range's end",
+      'GET',
+      (id: number) =>
+        `/working-group-calendars/${id}/with-all-calendars?DateRange.Start=2027-03-20T20:30:00.000Z`,
+      {},
+      400,
+      { error: 'Bad DateRange.End' },
+    ],
   ])('refuses %s', async (_, method, path, options, status, body) => {
     expect(await call(method, path(groupId('حراست')), options)).toEqual({ status, body });
   });
@@ -535,6 +628,14 @@ describe('the working-group editor steps', () => {
     );
     expect(
       ((await call('GET', `/working-groups/${id}/calendars`)).body as { id: number }[]).map((c) => c.id),
+    ).toEqual([calendarId]);
+    expect(
+      (
+        (await call('GET', `/working-group-calendars/${id}/with-all-calendars?${year}`))
+          .body as typeof offered
+      )
+        .filter((calendar) => calendar.inUsed)
+        .map((calendar) => calendar.id),
     ).toEqual([calendarId]);
     const lastYear = 'DateRange.Start=2026-03-20T20:30:00.000Z&DateRange.End=2027-03-20T20:29:59.000Z';
     expect((await call('GET', `/working-group-calendars/${id}/with-all-calendars?${lastYear}`)).body).toEqual(
@@ -745,6 +846,24 @@ describe('the working-group editor steps', () => {
       });
       expect(answer.status).toBe(status);
       if (body !== undefined) expect(answer.body).toEqual(body);
+    });
+
+    // No write can give a group another business's calendar; a row that names one still shows none of it.
+    it("shows none of another business's calendar that the group's row names", async () => {
+      const foreign = server.db
+        .prepare('SELECT id FROM calendars WHERE business_id = ? ORDER BY id LIMIT 1')
+        .pluck()
+        .get(second.id) as number;
+      const path = `/working-group-calendars/${id}/calendars/${foreign}/selected-shifts-with-all-calendar-shifts`;
+      server.db.prepare('UPDATE working_groups SET calendar_id = ? WHERE id = ?').run(foreign, id);
+      try {
+        expect(await call('GET', path)).toEqual({
+          status: 500,
+          body: { error: 'WorkingGroupCalendarNotFound' },
+        });
+      } finally {
+        server.db.prepare('UPDATE working_groups SET calendar_id = ? WHERE id = ?').run(calendarId, id);
+      }
     });
   });
 });

@@ -22,7 +22,7 @@ import {
   replaceGroupLocations,
 } from './working_group_members_store';
 import { workingGroupOf, type WorkingGroupRow } from './working_groups_store';
-import { readInstantOrUtc } from '../../http/instants';
+import { readInstant, readInstantOrUtc } from '../../http/instants';
 import {
   IdDigits,
   IdParams,
@@ -57,9 +57,9 @@ function employeeOf(db: Database, tenant: TenantContext, id: string): string {
   return found;
 }
 
+/** A full instant, stored in UTC; a day that does not exist ("2027-02-30") is refused, never rolled on. */
 function instant(value: string): string {
-  if (Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
-  return new Date(value).toISOString();
+  return new Date(readInstant(value)).toISOString();
 }
 
 const Params = IdParams;
@@ -204,6 +204,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
       const employeeId = employeeOf(ctx.db, tenant, params.id);
       readInstantOrUtc(requiredField(query.MembershipDate, 'MembershipDate'));
       // A group left unnamed is one that is not found, as one named by no row's id.
+      // Stryker disable next-line ConditionalExpression: false: an unnamed group reads as the id NaN, which no row has, so it is not found either way; killed when run: true
       if (query.WorkingGroupId === undefined) throw new BusinessError('WorkingGroupNotFound');
       const group = activeGroupOf(ctx.db, tenant, Number(query.WorkingGroupId));
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);

@@ -92,6 +92,10 @@ describe('working groups and payroll durations', () => {
       'شیفت عصر',
       'شیفت شب',
     ]);
+    const within = (
+      await get(`/working-groups/?Limit=15&Offset=0&Title=${encodeURIComponent('عصر')}`, 'admin')
+    ).body as { elements: { workingGroupTitle: string }[] };
+    expect(within.elements.map((group) => group.workingGroupTitle)).toEqual(['شیفت عصر']);
   });
 
   it('counts in the dashboard filter the people each group has', async () => {
@@ -184,6 +188,18 @@ describe('the working-group list and its archive', () => {
 
   it.each([
     ['a search with its blanks', `&SearchText=${encodeURIComponent('شیفت ص')}`, ['شیفت صبح']],
+    ['a part within a title', `&SearchText=${encodeURIComponent('صبح')}`, ['شیفت صبح']],
+    // Arabic yeh and kaf find the Persian letters.
+    [
+      'a title in Arabic yeh',
+      `&SearchText=${encodeURIComponent('\u0634\u064a\u0641\u062a \u0639')}`,
+      ['شیفت عصر'],
+    ],
+    [
+      'a title in Arabic kaf',
+      `&SearchText=${encodeURIComponent('\u062a\u062f\u0627\u0631\u0643')}`,
+      ['تدارکات'],
+    ],
     [
       'a location title',
       `&LocationTitles=${encodeURIComponent('انبار صدرا')}`,
@@ -214,6 +230,16 @@ describe('the working-group list and its archive', () => {
       elements: { title: string; filterEmployeeWorkingGroupState: number }[];
     };
     expect(rows.elements.find((row) => row.title === 'فروش')?.filterEmployeeWorkingGroupState).toBe(2);
+    // Only the groups the person is in or has left: the one they left and any they are in now.
+    const present = server.db
+      .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
+      .pluck()
+      .all(former) as number[];
+    const theirs = [...new Set([groupId('فروش'), ...present])].sort((a, b) => a - b);
+    const listed = (await call('GET', `/working-groups?limit=20&offset=0&EmployeeId=${former}`)).body as {
+      elements: { id: number }[];
+    };
+    expect(listed.elements.map((row) => row.id)).toEqual(theirs);
   });
 
   it('archives an active group only, unarchives an archived one only, and filters by the state', async () => {
@@ -234,6 +260,10 @@ describe('the working-group list and its archive', () => {
     );
     expect(await titles('&IsArchived=true')).toEqual(['حراست']);
     expect(await titles('&IsArchived=false')).not.toContain('حراست');
+    const archived = (await call('GET', '/working-groups?limit=20&offset=0')).body as {
+      elements: { id: number; isArchived: boolean }[];
+    };
+    expect(archived.elements.find((row) => row.id === id)?.isArchived).toBe(true);
     expect((await call('PATCH', `/working-groups/${String(id)}/unarchive`)).status).toBe(200);
     expect(await titles('&IsArchived=true')).toEqual([]);
     // A second unarchive finds no archived group and leaves it active.
@@ -407,6 +437,7 @@ describe('the working-group list and its archive', () => {
     ['no date', ''],
     ['a text that is no date', 'فردا'],
     ['a thirteenth month', '2027-13-01T20:30:00.000Z'],
+    ['a day February does not have', '2027-02-30T20:30:00.000Z'],
   ])('refuses to archive a group on %s and leaves it active', async (_, archiveDate) => {
     const id = groupId('تدارکات');
     expect(

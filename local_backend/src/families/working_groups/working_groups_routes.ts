@@ -4,6 +4,7 @@ import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
+import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams, PagedQuery, PageOf, Ref } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
@@ -40,9 +41,9 @@ import {
   writeGroupDuties,
 } from './working_groups_store';
 
+/** A full instant, stored in UTC; a day that does not exist ("2027-02-30") is refused, never rolled on. */
 function instant(value: string): string {
-  if (Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
-  return new Date(value).toISOString();
+  return new Date(readInstant(value)).toISOString();
 }
 
 /** The key every misfit of these bodies has answered with. */
