@@ -342,6 +342,38 @@ describe('payroll durations', () => {
       .pluck()
       .all(id);
     expect(inside).toEqual(ungroupedEmployeeNames.map(([name]) => employeeNamed(name)).sort());
+    // Taken out together, they leave a group's members in the month.
+    const group = server.db
+      .prepare(
+        `SELECT m.working_group_id FROM working_group_members m JOIN employees e ON e.id = m.employee_id
+          WHERE e.business_id = ? ORDER BY 1 LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as number;
+    await call('POST', '/employee-payroll-durations-management/working-groups', 'payroll-admin', {
+      workingGroupId: group,
+      payrollDurationId: id,
+    });
+    const members = server.db
+      .prepare('SELECT employee_id FROM working_group_members WHERE working_group_id = ? ORDER BY 1')
+      .pluck()
+      .all(group);
+    expect(
+      await call(
+        'DELETE',
+        `/employee-payroll-durations-management/payroll-duration/${id}/without-working-group`,
+        'payroll-admin',
+      ),
+    ).toEqual({ status: 204, body: undefined });
+    expect((await info()).areAllEmployeesWithoutWorkingGroupIncluded).toBe(false);
+    expect(
+      server.db
+        .prepare(
+          'SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? ORDER BY 1',
+        )
+        .pluck()
+        .all(id),
+    ).toEqual(members);
   });
 
   it('keeps an employee whose payslip is confirmed', async () => {
@@ -562,19 +594,38 @@ describe('the month a duration is named after', () => {
   });
 });
 
-// The routes are the ones this server registers as the test runs.
-describe('the payroll duration routes as a server registers them', () => {
+// Each payroll module's routes answer on a server started inside the test, so the routes it
+// reaches are the ones that server registers.
+describe('the payroll routes as a server registers them', () => {
   pinClock('2027-01-05T09:00:00.000Z');
 
-  it('answers the list of months at its path', async () => {
+  it('answers a route of each payroll module at its path', async () => {
     const server = await startTestServer();
     try {
-      const tokens = await accessTokensFor(server.url, ['payroll-supervisor']);
-      const response = await fetch(`${server.url}/api/v2/payroll-duration-managements?limit=1&offset=0`, {
-        headers: { authorization: `Bearer ${tokens['payroll-supervisor']}`, tenantId: first.id },
-      });
-      expect(response.status).toBe(200);
-      expect(((await response.json()) as { elements: unknown[] }).elements).toHaveLength(1);
+      const users = ['payroll-supervisor', 'payroll-admin', 'employee'];
+      const tokens = await accessTokensFor(server.url, users);
+      const latest = server.db
+        .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+        .pluck()
+        .get(first.id) as number;
+      const month = `/employee-payroll-durations-management/payroll-duration/${latest}`;
+      const cases: [string, string][] = [
+        ['/payroll-duration-managements?limit=1&offset=0', 'payroll-supervisor'],
+        ['/default-payroll-additions/', 'payroll-supervisor'],
+        ['/default-payroll-deductions', 'payroll-admin'],
+        [`${month}/working-groups/calculations`, 'payroll-supervisor'],
+        [`${month}/states-counts`, 'payroll-supervisor'],
+        [`/payroll-managements/payroll-durations/${latest}/payroll-excel`, 'payroll-admin'],
+        ['/employee-payroll-durations/payrollDurations/payroll?limit=10&offset=0', 'employee'],
+      ];
+      const statuses = [];
+      for (const [path, user] of cases) {
+        const response = await fetch(`${server.url}/api/v2${path}`, {
+          headers: { authorization: `Bearer ${tokens[user]}`, tenantId: first.id },
+        });
+        statuses.push([path, response.status]);
+      }
+      expect(statuses).toEqual(cases.map(([path]) => [path, 200]));
     } finally {
       await server.close();
     }
