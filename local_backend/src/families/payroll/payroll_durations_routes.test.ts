@@ -626,6 +626,8 @@ describe('the payroll routes as a server registers them', () => {
         statuses.push([path, response.status]);
       }
       expect(statuses).toEqual(cases.map(([path]) => [path, 200]));
+      // A test server's outbox of texted codes starts empty.
+      expect(await (await fetch(`${server.url}/__test/sms-outbox`)).json()).toEqual([]);
     } finally {
       await server.close();
     }
