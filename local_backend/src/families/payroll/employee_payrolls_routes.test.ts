@@ -446,3 +446,19 @@ describe('the employee payroll routes', () => {
     expect(list.map((row) => row.payrollDurationId).includes(id(3))).toBe(listed);
   });
 });
+
+describe('the Persian month some months back', () => {
+  // Tehran's midnight opens a month: 1 Dey 1405 starts at 20:30 UTC on 21 December 2026. A month
+  // ends at its last second, the one before the next month's first.
+  it.each<[string, number, string, string]>([
+    ['2026-12-21T20:30:00.000Z', 0, '2026-12-21T20:30:00.000Z', '2027-01-20T20:29:59.000Z'],
+    ['2026-12-21T20:29:59.999Z', 0, '2026-11-21T20:30:00.000Z', '2026-12-21T20:29:59.000Z'],
+    ['2027-01-05T08:30:00.000Z', 0, '2026-12-21T20:30:00.000Z', '2027-01-20T20:29:59.000Z'],
+    ['2027-01-05T08:30:00.000Z', 1, '2026-11-21T20:30:00.000Z', '2026-12-21T20:29:59.000Z'],
+    ['2027-03-21T08:30:00.000Z', 1, '2027-02-19T20:30:00.000Z', '2027-03-20T20:29:59.000Z'],
+    ['2027-03-20T20:30:00.000Z', 0, '2027-03-20T20:30:00.000Z', '2027-04-20T20:29:59.000Z'],
+  ])('from %s, %i back, is %s to %s', (at, back, start, end) => {
+    const month = persianMonthBack(Date.parse(at), back);
+    expect([new Date(month.start).toISOString(), new Date(month.end).toISOString()]).toEqual([start, end]);
+  });
+});

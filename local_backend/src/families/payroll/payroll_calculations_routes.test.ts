@@ -267,6 +267,44 @@ describe('payroll calculation and confirmation', () => {
       500,
       { error: 'EmployeeNotFound' },
     ],
+    [
+      'the payslip of someone in the month whose pay is not calculated',
+      'payroll-admin',
+      (f) => {
+        const uncalculated = server.db
+          .prepare(
+            `SELECT p.employee_id FROM payroll_duration_employees p
+              WHERE p.payroll_duration_id = ? AND COALESCE((SELECT s.state FROM payslips s
+                      WHERE s.payroll_duration_id = p.payroll_duration_id AND s.employee_id = p.employee_id), 1) = 1
+              ORDER BY p.employee_id LIMIT 1`,
+          )
+          .pluck()
+          .get(f.duration) as string;
+        return [
+          'GET',
+          `/payroll-managements/payroll-durations/${f.duration}/employee/${uncalculated}`,
+          undefined,
+        ];
+      },
+      500,
+      { error: 'PayrollIsNotCalculated' },
+    ],
+    [
+      'a texted code for someone with no payslip waiting for confirmation',
+      'payroll-admin',
+      () => {
+        const nothingOpen = server.db
+          .prepare(
+            `SELECT e.id FROM employees e WHERE e.business_id = ? AND NOT EXISTS
+               (SELECT 1 FROM payslips s WHERE s.employee_id = e.id AND s.state IN (3, 5)) ORDER BY e.id LIMIT 1`,
+          )
+          .pluck()
+          .get(first.id) as string;
+        return ['POST', `/payroll-managements/employee/${nothingOpen}/send-confirmation-sms`, undefined];
+      },
+      500,
+      { error: 'PayrollIsNotCalculated' },
+    ],
   ])('refuses %s', async (name, username, ask, status, answer) => {
     const f = fixture();
     const [method, path, body] = ask(f);

@@ -9,6 +9,7 @@ import type { StepPeople } from './payroll_schemas';
 
 /** The business's employee with this id, else "not found". */
 export function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {
+  // Stryker disable next-line StringLiteral: every caller hands a schema-checked text id, so this refusal is never reached
   if (typeof raw !== 'string') throw new BusinessError('EmployeeNotFound');
   const found = db
     .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
@@ -37,7 +38,7 @@ const ungrouped = (tenant: TenantContext): People => ({
   params: [tenant.businessId],
 });
 
-/** Whether every one of the people is in the duration (false for none). */
+/** Whether every one of the people is in the duration (false for none: the sum of no rows is NULL). */
 function allIncluded(db: Database, durationId: number, people: People): boolean {
   const counts = db
     .prepare<unknown[], { total: number; inside: number | null }>(
@@ -46,7 +47,7 @@ function allIncluded(db: Database, durationId: number, people: People): boolean 
          FROM (${people.source}) s`,
     )
     .get(durationId, ...people.params)!;
-  return counts.total > 0 && counts.inside === counts.total;
+  return counts.inside === counts.total;
 }
 
 function idsOf(db: Database, people: People): string[] {
@@ -101,6 +102,8 @@ export function ungroupedPage(db: Database, tenant: TenantContext, durationId: n
 
 /** The business's groups that have members, or only the one named. */
 export function groupsWithMembers(db: Database, tenant: TenantContext, only: string | undefined) {
+  // Stryker disable next-line ConditionalExpression: false: with no group named the first value is NULL, so the id beside it is never compared
+  const id = only === undefined ? null : Number(only);
   return db
     .prepare<
       unknown[],
@@ -114,7 +117,7 @@ export function groupsWithMembers(db: Database, tenant: TenantContext, only: str
           AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id)
         ORDER BY g.id`,
     )
-    .all(tenant.businessId, only ?? null, only === undefined ? null : Number(only));
+    .all(tenant.businessId, only ?? null, id);
 }
 
 /** Groups with members, then people, whose name holds `text` (all when blank), one page. */

@@ -90,6 +90,13 @@ describe('payroll durations', () => {
       )
     ).body as { elements: unknown[] };
     expect(narrowed.elements).toHaveLength(2);
+    // A filter sent empty is no bound.
+    const cleared = await call(
+      'GET',
+      '/payroll-duration-managements?limit=10&offset=0&StartDate=&EndDate=',
+      'payroll-supervisor',
+    );
+    expect(cleared).toEqual({ status: 200, body: all });
   });
 
   it('creates a month once: again gives its id, an overlap is refused', async () => {
@@ -335,6 +342,38 @@ describe('payroll durations', () => {
       .pluck()
       .all(id);
     expect(inside).toEqual(ungroupedEmployeeNames.map(([name]) => employeeNamed(name)).sort());
+    // Taken out together, they leave a group's members in the month.
+    const group = server.db
+      .prepare(
+        `SELECT m.working_group_id FROM working_group_members m JOIN employees e ON e.id = m.employee_id
+          WHERE e.business_id = ? ORDER BY 1 LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as number;
+    await call('POST', '/employee-payroll-durations-management/working-groups', 'payroll-admin', {
+      workingGroupId: group,
+      payrollDurationId: id,
+    });
+    const members = server.db
+      .prepare('SELECT employee_id FROM working_group_members WHERE working_group_id = ? ORDER BY 1')
+      .pluck()
+      .all(group);
+    expect(
+      await call(
+        'DELETE',
+        `/employee-payroll-durations-management/payroll-duration/${id}/without-working-group`,
+        'payroll-admin',
+      ),
+    ).toEqual({ status: 204, body: undefined });
+    expect((await info()).areAllEmployeesWithoutWorkingGroupIncluded).toBe(false);
+    expect(
+      server.db
+        .prepare(
+          'SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? ORDER BY 1',
+        )
+        .pluck()
+        .all(id),
+    ).toEqual(members);
   });
 
   it('keeps an employee whose payslip is confirmed', async () => {
@@ -352,15 +391,59 @@ describe('payroll durations', () => {
     ).toEqual({ status: 500, body: { error: 'ConfirmedPayrollEmployeeCannotBeRemoved' } });
   });
 
-  it('searches groups and people by text with its capitalised keys', async () => {
+  // The seed's "کوروش یوسفی", in no group: found by a part inside the name, with blanks at the
+  // typed text's ends, and typed with Arabic yeh and kaf.
+  it.each([
+    ['the first name', 'کوروش'],
+    ['blanks at the ends', '  کوروش '],
+    ['a part across the two names', 'وش یوس'],
+    ['Arabic yeh and kaf', 'كوروش يوسفي'],
+  ])('searches groups and people by text with its capitalised keys: %s', async (_name, text) => {
     const page = (
       await call(
         'GET',
-        `/payroll-duration-managements/1/employees-working-groups-for-filter?Offset=0&Limit=10&Text=${encodeURIComponent(ungroupedEmployeeNames[1]![0])}`,
+        `/payroll-duration-managements/1/employees-working-groups-for-filter?Offset=0&Limit=10&Text=${encodeURIComponent(text)}`,
         'admin',
       )
     ).body as { totalElements: number; elements: { type: number; workingGroupId: number | null }[] };
-    expect(page).toMatchObject({ totalElements: 1, elements: [{ type: 3, workingGroupId: null }] });
+    expect(page).toMatchObject({
+      totalElements: 1,
+      elements: [{ type: 3, workingGroupId: null, employeeId: employeeNamed('کوروش') }],
+    });
+  });
+
+  // A person named in the path is looked up in the caller's business.
+  it.each<[string, (duration: number, employee: string) => [string, string]]>([
+    [
+      'a removal from the month',
+      (duration, employee) => [
+        'DELETE',
+        `/employee-payroll-durations-management/payroll-duration/${duration}/employee/${employee}`,
+      ],
+    ],
+    [
+      "a list of a person's months",
+      (_duration, employee) => [
+        'GET',
+        `/employee-payroll-durations-management/payroll-durations/${employee}`,
+      ],
+    ],
+  ])('refuses %s for someone the business does not have', async (_name, ask) => {
+    const duration = server.db
+      .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+      .pluck()
+      .get(first.id) as number;
+    const theirs = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(second.id) as string;
+    for (const employee of [theirs, 'e0000000-0000-4000-8000-00000000ffff']) {
+      const [method, path] = ask(duration, employee);
+      expect(await call(method, path, 'payroll-admin')).toEqual({
+        status: 500,
+        body: { error: 'EmployeeNotFound' },
+      });
+    }
   });
 
   it('lists the groups before the people, each person with their first group or none', async () => {
@@ -508,5 +591,45 @@ describe('the month a duration is named after', () => {
     ['2027-03-20T20:30:00.000Z', '1406-01'],
   ])('a duration from %s is of %s', (start, month) => {
     expect(durationMonth(Date.parse(start))).toBe(month);
+  });
+});
+
+// Each payroll module's routes answer on a server started inside the test, so the routes it
+// reaches are the ones that server registers.
+describe('the payroll routes as a server registers them', () => {
+  pinClock('2027-01-05T09:00:00.000Z');
+
+  it('answers a route of each payroll module at its path', async () => {
+    const server = await startTestServer();
+    try {
+      const users = ['payroll-supervisor', 'payroll-admin', 'employee'];
+      const tokens = await accessTokensFor(server.url, users);
+      const latest = server.db
+        .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+        .pluck()
+        .get(first.id) as number;
+      const month = `/employee-payroll-durations-management/payroll-duration/${latest}`;
+      const cases: [string, string][] = [
+        ['/payroll-duration-managements?limit=1&offset=0', 'payroll-supervisor'],
+        ['/default-payroll-additions/', 'payroll-supervisor'],
+        ['/default-payroll-deductions', 'payroll-admin'],
+        [`${month}/working-groups/calculations`, 'payroll-supervisor'],
+        [`${month}/states-counts`, 'payroll-supervisor'],
+        [`/payroll-managements/payroll-durations/${latest}/payroll-excel`, 'payroll-admin'],
+        ['/employee-payroll-durations/payrollDurations/payroll?limit=10&offset=0', 'employee'],
+      ];
+      const statuses = [];
+      for (const [path, user] of cases) {
+        const response = await fetch(`${server.url}/api/v2${path}`, {
+          headers: { authorization: `Bearer ${tokens[user]}`, tenantId: first.id },
+        });
+        statuses.push([path, response.status]);
+      }
+      expect(statuses).toEqual(cases.map(([path]) => [path, 200]));
+      // A test server's outbox of texted codes starts empty.
+      expect(await (await fetch(`${server.url}/__test/sms-outbox`)).json()).toEqual([]);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -14,7 +14,17 @@ describe('payroll reports', () => {
   let server: RunningServer;
   const tokens: Record<string, string> = {};
   /** A month of its own with five people: two of one group, one of another, two without a group. */
-  const fixture = { duration: 0, group: 0, otherGroup: 0, foreignGroup: 0, ids: [] as string[] };
+  const fixture = {
+    duration: 0,
+    groupedOnly: 0,
+    group: 0,
+    otherGroup: 0,
+    foreignGroup: 0,
+    ids: [] as string[],
+  };
+  const avatar = 'a1b2c3d4-0000-4000-8000-00000000a001';
+  // The first group's title as the search cases read it: Persian yeh and kaf, a word in the middle.
+  const groupTitle = 'واحد فنی کارخانه';
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -70,24 +80,34 @@ describe('payroll reports', () => {
     excuse.run(duration, ids[0], 'اضافه‌کاری دیده نشده', 2);
     // A reason left from before a recalculation is not shown for a payslip that is no longer revised.
     excuse.run(duration, ids[1], 'دلیل پیشین', 1);
+    db.prepare('UPDATE employees SET "avatarId" = ? WHERE id = ?').run(avatar, ids[0]);
+    db.prepare('UPDATE working_groups SET title = ? WHERE id = ?').run(groupTitle, group);
+    // A month holding one group member and nobody without a group.
+    const groupedOnly = Number(
+      db
+        .prepare('INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)')
+        .run(first.id, Date.parse('2025-04-20T20:30:00Z'), Date.parse('2025-05-21T20:29:59Z'))
+        .lastInsertRowid,
+    );
+    db.prepare('INSERT INTO payroll_duration_employees VALUES (?, ?)').run(groupedOnly, ids[0]);
     const foreignGroup = db
       .prepare('SELECT id FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1')
       .pluck()
       .get(second.id) as number;
-    Object.assign(fixture, { duration, group, otherGroup, foreignGroup, ids });
+    Object.assign(fixture, { duration, groupedOnly, group, otherGroup, foreignGroup, ids });
   });
   afterAll(() => server.close());
 
-  const get = (path: string, username = 'payroll-supervisor', tenant: string = first.id) =>
-    apiCall(
-      server.url,
-      'GET',
-      `/employee-payroll-durations-management/payroll-duration/${fixture.duration}${path}`,
-      {
-        token: tokens[username],
-        tenant,
-      },
-    );
+  const get = (
+    path: string,
+    username = 'payroll-supervisor',
+    tenant: string = first.id,
+    duration = fixture.duration,
+  ) =>
+    apiCall(server.url, 'GET', `/employee-payroll-durations-management/payroll-duration/${duration}${path}`, {
+      token: tokens[username],
+      tenant,
+    });
   const stats = (counts: number[]) =>
     [1, 3, 2, 4, 5].map((payrollState, i) => ({ payrollState, count: counts[i] }));
 
@@ -109,17 +129,30 @@ describe('payroll reports', () => {
   it('counts the people without a group, and tells that there are some', async () => {
     expect((await get('/without-working-group-states-counts')).body).toEqual(stats([1, 1, 0, 0, 0]));
     expect((await get('/is-exist-without-working-group')).body).toEqual({ isExistWithoutWorkingGroup: true });
+    const groupedOnly = await get(
+      '/is-exist-without-working-group',
+      undefined,
+      undefined,
+      fixture.groupedOnly,
+    );
+    expect(groupedOnly.body).toEqual({ isExistWithoutWorkingGroup: false });
   });
 
   it("pages one state's people with the newest reason of a revised payslip only", async () => {
     const page = (await get(`/employees-by-state?state=${PayslipState.revised}&limit=10&offset=0`)).body as {
       totalElements: number;
-      elements: { employee: { employeeId: string }; reviseReason: string | null }[];
+      elements: {
+        employee: { employeeId: string; avatarId: string | null };
+        reviseReason: string | null;
+      }[];
     };
     const reasons = Object.fromEntries(
-      page.elements.map((row) => [row.employee.employeeId, row.reviseReason]),
+      page.elements.map((row) => [row.employee.employeeId, [row.reviseReason, row.employee.avatarId]]),
     );
-    expect(reasons).toEqual({ [fixture.ids[0]!]: 'اضافه‌کاری دیده نشده', [fixture.ids[2]!]: null });
+    expect(reasons).toEqual({
+      [fixture.ids[0]!]: ['اضافه‌کاری دیده نشده', avatar],
+      [fixture.ids[2]!]: [null, null],
+    });
     const confirmed = (await get(`/employees-by-state?state=${PayslipState.confirmed}&limit=10&offset=0`))
       .body as { elements: { reviseReason: unknown }[] };
     expect(confirmed.elements).toEqual([expect.objectContaining({ reviseReason: null })]);
@@ -152,6 +185,26 @@ describe('payroll reports', () => {
     expect(typed.elements.map((hit) => hit.workingGroupId)).toContain(fixture.group);
   });
 
+  // A word from inside the title finds the group, typed with Arabic yeh and kaf too; a search
+  // without a text finds every group.
+  it.each<[string, string, () => number[]]>([
+    ['a word inside the title', 'Text=فنی&Offset=0&Limit=10', () => [fixture.group]],
+    ['Arabic yeh and kaf', `Text=${'فني كار'}&Offset=0&Limit=10`, () => [fixture.group]],
+    ['no text', 'Offset=0&Limit=10', () => [fixture.group, fixture.otherGroup]],
+  ])('finds the groups by %s', async (_name, query, expected) => {
+    const hits = (await get(`/search-filter-reports-step?${encodeURI(query)}`)).body as {
+      elements: { workingGroupId: number }[];
+    };
+    expect(hits.elements.map((hit) => hit.workingGroupId).sort()).toEqual(expected().sort());
+  });
+
+  it('pages the groups it finds', async () => {
+    type Hits = { totalElements: number; elements: { workingGroupId: number }[] };
+    const all = (await get('/search-filter-reports-step?Offset=0&Limit=10')).body as Hits;
+    const second = (await get('/search-filter-reports-step?Offset=1&Limit=1')).body as Hits;
+    expect(second).toEqual({ totalElements: 2, elements: [all.elements[1]] });
+  });
+
   it.each<[string, () => string, string, string, number, unknown]>([
     ['an employee', () => '/states-counts', 'employee', first.id, 403, undefined],
     [
@@ -170,14 +223,21 @@ describe('payroll reports', () => {
       500,
       { error: 'WorkingGroupNotFound' },
     ],
-    ['a state outside the table', () => '/employees-by-state?state=9', 'admin', first.id, 400, undefined],
+    [
+      'a state outside the table',
+      () => '/employees-by-state?state=9',
+      'admin',
+      first.id,
+      400,
+      { error: 'BadRequest' },
+    ],
     [
       'a list without a state',
       () => '/employees-by-state?limit=10&offset=0',
       'admin',
       first.id,
       400,
-      undefined,
+      { error: 'BadRequest' },
     ],
   ])('refuses %s', async (_name, path, username, tenant, status, body) => {
     const answer = await get(path(), username, tenant);
