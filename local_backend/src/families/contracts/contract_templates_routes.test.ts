@@ -239,7 +239,7 @@ describe('contract templates', () => {
     expect((await admin('PUT', `${T}/${id}`, { title: ' ' })).body).toEqual({
       error: 'InvalidTemplateTitle',
     });
-    expect((await admin('PUT', `${T}/${id}`, { title: 'قالب نهایی' })).status).toBe(204);
+    expect((await admin('PUT', `${T}/${id}`, { title: '  قالب نهایی  ' })).status).toBe(204);
     expect((await content(id)).templateTitle).toBe('قالب نهایی');
     expect((await admin('DELETE', `${T}/${id}`)).status).toBe(204);
     expect((await admin('GET', `${T}/get-template-content/${id}`)).status).toBe(404);
