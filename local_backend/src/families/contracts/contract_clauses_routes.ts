@@ -140,7 +140,8 @@ function requireOneSpan(items: Variable[]): void {
   const starts = places(51);
   const ends = places(52);
   if (starts.length > 1 || ends.length > 1) throw new BusinessError('ContractDateIsRepeated');
-  if (starts.length === 1 && ends.length === 1 && ends[0]! < starts[0]!) {
+  // Stryker disable next-line EqualityOperator: a start and an end are two items, never at one place
+  if (ends.some((end) => starts.some((start) => end < start))) {
     throw new BusinessError('EndDateMustBeAfterStartDate');
   }
 }
@@ -150,9 +151,9 @@ const Variables = Type.Array(Body({ variableType: Type.Integer(), value: Type.St
 const PositiveId = SafeInteger({ minimum: 1 });
 const VariablesBody = Body({ variables: Variables });
 
-/** Any misfit inside the variables is "Bad variables"; the body's own, as everywhere. */
+/** Any misfit inside the variables is "Bad variables" (no path or query has any); the body's own, as everywhere. */
 const badVariables = (bad: BadCall): string | undefined =>
-  bad.part === 'body' && bad.path[0] === 'variables' ? 'Bad variables' : badBody(bad);
+  bad.path[0] === 'variables' ? 'Bad variables' : badBody(bad);
 
 /** A new segment or remark names its clause; a segment's remark names its segment instead. */
 const ClauseId = Ref('contract_clauses', 'business', PositiveId);

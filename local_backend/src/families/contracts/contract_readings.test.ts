@@ -205,3 +205,38 @@ describe('contract and template reads', () => {
     }
   });
 });
+
+// The server is started inside the test, so the routes it walks are the ones its modules register.
+describe('the contract routes as a server registers them', () => {
+  it('answers a route of each contract and order module at its path', async () => {
+    const server = await startTestServer();
+    try {
+      const tokens = await accessTokensFor(server.url, ['contract-admin']);
+      const call = businessCaller(() => server, tokens, first.id);
+      const draftOf = (table: string) =>
+        server.db
+          .prepare(`SELECT id FROM ${table} WHERE business_id = ? AND state = 1 ORDER BY id LIMIT 1`)
+          .pluck()
+          .get(first.id) as number;
+      const contract = draftOf('contracts');
+      const order = draftOf('employee_orders');
+      const cases: [module: string, method: string, path: string, body: unknown, status: number][] = [
+        ['contracts', 'GET', `${F}?limit=10&offset=0`, undefined, 200],
+        ['clauses', 'GET', `/custom-clause/necessary-clauses/${contract}`, undefined, 200],
+        ['sources', 'GET', `${F}/organization-info`, undefined, 200],
+        ['appendices', 'GET', `${F}/appendices/${contract}`, undefined, 200],
+        ['completion', 'PATCH', `${F}/set-contract-date/${contract}`, { date: 1 }, 400],
+        ['templates', 'GET', `${T}?limit=10&offset=0`, undefined, 200],
+        ['orders', 'GET', '/orders?limit=10&offset=0', undefined, 200],
+        ['order steps', 'GET', `/orders/${order}/payroll-info`, undefined, 200],
+      ];
+      const answers = [];
+      for (const [module, method, path, body] of cases) {
+        answers.push([module, (await call(method, path, 'contract-admin', body)).status]);
+      }
+      expect(answers).toEqual(cases.map(([module, , , , status]) => [module, status]));
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -61,6 +61,29 @@ describe('contract templates', () => {
   });
 
   it.each([
+    ['first', 'firstName', 'قرارداد'],
+    ['last', 'lastName', 'ادمین'],
+  ])('names the creator by the other name alone when the %s name is empty', async (_, column, left) => {
+    const user = server.db
+      .prepare('SELECT id, "firstName", "lastName" FROM users WHERE username = ?')
+      .get('contract-admin') as { id: string; firstName: string; lastName: string };
+    const set = (name: string, value: string) =>
+      server.db.prepare(`UPDATE users SET "${name}" = ? WHERE id = ?`).run(value, user.id);
+    set('firstName', 'ادمین');
+    set('lastName', 'قرارداد');
+    set(column, '');
+    try {
+      const id = await newTemplate('قالب سازنده');
+      const page = (await admin('GET', `${T}?limit=100&offset=0`)).body as { elements: Card[] };
+      expect(page.elements.find((card) => card.id === id)?.details.creatorFullName).toBe(left);
+      await admin('DELETE', `${T}/${id}`);
+    } finally {
+      set('firstName', user.firstName);
+      set('lastName', user.lastName);
+    }
+  });
+
+  it.each([
     ['an employee', 'employee', 'GET', `${T}?limit=10&offset=0`, 403],
     ['an employee', 'employee', 'POST', T, 403],
   ])('refuses %s: %s %s', async (_who, user, method, path, status) => {
@@ -89,6 +112,8 @@ describe('contract templates', () => {
       ['طرفین دوباره', 1, 500, 'ClauseTypeAlreadyExists'],
       ['سایر یک', 5, 200],
       ['سایر دو', 5, 200],
+      // Another main kind is taken beside the first.
+      ['مدت', 3, 200],
       ['', 2, 500, 'InvalidClauseTitle'],
       // A title holds at most 200 characters past its end blanks; a longer one does not fit the body.
       [` ${'ب'.repeat(200)} `, 5, 200],
@@ -103,7 +128,7 @@ describe('contract templates', () => {
       } else expect(reply).toEqual({ status, body: { error: key } });
     }
     expect((await addClause(id, 'بی‌نوع', 9, order)).status).toBe(400);
-    expect((await content(id)).clauses.map((clause) => clause.type)).toEqual([1, 5, 5, 5]);
+    expect((await content(id)).clauses.map((clause) => clause.type)).toEqual([1, 5, 5, 3, 5]);
   });
 
   // A template's title holds 1 to 200 characters past its end blanks.
@@ -208,16 +233,18 @@ describe('contract templates', () => {
     }
   });
 
-  it('renames and deletes a template', async () => {
+  it('renames and deletes a template, its clauses with it', async () => {
     const id = await newTemplate('قالب موقت');
+    const clauseId = (await addClause(id, 'سایر', 5, 1)).body as number;
     expect((await admin('PUT', `${T}/${id}`, { title: ' ' })).body).toEqual({
       error: 'InvalidTemplateTitle',
     });
-    expect((await admin('PUT', `${T}/${id}`, { title: 'قالب نهایی' })).status).toBe(204);
+    expect((await admin('PUT', `${T}/${id}`, { title: '  قالب نهایی  ' })).status).toBe(204);
     expect((await content(id)).templateTitle).toBe('قالب نهایی');
     expect((await admin('DELETE', `${T}/${id}`)).status).toBe(204);
     expect((await admin('GET', `${T}/get-template-content/${id}`)).status).toBe(404);
     expect((await admin('DELETE', `${T}/${id}`)).status).toBe(404);
+    expect(server.db.prepare('SELECT id FROM contract_clauses WHERE id = ?').all(clauseId)).toEqual([]);
   });
 
   it('registers a contract from a template: the clauses are copied for its person, the missing necessary ones laid out, and the use counted', async () => {

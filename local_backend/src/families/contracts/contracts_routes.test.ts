@@ -538,6 +538,37 @@ describe('contracts', () => {
     }
   });
 
+  it('prints no contract of another business, nor one that is not there', async () => {
+    // A contract with its dates, which is what a print needs.
+    const dated = (business: string) =>
+      server.db
+        .prepare(
+          'SELECT id FROM contracts WHERE business_id = ? AND start IS NOT NULL AND "end" IS NOT NULL ORDER BY id',
+        )
+        .pluck()
+        .get(business) as number;
+    const cases: [name: string, id: number, status: number][] = [
+      ['one of this business', dated(first.id), 200],
+      ['another business’s', dated(second.id), 500],
+      ['one that is not there', 999_999_999, 500],
+    ];
+    const answers = [];
+    for (const [name, id] of cases) {
+      const answer = await fetch(`${server.url}/api/v2${F}/contract-pdf/${id}`, {
+        headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+      });
+      const body = answer.headers.get('content-type')?.includes('json') ? await answer.json() : null;
+      answers.push([name, answer.status, body]);
+    }
+    expect(answers).toEqual(
+      cases.map(([name, , status]) => [
+        name,
+        status,
+        status === 200 ? null : { error: 'EmployeeContractNotFound' },
+      ]),
+    );
+  });
+
   it('fills one row a person into the insurance report, a missing number or salary left empty', async () => {
     const span = 'Start=2000-01-01T00:00:00.000Z&End=2100-01-31T23:59:59.000Z';
     const [bare, full] = (await all(`&States=${S.complete}`)).elements;

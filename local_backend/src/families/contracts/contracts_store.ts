@@ -416,9 +416,10 @@ export function copyClauses(
     db.prepare(
       'INSERT INTO contract_clause_kinds (clause_id, kind) SELECT ?, kind FROM contract_clause_kinds WHERE clause_id = ?',
     ).run(clauseId, clause.id);
-    const copied = new Map<number, number>();
+    // A top element's parent, null, is no element copied: it stays null.
+    const copied = new Map<number | null, number>();
     for (const row of elements.all(clause.id)) {
-      const parent = row.parent_id === null ? null : (copied.get(row.parent_id) ?? null);
+      const parent = copied.get(row.parent_id) ?? null;
       // Stryker disable next-line ConditionalExpression: false keeps a remark whose segment was not copied, but segments are read before their remarks, so each remark finds its own
       if (row.parent_id !== null && parent === null) continue;
       const id = Number(

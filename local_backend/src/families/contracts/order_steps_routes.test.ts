@@ -352,27 +352,63 @@ describe('order steps', () => {
     ['a coefficient of 10', { assignmentCoefficient: { value: 10, isActive: true } }, 400],
     ['a leave type no one has', { leave: { ...coefficientsBody().leave, collectableLeaveType: 4 } }, 400],
     ['no leave', { leave: undefined }, 400],
-  ])('saves coefficients with %s', async (_, change, status) => {
-    const id = await draft(null);
-    const body = coefficientsBody(change);
-    expect((await call('PATCH', `/orders/${id}/coefficients-info`, 'contract-admin', body)).status).toBe(
+    // Each coefficient is 0 to 9.9; the month's overtime and leave up to 176 hours, the leave carried
+    // over up to twelve times that; none is under nothing.
+    ['no overtime', { overTime: { coefficient: 0, overTimeMinutesPerMonth: 0, isActive: true } }, 204],
+    [
+      'a minute under no overtime',
+      { overTime: { coefficient: 1, overTimeMinutesPerMonth: -1, isActive: true } },
+      400,
+    ],
+    [
+      'a coefficient under 0',
+      { overTime: { coefficient: -0.1, overTimeMinutesPerMonth: 0, isActive: true } },
+      400,
+    ],
+    ['a coefficient of 9.9', { assignmentCoefficient: { value: 9.9, isActive: true } }, 204],
+    ['a coefficient of 9.91', { motivationalBonusOverTimeCoefficient: { value: 9.91, isActive: true } }, 400],
+    ...(
+      [
+        ['176 hours of leave a month', 'leaveMinutesPerMonth', 10_560, 204],
+        ['a minute past 176 hours of leave a month', 'leaveMinutesPerMonth', 10_561, 400],
+        ['a minute under no leave a month', 'leaveMinutesPerMonth', -1, 400],
+        ['2,112 hours of leave carried over', 'savingMinutes', 126_720, 204],
+        ['a minute past 2,112 hours of leave carried over', 'savingMinutes', 126_721, 400],
+        ['a minute under no leave carried over', 'savingMinutes', -1, 400],
+      ] as const
+    ).map(([name, key, minutes, status]) => [
+      name,
+      { leave: { ...coefficientsBody().leave, [key]: minutes } },
       status,
-    );
-    if (status === 204) {
-      const read = (await call('GET', `/orders/${id}/coefficients-info`, 'contract-admin')).body as {
-        overTime: unknown;
-        leave: Record<string, unknown>;
-      };
-      expect(read.overTime).toEqual({
-        isReadonly: false,
-        isActive: true,
-        coefficient: body.overTime.coefficient,
-        minutesPerMonth: body.overTime.overTimeMinutesPerMonth,
-      });
-      expect(read.leave).toMatchObject({ minutesPerMonth: 1_200, isMonthlyPayable: true });
-    }
-    await call('DELETE', `/orders/${id}`, 'contract-admin');
-  });
+    ]),
+  ] as [string, Record<string, unknown>, number][])(
+    'saves coefficients with %s',
+    async (_, change, status) => {
+      const id = await draft(null);
+      const body = coefficientsBody(change);
+      expect((await call('PATCH', `/orders/${id}/coefficients-info`, 'contract-admin', body)).status).toBe(
+        status,
+      );
+      if (status === 204) {
+        const read = (await call('GET', `/orders/${id}/coefficients-info`, 'contract-admin')).body as {
+          overTime: unknown;
+          leave: Record<string, unknown>;
+        };
+        expect(read.overTime).toEqual({
+          isReadonly: false,
+          isActive: true,
+          coefficient: body.overTime.coefficient,
+          minutesPerMonth: body.overTime.overTimeMinutesPerMonth,
+        });
+        expect(read.leave).toMatchObject({
+          minutesPerMonth: body.leave.leaveMinutesPerMonth,
+          savingMinutes: body.leave.savingMinutes,
+          isMonthlyPayable: true,
+        });
+      }
+      await call('DELETE', `/orders/${id}`, 'contract-admin');
+    },
+  );
 
   it('changes nothing of an order that is no longer a draft', async () => {
     const id = completed();
