@@ -381,6 +381,20 @@ describe('the desk side of the support hub, driven by a test operator', () => {
     );
     expect(information.status).toBe(200);
     expect(await information.json()).toMatchObject({ employeeFullName: 'مریم کریمی' });
+    const rated = await fetch(
+      `${server.url}/customer-service/api/v1/conversations/register-rating/${conversationId}`,
+      {
+        method: 'PATCH',
+        headers: {
+          authorization: `Bearer ${tokens.employee}`,
+          tenantId: customerServiceTenantId,
+          languageCode: 'fa-IR',
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ rateValue: 5, ratingTagsId: null, description: null }),
+      },
+    );
+    expect(rated.status).toBe(200);
     await Promise.all([user.stop(), operator.stop()]);
   });
 
@@ -524,6 +538,23 @@ describe('the desk side of the support hub, driven by a test operator', () => {
       await Promise.all([user.stop(), operator.stop()]);
     },
   );
+
+  // A receipt raises the operator's message to what it tells, and a late one never lowers it.
+  it.each<[string, string[], number[]]>([
+    ['delivered, then seen', ['MessageReceived', 'MessageSeen'], [3, 4]],
+    ['seen, then a late delivered', ['MessageSeen', 'MessageReceived'], [4, 4]],
+  ])('marks the answer %s', async (_name, receipts, statuses) => {
+    const user = await connect('employee');
+    const operator = await connect('admin');
+    const { consultationId, answer } = await claimedWithAnswer(user, operator);
+    const after: unknown[] = [];
+    for (const receipt of receipts) {
+      await user.invoke(receipt, { consultationId, messageId: answer });
+      after.push(statusOf(answer));
+    }
+    expect(after).toEqual(statuses);
+    await Promise.all([user.stop(), operator.stop()]);
+  });
 
   // Confirming what arrived marks the other side's messages of those consultations delivered, no others.
   it.each<[string, (own: string, others: string) => [string, unknown], string | undefined]>([

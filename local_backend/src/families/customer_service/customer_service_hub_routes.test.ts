@@ -1,6 +1,8 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackendContext } from '../../context';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import WebSocket from 'ws';
 import type { RunningServer } from '../../server';
 import { accessTokensFor, endSession, revokeToken, signIn, type SignInResult } from '../../testing/oidc_flow';
@@ -287,15 +289,25 @@ describe('the support chat hub', () => {
     client.socket.close();
   });
 
-  // A connection token opens a socket only beside the access token of the user it was negotiated for.
-  it.each<[string, string, (token: string) => string, Record<string, string>, boolean]>([
-    ['its own access token in the address', 'id', (t) => `&access_token=${t}`, {}, true],
-    ['its own access token in the header', 'id', () => '', { authorization: 'employee' }, true],
-    ['an id no negotiation gave', 'x', (t) => `&access_token=${t}`, {}, false],
-    ['no access token', 'id', () => '', {}, false],
-    ["another user's access token", 'id', () => `&access_token=${tokens.supervisor}`, {}, false],
-    ['an access token that is no token', 'id', () => '&access_token=forged', {}, false],
-  ])('opens the socket of a negotiated id with %s: %s', async (_name, id, access, header, opens) => {
+  // A connection token opens a socket only beside the access token of the user it was negotiated for;
+  // the header is read as every other call's is.
+  it.each<[string, string, (token: string) => string, (token: string) => Record<string, string>, boolean]>([
+    ['its own access token in the address', 'id', (t) => `&access_token=${t}`, () => ({}), true],
+    ['its own access token in the header', 'id', () => '', (t) => ({ authorization: `Bearer ${t}` }), true],
+    [
+      'the header in lower case, two spaces before the token',
+      'id',
+      () => '',
+      (t) => ({ authorization: `bearer  ${t}` }),
+      true,
+    ],
+    ['a word run into the scheme', 'id', () => '', (t) => ({ authorization: `XBearer ${t}` }), false],
+    ['a word after the token', 'id', () => '', (t) => ({ authorization: `Bearer ${t} more` }), false],
+    ['an id no negotiation gave', 'x', (t) => `&access_token=${t}`, () => ({}), false],
+    ['no access token', 'id', () => '', () => ({}), false],
+    ["another user's access token", 'id', () => `&access_token=${tokens.supervisor}`, () => ({}), false],
+    ['an access token that is no token', 'id', () => '&access_token=forged', () => ({}), false],
+  ])('opens the socket of a negotiated id with %s: %s', async (_name, id, access, headers, opens) => {
     const negotiated = await fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
       method: 'POST',
       headers: { authorization: `Bearer ${tokens.employee}` },
@@ -303,14 +315,43 @@ describe('the support chat hub', () => {
     const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
     const socket = new WebSocket(
       `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=${id === 'id' ? connectionToken : id}${access(tokens.employee!)}`,
-      {
-        headers: header.authorization ? { authorization: `Bearer ${tokens[header.authorization]}` } : {},
-      },
+      { headers: headers(tokens.employee!) },
     );
     const opened = new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
     if (opens) await expect(opened).resolves.toBeUndefined();
     else await expect(opened).rejects.toThrow(/401/);
     socket.close();
+  });
+
+  it('leaves an upgrade at another address to what serves it there, its negotiated id unspent', async () => {
+    const elsewhere = (request: IncomingMessage, socket: Duplex) => {
+      if (request.url?.startsWith('/customer-service/elsewhere?'))
+        socket.end("HTTP/1.1 418 I'm a Teapot\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+    };
+    server.app.server.on('upgrade', elsewhere);
+    try {
+      const negotiated = await fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens.employee}` },
+      });
+      const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
+      const open = (path: string) =>
+        new Promise<string>((resolve) => {
+          const socket = new WebSocket(
+            `${server.url.replace(/^http/, 'ws')}/customer-service/${path}?id=${connectionToken}&access_token=${tokens.employee}`,
+          );
+          socket
+            .once('open', () => {
+              socket.close();
+              resolve('open');
+            })
+            .once('error', (error) => resolve(error.message));
+        });
+      expect(await open('elsewhere')).toMatch(/418/);
+      expect(await open('chat')).toBe('open');
+    } finally {
+      server.app.server.off('upgrade', elsewhere);
+    }
   });
 
   /** A raw client shaken hands and in the support tenant. */
@@ -370,6 +411,52 @@ describe('the support chat hub', () => {
       .prepare('SELECT text, file_id AS file, replied_message_id AS replied FROM cs_messages WHERE id = ?')
       .get(messageId);
     expect(stored).toEqual({ text: given.text, file: null, replied: null });
+    client.socket.close();
+  });
+
+  it("closes on the client's close, and acts on nothing it sent after", async () => {
+    const client = await inTenant('employee');
+    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    client.socket.send(frame({ type: 7 }));
+    client.socket.send(
+      frame({
+        type: 1,
+        invocationId: 'after',
+        target: 'SendMessage',
+        arguments: [{ consultationId: 'cs-c-1', text: 'پس از بستن' }],
+      }),
+    );
+    const outcome = await Promise.race([
+      closed.then((code) => ({ closed: code })),
+      client.next((r) => r.invocationId === 'after'),
+    ]);
+    // A close without a code, as the client's own close asked.
+    expect(outcome).toEqual({ closed: 1005 });
+    const kept = server.db
+      .prepare('SELECT COUNT(*) FROM cs_messages WHERE text = ?')
+      .pluck()
+      .get('پس از بستن');
+    expect(kept).toBe(0);
+  });
+
+  // Only an invocation calls a method: a record of another type carrying an invocation's fields calls none.
+  it.each([
+    ['a completion', 3],
+    ['a ping', 6],
+  ])('calls nothing for %s', async (_name, type) => {
+    const client = await inTenant('employee');
+    const text = `در پیام از نوع ${type}`;
+    client.socket.send(
+      frame({
+        type,
+        invocationId: 'other',
+        target: 'SendMessage',
+        arguments: [{ consultationId: 'cs-c-1', text }],
+      }),
+    );
+    await client.invoke('then', 'SetTenant', { tenantId: customerServiceTenantId });
+    expect(client.received.some((r) => r.invocationId === 'other')).toBe(false);
+    expect(server.db.prepare('SELECT COUNT(*) FROM cs_messages WHERE text = ?').pluck().get(text)).toBe(0);
     client.socket.close();
   });
 

@@ -233,6 +233,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Nobody has taken it yet: the answer is a bare text, as the client expects.
+      // Stryker disable next-line StringLiteral: an empty text answer without a type is given this one by the framework
       if (!consultation.operator_id) return reply.type('text/plain; charset=utf-8').send('');
       const avatar = operatorAvatar(ctx.db, consultation.id, consultation.operator_id);
       return {

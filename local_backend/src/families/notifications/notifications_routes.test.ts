@@ -81,14 +81,20 @@ describe('notifications and push registrations', () => {
     const count = async () => Number(await (await main('/notifications/unseen-count', 'employee')).text());
     const before = await count();
     expect(before).toBe(3);
-    const page = (await (await main('/notifications', 'employee')).json()) as {
-      elements: { id: number; seen: boolean }[];
-    };
-    const unseen = page.elements.find((item) => !item.seen)!;
+    const seenOnPage = async () =>
+      (
+        (await (await main('/notifications', 'employee')).json()) as {
+          elements: { id: number; seen: boolean }[];
+        }
+      ).elements.map(({ id, seen }) => ({ id, seen }));
+    const page = await seenOnPage();
+    const unseen = page.find((item) => !item.seen)!;
     expect((await main(`/notifications/${unseen.id}/seen`, 'employee', { method: 'PATCH' })).status).toBe(
       204,
     );
     expect(await count()).toBe(before - 1);
+    // The page shows that one read and the others as they were.
+    expect(await seenOnPage()).toEqual(page.map(({ id, seen }) => ({ id, seen: id === unseen.id || seen })));
     // Marked again, it stays read and nothing else moves.
     expect((await main(`/notifications/${unseen.id}/seen`, 'employee', { method: 'PATCH' })).status).toBe(
       204,

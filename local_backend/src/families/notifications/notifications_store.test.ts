@@ -1,7 +1,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { migrate } from '../../db/migrate';
-import { pageNotifications } from './notifications_store';
+import { notificationPayload, pageNotifications } from './notifications_store';
 
 const at = '2026-01-01T00:00:00.000Z';
 
@@ -27,6 +27,23 @@ describe('stored notification payloads', () => {
       '{"action":"openPage","arguments":{"page":"/requests","routeParameters":{"tenantId":"b-1","requestId":7},"tab":2},"data":{"body":{"note":"x"}},"sentBy":"system"}';
     store(stored);
     expect(JSON.stringify(payloads()[0])).toBe(stored);
+  });
+
+  // The notification centre opens the page named, in the business, with the page's own parameters.
+  it.each<[string, () => object, object]>([
+    [
+      'the centre by default',
+      () => notificationPayload('b-1'),
+      { page: '/notifications-center', routeParameters: { tenantId: 'b-1' } },
+    ],
+    [
+      'a page of its own',
+      () => notificationPayload('b-1', '/requests', { requestId: 7 }),
+      { page: '/requests', routeParameters: { tenantId: 'b-1', requestId: 7 } },
+    ],
+  ])('writes a notification that opens %s', (_case, payload, opened) => {
+    store(JSON.stringify(payload()));
+    expect(payloads()).toEqual([{ action: 'openPage', arguments: opened, data: { body: {} } }]);
   });
 
   it.each([

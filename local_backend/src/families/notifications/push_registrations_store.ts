@@ -21,6 +21,7 @@ export function pushRegistrations(db: Database): PushRegistration[] {
     token: row.token,
     userId: row.user_id,
     contextName: row.context_name,
+    // Stryker disable next-line ConditionalExpression: JSON.parse reads a null as null
     deviceInfo: row.device_info === null ? null : parseJson(row.device_info),
     expired: row.expired === 1,
   }));

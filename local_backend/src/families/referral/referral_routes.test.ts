@@ -166,13 +166,14 @@ describe('referral back end', () => {
 
   it('registers a marketer idempotently and gives the code only to marketers', async () => {
     const code = () => call('employee', 'GET', `/marketing-users/invite-code?productId=${morvanelProductId}`);
+    const isMarketer = async () =>
+      ((await call('employee', 'GET', '/marketing-users/is-exist')).body as { isExitMarketingUser: boolean })
+        .isExitMarketingUser;
+    expect(await isMarketer()).toBe(false);
     expect(await code()).toEqual({ status: 500, body: { error: 'NotAMarketer' } });
     expect((await call('employee', 'POST', '/marketing-users/with-user')).status).toBe(204);
     expect((await call('employee', 'POST', '/marketing-users/with-user')).status).toBe(204);
-    expect(
-      ((await call('employee', 'GET', '/marketing-users/is-exist')).body as { isExitMarketingUser: boolean })
-        .isExitMarketingUser,
-    ).toBe(true);
+    expect(await isMarketer()).toBe(true);
     expect((await code()).body).toMatchObject({
       productName: 'مورونل',
       inviteCode: expect.stringMatching(/^[A-Z0-9_-]+$/),

@@ -73,6 +73,7 @@ export function registerCodes(db: Database, userId: string): void {
     .pluck()
     .get(userId);
   const stem =
+    // Stryker disable next-line StringLiteral: an empty stem is made "USER" below, as "user" is
     (username ?? 'user')
       .toUpperCase()
       .replace(/[^A-Z0-9]/g, '')
