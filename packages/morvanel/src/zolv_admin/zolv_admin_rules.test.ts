@@ -54,6 +54,12 @@ describe('work-law rules', () => {
     ['20', '7', false],
     ['22.5', '7.5', true],
     ['23.1', '6.9', true],
+    // Their hundredths are rounded: cut, these would come to 2999.
+    ['0.29', '29.71', true],
+    ['0.57', '29.43', true],
+    ['29.71', '0.29', true],
+    ['0.29', '29.72', false],
+    ['0.57', '29.42', false],
     ['30', '0', true],
     ['۲۳', '۷', true],
     ['', '7', false],
