@@ -8,6 +8,8 @@ import {
   TaxRangeViewModel,
 } from 'morvanel_infrastructure';
 import { Duration, GregorianDate, HijriDate, JalaliDate, Utils } from 'zolv_date';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import routeTitlesFa from '../titles/route_title_translations_fa';
 import { businessUnitColumns } from './business_unit/business_unit_list_page';
 import { BusinessType } from './business_unit/business_unit_list_controller';
 import { settingItemsMatching, ZolvSettingItemsEnum } from './home/zolv_admin_setting_page';
@@ -228,5 +230,24 @@ describe('console views by rule', () => {
     expect(settingItemsMatching('')).toEqual(ZolvSettingItemsEnum.values);
     expect(settingItemsMatching('setting_calendar')).toEqual([ZolvSettingItemsEnum.officialCalendars]);
     expect(settingItemsMatching('q')).toEqual([]);
+  });
+
+  // Anywhere within the translated title, as typed: not only from its start.
+  it.each([
+    ['کار', [ZolvSettingItemsEnum.workLaw]],
+    ['قانون', [ZolvSettingItemsEnum.workLaw]],
+    ['‌ها', [ZolvSettingItemsEnum.officialCalendars]],
+    ['یات', [ZolvSettingItemsEnum.tax]],
+    [' کار', [ZolvSettingItemsEnum.workLaw]],
+    ['کار ', []],
+  ])('a search for "%s" in Persian offers %o', (text, items) => {
+    ZolvTranslations.instance.addTranslations({ fa: routeTitlesFa });
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('fa'));
+    try {
+      expect(settingItemsMatching(text)).toEqual(items);
+    } finally {
+      ZolvTranslations.instance.clear();
+      ZolvTranslations.instance.updateLocale(null);
+    }
   });
 });
