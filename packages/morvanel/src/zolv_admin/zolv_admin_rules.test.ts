@@ -15,7 +15,14 @@ import { BusinessType } from './business_unit/business_unit_list_controller';
 import { settingItemsMatching, ZolvSettingItemsEnum } from './home/zolv_admin_setting_page';
 import { insertOfficialCalendarDto } from './setting/official_calendars/add_official_calendar_controller';
 import { dayKey, monthBounds } from './setting/official_calendars/official_calendar_details_controller';
-import { bracketOf, isAddTaxDisabled, nextMinimum, percentageOf } from './setting/tax/tax_ranges';
+import {
+  bracketOf,
+  isAddTaxDisabled,
+  nextMinimum,
+  percentageOf,
+  taxAmountOf,
+  taxAmountText,
+} from './setting/tax/tax_ranges';
 import {
   amountOf,
   amountText,
@@ -122,6 +129,18 @@ describe('tax bracket chains', () => {
     ['a lone point', 0, '', '.', 'setting_decimal_invalid'],
   ])('%s is refused', (_name, minimum, max, percent, error) => {
     expect(bracketOf(minimum, max, percent)).toEqual({ error });
+  });
+
+  // A bracket's bound shows as it is held: grouped by three, its fraction kept, never rounded away.
+  it.each([
+    [5_000_000, '5,000,000'],
+    [1_234_567.5, '1,234,567.5'],
+    [999.25, '999.25'],
+    [1000, '1,000'],
+    [0, '0'],
+  ])('a bound of %d reads "%s" and reads back as itself', (value, text) => {
+    expect(taxAmountText(value)).toBe(text);
+    expect(taxAmountOf(text)).toBe(value);
   });
 
   it('reads 0 and 100 as percentages', () => {
