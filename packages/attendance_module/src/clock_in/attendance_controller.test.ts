@@ -48,6 +48,9 @@ describe("today's shifts", () => {
       1,
     ],
     ['22–06 at 01:00 counts from noon', [shiftJson(1, 8, 16), shiftJson(2, 22, 30)], 1, 1],
+    // The middle of 09–12 is 10, its half hour cut: 12:00 is as near the middle of 13–15.
+    ['09–12 and 13–15 at 12:00: the later', [shiftJson(1, 9, 12), shiftJson(2, 13, 15)], 12, 1],
+    ['09–12 and 13–15 at 11:00: the first', [shiftJson(1, 9, 12), shiftJson(2, 13, 15)], 11, 0],
   ])('the current shift of %s', (_case, shifts, hour, index) => {
     expect(findNearestShift(day(shifts), hour)).toBe(index);
   });

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { contractTexts } from '../translation/contract_texts';
 import { CustomUtils, scanTags } from './variable_tags';
 
 /** The tags the expression finds, left to right, as the scanner should. */
@@ -51,5 +53,25 @@ describe('variable tags', () => {
 
   it('drops typed or pasted backticks before they can open a tag', () => {
     expect(CustomUtils.stripBackticks('a`[1|x]b`c')).toBe('a[1|x]bc');
+  });
+});
+
+describe('a duration beside a variable', () => {
+  beforeAll(async () => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('fa'));
+    await ZolvTranslations.instance.loadDeferred([contractTexts]);
+  });
+  afterAll(() => ZolvTranslations.instance.updateLocale(null));
+
+  // Whole hours, cut and never rounded, in Persian digits.
+  it.each([
+    [60, '۱ ساعت'],
+    [89, '۱ ساعت و ۲۹ دقیقه'],
+    [90, '۱ ساعت و ۳۰ دقیقه'],
+    [119, '۱ ساعت و ۵۹ دقیقه'],
+    [120, '۲ ساعت'],
+    [150, '۲ ساعت و ۳۰ دقیقه'],
+  ])('%i minutes read "%s"', (minutes, text) => {
+    expect(CustomUtils.hourDetailsString(minutes)).toBe(text);
   });
 });

@@ -8,6 +8,16 @@ describe('the line chart', () => {
     [[120_000, 90_000, 350_000], 400_000],
     [[0, 0, 0], 100],
     [[], 100],
+    // The step grows past each power of ten from a thousand: the top is a whole number of steps.
+    [[101], 200],
+    [[1_000], 1_000],
+    [[1_001], 2_000],
+    [[10_000], 10_000],
+    [[10_001], 20_000],
+    [[100_000], 100_000],
+    [[100_001], 200_000],
+    [[999_999], 1_000_000],
+    [[1_000_001], 2_000_000],
   ])('values %j share one scale up to %i', (values, top) => {
     expect(scaleTop(values)).toBe(top);
   });

@@ -8,12 +8,21 @@ import {
   TaxRangeViewModel,
 } from 'morvanel_infrastructure';
 import { Duration, GregorianDate, HijriDate, JalaliDate, Utils } from 'zolv_date';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import routeTitlesFa from '../titles/route_title_translations_fa';
 import { businessUnitColumns } from './business_unit/business_unit_list_page';
 import { BusinessType } from './business_unit/business_unit_list_controller';
 import { settingItemsMatching, ZolvSettingItemsEnum } from './home/zolv_admin_setting_page';
 import { insertOfficialCalendarDto } from './setting/official_calendars/add_official_calendar_controller';
 import { dayKey, monthBounds } from './setting/official_calendars/official_calendar_details_controller';
-import { bracketOf, isAddTaxDisabled, nextMinimum, percentageOf } from './setting/tax/tax_ranges';
+import {
+  bracketOf,
+  isAddTaxDisabled,
+  nextMinimum,
+  percentageOf,
+  taxAmountOf,
+  taxAmountText,
+} from './setting/tax/tax_ranges';
 import {
   amountOf,
   amountText,
@@ -54,6 +63,12 @@ describe('work-law rules', () => {
     ['20', '7', false],
     ['22.5', '7.5', true],
     ['23.1', '6.9', true],
+    // Their hundredths are rounded: cut, these would come to 2999.
+    ['0.29', '29.71', true],
+    ['0.57', '29.43', true],
+    ['29.71', '0.29', true],
+    ['0.29', '29.72', false],
+    ['0.57', '29.42', false],
     ['30', '0', true],
     ['۲۳', '۷', true],
     ['', '7', false],
@@ -114,6 +129,18 @@ describe('tax bracket chains', () => {
     ['a lone point', 0, '', '.', 'setting_decimal_invalid'],
   ])('%s is refused', (_name, minimum, max, percent, error) => {
     expect(bracketOf(minimum, max, percent)).toEqual({ error });
+  });
+
+  // A bracket's bound shows as it is held: grouped by three, its fraction kept, never rounded away.
+  it.each([
+    [5_000_000, '5,000,000'],
+    [1_234_567.5, '1,234,567.5'],
+    [999.25, '999.25'],
+    [1000, '1,000'],
+    [0, '0'],
+  ])('a bound of %d reads "%s" and reads back as itself', (value, text) => {
+    expect(taxAmountText(value)).toBe(text);
+    expect(taxAmountOf(text)).toBe(value);
   });
 
   it('reads 0 and 100 as percentages', () => {
@@ -222,5 +249,24 @@ describe('console views by rule', () => {
     expect(settingItemsMatching('')).toEqual(ZolvSettingItemsEnum.values);
     expect(settingItemsMatching('setting_calendar')).toEqual([ZolvSettingItemsEnum.officialCalendars]);
     expect(settingItemsMatching('q')).toEqual([]);
+  });
+
+  // Anywhere within the translated title, as typed: not only from its start.
+  it.each([
+    ['کار', [ZolvSettingItemsEnum.workLaw]],
+    ['قانون', [ZolvSettingItemsEnum.workLaw]],
+    ['‌ها', [ZolvSettingItemsEnum.officialCalendars]],
+    ['یات', [ZolvSettingItemsEnum.tax]],
+    [' کار', [ZolvSettingItemsEnum.workLaw]],
+    ['کار ', []],
+  ])('a search for "%s" in Persian offers %o', (text, items) => {
+    ZolvTranslations.instance.addTranslations({ fa: routeTitlesFa });
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('fa'));
+    try {
+      expect(settingItemsMatching(text)).toEqual(items);
+    } finally {
+      ZolvTranslations.instance.clear();
+      ZolvTranslations.instance.updateLocale(null);
+    }
   });
 });

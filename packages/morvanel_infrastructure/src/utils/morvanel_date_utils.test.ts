@@ -150,6 +150,10 @@ describe('MorvanelDateUtils', () => {
     [90, 'en', '01:30'],
     [-90, 'en', '01:30-'],
     [1500, 'en', '25:00'],
+    // A part of a minute is cut, on either side of zero.
+    [89.9, 'en', '01:29'],
+    [-89.9, 'en', '01:29-'],
+    [59.5, 'en', '00:59'],
     [90, 'fa', '۰۱:۳۰'],
     [90, 'ar', '٠١:٣٠'],
   ])('writes %i minutes in %s as %s', (minutes, language, expected) => {

@@ -5,6 +5,7 @@ import {
   gridCellCrossExtent,
   gridColumnCount,
   listViewShows,
+  mayLoadMore,
   reachedLoadMoreOffset,
 } from './paging_rules';
 import type { ZolvListViewState } from './zolv_list_view_state';
@@ -112,6 +113,23 @@ describe('the paging rules', () => {
   ])('%s items, more %s, error %s: %s cells', (items, more, error, cells) => {
     expect(gridCellCount(items, more, error)).toBe(cells);
   });
+
+  // An empty list shows its own empty or loading face; only one holding rows asks for the next page.
+  it.each([
+    [true, false, false, 1, true],
+    [true, false, false, 0, false],
+    [true, false, false, null, true],
+    [false, false, false, 5, false],
+    [true, true, false, 5, false],
+    [true, false, true, 5, false],
+  ])(
+    'more %s, error %s, loading %s, %s items: an automatic load may start %s',
+    (more, error, loading, items, asks) => {
+      expect(mayLoadMore({ hasMore: more, hasError: error, isLoading: loading, itemCount: items })).toBe(
+        asks,
+      );
+    },
+  );
 
   it.each([
     [true, false, false, 'rowsThenLoading'],

@@ -115,6 +115,13 @@ describe('card texts', () => {
     ['employees’ overtime', employeeOvertimeDuration, 60, '60 minute'],
     ['employees’ overtime', employeeOvertimeDuration, 61, '1 hour and 1 minute'],
     ['employees’ overtime', employeeOvertimeDuration, 120, '2 hour'],
+    // Whole hours are cut, never rounded: 90 and 119 minutes are still one hour.
+    ['assignment', assignmentDuration, 90, '1 hour and 30 minute'],
+    ['assignment', assignmentDuration, 119, '1 hour and 59 minute'],
+    ['administrators’ overtime', adminOvertimeDuration, 90, '1 hour and 30 minutes'],
+    ['administrators’ overtime', adminOvertimeDuration, 150, '2 hour and 30 minute'],
+    ['employees’ overtime', employeeOvertimeDuration, 90, '1 hour and 30 minute'],
+    ['employees’ overtime', employeeOvertimeDuration, 179, '2 hour and 59 minute'],
   ])('%s of %i minutes reads "%s"', (_, duration, minutes, text) => {
     const en = { attendance_module_shared_hour: 'hour', attendance_module_shared_minute: 'minute' };
     ZolvTranslations.instance.addTranslations({

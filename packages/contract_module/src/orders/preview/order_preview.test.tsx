@@ -6,7 +6,7 @@ import { contractTexts } from '../../translation/contract_texts';
 import { orderTexts } from '../translation/order_texts';
 import { orderPdfFileName } from '../shared/order_pdf_downloader';
 import { NewYearBonusForPreview, OrderContentViewModel } from './order_content_view_model';
-import { previewTerms } from './order_preview_terms';
+import { PreviewFormats, previewTerms } from './order_preview_terms';
 import { OrderInfoItemForPreview, SmallScreenOrderPreviewContent } from './order_preview_views';
 
 beforeAll(async () => {
@@ -97,6 +97,18 @@ describe('the order preview record', () => {
 
   it('refuses a record without the person', () => {
     expect(() => OrderContentViewModel.fromJson({ hasNoContent: true, startDate: 'x' })).toThrow(TypeError);
+  });
+});
+
+describe('an amount in the preview', () => {
+  // Whole rials, the fraction cut and never rounded up, grouped by three in Persian digits.
+  it.each([
+    [1500.7, '۱,۵۰۰ ریال'],
+    [999.99, '۹۹۹ ریال'],
+    [1_000_000, '۱,۰۰۰,۰۰۰ ریال'],
+    [0.5, '۰ ریال'],
+  ])('%d reads "%s"', (value, text) => {
+    expect(PreviewFormats.money(value)).toBe(text);
   });
 });
 

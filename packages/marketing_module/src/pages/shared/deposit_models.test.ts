@@ -21,8 +21,12 @@ describe('withdrawal requests in the lists', () => {
 
   it.each([
     ['gift', 0, 'کسب اولین جایزه'],
+    ['gift', 19, 'کسب بیستمین جایزه'],
     ['gift', 20, 'کسب جایزه شماره ۲۱'],
     ['commission', 0, 'اولین واریز'],
+    ['commission', 1, 'دومین واریز'],
+    ['commission', 18, 'نوزدهمین واریز'],
+    ['commission', 19, 'بیستمین واریز'],
     ['commission', 20, 'واریز شماره ۲۱'],
   ] as const)('the %s request at %i is titled %s', (form, index, title) => {
     expect(list(form)[index]!.depositIndexText).toBe(title);

@@ -41,6 +41,13 @@ describe('the shift editor', () => {
     ['a rest touching the one added', [10, 0, 11, 0], true],
     ['a rest overlapping it by a minute', [9, 59, 10, 30], false],
     ['a rest outside the work time', [15, 30, 16, 30], false],
+    // The work time's own ends are inside it; a minute past either is not.
+    ['a rest from the work start', [8, 0, 8, 30], true],
+    ['a rest from a minute before the work start', [7, 59, 8, 30], false],
+    ['a rest up to the work end', [15, 0, 16, 0], true],
+    ['a rest up to a minute past the work end', [15, 0, 16, 1], false],
+    ['a rest ending where the one added starts', [8, 30, 9, 0], true],
+    ['a rest of no length', [11, 0, 11, 0], false],
   ])('takes %s', (_, [h1, m1, h2, m2], accepted) => {
     const { controller, at } = setUp();
     const warn = vi.spyOn(ZolvToastManager, 'showToast');

@@ -78,6 +78,11 @@ describe('the loan setting body', () => {
     ['a negative fee', { feeRate: '-1' }, 'rate'],
     ['a lone point', { interestRate: '.' }, 'rate'],
     ['a lone minus', { feeRate: '-' }, 'rate'],
+    ['an empty rate', { interestRate: '' }, 'rate'],
+    ['a rate with two points', { feeRate: '1.2.5' }, 'rate'],
+    ['a rate starting with its point', { feeRate: '.5' }, 'rate'],
+    ['a rate with a fraction', { feeRate: '2.75' }, null],
+    ['a rate ending with its point', { interestRate: '4.' }, null],
     ['a minimum amount above the maximum', { minAmount: '30,000,000' }, 'amountRange'],
     [
       'more instalments at least than at most',
