@@ -49,6 +49,7 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
   type Day = {
     employeeId: string;
     employeeFirstName: string;
+    employeeLastName: string;
     attendTimes: { id: number; isRevoked: boolean; isEntered: boolean }[];
   };
   const page = async (query: string) =>
@@ -148,6 +149,12 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     const someone = all.elements[0]!;
     const padded = await page(`&FullName=${encodeURIComponent(`  ${someone.employeeFirstName} `)}`);
     expect(padded.elements.map((day) => day.employeeId)).toContain(someone.employeeId);
+    // Within the name, an Arabic kaf and yeh read as the Persian ones.
+    const within = `${someone.employeeFirstName.slice(1)} ${someone.employeeLastName}`
+      .replace(/ک/g, 'ك')
+      .replace(/ی/g, 'ي');
+    const inner = await page(`&FullName=${encodeURIComponent(within)}`);
+    expect(inner.elements.map((day) => day.employeeId)).toContain(someone.employeeId);
     const withAvatar = server.db
       .prepare(
         'SELECT id, "avatarId" FROM employees WHERE business_id = ? AND "avatarId" IS NOT NULL LIMIT 1',
