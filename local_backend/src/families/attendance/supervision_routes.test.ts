@@ -301,4 +301,19 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
       body: { error: 'Not found' },
     });
   });
+
+  it('gives a request sent without a description an empty one', async () => {
+    const id = server.db
+      .prepare(
+        `SELECT r.id FROM requests r LEFT JOIN request_details d ON d.request_id = r.id
+          WHERE r.business_id = ? AND d.request_id IS NULL ORDER BY r.id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as number;
+    const { status, body } = await call('GET', `/requests/${id}/details`, 'admin');
+    expect([status, (body as { requestDetail: { description: string } }).requestDetail.description]).toEqual([
+      200,
+      '',
+    ]);
+  });
 });
