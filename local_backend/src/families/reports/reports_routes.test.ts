@@ -345,6 +345,22 @@ describe('the figures the dashboards count', () => {
     });
   });
 
+  it("sums every person's salaries in the business-wide chart", async () => {
+    const path = `/reports-management/annual-salaries/?year=${year}`;
+    const before = (await chart(path)).monthlyChartDetails.map((month) => month.amount);
+    // Paid in Farvardin alone, so no order in force today changes.
+    const farvardin = persianYearMonthStarts(Date.parse(year))[0]!;
+    const { lastInsertRowid } = order(2, farvardin + day, farvardin + 10 * day, 2_000_000);
+    try {
+      const after = (await chart(path)).monthlyChartDetails.map((month) => month.amount);
+      expect(after.map((amount, month) => amount - before[month]!)).toEqual(
+        after.map((_, month) => (month === 0 ? 2_000_000 : 0)),
+      );
+    } finally {
+      server.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(lastInsertRowid);
+    }
+  });
+
   it('gives the business a yearly leave quota of 26 days for each of its people', async () => {
     const people = server.db
       .prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?')
