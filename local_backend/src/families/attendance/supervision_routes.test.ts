@@ -251,6 +251,22 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     expect(all.totalElements).toBeGreaterThan(found.totalElements);
   });
 
+  // Matched within the title, an Arabic yeh read as the Persian one and a zero-width non-joiner ignored.
+  it.each([
+    ['فروش', ['مدیر فروش', 'کارشناس فروش']],
+    ['مدير', ['مدیر فروش', 'مدیر داخلی']],
+    ['برنامهنویس', ['برنامه\u200cنویس']],
+  ])('finds the positions whose title holds %s', async (title, titles) => {
+    const found = (
+      await call(
+        'GET',
+        `/organizational-positions?limit=100&offset=0&Title=${encodeURIComponent(title)}`,
+        'admin',
+      )
+    ).body as { elements: { title: string }[] };
+    expect(found.elements.map((p) => p.title).sort()).toEqual([...titles].sort());
+  });
+
   // Who may read a request's details: an attendance administrator whatever other roles they hold,
   // and the person who asked; anyone else finds no such request.
   it.each<[string, string, 'own' | 'another', number]>([
