@@ -16,6 +16,8 @@ import { hasActiveOrderAt, hasAnyOrder } from './presence_store';
 const [first] = demoBusinesses;
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
+/** A text as an Arabic keyboard types it: Arabic kaf and yeh for the Persian ones. */
+const arabicLetters = (text: string) => text.replace(/ک/g, 'ك').replace(/ی/g, 'ي');
 
 describe('readDayValue', () => {
   it.each([
@@ -122,6 +124,11 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
       ['WorkingGroupIds=1&WorkingGroupIds=2', (count) => count > 0 && count <= all],
       [`FullName=${encodeURIComponent(presenceSeed.today.present[1])}`, (count) => count === 1],
       [`FullName=${encodeURIComponent(`  ${presenceSeed.today.present[1]} `)}`, (count) => count === 1],
+      // Within the name, an Arabic kaf and yeh read as the Persian ones.
+      [
+        `FullName=${encodeURIComponent(arabicLetters(presenceSeed.today.present[1].slice(1)))}`,
+        (count) => count === 1,
+      ],
       ['ContractFilter=1', (count) => count > 0 && count < all],
       ['OrderFilter=2', (count) => count > 0 && count < all],
       // Without a shift the day has none: on a Friday everyone but the guard on duty.

@@ -1,9 +1,15 @@
+import { randomInt } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
 import { registerPublicAttendanceTestRoute } from './public_attendance_routes';
+
+vi.mock('node:crypto', async (original) => {
+  const actual = await original<typeof import('node:crypto')>();
+  return { ...actual, randomInt: vi.fn(actual.randomInt) };
+});
 
 const [first, second] = demoBusinesses;
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
@@ -68,6 +74,13 @@ describe('public attendance back end', () => {
       const accepted = await verify(code);
       expect([accepted.status, await accepted.json()]).toEqual([200, true]);
       expect(await errorOf(await verify(code))).toEqual([500, 'PublicAttendanceConfirmationCodeNotFound']);
+    });
+
+    it('pads a small code with zeros to its five digits', async () => {
+      vi.mocked(randomInt as (min: number, max: number) => number).mockReturnValueOnce(42);
+      await sendCode();
+      expect(await lastCode()).toBe('00042');
+      expect((await verify('00042')).status).toBe(200);
     });
 
     it('refuses a wrong code and still takes the right one after it', async () => {
@@ -266,6 +279,25 @@ describe('public attendance test route', () => {
     try {
       expect((await sendCode(server)).status).toBe(200);
       expect((await fetch(`${server.url}/__test/public-attendance-code`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+
+  // The kiosk's clock is taken when its first code is asked for, so this server is its own.
+  it('holds a kiosk of a fresh server to 10 codes in 15 minutes', async () => {
+    const server = await startTestServer();
+    try {
+      const tokens = await accessTokensFor(server.url, ['supervisor']);
+      const answers = [];
+      for (let i = 0; i < 11; i++) {
+        const response = await fetch(`${server.url}/api/v2/public-attendances/confirmation-code`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${tokens['supervisor']}`, tenantId: first.id },
+        });
+        answers.push(response.status);
+      }
+      expect(answers).toEqual([...Array(10).fill(200), 429]);
     } finally {
       await server.close();
     }

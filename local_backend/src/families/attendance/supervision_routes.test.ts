@@ -49,6 +49,7 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
   type Day = {
     employeeId: string;
     employeeFirstName: string;
+    employeeLastName: string;
     attendTimes: { id: number; isRevoked: boolean; isEntered: boolean }[];
   };
   const page = async (query: string) =>
@@ -148,6 +149,12 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     const someone = all.elements[0]!;
     const padded = await page(`&FullName=${encodeURIComponent(`  ${someone.employeeFirstName} `)}`);
     expect(padded.elements.map((day) => day.employeeId)).toContain(someone.employeeId);
+    // Within the name, an Arabic kaf and yeh read as the Persian ones.
+    const within = `${someone.employeeFirstName.slice(1)} ${someone.employeeLastName}`
+      .replace(/ک/g, 'ك')
+      .replace(/ی/g, 'ي');
+    const inner = await page(`&FullName=${encodeURIComponent(within)}`);
+    expect(inner.elements.map((day) => day.employeeId)).toContain(someone.employeeId);
     const withAvatar = server.db
       .prepare(
         'SELECT id, "avatarId" FROM employees WHERE business_id = ? AND "avatarId" IS NOT NULL LIMIT 1',
@@ -244,6 +251,22 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     expect(all.totalElements).toBeGreaterThan(found.totalElements);
   });
 
+  // Matched within the title, an Arabic yeh read as the Persian one and a zero-width non-joiner ignored.
+  it.each([
+    ['فروش', ['مدیر فروش', 'کارشناس فروش']],
+    ['مدير', ['مدیر فروش', 'مدیر داخلی']],
+    ['برنامهنویس', ['برنامه\u200cنویس']],
+  ])('finds the positions whose title holds %s', async (title, titles) => {
+    const found = (
+      await call(
+        'GET',
+        `/organizational-positions?limit=100&offset=0&Title=${encodeURIComponent(title)}`,
+        'admin',
+      )
+    ).body as { elements: { title: string }[] };
+    expect(found.elements.map((p) => p.title).sort()).toEqual([...titles].sort());
+  });
+
   // Who may read a request's details: an attendance administrator whatever other roles they hold,
   // and the person who asked; anyone else finds no such request.
   it.each<[string, string, 'own' | 'another', number]>([
@@ -293,5 +316,20 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
       status: 404,
       body: { error: 'Not found' },
     });
+  });
+
+  it('gives a request sent without a description an empty one', async () => {
+    const id = server.db
+      .prepare(
+        `SELECT r.id FROM requests r LEFT JOIN request_details d ON d.request_id = r.id
+          WHERE r.business_id = ? AND d.request_id IS NULL ORDER BY r.id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as number;
+    const { status, body } = await call('GET', `/requests/${id}/details`, 'admin');
+    expect([status, (body as { requestDetail: { description: string } }).requestDetail.description]).toEqual([
+      200,
+      '',
+    ]);
   });
 });

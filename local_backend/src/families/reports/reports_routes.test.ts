@@ -208,15 +208,25 @@ describe('the yearly charts at a year end', () => {
     return esfand.amount;
   };
 
-  it('leaves a leave on 1 Farvardin out of the Esfand before it', async () => {
+  // Esfand runs up to the instant 1 Farvardin begins: its last day is in it, the next year's first is not.
+  it.each([
+    ['a leave on 1 Farvardin out of', '2027-03-20T20:30:00.000Z', '2027-03-21T20:29:59.000Z', 0],
+    ['a leave on 29 Esfand in', '2027-03-19T20:30:00.000Z', '2027-03-20T20:29:59.000Z', 480],
+  ])('counts %s the Esfand of the year before', async (_name, fromDate, toDate, added) => {
     const before = await esfandLeave();
     server.db
       .prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-         VALUES (?, ?, 'dailyLeave', 'accepted', '2027-03-20T20:30:00.000Z', '2027-03-21T20:29:59.000Z', 480, ?)`,
+         VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 480, ?)`,
       )
-      .run(first.id, employeeIdOf(server, 'employee', first.id), new Date(Date.now()).toISOString());
-    expect(await esfandLeave()).toBe(before);
+      .run(
+        first.id,
+        employeeIdOf(server, 'employee', first.id),
+        fromDate,
+        toDate,
+        new Date(Date.now()).toISOString(),
+      );
+    expect(await esfandLeave()).toBe(before + added);
   });
 });
 
@@ -333,6 +343,22 @@ describe('the figures the dashboards count', () => {
         after.map((_, month) => added[month] ?? 0),
       );
     });
+  });
+
+  it("sums every person's salaries in the business-wide chart", async () => {
+    const path = `/reports-management/annual-salaries/?year=${year}`;
+    const before = (await chart(path)).monthlyChartDetails.map((month) => month.amount);
+    // Paid in Farvardin alone, so no order in force today changes.
+    const farvardin = persianYearMonthStarts(Date.parse(year))[0]!;
+    const { lastInsertRowid } = order(2, farvardin + day, farvardin + 10 * day, 2_000_000);
+    try {
+      const after = (await chart(path)).monthlyChartDetails.map((month) => month.amount);
+      expect(after.map((amount, month) => amount - before[month]!)).toEqual(
+        after.map((_, month) => (month === 0 ? 2_000_000 : 0)),
+      );
+    } finally {
+      server.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(lastInsertRowid);
+    }
   });
 
   it('gives the business a yearly leave quota of 26 days for each of its people', async () => {
