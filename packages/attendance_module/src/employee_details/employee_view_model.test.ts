@@ -73,6 +73,16 @@ describe('the employee record', () => {
     expect(pick(read(extra))).toEqual(expected);
   });
 
+  // The states run from 1 to 7; either side of them is no choice.
+  it.each([
+    [0, EmployeeDetailsContractStateEnum.noChoice],
+    [1, EmployeeDetailsContractStateEnum.incomplete],
+    [7, EmployeeDetailsContractStateEnum.draftExtension],
+    [8, EmployeeDetailsContractStateEnum.noChoice],
+  ])('reads contract state %i as its own state', (id, state) => {
+    expect(read({ currentContractState: id }).currentContractState).toBe(state);
+  });
+
   it('refuses a record without its required keys', () => {
     expect(() => EmployeeViewModel.fromJson({ ...base, isGettingFood: undefined })).toThrow(TypeError);
   });

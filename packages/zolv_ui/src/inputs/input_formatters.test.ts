@@ -59,6 +59,9 @@ describe('LengthLimitingTextFieldFormatterFixed', () => {
   it.each([
     [2, '12', '123', '12'],
     [2, '1', '123', '12'],
+    // A full field edited into another text of its length (a letter selected and typed over) keeps the edit.
+    [2, '12', '13', '13'],
+    [3, '12', '123', '123'],
     [0, '1', '12345', '12345'],
     [3, '', 'ab', 'ab'],
   ])('with limit %i, %s edited to %s gives %s', (limit, from, to, expected) => {
