@@ -93,7 +93,8 @@ export const WorkingGroupTags = observer(function WorkingGroupTags({
         {items.map((group) => {
           const selected = selectedIds.includes(group.id);
           return (
-            <span key={group.id} style={{ marginInlineEnd: 8 }}>
+            // A group title is shown as its author wrote it, digits and all.
+            <span key={group.id} data-digits="as-written" style={{ marginInlineEnd: 8 }}>
               <ZolvChip
                 themeName="chip"
                 label={group.title}
