@@ -60,6 +60,28 @@ const ranges = (
 ): AnswerRange[] => fields.map(([name, path]) => [name, path, below, least, most, above]);
 
 /** Each route's body refuses to go without each of the fields. */
+/** What an order's bonus terms require, on each step that sends them. */
+const orderBonusTerms = [
+  'bonus',
+  'newYearBonus',
+  'endOfWorkBenefits',
+  'serviceYearsAllowance',
+  'bonus.value',
+  'bonus.period',
+  'bonus.paymentType',
+  'bonus.isActive',
+  'newYearBonus.value',
+  'newYearBonus.period',
+  'newYearBonus.paymentType',
+  'newYearBonus.isActive',
+  'endOfWorkBenefits.value',
+  'endOfWorkBenefits.paymentType',
+  'endOfWorkBenefits.isActive',
+  'serviceYearsAllowance.value',
+  'serviceYearsAllowance.period',
+  'serviceYearsAllowance.isActive',
+];
+
 const requiring = (names: readonly string[], fields: readonly string[]): [string, string][] =>
   names.flatMap((name) => fields.map((field): [string, string] => [name, field]));
 
@@ -1634,29 +1656,7 @@ export const requiredFields: [string, string][] = [
   ),
   ...requiring(
     ['PATCH /api/v2/orders/:id/payroll-info'],
-    [
-      'bonus',
-      'newYearBonus',
-      'endOfWorkBenefits',
-      'serviceYearsAllowance',
-      'motivationalBonus',
-      'bonus.value',
-      'bonus.period',
-      'bonus.paymentType',
-      'bonus.isActive',
-      'newYearBonus.value',
-      'newYearBonus.period',
-      'newYearBonus.paymentType',
-      'newYearBonus.isActive',
-      'endOfWorkBenefits.value',
-      'endOfWorkBenefits.paymentType',
-      'endOfWorkBenefits.isActive',
-      'serviceYearsAllowance.value',
-      'serviceYearsAllowance.period',
-      'serviceYearsAllowance.isActive',
-      'motivationalBonus.value',
-      'motivationalBonus.isActive',
-    ],
+    [...orderBonusTerms, 'motivationalBonus', 'motivationalBonus.value', 'motivationalBonus.isActive'],
   ),
   ...requiring(
     ['PATCH /api/v2/orders/:id/coefficients-info'],
@@ -1680,29 +1680,7 @@ export const requiredFields: [string, string][] = [
       'assignmentCoefficient.isActive',
     ],
   ),
-  ...requiring(
-    ['PATCH /api/v2/orders/:id/calculate-motivational-bonus'],
-    [
-      'bonus',
-      'newYearBonus',
-      'endOfWorkBenefits',
-      'serviceYearsAllowance',
-      'bonus.value',
-      'bonus.period',
-      'bonus.paymentType',
-      'bonus.isActive',
-      'newYearBonus.value',
-      'newYearBonus.period',
-      'newYearBonus.paymentType',
-      'newYearBonus.isActive',
-      'endOfWorkBenefits.value',
-      'endOfWorkBenefits.paymentType',
-      'endOfWorkBenefits.isActive',
-      'serviceYearsAllowance.value',
-      'serviceYearsAllowance.period',
-      'serviceYearsAllowance.isActive',
-    ],
-  ),
+  ...requiring(['PATCH /api/v2/orders/:id/calculate-motivational-bonus'], orderBonusTerms),
   ...requiring(
     ['POST /api/v2/order-optional-amounts'],
     ['orderId', 'value', 'type', 'period', 'effectSalary'],
