@@ -45,4 +45,18 @@ describe('statements kept per database', () => {
     expect([total(), total()]).toEqual([3, 3]);
     expect(computed).toBe(2);
   });
+
+  it('keeps nothing a transaction saw once it is rolled back', () => {
+    const db = database(path.join(dir, 'rolled_back.sqlite'));
+    db.exec('CREATE TABLE t (n INTEGER); INSERT INTO t VALUES (1)');
+    const total = () => untilWrite(db, 'total', () => preparedValue(db, 'SELECT SUM(n) FROM t').get());
+    expect(() =>
+      db.transaction(() => {
+        db.prepare('INSERT INTO t VALUES (2)').run();
+        expect(total()).toBe(3);
+        throw new Error('undone');
+      })(),
+    ).toThrow('undone');
+    expect(total()).toBe(1);
+  });
 });

@@ -68,6 +68,8 @@ function writeMark(db: Database): string {
  * connection or another). For checks too slow to run on every read that writes seldom change.
  */
 export function untilWrite<T>(db: Database, key: string, compute: () => T): T {
+  // A rollback undoes rows but not the change count: what a transaction sees is never kept.
+  if (db.inTransaction) return compute();
   const mark = writeMark(db);
   let entry = remembered.get(db);
   if (!entry || entry.mark !== mark) remembered.set(db, (entry = { mark, values: new Map() }));
