@@ -40,7 +40,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
     const text = (await (
       await fetch(`${appUrl}/__test/text-messages?to=${encodeURIComponent(e164)}`)
     ).json()) as { text: string } | null;
-    return /\d{6}/.exec(text?.text ?? '')?.[0];
+    return /\d{8}/.exec(text?.text ?? '')?.[0];
   }
 
   /** A fresh browser of the person's at `viewport` (any earlier one closed), on the sign-in page the app sends it to. */
@@ -74,7 +74,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({
           username: mobile,
-          code: code === '000000' ? '000001' : '000000',
+          code: code === '00000000' ? '00000001' : '00000000',
           password: 'not theirs at all',
         }).toString(),
       });
@@ -88,7 +88,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
       const mobile = `0937${String(Date.now()).slice(-6)}${index}`;
       const e164 = await added(mobile);
       const first = await textedCode(e164);
-      expect(first).toMatch(/^\d{6}$/);
+      expect(first).toMatch(/^\d{8}$/);
       // Five wrong tries were once the end of a code, with no way to get another.
       await wrongCodesFromElsewhere(mobile, first!, 5, `127.0.0.${10 + index}`);
 
@@ -102,7 +102,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
         .waitFor();
       await expectAccessible(page, 'the first sign-in page after a new code was asked for');
       const second = await textedCode(e164);
-      expect(second).toMatch(/^\d{6}$/);
+      expect(second).toMatch(/^\d{8}$/);
 
       // The number stays in its field; the new code and a password of their own sign them in.
       await expect.poll(() => page.getByRole('textbox', { name: /Mobile number/ }).inputValue()).toBe(mobile);
@@ -119,7 +119,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
       const mobile = `0938${String(Date.now()).slice(-6)}${index}`;
       const e164 = await added(mobile);
       const code = await textedCode(e164);
-      expect(code).toMatch(/^\d{6}$/);
+      expect(code).toMatch(/^\d{8}$/);
 
       const page = await atSignInPage(viewport);
       await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));
