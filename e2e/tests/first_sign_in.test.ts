@@ -113,6 +113,49 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
     },
   );
 
+  /** Someone who knows the number asks for `count` new codes for it from a machine of their own (`from`). */
+  async function codesAskedFromElsewhere(mobile: string, count: number, from: string) {
+    const jar = new CookieJar(fetchFromAddress(from));
+    const { authorize, redirectUri } = authorizationRequest(appUrl, 'OponFkmdKcazudcu');
+    const { url } = await follow(jar, appUrl, authorize.href, redirectUri);
+    for (let n = 0; n < count; n++) {
+      const answer = await jar.fetch(`${url}/first/code`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: mobile, code: '', password: '' }).toString(),
+      });
+      expect(answer.status).toBe(200);
+    }
+  }
+
+  it.for(viewports.map((viewport, index) => [`${viewport.width}`, viewport, index] as const))(
+    'at %s a person whose number a stranger had texted its ten codes and guessed at signs in with the last code on their phone',
+    async ([, viewport, index]) => {
+      const mobile = `0939${String(Date.now()).slice(-6)}${index}`;
+      const e164 = await added(mobile);
+      // Nine more codes from three machines: with the adding's, the number's ten for the day.
+      for (const machine of [0, 1, 2])
+        await codesAskedFromElsewhere(mobile, 3, `127.0.0.${20 + 3 * index + machine}`);
+      const last = await textedCode(e164);
+      await wrongCodesFromElsewhere(mobile, last!, 5, `127.0.0.${20 + 3 * index}`);
+
+      const page = await atSignInPage(viewport);
+      await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));
+      await page.getByRole('textbox', { name: /Mobile number/ }).fill(mobile);
+      await press(page.getByRole('button', { name: /Text me a new code/ }));
+      await page
+        .getByRole('status')
+        .getByText(/Use the last code it got/)
+        .waitFor();
+      // Nothing new came: the last text on the phone still holds the code that works.
+      expect(await textedCode(e164)).toBe(last);
+      await page.getByRole('textbox', { name: /Texted code/ }).fill(last!);
+      await page.getByLabel(/New password/).fill('mine at last');
+      await press(page.getByRole('button', { name: /Sign in/ }));
+      await signedIntoApp(page);
+    },
+  );
+
   it.for(viewports.map((viewport, index) => [`${viewport.width}`, viewport, index] as const))(
     'at %s the person types the texted code and a password of their own, then signs in with it',
     async ([, viewport, index]) => {
