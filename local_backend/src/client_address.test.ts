@@ -16,11 +16,13 @@ describe('the client an address is counted as', () => {
     ['IPv6 compressed inside its /64', '2001:db8::1:2:3', '2001:db8:0:0::/64'],
     ['IPv6 compressed inside its host part', '2001:db8:1:2::7', '2001:db8:1:2::/64'],
     ['IPv6 compressed across both parts', '2001:db8:1::9', '2001:db8:1:0::/64'],
+    ['IPv6 compressed near its start', '2001::1:2:3:4:5', '2001:0:0:1::/64'],
     ['IPv6 in capitals', '2001:DB8:1:2:A:B:C:D', '2001:db8:1:2::/64'],
     ['IPv6 with an IPv4 tail', '2001:db8:1:2::192.0.2.1', '2001:db8:1:2::/64'],
     ['IPv6 loopback', '::1', '0:0:0:0::/64'],
     ['the unspecified IPv6 address', '::', '0:0:0:0::/64'],
     ['a link-local address with its zone', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['an address with a zone that has a dot in it', '2001:db8:1::1:2:3:4%eth0.5', '2001:db8:1:0::/64'],
     ['no address', '', ''],
     ['a text that is no address', 'not-an-address', 'not-an-address'],
   ])('%s: %s is %s', (_case, address, key) => {

@@ -1,4 +1,4 @@
-import { isIPv4, isIPv6 } from 'node:net';
+import { isIPv6 } from 'node:net';
 
 /** The sixteen-bit groups of an IPv6 address that `isIPv6` took, an IPv4 tail as two of them. */
 function groupsOf(address: string): number[] {
@@ -25,10 +25,12 @@ function groupsOf(address: string): number[] {
  */
 export function addressKey(address: string): string {
   // A zone names the interface a link-local address arrived on, not another client.
+  // Stryker disable next-line Regex: /%.*/ for /%.*$/: an address holds no line break, so both take the rest of it
   const bare = address.replace(/%.*$/, '');
-  if (isIPv4(bare)) return bare;
+  // An IPv4 address stays as it is, as does anything that is no address.
   if (!isIPv6(bare)) return address;
-  const groups = groupsOf(bare.toLowerCase());
+  // parseInt reads hexadecimal digits in either case.
+  const groups = groupsOf(bare);
   const mapped = groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff;
   if (mapped) return [groups[6]! >> 8, groups[6]! & 0xff, groups[7]! >> 8, groups[7]! & 0xff].join('.');
   return `${groups

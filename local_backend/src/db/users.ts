@@ -115,14 +115,12 @@ export class UserRepository {
         this.db,
         "SELECT id FROM users WHERE username = ? AND password_hash = ''",
       ).get(name);
-      const texted =
-        waiting === undefined
-          ? 0
-          : preparedValue<unknown[], number>(
-              this.db,
-              'SELECT COUNT(*) FROM first_sign_in_texts WHERE user_id = ? AND sent_at > ?',
-            ).get(waiting, now - FIRST_SIGN_IN_DAY_MS)!;
-      if (waiting === undefined || toE164(name) === undefined || texted >= TEXTS_PER_NUMBER) {
+      const textedOut = (userId: string) =>
+        preparedValue<unknown[], number>(
+          this.db,
+          'SELECT COUNT(*) FROM first_sign_in_texts WHERE user_id = ? AND sent_at > ?',
+        ).get(userId, now - FIRST_SIGN_IN_DAY_MS)! >= TEXTS_PER_NUMBER;
+      if (waiting === undefined || toE164(name) === undefined || textedOut(waiting)) {
         hashNothing();
         return undefined;
       }

@@ -54,6 +54,8 @@ function added(file = ':memory:') {
   return person;
 }
 
+const otherCode = (code: string) => (code === '00000000' ? '00000001' : '00000000');
+
 /** Wrong codes from strangers' addresses, three from each, `total` in all. */
 function strangersGuess(person: ReturnType<typeof added>, total: number) {
   for (let n = 0; total > 0; n++, total -= 3)
@@ -129,6 +131,21 @@ describe('a first sign-in code', () => {
     expect(person.tryCode(person.code, owner)).toBe('signed in');
   });
 
+  it('forgets wrong codes and texts once they are a day old', () => {
+    const person = added();
+    strangersGuess(person, 6);
+    person.users.requestFirstSignInCode(typed, addedAt + 1);
+    const rows = () =>
+      ['first_sign_in_misses', 'first_sign_in_texts'].map((table) =>
+        person.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get(),
+      );
+    expect(rows()).toEqual([6, 2]);
+    // A day on, the adding's text and the first wrong codes are gone; what came after them stays.
+    const fresh = person.users.requestFirstSignInCode(typed, addedAt + day)!.code;
+    expect(person.tryCode(otherCode(fresh), owner, addedAt + day)).toBe('wrong');
+    expect(rows()).toEqual([1, 2]);
+  });
+
   it('keeps its counts across a restart, and drops them once signed in', () => {
     const file = path.join(dir, 'restart.sqlite');
     const person = added(file);
@@ -158,6 +175,16 @@ describe('the codes texted to a number', () => {
     );
     return { person, issued };
   }
+
+  it('go to no one waiting under a name that is no number', () => {
+    const person = added();
+    person.db
+      .prepare(
+        `INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, '', ?, ?)`,
+      )
+      .run('no-number', 'typed-by-hand', 'نام', 'دستی');
+    expect(person.users.requestFirstSignInCode('typed-by-hand', addedAt)).toBeUndefined();
+  });
 
   it.each([
     ['nine asked for after the first', 9, 9],
