@@ -167,7 +167,10 @@ describe('an amount filled with its fraction', () => {
     ['a Persian digit typed into the integer part', '۱,۲۳۴,۵۶۷.۰', '۱,۹۲۳۴,۵۶۷.۰', 3, '19,234,567.0', 4],
     ['a Persian digit typed into the fraction', '۱,۲۳۴,۵۶۷.۰', '۱,۲۳۴,۵۶۷.۰۵', 12, '1,234,567.05', 12],
     ['the point deleted in Persian', '۱,۲۳۴,۵۶۷.۰', '۱,۲۳۴,۵۶۷۰', 9, '1,234,567', 9],
-    // With no point there to keep, the digits are grouped as before.
+    ['a letter typed into the fraction', '1,500.5', '1,500.5a', 8, '1,500.5', 7],
+    ['the point replaced along with digits around it', '1,234,567.0', '1,234,568', 9, '1,234,568', 9],
+    // With no point there to keep, none is taken and the digits are grouped as before.
+    ['a point typed where there was none', '123', '123.', 4, '123', 3],
     ['digits typed where there was no point', '123', '1234', 4, '1,234', 5],
   ])('%s: %j to %j (caret %i) reads %j (caret %i)', (_case, before, after, caret, text, at) => {
     expect(edit(before, after, caret)).toEqual([text, at]);

@@ -87,6 +87,7 @@ export class KeptFractionFormatter implements TextInputFormatter {
     // Whatever is edited is written in Latin digits, as the digits-only formatter writes them.
     const latin = (text: string) => ZolvStringExtensions.toEnglishNumbers(text);
     const oldPoint = oldValue.text.indexOf('.');
+    // Stryker disable next-line EqualityOperator: a real's text has a digit before its point, so no filled text starts with one
     if (oldPoint < 0) return integer(oldValue.text, newValue);
     const oldInteger = oldValue.text.slice(0, oldPoint);
     const points = newValue.text.split('.').length - 1;

@@ -40,6 +40,9 @@ const statutory = {
   marriageAllowance: 5000000,
 };
 
+/** Fields of the stored set to change, any nullable one set to null or a figure. */
+type Stored = Partial<Record<keyof typeof statutory, number | boolean | null>>;
+
 describe('the work-law form', () => {
   let posted: unknown[];
   let toasts: string[];
@@ -56,7 +59,7 @@ describe('the work-law form', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  async function open(stored: Partial<typeof statutory> = {}) {
+  async function open(stored: Stored = {}) {
     const repository = new ZolvAdminWorkLawSettingRepository();
     repository.get = () =>
       Promise.resolve(right(WorkLawSettingViewModel.fromJson({ ...statutory, ...stored })));
@@ -113,7 +116,7 @@ describe('the work-law form', () => {
 
   // Amounts are reals grouped by three, coefficients and shares reals ungrouped; a whole value keeps
   // its point and a zero. Each language writes its own digits around "," and ".".
-  it.each<['en' | 'fa' | 'ar', string, Partial<typeof statutory>, string]>([
+  it.each<['en' | 'fa' | 'ar', string, Stored, string]>([
     ['en', 'Basic salary', { basicSalary: 1234567 }, '1,234,567.0'],
     ['en', 'Basic salary', { basicSalary: 1500.5 }, '1,500.5'],
     ['en', 'Basic salary', { basicSalary: 0 }, '0.0'],
@@ -130,7 +133,7 @@ describe('the work-law form', () => {
     ['ar', 'الراتب الأساسي', { basicSalary: 1234567 }, '١,٢٣٤,٥٦٧.٠'],
     ['ar', 'الراتب الأساسي', { basicSalary: 1500.5 }, '١,٥٠٠.٥'],
     ['ar', 'نسبة تأمين صاحب العمل', { employerInsurancePercentage: 23 }, '٢٣.٠'],
-  ])('in %s, %s loaded as %o shows %j', async (language, name, stored, shown) => {
+  ])('in %s, %s loaded as %j shows %j', async (language, name, stored, shown) => {
     setUpPageTest(table, language);
     await open(stored);
     expect(field(name).value).toBe(shown);
@@ -223,7 +226,7 @@ describe('the work-law form', () => {
   });
 
   // A wheel shows the values it can reach: the duty from 0:01 to 24:00, the others up to 176:00.
-  it.each<[string, Partial<typeof statutory>, [string, string], [string, string]]>([
+  it.each<[string, Stored, [string, string], [string, string]]>([
     ['Daily working duty', { dailyWorkingDutyMinutes: 1 }, ['0', '24'], ['1', '59']],
     ['Daily working duty', { dailyWorkingDutyMinutes: 1440 }, ['0', '24'], ['0', '0']],
     ['Monthly overtime limit', { monthlyOvertimeLimit: 0 }, ['0', '176'], ['0', '59']],
