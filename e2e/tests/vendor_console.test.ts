@@ -7,6 +7,7 @@ import { expectAccessible } from '../support/axe';
 import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
+import { foreignDigitsOn } from '../support/foreign_digits';
 import { dragWheel, press } from '../support/pointer';
 import { setFault } from '../support/test_scope';
 
@@ -24,6 +25,10 @@ async function retype(field: Locator, text: string): Promise<void> {
   await field.press('Backspace');
   await field.pressSequentially(text);
 }
+
+/** The texts of a row's parts as the page renders them, blanks kept where they show. */
+const shownParts = (row: Locator) =>
+  row.evaluate((element) => Array.from(element.children).map((part) => (part as HTMLElement).innerText));
 
 /** The vendor's own calls, as the test makes its data. */
 async function vendorCall(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -96,10 +101,8 @@ describe('the vendor console in the browser', () => {
       await users.getByText(/\d+/).waitFor();
       const total = page.getByTestId('payroll-total');
       await total.waitFor({ timeout: 20000 });
-      // The label closes with its colon; the figure stands one gap after it, with no blank in either.
-      expect(await total.evaluate((row) => Array.from(row.children).map((part) => part.textContent))).toEqual(
-        ['Total:', expect.stringMatching(/^\d+$/)],
-      );
+      // The label, then two blanks, a colon and two blanks as they are shown (never folded into one).
+      expect(await shownParts(total)).toEqual(['Total  :  ', expect.stringMatching(/^\d+$/)]);
       await expectAccessible(page, 'the vendor reports');
 
       const thisYear = new Date(appNow() + 3.5 * 3_600_000).getUTCFullYear();
@@ -267,7 +270,7 @@ describe('the vendor console in the browser', () => {
           .poll(() => page.getByRole('textbox', { name: 'Basic salary', exact: true }).inputValue(), {
             timeout: 20000,
           })
-          .toBe('1,234,567');
+          .toBe('1,234,567.0');
 
         // Tax: close the open bracket, add an open one after it, save, then edit the last.
         await page.goto(`${appUrl}/zolv-admin-home/setting/tax`);
@@ -304,6 +307,146 @@ describe('the vendor console in the browser', () => {
         await vendorCall('POST', '/zolv-setting-taxes', brackets);
       }
     });
+  }
+
+  for (const viewport of viewports) {
+    it(`work law shows its figures as reals, sends untouched ones back as loaded and keeps a typed digit out of the fraction at ${viewport.name}`, async () => {
+      const saved = (await vendorCall('GET', '/zolv-settings')) as Record<string, unknown>;
+      const loaded = {
+        basicSalary: 1234567,
+        bonus: 2500000,
+        employerInsurancePercentage: 23,
+        workerInsurancePercentage: 7,
+        assignmentCoefficient: 1.4,
+        basicSalaryOvertimeCoefficient: 2,
+      };
+      await vendorCall('POST', '/zolv-settings', { ...saved, ...loaded });
+      const page = await signedIn(viewport);
+      try {
+        await page.goto(`${appUrl}/zolv-admin-home/setting/work-low`);
+        const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+        const basic = field('Basic salary');
+        await expect.poll(() => basic.inputValue(), { timeout: 20000 }).toBe('1,234,567.0');
+        const shown = async (names: string[]) =>
+          await Promise.all(names.map(async (name) => await field(name).inputValue()));
+        expect(
+          await shown([
+            'Bonus',
+            "Employer's insurance share",
+            "Worker's insurance share",
+            'Assignment coefficient',
+            'Basic salary overtime coefficient',
+          ]),
+        ).toEqual(['2,500,000.0', '23.0', '7.0', '1.4', '2.0']);
+
+        const save = async () => {
+          const posted = page.waitForRequest(
+            (request) => api('/zolv-settings')(request) && request.method() === 'POST',
+            { timeout: 20000 },
+          );
+          await press(page.getByRole('button', { name: 'Submit' }));
+          const body = (await posted).postDataJSON() as Record<string, unknown>;
+          await page.getByText('The request was made successfully').first().waitFor({ timeout: 20000 });
+          return body;
+        };
+        expect(await save()).toMatchObject(loaded);
+
+        // A digit typed after the first group joins the integer part; the ".0" stays behind it.
+        await press(basic);
+        await basic.press('Home');
+        await basic.press('ArrowRight');
+        await basic.press('ArrowRight');
+        await basic.press('9');
+        expect(await basic.inputValue()).toBe('19,234,567.0');
+        expect(await save()).toMatchObject({ ...loaded, basicSalary: 19234567 });
+        // Deleting the point takes the fraction with it, and nothing joins the integer part.
+        await basic.press('End');
+        await basic.press('ArrowLeft');
+        await basic.press('Backspace');
+        expect(await basic.inputValue()).toBe('19,234,567');
+        expect(await save()).toMatchObject({ ...loaded, basicSalary: 19234567 });
+      } finally {
+        await vendorCall('POST', '/zolv-settings', saved);
+      }
+    });
+  }
+
+  const languages = [
+    {
+      name: 'Persian',
+      languageId: 1,
+      total: 'مجموع  :  ',
+      figure: /^[۰-۹]+$/,
+      basic: 'حقوق پایه',
+      employer: 'درصد سهم بیمه کارفرما',
+      shown: ['۱,۲۳۴,۵۶۷.۰', '۲۳.۰', '۱.۴'],
+      coefficient: 'ضریب ماموریت',
+      sumError: 'جمع درصد بیمه کارگر و کارفرما باید ۳۰ درصد باشد',
+      worker: 'درصد سهم بیمه کارگر',
+      submit: 'ثبت',
+      eight: '۸',
+    },
+    {
+      name: 'Arabic',
+      languageId: 3,
+      total: 'المجموع  :  ',
+      figure: /^[٠-٩]+$/,
+      basic: 'الراتب الأساسي',
+      employer: 'نسبة تأمين صاحب العمل',
+      shown: ['١,٢٣٤,٥٦٧.٠', '٢٣.٠', '١.٤'],
+      coefficient: 'معامل المهمة',
+      sumError: 'يجب أن يكون مجموع نسبتي تأمين العامل وصاحب العمل ٣٠ بالمئة',
+      worker: 'نسبة تأمين العامل',
+      submit: 'إرسال',
+      eight: '٨',
+    },
+  ] as const;
+
+  for (const viewport of viewports) {
+    for (const language of languages) {
+      it(`in ${language.name} the payroll total and the work-law figures read in the language's digits at ${viewport.name}`, async () => {
+        const saved = (await vendorCall('GET', '/zolv-settings')) as Record<string, unknown>;
+        await vendorCall('POST', '/zolv-settings', {
+          ...saved,
+          basicSalary: 1234567,
+          bonus: 2500000,
+          employerInsurancePercentage: 23,
+          workerInsurancePercentage: 7,
+          assignmentCoefficient: 1.4,
+        });
+        const page = await signedInPastIdentity(suite, appUrl, 'vendor', {
+          viewport,
+          hasTouch: viewport.width === phone.width,
+          languageId: language.languageId,
+        });
+        try {
+          await page.waitForURL((url) => url.pathname === '/zolv-admin-home', { timeout: 20000 });
+          await page.goto(`${appUrl}/zolv-admin-home/reports`);
+          const total = page.getByTestId('payroll-total');
+          await total.waitFor({ timeout: 20000 });
+          expect(await shownParts(total)).toEqual([language.total, expect.stringMatching(language.figure)]);
+          expect(await foreignDigitsOn(page)).toEqual([]);
+
+          await page.goto(`${appUrl}/zolv-admin-home/setting/work-low`);
+          const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+          await expect
+            .poll(() => field(language.basic).inputValue(), { timeout: 20000 })
+            .toBe(language.shown[0]);
+          expect([
+            await field(language.employer).inputValue(),
+            await field(language.coefficient).inputValue(),
+          ]).toEqual(language.shown.slice(1));
+          expect(await foreignDigitsOn(page)).toEqual([]);
+          // A share typed on the language's keyboard; the sum they must make is named in its digits too.
+          await retype(field(language.worker), language.eight);
+          await press(page.getByRole('button', { name: language.submit }));
+          await page.getByText(language.sumError).waitFor({ timeout: 20000 });
+          expect(await foreignDigitsOn(page)).toEqual([]);
+        } finally {
+          await vendorCall('POST', '/zolv-settings', saved);
+        }
+      });
+    }
   }
 
   for (const [index, viewport] of viewports.entries()) {

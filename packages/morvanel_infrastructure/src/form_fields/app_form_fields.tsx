@@ -13,7 +13,12 @@ import {
   type ZolvTextEditingController,
   type ZolvTextFieldProps,
 } from 'zolv_ui';
-import { digitFormatters, MorvanelFieldRules, ThreeSeparatorInputFormatter } from './form_field_rules';
+import {
+  digitFormatters,
+  KeptFractionFormatter,
+  MorvanelFieldRules,
+  ThreeSeparatorInputFormatter,
+} from './form_field_rules';
 
 const lightIcon = (codePoint: number): ZolvIconData => ({ codePoint, family: 'FontAwesomeLight' });
 
@@ -221,7 +226,10 @@ export function MorvanelBankAccountField(props: BankFieldProps) {
   );
 }
 
-const priceFormatters = [...digitFormatters(16), new ThreeSeparatorInputFormatter()];
+// An amount filled with its real text ("1,500,000.0") keeps its fraction while its digits are typed.
+const priceFormatters = [
+  new KeptFractionFormatter([...digitFormatters(16), new ThreeSeparatorInputFormatter()]),
+];
 
 export function PriceTextField({
   themeName = 'light_text_form_field',

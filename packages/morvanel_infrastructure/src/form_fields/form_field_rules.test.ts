@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TextEditingValue, TextSelection } from 'zolv_ui';
 import {
   digitFormatters,
+  KeptFractionFormatter,
   LatinDigitsOnlyFormatter,
   MorvanelFieldRules,
   readReal,
@@ -141,5 +142,37 @@ describe('the three-digit separator', () => {
   it('leaves a text whose digits did not change', () => {
     const value = typed('1,234');
     expect(new ThreeSeparatorInputFormatter().formatEditUpdate(typed('1,234'), value)).toBe(value);
+  });
+});
+
+describe('an amount filled with its fraction', () => {
+  // The amount field's own chain: digits only, at most 16, grouped by three.
+  const price = new KeptFractionFormatter([...digitFormatters(16), new ThreeSeparatorInputFormatter()]);
+  const edit = (before: string, after: string, caret = after.length) => {
+    const value = price.formatEditUpdate(typed(before), typed(after, caret));
+    return [value.text, value.selection.extentOffset];
+  };
+
+  it.each<[string, string, string, number, string, number]>([
+    // A digit typed into the integer part stays there: 1,234,567.0 never becomes 123,456,708.
+    ['a digit typed after the first group', '1,234,567.0', '1,9234,567.0', 3, '19,234,567.0', 4],
+    ['a digit typed before the point', '1,234,567.0', '1,234,5678.0', 10, '12,345,678.0', 10],
+    ['a digit typed in the fraction', '1,234,567.0', '1,234,567.05', 12, '1,234,567.05', 12],
+    ['a digit deleted from the integer part', '1,234,567.0', '1,234,57.0', 7, '123,457.0', 6],
+    ['the fraction emptied', '1,234,567.0', '1,234,567.', 10, '1,234,567.', 10],
+    ['the point deleted, taking the fraction', '1,234,567.0', '1,234,5670', 9, '1,234,567', 9],
+    ['the point deleted from an emptied fraction', '1,234,567.', '1,234,567', 9, '1,234,567', 9],
+    ['a second point refused', '1,500.5', '1,5.00.5', 4, '1,500.5', 7],
+    ['the integer part cleared, with its fraction', '1,500.5', '.5', 0, '', 0],
+    ['a Persian digit typed into the integer part', '۱,۲۳۴,۵۶۷.۰', '۱,۹۲۳۴,۵۶۷.۰', 3, '19,234,567.0', 4],
+    ['a Persian digit typed into the fraction', '۱,۲۳۴,۵۶۷.۰', '۱,۲۳۴,۵۶۷.۰۵', 12, '1,234,567.05', 12],
+    ['the point deleted in Persian', '۱,۲۳۴,۵۶۷.۰', '۱,۲۳۴,۵۶۷۰', 9, '1,234,567', 9],
+    ['a letter typed into the fraction', '1,500.5', '1,500.5a', 8, '1,500.5', 7],
+    ['the point replaced along with digits around it', '1,234,567.0', '1,234,568', 9, '1,234,568', 9],
+    // With no point there to keep, none is taken and the digits are grouped as before.
+    ['a point typed where there was none', '123', '123.', 4, '123', 3],
+    ['digits typed where there was no point', '123', '1234', 4, '1,234', 5],
+  ])('%s: %j to %j (caret %i) reads %j (caret %i)', (_case, before, after, caret, text, at) => {
+    expect(edit(before, after, caret)).toEqual([text, at]);
   });
 });

@@ -1,11 +1,11 @@
 import {
   LengthLimitingTextFieldFormatterFixed,
+  TextEditingValue,
   TextSelection,
   trParams,
   tr,
   ZolvNumberFormat,
   ZolvStringExtensions,
-  type TextEditingValue,
   type TextInputFormatter,
 } from 'zolv_ui';
 
@@ -66,6 +66,55 @@ export class ThreeSeparatorInputFormatter implements TextInputFormatter {
       selection: TextSelection.collapsed(Math.max(0, Math.min(offset, rebuilt.length))),
       composing: null,
     };
+  }
+}
+
+/**
+ * Keeps a fraction the field was filled with (an amount loaded as "1,234,567.0") apart from what is
+ * typed, so a digit typed into the integer part never joins the fraction's digits to it: the integer
+ * part goes through `integerFormatters`, the fraction keeps its digits, and deleting the point takes
+ * the fraction with it. No point can be typed where there was none, nor a second one.
+ */
+export class KeptFractionFormatter implements TextInputFormatter {
+  constructor(private readonly integerFormatters: readonly TextInputFormatter[]) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const integer = (before: string, after: TextEditingValue) =>
+      this.integerFormatters.reduce(
+        (value, formatter) => formatter.formatEditUpdate(TextEditingValue.fromText(before), value),
+        after,
+      );
+    // Whatever is edited is written in Latin digits, as the digits-only formatter writes them.
+    const latin = (text: string) => ZolvStringExtensions.toEnglishNumbers(text);
+    const oldPoint = oldValue.text.indexOf('.');
+    // Stryker disable next-line EqualityOperator: a real's text has a digit before its point, so no filled text starts with one
+    if (oldPoint < 0) return integer(oldValue.text, newValue);
+    const oldInteger = oldValue.text.slice(0, oldPoint);
+    const points = newValue.text.split('.').length - 1;
+    if (points > 1) return oldValue;
+    if (points === 0) {
+      const pointDeleted = newValue.text === oldInteger + oldValue.text.slice(oldPoint + 1);
+      return pointDeleted ? TextEditingValue.fromText(latin(oldInteger)) : integer(oldInteger, newValue);
+    }
+    const point = newValue.text.indexOf('.');
+    const caret = newValue.selection.extentOffset;
+    const typedInteger = newValue.text.slice(0, point);
+    const typed = {
+      text: typedInteger,
+      selection: TextSelection.collapsed(Math.min(caret, point)),
+      composing: null,
+    };
+    // An integer part left as it was keeps its grouping: only the fraction was edited.
+    const whole =
+      typedInteger === oldInteger ? { ...typed, text: latin(typedInteger) } : integer(oldInteger, typed);
+    if (whole.text === '') return whole;
+    const latinDigits = (text: string) => latin(text).replace(/[^0-9]/g, '');
+    const fraction = latinDigits(newValue.text.slice(point + 1));
+    const at =
+      caret <= point
+        ? whole.selection.extentOffset
+        : whole.text.length + 1 + latinDigits(newValue.text.slice(point + 1, caret)).length;
+    return { text: `${whole.text}.${fraction}`, selection: TextSelection.collapsed(at), composing: null };
   }
 }
 
