@@ -1,9 +1,9 @@
-import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import type { InteractionResults } from 'oidc-provider';
 import { systemClock, type Clock } from '../clock';
 import { FIRST_SIGN_IN_CODE_LIFE_MS, signInName, type UserRepository } from '../db/users';
+import { installFormBodies } from '../http/text_bodies';
 import { FailureThrottle, RateWindow, type FailurePolicy } from '../http/throttle';
 import { toE164 } from '../mobile_numbers';
 import { isLongEnoughPassword } from './password_length';
@@ -109,7 +109,7 @@ export function registerInteractions(
     ofNumber: new RateWindow(CODE_REQUESTS_PER_NUMBER, CODE_REQUEST_NUMBER_WINDOW_MS, now),
   };
   app.register(async (scope) => {
-    await scope.register(formbody);
+    installFormBodies(scope);
 
     const details = async (request: InteractionRequest, reply: FastifyReply) => {
       try {
