@@ -69,6 +69,7 @@ describe('reading a form', () => {
     ['a plus, as a blank', 'name=%D8%B9%D9%84%DB%8C+%D8%B1%D8%B6%D8%A7', { name: 'علی رضا' }],
     ['a field without "=", as empty', 'a&b=', { a: '', b: '' }],
     ['a "=" in a value', 'a=b=c', { a: 'b=c' }],
+    ['a value without a name', '=x', { '': 'x' }],
     ['empty pairs, as none', '&a=1&&', { a: '1' }],
     ['an escaped plus and percent', 'a=%2B%25', { a: '+%' }],
     ['an overlong "/"', 'a=%C0%AF', undefined],

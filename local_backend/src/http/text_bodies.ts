@@ -12,11 +12,13 @@ const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
  * (F8, FF) or a sequence cut short.
  */
 export function utf8Text(bytes: Uint8Array): string | undefined {
+  let text: string | undefined;
   try {
-    return utf8.decode(bytes);
+    text = utf8.decode(bytes);
   } catch {
-    return undefined;
+    // No text: undefined.
   }
+  return text;
 }
 
 /** A body that is no text: refused with the route's key for a body of the wrong shape, nothing stored. */
@@ -42,12 +44,14 @@ export function formFields(text: string): Record<string, string | string[]> | un
 }
 
 function formValue(written: string): string | undefined {
+  let value: string | undefined;
   try {
     // decodeURIComponent fails on bytes that are no UTF-8, where URLSearchParams puts U+FFFD.
-    return decodeURIComponent(written.replace(/\+/g, ' '));
+    value = decodeURIComponent(written.replace(/\+/g, ' '));
   } catch {
-    return undefined;
+    // No text: undefined.
   }
+  return value;
 }
 
 /** Plain text bodies read as they were sent, or refused. */

@@ -89,6 +89,7 @@ describe("a person's name", () => {
     ['a name joined by a non-joiner', 'نیک\u200cنام', 'نیک\u200cنام'],
     ['a letter with its vowel signs', 'مُحَمَّد', 'مُحَمَّد'],
     ['a right-to-left override inside', 'Ali\u202egnp.exe', 'Alignp.exe'],
+    ['a NUL and half a surrogate pair, as a spreadsheet’s cell may hold them', 'سا\u0000را\ud800', 'سارا'],
     ['every direction control there is', '\u202aA\u202b\u202cl\u202d\u202ei\u2066\u2067\u2068\u2069\u200e\u200f\u061c', 'Ali'],
     ['a combining grapheme joiner alone', '\u034f', null],
     ['joiners alone', '\u200d\u200c\u200d', null],
