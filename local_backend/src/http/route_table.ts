@@ -150,15 +150,15 @@ export function declaredAccessOf(config: unknown): DeclaredAccess | undefined {
 }
 
 /** The spec of a route the table registered, from its route options; undefined for routes outside the table. */
-export function routeSpecOf(config: unknown): RouteSpec<unknown> | undefined {
-  return (config as { spec?: RouteSpec<unknown> } | undefined)?.spec;
+export function routeSpecOf(config: object): RouteSpec<unknown> | undefined {
+  return (config as { spec?: RouteSpec<unknown> }).spec;
 }
 
 /**
  * The key of the 400 for a body that cannot be read as text (http/text_bodies.ts): the route's own
  * key for a body of the wrong shape, "BadRequest" outside the table.
  */
-export function unreadableBodyKeyOf(config: unknown): string {
+export function unreadableBodyKeyOf(config: object): string {
   const spec = routeSpecOf(config);
   return spec ? invalidKeyOf(spec, { part: 'body', path: [], field: null, missing: false }) : 'BadRequest';
 }

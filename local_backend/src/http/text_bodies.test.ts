@@ -111,7 +111,11 @@ describe('text bodies of every kind, on a bare server', () => {
           ]),
           response: { 200: Type.Object({ body: Type.Unknown() }, { additionalProperties: false }) },
         },
-        invalid: 'BadEcho',
+        // A body that cannot be read is a misfit of the body itself, not of a field it left out.
+        invalid: (bad) =>
+          bad.part === 'body' && bad.path.length === 0 && bad.field === null && !bad.missing
+            ? 'BadEcho'
+            : 'BadEchoField',
         handle: ({ body }) => ({ body }),
       }),
     ]);

@@ -168,16 +168,15 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       const consultation = ownConsultation(db, client.userId, consultationId);
       if (consultation.state === consultationStates.archive)
         throw new BusinessError('ConversationAlreadyClosed');
-      const written = typeof json.text === 'string' ? json.text : null;
-      if (written !== null && written.length > MAX_MESSAGE_TEXT_CHARS)
-        throw new BusinessError('MessageIsTooLong');
+      // A text that is no text (a number, say) is none.
+      const written = typeof json.text === 'string' ? json.text : '';
+      if (written.length > MAX_MESSAGE_TEXT_CHARS) throw new BusinessError('MessageIsTooLong');
       // What a route refuses in a text (http/texts.ts) is refused here too, never dropped in silence.
-      if (written !== null && hasUnfitCharacter(written))
-        throw new BusinessError('MessageContentCanNotBeEmpty');
+      if (hasUnfitCharacter(written)) throw new BusinessError('MessageContentCanNotBeEmpty');
       // No other reader gets an override; a text a reader sees nothing of (blanks, zero-width and
       // direction characters) is no text.
-      const kept = written === null ? null : withoutDirectionOverrides(written);
-      const text = kept !== null && hasVisibleCharacter(kept) ? kept : null;
+      const kept = withoutDirectionOverrides(written);
+      const text = hasVisibleCharacter(kept) ? kept : null;
       const fileJson = json.file === undefined || json.file === null ? null : asJson(json.file);
       let fileId: string | null = null;
       let extension: string | null = null;
@@ -459,6 +458,7 @@ export function registerCustomerServiceHub(
     const ping = setInterval(() => socket.send(frame({ type: hubMessageTypes.ping })), pingIntervalMs);
     // A socket that never shakes hands would hold its place and its pings for good.
     const deadline = setTimeout(() => {
+      // Stryker disable next-line StringLiteral: the socket is closing: what it holds is read no more
       buffer = '';
       socket.send(frame({ error: 'The handshake was not received in time.' }));
       socket.close(closeCodes.policyViolation);
