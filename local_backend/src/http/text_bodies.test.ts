@@ -256,6 +256,41 @@ describe('bodies that are no UTF-8, on the server', () => {
     expect([answer.status, answer.text, changesSoFar()]).toEqual([500, '{"error":"InvalidDto"}', before]);
   });
 
+  // DEL and the C1 controls at the edges of their range, and the characters either side of it.
+  it.each<[string, string, boolean]>([
+    ['U+007E', '~', true],
+    ['DEL', '\u007f', false],
+    ['U+0080', '\u0080', false],
+    ['U+0085, the next line', '\u0085', false],
+    ['U+009F', '\u009f', false],
+    ['U+00A0, a no-break space', '\u00a0', true],
+  ])('takes a title and a name holding %s: %s', async (_what, character, taken) => {
+    const before = changesSoFar();
+    const title = await newTemplate(Buffer.from(JSON.stringify({ title: `قرارداد${character}۱` })));
+    const name = await post(
+      '/customer-service/api/v1/users/announce-support-request',
+      {
+        authorization: `Bearer ${tokens.employee}`,
+        tenantId: customerServiceTenantId,
+        languageCode: 'fa-IR',
+        'content-type': 'application/json',
+      },
+      Buffer.from(
+        JSON.stringify({
+          companyTenantId: first.id,
+          firstName: `علی${character}`,
+          lastName: 'رضایی',
+          companyName: 'آرمان',
+        }),
+      ),
+    );
+    expect([title.status, title.text, name.status, name.text, changesSoFar() === before]).toEqual(
+      taken
+        ? [200, expect.any(String), 200, 'true', false]
+        : [400, '{"error":"InvalidTemplateTitle"}', 500, '{"error":"InvalidDto"}', true],
+    );
+  });
+
   it('refuses a sign-in form that is no UTF-8 before the page reads it', async () => {
     const form = (body: Buffer) =>
       post(`${SIGN_IN_PATH}/no-such-sign-in`, { 'content-type': 'application/x-www-form-urlencoded' }, body);
