@@ -1,10 +1,10 @@
-import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import type { InteractionResults } from 'oidc-provider';
 import { systemClock, type Clock } from '../clock';
 import { clientAddressOf } from '../client_address';
 import { FIRST_SIGN_IN_DAY_MS, signInName, type UserRepository } from '../db/users';
+import { installFormBodies } from '../http/text_bodies';
 import { FailureThrottle, RateWindow, type FailurePolicy } from '../http/throttle';
 import { toE164 } from '../mobile_numbers';
 import { isLongEnoughPassword } from './password_length';
@@ -89,7 +89,7 @@ export function registerInteractions(
     ofNumberFromAddress: new RateWindow(CODE_REQUESTS_PER_NUMBER_FROM_ONE_ADDRESS, FIRST_SIGN_IN_DAY_MS, now),
   };
   app.register(async (scope) => {
-    await scope.register(formbody);
+    installFormBodies(scope);
 
     const details = async (request: InteractionRequest, reply: FastifyReply) => {
       try {
