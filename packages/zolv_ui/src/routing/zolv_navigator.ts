@@ -9,7 +9,10 @@ export interface ZolvOverlayOptions {
   builder: () => ReactNode;
   /** Whether a tap on the barrier closes the overlay. */
   barrierDismissible?: boolean;
-  /** Whether Back and Escape close the overlay; true unless told. A non-dismissible one survives them. */
+  /**
+   * Whether Back and Escape close the overlay; true unless told, whatever a tap on the barrier does.
+   * Only an overlay that must be answered (or one held open while its work runs) survives them.
+   */
   dismissible?: boolean;
   barrierColor?: string;
   /** Accessible name of the overlay (also its kind, e.g. "ZolvDialog"). */
@@ -82,14 +85,51 @@ export interface ZolvPushOptions {
 export type ZolvLeaveBlocker = () => boolean | Promise<boolean>;
 
 /**
- * A page's own meaning of the browser's Back, asked as the key lands: what to run instead of the
- * navigator's pop, or null to leave the key to the navigator. Asked before anything moves, so it
- * must only decide; the navigator restores the page's history entry before it runs the answer.
+ * A page's or an overlay's own meaning of the browser's Back, asked as the key lands: what to run
+ * instead of the navigator's pop, or null to leave the key to the navigator. Asked before anything
+ * moves, so it must only decide; the navigator restores the entry's history entry before it runs the
+ * answer. An overlay's handler also answers Escape and a tap on a barrier that dismisses.
  */
 export type ZolvBackHandler = () => (() => void) | null;
 
-/** The state of the application's own entry beneath its first page. */
-const baseState: ZolvHistoryState = { zolvDepth: -1 };
+/** Where Back leads from a page shown alone. */
+export type ZolvFirstPageWay =
+  /** Up to the page's parent route. */
+  | { kind: 'parent'; location: string }
+  /** Nowhere inside the application: it is the application's top, and asks to leave. */
+  | { kind: 'top' }
+  /** The application gives no way up: the page stays. */
+  | { kind: 'none' };
+
+/** How many steps up a parent chain is followed, so a table whose parents loop cannot hang. */
+const maxParentSteps = 12;
+
+/**
+ * Where Back leads from the page at `location` shown alone. Up to its parent, except at the top of the
+ * application: a page without a parent, and a page the application keeps the user on, which is one that
+ * the guards send its parent or the top of its parent chain to (going up would only come back here).
+ * `leadsTo` is where a location opens after its guards, asked without telling the user anything.
+ */
+export function firstPageWay(
+  location: string,
+  parentOf: ((location: string) => string | null) | null,
+  leadsTo: (location: string) => string,
+): ZolvFirstPageWay {
+  if (!parentOf) return { kind: 'none' };
+  const parent = parentOf(location);
+  if (parent === null) return { kind: 'top' };
+  let root = parent;
+  for (let step = 1; step < maxParentSteps; step++) {
+    const up = parentOf(root);
+    if (up === null) break;
+    root = up;
+  }
+  if (leadsTo(parent) === location || leadsTo(root) === location) return { kind: 'top' };
+  return { kind: 'parent', location: parent };
+}
+
+/** The state of one of the application's own entries beneath its first page. */
+const baseState = (depth: number): ZolvHistoryState => ({ zolvDepth: depth, zolvBase: true });
 
 /** How long to wait for the browser to land after `history.go` before going on without it. */
 const historyGoTimeoutMs = 1000;
@@ -116,10 +156,13 @@ export class ZolvNavigator {
   readonly routeTree = new ZolvRouteTree();
   unknownPage: ZolvPage | null = null;
   /**
-   * What Back does on the only page when the page gives it no meaning of its own (its frame not laid
-   * out yet, or none): the application's way up, its parent route. Nothing unless set.
+   * The application's way up from a page shown alone: the location of its parent route, or null at
+   * the top. Back on the only page goes there when the page gives the key no meaning of its own (its
+   * frame not laid out yet, or none); without it such a Back stays on the page.
    */
-  firstPageBack: (() => void) | null = null;
+  parentOf: ((location: string) => string | null) | null = null;
+  /** What Back does at the top of the application (see `firstPageWay`): asks whether to leave. */
+  topBack: (() => void) | null = null;
   /** Bound on guard redirects, so a loop between guards cannot hang the page. */
   maxRedirects = 16;
   stack: ZolvNavigationEntry[] = [];
@@ -133,6 +176,14 @@ export class ZolvNavigator {
   private readonly _leaveBlockers = new Map<ZolvLeaveBlocker, ZolvNavigationEntry | null>();
   private readonly _backHandlers = new Map<ZolvBackHandler, ZolvNavigationEntry | null>();
   private _askingToLeave = false;
+  /** The history depth of the first entry of the stack; the entries below it are the application's bases. */
+  private _floor = 0;
+  /**
+   * How many entries of the application's own lie beneath the first page. Each Back that goes up to a
+   * parent route takes one of them for the parent, so the page left stays one Forward away; the last
+   * one always stays, so Back from the top lands in the application.
+   */
+  private _bases = 1;
 
   constructor(private readonly _dependencies: ZolvDependencies = ZolvDependencies.instance) {
     makeObservable<ZolvNavigator, '_setStack'>(this, {
@@ -228,15 +279,16 @@ export class ZolvNavigator {
   }
 
   /**
-   * Registers the page's meaning of the browser's Back (the current page unless told); it is asked
-   * when Back would drop that page from the top, the first page included. Returns its removal.
+   * Registers the meaning of the browser's Back of a page (the current one unless told) or an overlay;
+   * it is asked when Back would drop that entry from the top, the first page included. Returns its
+   * removal.
    */
   addBackHandler(handler: ZolvBackHandler, page: ZolvNavigationEntry | null = this.currentPage): () => void {
     this._backHandlers.set(handler, page);
     return () => this._backHandlers.delete(handler);
   }
 
-  /** The last registered handler of the page that has something to run, with its answer. */
+  /** The last registered handler of the entry that has something to run, with its answer. */
   private _backOf(page: ZolvNavigationEntry): (() => void) | null {
     const handlers = [...this._backHandlers].filter(([, owner]) => owner === page).reverse();
     for (const [handler] of handlers) {
@@ -258,17 +310,68 @@ export class ZolvNavigator {
     if (this.stack.length > 0) return;
     const entry = this._createPageEntry(this.resolve(initialLocation), undefined);
     this._setStack([entry]);
-    // An entry of the application's own lies beneath its first page, so Back from that page lands
+    // Entries of the application's own lie beneath its first page, so Back from that page lands
     // here (and the page decides what it means) rather than on what the browser showed before: the
     // sign-in's pages, which cannot be shown again.
-    this._sync(() => {
-      this._history?.replace(entry.location, baseState);
-      this._history?.push(entry.location, this._state(0));
+    this._layFirstPage(entry);
+  }
+
+  /**
+   * Writes the history beneath and of the only page, standing where the lowest base stands: one base
+   * for each step of the page's parent chain and one more, then the page at depth 0.
+   */
+  private _layFirstPage(entry: ZolvNavigationEntry, stepsDown = 0): void {
+    const bases = this._basesFor(entry.location);
+    this._floor = 0;
+    this._bases = bases;
+    const state = this._state(0, entry);
+    this._sync(async () => {
+      await this._historyGo(-stepsDown);
+      this._history?.replace(entry.location, baseState(-bases));
+      for (let depth = 1 - bases; depth < 0; depth++) this._history?.push(entry.location, baseState(depth));
+      this._history?.push(entry.location, state);
     });
+  }
+
+  /** The bases a page shown alone needs: one per step up its parent chain, and the last one. */
+  private _basesFor(location: string): number {
+    let bases = 1;
+    for (let at = this.parentOf?.(location) ?? null; at !== null && bases <= maxParentSteps; bases++)
+      at = this.parentOf?.(at) ?? null;
+    return bases;
+  }
+
+  /** Where Back leads from the page, were it shown alone. */
+  firstPageWay(page: ZolvNavigationEntry): ZolvFirstPageWay {
+    return firstPageWay(page.location, this.parentOf, (location) => {
+      try {
+        return this._resolve(location, true).location;
+      } catch {
+        // No page for unmatched names: the location leads nowhere else.
+        return location;
+      }
+    });
+  }
+
+  /**
+   * At the top of the application (the only page, and the application's top as `firstPageWay` says),
+   * asks whether to leave, as Back does there: a page whose own Back action changed nothing goes on to
+   * it. False, asking nothing, anywhere else.
+   */
+  leaveFromTop(): boolean {
+    const page = this.stack.length === 1 ? this.stack[0]! : null;
+    if (!page || !this.topBack || this.firstPageWay(page).kind !== 'top') return false;
+    this.topBack();
+    return true;
   }
 
   /** Matches a name and runs its guards until one pass ends without a redirect. */
   resolve(location: string): ZolvResolvedRoute {
+    return this._resolve(location, false);
+  }
+
+  /** `resolve`; a quiet one only asks where the location leads, and tells the user nothing. */
+  private _resolve(location: string, quiet: boolean): ZolvResolvedRoute {
     let current = location;
     for (let pass = 0; pass <= this.maxRedirects; pass++) {
       const match = this.routeTree.match(current);
@@ -280,6 +383,7 @@ export class ZolvNavigator {
         const settings = guard.redirect(current);
         if (settings) {
           redirect = settings.name;
+          if (!quiet) settings.notice?.();
           break;
         }
       }
@@ -289,7 +393,8 @@ export class ZolvNavigator {
       }
       current = redirect;
     }
-    console.error(`Route guards kept redirecting from ${location}; showing the page for unmatched names`);
+    if (!quiet)
+      console.error(`Route guards kept redirecting from ${location}; showing the page for unmatched names`);
     return this._unmatched(location);
   }
 
@@ -326,8 +431,8 @@ export class ZolvNavigator {
       const stack = [...this.stack.slice(0, -1), entry];
       this._setStack(stack);
       if (removed) this._retire([removed]);
-      const depth = stack.length - 1;
-      this._sync(() => this._history?.replace(entry.location, this._state(depth)));
+      const state = this._state(stack.length - 1);
+      this._sync(() => this._history?.replace(entry.location, state));
       return entry.result;
     });
   }
@@ -393,6 +498,21 @@ export class ZolvNavigator {
     });
   }
 
+  /**
+   * Back, Escape or a tap on its barrier (`fromBarrier`, which the caller lets through only when the
+   * barrier dismisses) for an overlay: its own handler first, else it closes, unless it must be
+   * answered (a barrier that dismisses closes it anyway).
+   */
+  dismiss(entry: ZolvNavigationEntry, { fromBarrier = false }: { fromBarrier?: boolean } = {}): void {
+    if (!this.stack.includes(entry)) return;
+    const run = this._backOf(entry);
+    if (run) {
+      run();
+      return;
+    }
+    if (fromBarrier || (entry.overlay?.dismissible ?? true)) this.removeEntry(entry);
+  }
+
   /** Puts an overlay above the current page; Back closes it first. */
   pushOverlay<T = unknown>(overlay: ZolvOverlayOptions): Promise<T | undefined> {
     return this.openOverlay<T>(overlay).result;
@@ -428,11 +548,13 @@ export class ZolvNavigator {
     this._setStack(stack);
     entry.complete(result);
     this._retire([entry]);
-    const above = stack.slice(index);
+    const above = stack
+      .slice(index)
+      .map((e, i) => ({ location: e.location, state: this._state(index + i, e) }));
     const back = above.length + 1;
     this._sync(async () => {
       await this._historyGo(-back);
-      above.forEach((e, i) => this._history?.push(e.location, this._state(index + i, e)));
+      for (const { location, state } of above) this._history?.push(location, state);
     });
   }
 
@@ -473,8 +595,8 @@ export class ZolvNavigator {
   private _pushEntry(entry: ZolvNavigationEntry): void {
     const stack = [...this.stack, entry];
     this._setStack(stack);
-    const depth = stack.length - 1;
-    this._sync(() => this._history?.push(entry.location, this._state(depth, entry)));
+    const state = this._state(stack.length - 1, entry);
+    this._sync(() => this._history?.push(entry.location, state));
   }
 
   private _popCount(count: number, result: unknown): void {
@@ -491,15 +613,20 @@ export class ZolvNavigator {
     const removed = this.stack.slice(keep);
     this._setStack([...this.stack.slice(0, keep), entry]);
     this._retire(removed);
-    if (keep === 0) {
+    if (keep === 0 && this._basesFor(entry.location) > this._bases) {
+      // A page deeper than the bases beneath reach: the history is laid again from the lowest base.
+      this._layFirstPage(entry, before - 1 + this._bases);
+    } else if (keep === 0) {
+      const state = this._state(0);
       this._sync(async () => {
         await this._historyGo(-(before - 1));
-        this._history?.replace(entry.location, this._state(0));
+        this._history?.replace(entry.location, state);
       });
     } else {
+      const state = this._state(keep);
       this._sync(async () => {
         await this._historyGo(keep - before);
-        this._history?.push(entry.location, this._state(keep));
+        this._history?.push(entry.location, state);
       });
     }
   }
@@ -520,7 +647,9 @@ export class ZolvNavigator {
     this.stack = stack;
   }
 
-  private _state(depth: number, entry?: ZolvNavigationEntry): ZolvHistoryState {
+  /** The history state of the stack's entry at `index`. */
+  private _state(index: number, entry?: ZolvNavigationEntry): ZolvHistoryState {
+    const depth = this._floor + index;
     return entry?.kind === 'overlay' ? { zolvDepth: depth, zolvOverlay: true } : { zolvDepth: depth };
   }
 
@@ -557,7 +686,8 @@ export class ZolvNavigator {
     const stack = [...this.stack.slice(0, -1), entry];
     this._setStack(stack);
     this._retire([page]);
-    this._sync(() => this._history?.replace(entry.location, this._state(stack.length - 1)));
+    const state = this._state(stack.length - 1);
+    this._sync(() => this._history?.replace(entry.location, state));
   }
 
   /**
@@ -580,32 +710,62 @@ export class ZolvNavigator {
     if (index < 0) return false;
     // Older moves still owed would have landed before this one.
     this._lateGoes.splice(0, index + 1);
-    const depth = state.zolvDepth;
-    const above = this.stack.slice(depth + 1);
+    const at = state.zolvDepth - this._floor;
+    const above = this.stack
+      .slice(at + 1)
+      .map((entry, i) => ({ location: entry.location, state: this._state(at + 1 + i, entry) }));
     if (above.length > 0) {
       this._sync(() => {
-        above.forEach((entry, i) => this._history?.push(entry.location, this._state(depth + 1 + i, entry)));
+        for (const entry of above) this._history?.push(entry.location, entry.state);
       });
-    } else if (depth > this.stack.length - 1) {
-      const steps = this.stack.length - 1 - depth;
+    } else if (at > this.stack.length - 1) {
+      const steps = this.stack.length - 1 - at;
       this._sync(() => this._historyGo(steps));
     }
     return true;
   }
 
   /**
-   * The browser's Back by one step from the page on top (below the first page, onto the entry
-   * beneath it): when the page gives the key a meaning of its own, its entry comes back and that
-   * runs instead of the pop.
+   * The browser's Back by one step from the entry on top (from the first page, onto the base beneath
+   * it): when the page or overlay gives the key a meaning of its own, its entry comes back and that
+   * runs instead of the pop. From the only page, the application's way up (`firstPageWay`) follows.
    */
-  private _tookPageBack(depth: number): boolean {
+  private _tookPageBack(index: number): boolean {
     const top = this.stack.length - 1;
-    if (depth !== top - 1) return false;
-    // Only pages have handlers; an overlay on top never stands first.
-    const run = this._backOf(this.stack[top]!) ?? (top === 0 ? this.firstPageBack : null);
-    if (!run) return false;
-    this._sync(() => this._historyGo(1));
-    run();
+    if (index !== top - 1) return false;
+    const entry = this.stack[top]!;
+    const run = this._backOf(entry);
+    if (run) {
+      this._sync(() => this._historyGo(1));
+      run();
+      return true;
+    }
+    return top === 0 && this._tookFirstPageBack(entry);
+  }
+
+  /** The browser's Back from the only page, onto the base beneath it, when the page has no meaning of its own. */
+  private _tookFirstPageBack(page: ZolvNavigationEntry): boolean {
+    const way = this.firstPageWay(page);
+    if (way.kind === 'none' || (way.kind === 'top' && !this.topBack)) return false;
+    if (way.kind === 'top') {
+      this._sync(() => this._historyGo(1));
+      this.topBack?.();
+      return true;
+    }
+    if (this._bases < 2 || this._blockersOf([page]).length > 0) {
+      // The page comes back, and its parent replaces it (once the page lets go): Forward is lost.
+      this._sync(() => this._historyGo(1));
+      void this.offNamed(way.location, { preventDuplicates: false });
+      return true;
+    }
+    // The parent takes the base Back landed on, so the page left stays one Forward away.
+    const entry = this._createPageEntry(this.resolve(way.location), undefined);
+    this._floor -= 1;
+    this._bases -= 1;
+    this._setStack([entry]);
+    this._retire([page]);
+    const state = this._state(0);
+    this._sync(() => this._history?.replace(entry.location, state));
     return true;
   }
 
@@ -621,11 +781,12 @@ export class ZolvNavigator {
     if (!state) return;
     if (this._tookLateLanding(state)) return;
     const top = this.stack.length - 1;
-    if (this._tookPageBack(state.zolvDepth)) return;
+    const index = state.zolvDepth - this._floor;
+    if (this._tookPageBack(index)) return;
     // Back past the first page: its entry comes back, and the move stops there.
-    if (state.zolvDepth < 0) this._sync(() => this._historyGo(1));
-    if (state.zolvDepth < top) {
-      const depth = Math.max(state.zolvDepth, 0);
+    if (index < 0) this._sync(() => this._historyGo(-index));
+    if (index < top) {
+      const depth = Math.max(index, 0);
       // An overlay that must be answered survives Back: it stays, and its history entries come back.
       let keep = depth + 1;
       for (let i = depth + 1; i <= top; i++) {
@@ -644,22 +805,25 @@ export class ZolvNavigator {
       this._setStack(stack);
       this._retire(removed);
       if (keep > depth + 1) {
+        const kept = stack
+          .slice(depth + 1, keep)
+          .map((entry, i) => ({ location: entry.location, state: this._state(depth + 1 + i, entry) }));
         this._sync(() => {
-          for (let i = depth + 1; i < keep; i++)
-            this._history?.push(stack[i]!.location, this._state(i, stack[i]));
+          for (const entry of kept) this._history?.push(entry.location, entry.state);
         });
         return;
       }
       this._recheckGuards();
-    } else if (state.zolvDepth > top && state.zolvOverlay) {
+    } else if (index > top && state.zolvOverlay) {
       // Forward into an overlay that was closed: it cannot be built again, so step back to where we were.
       this._sync(() => this._historyGo(-1));
-    } else if (state.zolvDepth > top) {
+    } else if (index > top) {
       // Forward past what we hold: open the entry's location again.
       const entry = this._createPageEntry(this.resolve(location), undefined);
       const stack = [...this.stack, entry];
       this._setStack(stack);
-      this._sync(() => this._history?.replace(entry.location, this._state(stack.length - 1)));
+      const state = this._state(stack.length - 1);
+      this._sync(() => this._history?.replace(entry.location, state));
     }
   }
 }
