@@ -526,13 +526,13 @@ describe("an overlay's own meaning of Back", () => {
     expect(appEntries(history)).toEqual(['/', '/a']);
   });
 
-  it.each<[string, boolean, boolean, boolean, 'steps back' | 'closes' | 'stays']>([
-    ['with a step to go back', true, true, false, 'steps back'],
-    ['with a step to go back, from the barrier', true, true, true, 'steps back'],
-    ['at its first step', false, true, false, 'closes'],
-    ['that must be answered', false, false, false, 'stays'],
-    ['that must be answered, from a barrier that dismisses', false, false, true, 'closes'],
-  ])('dismissing one %s: it %s', async (_, hasStep, dismissible, fromBarrier, outcome) => {
+  it.each<[string, 'steps back' | 'closes' | 'stays', boolean, boolean, boolean]>([
+    ['with a step to go back', 'steps back', true, true, false],
+    ['with a step to go back, from the barrier', 'steps back', true, true, true],
+    ['at its first step', 'closes', false, true, false],
+    ['that must be answered', 'stays', false, false, false],
+    ['that must be answered, from a barrier that dismisses', 'closes', false, false, true],
+  ])('dismissing one %s: it %s', async (_, outcome, hasStep, dismissible, fromBarrier) => {
     const entry = navigator.openOverlay({ builder: view, dismissible });
     const stepBack = vi.fn();
     navigator.addBackHandler(() => (hasStep ? stepBack : null), entry);
