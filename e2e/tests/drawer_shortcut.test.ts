@@ -94,7 +94,9 @@ describe("the menu's header shortcuts", () => {
         await expect.poll(() => page.getByRole('dialog', { name: 'Navigation menu' }).count()).toBe(0);
         // The same page, not a new one in its place.
         expect(pathOf(page)).toBe(path);
-        expect(await before!.evaluate((element) => element.isConnected && !element.hidden)).toBe(true);
+        expect(
+          await before!.evaluate((element) => element.isConnected && !(element as HTMLElement).hidden),
+        ).toBe(true);
         await expectAnswering(page, path);
       },
     );
