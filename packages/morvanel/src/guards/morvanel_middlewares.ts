@@ -10,8 +10,12 @@ function pathOf(route: string): string {
 
 /** A refusal: the route to go to instead, with its warning (shown when the redirect is followed) when it has one. */
 function refuse(name: string, noticeKey?: string): ZolvRouteSettings {
-  if (!noticeKey) return { name };
-  return { name, notice: () => void ZolvToastManager.showToast(tr(noticeKey), { status: 'warning' }) };
+  return {
+    name,
+    notice: noticeKey
+      ? () => void ZolvToastManager.showToast(tr(noticeKey), { status: 'warning' })
+      : undefined,
+  };
 }
 
 /** The vendor's administrator has no business pages: send them to their console. */

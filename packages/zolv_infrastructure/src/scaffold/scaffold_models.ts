@@ -91,14 +91,12 @@ export class ZolvScaffoldResponsiveTopBarItem {
     readonly onTap: () => void,
     /** A count shown as a badge. */
     readonly counter: IObservableValue<number> | null = null,
-    /** The route of the page a shortcut opens; an action that opens no page has none. */
+    /**
+     * The route of the page a shortcut opens (compared with the page shown as text, as the menu's
+     * entries compare); an action that opens no page has none.
+     */
     readonly route: string | null = null,
   ) {}
-
-  /** Whether the shortcut opens the page on screen (exact text equality, as the menu's entries compare). */
-  isCurrentRoute(navigator: ZolvNavigator = ZolvNavigator.instance): boolean {
-    return this.route !== null && this.route === navigator.currentRoute;
-  }
 }
 
 /** An image tiled behind a page's content. */

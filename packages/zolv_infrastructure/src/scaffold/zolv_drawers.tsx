@@ -265,12 +265,11 @@ function HeaderAction({ item, style }: { item: ZolvScaffoldResponsiveTopBarItem;
       tooltip={item.title}
       icon={item.icon}
       iconColor={stateColor(color)}
-      onPressed={() => {
-        // A shortcut to the page shown only closes the menu, as the menu's entry of that page does;
-        // the others leave the page, and the menu with it.
-        if (item.isCurrentRoute()) scaffold?.closeDrawer();
-        else item.onTap();
-      }}
+      // A shortcut to the page shown only closes the menu, as the menu's entry of that page does; the
+      // others leave the page, and the menu with it.
+      onPressed={
+        scaffold && item.route === ZolvNavigator.instance.currentRoute ? scaffold.closeDrawer : item.onTap
+      }
     />
   );
   if (!withBadge || !item.counter) return button;

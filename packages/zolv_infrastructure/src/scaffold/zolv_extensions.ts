@@ -68,20 +68,6 @@ function routeMapKeysOf(name: string, navigator: ZolvNavigator): string[] {
   return keys;
 }
 
-/**
- * The route above a name in the route map, filled from the given parameters: null at the top, the
- * not-found page when the parent needs a parameter they lack.
- */
-function parentOf(
-  name: string,
-  parameters: Readonly<Record<string, string>>,
-  navigator: ZolvNavigator,
-): string | null {
-  const keys = routeMapKeysOf(name, navigator);
-  if (keys.length < 2) return null;
-  return fill(keys[keys.length - 2]!, parameters) ?? Parameters.notFoundPage;
-}
-
 /** Where the user is in the tree of route keys, and going up in it. */
 export const ZolvExtensions = {
   /** Route keys of the current route from the root down; prefixes that fit no page add nothing. */
@@ -89,9 +75,17 @@ export const ZolvExtensions = {
     return routeMapKeysOf(currentName(navigator), navigator);
   },
 
-  /** The parent route of a name in the route map, its parameters read from the name (see `zolvBack`). */
+  /**
+   * The route above a name in the route map, filled from the name's parameters: null at the top, the
+   * not-found page when the parent needs a parameter the name lacks.
+   */
   parentRouteOf(name: string, navigator: ZolvNavigator = ZolvNavigator.instance): string | null {
-    return parentOf(name, navigator.routeTree.match(name)?.parameters ?? {}, navigator);
+    const keys = routeMapKeysOf(name, navigator);
+    if (keys.length < 2) return null;
+    return (
+      fill(keys[keys.length - 2]!, navigator.routeTree.match(name)?.parameters ?? {}) ??
+      Parameters.notFoundPage
+    );
   },
 
   /** The current route's key, query part included in the match (so a query may leave it without one). */
@@ -116,7 +110,7 @@ export const ZolvExtensions = {
       navigator.back(result);
       return;
     }
-    const parent = parentOf(currentName(navigator), currentParameters(navigator), navigator);
+    const parent = ZolvExtensions.parentRouteOf(currentName(navigator), navigator);
     if (parent !== null) void navigator.offNamed(parent);
   },
 

@@ -139,7 +139,7 @@ const OverlayEntry = observer(function OverlayEntry({
           background: overlay.barrierColor ?? 'transparent',
         }}
         onClick={() => {
-          if (overlay.barrierDismissible ?? true) navigator.dismiss(entry, { fromBarrier: true });
+          if (overlay.barrierDismissible ?? true) navigator.dismiss(entry, true);
         }}
       />
       <ZolvRouteContext.Provider value={route}>

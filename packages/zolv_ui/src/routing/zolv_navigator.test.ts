@@ -348,22 +348,22 @@ describe('the way up from a page shown alone', () => {
   };
   const parentOf = (location: string) => parents[location] ?? null;
 
-  it.each<[string, string, Record<string, string>, ReturnType<typeof firstPageWay>]>([
-    ['a page two steps down', '/a/b', {}, { kind: 'parent', location: '/a' }],
-    ['a page one step down', '/a', {}, { kind: 'parent', location: '/' }],
-    ['the top, which has no parent', '/', {}, { kind: 'top' }],
-    ['a page the guards send the top to', '/details/edit', { '/': '/details/edit' }, { kind: 'top' }],
-    ['a page its parent is sent to', '/kiosk', { '/': '/kiosk' }, { kind: 'top' }],
+  it.each<[string, string, Record<string, string>, string | null]>([
+    ['a page two steps down', '/a/b', {}, '/a'],
+    ['a page one step down', '/a', {}, '/'],
+    ['the top, which has no parent', '/', {}, null],
+    ['a page the guards send the top to', '/details/edit', { '/': '/details/edit' }, null],
+    ['a page its parent is sent to', '/kiosk', { '/': '/kiosk' }, null],
     // The page above it is kept, not this one: going up leads there, and from there nowhere.
-    ['the parent of a kept page', '/details', { '/': '/details/edit' }, { kind: 'parent', location: '/' }],
+    ['the parent of a kept page', '/details', { '/': '/details/edit' }, '/'],
     // Followed a bounded number of steps, which end on the page itself: going up only comes back.
-    ['a page whose parents loop', '/loop-1', {}, { kind: 'top' }],
-  ])('%s (%s, redirects %j): %j', (_, location, redirects, way) => {
+    ['a page whose parents loop', '/loop-1', {}, null],
+  ])('%s (%s, redirects %j): up to %s (null: the top)', (_, location, redirects, way) => {
     expect(firstPageWay(location, parentOf, (at) => redirects[at] ?? at)).toEqual(way);
   });
 
-  it('gives no way without a route map', () => {
-    expect(firstPageWay('/a/b', null, (at) => at)).toEqual({ kind: 'none' });
+  it('makes every page the top without a route map', () => {
+    expect(firstPageWay('/a/b', null, (at) => at)).toEqual(null);
   });
 });
 
@@ -536,7 +536,7 @@ describe("an overlay's own meaning of Back", () => {
     const entry = navigator.openOverlay({ builder: view, dismissible });
     const stepBack = vi.fn();
     navigator.addBackHandler(() => (hasStep ? stepBack : null), entry);
-    navigator.dismiss(entry, { fromBarrier });
+    navigator.dismiss(entry, fromBarrier);
     expect(stepBack).toHaveBeenCalledTimes(outcome === 'steps back' ? 1 : 0);
     expect(navigator.stack.includes(entry)).toBe(outcome !== 'closes');
   });

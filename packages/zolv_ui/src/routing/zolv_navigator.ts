@@ -92,40 +92,38 @@ export type ZolvLeaveBlocker = () => boolean | Promise<boolean>;
  */
 export type ZolvBackHandler = () => (() => void) | null;
 
-/** Where Back leads from a page shown alone. */
-export type ZolvFirstPageWay =
-  /** Up to the page's parent route. */
-  | { kind: 'parent'; location: string }
-  /** Nowhere inside the application: it is the application's top, and asks to leave. */
-  | { kind: 'top' }
-  /** The application gives no way up: the page stays. */
-  | { kind: 'none' };
-
 /** How many steps up a parent chain is followed, so a table whose parents loop cannot hang. */
 const maxParentSteps = 12;
 
+/** The parents of a location, nearest first, as far as `maxParentSteps` go. */
+function parentChain(location: string, parentOf: ((location: string) => string | null) | null): string[] {
+  const chain: string[] = [];
+  for (
+    let at = parentOf?.(location) ?? null;
+    at !== null && chain.length < maxParentSteps;
+    at = parentOf!(at)
+  )
+    chain.push(at);
+  return chain;
+}
+
 /**
- * Where Back leads from the page at `location` shown alone. Up to its parent, except at the top of the
- * application: a page without a parent, and a page the application keeps the user on, which is one that
- * the guards send its parent or the top of its parent chain to (going up would only come back here).
- * `leadsTo` is where a location opens after its guards, asked without telling the user anything.
+ * Where Back leads from the page at `location` shown alone: its parent route, or null at the top of the
+ * application, where it asks to leave. The top is a page without a parent, and a page the application
+ * keeps the user on: one that the guards send its parent or the top of its parent chain to (going up
+ * would only come back here). `leadsTo` is where a location opens after its guards, asked without
+ * telling the user anything. Without a route map every page is the top.
  */
 export function firstPageWay(
   location: string,
   parentOf: ((location: string) => string | null) | null,
   leadsTo: (location: string) => string,
-): ZolvFirstPageWay {
-  if (!parentOf) return { kind: 'none' };
-  const parent = parentOf(location);
-  if (parent === null) return { kind: 'top' };
-  let root = parent;
-  for (let step = 1; step < maxParentSteps; step++) {
-    const up = parentOf(root);
-    if (up === null) break;
-    root = up;
-  }
-  if (leadsTo(parent) === location || leadsTo(root) === location) return { kind: 'top' };
-  return { kind: 'parent', location: parent };
+): string | null {
+  const chain = parentChain(location, parentOf);
+  const parent = chain[0];
+  if (parent === undefined || leadsTo(parent) === location || leadsTo(chain[chain.length - 1]!) === location)
+    return null;
+  return parent;
 }
 
 /** The state of one of the application's own entries beneath its first page. */
@@ -158,10 +156,10 @@ export class ZolvNavigator {
   /**
    * The application's way up from a page shown alone: the location of its parent route, or null at
    * the top. Back on the only page goes there when the page gives the key no meaning of its own (its
-   * frame not laid out yet, or none); without it such a Back stays on the page.
+   * frame not laid out yet, or none); without it every page is the top (see `topBack`).
    */
   parentOf: ((location: string) => string | null) | null = null;
-  /** What Back does at the top of the application (see `firstPageWay`): asks whether to leave. */
+  /** What Back does at the top of the application (see `firstPageWay`): asks whether to leave. Without it, Back there stays. */
   topBack: (() => void) | null = null;
   /** Bound on guard redirects, so a loop between guards cannot hang the page. */
   maxRedirects = 16;
@@ -321,7 +319,8 @@ export class ZolvNavigator {
    * for each step of the page's parent chain and one more, then the page at depth 0.
    */
   private _layFirstPage(entry: ZolvNavigationEntry, stepsDown = 0): void {
-    const bases = this._basesFor(entry.location);
+    // One base for each step of the parent chain, and the last one.
+    const bases = parentChain(entry.location, this.parentOf).length + 1;
     this._floor = 0;
     this._bases = bases;
     const state = this._state(0, entry);
@@ -333,24 +332,9 @@ export class ZolvNavigator {
     });
   }
 
-  /** The bases a page shown alone needs: one per step up its parent chain, and the last one. */
-  private _basesFor(location: string): number {
-    let bases = 1;
-    for (let at = this.parentOf?.(location) ?? null; at !== null && bases <= maxParentSteps; bases++)
-      at = this.parentOf?.(at) ?? null;
-    return bases;
-  }
-
   /** Where Back leads from the page, were it shown alone. */
-  firstPageWay(page: ZolvNavigationEntry): ZolvFirstPageWay {
-    return firstPageWay(page.location, this.parentOf, (location) => {
-      try {
-        return this._resolve(location, true).location;
-      } catch {
-        // No page for unmatched names: the location leads nowhere else.
-        return location;
-      }
-    });
+  firstPageWay(page: ZolvNavigationEntry): string | null {
+    return firstPageWay(page.location, this.parentOf, (location) => this.resolve(location, true).location);
   }
 
   /**
@@ -360,18 +344,16 @@ export class ZolvNavigator {
    */
   leaveFromTop(): boolean {
     const page = this.stack.length === 1 ? this.stack[0]! : null;
-    if (!page || !this.topBack || this.firstPageWay(page).kind !== 'top') return false;
+    if (!page || !this.topBack || this.firstPageWay(page) !== null) return false;
     this.topBack();
     return true;
   }
 
-  /** Matches a name and runs its guards until one pass ends without a redirect. */
-  resolve(location: string): ZolvResolvedRoute {
-    return this._resolve(location, false);
-  }
-
-  /** `resolve`; a quiet one only asks where the location leads, and tells the user nothing. */
-  private _resolve(location: string, quiet: boolean): ZolvResolvedRoute {
+  /**
+   * Matches a name and runs its guards until one pass ends without a redirect; a `quiet` one only asks
+   * where the location leads, and tells the user nothing.
+   */
+  resolve(location: string, quiet = false): ZolvResolvedRoute {
     let current = location;
     for (let pass = 0; pass <= this.maxRedirects; pass++) {
       const match = this.routeTree.match(current);
@@ -393,8 +375,7 @@ export class ZolvNavigator {
       }
       current = redirect;
     }
-    if (!quiet)
-      console.error(`Route guards kept redirecting from ${location}; showing the page for unmatched names`);
+    console.error(`Route guards kept redirecting from ${location}; showing the page for unmatched names`);
     return this._unmatched(location);
   }
 
@@ -431,8 +412,7 @@ export class ZolvNavigator {
       const stack = [...this.stack.slice(0, -1), entry];
       this._setStack(stack);
       if (removed) this._retire([removed]);
-      const state = this._state(stack.length - 1);
-      this._sync(() => this._history?.replace(entry.location, state));
+      this._write(0, stack.length - 1, [entry], true);
       return entry.result;
     });
   }
@@ -503,14 +483,11 @@ export class ZolvNavigator {
    * barrier dismisses) for an overlay: its own handler first, else it closes, unless it must be
    * answered (a barrier that dismisses closes it anyway).
    */
-  dismiss(entry: ZolvNavigationEntry, { fromBarrier = false }: { fromBarrier?: boolean } = {}): void {
-    if (!this.stack.includes(entry)) return;
+  dismiss(entry: ZolvNavigationEntry, fromBarrier = false): void {
+    // A closed entry has no handler left, and removing it again does nothing.
     const run = this._backOf(entry);
-    if (run) {
-      run();
-      return;
-    }
-    if (fromBarrier || (entry.overlay?.dismissible ?? true)) this.removeEntry(entry);
+    if (run) run();
+    else if (fromBarrier || (entry.overlay?.dismissible ?? true)) this.removeEntry(entry);
   }
 
   /** Puts an overlay above the current page; Back closes it first. */
@@ -548,14 +525,8 @@ export class ZolvNavigator {
     this._setStack(stack);
     entry.complete(result);
     this._retire([entry]);
-    const above = stack
-      .slice(index)
-      .map((e, i) => ({ location: e.location, state: this._state(index + i, e) }));
-    const back = above.length + 1;
-    this._sync(async () => {
-      await this._historyGo(-back);
-      for (const { location, state } of above) this._history?.push(location, state);
-    });
+    const above = stack.slice(index);
+    this._write(-(above.length + 1), index, above);
   }
 
   private _unmatched(location: string): ZolvResolvedRoute {
@@ -595,8 +566,7 @@ export class ZolvNavigator {
   private _pushEntry(entry: ZolvNavigationEntry): void {
     const stack = [...this.stack, entry];
     this._setStack(stack);
-    const state = this._state(stack.length - 1, entry);
-    this._sync(() => this._history?.push(entry.location, state));
+    this._write(0, stack.length - 1, [entry]);
   }
 
   private _popCount(count: number, result: unknown): void {
@@ -613,21 +583,11 @@ export class ZolvNavigator {
     const removed = this.stack.slice(keep);
     this._setStack([...this.stack.slice(0, keep), entry]);
     this._retire(removed);
-    if (keep === 0 && this._basesFor(entry.location) > this._bases) {
+    if (keep === 0 && parentChain(entry.location, this.parentOf).length >= this._bases) {
       // A page deeper than the bases beneath reach: the history is laid again from the lowest base.
       this._layFirstPage(entry, before - 1 + this._bases);
-    } else if (keep === 0) {
-      const state = this._state(0);
-      this._sync(async () => {
-        await this._historyGo(-(before - 1));
-        this._history?.replace(entry.location, state);
-      });
     } else {
-      const state = this._state(keep);
-      this._sync(async () => {
-        await this._historyGo(keep - before);
-        this._history?.push(entry.location, state);
-      });
+      this._write(keep === 0 ? 1 - before : keep - before, keep, [entry], keep === 0);
     }
   }
 
@@ -651,6 +611,25 @@ export class ZolvNavigator {
   private _state(index: number, entry?: ZolvNavigationEntry): ZolvHistoryState {
     const depth = this._floor + index;
     return entry?.kind === 'overlay' ? { zolvDepth: depth, zolvOverlay: true } : { zolvDepth: depth };
+  }
+
+  /**
+   * After moving `steps` in the history, writes `entries` as the stack's from `index` on: the first in
+   * place of the entry landed on when `replace`, the rest pushed. Their states are taken now.
+   */
+  private _write(
+    steps: number,
+    index: number,
+    entries: readonly ZolvNavigationEntry[],
+    replace = false,
+  ): void {
+    const written = entries.map((entry, i) => [entry.location, this._state(index + i, entry)] as const);
+    this._sync(async () => {
+      await this._historyGo(steps);
+      written.forEach(([location, state], i) =>
+        i === 0 && replace ? this._history?.replace(location, state) : this._history?.push(location, state),
+      );
+    });
   }
 
   private _sync(operation: () => void | Promise<void>): void {
@@ -686,8 +665,7 @@ export class ZolvNavigator {
     const stack = [...this.stack.slice(0, -1), entry];
     this._setStack(stack);
     this._retire([page]);
-    const state = this._state(stack.length - 1);
-    this._sync(() => this._history?.replace(entry.location, state));
+    this._write(0, stack.length - 1, [entry], true);
   }
 
   /**
@@ -711,13 +689,8 @@ export class ZolvNavigator {
     // Older moves still owed would have landed before this one.
     this._lateGoes.splice(0, index + 1);
     const at = state.zolvDepth - this._floor;
-    const above = this.stack
-      .slice(at + 1)
-      .map((entry, i) => ({ location: entry.location, state: this._state(at + 1 + i, entry) }));
-    if (above.length > 0) {
-      this._sync(() => {
-        for (const entry of above) this._history?.push(entry.location, entry.state);
-      });
+    if (at < this.stack.length - 1) {
+      this._write(0, at + 1, this.stack.slice(at + 1));
     } else if (at > this.stack.length - 1) {
       const steps = this.stack.length - 1 - at;
       this._sync(() => this._historyGo(steps));
@@ -734,38 +707,25 @@ export class ZolvNavigator {
     const top = this.stack.length - 1;
     if (index !== top - 1) return false;
     const entry = this.stack[top]!;
-    const run = this._backOf(entry);
-    if (run) {
-      this._sync(() => this._historyGo(1));
-      run();
-      return true;
+    let run = this._backOf(entry);
+    if (!run && top === 0) {
+      const parent = this.firstPageWay(entry);
+      if (parent !== null && this._bases > 1 && this._blockersOf([entry]).length === 0) {
+        // The parent takes the base Back landed on, so the page left stays one Forward away.
+        const page = this._createPageEntry(this.resolve(parent), undefined);
+        this._floor--;
+        this._bases--;
+        this._setStack([page]);
+        this._retire([entry]);
+        this._write(0, 0, [page], true);
+        return true;
+      }
+      // At the top the question; else the parent replaces the page once it lets go, and Forward is lost.
+      run = parent === null ? this.topBack : () => void this.offNamed(parent, { preventDuplicates: false });
     }
-    return top === 0 && this._tookFirstPageBack(entry);
-  }
-
-  /** The browser's Back from the only page, onto the base beneath it, when the page has no meaning of its own. */
-  private _tookFirstPageBack(page: ZolvNavigationEntry): boolean {
-    const way = this.firstPageWay(page);
-    if (way.kind === 'none' || (way.kind === 'top' && !this.topBack)) return false;
-    if (way.kind === 'top') {
-      this._sync(() => this._historyGo(1));
-      this.topBack?.();
-      return true;
-    }
-    if (this._bases < 2 || this._blockersOf([page]).length > 0) {
-      // The page comes back, and its parent replaces it (once the page lets go): Forward is lost.
-      this._sync(() => this._historyGo(1));
-      void this.offNamed(way.location, { preventDuplicates: false });
-      return true;
-    }
-    // The parent takes the base Back landed on, so the page left stays one Forward away.
-    const entry = this._createPageEntry(this.resolve(way.location), undefined);
-    this._floor -= 1;
-    this._bases -= 1;
-    this._setStack([entry]);
-    this._retire([page]);
-    const state = this._state(0);
-    this._sync(() => this._history?.replace(entry.location, state));
+    if (!run) return false;
+    this._sync(() => this._historyGo(1));
+    run();
     return true;
   }
 
@@ -805,12 +765,7 @@ export class ZolvNavigator {
       this._setStack(stack);
       this._retire(removed);
       if (keep > depth + 1) {
-        const kept = stack
-          .slice(depth + 1, keep)
-          .map((entry, i) => ({ location: entry.location, state: this._state(depth + 1 + i, entry) }));
-        this._sync(() => {
-          for (const entry of kept) this._history?.push(entry.location, entry.state);
-        });
+        this._write(0, depth + 1, stack.slice(depth + 1, keep));
         return;
       }
       this._recheckGuards();
@@ -822,8 +777,7 @@ export class ZolvNavigator {
       const entry = this._createPageEntry(this.resolve(location), undefined);
       const stack = [...this.stack, entry];
       this._setStack(stack);
-      const state = this._state(stack.length - 1);
-      this._sync(() => this._history?.replace(entry.location, state));
+      this._write(0, stack.length - 1, [entry], true);
     }
   }
 }
