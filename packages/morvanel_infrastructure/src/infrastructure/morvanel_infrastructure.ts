@@ -196,7 +196,7 @@ export class MorvanelInfrastructure {
     if (values.routeAccess) this._routeAccess = values.routeAccess;
     Parameters.notFoundPage = '/not-found';
     // Back on the only page goes up the route map, also before the page's frame is laid out.
-    ZolvNavigator.instance.firstPageBack = () => ZolvExtensions.zolvBack();
+    ZolvNavigator.instance.parentOf = (location) => ZolvExtensions.parentRouteOf(location);
   }
 
   get calendarType(): AppCalendarType {
