@@ -191,6 +191,9 @@ describe('an amount field keystroke', () => {
     ['a letter typed after the digits', '1,234', 5, '1,234a', 6, '1,234', 5],
     ['a minus typed before the digits', '1,234', 0, '-1,234', 1, '1,234', 0],
     ['a separator typed', '1,234', 3, '1,2,34', 4, '1,234', 3],
+    ['a separator typed beside a separator', '1,234', 2, '1,,234', 3, '1,234', 2],
+    ['a separator typed over itself', '1,234', 2, '1,234', 2, '1,234', 2],
+    ['a letter pasted over separators', '1,234,567', 6, '1234a567', 5, '1,234,567', 6],
     ['a letter typed over a selected separator', '1,234', 2, '1a234', 2, '1,234', 2],
     ['a letter typed in Persian digits', '۱,۲۳۴', 3, '۱,۲a۳۴', 4, '۱,۲۳۴', 3],
     [

@@ -138,8 +138,9 @@ export class UnchangedDigitsFormatter implements TextInputFormatter {
 /** Whether `after` is `before` with one run of characters taken out and nothing put in. */
 function isDeletion(before: string, after: string): boolean {
   if (after.length >= before.length) return false;
+  // The shorter text ends the loop: past its end its character is undefined and the longer one's not.
   let kept = 0;
-  while (kept < after.length && before[kept] === after[kept]) kept++;
+  while (before[kept] === after[kept]) kept++;
   return before.endsWith(after.slice(kept));
 }
 
