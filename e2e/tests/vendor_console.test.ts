@@ -469,6 +469,34 @@ describe('the vendor console in the browser', () => {
     });
   }
 
+  for (const viewport of viewports) {
+    it(`an amount keeps its grouping and its caret when a keystroke changes no digit at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport);
+      await page.goto(`${appUrl}/zolv-admin-home/setting/work-low`);
+      const basic = page.getByRole('textbox', { name: 'Basic salary', exact: true });
+      await expect.poll(() => basic.inputValue(), { timeout: 20000 }).toMatch(/\d/);
+      await retype(basic, '1234');
+      expect(await basic.inputValue()).toBe('1,234');
+      // A letter, a separator, a minus or a point typed at the end leaves the amount as it was.
+      for (const key of ['x', ',', '-', '.']) {
+        await basic.press(key);
+        expect(await basic.inputValue()).toBe('1,234');
+      }
+      // Refused in the middle, the letter leaves the caret there: the next digit lands after "1,2".
+      await basic.press('Home');
+      for (let step = 0; step < 3; step++) await basic.press('ArrowRight');
+      await basic.press('x');
+      expect(await basic.inputValue()).toBe('1,234');
+      await basic.press('5');
+      expect(await basic.inputValue()).toBe('12,534');
+      // The field holds 16 digits: a 17th typed at the end is cut off and the grouping stays.
+      await retype(basic, '1234567890123456');
+      expect(await basic.inputValue()).toBe('1,234,567,890,123,456');
+      await basic.press('7');
+      expect(await basic.inputValue()).toBe('1,234,567,890,123,456');
+    });
+  }
+
   const languages = [
     {
       name: 'Persian',
