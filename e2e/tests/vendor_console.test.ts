@@ -293,7 +293,7 @@ describe('the vendor console in the browser', () => {
         await percent.fill('35');
         await press(dialog.getByRole('button', { name: 'Confirm', exact: true }));
         await dialog.waitFor({ state: 'detached' });
-        await expect.poll(() => last.innerText()).toMatch(/900,000,000[\s\S]*-[\s\S]*35 %/);
+        await expect.poll(() => last.innerText()).toMatch(/900,000,000\.0[\s\S]*-[\s\S]*35\.0 %/);
         const sent = page.waitForRequest(
           (request) => api('/zolv-setting-taxes')(request) && request.method() === 'POST',
           { timeout: 20000 },
@@ -305,6 +305,104 @@ describe('the vendor console in the browser', () => {
       } finally {
         await vendorCall('POST', '/zolv-settings', saved);
         await vendorCall('POST', '/zolv-setting-taxes', brackets);
+      }
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`tax brackets read as reals, the last opens as reals and goes back untouched, and the next minimum follows the dialog at ${viewport.name}`, async () => {
+      const saved = await vendorCall('GET', '/zolv-setting-taxes');
+      const loaded = [
+        { minAmount: 0, maxAmount: 10000000, percentage: 0 },
+        { minAmount: 10000000, maxAmount: null, percentage: 10 },
+      ];
+      await vendorCall('POST', '/zolv-setting-taxes', loaded);
+      const page = await signedIn(viewport);
+      try {
+        await page.goto(`${appUrl}/zolv-admin-home/setting/tax`);
+        const list = page.getByRole('list', { name: 'Tax' });
+        await list.waitFor({ timeout: 20000 });
+        const rows = list.getByRole('listitem');
+        const pairs = async (row: Locator) => await row.getByText(/ : /).allInnerTexts();
+        await expect.poll(() => rows.count(), { timeout: 20000 }).toBe(2);
+        expect([await pairs(rows.nth(0)), await pairs(rows.nth(1))]).toEqual([
+          ['From : 0.0', 'Until : 10,000,000.0', 'Tax : 0.0 %'],
+          ['From : 10,000,000.0', 'Until : -', 'Tax : 10.0 %'],
+        ]);
+
+        const dialog = page.getByRole('dialog', { name: 'Define an amount range' });
+        const box = (name: string) => dialog.getByRole('textbox', { name: new RegExp(`^${name}`) });
+        const max = box('Maximum monthly amount');
+        const percent = box('Tax percentage');
+        const texts = async () =>
+          await Promise.all(
+            [box('Minimum monthly amount'), max, percent].map(async (field) => await field.inputValue()),
+          );
+        const type = async (field: Locator, text: string) => {
+          await press(field);
+          await field.pressSequentially(text);
+        };
+        const confirm = async () => {
+          await press(dialog.getByRole('button', { name: 'Confirm', exact: true }));
+          await dialog.waitFor({ state: 'detached' });
+        };
+        const add = async () => {
+          await press(page.getByRole('button', { name: 'Define an amount range' }));
+          await dialog.waitFor();
+        };
+        const submit = async () => {
+          const posted = page.waitForRequest(
+            (request) => api('/zolv-setting-taxes')(request) && request.method() === 'POST',
+            { timeout: 20000 },
+          );
+          await press(page.getByRole('button', { name: 'Submit' }));
+          return (await posted).postDataJSON() as unknown;
+        };
+
+        // The open bracket opens with its bounds and percentage as reals; confirmed untouched, it stays.
+        await press(rows.nth(1).getByRole('button', { name: 'Edit' }));
+        await dialog.waitFor();
+        expect(await texts()).toEqual(['10,000,000.0', '', '10.0']);
+        await confirm();
+        expect(await submit()).toEqual(loaded);
+
+        // Given a maximum, the bracket ends there, and the next one starts at it written as a real.
+        await press(rows.nth(1).getByRole('button', { name: 'Edit' }));
+        await dialog.waitFor();
+        await type(max, '20000000');
+        expect(await max.inputValue()).toBe('20,000,000');
+        await confirm();
+        expect(await pairs(rows.nth(1))).toEqual([
+          'From : 10,000,000.0',
+          'Until : 20,000,000.0',
+          'Tax : 10.0 %',
+        ]);
+        await add();
+        expect(await texts()).toEqual(['20,000,000.0', '', '']);
+        await type(max, '30000000');
+        await type(percent, '20');
+        await confirm();
+        // A maximum just typed starts the next bracket as it was typed.
+        await add();
+        expect(await texts()).toEqual(['30,000,000', '', '']);
+        await type(percent, '25');
+        await confirm();
+        expect(await pairs(rows.nth(3))).toEqual(['From : 30,000,000.0', 'Until : -', 'Tax : 25.0 %']);
+        // A deleted bracket's minimum, as a real, starts the one added in its place.
+        await press(rows.nth(3).getByRole('button', { name: 'Remove' }));
+        await add();
+        expect(await texts()).toEqual(['30,000,000.0', '', '']);
+        await type(percent, '30');
+        await confirm();
+        expect(await submit()).toEqual([
+          ...loaded.slice(0, 1),
+          { minAmount: 10000000, maxAmount: 20000000, percentage: 10 },
+          { minAmount: 20000000, maxAmount: 30000000, percentage: 20 },
+          { minAmount: 30000000, maxAmount: null, percentage: 30 },
+        ]);
+        await page.getByText('The request was made successfully').first().waitFor({ timeout: 20000 });
+      } finally {
+        await vendorCall('POST', '/zolv-setting-taxes', saved);
       }
     });
   }
@@ -368,6 +466,34 @@ describe('the vendor console in the browser', () => {
       } finally {
         await vendorCall('POST', '/zolv-settings', saved);
       }
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`an amount keeps its grouping and its caret when a keystroke changes no digit at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport);
+      await page.goto(`${appUrl}/zolv-admin-home/setting/work-low`);
+      const basic = page.getByRole('textbox', { name: 'Basic salary', exact: true });
+      await expect.poll(() => basic.inputValue(), { timeout: 20000 }).toMatch(/\d/);
+      await retype(basic, '1234');
+      expect(await basic.inputValue()).toBe('1,234');
+      // A letter, a separator, a minus or a point typed at the end leaves the amount as it was.
+      for (const key of ['x', ',', '-', '.']) {
+        await basic.press(key);
+        expect(await basic.inputValue()).toBe('1,234');
+      }
+      // Refused in the middle, the letter leaves the caret there: the next digit lands after "1,2".
+      await basic.press('Home');
+      for (let step = 0; step < 3; step++) await basic.press('ArrowRight');
+      await basic.press('x');
+      expect(await basic.inputValue()).toBe('1,234');
+      await basic.press('5');
+      expect(await basic.inputValue()).toBe('12,534');
+      // The field holds 16 digits: a 17th typed at the end is cut off and the grouping stays.
+      await retype(basic, '1234567890123456');
+      expect(await basic.inputValue()).toBe('1,234,567,890,123,456');
+      await basic.press('7');
+      expect(await basic.inputValue()).toBe('1,234,567,890,123,456');
     });
   }
 

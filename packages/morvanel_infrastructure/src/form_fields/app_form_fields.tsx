@@ -13,12 +13,7 @@ import {
   type ZolvTextEditingController,
   type ZolvTextFieldProps,
 } from 'zolv_ui';
-import {
-  digitFormatters,
-  KeptFractionFormatter,
-  MorvanelFieldRules,
-  ThreeSeparatorInputFormatter,
-} from './form_field_rules';
+import { amountFormatters, digitFormatters, MorvanelFieldRules } from './form_field_rules';
 
 const lightIcon = (codePoint: number): ZolvIconData => ({ codePoint, family: 'FontAwesomeLight' });
 
@@ -227,9 +222,7 @@ export function MorvanelBankAccountField(props: BankFieldProps) {
 }
 
 // An amount filled with its real text ("1,500,000.0") keeps its fraction while its digits are typed.
-const priceFormatters = [
-  new KeptFractionFormatter([...digitFormatters(16), new ThreeSeparatorInputFormatter()]),
-];
+const priceFormatters = amountFormatters(16);
 
 export function PriceTextField({
   themeName = 'light_text_form_field',

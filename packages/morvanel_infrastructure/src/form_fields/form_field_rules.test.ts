@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TextEditingValue, TextSelection } from 'zolv_ui';
+import { applyFormatters, TextEditingValue, TextSelection } from 'zolv_ui';
 import {
+  amountFormatters,
   digitFormatters,
   KeptFractionFormatter,
   LatinDigitsOnlyFormatter,
@@ -175,4 +176,56 @@ describe('an amount filled with its fraction', () => {
   ])('%s: %j to %j (caret %i) reads %j (caret %i)', (_case, before, after, caret, text, at) => {
     expect(edit(before, after, caret)).toEqual([text, at]);
   });
+});
+
+describe('an amount field keystroke', () => {
+  // The field's chain as the amount field holds it: at most 16 digits, grouped, its fraction kept.
+  const edit = (before: string, oldCaret: number, after: string, caret: number) => {
+    const value = applyFormatters(amountFormatters(16), typed(before, oldCaret), typed(after, caret));
+    return [value.text, value.selection.extentOffset];
+  };
+
+  it.each<[string, string, number, string, number, string, number]>([
+    // A keystroke that changes no digit leaves the text and the caret as they were.
+    ['a letter typed into the digits', '1,234', 3, '1,2a34', 4, '1,234', 3],
+    ['a letter typed after the digits', '1,234', 5, '1,234a', 6, '1,234', 5],
+    ['a minus typed before the digits', '1,234', 0, '-1,234', 1, '1,234', 0],
+    ['a separator typed', '1,234', 3, '1,2,34', 4, '1,234', 3],
+    ['a separator typed beside a separator', '1,234', 2, '1,,234', 3, '1,234', 2],
+    ['a separator typed over itself', '1,234', 2, '1,234', 2, '1,234', 2],
+    ['a letter pasted over separators', '1,234,567', 6, '1234a567', 5, '1,234,567', 6],
+    ['a letter typed over a selected separator', '1,234', 2, '1a234', 2, '1,234', 2],
+    ['a letter typed in Persian digits', '۱,۲۳۴', 3, '۱,۲a۳۴', 4, '۱,۲۳۴', 3],
+    [
+      'a 17th digit typed',
+      '1,234,567,890,123,456',
+      21,
+      '1,234,567,890,123,4567',
+      22,
+      '1,234,567,890,123,456',
+      21,
+    ],
+    ['a letter typed before a kept fraction', '1,500.5', 3, '1,5a00.5', 4, '1,500.5', 3],
+    ['a point typed where there was none', '1,234', 5, '1,234.', 6, '1,234', 5],
+    // Digits typed or deleted are grouped again.
+    [
+      'a 16th digit typed',
+      '123,456,789,012,345',
+      19,
+      '123,456,789,012,3456',
+      20,
+      '1,234,567,890,123,456',
+      21,
+    ],
+    ['a digit typed', '1,234', 5, '1,2345', 6, '12,345', 6],
+    ['a digit deleted', '12,345', 6, '12,34', 5, '1,234', 5],
+    // Deleting only a separator leaves the digits ungrouped until one of them changes.
+    ['a separator deleted', '1,234', 2, '1234', 1, '1234', 1],
+    ['the point of an emptied fraction deleted', '1,234.', 6, '1,234', 5, '1,234', 5],
+  ])(
+    '%s: %j (caret %i) to %j (caret %i) reads %j (caret %i)',
+    (_case, before, from, after, caret, text, at) => {
+      expect(edit(before, from, after, caret)).toEqual([text, at]);
+    },
+  );
 });

@@ -118,6 +118,44 @@ export class KeptFractionFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * Keeps the text as it was when an edit through `inner` changes none of its digits, so an amount keeps
+ * its grouping when a letter, a separator or a second point is typed, or a digit past the limit is cut
+ * off. An edit that only deletes (a separator, an emptied fraction's point) is let through as `inner`
+ * writes it.
+ */
+export class UnchangedDigitsFormatter implements TextInputFormatter {
+  constructor(private readonly inner: TextInputFormatter) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const formatted = this.inner.formatEditUpdate(oldValue, newValue);
+    const digits = (text: string) => ZolvStringExtensions.toEnglishNumbers(text).replace(/[^0-9]/g, '');
+    if (digits(formatted.text) !== digits(oldValue.text)) return formatted;
+    return isDeletion(oldValue.text, newValue.text) ? formatted : oldValue;
+  }
+}
+
+/** Whether `after` is `before` with one run of characters taken out and nothing put in. */
+function isDeletion(before: string, after: string): boolean {
+  if (after.length >= before.length) return false;
+  // The shorter text ends the loop: past its end its character is undefined and the longer one's not.
+  let kept = 0;
+  while (before[kept] === after[kept]) kept++;
+  return before.endsWith(after.slice(kept));
+}
+
+/**
+ * An amount field's formatters: digits only (at most `maxDigits` when given), grouped by three, a
+ * fraction it was filled with kept apart, and a keystroke that changes no digit refused.
+ */
+export function amountFormatters(maxDigits?: number): TextInputFormatter[] {
+  return [
+    new UnchangedDigitsFormatter(
+      new KeptFractionFormatter([...digitFormatters(maxDigits), new ThreeSeparatorInputFormatter()]),
+    ),
+  ];
+}
+
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
