@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, TextEditingValue, TextSelection } from 'zolv_ui';
 import {
+  amountFieldText,
   amountFormatters,
   digitFormatters,
   KeptFractionFormatter,
@@ -131,8 +132,9 @@ describe('the three-digit separator', () => {
     ['a separator deleted takes the digit before it', '1,234,', '1,234', '123'],
     ['a digit deleted takes only itself', '1,234', '1,23', '123'],
     ['a digit typed after a separator is kept', '1,234,', '1,234,5', '12,345'],
-  ])('%s: from %j, %j reads %j', (_case, before, after, text) => {
-    expect(format(before, after).text).toBe(text);
+  ])('%s: from %j, %j reads %j with the caret at its end', (_case, before, after, text) => {
+    const value = format(before, after);
+    expect([value.text, value.selection.extentOffset]).toEqual([text, text.length]);
   });
 
   it('keeps the caret after the digit typed in the middle', () => {
@@ -146,6 +148,22 @@ describe('the three-digit separator', () => {
   });
 });
 
+describe('the text an amount field is filled with', () => {
+  // Every text reads back, its separators dropped, as the value it was written from.
+  it.each<[number, string]>([
+    [1_500_000, '1,500,000.0'],
+    [1_500_000.5, '1,500,000.5'],
+    [999_999_999_999, '999,999,999,999.0'],
+    [0, '0.0'],
+    [0.25, '0.25'],
+    // A real written with an exponent gets no point after it.
+    [1e21, '1e,+21'],
+  ])('of %d is %j', (value, text) => {
+    expect(amountFieldText(value)).toBe(text);
+    expect(Number(text.replaceAll(',', ''))).toBe(value);
+  });
+});
+
 describe('an amount filled with its fraction', () => {
   // The amount field's own chain: digits only, at most 16, grouped by three.
   const price = new KeptFractionFormatter([...digitFormatters(16), new ThreeSeparatorInputFormatter()]);
@@ -156,7 +174,7 @@ describe('an amount filled with its fraction', () => {
 
   it.each<[string, string, string, number, string, number]>([
     // A digit typed into the integer part stays there: 1,234,567.0 never becomes 123,456,708.
-    ['a digit typed after the first group', '1,234,567.0', '1,9234,567.0', 3, '19,234,567.0', 4],
+    ['a digit typed after the first group', '1,234,567.0', '1,9234,567.0', 3, '19,234,567.0', 2],
     ['a digit typed before the point', '1,234,567.0', '1,234,5678.0', 10, '12,345,678.0', 10],
     ['a digit typed in the fraction', '1,234,567.0', '1,234,567.05', 12, '1,234,567.05', 12],
     ['a digit deleted from the integer part', '1,234,567.0', '1,234,57.0', 7, '123,457.0', 6],
@@ -165,7 +183,7 @@ describe('an amount filled with its fraction', () => {
     ['the point deleted from an emptied fraction', '1,234,567.', '1,234,567', 9, '1,234,567', 9],
     ['a second point refused', '1,500.5', '1,5.00.5', 4, '1,500.5', 7],
     ['the integer part cleared, with its fraction', '1,500.5', '.5', 0, '', 0],
-    ['a Persian digit typed into the integer part', '۱,۲۳۴,۵۶۷.۰', '۱,۹۲۳۴,۵۶۷.۰', 3, '19,234,567.0', 4],
+    ['a Persian digit typed into the integer part', '۱,۲۳۴,۵۶۷.۰', '۱,۹۲۳۴,۵۶۷.۰', 3, '19,234,567.0', 2],
     ['a Persian digit typed into the fraction', '۱,۲۳۴,۵۶۷.۰', '۱,۲۳۴,۵۶۷.۰۵', 12, '1,234,567.05', 12],
     ['the point deleted in Persian', '۱,۲۳۴,۵۶۷.۰', '۱,۲۳۴,۵۶۷۰', 9, '1,234,567', 9],
     ['a letter typed into the fraction', '1,500.5', '1,500.5a', 8, '1,500.5', 7],
@@ -219,6 +237,10 @@ describe('an amount field keystroke', () => {
     ],
     ['a digit typed', '1,234', 5, '1,2345', 6, '12,345', 6],
     ['a digit deleted', '12,345', 6, '12,34', 5, '1,234', 5],
+    // The caret stays right after the digit typed or the one before the digit deleted.
+    ['a digit typed in the middle', '1,234,567', 3, '1,2934,567', 4, '12,934,567', 4],
+    ['a digit deleted in the middle', '1,234,567', 5, '1,23,567', 4, '123,567', 3],
+    ['a digit typed before a separator', '123,456', 3, '1237,456', 4, '1,237,456', 5],
     // Deleting only a separator leaves the digits ungrouped until one of them changes.
     ['a separator deleted', '1,234', 2, '1234', 1, '1234', 1],
     ['the point of an emptied fraction deleted', '1,234.', 6, '1,234', 5, '1,234', 5],

@@ -8,6 +8,7 @@ import {
   ZolvStringExtensions,
   type TextInputFormatter,
 } from 'zolv_ui';
+import { GeneralUtils } from '../files/general_utils';
 
 /**
  * Persian and Arabic-Indic digits become 0–9 first, then everything but 0–9 is dropped: a Persian
@@ -60,12 +61,14 @@ export class ThreeSeparatorInputFormatter implements TextInputFormatter {
       if (distance > 0 && distance % 3 === 0) rebuilt = `,${rebuilt}`;
       rebuilt = newClean[i] + rebuilt;
     }
-    const offset = newValue.selection.extentOffset + rebuilt.length - newValue.text.length;
-    return {
-      text: rebuilt,
-      selection: TextSelection.collapsed(Math.max(0, Math.min(offset, rebuilt.length))),
-      composing: null,
-    };
+    // The caret stays right after the characters that were before it, separators aside: the digits
+    // filter before this one has already taken the old separators out, so no length can be compared.
+    const before = newValue.text.slice(0, newValue.selection.extentOffset).replaceAll(',', '').length;
+    let offset = 0;
+    for (let kept = 0; kept < before && offset < rebuilt.length; offset++) {
+      if (rebuilt[offset] !== ',') kept++;
+    }
+    return { text: rebuilt, selection: TextSelection.collapsed(offset), composing: null };
   }
 }
 
@@ -154,6 +157,16 @@ export function amountFormatters(maxDigits?: number): TextInputFormatter[] {
       new KeptFractionFormatter([...digitFormatters(maxDigits), new ThreeSeparatorInputFormatter()]),
     ),
   ];
+}
+
+/**
+ * The text an amount field is filled with to edit a stored real: its shortest text, a whole one keeping
+ * a point and a zero, the whole part grouped by three (1500000 gives "1,500,000.0", 1500000.5 gives
+ * "1,500,000.5"). `amountFormatters` keep that fraction while the digits before it are edited.
+ */
+export function amountFieldText(value: number): string {
+  const text = String(value);
+  return GeneralUtils.threeDigitSeparate(Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text);
 }
 
 const emailPattern =
