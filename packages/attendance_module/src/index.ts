@@ -11,7 +11,6 @@ export * from './shared/attendance_shared_translations';
 export * from './shared/notify_utils';
 export * from './shared/attendance_dialogs';
 export * from './shared/price_text_field';
-export * from './shared/three_separator_input_formatter';
 export * from './leave_report/request_hourly_report_view_model';
 export * from './leave_report/leave_report_information';
 export * from './leave_report/leave_deadline_geometry';
