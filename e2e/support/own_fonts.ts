@@ -90,6 +90,15 @@ export async function systemFontsOn(
   page: Page,
   own: readonly string[] = ownFontFamilies,
 ): Promise<ForeignFont[]> {
+  const found = await readFonts(page, own);
+  if (found.length === 0) return found;
+  // A face still loading when a text first needs it has the text drawn in the fallback meanwhile:
+  // what a second look, once it has loaded, still finds is drawn so for good.
+  await page.waitForTimeout(500);
+  return readFonts(page, own);
+}
+
+async function readFonts(page: Page, own: readonly string[]): Promise<ForeignFont[]> {
   await fontsLoaded(page);
   const cdp: CDPSession = await page.context().newCDPSession(page);
   try {
