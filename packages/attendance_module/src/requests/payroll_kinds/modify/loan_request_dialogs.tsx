@@ -237,6 +237,7 @@ const GuarantorSelectionPart = observer(function GuarantorSelectionPart({
             title={label}
             controller={controller.nationalCodeController}
             keyboardType="number"
+            languageDigits
             inputFormatters={digitFormatters(10)}
             showClearIcon
             enabled={!full}
