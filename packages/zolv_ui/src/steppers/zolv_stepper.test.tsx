@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pad } from '../layout/pad';
-import { stepFocusTarget, stepKeyTarget, stepTabStop } from './step_focus';
+import { stepBodyHoldsFocus, stepFocusTarget, stepKeyTarget, stepTabStop } from './step_focus';
 import {
   stepColors,
   stepDividerColor,
@@ -426,6 +426,58 @@ describe('focus on a last step whose finish button shows before its fields', () 
     await act(() => vi.advanceTimersByTimeAsync(400));
     screen.getByRole('switch', { name: 'Cheque received' });
     expect(document.activeElement).toBe(chosen);
+  });
+});
+
+describe('a page built anew on its next step', () => {
+  /** A stepper whose current step the page sets, each body loading for 300 ms before its field. */
+  function Rebuilt({ current, handOverFocus }: { current: number; handOverFocus: boolean }) {
+    const entries: ZolvStep[] = [0, 1].map((i) => ({
+      title: `Step ${i + 1}`,
+      state: i === current ? 'indexed' : 'inComplete',
+      content: () => <Loading name={`Field ${i + 1}`} />,
+    }));
+    return (
+      <div className="zolv-page" data-zolv-focus-landing="" tabIndex={-1}>
+        <ZolvStepper {...colors} steps={entries} currentStep={current} handOverFocus={handOverFocus} />
+      </div>
+    );
+  }
+  function Loading({ name }: { name: string }) {
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      const timer = setTimeout(() => setLoaded(true), 300);
+      return () => clearTimeout(timer);
+    }, []);
+    return loaded ? <input aria-label={name} /> : <span role="progressbar" aria-label="Loading" />;
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [true, 'Field 2'],
+    [false, null],
+  ])(
+    'handing focus over (%s), the body the address names takes it even after the first step showed first',
+    async (handOverFocus, focused) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { rerender } = render(<Rebuilt current={0} handOverFocus={handOverFocus} />);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      rerender(<Rebuilt current={1} handOverFocus={handOverFocus} />);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      const active = document.activeElement;
+      expect(active?.getAttribute('aria-label') ?? null).toBe(focused);
+    },
+  );
+
+  it('tells whether focus is in a step body or waits to be handed to it, and not when it is in the header', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<Rebuilt current={0} handOverFocus />);
+    expect(stepBodyHoldsFocus(document)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(document.activeElement).toBe(screen.getByLabelText('Field 1'));
+    expect(stepBodyHoldsFocus(document)).toBe(true);
+    act(() => screen.getAllByRole('tab')[0]!.focus());
+    expect(stepBodyHoldsFocus(document)).toBe(false);
   });
 });
 
