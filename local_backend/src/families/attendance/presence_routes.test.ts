@@ -579,6 +579,20 @@ describe("a person's day from their shifts, clock events and requests", () => {
     expect(activitiesOf(facts)).toEqual(want.activities);
   });
 
+  it.each([
+    ['07:59, before either', hm(7, 59), 4, []],
+    ['13:00, the morning missed and the evening yet to come', hm(13), 2, [4]],
+  ])('with a morning and an evening shift nobody came to, reads %s', (_, at, presence, activities) => {
+    const laid = lay({ shift: { from: hm(8), to: hm(12) } });
+    server.db
+      .prepare(
+        'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 2, 0)',
+      )
+      .run(first.id, employeeId, iso(laid.day + hm(16)), iso(laid.day + hm(20)));
+    const facts = employeeDay(server.db, first.id, employeeId, laid.day, laid.day + at);
+    expect([facts.presence, activitiesOf(facts)]).toEqual([presence, activities]);
+  });
+
   it.each<[string, string, unknown, string]>([
     [
       'a day list body that is a text',
