@@ -563,6 +563,17 @@ describe('payroll durations in the browser', () => {
         await page.waitForURL((url) => url.searchParams.get('stepIndex') === String(step + 1), {
           timeout: 20000,
         });
+        // The page is built anew on the next step, whose first field takes the focus Continue had.
+        await expect
+          .poll(
+            () =>
+              page.evaluate(() => {
+                const active = document.activeElement;
+                return !!active?.closest('[role="tabpanel"]') && active!.matches('input, [role="combobox"]');
+              }),
+            { timeout: 20000 },
+          )
+          .toBe(true);
       }
       expect(sides).toEqual([true, true, true]);
       const finish = page.getByRole('button', { name: 'Finish', exact: true });

@@ -75,6 +75,7 @@ export * from './theme/fonts';
 export * from './translation/zolv_ui_translations';
 export * from './inputs/zolv_string_mask';
 export * from './inputs/text_editing';
+export * from './inputs/language_digits';
 export {
   applyFormatters,
   FilteringTextInputFormatter,
