@@ -6,6 +6,7 @@ import { firstSignInText, type TextMessages } from '../../identity/text_messages
 import { nationalNumberOf } from '../../mobile_numbers';
 import { BusinessError } from '../../http/errors';
 import { prepared, preparedValue } from '../../db/statements';
+import { searchMatches } from '../../db/search_text';
 import { pageOfKeys } from '../../http/paging';
 import { tehranMidnight } from '../../tehran_time';
 import { type EmployeeRow } from './employee_admin_rules';
@@ -90,12 +91,12 @@ interface ListRow {
 }
 
 /**
- * The conditions a listed person meets, on `e` (the employee): a profile, and each filter sent.
- * Values go through the parameters, lists of them as JSON, so a statement's text depends only on
- * which filters are sent.
+ * The conditions a listed person meets, on `e` (the employee): a profile, and each filter sent but
+ * the name's (see `nameSearch`). Values go through the parameters, lists of them as JSON, so a
+ * statement's text depends only on which filters are sent.
  */
 function listConditions(filters: EmployeeFilters, params: Record<string, unknown>): string {
-  const { activity, contract, order, attendance, shifts, groups, fullName } = filters;
+  const { activity, contract, order, attendance, shifts, groups } = filters;
   const profile = activity === undefined ? '' : ` AND p."isActive" = ${activity === 1 ? 1 : 0}`;
   const where = [
     'e.business_id = @business',
@@ -120,12 +121,26 @@ function listConditions(filters: EmployeeFilters, params: Record<string, unknown
       AND m.working_group_id IN (SELECT value FROM json_each(@groups)))`);
     params.groups = JSON.stringify(groups);
   }
-  // Stryker disable next-line ConditionalExpression,MethodExpression,StringLiteral: every name contains a blank one, so a blank search lists everyone either way
-  if (fullName !== undefined && fullName.trim() !== '') {
-    where.push(`contains_text(e."firstName" || ' ' || e."lastName", @fullName)`);
-    params.fullName = fullName.trim();
-  }
   return where.join(' AND ');
+}
+
+/**
+ * The people the list reads: the business's, walked in the name index's order, or those whose name
+ * holds the search, found first (through the names' index, or a scan of their folded forms for a
+ * search too short for it) and then sorted by name.
+ */
+function listedPeople(
+  db: Database,
+  filters: EmployeeFilters,
+  businessId: string,
+  params: Record<string, unknown>,
+): string {
+  const text = filters.fullName?.trim();
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: every name holds a blank search, so a blank one lists everyone either way
+  if (text === undefined || text === '') return 'employees e';
+  const matches = searchMatches(db, 'employee', businessId, text);
+  Object.assign(params, matches.values);
+  return `(${matches.sql}) n CROSS JOIN employees e ON e.id = n.ref`;
 }
 
 /** What each listed person shows, for the page's ids, in their order. */
@@ -156,10 +171,11 @@ export function employeeListPage(
     dayStart: new Date(dayStart).toISOString(),
     dayEnd: new Date(dayStart + dayMs).toISOString(),
   };
+  const people = listedPeople(db, filters, tenant.businessId, params);
   const where = listConditions(filters, params);
   const list = {
-    keys: `SELECT e.id FROM employees e WHERE ${where} ORDER BY e."lastName", e."firstName", e.id`,
-    count: `SELECT COUNT(*) FROM employees e WHERE ${where}`,
+    keys: `SELECT e.id FROM ${people} WHERE ${where} ORDER BY e."lastName", e."firstName", e.id`,
+    count: `SELECT COUNT(*) FROM ${people} WHERE ${where}`,
   };
   return pageOfKeys(db, list, [params], query, (ids: string[]) =>
     prepared<[Record<string, unknown>], ListRow>(db, listRowsSql)
