@@ -10,7 +10,14 @@ import {
   TemporaryEmployeeState,
 } from '../families/employees/temporary_employees_store';
 import { openDatabase } from './database';
-import { literalPhrase, searchMatches, searchPath, type SearchKind } from './search_text';
+import {
+  foundAmong,
+  literalPhrase,
+  searchForm,
+  searchMatches,
+  searchPath,
+  type SearchKind,
+} from './search_text';
 
 const now = Date.parse('2026-02-03T00:00:00Z');
 const [business, other] = ['b-search', 'b-other'];
@@ -125,6 +132,41 @@ beforeEach(() => {
 });
 afterEach(() => db.close());
 
+describe('the search form', () => {
+  it.each([
+    ['علي', 'علی'],
+    ['مصطفى', 'مصطفی'],
+    ['كاظم', 'کاظم'],
+    ['نیک‌نام', 'نیکنام'],
+    ['SARA O’Neil', 'sara o’neil'],
+    ['İnce', 'i̇nce'],
+    ['ΑΣ ΣΟΦΙΑ', 'ας σοφια'],
+    ['۱۲۳ ١٢٣ 123', '۱۲۳ ١٢٣ 123'],
+    ['a\u0000B', 'a\u0000b'],
+  ])('of %j is %j', (text, form) => {
+    expect(searchForm(text)).toBe(form);
+  });
+
+  it.each([
+    ['contains_text(NULL, ?)', 0],
+    ['contains_text(?, NULL)', 0],
+    ["contains_text(X'61', ?)", 0],
+    ["contains_text(?, X'61')", 0],
+    ['contains_text(?, ?)', 1],
+    ['search_form(NULL) IS NULL', 1],
+    ["search_form(X'41') IS NULL", 1],
+    ['search_form(?)', 'a'],
+  ])('reads %s as %j: a value that is not a text holds nothing and has no form', (call, value) => {
+    const params = (call.match(/\?/g) ?? []).map(() => 'A');
+    expect(
+      db
+        .prepare(`SELECT ${call}`)
+        .pluck()
+        .get(...params),
+    ).toBe(value);
+  });
+});
+
 describe('a search through the folded texts', () => {
   it.each([
     ['ab', 'scan'],
@@ -169,6 +211,33 @@ describe('a search through the folded texts', () => {
       if (next(2) === 1) needle = needle.toUpperCase();
       expect(found('employee', needle), JSON.stringify(needle)).toEqual(compared(needle));
     }
+  });
+
+  it.each([
+    ['رضا', 'VIRTUAL TABLE'],
+    ['رض', 'search_texts_scan'],
+  ])('finds %j through the %s', (needle, read) => {
+    const matches = searchMatches(db, 'employee', business, needle);
+    const plan = db
+      .prepare(`EXPLAIN QUERY PLAN ${matches.sql}`)
+      .all(matches.values)
+      .map((row) => (row as { detail: string }).detail);
+    expect(plan.join('\n')).toContain(read);
+  });
+
+  it.each([
+    ['', names.length],
+    ['ی', 6],
+    ['رضا', 2],
+  ])('keeps among the search %j the rows it finds, or all for none', (needle, count) => {
+    const among = foundAmong(db, 'employee', business, 'id', needle);
+    expect(
+      db
+        .prepare(`SELECT COUNT(*) FROM employees WHERE business_id = ? AND ${among.sql}`)
+        .pluck()
+        .get(business, ...among.params),
+    ).toBe(count);
+    expect(count).toBe(compared(needle).length);
   });
 
   it('binds the search, so the statement never holds its text', () => {
