@@ -7,7 +7,7 @@
 // longer than the counts kept, so that every call is worked out afresh.
 // Run on its own with `npx tsx bench/employee_list_bench.ts` (`--quick` or QUICK_BENCHES=1 for
 // short rounds and no 10,000, `--people-before <git ref>` for another earlier checkout, `--record`
-// to print this checkout's figures as employee_list_before.json keeps them); the
+// to print both checkouts' figures as employee_list_before.json keeps them); the
 // request-list bench runs it after its own.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -489,7 +489,10 @@ export async function runEmployeeListBench(): Promise<void> {
       // the business shows more people, and works out more, as it grows.
       if (!test.key.startsWith('common')) console.log(`    goal ${goals.join('; ')}`);
     }
-    if (args.includes('--record')) console.log(`  this checkout's figures: ${JSON.stringify(after.figures)}`);
+    if (args.includes('--record')) {
+      console.log(`  this checkout's figures: ${JSON.stringify(after.figures)}`);
+      if (earlier) console.log(`  ${beforeRef}'s figures: ${JSON.stringify(earlier.figures)}`);
+    }
     if (earlier) {
       const differ = [...after.answers].filter(([key, answer]) => earlier.answers.get(key) !== answer);
       console.log(

@@ -136,7 +136,7 @@ function searchedPeople(
   params: Record<string, unknown>,
 ): string | undefined {
   const text = filters.fullName?.trim();
-  // Stryker disable next-line ConditionalExpression,LogicalOperator: every name holds a blank search, so a blank one lists everyone either way
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: every name holds a blank search, so a blank one lists everyone either way
   if (text === undefined || text === '') return undefined;
   const matches = searchMatches(db, 'employee', businessId, text);
   Object.assign(params, matches.values);
@@ -193,6 +193,7 @@ export function employeeListPage(
         isActive: row.active === 1,
         roles: rolesOf(db, { id: row.id, user_id: row.user_id, business_id: tenant.businessId }),
       }));
+  // Stryker disable next-line ConditionalExpression: the page and its count taken apart are the same, only read in two passes
   if (searched === undefined) return pageOfKeys(db, list, [params], query, rowsOf);
   // The people a search finds are sorted whole either way: the same pass counts them. A page past
   // the last has no row to hold the count, which is then taken alone.
