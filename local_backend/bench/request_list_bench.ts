@@ -2,7 +2,9 @@
 // How fast the business's request list answers: one page in-process, the bare SQL it rests on, and
 // 500 requests at once through a listening server, for this checkout and for an earlier one; then a
 // spreadsheet import at the row bound, its time and the process's peak memory, beside the latency
-// of the same list read over and over while the import runs.
+// of the same list read over and over while the import runs. The page and the 500 are asked two
+// ways: the same page each time, which the counts kept until a write can answer, and a page whose
+// every call differs (its period, state and page) in a cycle longer than the counts kept.
 // Run with `npm run bench -w local_backend` (`-- --quick` for fewer rounds, `-- --before <git ref>`).
 // The staging and mixed-load figures of load_bench.ts follow, against their own earlier checkout, and
 // the people list's of employee_list_bench.ts at growing businesses.
@@ -43,7 +45,34 @@ const business = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 const staffSize = 400;
 // Four months of daily leaves, the first page, newest first: what the management page opens on.
 const period = { StartDate: '2026-09-22T20:30:00.000Z', EndDate: '2027-01-20T20:30:00.000Z' };
-const pagePath = `/api/v2/daily-leave-requests-management?${new URLSearchParams({ ...period, limit: '10', offset: '0' })}`;
+const listPath = '/api/v2/daily-leave-requests-management';
+const pagePath = `${listPath}?${new URLSearchParams({ ...period, limit: '10', offset: '0' })}`;
+/** The counts the server keeps between writes (MAX_REMEMBERED in src/db/statements.ts). */
+const countsKept = 2000;
+/**
+ * The k-th page of the varied case: the period's start moved back by up to 150 days and its length
+ * by up to 16, the state and the page each going through their own list. The lists' lengths have
+ * no common factor, so no call repeats another within their product, and the counts (which the page
+ * does not key) within the product of the first three.
+ */
+const startShifts = 151;
+const lengthShifts = 17;
+const states = ['', '1', '2', '3', '4'];
+const pages = 3;
+const variedCounts = startShifts * lengthShifts * states.length;
+if (variedCounts <= countsKept) throw new Error(`${variedCounts} counts are within the ${countsKept} kept`);
+function variedPagePath(k: number): string {
+  const start = Date.parse(period.StartDate) - (k % startShifts) * 86_400_000;
+  const end = Date.parse(period.EndDate) - (k % lengthShifts) * 86_400_000;
+  const state = states[k % states.length]!;
+  return `${listPath}?${new URLSearchParams({
+    StartDate: new Date(start).toISOString(),
+    EndDate: new Date(end).toISOString(),
+    ...(state && { State: state }),
+    limit: '10',
+    offset: String(k % pages),
+  })}`;
+}
 // The cheapest call behind the same sign-in check: what any route costs before its own work.
 const floorPath = '/api/v2/zolv-setting-taxes';
 
@@ -119,12 +148,20 @@ function fixture(dir: string): string {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** Milliseconds of one call answered in-process: the median of batches of 50. */
-async function callMs(server: RunningServer, token: string, url: string): Promise<number> {
+/**
+ * Milliseconds of one call answered in-process: the median of batches of 50. `url` gives the k-th
+ * call's path: always the same, or another each call.
+ */
+async function callMs(
+  server: RunningServer,
+  token: string,
+  url: string | ((k: number) => string),
+): Promise<number> {
+  let k = 0;
   const call = () =>
     server.app.inject({
       method: 'GET',
-      url,
+      url: typeof url === 'string' ? url : url(k++),
       headers: { authorization: `Bearer ${token}`, tenantid: business },
     });
   const first = await call();
@@ -142,9 +179,11 @@ async function callMs(server: RunningServer, token: string, url: string): Promis
 // The load comes from another thread so the server's thread serves only.
 const loadScript = `
 const { parentPort, workerData } = require('node:worker_threads');
-const { url, token, tenant, concurrency } = workerData;
+const { urls, token, tenant, concurrency } = workerData;
+let next = 0;
 (async () => {
   const one = async () => {
+    const url = urls[next++ % urls.length];
     const start = performance.now();
     const response = await fetch(url, { headers: { authorization: 'Bearer ' + token, tenantid: tenant } });
     await response.arrayBuffer();
@@ -156,11 +195,12 @@ const { url, token, tenant, concurrency } = workerData;
 })().catch((error) => parentPort.postMessage({ error: String(error) }));
 `;
 
-function burst(url: string, token: string): Promise<number[]> {
+/** 500 requests at once, of `urls` in turn (one, or one each). */
+function burst(urls: string[], token: string): Promise<number[]> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(loadScript, {
       eval: true,
-      workerData: { url, token, tenant: business, concurrency },
+      workerData: { urls, token, tenant: business, concurrency },
     });
     worker.once('message', (message: number[] | { error: string }) => {
       void worker.terminate();
@@ -171,12 +211,20 @@ function burst(url: string, token: string): Promise<number[]> {
   });
 }
 
-/** p50 and p95 of 500 requests sent at once; the median over the rounds. */
-async function load(server: RunningServer, token: string, url: string) {
+/**
+ * p50 and p95 of 500 requests sent at once; the median over the rounds. Varied, every request of
+ * every round asks another page, from the `from`-th on.
+ */
+async function load(server: RunningServer, token: string, url: string | ((k: number) => string), from = 0) {
   const p50: number[] = [];
   const p95: number[] = [];
+  let k = from;
   for (let round = 0; round < loadRounds; round++) {
-    const times = await burst(server.url + url, token);
+    const urls =
+      typeof url === 'string'
+        ? [server.url + url]
+        : Array.from({ length: concurrency + 20 }, () => server.url + url(k++));
+    const times = await burst(urls, token);
     p50.push(percentile(times, 50));
     p95.push(percentile(times, 95));
   }
@@ -327,6 +375,8 @@ async function importFigures(server: RunningServer, token: string, sheet: Buffer
 interface Figures {
   imports?: { atBound: ImportFigures; unbounded?: ImportFigures };
   pageMs: number;
+  /** A page and 500 at once whose every call differs; not measured on the earliest checkouts. */
+  varied?: { pageMs: number; p50: number; p95: number };
   bareMs: number;
   floorMs: number;
   p50: number;
@@ -347,8 +397,11 @@ async function measure(
   try {
     const token = (await accessTokensFor(server.url, ['attendance-admin']))['attendance-admin']!;
     const pageMs = await callMs(server, token, pagePath);
+    const variedMs = await callMs(server, token, variedPagePath);
     const floorMs = await callMs(server, token, floorPath);
     const { p50, p95 } = await load(server, token, pagePath);
+    // Past the pages the in-process calls asked, whose counts the server may still keep.
+    const variedLoad = await load(server, token, variedPagePath, 5_000);
     const floorP95 = (await load(server, token, floorPath)).p95;
     // An earlier checkout without the import has no figure for it.
     const atBound = await importFigures(server, token, sheets.atBound).catch((error: unknown) => {
@@ -358,6 +411,7 @@ async function measure(
     const unbounded = sheets.unbounded && (await importFigures(server, token, sheets.unbounded));
     return {
       pageMs,
+      varied: { pageMs: variedMs, ...variedLoad },
       bareMs: bareQueryMs(file, statements),
       floorMs,
       p50,
@@ -405,8 +459,15 @@ async function main() {
       `request-management list: the first 10 daily leaves of a business with ${staffSize} more staff; before = ${before.source}`,
     );
     console.log(
-      `  one page in-process: ${fmt(before.pageMs)} → ${fmt(after.pageMs)} ms; goal ≤ ${goal.pageMs} ms: ` +
+      `  one page in-process, the same each time: ${fmt(before.pageMs)} → ${fmt(after.pageMs)} ms; goal ≤ ${goal.pageMs} ms: ` +
         `${verdict(after.pageMs, goal.pageMs)}`,
+    );
+    const variedBefore = (figure: (varied: NonNullable<Figures['varied']>) => number) =>
+      before.varied ? fmt(figure(before.varied)) : '–';
+    console.log(
+      `  one page in-process, another each call (period, state and page; ${variedCounts} counts before one ` +
+        `repeats, more than the ${countsKept} kept): ${variedBefore((v) => v.pageMs)} → ${fmt(after.varied!.pageMs)} ms; ` +
+        `goal ≤ ${goal.pageMs} ms: ${verdict(after.varied!.pageMs, goal.pageMs)}`,
     );
     console.log(`    its bare SQL (count and rows): ${fmt(before.bareMs)} → ${fmt(after.bareMs)} ms`);
     console.log(
@@ -418,6 +479,11 @@ async function main() {
     );
     console.log(
       `    the 6-row call, ${concurrency} at once: p95 ${fmt(before.floorP95)} → ${fmt(after.floorP95)} ms`,
+    );
+    console.log(
+      `  ${concurrency} at once, each another page: p50 ${variedBefore((v) => v.p50)} → ${fmt(after.varied!.p50)} ms, ` +
+        `p95 ${variedBefore((v) => v.p95)} → ${fmt(after.varied!.p95)} ms; goal p95 ≤ ${goal.p95Ms} ms: ` +
+        `${verdict(after.varied!.p95, goal.p95Ms)}`,
     );
     const row = (label: string, figures?: ImportFigures) =>
       figures

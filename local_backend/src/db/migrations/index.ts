@@ -21,6 +21,7 @@ import { e164Mobiles } from './020_e164_mobiles';
 import { firstSignInCodes } from './021_first_sign_in_codes';
 import { peopleListIndexes } from './022_people_list_indexes';
 import { firstSignInCounts } from './023_first_sign_in_counts';
+import { searchTexts } from './024_search_texts';
 import type { Migration } from './migration';
 
 export type { Migration };
@@ -54,4 +55,5 @@ export const migrations: readonly Migration[] = [
   firstSignInCodes,
   peopleListIndexes,
   firstSignInCounts,
+  searchTexts,
 ];
