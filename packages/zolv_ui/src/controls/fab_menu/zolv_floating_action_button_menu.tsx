@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { ZolvNavigator, type ZolvNavigationEntry } from '../../routing/zolv_navigator';
+import { useOverlayPresence } from '../../overlays/overlay_presence';
 import { useAnimationController, type ZolvAnimationController } from '../../scroll/zolv_animation_controller';
 import { intervalCurve, ZolvCssCurves, ZolvCurves } from '../../scroll/zolv_curves';
 import { ZolvText } from '../../text/zolv_text';
@@ -49,6 +50,8 @@ class MenuOverlayStore {
   items: ZolvFloatingActionButtonMenuItem[] = [];
   anchor: DOMRect | null = null;
   toggle: () => void = () => {};
+  /** Folds the menu and runs an entry's action. */
+  choose: (action: () => void) => void = () => {};
   private _listeners = new Set<() => void>();
   private _version = 0;
 
@@ -56,9 +59,14 @@ class MenuOverlayStore {
     return this._version;
   }
 
-  update(items: ZolvFloatingActionButtonMenuItem[], toggle: () => void): void {
+  update(
+    items: ZolvFloatingActionButtonMenuItem[],
+    toggle: () => void,
+    choose: (action: () => void) => void,
+  ): void {
     this.items = items;
     this.toggle = toggle;
+    this.choose = choose;
     this.changed();
   }
 
@@ -190,6 +198,11 @@ function MenuOverlay({
 }) {
   useSyncExternalStore(store.subscribe, () => store.version);
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
+  // Folded by a chosen entry, the menu has left the stack already and stays on screen until the fold ends.
+  const presence = useOverlayPresence(true);
+  useEffect(() => {
+    if (presence.closing && value === 0) presence.exited();
+  }, [presence, value]);
   const anchor = store.anchor;
   if (!anchor) return null;
   const items = store.items;
@@ -230,10 +243,7 @@ function MenuOverlay({
               value={value}
               autoFocus={index === 0}
               mirrored={mirrored}
-              onTap={() => {
-                item.onTap();
-                store.toggle();
-              }}
+              onTap={() => store.choose(item.onTap)}
             />
           ))
           .reverse()}
@@ -346,8 +356,19 @@ export function ZolvFloatingActionButtonMenu({
     }
   };
 
+  // The menu's entry leaves the stack before the action runs, so a page the action puts in place of
+  // the current one replaces the page, not the menu; the fold goes on as the entry leaves.
+  const choose = (action: () => void) => {
+    const shown = entry.current;
+    entry.current = null;
+    markOpen(false);
+    if (shown) ZolvNavigator.instance.removeEntry(shown);
+    void controller.reverse();
+    action();
+  };
+
   useEffect(() => {
-    store.update(children, toggle);
+    store.update(children, toggle, choose);
   });
 
   useEffect(() => {
@@ -357,8 +378,10 @@ export function ZolvFloatingActionButtonMenu({
       const shown = entry.current;
       entry.current = null;
       if (shown) ZolvNavigator.instance.removeEntry(shown);
+      // A fold still running (the action replaced the page) ends here, and the menu leaves the screen.
+      controller.jumpTo(0);
     };
-  }, []);
+  }, [controller]);
 
   return (
     <AnimatedFloatingButton
