@@ -375,7 +375,7 @@ export class ZolvNavigator {
       }
       current = redirect;
     }
-    console.error(`Route guards kept redirecting from ${location}; showing the page for unmatched names`);
+    console.error(`Route guards loop from ${location}`);
     return this._unmatched(location);
   }
 
@@ -456,6 +456,23 @@ export class ZolvNavigator {
     if (!this.canPop) return false;
     this._popGuarded(1, result);
     return true;
+  }
+
+  /**
+   * Replaces the only page by the route above it, once the page lets it go, as Back from it does: the
+   * page left stays one Forward away.
+   */
+  up(location: string): void {
+    const page = this.top!;
+    void this._whenLeaveAllowed([page], async () => {
+      // The stack may have moved while the user was asked.
+      if (this.top !== page) return;
+      const entry = this._createPageEntry(this.resolve(location), undefined);
+      this._setStack([entry]);
+      this._retire([page]);
+      this._write(0, 0, [entry, page], true);
+      this._sync(() => this._historyGo(-1));
+    });
   }
 
   /** Pops entries until the predicate holds for the top one (never the last entry). */
@@ -720,8 +737,8 @@ export class ZolvNavigator {
         this._write(0, 0, [page], true);
         return true;
       }
-      // At the top the question; else the parent replaces the page once it lets go, and Forward is lost.
-      run = parent === null ? this.topBack : () => void this.offNamed(parent, { preventDuplicates: false });
+      // At the top the question; else the way up once the page lets go.
+      run = parent === null ? this.topBack : () => this.up(parent);
     }
     if (!run) return false;
     this._sync(() => this._historyGo(1));
