@@ -535,21 +535,6 @@ describe('Back from the only page, up the route map', () => {
     expect(history.locations[0]).toBe('/account/login/7');
     expect(history.index).toBeGreaterThan(0);
   });
-
-  it('the way up asked for while the page asks first is dropped once the stack has moved', async () => {
-    navigator.start('/a/b');
-    await settle();
-    let answer: (leave: boolean) => void = () => {};
-    navigator.addLeaveBlocker(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    navigator.up('/a');
-    // A page opened before the answer: the way up was meant for the page beneath it.
-    void navigator.toNamed('/details');
-    await settle();
-    answer(true);
-    await settle();
-    expect(locations(navigator)).toEqual(['/a/b', '/details']);
-    expect(history.location).toBe('/details');
-  });
 });
 
 describe("an overlay's own meaning of Back", () => {

@@ -400,8 +400,15 @@ export class ZolvNavigator {
     });
   }
 
-  /** Replaces the top route by the page. */
-  offNamed<T = unknown>(location: string, options: ZolvPushOptions = {}): Promise<T | undefined> {
+  /**
+   * Replaces the top route by the page; `ahead` leaves the route replaced one Forward away above it
+   * (the way up from the only page, see `up`).
+   */
+  offNamed<T = unknown>(
+    location: string,
+    options: ZolvPushOptions = {},
+    ahead = false,
+  ): Promise<T | undefined> {
     const preventDuplicates = options.preventDuplicates ?? true;
     if (preventDuplicates && this.currentPage?.location === location && this.top?.kind === 'page') {
       return Promise.resolve(undefined);
@@ -412,7 +419,8 @@ export class ZolvNavigator {
       const stack = [...this.stack.slice(0, -1), entry];
       this._setStack(stack);
       if (removed) this._retire([removed]);
-      this._write(0, stack.length - 1, [entry], true);
+      this._write(0, stack.length - 1, ahead ? [entry, removed!] : [entry], true);
+      if (ahead) this._sync(() => this._historyGo(-1));
       return entry.result;
     });
   }
@@ -463,16 +471,7 @@ export class ZolvNavigator {
    * page left stays one Forward away.
    */
   up(location: string): void {
-    const page = this.top!;
-    void this._whenLeaveAllowed([page], async () => {
-      // The stack may have moved while the user was asked.
-      if (this.top !== page) return;
-      const entry = this._createPageEntry(this.resolve(location), undefined);
-      this._setStack([entry]);
-      this._retire([page]);
-      this._write(0, 0, [entry, page], true);
-      this._sync(() => this._historyGo(-1));
-    });
+    void this.offNamed(location, {}, true);
   }
 
   /** Pops entries until the predicate holds for the top one (never the last entry). */
