@@ -118,22 +118,19 @@ describe('ZolvFloatingActionButtonMenu', () => {
     expect(screen.queryByTestId('zolv-fab-menu-background')).toBeNull();
   });
 
-  it('folds after an entry that keeps the page, and opens again once folded', async () => {
+  it('folds at once on an entry that keeps the page, so the next tap opens it again', async () => {
     const onTap = vi.fn(() => expect(navigator.top?.kind).toBe('page'));
     show([entry('Leave', onTap)]);
     fireEvent.click(main());
     await elapse(200);
-    fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Leave' })));
     expect(onTap).toHaveBeenCalledOnce();
     expect(main().getAttribute('aria-expanded')).toBe('false');
     expect(navigator.stack).toHaveLength(1);
-    // The fold runs on the entry that left the stack.
-    await elapse(80);
-    expect(scales()[0]).toBeGreaterThan(0);
-    expect(scales()[0]).toBeLessThan(1);
-    await elapse(200);
     expect(screen.queryByText('Leave')).toBeNull();
+    // No fold is left running to swallow the tap.
     fireEvent.click(main());
+    expect(main().getAttribute('aria-expanded')).toBe('true');
     await elapse(200);
     expect(scales()).toEqual([1]);
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'overlay']);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { ZolvNavigator, type ZolvNavigationEntry } from '../../routing/zolv_navigator';
-import { useOverlayPresence } from '../../overlays/overlay_presence';
 import { useAnimationController, type ZolvAnimationController } from '../../scroll/zolv_animation_controller';
 import { intervalCurve, ZolvCssCurves, ZolvCurves } from '../../scroll/zolv_curves';
 import { ZolvText } from '../../text/zolv_text';
@@ -198,11 +197,6 @@ function MenuOverlay({
 }) {
   useSyncExternalStore(store.subscribe, () => store.version);
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
-  // Folded by a chosen entry, the menu has left the stack already and stays on screen until the fold ends.
-  const presence = useOverlayPresence(true);
-  useEffect(() => {
-    if (presence.closing && value === 0) presence.exited();
-  }, [presence, value]);
   const anchor = store.anchor;
   if (!anchor) return null;
   const items = store.items;
@@ -356,14 +350,14 @@ export function ZolvFloatingActionButtonMenu({
     }
   };
 
-  // The menu's entry leaves the stack before the action runs, so a page the action puts in place of
-  // the current one replaces the page, not the menu; the fold goes on as the entry leaves.
+  // The menu leaves the stack, folded at once, before the action runs: a page the action puts in place
+  // of the current one replaces the page, not the menu, and the main button answers the next tap.
   const choose = (action: () => void) => {
     const shown = entry.current;
     entry.current = null;
     markOpen(false);
+    controller.jumpTo(0);
     if (shown) ZolvNavigator.instance.removeEntry(shown);
-    void controller.reverse();
     action();
   };
 
@@ -378,10 +372,8 @@ export function ZolvFloatingActionButtonMenu({
       const shown = entry.current;
       entry.current = null;
       if (shown) ZolvNavigator.instance.removeEntry(shown);
-      // A fold still running (the action replaced the page) ends here, and the menu leaves the screen.
-      controller.jumpTo(0);
     };
-  }, [controller]);
+  }, []);
 
   return (
     <AnimatedFloatingButton
