@@ -42,7 +42,7 @@ export const RequestUrls = {
       : `/requests-management/${employee(employeeId)}/hourly-leave-request-time-range-info`,
   /** The header of an administrator's dialog. */
   getEmployeeBasicInfo: (employeeId: string) => `/employees/${employee(employeeId)}/basic-info`,
-  /** The work shifts of one day, for an attendance correction. */
+  /** The work shifts of one day: a chosen employee's, or the signed-in employee's own. */
   workShifts: (employeeId: string | null): string =>
     employeeId === null ? '/employees/work-shifts' : `/employees/${employee(employeeId)}/work-shifts`,
 };
