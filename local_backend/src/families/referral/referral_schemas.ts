@@ -2,8 +2,6 @@ import { Type } from 'typebox';
 import type { BadCall } from '../../http/route_table';
 import {
   InstantOrEmpty,
-  InstantOrTehran,
-  OrEmpty,
   PagingFields,
   Query,
   Ref,
@@ -73,8 +71,8 @@ export const ScoreListQuery = Query(
 export const CommissionListQuery = Query(
   {
     ...PagingFields,
-    StartDate: Type.Optional(OrEmpty(InstantOrTehran())),
-    EndDate: Type.Optional(OrEmpty(InstantOrTehran())),
+    StartDate: Type.Optional(InstantOrEmpty('instant-or-tehran')),
+    EndDate: Type.Optional(InstantOrEmpty('instant-or-tehran')),
     ProductId: Type.Optional(ProductId),
   },
   [['StartDate', 'EndDate']],

@@ -186,8 +186,8 @@ const dialogRoutes: RouteSpec[] = [
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        readInstant(query.Start),
-        readInstant(query.End),
+        query.Start,
+        query.End,
       ),
   }),
   route({
@@ -200,8 +200,8 @@ const dialogRoutes: RouteSpec[] = [
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        readInstant(query.Start),
-        readInstant(query.End),
+        query.Start,
+        query.End,
       ),
   }),
   route({
@@ -217,8 +217,8 @@ const dialogRoutes: RouteSpec[] = [
         ctx.db,
         tenant.businessId,
         employeeId,
-        readInstant(period.Start),
-        readInstant(period.End),
+        period.Start,
+        period.End,
       );
     },
   }),
@@ -235,8 +235,8 @@ const dialogRoutes: RouteSpec[] = [
         ctx.db,
         tenant.businessId,
         employeeId,
-        readInstant(period.Start),
-        readInstant(period.End),
+        period.Start,
+        period.End,
       );
     },
   }),
