@@ -57,7 +57,8 @@ export type Owner = 'own' | 'business' | 'vendor';
  * A call that does not fit answers 400 with `invalid`'s key; the access check runs before, so a
  * refused caller's body is never read. A path id is a `PathId()` (http/schemas.ts): its digits are
  * checked here and the handler gets its number, to look up and refuse as not found where it names
- * nothing. A query or body field read only after a row is found, where another business's row must
+ * nothing. A query's date (`Instant()` and its kin) is checked by its format likewise, and the
+ * handler gets its moment in milliseconds. A query or body field read only after a row is found, where another business's row must
  * answer not found first, is best left loose for the handler to check. Whatever the schema, no text
  * of a body may hold an unfit character (http/texts.ts): one that does is a misfit of its field.
  */
