@@ -1,7 +1,16 @@
 import { Ajv, type ErrorObject, type Options as AjvOptions } from 'ajv';
 import addFormats from 'ajv-formats';
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
-import { IsArray, IsCodec, IsObject, IsOptional, IsUnion, type Static, type StaticDecode, type TSchema } from 'typebox';
+import {
+  IsArray,
+  IsCodec,
+  IsObject,
+  IsOptional,
+  IsUnion,
+  type Static,
+  type StaticDecode,
+  type TSchema,
+} from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { ANSWER_COMPRESSION } from './compression';
@@ -89,7 +98,9 @@ type Checked<S, K extends keyof RouteSchema, Otherwise> = S extends { [key in K]
   : Otherwise;
 
 /** The params or the query as the handler reads them: a path id or a query's date (a codec) as its number. */
-type Decoded<S, K extends 'params' | 'querystring', Otherwise> = S extends { [key in K]: infer T extends TSchema }
+type Decoded<S, K extends 'params' | 'querystring', Otherwise> = S extends {
+  [key in K]: infer T extends TSchema;
+}
   ? StaticDecode<T>
   : Otherwise;
 
@@ -364,7 +375,9 @@ function refuseUndecodedCodec(spec: RouteSpec<unknown>): void {
     [...Object.values(fieldsOf(params)), ...Object.values(fieldsOf(querystring))].some(holdsCodec) ||
     (body !== undefined && (IsCodec(body) || holdsCodec(body)));
   if (hidden)
-    throw new Error(`${String(spec.method)} ${spec.url}: holds a codec that is no field of its params or query`);
+    throw new Error(
+      `${String(spec.method)} ${spec.url}: holds a codec that is no field of its params or query`,
+    );
 }
 
 /** Renames each query key to the field its schema declares in another letter case, before the check. */

@@ -1,13 +1,6 @@
 import { Type } from 'typebox';
 import type { BadCall } from '../../http/route_table';
-import {
-  InstantOrEmpty,
-  PagingFields,
-  Query,
-  Ref,
-  SafeInteger,
-  Title,
-} from '../../http/schemas';
+import { InstantOrEmpty, PagingFields, Query, Ref, SafeInteger, Title } from '../../http/schemas';
 
 /** The monthly ranges a bar chart asks for: one to twelve. */
 export const ChartRanges = Type.Array(

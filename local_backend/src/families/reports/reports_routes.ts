@@ -147,7 +147,14 @@ export function reportRoutes(): RouteSpec[] {
           const own = ownEmployeeId(ctx.db, user, tenant);
           ids = own ? [own] : [];
         }
-        return annualReport(ctx.db, tenant.businessId, kind, ids, requiredField(query.year, 'year'), ctx.clock.now());
+        return annualReport(
+          ctx.db,
+          tenant.businessId,
+          kind,
+          ids,
+          requiredField(query.year, 'year'),
+          ctx.clock.now(),
+        );
       },
     });
   return [

@@ -213,13 +213,7 @@ const dialogRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       const period = periodAfterRow(query);
-      return dayRangeInfo(
-        ctx.db,
-        tenant.businessId,
-        employeeId,
-        period.Start,
-        period.End,
-      );
+      return dayRangeInfo(ctx.db, tenant.businessId, employeeId, period.Start, period.End);
     },
   }),
   route({
@@ -231,13 +225,7 @@ const dialogRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       const period = periodAfterRow(query);
-      return minuteRangeInfo(
-        ctx.db,
-        tenant.businessId,
-        employeeId,
-        period.Start,
-        period.End,
-      );
+      return minuteRangeInfo(ctx.db, tenant.businessId, employeeId, period.Start, period.End);
     },
   }),
   route({

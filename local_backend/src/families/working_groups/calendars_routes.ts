@@ -317,11 +317,7 @@ export const calendarRoutes: RouteSpec[] = [
     schema: { querystring: YearQuery, response: { 200: CanDownloadOfficial } },
     handle: ({ ctx, tenant, query }) => {
       return {
-        canDownloadOfficialCalendar: canDownloadOfficial(
-          ctx.db,
-          tenant.businessId,
-          query.startDate,
-        ),
+        canDownloadOfficialCalendar: canDownloadOfficial(ctx.db, tenant.businessId, query.startDate),
       };
     },
   }),
