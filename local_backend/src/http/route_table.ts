@@ -373,7 +373,8 @@ function refuseUndecodedCodec(spec: RouteSpec<unknown>): void {
   const { params, querystring, body } = spec.schema ?? {};
   const hidden =
     [...Object.values(fieldsOf(params)), ...Object.values(fieldsOf(querystring))].some(holdsCodec) ||
-    (body !== undefined && (IsCodec(body) || holdsCodec(body)));
+    IsCodec(body) ||
+    holdsCodec(body);
   if (hidden)
     throw new Error(
       `${String(spec.method)} ${spec.url}: holds a codec that is no field of its params or query`,
