@@ -69,7 +69,7 @@ describe('route table', () => {
         ['a date in a body', { body: Type.Object({ at: Instant() }, { additionalProperties: false }) }],
         ['a body that is a date', { body: Instant() }],
       ] as const
-    ).map(([name, schema]) => [
+    ).map(([name, schema]): [string, unknown, RegExp] => [
       name,
       { method: 'POST', url: '/dated', access: 'public', owner: 'vendor', schema, handle: (): null => null },
       /holds a codec that is no field of its params or query/,
@@ -404,6 +404,7 @@ describe('route table: queries read through their schema', () => {
           }),
           response: { 200: Type.Array(Nullable(Type.Number())) },
         },
+        invalid: 'InvalidQuery',
         handle: ({ query }) => [query.at, query.day ?? null, query.local ?? null, query.since ?? null],
       }),
       route({
@@ -483,8 +484,13 @@ describe('route table: queries read through their schema', () => {
     ['a date that is no date', 'at=tomorrow'],
     ['a date left out', 'day=2026-03-20 20:30:00.000'],
     ['a date repeated', 'at=2026-03-20T20:30:00Z&at=2026-03-20T20:30:00Z'],
-  ])('answers 400 for %s', async (_case, search) => {
-    expect((await get(`/moments?${search}`)).status).toBe(400);
+    ['a date sent empty where it may not be', 'at='],
+    ['an instant without its zone', 'at=2026-03-20T20:30:00'],
+    ['a day value of a day that does not exist', 'at=2026-03-20T20:30:00Z&day=2026-02-30 20:30:00.000'],
+    ["Tehran's clock past the service's years", 'at=2026-03-20T20:30:00Z&local=2101-01-01T04:00:00'],
+    ['a date that may be empty, sent as no date', 'at=2026-03-20T20:30:00Z&since=yesterday'],
+  ])('answers 400 with the route key for %s', async (_case, search) => {
+    expect(await get(`/moments?${search}`)).toEqual({ status: 400, body: { error: 'InvalidQuery' } });
   });
 
   it('refuses, in tests, a handler that reads a query field its schema does not declare', async () => {
