@@ -21,7 +21,7 @@ import {
 import { employeeDay } from './presence_rules';
 import { Done, IncompleteAttendances } from './attendance_answers';
 import { shiftsStartingWithin } from './clock_in_store';
-import { employeeOf, EmployeeParams, readDayValue } from './presence_reading_rules';
+import { employeeOf, EmployeeParams, dayValue } from './presence_reading_rules';
 
 // The attendance an administrator writes for a person: a day's entry and exit, a range of shifts, the
 // exit of an open shift, and work shifts for the days that lack them; and the open shifts to close.
@@ -108,7 +108,7 @@ function attendanceManagementRoutes(): RouteSpec[] {
       },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.id);
-        const { day } = readDayValue(requiredField(query.Date, 'Date'));
+        const { day } = dayValue(requiredField(query.Date, 'Date'));
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
         const group = firstGroupTitle(ctx.db, tenant.businessId, employee.id);
         return {

@@ -9,7 +9,9 @@ import { startTestServer } from '../../testing/test_server';
 import { dayLayer, hm, span, type Laid, type Plan } from '../../testing/person_day';
 import { presenceSeed } from '../../seed/attendance';
 import { readEmployeeFilters } from './presence_routes';
-import { readDayValue } from './presence_reading_rules';
+import { Query, InstantOrUtc } from '../../http/schemas';
+import { queryAsRead } from '../../testing/query_as_read';
+import { dayValue } from './presence_reading_rules';
 import { activitiesOf, employeeDay, filteredDay, type EmployeeFilters } from './presence_rules';
 import { hasActiveOrderAt, hasAnyOrder } from './presence_store';
 
@@ -19,19 +21,22 @@ const iso = (ms: number) => new Date(ms).toISOString();
 /** A text as an Arabic keyboard types it: Arabic kaf and yeh for the Persian ones. */
 const arabicLetters = (text: string) => text.replace(/ک/g, 'ك').replace(/ی/g, 'ي');
 
-describe('readDayValue', () => {
+describe('the day value of a query', () => {
+  /** The "Date" of a list's query as sent, read through its schema as the lists read it. */
+  const asked = (value: string) => queryAsRead(Query({ Date: InstantOrUtc() }), { Date: value });
+
   it.each([
     ['the zoneless today form, read as UTC', '2027-03-20 16:59:30.250', '2027-03-20T16:59:30.250Z'],
     ['the same with a T', '2027-03-20T16:59:30.250', '2027-03-20T16:59:30.250Z'],
     ['23:59 of a Tehran day as UTC', '2027-03-19T20:29:00.000Z', '2027-03-19T20:29:00.000Z'],
   ])('%s', (_, value, instant) => {
-    const { at, day } = readDayValue(value);
+    const { at, day } = dayValue(asked(value)!.Date);
     expect(iso(at)).toBe(instant);
     expect(day).toBe(tehranMidnight(Date.parse(instant)));
   });
 
   it.each([['yesterday'], ['2027-02-30 10:00:00'], ['']])('refuses %s', (value) => {
-    expect(() => readDayValue(value)).toThrow('InvalidDate');
+    expect(asked(value)).toBeUndefined();
   });
 });
 
@@ -680,7 +685,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
         server.db,
         { businessId: first.id, roles: [] },
         {
-          ...readEmployeeFilters({ Date: iso(closed.day + hm(12)) }),
+          ...readEmployeeFilters({ Date: closed.day + hm(12) }),
           attendanceStates,
           fullName: `${firstName} ${lastName}`,
         },
@@ -695,7 +700,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
         server.db,
         { businessId: first.id, roles: [] },
         {
-          ...readEmployeeFilters({ Date: iso(laid.day + hm(12)) }),
+          ...readEmployeeFilters({ Date: laid.day + hm(12) }),
           attendanceStates,
           fullName: `${firstName} ${lastName}`,
         },

@@ -186,8 +186,8 @@ const dialogRoutes: RouteSpec[] = [
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        readInstant(query.Start),
-        readInstant(query.End),
+        query.Start,
+        query.End,
       ),
   }),
   route({
@@ -200,8 +200,8 @@ const dialogRoutes: RouteSpec[] = [
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        readInstant(query.Start),
-        readInstant(query.End),
+        query.Start,
+        query.End,
       ),
   }),
   route({
@@ -213,13 +213,7 @@ const dialogRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       const period = periodAfterRow(query);
-      return dayRangeInfo(
-        ctx.db,
-        tenant.businessId,
-        employeeId,
-        readInstant(period.Start),
-        readInstant(period.End),
-      );
+      return dayRangeInfo(ctx.db, tenant.businessId, employeeId, period.Start, period.End);
     },
   }),
   route({
@@ -231,13 +225,7 @@ const dialogRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       const period = periodAfterRow(query);
-      return minuteRangeInfo(
-        ctx.db,
-        tenant.businessId,
-        employeeId,
-        readInstant(period.Start),
-        readInstant(period.End),
-      );
+      return minuteRangeInfo(ctx.db, tenant.businessId, employeeId, period.Start, period.End);
     },
   }),
   route({
