@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
-import type { RunningServer } from '../../server';
-import { isTehranFriday, tehranMidnight } from '../../tehran_time';
+import { tehranMidnight } from '../../tehran_time';
+import { dayAttendanceSuite, personDaySuite, type PresencePage } from '../../testing/attendance_suites';
+import { suiteServer } from '../../testing/suite_server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { businessCaller } from '../../testing/test_server';
-import { startTestServer } from '../../testing/test_server';
-import { dayLayer, hm, span, type Laid, type Plan } from '../../testing/person_day';
+import { businessCaller, startTestServer } from '../../testing/test_server';
+import { hm, span, type Laid, type Plan } from '../../testing/person_day';
 import { presenceSeed } from '../../seed/attendance';
 import { readEmployeeFilters } from './presence_routes';
 import { Query, InstantOrUtc } from '../../http/schemas';
@@ -40,53 +40,8 @@ describe('the day value of a query', () => {
   });
 });
 
-interface Row {
-  id: string;
-  firstName: string;
-  lastName: string;
-  presenceAndAbsence: number;
-  presenceAndAbsenceRequestType: number | null;
-}
-interface Page {
-  totalElements: number;
-  elements: Row[];
-}
-describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
-  pinClock(at);
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const now = Date.parse(at);
-  const today = tehranMidnight(now);
-  const friday = isTehranFriday(today);
-  // Today as the lists send it: the UTC moment without its zone.
-  const todayValue = encodeURIComponent(iso(now).replace('T', ' ').replace('Z', ''));
-  const call = (
-    method: string,
-    path: string,
-    username = 'attendance-admin',
-    body?: unknown,
-    tenant: string = first.id,
-  ) => businessCaller(() => server, tokens, tenant)(method, path, username, body);
-  const list = async (query: string, ids: string[] = []) =>
-    (await call(
-      'POST',
-      `/attendance-statistics/all-presence-and-absence?limit=100&offset=0&${query}`,
-      undefined,
-      {
-        employeeIds: ids,
-      },
-    )) as { status: number; body: Page };
-  const rowOf = (page: Page, [firstName, lastName]: readonly [string, string]) =>
-    page.elements.find((row) => row.firstName === firstName && row.lastName === lastName)!;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(
-      tokens,
-      await accessTokensFor(server.url, ['attendance-admin', 'employee', 'supervisor', 'admin']),
-    );
-  });
-  afterAll(() => server.close());
+describe.each(pinnedInstants())("the day's presence list and its counters at $name", ({ at }) => {
+  const { call, now, today, friday, todayValue, list, rowOf } = dayAttendanceSuite(at);
 
   it.each<[string, string, string, string | undefined]>([
     ['an employee', 'POST', '/attendance-statistics/all-presence-and-absence?Date=x', 'employee'],
@@ -185,28 +140,9 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
 });
 
 // A person's day as the timeline and the counters read it, laid row by row on a day of its own.
-describe("a person's day from their shifts, clock events and requests", () => {
-  pinClock(pinnedInstants()[0]!.at);
-  let server: RunningServer;
-  let employeeId = '';
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin']));
-    const [firstName, lastName] = presenceSeed.today.absent;
-    employeeId = server.db
-      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-      .pluck()
-      .get(first.id, firstName, lastName) as string;
-  });
-  afterAll(() => server.close());
+describe("a person's presence from their shifts, clock events and requests", () => {
+  const { server, call, lay, employeeId } = personDaySuite();
 
-  const lay = dayLayer(
-    () => server.db,
-    first.id,
-    () => employeeId,
-  );
   /** The shift's entry in a day that holds nothing else of it. */
   const bare = ({ day, shift, events }: Laid) => ({
     dayStart: iso(day),
@@ -562,7 +498,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
   ])('reads %s', (_, plan, nowOf, expected) => {
     const laid = lay(plan);
     const want = expected(laid);
-    const facts = employeeDay(server.db, first.id, employeeId, laid.day, nowOf(laid.day));
+    const facts = employeeDay(server().db, first.id, employeeId(), laid.day, nowOf(laid.day));
     expect(facts.shifts.map((shift) => shift.json)).toStrictEqual(
       want.entry === null ? [] : [{ ...bare(laid), ...want.entry }],
     );
@@ -589,12 +525,12 @@ describe("a person's day from their shifts, clock events and requests", () => {
     ['13:00, the morning missed and the evening yet to come', hm(13), 2, [4]],
   ])('with a morning and an evening shift nobody came to, reads %s', (_, at, presence, activities) => {
     const laid = lay({ shift: { from: hm(8), to: hm(12) } });
-    server.db
-      .prepare(
+    server()
+      .db.prepare(
         'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 2, 0)',
       )
-      .run(first.id, employeeId, iso(laid.day + hm(16)), iso(laid.day + hm(20)));
-    const facts = employeeDay(server.db, first.id, employeeId, laid.day, laid.day + at);
+      .run(first.id, employeeId(), iso(laid.day + hm(16)), iso(laid.day + hm(20)));
+    const facts = employeeDay(server().db, first.id, employeeId(), laid.day, laid.day + at);
     expect([facts.presence, activitiesOf(facts)]).toEqual([presence, activities]);
   });
 
@@ -614,7 +550,8 @@ describe("a person's day from their shifts, clock events and requests", () => {
   ])('answers %s 400', async (_, route, body, key) => {
     const [method, path] = route.split(' ') as [string, string];
     const target =
-      path.replace(':id', employeeId) + (path.includes('statistics') ? '?Date=2002-01-01T10:00:00.000Z' : '');
+      path.replace(':id', employeeId()) +
+      (path.includes('statistics') ? '?Date=2002-01-01T10:00:00.000Z' : '');
     expect(await call(method, target, 'attendance-admin', body)).toEqual({
       status: 400,
       body: { error: key },
@@ -626,23 +563,23 @@ describe("a person's day from their shifts, clock events and requests", () => {
   it('narrows the day list by each filter to the people it names', () => {
     const laid = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(12), revoked: true }] });
     const [firstName, lastName] = presenceSeed.today.absent;
-    const row = server.db.prepare('SELECT "isActive" FROM employees WHERE id = ?').get(employeeId) as {
+    const row = server().db.prepare('SELECT "isActive" FROM employees WHERE id = ?').get(employeeId()) as {
       isActive: number;
     };
-    const ownGroup = server.db
-      .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
+    const ownGroup = server()
+      .db.prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
       .pluck()
-      .get(employeeId) as number;
-    const otherGroup = server.db
-      .prepare('SELECT id FROM working_groups WHERE business_id = ? AND id <> ? ORDER BY id LIMIT 1')
+      .get(employeeId()) as number;
+    const otherGroup = server()
+      .db.prepare('SELECT id FROM working_groups WHERE business_id = ? AND id <> ? ORDER BY id LIMIT 1')
       .pluck()
       .get(first.id, ownGroup) as number;
-    const contract = hasActiveOrderAt(server.db, first.id, employeeId, iso(laid.day + hm(12))) ? 1 : 2;
-    const order = hasAnyOrder(server.db, first.id, employeeId) ? 1 : 2;
+    const contract = hasActiveOrderAt(server().db, first.id, employeeId(), iso(laid.day + hm(12))) ? 1 : 2;
+    const order = hasAnyOrder(server().db, first.id, employeeId()) ? 1 : 2;
     const active = row.isActive === 1 ? 1 : 2;
     const listed = (filters: Partial<EmployeeFilters>) =>
       filteredDay(
-        server.db,
+        server().db,
         { businessId: first.id, roles: [] },
         {
           at: laid.day + hm(12),
@@ -657,7 +594,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
           ...filters,
         },
         longAfter(laid.day),
-      ).some((entry) => entry.row.id === employeeId);
+      ).some((entry) => entry.row.id === employeeId());
     const cases: [string, Partial<EmployeeFilters>, boolean][] = [
       ['their activity', { active: [active] }, true],
       ['the other activity', { active: [3 - active] }, false],
@@ -682,7 +619,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
     const closed = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(16) }] });
     const closedDay = (attendanceStates: number[]) =>
       filteredDay(
-        server.db,
+        server().db,
         { businessId: first.id, roles: [] },
         {
           ...readEmployeeFilters({ Date: closed.day + hm(12) }),
@@ -690,14 +627,14 @@ describe("a person's day from their shifts, clock events and requests", () => {
           fullName: `${firstName} ${lastName}`,
         },
         longAfter(closed.day),
-      ).some((entry) => entry.row.id === employeeId);
+      ).some((entry) => entry.row.id === employeeId());
     expect([closedDay([1, 2]), closedDay([])]).toEqual([false, true]);
     // An open day without a revoked event goes through either state; a day of nothing, neither.
     const open = lay({ shift: eightToFour, events: [{ at: hm(8) }] });
     const empty = lay({});
     const statesOf = (laid: Laid, attendanceStates: number[]) =>
       filteredDay(
-        server.db,
+        server().db,
         { businessId: first.id, roles: [] },
         {
           ...readEmployeeFilters({ Date: laid.day + hm(12) }),
@@ -705,20 +642,20 @@ describe("a person's day from their shifts, clock events and requests", () => {
           fullName: `${firstName} ${lastName}`,
         },
         longAfter(laid.day),
-      ).some((entry) => entry.row.id === employeeId);
+      ).some((entry) => entry.row.id === employeeId());
     expect([statesOf(open, [1, 2]), statesOf(empty, [1]), statesOf(empty, [2])]).toEqual([
       true,
       false,
       false,
     ]);
     // Once the person is no longer active, only the other activity lets them through.
-    server.db
-      .prepare('UPDATE employees SET "isActive" = ? WHERE id = ?')
-      .run(active === 1 ? 0 : 1, employeeId);
+    server()
+      .db.prepare('UPDATE employees SET "isActive" = ? WHERE id = ?')
+      .run(active === 1 ? 0 : 1, employeeId());
     try {
       expect([listed({ active: [3 - active] }), listed({ active: [active] })]).toEqual([true, false]);
     } finally {
-      server.db.prepare('UPDATE employees SET "isActive" = ? WHERE id = ?').run(row.isActive, employeeId);
+      server().db.prepare('UPDATE employees SET "isActive" = ? WHERE id = ?').run(row.isActive, employeeId());
     }
   });
 });
@@ -789,16 +726,9 @@ describe.each([
   { name: '08:01, a minute into them', at: '2027-01-02T04:31:00.000Z', begun: true },
 ])('who counts as absent at $name', ({ at, begun }) => {
   pinClock(at);
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
+  const { server, call } = suiteServer(['attendance-admin', 'admin']);
   const now = Date.parse(at);
   const day = encodeURIComponent(at.replace('T', ' ').replace('Z', ''));
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin', 'admin']));
-  });
-  afterAll(() => server.close());
 
   it('the presence list, its absence counter and the dashboard count only people whose shift has begun', async () => {
     const page = (
@@ -810,7 +740,7 @@ describe.each([
           employeeIds: [],
         },
       )
-    ).body as Page;
+    ).body as PresencePage;
     const [firstName, lastName] = presenceSeed.today.absent;
     const nobody = page.elements.find((row) => row.firstName === firstName && row.lastName === lastName)!;
     expect(nobody.presenceAndAbsence).toBe(begun ? 2 : 4);
@@ -826,8 +756,8 @@ describe.each([
     expect(absent.employeeIds.includes(nobody.id)).toBe(begun);
     // Everyone counted has a shift of the day that has begun.
     const started = new Set(
-      server.db
-        .prepare<unknown[], string>(
+      server()
+        .db.prepare<unknown[], string>(
           'SELECT employee_id FROM work_shifts WHERE business_id = ? AND "start" >= ? AND "start" <= ?',
         )
         .pluck()
