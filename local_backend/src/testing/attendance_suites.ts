@@ -1,10 +1,12 @@
-import { beforeAll } from 'vitest';
+import { beforeAll, expect } from 'vitest';
 import { demoBusinesses } from '../seed';
 import { presenceSeed } from '../seed/attendance';
 import { isTehranFriday, tehranMidnight } from '../tehran_time';
+import { accessTokensFor } from './oidc_flow';
 import { dayLayer } from './person_day';
 import { pinClock, pinnedInstants } from './pinned_clock';
 import { suiteServer } from './suite_server';
+import { businessCaller, startTestServer } from './test_server';
 
 const [first] = demoBusinesses;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -98,4 +100,40 @@ export function personDaySuite() {
       () => person.id,
     ),
   };
+}
+
+/** A route walked: "METHOD path", its body, the status it answers and what of its answer is compared. */
+export type RouteCase = [route: string, body: unknown, status: number, read: (body: unknown) => unknown];
+
+/**
+ * Walks routes on a server started inside the test, so that the routes walked are the ones the server
+ * registers, as the attendance administrator: the cases are written for the seeded person present
+ * today and a day of June 2001 as the lists send it. Each answer is checked against its status, and
+ * the bodies of the refusals come back for the test to read.
+ */
+export async function walkRegisteredRoutes(
+  casesOf: (at: { id: string; day: string }) => RouteCase[],
+): Promise<{ notFound: unknown[]; refused: unknown[] }> {
+  const server = await startTestServer();
+  try {
+    const tokens = await accessTokensFor(server.url, ['attendance-admin']);
+    const call = businessCaller(() => server, tokens, first!.id);
+    const id = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(first!.id, ...presenceSeed.today.present) as string;
+    const day = encodeURIComponent(iso(tehranMidnight(Date.UTC(2001, 5, 10, 12)) + 86_400_000 - 60_000));
+    const cases = casesOf({ id, day });
+    const answers: [string, number, unknown][] = [];
+    for (const [route, body, , read] of cases) {
+      const [method, path] = route.split(' ') as [string, string];
+      const answer = await call(method, path, 'attendance-admin', body);
+      answers.push([route, answer.status, read(answer.body)]);
+    }
+    expect(answers).toEqual(cases.map(([route, , status]) => [route, status, expect.anything()]));
+    const bodiesAt = (status: number) => answers.filter(([, at]) => at === status).map(([, , body]) => body);
+    return { notFound: bodiesAt(404), refused: bodiesAt(400) };
+  } finally {
+    await server.close();
+  }
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-import { dayAttendanceSuite, personDaySuite } from '../../testing/attendance_suites';
-import { accessTokensFor } from '../../testing/oidc_flow';
+import { dayAttendanceSuite, personDaySuite, walkRegisteredRoutes } from '../../testing/attendance_suites';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { businessCaller, startTestServer } from '../../testing/test_server';
 import { hm, hourMs, span, type Laid } from '../../testing/person_day';
 import { presenceSeed } from '../../seed/attendance';
 import { lastWorkingDayBefore } from './presence_routes';
@@ -629,75 +627,52 @@ describe('the attendance management routes as a server registers them', () => {
   pinClock(pinnedInstants()[0]!.at);
 
   it('answers each route at its path, and refuses a call that does not fit with its key', async () => {
-    const server = await startTestServer();
-    try {
-      const tokens = await accessTokensFor(server.url, ['attendance-admin']);
-      const call = businessCaller(() => server, tokens, first.id);
-      const [firstName, lastName] = presenceSeed.today.present;
-      const id = server.db
-        .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-        .pluck()
-        .get(first.id, firstName, lastName) as string;
-      const day = encodeURIComponent(iso(tehranMidnight(Date.UTC(2001, 5, 10, 12)) + dayMs - 60_000));
-      const moment = iso(Date.UTC(2001, 5, 10, 6));
-      const cases: [string, unknown, number, (body: unknown) => unknown][] = [
-        [
-          `POST /attendance-management/incomplete-attendance/${id}`,
-          { employeeWorkShiftId: 999_999_999, attendTime: moment },
-          404,
-          (b) => b,
-        ],
-        [
-          `GET /employees/for-incomplete-attendance/${id}?Date=${day}`,
-          undefined,
-          200,
-          (b) => (b as { id: string }).id,
-        ],
-        [`GET /employees/for-incomplete-attendance/${id}?Date=x`, undefined, 400, (b) => b],
-        [
-          `POST /attendance-management/daily-attendance/${id}`,
-          { entryAttendTime: moment, exitAttendTime: 5 },
-          400,
-          (b) => b,
-        ],
-        [
-          `POST /attendance-management/attendance-in-range/${id}`,
-          { startDate: moment, endDate: 5 },
-          400,
-          (b) => b,
-        ],
-        [
-          `POST /attendance-management/incomplete-attendance/${id}`,
-          { employeeWorkShiftId: 'x', attendTime: moment },
-          400,
-          (b) => b,
-        ],
-        [
-          'POST /attendance-management/add-attendance-work-shift',
-          { dateRange: { start: moment, end: iso(Date.UTC(2001, 5, 11, 6)) } },
-          200,
-          (b) => b,
-        ],
-        ['POST /attendance-management/add-attendance-work-shift', { dateRange: 5 }, 400, (b) => b],
-      ];
-      const answers = [];
-      for (const [route, body, , read] of cases) {
-        const [method, path] = route.split(' ') as [string, string];
-        const answer = await call(method, path, 'attendance-admin', body);
-        answers.push([route, answer.status, read(answer.body)]);
-      }
-      expect(answers).toEqual(cases.map(([route, , status]) => [route, status, expect.anything()]));
-      expect(answers.filter(([, status]) => status === 404).map(([, , body]) => body)).toEqual([
-        { error: 'Not found' },
-      ]);
-      const keys = answers.filter(([, status]) => status === 400).map(([, , body]) => body);
-      expect(keys).toEqual(
-        ['Bad Date', 'Bad exitAttendTime', 'Bad endDate', 'Bad employeeWorkShiftId', 'BadRequest'].map(
-          (error) => ({ error }),
-        ),
-      );
-    } finally {
-      await server.close();
-    }
+    const moment = iso(Date.UTC(2001, 5, 10, 6));
+    const { notFound, refused } = await walkRegisteredRoutes(({ id, day }) => [
+      [
+        `POST /attendance-management/incomplete-attendance/${id}`,
+        { employeeWorkShiftId: 999_999_999, attendTime: moment },
+        404,
+        (b) => b,
+      ],
+      [
+        `GET /employees/for-incomplete-attendance/${id}?Date=${day}`,
+        undefined,
+        200,
+        (b) => (b as { id: string }).id,
+      ],
+      [`GET /employees/for-incomplete-attendance/${id}?Date=x`, undefined, 400, (b) => b],
+      [
+        `POST /attendance-management/daily-attendance/${id}`,
+        { entryAttendTime: moment, exitAttendTime: 5 },
+        400,
+        (b) => b,
+      ],
+      [
+        `POST /attendance-management/attendance-in-range/${id}`,
+        { startDate: moment, endDate: 5 },
+        400,
+        (b) => b,
+      ],
+      [
+        `POST /attendance-management/incomplete-attendance/${id}`,
+        { employeeWorkShiftId: 'x', attendTime: moment },
+        400,
+        (b) => b,
+      ],
+      [
+        'POST /attendance-management/add-attendance-work-shift',
+        { dateRange: { start: moment, end: iso(Date.UTC(2001, 5, 11, 6)) } },
+        200,
+        (b) => b,
+      ],
+      ['POST /attendance-management/add-attendance-work-shift', { dateRange: 5 }, 400, (b) => b],
+    ]);
+    expect(notFound).toEqual([{ error: 'Not found' }]);
+    expect(refused).toEqual(
+      ['Bad Date', 'Bad exitAttendTime', 'Bad endDate', 'Bad employeeWorkShiftId', 'BadRequest'].map(
+        (error) => ({ error }),
+      ),
+    );
   });
 });

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
 import { tehranMidnight } from '../../tehran_time';
-import { dayAttendanceSuite, personDaySuite, type PresencePage } from '../../testing/attendance_suites';
+import {
+  dayAttendanceSuite,
+  personDaySuite,
+  walkRegisteredRoutes,
+  type PresencePage,
+} from '../../testing/attendance_suites';
 import { suiteServer } from '../../testing/suite_server';
-import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { businessCaller, startTestServer } from '../../testing/test_server';
 import { hm, span, type Laid, type Plan } from '../../testing/person_day';
 import { presenceSeed } from '../../seed/attendance';
 import { readEmployeeFilters } from './presence_routes';
@@ -666,55 +669,34 @@ describe('the presence routes as a server registers them', () => {
   pinClock(pinnedInstants()[0]!.at);
 
   it('answers each route at its path, and refuses a call that does not fit with its key', async () => {
-    const server = await startTestServer();
-    try {
-      const tokens = await accessTokensFor(server.url, ['attendance-admin']);
-      const call = businessCaller(() => server, tokens, first.id);
-      const [firstName, lastName] = presenceSeed.today.present;
-      const id = server.db
-        .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-        .pluck()
-        .get(first.id, firstName, lastName) as string;
-      const day = encodeURIComponent(iso(tehranMidnight(Date.UTC(2001, 5, 10, 12)) + dayMs - 60_000));
-      const list = '/attendance-statistics/all-presence-and-absence';
-      const counts = '/attendance-statistics/all-activities-count';
-      const cases: [string, unknown, number, (body: unknown) => unknown][] = [
-        [`POST ${list}?Date=${day}&limit=10&offset=0`, { employeeIds: [id] }, 200, (b) => b],
-        [
-          `POST ${list}?Date=${day}&limit=100&offset=0`,
-          null,
-          200,
-          (b) => (b as { elements: { id: string }[] }).elements.some((row) => row.id === id),
-        ],
-        [`POST ${list}?Date=${day}&ActivityFilter=3`, { employeeIds: [] }, 400, (b) => b],
-        [`POST ${list}?Date=${day}`, { employeeIds: [1] }, 400, (b) => b],
-        [
-          `GET ${counts}?Date=${day}`,
-          undefined,
-          200,
-          (b) => (b as { activities: unknown[] }).activities.length,
-        ],
-        [`GET ${counts}?Date=${day}&ShiftTypes=6`, undefined, 400, (b) => b],
-        [
-          'GET /working-groups/all-basic-info',
-          undefined,
-          200,
-          (b) => (b as { id: number; name: string }[]).some((group) => typeof group.name === 'string'),
-        ],
-      ];
-      const answers = [];
-      for (const [route, body, , read] of cases) {
-        const [method, path] = route.split(' ') as [string, string];
-        const answer = await call(method, path, 'attendance-admin', body);
-        answers.push([route, answer.status, read(answer.body)]);
-      }
-      expect(answers).toEqual(cases.map(([route, , status]) => [route, status, expect.anything()]));
-      expect(answers.filter(([, status]) => status === 404).map(([, , body]) => body)).toEqual([]);
-      const keys = answers.filter(([, status]) => status === 400).map(([, , body]) => body);
-      expect(keys).toEqual(['Bad filter', 'BadRequest', 'Bad filter'].map((error) => ({ error })));
-    } finally {
-      await server.close();
-    }
+    const list = '/attendance-statistics/all-presence-and-absence';
+    const counts = '/attendance-statistics/all-activities-count';
+    const { notFound, refused } = await walkRegisteredRoutes(({ id, day }) => [
+      [`POST ${list}?Date=${day}&limit=10&offset=0`, { employeeIds: [id] }, 200, (b) => b],
+      [
+        `POST ${list}?Date=${day}&limit=100&offset=0`,
+        null,
+        200,
+        (b) => (b as { elements: { id: string }[] }).elements.some((row) => row.id === id),
+      ],
+      [`POST ${list}?Date=${day}&ActivityFilter=3`, { employeeIds: [] }, 400, (b) => b],
+      [`POST ${list}?Date=${day}`, { employeeIds: [1] }, 400, (b) => b],
+      [
+        `GET ${counts}?Date=${day}`,
+        undefined,
+        200,
+        (b) => (b as { activities: unknown[] }).activities.length,
+      ],
+      [`GET ${counts}?Date=${day}&ShiftTypes=6`, undefined, 400, (b) => b],
+      [
+        'GET /working-groups/all-basic-info',
+        undefined,
+        200,
+        (b) => (b as { id: number; name: string }[]).some((group) => typeof group.name === 'string'),
+      ],
+    ]);
+    expect(notFound).toEqual([]);
+    expect(refused).toEqual(['Bad filter', 'BadRequest', 'Bad filter'].map((error) => ({ error })));
   });
 });
 

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
 import { tehranMidnight } from '../../tehran_time';
-import { dayAttendanceSuite, personDaySuite } from '../../testing/attendance_suites';
-import { accessTokensFor } from '../../testing/oidc_flow';
+import { dayAttendanceSuite, personDaySuite, walkRegisteredRoutes } from '../../testing/attendance_suites';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { businessCaller, startTestServer } from '../../testing/test_server';
 import { presenceSeed } from '../../seed/attendance';
 import { lastWorkingDayBefore } from './presence_routes';
 import { filteredDay } from './presence_rules';
@@ -299,47 +297,19 @@ describe('the timeline routes as a server registers them', () => {
   pinClock(pinnedInstants()[0]!.at);
 
   it('answers each route at its path, and refuses a call that does not fit with its key', async () => {
-    const server = await startTestServer();
-    try {
-      const tokens = await accessTokensFor(server.url, ['attendance-admin']);
-      const call = businessCaller(() => server, tokens, first.id);
-      const [firstName, lastName] = presenceSeed.today.present;
-      const id = server.db
-        .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-        .pluck()
-        .get(first.id, firstName, lastName) as string;
-      const day = encodeURIComponent(iso(tehranMidnight(Date.UTC(2001, 5, 10, 12)) + dayMs - 60_000));
-      const cases: [string, unknown, number, (body: unknown) => unknown][] = [
-        [`GET /time-lines/single-day/e-nobody?filterDate=${day}`, undefined, 404, (b) => b],
-        [
-          `GET /time-lines/single-day/${id}?filterDate=${day}`,
-          undefined,
-          200,
-          (b) => Object.keys(b as object),
-        ],
-        [`GET /time-lines/single-day/${id}?filterDate=x`, undefined, 400, (b) => b],
-        [
-          `GET /time-lines/single-day-with-employee-basic-info/${id}?date=${day}`,
-          undefined,
-          200,
-          (b) => (b as { employeeBasicInfo: { id: string } }).employeeBasicInfo.id,
-        ],
-        [`GET /time-lines/single-day-with-employee-basic-info/${id}?date=x`, undefined, 400, (b) => b],
-      ];
-      const answers = [];
-      for (const [route, body, , read] of cases) {
-        const [method, path] = route.split(' ') as [string, string];
-        const answer = await call(method, path, 'attendance-admin', body);
-        answers.push([route, answer.status, read(answer.body)]);
-      }
-      expect(answers).toEqual(cases.map(([route, , status]) => [route, status, expect.anything()]));
-      expect(answers.filter(([, status]) => status === 404).map(([, , body]) => body)).toEqual([
-        { error: 'Not found' },
-      ]);
-      const keys = answers.filter(([, status]) => status === 400).map(([, , body]) => body);
-      expect(keys).toEqual(['Bad filterDate', 'Bad date'].map((error) => ({ error })));
-    } finally {
-      await server.close();
-    }
+    const { notFound, refused } = await walkRegisteredRoutes(({ id, day }) => [
+      [`GET /time-lines/single-day/e-nobody?filterDate=${day}`, undefined, 404, (b) => b],
+      [`GET /time-lines/single-day/${id}?filterDate=${day}`, undefined, 200, (b) => Object.keys(b as object)],
+      [`GET /time-lines/single-day/${id}?filterDate=x`, undefined, 400, (b) => b],
+      [
+        `GET /time-lines/single-day-with-employee-basic-info/${id}?date=${day}`,
+        undefined,
+        200,
+        (b) => (b as { employeeBasicInfo: { id: string } }).employeeBasicInfo.id,
+      ],
+      [`GET /time-lines/single-day-with-employee-basic-info/${id}?date=x`, undefined, 400, (b) => b],
+    ]);
+    expect(notFound).toEqual([{ error: 'Not found' }]);
+    expect(refused).toEqual(['Bad filterDate', 'Bad date'].map((error) => ({ error })));
   });
 });
