@@ -19,6 +19,7 @@ import {
   type ApprovalFlowDto,
 } from './approval_flow_basic_info_models';
 import type { ApprovalFlowBasicInfoRepository } from './approval_flow_basic_info_repository';
+import { UsedWorkingGroupDialog } from './used_working_group_dialog';
 
 beforeEach(() => initTestInfrastructure());
 afterEach(() => vi.restoreAllMocks());
@@ -530,5 +531,128 @@ describe('Next', () => {
     }) as never;
     await expect(controller.onNextTap()).rejects.toThrow('failed');
     expect(controller.isNextLoading.get()).toBe(false);
+  });
+});
+
+describe('while the step waits', () => {
+  it('opening loads the categories, in the app language, showing them loading', async () => {
+    const categories = deferred<Either<string, RoleCategoryViewModel[]>>();
+    const asked = vi.fn(() => categories.promise);
+    const { controller } = fixture(5, { getRoleCategories: asked });
+    controller.roleCategories.push(staff);
+    controller.pageStatus.set(PageStatusEnum.retry);
+    controller.onInit();
+    expect([
+      controller.pageStatus.get(),
+      controller.isRoleCategoriesLoading.get(),
+      controller.roleCategories.length,
+    ]).toEqual([PageStatusEnum.loading, true, 0]);
+    expect(asked).toHaveBeenCalledWith({ Language: controller.appLanguage });
+    categories.resolve(right([staff]));
+    await vi.waitFor(() => expect(controller.isRoleCategoriesLoading.get()).toBe(false));
+  });
+
+  it('a flow read after the step closed is dropped', async () => {
+    const info = deferred<Either<string, { roleCategoryId: number; title: string }>>();
+    const { controller } = fixture(5, { getApprovalFlowInfo: () => info.promise });
+    const loading = controller.initLogic();
+    await vi.waitFor(() => expect(controller.isRoleCategoriesLoading.get()).toBe(false));
+    controller.close();
+    info.resolve(right({ roleCategoryId: 1, title: 'گردش' }));
+    await loading;
+    expect([controller.titleController.text, controller.pageStatus.get()]).toEqual([
+      '',
+      PageStatusEnum.loading,
+    ]);
+  });
+
+  it('a chosen category shows its roles and groups loading, roles asked in the app language', async () => {
+    const roles = deferred<Either<string, RoleViewModel[]>>();
+    const asked = vi.fn(() => roles.promise);
+    const { controller } = fixture(null, { getRoles: asked });
+    controller.isWorkingGroupsLoading.set(false);
+    const choosing = controller.onRolesCategoriesItemSelected(staff);
+    expect([controller.isRolesLoading.get(), controller.isWorkingGroupsLoading.get()]).toEqual([true, true]);
+    expect(asked).toHaveBeenCalledWith(1, { Language: controller.appLanguage });
+    roles.resolve(right([]));
+    await choosing;
+  });
+
+  it('editing: the flow’s groups show loading again while asked', async () => {
+    const groups = deferred<Either<string, WorkingGroupsWithRequestTypesViewModel>>();
+    const { controller } = fixture(5, { getWorkingGroupsForEdit: () => groups.promise });
+    controller.selectedRoleCategory.set(staff);
+    controller.isWorkingGroupsLoading.set(false);
+    const loading = controller.getWorkingGroupsForEdit(5, 0);
+    expect(controller.isWorkingGroupsLoading.get()).toBe(true);
+    groups.resolve(right(groupsReply({})));
+    await loading;
+  });
+
+  it('editing: groups of an earlier category answered last are dropped', async () => {
+    const answers = new Map<
+      number,
+      ReturnType<typeof deferred<Either<string, WorkingGroupsWithRequestTypesViewModel>>>
+    >();
+    const { controller } = fixture(5, {
+      getWorkingGroupsForEdit: (_flow: number, category: number) => {
+        const answer = deferred<Either<string, WorkingGroupsWithRequestTypesViewModel>>();
+        answers.set(category, answer);
+        return answer.promise;
+      },
+    });
+    const first = controller.onRolesCategoriesItemSelected(staff);
+    await vi.waitFor(() => expect(answers.has(1)).toBe(true));
+    controller.roles.clear();
+    const second = controller.onRolesCategoriesItemSelected(managers);
+    await vi.waitFor(() => expect(answers.has(3)).toBe(true));
+    answers.get(3)!.resolve(right(groupsReply({ 2: [group(30, false, true)] })));
+    await second;
+    answers.get(1)!.resolve(right(groupsReply({ 2: [group(10, false, true)] })));
+    await first;
+    expect(controller.selectionOf(T.dailyLeave).items.map((item) => item.id)).toEqual([30]);
+  });
+
+  // A category let go and another chosen: the first one's late roles never count as the second's.
+  it('roles of a category let go are dropped once another is chosen', async () => {
+    const answers = new Map<number, ReturnType<typeof deferred<Either<string, RoleViewModel[]>>>>();
+    const { controller, calls } = fixture(null, {
+      getRoles: (id: number) => {
+        const answer = deferred<Either<string, RoleViewModel[]>>();
+        answers.set(id, answer);
+        return answer.promise;
+      },
+    });
+    const first = controller.onRolesCategoriesItemSelected(staff);
+    await controller.onRolesCategoriesItemSelected(staff);
+    const second = controller.onRolesCategoriesItemSelected(managers);
+    answers.get(1)!.resolve(right([new RoleViewModel('کارمند')]));
+    await first;
+    answers.get(3)!.resolve(right([new RoleViewModel('مدیر')]));
+    await second;
+    expect(controller.roles.map((role) => role.title)).toEqual(['مدیر']);
+    expect(calls).toEqual(['groups 3']);
+  });
+
+  it('a valid Next warns of nothing, and editing is never shown as posting', async () => {
+    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockImplementation(() => ({}) as never);
+    const saved = deferred<Either<string, boolean>>();
+    const { controller, next } = fixture(5, { editApprovalFlow: () => saved.promise });
+    controller.selectedRoleCategory.set(staff);
+    controller.isWorkingGroupsLoading.set(false);
+    const tapping = controller.onNextTap();
+    expect([controller.isPosting.get(), controller.isNextLoading.get()]).toEqual([false, true]);
+    saved.resolve(right(true));
+    await tapping;
+    expect(toast).not.toHaveBeenCalled();
+    expect(next).toHaveBeenCalledWith({ approvalFlowId: 5, isStepDone: true });
+  });
+
+  it('a used group opens the shared dialog when none is given', async () => {
+    const shown = vi.spyOn(UsedWorkingGroupDialog, 'show').mockResolvedValue(undefined as never);
+    const controller = new ApprovalFlowBasicInfoController(null, vi.fn(), {} as never);
+    controller.selectedRoleCategory.set(managers);
+    await controller.onUsedWorkingGroupTap(2, T.sickLeave);
+    expect(shown).toHaveBeenCalledWith(2, T.sickLeave, 3);
   });
 });
