@@ -548,3 +548,34 @@ describe('around a save', () => {
     expect(controller).toBeInstanceOf(type);
   });
 });
+
+describe('the form’s lifetime', () => {
+  it('a point without its latitude is no point', async () => {
+    const controller = new UpdateTenantController({
+      repository: fakeUpdate(detail({ address: { address: 'شیراز', latitude: null, longitude: 52.5 } }))
+        .repository,
+      geographyRepository: { getTitle: vi.fn() } as never,
+    });
+    await controller.getInfo();
+    expect(controller.businessLocation.get()).toBeNull();
+  });
+
+  it('closing lets go of every text field', () => {
+    const { controller } = insertForm();
+    controller.close();
+    const fields = [
+      controller.ownerFirstNameController,
+      controller.ownerLastNameController,
+      controller.ownerMobileController,
+      controller.ownerNationalCodeController,
+      controller.businessPhoneController,
+      controller.businessNameController,
+      controller.businessBrandController,
+      controller.businessAddressController,
+      controller.nationalIdentityController,
+      controller.postalCodeController,
+      controller.businessEmailController,
+    ];
+    expect(fields.map((field) => field.isDisposed)).toEqual(fields.map(() => true));
+  });
+});
