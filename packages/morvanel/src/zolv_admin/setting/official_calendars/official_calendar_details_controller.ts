@@ -88,11 +88,14 @@ const doneText = 'عملیات با موفقیت انجام شد';
 /** The month view of one official calendar's year and the changes to its legal holidays. */
 export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the details as a shallow one does
   readonly details: IObservableValue<OfficialCalendarDetailsViewModel | null> = observable.box(null, {
+    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the details as a shallow one does
     deep: false,
   });
   readonly monthShown: IObservableValue<GregorianDate>;
   /** Holidays by their local day (Y-m-d). */
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep map holds the holidays as a shallow one does
   readonly holidaysByDay = observable.map<string, HolidayViewModel>({}, { deep: false });
   private _load = 0;
 
@@ -102,7 +105,9 @@ export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
     readonly repository: OfficialCalendarDetailsRepository = new OfficialCalendarDetailsRepository(),
   ) {
     super();
+    // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the month as a shallow one does
     this.monthShown = observable.box(MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: yearStart }), {
+      // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the month as a shallow one does
       deep: false,
     });
   }
