@@ -60,7 +60,9 @@ export class AddOfficialCalendarRepository {
 export class AddOfficialCalendarController extends ZolvAutoCancelableToken {
   readonly formKey = new ZolvFormState();
   readonly busy: IObservableValue<boolean> = observable.box(false);
+  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the type as a shallow one does
   readonly calendarType: IObservableValue<CalendarType> = observable.box(CalendarType.jalali, {
+    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the type as a shallow one does
     deep: false,
   });
   readonly selectedYear: IObservableValue<GregorianDate | null>;
@@ -70,6 +72,7 @@ export class AddOfficialCalendarController extends ZolvAutoCancelableToken {
     readonly repository: AddOfficialCalendarRepository = new AddOfficialCalendarRepository(),
   ) {
     super();
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the year as a shallow one does
     this.selectedYear = observable.box(year, { deep: false });
   }
 
