@@ -1,6 +1,7 @@
 import { AvatarViewModel, PageStatusEnum } from 'morvanel_infrastructure';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { ZolvToastManager } from 'zolv_ui';
 import { initTestInfrastructure } from '../../../testing/infrastructure_fixture';
 import {
   ApprovalFlowCreateStepController,
@@ -445,5 +446,41 @@ describe('the reviewers step’s reads', () => {
       4,
       ['مدیر'],
     ]);
+  });
+});
+
+describe('the reviewers step’s own defaults', () => {
+  it('a step without a flow asks for nothing', async () => {
+    const { controller } = fixture({ id: null });
+    const info = vi.spyOn(controller.repository, 'getNormalApprovalFlowBasicInformation');
+    controller.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([info.mock.calls.length, controller.pageStatus.get()]).toEqual([0, PageStatusEnum.loading]);
+  });
+
+  it('a reload shows loading until both answers are in', async () => {
+    const { controller } = fixture({ info: left('other') });
+    await controller.getData(5);
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry);
+    const loading = controller.getData(5);
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.loading);
+    await loading;
+  });
+
+  it('a user already reviewing is refused with a danger toast when no toast is given', async () => {
+    const shown = vi.spyOn(ZolvToastManager, 'showToast').mockImplementation(() => ({}) as never);
+    const repository = {
+      getNormalApprovalFlowBasicInformation: async () =>
+        right(new NormalApprovalFlowBasicInfoViewModel('گردش', null, [])),
+      getAllReviewers: async () => right([reviewer(1), reviewer(2)]),
+    } as unknown as ApprovalFlowCreateStepsRepository;
+    const dialogs = { edit: async () => userMap({ userId: 'user-2' }) } as unknown as CreateStepDialogs;
+    const controller = new ApprovalFlowCreateStepController(5, vi.fn(), repository, dialogs);
+    await controller.getData(5);
+    await controller.openEditReviewerDialog(controller.reviewers[0]!);
+    expect(shown).toHaveBeenCalledWith('approval_flow_create_steps_error_reviewer_already_exists', {
+      status: 'danger',
+    });
+    shown.mockRestore();
   });
 });

@@ -51,6 +51,7 @@ export class AddOfficialCalendarRepository {
       cancelToken,
     });
     return readAnswer(result, (id) => {
+      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isInteger is false for anything not a number, and the reader answers any throw as "other" (true, which refuses every id, is killed)
       if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('expected the new id');
       return id;
     });
@@ -107,9 +108,10 @@ export class AddOfficialCalendarController extends ZolvAutoCancelableToken {
 export const AddOfficialCalendarBinding = zolvBinding((parameters) => {
   let year: GregorianDate | null = null;
   try {
+    // Stryker disable next-line ConditionalExpression: true: reading no date throws, which leaves no year all the same (false, which reads none, is killed)
     if (parameters.date) year = MorvanelDateUtils.gregorianDateFromUtc(parameters.date);
   } catch {
-    year = null;
+    // Not a date text: the year stays none.
   }
   return [new AddOfficialCalendarController(year)];
 });
