@@ -200,7 +200,7 @@ describe('changing the holidays', () => {
 describe('the official calendar requests', () => {
   function client(calls: unknown[]) {
     const reply = (method: string) => async (path: string, options: Record<string, unknown>) => {
-      calls.push([method, path, { ...options, cancelToken: undefined }]);
+      calls.push([method, path, options]);
       return right({
         statusCode: 200,
         data: { holidays: [], yearStart: '2025-03-20T20:30:00.000Z' },
@@ -231,19 +231,19 @@ describe('the official calendar requests', () => {
       [
         'get',
         '/official-calendars/5/details',
-        { queryParameters: { Start: 's', End: 'e' }, cancelToken: undefined },
+        { queryParameters: { Start: 's', End: 'e' }, cancelToken: token },
       ],
       [
         'post',
         '/official-calendars/5/legal-holidays',
-        { data: { dayStart: startOf(a), dayEnd: endOf(a), description: 'عید' }, cancelToken: undefined },
+        { data: { dayStart: startOf(a), dayEnd: endOf(a), description: 'عید' }, cancelToken: token },
       ],
-      ['patch', '/official-calendar-holidays/7', { data: { description: 'نو' }, cancelToken: undefined }],
-      ['delete', '/official-calendar-holidays/7', { cancelToken: undefined }],
+      ['patch', '/official-calendar-holidays/7', { data: { description: 'نو' }, cancelToken: token }],
+      ['delete', '/official-calendar-holidays/7', { cancelToken: token }],
       [
         'delete',
         '/official-calendars/5/reset-holidays',
-        { data: { dayStart: startOf(a), dayEnd: endOf(b) }, cancelToken: undefined },
+        { data: { dayStart: startOf(a), dayEnd: endOf(b) }, cancelToken: token },
       ],
     ]);
   });

@@ -123,6 +123,7 @@ export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
 
   /** Loads the month shown; an answer for a month left meanwhile is dropped. */
   async get(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: --: counted down, each load still takes a number no earlier one had
     const load = ++this._load;
     runInAction(() => this.pageStatus.set(PageStatusEnum.loading));
     const result = await this.repository.getDetails(
@@ -188,12 +189,13 @@ export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
 
 /** The route's guard has checked the id and the date; a bad one here still opens nothing. */
 export const OfficialCalendarDetailsBinding = zolvBinding((parameters) => {
+  // Stryker disable next-line StringLiteral: "Stryker was here!": no id reads as NaN from either text
   const id = Number.parseInt(parameters.id ?? '', 10);
-  let year: GregorianDate | null;
+  let year: GregorianDate | null = null;
   try {
     year = parameters.date ? MorvanelDateUtils.gregorianDateFromUtc(parameters.date) : null;
   } catch {
-    year = null;
+    // Not a date text: no year, so the page opens nothing.
   }
   if (!Number.isSafeInteger(id) || !year) return [];
   return [new OfficialCalendarDetailsController(id, year)];
