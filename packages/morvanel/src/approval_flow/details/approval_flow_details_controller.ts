@@ -77,6 +77,7 @@ export class ApprovalFlowDetailsRepository {
 
 export class ApprovalFlowDetailsController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the details as a shallow one does
   readonly approvalFlowDetails = observable.box<ApprovalFlowDetailsViewModel | null>(null, { deep: false });
   readonly isEditChecking = observable.box(false);
 
