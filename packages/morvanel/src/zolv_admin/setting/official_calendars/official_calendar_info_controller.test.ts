@@ -51,6 +51,7 @@ describe('one official calendar', () => {
 
   it('loads its year and weekends on opening, and a failure offers a retry', async () => {
     const { controller } = fixture([async () => left('other')]);
+    expect(controller.weekends).toEqual([]);
     controller.onInit();
     await vi.waitFor(() => expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry));
     const again = controller.getCalendarInfo();
@@ -128,7 +129,7 @@ describe('one official calendar', () => {
   it('reads and saves a weekday under its own path', async () => {
     const calls: unknown[] = [];
     const reply = (method: string) => async (path: string, options: Record<string, unknown>) => {
-      calls.push([method, path, options.data]);
+      calls.push([method, path, options.data, options.cancelToken === token]);
       return right({
         statusCode: 200,
         data: { type: 1, calendarYear: { start: '2026-03-20T20:30:00.000Z' }, weekends: [5, 'x'] },
@@ -151,9 +152,9 @@ describe('one official calendar', () => {
       ),
     ).toEqual([friday, DayOfWeek.fromWeekday(null)]);
     expect(calls).toEqual([
-      ['get', '/official-calendars/5', undefined],
-      ['post', '/official-calendars/5/weekend-holiday', { dayOfWeek: thursday.weekday }],
-      ['delete', '/official-calendars/5/weekend-holiday', { dayOfWeek: thursday.weekday }],
+      ['get', '/official-calendars/5', undefined, true],
+      ['post', '/official-calendars/5/weekend-holiday', { dayOfWeek: thursday.weekday }, true],
+      ['delete', '/official-calendars/5/weekend-holiday', { dayOfWeek: thursday.weekday }, true],
     ]);
   });
 });

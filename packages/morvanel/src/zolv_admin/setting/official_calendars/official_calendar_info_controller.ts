@@ -108,5 +108,6 @@ export class OfficialCalendarInfoController extends ZolvAutoCancelableToken {
 }
 
 export const OfficialCalendarInfoBinding = zolvBinding((parameters) => [
+  // Stryker disable next-line StringLiteral: "Stryker was here!": no id reads as NaN from either text
   new OfficialCalendarInfoController(Number.parseInt(parameters.id ?? '', 10)),
 ]);
