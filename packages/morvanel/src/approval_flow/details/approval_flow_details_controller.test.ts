@@ -185,4 +185,11 @@ describe('the details read', () => {
   ])('refuses %s', (_case, over) => {
     expect(() => ApprovalFlowDetailsViewModel.fromJson({ ...detailsJson, ...over })).toThrow(TypeError);
   });
+
+  it('names the record that is not an object', () => {
+    expect(() => ApprovalFlowDetailsViewModel.fromJson(3)).toThrow(/^ApprovalFlowDetailsViewModel: /);
+    expect(() => ApprovalFlowDetailsViewModel.fromJson({ ...detailsJson, reviewers: [3] })).toThrow(
+      /^ReviewerViewModel: /,
+    );
+  });
 });
