@@ -5,6 +5,7 @@ import { ZolvToastManager } from 'zolv_ui';
 import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 import {
   BusinessType,
+  BusinessUnitListBinding,
   BusinessUnitListController,
   BusinessUnitListRepository,
   BusinessUnitViewModel,
@@ -203,5 +204,30 @@ describe('the businesses of the service', () => {
       ),
     ).toEqual([['b1', BusinessType.legal, null]]);
     expect(calls).toEqual([['/business-units', { limit: '10' }]]);
+  });
+});
+
+describe('a business as the list reads it', () => {
+  it('keeps its logo, names its kind, and names the record it refuses', () => {
+    const json = {
+      id: 'b1',
+      name: 'نمونه',
+      ownerName: 'مالک',
+      type: 1,
+      phoneNumber: '0713',
+      employeesCount: 4,
+      avatarId: 'a1',
+    };
+    expect(BusinessUnitViewModel.fromJson(json).avatarId).toBe('a1');
+    expect(BusinessType.legal.title).toBe('tenant_legal');
+    expect(() => BusinessUnitViewModel.fromJson(3)).toThrow(/^BusinessUnitViewModel: /);
+  });
+
+  it('each load carries its own abort signal, and the page gets its own list', async () => {
+    const { controller, repository } = fixture();
+    await controller.get();
+    const [token] = vi.mocked(repository.get).mock.calls[0]!;
+    expect((token as { signal: AbortSignal }).signal).toBeInstanceOf(AbortSignal);
+    expect(BusinessUnitListBinding.dependencies({})[0]).toBeInstanceOf(BusinessUnitListController);
   });
 });

@@ -62,6 +62,7 @@ export class BusinessUnitListRepository {
       cancelToken,
     });
     return readAnswer(result, (json) =>
+      // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
       ListPage.fromJson(json, 'BusinessUnitListViewModel', BusinessUnitViewModel.fromJson),
     );
   }
