@@ -35,6 +35,19 @@ describe('the push settings of a build', () => {
 });
 
 describe('installing push', () => {
+  it('installs once, and sign-out expires the device through the push controller', async () => {
+    installPush();
+    const kept = ZolvNotification.options;
+    const replaced = () => ({ transport: new WebPushTransport(null) });
+    ZolvNotification.options = replaced;
+    installPush();
+    expect(ZolvNotification.options).toBe(replaced);
+    ZolvNotification.options = kept;
+    const expire = vi.spyOn(PushController.instance, 'onUserLoggedOut').mockResolvedValue(undefined);
+    await SignOutHooks.expirePushToken!({ Authorization: 'Bearer t' });
+    expect(expire).toHaveBeenCalledWith({ Authorization: 'Bearer t' });
+  });
+
   it('a real build pushes through the Web Push transport, under the app’s package name', async () => {
     initTestInfrastructure();
     installPush();
@@ -58,30 +71,21 @@ describe('installing push', () => {
     expect(ZolvNotification.options().packageName).toBe('');
   });
 
-  it('a browser-test build plays the push service through a fake it exposes', () => {
+  it('a browser-test build plays the push service through a fake it exposes', async () => {
     vi.stubEnv('ZOLV_E2E', 'true');
     installPush();
     const transport = ZolvNotification.options().transport as FakePushTransport;
     expect(transport).toBeInstanceOf(FakePushTransport);
+    expect([await transport.permissionStatus(), await transport.getToken()]).toEqual([
+      'granted',
+      'e2e-device-token',
+    ]);
     const delivered = vi.spyOn(transport, 'deliver');
     const tapped = vi.spyOn(transport, 'tap');
     const message = { data: { page: '/home' } } as never;
     window.__zolvPushTest!.deliver(message);
     window.__zolvPushTest!.tap({ kind: 'open' } as never);
     expect([delivered.mock.calls, tapped.mock.calls]).toEqual([[[message]], [[{ kind: 'open' }]]]);
-  });
-
-  it('installs once, and sign-out expires the device through the push controller', async () => {
-    installPush();
-    const kept = ZolvNotification.options;
-    const replaced = () => ({ transport: new WebPushTransport(null) });
-    ZolvNotification.options = replaced;
-    installPush();
-    expect(ZolvNotification.options).toBe(replaced);
-    ZolvNotification.options = kept;
-    const expire = vi.spyOn(PushController.instance, 'onUserLoggedOut').mockResolvedValue(undefined);
-    await SignOutHooks.expirePushToken!({ Authorization: 'Bearer t' });
-    expect(expire).toHaveBeenCalledWith({ Authorization: 'Bearer t' });
   });
 });
 
