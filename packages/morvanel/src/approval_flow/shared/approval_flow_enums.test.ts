@@ -56,6 +56,7 @@ describe('the approval-flow vocabulary', () => {
     ['9007199254740992', null],
     ['1.5', null],
     [' 12', null],
+    ['12 ', null],
   ])('reads the route id %j as %s', (text, id) => expect(flowIdOf(text)).toBe(id));
 
   it.each(['1', '2'])('asks in the stored language %s', (stored) => {
