@@ -48,7 +48,7 @@ describe('the list’s requests', () => {
     const calls: unknown[] = [];
     const result = await new ApprovalFlowListRepository(client(data, calls)).getAllRoles({ Language: 2 });
     expect(
-      result.fold(
+      result.fold<unknown>(
         (key) => key,
         (list) => list.map((role) => role.id),
       ),
@@ -77,7 +77,7 @@ describe('the list’s requests', () => {
     const calls: unknown[] = [];
     const result = await new ApprovalFlowListRepository(client(data, calls)).getHasPendingRequests(4);
     expect(
-      result.fold(
+      result.fold<unknown>(
         (key) => key,
         (value) => value,
       ),

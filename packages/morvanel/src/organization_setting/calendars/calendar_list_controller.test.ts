@@ -201,7 +201,7 @@ describe('the calendars’ requests', () => {
       bounds,
     );
     expect(
-      result.fold(
+      result.fold<unknown>(
         (key) => key,
         (value) => value,
       ),
@@ -220,7 +220,7 @@ describe('the calendars’ requests', () => {
     const dto = insertCalendarDto('تقویم', year);
     const result = await new CalendarListRepository(client(answer, calls)).insertCalendar(token, dto);
     expect(
-      result.fold(
+      result.fold<unknown>(
         (key) => key,
         (value) => value,
       ),

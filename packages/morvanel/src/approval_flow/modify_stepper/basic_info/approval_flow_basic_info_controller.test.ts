@@ -451,9 +451,11 @@ describe('Next', () => {
     await controller.initLogic();
     await vi.waitFor(() => expect(controller.isWorkingGroupsLoading.get()).toBe(false));
     const posting: boolean[] = [];
-    controller.goToNextStep = vi.fn(async () => {
-      posting.push(controller.isPosting.get(), controller.isNextLoading.get());
-    }) as never;
+    Object.assign(controller, {
+      goToNextStep: vi.fn(async () => {
+        posting.push(controller.isPosting.get(), controller.isNextLoading.get());
+      }),
+    });
     await controller.onNextTap();
     expect(edits).toEqual([5]);
     expect(posting).toEqual([false, true]);
@@ -526,9 +528,11 @@ describe('Next', () => {
     const { controller } = fixture(null);
     controller.selectedRoleCategory.set(staff);
     controller.isWorkingGroupsLoading.set(false);
-    controller.goToNextStep = vi.fn(async () => {
-      throw new Error('failed');
-    }) as never;
+    Object.assign(controller, {
+      goToNextStep: vi.fn(async () => {
+        throw new Error('failed');
+      }),
+    });
     await expect(controller.onNextTap()).rejects.toThrow('failed');
     expect(controller.isNextLoading.get()).toBe(false);
   });

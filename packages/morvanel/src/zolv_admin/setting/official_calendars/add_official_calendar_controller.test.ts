@@ -121,7 +121,7 @@ describe('adding an official calendar', () => {
       signal: new AbortController().signal,
     });
     expect(
-      result.fold(
+      result.fold<unknown>(
         (key) => key,
         (id) => id,
       ),
