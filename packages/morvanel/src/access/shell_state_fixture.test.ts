@@ -83,3 +83,28 @@ describe('the shell state the guard and menu tests start from', () => {
     ]);
   });
 });
+
+describe('the fixture’s token', () => {
+  const decode = (segment: string) => JSON.parse(atob(segment.replace(/-/g, '+').replace(/_/g, '/')));
+
+  // Role claims of three lengths, so every padding a segment can need is dropped and read back.
+  it.each([[['a']], [['ab']], [['abc']], [['morvanel-admin', 'zolv-admin']]])(
+    'an unsigned bearer token for user u-1 with roles %j',
+    (roles) => {
+      setShellState({ tokenRoles: roles });
+      const [header, payload, signature] = TokenInfo.token.split('.');
+      expect([header, payload].some((segment) => segment!.includes('='))).toBe(false);
+      expect(decode(header! + '='.repeat((4 - (header!.length % 4)) % 4))).toEqual({ alg: 'none' });
+      expect(decode(payload! + '='.repeat((4 - (payload!.length % 4)) % 4))).toEqual({
+        sub: 'u-1',
+        preferred_username: 'user',
+        role: roles,
+      });
+      expect([signature, TokenInfo.tokenResponse?.token_type, [...TokenInfo.roles]]).toEqual([
+        'x',
+        'Bearer',
+        roles,
+      ]);
+    },
+  );
+});
