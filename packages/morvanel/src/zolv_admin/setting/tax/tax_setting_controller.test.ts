@@ -114,7 +114,9 @@ describe('the tax brackets', () => {
   });
 
   it('an open bracket added leaves no next minimum, and nothing can follow it', async () => {
-    const { controller } = fixture();
+    const { controller } = fixture(undefined, {
+      add: vi.fn(async (minimum: number) => ({ range: range(minimum, null), maxText: '20,000,000' })),
+    });
     await controller.getTaxRanges();
     await controller.showAddTaxRangeDialog();
     expect([controller.minimumText, controller.isAddTaxDisabled]).toEqual(['', true]);
@@ -215,6 +217,14 @@ describe('saving the brackets', () => {
     await controller.getTaxRanges();
     await controller.submitTaxRanges();
     expect([sent.length, controller.busy.get()]).toEqual([times, false]);
+  });
+
+  it('an empty list is never sent without the page’s question', async () => {
+    const { controller, sent } = fixture([]);
+    controller.dialogs = null;
+    await controller.getTaxRanges();
+    await controller.submitTaxRanges();
+    expect([sent, controller.busy.get()]).toEqual([[], false]);
   });
 
   it('a refused save says nothing, and a second tap while saving sends nothing', async () => {
