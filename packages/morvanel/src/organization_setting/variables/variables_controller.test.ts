@@ -2,7 +2,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { CollectableLeaveType, LeavePaymentType, PageStatusEnum } from 'morvanel_infrastructure';
 import { describe, expect, it, vi } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { DurationViewModel, ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
 import { VariablesAndCoefficientController, VariablesAndCoefficientRepository } from './variables_controller';
 import { coefficientPattern, decimalText, moneyValue, WholePatternInputFormatter } from './variables_models';
 
@@ -280,5 +280,127 @@ describe('two reads of the settings answered out of order', () => {
     answers[1]!({ ...record, basicSalary: 4000000 });
     await newer;
     expect(controller.organizationSetting.get()?.basicSalary).toBe(4000000);
+  });
+});
+
+describe('the payroll variables’ durations and guards', () => {
+  const seconds = (total: number) => {
+    const value = new DurationViewModel();
+    value.seconds = total;
+    return value;
+  };
+
+  // A picked duration counts in whole minutes: 59 seconds are none, 60 one, 61 still one.
+  it.each<[number, number]>([
+    [59, 0],
+    [60, 1],
+    [61, 1],
+    [3599, 59],
+    [3600, 60],
+  ])('%i seconds picked are %i minutes in every limit', async (picked, minutes) => {
+    const { controller, posted } = started(record);
+    await settled(controller);
+    for (const change of [
+      controller.onMonthlyLeaveDurationChange,
+      controller.onMonthlyOvertimeLimitChange,
+      controller.onDailyWorkingDutyMinutesChange,
+      controller.onDailyLateEntriesLimitChange,
+      controller.onMonthlyLateEntriesLimitChange,
+      controller.onDailyEarlyDepartureLimitChange,
+      controller.onMonthlyEarlyDepartureLimitChange,
+      controller.onCollectableLeaveDurationChange,
+    ])
+      change.call(controller, seconds(picked));
+    await controller.onSetSettings();
+    expect(posted[0]).toMatchObject({
+      monthlyLeaveQuota: minutes,
+      monthlyOvertimeLimit: minutes,
+      dailyWorkingDutyMinutes: minutes,
+      dailyLateEntranceLimit: minutes,
+      monthlyLateEntranceLimit: minutes,
+      dailyEarlyDepartureLimit: minutes,
+      monthlyEarlyDepartureLimit: minutes,
+      savingMinutes: minutes,
+    });
+  });
+
+  it.each([null, undefined])('choices closed with %s keep what was loaded', async (closed) => {
+    const { controller } = started(record);
+    await settled(controller);
+    controller.onCollectableLeaveDurationChange(closed);
+    controller.onLeavePaymentTypeChange(closed);
+    controller.onCollectableLeaveTypeChange(closed);
+    expect([
+      controller.collectableLeaveMinutes,
+      controller.leavePaymentType.get(),
+      controller.collectableLeaveType.get(),
+    ]).toEqual([90, LeavePaymentType.yearly, CollectableLeaveType.transfer]);
+  });
+
+  it.each<[LeavePaymentType, boolean, boolean]>([
+    [LeavePaymentType.monthly, true, false],
+    [LeavePaymentType.yearly, false, true],
+    [LeavePaymentType.none, false, false],
+  ])(
+    '%s is sent as monthly %s and collectable %s, with the tax switch',
+    async (type, monthly, collectable) => {
+      const { controller, posted } = started(record);
+      await settled(controller);
+      controller.onLeavePaymentTypeChange(type);
+      controller.onCollectableLeaveTypeChange(CollectableLeaveType.pay);
+      controller.onIncludeTaxChange(false);
+      await controller.onSetSettings();
+      expect(posted[0]).toMatchObject({
+        isMonthlyPayable: monthly,
+        isCollectable: collectable,
+        collectableLeaveType: 2,
+        includeTax: false,
+      });
+    },
+  );
+
+  it.each<[string, (c: VariablesAndCoefficientController) => void]>([
+    ['an invalid form', (c) => (c.formKey.validate = () => false)],
+    ['an amount that is not a number', (c) => (c.basicSalary.text = '12x')],
+    ['a save running', (c) => c.busy.set(true)],
+    ['shares that do not make 30', (c) => (c.workerInsurancePercentage.text = '8')],
+  ])('sends nothing with %s', async (_case, arrange) => {
+    vi.spyOn(ZolvToastManager, 'showToast').mockImplementation(() => ({}) as never);
+    const { controller, posted } = started(record);
+    await settled(controller);
+    arrange(controller);
+    expect(await controller.onSetSettings()).toBe(false);
+    expect(posted).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('opens with its sections closed but the tax one, and lets go of its fields when closed', () => {
+    const { controller } = started(record);
+    expect([
+      controller.earlyDepartureExpander.value,
+      controller.lateEntranceExpander.value,
+      controller.overtimeExpander.value,
+      controller.dutyExpander.value,
+      controller.taxExpander.value,
+      controller.includeTax.get(),
+      controller.dailyWorkingDuty,
+      controller.collectableLeaveMinutes,
+    ]).toEqual([false, false, false, false, true, false, 1, 1]);
+    controller.close();
+    expect([controller.basicSalary.isDisposed, controller.marriageAllowance.isDisposed]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('a read answered after the page closed is dropped', async () => {
+    const { controller } = started(record);
+    const loading = controller.getSettings();
+    controller.close();
+    await loading;
+    expect([controller.organizationSetting.get(), controller.pageStatus.get()]).toEqual([
+      null,
+      PageStatusEnum.loading,
+    ]);
   });
 });
