@@ -65,6 +65,7 @@ export class TenantDetailsController extends ZolvAutoCancelableToken {
   /** False when the details could not be read; the earlier ones then stay. */
   async fetchBusinessDetails(): Promise<boolean> {
     const result = await this.repository.getInfo();
+    // Stryker disable next-line BooleanLiteral: true: both callers leave a closed page alone before they read the answer
     if (this.isClosed) return false;
     const record = result.right;
     if (!record) return false;
