@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DayOfWeek, MorvanelDateUtils, ShiftTypeEnum } from 'morvanel_infrastructure';
+import { CalendarWorkShiftsUrls, DayOfWeek, MorvanelDateUtils, ShiftTypeEnum } from 'morvanel_infrastructure';
 import { DateRange, Duration, type GregorianDate } from 'zolv_date';
-import { left, right } from 'zolv_http_client_oauth';
+import { left, right, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvToastManager } from 'zolv_ui';
 import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 import {
@@ -9,8 +9,8 @@ import {
   offeredShiftTypes,
   restInsideWork,
   restsOverlap,
+  ModifyShiftRepository,
   type InsertShiftDto,
-  type ModifyShiftRepository,
 } from './modify_shift_controller';
 
 beforeEach(() => initTestInfrastructure());
@@ -161,6 +161,40 @@ describe('the shift editor’s rules', () => {
     },
   );
 
+  it('opens with no title, rest or holiday work', () => {
+    const { controller } = setUp();
+    expect([
+      controller.titleController.text,
+      controller.rests.length,
+      controller.worksOnHolidays.get(),
+    ]).toEqual(['', 0, 'unchecked']);
+  });
+
+  it('a rest overlapping one added warns of the conflict', () => {
+    const { controller, at } = setUp();
+    const warn = vi.spyOn(ZolvToastManager, 'showToast').mockImplementation(() => ({}) as never);
+    controller.onWorkTimeRangeChange(range(at(8), at(16)));
+    controller.onPendingRestChange(range(at(9), at(10)));
+    controller.onAddRest();
+    controller.onPendingRestChange(range(at(9, 30), at(11)));
+    expect(controller.onAddRest()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('calendar_shift_rests_conflict', { status: 'warning' });
+  });
+
+  it('posts a shift with its cancel token', async () => {
+    const calls: unknown[] = [];
+    const client = {
+      post: async (path: string, options: unknown) => (
+        calls.push([path, options]),
+        right({ statusCode: 200, data: '' })
+      ),
+    } as unknown as ZolvHttpClient;
+    const token = { signal: new AbortController().signal };
+    const dto = { calendarId: 5 } as InsertShiftDto;
+    expect((await new ModifyShiftRepository(client).insertShift(token, dto)).isRight).toBe(true);
+    expect(calls).toEqual([[CalendarWorkShiftsUrls.insertShift, { data: dto, cancelToken: token }]]);
+  });
+
   it('a week day tapped twice is let go', () => {
     const { controller } = setUp();
     controller.onDayTap(DayOfWeek.monday);
@@ -233,6 +267,7 @@ describe('sending a shift', () => {
 
   it('sends the dates from the first day’s start to the last day’s end, and the holiday choice', async () => {
     const { controller, at, sent } = ready();
+    controller.shiftDateRange = range(at(24 * 2 + 10), at(24 * 30));
     controller.worksOnHolidays.set('checked');
     await controller.onInsertShift();
     expect(sent).toEqual([
@@ -242,7 +277,7 @@ describe('sending a shift', () => {
         workShiftType: ShiftTypeEnum.morning.id,
         dayOfWeeks: [1],
         shiftDateRange: {
-          start: MorvanelDateUtils.startOfDayUtc({ date: at(0) }),
+          start: MorvanelDateUtils.startOfDayUtc({ date: at(24 * 2) }),
           end: MorvanelDateUtils.endOfDayUtc({ date: at(24 * 30) }),
         },
         workShiftTimeRange: {
