@@ -138,6 +138,7 @@ export class VariablesAndCoefficientController extends ZolvAutoCancelableToken {
   }
 
   async getSettings(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: --: counted down, each load still takes a number no earlier one had
     const load = ++this._load;
     runInAction(() => this.pageStatus.set(PageStatusEnum.loading));
     const result = await this.repository.getSettings(this.cancelToken);
