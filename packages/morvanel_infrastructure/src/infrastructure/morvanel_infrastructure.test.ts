@@ -1,6 +1,7 @@
 import { observable, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from 'zolv_date';
+import { TokenInfo } from 'zolv_http_client_oauth';
 import { Parameters } from 'zolv_infrastructure';
 import { memoryCacheStorage, ZolvCacheManager, ZolvFileCache, ZolvMediaScope } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
@@ -153,6 +154,44 @@ describe('MorvanelInfrastructure', () => {
       expect((await storage.allEntries()).map((entry) => entry.url)).toEqual(['/payslip.pdf']);
     }
     ZolvCacheManager._instance = null;
+  });
+
+  it('a file cached for one user of a business is fetched afresh for the next user of the same business', async () => {
+    const signIn = (username: string) => {
+      const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+      const token = `${encode({ alg: 'none' })}.${encode({ sub: username, preferred_username: username })}.x`;
+      TokenInfo.setTokenResponse({ access_token: token, token_type: 'Bearer' });
+    };
+    const infrastructure = MorvanelInfrastructure.instance;
+    const fetchedFor: string[] = [];
+    ZolvCacheManager._instance = new ZolvFileCache({
+      cacheKey: 'zolvCache',
+      storage: memoryCacheStorage(),
+      fetcher: async () => {
+        fetchedFor.push(TokenInfo.username);
+        return new Blob([`payslip of ${TokenInfo.username}`]);
+      },
+    });
+    const payslip = () => ZolvCacheManager.instance.getSingleFile('/payslip.pdf');
+    try {
+      signIn('maryam');
+      infrastructure.setCurrentTenant(tenant('a'));
+      expect(ZolvMediaScope.user).toBe('maryam');
+      expect((await payslip()).source).toBe('online');
+      expect((await payslip()).source).toBe('cache');
+      // Another user of the same business: no change of business empties the cache, the key keeps them apart.
+      signIn('reza');
+      infrastructure.setCurrentTenant(tenant('a'));
+      expect(ZolvMediaScope.user).toBe('reza');
+      expect((await payslip()).source).toBe('online');
+      expect(fetchedFor).toEqual(['maryam', 'reza']);
+      TokenInfo.clear();
+      infrastructure.setCurrentTenant(tenant('a'));
+      expect(ZolvMediaScope.user).toBe('');
+    } finally {
+      TokenInfo.clear();
+      ZolvCacheManager._instance = null;
+    }
   });
 
   it.each([
