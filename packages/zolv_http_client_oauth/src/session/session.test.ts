@@ -66,6 +66,8 @@ describe('token state', () => {
 
   it.each([
     [29, 1],
+    [29.5, 1],
+    [30, 0],
     [31, 0],
     [null, 0],
   ])('refreshes before a request when %s s are left (%i refreshes)', async (left, refreshes) => {
