@@ -8,6 +8,7 @@ export class ZolvKeyValueStore {
   /** The stored value, or null when absent or unreadable (an unreadable value is logged, never thrown). */
   read(key: string): unknown {
     const text = this._storage?.getItem(this._prefix + key) ?? null;
+    // Stryker disable next-line ConditionalExpression: JSON.parse reads an absent key's null as the text "null", so going on gives the same null; the other way (every read absent) is killed when run
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
