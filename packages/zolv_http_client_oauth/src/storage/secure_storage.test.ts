@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyStore, SecureStorage, secureStoragePrefix } from './secure_storage';
 import { SecureTokenStore } from './secure_token_store';
 
@@ -17,6 +17,8 @@ function storage(keyStore = new MemoryKeyStore(), preferences = memoryPreference
 }
 
 describe('encrypted token store', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each(['', 'plain', 'نام کاربری', '{"a":"b"}'.repeat(40)])(
     'reads back what it wrote: %j',
     async (value) => {
@@ -51,13 +53,17 @@ describe('encrypted token store', () => {
     ],
     ['text that is not base64', () => '%%%'],
     ['a value too short for its IV', () => btoa('abc')],
+    ['an IV of 12 bytes and nothing after it', () => btoa('x'.repeat(12))],
+    ['an IV and one byte', () => btoa('x'.repeat(13))],
   ])('removes an entry with %s instead of failing every later read', async (_, tamper) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { secure, preferences } = storage();
     await secure.write('k', 'secret token record');
     const key = `${secureStoragePrefix}k`;
     preferences.map.set(key, tamper(preferences.map.get(key)!));
     expect(await secure.read('k')).toBeNull();
     expect(preferences.map.has(key)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('A stored sign-in record could not be decrypted and was removed');
   });
 
   it('removes an entry written under a key that was lost', async () => {
@@ -80,5 +86,50 @@ describe('encrypted token store', () => {
     await first.remove('user:x');
     expect(await first.get('user:x')).toBeNull();
     expect(await second.get('user:x')).toBe('{"access_token":"2"}');
+  });
+});
+
+describe('the sign-in record of one token address', () => {
+  const address = 'https://id/connect/token';
+  const stores = async (record: string | null) => {
+    const { secure } = storage();
+    if (record !== null) await secure.write(address, record);
+    return { secure, store: new SecureTokenStore(secure, address, 'a__openid') };
+  };
+
+  it.each([
+    ['nothing stored', null],
+    ['a record that is not JSON', '{broken'],
+    ['a record that is a list', '[{"access_token":"1"}]'],
+    ['a record whose entry is null', '{"a__openid":null}'],
+    ['a record of another scope only', '{"b__openid":{"access_token":"2"}}'],
+  ])('reads no sign-in from %s', async (_, record) => {
+    const { store } = await stores(record);
+    expect(await store.get('user:x')).toBeNull();
+  });
+
+  it.each([
+    ['nothing stored', null, ['a__openid']],
+    ['a record that is not JSON', '{broken', ['a__openid']],
+    ['a record that is a list', '[1]', ['a__openid']],
+    ['a record of another scope', '{"b__openid":{"access_token":"2"}}', ['b__openid', 'a__openid']],
+  ])('writes its entry over %s', async (_, record, keys) => {
+    const { store } = await stores(record);
+    await store.set('user:x', '{"access_token":"1"}');
+    expect(await store.get('user:x')).toBe('{"access_token":"1"}');
+    expect(await store.getAllKeys()).toEqual(keys);
+  });
+
+  it('removing the last entry removes the record; removing one of two keeps the other', async () => {
+    const { secure, store } = await stores(
+      '{"a__openid":{"access_token":"1"},"b__openid":{"access_token":"2"}}',
+    );
+    expect(await store.remove('user:x')).toBe('{"access_token":"1"}');
+    expect(await secure.read(address)).toBe('{"b__openid":{"access_token":"2"}}');
+    const other = new SecureTokenStore(secure, address, 'b__openid');
+    expect(await other.remove('user:x')).toBe('{"access_token":"2"}');
+    expect(await secure.read(address)).toBeNull();
+    expect(await other.remove('user:x')).toBeNull();
+    expect(await other.getAllKeys()).toEqual([]);
   });
 });

@@ -137,6 +137,7 @@ export class SecureStorage {
     if (text === null) return null;
     try {
       const bytes = fromBase64(text);
+      // Stryker disable next-line EqualityOperator,ConditionalExpression: AES-GCM refuses a ciphertext shorter than its 16-byte tag, so "<" or never refusing here ends in the same removal; ">" and always refusing drop every record and are killed when run
       if (bytes.length <= ivLength) throw new Error('too short');
       const cryptoKey = await this._cryptoKey();
       const plain = await this._subtle.decrypt(
