@@ -102,7 +102,7 @@ describe('ContentStream', () => {
     ).toEqual(['0 0 0 rg', '[<0005> -100] TJ', '1 0 0 rg', '[<00060007>] TJ']);
   });
 
-  it('changes face and size between glyphs, the pending move carried into the new size', () => {
+  it('changes face and size between glyphs, the pending move carried into the new size and face', () => {
     expect(
       drawn([glyph(5, 6), glyph(6, 5, { size: 20 }), glyph(7, 5, { size: 20, face: bold })]).slice(2, -1),
     ).toEqual([
@@ -110,9 +110,9 @@ describe('ContentStream', () => {
       '0 0 0 rg',
       '[<0005>] TJ',
       '/F1 20 Tf',
-      '[-50 <0006> 250] TJ',
+      '[-50 <0006>] TJ',
       '/F2 20 Tf',
-      '[<0007>] TJ',
+      '[250 <0007>] TJ',
     ]);
   });
 
