@@ -1,6 +1,7 @@
 /** The persistent key/value container: JSON values under text keys, in localStorage. */
 export class ZolvKeyValueStore {
   constructor(
+    // Stryker disable next-line StringLiteral,ConditionalExpression: without localStorage these leave the field undefined instead of null, which every "?." below treats alike; never taking localStorage (true) is killed when run
     private readonly _storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage,
     private readonly _prefix = '',
   ) {}
