@@ -112,6 +112,32 @@ describe('paginate', () => {
     ]);
   });
 
+  it('places a first piece taller than the page on the first page', () => {
+    expect(drawn([piece('a', 150)], 100)).toEqual([{ height: 150, pieces: [[0, 150]] }]);
+  });
+
+  it('drops the spaces that open a page after a space that did not fit, and keeps one after a page break', () => {
+    const afterSpace: Items = [
+      piece('a', 60),
+      { kind: 'space', height: 50 },
+      { kind: 'space', height: 10 },
+      piece('b', 5),
+    ];
+    expect(drawn(afterSpace, 100)[1]).toEqual({ height: 5, pieces: [[0, 5]] });
+    const afterBreak: Items = [
+      piece('a', 60),
+      { kind: 'pageBreak' },
+      { kind: 'space', height: 10 },
+      piece('b', 5),
+    ];
+    expect(drawn(afterBreak, 100)[1]).toEqual({ height: 15, pieces: [[10, 5]] });
+    const afterPiece: Items = [piece('a', 60), piece('b', 50), { kind: 'space', height: 10 }, piece('c', 5)];
+    expect(drawn(afterPiece, 100)[1]!.pieces).toEqual([
+      [0, 50],
+      [60, 5],
+    ]);
+  });
+
   it('drops a space that would open the page after an overflow, and keeps one inside a page', () => {
     const items: Items = [piece('a', 60), { kind: 'space', height: 10 }, piece('b', 20)];
     expect(drawn(items, 100)).toEqual([
@@ -461,6 +487,73 @@ describe('Layout', () => {
   ])('a box with %s (border %s) strokes %i frames', (_, border, strokes) => {
     const { calls } = draw([{ box: [{ text: 'درون' }], border }], 300);
     expect(calls.filter((c) => c[0] === 'stroke')).toHaveLength(strokes);
+  });
+
+  it('draws nothing and takes no room for a block of no known kind', () => {
+    expect(draw([{ unknown: true } as unknown as PdfBlock], 300)).toEqual({
+      height: 0,
+      calls: [],
+      missing: [],
+    });
+  });
+
+  it('puts the gap between the lines a paragraph wraps into, and the first baseline at its ascent', () => {
+    const one = draw([{ text: 'alpha' }], 300);
+    const wrapped = draw([{ text: 'alpha alpha', lineGap: 3 }], 300 - (one.calls[0]![2] as number) + 1);
+    expect(wrapped.calls.map((c) => c[1])).toEqual(['alpha', 'alpha']);
+    expect(wrapped.height).toBeCloseTo(2 * one.height + 3, 5);
+    const baseline = one.calls[0]![3] as number;
+    expect(baseline).toBeGreaterThan(one.height / 2);
+    expect(baseline).toBeLessThan(one.height);
+  });
+
+  it('draws a composite block the same wherever it is put', () => {
+    const blocks: PdfBlock[] = [
+      {
+        box: [{ text: 'درون' }, { image: 'wide', width: 50, height: 50, align: 'center' }],
+        title: 'عنوان',
+        padding: 4,
+      },
+      { table: { columns: [1, 1], rows: [['یک', [{ text: 'دو' }]]] } },
+    ];
+    const images = { wide: { width: 200, height: 100 } };
+    const stack = new Layout(fonts).stack(blocks, 300);
+    const at = (x: number, top: number) => {
+      const { canvas, calls } = recorder(images);
+      stack.draw(canvas, x, top);
+      return calls;
+    };
+    const shifted = at(0, 0).map((call) => {
+      const [kind, ...rest] = call;
+      if (kind === 'glyphs') return [kind, rest[0], (rest[1] as number) + 7, (rest[2] as number) + 11];
+      if (kind === 'image')
+        return [kind, rest[0], (rest[1] as number) + 7, (rest[2] as number) + 11, rest[3], rest[4]];
+      return [kind, (rest[0] as number) + 7, (rest[1] as number) + 11, ...rest.slice(2)];
+    });
+    const moved = at(7, 11);
+    expect(moved.map((c) => c[0])).toEqual(shifted.map((c) => c[0]));
+    moved.forEach((call, i) =>
+      call.forEach((value, j) =>
+        typeof value === 'number'
+          ? expect(value).toBeCloseTo(shifted[i]![j] as number, 1)
+          : expect(value).toEqual(shifted[i]![j]),
+      ),
+    );
+  });
+
+  it('draws a cell given as blocks like one given as text, with the padding above and below', () => {
+    const asText = draw([{ table: { columns: [1], rows: [['یک']], padding: [6, 4] } }], 300);
+    const asBlocks = draw([{ table: { columns: [1], rows: [[[{ text: 'یک' }]]], padding: [6, 4] } }], 300);
+    expect(asBlocks).toEqual(asText);
+    expect(asText.height).toBeCloseTo(draw([{ text: 'یک' }], 292).height + 12, 5);
+    // The grid's default line is one point.
+    expect(asText.calls.find((c) => c[0] === 'stroke')![5]).toBe(1);
+  });
+
+  it('leaves the box of a picture without height empty', () => {
+    expect(
+      draw([{ image: 'thin', width: 50, height: 50 }], 300, { thin: { width: 10, height: 0 } }).calls,
+    ).toEqual([]);
   });
 
   it('lists the characters the fonts lack, in the order met', () => {
