@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { PDFDocument, PDFDict, PDFName } from 'pdf-lib';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { openFonts, type FontSet } from './font_face';
 import { sampleLogo } from './fixtures/sample_payslip';
 import { pdfjsPages, pdfStreams, shownCodes, toUnicodeEntries } from './fixtures/pdf_text';
 import { readNodePdfAssets } from './node_assets';
 import type { PdfBlock, PdfDocumentSpec } from './pdf_document_spec';
-import { buildPdf } from './render_pdf';
+import { buildPdf, createPdfRenderer } from './render_pdf';
 
 let fonts: FontSet;
 beforeAll(async () => {
@@ -90,6 +90,16 @@ describe('renderPdf', () => {
       { width: 300, height: 200 },
       { width: 300, height: 200 },
     ],
+    [
+      { width: 0, height: 200 },
+      { width: 595.28, height: 841.89 },
+    ],
+    [
+      { width: 300, height: -1 },
+      { width: 595.28, height: 841.89 },
+    ],
+    ['Letter', { width: 595.28, height: 841.89 }],
+    ['toString', { width: 595.28, height: 841.89 }],
   ] as const)('lays out %j pages', async (page, size) => {
     const { bytes } = await render({ page, body: [{ text: 'متن' }] });
     expect(await pagesOf(bytes)).toEqual([{ ...size, images: 0 }]);
@@ -98,6 +108,8 @@ describe('renderPdf', () => {
   it.each([
     ['one margin for every side', 40, 595.28 - 40],
     ['four margins, the right one second', [20, 50, 20, 10] as const, 595.28 - 50],
+    ['three margins as none given', [20, 50, 20] as unknown as number, 595.28 - 32],
+    ['no margins as 32 each', undefined, 595.28 - 32],
   ])('ends start-aligned lines at the right margin: %s', async (_, margins, right) => {
     const { bytes } = await render({
       margins,
@@ -240,5 +252,34 @@ describe('faults mended', () => {
     expect(await text((await render(spec('broken'))).bytes)).toEqual(
       await text((await render(spec(sampleLogo))).bytes),
     );
+  });
+});
+
+describe('images and the renderer', () => {
+  it('embeds a picture once however often it is drawn', async () => {
+    const logo = { image: sampleLogo, width: 35, height: 35 };
+    const { bytes } = await render({ body: [logo, logo], footer: [logo] });
+    expect((await pagesOf(bytes)).map((p) => p.images)).toEqual([1]);
+    expect((await pdfStreams(bytes)).join('\n').match(/\/Im\d+ Do/g)).toEqual([
+      '/Im1 Do',
+      '/Im1 Do',
+      '/Im1 Do',
+    ]);
+  });
+
+  it('reads a picture from a data address broken over lines', async () => {
+    const wrapped = `data:image/png;base64,${sampleLogo.replace(/(.{60})/g, '$1\n')}`;
+    const { bytes } = await render({ body: [{ image: wrapped, width: 35, height: 35 }] });
+    expect((await pagesOf(bytes)).map((p) => p.images)).toEqual([1]);
+  });
+
+  it('opens the fonts once for every document, and again after a failed load', async () => {
+    const assets = await readNodePdfAssets();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(assets);
+    const renderer = createPdfRenderer(load);
+    await expect(renderer({ body: [{ text: 'یک' }] })).rejects.toThrow('offline');
+    await renderer({ body: [{ text: 'یک' }] });
+    await renderer({ body: [{ text: 'دو' }] });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

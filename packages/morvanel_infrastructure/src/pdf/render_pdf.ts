@@ -15,7 +15,10 @@ const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 
 function pageSize(page: PdfDocumentSpec['page']): { width: number; height: number } {
   if (typeof page === 'object' && page.width > 0 && page.height > 0) return page;
-  return pdfPageSizes[typeof page === 'string' && page in pdfPageSizes ? page : 'A4'];
+  // Own names only: "toString" is in every object.
+  return pdfPageSizes[
+    typeof page === 'string' && Object.hasOwn(pdfPageSizes, page) ? (page as keyof typeof pdfPageSizes) : 'A4'
+  ];
 }
 
 function margins(value: PdfDocumentSpec['margins']): [number, number, number, number] {
