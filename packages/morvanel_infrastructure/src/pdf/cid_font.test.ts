@@ -1,5 +1,14 @@
 // @vitest-environment node
-import { PDFDict, PDFDocument, PDFName, PDFArray, PDFNumber } from 'pdf-lib';
+import {
+  decodePDFRawStream,
+  PDFArray,
+  PDFDict,
+  PDFDocument,
+  PDFName,
+  PDFNumber,
+  PDFRawStream,
+  PDFString,
+} from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CidFont, toUnicodeCMap } from './cid_font';
 import { openFonts, type FontSet } from './font_face';
@@ -71,6 +80,66 @@ describe('CidFont', () => {
   });
 });
 
+describe('the embedded font', () => {
+  it('describes the face in PDF units and maps each code to its glyph of the subset', async () => {
+    const document = await PDFDocument.create();
+    const { context } = document;
+    const face = fonts.regular;
+    const font = new CidFont(face, context);
+    const [a, b] = face.shape('ab', 0, 2, false);
+    font.codeOf(a!.gid, 'a');
+    font.codeOf(b!.gid, 'b');
+    font.embed();
+    const type0 = context.lookup(font.ref, PDFDict);
+    expect(type0.get(PDFName.of('Type'))).toBe(PDFName.of('Font'));
+    const cid = type0.lookup(PDFName.of('DescendantFonts'), PDFArray).lookup(0, PDFDict);
+    expect(cid.get(PDFName.of('Type'))).toBe(PDFName.of('Font'));
+    expect(cid.get(PDFName.of('Subtype'))).toBe(PDFName.of('CIDFontType2'));
+    const info = cid.lookup(PDFName.of('CIDSystemInfo'), PDFDict);
+    expect(info.lookup(PDFName.of('Registry'), PDFString).asString()).toBe('Adobe');
+    expect(info.lookup(PDFName.of('Ordering'), PDFString).asString()).toBe('Identity');
+    expect(info.lookup(PDFName.of('Supplement'), PDFNumber).asNumber()).toBe(0);
+    const bytes = (ref: unknown) => decodePDFRawStream(context.lookup(ref as never, PDFRawStream)).decode();
+    // The missing glyph, then the two letters as the subset's glyphs 1 and 2.
+    expect([...bytes(cid.get(PDFName.of('CIDToGIDMap')))]).toEqual([0, 0, 0, 1, 0, 2]);
+    const widths = cid
+      .lookup(PDFName.of('W'), PDFArray)
+      .lookup(1, PDFArray)
+      .asArray()
+      .map((n) => (n as PDFNumber).asNumber());
+    expect(widths).toEqual([0, 1, 2].map((code) => font.widthOf(code)));
+    expect(widths[0]).toBeGreaterThan(0);
+
+    const descriptor = cid.lookup(PDFName.of('FontDescriptor'), PDFDict);
+    const number = (key: string) => descriptor.lookup(PDFName.of(key), PDFNumber).asNumber();
+    const scale = 1000 / face.upem;
+    const round = (v: number) => Math.round(v * 1000) / 1000;
+    expect(descriptor.get(PDFName.of('Type'))).toBe(PDFName.of('FontDescriptor'));
+    expect(descriptor.get(PDFName.of('FontName'))).toBe(type0.get(PDFName.of('BaseFont')));
+    expect([number('Flags'), number('StemV')]).toEqual([4, 80]);
+    expect(number('Ascent')).toBe(round(face.ascender * scale));
+    expect(number('Descent')).toBe(round(-face.descender * scale));
+    expect(number('Descent')).toBeLessThan(0);
+    expect(number('CapHeight')).toBe(round((face.font.capHeight || face.ascender) * scale));
+    expect(number('CapHeight')).toBeGreaterThan(0);
+    expect(number('CapHeight')).toBeLessThan(number('Ascent'));
+    const { bbox } = face.font;
+    expect(
+      descriptor
+        .lookup(PDFName.of('FontBBox'), PDFArray)
+        .asArray()
+        .map((n) => (n as PDFNumber).asNumber()),
+    ).toEqual([bbox.minX, bbox.minY, bbox.maxX, bbox.maxY].map((v) => round(v * scale)));
+    const file = context.lookup(descriptor.get(PDFName.of('FontFile2')) as never, PDFRawStream);
+    expect(file.dict.lookup(PDFName.of('Length1'), PDFNumber).asNumber()).toBe(
+      decodePDFRawStream(file).decode().length,
+    );
+
+    const toUnicode = new TextDecoder().decode(bytes(type0.get(PDFName.of('ToUnicode'))));
+    expect(toUnicode).toBe(toUnicodeCMap(['', 'a', 'b']));
+  });
+});
+
 describe('toUnicodeCMap', () => {
   const chunks = (cmap: string) => [...cmap.matchAll(/(\d+) beginbfchar/g)].map((m) => Number(m[1]));
 
@@ -79,9 +148,25 @@ describe('toUnicodeCMap', () => {
     expect(cmap).toContain('2 beginbfchar\n<0001> <06440627>\n<0002> <d83dde00>\nendbfchar');
     const mapped = cmap.split('\n').filter((line) => /^<[0-9a-f]{4}> <[0-9a-f]+>$/.test(line));
     expect(mapped).toEqual(['<0000> <ffff>', '<0001> <06440627>', '<0002> <d83dde00>']);
-    expect(cmap.startsWith('/CIDInit /ProcSet findresource begin\n12 dict begin\nbegincmap\n')).toBe(true);
-    expect(cmap).toContain('1 begincodespacerange\n<0000> <ffff>\nendcodespacerange');
-    expect(cmap.endsWith('endcmap\nCMapName currentdict /defineresource get exec\nend\nend')).toBe(true);
+    expect(cmap.split('\n')).toEqual([
+      '/CIDInit /ProcSet findresource begin',
+      '12 dict begin',
+      'begincmap',
+      '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+      '/CMapName /Adobe-Identity-UCS def',
+      '/CMapType 2 def',
+      '1 begincodespacerange',
+      '<0000> <ffff>',
+      'endcodespacerange',
+      '2 beginbfchar',
+      '<0001> <06440627>',
+      '<0002> <d83dde00>',
+      'endbfchar',
+      'endcmap',
+      'CMapName currentdict /defineresource get exec',
+      'end',
+      'end',
+    ]);
   });
 
   it.each([
