@@ -9,6 +9,23 @@ beforeAll(async () => {
 });
 
 describe('FontFace', () => {
+  // Opened here rather than only before all tests, so that what opening does is inside a test.
+  it('opens both faces with their measures and their own invisible glyph', async () => {
+    const opened = await openFonts(await readNodePdfAssets());
+    for (const face of [opened.regular, opened.bold]) {
+      expect(face.upem).toBe(face.font.unitsPerEm);
+      expect(face.ascender).toBe(face.font.ascent);
+      expect(face.descender).toBe(-face.font.descent);
+      expect(face.descender).toBeGreaterThan(0);
+      const invisible = face.invisibleGlyph;
+      expect(invisible).toBe(face.shape('\u200c', 0, 1, false)[0]!.gid);
+      // Its own glyph, not the space HarfBuzz puts for an ignorable it is not told to keep.
+      expect(invisible).not.toBe(face.shape(' ', 0, 1, false)[0]!.gid);
+      expect(face.invisibleGlyph).toBe(invisible);
+    }
+    expect(opened.regular.name).toBe(fonts.regular.name);
+  });
+
   it('is named by its PostScript name, letters, digits and hyphens only', () => {
     expect(fonts.regular.name).toMatch(/^Vazirmatn-?[A-Za-z0-9-]*$/);
     expect(fonts.bold.name).not.toBe(fonts.regular.name);
