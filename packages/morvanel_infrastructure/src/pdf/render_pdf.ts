@@ -35,6 +35,7 @@ function numbered(blocks: readonly PdfBlock[], page: string, pages: string): Pdf
     if (Array.isArray(value)) return value.map(walk);
     if (value && typeof value === 'object') {
       return Object.fromEntries(
+        // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: base64 picture data and "#rrggbb" colours cannot hold "{page}", so walking them too changes nothing; keeping every value (true) leaves pages unnumbered and is killed when run
         Object.entries(value).map(([key, v]) => [key, key === 'image' || key === 'color' ? v : walk(v)]),
       );
     }
@@ -69,6 +70,7 @@ function decodeBase64(data: string): Uint8Array | null {
 /** A PNG or a JPEG by its signature; anything else, or a picture that fails to decode, is null. */
 async function embedImage(document: PDFDocument, data: string): Promise<PDFImage | null> {
   const bytes = decodeBase64(data);
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: a shorter text matches neither signature below, so going on gives the same null; refusing every picture (true, ">=") is killed when run
   if (!bytes || bytes.length < 4) return null;
   try {
     if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
