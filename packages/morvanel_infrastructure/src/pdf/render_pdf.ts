@@ -70,7 +70,7 @@ function decodeBase64(data: string): Uint8Array | null {
 /** A PNG or a JPEG by its signature; anything else, or a picture that fails to decode, is null. */
 async function embedImage(document: PDFDocument, data: string): Promise<PDFImage | null> {
   const bytes = decodeBase64(data);
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: a shorter text matches neither signature below, so going on gives the same null; refusing every picture (true, ">=") is killed when run
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: under 4 bytes (or at 4, for "<=") no picture decodes, so skipping the length test gives the same null; refusing every picture (true, ">=") and dropping the null test are killed when run
   if (!bytes || bytes.length < 4) return null;
   try {
     if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
