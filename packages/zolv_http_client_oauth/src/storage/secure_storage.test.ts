@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyStore, SecureStorage, secureStoragePrefix } from './secure_storage';
+import { IndexedDbKeyStore, MemoryKeyStore, SecureStorage, secureStoragePrefix } from './secure_storage';
 import { SecureTokenStore } from './secure_token_store';
 
 function memoryPreferences() {
@@ -41,9 +41,24 @@ describe('encrypted token store', () => {
   });
 
   it('gives absent for a key never written and touches nothing', async () => {
+    const warn = vi.spyOn(console, 'warn');
     const { secure, preferences } = storage();
     expect(await secure.read('never')).toBeNull();
     expect(preferences.map.size).toBe(0);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('reads with the key another instance kept, and makes one again after a failed attempt', async () => {
+    const keyStore = new MemoryKeyStore();
+    const preferences = memoryPreferences();
+    await storage(keyStore, preferences).secure.write('k', 'v');
+    expect(await storage(keyStore, preferences).secure.read('k')).toBe('v');
+    const failing = new MemoryKeyStore();
+    vi.spyOn(failing, 'load').mockRejectedValueOnce(new Error('blocked'));
+    const { secure } = storage(failing);
+    await expect(secure.write('k', 'v')).rejects.toThrow('blocked');
+    await secure.write('k', 'v');
+    expect(await secure.read('k')).toBe('v');
   });
 
   it.each([
@@ -131,5 +146,117 @@ describe('the sign-in record of one token address', () => {
     expect(await secure.read(address)).toBeNull();
     expect(await other.remove('user:x')).toBeNull();
     expect(await other.getAllKeys()).toEqual([]);
+  });
+});
+
+/** IndexedDB as far as the key store uses it: one database, object stores, get and put. */
+function fakeIndexedDb({ failGet = false, failPut = false } = {}) {
+  const stores = new Map<string, Map<string, unknown>>();
+  const opened: string[] = [];
+  let closed = 0;
+  let version = 0;
+  type Request = { result?: unknown; error?: unknown; onsuccess?: () => void; onerror?: () => void };
+  const answer = (request: Request, result: () => unknown, fail: boolean) => {
+    queueMicrotask(() => {
+      if (fail) {
+        request.error = new Error('refused');
+        request.onerror?.();
+      } else {
+        request.result = result();
+        request.onsuccess?.();
+      }
+    });
+    return request;
+  };
+  const db = {
+    createObjectStore: (name: string) => void stores.set(name, new Map()),
+    close: () => void closed++,
+    transaction(name: string, mode = 'readonly') {
+      const store = stores.get(name)!;
+      const transaction: {
+        oncomplete?: () => void;
+        onerror?: () => void;
+        error?: unknown;
+        objectStore(): unknown;
+      } = {
+        objectStore: () => ({
+          get: (key: string) => answer({}, () => store.get(key), failGet),
+          put: (value: unknown, key: string) => {
+            if (mode !== 'readwrite') throw new Error('read-only transaction');
+            queueMicrotask(() => {
+              if (failPut) {
+                transaction.error = new Error('quota');
+                transaction.onerror?.();
+              } else {
+                store.set(key, value);
+                transaction.oncomplete?.();
+              }
+            });
+          },
+        }),
+      };
+      return transaction;
+    },
+  };
+  const factory = {
+    open(name: string, wanted: number) {
+      opened.push(`${name}@${wanted}`);
+      const request: Request & { onupgradeneeded?: () => void } = {};
+      queueMicrotask(() => {
+        request.result = db;
+        if (wanted > version) {
+          version = wanted;
+          request.onupgradeneeded?.();
+        }
+        request.onsuccess?.();
+      });
+      return request;
+    },
+  };
+  return { factory: factory as unknown as IDBFactory, stores, opened, closed: () => closed };
+}
+
+describe('the key kept in IndexedDB', () => {
+  it('is absent at first, then kept under its id in its own store, the database closed after each use', async () => {
+    const idb = fakeIndexedDb();
+    const store = new IndexedDbKeyStore(idb.factory);
+    expect(await store.load()).toBeNull();
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await store.save(key);
+    expect(await new IndexedDbKeyStore(idb.factory).load()).toBe(key);
+    expect([...idb.stores.keys()]).toEqual(['keys']);
+    expect([...idb.stores.get('keys')!.keys()]).toEqual(['oauth_client_aes_key']);
+    expect(idb.opened).toEqual(Array(3).fill('zolv_secure_storage@1'));
+    expect(idb.closed()).toBe(3);
+  });
+
+  it('lets a sign-in record written with it be read after a restart', async () => {
+    const idb = fakeIndexedDb();
+    const preferences = memoryPreferences();
+    await new SecureStorage({ keyStore: new IndexedDbKeyStore(idb.factory), preferences }).write('k', 'v');
+    expect(
+      await new SecureStorage({ keyStore: new IndexedDbKeyStore(idb.factory), preferences }).read('k'),
+    ).toBe('v');
+  });
+
+  it.each([
+    ['a refused read', { failGet: true }, (store: IndexedDbKeyStore) => store.load(), 'refused'],
+    [
+      'a refused write',
+      { failPut: true },
+      (store: IndexedDbKeyStore, key?: CryptoKey) => store.save(key!),
+      'quota',
+    ],
+  ])('fails on %s and still closes the database', async (_, options, use, message) => {
+    const idb = fakeIndexedDb(options);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await expect(use(new IndexedDbKeyStore(idb.factory), key)).rejects.toThrow(message);
+    expect(idb.closed()).toBe(1);
   });
 });
