@@ -203,6 +203,21 @@ describe('the rules of a paragraph', () => {
     expect([placed.dx, placed.dy]).toEqual([mark.dx * scale, mark.dy * scale]);
   });
 
+  it('puts the mark of a letter drawn with it on an invisible glyph after it, left to right', () => {
+    const line = oneLine('ab e\u0301');
+    expect(line.glyphs.map((g) => g.text)).toEqual(['a', 'b', ' ', 'e', '\u0301']);
+    expect(line.glyphs.at(-1)).toMatchObject({ gid: fonts.regular.invisibleGlyph, advance: 0 });
+  });
+
+  it('never starts a line with a mark, whatever the width', () => {
+    const word = 'مُستَخدِمِینِ بُزُرگ';
+    const p = shaped(word);
+    for (let width = 5; width <= 80; width++) {
+      for (const [start] of breakLines(p, width))
+        expect(word[start], `at ${width} points`).not.toMatch(/\p{M}/u);
+    }
+  });
+
   it('cuts a long word into full lines and starts the next word on a line of its own', () => {
     const text = 'aaaaaaaaaa a';
     const p = shaped(text);

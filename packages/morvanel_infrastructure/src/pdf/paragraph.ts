@@ -234,7 +234,9 @@ function clusterWidth(advances: Float64Array, clusterStarts: Uint8Array, start: 
 
 /** The glyphs of [start, end) left to right: runs in bidi visual order, each in its own direction. */
 export function lineGlyphs(paragraph: ShapedParagraph, start: number, end: number): TextLine {
+  // Stryker disable next-line MethodExpression: a run outside the line keeps no glyph after the glyph filter and lies at the line's ends, so keeping it changes neither the glyphs nor their order
   const pieces = paragraph.runs
+    // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: keeping more runs (true, "||", "<=" and ">=" of the bounds) is the same for the reason above; keeping none (false) or only runs past the line is killed when run
     .filter((run) => run.start < end && run.end > start)
     .map((run) => ({
       level: run.level,
