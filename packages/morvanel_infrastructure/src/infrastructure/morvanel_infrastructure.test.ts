@@ -153,7 +153,7 @@ describe('MorvanelInfrastructure', () => {
   it('goes up the route map on Back from the only page', () => {
     MorvanelInfrastructure.instance.init(initValues());
     const parent = vi.spyOn(ZolvExtensions, 'parentRouteOf').mockReturnValue('/setting');
-    expect(ZolvNavigator.instance.parentOf('/setting/calendars')).toBe('/setting');
+    expect(ZolvNavigator.instance.parentOf?.('/setting/calendars')).toBe('/setting');
     expect(parent).toHaveBeenCalledWith('/setting/calendars');
     parent.mockRestore();
   });

@@ -7,6 +7,8 @@ import {
   PDFName,
   PDFNumber,
   PDFRawStream,
+  PDFRef,
+  PDFStream,
   PDFString,
 } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -99,7 +101,8 @@ describe('the embedded font', () => {
     expect(info.lookup(PDFName.of('Registry'), PDFString).asString()).toBe('Adobe');
     expect(info.lookup(PDFName.of('Ordering'), PDFString).asString()).toBe('Identity');
     expect(info.lookup(PDFName.of('Supplement'), PDFNumber).asNumber()).toBe(0);
-    const bytes = (ref: unknown) => decodePDFRawStream(context.lookup(ref as never, PDFRawStream)).decode();
+    const bytes = (ref: unknown) =>
+      decodePDFRawStream(context.lookup(ref as PDFRef, PDFStream) as PDFRawStream).decode();
     // The missing glyph, then the two letters as the subset's glyphs 1 and 2.
     expect([...bytes(cid.get(PDFName.of('CIDToGIDMap')))]).toEqual([0, 0, 0, 1, 0, 2]);
     const widths = cid
@@ -130,7 +133,7 @@ describe('the embedded font', () => {
         .asArray()
         .map((n) => (n as PDFNumber).asNumber()),
     ).toEqual([bbox.minX, bbox.minY, bbox.maxX, bbox.maxY].map((v) => round(v * scale)));
-    const file = context.lookup(descriptor.get(PDFName.of('FontFile2')) as never, PDFRawStream);
+    const file = context.lookup(descriptor.get(PDFName.of('FontFile2')) as PDFRef, PDFStream) as PDFRawStream;
     expect(file.dict.lookup(PDFName.of('Length1'), PDFNumber).asNumber()).toBe(
       decodePDFRawStream(file).decode().length,
     );

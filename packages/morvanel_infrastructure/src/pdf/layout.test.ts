@@ -36,8 +36,8 @@ function recorder(images: Record<string, { width: number; height: number }> = {}
   return { canvas, calls };
 }
 
-/** A piece that writes its name and where it was drawn. */
-const block = (name: string, height: number): Piece => ({
+/** A piece that writes where it was drawn and how high it is. */
+const block = (_name: string, height: number): Piece => ({
   height,
   draw: (canvas, x, top) => canvas.content.fillRect(x, top, 0, height, [0, 0, 0]),
 });

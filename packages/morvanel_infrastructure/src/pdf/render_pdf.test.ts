@@ -101,7 +101,8 @@ describe('renderPdf', () => {
     ['Letter', { width: 595.28, height: 841.89 }],
     ['toString', { width: 595.28, height: 841.89 }],
   ] as const)('lays out %j pages', async (page, size) => {
-    const { bytes } = await render({ page, body: [{ text: 'متن' }] });
+    // Names outside the type come from documents built as plain JSON.
+    const { bytes } = await render({ page: page as PdfDocumentSpec['page'], body: [{ text: 'متن' }] });
     expect(await pagesOf(bytes)).toEqual([{ ...size, images: 0 }]);
   });
 
