@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openFonts, type FontSet } from './font_face';
 import { readNodePdfAssets } from './node_assets';
 
 let fonts: FontSet;
-beforeAll(async () => {
-  fonts = await openFonts(await readNodePdfAssets());
-});
+// Opened by the first test that needs them rather than before all: a failure to open fails a test
+// instead of skipping every one.
+const opened = async () => (fonts ??= await openFonts(await readNodePdfAssets()));
+beforeEach(opened);
 
 describe('FontFace', () => {
   // Opened here rather than only before all tests, so that what opening does is inside a test.
