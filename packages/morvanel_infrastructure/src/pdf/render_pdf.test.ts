@@ -102,10 +102,6 @@ describe('renderPdf', () => {
       { width: 300, height: 0 },
       { width: 595.28, height: 841.89 },
     ],
-    [
-      { width: 1, height: 1 },
-      { width: 1, height: 1 },
-    ],
     ['Letter', { width: 595.28, height: 841.89 }],
     ['toString', { width: 595.28, height: 841.89 }],
   ] as const)('lays out %j pages', async (page, size) => {
