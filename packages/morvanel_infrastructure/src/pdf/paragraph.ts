@@ -234,14 +234,13 @@ function clusterWidth(advances: Float64Array, clusterStarts: Uint8Array, start: 
 
 /** The glyphs of [start, end) left to right: runs in bidi visual order, each in its own direction. */
 export function lineGlyphs(paragraph: ShapedParagraph, start: number, end: number): TextLine {
-  // Stryker disable next-line MethodExpression: a run outside the line keeps no glyph after the glyph filter and lies at the line's ends, so keeping it changes neither the glyphs nor their order
-  const pieces = paragraph.runs
-    // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: keeping more runs (true, "||", "<=" and ">=" of the bounds) is the same for the reason above; keeping none (false) or only runs past the line is killed when run
-    .filter((run) => run.start < end && run.end > start)
-    .map((run) => ({
-      level: run.level,
-      glyphs: run.glyphs.filter((g) => g.cluster >= start && g.cluster < end),
-    }));
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: a run outside the line keeps no glyph after the glyph filter and lies at the line's ends, so keeping more runs (true, "||", "<=" and ">=" of the bounds) changes neither the glyphs nor their order; keeping none (false) or only runs past the line is killed when run
+  const onLine = (run: ShapedRun) => run.start < end && run.end > start;
+  // Stryker disable next-line MethodExpression: keeping every run is the same, for the reason above
+  const pieces = paragraph.runs.filter(onLine).map((run) => ({
+    level: run.level,
+    glyphs: run.glyphs.filter((g) => g.cluster >= start && g.cluster < end),
+  }));
   // L2 of the bidi algorithm on whole runs: from the highest level down to the lowest odd one,
   // reverse every sequence of runs at that level or above.
   const maxLevel = Math.max(1, ...pieces.map((p) => p.level));
