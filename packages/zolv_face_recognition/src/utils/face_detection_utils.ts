@@ -131,13 +131,12 @@ export function scalingTarget(aspectRatio: number): { a: number; b: number } {
  * An image smaller than 128 on either side has no such square: null (no face).
  */
 export class CropHandler {
-  private _buffer = new Uint8Array(detectorInputSize * detectorInputSize * 3);
+  private readonly _buffer = new Uint8Array(detectorInputSize * detectorInputSize * 3);
 
   crop(image: ImageModel): Uint8Array | null {
     const size = detectorInputSize;
     const { bytes, width, height } = image;
     if (width < size || height < size || bytes.length < width * height * 4) return null;
-    if (this._buffer.length !== size * size * 3) this._buffer = new Uint8Array(size * size * 3);
     const out = this._buffer;
     const firstRow = height > width ? height - size : 0;
     let k = 0;
