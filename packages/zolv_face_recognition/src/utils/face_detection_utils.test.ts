@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FaceAlignmentIssue, type FaceDetectionModel } from '../models/face_detection_model';
+import { FaceAlignmentIssue, type FaceDetectionModel, type FacePoint } from '../models/face_detection_model';
 import {
   checkFaceAlignment,
   cropFace,
@@ -283,7 +283,10 @@ describe('alignment of the ear points', () => {
 
   it.each([0, 1, 2, 4, 5])('without landmark %i is not aligned', (missing) => {
     const { landmarks } = face({});
-    const detection = face({ landmarks: landmarks.filter((_, index) => index !== missing) });
+    // The others keep their places: only the one asked for is gone.
+    const detection = face({
+      landmarks: landmarks.map((point, index) => (index === missing ? undefined : point)) as FacePoint[],
+    });
     expect(checkFaceAlignment(detection, 1, 0.4)).toBe(FaceAlignmentIssue.notAlignedWithCamera);
   });
 });
@@ -450,11 +453,11 @@ describe('face crop', () => {
   });
 
   describe('on a frame whose pixels name their place', () => {
-    // Red is the column + 100, green the row + 100: a pixel outside the frame reads 0, 0.
+    // Red is the column + 100, green the row + 100, blue their sum + 1: a pixel outside the frame reads 0, 0.
     const frame = (w: number, h: number) => {
       const bytes = new Uint8Array(w * h * 4);
       for (let y = 0; y < h; y++)
-        for (let x = 0; x < w; x++) bytes.set([x + 100, y + 100, 50, 9], (y * w + x) * 4);
+        for (let x = 0; x < w; x++) bytes.set([x + 100, y + 100, x + y + 1, 9], (y * w + x) * 4);
       return bytes;
     };
     const pixel = (crop: { bytes: Uint8Array; width: number }, x: number, y: number) => {
@@ -524,6 +527,31 @@ describe('face crop', () => {
         false,
         [20, [10, 10], [29, 29]],
       ],
+      // A square window is left where it is, even over an edge.
+      [
+        'a square window over the top edge',
+        40,
+        40,
+        { left: 0.25, right: 0.5, top: -0.1, bottom: 0.15 },
+        false,
+        [10, [0, 0], [19, 5]],
+      ],
+      [
+        'a square window over the left edge',
+        40,
+        40,
+        { left: -0.1, right: 0.15, top: 0.25, bottom: 0.5 },
+        false,
+        [10, [0, 0], [5, 19]],
+      ],
+      [
+        'a wide window over the left edge',
+        40,
+        40,
+        { left: -0.1, right: 0.4, top: 0.5, bottom: 0.6 },
+        false,
+        [20, [0, 0], [15, 31]],
+      ],
       // Rows above the frame and columns past its side are black.
       [
         'a window over the top edge',
@@ -559,6 +587,7 @@ describe('face crop', () => {
         [39, 5],
         [0, 0],
       ]);
+      expect([...crop.bytes.subarray((5 * 60 + 39) * 4, (5 * 60 + 39) * 4 + 4)]).toEqual([139, 105, 45, 255]);
       const mirrored = cropFace(
         frame(40, 60),
         true,
