@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FaceAlignmentIssue, type FaceDetectionModel, type FacePoint } from '../models/face_detection_model';
+import type { ImageModel } from '../models/image_model';
 import {
   checkFaceAlignment,
   cropFace,
@@ -460,11 +461,11 @@ describe('face crop', () => {
         for (let x = 0; x < w; x++) bytes.set([x + 100, y + 100, x + y + 1, 9], (y * w + x) * 4);
       return bytes;
     };
-    const pixel = (crop: { bytes: Uint8Array; width: number }, x: number, y: number) => {
+    const pixel = (crop: ImageModel, x: number, y: number) => {
       const i = (y * crop.width + x) * 4;
       return [crop.bytes[i]! && crop.bytes[i]! - 100, crop.bytes[i + 1]! && crop.bytes[i + 1]! - 100];
     };
-    const corners = (crop: { bytes: Uint8Array; width: number }) => [
+    const corners = (crop: ImageModel) => [
       crop.width,
       pixel(crop, 0, 0),
       pixel(crop, crop.width - 1, crop.width - 1),

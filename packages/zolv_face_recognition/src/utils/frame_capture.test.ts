@@ -201,11 +201,11 @@ describe("the browser's front camera", () => {
       this: HTMLCanvasElement,
       ...args: unknown[]
     ) {
-      const canvas = this;
+      const { width, height } = this;
       options.push(args);
       return {
         drawImage: (_video: unknown, _x: number, _y: number, w: number, h: number) => sizes.push([w, h]),
-        getImageData: () => ({ data: new Uint8ClampedArray(canvas.width * canvas.height * 4) }),
+        getImageData: () => ({ data: new Uint8ClampedArray(width * height * 4) }),
       } as unknown as CanvasRenderingContext2D;
     } as never);
     return { sizes, options };
