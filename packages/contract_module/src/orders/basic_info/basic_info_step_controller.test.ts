@@ -189,7 +189,9 @@ describe('the basic step, field by field', () => {
   it('a field that fails its own check stops the step before the shares are summed', async () => {
     const { controller, sent, ready } = loaded();
     await ready;
-    const toast = vi.spyOn(InfrastructureNotifyUtils, 'showSimpleFailedToast').mockImplementation(() => {});
+    const toast = vi
+      .spyOn(InfrastructureNotifyUtils, 'showSimpleFailedToast')
+      .mockImplementation(() => ({}) as ReturnType<typeof InfrastructureNotifyUtils.showSimpleFailedToast>);
     controller.form.register({
       validate: () => false,
       save: () => {},
@@ -204,7 +206,9 @@ describe('the basic step, field by field', () => {
   it('names the whole insurance, 30.0, in the toast of shares that miss it', async () => {
     const { controller, ready } = loaded();
     await ready;
-    const toast = vi.spyOn(InfrastructureNotifyUtils, 'showSimpleFailedToast').mockImplementation(() => {});
+    const toast = vi
+      .spyOn(InfrastructureNotifyUtils, 'showSimpleFailedToast')
+      .mockImplementation(() => ({}) as ReturnType<typeof InfrastructureNotifyUtils.showSimpleFailedToast>);
     controller.workerInsurance.text = '8';
     await controller.goToNextStep(() => undefined);
     expect(toast).toHaveBeenCalledTimes(1);

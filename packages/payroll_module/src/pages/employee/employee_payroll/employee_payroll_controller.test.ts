@@ -91,6 +91,18 @@ describe('the payslip list', () => {
     expect(controller.listHandler.hasMore.get()).toBe(false);
   });
 
+  it.each([
+    [9, false],
+    [10, true],
+    [11, true],
+  ])('a page of %d rows, ten to a page, leaves more to load: %s', async (count, more) => {
+    const { repository, controller } = setUp();
+    const load = controller.getEmployeePayrollDurations(true);
+    repository.calls[0]!.answer(rows(count));
+    await load;
+    expect(controller.listHandler.hasMore.get()).toBe(more);
+  });
+
   it('a refresh during a load aborts it, and its late answer adds no row', async () => {
     const { repository, controller, ids } = setUp();
     const first = controller.getEmployeePayrollDurations(true);
