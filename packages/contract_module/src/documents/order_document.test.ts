@@ -29,8 +29,12 @@ describe('the recruitment order document', () => {
   it.each([
     [90, '۱ ساعت و ۳۰ دقیقه'],
     [45, '۴۵ دقیقه'],
+    [59, '۵۹ دقیقه'],
+    [60, '۱ ساعت'],
+    [61, '۱ ساعت و ۱ دقیقه'],
     [120, '۲ ساعت'],
     [null, '-'],
+    [undefined, '-'],
   ])('writes %s minutes as %s', (minutes, text) => {
     expect(OrderFormats.duration(minutes)).toBe(text);
   });

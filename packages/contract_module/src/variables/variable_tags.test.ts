@@ -65,7 +65,9 @@ describe('a duration beside a variable', () => {
 
   // Whole hours, cut and never rounded, in Persian digits.
   it.each([
+    [59, '۰ ساعت و ۵۹ دقیقه'],
     [60, '۱ ساعت'],
+    [61, '۱ ساعت و ۱ دقیقه'],
     [89, '۱ ساعت و ۲۹ دقیقه'],
     [90, '۱ ساعت و ۳۰ دقیقه'],
     [119, '۱ ساعت و ۵۹ دقیقه'],
