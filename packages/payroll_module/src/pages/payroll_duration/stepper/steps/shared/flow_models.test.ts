@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PayrollConfirmationStatus } from '../../../../shared/payroll_states';
 import {
+  FilterViewModel,
+  ReportsStepStatusStateViewModel,
   FilterListViewModel,
   FilterValueType,
   FilterValueTypes,
@@ -123,5 +125,28 @@ describe('a working group of the steps', () => {
     expect(group.payrollStatistics![0]!.payrollState).toBe(PayrollConfirmationStatus.fromValue(2));
     expect(group.payrollStatistics![0]!.payrollState).not.toBe(PayrollConfirmationStatus.fromValue(99));
     expect([group.id, group.employeesCount]).toEqual([4, 3]);
+  });
+});
+
+describe('a record it cannot read', () => {
+  it.each([
+    ['FilterViewModel', () => FilterViewModel.fromJson('x')],
+    ['FilterListViewModel', () => FilterListViewModel.fromJson('x')],
+    ['PayrollDurationFlowEmployeeViewModel', () => PayrollDurationFlowEmployeeViewModel.fromJson('x')],
+    ['AvatarViewModel', () => PayrollDurationFlowEmployeeViewModel.fromJson(employee({ avatar: 'x' }))],
+    [
+      'PayrollDurationFlowEmployeeListViewModel',
+      () => PayrollDurationFlowEmployeeListViewModel.elementsOf('x'),
+    ],
+    ['ReportsStepStatusStateViewModel', () => ReportsStepStatusStateViewModel.fromJson('x')],
+    ['GeneralWorkingGroupItemModel', () => GeneralWorkingGroupItemModel.fromJson('x')],
+  ])('is named %s', (name, read) => {
+    expect(read).toThrow(name);
+  });
+
+  it("keeps a working group's own title", () => {
+    expect(GeneralWorkingGroupItemModel.fromJson({ id: 4, title: 'فروش', employeesCount: 3 }).title).toBe(
+      'فروش',
+    );
   });
 });
