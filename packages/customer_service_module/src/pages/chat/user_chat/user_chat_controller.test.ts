@@ -13,6 +13,7 @@ import {
   chatRouteArguments,
   isAttachedFileImageOrVideo,
   sendTimeoutMs,
+  UserChatBinding,
   UserChatController,
   type UserChatDependencies,
   type UserChatHub,
@@ -489,5 +490,270 @@ describe('how long a send waits for its answer', () => {
     await vi.advanceTimersByTimeAsync(1);
     await sent;
     expect(rows(chat)).toEqual([[1, 'رسید؟', 'failed']]);
+  });
+});
+
+describe('a file, with and without a caption', () => {
+  const confirmation = { messageId: 3, conversationId: 1, messageTime: '2026-03-01T09:00:00Z' };
+
+  it.each([
+    ['no caption at all: the typed text goes', 'متن نوشته', undefined, 'متن نوشته'],
+    ['an empty caption: the typed text goes', 'متن نوشته', '', 'متن نوشته'],
+    ['a caption: the caption goes, not the typed text', 'متن نوشته', 'زیرنویس', 'زیرنویس'],
+    ['neither: the file goes alone', '', undefined, null],
+  ])('%s', async (_, typed, caption, text) => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue(confirmation);
+    chat.setMessageText(typed);
+    await chat.sendMessage({
+      file: new FileDetails('scan.final.PNG', null, 3, { bytes: new Uint8Array([1]) }),
+      caption,
+    });
+    expect(hub.sendMessage.mock.calls[0]![0]).toEqual({
+      ...(text !== null ? { text } : {}),
+      consultationId: consultation,
+      file: { documentId: 'doc-1', extension: 'PNG' },
+    });
+    expect(chat.messages[0]!.messageContent.text).toBe(text);
+  });
+
+  it('names a file without an extension by none, and one starting with a dot by what follows', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue(confirmation);
+    await chat.sendMessage({ file: new FileDetails('README', null, 1, { bytes: new Uint8Array([1]) }) });
+    await chat.sendMessage({ file: new FileDetails('.pdf', null, 1, { bytes: new Uint8Array([1]) }) });
+    expect(
+      hub.sendMessage.mock.calls.map(([dto]) => (dto as { file: { extension: string } }).file.extension),
+    ).toEqual(['', 'pdf']);
+  });
+
+  it('reads a file given without its bytes, and marks the upload while it runs', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue(confirmation);
+    const file = new FileDetails('report.pdf', null, 3, { bytes: null as unknown as Uint8Array });
+    const read = vi.spyOn(file, 'readAsBytes').mockResolvedValue(new Uint8Array([7]));
+    let uploadingSeen = false;
+    const upload = repository.uploadAttachedFile;
+    repository.uploadAttachedFile = async (bytes, name) => {
+      uploadingSeen = chat.isUploading;
+      expect(bytes).toEqual(new Uint8Array([7]));
+      return upload(bytes, name);
+    };
+    await chat.sendMessage({ file });
+    expect([read.mock.calls.length, uploadingSeen, chat.isUploading]).toEqual([1, true, false]);
+  });
+
+  it('keeps the typed text and sends nothing when the upload fails', async () => {
+    const chat = controller();
+    await chat.initialize();
+    repository.uploadAttachedFile = async () => left<string, string>('500');
+    chat.setMessageText('پیوست');
+    await chat.sendMessage({ file: new FileDetails('report.pdf', null, 3, { bytes: new Uint8Array([1]) }) });
+    expect([
+      hub.sendMessage.mock.calls.length,
+      chat.messages.length,
+      chat.messageText,
+      chat.isUploading,
+    ]).toEqual([0, 0, 'پیوست', false]);
+  });
+
+  it('sends nothing before the other side is known', async () => {
+    const chat = controller();
+    chat.setMessageText('سلام');
+    await chat.sendMessage({ file: new FileDetails('a.pdf', null, 1, { bytes: new Uint8Array([1]) }) });
+    expect(hub.sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('answering a message', () => {
+  it.each([
+    ['in progress', ConsultationStatus.inProgress, true],
+    ['unclaimed', ConsultationStatus.unclaimed, false],
+    ['with the automatic answerer', ConsultationStatus.ai, false],
+    ['archived', ConsultationStatus.archive, false],
+  ])('a consultation %s may be answered: %s', async (_, status, may) => {
+    repository.server = [serverJson(1)];
+    repository.getConsultationStatus = async () => right(status);
+    const chat = controller(status);
+    await chat.initialize();
+    expect(chat.canReply(chat.messages[0]!)).toBe(may);
+  });
+
+  it('answers neither a row still on its way nor one the server holds as sending, nor after the end', async () => {
+    repository.server = [serverJson(2, { status: 1 }), serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    const [sending, sent] = chat.messages;
+    expect([chat.canReply(sending!), chat.canReply(sent!)]).toEqual([false, true]);
+    expect(chat.canReply(sent!.copyWith({ localToken: 't-1' }))).toBe(false);
+    hub.emit('NotifySelfEndConsultation', { consultationId: consultation });
+    expect(chat.canReply(sent!)).toBe(false);
+  });
+
+  it("sends the answered message's id, shows it quoted, then clears the answer", async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue({
+      messageId: 2,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:00Z',
+    });
+    chat.reply(chat.messages[0]!);
+    chat.setMessageText('بله');
+    const sent = chat.sendMessage();
+    const row = chat.messages[0]!;
+    expect([row.repliedMessageId, row.repliedMessageContent?.text, row.repliedMessageAuthorId]).toEqual([
+      1,
+      'پیام 1',
+      operator,
+    ]);
+    expect(row.repliedMessageAuthorFullName).toBe('مریم کریمی');
+    expect(row.consultationStatus).toBe(ConsultationStatus.inProgress);
+    await sent;
+    expect(hub.sendMessage.mock.calls[0]![0]).toEqual({
+      text: 'بله',
+      consultationId: consultation,
+      repliedMessageId: 1,
+    });
+    expect(chat.repliedMessage).toBeNull();
+  });
+
+  it('a reply is dropped by its own reset, and refused where it may not be given', async () => {
+    repository.server = [serverJson(1, { status: 1 }), serverJson(2)];
+    const chat = controller();
+    await chat.initialize();
+    chat.reply(chat.messages[0]!);
+    expect(chat.repliedMessage).toBeNull();
+    chat.reply(chat.messages[1]!);
+    expect(chat.repliedMessage?.messageId).toBe(2);
+    chat.resetReply();
+    expect(chat.repliedMessage).toBeNull();
+  });
+
+  it('finds the newest message at once, and a server row rather than a local one of the same id', async () => {
+    repository.server = [serverJson(5), serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    expect(await chat.findRepliedMessage(5)).toBe(0);
+    hub.sendMessage.mockReturnValue(new Promise(() => {}));
+    chat.setMessageText('در راه');
+    void chat.sendMessage();
+    expect(chat.messages[0]!.messageId).toBe(1);
+    expect(await chat.findRepliedMessage(1)).toBe(2);
+    expect(repository.pageRequests).toEqual([0]);
+  });
+});
+
+describe('ending and handing over', () => {
+  it('ends through the hub, reconnecting first, and marks the consultation ended', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.isConnected = false;
+    let endingSeen = false;
+    hub.endConsultation.mockImplementation(async () => ((endingSeen = chat.isEndingConsultation), 5));
+    expect(await chat.endConsultation()).toBe(5);
+    expect(hub.initializeConnection).toHaveBeenCalledTimes(1);
+    expect([endingSeen, chat.isEndingConsultation, chat.isConsultationEnded]).toEqual([true, false, true]);
+  });
+
+  it('stays open when the hub did not end it, and asks once while ending', async () => {
+    const chat = controller();
+    await chat.initialize();
+    let finish!: (id: number | null) => void;
+    hub.endConsultation.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const first = chat.endConsultation();
+    await vi.waitFor(() => expect(hub.endConsultation).toHaveBeenCalled());
+    expect(await chat.endConsultation()).toBeNull();
+    finish(null);
+    expect(await first).toBeNull();
+    expect(hub.endConsultation).toHaveBeenCalledTimes(1);
+    expect(hub.initializeConnection).not.toHaveBeenCalled();
+    expect(chat.isConsultationEnded).toBe(false);
+  });
+
+  it('neither ends nor hands over a chat without a consultation', async () => {
+    const chat = new UserChatController(null, null, null, {
+      hub,
+      repository: repository as unknown as UserChatDependencies['repository'],
+      isForeground: () => true,
+    });
+    expect(await chat.endConsultation()).toBeNull();
+    expect(await chat.requestExpert()).toBe(false);
+    expect(hub.endConsultation).not.toHaveBeenCalled();
+    expect(repository.requestHuman).not.toHaveBeenCalled();
+  });
+
+  it('asks for an expert once while asking, and keeps the answerer when refused', async () => {
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    let answer!: (done: boolean) => void;
+    repository.requestHuman.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = chat.requestExpert();
+    expect(chat.isRequestingExpert).toBe(true);
+    expect(await chat.requestExpert()).toBe(false);
+    answer(false);
+    expect(await first).toBe(false);
+    expect([chat.isRequestingExpert, chat.consultationStatus]).toEqual([false, ConsultationStatus.ai]);
+    expect(repository.requestHuman).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('waiting for the automatic answerer', () => {
+  it('keeps waiting after the notice while the question is unanswered, and stops once it is seen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1, { author: me })];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    await vi.advanceTimersByTimeAsync(25000);
+    expect(chat.aiNotice).toBe('delay');
+    chat.keepWaiting();
+    expect([chat.aiNotice, chat.isAiThinking]).toEqual([null, true]);
+    await vi.advanceTimersByTimeAsync(24999);
+    expect(chat.aiNotice).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(chat.aiNotice).toBe('delay');
+    hub.emit('MessageSeen', { consultationId: consultation, messageId: 1 });
+    chat.keepWaiting();
+    expect([chat.aiNotice, chat.isAiThinking]).toEqual([null, false]);
+  });
+
+  it('a closed chat leaves no timer behind and no listener on the hub', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1, { author: me })];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    chat.onClose();
+    await vi.advanceTimersByTimeAsync(25000);
+    expect(chat.aiNotice).toBeNull();
+    expect([...hub.handlers.values()].every((list) => list.length === 0)).toBe(true);
+    expect(hub.reconnect).toHaveLength(0);
+  });
+});
+
+describe('route arguments, digit by digit', () => {
+  it.each([
+    [{ id: 'c-9', type: '0', status: '1' }, 'product', 'archive'],
+    [{ id: 'c-9', type: '1x', status: 'x2' }, null, null],
+    [{ id: 'c-9', type: '10', status: '-3' }, null, 'ai'],
+    [{ id: 'c-9' }, null, null],
+  ])('%j', (parameters, type, status) => {
+    const read = chatRouteArguments(parameters);
+    expect([read.consultationType?.name ?? null, read.consultationStatus?.name ?? null]).toEqual([
+      type,
+      status,
+    ]);
+  });
+
+  it('the route hands the page its chat of the consultation', () => {
+    const [chat] = UserChatBinding.dependencies({ id: 'c-9', type: '1', status: '2' });
+    expect(chat).toBeInstanceOf(UserChatController);
+    expect((chat as UserChatController).consultationId).toBe('c-9');
   });
 });
