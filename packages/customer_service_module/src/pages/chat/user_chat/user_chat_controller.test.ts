@@ -430,6 +430,10 @@ describe('sending', () => {
     ['clip.3gp', true],
     ['report.pdf', false],
     ['no-extension', false],
+    ['.jpg', true],
+    ['jpg', false],
+    ['photo.jpg.pdf', false],
+    ['scan.pdf.png', true],
   ])('%s goes through the caption dialog: %s', (name, expected) => {
     expect(isAttachedFileImageOrVideo({ name })).toBe(expected);
   });
@@ -494,6 +498,15 @@ describe('how long a send waits for its answer', () => {
 });
 
 describe('a file, with and without a caption', () => {
+  it('sends a typed text without its surrounding blanks', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue(confirmation);
+    chat.setMessageText('  سلام  ');
+    await chat.sendMessage();
+    expect(hub.sendMessage.mock.calls[0]![0]).toEqual({ text: 'سلام', consultationId: consultation });
+  });
+
   const confirmation = { messageId: 3, conversationId: 1, messageTime: '2026-03-01T09:00:00Z' };
 
   it.each([
