@@ -770,3 +770,32 @@ describe('route arguments, digit by digit', () => {
     expect((chat as UserChatController).consultationId).toBe('c-9');
   });
 });
+
+describe('a resend the server already holds', () => {
+  // The failed row was made at 09:00:00; a server row of the same send may be up to a minute older.
+  it.each([
+    ['a minute before it', '2026-03-01T08:59:00.000Z', 'دوباره', me, 1],
+    ['a minute and a millisecond before it', '2026-03-01T08:58:59.999Z', 'دوباره', me, 2],
+    ['a millisecond under a minute before it', '2026-03-01T08:59:00.001Z', 'دوباره', me, 1],
+    ['with another text', '2026-03-01T09:00:00.000Z', 'چیز دیگر', me, 2],
+    ['written by the other side', '2026-03-01T09:00:00.000Z', 'دوباره', operator, 2],
+  ])('replaces the failed row when it was written %s', async (_, time, text, author, sends) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T09:00:00.000Z'));
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValueOnce(null);
+    chat.setMessageText('دوباره');
+    await chat.sendMessage();
+    expect(rows(chat)[0]).toEqual([1, 'دوباره', 'failed']);
+    repository.server = [serverJson(2, { author, text, time }), serverJson(1)];
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 3,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:05Z',
+    });
+    await chat.resend(chat.messages[0]!);
+    expect(hub.sendMessage).toHaveBeenCalledTimes(sends);
+  });
+});
