@@ -799,3 +799,85 @@ describe('a resend the server already holds', () => {
     expect(hub.sendMessage).toHaveBeenCalledTimes(sends);
   });
 });
+
+describe('opening a chat', () => {
+  it('starts with its buttons off and its actions hidden, then shows what it loaded', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1)];
+    hub.isConnected = false;
+    const chat = controller();
+    expect([
+      chat.isEndDisabled,
+      chat.isExpertRequestDisabled,
+      chat.isActionsVisible,
+      chat.pageStatus,
+    ]).toEqual([true, true, false, 'loading']);
+    expect([chat.isUploading, chat.isAiThinking, chat.isEndingConsultation, chat.messageText]).toEqual([
+      false,
+      false,
+      false,
+      '',
+    ]);
+    await chat.initialize();
+    expect([chat.isEndDisabled, chat.isExpertRequestDisabled, chat.pageStatus]).toEqual([
+      false,
+      false,
+      'success',
+    ]);
+    expect([chat.productTitle, chat.categoryTitle, chat.contactInformation.fullName]).toEqual([
+      'زولو',
+      null,
+      'مریم کریمی',
+    ]);
+    expect([chat.isContactLoading, chat.hasContactError, chat.isMessagesLoading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(hub.initializeConnection).toHaveBeenCalledTimes(1);
+    expect(hub.confirmGetMessages).toHaveBeenCalledWith(consultation);
+    expect(chat.isActionsVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(49);
+    expect(chat.isActionsVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(chat.isActionsVisible).toBe(true);
+  });
+
+  it("keeps the connection it has, and tells an archived chat's server nothing of the pages read", async () => {
+    repository.server = [serverJson(1)];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.archive);
+    const chat = controller(ConsultationStatus.archive);
+    await chat.initialize();
+    expect(hub.initializeConnection).not.toHaveBeenCalled();
+    expect(hub.confirmGetMessages).not.toHaveBeenCalled();
+  });
+
+  it('shows the retry and no actions when the first page fails, and loads it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.failPages = true;
+    const chat = controller();
+    await chat.initialize();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([chat.pageStatus, chat.isActionsVisible]).toEqual(['retry', false]);
+    repository.failPages = false;
+    repository.server = [serverJson(1)];
+    expect(await chat.getMessages({ resetData: true })).toBe(true);
+    expect(chat.pageStatus).toBe('success');
+  });
+
+  it('keeps the titles and status it has when their reads fail', async () => {
+    repository.getProductAndCategoryTitle = async () => left('500');
+    repository.getConsultationStatus = async () => left('500');
+    const chat = controller(ConsultationStatus.unclaimed);
+    await chat.initialize();
+    expect([chat.productTitle, chat.consultationStatus]).toEqual([null, ConsultationStatus.unclaimed]);
+  });
+
+  it('tells its own messages by the signed-in member, and none before the member is known', async () => {
+    repository.server = [serverJson(2, { author: me }), serverJson(1)];
+    const chat = controller();
+    expect(chat.isOwn(MessageViewModel.fromJson(serverJson(2, { author: me })))).toBe(false);
+    await chat.initialize();
+    expect(chat.messages.map((m) => chat.isOwn(m))).toEqual([true, false]);
+  });
+});
