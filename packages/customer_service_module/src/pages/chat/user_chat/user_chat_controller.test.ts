@@ -881,3 +881,129 @@ describe('opening a chat', () => {
     expect(chat.messages.map((m) => chat.isOwn(m))).toEqual([true, false]);
   });
 });
+
+describe('what the hub tells', () => {
+  const claim = (consultationId: string) => ({
+    consultationId,
+    fullName: 'سارا محمدی',
+    employeeId: 'op-3',
+    avatar: null,
+  });
+
+  it('an answer of the automatic answerer marks the question it answers as seen, and ends the wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(2, { author: me }), serverJson(1, { author: me })];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    expect(chat.isAiThinking).toBe(true);
+    hub.emit('ReceiveMessage', {
+      ...serverJson(3, { author: 'Ai' }),
+      consultationStatus: 4,
+      repliedMessageId: 1,
+    });
+    expect(rows(chat)).toEqual([
+      [3, 'پیام 3', 'sent'],
+      [2, 'پیام 2', 'sent'],
+      [1, 'پیام 1', 'seen'],
+    ]);
+    expect(chat.isAiThinking).toBe(false);
+  });
+
+  it("an operator's answer marks no question seen by itself", async () => {
+    repository.server = [serverJson(1, { author: me })];
+    const chat = controller();
+    await chat.initialize();
+    hub.emit('ReceiveMessage', { ...serverJson(2), repliedMessageId: 1 });
+    expect(rows(chat).map(([, , status]) => status)).toEqual(['sent', 'sent']);
+  });
+
+  it('confirms a message read while the page is in front, and only received behind it', async () => {
+    const behind = new UserChatController(consultation, null, ConsultationStatus.inProgress, {
+      hub,
+      repository: repository as unknown as UserChatDependencies['repository'],
+      isForeground: () => false,
+    });
+    await behind.initialize();
+    hub.isConnected = false;
+    hub.emit('ReceiveMessage', serverJson(5));
+    expect(hub.messageReceived).toHaveBeenCalledWith({ messageId: 5, consultationId: consultation });
+    expect(hub.confirmMessageSeen).not.toHaveBeenCalled();
+    expect(hub.initializeConnection).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["another consultation's message", { ...serverJson(5), consultationId: 'c-2' }],
+    ['an unreadable message', { consultationId: consultation, messageId: 'x' }],
+    ['a message already listed', serverJson(1)],
+  ])('lists nothing for %s', async (_, payload) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    hub.emit('ReceiveMessage', payload);
+    hub.emit('NotifySelfSendMessage', payload);
+    expect(rows(chat).map(([id]) => id)).toEqual([1]);
+    expect(hub.confirmMessageSeen).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it("a claim of this consultation brings the operator, ends the answerer's wait, and a reply may follow", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1, { author: me })];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    hub.emit('UserConsultationClaimed', claim('c-2'));
+    expect(chat.consultationStatus).toBe(ConsultationStatus.ai);
+    hub.emit('UserConsultationClaimed', { consultationId: consultation });
+    expect(chat.consultationStatus).toBe(ConsultationStatus.ai);
+    hub.emit('UserConsultationClaimed', claim(consultation));
+    expect([chat.consultationStatus, chat.contactInformation.fullName, chat.isAiThinking]).toEqual([
+      ConsultationStatus.inProgress,
+      'سارا محمدی',
+      false,
+    ]);
+    await vi.advanceTimersByTimeAsync(25000);
+    expect(chat.aiNotice).toBeNull();
+  });
+
+  it("the answerer's failure for this consultation says so; another's says nothing", async () => {
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    hub.handlers.get('AIException')!.forEach((handler) => handler(['c-2']));
+    expect(chat.aiNotice).toBeNull();
+    hub.handlers.get('AIException')!.forEach((handler) => handler([consultation]));
+    expect([chat.aiNotice, chat.isAiThinking]).toEqual(['failure', false]);
+  });
+
+  it("an operator's consultation ignores the answerer's failure", async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.handlers.get('AIException')!.forEach((handler) => handler([consultation]));
+    expect(chat.aiNotice).toBeNull();
+  });
+
+  it('a hand-over to a human drops the reply being written', async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    chat.reply(chat.messages[0]!);
+    hub.emit('NotifySelfUserRequestedHuman', { consultationId: 'c-2' });
+    expect(chat.repliedMessage).not.toBeNull();
+    hub.emit('NotifySelfUserRequestedHuman', { consultationId: consultation });
+    expect([chat.consultationStatus, chat.repliedMessage]).toEqual([ConsultationStatus.unclaimed, null]);
+  });
+
+  it('a closed chat reloads nothing when the hub reconnects', async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    const reconnect = [...hub.reconnect];
+    chat.close();
+    for (const handler of reconnect) handler();
+    await Promise.resolve();
+    expect(repository.pageRequests).toEqual([0]);
+  });
+});
