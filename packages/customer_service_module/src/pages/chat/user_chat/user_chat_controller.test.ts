@@ -1007,3 +1007,90 @@ describe('what the hub tells', () => {
     expect(repository.pageRequests).toEqual([0]);
   });
 });
+
+describe("the hub's answer to a send", () => {
+  it('marks the row failed when the answer does not read', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValueOnce({ messageId: 'x' });
+    chat.setMessageText('سلام');
+    await chat.sendMessage();
+    expect(rows(chat)).toEqual([[1, 'سلام', 'failed']]);
+  });
+
+  it('drops the local row when the confirmed message is listed already, so it shows once', async () => {
+    const chat = controller();
+    await chat.initialize();
+    let answer!: (value: unknown) => void;
+    hub.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    chat.setMessageText('سلام');
+    const sent = chat.sendMessage();
+    hub.emit('NotifySelfSendMessage', serverJson(9, { author: me, text: 'سلام' }));
+    answer({ messageId: 9, conversationId: 1, messageTime: '2026-03-01T09:00:00Z' });
+    await sent;
+    expect(rows(chat)).toEqual([[9, 'سلام', 'sent']]);
+    expect(chat.messages[0]!.localToken).toBeNull();
+  });
+
+  it('takes the confirmed id and time into the row', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 9,
+      conversationId: 4,
+      messageTime: '2026-03-01T09:00:00Z',
+    });
+    chat.setMessageText('سلام');
+    await chat.sendMessage();
+    const [row] = chat.messages;
+    expect([row!.messageId, row!.conversationId, row!.localToken]).toEqual([9, 4, null]);
+    expect(row!.messageContent.time.toUtc().toIso8601String()).toBe('2026-03-01T09:00:00.000Z');
+  });
+
+  it('reads the status and the other side again after a send reopens an archived consultation', async () => {
+    repository.getConsultationStatus = async () => right(ConsultationStatus.archive);
+    const chat = controller(ConsultationStatus.archive);
+    await chat.initialize();
+    repository.getConsultationStatus = async () => right(ConsultationStatus.unclaimed);
+    repository.contact = right(new ContactInformationSummaryViewModel('سارا محمدی', null));
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 9,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:00Z',
+    });
+    chat.setMessageText('دوباره سلام');
+    await chat.sendMessage();
+    expect([chat.consultationStatus, chat.contactInformation.fullName]).toEqual([
+      ConsultationStatus.unclaimed,
+      'سارا محمدی',
+    ]);
+  });
+
+  it('a question to the answerer starts a fresh wait, the notice cleared', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    expect(chat.isAiThinking).toBe(false);
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 9,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:00Z',
+    });
+    chat.setMessageText('سوال');
+    await chat.sendMessage();
+    expect(chat.isAiThinking).toBe(true);
+    await vi.advanceTimersByTimeAsync(20000);
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 10,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:20Z',
+    });
+    chat.setMessageText('سوال دوم');
+    await chat.sendMessage();
+    await vi.advanceTimersByTimeAsync(24999);
+    expect(chat.aiNotice).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(chat.aiNotice).toBe('delay');
+  });
+});
