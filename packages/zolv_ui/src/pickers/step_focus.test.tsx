@@ -15,11 +15,11 @@ function Picker({
   times?: string[];
   menu?: boolean;
 }) {
-  const focus = useStepFocus(step);
+  const { calendar, timeStep, onCalendarFocus } = useStepFocus(step);
   return (
     <>
       <button type="button">Outside</button>
-      <div ref={focus.calendar} onFocus={focus.onCalendarFocus}>
+      <div ref={calendar} onFocus={onCalendarFocus}>
         <button type="button" tabIndex={-1}>
           Header
         </button>
@@ -32,7 +32,7 @@ function Picker({
         {menu && createPortal(<button type="button">Month menu</button>, document.body)}
       </div>
       {step !== null && (
-        <div ref={focus.timeStep}>
+        <div ref={timeStep}>
           <span>{step}</span>
           <button type="button" disabled>
             Earlier
