@@ -115,6 +115,10 @@ describe('the Tab stop among the days of the shown month', () => {
   ])('is %s', (_case, props, expected) => {
     render(<Grid shownPage={0} {...props} />);
     expect(stops()).toEqual(expected);
+    // The other days are out of the Tab order.
+    const others = [...document.querySelectorAll('button')].filter((b) => !b.disabled && b.tabIndex !== 0);
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.every((b) => b.tabIndex === -1)).toBe(true);
   });
 
   it('takes focus on the day a key moved to, once, without scrolling', () => {
