@@ -8,6 +8,7 @@ import {
   menuGrowthOrigin,
   menuPosition,
   menuWidth,
+  popUpMaxHeight,
   popUpPosition,
   ZolvFlyoutPlacement as FP,
   ZolvFlyoutPlacementDirectional as FD,
@@ -195,5 +196,87 @@ describe('flyout placement', () => {
         panel,
       ),
     ).toThrow('Can not find the available space of auto mode');
+  });
+});
+
+describe('the anchored pop-up at its limits', () => {
+  // 24 from the point, 10 from the edges.
+  const small = { width: 400, height: 200 };
+  const tall = { width: 400, height: 800 };
+  it.each([
+    [
+      'fits above with exactly 10 to spare',
+      tall,
+      { width: 100, height: 100 },
+      { x: 200, y: 134 },
+      { y: 10, below: false },
+    ],
+    [
+      'one short of fitting above: below',
+      tall,
+      { width: 100, height: 100 },
+      { x: 200, y: 133 },
+      { y: 157, below: true },
+    ],
+    [
+      'as tall as the point is high: above when it fits',
+      tall,
+      { width: 100, height: 100 },
+      { x: 200, y: 300 },
+      { y: 176, below: false },
+    ],
+    [
+      'taller than the point is high: below',
+      tall,
+      { width: 100, height: 101 },
+      { x: 200, y: 100 },
+      { y: 124, below: true },
+    ],
+    [
+      'fits below exactly, not above',
+      small,
+      { width: 100, height: 81 },
+      { x: 200, y: 85 },
+      { y: 109, below: true },
+    ],
+    [
+      'fits neither way: above, kept inside',
+      small,
+      { width: 100, height: 82 },
+      { x: 200, y: 85 },
+      { y: 10, below: false },
+    ],
+    [
+      'below a point near the bottom: kept 10 from it',
+      tall,
+      { width: 100, height: 790 },
+      { x: 200, y: 780 },
+      { y: 790, below: true },
+    ],
+  ])('%s', (_case, screenSize, child, target, expected) => {
+    expect(popUpPosition(screenSize, child, target)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['wider than the screen less its margins: centred', 381, 200, 9.5],
+    ['as wide as the screen less its margins', 380, 200, 10],
+    ['near the left: 10 from the edge', 100, 59, 10],
+    ['one past the left edge band: centred on the point', 100, 61, 11],
+    ['one short of the right edge band: centred on the point', 100, 339, 289],
+    ['near the right: 10 from the edge', 100, 341, 290],
+    ['off the screen to the right: 10 from the edge', 100, 500, 290],
+  ])('%s', (_case, width, x, expected) => {
+    expect(popUpPosition({ width: 400, height: 800 }, { width, height: 50 }, { x, y: 400 }).x).toBe(expected);
+  });
+
+  it.each([
+    // A third of 900 is 300.
+    ['a point below the top third: the room above it', 301, 40, 261],
+    ['a point on the third: the room below it', 300, 40, 900 - 300 - 80 - 34],
+    ['a point above the third: the room below it', 299, 40, 900 - 299 - 80 - 34],
+    ['no room above', 400, 500, 0],
+    ['no room below', 100, 400, 0],
+  ])('the height limit at %s', (_case, y, anchorHeight, expected) => {
+    expect(popUpMaxHeight({ width: 400, height: 900 }, { x: 200, y }, anchorHeight)).toBe(expected);
   });
 });
