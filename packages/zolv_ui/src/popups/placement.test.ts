@@ -1,17 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
   assignAutoMode,
+  ensurePositive,
   FlyoutAutoConfiguration,
+  flyoutSpacing,
   flyoutPosition,
   menuEntryInterval,
   menuGrowthKeyframes,
   menuGrowthOrigin,
+  menuMaxSize,
   menuPosition,
   menuWidth,
   popUpMaxHeight,
   popUpPosition,
   ZolvFlyoutPlacement as FP,
   ZolvFlyoutPlacementDirectional as FD,
+  ZolvRelativeRect,
 } from './placement';
 
 const screen = { width: 400, height: 800 };
@@ -174,6 +178,8 @@ describe('flyout placement', () => {
 
   it.each([
     [FP.left, true],
+    [FP.right, true],
+    [FD.start, true],
     [FD.end, true],
     [FP.topCenter, false],
     [FD.bottomStart, false],
@@ -278,5 +284,56 @@ describe('the anchored pop-up at its limits', () => {
     ['no room below', 100, 400, 0],
   ])('the height limit at %s', (_case, y, anchorHeight, expected) => {
     expect(popUpMaxHeight({ width: 400, height: 900 }, { x: 200, y }, anchorHeight)).toBe(expected);
+  });
+});
+
+describe('the sizes a menu and a flyout start from', () => {
+  it('measures an anchor from each edge of the overlay', () => {
+    expect(ZolvRelativeRect.fromRect({ left: 10, top: 20, right: 110, bottom: 70 }, 400, 300)).toEqual({
+      left: 10,
+      top: 20,
+      right: 290,
+      bottom: 230,
+    });
+  });
+
+  it.each([
+    ['the item menu: 16 less each way', 'items', { width: 400, height: 300 }, { width: 384, height: 284 }],
+    ['the panel: the overlay', 'panel', { width: 400, height: 300 }, { width: 400, height: 300 }],
+    ['the item menu in a tiny overlay: nothing', 'items', { width: 10, height: 12 }, { width: 0, height: 0 }],
+  ] as const)('%s', (_case, kind, overlay, expected) => {
+    expect(menuMaxSize(overlay, kind)).toEqual(expected);
+  });
+
+  it('grows a menu of four entries: whole width at 2/11, whole height at 8/11', () => {
+    expect(menuGrowthKeyframes(4)).toEqual([
+      { offset: 0, transform: 'scale(0, 0)' },
+      { offset: 2 / 11, transform: `scale(1, ${2 / 11 / (8 / 11)})` },
+      { offset: 8 / 11, transform: 'scale(1, 1)' },
+      { offset: 1, transform: 'scale(1, 1)' },
+    ]);
+  });
+
+  it.each([
+    [-1, 0],
+    [0, 0],
+    [1, 1],
+    [Number.NaN, Number.POSITIVE_INFINITY],
+  ])('takes %s as room of %s', (x, expected) => {
+    expect(ensurePositive(x)).toBe(expected);
+  });
+
+  it.each([
+    ['bottomLeft', { top: 8, right: 0, bottom: 0, left: 0 }],
+    ['bottomCenter', { top: 8, right: 0, bottom: 0, left: 0 }],
+    ['bottomRight', { top: 8, right: 0, bottom: 0, left: 0 }],
+    ['topLeft', { top: 0, right: 0, bottom: 8, left: 0 }],
+    ['topCenter', { top: 0, right: 0, bottom: 8, left: 0 }],
+    ['topRight', { top: 0, right: 0, bottom: 8, left: 0 }],
+    ['right', { top: 0, right: 0, bottom: 0, left: 8 }],
+    ['left', { top: 0, right: 8, bottom: 0, left: 0 }],
+    ['auto', { top: 8, right: 8, bottom: 8, left: 8 }],
+  ] as const)('keeps a flyout placed %s 8 from its target', (name, expected) => {
+    expect(flyoutSpacing(FP[name])).toEqual(expected);
   });
 });

@@ -236,6 +236,7 @@ export class FlyoutAutoConfiguration {
 /** 0 below 0, infinity for what is not a number. */
 export function ensurePositive(x: number): number {
   if (Number.isNaN(x)) return Number.POSITIVE_INFINITY;
+  // Stryker disable next-line EqualityOperator: <=: 0 is 0 either way
   return x < 0 ? 0 : x;
 }
 
