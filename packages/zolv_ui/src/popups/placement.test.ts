@@ -133,6 +133,10 @@ describe('flyout placement', () => {
     ['ltr', FD.start, { x: 180, y: 400 }, 'left', { x: 60, y: 335 }],
     ['rtl', FD.start, { x: 300, y: 400 }, 'left', { x: 180, y: 335 }],
     ['ltr', FD.start, { x: 60, y: 400 }, 'right', { x: 100, y: 335 }],
+    // Inside the edges: the panel's end meets the target's end, or its start the target's start.
+    ['ltr', FD.topEnd, { x: 200, y: 400 }, 'topRight', { x: 120, y: 260 }],
+    ['rtl', FD.bottomStart, { x: 200, y: 100 }, 'bottomRight', { x: 120, y: 100 }],
+    ['ltr', FD.bottomStart, { x: 100, y: 100 }, 'bottomLeft', { x: 100, y: 100 }],
   ] as const)(
     '%s, preferred %s, target corner %o: %s at %o',
     (direction, preferred, corner, placement, at) => {
@@ -335,5 +339,84 @@ describe('the sizes a menu and a flyout start from', () => {
     ['auto', { top: 8, right: 8, bottom: 8, left: 8 }],
   ] as const)('keeps a flyout placed %s 8 from its target', (name, expected) => {
     expect(flyoutSpacing(FP[name])).toEqual(expected);
+  });
+});
+
+describe('the side a flyout takes at the edge of its room', () => {
+  const area = { width: 400, height: 800 };
+  const panel = { width: 120, height: 100 };
+  it.each<[string, FlyoutAutoConfiguration | undefined, { x: number; y: number }, string]>([
+    // Sideways: 120 is needed; the room on the left is x, on the right 400 - x.
+    ['exactly the room on the left', new FlyoutAutoConfiguration(FD.start), { x: 120, y: 400 }, 'left'],
+    ['one short on the left', new FlyoutAutoConfiguration(FD.start), { x: 119, y: 400 }, 'right'],
+    ['exactly the room on the right', new FlyoutAutoConfiguration(FD.end), { x: 280, y: 400 }, 'right'],
+    ['one short on the right', new FlyoutAutoConfiguration(FD.end), { x: 281, y: 400 }, 'left'],
+    [
+      'room on neither side',
+      new FlyoutAutoConfiguration(FD.start, { autoAvailableSpace: 300 }),
+      { x: 200, y: 400 },
+      'left',
+    ],
+    [
+      'room on both sides for no side given',
+      new FlyoutAutoConfiguration(FP.auto, { horizontal: true }),
+      { x: 200, y: 400 },
+      'auto',
+    ],
+    // Up and down: 100 is needed; the room above is y, below 800 - 8 - y.
+    ['exactly the room above', new FlyoutAutoConfiguration(FP.topCenter), { x: 200, y: 100 }, 'topCenter'],
+    ['one short above', new FlyoutAutoConfiguration(FP.topCenter), { x: 200, y: 99 }, 'bottomCenter'],
+    ['no configuration: above, as room allows', undefined, { x: 50, y: 400 }, 'topCenter'],
+    // 700 needed: below has it from y 92 down, above from y 700 up.
+    [
+      'exactly the room below',
+      new FlyoutAutoConfiguration(FP.topLeft, { autoAvailableSpace: 700 }),
+      { x: 200, y: 92 },
+      'bottomLeft',
+    ],
+    [
+      'one short below, none above',
+      new FlyoutAutoConfiguration(FP.topLeft, { autoAvailableSpace: 700 }),
+      { x: 200, y: 93 },
+      'topLeft',
+    ],
+    [
+      'exactly the room above, none below',
+      new FlyoutAutoConfiguration(FP.bottomRight, { autoAvailableSpace: 700 }),
+      { x: 200, y: 700 },
+      'topRight',
+    ],
+    [
+      'one short above, none below',
+      new FlyoutAutoConfiguration(FP.bottomRight, { autoAvailableSpace: 700 }),
+      { x: 200, y: 699 },
+      'bottomRight',
+    ],
+  ])('%s', (_case, configuration, corner, expected) => {
+    expect(assignAutoMode(configuration, 'ltr', corner, area, panel).name).toBe(expected);
+  });
+
+  it('stands at its corner when no side is given and both have room', () => {
+    const result = flyoutPosition(
+      new FlyoutAutoConfiguration(FP.auto, { horizontal: true }),
+      'ltr',
+      { x: 200, y: 400 },
+      { width: 40, height: 40 },
+      area,
+      panel,
+    );
+    expect(result).toMatchObject({ x: 200, y: 400 });
+  });
+
+  it('keeps a panel below its target 8 from the bottom', () => {
+    const result = flyoutPosition(
+      new FlyoutAutoConfiguration(FP.bottomCenter, { autoAvailableSpace: 10 }),
+      'ltr',
+      { x: 200, y: 750 },
+      { width: 40, height: 40 },
+      area,
+      panel,
+    );
+    expect(result).toMatchObject({ y: 692, placement: FP.bottomCenter });
   });
 });
