@@ -298,3 +298,115 @@ describe('the way up from a page the guards send to its parent', () => {
     expect(firstPageWay(location, parentOf, leadsTo)).toBe(expected);
   });
 });
+
+describe('redirects between guards', () => {
+  /** Pages /r0 to /r17, each guard sending on to the next up to `last`. */
+  const chain = (last: number) =>
+    Array.from(
+      { length: 18 },
+      (_, i) => new ZolvPage(`/r${i}`, view, { middlewares: [redirectTo(`/r${i + 1}`, () => i < last)] }),
+    );
+  it.each([
+    // 16 redirects are followed; the 17th is a loop.
+    [16, '/r16'],
+    [17, '/r0'],
+  ])('followed %i times show %s', (redirects, shown) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setUp([new ZolvPage('/', view), ...chain(redirects)]);
+    const resolved = navigator.resolve('/r0');
+    expect(resolved.location).toBe(shown);
+    expect(resolved.pattern).toBe(redirects === 16 ? '/r16' : null);
+    expect(error.mock.calls).toEqual(redirects === 16 ? [] : [['Route guards loop from /r0']]);
+    error.mockRestore();
+  });
+});
+
+describe('entries closed or replaced where they stand', () => {
+  const pages = ['/', '/a', '/b'].map((path) => new ZolvPage(path, view));
+
+  it('closes a dialog under another, keeping the one above and its way back', async () => {
+    setUp(pages);
+    void navigator.toNamed('/a');
+    const lower = navigator.openOverlay({ builder: view });
+    const upper = navigator.openOverlay({ builder: view });
+    await settle();
+    navigator.removeEntry(lower, 'done');
+    await expect(lower.result).resolves.toBe('done');
+    await settle();
+    expect(navigator.stack.map((entry) => entry.kind)).toEqual(['page', 'page', 'overlay']);
+    expect(navigator.top).toBe(upper);
+    await pressBack();
+    expect(locations()).toEqual(['/', '/a']);
+    expect(history.location).toBe('/a');
+    await pressBack();
+    expect(locations()).toEqual(['/']);
+  });
+
+  it('closes nothing for an entry it does not hold, nor the only one', async () => {
+    setUp(pages);
+    const only = navigator.top!;
+    navigator.removeEntry(only);
+    const stray = navigator.openOverlay({ builder: view });
+    navigator.removeEntry(stray);
+    navigator.removeEntry(stray);
+    expect(navigator.stack).toEqual([only]);
+  });
+
+  it('names an overlay by the page it stands over', () => {
+    setUp(pages);
+    void navigator.toNamed('/a');
+    expect(navigator.openOverlay({ builder: view }).name).toBe('/a');
+    expect(navigator.top?.kind).toBe('overlay');
+    expect(navigator.currentRoute).toBe('/a');
+  });
+
+  it.each([
+    ['the page shown', () => navigator.offNamed('/a'), ['/', '/a']],
+    [
+      'the page shown, asked to repeat',
+      () => navigator.offNamed('/a', { preventDuplicates: false }),
+      ['/', '/a'],
+    ],
+    ['another page', () => navigator.offNamed('/b'), ['/', '/b']],
+    ['the page shown, popped and pushed', () => navigator.offAndToNamed('/a'), ['/', '/a']],
+  ])('replaces the top by %s', async (_case, move, expected) => {
+    setUp(pages);
+    void navigator.toNamed('/a');
+    const a = navigator.top!;
+    void move();
+    expect(locations()).toEqual(expected);
+    const replaced = navigator.top !== a;
+    expect(replaced).toBe(_case !== 'the page shown');
+    if (replaced) {
+      let done = false;
+      void a.result.then(() => (done = true));
+      await settle();
+      expect(done).toBe(true);
+    }
+  });
+
+  it('pushes the page shown again above a dialog over it', () => {
+    setUp(pages);
+    void navigator.toNamed('/a');
+    navigator.openOverlay({ builder: view });
+    void navigator.toNamed('/a');
+    expect(locations()).toEqual(['/', '/a', '/a', '/a']);
+  });
+
+  it('forgets the Back handler of a page it replaces, and keeps the others', async () => {
+    setUp(pages);
+    void navigator.toNamed('/a');
+    await settle();
+    const kept = vi.fn(() => null);
+    navigator.addBackHandler(kept, navigator.stack[0]!);
+    const gone = vi.fn(() => () => undefined);
+    navigator.addBackHandler(gone);
+    void navigator.offNamed('/b');
+    await settle();
+    await pressBack();
+    expect(gone).not.toHaveBeenCalled();
+    expect(locations()).toEqual(['/']);
+    await pressBack();
+    expect(kept).toHaveBeenCalled();
+  });
+});
