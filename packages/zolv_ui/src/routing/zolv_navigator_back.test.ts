@@ -410,3 +410,19 @@ describe('entries closed or replaced where they stand', () => {
     expect(kept).toHaveBeenCalled();
   });
 });
+
+describe('leaving from the top of the application', () => {
+  const pages = ['/', '/a'].map((path) => new ZolvPage(path, view));
+  it.each([
+    ['the only page, a question set', true, 1, true],
+    ['the only page, no question set', false, 1, false],
+    ['a page above the first', false, 2, true],
+  ])('%s: asks %s', (_case, asks, depth, withQuestion) => {
+    setUp(pages);
+    if (depth === 2) void navigator.toNamed('/a');
+    const topBack = vi.fn();
+    if (withQuestion) navigator.topBack = topBack;
+    expect(navigator.leaveFromTop()).toBe(asks);
+    expect(topBack).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+});
