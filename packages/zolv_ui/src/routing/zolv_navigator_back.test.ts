@@ -426,3 +426,48 @@ describe('leaving from the top of the application', () => {
     expect(topBack).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });
+
+describe('the history the navigator keeps', () => {
+  const pages = ['/', '/a'].map((path) => new ZolvPage(path, view));
+
+  it('marks the entries beneath the first page as its bases, and hears no more once detached', async () => {
+    setUp(pages);
+    await settle();
+    navigator.detachHistory();
+    history.back();
+    await settle();
+    expect(history.state?.zolvBase).toBe(true);
+    expect(locations()).toEqual(['/']);
+  });
+
+  it.each([
+    ['a name nothing matches', '/missing'],
+    ['a name that cannot be decoded', '/%E0%A4%A'],
+  ])('finds no page for %s', (_case, name) => {
+    setUp(pages);
+    expect(navigator.getPage(name)).toBeNull();
+    expect(navigator.getPage('/a')?.name).toBe('/a');
+  });
+
+  it('shows no route before it starts, and says which name has no page when none stands in for it', () => {
+    navigator = new ZolvNavigator();
+    expect(navigator.currentRoute).toBeNull();
+    navigator.routeTree.addPages(pages);
+    expect(() => navigator.resolve('/missing')).toThrow('No page is registered for /missing');
+  });
+
+  it('reports a history that fails, and goes on', async () => {
+    setUp(pages);
+    await settle();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('quota');
+    vi.spyOn(history, 'push').mockImplementation(() => {
+      throw failure;
+    });
+    void navigator.toNamed('/a');
+    await settle();
+    expect(error).toHaveBeenCalledWith(failure);
+    expect(locations()).toEqual(['/', '/a']);
+    error.mockRestore();
+  });
+});
