@@ -1,10 +1,18 @@
+import { EventEmitter } from 'node:events';
 import http from 'node:http';
 import zlib from 'node:zlib';
 import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
-import { BROTLI_OPTIONS, GZIP_OPTIONS, rememberingCompressor } from './compression';
+import {
+  answerPool,
+  compressedAnswers,
+  CompressionPool,
+  type CompressionWorker,
+  type Encoding,
+  rememberingCompressor,
+} from './compression';
 import { registerRoutes, route } from './route_table';
 
 const rows = Array.from({ length: 60 }, (_, n) => ({ id: n, title: `درخواست مرخصی ${n}` }));
@@ -35,6 +43,15 @@ describe('compressed answers', () => {
             schema: { params: Type.Object({ bytes: Type.Integer() }), response: { 200: Type.String() } },
             // A JSON text of exactly that many bytes, its quotes included.
             handle: ({ params }) => 'x'.repeat(params.bytes - 2),
+          }),
+          route({
+            method: 'GET',
+            url: '/__test/text/:seed',
+            access: 'public',
+            owner: 'own',
+            schema: { params: Type.Object({ seed: Type.String() }), response: { 200: Type.String() } },
+            // A text of its own for each seed, the same for every call of it.
+            handle: ({ params }) => `${params.seed}${'z'.repeat(3000)}`,
           }),
           route({
             method: 'GET',
@@ -81,17 +98,65 @@ describe('compressed answers', () => {
         .on('error', reject);
     });
 
-  // The route's answer is what brotli makes at the options the back end chose, not the plugin's own.
+  // The route's answer is what brotli makes at the settings the back end measured, not the plugin's own.
   it.each([
     [
-      'brotli at quality 1 in a window of 256 KB',
+      'brotli at quality 5 in a window of 256 KB, as text',
       'br',
-      () => zlib.brotliCompressSync(json(), BROTLI_OPTIONS),
+      () =>
+        zlib.brotliCompressSync(json(), {
+          params: {
+            [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+            [zlib.constants.BROTLI_PARAM_LGWIN]: 18,
+          },
+        }),
     ],
-    ['gzip at level 1', 'gzip', () => zlib.gzipSync(json(), GZIP_OPTIONS)],
+    ['gzip at level 6', 'gzip', () => zlib.gzipSync(json(), { level: 6 })],
   ])('compresses a route table answer with %s', async (_, accepted, compressed) => {
     const answer = await raw('/__test/rows', accepted);
     expect(answer.body.equals(compressed())).toBe(true);
+  });
+
+  // The routes compress through the back end's own zlib: node's plain one would count nothing here.
+  it.each(['br', 'gzip'] as const)(
+    'compresses a text once for its %s callers and hands the same bytes to the next',
+    async (encoding) => {
+      const before = compressedAnswers[encoding];
+      const first = await raw(`/__test/text/again-${encoding}`, encoding);
+      const second = await raw(`/__test/text/again-${encoding}`, encoding);
+      expect(second.body.equals(first.body)).toBe(true);
+      expect(compressedAnswers[encoding] - before).toBe(1);
+    },
+  );
+
+  it('compresses a text once for two callers asking it at the same time', async () => {
+    const before = compressedAnswers.br;
+    const answers = await Promise.all([
+      raw('/__test/text/together', 'br'),
+      raw('/__test/text/together', 'br'),
+    ]);
+    expect(answers.map((answer) => zlib.brotliDecompressSync(answer.body).toString())).toEqual([
+      JSON.stringify(`together${'z'.repeat(3000)}`),
+      JSON.stringify(`together${'z'.repeat(3000)}`),
+    ]);
+    expect(compressedAnswers.br - before).toBe(1);
+  });
+
+  it('compresses each of two texts anew', async () => {
+    const before = compressedAnswers.br;
+    await raw('/__test/text/one', 'br');
+    await raw('/__test/text/other', 'br');
+    expect(compressedAnswers.br - before).toBe(2);
+  });
+
+  it('still answers whole once the compressing workers have ended', async () => {
+    await answerPool.close();
+    const answer = await raw('/__test/text/after-close', 'br');
+    expect(answer.length).toBe(String(answer.body.length));
+    expect(zlib.brotliDecompressSync(answer.body).toString()).toBe(
+      JSON.stringify(`after-close${'z'.repeat(3000)}`),
+    );
   });
 
   // As a browser asks: brotli, the cheapest of the encodings it names that the back end makes.
@@ -200,5 +265,95 @@ describe('remembering compressor', () => {
     compress('z'.repeat(bytes));
     compress('z'.repeat(bytes));
     expect(calls).toHaveLength(times);
+  });
+});
+
+describe('compression pool', () => {
+  const text = (seed: string) => Buffer.from(`${seed} ${'درخواست مرخصی '.repeat(200)}`);
+  const options = { br: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }, gzip: { level: 6 } };
+  const inline = (encoding: Encoding, payload: Buffer) =>
+    encoding === 'br' ? zlib.brotliCompressSync(payload, options.br) : zlib.gzipSync(payload, options.gzip);
+  const compress = (pool: CompressionPool, encoding: Encoding, payload: Buffer) =>
+    new Promise<Buffer>((resolve) => pool.compress(encoding, payload, options[encoding], resolve));
+
+  /** Workers that answer only when the test says, each job with what zlib makes of it. */
+  const heldWorkers = () => {
+    const started: (EventEmitter & { jobs: [number, Encoding, Buffer][]; answer: (id: number) => void })[] =
+      [];
+    const newWorker = () => {
+      const worker = Object.assign(new EventEmitter(), {
+        jobs: [] as [number, Encoding, Buffer][],
+        postMessage: ([id, encoding, payload]: [number, Encoding, Buffer]) =>
+          worker.jobs.push([id, encoding, payload]),
+        answer: (id: number) => {
+          const [, encoding, payload] = worker.jobs.find(([job]) => job === id)!;
+          worker.emit('message', [id, new Uint8Array(inline(encoding, payload))]);
+        },
+        unref: () => {},
+        terminate: async () => {
+          worker.emit('exit');
+          return 0;
+        },
+      });
+      started.push(worker);
+      return worker as unknown as CompressionWorker;
+    };
+    return { started, newWorker };
+  };
+
+  it.each(['br', 'gzip'] as const)(
+    'compresses a %s job on a worker as zlib does on the loop',
+    async (encoding) => {
+      const pool = new CompressionPool(1);
+      try {
+        expect((await compress(pool, encoding, text('a'))).equals(inline(encoding, text('a')))).toBe(true);
+      } finally {
+        await pool.close();
+      }
+    },
+  );
+
+  it('hands each caller its own bytes when the later job is done first', async () => {
+    const { started, newWorker } = heldWorkers();
+    const pool = new CompressionPool(2, newWorker);
+    const first = compress(pool, 'br', text('first'));
+    const second = compress(pool, 'br', text('second'));
+    const [one, two] = started;
+    two!.answer(two!.jobs[0]![0]);
+    one!.answer(one!.jobs[0]![0]);
+    expect(zlib.brotliDecompressSync(await first).equals(text('first'))).toBe(true);
+    expect(zlib.brotliDecompressSync(await second).equals(text('second'))).toBe(true);
+  });
+
+  it.each([
+    [1, 1, 1],
+    [1, 2, 1],
+    [2, 2, 2],
+    [2, 3, 2],
+  ])('with room for %i worker(s), %i waiting jobs start %i', (size, jobs, workers) => {
+    const { started, newWorker } = heldWorkers();
+    const pool = new CompressionPool(size, newWorker);
+    for (let n = 0; n < jobs; n++) void compress(pool, 'br', text(String(n)));
+    expect(started).toHaveLength(workers);
+  });
+
+  it('compresses on the loop what a worker held when it ended, and starts another for the next job', async () => {
+    const { started, newWorker } = heldWorkers();
+    const pool = new CompressionPool(1, newWorker);
+    const held = compress(pool, 'gzip', text('held'));
+    started[0]!.emit('exit');
+    expect((await held).equals(inline('gzip', text('held')))).toBe(true);
+    const next = compress(pool, 'gzip', text('next'));
+    expect(started).toHaveLength(2);
+    started[1]!.answer(started[1]!.jobs[0]![0]);
+    expect(zlib.gunzipSync(await next).equals(text('next'))).toBe(true);
+  });
+
+  it('compresses on the loop a job its worker could not', async () => {
+    const { started, newWorker } = heldWorkers();
+    const pool = new CompressionPool(1, newWorker);
+    const job = compress(pool, 'br', text('refused'));
+    started[0]!.emit('message', [started[0]!.jobs[0]![0], null]);
+    expect((await job).equals(inline('br', text('refused')))).toBe(true);
   });
 });
