@@ -27,7 +27,7 @@ export const rateCallers = 16;
 export const browserEncodings = 'gzip, deflate, br, zstd';
 
 /** The back end's memories that a repeated call can be served from, and how much each keeps. */
-const memories = {
+export const memories = {
   /** Compressed answers each encoding keeps (rememberingCompressor). */
   compressedAnswers: 8,
   /** Facts kept until a write, a request list's count among them (untilWrite). */
@@ -38,13 +38,10 @@ const day = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 const query = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
-/** The most distinct answers a varied cycle holds: more than every memory keeps. */
-const cycleLength = 2500;
-
 /** The period the request pages open on: four months around the benches' day. */
 const period = { StartDate: '2026-09-22T20:30:00.000Z', EndDate: '2027-01-20T20:30:00.000Z' };
 
-interface Family {
+export interface Family {
   /** What the page is, as printed. */
   name: string;
   /** The page asked again and again. */
@@ -52,12 +49,17 @@ interface Family {
   /** The n-th candidate page of the varied cycle, n below `candidates`. */
   varied: (n: number) => string;
   candidates: number;
+  /**
+   * How many distinct answers its cycle takes: enough that, with the other lists of its sets, a
+   * call comes round again only after more than any memory keeps (fewestBetween checks it).
+   */
+  wanted: number;
   /** Whether the list's count is kept until a write, by the filters of its call. */
   counted: boolean;
 }
 
 /** The filters a counted list's count is kept by: the call without its page, size and order. */
-const countedFilters = (pathname: string) => {
+export const countedFilters = (pathname: string) => {
   const [base, search] = pathname.split('?') as [string, string];
   const fields = new URLSearchParams(search);
   for (const key of ['limit', 'offset', 'Oldest']) fields.delete(key);
@@ -76,20 +78,27 @@ const contracts = (limit: number): Family => ({
       offset: String(n % 5),
     })}`,
   candidates: 2400,
+  wanted: 400,
   counted: false,
 });
 
 /**
  * An administrators' request list, `limit` to a page. Its varied pages each ask filters of their
  * own: a period from the start of one of `days` days where the kind's requests lie to the end of a
- * later one, of every state or the accepted alone, taken in a scattered order; each page at one of
- * the first `offsets` offsets, newest or oldest first.
+ * later one (`shortest` days on at least), of every state or the accepted alone, taken in a
+ * scattered order; each page at one of the first `offsets` offsets, newest or oldest first.
  */
-function requestPages(segment: string, firstDay: number, days: number, limit: number, offsets = 3): Family {
+export function requestPages(
+  segment: string,
+  firstDay: number,
+  days: number,
+  limit: number,
+  { wanted, offsets = 3, shortest = 2 }: { wanted: number; offsets?: number; shortest?: number },
+): Family {
   const list = `/api/v2/${segment}-requests-management`;
   const filters: Record<string, string>[] = [];
   for (let from = 0; from < days; from++)
-    for (let to = from + 1; to < days; to++)
+    for (let to = from + shortest - 1; to < days; to++)
       for (const state of [undefined, '2'])
         filters.push({
           StartDate: iso(firstDay + from * day),
@@ -110,6 +119,7 @@ function requestPages(segment: string, firstDay: number, days: number, limit: nu
         ...(n % 2 === 1 ? { Oldest: 'true' } : {}),
       })}`,
     candidates: filters.length,
+    wanted,
     counted: true,
   };
 }
@@ -117,17 +127,19 @@ function requestPages(segment: string, firstDay: number, days: number, limit: nu
 const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
 
 /** Where each kind's requests lie in the fixture: Tehran's days from the first of them. */
-const tehranDay = (month: number, date: number) => Date.UTC(2026, month, date - 1, 20, 30);
-const dailyLeaves = requestPages('daily-leave', tehranDay(9, 1), 76, 10);
+export const tehranDay = (month: number, date: number) => Date.UTC(2026, month, date - 1, 20, 30);
+// In the four lists' set each list's call comes round after 599 of its own and 600 of each other's;
+// in the four answers' set, a daily leave's after 1,099 of its own and 1,100 hourly leaves.
+const dailyLeaves = requestPages('daily-leave', tehranDay(9, 1), 76, 10, { wanted: 1100 });
 const requestLists = [
   dailyLeaves,
-  requestPages('sick-leave', tehranDay(9, 17), 60, 10),
-  requestPages('remote-work', tehranDay(9, 17), 60, 10),
-  requestPages('overtime', tehranDay(9, 5), 72, 10),
+  requestPages('sick-leave', tehranDay(9, 17), 60, 10, { wanted: 600 }),
+  requestPages('remote-work', tehranDay(9, 17), 60, 10, { wanted: 600 }),
+  requestPages('overtime', tehranDay(9, 5), 72, 10, { wanted: 600 }),
 ];
 // Fifty to a page: a period needs 50 of the kind's requests for a full page, and takes the first; the
 // kind's requests lie over 61 days, and again 61 days later (moreHourlyLeaves).
-const hourlyLeaves = requestPages('hourly-leave', tehranDay(9, 17), 122, 50, 1);
+const hourlyLeaves = requestPages('hourly-leave', tehranDay(9, 17), 122, 50, { wanted: 1100, offsets: 1 });
 
 /**
  * Each hourly leave of the business again, 61 days later: the kind's 249 requests give fewer full
@@ -171,6 +183,7 @@ const orders: Family = {
   repeated: '/api/v2/orders?limit=50&offset=0',
   varied: (n) => `/api/v2/orders?limit=${40 + (n % 21)}&offset=${n % 5}`,
   candidates: 105,
+  wanted: 105,
   counted: false,
 };
 
@@ -212,9 +225,11 @@ function plainAnswer(server: RunningServer, token: string, tenant: string, pathn
   });
 }
 
-interface Cycle {
+export interface Cycle {
   paths: string[];
   meanBytes: number;
+  /** How many rows the lists of its pages hold on average (their "totalElements"). */
+  meanTotal: number;
 }
 
 /**
@@ -222,7 +237,7 @@ interface Cycle {
  * answer kept before it and is within a fifth of the repeated answer's size. Read once from a server
  * of its own, so the measured servers start with nothing remembered.
  */
-async function variedCycle(
+export async function variedCycle(
   server: RunningServer,
   token: string,
   tenant: string,
@@ -234,7 +249,8 @@ async function variedCycle(
   const seen = new Set<string>();
   const paths: string[] = [];
   let bytes = 0;
-  for (let n = 0; n < family.candidates && paths.length < cycleLength; n++) {
+  let total = 0;
+  for (let n = 0; n < family.candidates && paths.length < family.wanted; n++) {
     const pathname = family.varied(n);
     const answer = await plainAnswer(server, token, tenant, pathname);
     if (answer.status !== 200) throw new Error(`${pathname} answered ${answer.status}: ${answer.body}`);
@@ -244,8 +260,9 @@ async function variedCycle(
     seen.add(digest);
     paths.push(pathname);
     bytes += answer.body.length;
+    total += (JSON.parse(answer.body.toString('utf8')) as { totalElements: number }).totalElements;
   }
-  return { paths, meanBytes: bytes / paths.length };
+  return { paths, meanBytes: bytes / paths.length, meanTotal: total / paths.length };
 }
 
 /**
