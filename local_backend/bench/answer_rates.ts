@@ -401,9 +401,17 @@ const percentile = (values: number[], p: number) =>
     ? NaN
     : [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]!;
 
+const median = (values: number[]) => {
+  const sorted = [...values].sort((x, y) => x - y);
+  const middle = sorted.length / 2;
+  return sorted.length % 2 === 1 ? sorted[Math.floor(middle)]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
 /**
- * Every build asked compressed and as it is, in turns that change order each round, so that each
- * of the four ways is measured as often early as late in a round.
+ * Every build asked compressed and as it is, round after round: in each round each build's two ways
+ * back to back, so the machine is as busy for one as for the other, the builds and the ways taking
+ * turns at going first. A build's ratio is the median of its rounds' ratios, so a round the machine
+ * was busier for weighs on one round only.
  */
 async function rates(builds: Build[], tenant: string, lists: string[][], rounds: number, phaseMs: number) {
   const ways = builds.flatMap((build) => [
@@ -412,23 +420,27 @@ async function rates(builds: Build[], tenant: string, lists: string[][], rounds:
   ]);
   const runs = ways.map(() => ({
     times: [] as number[],
+    perRound: [] as number[],
     bytes: 0,
     failures: 0,
     sizes: {} as Record<string, number>,
   }));
   const loads: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    for (let k = 0; k < ways.length; k++) {
-      const index = (k + round) % ways.length;
-      const way = round % 2 === 0 ? index : ways.length - 1 - index;
-      const { build, encoding } = ways[way]!;
-      const result = await ratePhase(build.server, build.token, tenant, lists, encoding, phaseMs);
-      const run = runs[way]!;
-      run.times.push(...result.times);
-      run.bytes += result.bytes;
-      run.failures += result.failures;
-      Object.assign(run.sizes, result.sizes);
-      loads.push(os.loadavg()[0]!);
+    for (let k = 0; k < builds.length; k++) {
+      const b = round % 2 === 0 ? k : builds.length - 1 - k;
+      const first = Math.floor(round / 2) % 2;
+      for (const way of [2 * b + first, 2 * b + 1 - first]) {
+        const { build, encoding } = ways[way]!;
+        const result = await ratePhase(build.server, build.token, tenant, lists, encoding, phaseMs);
+        const run = runs[way]!;
+        run.times.push(...result.times);
+        run.perRound.push(result.times.length / (phaseMs / 1000));
+        run.bytes += result.bytes;
+        run.failures += result.failures;
+        Object.assign(run.sizes, result.sizes);
+        loads.push(os.loadavg()[0]!);
+      }
     }
   }
   const side = (way: number): Side => {
@@ -442,9 +454,10 @@ async function rates(builds: Build[], tenant: string, lists: string[][], rounds:
     };
   };
   const figures = builds.map((_, b): Figures => {
-    const compressed = side(2 * b);
-    const plain = side(2 * b + 1);
-    return { compressed, plain, ratio: compressed.perSecond / plain.perSecond };
+    const compressed = runs[2 * b]!.perRound;
+    const plain = runs[2 * b + 1]!.perRound;
+    const ratios = compressed.map((rate, round) => rate / plain[round]!);
+    return { compressed: side(2 * b), plain: side(2 * b + 1), ratio: median(ratios) };
   });
   return { figures, load: loads.reduce((sum, value) => sum + value, 0) / loads.length };
 }
@@ -509,7 +522,7 @@ export async function runAnswerRates(options: {
       const goal = rateGoal(load);
       console.log(
         `    ${varied ? 'varied,  every call another page' : 'repeated, the same page again'}: ` +
-          `${along((f) => f.ratio.toFixed(2))} of the uncompressed rate ` +
+          `${along((f) => f.ratio.toFixed(2))} of the uncompressed rate (median of the rounds) ` +
           `(${along((f) => `${f.compressed.perSecond.toFixed(0)} of ${f.plain.perSecond.toFixed(0)}/s`)}); ` +
           `load average ${load.toFixed(1)}` +
           (set.goal && varied ? `; goal ≥ ${goal}: ${now.ratio >= goal ? 'met' : 'short'}` : ''),

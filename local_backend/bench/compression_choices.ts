@@ -1,0 +1,202 @@
+/// <reference types="node" />
+// The choices behind how answers are compressed, measured on the big answers themselves (pages of
+// the contract list, of the daily and hourly leaves and of the orders, 40 distinct pages of each,
+// read from the load bench's fixture): the bytes and time of brotli at each quality and window and
+// of gzip at each level, one answer at a time; then what the loop serving every caller pays per
+// answer for compressing on it, through zlib's asynchronous call, and through the worker threads the
+// back end hands answers to, while it does 300 µs of other work per answer for 32 callers. The
+// earlier build's choice (brotli 1 on the loop) is a row of each table.
+// Run with `npx tsx bench/compression_choices.ts` (`--quick` for fewer rounds).
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { CompressionPool } from '../src/http/compression';
+import { signIn } from '../src/testing/oidc_flow';
+import { answerSets, moreHourlyLeaves } from './answer_rates';
+import { checkoutServer, loadFixture } from './load_bench';
+
+const args = process.argv.slice(2);
+const quick = args.includes('--quick') || Boolean(process.env['QUICK_BENCHES']);
+const business = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
+const here = path.dirname(fileURLToPath(import.meta.url));
+const pages = 40;
+
+/** Distinct answers of each big page, read as they are from a server on the fixture. */
+async function answers(): Promise<Map<string, Buffer[]>> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'compression-choices-'));
+  const server = await checkoutServer(
+    path.resolve(here, '..'),
+    loadFixture(dir),
+    path.join(dir, 'answers.sqlite'),
+  );
+  try {
+    moreHourlyLeaves(server.db, business);
+    const { tokens } = await signIn(server.url, {
+      clientId: 'OponFkmdKcazudcu',
+      username: 'admin',
+      password: 'demo1234',
+    });
+    const read = (pathname: string) =>
+      new Promise<Buffer>((resolve, reject) => {
+        http
+          .get(
+            server.url + pathname,
+            { headers: { authorization: `Bearer ${tokens.access_token}`, tenantid: business } },
+            (response) => {
+              const chunks: Buffer[] = [];
+              response.on('data', (chunk: Buffer) => chunks.push(chunk));
+              response.on('end', () => resolve(Buffer.concat(chunks)));
+            },
+          )
+          .on('error', reject);
+      });
+    const found = new Map<string, Buffer[]>();
+    const families = answerSets
+      .flatMap((set) => set.families)
+      .filter((family) => family.name !== 'contract list, 10 to a page');
+    for (const family of new Set(families)) {
+      const repeated = await read(family.repeated);
+      const kept: Buffer[] = [];
+      const seen = new Set<string>();
+      for (let n = 0; kept.length < pages && n < family.candidates; n += 7) {
+        const answer = await read(family.varied(n));
+        if (
+          Math.abs(answer.length - repeated.length) > repeated.length / 5 ||
+          seen.has(answer.toString('latin1'))
+        )
+          continue;
+        seen.add(answer.toString('latin1'));
+        kept.push(answer);
+      }
+      found.set(family.name.replace(' (management)', ''), kept);
+    }
+    return found;
+  } finally {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const brotli = (quality: number, window = 18) => ({
+  chunkSize: 8 * 1024,
+  params: {
+    [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+    [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+    [zlib.constants.BROTLI_PARAM_LGWIN]: window,
+  },
+});
+const gzip = (level: number) => ({ level, chunkSize: 8 * 1024 });
+
+type Choice = [label: string, compress: (payload: Buffer) => Buffer];
+const choices: Choice[] = [
+  ...[0, 1, 2, 3, 4, 5, 6].map((quality): Choice => [
+    `brotli ${quality}${quality === 1 ? ' (earlier)' : quality === 5 ? ' (now)' : ''}`,
+    (payload) => zlib.brotliCompressSync(payload, brotli(quality)),
+  ]),
+  ...[15, 16, 22].map((window): Choice => [
+    `brotli 5, window 2^${window}`,
+    (payload) => zlib.brotliCompressSync(payload, brotli(5, window)),
+  ]),
+  ...[1, 3, 6, 9].map((level): Choice => [
+    `gzip ${level}${level === 1 ? ' (earlier)' : level === 6 ? ' (now)' : ''}`,
+    (payload) => zlib.gzipSync(payload, gzip(level)),
+  ]),
+];
+
+/** Bytes and microseconds per answer, each answer in turn, the median of the rounds. */
+function sizes(found: Map<string, Buffer[]>) {
+  const rounds = quick ? 3 : 9;
+  console.log(
+    `one answer at a time, bytes and µs per answer (median of ${rounds} rounds; load average ${os.loadavg()[0]!.toFixed(1)})`,
+  );
+  for (const [label, compress] of choices) {
+    const cells: string[] = [];
+    for (const [name, texts] of found) {
+      let bytes = 0;
+      const times: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        const start = process.hrtime.bigint();
+        for (const text of texts) bytes += compress(text).length;
+        times.push(Number(process.hrtime.bigint() - start) / 1000 / texts.length);
+      }
+      times.sort((a, b) => a - b);
+      cells.push(
+        `${name.split(',')[0]} ${Math.round(bytes / rounds / texts.length)} B ${times[Math.floor(rounds / 2)]!.toFixed(0)} µs`,
+      );
+    }
+    console.log(`  ${label.padEnd(26)} ${cells.join(' | ')}`);
+  }
+}
+
+const busy = (us: number) => {
+  const end = process.hrtime.bigint() + BigInt(Math.round(us * 1000));
+  while (process.hrtime.bigint() < end);
+};
+
+/**
+ * What the loop pays per answer, over 300 µs of other work, for 32 callers that each wait for their
+ * answer's bytes before asking again: the time per answer less the 300 µs, the median of the rounds.
+ */
+async function loopCost(found: Map<string, Buffer[]>) {
+  const texts = [...found.values()].flat();
+  const pool = new CompressionPool(2);
+  const options = brotli(5);
+  const ways: [string, (payload: Buffer) => Promise<unknown>][] = [
+    ['nothing compressed', async () => {}],
+    ['brotli 1 on the loop (earlier)', async (payload) => zlib.brotliCompressSync(payload, brotli(1))],
+    ['brotli 5 on the loop', async (payload) => zlib.brotliCompressSync(payload, options)],
+    [
+      'brotli 1 through zlib’s asynchronous call',
+      (payload) =>
+        new Promise((resolve, reject) =>
+          zlib.brotliCompress(payload, brotli(1), (error, out) => (error ? reject(error) : resolve(out))),
+        ),
+    ],
+    [
+      'brotli 5 on two worker threads (now)',
+      (payload) => new Promise((resolve) => pool.compress('br', payload, options, resolve)),
+    ],
+  ];
+  const calls = quick ? 2_000 : 8_000;
+  const rounds = quick ? 1 : 3;
+  console.log(
+    `what the loop pays per answer, 32 callers, 300 µs of other work each (load average ${os.loadavg()[0]!.toFixed(1)})`,
+  );
+  for (const [label, compress] of ways) {
+    const results: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      let next = 0;
+      const start = process.hrtime.bigint();
+      await Promise.all(
+        Array.from({ length: 32 }, async () => {
+          while (next < calls) {
+            const payload = texts[next++ % texts.length]!;
+            busy(300);
+            await compress(payload);
+            await new Promise(setImmediate);
+          }
+        }),
+      );
+      results.push(Number(process.hrtime.bigint() - start) / 1000 / calls - 300);
+    }
+    results.sort((a, b) => a - b);
+    console.log(`  ${label.padEnd(44)} ${results[Math.floor(rounds / 2)]!.toFixed(1)} µs`);
+  }
+  await pool.close();
+}
+
+const found = await answers();
+console.log(
+  `compression choices on ${pages} distinct pages of each big answer: ` +
+    [...found]
+      .map(
+        ([name, texts]) =>
+          `${name} (${(texts.reduce((sum, text) => sum + text.length, 0) / texts.length / 1024).toFixed(1)} KB)`,
+      )
+      .join(', '),
+);
+sizes(found);
+await loopCost(found);
