@@ -20,6 +20,7 @@ import http from 'node:http';
 import os from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Database } from 'better-sqlite3';
+import { REMEMBERED_ANSWERS } from '../src/http/compression';
 import type { RunningServer } from '../src/server';
 
 export const rateCallers = 16;
@@ -29,8 +30,8 @@ export const browserEncodings = 'gzip, deflate, br, zstd';
 /** The back end's memories that a repeated call can be served from, and how much each keeps. */
 export const memories = {
   /** Compressed answers each encoding keeps (rememberingCompressor). */
-  compressedAnswers: 8,
-  /** Facts kept until a write, a request list's count among them (untilWrite). */
+  compressedAnswers: REMEMBERED_ANSWERS,
+  /** Facts kept until a write, a request list's count among them (untilWrite, db/statements.ts). */
   factsUntilWrite: 2000,
 };
 

@@ -1,5 +1,9 @@
+import { execFileSync } from 'node:child_process';
 import { EventEmitter } from 'node:events';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import zlib from 'node:zlib';
 import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -347,6 +351,35 @@ describe('compression pool', () => {
     expect(started).toHaveLength(2);
     started[1]!.answer(started[1]!.jobs[0]![0]);
     expect(zlib.gunzipSync(await next).equals(text('next'))).toBe(true);
+  });
+
+  // A process that has compressed with the pool still ends by itself (a server's, a bench's).
+  it('lets the process end once its jobs are done', () => {
+    const script = [
+      `import { CompressionPool } from ${JSON.stringify(new URL('./compression.ts', import.meta.url).pathname)};`,
+      // The job's caller holds the process (as a server's socket does) until its bytes come.
+      'const held = setInterval(() => {}, 1000);',
+      `new CompressionPool(1).compress('gzip', Buffer.from('x'.repeat(5000)), { level: 6 }, (bytes) => {`,
+      '  console.log(bytes.length);',
+      '  clearInterval(held);',
+      '});',
+    ].join('\n');
+    // From a file: a script given with --eval ends whatever holds it.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'compression-pool-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'compress_once.mjs'), script);
+      const printed = execFileSync(
+        process.execPath,
+        ['--import', 'tsx', path.join(dir, 'compress_once.mjs')],
+        {
+          encoding: 'utf8',
+          timeout: 30_000,
+        },
+      );
+      expect(zlib.gzipSync('x'.repeat(5000), { level: 6 }).length).toBe(Number(printed.trim()));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('compresses on the loop a job its worker could not', async () => {

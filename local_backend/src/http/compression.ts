@@ -148,8 +148,6 @@ export class CompressionPool {
 
   private start(): PoolWorker {
     const worker = this.newWorker();
-    // The pool never keeps a process alive: jobs still waiting when it ends have no caller left.
-    worker.unref();
     const entry: PoolWorker = { worker, pending: new Map() };
     worker.on('message', ([id, compressed]) => {
       const job = entry.pending.get(id);
@@ -170,6 +168,9 @@ export class CompressionPool {
     };
     worker.on('error', fail);
     worker.on('exit', fail);
+    // The pool never keeps a process alive: jobs still waiting when it ends have no caller left.
+    // After the listeners, since adding a message listener holds the worker again.
+    worker.unref();
     this.workers.push(entry);
     return entry;
   }
