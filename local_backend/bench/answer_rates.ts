@@ -309,17 +309,18 @@ function variedCalls(set: AnswerSet, cycles: Map<Family, Cycle>) {
 }
 
 // Callers over their own kept-alive connections for a bounded time, each call taking the next call of
-// the set (see fewestBetween), so that no two calls of a varied cycle ask one page until it comes round.
+// the set (see fewestBetween) from `first` on, where the server's last phase stopped, so that no two
+// calls of a varied cycle ask one page until it comes round.
 const rateScript = `
 const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
-const { origin, token, tenant, lists, callers, phaseMs, encoding } = workerData;
+const { origin, token, tenant, lists, callers, phaseMs, encoding, first } = workerData;
 (async () => {
   const times = [];
   const sizes = {};
   let bytes = 0;
   let failures = 0;
-  let next = 0;
+  let next = first;
   const until = performance.now() + phaseMs;
   const caller = async () => {
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
@@ -349,7 +350,7 @@ const { origin, token, tenant, lists, callers, phaseMs, encoding } = workerData;
     agent.destroy();
   };
   await Promise.all(Array.from({ length: callers }, caller));
-  parentPort.postMessage({ times, sizes, bytes, failures });
+  parentPort.postMessage({ times, sizes, bytes, failures, asked: next - first });
 })().catch((error) => parentPort.postMessage({ error: String(error) }));
 `;
 
@@ -358,6 +359,8 @@ interface PhaseResult {
   sizes: Record<string, number>;
   bytes: number;
   failures: number;
+  /** How many calls the phase began. */
+  asked: number;
 }
 
 async function ratePhase(
@@ -367,10 +370,11 @@ async function ratePhase(
   lists: string[][],
   encoding: string | null,
   phaseMs: number,
+  first: number,
 ): Promise<PhaseResult> {
   const worker = new Worker(rateScript, {
     eval: true,
-    workerData: { origin: server.url, token, tenant, lists, callers: rateCallers, phaseMs, encoding },
+    workerData: { origin: server.url, token, tenant, lists, callers: rateCallers, phaseMs, encoding, first },
   });
   const [result] = (await once(worker, 'message')) as [PhaseResult | { error: string }];
   await worker.terminate();
@@ -427,13 +431,24 @@ async function rates(builds: Build[], tenant: string, lists: string[][], rounds:
     sizes: {} as Record<string, number>,
   }));
   const loads: number[] = [];
+  // Each server's calls go on through the set where its last phase stopped, whichever way it was.
+  const cursors = builds.map(() => 0);
   for (let round = 0; round < rounds; round++) {
     for (let k = 0; k < builds.length; k++) {
       const b = round % 2 === 0 ? k : builds.length - 1 - k;
       const first = Math.floor(round / 2) % 2;
       for (const way of [2 * b + first, 2 * b + 1 - first]) {
         const { build, encoding } = ways[way]!;
-        const result = await ratePhase(build.server, build.token, tenant, lists, encoding, phaseMs);
+        const result = await ratePhase(
+          build.server,
+          build.token,
+          tenant,
+          lists,
+          encoding,
+          phaseMs,
+          cursors[b]!,
+        );
+        cursors[b]! += result.asked;
         const run = runs[way]!;
         run.times.push(...result.times);
         run.perRound.push(result.times.length / (phaseMs / 1000));
@@ -478,21 +493,24 @@ const bytesText = (bytes: number) => Math.round(bytes).toLocaleString('en-US');
  * varied cycles.
  */
 export async function runAnswerRates(options: {
-  builds: Build[];
+  /** The builds' names, the earlier first. */
+  labels: string[];
+  /** Each build's server on a fresh copy of the fixture, signed in: a set starts with nothing remembered. */
+  startBuilds: () => Promise<Build[]>;
   cycleServer: Build;
   tenant: string;
   quick: boolean;
   /** The sets to measure, by their place (1 the contract list); all when not given. */
   sets?: number[];
 }): Promise<void> {
-  const { builds, cycleServer, tenant, quick, sets } = options;
+  const { labels: names, startBuilds, cycleServer, tenant, quick, sets } = options;
   const rounds = quick ? 2 : 8;
   const phaseMs = quick ? 1_000 : 2_000;
   const chosen = answerSets.filter((_, n) => !sets || sets.includes(n + 1));
   const cycles = new Map<Family, Cycle>();
   for (const family of new Set(chosen.flatMap((set) => set.families)))
     cycles.set(family, await variedCycle(cycleServer.server, cycleServer.token, tenant, family));
-  const labels = builds.map((build) => build.label).join(' → ');
+  const labels = names.join(' → ');
   console.log(
     `big answers asked by ${rateCallers} callers at once, compressed (asked "${browserEncodings}") and as they are: ` +
       `${labels}, ${rounds} rounds of ${phaseMs / 1000} s each way and build, in turns (${os.availableParallelism()} cores)`,
@@ -515,35 +533,40 @@ export async function runAnswerRates(options: {
           ? `, at least ${filters} other filters between two asks of one list's filters`
           : ''),
     );
-    for (const varied of [false, true]) {
-      const lists = varied ? cycle : set.families.map((family) => [family.repeated]);
-      const { figures, load } = await rates(builds, tenant, lists, rounds, phaseMs);
-      const along = (pick: (figures: Figures) => string) => figures.map(pick).join(' → ');
-      const now = figures[figures.length - 1]!;
-      const goal = rateGoal(load);
-      console.log(
-        `    ${varied ? 'varied,  every call another page' : 'repeated, the same page again'}: ` +
-          `${along((f) => f.ratio.toFixed(2))} of the uncompressed rate (median of the rounds) ` +
-          `(${along((f) => `${f.compressed.perSecond.toFixed(0)} of ${f.plain.perSecond.toFixed(0)}/s`)}); ` +
-          `load average ${load.toFixed(1)}` +
-          (set.goal && varied ? `; goal ≥ ${goal}: ${now.ratio >= goal ? 'met' : 'short'}` : ''),
-      );
-      if (varied || set.families.length > 1)
+    const builds = await startBuilds();
+    try {
+      for (const varied of [false, true]) {
+        const lists = varied ? cycle : set.families.map((family) => [family.repeated]);
+        const { figures, load } = await rates(builds, tenant, lists, rounds, phaseMs);
+        const along = (pick: (figures: Figures) => string) => figures.map(pick).join(' → ');
+        const now = figures[figures.length - 1]!;
+        const goal = rateGoal(load);
         console.log(
-          `      bytes per answer: ${along((f) => `${bytesText(f.plain.meanBytes)} → ${bytesText(f.compressed.meanBytes)}`)} B`,
+          `    ${varied ? 'varied,  every call another page' : 'repeated, the same page again'}: ` +
+            `${along((f) => f.ratio.toFixed(2))} of the uncompressed rate (median of the rounds) ` +
+            `(${along((f) => `${f.compressed.perSecond.toFixed(0)} of ${f.plain.perSecond.toFixed(0)}/s`)}); ` +
+            `load average ${load.toFixed(1)}` +
+            (set.goal && varied ? `; goal ≥ ${goal}: ${now.ratio >= goal ? 'met' : 'short'}` : ''),
         );
-      else
+        if (varied || set.families.length > 1)
+          console.log(
+            `      bytes per answer: ${along((f) => `${bytesText(f.plain.meanBytes)} → ${bytesText(f.compressed.meanBytes)}`)} B`,
+          );
+        else
+          console.log(
+            `      ${along((f) => set.families.map((family) => `${kb(f.plain.sizes[family.repeated] ?? NaN)} → ${bytesText(f.compressed.sizes[family.repeated] ?? NaN)} B`).join('; '))}`,
+          );
         console.log(
-          `      ${along((f) => set.families.map((family) => `${kb(f.plain.sizes[family.repeated] ?? NaN)} → ${bytesText(f.compressed.sizes[family.repeated] ?? NaN)} B`).join('; '))}`,
+          `      p95 as they are → compressed: ${along((f) => `${fmt(f.plain.p95)} → ${fmt(f.compressed.p95)} ms`)}`,
         );
-      console.log(
-        `      p95 as they are → compressed: ${along((f) => `${fmt(f.plain.p95)} → ${fmt(f.compressed.p95)} ms`)}`,
-      );
-      const failed = figures.filter((f) => f.compressed.failures + f.plain.failures > 0);
-      if (failed.length > 0)
-        console.log(
-          `      answers other than 200: ${along((f) => `${f.plain.failures} as they are, ${f.compressed.failures} compressed`)}`,
-        );
+        const failed = figures.filter((f) => f.compressed.failures + f.plain.failures > 0);
+        if (failed.length > 0)
+          console.log(
+            `      answers other than 200: ${along((f) => `${f.plain.failures} as they are, ${f.compressed.failures} compressed`)}`,
+          );
+      }
+    } finally {
+      for (const build of builds) await build.server.close();
     }
   }
 }

@@ -395,6 +395,7 @@ const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
 const verdict = (value: number, limit: number) =>
   value <= limit ? 'met' : `short by ${fmt(value - limit)} ms (${(value / limit).toFixed(1)}×)`;
 
+let ratesCopies = 0;
 /** A build's server on its own copy of the fixture, with the administrator signed in. */
 async function signedInBuild(
   label: string,
@@ -402,34 +403,47 @@ async function signedInBuild(
   fixtureFile: string,
   dir: string,
 ): Promise<Build> {
-  const server = await checkoutServer(backendDir, fixtureFile, path.join(dir, `${label}-rates.sqlite`));
+  const server = await checkoutServer(
+    backendDir,
+    fixtureFile,
+    path.join(dir, `rates-${ratesCopies++}.sqlite`),
+  );
   moreHourlyLeaves(server.db, business);
   const admin = await signInRetried(server.url, { clientId, username: 'admin', password: 'demo1234' });
   return { label, server, token: admin.tokens.access_token };
 }
 
-/** The big answers' rates: the earlier build's and this one's, each on a fresh copy of the fixture. */
+/** The big answers' rates: the earlier build's and this one's, each set on fresh copies of the fixture. */
 async function answerRates(fixtureFile: string, dir: string): Promise<void> {
-  const builds: Build[] = [];
+  const thisBackend = path.resolve(here, '..');
+  const backends: { label: string; dir: string }[] = [];
   try {
-    try {
-      builds.push(await signedInBuild(ratesBeforeRef, unpack(ratesBeforeRef, dir), fixtureFile, dir));
-    } catch (error) {
-      console.warn(`earlier checkout ${ratesBeforeRef} not measured (${String(error)})`);
-    }
-    const thisBackend = path.resolve(here, '..');
-    builds.push(await signedInBuild('this checkout', thisBackend, fixtureFile, dir));
-    const cycleServer = await signedInBuild('cycles', thisBackend, fixtureFile, dir);
-    try {
-      const sets = args.includes('--rates-sets')
-        ? args[args.indexOf('--rates-sets') + 1]!.split(',').map(Number)
-        : undefined;
-      await runAnswerRates({ builds, cycleServer, tenant: business, quick, sets });
-    } finally {
-      await cycleServer.server.close();
-    }
+    backends.push({ label: ratesBeforeRef, dir: unpack(ratesBeforeRef, dir) });
+  } catch (error) {
+    console.warn(`earlier checkout ${ratesBeforeRef} not measured (${String(error)})`);
+  }
+  backends.push({ label: 'this checkout', dir: thisBackend });
+  const startBuilds = async () => {
+    const builds: Build[] = [];
+    for (const backend of backends)
+      builds.push(await signedInBuild(backend.label, backend.dir, fixtureFile, dir));
+    return builds;
+  };
+  const cycleServer = await signedInBuild('cycles', thisBackend, fixtureFile, dir);
+  try {
+    const sets = args.includes('--rates-sets')
+      ? args[args.indexOf('--rates-sets') + 1]!.split(',').map(Number)
+      : undefined;
+    await runAnswerRates({
+      labels: backends.map((backend) => backend.label),
+      startBuilds,
+      cycleServer,
+      tenant: business,
+      quick,
+      sets,
+    });
   } finally {
-    for (const build of builds) await build.server.close();
+    await cycleServer.server.close();
   }
 }
 

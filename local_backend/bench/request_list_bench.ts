@@ -391,14 +391,23 @@ async function measure(
   const loadNow = () => os.loadavg()[0]!;
   try {
     const token = (await accessTokensFor(server.url, ['attendance-admin']))['attendance-admin']!;
+    // Each use of the varied calls goes on where the last stopped, so the server asks every period
+    // once before any comes again.
+    let used = 0;
+    const variedFrom = () => [
+      ...varied.slice(used % varied.length),
+      ...varied.slice(0, used % varied.length),
+    ];
     const pageMs = {
       repeated: await callMs(server, token, [pagePath]),
-      varied: await callMs(server, token, varied),
+      varied: await callMs(server, token, variedFrom()),
     };
+    used += 1 + 100 + Math.ceil(pageRuns / 50) * 50;
     const floorMs = await callMs(server, token, [floorPath]);
     const page = loadNow();
     const repeatedLoad = await load(server, token, [pagePath]);
-    const variedLoad = await load(server, token, varied);
+    const variedLoad = await load(server, token, variedFrom());
+    used += loadRounds * (concurrency + 20);
     const floorP95 = (await load(server, token, [floorPath])).p95;
     const burst = loadNow();
     // An earlier checkout without the import has no figure for it.
@@ -406,7 +415,7 @@ async function measure(
       console.warn(`${label}: the import not measured (${String(error)})`);
       return undefined;
     });
-    const variedReads = atBound && (await importFigures(server, token, sheets.atBound, varied));
+    const variedReads = atBound && (await importFigures(server, token, sheets.atBound, variedFrom()));
     const unbounded = sheets.unbounded && (await importFigures(server, token, sheets.unbounded, [pagePath]));
     return {
       pageMs,

@@ -85,11 +85,15 @@ const workerScript = `
 const zlib = require('node:zlib');
 const { parentPort } = require('node:worker_threads');
 parentPort.on('message', ([id, encoding, payload, options]) => {
-  let compressed = null;
+  let made;
   try {
-    compressed = encoding === 'br' ? zlib.brotliCompressSync(payload, options) : zlib.gzipSync(payload, options);
-  } catch {}
-  parentPort.postMessage([id, compressed]);
+    made = encoding === 'br' ? zlib.brotliCompressSync(payload, options) : zlib.gzipSync(payload, options);
+  } catch {
+    return parentPort.postMessage([id, null]);
+  }
+  // zlib's bytes lie in a buffer of a chunk's size: a copy of their own is handed over, not copied again.
+  const compressed = new Uint8Array(made);
+  parentPort.postMessage([id, compressed], [compressed.buffer]);
 });
 `;
 
