@@ -22,9 +22,10 @@ export const COMPRESSED_CHUNK_BYTES = 8 * 1024;
 /**
  * Brotli at quality 5. Answers are compressed on worker threads, so the quality costs the loop that
  * serves every caller nothing; what it costs is the worker's time and the answer's wait. Measured on
- * pages of 19 KB of contracts (and of 6 KB of leave requests): quality 1 made 1,717 B (737 B) in
- * about 40 µs, 3 made 1,196 B in 65 µs, 4 made 1,126 B in 87 µs, 5 made 951 B (572 B) in 136 µs,
- * and 6 no fewer bytes for the same time; gzip at its default level made 1,295 B in 83 µs.
+ * pages of 19 KB of contracts (and of 5.5 KB of daily leaves) by bench/compression_choices.ts:
+ * quality 1 made 1,727 B (719 B) in 29 µs, 3 made 1,195 B in 58 µs, 4 made 1,129 B in 82 µs, 5 made
+ * 953 B (561 B) in 114 µs, and 6 no fewer bytes in more time; a window past 2^18 saves nothing on
+ * answers this size. Gzip at its default level made 1,296 B in 77 µs: brotli is kept first.
  */
 export const BROTLI_OPTIONS: zlib.BrotliOptions = {
   chunkSize: COMPRESSED_CHUNK_BYTES,
@@ -115,11 +116,12 @@ interface PoolWorker {
 
 /**
  * Worker threads that compress answers, so the loop that serves every caller only hands a text
- * over and takes its bytes back: about 20 µs for any answer, where brotli on the loop took 40 µs and
- * more for a list page, and longer still from the cold caches of a busy server (zlib's own
- * asynchronous calls cost the loop more than that: a stream, its events and two trips to the thread
- * pool). Each job goes to the worker with the fewest waiting. A worker that fails or ends hands its
- * jobs back to be compressed on the loop, so no answer is lost; the next job starts a new worker.
+ * over and takes its bytes back: 22 µs an answer, where brotli 1 on the loop took 31 µs of a loop
+ * doing nothing else, brotli 5 96 µs, and zlib's own asynchronous call 86 µs (a stream, its events
+ * and trips to the thread pool), by bench/compression_choices.ts; on a busy server's cold caches
+ * the loop's own compression costs more still. Each job goes to the worker with the fewest waiting.
+ * A worker that fails or ends hands its jobs back to be compressed on the loop, so no answer is
+ * lost; the next job starts a new worker.
  */
 export class CompressionPool {
   private readonly workers: PoolWorker[] = [];
@@ -180,7 +182,10 @@ export class CompressionPool {
   }
 }
 
-/** Two workers: one compresses a page of contracts in about 0.14 ms, so one keeps up with the loop. */
+/**
+ * Two workers: one compresses a page of contracts in about 0.12 ms, so one keeps up with the loop;
+ * the second lets a large answer's compression hold up no other.
+ */
 export const answerPool = new CompressionPool(2);
 
 /** How many answers each encoding has compressed (an answer handed back from memory is not counted). */
