@@ -87,14 +87,20 @@ const contracts = (limit: number): Family => ({
  * An administrators' request list, `limit` to a page. Its varied pages each ask filters of their
  * own: a period from the start of one of `days` days where the kind's requests lie to the end of a
  * later one (`shortest` days on at least), of every state or the accepted alone, taken in a
- * scattered order; each page at one of the first `offsets` offsets, newest or oldest first.
+ * scattered order; each page at one of the first `offsets` offsets, of one of `sizes` sizes around
+ * `limit`, newest or oldest first.
  */
 export function requestPages(
   segment: string,
   firstDay: number,
   days: number,
   limit: number,
-  { wanted, offsets = 3, shortest = 2 }: { wanted: number; offsets?: number; shortest?: number },
+  {
+    wanted,
+    offsets = 3,
+    shortest = 2,
+    sizes = 1,
+  }: { wanted: number; offsets?: number; shortest?: number; sizes?: number },
 ): Family {
   const list = `/api/v2/${segment}-requests-management`;
   const filters: Record<string, string>[] = [];
@@ -115,9 +121,10 @@ export function requestPages(
     varied: (n) =>
       `${list}?${query({
         ...filters[(n * step) % filters.length]!,
-        limit: String(limit),
+        // Offsets, sizes and orders in turn, each round of one within a step of the next.
         offset: String(n % offsets),
-        ...(n % 2 === 1 ? { Oldest: 'true' } : {}),
+        limit: String(limit + (Math.floor(n / offsets) % sizes) - Math.floor(sizes / 2)),
+        ...(Math.floor(n / (offsets * sizes)) % 2 === 1 ? { Oldest: 'true' } : {}),
       })}`,
     candidates: filters.length,
     wanted,
@@ -235,19 +242,21 @@ export interface Cycle {
 
 /**
  * A family's varied cycle: its candidates in order, each kept when its answer differs from every
- * answer kept before it and is within a fifth of the repeated answer's size. Read once from a server
- * of its own, so the measured servers start with nothing remembered.
+ * answer kept before it (or from the last `distinctWithin` kept, when given) and is within a fifth of
+ * the repeated answer's size. Read once from a server of its own, so the measured servers start with
+ * nothing remembered.
  */
 export async function variedCycle(
   server: RunningServer,
   token: string,
   tenant: string,
   family: Family,
+  distinctWithin = Infinity,
 ): Promise<Cycle> {
   const repeated = await plainAnswer(server, token, tenant, family.repeated);
   if (repeated.status !== 200) throw new Error(`${family.repeated} answered ${repeated.status}`);
   const size = repeated.body.length;
-  const seen = new Set<string>();
+  const seen = new Map<string, number>();
   const paths: string[] = [];
   let bytes = 0;
   let total = 0;
@@ -257,8 +266,9 @@ export async function variedCycle(
     if (answer.status !== 200) throw new Error(`${pathname} answered ${answer.status}: ${answer.body}`);
     if (Math.abs(answer.body.length - size) > size / 5) continue;
     const digest = createHash('sha1').update(answer.body).digest('hex');
-    if (seen.has(digest)) continue;
-    seen.add(digest);
+    const keptAt = seen.get(digest);
+    if (keptAt !== undefined && paths.length - keptAt < distinctWithin) continue;
+    seen.set(digest, paths.length);
     paths.push(pathname);
     bytes += answer.body.length;
     total += (JSON.parse(answer.body.toString('utf8')) as { totalElements: number }).totalElements;

@@ -52,12 +52,18 @@ const pagePath = `/api/v2/daily-leave-requests-management?${new URLSearchParams(
 // memory of answers serves it (six rows, sent as they are), so it is asked one way only.
 const floorPath = '/api/v2/zolv-setting-taxes';
 /**
- * The same list, every call another period (and page, order or state): the varied calls, more
+ * The same list, every call another period (and page, size, order or state): the varied calls, more
  * distinct periods than the counts a write keeps, and more than a full run's calls of one kind.
- * Each period is 60 days or more of the 119 where the business's daily leaves lie, so a varied page
- * counts about as many requests as the repeated one.
+ * Each period is 40 days or more of the 119 where the business's daily leaves lie, so a varied page
+ * counts a share of the requests the repeated one counts (the bench prints how many). Periods that differ only where no leave lies
+ * give the same page: no answer comes again within 600 calls, more than a burst's.
  */
-const variedPages = requestPages('daily-leave', tehranDay(7, 20), 119, 10, { wanted: 2700, shortest: 60 });
+const variedPages = requestPages('daily-leave', tehranDay(7, 20), 119, 10, {
+  wanted: 2300,
+  shortest: 40,
+  sizes: 3,
+});
+const distinctWithin = 600;
 
 const firstNames = ['رضا', 'مهسا', 'علیرضا', 'نگار', 'مجید', 'پریسا', 'حامد', 'سمیرا', 'وحید', 'فرزانه'];
 const lastNames = [
@@ -447,7 +453,7 @@ async function variedCalls(fixtureFile: string, dir: string) {
   const server = await checkoutServer(path.resolve(here, '..'), fixtureFile, path.join(dir, 'cycle.sqlite'));
   try {
     const token = (await accessTokensFor(server.url, ['attendance-admin']))['attendance-admin']!;
-    const cycle = await variedCycle(server, token, business, variedPages);
+    const cycle = await variedCycle(server, token, business, variedPages, distinctWithin);
     const filters = new Set(cycle.paths.map(countedFilters)).size;
     if (filters <= memories.factsUntilWrite)
       throw new Error(`only ${filters} distinct periods, no more than a count memory keeps`);
@@ -514,7 +520,8 @@ async function main() {
       `request-management list: the first 10 daily leaves of a business with ${staffSize} more staff; before = ${before.source}`,
     );
     console.log(
-      `  varied: every call another of ${varied.length} pages of distinct periods (and page, order or state), ` +
+      `  varied: every call another of ${varied.length} pages of distinct periods (and page, size, order or state), ` +
+        `no answer again within ${distinctWithin} calls, ` +
         `their lists of ${cycle.meanTotal.toFixed(0)} requests on average (the repeated one's ${cycle.repeatedTotal})`,
     );
     console.log(
