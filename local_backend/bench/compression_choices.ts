@@ -93,15 +93,15 @@ const gzip = (level: number) => ({ level, chunkSize: 8 * 1024 });
 type Choice = [label: string, compress: (payload: Buffer) => Buffer];
 const choices: Choice[] = [
   ...[0, 1, 2, 3, 4, 5, 6].map((quality): Choice => [
-    `brotli ${quality}${quality === 1 ? ' (earlier)' : quality === 5 ? ' (now)' : ''}`,
+    `brotli ${quality}${quality === 1 ? ' (earlier)' : quality === 2 ? ' (now)' : ''}`,
     (payload) => zlib.brotliCompressSync(payload, brotli(quality)),
   ]),
   ...[15, 16, 22].map((window): Choice => [
-    `brotli 5, window 2^${window}`,
-    (payload) => zlib.brotliCompressSync(payload, brotli(5, window)),
+    `brotli 2, window 2^${window}`,
+    (payload) => zlib.brotliCompressSync(payload, brotli(2, window)),
   ]),
   ...[1, 3, 6, 9].map((level): Choice => [
-    `gzip ${level}${level === 1 ? ' (earlier)' : level === 6 ? ' (now)' : ''}`,
+    `gzip ${level}${level === 1 ? ' (earlier)' : level === 3 ? ' (now)' : ''}`,
     (payload) => zlib.gzipSync(payload, gzip(level)),
   ]),
 ];
@@ -143,11 +143,11 @@ const busy = (us: number) => {
 async function loopCost(found: Map<string, Buffer[]>) {
   const texts = [...found.values()].flat();
   const pool = new CompressionPool(2);
-  const options = brotli(5);
+  const options = brotli(2);
   const ways: [string, (payload: Buffer) => Promise<unknown>][] = [
     ['nothing compressed', async () => {}],
     ['brotli 1 on the loop (earlier)', async (payload) => zlib.brotliCompressSync(payload, brotli(1))],
-    ['brotli 5 on the loop', async (payload) => zlib.brotliCompressSync(payload, options)],
+    ['brotli 2 on the loop', async (payload) => zlib.brotliCompressSync(payload, options)],
     [
       'brotli 1 through zlib’s asynchronous call',
       (payload) =>
@@ -156,7 +156,7 @@ async function loopCost(found: Map<string, Buffer[]>) {
         ),
     ],
     [
-      'brotli 5 on two worker threads (now)',
+      'brotli 2 on two worker threads (now)',
       (payload) => new Promise((resolve) => pool.compress('br', payload, options, resolve)),
     ],
   ];

@@ -105,18 +105,18 @@ describe('compressed answers', () => {
   // The route's answer is what brotli makes at the settings the back end measured, not the plugin's own.
   it.each([
     [
-      'brotli at quality 5 in a window of 256 KB, as text',
+      'brotli at quality 2 in a window of 256 KB, as text',
       'br',
       () =>
         zlib.brotliCompressSync(json(), {
           params: {
             [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-            [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 2,
             [zlib.constants.BROTLI_PARAM_LGWIN]: 18,
           },
         }),
     ],
-    ['gzip at level 6', 'gzip', () => zlib.gzipSync(json(), { level: 6 })],
+    ['gzip at level 3', 'gzip', () => zlib.gzipSync(json(), { level: 3 })],
   ])('compresses a route table answer with %s', async (_, accepted, compressed) => {
     const answer = await raw('/__test/rows', accepted);
     expect(answer.body.equals(compressed())).toBe(true);

@@ -20,25 +20,29 @@ export const COMPRESS_IN_ONE_CALL_UP_TO_BYTES = 1024 * 1024;
 export const COMPRESSED_CHUNK_BYTES = 8 * 1024;
 
 /**
- * Brotli at quality 5. Answers are compressed on worker threads, so the quality costs the loop that
- * serves every caller nothing; what it costs is the worker's time and the answer's wait. Measured on
- * pages of 19 KB of contracts (and of 5.5 KB of daily leaves) by bench/compression_choices.ts:
- * quality 1 made 1,727 B (719 B) in 29 µs, 3 made 1,195 B in 58 µs, 4 made 1,129 B in 82 µs, 5 made
- * 953 B (561 B) in 114 µs, and 6 no fewer bytes in more time; a window past 2^18 saves nothing on
- * answers this size. Gzip at its default level made 1,296 B in 77 µs: brotli is kept first.
+ * Brotli at quality 2, compressed on worker threads, so the quality costs the loop that serves
+ * every caller only what the workers' own time takes from the cores it shares. Measured on pages of
+ * 19 KB of contracts (and of 5.5 KB of daily leaves) by bench/compression_choices.ts: quality 1 made
+ * 1,727 B (719 B) in 29 µs, 2 made 1,263 B (676 B) in 44 µs, 3 made 1,195 B in 58 µs, 5 made 953 B
+ * (561 B) in 114 µs, and 6 no fewer bytes in more time; a window past 2^18 saves nothing on answers
+ * this size. Quality 5 kept 0.96 of the uncompressed rate where 2 kept 0.98 to 1.02 and 3 0.94 to
+ * 0.98 (the contract list and request pages, every answer another, 16 callers, load average 3 to 6).
  */
 export const BROTLI_OPTIONS: zlib.BrotliOptions = {
   chunkSize: COMPRESSED_CHUNK_BYTES,
   params: {
     [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-    [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+    [zlib.constants.BROTLI_PARAM_QUALITY]: 2,
     // Answers are kilobytes: a 4 MiB window is allocated per answer for nothing.
     [zlib.constants.BROTLI_PARAM_LGWIN]: 18,
   },
 };
 
-/** Gzip, for a caller without brotli (node's own fetch, for one), at zlib's default level. */
-export const GZIP_OPTIONS: zlib.ZlibOptions = { level: 6, chunkSize: COMPRESSED_CHUNK_BYTES };
+/**
+ * Gzip, for a caller without brotli (node's own fetch, for one), at level 3: 1,510 B of the
+ * contract page in 46 µs, as long as brotli takes, where level 1 made 1,599 B and 6 1,296 B in 77 µs.
+ */
+export const GZIP_OPTIONS: zlib.ZlibOptions = { level: 3, chunkSize: COMPRESSED_CHUNK_BYTES };
 
 /** Answers up to this size are remembered compressed: a list page, not an export. */
 export const REMEMBER_UP_TO_BYTES = 64 * 1024;
@@ -183,7 +187,7 @@ export class CompressionPool {
 }
 
 /**
- * Two workers: one compresses a page of contracts in about 0.12 ms, so one keeps up with the loop;
+ * Two workers: one compresses a page of contracts in about 45 µs, so one keeps up with the loop;
  * the second lets a large answer's compression hold up no other.
  */
 export const answerPool = new CompressionPool(2);
