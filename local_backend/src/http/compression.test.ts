@@ -12,6 +12,7 @@ import { startTestServer } from '../testing/test_server';
 import {
   answerPool,
   compressedAnswers,
+  compressLater,
   CompressionPool,
   type CompressionWorker,
   type Encoding,
@@ -54,8 +55,8 @@ describe('compressed answers', () => {
             access: 'public',
             owner: 'own',
             schema: { params: Type.Object({ seed: Type.String() }), response: { 200: Type.String() } },
-            // A text of its own for each seed, the same for every call of it.
-            handle: ({ params }) => `${params.seed}${'z'.repeat(3000)}`,
+            // A text of its own for each seed, the same for every call of it, big enough for the workers.
+            handle: ({ params }) => `${params.seed}${'z'.repeat(5000)}`,
           }),
           route({
             method: 'GET',
@@ -141,8 +142,8 @@ describe('compressed answers', () => {
       raw('/__test/text/together', 'br'),
     ]);
     expect(answers.map((answer) => zlib.brotliDecompressSync(answer.body).toString())).toEqual([
-      JSON.stringify(`together${'z'.repeat(3000)}`),
-      JSON.stringify(`together${'z'.repeat(3000)}`),
+      JSON.stringify(`together${'z'.repeat(5000)}`),
+      JSON.stringify(`together${'z'.repeat(5000)}`),
     ]);
     expect(compressedAnswers.br - before).toBe(1);
   });
@@ -159,7 +160,7 @@ describe('compressed answers', () => {
     const answer = await raw('/__test/text/after-close', 'br');
     expect(answer.length).toBe(String(answer.body.length));
     expect(zlib.brotliDecompressSync(answer.body).toString()).toBe(
-      JSON.stringify(`after-close${'z'.repeat(3000)}`),
+      JSON.stringify(`after-close${'z'.repeat(5000)}`),
     );
   });
 
@@ -269,6 +270,20 @@ describe('remembering compressor', () => {
     compress('z'.repeat(bytes));
     compress('z'.repeat(bytes));
     expect(calls).toHaveLength(times);
+  });
+});
+
+describe('compressing off the loop', () => {
+  // Below 4 KB the bytes come at once; from 4 KB an empty stand-in comes, its bytes made by a worker.
+  it.each([
+    [4095, 'at once'],
+    [4096, 'later'],
+  ])('a text of %i bytes is compressed %s', (bytes, when) => {
+    const text = Buffer.from('x'.repeat(bytes));
+    const answer = compressLater('br')(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 2 } });
+    expect(answer.length === 0 ? 'later' : zlib.brotliDecompressSync(answer).equals(text) && 'at once').toBe(
+      when,
+    );
   });
 });
 

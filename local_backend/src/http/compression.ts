@@ -13,6 +13,14 @@ export const COMPRESS_FROM_BYTES = 1024;
 export const COMPRESS_IN_ONE_CALL_UP_TO_BYTES = 1024 * 1024;
 
 /**
+ * Answers from this size on are compressed off the loop (compressLater); a smaller one is compressed
+ * on it, where brotli 2 takes 10 to 20 µs, about what handing it over costs the loop (22 µs), and
+ * it waits for no thread to wake: on a machine busier than its cores, 25 pages of 2.7 KB asked one
+ * after another took 74 to 79 ms through the workers against 57 to 65 ms on the loop.
+ */
+export const COMPRESS_OFF_THE_LOOP_FROM_BYTES = 4 * 1024;
+
+/**
  * What each answer's compression is given to fill: answers come out at a tenth of their size or
  * less, and a buffer of 8 KB per answer cost less than the default 16 KB; a larger answer fills
  * several.
@@ -206,19 +214,21 @@ interface Ticket {
 const tickets = new WeakMap<Buffer, Ticket>();
 
 /**
- * The plugin's one-call compressor for an encoding: instead of compressing on the loop it answers
- * with an empty buffer standing for the bytes to come, which the route's last send hook
- * (fillCompressed) exchanges for them once a worker has made them. The plugin keeps doing all the
- * rest: it chooses the encoding, the answers it compresses, and sets their headers.
+ * The plugin's one-call compressor for an encoding: for an answer of COMPRESS_OFF_THE_LOOP_FROM_BYTES
+ * or more, instead of compressing on the loop it answers with an empty buffer standing for the bytes
+ * to come, which the route's last send hook (fillCompressed) exchanges for them once a worker has
+ * made them; a smaller answer it compresses at once. The plugin keeps doing all the rest: it chooses
+ * the encoding, the answers it compresses, and sets their headers.
  */
-function compressLater(encoding: Encoding): CompressSync {
-  return (payload, options) => {
+export function compressLater(encoding: Encoding): CompressSync {
+  return (text, options = {}) => {
+    const payload = Buffer.isBuffer(text) ? text : Buffer.from(text);
+    if (payload.length < COMPRESS_OFF_THE_LOOP_FROM_BYTES) {
+      compressedAnswers[encoding]++;
+      return compressInline(encoding, payload, options);
+    }
     const standIn = Buffer.alloc(0);
-    tickets.set(standIn, {
-      encoding,
-      payload: Buffer.isBuffer(payload) ? payload : Buffer.from(payload),
-      options: options ?? {},
-    });
+    tickets.set(standIn, { encoding, payload, options });
     return standIn;
   };
 }
