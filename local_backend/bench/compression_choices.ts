@@ -199,4 +199,7 @@ console.log(
       .join(', '),
 );
 sizes(found);
+// The pool's workers never hold a process open; this timer does while the bench waits on them.
+const held = setInterval(() => {}, 1000);
 await loopCost(found);
+clearInterval(held);

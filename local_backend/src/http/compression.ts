@@ -30,11 +30,12 @@ export const COMPRESSED_CHUNK_BYTES = 8 * 1024;
 /**
  * Brotli at quality 2, compressed on worker threads, so the quality costs the loop that serves
  * every caller only what the workers' own time takes from the cores it shares. Measured on pages of
- * 19 KB of contracts (and of 5.5 KB of daily leaves) by bench/compression_choices.ts: quality 1 made
- * 1,727 B (719 B) in 29 µs, 2 made 1,263 B (676 B) in 44 µs, 3 made 1,195 B in 58 µs, 5 made 953 B
- * (561 B) in 114 µs, and 6 no fewer bytes in more time; a window past 2^18 saves nothing on answers
- * this size. Quality 5 kept 0.96 of the uncompressed rate where 2 kept 0.98 to 1.02 and 3 0.94 to
- * 0.98 (the contract list and request pages, every answer another, 16 callers, load average 3 to 6).
+ * 19 KB of contracts (and of 5.4 KB of daily leaves) by bench/compression_choices.ts: quality 1 made
+ * 1,727 B (685 B) in about 30 µs, 2 made 1,263 B (644 B) in 45 µs, 3 made 1,195 B in 60 µs, 5 made
+ * 953 B (538 B) in 110 µs, and 6 no fewer bytes in more time; a window past 2^18 saves nothing on
+ * answers this size. Quality 5 kept 0.96 of the uncompressed rate where 2 kept 0.98 to 1.02 and 3
+ * 0.94 to 0.98 (the contract list and request pages, every answer another, 16 callers, load
+ * average 3 to 6).
  */
 export const BROTLI_OPTIONS: zlib.BrotliOptions = {
   chunkSize: COMPRESSED_CHUNK_BYTES,
@@ -48,7 +49,8 @@ export const BROTLI_OPTIONS: zlib.BrotliOptions = {
 
 /**
  * Gzip, for a caller without brotli (node's own fetch, for one), at level 3: 1,510 B of the
- * contract page in 46 µs, as long as brotli takes, where level 1 made 1,599 B and 6 1,296 B in 77 µs.
+ * contract page in about 45 µs, as long as brotli 2 takes, where level 1 made 1,599 B and 6 made
+ * 1,296 B in 75 µs.
  */
 export const GZIP_OPTIONS: zlib.ZlibOptions = { level: 3, chunkSize: COMPRESSED_CHUNK_BYTES };
 
@@ -128,10 +130,10 @@ interface PoolWorker {
 
 /**
  * Worker threads that compress answers, so the loop that serves every caller only hands a text
- * over and takes its bytes back: 22 µs an answer, where brotli 1 on the loop took 31 µs of a loop
- * doing nothing else, brotli 5 96 µs, and zlib's own asynchronous call 86 µs (a stream, its events
- * and trips to the thread pool), by bench/compression_choices.ts; on a busy server's cold caches
- * the loop's own compression costs more still. Each job goes to the worker with the fewest waiting.
+ * over and takes its bytes back: 21 µs an answer, where brotli 1 on the loop took 33 µs of a loop
+ * doing nothing else, brotli 2 40 µs, and zlib's own asynchronous call 50 to 85 µs (a stream, its
+ * events and trips to the thread pool), by bench/compression_choices.ts; on a busy server's cold
+ * caches the loop's own compression costs more still. Each job goes to the worker with the fewest waiting.
  * A worker that fails or ends hands its jobs back to be compressed on the loop, so no answer is
  * lost; the next job starts a new worker.
  */
