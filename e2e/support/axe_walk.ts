@@ -6,7 +6,9 @@ import { expectAccessible, waitForRest } from './axe';
 import type { BrowserSuite } from './browser_suite';
 import { viewports } from './chromium';
 import { foreignDigitsOn } from './foreign_digits';
+import { describeForeignFonts, systemFontsOn } from './own_fonts';
 import { press } from './pointer';
+import { describeSpillingBoxes, spillingBoxes } from './spilling_boxes';
 
 const [phone] = viewports;
 
@@ -113,8 +115,10 @@ export class AxeWalk {
   }
 
   /**
-   * Checks what the page shows at both widths, keeping what axe found instead of stopping there, and
-   * that every figure is written in the language's own digits with "," "." and "%".
+   * Checks what the page shows at both widths, keeping what axe found instead of stopping there;
+   * that every figure is written in the language's own digits with "," "." and "%"; that every
+   * text is drawn in the app's own faces, never in a font the machine happens to have; and that
+   * every box holds its content.
    */
   async check(stop: string): Promise<void> {
     const label = `${stop} (${this.username}, ${this.theme.label})`;
@@ -133,6 +137,18 @@ export class AxeWalk {
           message: `${label} at ${size.width} px writes digits of another language or an Arabic separator:\n${foreign
             .map(({ text, where }) => `  ${JSON.stringify(text)} in ${where}`)
             .join('\n')}`,
+        });
+      const fonts = await systemFontsOn(this.page);
+      if (fonts.length > 0)
+        this.findings.push({
+          stop: label,
+          message: `${label} at ${size.width} px draws text in fonts it does not ship:\n${describeForeignFonts(fonts)}`,
+        });
+      const boxes = await spillingBoxes(this.page);
+      if (boxes.length > 0)
+        this.findings.push({
+          stop: label,
+          message: `${label} at ${size.width} px has boxes that do not hold their content:\n${describeSpillingBoxes(boxes)}`,
         });
     }
     await this.page.setViewportSize({ width: phone.width, height: phone.height });

@@ -1,16 +1,41 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/seed';
 import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press, touchScreen } from '../support/pointer';
+import { chatConnected, newConsultation } from '../support/support_chat';
 
 const appUrl = inject('appUrl');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** Off the application's own entries beneath its first page: the app has answered the move. */
+const answered = (page: Page) =>
+  page.waitForFunction(() => {
+    const state = history.state as { zolvDepth?: number; zolvBase?: boolean } | null;
+    return state !== null && state.zolvBase !== true;
+  });
+
 /** The browser's own Back key, and a moment for the app to answer it. */
 async function pressBack(page: Page): Promise<void> {
   await page.goBack();
-  await page.waitForFunction(() => (history.state as { zolvDepth?: number } | null)?.zolvDepth !== -1);
+  await answered(page);
+}
+
+/** The browser's own Forward key. */
+async function pressForward(page: Page): Promise<void> {
+  await page.goForward();
+  await answered(page);
+}
+
+/** Holds a demo user in a profile state for the test (what earlier files saved notwithstanding). */
+async function holdProfileState(username: string, state: number | null): Promise<void> {
+  const answer = await fetch(`${appUrl}/__test/profile-state?username=${username}`, {
+    method: state === null ? 'DELETE' : 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: state === null ? undefined : JSON.stringify({ state }),
+  });
+  expect(answer.status).toBe(204);
 }
 
 describe("the browser's Back key inside the application", () => {
@@ -52,6 +77,24 @@ describe("the browser's Back key inside the application", () => {
     await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
     await page.locator(`.zolv-page:not([hidden])[data-route^="${path}"]`).waitFor({ timeout: 20000 });
   }
+
+  const visiblePage = (page: Page) => page.locator('.zolv-page:not([hidden])');
+
+  /** The routes of the pages the app holds, shown or kept beneath. */
+  const mountedPages = (page: Page) =>
+    page.locator('.zolv-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+
+  /** A dialog that has finished sliding in, so a tap lands where it stands. */
+  async function atRest(dialog: Locator): Promise<void> {
+    await dialog.waitFor({ timeout: 20000 });
+    await expect.poll(() => dialog.evaluate((element) => element.closest('[data-zolv-moving]'))).toBeNull();
+  }
+
+  let heldUser: string | null = null;
+  afterEach(async () => {
+    if (heldUser) await holdProfileState(heldUser, null);
+    heldUser = null;
+  });
 
   for (const viewport of viewports) {
     it(`at ${viewport.width} Back on home asks to leave; its return, its close icon and Back again keep home`, async () => {
@@ -127,6 +170,216 @@ describe("the browser's Back key inside the application", () => {
       await pressBack(page);
       await exitDialog(page).waitFor({ timeout: 10000 });
     });
+
+    it(`at ${viewport.width} Back and Escape close the new order dialog as its close icon does`, async () => {
+      const page = await signedIn('contract-admin', viewport);
+      await press(await menuEntry(page, 'Recruitment orders'));
+      await shown(page, '/contract/recruitment-order-list');
+      const dialog = page.getByRole('dialog', { name: 'New recruitment order' });
+      const open = async () => {
+        await press(visiblePage(page).getByRole('button', { name: 'add', exact: true }));
+        await atRest(dialog);
+      };
+      const ways: [string, () => Promise<void>][] = [
+        ['its close icon', () => press(dialog.getByRole('button', { name: 'Close', exact: true }))],
+        ['Escape', () => page.keyboard.press('Escape')],
+        ['Back', () => pressBack(page)],
+      ];
+      for (const [, close] of ways) {
+        await open();
+        await close();
+        await dialog.waitFor({ state: 'detached', timeout: 10000 });
+        await shown(page, '/contract/recruitment-order-list');
+      }
+      expect(await exitDialog(page).count()).toBe(0);
+    });
+
+    it.each([
+      ['contract-admin', 'Recruitment orders', '/contract/recruitment-order-list', '/contract'],
+      ['vendor', 'Business Unit List', '/zolv-admin-home/business-units', '/zolv-admin-home'],
+    ])(
+      `at ${viewport.width} %s: Forward returns to "%s" after Back went up to its parent`,
+      async (username, entry, path, parent) => {
+        const page = await signedIn(username, viewport);
+        await press(await menuEntry(page, entry));
+        await shown(page, path);
+        await pressBack(page);
+        await shown(page, parent);
+        await pressForward(page);
+        await shown(page, path);
+        // And again: the parent beneath is the one Back uncovers now.
+        await pressBack(page);
+        await shown(page, parent);
+        await pressForward(page);
+        await shown(page, path);
+        expect(await exitDialog(page).count()).toBe(0);
+      },
+    );
+
+    it(`at ${viewport.width} Back on the add-person form leaves it as its return does, and Forward opens it again`, async () => {
+      const page = await signedIn('admin', viewport);
+      await press(await menuEntry(page, 'Human resources'));
+      await shown(page, '/attendance/human-resource');
+      const openForm = async () => {
+        await press(visiblePage(page).getByRole('button', { name: 'Employees', exact: true }));
+        await press(page.getByRole('button', { name: 'Register an employee', exact: true }));
+        await shown(page, '/attendance/human-resource/add');
+      };
+      const type = async () => {
+        const form = visiblePage(page);
+        await form.getByRole('textbox', { name: 'Mobile number' }).fill('9121234567');
+        await form.getByRole('textbox', { name: 'First name' }).fill('ترانه');
+        await form.getByRole('textbox', { name: 'Last name' }).fill('دستی');
+      };
+      // The return: the app bar's way up on a phone, the route map's step on a desktop.
+      await openForm();
+      await type();
+      const bar = visiblePage(page).getByRole('banner');
+      await press(bar.getByRole('button', { name: 'Human resources', exact: true }));
+      await shown(page, '/attendance/human-resource');
+
+      await openForm();
+      await type();
+      await pressBack(page);
+      await shown(page, '/attendance/human-resource');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await pressForward(page);
+      await shown(page, '/attendance/human-resource/add');
+      await visiblePage(page).getByRole('textbox', { name: 'Mobile number' }).waitFor();
+    });
+
+    it(`at ${viewport.width} the menu's add-person entry puts the form in place of the human-resource page, Forward returning after each Back`, async () => {
+      const page = await signedIn('admin', viewport);
+      await press(await menuEntry(page, 'Human resources'));
+      await shown(page, '/attendance/human-resource');
+      await press(visiblePage(page).getByRole('button', { name: 'Employees', exact: true }));
+      await press(page.getByRole('button', { name: 'Register an employee', exact: true }));
+      await shown(page, '/attendance/human-resource/add');
+      // The form stands alone: no human-resource page kept beneath it.
+      expect(await mountedPages(page)).toEqual(['/attendance/human-resource/add']);
+      await page.getByTestId('zolv-fab-menu-background').waitFor({ state: 'detached' });
+
+      await pressBack(page);
+      await shown(page, '/attendance/human-resource');
+      expect(await mountedPages(page)).toEqual(['/attendance/human-resource']);
+      await pressForward(page);
+      await shown(page, '/attendance/human-resource/add');
+      await pressBack(page);
+      await shown(page, '/attendance/human-resource');
+      await pressBack(page);
+      await shown(page, '/attendance');
+      await pressForward(page);
+      await shown(page, '/attendance/human-resource');
+      expect(await exitDialog(page).count()).toBe(0);
+    });
+
+    it(`at ${viewport.width} the profile form's select-account entry puts the business selector in its place`, async () => {
+      heldUser = 'new-employee';
+      await holdProfileState('new-employee', 4);
+      const page = await signedInPastIdentity(suite, appUrl, 'new-employee', {
+        viewport,
+        hasTouch: touchScreen(viewport),
+        storedBusiness: demoBusinesses[0].id,
+      });
+      await shown(page, '/complete-profile');
+      await press(visiblePage(page).getByRole('button', { name: 'Profile', exact: true }), {
+        timeout: 20000,
+      });
+      await press(page.getByRole('button', { name: 'select account', exact: true }));
+      await shown(page, '/complete-profile/tenant-selector');
+      await page.getByTestId('zolv-fab-menu-background').waitFor({ state: 'detached' });
+      expect(await mountedPages(page)).toEqual(['/complete-profile/tenant-selector']);
+      await pressBack(page);
+      await shown(page, '/complete-profile');
+      await pressForward(page);
+      await shown(page, '/complete-profile/tenant-selector');
+      expect(await exitDialog(page).count()).toBe(0);
+    });
+
+    it(`at ${viewport.width} an employee's details opened alone go up on their Back${touchScreen(viewport) ? " and on the bar's way up" : ''}, Forward returning to them`, async () => {
+      const page = await signedIn('admin', viewport);
+      await press(await menuEntry(page, 'Human resources'));
+      await shown(page, '/attendance/human-resource');
+      const card = visiblePage(page).getByRole('article').first();
+      await press(card.getByRole('button', { name: /^Details / }), { timeout: 20000 });
+      await page.waitForURL((url) => url.pathname.startsWith('/attendance/human-resource/details/'));
+      const details = pathOf(page);
+      // Opened again from its address, the details are the only page.
+      await page.reload();
+      await shown(page, details);
+      expect(await mountedPages(page)).toEqual([details]);
+
+      const ways: [string, () => Promise<void>][] = [["the browser's Back", () => pressBack(page)]];
+      if (touchScreen(viewport))
+        ways.push([
+          "the bar's way up",
+          () => press(visiblePage(page).getByTestId('zolv-app-bar-back').getByRole('button')),
+        ]);
+      else ways.push(["the browser's Back again", () => pressBack(page)]);
+      for (const [, up] of ways) {
+        await up();
+        await shown(page, '/attendance/human-resource');
+        await pressForward(page);
+        await shown(page, details);
+        await visiblePage(page).getByRole('button', { name: 'Edit', exact: true }).first().waitFor();
+      }
+      expect(await exitDialog(page).count()).toBe(0);
+    });
+
+    it(`at ${viewport.width} the support chat opened alone goes up to home on Back and on its own back button, Forward returning to it`, async () => {
+      const { consultationId, operator } = await newConsultation(appUrl, 'payroll-supervisor');
+      await operator.stop();
+      const page = await signedIn('payroll-supervisor', viewport);
+      await shown(page, '/');
+      const chat = `/user-chat/${consultationId}/1/2`;
+      await page.goto(`${appUrl}${chat}`);
+      await chatConnected(page);
+      const ways: [string, () => Promise<void>][] = [
+        ["the browser's Back", () => pressBack(page)],
+        [
+          'its own back button',
+          () => press(visiblePage(page).getByRole('button', { name: 'Back', exact: true })),
+        ],
+      ];
+      for (const [, up] of ways) {
+        await up();
+        await shown(page, '/');
+        await pressForward(page);
+        await shown(page, chat);
+        await chatConnected(page);
+      }
+      expect(await exitDialog(page).count()).toBe(0);
+    });
+
+    it.each([
+      ['the new owner', '/business-details/edit', 'new-owner', demoBusinesses[3].id, 6],
+      ['the new employee', '/complete-profile', 'new-employee', demoBusinesses[0].id, 4],
+    ])(
+      `at ${viewport.width} %s, kept on %s, is asked to leave on Back, never sent round`,
+      async (_, path, username, business, state) => {
+        heldUser = username;
+        await holdProfileState(username, state);
+        const page = await signedInPastIdentity(suite, appUrl, username, {
+          viewport,
+          hasTouch: touchScreen(viewport),
+          storedBusiness: business,
+        });
+        await shown(page, path);
+        await pressBack(page);
+        await exitDialog(page).waitFor({ timeout: 10000 });
+        await press(exitDialog(page).getByRole('button', { name: 'Back', exact: true }));
+        await exitDialog(page).waitFor({ state: 'detached' });
+        const seen: string[] = [];
+        for (let move = 0; move < 4; move++) {
+          await pressBack(page);
+          seen.push(pathOf(page));
+        }
+        // Each Back opens the question and the next closes it, on the same page.
+        expect(seen).toEqual([path, path, path, path]);
+        expect(await exitDialog(page).count()).toBe(0);
+        await shown(page, path);
+      },
+    );
   }
 
   it('at 390 Back closes the menu drawer first, and only then asks to leave', async () => {

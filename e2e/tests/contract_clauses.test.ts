@@ -434,7 +434,7 @@ describe('the contract clause editor in the browser', () => {
   );
 
   it.for(sizes)(
-    'at %s an amount chip shows rials, travels as a real and reopens with its value',
+    'at %s an amount chip shows rials, travels as a real, reopens with its value and keeps its fraction as a digit is typed',
     async ([, viewport]) => {
       const fullName = people.amount;
       const draft = await draftFor(fullName);
@@ -478,10 +478,32 @@ describe('the contract clause editor in the browser', () => {
       await tagText.waitFor({ timeout: 20000 });
       await press(tagText);
       await dialog.waitFor({ timeout: 20000 });
-      const prefilled = await dialog.getByRole('textbox', { name: 'مبلغ روزانه' }).inputValue();
-      expect(
-        prefilled.replace(/[^\d۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))),
-      ).toMatch(/^25000000?$/);
+      const amount = dialog.getByRole('textbox', { name: 'مبلغ روزانه' });
+      expect(await amount.inputValue()).toBe('2,500,000.0');
+
+      // A digit typed before the point joins the integer part, and a letter changes nothing: the
+      // stored ".0" stays behind the point.
+      await press(amount);
+      await amount.press('End');
+      // The page runs right to left: the right arrow steps back through the text.
+      await amount.press('ArrowRight');
+      await amount.press('ArrowRight');
+      await amount.press('5');
+      expect(await amount.inputValue()).toBe('25,000,005.0');
+      await amount.press('x');
+      expect(await amount.inputValue()).toBe('25,000,005.0');
+      await press(dialog.getByRole('button', { name: 'تایید' }));
+      await dialog.waitFor({ state: 'detached' });
+      await field.getByText(/^25,000,005(\.0)? ریال$/).waitFor({ timeout: 20000 });
+      // The edited segment is written again under its id.
+      const resaved = page.waitForRequest(
+        (request) => request.method() === 'PUT' && /\/amount-clause-segment\/\d+$/.test(request.url()),
+      );
+      await press(page.getByRole('button', { name: 'ثبت', exact: true }));
+      const again = (await resaved).postDataJSON() as {
+        variables: { variableType: number; value: string }[];
+      };
+      expect(again.variables[0]!.value).toBe('{"value":25000005.0}');
     },
   );
 

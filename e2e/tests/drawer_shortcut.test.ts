@@ -76,6 +76,31 @@ describe("the menu's header shortcuts", () => {
       },
     );
 
+    it.each([
+      ['employee', 'Morvanel', '/'],
+      ['admin', 'Organization Setting', '/setting'],
+    ])(
+      `at ${viewport.width} %s: the shortcut %s to the page shown only closes the menu`,
+      async (username, shortcut, path) => {
+        const page = await signedIn(username, viewport);
+        if (path !== pathOf(page)) {
+          await press((await sideMenu(page)).getByRole('button', { name: shortcut, exact: true }));
+          await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
+        }
+        const shown = page.locator(`.zolv-page:not([hidden])[data-route="${path}"]`);
+        await shown.waitFor({ timeout: 20000 });
+        const before = await shown.elementHandle();
+        await press((await sideMenu(page)).getByRole('button', { name: shortcut, exact: true }));
+        await expect.poll(() => page.getByRole('dialog', { name: 'Navigation menu' }).count()).toBe(0);
+        // The same page, not a new one in its place.
+        expect(pathOf(page)).toBe(path);
+        expect(
+          await before!.evaluate((element) => element.isConnected && !(element as HTMLElement).hidden),
+        ).toBe(true);
+        await expectAnswering(page, path);
+      },
+    );
+
     it(`at ${viewport.width} the notifications open from the menu after the business selector`, async () => {
       const page = await signedIn('admin', viewport);
       const home = pathOf(page);

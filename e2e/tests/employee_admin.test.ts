@@ -333,17 +333,25 @@ describe('employee administration in the browser', () => {
         'the chosen position',
       );
 
-      // Continue once more: the third step's first control takes focus, not the top of the page.
+      // Continue once more: the third step's first field takes focus, the cheques' switch, never its
+      // end button at the foot, which shows while the step still loads the person's guarantees.
       await walk.tabTo('Continue');
       const saved = page.waitForResponse((response) =>
         response.url().includes('/employees/information-completion/'),
       );
+      const focusedOnTheWay: string[] = [];
+      const watch = setInterval(() => {
+        void focusOf(page)
+          .then((focus) => focusedOnTheWay.push(`${focus.role} ${plain(focus.name)}`))
+          .catch(() => {});
+      }, 50);
       await page.keyboard.press('Enter');
       expect((await saved).ok()).toBe(true);
-      await walk.settles((focus) => !focus.body && !focus.landing && focus.role !== 'tab', 'the third step');
-      expect(await page.evaluate(() => document.activeElement?.closest('[role="tabpanel"]') !== null)).toBe(
-        true,
-      );
+      const chequeSwitch = (focus: { role: string; name: string }) =>
+        focus.role === 'switch' && plain(focus.name) === 'Cheques were given as guarantee';
+      await walk.settles(chequeSwitch, 'the third step');
+      clearInterval(watch);
+      expect(focusedOnTheWay.filter((seen) => seen.endsWith(' end'))).toEqual([]);
       await page.getByRole('button', { name: 'end', exact: true }).waitFor();
     },
   );
@@ -629,6 +637,61 @@ describe('employee administration in the browser', () => {
       await press(page.getByRole('button', { name: 'end', exact: true }));
       expect((await reloaded).ok()).toBe(true);
       await page.waitForURL((url) => url.pathname === `/attendance/human-resource/details/${employeeId}`);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s in Persian the editor writes the national and postal codes in the Persian digits of the phone beside them, and sends them in Latin ones',
+    async ([, viewport, index]) => {
+      const stamp = String(Date.now()).slice(-6);
+      const mobile = `915${stamp}${index}`;
+      const nationalCode = newNationalCode();
+      const employeeId = (await api('POST', '/employees/employee-and-real-person-registration', {
+        mobile: { countryCallingCode: '98', mobileNumber: mobile },
+        firstName: 'نسترن',
+        lastName: ['بهاری', 'پاییزی'][index]!,
+        nationalCode,
+        gender: 2,
+      })) as string;
+      suite.context = await newAppContext(suite.browser, {
+        viewport,
+        hasTouch: touchScreen(viewport),
+        storedBusiness: tenantId,
+        languageId: 1,
+      });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'admin');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      await open(page, `/attendance/human-resource/edit-additional-information-by-admin/${employeeId}`);
+
+      // Step 1: the phone and the national code beside it, both in Persian digits.
+      const phone = page.getByRole('textbox', { name: 'شماره تلفن همراه' });
+      const code = page.getByRole('textbox', { name: 'کد ملی' });
+      await expect.poll(() => code.inputValue(), { timeout: 20000 }).not.toBe('');
+      expect(await phone.inputValue()).toBe(toPersian(mobile));
+      expect(await code.inputValue()).toBe(toPersian(nationalCode));
+      const basic = page.waitForRequest((request) =>
+        request.url().endsWith(`/employees/main-info-by-admin/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'ادامه' }));
+      expect((await basic).postDataJSON()).toMatchObject({ nationalCode });
+
+      // Step 2: a postal code typed on a Latin keyboard reads in Persian digits, and goes in Latin ones.
+      const postal = page.getByRole('textbox', { name: 'کد پستی' });
+      await postal.waitFor({ timeout: 20000 });
+      await press(postal);
+      await postal.pressSequentially('1316943811');
+      expect(await postal.inputValue()).toBe('۱۳۱۶۹۴۳۸۱۱');
+      const further = page.waitForRequest((request) =>
+        request.url().endsWith(`/employees/secondary-info-by-admin/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'ادامه' }));
+      expect((await further).postDataJSON()).toMatchObject({ postalCode: '1316943811' });
+
+      // Back on step 2, the saved code is read again in Persian digits.
+      await press(page.getByRole('tab', { name: 'اطلاعات تکمیلی' }));
+      await expect.poll(() => postal.inputValue(), { timeout: 20000 }).toBe('۱۳۱۶۹۴۳۸۱۱');
     },
   );
 

@@ -40,7 +40,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
     const text = (await (
       await fetch(`${appUrl}/__test/text-messages?to=${encodeURIComponent(e164)}`)
     ).json()) as { text: string } | null;
-    return /\d{6}/.exec(text?.text ?? '')?.[0];
+    return /\d{8}/.exec(text?.text ?? '')?.[0];
   }
 
   /** A fresh browser of the person's at `viewport` (any earlier one closed), on the sign-in page the app sends it to. */
@@ -74,7 +74,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({
           username: mobile,
-          code: code === '000000' ? '000001' : '000000',
+          code: code === '00000000' ? '00000001' : '00000000',
           password: 'not theirs at all',
         }).toString(),
       });
@@ -88,7 +88,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
       const mobile = `0937${String(Date.now()).slice(-6)}${index}`;
       const e164 = await added(mobile);
       const first = await textedCode(e164);
-      expect(first).toMatch(/^\d{6}$/);
+      expect(first).toMatch(/^\d{8}$/);
       // Five wrong tries were once the end of a code, with no way to get another.
       await wrongCodesFromElsewhere(mobile, first!, 5, `127.0.0.${10 + index}`);
 
@@ -102,12 +102,55 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
         .waitFor();
       await expectAccessible(page, 'the first sign-in page after a new code was asked for');
       const second = await textedCode(e164);
-      expect(second).toMatch(/^\d{6}$/);
+      expect(second).toMatch(/^\d{8}$/);
 
       // The number stays in its field; the new code and a password of their own sign them in.
       await expect.poll(() => page.getByRole('textbox', { name: /Mobile number/ }).inputValue()).toBe(mobile);
       await page.getByRole('textbox', { name: /Texted code/ }).fill(second!);
       await page.getByLabel(/New password/).fill('a fresh start');
+      await press(page.getByRole('button', { name: /Sign in/ }));
+      await signedIntoApp(page);
+    },
+  );
+
+  /** Someone who knows the number asks for `count` new codes for it from a machine of their own (`from`). */
+  async function codesAskedFromElsewhere(mobile: string, count: number, from: string) {
+    const jar = new CookieJar(fetchFromAddress(from));
+    const { authorize, redirectUri } = authorizationRequest(appUrl, 'OponFkmdKcazudcu');
+    const { url } = await follow(jar, appUrl, authorize.href, redirectUri);
+    for (let n = 0; n < count; n++) {
+      const answer = await jar.fetch(`${url}/first/code`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: mobile, code: '', password: '' }).toString(),
+      });
+      expect(answer.status).toBe(200);
+    }
+  }
+
+  it.for(viewports.map((viewport, index) => [`${viewport.width}`, viewport, index] as const))(
+    'at %s a person whose number a stranger had texted its ten codes and guessed at signs in with the last code on their phone',
+    async ([, viewport, index]) => {
+      const mobile = `0939${String(Date.now()).slice(-6)}${index}`;
+      const e164 = await added(mobile);
+      // Nine more codes from three machines: with the adding's, the number's ten for the day.
+      for (const machine of [0, 1, 2])
+        await codesAskedFromElsewhere(mobile, 3, `127.0.0.${20 + 3 * index + machine}`);
+      const last = await textedCode(e164);
+      await wrongCodesFromElsewhere(mobile, last!, 5, `127.0.0.${20 + 3 * index}`);
+
+      const page = await atSignInPage(viewport);
+      await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));
+      await page.getByRole('textbox', { name: /Mobile number/ }).fill(mobile);
+      await press(page.getByRole('button', { name: /Text me a new code/ }));
+      await page
+        .getByRole('status')
+        .getByText(/Use the last code it got/)
+        .waitFor();
+      // Nothing new came: the last text on the phone still holds the code that works.
+      expect(await textedCode(e164)).toBe(last);
+      await page.getByRole('textbox', { name: /Texted code/ }).fill(last!);
+      await page.getByLabel(/New password/).fill('mine at last');
       await press(page.getByRole('button', { name: /Sign in/ }));
       await signedIntoApp(page);
     },
@@ -119,7 +162,7 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
       const mobile = `0938${String(Date.now()).slice(-6)}${index}`;
       const e164 = await added(mobile);
       const code = await textedCode(e164);
-      expect(code).toMatch(/^\d{6}$/);
+      expect(code).toMatch(/^\d{8}$/);
 
       const page = await atSignInPage(viewport);
       await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));

@@ -54,8 +54,8 @@ describe('a person the administrator adds by hand signs in', () => {
       const texted = (await (
         await fetch(`${appUrl}/__test/text-messages?to=${encodeURIComponent(`+98${mobile}`)}`)
       ).json()) as { text: string } | null;
-      const code = /\d{6}/.exec(texted?.text ?? '')?.[0];
-      expect(code).toMatch(/^\d{6}$/);
+      const code = /\d{8}/.exec(texted?.text ?? '')?.[0];
+      expect(code).toMatch(/^\d{8}$/);
 
       await signOutThroughMenu(page);
       await press(page.getByRole('button', { name: 'Login' }), { timeout: 15000 });

@@ -4,6 +4,7 @@ import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { labelColons } from '../support/label_colons';
 import { captionsNotWhole } from '../support/layout';
 import { appNow } from '../support/pinned_clock';
 import { tehranPersianDate } from '../support/tehran_date';
@@ -135,6 +136,31 @@ describe('attendance history calendar in the browser', () => {
       // Once the font is in: it sets the words' widths.
       await page.evaluate(() => document.fonts.ready);
       expect(await captionsNotWhole(chips)).toEqual([]);
+    },
+  );
+
+  it.each(
+    viewports.flatMap((viewport) =>
+      (
+        [
+          ['Persian', 1],
+          ['English', 2],
+          ['Arabic', 3],
+        ] as const
+      ).map(([language, id]) => [language, viewport.width, viewport, id] as const),
+    ),
+  )(
+    "in %s at %i the month's report keeps each label's colon on its label's line",
+    async (_, __, viewport, id) => {
+      const page = await signedInEmployee(viewport, id);
+      await page.getByRole('button', { name: /\S/ }).first().waitFor({ timeout: 60000 });
+      await page.evaluate(() => document.fonts.ready);
+      // The report's ten counters, each a label with its colon, once the month's totals are in.
+      const main = page.getByRole('main');
+      await expect
+        .poll(async () => (await labelColons(main)).shown, { timeout: 60000 })
+        .toBeGreaterThanOrEqual(10);
+      expect((await labelColons(main)).offTheirLine).toEqual([]);
     },
   );
 

@@ -181,7 +181,7 @@ describe('loans and salary advances in the browser', () => {
       const dialog = page.getByRole('dialog', { name: 'Loan request' });
       await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
       await chooseSetting(page, dialog, loanSetting);
-      await dialog.getByText(/^Number of guarantors : /).waitFor();
+      await dialog.getByText(/^Number of guarantors\s: /).waitFor();
       await dialog.getByRole('textbox', { name: 'Amount' }).fill('20000000');
       await dialog.getByRole('textbox', { name: 'Number of instalments' }).fill('12');
       // Typed in Persian digits: the field holds Latin ones, and the look-up path takes only those.

@@ -397,6 +397,89 @@ describe('organization settings in the browser', () => {
   }
 
   for (const viewport of viewports) {
+    it(`the variables page shows stored amounts as money fields do, keeps a fraction while a digit is typed and sends them as shown at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'admin');
+      // The local back end keeps whole rials; a server that keeps reals answers with fractions.
+      const stored = {
+        basicSalary: 3463656.5,
+        serviceYearsAllowance: null,
+        assignmentCoefficient: 1.2,
+        isMonthlyPayable: true,
+        isCollectable: false,
+        collectableLeaveType: 3,
+        savingMinutes: null,
+        monthlyLeaveQuota: 1200,
+        monthlyOvertimeLimit: 7200,
+        basicSalaryOvertimeCoefficient: 1.4,
+        motivationalBonusOvertimeCoefficient: 1.4,
+        dailyWorkingDutyMinutes: 440,
+        employerInsurancePercentage: 23,
+        workerInsurancePercentage: 7,
+        groceryAllowance: 14000000,
+        housingAllowance: 9000000.75,
+        newYearBonus: null,
+        bonus: 250000,
+        endOfWorkBenefits: null,
+        marriageAllowance: 1234567.891,
+        monthlyLateEntranceLimitInMinutes: 240,
+        monthlyEarlyDepartureLimitInMinutes: 200,
+        dailyLateEntranceLimitInMinutes: 15,
+        dailyEarlyDepartureLimitInMinutes: 20,
+        includeTax: true,
+      };
+      const posts: unknown[] = [];
+      await page.route(
+        (url) => url.pathname === '/api/v2/organization-settings',
+        async (route) => {
+          if (route.request().method() === 'GET') return await route.fulfill({ json: stored });
+          posts.push(route.request().postDataJSON());
+          await route.fulfill({ status: 204 });
+        },
+      );
+      await page.goto(`${appUrl}/setting/variables`);
+      const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+      const basic = field('Basic salary');
+      await expect.poll(() => basic.inputValue(), { timeout: 20000 }).toBe('3,463,656.50');
+      const shown = async () =>
+        await Promise.all(
+          ['Housing allowance', 'Grocery allowance', 'Marriage allowance', 'Bonus', 'New-year bonus'].map(
+            async (name) => await field(name).inputValue(),
+          ),
+        );
+      // Two decimals only for a fraction, cut rather than rounded; an absent amount is blank.
+      expect(await shown()).toEqual(['9,000,000.75', '14,000,000', '1,234,567.89', '250,000', '']);
+
+      const submit = async () => {
+        const count = posts.length;
+        await press(page.getByRole('button', { name: 'Actions' }));
+        await press(page.getByRole('button', { name: 'Submit' }));
+        await expect.poll(() => posts.length, { timeout: 20000 }).toBe(count + 1);
+        return posts.at(-1) as Record<string, unknown>;
+      };
+      const sent = {
+        basicSalary: 3463656.5,
+        housingAllowance: 9000000.75,
+        groceryAllowance: 14000000,
+        marriageAllowance: 1234567.89,
+        bonus: 250000,
+      };
+      expect(await submit()).toMatchObject(sent);
+
+      // A digit typed after the first group joins the integer part; the fraction stays behind it.
+      await press(basic);
+      await basic.press('Home');
+      await basic.press('ArrowRight');
+      await basic.press('ArrowRight');
+      await basic.press('9');
+      expect(await basic.inputValue()).toBe('39,463,656.50');
+      // A letter changes no digit: the amount keeps its grouping.
+      await basic.press('x');
+      expect(await basic.inputValue()).toBe('39,463,656.50');
+      expect(await submit()).toMatchObject({ ...sent, basicSalary: 39463656.5 });
+    });
+  }
+
+  for (const viewport of viewports) {
     it(`the variables page explains a field and a time box by their information icons at ${viewport.name}`, async () => {
       const page = await signedIn(viewport, 'admin');
       await page.goto(`${appUrl}/setting/variables`);

@@ -2,7 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/seed';
 import { ungroupedEmployeeNames } from '../../local_backend/src/seed/payroll';
+import { persianMonthStartsUpTo } from '../../local_backend/src/tehran_time';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { apiResult } from '../support/app_api';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
@@ -52,6 +54,10 @@ describe('payroll durations in the browser', () => {
     });
     return (await answer.json()) as T;
   }
+
+  /** A write of a journey's set-up, as the payroll administrator; a refusal fails the test. */
+  const write = <T>(method: string, path: string, body?: unknown): Promise<T> =>
+    apiResult<T>(appUrl, 'payroll-admin', tenantId, method, path, body);
 
   async function signedIn(viewport: { width: number; height: number }, user: string): Promise<Page> {
     suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
@@ -355,14 +361,17 @@ describe('payroll durations in the browser', () => {
       await expectAccessible(page, "one person's additions and deductions");
       await press(edit);
       const itemAmount = details.getByRole('textbox', { name: 'Addition amount' });
-      await expect.poll(() => itemAmount.inputValue()).toBe('1,250,000');
+      await expect.poll(() => itemAmount.inputValue()).toBe('1,250,000.0');
       await press(itemAmount);
+      // The last three digits of the whole part, before the point and its fraction.
       await page.keyboard.press('End');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('Backspace');
       await page.keyboard.press('Backspace');
       await page.keyboard.press('Backspace');
       await page.keyboard.type('500');
-      await expect.poll(() => itemAmount.inputValue()).toBe('1,250,500');
+      await expect.poll(() => itemAmount.inputValue()).toBe('1,250,500.0');
       const patched = page.waitForRequest(
         (r) => r.method() === 'PATCH' && r.url().endsWith(`/payroll-additions/${granted!.id}`),
       );
@@ -395,6 +404,123 @@ describe('payroll durations in the browser', () => {
       await press(save);
       expect((await saved).postDataJSON()).toEqual({ title: own });
       await page.getByText('Added to the default titles').first().waitFor({ timeout: 20000 });
+    },
+  );
+
+  it.for(sizes)(
+    "at %s a person's item opens with its amount's fraction, which digits typed before its point leave alone, a letter changes nothing and digits typed inside stay in order",
+    async ([, viewport, index]) => {
+      // A settled month of this journey's own, with one group taken in: none of its payslips is confirmed.
+      const starts = persianMonthStartsUpTo(appNow(), 24);
+      const current = starts.length - 2;
+      const monthsBack = 18 + index;
+      const { payrollDurationId: id } = await write<{ payrollDurationId: number }>(
+        'POST',
+        '/payroll-duration-managements',
+        {
+          startDate: new Date(starts[current - monthsBack]!).toISOString(),
+          endDate: new Date(starts[current - monthsBack + 1]! - 1000).toISOString(),
+        },
+      );
+      const group = (
+        await api<{ workingGroups: Group[] }>(
+          'payroll-admin',
+          `/payroll-duration-managements/${id}/working-groups`,
+        )
+      ).workingGroups[index]!;
+      await write('POST', '/employee-payroll-durations-management/working-groups', {
+        workingGroupId: group.id,
+        payrollDurationId: id,
+      });
+      const base = `/employee-payroll-durations-management/payroll-duration/${id}`;
+      const person = (
+        await api<{ elements: Employee[] }>(
+          'payroll-admin',
+          `${base}/working-group/${group.id}/employee-additions-deductions?limit=10&offset=0`,
+        )
+      ).elements[0]!;
+      const name = `${person.firstName} ${person.lastName}`;
+
+      const page = await signedIn(viewport, 'payroll-admin');
+      await page.goto(`${appUrl}${listPath}/edit-payroll-duration/${id}?stepIndex=2`);
+      await panel(page, group.title).waitFor({ timeout: 20000 });
+      const opened = page.waitForResponse((r) =>
+        r.url().includes(`/working-group/${group.id}/employee-additions-deductions`),
+      );
+      await press(panel(page, group.title).getByRole('button', { name: `Employees - ${group.title}` }));
+      await opened;
+      await press(panel(page, group.title).getByRole('button', { name: `Details - ${name}` }));
+      await press(page.getByRole('menuitem', { name: 'Details' }));
+      const details = page.getByRole('dialog', { name: `Additions and deductions of ${name}` });
+
+      // A new item, its amount typed digit by digit.
+      await press(details.getByRole('button', { name: /^Addition/ }));
+      const title = details.getByRole('textbox', { name: 'Addition title' });
+      await press(title);
+      await page.keyboard.type('حق ماموریت');
+      await press(page.getByText('حق ماموریت', { exact: true }));
+      const amount = details.getByRole('textbox', { name: 'Addition amount' });
+      await press(amount);
+      await page.keyboard.type('1500000');
+      await expect.poll(() => amount.inputValue()).toBe('1,500,000');
+      const posted = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/payroll-additions'),
+      );
+      await press(details.getByRole('button', { name: 'Confirm' }));
+      expect((await posted).postDataJSON()).toEqual({
+        payrollDurationId: id,
+        employeeId: person.employeeId,
+        title: 'حق ماموریت',
+        price: 1500000,
+      });
+      const row = details.getByRole('row').filter({ hasText: 'حق ماموریت' });
+      await row.getByText('1,500,000 Rials').waitFor({ timeout: 20000 });
+      const item = (
+        await api<{ additions: { id: number; title: string; price: string }[] }>(
+          'payroll-admin',
+          `${base}/employee/${person.employeeId}/additions-deductions-details`,
+        )
+      ).additions.find((row) => row.title === 'حق ماموریت')!;
+      expect(item.price).toBe('1500000.0');
+      const patched = () =>
+        page.waitForRequest(
+          (r) => r.method() === 'PATCH' && r.url().endsWith(`/payroll-additions/${item.id}`),
+        );
+
+      // Opened and saved untouched, it goes back as it came.
+      const edit = details.getByRole('button', { name: 'Edit - حق ماموریت' });
+      await press(edit);
+      const itemAmount = details.getByRole('textbox', { name: 'Addition amount' });
+      await expect.poll(() => itemAmount.inputValue()).toBe('1,500,000.0');
+      const untouched = patched();
+      await press(details.getByRole('button', { name: 'Confirm' }));
+      expect((await untouched).postDataJSON()).toEqual({ title: 'حق ماموریت', price: 1500000 });
+      await expect.poll(() => itemAmount.count(), { timeout: 20000 }).toBe(0);
+
+      // A digit typed before the point joins the whole part; a letter leaves text and caret as they were.
+      await press(edit);
+      await expect.poll(() => itemAmount.inputValue()).toBe('1,500,000.0');
+      await press(itemAmount);
+      await page.keyboard.press('End');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.type('5');
+      await expect.poll(() => itemAmount.inputValue()).toBe('15,000,005.0');
+      const caret = () => itemAmount.evaluate((field: HTMLInputElement) => field.selectionStart);
+      expect(await caret()).toBe(10);
+      await page.keyboard.type('a');
+      await expect.poll(() => itemAmount.inputValue()).toBe('15,000,005.0');
+      expect(await caret()).toBe(10);
+      // Two digits typed after the first separator stand in the order typed, the caret after them.
+      await page.keyboard.press('Home');
+      for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowRight');
+      await page.keyboard.type('98');
+      await expect.poll(() => itemAmount.inputValue()).toBe('1,598,000,005.0');
+      expect(await caret()).toBe(5);
+      const edited = patched();
+      await press(details.getByRole('button', { name: 'Confirm' }));
+      expect((await edited).postDataJSON()).toEqual({ title: 'حق ماموریت', price: 1598000005 });
+      await row.getByText('1,598,000,005 Rials').waitFor({ timeout: 20000 });
     },
   );
 
@@ -437,6 +563,17 @@ describe('payroll durations in the browser', () => {
         await page.waitForURL((url) => url.searchParams.get('stepIndex') === String(step + 1), {
           timeout: 20000,
         });
+        // The page is built anew on the next step, whose first field takes the focus Continue had.
+        await expect
+          .poll(
+            () =>
+              page.evaluate(() => {
+                const active = document.activeElement;
+                return !!active?.closest('[role="tabpanel"]') && active!.matches('input, [role="combobox"]');
+              }),
+            { timeout: 20000 },
+          )
+          .toBe(true);
       }
       expect(sides).toEqual([true, true, true]);
       const finish = page.getByRole('button', { name: 'Finish', exact: true });

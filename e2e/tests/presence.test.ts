@@ -37,7 +37,11 @@ describe('presence and absence in the browser', () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  async function signedIn(viewport: { width: number; height: number }, timezoneId?: string): Promise<Page> {
+  async function signedIn(
+    viewport: { width: number; height: number },
+    timezoneId?: string,
+    user = 'attendance-admin',
+  ): Promise<Page> {
     suite.context = await newAppContext(suite.browser, {
       viewport,
       hasTouch: touchScreen(viewport),
@@ -45,7 +49,7 @@ describe('presence and absence in the browser', () => {
     });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, 'attendance-admin');
+    await signInThroughIdentityPage(page, user);
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
     return page;
   }
@@ -492,6 +496,64 @@ describe('presence and absence in the browser', () => {
       .waitFor({ timeout: 20000 });
     return row;
   }
+
+  it.each(sizes)(
+    "at %s someone who has not come counts as absent only once the day's shift has begun, on the dashboard and the presence tab alike",
+    async (_, viewport) => {
+      const now = appNow();
+      const today = tehranMidnight(now);
+      // The seed gives them the working day's shift, 08:00 to 16:00 in Tehran, and no clock event.
+      const begun = !isTehranFriday(today) && now >= today + 8 * hourMs;
+      const absentPerson = presenceSeed.today.absent;
+      const page = await signedIn(viewport, undefined, 'admin');
+      await page.goto(`${appUrl}/admin-main-dashboard`);
+      const card = page.getByRole('region', { name: "Today's presence and absence" });
+      await card
+        .getByText(/^\d+ people$/)
+        .first()
+        .waitFor({ timeout: 20000 });
+      const legend = /Absent\s+(\d+) people/.exec(await card.innerText());
+      expect(legend).not.toBeNull();
+      const onDashboard = Number(legend![1]);
+
+      // The card's way to the presence tab, whose absence counter says the same.
+      await press(card.getByRole('button', { name: 'Daily report' }));
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource', { timeout: 20000 });
+      await press(page.getByRole('tab', { name: 'Presence and absence' }));
+      const counters = page.getByRole('group', { name: 'Activity counts of the day' });
+      const absentCount = async () => {
+        await expect.poll(() => counters.innerText(), { timeout: 20000 }).toMatch(/\d+\s*Absent/);
+        return Number(/(\d+)\s*Absent\b/.exec(await counters.innerText())![1]);
+      };
+      expect(await absentCount()).toBe(onDashboard);
+
+      // Their own row reads absent only once the shift has begun; before it, they have no shift yet.
+      const searched = page.waitForResponse(
+        (response) =>
+          response.url().includes(listPath) && listCall(response.request()).query.get('FullName') !== null,
+      );
+      await page.getByRole('textbox', { name: 'Employee' }).filter({ visible: true }).fill(absentPerson[1]);
+      await searched;
+      const row = list(page).getByRole('article', { name: fullName(absentPerson) });
+      await row
+        .getByText(begun ? 'Absent' : 'No shift', { exact: true })
+        .first()
+        .waitFor({ timeout: 20000 });
+      expect(await row.getByText('Absent', { exact: true }).count()).toBe(begun ? 1 : 0);
+      // The counters follow the search: one absent then, none before.
+      await expect.poll(absentCount, { timeout: 20000 }).toBe(begun ? 1 : 0);
+      // A counter of none takes no tap; one of one narrows the list to them.
+      if (!begun) return;
+      const chip = counters.getByRole('button', { name: /Absent/ });
+      const narrowed = page.waitForRequest((request) => request.url().includes(listPath));
+      await press(chip);
+      const { body } = listCall(await narrowed);
+      expect(body.employeeIds).toHaveLength(1);
+      await list(page)
+        .getByRole('article', { name: fullName(absentPerson) })
+        .waitFor({ timeout: 20000 });
+    },
+  );
 
   it.each(sizes.map(([label, viewport], index) => [label, viewport, index] as const))(
     'at %s completes an open entry of the last working day at 17:30 at a location; the list and counters reload',

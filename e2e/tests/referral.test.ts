@@ -292,6 +292,38 @@ describe('the referral programme in the browser', () => {
     },
   );
 
+  const coinPrices = [
+    { language: 'Persian', languageId: 1, caption: 'قیمت روز', amount: '۵۰,۰۰۰,۰۰۰ تومان' },
+    { language: 'English', languageId: 2, caption: "Today's price", amount: '50,000,000 Toman' },
+    { language: 'Arabic', languageId: 3, caption: 'سعر اليوم', amount: '٥٠,٠٠٠,٠٠٠ تومان' },
+  ];
+  const pricedSizes = sizes.flatMap(([size, viewport]) =>
+    coinPrices.map((price) => [`${size} in ${price.language}`, viewport, price] as const),
+  );
+  it.for(pricedSizes)(
+    "at %s the gift request puts today's price caption over its amount",
+    async ([, viewport, price]) => {
+      suite.context = await newAppContext(suite.browser, {
+        viewport,
+        hasTouch: touchScreen(viewport),
+        languageId: price.languageId,
+      });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'admin');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      await page.goto(`${appUrl}/my-score-function/scores/gift-request`);
+      const caption = page.getByText(price.caption, { exact: true });
+      const amount = page.getByText(price.amount, { exact: true });
+      await amount.waitFor({ timeout: 20000 });
+      // Two lines: the caption's box ends where the amount's begins, never beside it.
+      const [over, under] = await Promise.all([caption.boundingBox(), amount.boundingBox()]);
+      expect(over!.y + over!.height).toBeLessThanOrEqual(under!.y + 1);
+      expect(await caption.locator('..').innerText()).toBe(`${price.caption}\n${price.amount}`);
+      expect(await foreignDigitsOn(page)).toEqual([]);
+    },
+  );
+
   it.for(sizes)(
     'at %s the hub and the reports: product switch, year, tooltip, donut, and a section retry',
     async ([, viewport]) => {

@@ -52,6 +52,19 @@ describe('the request centre’s header in the browser', () => {
   const overflowOf = (header: Locator) =>
     header.evaluate((element) => element.scrollHeight - element.clientHeight);
 
+  /**
+   * The header stands as high as the page lays it out, or as its content where that is taller (a
+   * field drawn in another font or language), and holds all of it.
+   */
+  async function expectHeaderHeight(header: Locator, pageHeight: number): Promise<void> {
+    const { height, content } = await header.evaluate((element) => ({
+      height: element.getBoundingClientRect().height,
+      content: element.firstElementChild!.getBoundingClientRect().height,
+    }));
+    expect(height).toBeCloseTo(Math.max(pageHeight, Math.ceil(content)), 0);
+    expect(await overflowOf(header)).toBe(0);
+  }
+
   for (const viewport of viewports) {
     const finger = touchScreen(viewport);
     const size = `${viewport.width}×${viewport.height}`;
@@ -69,22 +82,22 @@ describe('the request centre’s header in the browser', () => {
 
       // At the top: the whole header, its leave row and guide, above the report.
       expect(await guide.isVisible()).toBe(true);
-      expect((await header.boundingBox())!.height).toBeCloseTo(172, 0);
-      expect(await overflowOf(header)).toBe(0);
+      await expectHeaderHeight(header, 172);
       const stripTop = (await strip.boundingBox())!.y;
       expect(stripTop).toBeGreaterThanOrEqual((await search.boundingBox())!.y);
 
       // Down past the header: it has gone with the first rows.
       await scrollBy(page, cdp, list, 0, 400);
       await expect.poll(() => search.isVisible(), { timeout: 5000 }).toBe(false);
-      expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(172);
+      const headerHeight = (await header.boundingBox())!.height;
+      expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(headerHeight);
 
       // A little way back: the header's lower part floats in over the rows, the search first.
       await scrollBy(page, cdp, list, 0, -80);
       await expect.poll(() => search.isVisible(), { timeout: 5000 }).toBe(true);
       const shown = await shownHeight(search, list);
       expect(shown).toBeGreaterThan(0);
-      expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(172);
+      expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(headerHeight);
       expect(await guide.evaluate((element) => element.getBoundingClientRect().bottom)).toBeLessThan(
         (await search.boundingBox())!.y,
       );
@@ -137,8 +150,7 @@ describe('the request centre’s header in the browser', () => {
       // A general kind: no leave row, and the lower header still holds the whole add-and-search row.
       const header = page.getByTestId('request-centre-header');
       expect(await page.getByRole('group', { name: 'Leave', exact: true }).count()).toBe(0);
-      expect((await header.boundingBox())!.height).toBeCloseTo(96, 0);
-      expect(await overflowOf(header)).toBe(0);
+      await expectHeaderHeight(header, 96);
       await cdp?.detach();
     });
   }

@@ -7,6 +7,7 @@ import { expectAccessible } from '../support/axe';
 import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
+import { foreignDigitsOn } from '../support/foreign_digits';
 import { dragWheel, press } from '../support/pointer';
 import { setFault } from '../support/test_scope';
 
@@ -24,6 +25,10 @@ async function retype(field: Locator, text: string): Promise<void> {
   await field.press('Backspace');
   await field.pressSequentially(text);
 }
+
+/** The texts of a row's parts as the page renders them, blanks kept where they show. */
+const shownParts = (row: Locator) =>
+  row.evaluate((element) => Array.from(element.children).map((part) => (part as HTMLElement).innerText));
 
 /** The vendor's own calls, as the test makes its data. */
 async function vendorCall(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -96,10 +101,8 @@ describe('the vendor console in the browser', () => {
       await users.getByText(/\d+/).waitFor();
       const total = page.getByTestId('payroll-total');
       await total.waitFor({ timeout: 20000 });
-      // The label closes with its colon; the figure stands one gap after it, with no blank in either.
-      expect(await total.evaluate((row) => Array.from(row.children).map((part) => part.textContent))).toEqual(
-        ['Total:', expect.stringMatching(/^\d+$/)],
-      );
+      // The label, then two blanks, a colon and two blanks as they are shown (never folded into one).
+      expect(await shownParts(total)).toEqual(['Total  :  ', expect.stringMatching(/^\d+$/)]);
       await expectAccessible(page, 'the vendor reports');
 
       const thisYear = new Date(appNow() + 3.5 * 3_600_000).getUTCFullYear();
@@ -267,7 +270,7 @@ describe('the vendor console in the browser', () => {
           .poll(() => page.getByRole('textbox', { name: 'Basic salary', exact: true }).inputValue(), {
             timeout: 20000,
           })
-          .toBe('1,234,567');
+          .toBe('1,234,567.0');
 
         // Tax: close the open bracket, add an open one after it, save, then edit the last.
         await page.goto(`${appUrl}/zolv-admin-home/setting/tax`);
@@ -290,7 +293,7 @@ describe('the vendor console in the browser', () => {
         await percent.fill('35');
         await press(dialog.getByRole('button', { name: 'Confirm', exact: true }));
         await dialog.waitFor({ state: 'detached' });
-        await expect.poll(() => last.innerText()).toMatch(/900,000,000[\s\S]*-[\s\S]*35 %/);
+        await expect.poll(() => last.innerText()).toMatch(/900,000,000\.0[\s\S]*-[\s\S]*35\.0 %/);
         const sent = page.waitForRequest(
           (request) => api('/zolv-setting-taxes')(request) && request.method() === 'POST',
           { timeout: 20000 },
@@ -304,6 +307,272 @@ describe('the vendor console in the browser', () => {
         await vendorCall('POST', '/zolv-setting-taxes', brackets);
       }
     });
+  }
+
+  for (const viewport of viewports) {
+    it(`tax brackets read as reals, the last opens as reals and goes back untouched, and the next minimum follows the dialog at ${viewport.name}`, async () => {
+      const saved = await vendorCall('GET', '/zolv-setting-taxes');
+      const loaded = [
+        { minAmount: 0, maxAmount: 10000000, percentage: 0 },
+        { minAmount: 10000000, maxAmount: null, percentage: 10 },
+      ];
+      await vendorCall('POST', '/zolv-setting-taxes', loaded);
+      const page = await signedIn(viewport);
+      try {
+        await page.goto(`${appUrl}/zolv-admin-home/setting/tax`);
+        const list = page.getByRole('list', { name: 'Tax' });
+        await list.waitFor({ timeout: 20000 });
+        const rows = list.getByRole('listitem');
+        const pairs = async (row: Locator) => await row.getByText(/ : /).allInnerTexts();
+        await expect.poll(() => rows.count(), { timeout: 20000 }).toBe(2);
+        expect([await pairs(rows.nth(0)), await pairs(rows.nth(1))]).toEqual([
+          ['From : 0.0', 'Until : 10,000,000.0', 'Tax : 0.0 %'],
+          ['From : 10,000,000.0', 'Until : -', 'Tax : 10.0 %'],
+        ]);
+
+        const dialog = page.getByRole('dialog', { name: 'Define an amount range' });
+        const box = (name: string) => dialog.getByRole('textbox', { name: new RegExp(`^${name}`) });
+        const max = box('Maximum monthly amount');
+        const percent = box('Tax percentage');
+        const texts = async () =>
+          await Promise.all(
+            [box('Minimum monthly amount'), max, percent].map(async (field) => await field.inputValue()),
+          );
+        const type = async (field: Locator, text: string) => {
+          await press(field);
+          await field.pressSequentially(text);
+        };
+        const confirm = async () => {
+          await press(dialog.getByRole('button', { name: 'Confirm', exact: true }));
+          await dialog.waitFor({ state: 'detached' });
+        };
+        const add = async () => {
+          await press(page.getByRole('button', { name: 'Define an amount range' }));
+          await dialog.waitFor();
+        };
+        const submit = async () => {
+          const posted = page.waitForRequest(
+            (request) => api('/zolv-setting-taxes')(request) && request.method() === 'POST',
+            { timeout: 20000 },
+          );
+          await press(page.getByRole('button', { name: 'Submit' }));
+          return (await posted).postDataJSON() as unknown;
+        };
+
+        // The open bracket opens with its bounds and percentage as reals; confirmed untouched, it stays.
+        await press(rows.nth(1).getByRole('button', { name: 'Edit' }));
+        await dialog.waitFor();
+        expect(await texts()).toEqual(['10,000,000.0', '', '10.0']);
+        await confirm();
+        expect(await submit()).toEqual(loaded);
+
+        // Given a maximum, the bracket ends there, and the next one starts at it written as a real.
+        await press(rows.nth(1).getByRole('button', { name: 'Edit' }));
+        await dialog.waitFor();
+        await type(max, '20000000');
+        expect(await max.inputValue()).toBe('20,000,000');
+        await confirm();
+        expect(await pairs(rows.nth(1))).toEqual([
+          'From : 10,000,000.0',
+          'Until : 20,000,000.0',
+          'Tax : 10.0 %',
+        ]);
+        await add();
+        expect(await texts()).toEqual(['20,000,000.0', '', '']);
+        await type(max, '30000000');
+        await type(percent, '20');
+        await confirm();
+        // A maximum just typed starts the next bracket as it was typed.
+        await add();
+        expect(await texts()).toEqual(['30,000,000', '', '']);
+        await type(percent, '25');
+        await confirm();
+        expect(await pairs(rows.nth(3))).toEqual(['From : 30,000,000.0', 'Until : -', 'Tax : 25.0 %']);
+        // A deleted bracket's minimum, as a real, starts the one added in its place.
+        await press(rows.nth(3).getByRole('button', { name: 'Remove' }));
+        await add();
+        expect(await texts()).toEqual(['30,000,000.0', '', '']);
+        await type(percent, '30');
+        await confirm();
+        expect(await submit()).toEqual([
+          ...loaded.slice(0, 1),
+          { minAmount: 10000000, maxAmount: 20000000, percentage: 10 },
+          { minAmount: 20000000, maxAmount: 30000000, percentage: 20 },
+          { minAmount: 30000000, maxAmount: null, percentage: 30 },
+        ]);
+        await page.getByText('The request was made successfully').first().waitFor({ timeout: 20000 });
+      } finally {
+        await vendorCall('POST', '/zolv-setting-taxes', saved);
+      }
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`work law shows its figures as reals, sends untouched ones back as loaded and keeps a typed digit out of the fraction at ${viewport.name}`, async () => {
+      const saved = (await vendorCall('GET', '/zolv-settings')) as Record<string, unknown>;
+      const loaded = {
+        basicSalary: 1234567,
+        bonus: 2500000,
+        employerInsurancePercentage: 23,
+        workerInsurancePercentage: 7,
+        assignmentCoefficient: 1.4,
+        basicSalaryOvertimeCoefficient: 2,
+      };
+      await vendorCall('POST', '/zolv-settings', { ...saved, ...loaded });
+      const page = await signedIn(viewport);
+      try {
+        await page.goto(`${appUrl}/zolv-admin-home/setting/work-low`);
+        const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+        const basic = field('Basic salary');
+        await expect.poll(() => basic.inputValue(), { timeout: 20000 }).toBe('1,234,567.0');
+        const shown = async (names: string[]) =>
+          await Promise.all(names.map(async (name) => await field(name).inputValue()));
+        expect(
+          await shown([
+            'Bonus',
+            "Employer's insurance share",
+            "Worker's insurance share",
+            'Assignment coefficient',
+            'Basic salary overtime coefficient',
+          ]),
+        ).toEqual(['2,500,000.0', '23.0', '7.0', '1.4', '2.0']);
+
+        const save = async () => {
+          const posted = page.waitForRequest(
+            (request) => api('/zolv-settings')(request) && request.method() === 'POST',
+            { timeout: 20000 },
+          );
+          await press(page.getByRole('button', { name: 'Submit' }));
+          const body = (await posted).postDataJSON() as Record<string, unknown>;
+          await page.getByText('The request was made successfully').first().waitFor({ timeout: 20000 });
+          return body;
+        };
+        expect(await save()).toMatchObject(loaded);
+
+        // A digit typed after the first group joins the integer part; the ".0" stays behind it.
+        await press(basic);
+        await basic.press('Home');
+        await basic.press('ArrowRight');
+        await basic.press('ArrowRight');
+        await basic.press('9');
+        expect(await basic.inputValue()).toBe('19,234,567.0');
+        expect(await save()).toMatchObject({ ...loaded, basicSalary: 19234567 });
+        // Deleting the point takes the fraction with it, and nothing joins the integer part.
+        await basic.press('End');
+        await basic.press('ArrowLeft');
+        await basic.press('Backspace');
+        expect(await basic.inputValue()).toBe('19,234,567');
+        expect(await save()).toMatchObject({ ...loaded, basicSalary: 19234567 });
+      } finally {
+        await vendorCall('POST', '/zolv-settings', saved);
+      }
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`an amount keeps its grouping and its caret when a keystroke changes no digit at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport);
+      await page.goto(`${appUrl}/zolv-admin-home/setting/work-low`);
+      const basic = page.getByRole('textbox', { name: 'Basic salary', exact: true });
+      await expect.poll(() => basic.inputValue(), { timeout: 20000 }).toMatch(/\d/);
+      await retype(basic, '1234');
+      expect(await basic.inputValue()).toBe('1,234');
+      // A letter, a separator, a minus or a point typed at the end leaves the amount as it was.
+      for (const key of ['x', ',', '-', '.']) {
+        await basic.press(key);
+        expect(await basic.inputValue()).toBe('1,234');
+      }
+      // Refused in the middle, the letter leaves the caret there: the next digit lands after "1,2".
+      await basic.press('Home');
+      for (let step = 0; step < 3; step++) await basic.press('ArrowRight');
+      await basic.press('x');
+      expect(await basic.inputValue()).toBe('1,234');
+      await basic.press('5');
+      expect(await basic.inputValue()).toBe('12,534');
+      // The field holds 16 digits: a 17th typed at the end is cut off and the grouping stays.
+      await retype(basic, '1234567890123456');
+      expect(await basic.inputValue()).toBe('1,234,567,890,123,456');
+      await basic.press('7');
+      expect(await basic.inputValue()).toBe('1,234,567,890,123,456');
+    });
+  }
+
+  const languages = [
+    {
+      name: 'Persian',
+      languageId: 1,
+      total: 'مجموع  :  ',
+      figure: /^[۰-۹]+$/,
+      basic: 'حقوق پایه',
+      employer: 'درصد سهم بیمه کارفرما',
+      shown: ['۱,۲۳۴,۵۶۷.۰', '۲۳.۰', '۱.۴'],
+      coefficient: 'ضریب ماموریت',
+      sumError: 'جمع درصد بیمه کارگر و کارفرما باید ۳۰ درصد باشد',
+      worker: 'درصد سهم بیمه کارگر',
+      submit: 'ثبت',
+      eight: '۸',
+    },
+    {
+      name: 'Arabic',
+      languageId: 3,
+      total: 'المجموع  :  ',
+      figure: /^[٠-٩]+$/,
+      basic: 'الراتب الأساسي',
+      employer: 'نسبة تأمين صاحب العمل',
+      shown: ['١,٢٣٤,٥٦٧.٠', '٢٣.٠', '١.٤'],
+      coefficient: 'معامل المهمة',
+      sumError: 'يجب أن يكون مجموع نسبتي تأمين العامل وصاحب العمل ٣٠ بالمئة',
+      worker: 'نسبة تأمين العامل',
+      submit: 'إرسال',
+      eight: '٨',
+    },
+  ] as const;
+
+  for (const viewport of viewports) {
+    for (const language of languages) {
+      it(`in ${language.name} the payroll total and the work-law figures read in the language's digits at ${viewport.name}`, async () => {
+        const saved = (await vendorCall('GET', '/zolv-settings')) as Record<string, unknown>;
+        await vendorCall('POST', '/zolv-settings', {
+          ...saved,
+          basicSalary: 1234567,
+          bonus: 2500000,
+          employerInsurancePercentage: 23,
+          workerInsurancePercentage: 7,
+          assignmentCoefficient: 1.4,
+        });
+        const page = await signedInPastIdentity(suite, appUrl, 'vendor', {
+          viewport,
+          hasTouch: viewport.width === phone.width,
+          languageId: language.languageId,
+        });
+        try {
+          await page.waitForURL((url) => url.pathname === '/zolv-admin-home', { timeout: 20000 });
+          await page.goto(`${appUrl}/zolv-admin-home/reports`);
+          const total = page.getByTestId('payroll-total');
+          await total.waitFor({ timeout: 20000 });
+          expect(await shownParts(total)).toEqual([language.total, expect.stringMatching(language.figure)]);
+          expect(await foreignDigitsOn(page)).toEqual([]);
+
+          await page.goto(`${appUrl}/zolv-admin-home/setting/work-low`);
+          const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+          await expect
+            .poll(() => field(language.basic).inputValue(), { timeout: 20000 })
+            .toBe(language.shown[0]);
+          expect([
+            await field(language.employer).inputValue(),
+            await field(language.coefficient).inputValue(),
+          ]).toEqual(language.shown.slice(1));
+          expect(await foreignDigitsOn(page)).toEqual([]);
+          // A share typed on the language's keyboard; the sum they must make is named in its digits too.
+          await retype(field(language.worker), language.eight);
+          await press(page.getByRole('button', { name: language.submit }));
+          await page.getByText(language.sumError).waitFor({ timeout: 20000 });
+          expect(await foreignDigitsOn(page)).toEqual([]);
+        } finally {
+          await vendorCall('POST', '/zolv-settings', saved);
+        }
+      });
+    }
   }
 
   for (const [index, viewport] of viewports.entries()) {

@@ -1,10 +1,13 @@
 /// <reference types="node" />
 // How the administrators' people list answers as a business grows: one page in-process at the
 // seeded business (1×), at 10× and at 100× its people (and at about 10,000 people in the full run),
-// with its filters off and on, for this checkout and for an earlier one, side by side.
+// for this checkout and for an earlier one, side by side. Each page is asked two ways: the same page
+// again and again, which the counts kept until a write can answer; and a page that differs on every
+// call (the name searched for, the day, the page, and with filters on the filters too) in a cycle
+// longer than the counts kept, so that every call is worked out afresh.
 // Run on its own with `npx tsx bench/employee_list_bench.ts` (`--quick` or QUICK_BENCHES=1 for
 // short rounds and no 10,000, `--people-before <git ref>` for another earlier checkout, `--record`
-// to print this checkout's figures as employee_list_before.json keeps them); the
+// to print both checkouts' figures as employee_list_before.json keeps them); the
 // request-list bench runs it after its own.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 import type { openDatabase as OpenDatabase } from '../src/db/database';
 import type { seed as Seed } from '../src/seed';
+import { extraEmployeeNames } from '../src/seed/people';
 import type { RunningServer } from '../src/server';
 import { accessTokensFor } from '../src/testing/oidc_flow';
 import recorded from './employee_list_before.json' with { type: 'json' };
@@ -26,9 +30,13 @@ const beforeRef = args.includes('--people-before')
   : recorded.ref;
 
 const clockAt = Date.UTC(2026, 10, 21, 6, 30);
+const dayMs = 86_400_000;
 const business = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
-/** The rate a page keeps at 100× the people, against its own at the seeded business. */
-const goal = { rateKept: 0.9 };
+/**
+ * The rate a page keeps at 100× the people, against its own at the seeded business; and the most a
+ * page that differs on every call may take at about 10,000 people.
+ */
+const goal = { rateKept: 0.9, variedMsAt10000: 2 };
 /** Copies of the seeded business's people: 30, 300, 3,000 and 9,990 of them. */
 const scales = quick ? [1, 10, 100] : [1, 10, 100, 333];
 /** How long each page is asked for, again and again, once warm. */
@@ -37,14 +45,128 @@ const budgetMs = quick ? 250 : 1000;
 const warmMs = 300;
 /** Turns of each page on each checkout. */
 const rounds = quick ? 1 : 3;
+/** Calls of each varied page whose answers are compared between the checkouts. */
+const comparedCalls = quick ? 120 : 300;
+/** The counts the server keeps between writes (MAX_REMEMBERED in db/statements.ts). */
+const countsKept = 2000;
+
+const at = (ms: number) => encodeURIComponent(new Date(ms).toISOString());
+
 /** Filters on: the active people with a contract on the day, in a shift of the usual kind. */
-const filterSets = {
-  off: '',
-  on: '&ActivityFilter=1&ContractFilter=1&ShiftTypes=1',
-} as const;
-type FilterSet = keyof typeof filterSets;
-const day = encodeURIComponent(new Date(clockAt).toISOString());
-const pagePath = (filters: string) => `/api/v2/employees/all?Date=${day}&limit=10&offset=0${filters}`;
+const filtersOn = '&ActivityFilter=1&ContractFilter=1&ShiftTypes=1';
+/** The filter sets a varied page with filters on goes through, one after another. */
+const variedFilterSets = [
+  filtersOn,
+  '&ActivityFilter=1&ContractFilter=2',
+  '&ContractFilter=1&OrderFilter=2&ShiftTypes=1&ShiftTypes=2',
+  '&ActivityFilter=2',
+  '&ActivityFilter=1&AttendanceStateFilter=1',
+];
+/** The days a varied page stands on: 58 days before the benches' instant to 12 after. */
+const days = Array.from({ length: 71 }, (_, n) => at(clockAt + (n - 58) * dayMs));
+
+/** The seeded business's people who have no sign-in, as an administrator would look for them. */
+const seededNames = extraEmployeeNames.map(([first, last]) => ({ first, last }));
+const arabicForms = (text: string) => text.replaceAll('ی', 'ي').replaceAll('ک', 'ك');
+/**
+ * What an administrator types to find one of those people (41 searches): a last name, a first
+ * name with the start of the last, a last name written with the Arabic yeh and kaf. Each finds its
+ * person at the seeded business, and a few more as the business grows: others of that name.
+ */
+const personSearches = [
+  ...seededNames.map(({ last }) => last),
+  ...seededNames.map(({ first, last }) => `${first} ${last.slice(0, 2)}`),
+  ...seededNames.slice(6, 11).map(({ last }) => arabicForms(last)),
+];
+/**
+ * Searches that find a share of the business, which grows with it (29): one or two characters,
+ * shorter than the names' index serves, and a first name alone.
+ */
+const commonSearches = [
+  ...['ا', 'ی', 'م', 'ر', 'ن', 'س', 'ک', 'ه', 'ب', 'ز', 'ي', 'ك'],
+  ...['مح', 'رض', 'حس', 'ان', 'ری', 'زه', 'فا', 'سا', 'عل', 'کا', 'ني'],
+  ...seededNames.slice(0, 6).map(({ first }) => first),
+];
+
+interface Case {
+  key: string;
+  title: string;
+  /** The page asked at the k-th call. */
+  url: (k: number) => string;
+  /** Calls before the same page is asked again. */
+  cycle: number;
+  /** Calls before the same count is asked again: the count is the same on every page. */
+  counts: number;
+  /** Whether its goals are the varied page's. */
+  varied: boolean;
+}
+
+const pagePath = (query: string) => `/api/v2/employees/all?limit=10${query}`;
+
+/**
+ * A page whose every call differs from the cycle's others: each part goes through its own list,
+ * the lists' lengths having no common factor, so the cycle is their product, and the counts' the
+ * product of all but the page's.
+ */
+function variedCase(
+  key: string,
+  title: string,
+  searches: string[],
+  pages: number,
+  filterSets: string[],
+): Case {
+  const counts = searches.length * days.length * filterSets.length;
+  return {
+    key,
+    title,
+    varied: true,
+    cycle: counts * pages,
+    counts,
+    url: (k) =>
+      pagePath(
+        `&Date=${days[k % days.length]}&offset=${k % pages}` +
+          `&FullName=${encodeURIComponent(searches[k % searches.length]!)}${filterSets[k % filterSets.length]}`,
+      ),
+  };
+}
+
+const cases: Case[] = [
+  {
+    key: 'off',
+    title: 'the same page, filters off',
+    varied: false,
+    cycle: 1,
+    counts: 1,
+    url: () => pagePath(`&Date=${at(clockAt)}&offset=0`),
+  },
+  {
+    key: 'on',
+    title: 'the same page, filters on',
+    varied: false,
+    cycle: 1,
+    counts: 1,
+    url: () => pagePath(`&Date=${at(clockAt)}&offset=0${filtersOn}`),
+  },
+  variedCase('searched off', 'a name searched for, filters off', personSearches, 3, ['']),
+  variedCase('searched on', 'a name searched for, filters on', personSearches, 3, variedFilterSets),
+  variedCase(
+    'common off',
+    'a first name or one or two characters searched for, filters off',
+    commonSearches,
+    7,
+    [''],
+  ),
+  variedCase(
+    'common on',
+    'a first name or one or two characters searched for, filters on',
+    commonSearches,
+    7,
+    variedFilterSets,
+  ),
+];
+for (const { key, counts, varied } of cases)
+  if (varied && counts <= countsKept)
+    throw new Error(`the ${key} cycle of ${counts} counts is within the counts kept`);
 
 /** The tables that hold a row per person the list reads, with what a copy's row changes. */
 const copied: { table: string; replace: Record<string, string> }[] = [
@@ -60,10 +182,40 @@ const copied: { table: string; replace: Record<string, string> }[] = [
   { table: 'employee_orders', replace: { id: 'drop', employee_id: 'copy', contract_id: 'NULL' } },
 ];
 
+/** First names the copies are given, as a business's people carry them. */
+const firstNames = `
+  علی محمد حسین رضا مهدی امیر حامد مجید وحید سعید احمد مصطفی جواد بهروز کاوه پیمان شهرام
+  داوود یوسف مسعود ناصر اکبر بیژن سیاوش فریبرز کوروش منصور هادی عباس ایمان پویا سینا آرمان
+  بردیا مازیار نادر فرشید اصغر مرتضی صادق فاطمه زهرا مریم سارا نرگس مهسا نگار پریسا سمیرا
+  فرزانه الهام لیلا شیرین مینا ترانه یاسمن رویا گلاره نازنین آزاده بهاره پروانه ژاله سپیده
+  شبنم طاهره عاطفه فرشته کبری محبوبه معصومه نسرین هانیه هستی آیدا المیرا بیتا تینا دنیا
+  راحله
+`
+  .trim()
+  .split(/\s+/);
+/** The stems of the copies' last names, each taken with every ending below. */
+const lastNameStems = `
+  کرمان تهران شیراز اصفهان تبریز رشت یزد قزوین همدان کاشان سمنان اراک بروجرد زنجان گرگان
+  خراسان مازندران بوشهر اهواز سار نیشابور سبزوار لاهیج دامغان بیرجند ملایر نهاوند کازرون آمل
+  بابل ساوج گلپایگان نائین اردکان میبد بافق طبس فیروزآباد دماوند خوانسار نطنز اردستان شهرضا
+  مرند میانه اردبیل ارومیه خوی سلماس مراغه بناب کاشمر گناباد فردوس تربت جهرم فسا لار داراب
+  استهبان نیریز آباده اقلید بهبهان دزفول شوشتر ایذه رامهرمز بندر میناب سیرجان رفسنجان بم
+  زرند راور انار بردسیر محمود فرهاد بهمن اسفند مهر آذر نوروز بهار پاک نیک راست دل جهان کیان
+  آریا شاه امین حکیم ادیب شریف نجیب حبیب لطیف
+`
+  .trim()
+  .split(/\s+/);
+const lastNameEndings = ['ی', 'ی‌پور', 'زاده', 'ی‌نژاد', 'نیا'];
+const lastNames = lastNameStems.flatMap((stem) => lastNameEndings.map((ending) => stem + ending));
+
+/** A spread of the copies over the names: Knuth's multiplicative hash of their number. */
+const spread = (n: number, modulus: number) => Number((BigInt(n + 1) * 2654435761n) % 4294967296n) % modulus;
+
 /**
- * The seeded business with `times` as many people: each copy of a person has the person's name,
- * profile, group, shifts, clock events, contracts and orders, and no sign-in, so every filter keeps
- * the share of people it had.
+ * The seeded business with `times` as many people: each copy of a person has the person's profile,
+ * group, shifts, clock events, contracts and orders, and no sign-in, so every filter keeps the share
+ * of people it had; and a name of its own, drawn from the lists above, so that a name searched for
+ * finds a few people more as the business grows, as in a business of that size.
  */
 function grow(file: string, times: number): number {
   const db = new BetterSqlite3(file);
@@ -87,6 +239,20 @@ function grow(file: string, times: number): number {
           WHERE t.business_id = ? AND t."${key}" NOT LIKE 'f%'`,
       ).run(times - 1, business);
     }
+    const rename = db.prepare('UPDATE employees SET "firstName" = ?, "lastName" = ? WHERE id = ?');
+    const copies = db
+      .prepare<[string], string>(
+        "SELECT id FROM employees WHERE business_id = ? AND id LIKE 'f%' ORDER BY id",
+      )
+      .pluck()
+      .all(business);
+    copies.forEach((id, n) =>
+      rename.run(
+        firstNames[spread(n, firstNames.length)],
+        lastNames[spread(n * 7 + 3, lastNames.length)],
+        id,
+      ),
+    );
   })();
   const people = db
     .prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?')
@@ -129,87 +295,121 @@ const ask = (server: RunningServer, token: string, url: string) =>
     headers: { authorization: `Bearer ${token}`, tenantid: business },
   });
 
-/** Milliseconds of one page answered in-process: the median of batches, asked for `budgetMs`. */
-async function pageMs(server: RunningServer, token: string, url: string, forMs = budgetMs): Promise<number> {
+/** A server of one checkout, with where each case's cycle has got to. */
+interface Serving {
+  checkout: Checkout;
+  server: RunningServer;
+  token: string;
+  next: Map<string, number>;
+}
+
+/**
+ * Milliseconds of one page answered in-process: the median of batches, asked for `forMs`. Each
+ * call asks the case's next page, so a varied case never asks one twice within its cycle.
+ */
+async function pageMs(serving: Serving, test: Case, forMs = budgetMs): Promise<number> {
+  const { server, token, next } = serving;
+  const call = async () => {
+    const k = next.get(test.key) ?? 0;
+    next.set(test.key, k + 1);
+    const answer = await ask(server, token, test.url(k));
+    if (answer.statusCode !== 200) throw new Error(`page answered ${answer.statusCode}: ${answer.body}`);
+  };
   const start = performance.now();
-  const first = await ask(server, token, url);
-  if (first.statusCode !== 200) throw new Error(`page answered ${first.statusCode}: ${first.body}`);
+  await call();
   const firstMs = performance.now() - start;
   // Batches of about 20 ms, so that a timer's grain weighs little on a fast page.
   const batch = Math.max(1, Math.min(50, Math.round(20 / firstMs)));
-  for (let i = 0; i < batch; i++) await ask(server, token, url);
+  for (let i = 0; i < batch; i++) await call();
   const batches: number[] = [];
   const until = performance.now() + forMs;
   while (batches.length < 2 || performance.now() < until) {
     const began = performance.now();
-    for (let i = 0; i < batch; i++) await ask(server, token, url);
+    for (let i = 0; i < batch; i++) await call();
     batches.push((performance.now() - began) / batch);
   }
   return median(batches);
 }
 
 export interface Figures {
-  /** By scale, then by the filters: a page's milliseconds. */
-  pageMs: Record<string, Record<FilterSet, number>>;
+  /** By scale, then by case: a page's milliseconds. */
+  pageMs: Record<string, Record<string, number>>;
   people: Record<string, number>;
+  /** By scale, then by case: the people a varied page's calls found, on average. */
+  found?: Record<string, Record<string, number>>;
 }
 
 interface Checkout {
   label: string;
   backendDir: string;
   figures: Figures;
-  /** By scale and filters, the page's total and ids. */
+  /** By scale, case and call, the page's total and ids. */
   answers: Map<string, string>;
 }
 
+/** The answers of the first calls of each case, which the checkouts compare. */
+async function answersOf(serving: Serving, times: number): Promise<void> {
+  const { checkout, server, token } = serving;
+  for (const test of cases) {
+    const found: number[] = [];
+    for (let k = 0; k < (test.varied ? comparedCalls : 1); k++) {
+      const page = (await ask(server, token, test.url(k))).json<{
+        totalElements: number;
+        elements: { id: string }[];
+      }>();
+      found.push(page.totalElements);
+      checkout.answers.set(
+        `${times}× ${test.key} call ${k}`,
+        JSON.stringify([page.totalElements, page.elements.map((element) => element.id)]),
+      );
+    }
+    if (test.varied)
+      ((checkout.figures.found ??= {})[times] ??= {})[test.key] =
+        found.reduce((a, b) => a + b, 0) / found.length;
+  }
+}
+
 /**
- * Each scale's pages on both checkouts' servers at once, asked for in turns (the order changing
- * each round), so that what else the machine does weighs on both alike.
+ * Every scale's pages on both checkouts' servers, all open at once and asked for in turns (the order
+ * changing each round), so that what else the machine does weighs alike on both checkouts and on
+ * every scale, whose figures the rate kept compares.
  */
 async function measure(checkouts: Checkout[], files: Map<number, string>, dir: string): Promise<void> {
-  for (const [times, fixture] of files) {
-    const servers: { checkout: Checkout; server: RunningServer; token: string }[] = [];
-    try {
+  const servings: (Serving & { times: number })[] = [];
+  try {
+    for (const [times, fixture] of files)
       for (const checkout of checkouts) {
         const file = path.join(dir, `${checkout.label}-${times}x.sqlite`);
         const server = await checkoutServer(checkout.backendDir, fixture, file);
-        servers.push({ checkout, server, token: '' });
-        servers.at(-1)!.token = (await accessTokensFor(server.url, ['attendance-admin']))[
-          'attendance-admin'
-        ]!;
+        const token = (await accessTokensFor(server.url, ['attendance-admin']))['attendance-admin']!;
+        // Timed calls start after those whose answers are compared, which the server may still keep.
+        const next = new Map(cases.map((test) => [test.key, comparedCalls]));
+        servings.push({ checkout, server, token, next, times });
         checkout.figures.people[times] = server.db
           .prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?')
           .pluck()
           .get(business) as number;
+        // The answers first: they also fold what a checkout keeps for its searches.
+        await answersOf(servings.at(-1)!, times);
       }
-      const runs = new Map(
-        servers.map(({ checkout }) => [checkout, { off: [], on: [] } as Record<FilterSet, number[]>]),
+    const runs = new Map(
+      servings.map((serving) => [serving, new Map(cases.map((test) => [test.key, [] as number[]]))]),
+    );
+    // Untimed turns first, so that the first page does not pay alone for the process warming up.
+    for (const test of cases) for (const serving of servings) await pageMs(serving, test, warmMs);
+    for (let round = 0; round < rounds; round++)
+      for (const test of cases)
+        for (const serving of round % 2 === 0 ? servings : [...servings].reverse())
+          runs
+            .get(serving)!
+            .get(test.key)!
+            .push(await pageMs(serving, test));
+    for (const serving of servings)
+      serving.checkout.figures.pageMs[serving.times] = Object.fromEntries(
+        cases.map((test) => [test.key, median(runs.get(serving)!.get(test.key)!)]),
       );
-      // Untimed turns first, so that the first scale does not pay alone for the process warming up.
-      for (const set of Object.keys(filterSets) as FilterSet[])
-        for (const { server, token } of servers)
-          await pageMs(server, token, pagePath(filterSets[set]), warmMs);
-      for (let round = 0; round < rounds; round++)
-        for (const set of Object.keys(filterSets) as FilterSet[])
-          for (const { checkout, server, token } of round % 2 === 0 ? servers : [...servers].reverse())
-            runs.get(checkout)![set].push(await pageMs(server, token, pagePath(filterSets[set])));
-      for (const { checkout, server, token } of servers) {
-        const ms = runs.get(checkout)!;
-        checkout.figures.pageMs[times] = { off: median(ms.off), on: median(ms.on) };
-        for (const set of Object.keys(filterSets) as FilterSet[]) {
-          const page = (await ask(server, token, pagePath(filterSets[set]))).json<{
-            totalElements: number;
-            elements: { id: string }[];
-          }>();
-          checkout.answers.set(
-            `${times}× filters ${set}`,
-            JSON.stringify([page.totalElements, page.elements.map((element) => element.id)]),
-          );
-        }
-      }
-    } finally {
-      for (const { server } of servers) await server.close();
-    }
+  } finally {
+    for (const { server } of servings) await server.close();
   }
 }
 
@@ -246,37 +446,62 @@ export async function runEmployeeListBench(): Promise<void> {
           source: `${recorded.ref} as recorded on ${recorded.measured}`,
         };
     console.log(
-      `people list (GET /api/v2/employees/all), the first page of 10, in-process; before = ${before.source} ` +
+      `people list (GET /api/v2/employees/all), pages of 10, in-process; before = ${before.source} ` +
         `(load average ${os.loadavg()[0]!.toFixed(1)} on ${os.availableParallelism()} cores)`,
     );
-    console.log(`  filters on: ${filterSets.on.slice(1).replaceAll('&', ', ')}`);
-    for (const set of Object.keys(filterSets) as FilterSet[]) {
+    console.log(
+      `  filters on: ${filtersOn.slice(1).replaceAll('&', ', ')}; varied, in turn: ${variedFilterSets.map((set) => set.slice(1).replaceAll('&', ', ')).join(' | ')}`,
+    );
+    console.log(
+      `  varied: every call another search, day (${days.length}) and page, in cycles of ` +
+        `${cases
+          .filter((test) => test.varied)
+          .map((test) => `${test.cycle} calls and ${test.counts} counts (${test.key})`)
+          .join(', ')}, ` +
+        `more than the ${countsKept} counts the server keeps between writes`,
+    );
+    for (const test of cases) {
       // The rate a page keeps against the seeded business's, each build against its own.
       const kept = (figures: Figures, times: number) => {
-        const ms = figures.pageMs[times]?.[set];
-        const at1 = figures.pageMs[1]?.[set];
+        const ms = figures.pageMs[times]?.[test.key];
+        const at1 = figures.pageMs[1]?.[test.key];
         return ms === undefined || at1 === undefined ? '–' : (at1 / ms).toFixed(2);
       };
       const cells = scales.map((times) => {
-        const earlierMs = before.figures.pageMs[times]?.[set];
+        const earlierMs = before.figures.pageMs[times]?.[test.key];
+        const found = after.figures.found?.[times]?.[test.key];
         return (
-          `${times}× (${after.figures.people[times]} people) ${earlierMs === undefined ? '–' : fmt(earlierMs)} → ` +
-          `${fmt(after.figures.pageMs[times]![set])} ms, rate kept ${kept(before.figures, times)} → ${kept(after.figures, times)}`
+          `${times}× (${after.figures.people[times]} people${found === undefined ? '' : `, ${found.toFixed(1)} found`}) ` +
+          `${earlierMs === undefined ? '–' : fmt(earlierMs)} → ${fmt(after.figures.pageMs[times]![test.key]!)} ms, ` +
+          `rate kept ${kept(before.figures, times)} → ${kept(after.figures, times)}`
         );
       });
       const at100 = Number(kept(after.figures, 100));
-      console.log(
-        `  filters ${set.padEnd(3)}: ${cells.join('; ')}; goal rate kept at 100× ≥ ${goal.rateKept}: ` +
-          (at100 >= goal.rateKept ? 'met' : 'short'),
-      );
+      const goals = [`rate kept at 100× ≥ ${goal.rateKept}: ${at100 >= goal.rateKept ? 'met' : 'short'}`];
+      const largest = after.figures.pageMs[333]?.[test.key];
+      if (test.varied && largest !== undefined)
+        goals.push(
+          `≤ ${goal.variedMsAt10000} ms at ${after.figures.people[333]} people: ${largest <= goal.variedMsAt10000 ? 'met' : 'short'}`,
+        );
+      console.log(`  ${test.title}:`);
+      console.log(`    ${cells.join('; ')}`);
+      // The goals are the repeated page's and the varied search's: a search that finds a share of
+      // the business shows more people, and works out more, as it grows.
+      if (!test.key.startsWith('common')) console.log(`    goal ${goals.join('; ')}`);
     }
-    if (args.includes('--record')) console.log(`  this checkout's figures: ${JSON.stringify(after.figures)}`);
+    if (args.includes('--record')) {
+      console.log(`  this checkout's figures: ${JSON.stringify(after.figures)}`);
+      if (earlier) console.log(`  ${beforeRef}'s figures: ${JSON.stringify(earlier.figures)}`);
+    }
     if (earlier) {
       const differ = [...after.answers].filter(([key, answer]) => earlier.answers.get(key) !== answer);
       console.log(
         differ.length === 0
-          ? '  the same totals and rows as before at every scale, filters off and on'
-          : `  answers unlike the earlier build's: ${differ.map(([key]) => key).join(', ')}`,
+          ? `  the same totals and rows as before at every scale, in every case (${after.answers.size} pages compared)`
+          : `  answers unlike the earlier build's: ${differ.length} of ${after.answers.size}, ${differ
+              .slice(0, 5)
+              .map(([key]) => key)
+              .join(', ')}`,
       );
     }
   } finally {

@@ -489,13 +489,13 @@ async function main() {
     } catch (error) {
       // Without the earlier commit (a shallow clone), its figures as recorded on this kind of machine.
       console.warn(`earlier checkout ${beforeRef} not measured (${String(error)}); recorded figures used`);
-      const { pageMs, bareMs, p50, p95, ...rest } = recorded.figures;
+      const { pageMs, bareMs, p50, p95, varied: recordedVaried, ...rest } = recorded.figures;
       before = {
         ...rest,
-        pageMs: { repeated: pageMs },
+        pageMs: { repeated: pageMs, varied: recordedVaried.pageMs },
         bareMs: { repeated: bareMs },
-        p50: { repeated: p50 },
-        p95: { repeated: p95 },
+        p50: { repeated: p50, varied: recordedVaried.p50 },
+        p95: { repeated: p95, varied: recordedVaried.p95 },
         source: `${recorded.ref} as recorded on ${recorded.measured}`,
       };
     }

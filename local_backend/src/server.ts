@@ -17,6 +17,7 @@ import { FaultRules, installFaults } from './http/faults';
 import { installJsonLimits } from './http/json_limits';
 import { installLingeringClose } from './http/lingering_close';
 import { installSecurityHeaders } from './http/security_headers';
+import { installTextBodies } from './http/text_bodies';
 import { registerInteractions } from './identity/interactions';
 import { keysFileOf, loadSigningKeys } from './identity/keys';
 import { IDENTITY_PREFIXES, mountIdentity } from './identity/mount';
@@ -118,6 +119,7 @@ async function assemble(
   // Delays and failures on demand are for browser tests, never for a plain start.
   if (settings.enableTestRoutes) installFaults(app, faults);
   installJsonLimits(app);
+  installTextBodies(app);
   await installCompression(app);
   installSecurityHeaders(app, [settings.publicOrigin, ...settings.backendOrigins]);
 

@@ -45,16 +45,19 @@ export class UserRepository {
 
   /**
    * Spends the person's first sign-in code on the password they chose: `user` when the code is
-   * theirs, live and right, without saying otherwise which part was wrong. `mayTry` is asked first
-   * with the live code's id, so the caller can keep one source from trying a code too often; a wrong
-   * code then counts against the code's own tries, over every source, and the last one voids it.
+   * theirs, live and right, without saying otherwise which part was wrong. Wrong codes never void
+   * the code: each is counted against the number and `source` (the address it came from, as
+   * `addressKey` counts it), and the code is not tried from a source that has typed three in the
+   * day, nor, once the number has had its thirty from all sources, from one that has typed any.
+   * A source that has typed none is always tried, so no one's guesses hold back the owner at an
+   * address of their own, and all sources' guesses together stay bounded.
    */
   redeemFirstSignInCode(
     username: string,
     code: string,
     password: string,
     now: number,
-    mayTry: (codeId: string) => boolean = () => true,
+    source: string,
   ): FirstSignInTry {
     return this.db.transaction((): FirstSignInTry => {
       const row = prepared<unknown[], UserRecord & { code_hash: string; expires_at: number }>(
@@ -64,43 +67,65 @@ export class UserRepository {
           WHERE u.username = ? AND u.password_hash = ''`,
       ).get(signInName(username));
       const live = row !== undefined && now < row.expires_at ? row : undefined;
-      const codeId = live ? codeIdOf(live.code_hash) : undefined;
-      const tried = codeId !== undefined && mayTry(codeId) ? live : undefined;
+      const tried = live && this._mayTry(live.id, source, now) ? live : undefined;
       // Refused or not, every answer costs the one hash check.
       const matches = verifyPassword(code, hashOrDecoy(tried?.code_hash));
       if (!tried) return {};
       if (!matches) {
-        this.db.prepare('UPDATE first_sign_in_codes SET tries = tries + 1 WHERE user_id = ?').run(tried.id);
-        this.db
-          .prepare('DELETE FROM first_sign_in_codes WHERE user_id = ? AND tries >= ?')
-          .run(tried.id, WRONG_CODES_PER_CODE);
-        return { wrongCodeOf: codeId };
+        forgetPast(this.db, now);
+        prepared(this.db, 'INSERT INTO first_sign_in_misses (user_id, source, at) VALUES (?, ?, ?)').run(
+          tried.id,
+          source,
+          now,
+        );
+        return { wrong: true };
       }
       this.db
         .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
         .run(hashPassword(password), tried.id);
-      this.db.prepare('DELETE FROM first_sign_in_codes WHERE user_id = ?').run(tried.id);
+      // Signed in: the number is no one's to guess or to text any more.
+      prepared(this.db, 'DELETE FROM first_sign_in_codes WHERE user_id = ?').run(tried.id);
+      prepared(this.db, 'DELETE FROM first_sign_in_texts WHERE user_id = ?').run(tried.id);
+      prepared(this.db, 'DELETE FROM first_sign_in_misses WHERE user_id = ?').run(tried.id);
       const { code_hash: _hash, expires_at: _expires, ...user } = tried;
       return { user };
     })();
   }
 
+  /** Whether the person's code may be tried from `source` now: see `redeemFirstSignInCode`. */
+  private _mayTry(userId: string, source: string, now: number): boolean {
+    const { all, mine } = prepared<unknown[], { all: number; mine: number }>(
+      this.db,
+      `SELECT COUNT(*) AS "all", COALESCE(SUM(source = ?), 0) AS mine
+         FROM first_sign_in_misses WHERE user_id = ? AND at > ?`,
+    ).get(source, userId, now - FIRST_SIGN_IN_DAY_MS)!;
+    return mine === 0 || (mine < WRONG_CODES_FROM_ONE_ADDRESS && all < WRONG_CODES_PER_NUMBER);
+  }
+
   /**
    * A new first sign-in code for a person still waiting for their first sign-in, in place of any
-   * earlier one: the number to text it to and the code. Undefined for any other name, after the same
-   * work, so the time of the answer tells no one which numbers are waiting.
+   * earlier one: the number to text it to and the code. Undefined for any other name, and for a
+   * number that has been texted its day's codes, whose last one then stays as it is; all after the
+   * same work, so the time of the answer tells no one which numbers are waiting.
    */
   requestFirstSignInCode(username: string, now: number): { to: string; code: string } | undefined {
-    const name = signInName(username);
-    const waiting = preparedValue<unknown[], string>(
-      this.db,
-      "SELECT id FROM users WHERE username = ? AND password_hash = ''",
-    ).get(name);
-    if (waiting === undefined || toE164(name) === undefined) {
-      hashNothing();
-      return undefined;
-    }
-    return { to: name, code: issueFirstSignInCode(this.db, waiting, now) };
+    return this.db.transaction(() => {
+      const name = signInName(username);
+      const waiting = preparedValue<unknown[], string>(
+        this.db,
+        "SELECT id FROM users WHERE username = ? AND password_hash = ''",
+      ).get(name);
+      const textedOut = (userId: string) =>
+        preparedValue<unknown[], number>(
+          this.db,
+          'SELECT COUNT(*) FROM first_sign_in_texts WHERE user_id = ? AND sent_at > ?',
+        ).get(userId, now - FIRST_SIGN_IN_DAY_MS)! >= TEXTS_PER_NUMBER;
+      if (waiting === undefined || toE164(name) === undefined || textedOut(waiting)) {
+        hashNothing();
+        return undefined;
+      }
+      return { to: name, code: textFirstSignInCode(this.db, waiting, now) };
+    })();
   }
 
   memberships(userId: string): Membership[] {
@@ -137,32 +162,59 @@ export function signInName(username: string): string {
 export interface FirstSignInTry {
   /** The person, signed in with the password they chose. */
   user?: UserRecord;
-  /** The id of the live code a wrong code was counted against. */
-  wrongCodeOf?: string;
+  /** A live code was tried, and the code was not it: counted against the number and the address. */
+  wrong?: true;
 }
 
 /**
- * Wrong codes that void a first sign-in code, whoever types them: past them only a new code opens
- * the way, so each code is guessed at most this many times.
+ * The day every count of a first sign-in runs over. It is the code's life too, so a number that
+ * has been texted its day's codes always holds the last of them live: it was texted within the day.
  */
-export const WRONG_CODES_PER_CODE = 5;
-
-/** A code's salt names it: random for each code, and no secret. */
-function codeIdOf(codeHash: string): string {
-  return codeHash.split('$')[1] ?? codeHash;
-}
+export const FIRST_SIGN_IN_DAY_MS = 24 * 60 * 60_000;
 
 /** How long a first sign-in code opens the way to choosing a password. */
-export const FIRST_SIGN_IN_CODE_LIFE_MS = 24 * 60 * 60_000;
-const CODE_DIGITS = 6;
+export const FIRST_SIGN_IN_CODE_LIFE_MS = FIRST_SIGN_IN_DAY_MS;
+
+/** Wrong codes one address (an IPv6 one by its /64) may type for one number in a day. */
+export const WRONG_CODES_FROM_ONE_ADDRESS = 3;
+
+/**
+ * Wrong codes a number takes in a day from all addresses together; past them an address that has
+ * typed none for it that day still has one try, so the owner's own is never shut out.
+ */
+export const WRONG_CODES_PER_NUMBER = 30;
+
+/** Codes texted to one number in a day, the one its adding sent included. */
+export const TEXTS_PER_NUMBER = 10;
+
+/**
+ * Digits of a first sign-in code. Guesses from a thousand addresses at one number come to at most
+ * 1,020 wrong codes a day (thirty, then one from each address that had typed none), so at one in
+ * 10^8 each they find the code with a chance of about one in 98,000.
+ */
+export const FIRST_SIGN_IN_CODE_DIGITS = 8;
+
+/** Drops the counts that are more than a day old, whoever they were of. */
+function forgetPast(db: Database, now: number): void {
+  const before = now - FIRST_SIGN_IN_DAY_MS;
+  prepared(db, 'DELETE FROM first_sign_in_misses WHERE at <= ?').run(before);
+  prepared(db, 'DELETE FROM first_sign_in_texts WHERE sent_at <= ?').run(before);
+}
 
 /** A new one-time code for the user to choose their password with, kept hashed; the code itself. */
 export function issueFirstSignInCode(db: Database, userId: string, now: number): string {
-  const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
+  const code = String(randomInt(0, 10 ** FIRST_SIGN_IN_CODE_DIGITS)).padStart(FIRST_SIGN_IN_CODE_DIGITS, '0');
   db.prepare(
-    `INSERT OR REPLACE INTO first_sign_in_codes (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)`,
+    `INSERT OR REPLACE INTO first_sign_in_codes (user_id, code_hash, expires_at) VALUES (?, ?, ?)`,
   ).run(userId, hashPassword(code), now + FIRST_SIGN_IN_CODE_LIFE_MS);
   return code;
+}
+
+/** A new code as above, counted as texted to the number now: the caller texts it. */
+function textFirstSignInCode(db: Database, userId: string, now: number): string {
+  forgetPast(db, now);
+  prepared(db, 'INSERT INTO first_sign_in_texts (user_id, sent_at) VALUES (?, ?)').run(userId, now);
+  return issueFirstSignInCode(db, userId, now);
 }
 
 /**
@@ -188,7 +240,7 @@ export function signInForEmployee(
     db.prepare(
       `INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, '', ?, ?)`,
     ).run(userId, person.mobileNumber, person.firstName, person.lastName);
-    firstSignInCode = issueFirstSignInCode(db, userId, now);
+    firstSignInCode = textFirstSignInCode(db, userId, now);
   }
   db.prepare('INSERT OR IGNORE INTO user_roles (user_id, business_id, role) VALUES (?, ?, ?)').run(
     userId,

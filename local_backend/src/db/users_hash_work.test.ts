@@ -14,6 +14,11 @@ vi.mock('node:crypto', async (original) => {
 const addedAt = Date.parse('2026-03-20T20:30:00Z');
 const waiting = '+989351120001';
 const signedIn = '+989351120002';
+/** Texted the day's codes, the one its adding sent and nine asked for. */
+const textedOut = '+989351120003';
+const source = '203.0.113.7';
+/** An address that has typed its three wrong codes at the waiting person's. */
+const shutOut = '203.0.113.8';
 
 describe('the work of a sign-in answer', () => {
   let db: Database;
@@ -31,8 +36,18 @@ describe('the work of a sign-in answer', () => {
         addedAt,
       ).firstSignInCode!;
     waitingCode = add(waiting);
-    expect(users.redeemFirstSignInCode(signedIn, add(signedIn), 'chosen words', addedAt).user).toBeDefined();
+    expect(
+      users.redeemFirstSignInCode(signedIn, add(signedIn), 'chosen words', addedAt, source).user,
+    ).toBeDefined();
+    add(textedOut);
+    for (let n = 0; n < 9; n++) expect(users.requestFirstSignInCode(textedOut, addedAt)).toBeDefined();
+    for (let n = 0; n < 3; n++)
+      expect(users.redeemFirstSignInCode(waiting, wrongCode(), 'new words', addedAt, shutOut)).toEqual({
+        wrong: true,
+      });
   });
+
+  const wrongCode = () => (waitingCode === '00000000' ? '00000001' : '00000000');
 
   function hashesOf(work: () => unknown): { hashes: number; answer: unknown } {
     const hash = vi.mocked(scryptSync);
@@ -53,24 +68,25 @@ describe('the work of a sign-in answer', () => {
   });
 
   it.each([
-    ['a number nobody has', '+989351129999', () => '123456', addedAt],
-    ['a person with a password', signedIn, () => '123456', addedAt],
-    [
-      'a waiting person, with a wrong code',
-      waiting,
-      () => (waitingCode === '000000' ? '000001' : '000000'),
-      addedAt,
-    ],
+    ['a number nobody has', '+989351129999', () => '12345678', addedAt],
+    ['a person with a password', signedIn, () => '12345678', addedAt],
+    ['a waiting person, with a wrong code', waiting, wrongCode, addedAt],
     [
       'a waiting person, with their code a day late',
       waiting,
       () => waitingCode,
       addedAt + FIRST_SIGN_IN_CODE_LIFE_MS,
     ],
-    ['a waiting person, their right code refused to its address', waiting, () => waitingCode, addedAt, false],
-  ])('checks one hash for a first sign-in code of %s', (_case, username, code, at, mayTry = true) => {
+    [
+      'a waiting person, their right code refused to its address',
+      waiting,
+      () => waitingCode,
+      addedAt,
+      shutOut,
+    ],
+  ])('checks one hash for a first sign-in code of %s', (_case, username, code, at, from = source) => {
     const { hashes, answer } = hashesOf(
-      () => users.redeemFirstSignInCode(username, code(), 'new words', at, () => mayTry).user,
+      () => users.redeemFirstSignInCode(username, code(), 'new words', at, from).user,
     );
     expect({ hashes, answer }).toEqual({ hashes: 1, answer: undefined });
   });
@@ -80,6 +96,7 @@ describe('the work of a sign-in answer', () => {
     ['a person with a password', signedIn, false],
     ['a name that is no number', 'employee', false],
     ['a waiting person', waiting, true],
+    ["a waiting person texted the day's codes", textedOut, false],
   ])('hashes one code when a new one is asked for %s', (_case, username, issued) => {
     const { hashes, answer } = hashesOf(() => users.requestFirstSignInCode(username, addedAt));
     expect({ hashes, issued: answer !== undefined }).toEqual({ hashes: 1, issued });

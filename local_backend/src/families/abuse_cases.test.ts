@@ -1012,7 +1012,7 @@ describe('abuse cases of the support chat hub', () => {
     [
       'a text frame of the invalid UTF-8 c3 28 ff fe',
       () => afterFrames(Buffer.from([0xc3, 0x28, 0xff, 0xfe])),
-      { closedWith: 1007, othersAnswer: true },
+      { closedWith: 1007, error: expect.stringContaining('not UTF-8'), othersAnswer: true },
     ],
     // The hub reads frames of at most 64 KiB, its separator included.
     [
@@ -1789,7 +1789,6 @@ import nodePath from 'node:path';
 import { vi as spies } from 'vitest';
 import { compressAssets } from '../../../scripts/compress_assets';
 import { isStorageFailure } from '../http/errors';
-import { withStorableTexts } from '../http/texts';
 
 /**
  * A database that runs out of room, texts no store should keep, downloads and their names, own
@@ -1959,25 +1958,6 @@ describe('abuse cases of storage, texts, downloads and names', () => {
           .pluck()
           .get(answer.body),
       ).toBe('سفر 😀\r\nبا\tخانواده');
-    });
-
-    it('strips them from what a support chat hub record carries', () => {
-      const record = frame({
-        type: 1,
-        target: 'SendMessage',
-        arguments: [{ consultationId: 'cs-c-1', text: 'سلام\u0000\ud800 😀' }],
-      });
-      expect(splitRecords(record).records).toEqual([
-        { type: 1, target: 'SendMessage', arguments: [{ consultationId: 'cs-c-1', text: 'سلام 😀' }] },
-      ]);
-    });
-
-    it('strips them in nested texts and keys, and keeps a key that becomes "__proto__" a plain key', () => {
-      const body = withStorableTexts(
-        JSON.parse('{"a\\u0000":[{"b":"x\\ud800y"}],"__pro\\u0000to__":{"polluted":true},"n":1}'),
-      ) as Record<string, unknown>;
-      expect(JSON.stringify(body)).toBe('{"n":1,"a":[{"b":"xy"}],"__proto__":{"polluted":true}}');
-      expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
     });
   });
 

@@ -151,6 +151,7 @@ describe('inputs that no route takes', { timeout: 180_000 }, () => {
   });
   afterAll(() => server.close());
 
+  /** Calls the route as a caller it admits; a body of bytes is sent as they are, labelled JSON. */
   const call = async (r: Walked, path: string, body?: unknown) => {
     const support = path.startsWith('/customer-service/');
     const response = await fetch(`${server.url}${path}`, {
@@ -161,7 +162,12 @@ describe('inputs that no route takes', { timeout: 180_000 }, () => {
         ...(support ? { languagecode: 'fa-IR' } : {}),
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body:
+        body === undefined
+          ? undefined
+          : body instanceof Uint8Array
+            ? (body as Uint8Array<ArrayBuffer>)
+            : JSON.stringify(body),
     });
     const text = await response.text();
     let error: unknown;
@@ -239,6 +245,10 @@ describe('inputs that no route takes', { timeout: 180_000 }, () => {
     '\u{10ffff}',
     '\u001f',
     '\u000b',
+    '\u007f',
+    '\u0080',
+    '\u0085',
+    '\u009f',
   ];
 
   it("answers a body text holding a character no text may with the route's key, and changes nothing", async () => {
@@ -265,6 +275,34 @@ describe('inputs that no route takes', { timeout: 180_000 }, () => {
           `${r.method} ${r.url} ${field.path.join('.')} ${JSON.stringify(text)} → ${JSON.stringify(answer)}`,
         );
       if (changesSoFar() !== before) wrong.push(`${r.method} ${r.url} changed rows though refused`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  // Each route is sent one of them in turn, in place of a text (text_bodies.test.ts tries them all).
+  const notUtf8 = ['c0af', 'eda080', 'e08080', 'f4908080', 'f888808080', 'ff', 'e282'];
+
+  it("answers a body that is no UTF-8 with the route's key for a body of the wrong shape, and changes nothing", async () => {
+    const wrong: string[] = [];
+    let turn = 0;
+    for (const r of walked) {
+      const body = r.schema.body;
+      const field = fieldsOf('body', body).find(plainText);
+      if (!body || !field) continue;
+      const bytes = notUtf8[turn++ % notUtf8.length]!;
+      const marker = 'ب\u2063ب';
+      const written = JSON.stringify(
+        withField(leastValueAlong('body', body, field.path, instant), field.path, marker),
+      );
+      const [before, after] = written.split(marker) as [string, string];
+      const sent = Buffer.concat([Buffer.from(before), Buffer.from(bytes, 'hex'), Buffer.from(after)]);
+      const bad: BadCall = { part: 'body', path: [], field: null, missing: false };
+      const misfit = { status: misfitStatus(r.url), error: invalidKeyOf(r.spec, bad) };
+      const changes = changesSoFar();
+      const answer = await call(r, filled(r.url, {}), new Uint8Array(sent));
+      if (answer.status !== misfit.status || answer.error !== misfit.error)
+        wrong.push(`${r.method} ${r.url} ${field.path.join('.')} ${bytes} → ${JSON.stringify(answer)}`);
+      if (changesSoFar() !== changes) wrong.push(`${r.method} ${r.url} changed rows though refused`);
     }
     expect(wrong).toEqual([]);
   });

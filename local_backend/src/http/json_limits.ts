@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './errors';
+import { unreadableBody, utf8Text } from './text_bodies';
 
 /** Far deeper than any body the app sends, far shallower than what overflows the stack. */
 export const MAX_JSON_DEPTH = 32;
@@ -27,18 +28,26 @@ export function exceedsJsonLimits(text: string): boolean {
   return stringStart >= 0 && text.length - stringStart - 1 > MAX_JSON_STRING;
 }
 
-/** JSON bodies beyond the limits answer 400 "InvalidBody"; the rest go to Fastify's own parser. */
+/**
+ * JSON bodies that are no UTF-8 answer 400 with the route's key, those beyond the limits 400
+ * "InvalidBody"; the rest go to Fastify's own parser.
+ */
 export function installJsonLimits(app: FastifyInstance): void {
   // Stryker disable next-line StringLiteral: "" for either 'error': the JSON reader refuses a poisoned key for every action but "remove" and "ignore", so an empty one refuses as "error" does
   const parse = app.getDefaultJsonParser('error', 'error');
   // Stryker disable next-line StringLiteral: "" for the type: Fastify lets its own JSON parser be replaced in place, so the removal only makes the replacement plain
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    // Read with parseAs "string", the body is a text already.
-    const text = String(body);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    // Read with parseAs "buffer", the body is its bytes.
+    const bytes = body as Buffer;
     // A DELETE says JSON and sends nothing (Node's HTTP transport keeps the header); that is no body.
-    if (text === '' && request.method === 'DELETE') {
+    if (bytes.length === 0 && request.method === 'DELETE') {
       done(null, undefined);
+      return;
+    }
+    const text = utf8Text(bytes);
+    if (text === undefined) {
+      done(unreadableBody(request), undefined);
       return;
     }
     if (exceedsJsonLimits(text)) {

@@ -18,10 +18,7 @@ const namesMoment = (name: string) => /(date|time|start|end|year)$/i.test(name);
 const endOf = (start: string) => start.replace(/start/i, (word) => (word[0] === 'S' ? 'End' : 'end'));
 
 /** Pairs of a start and an end a query takes that declare no period, each with its reason. */
-const undeclaredPeriods: Readonly<Record<string, string>> = {
-  'GET /api/v2/orders/insurance-report-excel Start–End':
-    "an end before the start answers EndDateMustBeAfterStartDate, the business error the report's form shows",
-};
+const undeclaredPeriods: Readonly<Record<string, string>> = {};
 
 interface Walked {
   method: string;

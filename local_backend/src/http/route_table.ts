@@ -149,6 +149,20 @@ export function declaredAccessOf(config: unknown): DeclaredAccess | undefined {
   return (config as { declared?: DeclaredAccess } | undefined)?.declared;
 }
 
+/** The spec of a route the table registered, from its route options; undefined for routes outside the table. */
+export function routeSpecOf(config: object): RouteSpec<unknown> | undefined {
+  return (config as { spec?: RouteSpec<unknown> }).spec;
+}
+
+/**
+ * The key of the 400 for a body that cannot be read as text (http/text_bodies.ts): the route's own
+ * key for a body of the wrong shape, "BadRequest" outside the table.
+ */
+export function unreadableBodyKeyOf(config: object): string {
+  const spec = routeSpecOf(config);
+  return spec ? invalidKeyOf(spec, { part: 'body', path: [], field: null, missing: false }) : 'BadRequest';
+}
+
 /** Typed helper: the handler's params, query and body take their types from the route's schema. */
 export function route<P = Record<string, string | number>, S extends RouteSchema = RouteSchema>(
   spec: RouteSpec<P, S>,

@@ -1,38 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasUnfitCharacter, personName, titleLength, unfitTextAt, withStorableTexts } from './texts';
-
-describe('storable texts', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a text', 'a\u0000b\ud800c', 'abc'],
-    ['a number', 5, 5],
-    [
-      'texts and keys at every depth',
-      { 'k\u0000': ['x\u0000', { y: '\udc00z', n: 1, none: null }], ok: 'ok' },
-      { k: ['x', { y: 'z', n: 1, none: null }], ok: 'ok' },
-    ],
-    ['a whole surrogate pair', { '\ud83d\ude00': '\ud83d\ude00' }, { '\ud83d\ude00': '\ud83d\ude00' }],
-  ])('drops NUL and lone surrogates from %s', (_case, value, cleaned) => {
-    expect(withStorableTexts(value)).toEqual(cleaned);
-  });
-
-  it('cleans a body in place', () => {
-    const body = { a: ['x\u0000'] };
-    expect(withStorableTexts(body)).toBe(body);
-    expect(body.a[0]).toBe('x');
-  });
-
-  it('keeps a key that becomes "__proto__" a plain, writable key', () => {
-    const body = JSON.parse('{"__pro\\u0000to__": {"admin": true}}') as object;
-    withStorableTexts(body);
-    expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
-    expect(Object.getOwnPropertyDescriptor(body, '__proto__')).toEqual({
-      value: { admin: true },
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  });
-});
+import { hasUnfitCharacter, personName, titleLength, unfitTextAt, withoutDirectionOverrides } from './texts';
 
 describe('characters no text may hold', () => {
   // Each range at its first and last character, and the character just outside it.
@@ -48,6 +15,12 @@ describe('characters no text may hold', () => {
     ['U+000E, the first control after it', '\u000e', true],
     ['U+001F, the last control', '\u001f', true],
     ['a blank, the first character after the controls', ' ', false],
+    ['U+007E, the last character before DEL', '~', false],
+    ['DEL', '\u007f', true],
+    ['U+0080, the first C1 control', '\u0080', true],
+    ['U+0085, the next line', '\u0085', true],
+    ['U+009F, the last C1 control', '\u009f', true],
+    ['U+00A0, the no-break space after them', '\u00a0', false],
     ['U+FDCF, before the noncharacters', '\ufdcf', false],
     ['U+FDD0, the first noncharacter', '\ufdd0', true],
     ['U+FDEF, the last of that range', '\ufdef', true],
@@ -84,6 +57,19 @@ describe('characters no text may hold', () => {
   });
 });
 
+describe('a message rid of direction overrides', () => {
+  // prettier-ignore
+  it.each<[string, string, string]>([
+    ['both overrides', 'invoice\u202dx\u202efdp.exe', 'invoicexfdp.exe'],
+    ['the pop after an override', '\u202eab\u202c', 'ab\u202c'],
+    ['the embeddings beside them', '\u202a\u202bب\u202c', '\u202a\u202bب\u202c'],
+    ['the isolates', '\u2066\u2067\u2068ب\u2069', '\u2066\u2067\u2068ب\u2069'],
+    ['a Persian writer’s marks and non-joiner', 'نیم\u200cفاصله \u200eA4\u200f', 'نیم\u200cفاصله \u200eA4\u200f'],
+  ])('drops only the overrides among %s', (_case, text, kept) => {
+    expect(withoutDirectionOverrides(text)).toBe(kept);
+  });
+});
+
 describe("a title's length", () => {
   it.each<[string, string, number]>([
     ['a title', 'سفر', 3],
@@ -103,6 +89,7 @@ describe("a person's name", () => {
     ['a name joined by a non-joiner', 'نیک\u200cنام', 'نیک\u200cنام'],
     ['a letter with its vowel signs', 'مُحَمَّد', 'مُحَمَّد'],
     ['a right-to-left override inside', 'Ali\u202egnp.exe', 'Alignp.exe'],
+    ['a NUL and half a surrogate pair, as a spreadsheet’s cell may hold them', 'سا\u0000را\ud800', 'سارا'],
     ['every direction control there is', '\u202aA\u202b\u202cl\u202d\u202ei\u2066\u2067\u2068\u2069\u200e\u200f\u061c', 'Ali'],
     ['a combining grapheme joiner alone', '\u034f', null],
     ['joiners alone', '\u200d\u200c\u200d', null],

@@ -16,12 +16,15 @@ export const unstorableCharacters =
 
 /**
  * What no text a call sends may hold: the C0 controls but tab, line feed and carriage return (NUL
- * ends a text for SQLite's C readers), half of a surrogate pair without its other half (UTF-8 cannot
- * encode it, it comes back as U+FFFD) and the noncharacters Unicode keeps out of interchange
- * (U+FDD0–U+FDEF and the last two of every plane, U+FFFE and U+FFFF among them).
+ * ends a text for SQLite's C readers), DEL and the C1 controls (U+0085 breaks a line for some
+ * readers, U+009B starts a terminal's command; none draws anything), half of a surrogate pair
+ * without its other half (UTF-8 cannot encode it, it comes back as U+FFFD) and the noncharacters
+ * Unicode keeps out of interchange (U+FDD0–U+FDEF and the last two of every plane, U+FFFE and
+ * U+FFFF among them).
  */
-// eslint-disable-next-line no-control-regex -- the controls are what this finds
-const unfitCharacter = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]|\p{Cs}|\p{Noncharacter_Code_Point}/u;
+const unfitCharacter =
+  // eslint-disable-next-line no-control-regex -- the controls are what this finds
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]|\p{Cs}|\p{Noncharacter_Code_Point}/u;
 
 export const hasUnfitCharacter = (text: string): boolean => unfitCharacter.test(text);
 
@@ -66,7 +69,16 @@ export const hasVisibleCharacter = (text: string): boolean => visible.test(text)
 /** A title's length as it is stored: without direction controls and the blanks at its ends. */
 export const titleLength = (text: string): number => withoutBidiControls(text).trim().length;
 
-export const withoutUnstorableCharacters = (text: string): string => text.replace(unstorableCharacters, '');
+const withoutUnstorableCharacters = (text: string): string => text.replace(unstorableCharacters, '');
+
+/**
+ * The direction overrides, which reverse the letters they hold for every reader ("invoice\u202Efdp.exe"
+ * reads "invoiceexe.pdf"). Embeddings and isolates only place whole runs, and a reader shows a text
+ * in its own isolate, so a writer's mixed-direction text keeps them, and its marks (U+200E, U+200F).
+ */
+const directionOverrides = /[\u202d\u202e]/g;
+
+export const withoutDirectionOverrides = (text: string): string => text.replace(directionOverrides, '');
 
 export const withoutBidiControls = (text: string): string =>
   withoutUnstorableCharacters(text).replace(bidiControls, '');
@@ -79,39 +91,4 @@ export function personName(text: string | null | undefined): string | null {
   if (text === null || text === undefined) return null;
   const name = withoutBidiControls(text).trim();
   return hasVisibleCharacter(name) ? name : null;
-}
-
-/**
- * A parsed JSON value with every text, keys included, rid of unstorable characters, so no field of
- * any route stores them. Changes containers in place, walking without recursion however deep.
- */
-export function withStorableTexts(value: unknown): unknown {
-  if (typeof value === 'string') return withoutUnstorableCharacters(value);
-  const pending: unknown[] = [value];
-  while (pending.length > 0) {
-    const container = pending.pop();
-    if (!isRecord(container)) continue;
-    const record = container;
-    for (const key of Object.keys(record)) {
-      const item = record[key];
-      const cleanedItem = typeof item === 'string' ? withoutUnstorableCharacters(item) : item;
-      // Whatever is no container is passed over when its turn comes.
-      pending.push(item);
-      const cleanedKey = Array.isArray(record) ? key : withoutUnstorableCharacters(key);
-      // Stryker disable next-line ConditionalExpression,BlockStatement: false, or the block emptied: every key is then deleted and defined again in turn, which keeps each value and place; true keeps a cleaned key as it came, killed when run
-      if (cleanedKey === key) {
-        record[key] = cleanedItem;
-        continue;
-      }
-      delete record[key];
-      // Defined, not assigned: a key that becomes "__proto__" stays a plain key.
-      Object.defineProperty(record, cleanedKey, {
-        value: cleanedItem,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-  }
-  return value;
 }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForEmployee } from '../db/users';
+import type { TextMessage } from './text_messages';
 import { delayAfter } from '../http/throttle';
 import { demoBusinesses } from '../seed';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
 import { fetchFromAddress } from '../testing/from_address';
 import { openSignInPage } from '../testing/oidc_flow';
+import { fetchAsPeer, peerAddressFromHeader } from '../testing/peer_address';
 import { startTestServer } from '../testing/test_server';
 import { SIGN_IN_POLICY } from './interactions';
 import { codeRequestThrottleMessages, codeSentMessages, throttleMessages } from './sign_in_page';
@@ -30,7 +32,7 @@ describe('first sign-in codes on the sign-in page', () => {
   let server: RunningServer;
   let nextNumber = 0;
   beforeEach(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ configure: peerAddressFromHeader });
   });
   afterEach(async () => {
     vi.useRealTimers();
@@ -49,13 +51,16 @@ describe('first sign-in codes on the sign-in page', () => {
     );
     return { e164: mobileNumber, typed: `0${mobileNumber.slice(3)}`, code: firstSignInCode! };
   }
-  const otherCode = (code: string) => (code === '000000' ? '000001' : '000000');
+  const otherCode = (code: string) => (code === '00000000' ? '00000001' : '00000000');
   const lastCodeTo = (e164: string) =>
-    /\d{6}/.exec(server.context.textMessages.lastTo(e164)?.text ?? '')?.[0];
+    /\d{8}/.exec(server.context.textMessages.lastTo(e164)?.text ?? '')?.[0];
 
-  /** The first sign-in form of a fresh authorization request, as a browser reaches it. */
+  /**
+   * The first sign-in form of a fresh authorization request, as a browser reaches it from the
+   * loopback address `from`, or from an IPv6 one as the test server is told.
+   */
   async function firstSignInForm(from = OWNER_ADDRESS) {
-    const jar = new CookieJar(fetchFromAddress(from));
+    const jar = new CookieJar(from.includes(':') ? fetchAsPeer(from) : fetchFromAddress(from));
     const { url } = await openSignInPage(jar, server.url);
     const post = (path: string, form: Record<string, string>) =>
       jar.fetch(`${url}/first${path}`, {
@@ -93,7 +98,7 @@ describe('first sign-in codes on the sign-in page', () => {
       const [status, line] = await said(await (await firstSignInForm()).askForCode(person.typed));
       expect([status, line]).toEqual([200, expect.stringContaining(codeSentMessages.en)]);
       const code = lastCodeTo(person.e164)!;
-      expect(code).toMatch(/^\d{6}$/);
+      expect(code).toMatch(/^\d{8}$/);
       expect(printed).toHaveBeenCalledWith(`Text message to ${person.e164}: کد ورود نخست شما: ${code}`);
 
       const form = await firstSignInForm();
@@ -164,20 +169,6 @@ describe('first sign-in codes on the sign-in page', () => {
     });
 
     it.each([
-      ['the tenth', 7, 200],
-      ['the eleventh', 8, 429],
-    ])('for one number from every address within a day is taken as %s', async (_case, others, status) => {
-      const person = waitingPerson();
-      // Three taken from the stranger's machine, and three it was refused, which count nowhere.
-      const stranger = [];
-      for (let n = 0; n < 6; n++)
-        stranger.push((await (await firstSignInForm(STRANGER_ADDRESS)).askForCode(person.typed)).status);
-      expect(stranger).toEqual([200, 200, 200, 429, 429, 429]);
-      const answers = await askFromMachines(person.typed, 3, others);
-      expect(answers).toEqual([...Array<number>(others - 1).fill(200), status]);
-    });
-
-    it.each([
       ['the tenth', 10, 200],
       ['the eleventh', 11, 429],
     ])('from one address within an hour is taken as %s: %i', async (_case, count, status) => {
@@ -204,11 +195,14 @@ describe('first sign-in codes on the sign-in page', () => {
     it.each([
       ['two wrong codes', 2, [303, 'signed in']],
       ['three wrong codes', 3, [200, expect.stringContaining(wrongCode)]],
-    ])('from one address leave its right code working after %s', async (_case, wrong, answer) => {
-      const person = waitingPerson();
-      const { form } = await typeWrong(person, STRANGER_ADDRESS, wrong);
-      expect(await said(await form.signIn(person.typed, person.code))).toEqual(answer);
-    });
+    ])(
+      'from one address shut its right code to that address at the third: after %s',
+      async (_case, wrong, answer) => {
+        const person = waitingPerson();
+        const { form } = await typeWrong(person, STRANGER_ADDRESS, wrong);
+        expect(await said(await form.signIn(person.typed, person.code))).toEqual(answer);
+      },
+    );
 
     it.each([
       ['three wrong codes', 3],
@@ -230,28 +224,8 @@ describe('first sign-in codes on the sign-in page', () => {
       ).toEqual([303, 'signed in']);
     });
 
-    it.each([
-      ['four wrong codes from two addresses', 1, 303],
-      ['five wrong codes from two addresses', 2, 200],
-    ])('void a code after %s: %i', async (_case, fromSecond, status) => {
-      const person = waitingPerson();
-      await typeWrong(person, STRANGER_ADDRESS, 3);
-      await typeWrong(person, '127.0.0.3', fromSecond);
-      const owner = await firstSignInForm(OWNER_ADDRESS);
-      const [answered, line] = await said(await owner.signIn(person.typed, person.code));
-      expect(answered).toBe(status);
-      if (status === 303) return;
-      expect(line).toContain(wrongCode);
-      // A new code has all of its tries, at once, even for the addresses that spent the last one's.
-      await owner.askForCode(person.typed);
-      const fresh = lastCodeTo(person.e164)!;
-      const next = { ...person, code: fresh };
-      const { form } = await typeWrong(next, STRANGER_ADDRESS, 2);
-      expect(await said(await form.signIn(person.typed, fresh))).toEqual([303, 'signed in']);
-    });
-
     it('answer a number nobody added as they answer a waiting one', async () => {
-      const people = [waitingPerson(), { typed: '09351139998', e164: '+989351139998', code: '123456' }];
+      const people = [waitingPerson(), { typed: '09351139998', e164: '+989351139998', code: '12345678' }];
       const answers = [];
       // Each from a machine of its own, past its tries at the code.
       for (const [person, from] of [
@@ -263,6 +237,114 @@ describe('first sign-in codes on the sign-in page', () => {
       }
       expect(answers[1]).toEqual(answers[0]);
       expect(answers[0]).toEqual([200, 200, 200, 200, expect.stringContaining(wrongCode)]);
+    });
+  });
+
+  describe('a stranger who knows the number', () => {
+    const OWNER = '127.0.0.77';
+    /** The stranger's machines, 127.0.0.11 on. */
+    const stranger = (n: number) => `127.0.0.${11 + n}`;
+
+    // Requests for new codes from each of the stranger's machines, then wrong codes from each; the
+    // codes the number was texted in all, counting its adding's; whether the owner's own ask texts.
+    it.each([
+      [
+        'the measured one: 3 + 3 + 3 + 1 asks from four machines, 3 + 2 wrong codes from two',
+        [3, 3, 3, 1],
+        [3, 2],
+        10,
+        false,
+      ],
+      ['eight asks from three machines, under the ten texts', [3, 3, 2], [3, 3], 9, true],
+      ['nine asks from three machines, at the ten texts', [3, 3, 3], [3], 10, false],
+      [
+        'four asks and four wrong codes from each of six machines, past every limit',
+        [4, 4, 4, 4, 4, 4],
+        [4, 4, 4, 4, 4, 4],
+        10,
+        false,
+      ],
+      ['wrong codes from six machines, each at its three', [], [3, 3, 3, 3, 3, 3], 1, true],
+      [
+        'the thirty wrong codes from ten machines, and one past them from an eleventh',
+        [1],
+        [3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 1],
+        2,
+        true,
+      ],
+    ])(
+      'leaves the owner signing in from a machine of their own, with the last code texted: %s',
+      async (_case, asks, wrongs, texted, ownerTexted) => {
+        const person = waitingPerson();
+        const sent: TextMessage[] = [];
+        const send = server.context.textMessages.send.bind(server.context.textMessages);
+        vi.spyOn(server.context.textMessages, 'send').mockImplementation((to, text) => {
+          sent.push({ to, text });
+          send(to, text);
+        });
+        vi.spyOn(console, 'info').mockImplementation(() => {});
+        const phone = () => {
+          const texts = sent.filter((message) => message.to === person.e164);
+          return {
+            count: 1 + texts.length,
+            code: /\d{8}/.exec(texts.at(-1)?.text ?? '')?.[0] ?? person.code,
+          };
+        };
+
+        for (const [n, count] of asks.entries()) {
+          const form = await firstSignInForm(stranger(n));
+          const answers = [];
+          for (let ask = 0; ask < count; ask++) answers.push(await said(await form.askForCode(person.typed)));
+          // Three a day from one machine; past the number's ten texts, the words of a code sent.
+          expect(answers.map(([status]) => status)).toEqual(
+            Array.from({ length: count }, (_, ask) => (ask < 3 ? 200 : 429)),
+          );
+          for (const [status, line] of answers)
+            if (status === 200) expect(line).toContain(codeSentMessages.en);
+        }
+        for (const [n, count] of wrongs.entries()) {
+          const form = await firstSignInForm(stranger(n));
+          for (let n = 0; n < count; n++)
+            expect(await said(await form.signIn(person.typed, otherCode(phone().code)))).toEqual([
+              200,
+              expect.stringContaining(wrongCode),
+            ]);
+        }
+        expect(phone().count).toBe(texted);
+
+        // The owner asks for a code as anyone would, and is answered in the same words, at once.
+        const owner = await firstSignInForm(OWNER);
+        const before = phone().count;
+        const asked = await owner.askForCode(person.typed);
+        expect(asked.headers.get('retry-after')).toBeNull();
+        expect(await said(asked)).toEqual([200, expect.stringContaining(codeSentMessages.en)]);
+        expect(phone().count).toBe(before + (ownerTexted ? 1 : 0));
+        expect(phone().count).toBeLessThanOrEqual(10);
+        expect(await said(await owner.signIn(person.typed, phone().code))).toEqual([303, 'signed in']);
+      },
+    );
+
+    it('counts an IPv6 address by its /64, for codes asked for and for wrong codes', async () => {
+      const person = waitingPerson();
+      const oneSubnet = (host: number) => `2001:db8:7:1::${host.toString(16)}`;
+      for (const host of [1, 2, 3])
+        expect((await (await firstSignInForm(oneSubnet(host))).askForCode(person.typed)).status).toBe(200);
+      // The fourth from one /64 is its fourth, whatever the rest of the address.
+      expect((await (await firstSignInForm(oneSubnet(4))).askForCode(person.typed)).status).toBe(429);
+      expect((await (await firstSignInForm('2001:db8:7:2::1')).askForCode(person.typed)).status).toBe(200);
+
+      const code = lastCodeTo(person.e164)!;
+      for (const host of [5, 6, 7])
+        expect(
+          (await (await firstSignInForm(oneSubnet(host))).signIn(person.typed, otherCode(code))).status,
+        ).toBe(200);
+      expect(await said(await (await firstSignInForm(oneSubnet(8))).signIn(person.typed, code))).toEqual([
+        200,
+        expect.stringContaining(wrongCode),
+      ]);
+      expect(await said(await (await firstSignInForm('2001:db8:7:2::1')).signIn(person.typed, code))).toEqual(
+        [303, 'signed in'],
+      );
     });
   });
 

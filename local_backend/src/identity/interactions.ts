@@ -1,9 +1,10 @@
-import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import type { InteractionResults } from 'oidc-provider';
 import { systemClock, type Clock } from '../clock';
-import { FIRST_SIGN_IN_CODE_LIFE_MS, signInName, type UserRepository } from '../db/users';
+import { clientAddressOf } from '../client_address';
+import { FIRST_SIGN_IN_DAY_MS, signInName, type UserRepository } from '../db/users';
+import { installFormBodies } from '../http/text_bodies';
 import { FailureThrottle, RateWindow, type FailurePolicy } from '../http/throttle';
 import { toE164 } from '../mobile_numbers';
 import { isLongEnoughPassword } from './password_length';
@@ -52,27 +53,13 @@ export const SIGN_IN_POLICY: FailurePolicy = {
 };
 
 /**
- * Wrong codes one address may type at one first sign-in code; the code itself takes
- * WRONG_CODES_PER_CODE from every address together, more than any one address has, so no stranger
- * at one address can void a person's code.
+ * "Text me a new code": asked for one number from one address a day, and from one address whatever
+ * the numbers within an hour. A number's own ceiling is on the codes texted to it (the store's), and
+ * answers as these do not, with the words of a code sent, so it refuses its owner nothing.
  */
-export const WRONG_CODES_FROM_ONE_ADDRESS = 3;
-
-/** "Text me a new code": asked for one number from one address, and for one number in all, a day. */
 export const CODE_REQUESTS_PER_NUMBER_FROM_ONE_ADDRESS = 3;
-export const CODE_REQUESTS_PER_NUMBER = 10;
-export const CODE_REQUEST_NUMBER_WINDOW_MS = 24 * 60 * 60_000;
-/** New codes asked from one address, whatever the numbers, within an hour. */
 export const CODE_REQUESTS_PER_ADDRESS = 10;
 export const CODE_REQUEST_ADDRESS_WINDOW_MS = 60 * 60_000;
-
-/**
- * The address of the machine at the other end of the connection, as the socket has it: never a
- * forwarded header, which any caller writes as they like.
- */
-export function socketAddress(request: FastifyRequest): string {
-  return request.socket.remoteAddress ?? '';
-}
 
 type InteractionRequest = FastifyRequest<{ Params: { uid: string } }>;
 
@@ -97,19 +84,12 @@ export function registerInteractions(
 ): void {
   const now = () => clock.now();
   const throttle = new FailureThrottle(SIGN_IN_POLICY, now);
-  // Keyed by the code and the address, so a new code starts with all of its tries.
-  const codeTries = new RateWindow(WRONG_CODES_FROM_ONE_ADDRESS, FIRST_SIGN_IN_CODE_LIFE_MS, now);
   const codeRequests = {
     fromAddress: new RateWindow(CODE_REQUESTS_PER_ADDRESS, CODE_REQUEST_ADDRESS_WINDOW_MS, now),
-    ofNumberFromAddress: new RateWindow(
-      CODE_REQUESTS_PER_NUMBER_FROM_ONE_ADDRESS,
-      CODE_REQUEST_NUMBER_WINDOW_MS,
-      now,
-    ),
-    ofNumber: new RateWindow(CODE_REQUESTS_PER_NUMBER, CODE_REQUEST_NUMBER_WINDOW_MS, now),
+    ofNumberFromAddress: new RateWindow(CODE_REQUESTS_PER_NUMBER_FROM_ONE_ADDRESS, FIRST_SIGN_IN_DAY_MS, now),
   };
   app.register(async (scope) => {
-    await scope.register(formbody);
+    installFormBodies(scope);
 
     const details = async (request: InteractionRequest, reply: FastifyReply) => {
       try {
@@ -158,7 +138,7 @@ export function registerInteractions(
     // guessing one user's secrets, or many users' from one place.
     const throttleKeys = (request: FastifyRequest, username: string) => {
       const userKey = `user:${signInName(username).toLowerCase()}`;
-      const addressKey = `address:${socketAddress(request)}`;
+      const addressKey = `address:${clientAddressOf(request)}`;
       return { userKey, addressKey, keys: [userKey, addressKey] };
     };
     const retryAfterMs = (reply: FastifyReply, wait: number) => {
@@ -219,9 +199,8 @@ export function registerInteractions(
       const password = text(request.body?.password);
       const action = `${SIGN_IN_PATH}/${interaction.uid}/first`;
       // Only the address waits for its wrong codes, as on the password form: the number's own
-      // bound is its code's tries, so no stranger's guesses hold a person's code back.
+      // bounds are the store's, and never hold back an address that has not guessed.
       const { userKey, addressKey } = throttleKeys(request, username);
-      const address = socketAddress(request);
       const retryAfterSeconds = retryAfter(reply, [addressKey]);
       if (retryAfterSeconds !== undefined)
         return firstPage(reply, 429, { action, username, retryAfterSeconds });
@@ -230,16 +209,9 @@ export function registerInteractions(
         return firstPage(reply, 200, { action, username, error: 'shortPassword' });
       const tried =
         username && code
-          ? users.redeemFirstSignInCode(
-              username,
-              code,
-              password,
-              clock.now(),
-              (codeId) => codeTries.waitMs(`${codeId} ${address}`) === 0,
-            )
+          ? users.redeemFirstSignInCode(username, code, password, clock.now(), clientAddressOf(request))
           : {};
       const user = tried.user;
-      if (tried.wrongCodeOf !== undefined) codeTries.take(`${tried.wrongCodeOf} ${address}`);
       if (user) throttle.succeed(userKey);
       else throttle.fail(addressKey);
       if (!user) return firstPage(reply, 200, { action, username, error: 'wrongCode' });
@@ -262,17 +234,16 @@ export function registerInteractions(
             ? undefined
             : firstPage(reply, 429, { action, username, retryAfterSeconds, throttled: 'codeRequests' });
         };
-        // Every window is asked before any counts, so a request one of them refuses costs the
-        // others nothing: least of all the number's own, which its owner may need from elsewhere.
-        const address = socketAddress(request);
+        // Both windows are asked before either counts, so a request one refuses costs the other nothing.
+        const address = clientAddressOf(request);
         const windows = [
           [codeRequests.fromAddress, address],
           [codeRequests.ofNumberFromAddress, `${number} ${address}`],
-          [codeRequests.ofNumber, number],
         ] as const;
         const refused = throttled(Math.max(...windows.map(([window, key]) => window.waitMs(key))));
         if (refused) return refused;
         for (const [window, key] of windows) window.take(key);
+        // Past the number's ceiling nothing is texted and its last code stays: the same words.
         const issued = users.requestFirstSignInCode(number, clock.now());
         if (issued) texts.send(issued.to, firstSignInText(issued.code));
         return firstPage(reply, 200, { action, username, notice: 'codeSent' });

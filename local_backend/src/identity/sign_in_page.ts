@@ -1,5 +1,6 @@
 import { identityPagePolicy } from '../http/security_headers';
 import { escapeHtml } from '../http/html';
+import { TEXTS_PER_NUMBER } from '../db/users';
 import { FIRST_PASSWORD_MIN_LENGTH } from './password_length';
 
 export interface SignInPageModel {
@@ -98,11 +99,14 @@ const firstSignInErrors = {
   },
 };
 
-/** The words after a new code was asked for, whatever the number. */
+/**
+ * The words after a new code was asked for, whatever the number: true too of a number past its
+ * day's texts, which is sent nothing and keeps its last code.
+ */
 export const codeSentMessages = {
-  fa: 'اگر این شماره در انتظار ورود نخست باشد، کد تازه‌ای به آن پیامک شد و کدهای پیشین دیگر کار نمی‌کنند.',
-  en: 'If this number is waiting for its first sign-in, a new code has been texted to it; earlier codes no longer work.',
-  ar: 'إذا كان هذا الرقم ينتظر الدخول الأول، فقد أُرسل إليه رمز جديد برسالة نصية، ولم تعد الرموز السابقة صالحة.',
+  fa: `اگر این شماره در انتظار ورود نخست باشد، کد تازه‌ای به آن پیامک شد، مگر آنکه در ۲۴ ساعت گذشته ${new Intl.NumberFormat('fa').format(TEXTS_PER_NUMBER)} کد گرفته باشد. آخرین کدی را که به آن رسیده است به کار ببرید: هر کد تازه جای کدهای پیشین را می‌گیرد.`,
+  en: `If this number is waiting for its first sign-in, a new code has been texted to it, unless it has had ${TEXTS_PER_NUMBER} in the last 24 hours. Use the last code it got: each new code replaces the ones before.`,
+  ar: `إذا كان هذا الرقم ينتظر الدخول الأول، فقد أُرسل إليه رمز جديد برسالة نصية، ما لم يكن قد تلقّى ${new Intl.NumberFormat('ar').format(TEXTS_PER_NUMBER)} رموز في الساعات الأربع والعشرين الماضية. استخدم آخر رمز وصل إليه: كل رمز جديد يحلّ محلّ ما قبله.`,
 };
 
 /** The wait after too many codes were asked for, in each language, the number in its digits. */

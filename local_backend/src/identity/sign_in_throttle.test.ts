@@ -5,6 +5,7 @@ import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
 import { fetchFromAddress } from '../testing/from_address';
 import { openSignInPage } from '../testing/oidc_flow';
+import { fetchAsPeer, peerAddressFromHeader } from '../testing/peer_address';
 import { startTestServer } from '../testing/test_server';
 import { throttleMessages } from './sign_in_page';
 
@@ -31,7 +32,7 @@ const free = 5;
 describe('sign-in throttling', () => {
   let server: RunningServer;
   beforeEach(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ configure: peerAddressFromHeader });
   });
   afterEach(async () => {
     vi.useRealTimers();
@@ -40,7 +41,10 @@ describe('sign-in throttling', () => {
 
   /** The sign-in page of a fresh authorization request, as a browser would reach it. */
   async function signInPage(from?: string) {
-    const jar = new CookieJar(from ? fetchFromAddress(from) : fetch);
+    // An IPv6 address is one the test server is told the request came from.
+    const jar = new CookieJar(
+      from?.includes(':') ? fetchAsPeer(from) : from ? fetchFromAddress(from) : fetch,
+    );
     const { url } = await openSignInPage(jar, server.url);
     return (username: string, password: string) =>
       jar.fetch(url, {
@@ -84,6 +88,15 @@ describe('sign-in throttling', () => {
         ['supervisor', 'demo1234', 303, 'none'],
         wrong('nobody-next'),
         ['supervisor', 'demo1234', 429, 'throttled'],
+      ],
+    ],
+    [
+      // Its machines count as one, whatever the last 64 bits of their addresses.
+      'guesses at many usernames from the machines of one IPv6 /64',
+      [
+        ...Array.from({ length: free + 1 }, (_, i) => wrong(`nobody${i}`, `2001:db8:5:1::${i + 1}`)),
+        ['supervisor', 'demo1234', 429, 'throttled', '2001:db8:5:1:ffff:ffff:ffff:ffff'],
+        ['supervisor', 'demo1234', 303, 'none', '2001:db8:5:2::1'],
       ],
     ],
     [

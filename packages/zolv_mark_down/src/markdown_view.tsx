@@ -4,7 +4,6 @@ import remarkGfm from 'remark-gfm';
 import { colorToCss, useStyleData, ZolvStyleDataExtensions, ZolvText, type ZolvTextThemeName } from 'zolv_ui';
 import { markdownUrlTransform } from './safe_link';
 
-const monospace = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
 const taskBoxGrey = '#9e9e9e';
 
 const headingRanks = { 1: 2, 2: 3, 3: 4, 4: 5, 5: 6, 6: 6 } as const;
@@ -53,7 +52,6 @@ function Pre({ children }: ComponentProps<'pre'>) {
         borderRadius: 6,
         overflowX: 'auto',
         textAlign: 'left',
-        fontFamily: monospace,
         background: colorToCss(ZolvStyleDataExtensions.lightBackgroundColor(styleData)),
       }}
     >
@@ -123,7 +121,8 @@ const components: Components = {
     ) : null,
   pre: Pre,
   code: ({ children, className }) => (
-    <code className={className} dir="ltr" style={{ fontFamily: monospace, fontSize: '0.9em' }}>
+    // In the page's face, the one the app ships: a monospace one would be whatever the machine has.
+    <code className={className} dir="ltr" style={{ fontSize: '0.9em' }}>
       {children}
     </code>
   ),

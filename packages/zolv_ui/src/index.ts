@@ -75,6 +75,7 @@ export * from './theme/fonts';
 export * from './translation/zolv_ui_translations';
 export * from './inputs/zolv_string_mask';
 export * from './inputs/text_editing';
+export * from './inputs/language_digits';
 export {
   applyFormatters,
   FilteringTextInputFormatter,
@@ -149,7 +150,9 @@ export * from './lists/zolv_list_view';
 export * from './lists/zolv_grid_view';
 export * from './lists/zolv_pagination_wrapper';
 export * from './popups/zolv_flyout';
+export * from './steppers/zolv_step';
 export * from './steppers/zolv_stepper';
+export { stepBodyHoldsFocus } from './steppers/step_focus';
 export * from './translation/zolv_kit_translations';
 export * from './inputs/rich_text/zolv_rich_text_controller';
 export * from './inputs/rich_text/zolv_rich_text_editor';

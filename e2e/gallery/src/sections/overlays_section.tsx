@@ -40,7 +40,8 @@ function openRequiredDialog() {
         onConfirm={() => close()}
       />
     ),
-    { barrierDismissible: false },
+    // Must be answered: neither a tap outside nor Back and Escape close it.
+    { barrierDismissible: false, dismissible: false },
   );
 }
 

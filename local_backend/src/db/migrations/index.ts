@@ -20,6 +20,8 @@ import { wholeRialTaxBounds } from './019_whole_rial_tax_bounds';
 import { e164Mobiles } from './020_e164_mobiles';
 import { firstSignInCodes } from './021_first_sign_in_codes';
 import { peopleListIndexes } from './022_people_list_indexes';
+import { firstSignInCounts } from './023_first_sign_in_counts';
+import { searchTexts } from './024_search_texts';
 import type { Migration } from './migration';
 
 export type { Migration };
@@ -52,4 +54,6 @@ export const migrations: readonly Migration[] = [
   e164Mobiles,
   firstSignInCodes,
   peopleListIndexes,
+  firstSignInCounts,
+  searchTexts,
 ];

@@ -282,6 +282,28 @@ describe('a file made before the one schema', () => {
     ]);
   });
 
+  it('counts a code already waiting as texted the day before it expires, and keeps no tries with it', () => {
+    const db = memory();
+    migrate(db, now, before('023_first_sign_in_counts'));
+    const sentAt = now - 3_600_000;
+    db.exec(`
+      INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES
+        ('u1', '+989121234567', '', 'ناهید', 'کرمانی');
+      INSERT INTO first_sign_in_codes (user_id, code_hash, expires_at, tries) VALUES
+        ('u1', '${hashPassword('12345678')}', ${sentAt + 86_400_000}, 4);
+    `);
+    migrate(db, now);
+    expect(db.prepare('SELECT user_id, sent_at FROM first_sign_in_texts').all()).toEqual([
+      { user_id: 'u1', sent_at: sentAt },
+    ]);
+    const users = new UserRepository(db);
+    // Its four wrong tries are gone with the rule that counted them: the code still opens.
+    expect(
+      users.redeemFirstSignInCode('09121234567', '12345678', 'chosen words', now, '203.0.113.7').user?.id,
+    ).toBe('u1');
+    db.close();
+  });
+
   it('rounds its half-rial tax bracket bounds to whole rials, the open bracket kept open', () => {
     const db = memory();
     migrate(db, now, before('019_whole_rial_tax_bounds'));

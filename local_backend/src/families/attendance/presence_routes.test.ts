@@ -99,7 +99,13 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
       // The weekend has no shifts: who came anyway is present, who did not has no shift.
       expect([state(seed.present), state(seed.absent)]).toEqual([1, 4]);
     } else {
-      expect([state(seed.present), state(seed.incomplete), state(seed.absent)]).toEqual([1, 1, 2]);
+      // The one who has not come is absent once the day's 08:00 shift has begun, not before.
+      const begun = now >= today + 8 * 3_600_000;
+      expect([state(seed.present), state(seed.incomplete), state(seed.absent)]).toEqual([
+        1,
+        1,
+        begun ? 2 : 4,
+      ]);
       expect(rowOf(page.body, seed.onLeave).presenceAndAbsenceRequestType).toBe(1);
       expect(rowOf(page.body, seed.remote).presenceAndAbsenceRequestType).toBe(7);
     }
@@ -280,6 +286,48 @@ describe("a person's day from their shifts, clock events and requests", () => {
       { shift: eightToFour },
       (day) => day + hm(8),
       () => ({ entry: {}, presence: 2, activities: [4] }),
+    ],
+    [
+      'nobody came, read at 03:30, hours before the 08:00 shift',
+      { shift: eightToFour },
+      (day) => day + hm(3, 30),
+      () => ({ entry: {}, presence: 4, activities: [] }),
+    ],
+    [
+      'nobody came, read at 07:59, a minute before the shift',
+      { shift: eightToFour },
+      (day) => day + hm(7, 59),
+      () => ({ entry: {}, presence: 4, activities: [] }),
+    ],
+    [
+      'nobody came, read at 08:01, a minute into the shift',
+      { shift: eightToFour },
+      (day) => day + hm(8, 1),
+      ({ day }) => ({
+        entry: { absences: [span(day + hm(8), day + hm(8, 1))] },
+        presence: 2,
+        activities: [4],
+      }),
+    ],
+    [
+      'nobody came to the 16:00 shift, read at noon',
+      { shift: { from: hm(16), to: hm(24) } },
+      (day) => day + hm(12),
+      () => ({ entry: {}, presence: 4, activities: [] }),
+    ],
+    [
+      'an accepted daily leave, read at 07:59 before its shift',
+      {
+        shift: eightToFour,
+        requests: [{ kind: 'dailyLeave', state: 'accepted', from: 0, to: dayMs }],
+      },
+      (day) => day + hm(7, 59),
+      ({ day, requests }) => ({
+        entry: { dailyLeave: span(day + hm(8), day + hm(16), { id: requests[0]! }) },
+        presence: 4,
+        requestType: 1,
+        activities: [1],
+      }),
     ],
     [
       'nobody came, read a millisecond into the shift',
@@ -531,6 +579,20 @@ describe("a person's day from their shifts, clock events and requests", () => {
     expect(activitiesOf(facts)).toEqual(want.activities);
   });
 
+  it.each([
+    ['07:59, before either', hm(7, 59), 4, []],
+    ['13:00, the morning missed and the evening yet to come', hm(13), 2, [4]],
+  ])('with a morning and an evening shift nobody came to, reads %s', (_, at, presence, activities) => {
+    const laid = lay({ shift: { from: hm(8), to: hm(12) } });
+    server.db
+      .prepare(
+        'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 2, 0)',
+      )
+      .run(first.id, employeeId, iso(laid.day + hm(16)), iso(laid.day + hm(20)));
+    const facts = employeeDay(server.db, first.id, employeeId, laid.day, laid.day + at);
+    expect([facts.presence, activitiesOf(facts)]).toEqual([presence, activities]);
+  });
+
   it.each<[string, string, unknown, string]>([
     [
       'a day list body that is a text',
@@ -711,5 +773,67 @@ describe('the presence routes as a server registers them', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+// Saturday 12 Dey 1405, a working day whose seeded shifts run from 08:00 to 16:00 Tehran time.
+describe.each([
+  { name: '03:30, hours before the shifts', at: '2027-01-02T00:00:00.000Z', begun: false },
+  { name: '07:59, a minute before them', at: '2027-01-02T04:29:00.000Z', begun: false },
+  { name: '08:00, as they start', at: '2027-01-02T04:30:00.000Z', begun: true },
+  { name: '08:01, a minute into them', at: '2027-01-02T04:31:00.000Z', begun: true },
+])('who counts as absent at $name', ({ at, begun }) => {
+  pinClock(at);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  const now = Date.parse(at);
+  const day = encodeURIComponent(at.replace('T', ' ').replace('Z', ''));
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin', 'admin']));
+  });
+  afterAll(() => server.close());
+
+  it('the presence list, its absence counter and the dashboard count only people whose shift has begun', async () => {
+    const page = (
+      await call(
+        'POST',
+        `/attendance-statistics/all-presence-and-absence?limit=100&offset=0&Date=${day}`,
+        'attendance-admin',
+        {
+          employeeIds: [],
+        },
+      )
+    ).body as Page;
+    const [firstName, lastName] = presenceSeed.today.absent;
+    const nobody = page.elements.find((row) => row.firstName === firstName && row.lastName === lastName)!;
+    expect(nobody.presenceAndAbsence).toBe(begun ? 2 : 4);
+
+    const counters = (
+      await call(
+        'GET',
+        `/attendance-statistics/all-activities-count?Date=${day}&ActivityFilter=1`,
+        'attendance-admin',
+      )
+    ).body as { activities: { activityType: number; count: number; employeeIds: string[] }[] };
+    const absent = counters.activities.find((entry) => entry.activityType === 4)!;
+    expect(absent.employeeIds.includes(nobody.id)).toBe(begun);
+    // Everyone counted has a shift of the day that has begun.
+    const started = new Set(
+      server.db
+        .prepare<unknown[], string>(
+          'SELECT employee_id FROM work_shifts WHERE business_id = ? AND "start" >= ? AND "start" <= ?',
+        )
+        .pluck()
+        .all(first.id, new Date(tehranMidnight(now)).toISOString(), at),
+    );
+    expect(absent.employeeIds.filter((id) => !started.has(id))).toEqual([]);
+    if (!begun) expect(absent.count).toBe(0);
+
+    const today = tehranMidnight(now);
+    const range = `Start=${new Date(today).toISOString()}&End=${new Date(today + dayMs - 1000).toISOString()}`;
+    const card = await call('GET', `/reports-management/daily-presence?${range}`, 'admin');
+    expect(card.body).toMatchObject({ absenceCount: absent.count });
   });
 });

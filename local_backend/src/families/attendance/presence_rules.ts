@@ -205,7 +205,11 @@ export function employeeDay(
   const standing = events.some((event) => event.revoked === 0);
   const requestType =
     dayRequestTypes.find(([kind]) => accepted.some((request) => request.kind === kind))?.[1] ?? null;
-  const presence = shifts.length === 0 ? (standing ? 1 : 4) : dayType !== 4 ? 3 : standing ? 1 : 2;
+  // Nobody is absent from a shift that has not begun: until the day's first shift starts, a person
+  // who has not come is as one without a shift yet.
+  const begun = shifts.some((shift) => Date.parse(shift.start) <= now);
+  const presence =
+    shifts.length === 0 ? (standing ? 1 : 4) : dayType !== 4 ? 3 : standing ? 1 : begun ? 2 : 4;
   return {
     employeeId,
     shifts: out,

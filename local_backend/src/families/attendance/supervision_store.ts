@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
 import type { Position } from './attendance_answers';
+import { foundAmong, searchMatches } from '../../db/search_text';
 import { prepared, preparedValue } from '../../db/statements';
 import { pageOfQuery, type Page } from '../../http/paging';
 
@@ -66,28 +67,31 @@ export function dailyEmployeesPage<T>(
   paging: unknown,
   mapRow: (row: DailyEmployee) => T,
 ): Page<T> {
-  const conditions = ['business_id = ?'];
+  const conditions = ['e.business_id = ?'];
   const params: unknown[] = [businessId];
+  let people = 'employees e';
   if (filters.fullName) {
-    conditions.push(`contains_text("firstName" || ' ' || "lastName", ?)`);
-    params.push(filters.fullName);
+    // The few the names' index finds, then sorted, rather than every name walked in order.
+    const found = searchMatches(db, 'employee', businessId, filters.fullName);
+    people = `(${found.sql}) n CROSS JOIN employees e ON e.id = n.ref`;
+    params.push(found.values);
   }
   if (filters.employeeId !== undefined) {
-    conditions.push('id = ?');
+    conditions.push('e.id = ?');
     params.push(filters.employeeId);
   }
   const groups = filters.workingGroupIds;
   if (groups.length > 0) {
     conditions.push(
-      `id IN (SELECT employee_id FROM working_group_members
-               WHERE business_id = ? AND working_group_id IN (${groups.map(() => '?').join(', ')}))`,
+      `e.id IN (SELECT employee_id FROM working_group_members
+                 WHERE business_id = ? AND working_group_id IN (${groups.map(() => '?').join(', ')}))`,
     );
     params.push(businessId, ...groups);
   }
   return pageOfQuery(
     db,
-    `SELECT id, "firstName", "lastName", "avatarId" FROM employees WHERE ${conditions.join(' AND ')}
-      ORDER BY "lastName", "firstName", id`,
+    `SELECT e.id, e."firstName", e."lastName", e."avatarId" FROM ${people} WHERE ${conditions.join(' AND ')}
+      ORDER BY e."lastName", e."firstName", e.id`,
     params,
     paging,
     mapRow,
@@ -194,11 +198,11 @@ export function positionsPage(
   title: string,
   paging: unknown,
 ): Page<Static<typeof Position>> {
+  const found = foundAmong(db, 'position', businessId, 'id', title);
   return pageOfQuery<Static<typeof Position>>(
     db,
-    `SELECT id, title FROM organizational_positions
-      WHERE business_id = ? AND (? = '' OR contains_text(title, ?)) ORDER BY id`,
-    [businessId, title, title],
+    `SELECT id, title FROM organizational_positions WHERE business_id = ? AND ${found.sql} ORDER BY id`,
+    [businessId, ...found.params],
     paging,
   );
 }

@@ -455,19 +455,28 @@ describe('contracts', () => {
       call('POST', `${F}/add-an-amendment-to-an-existing-contract/${complete.id}`, 'contract-admin', {
         date: at(date),
       });
-    const cases: [string, () => Promise<{ status: number; body: unknown }>, string | null][] = [
-      ['report ending before it starts', () => report(range - 1), 'EndDateMustBeAfterStartDate'],
-      ['report ending as it starts', () => report(range), null],
-      ['extension ending as it starts', () => extend(range), 'EndDateMustBeAfterStartDate'],
-      ['extension ending after it starts', () => extend(range + 1), null],
-      ['complement before the start', () => complement(start - 1), 'ComplementDateIsBeforeContractStart'],
-      ['complement at the start', () => complement(start), null],
+    const day = 86_400_000;
+    // The report's end before its start does not fit, as every period a query takes.
+    const cases: [string, () => Promise<{ status: number; body: unknown }>, number, string | null][] = [
+      ['report ending a day before it starts', () => report(range - day), 400, 'Bad End'],
+      ['report ending a millisecond before it starts', () => report(range - 1), 400, 'Bad End'],
+      ['report ending as it starts', () => report(range), 200, null],
+      ['report ending a day after it starts', () => report(range + day), 200, null],
+      ['extension ending as it starts', () => extend(range), 500, 'EndDateMustBeAfterStartDate'],
+      ['extension ending after it starts', () => extend(range + 1), 200, null],
+      [
+        'complement before the start',
+        () => complement(start - 1),
+        500,
+        'ComplementDateIsBeforeContractStart',
+      ],
+      ['complement at the start', () => complement(start), 200, null],
     ];
-    for (const [name, send, error] of cases) {
+    for (const [name, send, wanted, error] of cases) {
       const { status, body } = await send();
       expect({ name, status, ...(error ? { body } : {}) }).toEqual({
         name,
-        status: error ? 500 : 200,
+        status: wanted,
         ...(error ? { body: { error } } : {}),
       });
     }

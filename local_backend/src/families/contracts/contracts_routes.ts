@@ -19,9 +19,9 @@ import {
   IdParams,
   IdsParams,
   Instant,
+  PeriodQuery,
   Query,
   Ref,
-  StartEndFields,
   TextIdParams,
 } from '../../http/schemas';
 import { contractOf, notFound, templateOf } from './contract_lookups';
@@ -229,12 +229,11 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: '/orders/insurance-report-excel',
       owner: 'business',
-      // An end before the start is the business error the report's form shows.
-      schema: { querystring: Query(StartEndFields) },
+      // An end before the start does not fit, as in every other period a query takes.
+      schema: { querystring: PeriodQuery },
       handle: async ({ ctx, tenant, query, reply }) => {
         const from = readInstant(query.Start);
         const to = readInstant(query.End);
-        if (to < from) throw new BusinessError('EndDateMustBeAfterStartDate');
         return reply
           .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
           .header('content-disposition', attachment('insurance-report.xlsx'))

@@ -260,13 +260,13 @@ describe('the support chat hub', () => {
     client.socket.close();
   });
 
-  it.each([
-    ['direction overrides and isolates', '\u202e\u202d\u2066\u2069\u200f', false],
-    ['zero-width characters', '\u200b\u200c\u200d\u2060\ufeff', false],
-    ['blanks of every kind', ' \t\n\u00a0\u2003\u3000', false],
-    ['fillers and a mark with no letter', '\u3164\u2800\u034f', false],
-    ['one letter among them', '\u202e\u200bب\u200b', true],
-  ])('takes a message of %s as text: %s', async (_what, text, taken) => {
+  it.each<[string, string, string | null]>([
+    ['direction overrides and isolates', '\u202e\u202d\u2066\u2069\u200f', null],
+    ['zero-width characters', '\u200b\u200c\u200d\u2060\ufeff', null],
+    ['blanks of every kind', ' \t\n\u00a0\u2003\u3000', null],
+    ['fillers and a mark with no letter', '\u3164\u2800\u034f', null],
+    ['one letter among them', '\u202e\u200bب\u200b', '\u200bب\u200b'],
+  ])('takes a message of %s as text: %j', async (_what, text, stored) => {
     const client = await connect('employee');
     client.socket.send(
       frame({ protocol: 'json', version: 1 }) +
@@ -280,10 +280,10 @@ describe('the support chat hub', () => {
     );
     const answer = await client.next((r) => r.invocationId === 'm');
     const kept = server.db
-      .prepare<unknown[], number>('SELECT COUNT(*) FROM cs_messages WHERE text = ?')
+      .prepare<unknown[], number>('SELECT COUNT(*) FROM cs_messages WHERE text IN (?, ?)')
       .pluck()
-      .get(text);
-    if (taken)
+      .get(text, stored);
+    if (stored !== null)
       expect([answer.result, kept]).toEqual([expect.objectContaining({ messageId: expect.any(Number) }), 1]);
     else expect([answer.error, kept]).toEqual([expect.stringContaining('MessageContentCanNotBeEmpty'), 0]);
     client.socket.close();
@@ -516,6 +516,152 @@ describe('the support chat hub', () => {
     expect([await negotiate('employee'), await negotiate('supervisor')]).toEqual([503, 200]);
     await drop(false);
     expect(await negotiate('employee')).toBe(200);
+  });
+});
+
+/**
+ * A raw client in the support tenant: negotiates, opens the socket, shakes hands, announces the
+ * tenant and collects every record it is sent.
+ */
+async function hubTab(url: string, token: string) {
+  const negotiated = await fetch(`${url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
+  const socket = new WebSocket(
+    `${url.replace(/^http/, 'ws')}/customer-service/chat?id=${connectionToken}&access_token=${token}`,
+  );
+  const received: Record<string, unknown>[] = [];
+  const waiters: (() => void)[] = [];
+  socket.on('message', (data) => {
+    received.push(...(splitRecords(String(data)).records as Record<string, unknown>[]));
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const next = async (match: (record: Record<string, unknown>) => boolean) => {
+    for (;;) {
+      const found = received.find(match);
+      if (found) return found;
+      await new Promise<void>((wake) => waiters.push(wake));
+    }
+  };
+  const invoke = (invocationId: string, target: string, argument: unknown) => {
+    socket.send(frame({ type: 1, invocationId, target, arguments: [argument] }));
+    return next((r) => r.invocationId === invocationId);
+  };
+  socket.send(frame({ protocol: 'json', version: 1 }));
+  await invoke('tenant', 'SetTenant', { tenantId: customerServiceTenantId });
+  return { socket, received, next, invoke };
+}
+
+// A server of its own: the sends here stay within the hub's rate for one user.
+describe('the text of a chat message', () => {
+  let server: RunningServer;
+  let token = '';
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await accessTokensFor(server.url, ['employee'])).employee!;
+  });
+  afterAll(() => server.close());
+  const inTenant = () => hubTab(server.url, token);
+  const messages = () => server.db.prepare('SELECT COUNT(*) FROM cs_messages').pluck().get();
+
+  /** The texts of the messages echoed to a tab so far. */
+  const echoedTexts = (tab: { received: Record<string, unknown>[] }) =>
+    tab.received
+      .filter((r) => r.target === 'NotifySelfSendMessage')
+      .map((r) => (r.arguments as { messageContent: { text?: string } }[])[0]!.messageContent.text);
+
+  // What a route refuses in a body's text, each written as the client's JSON writes it.
+  const refused: readonly [what: string, text: string][] = [
+    ['NUL', 'سلام\u0000'],
+    ['BEL', 'سلام\u0007'],
+    ['U+001F, the last C0 control', 'سلام\u001f'],
+    ['DEL', 'سلام\u007f'],
+    ['U+0085, the next line', 'سلام\u0085'],
+    ['U+009F, the last C1 control', 'سلام\u009f'],
+    ['a high surrogate alone', 'سلام\ud83d'],
+    ['a low surrogate alone', '\ude00سلام'],
+    ['U+FDD0, a noncharacter', 'سلام\ufdd0'],
+    ['U+FFFF', 'سلام\uffff'],
+    ['U+10FFFF', 'سلام\u{10ffff}'],
+  ];
+
+  it('refuses a message holding what a route refuses, as an empty one, and gives the other tab none of them', async () => {
+    const tab = await inTenant();
+    const other = await inTenant();
+    const before = messages();
+    const errors = [];
+    for (const [index, [, text]] of refused.entries()) {
+      const answer = await tab.invoke(`x${index}`, 'SendMessage', { consultationId: 'cs-c-1', text });
+      errors.push(answer.error);
+    }
+    const after = messages();
+    // A message taken after them reaches the other tab after anything sent before it.
+    await tab.invoke('kept', 'SendMessage', { consultationId: 'cs-c-1', text: 'پس از آن‌ها' });
+    await other.next((r) => r.target === 'NotifySelfSendMessage');
+    expect({ errors, stored: after, echoed: echoedTexts(other) }).toEqual({
+      errors: refused.map(() => expect.stringContaining('HubException: MessageContentCanNotBeEmpty')),
+      stored: before,
+      echoed: ['پس از آن‌ها'],
+    });
+    tab.socket.close();
+    other.socket.close();
+  });
+
+  it.each<[string, string, string]>([
+    ['a leading right-to-left override', '\u202eexe.pdf سند', 'exe.pdf سند'],
+    ['a left-to-right override and its pop', 'شماره \u202d4321\u202c', 'شماره 4321\u202c'],
+    [
+      'the marks and the non-joiner a Persian writer types',
+      'نیم\u200cفاصله \u200eA4\u200f',
+      'نیم\u200cفاصله \u200eA4\u200f',
+    ],
+    [
+      'an isolate and an embedding',
+      'نام \u2067علی\u2069 و \u202bرضا\u202c',
+      'نام \u2067علی\u2069 و \u202bرضا\u202c',
+    ],
+  ])('gives the other tab and the store %s without overrides only', async (_what, text, kept) => {
+    const tab = await inTenant();
+    const other = await inTenant();
+    const answer = await tab.invoke('o', 'SendMessage', { consultationId: 'cs-c-1', text });
+    const { messageId } = answer.result as { messageId: number };
+    await other.next((r) => r.target === 'NotifySelfSendMessage');
+    const stored = server.db.prepare('SELECT text FROM cs_messages WHERE id = ?').pluck().get(messageId);
+    expect({ stored, echoed: echoedTexts(other) }).toEqual({ stored: kept, echoed: [kept] });
+    tab.socket.close();
+    other.socket.close();
+  });
+
+  it.each([
+    ['an overlong "/"', 'c0af'],
+    ['a surrogate written as UTF-8', 'eda080'],
+    ['a sequence cut short', 'e282'],
+  ])('closes a text frame holding %s as no UTF-8, and stores nothing of it', async (_what, bytes) => {
+    const client = await inTenant();
+    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    const before = messages();
+    const [head, tail] = frame({
+      type: 1,
+      invocationId: 'u',
+      target: 'SendMessage',
+      arguments: [{ consultationId: 'cs-c-1', text: 'سلام|' }],
+    }).split('|');
+    client.socket.send(Buffer.concat([Buffer.from(head!), Buffer.from(bytes, 'hex'), Buffer.from(tail!)]), {
+      binary: false,
+    });
+    expect(await closed).toBe(1007);
+    expect({
+      close: client.received.find((r) => r.type === 7),
+      answered: client.received.some((r) => r.invocationId === 'u'),
+      stored: messages(),
+    }).toEqual({
+      close: { type: 7, error: expect.stringContaining('not UTF-8'), allowReconnect: false },
+      answered: false,
+      stored: before,
+    });
   });
 });
 

@@ -8,7 +8,8 @@ import { systemClock } from '../../clock';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { RateWindow } from '../../http/throttle';
-import { hasVisibleCharacter, withStorableTexts } from '../../http/texts';
+import { utf8Text } from '../../http/text_bodies';
+import { hasUnfitCharacter, hasVisibleCharacter, withoutDirectionOverrides } from '../../http/texts';
 import {
   categoryExists,
   currentConversationId,
@@ -90,7 +91,7 @@ export function splitRecords(
   // Checked before any parsing, so an endless record costs no more than the cap.
   if (rest.length > maxChars || parts.some((part) => part.length > maxChars)) throw new RecordTooLongError();
   return {
-    records: parts.filter((part) => part !== '').map((part) => withStorableTexts(JSON.parse(part))),
+    records: parts.filter((part) => part !== '').map((part) => JSON.parse(part) as unknown),
     rest,
   };
 }
@@ -167,10 +168,15 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       const consultation = ownConsultation(db, client.userId, consultationId);
       if (consultation.state === consultationStates.archive)
         throw new BusinessError('ConversationAlreadyClosed');
-      if (typeof json.text === 'string' && json.text.length > MAX_MESSAGE_TEXT_CHARS)
-        throw new BusinessError('MessageIsTooLong');
-      // A text a reader sees nothing of (blanks, zero-width and direction characters) is no text.
-      const text = typeof json.text === 'string' && hasVisibleCharacter(json.text) ? json.text : null;
+      // A text that is no text (a number, say) is none.
+      const written = typeof json.text === 'string' ? json.text : '';
+      if (written.length > MAX_MESSAGE_TEXT_CHARS) throw new BusinessError('MessageIsTooLong');
+      // What a route refuses in a text (http/texts.ts) is refused here too, never dropped in silence.
+      if (hasUnfitCharacter(written)) throw new BusinessError('MessageContentCanNotBeEmpty');
+      // No other reader gets an override; a text a reader sees nothing of (blanks, zero-width and
+      // direction characters) is no text.
+      const kept = withoutDirectionOverrides(written);
+      const text = hasVisibleCharacter(kept) ? kept : null;
       const fileJson = json.file === undefined || json.file === null ? null : asJson(json.file);
       let fileId: string | null = null;
       let extension: string | null = null;
@@ -348,8 +354,13 @@ export function registerCustomerServiceHub(
   const stopWatching = ctx.grants.onEnd((end) => {
     for (const held of served.values()) if (endsToken(end, held.token)) held.end();
   });
-  // A frame past the cap is refused by the socket itself (1009), before it is held in memory.
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_HUB_FRAME_BYTES });
+  // A frame past the cap is refused by the socket itself (1009), before it is held in memory. A text
+  // frame's bytes are decoded below, strictly, so that one check refuses what is no UTF-8.
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_HUB_FRAME_BYTES,
+    skipUTF8Validation: true,
+  });
 
   scope.post('/chat/negotiate', async (request, reply) => {
     await ctx.auth.requireUser(request);
@@ -447,6 +458,7 @@ export function registerCustomerServiceHub(
     const ping = setInterval(() => socket.send(frame({ type: hubMessageTypes.ping })), pingIntervalMs);
     // A socket that never shakes hands would hold its place and its pings for good.
     const deadline = setTimeout(() => {
+      // Stryker disable next-line StringLiteral: the socket is closing: what it holds is read no more
       buffer = '';
       socket.send(frame({ error: 'The handshake was not received in time.' }));
       socket.close(closeCodes.policyViolation);
@@ -459,7 +471,7 @@ export function registerCustomerServiceHub(
       );
       socket.close(code);
     };
-    // Without a listener a bad frame (invalid UTF-8, past the cap) would end the whole process; the
+    // Without a listener a bad frame (one past the cap, or malformed) would end the whole process; the
     // socket has already closed itself with the matching code, so this connection alone ends.
     // Stryker disable next-line BlockStatement: the socket is closing: what it holds is read no more
     socket.on('error', () => {
@@ -480,9 +492,13 @@ export function registerCustomerServiceHub(
       // The negotiation offers text only.
       if (isBinary)
         return close(closeCodes.unsupportedData, 'Connection closed with an error: binary frame.');
+      // A socket of the server is handed its frames as Buffers.
+      const text = utf8Text(data as Buffer);
+      if (text === undefined)
+        return close(closeCodes.invalidPayload, 'Connection closed with an error: the frame is not UTF-8.');
       let records: unknown[];
       try {
-        ({ records, rest: buffer } = splitRecords(buffer + String(data), MAX_HUB_RECORD_CHARS));
+        ({ records, rest: buffer } = splitRecords(buffer + text, MAX_HUB_RECORD_CHARS));
       } catch (error) {
         if (error instanceof RecordTooLongError)
           return close(closeCodes.tooBig, 'Connection closed with an error: the record is too long.');

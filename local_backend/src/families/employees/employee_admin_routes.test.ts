@@ -1251,7 +1251,7 @@ describe("the checks that keep one business's people apart", () => {
   type Ranked = (typeof ranked)[number];
   const byName = (a: Ranked, b: Ranked) =>
     a[0] !== b[0] ? (a[0] < b[0] ? -1 : 1) : a[1] !== b[1] ? (a[1] < b[1] ? -1 : 1) : a[2] < b[2] ? -1 : 1;
-  it.each<[string, string, (person: Ranked) => boolean]>([
+  const rankedFilters: [string, string, (person: Ranked) => boolean][] = [
     ['no filter', '', () => true],
     ['the active', '&ActivityFilter=1', (person) => person[3]],
     [
@@ -1264,31 +1264,40 @@ describe("the checks that keep one business's people apart", () => {
       '&ActivityFilter=1&ContractFilter=1&WorkingGroupIds=98765',
       (person) => person[3] && person[4] && person[5],
     ],
-  ])('pages %s of a larger list in name order, counted alike', async (_, filters, kept) => {
-    ourGroups();
-    layRanked();
-    const expected = [...ranked]
-      .sort(byName)
-      .filter(kept)
-      .map((person) => `ranked-${person[2]}`);
-    const pages: { totalElements: number; ids: string[] }[] = [];
-    for (let offset = 0; offset <= Math.ceil(expected.length / 4); offset++) {
-      const page = (
-        await call(
-          'GET',
-          `/employees/all?limit=4&offset=${offset}&Date=${encodeURIComponent(day)}&FullName=${encodeURIComponent('ردیف')}${filters}`,
-          'admin',
-        )
-      ).body as { totalElements: number; elements: { id: string }[] };
-      pages.push({ totalElements: page.totalElements, ids: page.elements.map((row) => row.id) });
-    }
-    expect(pages).toEqual(
-      Array.from({ length: Math.ceil(expected.length / 4) + 1 }, (_, offset) => ({
-        totalElements: expected.length,
-        ids: expected.slice(offset * 4, offset * 4 + 4),
-      })),
-    );
-  });
+  ];
+  // Found through the names' index, and by the scan a search too short for it takes.
+  it.each(
+    ['ردیف', 'ف-'].flatMap((search) =>
+      rankedFilters.map(([name, filters, kept]) => [name, search, filters, kept] as const),
+    ),
+  )(
+    'pages %s of a larger list in name order, found by %j, counted alike',
+    async (_, search, filters, kept) => {
+      ourGroups();
+      layRanked();
+      const expected = [...ranked]
+        .sort(byName)
+        .filter(kept)
+        .map((person) => `ranked-${person[2]}`);
+      const pages: { totalElements: number; ids: string[] }[] = [];
+      for (let offset = 0; offset <= Math.ceil(expected.length / 4); offset++) {
+        const page = (
+          await call(
+            'GET',
+            `/employees/all?limit=4&offset=${offset}&Date=${encodeURIComponent(day)}&FullName=${encodeURIComponent(search)}${filters}`,
+            'admin',
+          )
+        ).body as { totalElements: number; elements: { id: string }[] };
+        pages.push({ totalElements: page.totalElements, ids: page.elements.map((row) => row.id) });
+      }
+      expect(pages).toEqual(
+        Array.from({ length: Math.ceil(expected.length / 4) + 1 }, (_, offset) => ({
+          totalElements: expected.length,
+          ids: expected.slice(offset * 4, offset * 4 + 4),
+        })),
+      );
+    },
+  );
 
   it('counts the list again after a write', async () => {
     ourGroups();

@@ -49,7 +49,7 @@ describe.each(pinnedInstants())('the sign-in of a person added by hand at $name'
   const userOfEmployee = (employeeId: string) =>
     server.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(employeeId) as string | null;
   const textedCode = (e164: string) =>
-    /\d{6}/.exec(server.context.textMessages.lastTo(e164)?.text ?? '')?.[0];
+    /\d{8}/.exec(server.context.textMessages.lastTo(e164)?.text ?? '')?.[0];
   const businessesOf = async (accessToken: string) => {
     const own = await fetch(`${server.url}/api/v2/business-units/all-tenants`, {
       headers: { authorization: `Bearer ${accessToken}` },
@@ -63,7 +63,7 @@ describe.each(pinnedInstants())('the sign-in of a person added by hand at $name'
     const [userId] = usersNamed('+989351110001');
     expect(userOfEmployee(added.body as string)).toBe(userId);
     const code = textedCode('+989351110001');
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{8}$/);
 
     // Nothing an administrator could know opens the person.
     for (const password of [demoPassword, 'demo1234', code!])
@@ -175,6 +175,7 @@ describe.each(pinnedInstants())('the sign-in of a person added by hand at $name'
 describe('a first sign-in code', () => {
   const addedAt = Date.parse('2026-03-20T20:30:00Z');
   const person = { mobileNumber: '+989351110009', firstName: 'نگار', lastName: 'دستی' };
+  const source = '203.0.113.7';
 
   function added() {
     const db = openDatabase(':memory:', addedAt, (opened) => seed(opened, 'pw', addedAt));
@@ -187,43 +188,14 @@ describe('a first sign-in code', () => {
     ['a day after it was sent', 86_400_000, false],
   ])('is taken %s', (_name, after, taken) => {
     const { users, code } = added();
-    const { user } = users.redeemFirstSignInCode('09351110009', code, 'chosen words', addedAt + after);
-    expect(user?.username).toBe(taken ? '+989351110009' : undefined);
-  });
-
-  // Each wrong code spends one of the code's five tries, whoever types it; the fifth voids it.
-  it.each([
-    ['four wrong codes', 4, true],
-    ['five wrong codes', 5, false],
-  ])('after %s (%i) opens: %s', (_name, wrong, opens) => {
-    const { users, code } = added();
-    const other = code === '000000' ? '000001' : '000000';
-    for (let n = 0; n < wrong; n++)
-      expect(users.redeemFirstSignInCode('9351110009', other, 'chosen words', addedAt)).toEqual({
-        wrongCodeOf: expect.any(String),
-      });
-    const { user } = users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt);
-    expect(user?.username).toBe(opens ? '+989351110009' : undefined);
-    expect(users.checkCredentials('+989351110009', 'chosen words')?.username).toBe(
-      opens ? '+989351110009' : undefined,
+    const { user } = users.redeemFirstSignInCode(
+      '09351110009',
+      code,
+      'chosen words',
+      addedAt + after,
+      source,
     );
-    // A void code is gone, not paused: a new one opens at once.
-    if (!opens) {
-      const fresh = users.requestFirstSignInCode('09351110009', addedAt)!.code;
-      expect(users.redeemFirstSignInCode('9351110009', fresh, 'chosen words', addedAt).user).toBeDefined();
-    }
-  });
-
-  it('is not tried, and spends none of its tries, when the caller refuses it', () => {
-    const { users, code } = added();
-    const other = code === '000000' ? '000001' : '000000';
-    const asked: string[] = [];
-    const refuse = (codeId: string) => (asked.push(codeId), false);
-    for (let n = 0; n < 6; n++)
-      expect(users.redeemFirstSignInCode('9351110009', other, 'chosen words', addedAt, refuse)).toEqual({});
-    expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt, refuse)).toEqual({});
-    expect(new Set(asked).size).toBe(1);
-    expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', addedAt).user).toBeDefined();
+    expect(user?.username).toBe(taken ? '+989351110009' : undefined);
   });
 
   it.each([
@@ -235,8 +207,16 @@ describe('a first sign-in code', () => {
     const issued = users.requestFirstSignInCode('09351110009', askedAt)!;
     expect(issued.to).toBe('+989351110009');
     if (issued.code !== code)
-      expect(users.redeemFirstSignInCode('9351110009', code, 'chosen words', askedAt).user).toBeUndefined();
-    const { user } = users.redeemFirstSignInCode('9351110009', issued.code, 'chosen words', askedAt + after);
+      expect(
+        users.redeemFirstSignInCode('9351110009', code, 'chosen words', askedAt, source).user,
+      ).toBeUndefined();
+    const { user } = users.redeemFirstSignInCode(
+      '9351110009',
+      issued.code,
+      'chosen words',
+      askedAt + after,
+      source,
+    );
     expect(user?.username).toBe(taken ? '+989351110009' : undefined);
   });
 });

@@ -6,7 +6,8 @@ import { firstSignInText, type TextMessages } from '../../identity/text_messages
 import { nationalNumberOf } from '../../mobile_numbers';
 import { BusinessError } from '../../http/errors';
 import { prepared, preparedValue } from '../../db/statements';
-import { pageOfKeys } from '../../http/paging';
+import { searchMatches } from '../../db/search_text';
+import { pageOfKeys, readPaging } from '../../http/paging';
 import { tehranMidnight } from '../../tehran_time';
 import { type EmployeeRow } from './employee_admin_rules';
 import { guaranteesOf } from './guarantees_store';
@@ -90,12 +91,12 @@ interface ListRow {
 }
 
 /**
- * The conditions a listed person meets, on `e` (the employee): a profile, and each filter sent.
- * Values go through the parameters, lists of them as JSON, so a statement's text depends only on
- * which filters are sent.
+ * The conditions a listed person meets, on `e` (the employee): a profile, and each filter sent but
+ * the name's (see `nameSearch`). Values go through the parameters, lists of them as JSON, so a
+ * statement's text depends only on which filters are sent.
  */
 function listConditions(filters: EmployeeFilters, params: Record<string, unknown>): string {
-  const { activity, contract, order, attendance, shifts, groups, fullName } = filters;
+  const { activity, contract, order, attendance, shifts, groups } = filters;
   const profile = activity === undefined ? '' : ` AND p."isActive" = ${activity === 1 ? 1 : 0}`;
   const where = [
     'e.business_id = @business',
@@ -120,12 +121,26 @@ function listConditions(filters: EmployeeFilters, params: Record<string, unknown
       AND m.working_group_id IN (SELECT value FROM json_each(@groups)))`);
     params.groups = JSON.stringify(groups);
   }
-  // Stryker disable next-line ConditionalExpression,MethodExpression,StringLiteral: every name contains a blank one, so a blank search lists everyone either way
-  if (fullName !== undefined && fullName.trim() !== '') {
-    where.push(`contains_text(e."firstName" || ' ' || e."lastName", @fullName)`);
-    params.fullName = fullName.trim();
-  }
   return where.join(' AND ');
+}
+
+/**
+ * The people whose name holds the list's search, as `e`, found first (through the names' index, or
+ * a scan of their folded forms for a search too short for it) and then sorted by name; undefined
+ * without a search, when the list walks the business's people in the name index's order.
+ */
+function searchedPeople(
+  db: Database,
+  filters: EmployeeFilters,
+  businessId: string,
+  params: Record<string, unknown>,
+): string | undefined {
+  const text = filters.fullName?.trim();
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: every name holds a blank search, so a blank one lists everyone either way
+  if (text === undefined || text === '') return undefined;
+  const matches = searchMatches(db, 'employee', businessId, text);
+  Object.assign(params, matches.values);
+  return `(${matches.sql}) n CROSS JOIN employees e ON e.id = n.ref`;
 }
 
 /** What each listed person shows, for the page's ids, in their order. */
@@ -156,12 +171,14 @@ export function employeeListPage(
     dayStart: new Date(dayStart).toISOString(),
     dayEnd: new Date(dayStart + dayMs).toISOString(),
   };
+  const searched = searchedPeople(db, filters, tenant.businessId, params);
   const where = listConditions(filters, params);
+  const order = 'ORDER BY e."lastName", e."firstName", e.id';
   const list = {
-    keys: `SELECT e.id FROM employees e WHERE ${where} ORDER BY e."lastName", e."firstName", e.id`,
-    count: `SELECT COUNT(*) FROM employees e WHERE ${where}`,
+    keys: `SELECT e.id FROM ${searched ?? 'employees e'} WHERE ${where} ${order}`,
+    count: `SELECT COUNT(*) FROM ${searched ?? 'employees e'} WHERE ${where}`,
   };
-  return pageOfKeys(db, list, [params], query, (ids: string[]) =>
+  const rowsOf = (ids: string[]) =>
     prepared<[Record<string, unknown>], ListRow>(db, listRowsSql)
       .all({ ...params, ids: JSON.stringify(ids) })
       .map((row): Static<typeof EmployeeListElement> => ({
@@ -175,8 +192,18 @@ export function employeeListPage(
         attendanceState: Number(row.events) % 2 === 1 ? 2 : 1,
         isActive: row.active === 1,
         roles: rolesOf(db, { id: row.id, user_id: row.user_id, business_id: tenant.businessId }),
-      })),
-  );
+      }));
+  // Stryker disable next-line ConditionalExpression: the page and its count taken apart are the same, only read in two passes
+  if (searched === undefined) return pageOfKeys(db, list, [params], query, rowsOf);
+  // The people a search finds are sorted whole either way: the same pass counts them. A page past
+  // the last has no row to hold the count, which is then taken alone.
+  const { limit, offset } = readPaging(query);
+  const keys = prepared<unknown[], { id: string; total: number }>(
+    db,
+    `SELECT e.id, COUNT(*) OVER () AS total FROM ${searched} WHERE ${where} ${order} LIMIT ? OFFSET ?`,
+  ).all(params, limit, offset * limit);
+  const totalElements = keys[0]?.total ?? preparedValue<unknown[], number>(db, list.count).get(params)!;
+  return { totalElements, elements: rowsOf(keys.map((key) => key.id)) };
 }
 
 /** An employee's profile as the administrators keep it; flags are 0 or 1. */

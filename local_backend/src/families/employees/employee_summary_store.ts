@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
+import { searchMatches } from '../../db/search_text';
 import { pageOfQuery } from '../../http/paging';
 import type { EmployeeProfile, EmployeeSummary } from './employee_answers';
 
@@ -37,10 +38,10 @@ export function employeeProfileOf(
     .get(businessId, userId);
 }
 
-const summarySelect = `SELECT id AS "employeeId", "firstName" AS "employeeFirstName",
-                              "lastName" AS "employeeLastName", "avatarId" AS "employeeAvatarId", "startDate"
-                         FROM employees WHERE business_id = ?`;
-const summaryOrder = ' ORDER BY "lastName", "firstName", id';
+const summaryColumns = `SELECT e.id AS "employeeId", e."firstName" AS "employeeFirstName",
+                              e."lastName" AS "employeeLastName", e."avatarId" AS "employeeAvatarId", e."startDate"`;
+const summarySelect = `${summaryColumns} FROM employees e WHERE e.business_id = ?`;
+const summaryOrder = ' ORDER BY e."lastName", e."firstName", e.id';
 
 /**
  * A page of the business's employees by last name: the one of `id` when given, else those whose
@@ -53,13 +54,16 @@ export function pageEmployeeSummaries(
   paging: unknown,
 ) {
   if (filter.id !== undefined)
-    return pageOfQuery<Summary>(db, `${summarySelect} AND id = ?`, [businessId, filter.id], paging);
-  return filter.fullName
-    ? pageOfQuery<Summary>(
-        db,
-        `${summarySelect} AND contains_text("firstName" || ' ' || "lastName", ?)${summaryOrder}`,
-        [businessId, filter.fullName],
-        paging,
-      )
-    : pageOfQuery<Summary>(db, `${summarySelect}${summaryOrder}`, [businessId], paging);
+    return pageOfQuery<Summary>(db, `${summarySelect} AND e.id = ?`, [businessId, filter.id], paging);
+  if (!filter.fullName)
+    return pageOfQuery<Summary>(db, `${summarySelect}${summaryOrder}`, [businessId], paging);
+  // The few the names' index finds, then sorted, rather than every name walked in order.
+  const found = searchMatches(db, 'employee', businessId, filter.fullName);
+  return pageOfQuery<Summary>(
+    db,
+    `${summaryColumns} FROM (${found.sql}) n CROSS JOIN employees e ON e.id = n.ref
+      WHERE e.business_id = ?${summaryOrder}`,
+    [found.values, businessId],
+    paging,
+  );
 }

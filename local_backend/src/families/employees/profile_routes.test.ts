@@ -95,6 +95,21 @@ describe('main back end: profile state', () => {
     ]).toEqual([ProfileStates.pendingAuthentication, ProfileStates.incompleteAuthentication]);
   });
 
+  it("tests hold a user in a state through the control route, and take it back to the user's rows", async () => {
+    const control = (method: string, username: string, state?: number) =>
+      fetch(`${server.url}/__test/profile-state?username=${username}`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: state === undefined ? undefined : JSON.stringify({ state }),
+      });
+    expect((await control('PUT', 'special-employee', ProfileStates.incompleteBusinessInfo)).status).toBe(204);
+    expect(await (await profileState('special-employee')).json()).toBe(ProfileStates.incompleteBusinessInfo);
+    expect((await control('DELETE', 'special-employee')).status).toBe(204);
+    expect(await (await profileState('special-employee')).json()).toBe(ProfileStates.completed);
+    expect((await control('PUT', 'special-employee', 7)).status).toBe(400);
+    expect((await control('PUT', 'nobody-at-all', ProfileStates.completed)).status).toBe(404);
+  });
+
   it.each([0, 7, 4.5])('accepts no state numbered %s', (state) => {
     expect(() => setProfileState(server.context, demoUsers[0]!.id, state)).toThrow(RangeError);
   });

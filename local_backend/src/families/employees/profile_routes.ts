@@ -1,4 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
+import { HttpError } from '../../http/errors';
 import { route, type RouteSpec } from '../../http/route_table';
 import { ProfileState } from './employee_answers';
 import { hasIncompleteBusiness, hasIncompleteProfile } from './employee_store';
@@ -38,6 +40,39 @@ export function setProfileState(ctx: BackendContext, userId: string, state: numb
   let states = overrides.get(ctx);
   if (!states) overrides.set(ctx, (states = new Map()));
   states.set(userId, state);
+}
+
+/** Takes back what `setProfileState` put in: the user's state is worked out from the rows again. */
+export function clearProfileState(ctx: BackendContext, userId: string): void {
+  overrides.get(ctx)?.delete(userId);
+}
+
+/**
+ * Test control: PUT /__test/profile-state?username= {"state"} holds a demo user in a state (a page the
+ * app keeps them on, whatever earlier files of the run saved); DELETE takes it back.
+ */
+export function registerProfileStateTestRoute(app: FastifyInstance, ctx: BackendContext): void {
+  const userOf = (username: unknown): string => {
+    const id =
+      typeof username === 'string'
+        ? ctx.db.prepare<unknown[], string>('SELECT id FROM users WHERE username = ?').pluck().get(username)
+        : undefined;
+    if (id === undefined) throw new HttpError(404, 'no such user');
+    return id;
+  };
+  app.put<{ Querystring: { username?: unknown }; Body: { state?: unknown } }>(
+    '/__test/profile-state',
+    async (request, reply) => {
+      const state = request.body?.state;
+      if (typeof state !== 'number' || !isProfileState(state)) throw new HttpError(400, 'no such state');
+      setProfileState(ctx, userOf(request.query.username), state);
+      return reply.status(204).send();
+    },
+  );
+  app.delete<{ Querystring: { username?: unknown } }>('/__test/profile-state', async (request, reply) => {
+    clearProfileState(ctx, userOf(request.query.username));
+    return reply.status(204).send();
+  });
 }
 
 /** Routes of the signed-in user's profile, relative to the main back end's base path. */

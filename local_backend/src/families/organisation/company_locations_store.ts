@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
+import { foundAmong } from '../../db/search_text';
 import { pageOfQuery } from '../../http/paging';
 import type { CompanyLocation } from './organisation_answers';
 
@@ -34,11 +35,11 @@ const locationColumns = `id, title, latitude, longitude, radius AS "distancePrec
 
 /** A page of the business's locations whose title holds `title` ('' for all), newest first. */
 export function pageLocations(db: Database, businessId: string, title: string, paging: unknown) {
+  const found = foundAmong(db, 'location', businessId, 'id', title);
   return pageOfQuery<Location>(
     db,
-    `SELECT ${locationColumns} FROM work_locations
-      WHERE business_id = ? AND (? = '' OR contains_text(title, ?)) ORDER BY id DESC`,
-    [businessId, title, title],
+    `SELECT ${locationColumns} FROM work_locations WHERE business_id = ? AND ${found.sql} ORDER BY id DESC`,
+    [businessId, ...found.params],
     paging,
   );
 }

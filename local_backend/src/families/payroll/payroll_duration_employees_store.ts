@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
+import { foundAmong } from '../../db/search_text';
 import { pageOfQuery, type Page } from '../../http/paging';
 import type { SearchHit } from './payroll_answers';
 import { PayslipState } from './payslip_decisions';
@@ -127,19 +128,22 @@ export function groupsAndPeopleMatching(
   text: string,
   page: { limit: unknown; offset: unknown },
 ): Page<SearchHit> {
+  const groups = foundAmong(db, 'group', tenant.businessId, 'g.id', text);
+  const people = foundAmong(db, 'employee', tenant.businessId, 'e.id', text);
+  // Both searches bind the same values, of the same text.
   return pageOfQuery<SearchHit & { o: number }, SearchHit>(
     db,
     `SELECT * FROM (
        SELECT NULL AS "employeeId", g.id AS "workingGroupId", g.title AS text, g.avatar_id AS "avatarId", 2 AS type, 0 AS o
          FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
-          AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id)
+          AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id) AND ${groups.sql}
        UNION ALL
        SELECT e.id, (SELECT MIN(m.working_group_id) FROM working_group_members m WHERE m.employee_id = e.id),
               e."firstName" || ' ' || e."lastName", e."avatarId",
               CASE WHEN EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id) THEN 1 ELSE 3 END, 1
-         FROM employees e WHERE e.business_id = ?)
-      WHERE (? = '' OR contains_text(text, ?)) ORDER BY o, text, "employeeId"`,
-    [tenant.businessId, tenant.businessId, text, text],
+         FROM employees e WHERE e.business_id = ? AND ${people.sql})
+      ORDER BY o, text, "employeeId"`,
+    [tenant.businessId, tenant.businessId, ...people.params],
     page,
     ({ o: _o, ...row }) => row,
   );

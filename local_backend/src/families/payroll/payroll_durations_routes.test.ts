@@ -412,6 +412,24 @@ describe('payroll durations', () => {
     });
   });
 
+  it('searches the groups with members by a part of their title, typed with Arabic yeh and kaf', async () => {
+    const group = server.db
+      .prepare(
+        `SELECT g.id, g.title FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
+            AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id) ORDER BY g.id LIMIT 1`,
+      )
+      .get(first.id) as { id: number; title: string };
+    const part = group.title.slice(1).replace(/ی/g, '\u064a').replace(/ک/g, '\u0643');
+    const page = (
+      await call(
+        'GET',
+        `/payroll-duration-managements/1/employees-working-groups-for-filter?Offset=0&Limit=10&Text=${encodeURIComponent(part)}`,
+        'admin',
+      )
+    ).body as { elements: { type: number; workingGroupId: number | null }[] };
+    expect(page.elements).toContainEqual(expect.objectContaining({ type: 2, workingGroupId: group.id }));
+  });
+
   // A person named in the path is looked up in the caller's business.
   it.each<[string, (duration: number, employee: string) => [string, string]]>([
     [

@@ -590,6 +590,26 @@ describe('payroll additions and deductions', () => {
     expect(second).toEqual({ totalElements: all.totalElements, elements: [all.elements[1]] });
   });
 
+  it("finds the month's groups by a part of their title, typed with Arabic yeh and kaf", async () => {
+    const { duration } = fixture();
+    const group = server.db
+      .prepare(
+        `SELECT g.id, g.title FROM working_groups g WHERE g.archived_at IS NULL AND EXISTS (
+           SELECT 1 FROM working_group_members m JOIN payroll_duration_employees p ON p.employee_id = m.employee_id
+            WHERE m.working_group_id = g.id AND p.payroll_duration_id = ?) ORDER BY g.id LIMIT 1`,
+      )
+      .get(duration) as { id: number; title: string };
+    const part = group.title.slice(1).replace(/ی/g, '\u064a').replace(/ک/g, '\u0643');
+    const found = (
+      await call(
+        'GET',
+        `/employee-payroll-durations-management/payroll-duration/${duration}/search-filter-additions-deductions-calculations?Text=${encodeURIComponent(part)}&Limit=50`,
+        'payroll-admin',
+      )
+    ).body as { elements: { type: number; workingGroupId: number | null }[] };
+    expect(found.elements).toContainEqual(expect.objectContaining({ type: 2, workingGroupId: group.id }));
+  });
+
   it('suggests default titles by the typed text without its blanks, and every title for none', async () => {
     const suggest = async (query: string) =>
       (

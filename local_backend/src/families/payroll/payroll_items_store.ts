@@ -3,6 +3,7 @@ import type { Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import { prepared, preparedValue } from '../../db/statements';
 import { BusinessError } from '../../http/errors';
+import { foundAmong } from '../../db/search_text';
 import { pageOfQuery, type Page } from '../../http/paging';
 import type { EmployeeCard, SearchHit } from './payroll_answers';
 import { PayslipState } from './payslip_decisions';
@@ -242,19 +243,22 @@ export function durationPeopleMatching(
   text: string,
   page: { limit: unknown; offset: unknown },
 ): Page<SearchHit> {
+  const groups = foundAmong(db, 'group', tenant.businessId, 'g.id', text);
+  const people = foundAmong(db, 'employee', tenant.businessId, 'e.id', text);
+  // Both searches bind the same values, of the same text.
   return pageOfQuery<SearchHit & { o: number }, SearchHit>(
     db,
     `WITH people AS (${durationPeople})
      SELECT * FROM (
        SELECT NULL AS "employeeId", g.id AS "workingGroupId", g.title AS text, g.avatar_id AS "avatarId", 2 AS type, 0 AS o
          FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
-          AND EXISTS (SELECT 1 FROM people p WHERE p.group_id = g.id)
+          AND EXISTS (SELECT 1 FROM people p WHERE p.group_id = g.id) AND ${groups.sql}
        UNION ALL
        SELECT e.id, p.group_id, e."firstName" || ' ' || e."lastName", e."avatarId",
               CASE WHEN p.group_id IS NULL THEN 3 ELSE 1 END, 1
-         FROM people p JOIN employees e ON e.id = p.id)
-      WHERE (? = '' OR contains_text(text, ?)) ORDER BY o, text, "employeeId"`,
-    [durationId, tenant.businessId, tenant.businessId, text, text],
+         FROM people p JOIN employees e ON e.id = p.id WHERE ${people.sql})
+      ORDER BY o, text, "employeeId"`,
+    [durationId, tenant.businessId, tenant.businessId, ...people.params],
     page,
     ({ o: _o, ...row }) => row,
   );

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
+import { foundAmong } from '../../db/search_text';
 import { pageOfQuery, type Page } from '../../http/paging';
 import type { ReportGroupHit } from './payroll_answers';
 import { PayslipState } from './payslip_decisions';
@@ -121,6 +122,7 @@ export function groupsInDurationMatching(
   text: string,
   page: { limit: unknown; offset: unknown },
 ): Page<ReportGroupHit> {
+  const found = foundAmong(db, 'group', tenant.businessId, 'g.id', text);
   return pageOfQuery<ReportGroupHit>(
     db,
     `SELECT NULL AS "employeeId", g.id AS "workingGroupId", g.title AS text, g.avatar_id AS "avatarId", 2 AS type
@@ -129,9 +131,9 @@ export function groupsInDurationMatching(
         AND EXISTS (SELECT 1 FROM working_group_members m JOIN payroll_duration_employees p
                       ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
                      WHERE m.working_group_id = g.id)
-        AND (? = '' OR contains_text(g.title, ?))
+        AND ${found.sql}
       ORDER BY g.title, g.id`,
-    [tenant.businessId, durationId, text, text],
+    [tenant.businessId, durationId, ...found.params],
     page,
   );
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../server';
 import { fetchFromAddress } from '../../testing/from_address';
+import { fetchAsPeer, peerAddressFromHeader } from '../../testing/peer_address';
 import { startTestServer } from '../../testing/test_server';
 import { TEST_SCOPE_HEADER } from '../../http/test_scope';
 import { ErrorReports, type ErrorReport } from './error_reports';
@@ -51,8 +52,13 @@ describe('the error reports kept for the browser tests', () => {
   });
 });
 
+// An IPv6 address is one the test server is told the request came from.
 const post = (server: RunningServer, from: string, headers: Record<string, string> = {}) =>
-  fetchFromAddress(from)(`${server.url}/api/37/envelope/`, { method: 'POST', headers, body: 'boom' });
+  (from.includes(':') ? fetchAsPeer(from) : fetchFromAddress(from))(`${server.url}/api/37/envelope/`, {
+    method: 'POST',
+    headers,
+    body: 'boom',
+  });
 
 describe('a plain start', () => {
   let server: RunningServer;
@@ -80,7 +86,7 @@ describe.each([
   beforeAll(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.parse('2031-03-20T20:29:30Z'));
-    server = await startTestServer({ settings: { enableTestRoutes } });
+    server = await startTestServer({ settings: { enableTestRoutes }, configure: peerAddressFromHeader });
   });
   afterAll(async () => {
     await server.close();
@@ -98,5 +104,14 @@ describe.each([
     expect((await post(server, '127.0.0.13')).status).toBe(200);
     vi.setSystemTime(Date.now() + 60_000);
     expect((await post(server, '127.0.0.12')).status).toBe(200);
+  });
+
+  it('count the machines of one IPv6 /64 as one address', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 120; i++)
+      statuses.push((await post(server, `2001:db8:9:1::${i.toString(16)}`)).status);
+    expect(new Set(statuses)).toEqual(new Set([200]));
+    expect((await post(server, '2001:db8:9:1:ffff::1')).status).toBe(429);
+    expect((await post(server, '2001:db8:9:2::1')).status).toBe(200);
   });
 });

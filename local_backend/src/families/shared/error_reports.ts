@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { clientAddressOf } from '../../client_address';
 import type { Clock } from '../../clock';
 import { tooManyRequests } from '../../http/errors';
 import { testScopeOf } from '../../http/test_scope';
@@ -68,7 +69,7 @@ export function registerErrorReports(
       scope.post<{ Params: { projectId: string } }>(`/api/:projectId/${kind}/`, async (request) => {
         const testScope = keep ? testScopeOf(request) : '';
         // Test files share one address, so each test's scope has its own window.
-        const wait = rate.take(`${request.ip} ${testScope}`);
+        const wait = rate.take(`${clientAddressOf(request)} ${testScope}`);
         if (wait > 0) throw tooManyRequests(wait);
         if (!keep) return {};
         const body = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';

@@ -150,6 +150,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return pageGroupMembers(
         ctx.db,
+        tenant.businessId,
         group.id,
         query.SearchText,
         query,

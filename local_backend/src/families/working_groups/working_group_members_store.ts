@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
+import { foundAmong, searchMatches } from '../../db/search_text';
 import { pageOfQuery } from '../../http/paging';
 import type { GroupLocations, OtherGroups } from './working_groups_answers';
 
@@ -54,15 +55,15 @@ export function locationsForGroup(
   groupId: number,
   title: string,
 ): GroupLocation[] {
+  const found = foundAmong(db, 'location', businessId, 'l.id', title);
   const rows = db
     .prepare<unknown[], Omit<GroupLocation, 'isWorkingGroupLocation'> & { linked: number }>(
       `SELECT l.id, l.title, l.radius AS "distancePrecisionInMeters", l.latitude, l.longitude,
               EXISTS (SELECT 1 FROM working_group_locations w
                        WHERE w.working_group_id = ? AND w.location_id = l.id) AS linked
-         FROM work_locations l WHERE l.business_id = ? AND (? = '' OR contains_text(l.title, ?))
-        ORDER BY l.id`,
+         FROM work_locations l WHERE l.business_id = ? AND ${found.sql} ORDER BY l.id`,
     )
-    .all(groupId, businessId, title, title);
+    .all(groupId, businessId, ...found.params);
   return rows.map(({ linked, ...row }) => ({ ...row, isWorkingGroupLocation: linked === 1 }));
 }
 
@@ -86,29 +87,33 @@ export function replaceGroupLocations(db: Database, groupId: number, ids: readon
 
 const cardColumns = `e.id, e."firstName", e."lastName", e."avatarId", e."avatarExtension"`;
 
-function nameSearch(text: string | undefined, where: string[], params: unknown[]): void {
-  if (!text) return;
-  where.push(`contains_text(e."firstName" || ' ' || e."lastName", ?)`);
-  params.push(text);
+/**
+ * The people a list reads, as `e`: all of the business's, or those whose name holds `search`,
+ * found first through the names' index (and then sorted) rather than every name walked in order.
+ */
+function people(db: Database, businessId: string, search: string | undefined, params: unknown[]): string {
+  if (!search) return 'employees e';
+  const found = searchMatches(db, 'employee', businessId, search);
+  params.push(found.values);
+  return `(${found.sql}) n CROSS JOIN employees e ON e.id = n.ref`;
 }
 
 /** A page of the group's members whose name holds `search`, by last name, each row through `card`. */
 export function pageGroupMembers<T>(
   db: Database,
+  businessId: string,
   groupId: number,
   search: string | undefined,
   paging: unknown,
   card: (row: Record<string, unknown>) => T,
 ) {
-  const where = ['m.working_group_id = ?'];
   const values: unknown[] = [groupId];
-  nameSearch(search, where, values);
   return pageOfQuery(
     db,
     `SELECT ${cardColumns}, g.title AS "workingGroupTitle", COALESCE(m.start_at, e."startDate") AS "membershipStartDate"
-       FROM working_group_members m JOIN employees e ON e.id = m.employee_id
+       FROM ${people(db, businessId, search, values)} JOIN working_group_members m ON m.employee_id = e.id
        JOIN working_groups g ON g.id = m.working_group_id
-      WHERE ${where.join(' AND ')} ORDER BY e."lastName", e."firstName", e.id`,
+      WHERE m.working_group_id = ? ORDER BY e."lastName", e."firstName", e.id`,
     values,
     paging,
     card,
@@ -123,16 +128,13 @@ export function pageEmployeesWithoutGroup<T>(
   paging: unknown,
   card: (row: Record<string, unknown>) => T,
 ) {
-  const where = [
-    'e.business_id = ?',
-    'NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)',
-  ];
   const values: unknown[] = [businessId];
-  nameSearch(search, where, values);
   return pageOfQuery(
     db,
     `SELECT ${cardColumns}, NULL AS "workingGroupTitle", NULL AS "membershipStartDate"
-       FROM employees e WHERE ${where.join(' AND ')} ORDER BY e."lastName", e."firstName", e.id`,
+       FROM ${people(db, businessId, search, values)}
+      WHERE e.business_id = ? AND NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)
+      ORDER BY e."lastName", e."firstName", e.id`,
     values,
     paging,
     card,

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { foundAmong } from '../../db/search_text';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery, type PageAsked } from '../../http/paging';
 import { PagedQuery, Ref, Repeated, SafeInteger, SearchText, textOf } from '../../http/schemas';
@@ -70,11 +71,9 @@ export function listWorkingGroups(
 ) {
   const where = ['g.business_id = ?'];
   const params: unknown[] = [businessId];
-  const search = textOf(query.SearchText);
-  if (search) {
-    where.push('contains_text(g.title, ?)');
-    params.push(search);
-  }
+  const search = foundAmong(db, 'group', businessId, 'g.id', textOf(query.SearchText) ?? '');
+  where.push(search.sql);
+  params.push(...search.params);
   const employeeId = query.EmployeeId;
   if (employeeId !== undefined) {
     where.push(`(g.id IN (SELECT working_group_id FROM working_group_members WHERE employee_id = ?)

@@ -10,6 +10,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import {
+  labelColon,
   colorToCss,
   tr,
   useController,
@@ -138,11 +139,11 @@ const ShiftCard = observer(function ShiftCard({ index }: { index: number }) {
         <div style={{ display: 'flex', justifyContent: 'space-around', gap: 8 }}>
           <RequestDisplayDateWithDivider
             date={shift.workShiftStart}
-            label={`${tr('attendance_module_shared_start')} :`}
+            label={`${tr('attendance_module_shared_start')}${labelColon}`}
           />
           <RequestDisplayDateWithDivider
             date={shift.workShiftEnd}
-            label={`${tr('attendance_module_shared_end')} :`}
+            label={`${tr('attendance_module_shared_end')}${labelColon}`}
           />
         </div>
       )}

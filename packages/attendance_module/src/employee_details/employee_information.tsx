@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 import type { GregorianDate } from 'zolv_date';
 import { TokenInfo } from 'zolv_http_client_oauth';
 import {
+  labelColon,
   AttachmentBoxViewModel,
   colorToCss,
   tr,
@@ -81,7 +82,7 @@ function LabelRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingBlock: 6 }}>
       <div style={{ flex: '1 1 0' }}>
-        <ZolvText themeName="textCaption1" data={`${tr(label)} :`} />
+        <ZolvText themeName="textCaption1" data={`${tr(label)}${labelColon}`} />
       </div>
       <div style={{ flex: '1 1 0', minInlineSize: 0 }}>
         <CustomZolvReadMoreText text={value} textThemeName="textCaption1" trimLines={1} textAlign="start" />
@@ -247,11 +248,11 @@ function ContractStrip({
       <ZolvText themeName="textCaption2" data={tr('attendance_module_contract_temporary_full_time')} />
       <ZolvText
         themeName="textCaption2"
-        data={`${tr('attendance_module_shared_contract_start_date')} : ${day(contract.startDate)}`}
+        data={`${tr('attendance_module_shared_contract_start_date')}${labelColon} ${day(contract.startDate)}`}
       />
       <ZolvText
         themeName="textCaption2"
-        data={`${tr('attendance_module_shared_contract_end_date')} : ${day(contract.endDate)}`}
+        data={`${tr('attendance_module_shared_contract_end_date')}${labelColon} ${day(contract.endDate)}`}
       />
       {CustomUtils.isAdminRole ? (
         <ZolvButton
@@ -279,7 +280,7 @@ function ContractGroup({
   if (contracts.length === 0) return null;
   return (
     <div>
-      <ZolvText themeName="textCaption2" data={`${tr(title)} : `} />
+      <ZolvText themeName="textCaption2" data={`${tr(title)}${labelColon} `} />
       <ZolvListView<EmployeeDetailsContractViewModel>
         items={[...contracts]}
         hasMore={false}
@@ -312,7 +313,7 @@ export function EmployeeDetailsContractList({
         <div>
           <ZolvText
             themeName="textCaption2"
-            data={`${tr('attendance_module_contract_current_contract')} : `}
+            data={`${tr('attendance_module_contract_current_contract')}${labelColon} `}
           />
           <ContractStrip contract={currentContract} onDownload={onDownload} />
         </div>

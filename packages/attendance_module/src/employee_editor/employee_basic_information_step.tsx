@@ -110,7 +110,10 @@ export class EmployeeBasicInformationController extends ZolvController {
     );
   }
 
-  /** The codes stay in Latin digits, as they are sent; a missing mobile number shows nothing. */
+  /**
+   * The codes stay in Latin digits, as they are sent (their fields show them in the language's); a
+   * missing mobile number shows nothing.
+   */
   private _setInitialValue(employee: EmployeeViewModel): void {
     const f = employee.fields;
     this.firstNameController.text = f.firstName;

@@ -294,6 +294,7 @@ const FurtherInformationForm = observer(function FurtherInformationForm() {
               keyboardType: 'number',
               inputFormatters: digits,
               textDirection: 'ltr',
+              languageDigits: true,
             },
           )}
           {field(

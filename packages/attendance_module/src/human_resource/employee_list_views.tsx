@@ -3,6 +3,7 @@ import { AvatarViewer, CustomPopupMenu } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
+  labelColon,
   colorToCss,
   tr,
   useController,
@@ -181,7 +182,7 @@ export const EmployeeListItemNew = observer(function EmployeeListItemNew(props: 
       {row.workingGroupName !== null ? (
         <div style={{ inlineSize: '100%', textAlign: wide ? 'center' : 'start' }}>
           <ZolvReadMoreText
-            data={`${tr('attendance_module_attendance_working_group_title')} : ${row.workingGroupName}`}
+            data={`${tr('attendance_module_attendance_working_group_title')}${labelColon} ${row.workingGroupName}`}
             trimMode="line"
             trimLines={1}
             showMode="popup"

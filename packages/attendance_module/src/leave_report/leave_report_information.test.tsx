@@ -80,10 +80,10 @@ describe('LeaveReportInformation', () => {
   it('shows the loaded balance: the bar and both totals', async () => {
     useSharedTexts('en');
     const { own, other } = box(right(report(1200, 900, 240, 60)));
-    expect(await screen.findByRole('button', { name: 'Used leave : 05:00' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Remaining leave : 15:00' })).toBeTruthy();
-    expect(totalLine('Annual leave')).toBe('Annual leave : 20:00hours');
-    expect(totalLine('Remaining leave')).toBe('Remaining leave : 15:00hours');
+    expect(await screen.findByRole('button', { name: 'Used leave\u00a0: 05:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remaining leave\u00a0: 15:00' })).toBeTruthy();
+    expect(totalLine('Annual leave')).toBe('Annual leave\u00a0: 20:00hours');
+    expect(totalLine('Remaining leave')).toBe('Remaining leave\u00a0: 15:00hours');
     expect(own).toHaveBeenCalledWith(
       expect.objectContaining({ Start: expect.any(String), End: expect.any(String) }),
       expect.anything(),
@@ -107,17 +107,27 @@ describe('LeaveReportInformation', () => {
   });
 
   it.each([
-    ['one minute left', report(30, 1, 29, 0), 'Remaining leave : 00:01', '00:01hours'],
-    ['nothing left', report(30, 0, 30, 0), 'Used leave : 00:30', '00:00hours'],
-    ['one minute overdrawn', report(30, -1, 31, 0), 'Leave used beyond the quota : 00:01', '00:01-hours'],
-    ['two hours overdrawn', report(600, -120, 660, 60), 'Leave used beyond the quota : 02:00', '02:00-hours'],
+    ['one minute left', report(30, 1, 29, 0), 'Remaining leave\u00a0: 00:01', '00:01hours'],
+    ['nothing left', report(30, 0, 30, 0), 'Used leave\u00a0: 00:30', '00:00hours'],
+    [
+      'one minute overdrawn',
+      report(30, -1, 31, 0),
+      'Leave used beyond the quota\u00a0: 00:01',
+      '00:01-hours',
+    ],
+    [
+      'two hours overdrawn',
+      report(600, -120, 660, 60),
+      'Leave used beyond the quota\u00a0: 02:00',
+      '02:00-hours',
+    ],
   ])(
     'with %s the remaining line tells the remainder or the overdraft',
     async (_, balance, segment, count) => {
       useSharedTexts('en');
       box(right(balance));
       expect(await screen.findByRole('button', { name: segment })).toBeTruthy();
-      expect(totalLine('Remaining leave')).toBe(`Remaining leave : ${count}`);
+      expect(totalLine('Remaining leave')).toBe(`Remaining leave\u00a0: ${count}`);
     },
   );
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import {
+  labelColon,
   colorToCss,
   tr,
   useController,
@@ -32,7 +33,7 @@ export function AttendanceLabelWithCount({
   return (
     <div style={{ display: 'flex', flex: expanded ? 1 : undefined, alignItems: 'center', minWidth: 0 }}>
       <span style={{ flex: 1, opacity: 0.8 }}>
-        <ZolvText themeName="textOverline" color={color} data={`${label} : `} />
+        <ZolvText themeName="textOverline" color={color} data={`${label}${labelColon} `} />
       </span>
       <span style={{ flex: 1, display: 'flex' }}>
         <ZolvText data={count} textAlign="center" maxLines={1} />
@@ -100,18 +101,18 @@ export function LeaveDeadlineWidget({ report }: { report: RequestHourlyReportVie
   const used = report.used;
   const startLines = isOutOfRange
     ? [
-        `${tr('attendance_module_attendance_request_report_total_leave')} : ${leaveTimeValueTip(report.totalLeaveQuotaInMinutes)}`,
+        `${tr('attendance_module_attendance_request_report_total_leave')}${labelColon} ${leaveTimeValueTip(report.totalLeaveQuotaInMinutes)}`,
       ]
     : [
-        `${tr('attendance_module_shared_used_leave')} : ${leaveTimeValueTip(used)}`,
+        `${tr('attendance_module_shared_used_leave')}${labelColon} ${leaveTimeValueTip(used)}`,
         `${tr('attendance_module_daily_report_late_entry')}/${tr('attendance_module_daily_report_early_departure')} ${tr('attendance_module_shared_allowed')} : ${leaveTimeValueTip(report.totalUsedAcceptableAbsencesInMinutes)}`,
       ];
   const endLines = isOutOfRange
     ? [
-        `${tr('attendance_module_shared_extra_used_leave')} : ${leaveTimeValueTip(used - report.totalLeaveQuotaInMinutes)}`,
+        `${tr('attendance_module_shared_extra_used_leave')}${labelColon} ${leaveTimeValueTip(used - report.totalLeaveQuotaInMinutes)}`,
       ]
     : [
-        `${tr('attendance_module_attendance_request_report_remaining_leave')} : ${leaveTimeValueTip(report.remainingLeaveQuotaInMinutes)}`,
+        `${tr('attendance_module_attendance_request_report_remaining_leave')}${labelColon} ${leaveTimeValueTip(report.remainingLeaveQuotaInMinutes)}`,
       ];
   return (
     <div dir="ltr" style={{ width: '100%' }}>

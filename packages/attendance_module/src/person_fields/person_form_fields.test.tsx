@@ -4,7 +4,13 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { left, right } from 'zolv_http_client_oauth';
-import { ZolvTextEditingController, ZolvTheme, ZolvTranslations } from 'zolv_ui';
+import {
+  ZolvLocale,
+  ZolvStringExtensions,
+  ZolvTextEditingController,
+  ZolvTheme,
+  ZolvTranslations,
+} from 'zolv_ui';
 import { Gender } from '../employee_records/employee_records';
 import records from '../employee_records/employee_records_translations_en';
 import { initInfrastructure, useSharedTexts } from '../shared/shared_test_support';
@@ -66,6 +72,24 @@ describe('the national code field', () => {
     fireEvent.change(screen.getByRole('textbox', { name: /National code/ }), { target: { value: typed } });
     expect(controller.text).toBe(kept);
   });
+});
+
+describe('the national code in the digits of the page', () => {
+  it.each([
+    ['fa', '۰۴۹۹۳۷۰۸۹۹'],
+    ['en', '0499370899'],
+  ])(
+    'in %s a code held in Latin digits shows as %s, and one typed in them is kept in Latin',
+    (language, shown) => {
+      ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+      const controller = new ZolvTextEditingController('0499370899');
+      themed(<AttendanceNationalIdField controller={controller} />);
+      const field = screen.getByRole<HTMLInputElement>('textbox');
+      expect(field.value).toBe(shown);
+      fireEvent.change(field, { target: { value: '۰۰۱' } });
+      expect([field.value, controller.text]).toEqual([ZolvStringExtensions.localizeNumber('001'), '001']);
+    },
+  );
 });
 
 describe('the text field', () => {

@@ -50,6 +50,8 @@ export interface AttendanceTextFieldProps {
   validator?: ZolvFieldValidator;
   maxLength?: number;
   autovalidateMode?: ZolvAutovalidateMode;
+  /** A code of digits, shown in the language's while the controller keeps Latin ones. */
+  languageDigits?: boolean;
 }
 
 /** A labelled text field; a required one names its own label in its message. */
@@ -61,6 +63,7 @@ export function AttendanceTextField({
   validator,
   maxLength,
   autovalidateMode,
+  languageDigits = false,
 }: AttendanceTextFieldProps) {
   return (
     <ZolvTextField
@@ -74,6 +77,7 @@ export function AttendanceTextField({
       maxLength={maxLength ?? null}
       textAlign="start"
       autovalidateMode={autovalidateMode}
+      languageDigits={languageDigits}
     />
   );
 }
@@ -103,7 +107,7 @@ const nationalIdFormatters = [
   new LengthLimitingTextFieldFormatterFixed(10),
 ];
 
-/** The ten-digit national code. */
+/** The ten-digit national code, in the language's digits as the phone beside it; sent in Latin ones. */
 export function AttendanceNationalIdField({ controller }: { controller: ZolvTextEditingController }) {
   return (
     <ZolvTextField
@@ -112,6 +116,7 @@ export function AttendanceNationalIdField({ controller }: { controller: ZolvText
       controller={controller}
       isRequired
       keyboardType="number"
+      languageDigits
       inputFormatters={nationalIdFormatters}
       suffixIcon={<ZolvIcon icon={idCardIcon} size="small" />}
       autovalidateMode="onUserInteraction"

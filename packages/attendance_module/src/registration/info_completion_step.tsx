@@ -301,7 +301,13 @@ export const InfoCompletionForm = observer(function InfoCompletionForm() {
                 'attendance_module_attendance_create_employee_page_postal_code',
                 controller.postalCodeController,
                 controller.isPostalCodeReadOnly.get(),
-                { maxLength: 10, keyboardType: 'number', inputFormatters: digits, textDirection: 'ltr' },
+                {
+                  maxLength: 10,
+                  keyboardType: 'number',
+                  inputFormatters: digits,
+                  textDirection: 'ltr',
+                  languageDigits: true,
+                },
               )}
             </ZolvForm>
           </fieldset>

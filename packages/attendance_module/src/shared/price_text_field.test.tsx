@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { applyFormatters, TextSelection, ZolvTranslations, type TextEditingValue } from 'zolv_ui';
 import { priceFieldFormatters, PriceTextFieldRules } from './price_text_field';
 import { useSharedTexts } from './shared_test_support';
-import { ThreeSeparatorInputFormatter } from './three_separator_input_formatter';
 
 afterEach(() => ZolvTranslations.instance.updateLocale(null));
 
@@ -14,20 +13,20 @@ const value = (marked: string): TextEditingValue => {
 const marked = (v: TextEditingValue) =>
   v.text.slice(0, v.selection.extentOffset) + '|' + v.text.slice(v.selection.extentOffset);
 
-describe('ThreeSeparatorInputFormatter', () => {
+describe('the amount field’s formatters', () => {
   it.each([
     ['typing the first digit', '|', '1|', '1|'],
     ['typing the fourth digit', '123|', '1234|', '1,234|'],
     ['typing the seventh digit', '123,456|', '123,4567|', '1,234,567|'],
+    ['typing a digit in the middle', '1,2|34,567', '1,29|34,567', '12,9|34,567'],
     ['deleting a middle digit', '1,234|,567', '1,23|,567', '123|,567'],
     ['deleting only a separator', '1,|234', '1|234', '1|234'],
-    ['deleting a trailing separator takes the digit before it', '1,234,', '1,234|', '123|'],
-    ['typing after a trailing separator keeps every digit', '1,234,|', '1,234,5|', '12,345|'],
     ['emptying the field', '1|', '|', '|'],
+    // A stored amount's fraction stays behind its point; a letter leaves text and caret as they were.
+    ['typing a digit before a fraction', '2,500,000|.50', '2,500,0005|.50', '25,000,005|.50'],
+    ['typing a letter', '1,2|34', '1,2a|34', '1,2|34'],
   ])('%s: %s then %s shows %s', (_, before, after, expected) => {
-    expect(marked(new ThreeSeparatorInputFormatter().formatEditUpdate(value(before), value(after)))).toBe(
-      expected,
-    );
+    expect(marked(applyFormatters(priceFieldFormatters, value(before), value(after)))).toBe(expected);
   });
 
   it.each([
@@ -47,6 +46,9 @@ describe('amount validators', () => {
     ['13 digits', '9,999,999,999,999', 'The amount has too many digits'],
     ['16 characters', '1234567890123456', null],
     ['17 characters', '12345678901234567', 'The amount has too many digits'],
+    // A stored amount's fraction is not counted.
+    ['12 digits and a fraction', '999,999,999,999.50', null],
+    ['13 digits and a fraction', '9,999,999,999,999.50', 'The amount has too many digits'],
   ])('amount field, %s', (_, text, expected) => {
     useSharedTexts('en');
     expect(PriceTextFieldRules.amountValidator(text)).toBe(expected);
@@ -62,6 +64,11 @@ describe('amount validators', () => {
     // 16 characters pass the length check and meet the range check.
     ['16 characters', '1234567890123456', 'Enter the Loan amount correctly'],
     ['17 characters', '12345678901234567', 'The amount has too many digits'],
+    ['a stored fraction inside the range', '5,000.50', null],
+    ['a stored fraction above the range', '10,000.50', 'Enter the Loan amount correctly'],
+    ['16 characters and a fraction', '1234567890123456.5', 'Enter the Loan amount correctly'],
+    ['17 characters and a fraction', '12345678901234567.5', 'The amount has too many digits'],
+    ['two points', '5,000.5.0', 'Enter the Loan amount correctly'],
   ])('loan field, %s', (_, text, expected) => {
     useSharedTexts('en');
     ZolvTranslations.instance.addTranslations({

@@ -1,21 +1,25 @@
-import { LatinDigitsOnlyFormatter } from 'morvanel_infrastructure';
+import { amountFormatters } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import { tr, trParams, ZolvNumberFormat, ZolvTextField, type ZolvTextEditingController } from 'zolv_ui';
-import { ThreeSeparatorInputFormatter } from './three_separator_input_formatter';
 
-// Persian and Arabic-Indic digits a phone keyboard types become 0–9; anything else is dropped.
-export const priceFieldFormatters = [new LatinDigitsOnlyFormatter(), new ThreeSeparatorInputFormatter()];
+// Persian and Arabic-Indic digits a phone keyboard types become 0–9 and are grouped by three; the
+// fraction of a stored amount ("2,500,000.50") stays behind its point, and a keystroke that changes no
+// digit leaves the text as it was.
+export const priceFieldFormatters = amountFormatters();
+
+/** The amount's text before its point: what its length rule counts. */
+const wholePart = (text: string) => text.split('.', 1)[0]!;
 
 export const PriceTextFieldRules = {
-  /** Twelve digits with their separators fit; one more digit is too many. */
+  /** Twelve digits with their separators fit; one more digit is too many. A kept fraction is not counted. */
   amountValidator(text: string | null): string | null {
-    if (text === null || text.length < 17) return null;
+    if (text === null || wholePart(text).length < 17) return null;
     return tr('attendance_module_shared_price_count_validator');
   },
 
   loanValidator(text: string | null, title: string, minValue: number, maxValue: number): string | null {
     if (text === null) return null;
-    if (text.length > 16) return tr('attendance_module_shared_price_count_validator');
+    if (wholePart(text).length > 16) return tr('attendance_module_shared_price_count_validator');
     if (!PriceTextFieldRules.inRange(text, minValue, maxValue)) {
       return trParams('attendance_module_shared_correctly_message', { title });
     }
@@ -24,7 +28,8 @@ export const PriceTextFieldRules = {
 
   inRange(text: string, minValue: number, maxValue: number): boolean {
     const digits = text.split(',').join('');
-    if (digits === '' || !/^[0-9]+$/.test(digits)) return false;
+    // A stored amount may keep its fraction.
+    if (!/^[0-9]+(\.[0-9]*)?$/.test(digits)) return false;
     const amount = Number(digits);
     return amount >= minValue && amount <= maxValue;
   },

@@ -3,6 +3,7 @@ import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import { Breakpoint } from 'zolv_bootstrap';
 import { ZolvExtensions, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
+  labelColon,
   tr,
   useController,
   zolvBinding,
@@ -110,7 +111,7 @@ export const TemporaryAttendanceListBinding = zolvBinding((parameters) => [
 export function LabelValue({ labelKey, value }: { labelKey: string; value: string }) {
   return (
     <div style={{ display: 'flex', gap: 4, minInlineSize: 0 }}>
-      <ZolvText themeName="textCaption1" data={`${tr(labelKey)} : `} />
+      <ZolvText themeName="textCaption1" data={`${tr(labelKey)}${labelColon} `} />
       <ZolvText
         themeName="textCaption1"
         data={value === '' ? '-' : value}

@@ -215,6 +215,7 @@ export const EditorForm = observer(function EditorForm() {
             title={tr('attendance_module_attendance_create_employee_page_national_code')}
             maxLength={10}
             autovalidateMode="always"
+            languageDigits
             validator={(text) => temporaryNationalCodeValidator(text ?? '')}
           />
           <AttendanceGenderSelector
@@ -236,6 +237,7 @@ export const EditorForm = observer(function EditorForm() {
             maxLength: 10,
             keyboardType: 'number',
             textDirection: 'ltr',
+            languageDigits: true,
           })}
           {field('attendance_module_attendance_create_employee_page_personnel_id', controller.reservedKey, {
             inputFormatters: digits,

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Breakpoint } from 'zolv_bootstrap';
 import { FilterModel, useZolvScaffold, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
+  labelColon,
   colorToCss,
   tr,
   trParams,
@@ -451,7 +452,7 @@ export const UploadEmployeeReportFilter = observer(function UploadEmployeeReport
     >
       <ZolvText
         themeName="textHeadline6"
-        data={`${tr('attendance_module_attendance_history_page_status')} :`}
+        data={`${tr('attendance_module_attendance_history_page_status')}${labelColon}`}
       />
       {[
         TemporaryEmployeeStateEnum.invalid,
@@ -523,7 +524,7 @@ const GuidanceRow = observer(function GuidanceRow() {
         }}
       >
         <ZolvIcon icon={infoIcon} status="info" />
-        <ZolvText data={`${tr('attendance_module_attendance_employee_list_page_guidance')} :`} />
+        <ZolvText data={`${tr('attendance_module_attendance_employee_list_page_guidance')}${labelColon}`} />
         {TemporaryEmployeeStateEnum.values.map(chip)}
       </div>
       <FilterButton disabled={controller.isLoading.get()} />

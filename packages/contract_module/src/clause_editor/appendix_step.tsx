@@ -10,6 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  labelColon,
   colorToCss,
   tr,
   useStyleData,
@@ -192,7 +193,7 @@ export function AppendixItem({
         <ZolvText themeName="textSubtitle2" style={{ flex: 1 }} data={appendix.title} />
         {/* In the card's own text colour: the primary colour, faded, falls below a readable contrast. */}
         <ZolvText
-          data={`${tr('contract_module_shared_date')} : ${tr('contract_module_register_final_registration_date')}`}
+          data={`${tr('contract_module_shared_date')}${labelColon} ${tr('contract_module_register_final_registration_date')}`}
         />
       </div>
       <hr style={{ inlineSize: '100%', margin: '8px 0', ...faded }} />

@@ -13,6 +13,7 @@ import type { GregorianDate } from 'zolv_date';
 import { ZolvExtensions } from 'zolv_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  labelColon,
   colorToCss,
   tr,
   trParams,
@@ -342,7 +343,7 @@ function ParameterRow({
   const danger = ZolvStyleDataExtensions.dangerColor(useStyleData());
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 4 }}>
-      <ZolvText data={`${label} :`} />
+      <ZolvText data={`${label}${labelColon}`} />
       {value === null ? (
         // The danger colour marks it on the icon; the words keep the readable text colour.
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>

@@ -4,6 +4,7 @@ import { HttpClientUtils, MorvanelDateUtils, readAnswer } from 'morvanel_infrast
 import type { ReactNode } from 'react';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  labelColon,
   tr,
   useController,
   useStyleData,
@@ -214,11 +215,11 @@ export function PreviewPanel({
       >
         <ZolvText
           style={{ alignSelf: 'flex-end' }}
-          data={`${tr('contract_module_shared_number')} : ${numberText}`}
+          data={`${tr('contract_module_shared_number')}${labelColon} ${numberText}`}
         />
         <ZolvText
           style={{ alignSelf: 'flex-end' }}
-          data={`${tr('contract_module_shared_date')} : ${dateText}`}
+          data={`${tr('contract_module_shared_date')}${labelColon} ${dateText}`}
         />
         <ZolvText
           style={{ alignSelf: 'center', fontSize: 17, fontWeight: 700 }}

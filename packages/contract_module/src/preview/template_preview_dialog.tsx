@@ -9,6 +9,7 @@ import {
 import type { PdfBlock, PdfDocumentSpec } from 'morvanel_infrastructure/pdf';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  labelColon,
   tr,
   useController,
   ZolvAutoCancelableToken,
@@ -67,8 +68,8 @@ const twoCentimetres = 56.69;
 export function templateDocumentSpec(clauses: readonly ClauseForPreviewViewModel[]): PdfDocumentSpec {
   const contentWidth = a4.width - 2 * twoCentimetres;
   const body: PdfBlock[] = [
-    { text: `${tr('contract_module_shared_number')} : ${missing}`, align: 'end' },
-    { text: `${tr('contract_module_shared_date')} : ${missing}`, align: 'end' },
+    { text: `${tr('contract_module_shared_number')}${labelColon} ${missing}`, align: 'end' },
+    { text: `${tr('contract_module_shared_date')}${labelColon} ${missing}`, align: 'end' },
     { text: tr('contract_module_type_long_temporary_full_time'), size: 17, bold: true, align: 'center' },
   ];
   for (const line of templateLines(clauses)) {

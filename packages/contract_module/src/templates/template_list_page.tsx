@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FloatingButtonBuilder, MorvanelDateUtils } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
+  labelColon,
   colorToCss,
   tr,
   trParams,
@@ -64,8 +65,8 @@ export const ContractTemplateListItem = observer(function ContractTemplateListIt
   const style = useStyleData();
   const wide = !Breakpoint.largePhone.isWidthBelow(ZolvViewport.width);
   const title = ZolvStringExtensions.localizeNumber(card.title);
-  const registerer = `${tr('contract_module_template_registerer')} : ${card.creatorFullName ?? '-'}`;
-  const date = `${tr('contract_module_template_register_date')} : ${ZolvStringExtensions.localizeNumber(
+  const registerer = `${tr('contract_module_template_registerer')}${labelColon} ${card.creatorFullName ?? '-'}`;
+  const date = `${tr('contract_module_template_register_date')}${labelColon} ${ZolvStringExtensions.localizeNumber(
     MorvanelDateUtils.dateWithFormat(card.creationDate, 'Y/m/d'),
   )}`;
   const onSelected: Record<MenuEntry, () => void> = {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import {
+  amountFormatters,
   DateTimePickerWrapper,
   digitFormatters,
   MorvanelDurationPicker,
-  ThreeSeparatorInputFormatter,
 } from 'morvanel_infrastructure';
 import { useState, type ReactNode } from 'react';
 import { Duration } from 'zolv_date';
@@ -116,8 +116,11 @@ export function VariableDialogFrame({
   );
 }
 
-/** Digits only, then regrouped by three. */
-export const priceFormatters = [...digitFormatters(), new ThreeSeparatorInputFormatter()];
+/**
+ * Digits only, then regrouped by three; an amount filled with its real text ("1,500,000.0") keeps
+ * its fraction apart from the digits typed, and a keystroke that changes no digit is refused.
+ */
+export const priceFormatters = amountFormatters();
 
 export const ContractFieldRules = {
   /** Twelve digits with their separators fit; thirteen do not. */
@@ -138,11 +141,11 @@ export const ContractFieldRules = {
 
   /**
    * A grouped amount read as a number, or null when it is not one (a field holding only separators,
-   * say); NaN never leaves a dialog.
+   * say); NaN never leaves a dialog. A filled fraction emptied to its point reads as the whole amount.
    */
   amount(text: string): number | null {
     const digits = text.split(',').join('');
-    if (!/^\d+(\.\d+)?$/.test(digits)) return null;
+    if (!/^\d+(\.\d*)?$/.test(digits)) return null;
     return Number(digits);
   },
 

@@ -8,7 +8,10 @@ import {
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { ZolvTheme } from 'zolv_ui';
+import { AmountPeriodType, AmountType, EffectSalaryType } from './value_enums';
 import {
+  AgreementSalary,
+  Amount,
   BasicSalary,
   ContractEndDate,
   ContractStartDate,
@@ -33,6 +36,88 @@ describe('a variable dialog', () => {
   ])('opened with a value of $of shows "$text"', ({ value, text }) => {
     shown(value);
     expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe(text);
+  });
+});
+
+describe('an amount dialog opened on a stored amount', () => {
+  const addition = (value: number) =>
+    new Amount(value, 'پاداش', AmountType.addition, AmountPeriodType.monthly, EffectSalaryType.manually);
+
+  /** Opens the type's dialog on `value`, makes one edit (none when `typed` is null), confirms. */
+  function confirmed(
+    type: VariableType,
+    value: ValueViewModel,
+    label: string,
+    typed: string | null,
+    caret = 0,
+  ) {
+    const onDone = vi.fn<(variable: VariableViewModel) => void>();
+    render(
+      <ZolvTheme styleData={LightZolvTheme.styleData}>
+        {variableDialogFor(type, { value, onDone })}
+      </ZolvTheme>,
+    );
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: new RegExp(`^${label}`) });
+    const shown = field.value;
+    if (typed !== null) {
+      fireEvent.change(field, { target: { value: typed, selectionStart: caret, selectionEnd: caret } });
+    }
+    const edited = field.value;
+    fireEvent.click(screen.getByRole('button', { name: 'zolvUi_commons_confirm' }));
+    const sent = onDone.mock.calls.map(
+      ([variable]) => (variable.value as unknown as { value: number }).value,
+    );
+    return { shown, edited, sent };
+  }
+
+  // A real amount shows its point and zero, a whole one none; either comes back unchanged.
+  it.each([
+    {
+      name: 'housing allowance',
+      type: VariableType.housingAllowance,
+      value: new HousingAllowance(1500000),
+      label: 'contract_module_shared_monthly_amount',
+      shown: '1,500,000.0',
+    },
+    {
+      name: 'basic salary',
+      type: VariableType.basicSalary,
+      value: new BasicSalary(1500000),
+      label: 'contract_module_shared_daily_price',
+      shown: '1,500,000.0',
+    },
+    {
+      name: 'optional amount',
+      type: VariableType.amount,
+      value: addition(1500000),
+      label: 'contract_module_clause_amount',
+      shown: '1,500,000.0',
+    },
+    {
+      name: 'agreement salary',
+      type: VariableType.agreementSalary,
+      value: new AgreementSalary(1500000),
+      label: 'contract_module_variable_agreement_salary_monthly',
+      shown: '1,500,000',
+    },
+  ])('the $name shows "$shown" and sends 1500000 untouched', ({ type, value, label, shown }) => {
+    expect(confirmed(type, value, label, null)).toEqual({ shown, edited: shown, sent: [1500000] });
+  });
+
+  // The stored fraction stays behind its point whatever is typed into the amount.
+  it.each<[string, string, string, number, number]>([
+    ['a digit typed after the first group', '1,5900,000.0', '15,900,000.0', 15900000, 4],
+    ['a digit typed into the fraction', '1,500,000.05', '1,500,000.05', 1500000.05, 12],
+    ['the point deleted, taking the fraction', '1,500,0000', '1,500,000', 1500000, 9],
+    ['the fraction emptied', '1,500,000.', '1,500,000.', 1500000, 10],
+    ['a letter typed', '1,500,000.0a', '1,500,000.0', 1500000, 12],
+  ])('in the basic salary, %s: %j reads %j and sends %s', (_case, typed, edited, sent, caret) => {
+    const label = 'contract_module_shared_daily_price';
+    expect(confirmed(VariableType.basicSalary, new BasicSalary(1500000), label, typed, caret)).toEqual({
+      shown: '1,500,000.0',
+      edited,
+      sent: [sent],
+    });
   });
 });
 

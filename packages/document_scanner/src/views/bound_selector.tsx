@@ -3,6 +3,7 @@ import {
   colorToCss,
   tr,
   useStyleData,
+  useZolvDialogBack,
   ZolvButton,
   ZolvIconButton,
   ZolvIcons,
@@ -100,24 +101,9 @@ export function BoundSelector({ picture, bytes, edges, engine, close }: BoundSel
     if (croppedImage) setCroppedImage(null);
     else close();
   };
-  const cancelRef = useRef(onCancel);
-  useLayoutEffect(() => {
-    cancelRef.current = onCancel;
-  });
-
-  // Back and Escape are offered to the selector first: the enhance step returns to the crop.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') cancelRef.current();
-    };
-    const onBack = () => setTimeout(() => cancelRef.current());
-    window.addEventListener('keydown', onKey);
-    window.addEventListener('popstate', onBack);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      window.removeEventListener('popstate', onBack);
-    };
-  }, []);
+  // Back, Escape and the barrier are offered to the selector first: the enhance step returns to the
+  // crop, and the crop step lets the dialog close with nothing.
+  useZolvDialogBack(() => (croppedImage ? () => setCroppedImage(null) : null));
 
   const pointer = (event: ReactPointerEvent<HTMLDivElement>): Point => {
     const rect = event.currentTarget.getBoundingClientRect();

@@ -54,10 +54,12 @@ function fakeEngine(overrides: Partial<DocumentScannerEngine> = {}) {
 }
 
 let loadingStates: string[];
+let history: ZolvMemoryHistory;
 beforeEach(() => {
   const navigator = new ZolvNavigator();
   ZolvNavigator.setInstance(navigator);
-  navigator.attachHistory(new ZolvMemoryHistory('/'));
+  history = new ZolvMemoryHistory('/');
+  navigator.attachHistory(history);
   navigator.routeTree.addPages([new ZolvPage('/', () => <p>page</p>)]);
   navigator.start('/');
   loadingStates = [];
@@ -138,22 +140,38 @@ describe('ZolvDocumentScanner.scanImage', () => {
     expect(calls.enhance).toEqual([]);
   });
 
-  it('a turn then a crop sends the turn; Escape in the enhance step returns to the crop step', async () => {
-    const { engine, calls } = fakeEngine();
-    render(<ZolvNavigatorView />);
-    let result: Promise<FileDetails | null> = Promise.resolve(null);
-    await act(async () => {
-      result = ZolvDocumentScanner.scanImage(photo(), () => engine);
-    });
-    await act(async () => screen.getByRole('button', { name: 'documentScanner_rotate' }).click());
-    await act(async () => choose().click());
-    expect(calls.crop[0]![1]).toBe(1);
-    expect(calls.crop[0]![0].toString()).toBe('[(0, 0) (1, 0) (0, 1) (1, 1)]');
-    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
-    expect(screen.getByRole('button', { name: 'documentScanner_rotate' })).toBeTruthy();
-    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
-    expect(await result).toBeNull();
-  });
+  const leave = {
+    Escape: () => act(async () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })),
+    Back: () =>
+      act(async () => {
+        history.back();
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await ZolvNavigator.instance.whenSettled();
+      }),
+    'a tap outside': () => act(async () => screen.getByTestId('zolv-barrier').click()),
+  };
+
+  it.each(Object.keys(leave) as (keyof typeof leave)[])(
+    'a turn then a crop sends the turn; %s in the enhance step returns to the crop step, and in it closes the dialog',
+    async (gesture) => {
+      const { engine, calls } = fakeEngine();
+      render(<ZolvNavigatorView />);
+      let result: Promise<FileDetails | null> = Promise.resolve(null);
+      await act(async () => {
+        result = ZolvDocumentScanner.scanImage(photo(), () => engine);
+      });
+      await act(() => ZolvNavigator.instance.whenSettled());
+      await act(async () => screen.getByRole('button', { name: 'documentScanner_rotate' }).click());
+      await act(async () => choose().click());
+      expect(calls.crop[0]![1]).toBe(1);
+      expect(calls.crop[0]![0].toString()).toBe('[(0, 0) (1, 0) (0, 1) (1, 1)]');
+      await leave[gesture]();
+      expect(screen.getByRole('button', { name: 'documentScanner_rotate' })).toBeTruthy();
+      await leave[gesture]();
+      expect(await result).toBeNull();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   it('a crop that ends after the dialog closed is ignored', async () => {
     let finish: (value: CroppedImageModel | null) => void = () => {};

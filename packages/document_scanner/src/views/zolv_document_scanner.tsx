@@ -45,8 +45,7 @@ export const ZolvDocumentScanner = {
             <BoundSelector picture={picture} bytes={bytes!} edges={edges} engine={running} close={close} />
           </ScannerFrame>
         ),
-        // Back and the barrier are offered to the selector, which closes the dialog itself.
-        { barrierDismissible: false },
+        // Back, Escape and the barrier are offered to the selector first.
       );
       if (!png) return null;
       return new FileDetails(`document_${Date.now()}.png`, null, png.length, { bytes: png });

@@ -8,10 +8,14 @@ function pathOf(route: string): string {
   return route.split('?')[0]!;
 }
 
-/** A refusal: the route to go to instead, with its warning when it has one. */
+/** A refusal: the route to go to instead, with its warning (shown when the redirect is followed) when it has one. */
 function refuse(name: string, noticeKey?: string): ZolvRouteSettings {
-  if (noticeKey) ZolvToastManager.showToast(tr(noticeKey), { status: 'warning' });
-  return { name };
+  return {
+    name,
+    notice: noticeKey
+      ? () => void ZolvToastManager.showToast(tr(noticeKey), { status: 'warning' })
+      : undefined,
+  };
 }
 
 /** The vendor's administrator has no business pages: send them to their console. */

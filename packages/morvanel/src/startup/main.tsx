@@ -11,7 +11,7 @@ import { isCustomerServicePath } from 'customer_service_module/routes';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { TokenInfo, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { Distribution, MarketType, type InfrastructureVariables } from 'zolv_infrastructure';
-import { registerZolvDocumentScanner, ZolvUI } from 'zolv_ui';
+import { registerZolvDocumentScanner, ZolvNavigator, ZolvUI } from 'zolv_ui';
 import { ZolvAnalytics } from '../analytics/zolv_analytics';
 import { EnvironmentVariable } from '../config/environment_variable';
 import { MorvanelSplash } from '../pages/morvanel_splash';
@@ -55,6 +55,8 @@ export function _setInfrastructureParameter(configuration: InfrastructureVariabl
     userRowTarget,
     routeAccess: hasRouteAccess,
   });
+  // At the top of the application (home, or a page it keeps the user on) Back asks whether to leave.
+  ZolvNavigator.instance.topBack = () => void import('../home/app_exit').then((m) => m.confirmAndLeave());
 }
 
 export const MarketingHandler = {

@@ -77,7 +77,8 @@ export function TenantSelectorListItem({
             background: colorToCss(status.getStatusColor(styleData)),
           }}
         >
-          <span style={{ display: 'inline-block', transform: 'rotate(90deg)', whiteSpace: 'nowrap' }}>
+          {/* Written downwards rather than turned: its box is then the strip's own shape. */}
+          <span style={{ writingMode: 'vertical-rl', whiteSpace: 'nowrap', lineHeight: '17px' }}>
             <ZolvText themeName="textCaption1">{status.title}</ZolvText>
           </span>
         </div>

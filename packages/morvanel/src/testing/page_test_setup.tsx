@@ -16,7 +16,7 @@ import {
 } from 'zolv_ui';
 
 /** The infrastructure a page's views read, in the Jalali calendar, and the language. */
-export function setUpPageTest(translations: ZolvTranslationTable, language: 'en' | 'fa' = 'en'): void {
+export function setUpPageTest(translations: ZolvTranslationTable, language: 'en' | 'fa' | 'ar' = 'en'): void {
   MorvanelInfrastructure.reset();
   MorvanelInfrastructure.instance.init(
     standaloneInfrastructure({
@@ -29,7 +29,9 @@ export function setUpPageTest(translations: ZolvTranslationTable, language: 'en'
   ZolvTranslations.instance.clear();
   ZolvTranslations.instance.addTranslations(translations);
   ZolvTranslations.instance.updateLocale(
-    language === 'fa' ? new ZolvLocale('fa', 'IR') : new ZolvLocale('en', 'US'),
+    { fa: new ZolvLocale('fa', 'IR'), ar: new ZolvLocale('ar', 'AE'), en: new ZolvLocale('en', 'US') }[
+      language
+    ],
   );
 }
 

@@ -131,13 +131,15 @@ describe('tax bracket chains', () => {
     expect(bracketOf(minimum, max, percent)).toEqual({ error });
   });
 
-  // A bracket's bound shows as it is held: grouped by three, its fraction kept, never rounded away.
+  // A bracket's bound shows as a real: grouped by three, a whole one with its point and zero, a
+  // fraction kept, never rounded away.
   it.each([
-    [5_000_000, '5,000,000'],
+    [5_000_000, '5,000,000.0'],
     [1_234_567.5, '1,234,567.5'],
     [999.25, '999.25'],
-    [1000, '1,000'],
-    [0, '0'],
+    [1000, '1,000.0'],
+    [999, '999.0'],
+    [0, '0.0'],
   ])('a bound of %d reads "%s" and reads back as itself', (value, text) => {
     expect(taxAmountText(value)).toBe(text);
     expect(taxAmountOf(text)).toBe(value);

@@ -37,7 +37,7 @@ export default {
   setting_no_transfer: 'بلا ترحيل',
   setting_transfer: 'ترحيل',
   setting_payment: 'دفع',
-  setting_insurance_percentage_error: 'يجب أن يكون مجموع نسبتي تأمين العامل وصاحب العمل 30 بالمئة',
+  setting_insurance_percentage_error: 'يجب أن يكون مجموع نسبتي تأمين العامل وصاحب العمل ٣٠ بالمئة',
   setting_decimal_invalid: '@title ليس رقماً صحيحاً',
   share_percent: 'بالمئة',
   tax_add_amount_range: 'تحديد نطاق المبلغ',

@@ -37,7 +37,7 @@ export default {
   setting_no_transfer: 'عدم انتقال',
   setting_transfer: 'انتقال',
   setting_payment: 'پرداخت',
-  setting_insurance_percentage_error: 'جمع درصد بیمه کارگر و کارفرما باید 30 درصد باشد',
+  setting_insurance_percentage_error: 'جمع درصد بیمه کارگر و کارفرما باید ۳۰ درصد باشد',
   setting_decimal_invalid: '@title عدد درستی نیست',
   share_percent: 'درصد',
   tax_add_amount_range: 'تعریف بازه مبلغ',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  labelColon,
   colorToCss,
   colorWithOpacity,
   tr,
@@ -126,7 +127,7 @@ export function CustomZolvReadMoreText({
 export function HeaderTemplate({ title, value }: { title: string; value: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <ZolvText data={`${title} : `} status="disabled" />
+      <ZolvText data={`${title}${labelColon} `} status="disabled" />
       <div style={{ flex: 1, minWidth: 0, minHeight: 16 }}>
         <ZolvReadMoreText
           data={value}

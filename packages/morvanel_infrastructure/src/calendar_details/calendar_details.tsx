@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import type { Date as CalendarDate, GregorianDate } from 'zolv_date';
 import {
+  labelColon,
   colorToCss,
   tr,
   useController,
@@ -427,7 +428,10 @@ function CalendarMap() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={row} role="group" tabIndex={0} aria-label={tr('shared_translation_holidays_holidays')}>
-        <ZolvText themeName="textCaption1" data={`${tr('shared_translation_holidays_holidays')} :`} />
+        <ZolvText
+          themeName="textCaption1"
+          data={`${tr('shared_translation_holidays_holidays')}${labelColon}`}
+        />
         {kinds.map(([kind, key]) => (
           <span key={key} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flex: '0 0 auto' }}>
             <ZolvIcon icon={ZolvIcons.solid(0xf111)} size={10} color={kind.toColor(style)} />
@@ -436,7 +440,7 @@ function CalendarMap() {
         ))}
       </div>
       <div style={row} role="group" tabIndex={0} aria-label={tr('shared_translation_calendar_shift')}>
-        <ZolvText themeName="textCaption1" data={`${tr('shared_translation_calendar_shift')} :`} />
+        <ZolvText themeName="textCaption1" data={`${tr('shared_translation_calendar_shift')}${labelColon}`} />
         {ShiftTypeEnum.values
           .filter((type) => type !== ShiftTypeEnum.withoutShift)
           .map((type) => (
@@ -466,7 +470,7 @@ const CalendarOccasions = zolvStateView(
             <ZolvText
               key={index}
               themeName="textBody2"
-              data={`  ${MorvanelDateUtils.dateWithFormat(occasion.date, 'l d F')} : ${occasion.reason ?? '-'}`}
+              data={`  ${MorvanelDateUtils.dateWithFormat(occasion.date, 'l d F')}${labelColon} ${occasion.reason ?? '-'}`}
             />
           ))}
         </section>

@@ -59,6 +59,27 @@ describe('field limits', () => {
   });
 });
 
+describe('codes in the digits of the page', () => {
+  afterAll(() => ZolvTranslations.instance.updateLocale(null));
+  it.each<[string, Field, string, string, string]>([
+    ['national id', MorvanelNationalIdField, 'fa', '0499370899', '۰۴۹۹۳۷۰۸۹۹'],
+    ['national identity', MorvanelNationalIdentityField, 'fa', '10100123456', '۱۰۱۰۰۱۲۳۴۵۶'],
+    ['postal code', MorvanelPostalCodeField, 'fa', '1234567890', '۱۲۳۴۵۶۷۸۹۰'],
+    ['postal code', MorvanelPostalCodeField, 'ar', '1234567890', '١٢٣٤٥٦٧٨٩٠'],
+    ['postal code', MorvanelPostalCodeField, 'en', '1234567890', '1234567890'],
+  ])('the %s field in %s shows %s as %s and keeps it in Latin digits', (_, Field, language, text, shown) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    const controller = new ZolvTextEditingController(text);
+    render(
+      <ZolvTheme styleData={LightZolvTheme.styleData}>
+        <Field controller={controller} />
+      </ZolvTheme>,
+    );
+    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe(shown);
+    expect(controller.text).toBe(text);
+  });
+});
+
 describe('decimal bounds', () => {
   it.each<[string, string | null]>([
     ['1', null],

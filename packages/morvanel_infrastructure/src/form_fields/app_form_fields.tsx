@@ -13,7 +13,7 @@ import {
   type ZolvTextEditingController,
   type ZolvTextFieldProps,
 } from 'zolv_ui';
-import { digitFormatters, MorvanelFieldRules, ThreeSeparatorInputFormatter } from './form_field_rules';
+import { amountFormatters, digitFormatters, MorvanelFieldRules } from './form_field_rules';
 
 const lightIcon = (codePoint: number): ZolvIconData => ({ codePoint, family: 'FontAwesomeLight' });
 
@@ -39,6 +39,8 @@ interface AppFieldProps {
   autofocus?: boolean;
   showClearIcon?: boolean;
   spaced?: boolean;
+  /** A code of digits, shown in the language's as the phone numbers beside it; kept in Latin ones. */
+  languageDigits?: boolean;
 }
 
 function AppField({
@@ -65,6 +67,7 @@ function AppField({
     maxLength: props.maxLength ?? null,
     validator: props.validator ?? null,
     suffixIcon: props.suffixIcon,
+    languageDigits: props.languageDigits ?? false,
   };
   const input = <ZolvTextField {...field} />;
   return spaced ? <div style={{ padding: '4px 0' }}>{input}</div> : input;
@@ -135,6 +138,7 @@ export function MorvanelPostalCodeField({ controller }: ControllerProps) {
       controller={controller}
       label={tr('tenant_postal_code')}
       keyboardType="number"
+      languageDigits
       textDirection="ltr"
       inputFormatters={digitFormatters(10)}
       suffixIcon={<TrailingIcon codePoint={0xf0e0} />}
@@ -150,6 +154,7 @@ export function MorvanelNationalIdentityField({ controller }: ControllerProps) {
       label={label}
       isRequired
       keyboardType="number"
+      languageDigits
       textDirection="ltr"
       inputFormatters={digitFormatters(11)}
       validator={MorvanelFieldRules.nationalIdentity(label)}
@@ -166,6 +171,7 @@ export function MorvanelNationalIdField({ controller }: ControllerProps) {
       label={label}
       isRequired
       keyboardType="number"
+      languageDigits
       textDirection="ltr"
       inputFormatters={digitFormatters(10)}
       validator={MorvanelFieldRules.nationalId(label)}
@@ -221,7 +227,8 @@ export function MorvanelBankAccountField(props: BankFieldProps) {
   );
 }
 
-const priceFormatters = [...digitFormatters(16), new ThreeSeparatorInputFormatter()];
+// An amount filled with its real text ("1,500,000.0") keeps its fraction while its digits are typed.
+const priceFormatters = amountFormatters(16);
 
 export function PriceTextField({
   themeName = 'light_text_form_field',

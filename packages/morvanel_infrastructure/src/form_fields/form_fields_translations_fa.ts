@@ -12,6 +12,6 @@ export default {
   profile_iban: 'شماره شبا',
   profile_credit_card_number: 'شماره کارت',
   profile_bank_account_number: 'شماره حساب',
-  share_price_count_validator: 'تعداد ارقام مجاز نیست',
+  share_price_count_validator: 'تعداد ارقام مجاز نمی باشد',
   share_rial: 'ریال',
 } satisfies ZolvLanguageTable;

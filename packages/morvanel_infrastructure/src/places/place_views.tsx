@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZolvViewport } from 'zolv_bootstrap';
 import {
+  labelColon,
   Breakpoint,
   tr,
   trParams,
@@ -138,7 +139,7 @@ export const PlaceDeleteDialog = {
 function LabelValue({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', gap: 4, minInlineSize: 0, alignItems: 'baseline' }}>
-      <ZolvText themeName="textCaption1" data={`${label} :`} />
+      <ZolvText themeName="textCaption1" data={`${label}${labelColon}`} />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minInlineSize: 0 }}>
         <ZolvText themeName="textBody2" data={value} />
       </span>

@@ -46,3 +46,16 @@ describe("the frame header's buttons", () => {
     expect(titles).toEqual([home, ...themeAndExit]);
   });
 });
+
+describe("the frame header's shortcuts", () => {
+  it('name the page each opens, so one to the page shown only closes the menu; the actions name none', () => {
+    started(() => true);
+    expect(MorvanelDrawerHeader.items().map((item) => item.route)).toEqual([
+      '/notifications-center',
+      '/',
+      '/setting',
+      null,
+      null,
+    ]);
+  });
+});

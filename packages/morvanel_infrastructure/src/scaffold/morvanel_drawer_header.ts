@@ -23,6 +23,7 @@ export const MorvanelDrawerHeader = {
           ZolvIcons.solid(0xf0f3),
           () => void ZolvNavigator.instance.offNamed(infrastructure.notificationRoute.path),
           infrastructure.unreadNotificationCount,
+          infrastructure.notificationRoute.path,
         ),
       );
     }
@@ -31,6 +32,8 @@ export const MorvanelDrawerHeader = {
         tr('shared_translation_shared_morvanel'),
         ZolvIcons.solid(0xf015),
         () => ZolvExtensions.zolvUntil(infrastructure.homeRoute.path),
+        null,
+        infrastructure.homeRoute.path,
       ),
     );
     if (showSettingButton && infrastructure.admitsRoute(infrastructure.settingRoute.path)) {
@@ -39,6 +42,8 @@ export const MorvanelDrawerHeader = {
           tr('shared_translation_shared_setting'),
           ZolvIcons.solid(0xf013),
           () => void ZolvNavigator.instance.offNamed(infrastructure.settingRoute.path),
+          null,
+          infrastructure.settingRoute.path,
         ),
       );
     }

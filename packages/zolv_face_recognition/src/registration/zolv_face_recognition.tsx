@@ -45,8 +45,7 @@ export const ZolvFaceRecognition = {
           }
         />
       ),
-      // Back and the barrier would skip the steps; the dialog's own back button walks them.
-      { barrierDismissible: false },
+      // Back, Escape and the barrier run the dialog's own back handling, which walks the steps.
     );
     return face ?? null;
   },

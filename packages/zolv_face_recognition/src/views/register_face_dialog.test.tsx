@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadTranslationTable, ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import {
+  loadTranslationTable,
+  ZolvLocale,
+  ZolvMemoryHistory,
+  ZolvNavigator,
+  ZolvNavigatorView,
+  ZolvPage,
+  ZolvTranslations,
+} from 'zolv_ui';
 import { faceRecognitionTranslations } from '../localization/face_recognition_translations';
 import type { FaceRegistrationModel } from '../models/face_registration_model';
 import { fakeCamera, steadyEngine } from './face_test_fakes';
+import { ZolvFaceRecognition } from '../registration/zolv_face_recognition';
 import { RegisterFaceDialog } from './register_face_dialog';
 
 vi.mock('../utils/image_utils', () => ({
@@ -114,4 +123,45 @@ describe('the face registration dialog', () => {
     fireEvent.click(button('Confirm'));
     expect([...close.mock.calls[0]![0]!.bytes]).toEqual([0xff, 0xd8, 0xff]);
   });
+});
+
+describe('the face registration dialog shown by registerFace', () => {
+  let history: ZolvMemoryHistory;
+  beforeEach(() => {
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    history = new ZolvMemoryHistory('/');
+    navigator.attachHistory(history);
+    navigator.routeTree.addPages([new ZolvPage('/', () => <p>profile</p>)]);
+    navigator.start('/');
+  });
+  afterEach(() => ZolvNavigator.setInstance(null));
+
+  const gestures = {
+    Escape: () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
+    Back: () => history.back(),
+    'a tap outside': () => fireEvent.click(screen.getByTestId('zolv-barrier')),
+  };
+
+  it.each(Object.keys(gestures) as (keyof typeof gestures)[])(
+    '%s walks back a step as its back button does, and leaves from the introduction without a face',
+    async (gesture) => {
+      render(<ZolvNavigatorView />);
+      let face: Promise<FaceRegistrationModel | null> = Promise.resolve(null);
+      act(() => {
+        face = ZolvFaceRecognition.registerFace({ camera: fakeCamera().camera, engine: steadyEngine });
+      });
+      await wait(3000);
+      fireEvent.click(button('Start'));
+      expect(screen.getByLabelText('Camera view')).toBeTruthy();
+      gestures[gesture]();
+      await wait(10);
+      expect(screen.getByRole('dialog')).toBeTruthy();
+      expect(button('Start').disabled).toBe(false);
+      gestures[gesture]();
+      await wait(10);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(await face).toBeNull();
+    },
+  );
 });

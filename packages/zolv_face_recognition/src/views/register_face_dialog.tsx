@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { ZolvButton, ZolvText } from 'zolv_ui';
+import { useZolvDialogBack, ZolvButton, ZolvText } from 'zolv_ui';
 import { PackageLocalization, withCountdown } from '../localization/package_localization';
 import { FaceRegistrationModel } from '../models/face_registration_model';
 import type { FaceEngine } from '../utils/face_engine';
@@ -79,11 +79,15 @@ export const RegisterFaceDialog = observer(function RegisterFaceDialog({
   );
   const texts = PackageLocalization.of();
 
-  const onBack = () => {
-    if (step.kind === 'confirmation') next((key) => ({ kind: 'registration', key }));
-    else if (step.kind === 'registration') next((key) => ({ kind: 'intro', countdown: 0, key }));
-    else close();
+  /** A step back inside the dialog; null in the introduction, which lets the dialog close. */
+  const stepBack = (): (() => void) | null => {
+    if (step.kind === 'confirmation') return () => next((key) => ({ kind: 'registration', key }));
+    if (step.kind === 'registration') return () => next((key) => ({ kind: 'intro', countdown: 0, key }));
+    return null;
   };
+  const onBack = () => (stepBack() ?? (() => close()))();
+  // Back, Escape and a tap beside the dialog walk the steps as its back button does.
+  useZolvDialogBack(stepBack);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16, width: 'min(90vw, 400px)' }}>

@@ -91,6 +91,11 @@ export class ZolvScaffoldResponsiveTopBarItem {
     readonly onTap: () => void,
     /** A count shown as a badge. */
     readonly counter: IObservableValue<number> | null = null,
+    /**
+     * The route of the page a shortcut opens (compared with the page shown as text, as the menu's
+     * entries compare); an action that opens no page has none.
+     */
+    readonly route: string | null = null,
   ) {}
 }
 

@@ -253,6 +253,7 @@ export function DrawerList({
 /** A header action; its badge shows only when the counter was 1 or more when the header was built. */
 function HeaderAction({ item, style }: { item: ZolvScaffoldResponsiveTopBarItem; style: ZolvScaffoldStyle }) {
   const styleData = useStyleData();
+  const scaffold = useZolvScaffold();
   const [withBadge] = useState(() => (item.counter?.get() ?? 0) >= 1);
   const color = style.staticMenuItemHeaderIconColor(styleData);
   const button = (
@@ -264,7 +265,11 @@ function HeaderAction({ item, style }: { item: ZolvScaffoldResponsiveTopBarItem;
       tooltip={item.title}
       icon={item.icon}
       iconColor={stateColor(color)}
-      onPressed={item.onTap}
+      // A shortcut to the page shown only closes the menu, as the menu's entry of that page does; the
+      // others leave the page, and the menu with it.
+      onPressed={
+        scaffold && item.route === ZolvNavigator.instance.currentRoute ? scaffold.closeDrawer : item.onTap
+      }
     />
   );
   if (!withBadge || !item.counter) return button;

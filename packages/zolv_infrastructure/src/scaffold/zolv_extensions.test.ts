@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZolvNavigator, ZolvPage } from 'zolv_ui';
+import { ZolvMemoryHistory, ZolvNavigator, ZolvPage } from 'zolv_ui';
 import { Parameters, ZolvExtensions, _getParamKeysFromRoute } from './zolv_extensions';
 import { frameBack } from './zolv_scaffold_responsive';
 
@@ -104,6 +104,17 @@ describe('ZolvExtensions', () => {
   });
 
   it.each([
+    ['/attendance/human-resource', '/attendance'],
+    ['/attendance/human-resource/details/3', '/attendance/human-resource'],
+    ['/attendance/human-resource/details/3/edit-basic-information/3', '/attendance/human-resource/details/3'],
+    ['/setting?tab=2', '/'],
+    ['/', null],
+  ])('the parent route of %s is %s, its parameters read from the name', (name, parent) => {
+    open('/');
+    expect(ZolvExtensions.parentRouteOf(name, navigator)).toBe(parent);
+  });
+
+  it.each([
     ['an ancestor below', ['/', '/attendance', '/setting'], '/attendance', ['/', '/attendance']],
     ['the page on top', ['/', '/attendance'], '/attendance', ['/', '/attendance']],
     ['a key not on the stack', ['/', '/attendance'], details, ['/not-found']],
@@ -123,8 +134,18 @@ describe('ZolvExtensions', () => {
 describe("the frame's meaning of the browser's Back", () => {
   const pushed = (location: string) => () => void navigator.toNamed(location);
   const nothing = () => {};
-  it.each([
-    ['an open sheet closes, the page stays', ['/', '/setting'], true, nothing, ['/', '/setting'], true],
+  // Each row: the stack, whether a sheet is open, the page's action, the stack after, then whether the
+  // sheet closed and whether the user was asked to leave.
+  it.each<[string, string[], boolean, () => void, string[], boolean, boolean]>([
+    [
+      'an open sheet closes, the page stays',
+      ['/', '/setting'],
+      true,
+      nothing,
+      ['/', '/setting'],
+      true,
+      false,
+    ],
     [
       'an action that moves the stack is all',
       ['/', '/setting'],
@@ -132,8 +153,17 @@ describe("the frame's meaning of the browser's Back", () => {
       pushed('/attendance'),
       ['/', '/setting', '/attendance'],
       false,
+      false,
     ],
-    ['an action that does not is followed by the pop', ['/', '/setting'], false, nothing, ['/'], false],
+    [
+      'an action that does not is followed by the pop',
+      ['/', '/setting'],
+      false,
+      nothing,
+      ['/'],
+      false,
+      false,
+    ],
     [
       'on the first page, an action that does not move: nothing more',
       ['/setting'],
@@ -141,14 +171,63 @@ describe("the frame's meaning of the browser's Back", () => {
       nothing,
       ['/setting'],
       false,
+      false,
     ],
-  ])('%s', (_case, locations, sheetOpen, action, after, closed) => {
+    [
+      'on the top page, an action that does not move: the question whether to leave',
+      ['/'],
+      false,
+      nothing,
+      ['/'],
+      false,
+      true,
+    ],
+    ['on the top page, an open sheet closes and asks nothing', ['/'], true, nothing, ['/'], true, false],
+  ])('%s', (_case, locations, sheetOpen, action, after, closed, askedToLeave) => {
     open(...locations);
+    navigator.parentOf = (location) => ZolvExtensions.parentRouteOf(location, navigator);
+    const asked = vi.fn();
+    navigator.topBack = asked;
     const closeSheet = vi.fn();
     const run = frameBack({ onBackButtonTap: action, closeSheet: sheetOpen ? closeSheet : null }, navigator);
     run!();
     expect(stack()).toEqual(after);
     expect(closeSheet).toHaveBeenCalledTimes(closed ? 1 : 0);
+    expect(asked).toHaveBeenCalledTimes(askedToLeave ? 1 : 0);
+  });
+
+  // The page's own Back action (an employee's details handing its record over) goes up on the only page.
+  it.each<[string, (history: ZolvMemoryHistory) => void]>([
+    ['its back arrow', () => ZolvExtensions.zolvBack({ result: 'record' }, navigator)],
+    ["the browser's Back", (history) => history.back()],
+  ])('up from the only page by %s, the page left stays one Forward away', async (_case, up) => {
+    const page = '/attendance/human-resource/details/3';
+    const history = new ZolvMemoryHistory(page);
+    navigator = new ZolvNavigator();
+    navigator.routeTree.addPages(patterns.map((p) => new ZolvPage(p, view)));
+    navigator.parentOf = (location) => ZolvExtensions.parentRouteOf(location, navigator);
+    navigator.attachHistory(history);
+    navigator.start(page);
+    navigator.addBackHandler(() =>
+      frameBack(
+        { onBackButtonTap: () => ZolvExtensions.zolvBack({ result: 'record' }, navigator) },
+        navigator,
+      ),
+    );
+    const settle = async () => {
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await navigator.whenSettled();
+      }
+    };
+    await settle();
+    up(history);
+    await settle();
+    expect(stack()).toEqual(['/attendance/human-resource']);
+    history.forward();
+    await settle();
+    expect(stack()).toEqual(['/attendance/human-resource', page]);
+    navigator.detachHistory();
   });
 
   it.each([

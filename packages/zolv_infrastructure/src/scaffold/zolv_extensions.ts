@@ -50,29 +50,42 @@ function currentParameters(navigator: ZolvNavigator): Readonly<Record<string, st
   return navigator.currentPage?.parameters ?? {};
 }
 
+/** Route keys of a route's name from the root down; prefixes that fit no page add nothing. */
+function routeMapKeysOf(name: string, navigator: ZolvNavigator): string[] {
+  const pieces = ['/', ...name.split('/').filter((piece) => piece.length > 0)];
+  const keys: string[] = [];
+  let path = '';
+  pieces.forEach((original, i) => {
+    let piece = original;
+    if (i === pieces.length - 1) piece = piece.split('?')[0]!;
+    if (i > 0) piece = `/${piece}`;
+    if (piece.length > 0) path += piece;
+    const key = routeKeyOf(path, navigator);
+    if (key !== null) keys.push(key);
+    // The root is matched alone; the others as growing prefixes of the path.
+    if (i === 0) path = '';
+  });
+  return keys;
+}
+
 /** Where the user is in the tree of route keys, and going up in it. */
 export const ZolvExtensions = {
   /** Route keys of the current route from the root down; prefixes that fit no page add nothing. */
   getCurrentRouteMapKeys(navigator: ZolvNavigator = ZolvNavigator.instance): string[] {
-    const pieces = [
-      '/',
-      ...currentName(navigator)
-        .split('/')
-        .filter((piece) => piece.length > 0),
-    ];
-    const keys: string[] = [];
-    let path = '';
-    pieces.forEach((original, i) => {
-      let piece = original;
-      if (i === pieces.length - 1) piece = piece.split('?')[0]!;
-      if (i > 0) piece = `/${piece}`;
-      if (piece.length > 0) path += piece;
-      const key = routeKeyOf(path, navigator);
-      if (key !== null) keys.push(key);
-      // The root is matched alone; the others as growing prefixes of the path.
-      if (i === 0) path = '';
-    });
-    return keys;
+    return routeMapKeysOf(currentName(navigator), navigator);
+  },
+
+  /**
+   * The route above a name in the route map, filled from the name's parameters: null at the top, the
+   * not-found page when the parent needs a parameter the name lacks.
+   */
+  parentRouteOf(name: string, navigator: ZolvNavigator = ZolvNavigator.instance): string | null {
+    const keys = routeMapKeysOf(name, navigator);
+    if (keys.length < 2) return null;
+    return (
+      fill(keys[keys.length - 2]!, navigator.routeTree.match(name)?.parameters ?? {}) ??
+      Parameters.notFoundPage
+    );
   },
 
   /** The current route's key, query part included in the match (so a query may leave it without one). */
@@ -86,8 +99,9 @@ export const ZolvExtensions = {
   },
 
   /**
-   * Back: pops when something lies below; otherwise replaces the page by its parent in the route map,
-   * or by the not-found page when the parent needs a parameter the current route lacks.
+   * Back: pops when something lies below; otherwise replaces the page by its parent in the route map
+   * (or by the not-found page when the parent needs a parameter the current route lacks), the page
+   * left staying one Forward away.
    */
   zolvBack<T = unknown>(
     { result }: { result?: T } = {},
@@ -97,10 +111,8 @@ export const ZolvExtensions = {
       navigator.back(result);
       return;
     }
-    const keys = ZolvExtensions.getCurrentRouteMapKeys(navigator);
-    if (keys.length < 2) return;
-    const parent = fill(keys[keys.length - 2]!, currentParameters(navigator));
-    void navigator.offNamed(parent ?? Parameters.notFoundPage);
+    const parent = ZolvExtensions.parentRouteOf(currentName(navigator), navigator);
+    if (parent !== null) navigator.up(parent);
   },
 
   /** Uncovers the page of the key below the current one, or makes it (filled) the only route. */

@@ -104,6 +104,32 @@ describe('ZolvScaffoldResponsive', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the page shown', '/attendance/requests/7', 0],
+    ['another page', '/setting', 1],
+    ['no page (an action)', null, 1],
+  ])(
+    'below the breakpoint a header shortcut to %s runs %i times; only one to the page shown closes the drawer instead',
+    (_, route, runs) => {
+      ZolvViewport.setWidth(959);
+      const onTap = vi.fn();
+      render(
+        frame({
+          topBarItems: [
+            new ZolvScaffoldResponsiveTopBarItem('Go', ZolvIcons.light(0xf015), onTap, null, route),
+          ],
+        }),
+      );
+      fireEvent.click(screen.getByRole('button', { name: openDrawerLabel }));
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: drawerLabel })).getByRole('button', { name: 'Go' }),
+      );
+      expect(onTap).toHaveBeenCalledTimes(runs);
+      // The others leave the page, which takes the drawer with it; these actions here only count.
+      expect(!!screen.queryByRole('dialog', { name: drawerLabel })).toBe(runs > 0);
+    },
+  );
+
   /** A page whose button opens the end panel, which holds one chooser. */
   function renderFilterPanel() {
     function FilterOpener() {

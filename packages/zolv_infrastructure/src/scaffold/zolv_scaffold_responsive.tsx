@@ -105,7 +105,8 @@ export function markCurrentBranch(items: readonly ZolvScaffoldResponsiveDrawerIt
 /**
  * What the browser's Back means on a frame: an open sheet closes first; the page's own back action
  * runs, then the navigator's ordinary back unless that action moved the stack itself (never the
- * parent route). Null leaves the key to the navigator: a pop, or the first page's way up.
+ * parent route); on the only page that is the application's top, that goes on to the question
+ * whether to leave. Null leaves the key to the navigator: a pop, or the first page's way up.
  */
 export function frameBack(
   {
@@ -119,7 +120,7 @@ export function frameBack(
   return () => {
     const before = navigator.stack;
     onBackButtonTap();
-    if (navigator.stack === before) navigator.back();
+    if (navigator.stack === before && !navigator.back()) navigator.leaveFromTop();
   };
 }
 

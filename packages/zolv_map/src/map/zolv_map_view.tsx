@@ -133,7 +133,12 @@ export default function ZolvMapView({ options, layers = [], overlays = [], contr
     >
       {/* Map coordinates run left to right in every language. */}
       {/* Its own stacking context, so Leaflet's panes stay under the overlays. */}
-      <div ref={element} dir="ltr" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+      {/* Leaflet's own sheet names fonts of the machine: what the map writes keeps the page's. */}
+      <div
+        ref={element}
+        dir="ltr"
+        style={{ position: 'absolute', inset: 0, zIndex: 0, fontFamily: 'inherit' }}
+      />
       {state && (
         <ZolvMapStateContext.Provider value={state}>
           {keyed(layers)}
@@ -155,7 +160,6 @@ export default function ZolvMapView({ options, layers = [], overlays = [], contr
           lineHeight: 1.4,
           color: '#333333',
           background: 'rgba(255, 255, 255, 0.85)',
-          fontFamily: 'sans-serif',
         }}
       >
         ©{' '}

@@ -84,7 +84,6 @@ const OverlayEntry = observer(function OverlayEntry({
   const route = useMemo(() => ({ name: entry.name }), [entry]);
   const ownerState = owner ? pageState(owner) : null;
   const ref = useRef<HTMLDivElement>(null);
-  const dismissible = overlay.dismissible ?? true;
   const exited = useRef(onExited);
   exited.current = onExited;
   // The opener, read before the content's own layout effects may move focus into it: the field of a
@@ -103,16 +102,13 @@ const OverlayEntry = observer(function OverlayEntry({
     const element = ref.current;
     if (!element || closing) return;
     return enterModalLayerWhenLoaded(element, {
-      // Read at the key press: an open dialog may turn dismissing off and on again.
-      onEscape: dismissible
-        ? () => {
-            if (entry.overlay?.dismissible ?? true) navigator.removeEntry(entry);
-          }
-        : undefined,
+      // Escape is Back: the overlay's own meaning of it, else it closes unless it must be answered
+      // (read at the key press: an open dialog may turn dismissing off and on again).
+      onEscape: () => navigator.dismiss(entry),
       keepReachable: isToastColumn,
       returnFocus: opener,
     });
-  }, [entry, navigator, dismissible, closing, opener]);
+  }, [entry, navigator, closing, opener]);
   return (
     <div
       ref={ref}
@@ -143,7 +139,7 @@ const OverlayEntry = observer(function OverlayEntry({
           background: overlay.barrierColor ?? 'transparent',
         }}
         onClick={() => {
-          if (overlay.barrierDismissible ?? true) navigator.removeEntry(entry);
+          if (overlay.barrierDismissible ?? true) navigator.dismiss(entry, true);
         }}
       />
       <ZolvRouteContext.Provider value={route}>

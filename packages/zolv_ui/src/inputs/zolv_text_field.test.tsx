@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZolvTextFieldTheme } from '../theme/zolv_control_themes';
 import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { ZolvThemeBuilder } from '../theme/zolv_theme_builder';
-import { ZolvInputFormatter } from './input_formatters';
+import { FilteringTextInputFormatter, ZolvInputFormatter } from './input_formatters';
+import { ZolvLocale, ZolvTranslations } from '../translation/zolv_translations';
 import { TextSelection, ZolvTextEditingController } from './text_editing';
 import { TextFieldHelper } from './text_field_helper';
 import { _getKeyboardType, _needCursorCorrection } from './text_field_rules';
@@ -78,6 +79,76 @@ describe('ZolvTextField change handling', () => {
     const { rerender } = render(<ZolvTextField title="Amount" controller={controller} />);
     rerender(<ZolvTextField title="Amount" />);
     expect(field().value).toBe('kept');
+  });
+});
+
+describe('a field of digits in the language of the page', () => {
+  afterEach(() => ZolvTranslations.instance.updateLocale(null));
+  /** A postal code's field: Latin digits only, ten at most, as the forms give it. */
+  function mountCode(language: string, text = '', onChanged?: (text: string) => void) {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    const controller = new ZolvTextEditingController(text);
+    render(
+      <ZolvTextField
+        title="Code"
+        controller={controller}
+        keyboardType="number"
+        maxLength={10}
+        inputFormatters={[FilteringTextInputFormatter.allow(/[0-9]/)]}
+        languageDigits
+        onChanged={onChanged}
+      />,
+    );
+    return controller;
+  }
+
+  it.each([
+    ['fa', '1234567890', '۱۲۳۴۵۶۷۸۹۰'],
+    ['ar', '1234567890', '١٢٣٤٥٦٧٨٩٠'],
+    ['en', '1234567890', '1234567890'],
+  ])("in %s shows the controller's %s as %s", (language, text, shown) => {
+    const controller = mountCode(language, text);
+    expect(field('Code').value).toBe(shown);
+    expect(controller.text).toBe(text);
+  });
+
+  it.each([
+    ['fa', 'Persian', '۴۴۱۵۶', '۴۴۱۵۶'],
+    ['fa', 'Latin', '44156', '۴۴۱۵۶'],
+    ['fa', 'Arabic-Indic', '٤٤١٥٦', '۴۴۱۵۶'],
+    ['ar', 'Persian', '۴۴۱۵۶', '٤٤١٥٦'],
+    ['en', 'Persian', '۴۴۱۵۶', '44156'],
+  ])(
+    'in %s takes %s digits past a Latin-only filter, shows them in the language and hands on Latin ones',
+    (language, _set, typed, shown) => {
+      const onChanged = vi.fn();
+      const controller = mountCode(language, '', onChanged);
+      fireEvent.change(field('Code'), { target: { value: typed } });
+      expect(field('Code').value).toBe(shown);
+      expect(controller.text).toBe('44156');
+      expect(onChanged).toHaveBeenLastCalledWith('44156');
+    },
+  );
+
+  it('keeps to its length and its filter in any digits: the eleventh and a letter are refused', () => {
+    const controller = mountCode('fa', '123456789');
+    fireEvent.change(field('Code'), { target: { value: '۱۲۳۴۵۶۷۸۹a' } });
+    expect(controller.text).toBe('123456789');
+    fireEvent.change(field('Code'), { target: { value: '۱۲۳۴۵۶۷۸۹۰' } });
+    expect(controller.text).toBe('1234567890');
+    fireEvent.change(field('Code'), { target: { value: '۱۲۳۴۵۶۷۸۹۰۱' } });
+    expect([field('Code').value, controller.text]).toEqual(['۱۲۳۴۵۶۷۸۹۰', '1234567890']);
+  });
+
+  it("follows the controller's later text and a change of language", () => {
+    const controller = mountCode('fa', '1234');
+    act(() => {
+      controller.text = '98765';
+    });
+    expect(field('Code').value).toBe('۹۸۷۶۵');
+    act(() => ZolvTranslations.instance.updateLocale(new ZolvLocale('en')));
+    expect(field('Code').value).toBe('98765');
+    expect(controller.text).toBe('98765');
   });
 });
 

@@ -36,6 +36,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_editing';
+import { useLanguageDigits } from './language_digits';
 import { inputBorderCss, TextFieldHelper } from './text_field_helper';
 import {
   _getKeyboardType,
@@ -92,6 +93,13 @@ export interface ZolvTextFieldProps {
   alignLabelWithHint?: boolean;
   scrollbarAlwaysVisible?: boolean;
   scrollbarThickness?: number;
+  /**
+   * A field of digits (a national or a postal code): it shows the controller's digits in those of
+   * the current language, typed in any set, while the controller keeps Latin ones, as they are sent
+   * (`useLanguageDigits`). The callbacks receive Latin digits too; the validator reads the text as
+   * it is shown. Only with a controller of the caller's.
+   */
+  languageDigits?: boolean;
 }
 
 /** How strongly a field's label shows while the field is not focused. */
@@ -150,6 +158,36 @@ function useOwned<T>(given: T | null | undefined, create: (previous: T | null) =
 
 /** The kit's text input: label, required check, clear icon, numeric filters and digit normalisation. */
 export function ZolvTextField(props: ZolvTextFieldProps): ReactElement {
+  return props.languageDigits && props.controller ? (
+    <LanguageDigitsTextField {...props} controller={props.controller} />
+  ) : (
+    <TextFieldBody {...props} />
+  );
+}
+
+const inLatin = (callback: ((text: string) => void) | undefined) =>
+  callback && ((text: string) => callback(ZolvStringExtensions.toEnglishNumbers(text)));
+
+/** An edit's digits, in whatever set they were typed or shown, as Latin ones: the caller's formatters read those. */
+const latinDigitsFirst: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => ({ ...next, text: ZolvStringExtensions.toEnglishNumbers(next.text) }),
+};
+
+function LanguageDigitsTextField(props: ZolvTextFieldProps & { controller: ZolvTextEditingController }) {
+  const shown = useLanguageDigits(props.controller);
+  return (
+    <TextFieldBody
+      {...props}
+      controller={shown}
+      inputFormatters={[latinDigitsFirst, ...(props.inputFormatters ?? [])]}
+      onChanged={inLatin(props.onChanged)}
+      onSaved={inLatin(props.onSaved)}
+      onFieldSubmitted={inLatin(props.onFieldSubmitted)}
+    />
+  );
+}
+
+function TextFieldBody(props: ZolvTextFieldProps): ReactElement {
   const {
     themeName = 'textFieldFilled',
     title,

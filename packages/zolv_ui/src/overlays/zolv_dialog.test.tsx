@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => ZolvNavigator.setInstance(null));
 
-function open(barrierDismissible: boolean, barrierColor?: number) {
+function open(barrierDismissible: boolean, barrierColor?: number, dismissible?: boolean) {
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
     result = ZolvDialog.showDialog<string>(
@@ -50,11 +50,23 @@ function open(barrierDismissible: boolean, barrierColor?: number) {
           onReturn={() => close()}
         />
       ),
-      { barrierDismissible, barrierColor },
+      { barrierDismissible, barrierColor, dismissible },
     );
   });
   return () => result;
 }
+
+/** The three ways out that are not the dialog's own buttons. */
+const gestures = {
+  Escape: () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
+  'a tap outside': () => act(async () => screen.getByTestId('zolv-barrier').click()),
+  Back: async () =>
+    act(async () => {
+      history.back();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await ZolvNavigator.instance.whenSettled();
+    }),
+};
 
 describe('ZolvDialog.showDialog', () => {
   it('is a modal dialog named by its title that takes focus, makes the page inert and gives focus back', async () => {
@@ -74,28 +86,30 @@ describe('ZolvDialog.showDialog', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it.each([
-    [true, 'closes'],
-    [false, 'stays'],
-  ])('dismissible %s: Escape, the barrier and Back: the dialog %s', async (barrierDismissible, outcome) => {
+  // A tap outside decides only itself: Back and Escape leave any dialog but one that must be answered.
+  it.each<[string, keyof typeof gestures, 'closes' | 'stays', boolean, boolean | undefined]>([
+    ['plain', 'Escape', 'closes', true, undefined],
+    ['plain', 'a tap outside', 'closes', true, undefined],
+    ['plain', 'Back', 'closes', true, undefined],
+    ['held against a tap outside', 'Escape', 'closes', false, undefined],
+    ['held against a tap outside', 'a tap outside', 'stays', false, undefined],
+    ['held against a tap outside', 'Back', 'closes', false, undefined],
+    ['that must be answered', 'Escape', 'stays', false, false],
+    ['that must be answered', 'a tap outside', 'stays', false, false],
+    ['that must be answered', 'Back', 'stays', false, false],
+  ])('a dialog %s: %s, and it %s', async (_, gesture, outcome, barrierDismissible, dismissible) => {
     render(<ZolvNavigatorView />);
-    const result = open(barrierDismissible);
+    const result = open(barrierDismissible, undefined, dismissible);
     await act(() => ZolvNavigator.instance.whenSettled());
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    expect(!!screen.queryByRole('dialog')).toBe(outcome === 'stays');
-    if (outcome === 'closes') {
-      expect(await result()).toBeUndefined();
-      return;
-    }
-    act(() => screen.getByTestId('zolv-barrier').click());
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    await gestures[gesture]();
     await act(async () => {
-      history.back();
       await new Promise((resolve) => setTimeout(resolve, 5));
       await ZolvNavigator.instance.whenSettled();
     });
-    expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(history.index).toBe(2);
+    expect(!!screen.queryByRole('dialog')).toBe(outcome === 'stays');
+    // The history follows: the page's entry alone once it closed, the dialog's above it while it stays.
+    expect(history.index).toBe(outcome === 'stays' ? 2 : 1);
+    if (outcome === 'closes') expect(await result()).toBeUndefined();
   });
 
   it('with only the barrier held, a tap outside leaves it open and Escape closes it', async () => {

@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -16,7 +17,7 @@ import { ZolvDivider } from '../controls/divider/zolv_divider';
 import { ZolvIcons, type ZolvIconData } from '../icon/icon_registry';
 import { ZolvIcon } from '../icon/zolv_icon';
 import type { ZolvBoxConstraints } from '../layout/gap';
-import { ZolvNavigator, type ZolvNavigationEntry } from '../routing/zolv_navigator';
+import { ZolvNavigator, type ZolvBackHandler, type ZolvNavigationEntry } from '../routing/zolv_navigator';
 import { ZolvText, type ZolvTextOverride } from '../text/zolv_text';
 import { readableOn } from '../theme/readable_color';
 import { colorToCss, type StyleData } from '../theme/style_data';
@@ -47,6 +48,12 @@ export interface ZolvDialogHandle {
   setDismissible(dismissible: boolean): void;
   /** False while the content holds the dialog open; close buttons observe it. */
   readonly isDismissible: boolean;
+  /**
+   * Gives Back, Escape and a tap on a barrier that dismisses a meaning of the content's own (a step
+   * back inside the dialog): what to run instead of closing, or null to let the dialog close.
+   * Returns its removal. Every handle the kit makes has it.
+   */
+  addBackHandler?(handler: ZolvBackHandler): () => void;
 }
 
 const ZolvDialogContext = createContext<ZolvDialogHandle | null>(null);
@@ -55,6 +62,19 @@ ZolvDialogContext.displayName = 'ZolvDialog';
 /** The dialog or sheet the view stands in, or null outside one. */
 export function useZolvDialog(): ZolvDialogHandle | null {
   return useContext(ZolvDialogContext);
+}
+
+/**
+ * The content's own meaning of Back, Escape and a dismissing barrier tap while it is shown in a
+ * dialog or sheet (see `ZolvDialogHandle.addBackHandler`); read at the key, so the latest one counts.
+ */
+export function useZolvDialogBack(handler: ZolvBackHandler): void {
+  const dialog = useZolvDialog();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => dialog?.addBackHandler?.(() => latest.current()), [dialog]);
 }
 
 export const ZolvDialogHandleScope = ZolvDialogContext.Provider;
@@ -69,9 +89,12 @@ export type ZolvTransitionBuilder = (
 export interface ZolvShowDialogOptions {
   /** 0xAARRGGBB; else "dialog-barrierColor", else 0x66000000. */
   barrierColor?: number;
-  /** A tap on the barrier, Escape and Back close the dialog; true unless told. */
+  /** Whether a tap on the barrier closes the dialog; true unless told. */
   barrierDismissible?: boolean;
-  /** Whether Back and Escape close it; as `barrierDismissible` unless told. */
+  /**
+   * Whether Back and Escape close it, as its close icon or return would; true unless told, whatever
+   * the barrier does. Only a dialog that must be answered says false.
+   */
   dismissible?: boolean;
   transitionDuration?: number;
 }
@@ -109,6 +132,10 @@ export function openOverlayRoute<T>(
     },
     get isDismissible() {
       return !held.get();
+    },
+    addBackHandler(handler: ZolvBackHandler) {
+      if (!entry || !navigator.stack.includes(entry)) return () => undefined;
+      return navigator.addBackHandler(handler, entry);
     },
   };
   entry = navigator.openOverlay<T>({
@@ -513,7 +540,7 @@ export const ZolvDialog = Object.assign(ZolvDialogFrame, {
     {
       barrierColor,
       barrierDismissible = true,
-      dismissible = barrierDismissible,
+      dismissible = true,
       transitionDuration = 300,
     }: ZolvShowDialogOptions = {},
   ): Promise<T | undefined> {

@@ -3,6 +3,8 @@ export interface ZolvHistoryState {
   zolvDepth: number;
   /** Set on the entry of an overlay, which cannot be opened again from the history. */
   zolvOverlay?: boolean;
+  /** Set on the application's own entries beneath its first page. */
+  zolvBase?: boolean;
 }
 
 /** The browser history as the navigator uses it; a memory version stands in for tests. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvMemoryHistory, type ZolvHistory, type ZolvHistoryState } from './zolv_history';
-import { ZolvNavigator } from './zolv_navigator';
+import { firstPageWay, ZolvNavigator } from './zolv_navigator';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
 
 const view = () => null;
@@ -211,12 +211,15 @@ describe("the browser's Back and the pages' own meaning of it", () => {
   });
 
   it("goes the application's way up from the first page when the page gives Back no meaning", async () => {
-    navigator.firstPageBack = () => void navigator.offNamed('/b');
+    // Set after the start: no base to spare, so the parent takes the page's place.
+    navigator.parentOf = (location) => (location === '/a' ? '/b' : null);
     void navigator.offNamed('/a');
     await navigator.whenSettled();
     await pressBack();
     expect(locations(navigator)).toEqual(['/b']);
     expect(aboveBase()).toEqual(['/b']);
+    // The page left stays one Forward away.
+    expect(history.locations.slice(2)).toEqual(['/b', '/a']);
     // A meaning of the page's own comes first.
     const ran = vi.fn();
     navigator.addBackHandler(() => ran);
@@ -282,8 +285,8 @@ describe("the browser's Back and the pages' own meaning of it", () => {
   });
 
   it("leaves a Back of several steps to the navigator, and the first page's way up to the first page", async () => {
-    const up = vi.fn();
-    navigator.firstPageBack = up;
+    const up = vi.fn(() => '/b');
+    navigator.parentOf = up;
     void navigator.toNamed('/a');
     void navigator.toNamed('/b');
     await navigator.whenSettled();
@@ -331,6 +334,252 @@ describe("the browser's Back and the pages' own meaning of it", () => {
     await settle();
     expect(locations(navigator)).toEqual(['/', '/a']);
     expect(aboveBase()).toEqual(['/', '/a']);
+  });
+});
+
+describe('the way up from a page shown alone', () => {
+  // The route map of these cases: each page's parent, "/" at the top.
+  const parents: Record<string, string> = {
+    '/a': '/',
+    '/a/b': '/a',
+    '/details': '/',
+    '/details/edit': '/details',
+    '/kiosk': '/',
+    '/loop-1': '/loop-2',
+    '/loop-2': '/loop-1',
+  };
+  const parentOf = (location: string) => parents[location] ?? null;
+
+  it.each<[string, string, Record<string, string>, string | null]>([
+    ['a page two steps down', '/a/b', {}, '/a'],
+    ['a page one step down', '/a', {}, '/'],
+    ['the top, which has no parent', '/', {}, null],
+    ['a page the guards send the top to', '/details/edit', { '/': '/details/edit' }, null],
+    ['a page its parent is sent to', '/kiosk', { '/': '/kiosk' }, null],
+    // The page above it is kept, not this one: going up leads there, and from there nowhere.
+    ['the parent of a kept page', '/details', { '/': '/details/edit' }, '/'],
+    // Followed a bounded number of steps, which end on the page itself: going up only comes back.
+    ['a page whose parents loop', '/loop-1', {}, null],
+  ])('%s (%s, redirects %j): up to %s (null: the top)', (_, location, redirects, way) => {
+    expect(firstPageWay(location, parentOf, (at) => redirects[at] ?? at)).toEqual(way);
+  });
+
+  it('makes every page the top without a route map', () => {
+    expect(firstPageWay('/a/b', null, (at) => at)).toEqual(null);
+  });
+});
+
+describe('Back from the only page, up the route map', () => {
+  let kept: boolean;
+  let navigator: ZolvNavigator;
+  let history: ZolvMemoryHistory;
+  let notices: string[];
+  let asked: number;
+  const parents: Record<string, string> = {
+    '/a': '/',
+    '/a/b': '/a',
+    '/details': '/',
+    '/details/edit': '/details',
+  };
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await navigator.whenSettled();
+    }
+  };
+  const back = async () => {
+    history.back();
+    await settle();
+  };
+  const forward = async () => {
+    history.forward();
+    await settle();
+  };
+  /** Until a completion is done, the top of the application is sent to the details' form. */
+  const completion: ZolvMiddleware = {
+    redirect: () =>
+      kept ? { name: '/details/edit', notice: () => void notices.push('complete the details') } : null,
+  };
+
+  beforeEach(() => {
+    kept = false;
+    notices = [];
+    asked = 0;
+    navigator = new ZolvNavigator();
+    // The sign-in's page lies beneath the application's document.
+    history = new ZolvMemoryHistory('/account/login/7');
+    history.push('/', { zolvDepth: 0 });
+    navigator.routeTree.addPages([
+      new ZolvPage('/', view, { middlewares: [completion] }),
+      ...['/a', '/a/b', '/details', '/details/edit'].map((p) => new ZolvPage(p, view)),
+    ]);
+    navigator.parentOf = (location) => parents[location] ?? null;
+    navigator.topBack = () => void asked++;
+    navigator.attachHistory(history);
+  });
+  afterEach(() => navigator.detachHistory());
+
+  it.each<[string, () => Promise<void>]>([
+    ['opened first', async () => navigator.start('/a/b')],
+    [
+      'put in place of the whole stack',
+      async () => {
+        navigator.start('/');
+        void navigator.toNamed('/a');
+        await settle();
+        void navigator.offAllNamed('/a/b');
+      },
+    ],
+  ])(
+    'a page two steps down %s: Back goes up, Forward comes back, and the top asks to leave',
+    async (_, open) => {
+      await open();
+      await settle();
+      const walk: string[][] = [];
+      for (const move of [back, forward, back, back, forward, back, back, back]) {
+        await move();
+        walk.push(locations(navigator));
+      }
+      expect(walk).toEqual([['/a'], ['/a', '/a/b'], ['/a'], ['/'], ['/', '/a'], ['/'], ['/'], ['/']]);
+      // Both Backs on the top asked, and neither left the application's entries.
+      expect(asked).toBe(2);
+      expect(history.location).toBe('/');
+      expect(history.locations[0]).toBe('/account/login/7');
+      expect(history.index).toBeGreaterThan(0);
+    },
+  );
+
+  it('a page the application keeps the user on asks to leave on Back, and its guard tells nothing then', async () => {
+    kept = true;
+    navigator.start('/');
+    await settle();
+    expect(locations(navigator)).toEqual(['/details/edit']);
+    expect(notices).toEqual(['complete the details']);
+    for (let i = 0; i < 3; i++) await back();
+    expect(asked).toBe(3);
+    expect(locations(navigator)).toEqual(['/details/edit']);
+    expect(history.location).toBe('/details/edit');
+    expect(notices).toEqual(['complete the details']);
+    expect(navigator.leaveFromTop()).toBe(true);
+    expect(asked).toBe(4);
+    // Once completed, the form has a way up again.
+    kept = false;
+    expect(navigator.leaveFromTop()).toBe(false);
+    await back();
+    expect(locations(navigator)).toEqual(['/details']);
+    expect(asked).toBe(4);
+  });
+
+  it("the kept page's parent goes up to the kept page, which then asks, so Back never goes round", async () => {
+    kept = true;
+    navigator.start('/details');
+    await settle();
+    await back();
+    expect(locations(navigator)).toEqual(['/details/edit']);
+    expect(notices).toEqual(['complete the details']);
+    await back();
+    await back();
+    expect(locations(navigator)).toEqual(['/details/edit']);
+    expect(asked).toBe(2);
+  });
+
+  it.each([
+    ['stays', false, ['/a/b'], ['/a/b']],
+    ['leaves', true, ['/a'], ['/a', '/a/b']],
+  ])('a page that asks before it is left: the user %s', async (_, leave, stack, afterForward) => {
+    navigator.start('/a/b');
+    await settle();
+    const blocker = vi.fn(() => leave);
+    navigator.addLeaveBlocker(blocker);
+    await back();
+    expect(blocker).toHaveBeenCalledOnce();
+    expect(locations(navigator)).toEqual(stack);
+    expect(history.location).toBe(stack[0]);
+    await forward();
+    expect(locations(navigator)).toEqual(afterForward);
+  });
+
+  // Each row: how the only page "/a/b" is opened, and how the user goes up from it to "/a".
+  it.each<[string, () => Promise<void>, () => Promise<void>]>([
+    ['its own way up (the back arrow)', async () => navigator.start('/a/b'), async () => navigator.up('/a')],
+    [
+      'Back, which the page answers with its own way up',
+      async () => {
+        navigator.start('/a/b');
+        navigator.addBackHandler(() => () => navigator.up('/a'));
+      },
+      back,
+    ],
+    [
+      'Back, the page having taken the place of one with fewer bases beneath',
+      async () => {
+        navigator.start('/');
+        await settle();
+        void navigator.offNamed('/a/b');
+      },
+      back,
+    ],
+  ])('%s: Forward comes back after the way up, and after each further Back', async (_, open, up) => {
+    await open();
+    await settle();
+    await up();
+    await settle();
+    expect(locations(navigator)).toEqual(['/a']);
+    const walk: string[][] = [];
+    for (const move of [forward, back, back, forward, back]) {
+      await move();
+      walk.push(locations(navigator));
+    }
+    expect(walk).toEqual([['/a', '/a/b'], ['/a'], ['/'], ['/', '/a'], ['/']]);
+    expect(asked).toBe(0);
+    expect(history.locations[0]).toBe('/account/login/7');
+    expect(history.index).toBeGreaterThan(0);
+  });
+});
+
+describe("an overlay's own meaning of Back", () => {
+  let navigator: ZolvNavigator;
+  let history: ZolvMemoryHistory;
+
+  beforeEach(async () => {
+    ({ navigator, history } = setUp(['/', '/a'].map((p) => new ZolvPage(p, view))));
+    void navigator.toNamed('/a');
+    await navigator.whenSettled();
+  });
+  afterEach(() => navigator.detachHistory());
+
+  it('Back runs it and keeps the overlay and its history entry; without an answer Back closes it', async () => {
+    const entry = navigator.openOverlay({ builder: view, barrierDismissible: false });
+    await navigator.whenSettled();
+    let steps = 1;
+    const stepBack = vi.fn();
+    navigator.addBackHandler(() => (steps-- > 0 ? stepBack : null), entry);
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await navigator.whenSettled();
+    expect(stepBack).toHaveBeenCalledOnce();
+    expect(navigator.top).toBe(entry);
+    expect(appEntries(history)).toEqual(['/', '/a', '/a']);
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await navigator.whenSettled();
+    expect(entry.isCompleted).toBe(true);
+    expect(appEntries(history)).toEqual(['/', '/a']);
+  });
+
+  it.each<[string, 'steps back' | 'closes' | 'stays', boolean, boolean, boolean]>([
+    ['with a step to go back', 'steps back', true, true, false],
+    ['with a step to go back, from the barrier', 'steps back', true, true, true],
+    ['at its first step', 'closes', false, true, false],
+    ['that must be answered', 'stays', false, false, false],
+    ['that must be answered, from a barrier that dismisses', 'closes', false, false, true],
+  ])('dismissing one %s: it %s', async (_, outcome, hasStep, dismissible, fromBarrier) => {
+    const entry = navigator.openOverlay({ builder: view, dismissible });
+    const stepBack = vi.fn();
+    navigator.addBackHandler(() => (hasStep ? stepBack : null), entry);
+    navigator.dismiss(entry, fromBarrier);
+    expect(stepBack).toHaveBeenCalledTimes(outcome === 'steps back' ? 1 : 0);
+    expect(navigator.stack.includes(entry)).toBe(outcome !== 'closes');
   });
 });
 

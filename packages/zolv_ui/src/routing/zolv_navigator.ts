@@ -9,7 +9,10 @@ export interface ZolvOverlayOptions {
   builder: () => ReactNode;
   /** Whether a tap on the barrier closes the overlay. */
   barrierDismissible?: boolean;
-  /** Whether Back and Escape close the overlay; true unless told. A non-dismissible one survives them. */
+  /**
+   * Whether Back and Escape close the overlay; true unless told, whatever a tap on the barrier does.
+   * Only an overlay that must be answered (or one held open while its work runs) survives them.
+   */
   dismissible?: boolean;
   barrierColor?: string;
   /** Accessible name of the overlay (also its kind, e.g. "ZolvDialog"). */
@@ -82,14 +85,49 @@ export interface ZolvPushOptions {
 export type ZolvLeaveBlocker = () => boolean | Promise<boolean>;
 
 /**
- * A page's own meaning of the browser's Back, asked as the key lands: what to run instead of the
- * navigator's pop, or null to leave the key to the navigator. Asked before anything moves, so it
- * must only decide; the navigator restores the page's history entry before it runs the answer.
+ * A page's or an overlay's own meaning of the browser's Back, asked as the key lands: what to run
+ * instead of the navigator's pop, or null to leave the key to the navigator. Asked before anything
+ * moves, so it must only decide; the navigator restores the entry's history entry before it runs the
+ * answer. An overlay's handler also answers Escape and a tap on a barrier that dismisses.
  */
 export type ZolvBackHandler = () => (() => void) | null;
 
-/** The state of the application's own entry beneath its first page. */
-const baseState: ZolvHistoryState = { zolvDepth: -1 };
+/** How many steps up a parent chain is followed, so a table whose parents loop cannot hang. */
+const maxParentSteps = 12;
+
+/** The parents of a location, nearest first, as far as `maxParentSteps` go. */
+function parentChain(location: string, parentOf: ((location: string) => string | null) | null): string[] {
+  const chain: string[] = [];
+  for (
+    let at = parentOf?.(location) ?? null;
+    at !== null && chain.length < maxParentSteps;
+    at = parentOf!(at)
+  )
+    chain.push(at);
+  return chain;
+}
+
+/**
+ * Where Back leads from the page at `location` shown alone: its parent route, or null at the top of the
+ * application, where it asks to leave. The top is a page without a parent, and a page the application
+ * keeps the user on: one that the guards send its parent or the top of its parent chain to (going up
+ * would only come back here). `leadsTo` is where a location opens after its guards, asked without
+ * telling the user anything. Without a route map every page is the top.
+ */
+export function firstPageWay(
+  location: string,
+  parentOf: ((location: string) => string | null) | null,
+  leadsTo: (location: string) => string,
+): string | null {
+  const chain = parentChain(location, parentOf);
+  const parent = chain[0];
+  if (parent === undefined || leadsTo(parent) === location || leadsTo(chain[chain.length - 1]!) === location)
+    return null;
+  return parent;
+}
+
+/** The state of one of the application's own entries beneath its first page. */
+const baseState = (depth: number): ZolvHistoryState => ({ zolvDepth: depth, zolvBase: true });
 
 /** How long to wait for the browser to land after `history.go` before going on without it. */
 const historyGoTimeoutMs = 1000;
@@ -116,10 +154,13 @@ export class ZolvNavigator {
   readonly routeTree = new ZolvRouteTree();
   unknownPage: ZolvPage | null = null;
   /**
-   * What Back does on the only page when the page gives it no meaning of its own (its frame not laid
-   * out yet, or none): the application's way up, its parent route. Nothing unless set.
+   * The application's way up from a page shown alone: the location of its parent route, or null at
+   * the top. Back on the only page goes there when the page gives the key no meaning of its own (its
+   * frame not laid out yet, or none); without it every page is the top (see `topBack`).
    */
-  firstPageBack: (() => void) | null = null;
+  parentOf: ((location: string) => string | null) | null = null;
+  /** What Back does at the top of the application (see `firstPageWay`): asks whether to leave. Without it, Back there stays. */
+  topBack: (() => void) | null = null;
   /** Bound on guard redirects, so a loop between guards cannot hang the page. */
   maxRedirects = 16;
   stack: ZolvNavigationEntry[] = [];
@@ -133,6 +174,14 @@ export class ZolvNavigator {
   private readonly _leaveBlockers = new Map<ZolvLeaveBlocker, ZolvNavigationEntry | null>();
   private readonly _backHandlers = new Map<ZolvBackHandler, ZolvNavigationEntry | null>();
   private _askingToLeave = false;
+  /** The history depth of the first entry of the stack; the entries below it are the application's bases. */
+  private _floor = 0;
+  /**
+   * How many entries of the application's own lie beneath the first page. Each Back that goes up to a
+   * parent route takes one of them for the parent, so the page left stays one Forward away; the last
+   * one always stays, so Back from the top lands in the application.
+   */
+  private _bases = 1;
 
   constructor(private readonly _dependencies: ZolvDependencies = ZolvDependencies.instance) {
     makeObservable<ZolvNavigator, '_setStack'>(this, {
@@ -228,15 +277,16 @@ export class ZolvNavigator {
   }
 
   /**
-   * Registers the page's meaning of the browser's Back (the current page unless told); it is asked
-   * when Back would drop that page from the top, the first page included. Returns its removal.
+   * Registers the meaning of the browser's Back of a page (the current one unless told) or an overlay;
+   * it is asked when Back would drop that entry from the top, the first page included. Returns its
+   * removal.
    */
   addBackHandler(handler: ZolvBackHandler, page: ZolvNavigationEntry | null = this.currentPage): () => void {
     this._backHandlers.set(handler, page);
     return () => this._backHandlers.delete(handler);
   }
 
-  /** The last registered handler of the page that has something to run, with its answer. */
+  /** The last registered handler of the entry that has something to run, with its answer. */
   private _backOf(page: ZolvNavigationEntry): (() => void) | null {
     const handlers = [...this._backHandlers].filter(([, owner]) => owner === page).reverse();
     for (const [handler] of handlers) {
@@ -258,17 +308,52 @@ export class ZolvNavigator {
     if (this.stack.length > 0) return;
     const entry = this._createPageEntry(this.resolve(initialLocation), undefined);
     this._setStack([entry]);
-    // An entry of the application's own lies beneath its first page, so Back from that page lands
+    // Entries of the application's own lie beneath its first page, so Back from that page lands
     // here (and the page decides what it means) rather than on what the browser showed before: the
     // sign-in's pages, which cannot be shown again.
-    this._sync(() => {
-      this._history?.replace(entry.location, baseState);
-      this._history?.push(entry.location, this._state(0));
+    this._layFirstPage(entry);
+  }
+
+  /**
+   * Writes the history beneath and of the only page, standing where the lowest base stands: one base
+   * for each step of the page's parent chain and one more, then the page at depth 0.
+   */
+  private _layFirstPage(entry: ZolvNavigationEntry, stepsDown = 0): void {
+    // One base for each step of the parent chain, and the last one.
+    const bases = parentChain(entry.location, this.parentOf).length + 1;
+    this._floor = 0;
+    this._bases = bases;
+    const state = this._state(0, entry);
+    this._sync(async () => {
+      await this._historyGo(-stepsDown);
+      this._history?.replace(entry.location, baseState(-bases));
+      for (let depth = 1 - bases; depth < 0; depth++) this._history?.push(entry.location, baseState(depth));
+      this._history?.push(entry.location, state);
     });
   }
 
-  /** Matches a name and runs its guards until one pass ends without a redirect. */
-  resolve(location: string): ZolvResolvedRoute {
+  /** Where Back leads from the page, were it shown alone. */
+  firstPageWay(page: ZolvNavigationEntry): string | null {
+    return firstPageWay(page.location, this.parentOf, (location) => this.resolve(location, true).location);
+  }
+
+  /**
+   * At the top of the application (the only page, and the application's top as `firstPageWay` says),
+   * asks whether to leave, as Back does there: a page whose own Back action changed nothing goes on to
+   * it. False, asking nothing, anywhere else.
+   */
+  leaveFromTop(): boolean {
+    const page = this.stack.length === 1 ? this.stack[0]! : null;
+    if (!page || !this.topBack || this.firstPageWay(page) !== null) return false;
+    this.topBack();
+    return true;
+  }
+
+  /**
+   * Matches a name and runs its guards until one pass ends without a redirect; a `quiet` one only asks
+   * where the location leads, and tells the user nothing.
+   */
+  resolve(location: string, quiet = false): ZolvResolvedRoute {
     let current = location;
     for (let pass = 0; pass <= this.maxRedirects; pass++) {
       const match = this.routeTree.match(current);
@@ -280,6 +365,7 @@ export class ZolvNavigator {
         const settings = guard.redirect(current);
         if (settings) {
           redirect = settings.name;
+          if (!quiet) settings.notice?.();
           break;
         }
       }
@@ -289,7 +375,7 @@ export class ZolvNavigator {
       }
       current = redirect;
     }
-    console.error(`Route guards kept redirecting from ${location}; showing the page for unmatched names`);
+    console.error(`Route guards loop from ${location}`);
     return this._unmatched(location);
   }
 
@@ -314,8 +400,15 @@ export class ZolvNavigator {
     });
   }
 
-  /** Replaces the top route by the page. */
-  offNamed<T = unknown>(location: string, options: ZolvPushOptions = {}): Promise<T | undefined> {
+  /**
+   * Replaces the top route by the page; `ahead` leaves the route replaced one Forward away above it
+   * (the way up from the only page, see `up`).
+   */
+  offNamed<T = unknown>(
+    location: string,
+    options: ZolvPushOptions = {},
+    ahead = false,
+  ): Promise<T | undefined> {
     const preventDuplicates = options.preventDuplicates ?? true;
     if (preventDuplicates && this.currentPage?.location === location && this.top?.kind === 'page') {
       return Promise.resolve(undefined);
@@ -326,8 +419,8 @@ export class ZolvNavigator {
       const stack = [...this.stack.slice(0, -1), entry];
       this._setStack(stack);
       if (removed) this._retire([removed]);
-      const depth = stack.length - 1;
-      this._sync(() => this._history?.replace(entry.location, this._state(depth)));
+      this._write(0, stack.length - 1, ahead ? [entry, removed!] : [entry], true);
+      if (ahead) this._sync(() => this._historyGo(-1));
       return entry.result;
     });
   }
@@ -373,6 +466,14 @@ export class ZolvNavigator {
     return true;
   }
 
+  /**
+   * Replaces the only page by the route above it, once the page lets it go, as Back from it does: the
+   * page left stays one Forward away.
+   */
+  up(location: string): void {
+    void this.offNamed(location, {}, true);
+  }
+
   /** Pops entries until the predicate holds for the top one (never the last entry). */
   popUntil(predicate: (entry: ZolvNavigationEntry) => boolean): void {
     let count = 0;
@@ -391,6 +492,18 @@ export class ZolvNavigator {
       }
       return undefined;
     });
+  }
+
+  /**
+   * Back, Escape or a tap on its barrier (`fromBarrier`, which the caller lets through only when the
+   * barrier dismisses) for an overlay: its own handler first, else it closes, unless it must be
+   * answered (a barrier that dismisses closes it anyway).
+   */
+  dismiss(entry: ZolvNavigationEntry, fromBarrier = false): void {
+    // A closed entry has no handler left, and removing it again does nothing.
+    const run = this._backOf(entry);
+    if (run) run();
+    else if (fromBarrier || (entry.overlay?.dismissible ?? true)) this.removeEntry(entry);
   }
 
   /** Puts an overlay above the current page; Back closes it first. */
@@ -429,11 +542,7 @@ export class ZolvNavigator {
     entry.complete(result);
     this._retire([entry]);
     const above = stack.slice(index);
-    const back = above.length + 1;
-    this._sync(async () => {
-      await this._historyGo(-back);
-      above.forEach((e, i) => this._history?.push(e.location, this._state(index + i, e)));
-    });
+    this._write(-(above.length + 1), index, above);
   }
 
   private _unmatched(location: string): ZolvResolvedRoute {
@@ -473,8 +582,7 @@ export class ZolvNavigator {
   private _pushEntry(entry: ZolvNavigationEntry): void {
     const stack = [...this.stack, entry];
     this._setStack(stack);
-    const depth = stack.length - 1;
-    this._sync(() => this._history?.push(entry.location, this._state(depth, entry)));
+    this._write(0, stack.length - 1, [entry]);
   }
 
   private _popCount(count: number, result: unknown): void {
@@ -491,16 +599,11 @@ export class ZolvNavigator {
     const removed = this.stack.slice(keep);
     this._setStack([...this.stack.slice(0, keep), entry]);
     this._retire(removed);
-    if (keep === 0) {
-      this._sync(async () => {
-        await this._historyGo(-(before - 1));
-        this._history?.replace(entry.location, this._state(0));
-      });
+    if (keep === 0 && parentChain(entry.location, this.parentOf).length >= this._bases) {
+      // A page deeper than the bases beneath reach: the history is laid again from the lowest base.
+      this._layFirstPage(entry, before - 1 + this._bases);
     } else {
-      this._sync(async () => {
-        await this._historyGo(keep - before);
-        this._history?.push(entry.location, this._state(keep));
-      });
+      this._write(keep === 0 ? 1 - before : keep - before, keep, [entry], keep === 0);
     }
   }
 
@@ -520,8 +623,29 @@ export class ZolvNavigator {
     this.stack = stack;
   }
 
-  private _state(depth: number, entry?: ZolvNavigationEntry): ZolvHistoryState {
+  /** The history state of the stack's entry at `index`. */
+  private _state(index: number, entry?: ZolvNavigationEntry): ZolvHistoryState {
+    const depth = this._floor + index;
     return entry?.kind === 'overlay' ? { zolvDepth: depth, zolvOverlay: true } : { zolvDepth: depth };
+  }
+
+  /**
+   * After moving `steps` in the history, writes `entries` as the stack's from `index` on: the first in
+   * place of the entry landed on when `replace`, the rest pushed. Their states are taken now.
+   */
+  private _write(
+    steps: number,
+    index: number,
+    entries: readonly ZolvNavigationEntry[],
+    replace = false,
+  ): void {
+    const written = entries.map((entry, i) => [entry.location, this._state(index + i, entry)] as const);
+    this._sync(async () => {
+      await this._historyGo(steps);
+      written.forEach(([location, state], i) =>
+        i === 0 && replace ? this._history?.replace(location, state) : this._history?.push(location, state),
+      );
+    });
   }
 
   private _sync(operation: () => void | Promise<void>): void {
@@ -557,7 +681,7 @@ export class ZolvNavigator {
     const stack = [...this.stack.slice(0, -1), entry];
     this._setStack(stack);
     this._retire([page]);
-    this._sync(() => this._history?.replace(entry.location, this._state(stack.length - 1)));
+    this._write(0, stack.length - 1, [entry], true);
   }
 
   /**
@@ -580,29 +704,41 @@ export class ZolvNavigator {
     if (index < 0) return false;
     // Older moves still owed would have landed before this one.
     this._lateGoes.splice(0, index + 1);
-    const depth = state.zolvDepth;
-    const above = this.stack.slice(depth + 1);
-    if (above.length > 0) {
-      this._sync(() => {
-        above.forEach((entry, i) => this._history?.push(entry.location, this._state(depth + 1 + i, entry)));
-      });
-    } else if (depth > this.stack.length - 1) {
-      const steps = this.stack.length - 1 - depth;
+    const at = state.zolvDepth - this._floor;
+    if (at < this.stack.length - 1) {
+      this._write(0, at + 1, this.stack.slice(at + 1));
+    } else if (at > this.stack.length - 1) {
+      const steps = this.stack.length - 1 - at;
       this._sync(() => this._historyGo(steps));
     }
     return true;
   }
 
   /**
-   * The browser's Back by one step from the page on top (below the first page, onto the entry
-   * beneath it): when the page gives the key a meaning of its own, its entry comes back and that
-   * runs instead of the pop.
+   * The browser's Back by one step from the entry on top (from the first page, onto the base beneath
+   * it): when the page or overlay gives the key a meaning of its own, its entry comes back and that
+   * runs instead of the pop. From the only page, the application's way up (`firstPageWay`) follows.
    */
-  private _tookPageBack(depth: number): boolean {
+  private _tookPageBack(index: number): boolean {
     const top = this.stack.length - 1;
-    if (depth !== top - 1) return false;
-    // Only pages have handlers; an overlay on top never stands first.
-    const run = this._backOf(this.stack[top]!) ?? (top === 0 ? this.firstPageBack : null);
+    if (index !== top - 1) return false;
+    const entry = this.stack[top]!;
+    let run = this._backOf(entry);
+    if (!run && top === 0) {
+      const parent = this.firstPageWay(entry);
+      if (parent !== null && this._bases > 1 && this._blockersOf([entry]).length === 0) {
+        // The parent takes the base Back landed on, so the page left stays one Forward away.
+        const page = this._createPageEntry(this.resolve(parent), undefined);
+        this._floor--;
+        this._bases--;
+        this._setStack([page]);
+        this._retire([entry]);
+        this._write(0, 0, [page], true);
+        return true;
+      }
+      // At the top the question; else the way up once the page lets go.
+      run = parent === null ? this.topBack : () => this.up(parent);
+    }
     if (!run) return false;
     this._sync(() => this._historyGo(1));
     run();
@@ -621,11 +757,12 @@ export class ZolvNavigator {
     if (!state) return;
     if (this._tookLateLanding(state)) return;
     const top = this.stack.length - 1;
-    if (this._tookPageBack(state.zolvDepth)) return;
+    const index = state.zolvDepth - this._floor;
+    if (this._tookPageBack(index)) return;
     // Back past the first page: its entry comes back, and the move stops there.
-    if (state.zolvDepth < 0) this._sync(() => this._historyGo(1));
-    if (state.zolvDepth < top) {
-      const depth = Math.max(state.zolvDepth, 0);
+    if (index < 0) this._sync(() => this._historyGo(-index));
+    if (index < top) {
+      const depth = Math.max(index, 0);
       // An overlay that must be answered survives Back: it stays, and its history entries come back.
       let keep = depth + 1;
       for (let i = depth + 1; i <= top; i++) {
@@ -644,22 +781,19 @@ export class ZolvNavigator {
       this._setStack(stack);
       this._retire(removed);
       if (keep > depth + 1) {
-        this._sync(() => {
-          for (let i = depth + 1; i < keep; i++)
-            this._history?.push(stack[i]!.location, this._state(i, stack[i]));
-        });
+        this._write(0, depth + 1, stack.slice(depth + 1, keep));
         return;
       }
       this._recheckGuards();
-    } else if (state.zolvDepth > top && state.zolvOverlay) {
+    } else if (index > top && state.zolvOverlay) {
       // Forward into an overlay that was closed: it cannot be built again, so step back to where we were.
       this._sync(() => this._historyGo(-1));
-    } else if (state.zolvDepth > top) {
+    } else if (index > top) {
       // Forward past what we hold: open the entry's location again.
       const entry = this._createPageEntry(this.resolve(location), undefined);
       const stack = [...this.stack, entry];
       this._setStack(stack);
-      this._sync(() => this._history?.replace(entry.location, this._state(stack.length - 1)));
+      this._write(0, stack.length - 1, [entry], true);
     }
   }
 }

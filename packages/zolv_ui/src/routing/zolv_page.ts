@@ -9,9 +9,14 @@ export type { ZolvPageBuilder };
 export interface ZolvRouteSettings {
   name: string;
   arguments?: unknown;
+  /**
+   * What the user is told when the redirect is followed (a warning toast); kept apart from `redirect`
+   * so a navigator that only asks where a route would lead tells nobody.
+   */
+  notice?: () => void;
 }
 
-/** A route guard: lets the navigation through (null) or names another route. Runs synchronously. */
+/** A route guard: lets the navigation through (null) or names another route. Runs synchronously, without side effects. */
 export interface ZolvMiddleware {
   redirect(route: string | null): ZolvRouteSettings | null;
 }

@@ -1,4 +1,5 @@
-import type { ZolvStepState } from './zolv_stepper';
+import { isTabbable, tabbable } from 'tabbable';
+import type { ZolvStepState } from './zolv_step';
 
 /**
  * The step a key moves focus to among the header's tabs, from the step at `from`; null for a key
@@ -34,29 +35,88 @@ export function stepTabStop(currentStep: number, states: readonly ZolvStepState[
   return first < 0 ? currentStep : first;
 }
 
-const focusable = 'input, select, textarea, button, a[href], [tabindex]';
+/** What a person fills in or sets: the controls a step's first field is sought among. */
+const fieldSelector = [
+  'input:not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="image"])',
+  'select',
+  'textarea',
+  '[contenteditable=""]',
+  '[contenteditable="true"]',
+  ...[
+    'textbox',
+    'searchbox',
+    'combobox',
+    'listbox',
+    'spinbutton',
+    'slider',
+    'switch',
+    'checkbox',
+    'radio',
+  ].map((role) => `[role="${role}"]`),
+].join(', ');
 
-/** The first control of the step's body that Tab would reach. */
-function firstField(panel: HTMLElement): HTMLElement | null {
-  for (const element of panel.querySelectorAll<HTMLElement>(focusable)) {
-    if (element.tabIndex < 0 || element.matches(':disabled')) continue;
-    if (element.closest('[hidden], [inert], [aria-hidden="true"]')) continue;
-    return element;
-  }
-  return null;
+/** A spinner or a busy mark: the body is still loading what it will show. */
+const busySelector = '[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])';
+
+const isField = (element: Element) => element.matches(fieldSelector);
+
+/** Drawn on the page: no hidden or display-less box around it, and not hidden itself. */
+const shown = (element: Element) =>
+  element.checkVisibility({ visibilityProperty: true }) && !element.closest('[hidden]');
+
+/** A control a person can reach: in the Tab order, enabled, shown, and not taken from assistive technology. */
+const reachable = (element: Element): element is HTMLElement =>
+  element instanceof HTMLElement &&
+  isTabbable(element, { displayCheck: 'none' }) &&
+  shown(element) &&
+  !element.closest('[aria-hidden="true"]');
+
+/**
+ * Where a step's body hands focus once it shows: its first field in Tab order; a body without a
+ * field takes focus on its first control, but only once nothing in it is loading any more (a foot
+ * button drawn beside a spinner is not the step's first field). Null while there is nothing to
+ * give focus to yet.
+ */
+export function stepFocusTarget(panel: HTMLElement): HTMLElement | null {
+  const controls = tabbable(panel, { displayCheck: 'none' }).filter(reachable);
+  const field = controls.find(isField);
+  if (field) return field;
+  const loading = Array.from(panel.querySelectorAll(busySelector)).some(shown);
+  return loading ? null : (controls[0] ?? null);
+}
+
+/** A body's wait to take focus. */
+export interface StepFocusWait {
+  stop(): void;
+  /** Nothing has taken focus yet, and neither the user nor the time limit has ended the wait. */
+  readonly waiting: boolean;
+}
+
+/** Marks a step's body while it waits to take focus. */
+const pendingAttribute = 'data-zolv-focus-pending';
+
+/**
+ * Whether a stepper under `root` has focus in its step's body, or waits to hand focus to it: a page
+ * built anew on its next step reads it before it goes, to hand focus on in the same way.
+ */
+export function stepBodyHoldsFocus(root: ParentNode): boolean {
+  if (root.querySelector(`[role="tabpanel"][${pendingAttribute}]`)) return true;
+  const active = document.activeElement;
+  return !!active && root.contains(active) && !!active.closest('[role="tabpanel"]');
 }
 
 /** How long a step's body may take to show its first control (it may load its data first). */
 const waitLimitMs = 15_000;
 
 /**
- * Gives focus to the first control of a step's body once it shows one, when focus went with the
- * body before it (a continue button at its foot). Until a key or a press of the user's, it keeps
- * to that: a control rebuilt under focus, or focus parked on the page as an overlay over it leaves
- * (the loading layer over the save), gives it to the body's first control again; focus put
- * anywhere else on the page ends the wait. Returns what stops waiting.
+ * Gives focus to the first field of a step's body once it shows one (`stepFocusTarget`), when
+ * focus went with the body before it (a continue button at its foot). Until a key or a press of
+ * the user's, it keeps to that: a control rebuilt under focus, or focus parked on the page as an
+ * overlay over it leaves (the loading layer over the save), gives it to the body's first field
+ * again; focus put anywhere else on the page ends the wait, and so does a key or a press, so what
+ * the user chose is never taken back.
  */
-export function focusFirstFieldOf(panel: HTMLElement): () => void {
+export function focusFirstFieldOf(panel: HTMLElement): StepFocusWait {
   let done = false;
   let given: HTMLElement | null = null;
   const page = panel.closest('.zolv-page');
@@ -67,6 +127,7 @@ export function focusFirstFieldOf(panel: HTMLElement): () => void {
     if (done) return;
     done = true;
     changes.disconnect();
+    panel.removeAttribute(pendingAttribute);
     clearTimeout(timer);
     document.removeEventListener('focusin', onFocusIn, true);
     document.removeEventListener('keydown', stop, true);
@@ -75,7 +136,15 @@ export function focusFirstFieldOf(panel: HTMLElement): () => void {
   function attempt() {
     if (done) return;
     const active = document.activeElement;
-    if (given && active === given) return;
+    if (given && active === given) {
+      // A body's first control, taken while it had no field, makes way for the field that shows.
+      const field = stepFocusTarget(panel);
+      if (field && field !== given && !isField(given) && isField(field)) {
+        given = field;
+        field.focus();
+      }
+      return;
+    }
     // An overlay over the page holds it for now (the loading layer): it gives focus back as it goes.
     if (active && active !== document.body && active.closest('.zolv-page') !== page) return;
     // Focus the body's going left on nothing, or on the page's landing, is still nobody's choice.
@@ -85,15 +154,21 @@ export function focusFirstFieldOf(panel: HTMLElement): () => void {
       active === panel ||
       active.hasAttribute('data-zolv-focus-landing');
     if (!unclaimed) return stop();
-    const field = firstField(panel);
-    if (!field) return;
-    given = field;
-    field.focus();
+    const target = stepFocusTarget(panel);
+    if (!target) return;
+    given = target;
+    target.focus();
   }
+  panel.setAttribute(pendingAttribute, '');
   changes.observe(panel, { childList: true, subtree: true, attributes: true });
   document.addEventListener('focusin', onFocusIn, true);
   document.addEventListener('keydown', stop, true);
   document.addEventListener('pointerdown', stop, true);
   attempt();
-  return stop;
+  return {
+    stop,
+    get waiting() {
+      return !done && given === null;
+    },
+  };
 }

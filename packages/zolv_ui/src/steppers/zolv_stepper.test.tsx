@@ -3,16 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pad } from '../layout/pad';
-import { stepKeyTarget, stepTabStop } from './step_focus';
+import { stepBodyHoldsFocus, stepFocusTarget, stepKeyTarget, stepTabStop } from './step_focus';
 import {
   stepColors,
   stepDividerColor,
   stepperIconHeight,
   ZolvStepper,
   ZolvVerticalStepper,
-  type ZolvStep,
-  type ZolvStepState,
 } from './zolv_stepper';
+import type { ZolvStep, ZolvStepState } from './zolv_step';
 
 const colors = {
   completeIconColor: 0xff000001,
@@ -179,6 +178,69 @@ describe('the step tabs under the keyboard', () => {
   });
 });
 
+describe('the control a step hands focus to', () => {
+  const button = (name: string, extra = '') => `<button type="button" ${extra}>${name}</button>`;
+  const field = (name: string, extra = '') => `<input aria-label="${name}" ${extra} />`;
+  const spinner = '<span role="progressbar" aria-label="Loading"></span>';
+  it.each([
+    ['its first field', `${field('Name')}${button('Finish')}`, 'Name'],
+    [
+      'a field after a foot button that comes first',
+      `${button('Finish')}<div>${field('Name')}</div>`,
+      'Name',
+    ],
+    [
+      'a switch, as a field, after the foot button',
+      `${button('Finish')}<button type="button" role="switch" aria-checked="false">Cheque</button>`,
+      'Cheque',
+    ],
+    ['nothing yet while a spinner shows beside the foot button', `${button('Finish')}${spinner}`, null],
+    [
+      'nothing yet while a busy control shows',
+      `${button('Finish')}${button('Add', 'aria-busy="true"')}`,
+      null,
+    ],
+    [
+      'the first control of a body without a field, once it has loaded',
+      `${button('Add')}${button('Finish')}`,
+      'Add',
+    ],
+    [
+      'a control beside a progress bar that has a value, which is no load',
+      `<span role="progressbar" aria-valuenow="40"></span>${button('Finish')}`,
+      'Finish',
+    ],
+    ['nothing in an empty body', '<p>Nothing here</p>', null],
+    ['past a disabled field', `${field('Old', 'disabled')}${field('Name')}`, 'Name'],
+    ['past a field out of the Tab order', `${field('Old', 'tabindex="-1"')}${field('Name')}`, 'Name'],
+    [
+      'past a field in a box not displayed',
+      `<div style="display: none">${field('Old')}</div>${field('Name')}`,
+      'Name',
+    ],
+    ['past an invisible field', `${field('Old', 'style="visibility: hidden"')}${field('Name')}`, 'Name'],
+    ['past a field in a hidden box', `<div hidden>${field('Old')}</div>${field('Name')}`, 'Name'],
+    [
+      'past a field hidden from assistive technology',
+      `<div aria-hidden="true">${field('Old')}</div>${field('Name')}`,
+      'Name',
+    ],
+    ['past a field under an inert box', `<div inert>${field('Old')}</div>${field('Name')}`, 'Name'],
+    ['a hidden spinner, which holds nothing up', `<div hidden>${spinner}</div>${button('Finish')}`, 'Finish'],
+    ['the field Tab reaches first', `${field('Second')}${field('First', 'tabindex="1"')}`, 'First'],
+  ])('%s', (_case, html, expected) => {
+    const panel = document.createElement('div');
+    panel.innerHTML = html;
+    document.body.append(panel);
+    try {
+      const target = stepFocusTarget(panel);
+      expect(target ? (target.getAttribute('aria-label') ?? target.textContent) : null).toBe(expected);
+    } finally {
+      panel.remove();
+    }
+  });
+});
+
 describe('focus as the step changes', () => {
   /** Three steps: the first two end in a continue button; the second loads before it shows its field. */
   function Registration() {
@@ -290,6 +352,131 @@ describe('focus as the step changes', () => {
     expect(document.activeElement).toBe(held);
     expect(held).not.toBe(document.body);
     vi.useRealTimers();
+  });
+});
+
+describe('focus on a last step whose finish button shows before its fields', () => {
+  /** Two steps: a form with a continue button, then a body that loads with its finish button shown. */
+  function TwoSteps({ spinner }: { spinner: boolean }) {
+    const [current, setCurrent] = useState(0);
+    const entries: ZolvStep[] = [0, 1].map((i) => ({
+      title: `Step ${i + 1}`,
+      state: i === current ? 'indexed' : 'complete',
+      content: () =>
+        i === 0 ? (
+          <>
+            <input aria-label="Name" />
+            <button type="button" onClick={() => setCurrent(1)}>
+              Continue
+            </button>
+          </>
+        ) : (
+          <Guarantees spinner={spinner} />
+        ),
+    }));
+    return (
+      <div className="zolv-page" data-zolv-focus-landing="" tabIndex={-1}>
+        <ZolvStepper {...colors} steps={entries} currentStep={current} onStepTapped={setCurrent} />
+      </div>
+    );
+  }
+  function Guarantees({ spinner }: { spinner: boolean }) {
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      const timer = setTimeout(() => setLoaded(true), 300);
+      return () => clearTimeout(timer);
+    }, []);
+    return (
+      <>
+        {loaded ? (
+          <button type="button" role="switch" aria-checked="false">
+            Cheque received
+          </button>
+        ) : spinner ? (
+          <span role="progressbar" aria-label="Loading" />
+        ) : null}
+        <button type="button">Finish</button>
+      </>
+    );
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['behind a spinner', true],
+    ['with no mark of its load', false],
+  ])('the first field takes focus once it shows, %s, not the finish button', async (_case, spinner) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    render(<TwoSteps spinner={spinner} />);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(document.activeElement).toBe(screen.getByRole('switch', { name: 'Cheque received' }));
+  });
+
+  it('leaves focus where the user took it by keys while the step loads', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    render(<TwoSteps spinner />);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await user.tab();
+    const chosen = document.activeElement;
+    expect(chosen).not.toBe(document.body);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    screen.getByRole('switch', { name: 'Cheque received' });
+    expect(document.activeElement).toBe(chosen);
+  });
+});
+
+describe('a page built anew on its next step', () => {
+  /** A stepper whose current step the page sets, each body loading for 300 ms before its field. */
+  function Rebuilt({ current, handOverFocus }: { current: number; handOverFocus: boolean }) {
+    const entries: ZolvStep[] = [0, 1].map((i) => ({
+      title: `Step ${i + 1}`,
+      state: i === current ? 'indexed' : 'inComplete',
+      content: () => <Loading name={`Field ${i + 1}`} />,
+    }));
+    return (
+      <div className="zolv-page" data-zolv-focus-landing="" tabIndex={-1}>
+        <ZolvStepper {...colors} steps={entries} currentStep={current} handOverFocus={handOverFocus} />
+      </div>
+    );
+  }
+  function Loading({ name }: { name: string }) {
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      const timer = setTimeout(() => setLoaded(true), 300);
+      return () => clearTimeout(timer);
+    }, []);
+    return loaded ? <input aria-label={name} /> : <span role="progressbar" aria-label="Loading" />;
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [true, 'Field 2'],
+    [false, null],
+  ])(
+    'handing focus over (%s), the body the address names takes it even after the first step showed first',
+    async (handOverFocus, focused) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { rerender } = render(<Rebuilt current={0} handOverFocus={handOverFocus} />);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      rerender(<Rebuilt current={1} handOverFocus={handOverFocus} />);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      const active = document.activeElement;
+      expect(active?.getAttribute('aria-label') ?? null).toBe(focused);
+    },
+  );
+
+  it('tells whether focus is in a step body or waits to be handed to it, and not when it is in the header', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<Rebuilt current={0} handOverFocus />);
+    expect(stepBodyHoldsFocus(document)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(document.activeElement).toBe(screen.getByLabelText('Field 1'));
+    expect(stepBodyHoldsFocus(document)).toBe(true);
+    act(() => screen.getAllByRole('tab')[0]!.focus());
+    expect(stepBodyHoldsFocus(document)).toBe(false);
   });
 });
 

@@ -8,7 +8,6 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import type { ZolvIconData } from '../icon/icon_registry';
 import { ZolvIcon } from '../icon/zolv_icon';
 import { Pad, type ZolvInsets } from '../layout/pad';
 import { colorToCss, type StyleData } from '../theme/style_data';
@@ -16,18 +15,7 @@ import { useStyleData } from '../theme/zolv_theme';
 import { revealAnimated } from '../scroll/animated_scroll';
 import { ZolvCurves } from '../scroll/zolv_curves';
 import { focusFirstFieldOf, stepKeyTarget, stepTabStop } from './step_focus';
-
-/** The order matters: the colour rules go by it. */
-export type ZolvStepState = 'indexed' | 'complete' | 'inComplete' | 'disabled';
-
-export interface ZolvStep {
-  title: ReactNode;
-  /** Builds the step's body each time it is shown. */
-  content: () => ReactNode;
-  state: ZolvStepState;
-  icon?: ZolvIconData;
-  iconWidget?: ReactNode;
-}
+import type { ZolvStep, ZolvStepState } from './zolv_step';
 
 export interface ZolvStepperColors {
   completeIconColor: number;
@@ -54,6 +42,11 @@ export interface ZolvStepperProps extends ZolvStepperColors {
   itemPadding?: ZolvInsets;
   dividerColor?: number;
   simpleHeader?: boolean;
+  /**
+   * The first body shown takes focus on its first field, as a body does after the continue button
+   * of the one before it: for a page built anew on its next step (`stepBodyHoldsFocus`).
+   */
+  handOverFocus?: boolean;
 }
 
 /** Icon (and title), fill and border colour of a step by its state. */
@@ -136,6 +129,7 @@ export function ZolvStepper(props: ZolvStepperProps) {
     iconPadding = new Pad({ left: 8, top: 8, right: 8, bottom: 8 }),
     itemPadding = new Pad({ left: 16, top: 8, right: 16, bottom: 8 }),
     simpleHeader = false,
+    handOverFocus = false,
   } = props;
   const styleData = useStyleData();
   const disabled = disabledOf(styleData);
@@ -150,10 +144,12 @@ export function ZolvStepper(props: ZolvStepperProps) {
   // The body held focus as it went (its continue button, or that button's busy state, which lets
   // focus fall to nothing first): the next step's first field takes it. Focus taken by an overlay
   // meanwhile (the loading layer over the save) is still the body's: it comes back as that goes.
-  const handOver = useRef(false);
+  // A body replaced before it took focus hands its wait on to the next one (a page built anew that
+  // shows its first step before the one its address names).
+  const handOver = useRef(handOverFocus);
   const panel = useCallback((element: HTMLDivElement | null) => {
     if (!element) return;
-    const stopWaiting = handOver.current ? focusFirstFieldOf(element) : null;
+    const wait = handOver.current ? focusFirstFieldOf(element) : null;
     handOver.current = false;
     let held = false;
     const page = element.closest('.zolv-page');
@@ -166,7 +162,8 @@ export function ZolvStepper(props: ZolvStepperProps) {
     element.addEventListener('focusin', onFocusIn);
     element.addEventListener('focusout', onFocusOut);
     return () => {
-      stopWaiting?.();
+      const unfinished = wait?.waiting ?? false;
+      wait?.stop();
       element.removeEventListener('focusin', onFocusIn);
       element.removeEventListener('focusout', onFocusOut);
       const active = document.activeElement;
@@ -175,7 +172,7 @@ export function ZolvStepper(props: ZolvStepperProps) {
         active === document.body ||
         active.hasAttribute('data-zolv-focus-landing') ||
         active.closest('.zolv-page') !== page;
-      if (held && (onNothing || element.contains(active))) handOver.current = true;
+      if (unfinished || (held && (onNothing || element.contains(active)))) handOver.current = true;
     };
   }, []);
   const states = steps.map((step) => step.state);

@@ -1,6 +1,7 @@
 import { ZolvScrollConfiguration, ZolvUiScrollBehavior } from '../scroll/zolv_scroll_behavior';
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss, StyleData, type ZolvBrightness } from './style_data';
+import { installControlFonts } from './control_fonts';
 import { focusRingColor, installFocusRing } from './focus_ring';
 import { blendOver } from './readable_color';
 import { ZolvThemeBuilder } from './zolv_theme_builder';
@@ -121,6 +122,7 @@ const kitScrollBehavior = new ZolvUiScrollBehavior();
 export function ZolvTheme({ styleData, children }: { styleData: StyleData; children?: ReactNode }) {
   const css = useMemo(() => zolvToolkitThemeCss(zolvToolkitTheme(styleData)), [styleData]);
   installFocusRing();
+  installControlFonts();
   return (
     <ZolvScrollConfiguration behavior={kitScrollBehavior}>
       <div data-zolv-theme="" style={css}>

@@ -27,6 +27,12 @@ function convertDigits(text: string, target: string, ...sources: string[]): stri
 // The trailing run of digits, of any of the three scripts.
 const trailingDigits = new RegExp(`[${latinDigits}${persianDigits}${arabicDigits}]*$`);
 
+/**
+ * The colon that closes a label (" :"), held to its label by a no-break space: a narrow line breaks
+ * before the label's last word, never between the label and its colon.
+ */
+export const labelColon = '\u00A0:';
+
 export const ZolvStringExtensions = {
   /**
    * The digits in the script of the language: Persian for "fa", Arabic-Indic for "ar", else Latin.

@@ -9,6 +9,7 @@ import {
 } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
 import {
+  labelColon,
   colorToCss,
   contrastRatio,
   tr,
@@ -125,7 +126,7 @@ const hours = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'H
 /** "Morning shift : from 08:00 to 16:00"; a page without a shift names its kind alone. */
 export function shiftCaption(shift: ShiftTimelineViewModel): string {
   if (shift.workShiftId === null) return `${shift.type.title}  `;
-  return `${shift.type.title} : ${tr('attendance_module_shared_from')} ${hours(shift.workShiftStart)} ${tr(
+  return `${shift.type.title}${labelColon} ${tr('attendance_module_shared_from')} ${hours(shift.workShiftStart)} ${tr(
     'attendance_module_shared_to',
   )} ${hours(shift.workShiftEnd)}`;
 }

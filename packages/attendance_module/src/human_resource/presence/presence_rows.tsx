@@ -8,6 +8,7 @@ import {
 } from 'morvanel_infrastructure';
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import {
+  labelColon,
   colorToCss,
   installKeyframes,
   revealFocusedInRow,
@@ -152,7 +153,7 @@ function WorkingGroup({
   }
   return (
     <TrimmedText
-      data={`${tr('attendance_module_attendance_working_group_title')} : ${name}`}
+      data={`${tr('attendance_module_attendance_working_group_title')}${labelColon} ${name}`}
       trimMode="line"
       trimLines={lines}
       delimiter={'\u2026 '}

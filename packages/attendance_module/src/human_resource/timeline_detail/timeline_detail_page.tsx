@@ -8,6 +8,7 @@ import {
 } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
+  labelColon,
   colorToCss,
   colorWithOpacity,
   tr,
@@ -95,7 +96,7 @@ const HeaderCard = observer(function HeaderCard({
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'center' }}>
           <ZolvIcon icon={groupIcon} size="small" />
           <ZolvText
-            data={`${tr('attendance_module_attendance_working_group_title')} : ${employee.workingGroupName ?? '-'}`}
+            data={`${tr('attendance_module_attendance_working_group_title')}${labelColon} ${employee.workingGroupName ?? '-'}`}
             themeName="textCaption1"
           />
         </div>

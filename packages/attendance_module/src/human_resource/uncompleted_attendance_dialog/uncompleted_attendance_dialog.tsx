@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AvatarViewer, FetchStatusEnum, MorvanelDateUtils, ShiftType } from 'morvanel_infrastructure';
 import { useState } from 'react';
 import {
+  labelColon,
   CarouselController,
   colorToCss,
   colorWithOpacity,
@@ -97,14 +98,14 @@ const CardBody = observer(function CardBody({
                 <ZolvIcon icon={ShiftType.getIconByShiftType(shift.shiftType.id)} size="small" />
                 <ZolvText
                   themeName="textCaption2"
-                  data={`${shift.shiftType.title} : ${tr('attendance_module_shared_from')} ${hours(shift.start)} ${tr('attendance_module_shared_to')} ${hours(shift.end)}`}
+                  data={`${shift.shiftType.title}${labelColon} ${tr('attendance_module_shared_from')} ${hours(shift.start)} ${tr('attendance_module_shared_to')} ${hours(shift.end)}`}
                 />
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'center' }}>
                 <ZolvIcon icon={groupIcon} size="small" />
                 <ZolvText
                   themeName="textCaption2"
-                  data={`${tr('attendance_module_attendance_working_group_title')} : ${information.workingGroupName ?? '-'}`}
+                  data={`${tr('attendance_module_attendance_working_group_title')}${labelColon} ${information.workingGroupName ?? '-'}`}
                 />
               </div>
             </div>

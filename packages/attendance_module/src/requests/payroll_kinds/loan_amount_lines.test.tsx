@@ -1,5 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { labelColon } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { renderThemed } from '../shared/request_view_test_support';
 import { LoanSettingInfo, LoanSettingViewModel } from './decisions/loan_decision_dialog';
@@ -64,7 +65,8 @@ describe('the amounts of a loan card', () => {
       expect(line.style.unicodeBidi).toBe('isolate');
       const bdi = line.querySelector('bdi')!;
       expect(bdi.textContent).toBe(value);
-      expect(line.textContent).toBe(`${label}${value}`);
+      // The label holds its colon with a no-break space.
+      expect(line.textContent).toBe(`${label.replace(' :', labelColon)}${value}`);
       expect(labelText.compareDocumentPosition(bdi) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     },
   );
@@ -86,7 +88,7 @@ describe('the amounts of a loan card', () => {
       usePayrollTexts(language);
       renderThemed(<>{loanCardRows(loan(20_000_000, 18_000_000, 10), admin)}</>);
       const line = screen.getByText(label.trim(), { exact: false }).closest('[dir]') as HTMLElement;
-      expect(line.textContent).toBe(`${label}${value}`);
+      expect(line.textContent).toBe(`${label.replace(' :', labelColon)}${value}`);
     },
   );
 });

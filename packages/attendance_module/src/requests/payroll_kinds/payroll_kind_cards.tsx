@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
-import { tr, useTextDirection, ZolvNumberFormat, ZolvStringExtensions, ZolvText } from 'zolv_ui';
+import { labelColon, tr, useTextDirection, ZolvNumberFormat, ZolvStringExtensions, ZolvText } from 'zolv_ui';
 import { CardReadMore } from '../shared/request_cards';
 import { reasonText } from '../shared/request_card_texts';
 import {
@@ -92,7 +92,9 @@ export function loanCardRows(request: LoanRequest, admin: boolean): ReactNode[] 
   if (request.approvedPrice !== null)
     rows.push(
       <div key="approved" style={{ width: '100%' }}>
-        <IsolatedLine label={`${tr('attendance_module_attendance_request_list_page_approved_amount')} : `}>
+        <IsolatedLine
+          label={`${tr('attendance_module_attendance_request_list_page_approved_amount')}${labelColon} `}
+        >
           <CardReadMore text={tomanText(request.approvedPrice)} />
         </IsolatedLine>
       </div>,
@@ -101,7 +103,7 @@ export function loanCardRows(request: LoanRequest, admin: boolean): ReactNode[] 
     rows.push(
       <div key="approvedInstallments" style={{ width: '100%' }}>
         <IsolatedLine
-          label={`${tr('attendance_module_attendance_request_list_page_approved_installments')} : `}
+          label={`${tr('attendance_module_attendance_request_list_page_approved_installments')}${labelColon} `}
         >
           <ZolvText data={local(request.approvedInstallments)} />
         </IsolatedLine>
@@ -143,7 +145,7 @@ export function salaryAdvanceCardRows(request: EmployeeAdvancedSalaryRequestView
   const rows: ReactNode[] = [
     <LabelledRow
       key="title"
-      label={`${tr('attendance_module_shared_title')} :`}
+      label={`${tr('attendance_module_shared_title')}${labelColon}`}
       value={request.title ?? '-'}
     />,
     <LabelledRow
@@ -170,7 +172,7 @@ export function salaryAdvanceCardRows(request: EmployeeAdvancedSalaryRequestView
     rows.push(
       <LabelledRow
         key="description"
-        label={`${tr('attendance_module_shared_description')} :`}
+        label={`${tr('attendance_module_shared_description')}${labelColon}`}
         value={request.description}
       />,
     );

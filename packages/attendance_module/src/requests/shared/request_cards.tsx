@@ -157,7 +157,8 @@ export function KindChip({ kind }: { kind: NewRequestType }) {
         border: `1px solid ${colorToCss(S.infoColor(style))}`,
         borderRadius: 8,
         padding: '2px 8px',
-        whiteSpace: 'nowrap',
+        // A kind's name longer than the employee column wraps inside the chip.
+        textAlign: 'center',
       }}
     >
       {kind.title}

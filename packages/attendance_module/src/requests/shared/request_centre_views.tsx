@@ -17,6 +17,7 @@ import {
   ringRoomInScroller,
   tr,
   useStyleData,
+  useHeaderExtent,
   ZolvButton,
   ZolvCircularProgressIndicator,
   ZolvEdgeInsets,
@@ -386,16 +387,18 @@ export function useCentreListScroll(): CentreListScroll | null {
 export function RequestCentreBody({
   header,
   list,
-  headerHeight,
+  headerHeight: givenHeight,
   kindId,
 }: {
   header: ReactNode;
   list: ReactNode;
+  /** The header's height as the page lays it out; its content's, where that is taller. */
   headerHeight: number;
   /** The kind on display: a new kind's list starts at its top, with the header in full. */
   kindId: number;
 }) {
   const style = useStyleData();
+  const [content, headerHeight] = useHeaderExtent(givenHeight);
   const [controller] = useState(() => new ZolvScrollController({ debugLabel: 'RequestCentreBody' }));
   // Each kind's list scrolls from its own top: what was measured of another kind's counts for nothing.
   const [pushed, setPushed] = useState({ kindId, shrink: 0 });
@@ -444,19 +447,25 @@ export function RequestCentreBody({
           insetBlockStart: 0,
           insetInline: 0,
           blockSize: headerHeight,
-          boxSizing: 'border-box',
-          paddingInline: 8,
           overflow: 'hidden',
           zIndex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
           background: colorToCss(S.backgroundColor(style)),
           transform: `translateY(${-shrink}px)`,
           visibility: hidden ? 'hidden' : undefined,
         }}
       >
-        {header}
+        <div
+          ref={content}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            paddingInline: 8,
+            boxSizing: 'border-box',
+          }}
+        >
+          {header}
+        </div>
       </div>
       <div style={{ blockSize: '100%' }}>
         <CentreListScrollContext.Provider value={scroll}>{list}</CentreListScrollContext.Provider>

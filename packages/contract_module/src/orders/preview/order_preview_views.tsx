@@ -1,5 +1,6 @@
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import {
+  labelColon,
   colorToCss,
   tr,
   trParams,
@@ -87,7 +88,7 @@ export function TextKeyValueForPreview({ title, value }: { title: string; value:
   return (
     <div style={{ display: 'flex', gap: 8, paddingInline: 8, paddingBlock: 4 }}>
       <div style={{ flex: 1, minInlineSize: 0, textAlign: 'start' }}>
-        <OneLine text={`${title} :`} />
+        <OneLine text={`${title}${labelColon}`} />
       </div>
       <div style={{ flex: 1, minInlineSize: 0, textAlign: 'end' }}>
         <OneLine text={value} />

@@ -20,6 +20,23 @@ export { GiftRequestBinding } from './gift_request_controller';
 /** Today's price of one gold coin, in toman. */
 export const coinPrice = '50000000';
 
+/** Today's price of a coin: its caption over the amount and its currency word. */
+export function CoinPrice() {
+  return (
+    <div
+      data-testid="coin-price"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}
+    >
+      <ZolvText as="div" themeName="textCaption2" data={tr('zolv_marketing_marketer_price_day')} />
+      <ZolvText
+        as="div"
+        themeName="textSubtitle2"
+        data={`${ZolvStringExtensions.localizeNumber(ZolvStringExtensions.toCurrencyFormat(coinPrice))} ${tr('zolv_marketing_shared_money_unit')}`}
+      />
+    </div>
+  );
+}
+
 const ShabaAccountNumber = zolvStateView(GiftRequestController, function ShabaAccountNumber({ controller }) {
   const shaba = controller.shaba.get();
   const add = () =>
@@ -29,13 +46,7 @@ const ShabaAccountNumber = zolvStateView(GiftRequestController, function ShabaAc
       <ZolvText themeName="textSubtitle1" data={tr('zolv_marketing_marketer_guide_receiving_coins')} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <ZolvRadio value="cash" groupValue="cash" label={tr('zolv_marketing_marketer_cash_receipt')} />
-        <div style={{ textAlign: 'end' }}>
-          <ZolvText themeName="textCaption2" data={tr('zolv_marketing_marketer_price_day')} />
-          <ZolvText
-            themeName="textSubtitle2"
-            data={`${ZolvStringExtensions.localizeNumber(ZolvStringExtensions.toCurrencyFormat(coinPrice))} ${tr('zolv_marketing_shared_money_unit')}`}
-          />
-        </div>
+        <CoinPrice />
       </div>
       <ZolvText
         themeName="textCaption1"

@@ -9,6 +9,7 @@ import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import {
+  labelColon,
   colorToCss,
   MinutesTextInputFormatter,
   Mode,
@@ -293,7 +294,7 @@ export const AdminDashboardEmployeeListFilter = zolvStateView(
           gap: 8,
         }}
       >
-        <ZolvText as="h2" themeName="textSubtitle1" data={`${tr('dashboard_filter')} :`} />
+        <ZolvText as="h2" themeName="textSubtitle1" data={`${tr('dashboard_filter')}${labelColon}`} />
         <div style={{ flex: '1 1 auto', overflowY: 'auto', minBlockSize: 0 }}>
           <EmployeeSelector
             title={tr('morvanel_employee')}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomZolvReadMoreText } from 'morvanel_infrastructure';
 import { useId, useState } from 'react';
 import {
+  labelColon,
   tr,
   trParams,
   useController,
@@ -172,7 +173,7 @@ export const LoanItem = observer(function LoanItem({
                 style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBlock: 2 }}
               >
                 <dt>
-                  <ZolvText data={`${tr(caption)} :`} themeName="textCaption1" />
+                  <ZolvText data={`${tr(caption)}${labelColon}`} themeName="textCaption1" />
                 </dt>
                 <dd style={{ margin: 0 }}>
                   <ZolvText data={value || '-'} themeName="textCaption1" />

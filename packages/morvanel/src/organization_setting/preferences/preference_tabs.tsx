@@ -1,6 +1,7 @@
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { AppLanguage, MorvanelInfrastructure } from 'morvanel_infrastructure';
 import {
+  labelColon,
   colorToCss,
   colorWithOpacity,
   Mode,
@@ -121,7 +122,7 @@ const ChangeTimeZoneBody = zolvStateView(
   function ChangeTimeZoneBody({ controller }) {
     const box = useAccentBox();
     const current = MorvanelInfrastructure.instance.userTimeZone.get();
-    const label = `${tr('setting_user_local_time')} : `;
+    const label = `${tr('setting_user_local_time')}${labelColon} `;
     return (
       <div style={{ ...box, padding: 32, display: 'flex', justifyContent: 'center' }}>
         <div

@@ -2,8 +2,9 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { CollectableLeaveType, LeavePaymentType, PageStatusEnum } from 'morvanel_infrastructure';
 import { describe, expect, it, vi } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { VariablesAndCoefficientController, VariablesAndCoefficientRepository } from './variables_controller';
-import { coefficientPattern, decimalText, WholePatternInputFormatter } from './variables_models';
+import { coefficientPattern, decimalText, moneyValue, WholePatternInputFormatter } from './variables_models';
 
 const record = {
   marriageAllowance: 5000000,
@@ -155,6 +156,46 @@ describe('payroll variables and coefficients', () => {
     controller.workerInsurancePercentage.text = worker;
     expect(await controller.onSetSettings()).toBe(sent);
     expect(posted).toHaveLength(sent ? 1 : 0);
+  });
+
+  // An amount shows as the money fields write it: grouped, two decimals only for a fraction, cut
+  // rather than rounded; it goes back as shown.
+  it.each<['en' | 'fa', number, string, number]>([
+    ['en', 1500000, '1,500,000', 1500000],
+    ['en', 1500000.5, '1,500,000.50', 1500000.5],
+    ['en', 1234567.891, '1,234,567.89', 1234567.89],
+    ['en', 1500000.999, '1,500,000.99', 1500000.99],
+    ['en', 0.29, '0.29', 0.29],
+    ['en', 0, '0', 0],
+    ['fa', 1500000.5, '۱,۵۰۰,۰۰۰.۵۰', 1500000.5],
+    ['fa', 1500000, '۱,۵۰۰,۰۰۰', 1500000],
+  ])('in %s, an amount of %s shows %j and is sent untouched as %s', async (language, amount, shown, sent) => {
+    ZolvTranslations.instance.updateLocale(
+      language === 'fa' ? new ZolvLocale('fa', 'IR') : new ZolvLocale('en', 'US'),
+    );
+    try {
+      const { controller, posted } = started({ ...record, basicSalary: amount, bonus: amount });
+      await settled(controller);
+      expect([controller.basicSalary.text, controller.bonus.text]).toEqual([shown, shown]);
+      await controller.onSetSettings();
+      expect(posted[0]).toMatchObject({ basicSalary: sent, bonus: sent });
+    } finally {
+      ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    }
+  });
+
+  // What the amount field may hold when saved: grouped digits in either script, a kept fraction.
+  it.each<[string, number | null]>([
+    ['1,500,000', 1500000],
+    ['۱,۵۰۰,۰۰۰', 1500000],
+    ['1,500,000.50', 1500000.5],
+    ['1,500,000.505', 1500000.5],
+    ['1,500,000.', 1500000],
+    ['', null],
+    [',', null],
+    ['1.2.3', null],
+  ])('the amount text %j reads as %s', (text, value) => {
+    expect(moneyValue(text)).toBe(value);
   });
 
   it('reads a grouped amount as its number', async () => {

@@ -17,15 +17,12 @@ import {
   ZolvToastManager,
   type DurationViewModel,
 } from 'zolv_ui';
-import {
-  amountOf,
-  amountText,
-  isValidInsuranceSum,
-  applyLeaveRecord,
-} from '../../zolv_admin/setting/work_law/work_law_model';
+import { isValidInsuranceSum, applyLeaveRecord } from '../../zolv_admin/setting/work_law/work_law_model';
 import { NotifyUtils } from '../../shell/notify_utils';
 import {
   decimalText,
+  moneyText,
+  moneyValue,
   OrganizationSettingViewModel,
   typedNumber,
   variablesToJson,
@@ -155,14 +152,14 @@ export class VariablesAndCoefficientController extends ZolvAutoCancelableToken {
   setInitialData(): void {
     const record = this.organizationSetting.get();
     if (!record) return;
-    this.marriageAllowance.text = amountText(record.marriageAllowance);
-    this.basicSalary.text = amountText(record.basicSalary);
-    this.housingAllowance.text = amountText(record.housingAllowance);
-    this.groceryAllowance.text = amountText(record.groceryAllowance);
-    this.serviceYearsAllowance.text = amountText(record.serviceYearsAllowance);
-    this.newYearBonus.text = amountText(record.newYearBonus);
-    this.bonus.text = amountText(record.bonus);
-    this.endOfWorkBenefits.text = amountText(record.endOfWorkBenefits);
+    this.marriageAllowance.text = moneyText(record.marriageAllowance);
+    this.basicSalary.text = moneyText(record.basicSalary);
+    this.housingAllowance.text = moneyText(record.housingAllowance);
+    this.groceryAllowance.text = moneyText(record.groceryAllowance);
+    this.serviceYearsAllowance.text = moneyText(record.serviceYearsAllowance);
+    this.newYearBonus.text = moneyText(record.newYearBonus);
+    this.bonus.text = moneyText(record.bonus);
+    this.endOfWorkBenefits.text = moneyText(record.endOfWorkBenefits);
     this.basicSalaryOvertimeCoefficient.text = decimalText(record.basicSalaryOvertimeCoefficient);
     this.assignmentCoefficient.text = decimalText(record.assignmentCoefficient);
     this.motivationalBonusOvertimeCoefficient.text = decimalText(record.motivationalBonusOvertimeCoefficient);
@@ -214,6 +211,8 @@ export class VariablesAndCoefficientController extends ZolvAutoCancelableToken {
   }
 
   _generateDto(): VariablesAndCoefficientDto {
+    // A number that does not parse goes as NaN, which the save holds back.
+    const amountOf = (text: string) => moneyValue(text) ?? Number.NaN;
     const optional = (field: ZolvTextEditingController) =>
       field.text.trim() === '' ? null : amountOf(field.text);
     const payment = this.leavePaymentType.get();

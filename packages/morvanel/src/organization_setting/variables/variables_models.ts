@@ -1,6 +1,12 @@
 import { JsonReader, type CollectableLeaveType } from 'morvanel_infrastructure';
 import { collectableLeaveTypeOf } from '../../zolv_admin/setting/work_law/work_law_model';
-import { ZolvNumberFormat, type TextEditingValue, type TextInputFormatter } from 'zolv_ui';
+import {
+  ZolvDoubleExtensions,
+  ZolvNumberFormat,
+  ZolvStringExtensions,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from 'zolv_ui';
 
 /** The business's payroll variables and coefficients as the back end reads them. */
 export class OrganizationSettingViewModel {
@@ -105,6 +111,30 @@ export function variablesToJson(dto: VariablesAndCoefficientDto): Record<string,
 export function decimalText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * An amount as the money fields keep it: the text's number (any digits, "," dropped) cut, not
+ * rounded, to two decimals, read from the text so 0.29 stays 0.29; null when it is no amount.
+ */
+export function moneyValue(text: string): number | null {
+  const plain = ZolvNumberFormat.toLatin(text).trim().replaceAll(',', '');
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
+  if (!match || !/\d/.test(plain)) return null;
+  return Number(`${match[1] || '0'}.${(match[2] ?? '').slice(0, 2) || '0'}`);
+}
+
+/**
+ * An amount as the money fields show it, in the user's digits: grouped by three, with two decimals
+ * when its fraction (cut to two) is not zero and none otherwise (1500000 gives "1,500,000",
+ * 1500000.5 gives "1,500,000.50"); none is blank.
+ */
+export function moneyText(value: number | null): string {
+  if (value === null) return '';
+  const kept = moneyValue(decimalText(value)) ?? value;
+  return ZolvStringExtensions.localizeNumber(
+    ZolvDoubleExtensions.toCurrencyFormat(kept, { fractionDigits: 2 }),
+  );
 }
 
 /** One or two digits not starting with 0, then at most two decimals. */

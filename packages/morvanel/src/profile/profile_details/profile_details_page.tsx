@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import type { GregorianDate } from 'zolv_date';
 import {
+  labelColon,
   colorToCss,
   colorWithOpacity,
   tr,
@@ -52,7 +53,7 @@ function Avatar({ avatarId }: { avatarId: string | null }) {
 function TitleValue({ title, value }: { title: string; value: string }) {
   return (
     <ZolvReadMoreText
-      data={ZolvStringExtensions.localizeNumber(`${title} : ${value}`)}
+      data={ZolvStringExtensions.localizeNumber(`${title}${labelColon} ${value}`)}
       trimMode="line"
       trimLines={2}
       delimiter={'\u2026 '}
@@ -233,7 +234,7 @@ function ContractBlock({
 }) {
   return (
     <div>
-      <ZolvText data={`${tr(captionKey)} : `} />
+      <ZolvText data={`${tr(captionKey)}${labelColon} `} />
       <ZolvListView
         items={contracts}
         hasMore={false}
@@ -264,7 +265,7 @@ export function ProfileDetailsContractList({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {current ? (
         <div>
-          <ZolvText data={`${tr('profile_current_contract')} : `} />
+          <ZolvText data={`${tr('profile_current_contract')}${labelColon} `} />
           <ContractDetailsItem contract={current} download={download} />
         </div>
       ) : null}

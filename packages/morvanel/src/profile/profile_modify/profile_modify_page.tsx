@@ -74,6 +74,7 @@ function ProfileTextField({
         keyboardType={numeric ? 'number' : null}
         inputFormatters={numeric ? digitFormatters(10) : null}
         maxLength={numeric ? 10 : null}
+        languageDigits={numeric}
       />
     </div>
   );

@@ -23,6 +23,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Breakpoint, ZolvBootstrap, ZolvBootstrapCol, ZolvViewport } from 'zolv_bootstrap';
 import {
+  labelColon,
   colorToCss,
   tr,
   trParams,
@@ -183,7 +184,7 @@ export const OwnerInfoForm = zolvStateView(
             {whole(
               'gender',
               <div>
-                <ChipRow title={`${genderTitle} :`}>
+                <ChipRow title={`${genderTitle}${labelColon}`}>
                   {[genderChip(Gender.female), genderChip(Gender.male)]}
                 </ChipRow>
                 {controller.genderMissing.get() ? (

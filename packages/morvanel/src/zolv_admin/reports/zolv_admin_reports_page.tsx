@@ -165,6 +165,30 @@ const PayrollCountChartHeader = zolvStateView(
   },
 );
 
+/**
+ * The year's total: the label and "  :  " in the primary colour, then the count on one line. The
+ * blanks around the colon are part of the text, so they are kept rather than folded into one.
+ */
+export function PayrollTotalRow({ total }: { total: number }) {
+  return (
+    <div data-testid="payroll-total" style={{ display: 'flex', alignItems: 'baseline' }}>
+      <ZolvText
+        themeName="textSubtitle2"
+        status="primary"
+        style={{ whiteSpace: 'pre', flex: 'none' }}
+        data={`${tr('dashboard_employee_list_total')}  :  `}
+      />
+      <ZolvText
+        themeName="textSubtitle2"
+        softWrap={false}
+        overflow="ellipsis"
+        style={{ flex: '1 1 auto', minInlineSize: 0 }}
+        data={count(total)}
+      />
+    </div>
+  );
+}
+
 const PayrollCountChart = zolvStateView(
   PayrollCountChartController,
   function PayrollCountChart({ controller }) {
@@ -183,19 +207,7 @@ const PayrollCountChart = zolvStateView(
           axisTextColor={ZolvStyleDataExtensions.textColor(style)}
           tooltipText={chartAmountText}
           header={<PayrollCountChartHeader />}
-          secondHeader={
-            data ? (
-              // The colon closes the label; the gap is the one blank before the value.
-              <div data-testid="payroll-total" style={{ display: 'flex', gap: 4 }}>
-                <ZolvText
-                  themeName="textSubtitle2"
-                  status="primary"
-                  data={`${tr('dashboard_employee_list_total')}:`}
-                />
-                <ZolvText themeName="textSubtitle2" data={count(data.total)} />
-              </div>
-            ) : undefined
-          }
+          secondHeader={data ? <PayrollTotalRow total={data.total} /> : undefined}
           onRetry={() => void controller.get()}
         />
       </div>

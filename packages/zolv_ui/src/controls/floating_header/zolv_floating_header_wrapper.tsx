@@ -1,4 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ZolvScrollController } from '../../scroll/zolv_scroll_controller';
 
 /** The inner scroll controller of the nearest floating-header wrapper; null inside its header. */
@@ -28,10 +36,32 @@ export function floatingHeaderShrink(
   return Math.min(maxExtent, Math.max(0, previous + delta), Math.max(0, scrollOffset));
 }
 
+/**
+ * The height a header takes: the one its page gives it, or its content's own where that is taller
+ * (a field drawn taller in another language or by another font), so the header never cuts its
+ * content off. Returns the ref for the element that holds the content at its natural height.
+ */
+export function useHeaderExtent(given: number): [RefObject<HTMLDivElement | null>, number] {
+  const content = useRef<HTMLDivElement>(null);
+  const [natural, setNatural] = useState(0);
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const measure = () => setNatural(Math.ceil(element.getBoundingClientRect().height));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(measure);
+    watcher.observe(element);
+    return () => watcher.disconnect();
+  }, []);
+  // A header of no height is none: it takes no room whatever it holds.
+  return [content, given > 0 ? Math.max(given, natural) : 0];
+}
+
 export interface ZolvFloatingHeaderWrapperProps {
   body: ReactNode;
   header: ReactNode;
-  /** Full height of the header; the screen's height when absent. */
+  /** Full height of the header (its content's, where that is taller); the screen's height when absent. */
   headerHeight?: number;
 }
 
@@ -41,7 +71,9 @@ export function ZolvFloatingHeaderWrapper({ body, header, headerHeight }: ZolvFl
   const [shrink, setShrink] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
-  const maxExtent = headerHeight ?? (typeof window !== 'undefined' ? window.innerHeight : 0);
+  const [content, maxExtent] = useHeaderExtent(
+    headerHeight ?? (typeof window !== 'undefined' ? window.innerHeight : 0),
+  );
 
   useLayoutEffect(() => {
     const element = scroller.current!;
@@ -77,7 +109,9 @@ export function ZolvFloatingHeaderWrapper({ body, header, headerHeight }: ZolvFl
             transition: 'opacity 100ms',
           }}
         >
-          {header}
+          <div ref={content} style={{ display: 'flow-root' }}>
+            {header}
+          </div>
         </div>
       </InnerScrollControllerContext.Provider>
       <InnerScrollControllerContext.Provider value={controller}>{body}</InnerScrollControllerContext.Provider>

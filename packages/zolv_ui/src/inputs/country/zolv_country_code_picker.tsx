@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTextDirection } from '../../icon/zolv_direction_wise_flip';
 import { colorToCss } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
@@ -7,7 +7,8 @@ import { normaliseLanguageCode, ZolvTranslations } from '../../translation/zolv_
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import { ZolvLocalizedDigitOnlyInputFormatter, _MobileInputFormatter } from '../input_formatters';
 import { ZolvPrefixSelectorAlignment, ZolvPrefixSelectorTextField } from '../prefix/zolv_prefix_text_field';
-import { ZolvTextEditingController } from '../text_editing';
+import type { ZolvTextEditingController } from '../text_editing';
+import { useLanguageDigits } from '../language_digits';
 import type { ZolvAutovalidateMode } from '../zolv_form';
 import type { ZolvTextFieldProps } from '../zolv_text_field';
 import { getCountries, type CountryCodeViewModel } from './country_table';
@@ -41,37 +42,6 @@ export interface ZolvCountryCodePickerProps {
 // Typed in any digits, the number is shown in the language's (the field has a controller of its own
 // for that); the owner's controller keeps Latin ones, as the number is sent.
 const numberFormatters = [new _MobileInputFormatter(), new ZolvLocalizedDigitOnlyInputFormatter()];
-
-/**
- * The number as the field shows it, in the digits of the language, kept in step with the owner's
- * controller both ways; the digits map one to one, so the caret stays where it was.
- */
-function useShownNumber(
-  owner: ZolvTextEditingController,
-  language: string | null,
-): ZolvTextEditingController {
-  const [shown] = useState(
-    () => new ZolvTextEditingController(ZolvStringExtensions.localizeNumber(owner.text)),
-  );
-  useEffect(() => {
-    const toShown = () => {
-      const text = ZolvStringExtensions.localizeNumber(owner.text);
-      if (shown.text !== text) shown.setValue({ ...owner.value, text });
-    };
-    const toOwner = () => {
-      const text = ZolvStringExtensions.toEnglishNumbers(shown.text);
-      if (owner.text !== text) owner.setValue({ ...shown.value, text });
-    };
-    toShown();
-    owner.addListener(toShown);
-    shown.addListener(toOwner);
-    return () => {
-      owner.removeListener(toShown);
-      shown.removeListener(toOwner);
-    };
-  }, [owner, shown, language]);
-  return shown;
-}
 
 function CountryView({ entry, outlined }: { entry: CountryCodeViewModel; outlined: boolean }) {
   const style = useStyleData();
@@ -136,7 +106,7 @@ export const ZolvCountryCodePicker = observer(function ZolvCountryCodePicker(
   // A change of language builds the table anew.
   if (tableOf.language !== language) setTableOf({ language, table: getCountries(locale) });
   const table = tableOf.language === language ? tableOf.table : getCountries(locale);
-  const shown = useShownNumber(props.controller, language);
+  const shown = useLanguageDigits(props.controller);
 
   const lookup = () => {
     const index = indexOfCountryCode(table, {

@@ -142,6 +142,20 @@ describe('ZolvGearWheel', () => {
     expect(taps[0]).not.toHaveBeenCalled();
   });
 
+  it('fits its title to the room once, for a font whose widths are not in proportion to its size', () => {
+    // Wider per pixel at 11 px and up, as a font hinted at small sizes may be: measured at the
+    // smaller size the text seems to need less room, at the larger more, and back again.
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      const size = parseFloat(this.style.fontSize) || 0;
+      return size < 11 ? size * 9 : size * 12;
+    });
+    renderWheel(4);
+    // The 400 px box leaves the title 140 px, 104 inside its padding: 14 px text 168 wide shrinks
+    // to 104/168 of its size, where it fits, and stays there.
+    const title = wheel().querySelector<HTMLElement>('[data-part="title"] span[style*="nowrap"]')!;
+    expect(parseFloat(title.style.fontSize)).toBeCloseTo((14 * 104) / 168, 2);
+  });
+
   it("stands the centre item's button half beyond the box's left edge, on the axis, the current item clear of it", () => {
     render(
       <ZolvGearWheel

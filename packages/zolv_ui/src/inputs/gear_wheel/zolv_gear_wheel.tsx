@@ -75,16 +75,22 @@ const roundButton = {
   cursor: 'pointer',
 } as const;
 
-/** One line of text, its font scaled down until it fits the width. */
+/**
+ * One line of text, its font scaled down until it fits the width. For one text, width and size the
+ * scale only ever goes down: a font whose widths are not in proportion to its size (hinted at small
+ * sizes) would otherwise have it swing between two values for ever.
+ */
 function FittedText({ text, style, maxWidth }: { text: string; style: CSSProperties; maxWidth: number }) {
   const span = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   const baseSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const fitFor = `${baseSize}|${maxWidth}|${text}`;
+  const [fit, setFit] = useState({ for: fitFor, scale: 1 });
+  const scale = fit.for === fitFor ? fit.scale : 1;
   useLayoutEffect(() => {
     const natural = (span.current?.scrollWidth ?? 0) / scale;
     const next = natural > 0 && maxWidth > 0 ? Math.min(1, maxWidth / natural) : 1;
-    if (Math.abs(next - scale) > 0.01) setScale(next);
-  }, [text, maxWidth, baseSize, scale]);
+    if (next < scale - 0.01) setFit({ for: fitFor, scale: next });
+  }, [fitFor, maxWidth, scale]);
   return (
     <span
       ref={span}

@@ -12,6 +12,7 @@ import {
 import type { GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  labelColon,
   tr,
   trParams,
   useController,
@@ -305,7 +306,7 @@ const SettingLine = observer(function SettingLine({ label, value }: { label: str
         unicodeBidi: 'isolate',
       }}
     >
-      <ZolvText data={`${tr(label)} : `} themeName="textCaption1" />
+      <ZolvText data={`${tr(label)}${labelColon} `} themeName="textCaption1" />
       <bdi style={{ minInlineSize: 0 }}>
         <ZolvReadMoreText
           data={value}

@@ -98,8 +98,8 @@ describe('the employee’s loan dialog', () => {
     const { dialog } = await openWithSetting();
     const line = (label: string) => within(dialog).getByText(`${label} :`, { exact: false }).textContent;
     expect([line('Fee rate'), line('Interest rate')]).toEqual([
-      'Fee rate : 2.5 percent',
-      'Interest rate : 0.0 percent',
+      'Fee rate\u00a0: 2.5 percent',
+      'Interest rate\u00a0: 0.0 percent',
     ]);
   });
 

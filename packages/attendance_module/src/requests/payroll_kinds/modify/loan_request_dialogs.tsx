@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { digitFormatters, GeneralUtils, MorvanelReadMore } from 'morvanel_infrastructure';
 import { useEffect, useMemo, useRef } from 'react';
 import {
+  labelColon,
   Breakpoint,
   colorToCss,
   colorWithOpacity,
@@ -102,7 +103,7 @@ function SettingSummary({ setting }: { setting: SettingLoansViewModels }) {
             themeName="textBody2"
             textSpan={
               <>
-                {`${tr(label)} : `}
+                {`${tr(label)}${labelColon} `}
                 <bdi>{value}</bdi>
               </>
             }
@@ -237,6 +238,7 @@ const GuarantorSelectionPart = observer(function GuarantorSelectionPart({
             title={label}
             controller={controller.nationalCodeController}
             keyboardType="number"
+            languageDigits
             inputFormatters={digitFormatters(10)}
             showClearIcon
             enabled={!full}

@@ -74,6 +74,28 @@ describe('the administrators’ salary-advance dialog', () => {
     expect(put.body).toMatchObject({ employeeId: 'e-1', approvedPrice: Number(shown.replace(/,/g, '')) });
     expect(put.body).not.toHaveProperty('price');
   });
+
+  // A stored fraction stays behind its point as a digit is typed before it.
+  it.each([
+    ['untouched', null, '4,500,000.50', 4_500_000.5],
+    ['a digit typed before the point', ['4,500,0005.50', 10] as const, '45,000,005.50', 45_000_005.5],
+  ])('keeps the fraction of an approved amount %s', async (_case, typed, reads, approvedPrice) => {
+    backendWith(4_500_000.5);
+    act(() => void ModifySalaryAdvanceRequestDialog.show({ employeeId: 'e-1', requestId: 9 }));
+    const dialog = await screen.findByRole('dialog', { name: 'Salary advance request' });
+    const amount = (await within(dialog).findByRole('textbox', {
+      name: 'Approved amount',
+    })) as HTMLInputElement;
+    await waitFor(() => expect(amount.value).toBe('4,500,000.50'));
+    if (typed) {
+      const [text, caret] = typed;
+      fireEvent.change(amount, { target: { value: text, selectionStart: caret, selectionEnd: caret } });
+    }
+    expect(amount.value).toBe(reads);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sent.some((call) => call.method === 'PUT')).toBe(true));
+    expect(sent.find((call) => call.method === 'PUT')!.body).toMatchObject({ approvedPrice });
+  });
 });
 
 describe('the salary-advance title', () => {

@@ -37,7 +37,7 @@ afterEach(() => {
 async function confirmWith(maximum: string, percentage: string) {
   const toast = vi.spyOn(ZolvToastManager, 'showToast').mockReturnValue(undefined as never);
   let result: TaxRangeViewModel | undefined | 'open' = 'open';
-  act(() => void TaxRangeDialog.show(10_000_000).then((value) => (result = value)));
+  act(() => void TaxRangeDialog.show(10_000_000).then((value) => (result = value?.range)));
   const dialog = await screen.findByRole('dialog', { name: 'Define an amount range' });
   fireEvent.change(within(dialog).getByRole('textbox', { name: 'Maximum monthly amount' }), {
     target: { value: maximum },

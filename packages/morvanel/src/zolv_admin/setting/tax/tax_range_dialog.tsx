@@ -14,7 +14,8 @@ import {
   ZolvTextEditingController,
   ZolvToastManager,
 } from 'zolv_ui';
-import { bracketOf, taxAmountText } from './tax_ranges';
+import { bracketOf, taxAmountText, taxPercentText } from './tax_ranges';
+import type { AddedTaxRange } from './tax_setting_controller';
 
 /** Digits and one point, never a minus: a percentage is 0 to 100. */
 const percentFormatters = [
@@ -22,18 +23,32 @@ const percentFormatters = [
   new LengthLimitingTextFieldFormatterFixed(6),
 ];
 
+// The minimum is never typed: it is only required, however long its real text grows.
+const anyMinimum = () => null;
+
 /**
  * Adds a bracket after the last one, or edits the last one: its minimum is fixed, the maximum may
- * stay empty (an open bracket). It closes itself with the bracket, by its own handle.
+ * stay empty (an open bracket). It closes itself with the bracket and the maximum's text as typed,
+ * by its own handle. An edited bracket's bounds and percentage start as reals ("5,000,000.0", "10.0").
  */
-export function TaxRangeDialog({ minimum, range }: { minimum: number; range?: TaxRangeViewModel }) {
+export function TaxRangeDialog({
+  minimum,
+  minimumText = taxAmountText(minimum),
+  range,
+}: {
+  minimum: number;
+  minimumText?: string;
+  range?: TaxRangeViewModel;
+}) {
   const handle = useZolvDialog();
   const [form] = useState(() => new ZolvFormState());
-  const [min] = useState(() => new ZolvTextEditingController(taxAmountText(minimum)));
+  const [min] = useState(() => new ZolvTextEditingController(minimumText));
   const [max] = useState(
     () => new ZolvTextEditingController(range?.maxAmount != null ? taxAmountText(range.maxAmount) : ''),
   );
-  const [percent] = useState(() => new ZolvTextEditingController(range ? String(range.percentage) : ''));
+  const [percent] = useState(
+    () => new ZolvTextEditingController(range ? taxPercentText(range.percentage) : ''),
+  );
   const onDone = () => {
     if (!form.validate()) return;
     const result = bracketOf(minimum, max.text, percent.text);
@@ -43,7 +58,7 @@ export function TaxRangeDialog({ minimum, range }: { minimum: number; range?: Ta
       });
       return;
     }
-    handle?.close(result.bracket);
+    handle?.close({ range: result.bracket, maxText: max.text } satisfies AddedTaxRange);
   };
   return (
     <ZolvDialogSimple
@@ -56,7 +71,13 @@ export function TaxRangeDialog({ minimum, range }: { minimum: number; range?: Ta
       content={
         <ZolvForm form={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minInlineSize: 260 }}>
-            <PriceTextField controller={min} label={tr('tax_min_monthly_amount')} isRequired readOnly />
+            <PriceTextField
+              controller={min}
+              label={tr('tax_min_monthly_amount')}
+              isRequired
+              readOnly
+              validator={anyMinimum}
+            />
             <PriceTextField controller={max} label={tr('tax_max_monthly_amount')} />
             <MorvanelDecimalTextField
               controller={percent}
@@ -74,8 +95,13 @@ export function TaxRangeDialog({ minimum, range }: { minimum: number; range?: Ta
   );
 }
 
-TaxRangeDialog.show = (minimum: number, range?: TaxRangeViewModel): Promise<TaxRangeViewModel | undefined> =>
-  ZolvDialog.showDialog<TaxRangeViewModel>(() => <TaxRangeDialog minimum={minimum} range={range} />);
+TaxRangeDialog.show = (
+  minimum: number,
+  { minimumText, range }: { minimumText?: string; range?: TaxRangeViewModel } = {},
+): Promise<AddedTaxRange | undefined> =>
+  ZolvDialog.showDialog<AddedTaxRange>(() => (
+    <TaxRangeDialog minimum={minimum} minimumText={minimumText} range={range} />
+  ));
 
 /** Asks before an empty list is saved, which would remove every bracket. */
 export function confirmEmptyTaxList(): Promise<boolean> {

@@ -1,9 +1,16 @@
 import { GeneralUtils, readReal, TaxRangeViewModel } from 'morvanel_infrastructure';
+import { realText } from '../work_law/work_law_model';
 
-/** An amount as a bracket shows it: grouped by three, its fraction only when it has one. */
+/**
+ * An amount as a bracket shows it: a real with at least one digit after its point, its integer part
+ * grouped by three (10000000 gives "10,000,000.0", 1500.5 gives "1,500.5").
+ */
 export function taxAmountText(value: number): string {
-  return GeneralUtils.threeDigitSeparate(String(value));
+  return GeneralUtils.threeDigitSeparate(realText(value));
 }
+
+/** A bracket's percentage as a real, a whole one with its point and zero (10 gives "10.0"). */
+export const taxPercentText = realText;
 
 /** A typed amount (grouped, any digits) as rials; null when empty or not a number. */
 export function taxAmountOf(text: string): number | null {

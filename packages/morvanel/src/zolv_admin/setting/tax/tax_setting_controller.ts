@@ -3,7 +3,7 @@ import { HttpClientUtils, PageStatusEnum, readAnswer, TaxRangeViewModel } from '
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { tr, ZolvAutoCancelableToken, zolvBinding, ZolvToastManager } from 'zolv_ui';
 import { succeeded } from '../../zolv_admin_http';
-import { isAddTaxDisabled, nextMinimum } from './tax_ranges';
+import { isAddTaxDisabled, nextMinimum, taxAmountText } from './tax_ranges';
 
 export class TaxSettingRepository {
   constructor(private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient()) {}
@@ -19,10 +19,16 @@ export class TaxSettingRepository {
   }
 }
 
+/** A bracket added through the dialog, with its maximum's text as it was typed. */
+export interface AddedTaxRange {
+  range: TaxRangeViewModel;
+  maxText: string;
+}
+
 /** What the page asks of its user; the view opens the dialogs. */
 export interface TaxSettingDialogs {
-  /** The bracket to add after the last one, starting at `minimum`, or none when left. */
-  add(minimum: number): Promise<TaxRangeViewModel | undefined>;
+  /** The bracket to add after the last one, from `minimum` (shown as `minimumText`); none when left. */
+  add(minimum: number, minimumText: string): Promise<AddedTaxRange | undefined>;
   /** The last bracket edited, or none when left. */
   edit(range: TaxRangeViewModel): Promise<TaxRangeViewModel | undefined>;
   /** Whether to save an empty list, which removes every bracket. */
@@ -36,6 +42,11 @@ export class TaxSettingController extends ZolvAutoCancelableToken {
   /** True while the list is being saved: a second tap sends nothing. */
   readonly busy: IObservableValue<boolean> = observable.box(false);
   dialogs: TaxSettingDialogs | null = null;
+  /**
+   * The next bracket's minimum as the add dialog shows it: "0" at first, a maximum as it was typed
+   * once its bracket is added, else the bound that set it written as a real ("10,000,000.0").
+   */
+  minimumText = '0';
 
   constructor(readonly repository: TaxSettingRepository = new TaxSettingRepository()) {
     super();
@@ -62,16 +73,24 @@ export class TaxSettingController extends ZolvAutoCancelableToken {
         () => this.pageStatus.set(PageStatusEnum.retry),
         (list) => {
           this.taxRanges.replace(list);
+          this._setMinTaxValue();
           this.pageStatus.set(PageStatusEnum.success);
         },
       ),
     );
   }
 
+  _setMinTaxValue(): void {
+    const last = this.taxRanges[this.taxRanges.length - 1];
+    if (last && last.maxAmount !== null) this.minimumText = taxAmountText(last.maxAmount);
+  }
+
   async showAddTaxRangeDialog(): Promise<void> {
     if (this.isAddTaxDisabled || !this.dialogs) return;
-    const added = await this.dialogs.add(this.minimum);
-    if (added && !this.isAddTaxDisabled) runInAction(() => this.taxRanges.push(added));
+    const added = await this.dialogs.add(this.minimum, this.minimumText);
+    if (!added || this.isAddTaxDisabled) return;
+    runInAction(() => this.taxRanges.push(added.range));
+    this.minimumText = added.range.maxAmount === null ? '' : added.maxText;
   }
 
   async showEditTaxRangeDialog(): Promise<void> {
@@ -79,12 +98,15 @@ export class TaxSettingController extends ZolvAutoCancelableToken {
     if (!last || !this.dialogs) return;
     const edited = await this.dialogs.edit(last);
     if (edited && this.taxRanges[this.taxRanges.length - 1] === last) {
+      if (edited.maxAmount !== null) this.minimumText = taxAmountText(edited.maxAmount);
       runInAction(() => this.taxRanges.splice(this.taxRanges.length - 1, 1, edited));
     }
   }
 
+  /** The next bracket starts where the deleted one started. */
   onDeleteTaxItemTap(): void {
-    runInAction(() => this.taxRanges.pop());
+    const removed = runInAction(() => this.taxRanges.pop());
+    if (removed) this.minimumText = taxAmountText(removed.minAmount);
   }
 
   /** Sends the whole list; an empty one only once the user confirms, a closed last bracket never. */

@@ -17,7 +17,7 @@ import {
 import { ConsoleFrame, SaveWholeBody } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { confirmEmptyTaxList, TaxRangeDialog } from './tax_range_dialog';
-import { taxAmountText } from './tax_ranges';
+import { taxAmountText, taxPercentText } from './tax_ranges';
 import { TaxSettingController } from './tax_setting_controller';
 
 export { TaxSettingBinding } from './tax_setting_controller';
@@ -57,7 +57,7 @@ export function TaxRangeItem({
     >
       <Pair titleKey="share_from" value={taxAmountText(range.minAmount)} />
       <Pair titleKey="share_until" value={range.maxAmount === null ? '-' : taxAmountText(range.maxAmount)} />
-      <Pair titleKey="tax_tax" value={`${range.percentage} %`} />
+      <Pair titleKey="tax_tax" value={`${taxPercentText(range.percentage)} %`} />
       <ZolvIconButton
         type="flat"
         size="small"
@@ -134,11 +134,11 @@ const Content = zolvStateView(TaxSettingController, function Content({ controlle
   );
 });
 
-const Body = zolvStateView(TaxSettingController, function Body({ controller }) {
+export const TaxSettingBody = zolvStateView(TaxSettingController, function Body({ controller }) {
   useEffect(() => {
     controller.dialogs = {
-      add: (minimum) => TaxRangeDialog.show(minimum),
-      edit: (range) => TaxRangeDialog.show(range.minAmount, range),
+      add: (minimum, minimumText) => TaxRangeDialog.show(minimum, { minimumText }),
+      edit: async (range) => (await TaxRangeDialog.show(range.minAmount, { range }))?.range,
       confirmEmpty: confirmEmptyTaxList,
     };
     return () => {
@@ -158,5 +158,5 @@ const Body = zolvStateView(TaxSettingController, function Body({ controller }) {
 
 /** The income-tax brackets every payroll reads. */
 export function TaxSetting() {
-  return <ConsoleFrame route={ZolvAdminRoutes.tax} body={<Body />} />;
+  return <ConsoleFrame route={ZolvAdminRoutes.tax} body={<TaxSettingBody />} />;
 }

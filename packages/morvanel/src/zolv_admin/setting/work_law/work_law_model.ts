@@ -90,22 +90,37 @@ export interface SetWorkLawSettingDto {
 }
 
 /**
- * An amount as its field shows it: whole rials grouped by three, with no fraction to type after, in
- * the user's digits as the field's typing and its time wheels write them.
+ * A business's amount as its field shows it: whole rials grouped by three, with no fraction to type
+ * after, in the user's digits as the field's typing and its time wheels write them.
  */
 export function amountText(value: number | null): string {
   if (value === null) return '';
   return ZolvStringExtensions.localizeNumber(GeneralUtils.threeDigitSeparate(String(Math.round(value))));
 }
 
-/** An amount field's text in rials; the field admits digits only. */
+/** An amount field's text in rials: its "," dropped, a fraction it was filled with kept. */
 export function amountOf(text: string): number {
   return readReal(text.replaceAll(',', '')) ?? Number.NaN;
 }
 
-/** A coefficient or share as its field shows it: the real number without a trailing ".0". */
+/** A real as the service writes it: a whole value keeps its point and a zero (23 gives "23.0"). */
+export function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[.e]/i.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * A statutory amount as its field shows it: the real's text with its integer part grouped by three
+ * (1234567 gives "1,234,567.0", 1500.5 gives "1,500.5"), in the user's digits; none is blank.
+ */
+export function realAmountText(value: number | null): string {
+  if (value === null) return '';
+  return ZolvStringExtensions.localizeNumber(GeneralUtils.threeDigitSeparate(realText(value)));
+}
+
+/** A coefficient or share as its field shows it: the real's text, ungrouped (23 gives "23.0"). */
 export function decimalText(value: number): string {
-  return ZolvStringExtensions.localizeNumber(String(value));
+  return ZolvStringExtensions.localizeNumber(realText(value));
 }
 
 /** The worker's and the employer's shares must add up to 30, counted in hundredths. */

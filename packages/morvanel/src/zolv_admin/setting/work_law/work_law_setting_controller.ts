@@ -20,8 +20,8 @@ import {
 import { succeeded } from '../../zolv_admin_http';
 import {
   amountOf,
-  amountText,
   decimalText,
+  realAmountText,
   isValidInsuranceSum,
   applyLeaveRecord,
   WorkLawSettingViewModel,
@@ -97,14 +97,14 @@ export class ZolvAdminWorkLawSettingController extends ZolvAutoCancelableToken {
   }
 
   _setSetting(model: WorkLawSettingViewModel): void {
-    this.basicSalary.text = amountText(model.basicSalary);
-    this.basicSalaryYears.text = amountText(model.serviceYearsAllowance);
-    this.housingAllowance.text = amountText(model.housingAllowance);
-    this.marriageAllowance.text = amountText(model.marriageAllowance);
-    this.groceryAllowance.text = amountText(model.groceryAllowance);
-    this.newYearBonus.text = amountText(model.newYearBonus);
-    this.bonus.text = amountText(model.bonus);
-    this.endOfWorkBenefits.text = amountText(model.endOfWorkBenefits);
+    this.basicSalary.text = realAmountText(model.basicSalary);
+    this.basicSalaryYears.text = realAmountText(model.serviceYearsAllowance);
+    this.housingAllowance.text = realAmountText(model.housingAllowance);
+    this.marriageAllowance.text = realAmountText(model.marriageAllowance);
+    this.groceryAllowance.text = realAmountText(model.groceryAllowance);
+    this.newYearBonus.text = realAmountText(model.newYearBonus);
+    this.bonus.text = realAmountText(model.bonus);
+    this.endOfWorkBenefits.text = realAmountText(model.endOfWorkBenefits);
     this.basicSalaryOvertimeCoefficient.text = decimalText(model.basicSalaryOvertimeCoefficient);
     this.assignmentCoefficient.text = decimalText(model.assignmentCoefficient);
     this.motivationalBonusOvertimeCoefficient.text = decimalText(model.motivationalBonusOvertimeCoefficient);

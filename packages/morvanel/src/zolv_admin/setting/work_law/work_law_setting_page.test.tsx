@@ -40,6 +40,9 @@ const statutory = {
   marriageAllowance: 5000000,
 };
 
+/** Fields of the stored set to change, any nullable one set to null or a figure. */
+type Stored = Partial<Record<keyof typeof statutory, number | boolean | null>>;
+
 describe('the work-law form', () => {
   let posted: unknown[];
   let toasts: string[];
@@ -56,7 +59,7 @@ describe('the work-law form', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  async function open(stored: Partial<typeof statutory> = {}) {
+  async function open(stored: Stored = {}) {
     const repository = new ZolvAdminWorkLawSettingRepository();
     repository.get = () =>
       Promise.resolve(right(WorkLawSettingViewModel.fromJson({ ...statutory, ...stored })));
@@ -75,7 +78,7 @@ describe('the work-law form', () => {
   it("shows every figure in the user's digits and saves them as numbers", async () => {
     setUpPageTest(table, 'fa');
     await open();
-    expect(field('حقوق پایه').value).toBe('۳,۴۶۳,۶۵۶');
+    expect(field('حقوق پایه').value).toBe('۳,۴۶۳,۶۵۶.۰');
     expect(field('ضریب ماموریت').value).toBe('۱.۲');
     const figures = screen.getAllByRole('textbox').map((input) => (input as HTMLInputElement).value);
     expect(figures.filter((value) => /[0-9]/.test(value))).toEqual([]);
@@ -90,9 +93,8 @@ describe('the work-law form', () => {
     });
   });
 
-  it('fills whole rials, asks for the missing bonus, refuses 23 and 8, and saves 23 and 7 unchanged', async () => {
+  it('asks for the missing bonus, refuses 23 and 8, and saves 23 and 7 unchanged', async () => {
     await open();
-    expect(field('Basic salary').value).toBe('3,463,656');
     expect(field('Bonus').value).toBe('');
     type('Bonus', '0');
     type("Worker's insurance share", '8');
@@ -110,6 +112,80 @@ describe('the work-law form', () => {
       workerInsurancePercentage: 7,
       savingMinutes: 480,
     });
+  });
+
+  // Amounts are reals grouped by three, coefficients and shares reals ungrouped; a whole value keeps
+  // its point and a zero. Each language writes its own digits around "," and ".".
+  it.each<['en' | 'fa' | 'ar', string, Stored, string]>([
+    ['en', 'Basic salary', { basicSalary: 1234567 }, '1,234,567.0'],
+    ['en', 'Basic salary', { basicSalary: 1500.5 }, '1,500.5'],
+    ['en', 'Basic salary', { basicSalary: 0 }, '0.0'],
+    ['en', 'Basic salary years', { serviceYearsAllowance: null }, ''],
+    ['en', 'Housing allowance', { housingAllowance: 100 }, '100.0'],
+    ['en', 'Housing allowance', { housingAllowance: 1000 }, '1,000.0'],
+    ['en', "Employer's insurance share", { employerInsurancePercentage: 23 }, '23.0'],
+    ['en', "Worker's insurance share", { workerInsurancePercentage: 6.5 }, '6.5'],
+    ['en', 'Assignment coefficient', { assignmentCoefficient: 1.4 }, '1.4'],
+    ['en', 'Assignment coefficient', { assignmentCoefficient: 2 }, '2.0'],
+    ['fa', 'حقوق پایه', { basicSalary: 1234567 }, '۱,۲۳۴,۵۶۷.۰'],
+    ['fa', 'حقوق پایه', { basicSalary: 1500.5 }, '۱,۵۰۰.۵'],
+    ['fa', 'درصد سهم بیمه کارفرما', { employerInsurancePercentage: 23 }, '۲۳.۰'],
+    ['ar', 'الراتب الأساسي', { basicSalary: 1234567 }, '١,٢٣٤,٥٦٧.٠'],
+    ['ar', 'الراتب الأساسي', { basicSalary: 1500.5 }, '١,٥٠٠.٥'],
+    ['ar', 'نسبة تأمين صاحب العمل', { employerInsurancePercentage: 23 }, '٢٣.٠'],
+  ])('in %s, %s loaded as %j shows %j', async (language, name, stored, shown) => {
+    setUpPageTest(table, language);
+    await open(stored);
+    expect(field(name).value).toBe(shown);
+  });
+
+  // What was loaded and left alone goes back as it came, whatever the language shows it in.
+  it.each(['en', 'fa', 'ar'] as const)('in %s sends untouched figures back as loaded', async (language) => {
+    setUpPageTest(table, language);
+    const loaded = {
+      basicSalary: 1234567,
+      housingAllowance: 1500.5,
+      bonus: 0,
+      employerInsurancePercentage: 23,
+      workerInsurancePercentage: 7,
+      assignmentCoefficient: 1.4,
+      basicSalaryOvertimeCoefficient: 2,
+    };
+    await open(loaded);
+    fireEvent.click(screen.getByRole('button', { name: 'share_submit' }));
+    await flush();
+    expect(posted).toEqual([expect.objectContaining({ ...loaded, newYearBonus: 207819360 })]);
+  });
+
+  // Typing keeps to digits and groups them; a loaded fraction stays behind its point.
+  it.each<[string, string, number, string, number]>([
+    ['a digit typed after the first group', '19,234,567.0', 19234567, '1,9234,567.0', 3],
+    ['a digit typed before the point', '12,345,678.0', 12345678, '1,234,5678.0', 10],
+    ['the point deleted, with its fraction', '1,234,567', 1234567, '1,234,5670', 9],
+    ['the whole text retyped', '2,500,000', 2500000, '2500000', 7],
+    ['a letter typed', '1,234,567.0', 1234567, '1,234,567.0a', 12],
+  ])('%s into 1,234,567.0 shows %j and sends %i', async (_case, shown, sent, typed, caret) => {
+    await open({ basicSalary: 1234567, bonus: 0 });
+    fireEvent.change(field('Basic salary'), {
+      target: { value: typed, selectionStart: caret, selectionEnd: caret },
+    });
+    expect(field('Basic salary').value).toBe(shown);
+    fireEvent.click(screen.getByRole('button', { name: 'share_submit' }));
+    await flush();
+    expect(posted).toEqual([expect.objectContaining({ basicSalary: sent })]);
+  });
+
+  // The amount field takes 16 characters: a loaded amount whose text is longer must be retyped.
+  it.each<[number, string, boolean]>([
+    [10000000000, '10,000,000,000.0', false],
+    [100000000000, '100,000,000,000.0', true],
+  ])('%s loaded shows %j and is refused: %s', async (amount, shown, refused) => {
+    await open({ basicSalary: amount, bonus: 0 });
+    expect(field('Basic salary').value).toBe(shown);
+    fireEvent.click(screen.getByRole('button', { name: 'share_submit' }));
+    await flush();
+    expect(screen.queryAllByText('The number of digits is not allowed').length > 0).toBe(refused);
+    expect(posted).toHaveLength(refused ? 0 : 1);
   });
 
   // Each insurance share is a percentage: 100 is the most it takes, 100.5 and 101 are refused there.
@@ -150,7 +226,7 @@ describe('the work-law form', () => {
   });
 
   // A wheel shows the values it can reach: the duty from 0:01 to 24:00, the others up to 176:00.
-  it.each<[string, Partial<typeof statutory>, [string, string], [string, string]]>([
+  it.each<[string, Stored, [string, string], [string, string]]>([
     ['Daily working duty', { dailyWorkingDutyMinutes: 1 }, ['0', '24'], ['1', '59']],
     ['Daily working duty', { dailyWorkingDutyMinutes: 1440 }, ['0', '24'], ['0', '0']],
     ['Monthly overtime limit', { monthlyOvertimeLimit: 0 }, ['0', '176'], ['0', '59']],

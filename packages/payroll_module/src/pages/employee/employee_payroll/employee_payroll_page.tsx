@@ -4,6 +4,7 @@ import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import { FilterBodyItem, FilterByItem, FilterEndDrawer, useZolvScaffold } from 'zolv_infrastructure';
 import {
+  labelColon,
   colorToCss,
   tr,
   useController,
@@ -107,7 +108,7 @@ export const PayrollFilterDrawer = observer(function PayrollFilterDrawer() {
   const close = () => {
     if (isNarrow()) scaffold?.closeEndDrawer();
   };
-  const title = `${tr('payroll_module_shared_filter')} : ${tr('payroll_module_display_legal_receipt_title')} `;
+  const title = `${tr('payroll_module_shared_filter')}${labelColon} ${tr('payroll_module_display_legal_receipt_title')} `;
   return (
     <FilterEndDrawer
       title={title}

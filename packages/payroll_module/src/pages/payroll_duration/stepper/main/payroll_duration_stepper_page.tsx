@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
   useController,
@@ -9,6 +9,7 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvNavigator,
+  stepBodyHoldsFocus,
   ZolvStateBuilder,
   ZolvStepper,
   ZolvStyleDataExtensions as S,
@@ -39,6 +40,11 @@ const backIcon = ZolvIcons.light(0xf0a8);
 
 /** Set when a tap on the step bar builds the page again on the new step: the new bar takes the focus. */
 let stepBarHadFocus = false;
+/**
+ * Set when a step's continue button builds the page again on the next step: the new step's first
+ * field takes the focus, as it would on the page that was left.
+ */
+let stepBodyHadFocus = false;
 
 const StepperFrame = observer(function StepperFrame({
   controller,
@@ -53,6 +59,11 @@ const StepperFrame = observer(function StepperFrame({
 }) {
   const style = useStyleData();
   const frame = useRef<HTMLDivElement>(null);
+  // Read as the page is built: the stepper takes it once, as its first body shows.
+  const [handOverFocus] = useState(() => stepBodyHadFocus);
+  useEffect(() => {
+    stepBodyHadFocus = false;
+  }, []);
   useEffect(() => {
     if (!stepBarHadFocus) return;
     stepBarHadFocus = false;
@@ -84,6 +95,7 @@ const StepperFrame = observer(function StepperFrame({
         steps={steps}
         currentStep={current.id}
         onStepTapped={onStepTapped}
+        handOverFocus={handOverFocus}
         iconSize={25}
         dividerColor={disabled}
         indexedIconColor={background}
@@ -143,8 +155,11 @@ const EditStepper = observer(function EditStepper() {
   useEffect(() => {
     if (!onTop) return;
     const fromBar = document.activeElement?.closest('[role="tablist"]') != null;
+    // Set before the page is built again, which may happen at once.
+    stepBodyHadFocus = stepBodyHoldsFocus(document);
     // Read now, not from the render: the step of the address is set after the first one.
     if (keepStepInAddress(id, controller.currentStep.get().id)) stepBarHadFocus = fromBar;
+    else stepBodyHadFocus = false;
   }, [controller, id, shown, onTop]);
   if (id < 0) return <>{ZolvNavigator.instance.unknownPage?.page() ?? null}</>;
   return (

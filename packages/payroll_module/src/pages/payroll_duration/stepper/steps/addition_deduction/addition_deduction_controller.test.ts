@@ -203,6 +203,11 @@ describe('the amount', () => {
     ['9,999,999,999,999', 9_999_999_999_999, 'payroll_module_shared_price_count_validator'],
     ['1000000000000000', 1_000_000_000_000_000, null],
     ['10000000000000000', 10_000_000_000_000_000, 'payroll_module_shared_price_count_validator'],
+    // A fraction the field was filled with is not counted; one emptied to its point reads as whole.
+    ['999,999,999,999.0', 999_999_999_999, null],
+    ['9,999,999,999,999.0', 9_999_999_999_999, 'payroll_module_shared_price_count_validator'],
+    ['1,500,000.5', 1_500_000.5, null],
+    ['1,500,000.', 1_500_000, null],
   ])('%s', (text, amount, message) => {
     expect(PriceRules.parse(text)).toBe(amount);
     expect(PriceRules.validator(text)).toBe(message);

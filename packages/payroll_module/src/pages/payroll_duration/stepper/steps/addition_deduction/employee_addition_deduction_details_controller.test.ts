@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   AdditionDeductionViewModel,
   EmployeeAdditionDeductionDetailsViewModel,
-  ValueEffectType,
-  editedPriceText,
-  priceToSend,
 } from './employee_addition_deduction_details_controller';
 
 const row = (
@@ -46,18 +43,5 @@ describe("one person's additions and deductions", () => {
 
   it('reads the editable flag under either spelling', () => {
     expect(details.sortedItems.map((item) => item.isEditable)).toEqual([false, true, true, true]);
-  });
-
-  it.each<[number, string, string, number]>([
-    // An untouched amount keeps the stored price, fraction and all.
-    [1_500_000, '1,500,000', '1,500,000', 1_500_000],
-    [1_500_000.5, '1,500,000', '1,500,000', 1_500_000.5],
-    // An edit (a digit typed after the grouped whole part) is what was typed, never ten times more.
-    [1_500_000, '1,500,000', '15,000,001', 15_000_001],
-    [1_500_000, '1,500,000', '1,600,000', 1_600_000],
-  ])('an item of %d starts as %s; %s sends %d', (price, start, typed, sent) => {
-    const item = new AdditionDeductionViewModel(1, ValueEffectType.addition, 'پاداش', price, true);
-    expect(editedPriceText(price)).toBe(start);
-    expect(priceToSend(item, typed)).toBe(sent);
   });
 });

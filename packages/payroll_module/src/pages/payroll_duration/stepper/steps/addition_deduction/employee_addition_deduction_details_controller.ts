@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { HttpClientUtils, JsonReader, PageStatusEnum, readAnswer } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvController, ZolvStringExtensions } from 'zolv_ui';
+import { ZolvController } from 'zolv_ui';
 import {
   EmployeePayrollDurationsManagementUrls,
   PayrollAdditionsUrls,
@@ -79,20 +79,6 @@ export class AdditionDeductionDialogModel {
     readonly title: string,
     readonly price: number,
   ) {}
-}
-
-/**
- * The amount an editing row starts with: the whole part grouped, never a fraction, which the
- * digits-only field could not keep (it would fold "1,500,000.0" into 15,000,000).
- */
-export function editedPriceText(price: number): string {
-  return ZolvStringExtensions.toCurrencyFormat(String(Math.trunc(price))).replace(/^,/, '');
-}
-
-/** The amount to send: the stored one while its text is untouched, so a fraction is never lost. */
-export function priceToSend(item: AdditionDeductionViewModel | null, text: string): number {
-  if (item && text === editedPriceText(item.price)) return item.price;
-  return Number(text.split(',').join(''));
 }
 
 type Done = Either<string, true>;

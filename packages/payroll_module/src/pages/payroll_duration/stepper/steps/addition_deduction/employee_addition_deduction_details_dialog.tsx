@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PageStatusWidget } from 'morvanel_infrastructure';
+import { amountFieldText, PageStatusWidget } from 'morvanel_infrastructure';
 import { useEffect, useRef, useState } from 'react';
 import {
   Breakpoint,
@@ -32,8 +32,6 @@ import {
   AdditionDeductionDialogModel,
   EmployeeAdditionDeductionDetailsController,
   ValueEffectType,
-  editedPriceText,
-  priceToSend,
   type AdditionDeductionViewModel,
 } from './employee_addition_deduction_details_controller';
 
@@ -66,7 +64,7 @@ export function AdditionDeductionModifyItem({
   const form = useZolvForm();
   const [titleController] = useState(() => new ZolvTextEditingController(item?.title ?? ''));
   const [priceController] = useState(
-    () => new ZolvTextEditingController(item ? editedPriceText(item.price) : ''),
+    () => new ZolvTextEditingController(item ? amountFieldText(item.price) : ''),
   );
   const [isLoading, setIsLoading] = useState(false);
   const mounted = useRef(true);
@@ -87,7 +85,7 @@ export function AdditionDeductionModifyItem({
       new AdditionDeductionDialogModel(
         type,
         CustomUtils.cleanTitle(titleController.text),
-        priceToSend(item, priceController.text),
+        PriceRules.parse(priceController.text),
       ),
     );
     if (!ok && mounted.current) setIsLoading(false);

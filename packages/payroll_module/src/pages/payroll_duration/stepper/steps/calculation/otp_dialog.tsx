@@ -17,6 +17,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GregorianDate } from 'zolv_date';
 import type { ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  labelColon,
   tr,
   trParams,
   useStyleData,
@@ -396,7 +397,7 @@ export function EmployeePayrollForAdmin({
         ) : null}
         {excuse?.revisionExcuse != null ? (
           <ZolvText
-            data={`${tr('payroll_module_description_of_previous_revisions')} : ${excuse.revisionExcuse}`}
+            data={`${tr('payroll_module_description_of_previous_revisions')}${labelColon} ${excuse.revisionExcuse}`}
           />
         ) : null}
         <ZolvRadioGroup<ConfirmPayrollType>

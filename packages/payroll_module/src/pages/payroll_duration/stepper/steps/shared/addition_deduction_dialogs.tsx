@@ -1,4 +1,4 @@
-import { LatinDigitsOnlyFormatter, ThreeSeparatorInputFormatter } from 'morvanel_infrastructure';
+import { amountFormatters } from 'morvanel_infrastructure';
 import { useState } from 'react';
 import {
   tr,
@@ -22,16 +22,21 @@ export class DialogResultModel {
   ) {}
 }
 
-// Persian and Arabic-Indic digits typed on a phone become 0–9; anything else is dropped.
-export const priceFormatters = [new LatinDigitsOnlyFormatter(), new ThreeSeparatorInputFormatter()];
+// Persian and Arabic-Indic digits typed on a phone become 0–9 and are grouped by three; a fraction the
+// field was filled with ("1,500,000.0") stays behind its point, and a keystroke that changes no digit
+// leaves the text as it was.
+export const priceFormatters = amountFormatters();
 
 export const PriceRules = {
-  /** Twelve digits with their separators take 15 characters; 16 is the most accepted. */
+  /**
+   * Twelve digits with their separators take 15 characters; 16 is the most accepted. A fraction the
+   * field was filled with is not counted.
+   */
   validator(text: string): string | null {
-    return text.length > 16 ? tr('payroll_module_shared_price_count_validator') : null;
+    return text.split('.', 1)[0]!.length > 16 ? tr('payroll_module_shared_price_count_validator') : null;
   },
 
-  /** The typed amount without its separators. */
+  /** The typed amount without its separators, a fraction it was filled with kept ("1,500,000." too). */
   parse(text: string): number {
     return Number(text.split(',').join(''));
   },
