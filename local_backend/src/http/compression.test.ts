@@ -21,7 +21,15 @@ import {
 import { registerRoutes, route } from './route_table';
 
 const rows = Array.from({ length: 60 }, (_, n) => ({ id: n, title: `درخواست مرخصی ${n}` }));
-const json = () => Buffer.from(JSON.stringify(rows));
+const names = ['رضا', 'مهسا', 'علیرضا', 'نگار', 'مجید', 'پریسا', 'حامد'];
+/** Rows of names and instants that differ row to row, as a list page's do. */
+const mixedRows = (count: number) =>
+  Array.from({ length: count }, (_, n) => ({
+    id: n,
+    title: `درخواست مرخصی ${n}`,
+    name: `${names[(n * 5) % 7]} ${names[(n * 3) % 7]}`,
+    at: new Date(Date.UTC(2026, 9, 1) + n * 37 * 3_600_000).toISOString(),
+  }));
 
 describe('compressed answers', () => {
   let server: RunningServer;
@@ -42,6 +50,26 @@ describe('compressed answers', () => {
           }),
           route({
             method: 'GET',
+            url: '/__test/mixed-rows/:count',
+            access: 'public',
+            owner: 'own',
+            schema: {
+              params: Type.Object({ count: Type.Integer() }),
+              response: {
+                200: Type.Array(
+                  Type.Object({
+                    id: Type.Integer(),
+                    title: Type.String(),
+                    name: Type.String(),
+                    at: Type.String(),
+                  }),
+                ),
+              },
+            },
+            handle: ({ params }) => mixedRows(params.count),
+          }),
+          route({
+            method: 'GET',
             url: '/__test/sized/:bytes',
             access: 'public',
             owner: 'own',
@@ -57,6 +85,15 @@ describe('compressed answers', () => {
             schema: { params: Type.Object({ seed: Type.String() }), response: { 200: Type.String() } },
             // A text of its own for each seed, the same for every call of it, big enough for the workers.
             handle: ({ params }) => `${params.seed}${'z'.repeat(5000)}`,
+          }),
+          route({
+            method: 'GET',
+            url: '/__test/short-text/:seed',
+            access: 'public',
+            owner: 'own',
+            schema: { params: Type.Object({ seed: Type.String() }), response: { 200: Type.String() } },
+            // Under the workers' size: compressed on the loop.
+            handle: ({ params }) => `${params.seed}${'z'.repeat(1500)}`,
           }),
           route({
             method: 'GET',
@@ -103,33 +140,54 @@ describe('compressed answers', () => {
         .on('error', reject);
     });
 
-  // The route's answer is what brotli makes at the settings the back end measured, not the plugin's own.
-  it.each([
-    [
-      'brotli at quality 2 in a window of 256 KB, as text',
-      'br',
-      () =>
-        zlib.brotliCompressSync(json(), {
-          params: {
-            [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-            [zlib.constants.BROTLI_PARAM_QUALITY]: 2,
-            [zlib.constants.BROTLI_PARAM_LGWIN]: 18,
-          },
-        }),
-    ],
-    ['gzip at level 3', 'gzip', () => zlib.gzipSync(json(), { level: 3 })],
-  ])('compresses a route table answer with %s', async (_, accepted, compressed) => {
-    const answer = await raw('/__test/rows', accepted);
-    expect(answer.body.equals(compressed())).toBe(true);
+  // The settings the back end measured (bench/compression_choices.ts), not the plugin's own: each
+  // row names the numbers a route's answer is made with, or a neighbour it is not. The answers are
+  // of 20 rows (2.2 KB, compressed on the loop) and 60 rows (6.5 KB, on a worker), each of which
+  // comes out differently at each of these settings.
+  const brotliAt = (quality: number, window: number) => (payload: Buffer) =>
+    zlib.brotliCompressSync(payload, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+        [zlib.constants.BROTLI_PARAM_LGWIN]: window,
+      },
+    });
+  const gzipAt = (level: number) => (payload: Buffer) => zlib.gzipSync(payload, { level });
+  const settings: [string, Encoding, (payload: Buffer) => Buffer, 'is' | 'is not'][] = [
+    ['brotli at quality 2 in a window of 2^18', 'br', brotliAt(2, 18), 'is'],
+    ['brotli at quality 1', 'br', brotliAt(1, 18), 'is not'],
+    ['brotli at quality 3', 'br', brotliAt(3, 18), 'is not'],
+    ['brotli in a window of 2^17', 'br', brotliAt(2, 17), 'is not'],
+    ['brotli in a window of 2^19', 'br', brotliAt(2, 19), 'is not'],
+    ['gzip at level 3', 'gzip', gzipAt(3), 'is'],
+    ['gzip at level 2', 'gzip', gzipAt(2), 'is not'],
+    ['gzip at level 4', 'gzip', gzipAt(4), 'is not'],
+  ];
+  it.each(
+    settings.flatMap(([label, encoding, compress, made]) =>
+      [20, 60].map((count) => [count, made, label, encoding, compress] as const),
+    ),
+  )('a route answer of %i rows %s made by %s', async (count, made, _label, encoding, compress) => {
+    const answer = await raw(`/__test/mixed-rows/${count}`, encoding);
+    expect(answer.encoding).toBe(encoding);
+    expect(answer.body.equals(compress(Buffer.from(JSON.stringify(mixedRows(count)))))).toBe(made === 'is');
   });
 
-  // The routes compress through the back end's own zlib: node's plain one would count nothing here.
-  it.each(['br', 'gzip'] as const)(
-    'compresses a text once for its %s callers and hands the same bytes to the next',
-    async (encoding) => {
+  // The routes compress through the back end's own zlib, which remembers: node's plain one (or a
+  // zlib handed over empty, which the plugin fills with node's) would count nothing here, and one
+  // that forgets would count two.
+  it.each([
+    ['br', 'text'],
+    ['gzip', 'text'],
+    ['br', 'short-text'],
+    ['gzip', 'short-text'],
+  ] as const)(
+    'compresses a text once for its %s callers and hands the same bytes to the next (/__test/%s)',
+    async (encoding, route) => {
       const before = compressedAnswers[encoding];
-      const first = await raw(`/__test/text/again-${encoding}`, encoding);
-      const second = await raw(`/__test/text/again-${encoding}`, encoding);
+      const first = await raw(`/__test/${route}/again-${encoding}`, encoding);
+      const second = await raw(`/__test/${route}/again-${encoding}`, encoding);
+      expect(first.encoding).toBe(encoding);
       expect(second.body.equals(first.body)).toBe(true);
       expect(compressedAnswers[encoding] - before).toBe(1);
     },
