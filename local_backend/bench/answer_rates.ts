@@ -409,6 +409,8 @@ interface Figures {
   compressed: Side;
   plain: Side;
   ratio: number;
+  /** The lowest and the highest of the rounds' ratios. */
+  spread: [number, number];
 }
 
 const percentile = (values: number[], p: number) =>
@@ -483,7 +485,12 @@ async function rates(builds: Build[], tenant: string, lists: string[][], rounds:
     const compressed = runs[2 * b]!.perRound;
     const plain = runs[2 * b + 1]!.perRound;
     const ratios = compressed.map((rate, round) => rate / plain[round]!);
-    return { compressed: side(2 * b), plain: side(2 * b + 1), ratio: median(ratios) };
+    return {
+      compressed: side(2 * b),
+      plain: side(2 * b + 1),
+      ratio: median(ratios),
+      spread: [Math.min(...ratios), Math.max(...ratios)],
+    };
   });
   return { figures, load: loads.reduce((sum, value) => sum + value, 0) / loads.length };
 }
@@ -553,7 +560,8 @@ export async function runAnswerRates(options: {
         const goal = rateGoal(load);
         console.log(
           `    ${varied ? 'varied,  every call another page' : 'repeated, the same page again'}: ` +
-            `${along((f) => f.ratio.toFixed(2))} of the uncompressed rate (median of the rounds) ` +
+            `${along((f) => f.ratio.toFixed(2))} of the uncompressed rate (median of the rounds; ` +
+            `${along((f) => `${f.spread[0].toFixed(2)}–${f.spread[1].toFixed(2)}`)}) ` +
             `(${along((f) => `${f.compressed.perSecond.toFixed(0)} of ${f.plain.perSecond.toFixed(0)}/s`)}); ` +
             `load average ${load.toFixed(1)}` +
             (set.goal && varied ? `; goal ≥ ${goal}: ${now.ratio >= goal ? 'met' : 'short'}` : ''),

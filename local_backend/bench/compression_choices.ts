@@ -5,7 +5,10 @@
 // of gzip at each level, one answer at a time; then what the loop serving every caller pays per
 // answer for compressing on it, through zlib's asynchronous call, and through the worker threads the
 // back end hands answers to, while it does 300 µs of other work per answer for 32 callers. The
-// earlier build's choice (brotli 1 on the loop) is a row of each table.
+// earlier build's choice (brotli 1 on the loop) is a row of each table. A dictionary is measured
+// as deflate with the list's first page preset, for what it would save: no encoding this Node
+// makes with a dictionary is one a browser reads (a browser takes a dictionary only with brotli or
+// zstd, as "dcb" and "dcz", and Node 20's brotli takes none and has no zstd).
 // Run with `npx tsx bench/compression_choices.ts` (`--quick` for fewer rounds).
 import fs from 'node:fs';
 import http from 'node:http';
@@ -25,7 +28,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const pages = 40;
 
 /** Distinct answers of each big page, read as they are from a server on the fixture. */
-async function answers(): Promise<Map<string, Buffer[]>> {
+async function answers(): Promise<Map<string, { texts: Buffer[]; first: Buffer }>> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'compression-choices-'));
   const server = await checkoutServer(
     path.resolve(here, '..'),
@@ -53,7 +56,7 @@ async function answers(): Promise<Map<string, Buffer[]>> {
           )
           .on('error', reject);
       });
-    const found = new Map<string, Buffer[]>();
+    const found = new Map<string, { texts: Buffer[]; first: Buffer }>();
     const families = answerSets
       .flatMap((set) => set.families)
       .filter((family) => family.name !== 'contract list, 10 to a page');
@@ -71,7 +74,7 @@ async function answers(): Promise<Map<string, Buffer[]>> {
         seen.add(answer.toString('latin1'));
         kept.push(answer);
       }
-      found.set(family.name.replace(' (management)', ''), kept);
+      found.set(family.name.replace(' (management)', ''), { texts: kept, first: repeated });
     }
     return found;
   } finally {
@@ -90,7 +93,8 @@ const brotli = (quality: number, window = 18) => ({
 });
 const gzip = (level: number) => ({ level, chunkSize: 8 * 1024 });
 
-type Choice = [label: string, compress: (payload: Buffer) => Buffer];
+/** A way to compress an answer, given the first page of its list (for a dictionary). */
+type Choice = [label: string, compress: (payload: Buffer, first: Buffer) => Buffer];
 const choices: Choice[] = [
   ...[0, 1, 2, 3, 4, 5, 6].map((quality): Choice => [
     `brotli ${quality}${quality === 1 ? ' (earlier)' : quality === 2 ? ' (now)' : ''}`,
@@ -100,35 +104,61 @@ const choices: Choice[] = [
     `brotli 2, window 2^${window}`,
     (payload) => zlib.brotliCompressSync(payload, brotli(2, window)),
   ]),
+  [
+    'brotli 2, told the size',
+    (payload) => {
+      const options = brotli(2);
+      return zlib.brotliCompressSync(payload, {
+        ...options,
+        params: { ...options.params, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: payload.length },
+      });
+    },
+  ],
   ...[1, 3, 6, 9].map((level): Choice => [
     `gzip ${level}${level === 1 ? ' (earlier)' : level === 3 ? ' (now)' : ''}`,
     (payload) => zlib.gzipSync(payload, gzip(level)),
   ]),
+  ['deflate 3', (payload) => zlib.deflateSync(payload, gzip(3))],
+  [
+    'deflate 3, the first page a dictionary',
+    (payload, first) => zlib.deflateSync(payload, { ...gzip(3), dictionary: first }),
+  ],
+  [
+    'deflate 6, the first page a dictionary',
+    (payload, first) => zlib.deflateSync(payload, { ...gzip(6), dictionary: first }),
+  ],
 ];
 
-/** Bytes and microseconds per answer, each answer in turn, the median of the rounds. */
-function sizes(found: Map<string, Buffer[]>) {
+/**
+ * Bytes and microseconds per answer, each answer in turn, the median of the rounds. Every round
+ * takes every choice in turn, so a busier moment of the machine weighs on all of them alike.
+ */
+function sizes(found: Map<string, { texts: Buffer[]; first: Buffer }>) {
   const rounds = quick ? 3 : 9;
   console.log(
-    `one answer at a time, bytes and µs per answer (median of ${rounds} rounds; load average ${os.loadavg()[0]!.toFixed(1)})`,
+    `one answer at a time, bytes and µs per answer (median of ${rounds} rounds, every choice in each; ` +
+      `load average ${os.loadavg()[0]!.toFixed(1)})`,
   );
-  for (const [label, compress] of choices) {
-    const cells: string[] = [];
-    for (const [name, texts] of found) {
-      let bytes = 0;
-      const times: number[] = [];
-      for (let round = 0; round < rounds; round++) {
+  const families = [...found];
+  const bytes = choices.map(() => families.map(() => 0));
+  const times = choices.map(() => families.map(() => [] as number[]));
+  for (let round = 0; round < rounds; round++)
+    choices.forEach(([, compress], c) =>
+      families.forEach(([, { texts, first }], f) => {
         const start = process.hrtime.bigint();
-        for (const text of texts) bytes += compress(text).length;
-        times.push(Number(process.hrtime.bigint() - start) / 1000 / texts.length);
-      }
-      times.sort((a, b) => a - b);
-      cells.push(
-        `${name.split(',')[0]} ${Math.round(bytes / rounds / texts.length)} B ${times[Math.floor(rounds / 2)]!.toFixed(0)} µs`,
-      );
-    }
-    console.log(`  ${label.padEnd(26)} ${cells.join(' | ')}`);
-  }
+        let made = 0;
+        for (const text of texts) made += compress(text, first).length;
+        times[c]![f]!.push(Number(process.hrtime.bigint() - start) / 1000 / texts.length);
+        bytes[c]![f] = made / texts.length;
+      }),
+    );
+  choices.forEach(([label], c) => {
+    const cells = families.map(([name], f) => {
+      const sorted = [...times[c]![f]!].sort((x, y) => x - y);
+      return `${name.split(',')[0]} ${Math.round(bytes[c]![f]!)} B ${sorted[Math.floor(rounds / 2)]!.toFixed(0)} µs`;
+    });
+    console.log(`  ${label.padEnd(38)} ${cells.join(' | ')}`);
+  });
 }
 
 const busy = (us: number) => {
@@ -140,8 +170,8 @@ const busy = (us: number) => {
  * What the loop pays per answer, over 300 µs of other work, for 32 callers that each wait for their
  * answer's bytes before asking again: the time per answer less the 300 µs, the median of the rounds.
  */
-async function loopCost(found: Map<string, Buffer[]>) {
-  const texts = [...found.values()].flat();
+async function loopCost(found: Map<string, { texts: Buffer[] }>) {
+  const texts = [...found.values()].flatMap((family) => family.texts);
   const pool = new CompressionPool(2);
   const options = brotli(2);
   const ways: [string, (payload: Buffer) => Promise<unknown>][] = [
@@ -193,7 +223,7 @@ console.log(
   `compression choices on ${pages} distinct pages of each big answer: ` +
     [...found]
       .map(
-        ([name, texts]) =>
+        ([name, { texts }]) =>
           `${name} (${(texts.reduce((sum, text) => sum + text.length, 0) / texts.length / 1024).toFixed(1)} KB)`,
       )
       .join(', '),
