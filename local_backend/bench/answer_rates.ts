@@ -11,9 +11,10 @@
 // any of those memories keeps, each answer about as big as the repeated one: what compressing
 // costs when nothing is remembered.
 //
-// Run with `npx tsx bench/load_bench.ts --rates-only` (`--rates-before <git ref>` for another
-// earlier checkout, `--rates-sets 1,3` for some of the sets, `--quick` for short turns); the load
-// bench runs it after its own figures.
+// Run with `npx tsx bench/load_bench.ts --rates-only` (`--rates-before <git ref>[,<git ref>…]` for
+// other earlier checkouts, `--rates-sets 1,3` for some of the sets, `--quick` for short turns,
+// `--rates-rounds 24 --rates-phase-ms 500` for other turns);
+// the load bench runs it after its own figures.
 import { createHash } from 'node:crypto';
 import { once } from 'node:events';
 import http from 'node:http';
@@ -519,10 +520,16 @@ export async function runAnswerRates(options: {
   quick: boolean;
   /** The sets to measure, by their place (1 the contract list); all when not given. */
   sets?: number[];
+  /** Rounds and each phase's length, when not the default's. */
+  rounds?: number;
+  phaseMs?: number;
 }): Promise<void> {
   const { labels: names, startBuilds, cycleServer, tenant, quick, sets } = options;
-  const rounds = quick ? 2 : 8;
-  const phaseMs = quick ? 1_000 : 2_000;
+  // Short turns, many of them, in the time 8 turns of 2 s took: the machine's load changes over
+  // seconds, so a round's two ways back to back meet more nearly the same machine, and a median of
+  // 16 rounds is moved less by the few a change of load fell in.
+  const rounds = options.rounds ?? (quick ? 2 : 16);
+  const phaseMs = options.phaseMs ?? 1_000;
   const chosen = answerSets.filter((_, n) => !sets || sets.includes(n + 1));
   const cycles = new Map<Family, Cycle>();
   for (const family of new Set(chosen.flatMap((set) => set.families)))

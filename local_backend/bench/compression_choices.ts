@@ -4,7 +4,9 @@
 // read from the load bench's fixture): the bytes and time of brotli at each quality and window and
 // of gzip at each level, one answer at a time; then what the loop serving every caller pays per
 // answer for compressing on it, through zlib's asynchronous call, and through the worker threads the
-// back end hands answers to, while it does 300 µs of other work per answer for 32 callers. The
+// back end hands answers to, while it does 300 µs of other work per answer for 32 callers, for the
+// answers the back end hands to its workers and for those under that size (daily leaves 4 to a
+// page), which it compresses on the loop. The
 // earlier build's choice (brotli 1 on the loop) is a row of each table. A dictionary is measured
 // as deflate with the list's first page preset, for what it would save: no encoding this Node
 // makes with a dictionary is one a browser reads (a browser takes a dictionary only with brotli or
@@ -16,9 +18,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import { CompressionPool } from '../src/http/compression';
+import { COMPRESS_OFF_THE_LOOP_FROM_BYTES, CompressionPool } from '../src/http/compression';
 import { signIn } from '../src/testing/oidc_flow';
-import { answerSets, moreHourlyLeaves } from './answer_rates';
+import { answerSets, moreHourlyLeaves, requestPages, tehranDay } from './answer_rates';
 import { checkoutServer, loadFixture } from './load_bench';
 
 const args = process.argv.slice(2);
@@ -26,6 +28,9 @@ const quick = args.includes('--quick') || Boolean(process.env['QUICK_BENCHES']);
 const business = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const pages = 40;
+/** Answers under the size the back end hands to its workers: daily leaves 4 to a page, about 2.2 KB. */
+const smallPages = requestPages('daily-leave', tehranDay(9, 1), 76, 4, { wanted: pages });
+const isSmall = (text: Buffer) => text.length < COMPRESS_OFF_THE_LOOP_FROM_BYTES;
 
 /** Distinct answers of each big page, read as they are from a server on the fixture. */
 async function answers(): Promise<Map<string, { texts: Buffer[]; first: Buffer }>> {
@@ -57,9 +62,12 @@ async function answers(): Promise<Map<string, { texts: Buffer[]; first: Buffer }
           .on('error', reject);
       });
     const found = new Map<string, { texts: Buffer[]; first: Buffer }>();
-    const families = answerSets
-      .flatMap((set) => set.families)
-      .filter((family) => family.name !== 'contract list, 10 to a page');
+    const families = [
+      ...answerSets
+        .flatMap((set) => set.families)
+        .filter((family) => family.name !== 'contract list, 10 to a page'),
+      smallPages,
+    ];
     for (const family of new Set(families)) {
       const repeated = await read(family.repeated);
       const kept: Buffer[] = [];
@@ -170,14 +178,20 @@ const busy = (us: number) => {
  * What the loop pays per answer, over 300 µs of other work, for 32 callers that each wait for their
  * answer's bytes before asking again: the time per answer less the 300 µs, the median of the rounds.
  */
-async function loopCost(found: Map<string, { texts: Buffer[] }>) {
-  const texts = [...found.values()].flatMap((family) => family.texts);
+async function loopCost(found: Map<string, { texts: Buffer[] }>, small: boolean) {
+  const texts = [...found.values()]
+    .flatMap((family) => family.texts)
+    .filter((text) => isSmall(text) === small);
   const pool = new CompressionPool(2);
   const options = brotli(2);
-  const ways: [string, (payload: Buffer) => Promise<unknown>][] = [
+  type Way = [string, (payload: Buffer) => Promise<unknown>];
+  const allWays: Way[] = [
     ['nothing compressed', async () => {}],
     ['brotli 1 on the loop (earlier)', async (payload) => zlib.brotliCompressSync(payload, brotli(1))],
-    ['brotli 2 on the loop', async (payload) => zlib.brotliCompressSync(payload, options)],
+    [
+      `brotli 2 on the loop${small ? ' (now)' : ''}`,
+      async (payload) => zlib.brotliCompressSync(payload, options),
+    ],
     [
       'brotli 1 through zlib’s asynchronous call',
       (payload) =>
@@ -186,14 +200,19 @@ async function loopCost(found: Map<string, { texts: Buffer[] }>) {
         ),
     ],
     [
-      'brotli 2 on two worker threads (now)',
+      `brotli 2 on two worker threads${small ? '' : ' (now)'}`,
       (payload) => new Promise((resolve) => pool.compress('br', payload, options, resolve)),
     ],
   ];
+  // Under the workers' size, only where brotli 2 is made matters.
+  const ways = allWays.filter(([label]) => !small || !label.includes('brotli 1'));
   const calls = quick ? 2_000 : 8_000;
   const rounds = quick ? 1 : 3;
+  const mean = texts.reduce((sum, text) => sum + text.length, 0) / texts.length;
   console.log(
-    `what the loop pays per answer, 32 callers, 300 µs of other work each (load average ${os.loadavg()[0]!.toFixed(1)})`,
+    `what the loop pays per answer ${small ? 'under' : 'from'} ${COMPRESS_OFF_THE_LOOP_FROM_BYTES / 1024} KB ` +
+      `(${(mean / 1024).toFixed(1)} KB on average), 32 callers, 300 µs of other work each ` +
+      `(load average ${os.loadavg()[0]!.toFixed(1)})`,
   );
   for (const [label, compress] of ways) {
     const results: number[] = [];
@@ -231,5 +250,6 @@ console.log(
 sizes(found);
 // The pool's workers never hold a process open; this timer does while the bench waits on them.
 const held = setInterval(() => {}, 1000);
-await loopCost(found);
+await loopCost(found, false);
+await loopCost(found, true);
 clearInterval(held);

@@ -9,7 +9,7 @@
 //   - the answers the compression exists for (answer_rates.ts), against the build before the last
 //     change to how answers are compressed (its own earlier checkout), repeated and varied.
 // Run on its own with `npx tsx bench/load_bench.ts` (`--quick` or QUICK_BENCHES=1 for a short load,
-// `--load-before <git ref>` and `--rates-before <git ref>` for other earlier checkouts, `--rates-only`
+// `--load-before <git ref>` and `--rates-before <git ref>[,<git ref>…]` for other earlier checkouts, `--rates-only`
 // for the big answers alone); the request-list bench runs it after its own.
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
@@ -36,6 +36,9 @@ const beforeRef = args.includes('--load-before') ? args[args.indexOf('--load-bef
 const ratesBeforeRef = args.includes('--rates-before')
   ? args[args.indexOf('--rates-before') + 1]!
   : recorded.ratesRef;
+
+/** A number given after a flag, when given. */
+const numberArg = (flag: string) => (args.includes(flag) ? Number(args[args.indexOf(flag) + 1]) : undefined);
 
 const goal = { p99Ms: 1000, callDuringStagingMs: 100 };
 const people = 200;
@@ -417,11 +420,13 @@ async function signedInBuild(
 async function answerRates(fixtureFile: string, dir: string): Promise<void> {
   const thisBackend = path.resolve(here, '..');
   const backends: { label: string; dir: string }[] = [];
-  try {
-    backends.push({ label: ratesBeforeRef, dir: unpack(ratesBeforeRef, dir) });
-  } catch (error) {
-    console.warn(`earlier checkout ${ratesBeforeRef} not measured (${String(error)})`);
-  }
+  // Several refs, comma-separated, measure each beside this checkout (the choices among builds).
+  for (const ref of ratesBeforeRef.split(','))
+    try {
+      backends.push({ label: ref, dir: unpack(ref, dir) });
+    } catch (error) {
+      console.warn(`earlier checkout ${ref} not measured (${String(error)})`);
+    }
   backends.push({ label: 'this checkout', dir: thisBackend });
   const startBuilds = async () => {
     const builds: Build[] = [];
@@ -441,6 +446,8 @@ async function answerRates(fixtureFile: string, dir: string): Promise<void> {
       tenant: business,
       quick,
       sets,
+      rounds: numberArg('--rates-rounds'),
+      phaseMs: numberArg('--rates-phase-ms'),
     });
   } finally {
     await cycleServer.server.close();

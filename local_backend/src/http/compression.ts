@@ -14,9 +14,10 @@ export const COMPRESS_IN_ONE_CALL_UP_TO_BYTES = 1024 * 1024;
 
 /**
  * Answers from this size on are compressed off the loop (compressLater); a smaller one is compressed
- * on it, where brotli 2 takes 10 to 20 µs, about what handing it over costs the loop (22 µs), and
- * it waits for no thread to wake: on a machine busier than its cores, 25 pages of 2.7 KB asked one
- * after another took 74 to 79 ms through the workers against 57 to 65 ms on the loop.
+ * on it, where it waits for no thread to wake: bench/compression_choices.ts had the loop pay 20 µs
+ * an answer of 2.2 KB for brotli 2 on it against 28 µs for handing it to the workers (load average
+ * 30), and on a machine busier than its cores 25 pages of 2.7 KB asked one after another took 74 to
+ * 79 ms through the workers against 57 to 65 ms on the loop.
  */
 export const COMPRESS_OFF_THE_LOOP_FROM_BYTES = 4 * 1024;
 
@@ -31,11 +32,20 @@ export const COMPRESSED_CHUNK_BYTES = 8 * 1024;
  * Brotli at quality 2, compressed on worker threads, so the quality costs the loop that serves
  * every caller only what the workers' own time takes from the cores it shares. Measured on pages of
  * 19 KB of contracts (and of 5.4 KB of daily leaves) by bench/compression_choices.ts: quality 1 made
- * 1,727 B (685 B) in about 30 µs, 2 made 1,263 B (644 B) in 45 µs, 3 made 1,195 B in 60 µs, 5 made
- * 953 B (538 B) in 110 µs, and 6 no fewer bytes in more time; a window past 2^18 saves nothing on
- * answers this size. Quality 5 kept 0.96 of the uncompressed rate where 2 kept 0.98 to 1.02 and 3
- * 0.94 to 0.98 (the contract list and request pages, every answer another, 16 callers, load
- * average 3 to 6).
+ * 1,727 B (686 B) in about 35 µs, 2 made 1,263 B (644 B) in 51 µs, 3 made 1,195 B (611 B) in 67 µs,
+ * 5 made 953 B (538 B) in 130 µs, and 6 no fewer bytes in more time; windows of 2^15 to 2^22, and
+ * telling it the size, change no answer's size by more than a byte. Every answer another (the
+ * contract list and request pages, 16 callers, bench/load_bench.ts --rates-only), quality 2 on the
+ * workers kept 0.96 and 1.00 of the uncompressed rate at load average 5 to 9 on 15 cores, and 0.98
+ * and 1.04 at 33 to 36, where quality 1 on the loop kept 0.86 and 0.89, then 0.90 and 0.88. On four
+ * cores shared with six busy loops (load average 26 to 38, the rounds spreading by ±0.3) the
+ * contract list kept 0.86 to 0.94 at quality 2 on the workers and 0.94 at 1, 0.87 at quality 2 on
+ * the loop and 0.84 to 0.90 at 1. Quality 5 kept 0.96 where 2 kept 0.98 to 1.02 and 3 0.94 to 0.98
+ * (load average 3 to 6).
+ *
+ * A dictionary (the list's first page) would make a contract page 892 B with deflate 3 where it
+ * makes 1,498 B without, but a browser reads a dictionary only with brotli or zstd ("dcb", "dcz"),
+ * and Node 20's brotli takes none.
  */
 export const BROTLI_OPTIONS: zlib.BrotliOptions = {
   chunkSize: COMPRESSED_CHUNK_BYTES,
@@ -49,8 +59,8 @@ export const BROTLI_OPTIONS: zlib.BrotliOptions = {
 
 /**
  * Gzip, for a caller without brotli (node's own fetch, for one), at level 3: 1,510 B of the
- * contract page in about 45 µs, as long as brotli 2 takes, where level 1 made 1,599 B and 6 made
- * 1,296 B in 75 µs.
+ * contract page in about 51 µs, as long as brotli 2 takes for 1,263 B (so brotli goes to every
+ * caller that takes both), where level 1 made 1,599 B in as long and 6 made 1,296 B in 84 µs.
  */
 export const GZIP_OPTIONS: zlib.ZlibOptions = { level: 3, chunkSize: COMPRESSED_CHUNK_BYTES };
 
@@ -130,10 +140,10 @@ interface PoolWorker {
 
 /**
  * Worker threads that compress answers, so the loop that serves every caller only hands a text
- * over and takes its bytes back: 21 µs an answer, where brotli 1 on the loop took 33 µs of a loop
- * doing nothing else, brotli 2 40 µs, and zlib's own asynchronous call 50 to 85 µs (a stream, its
- * events and trips to the thread pool), by bench/compression_choices.ts; on a busy server's cold
- * caches the loop's own compression costs more still. Each job goes to the worker with the fewest waiting.
+ * over and takes its bytes back: 21 to 33 µs an answer of 12 KB on average, where brotli 2 on the
+ * loop took 40 to 44 µs, brotli 1 33 µs, and zlib's own asynchronous call 120 to 175 µs (a stream,
+ * its events and trips to the thread pool), by bench/compression_choices.ts; on a busy server's
+ * cold caches the loop's own compression costs more still. Each job goes to the worker with the fewest waiting.
  * A worker that fails or ends hands its jobs back to be compressed on the loop, so no answer is
  * lost; the next job starts a new worker.
  */
