@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { Type } from 'typebox';
+import type { onSendHookHandler } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
@@ -107,6 +108,13 @@ describe('compressed answers', () => {
         ]);
         // Outside the route table: nothing compresses it.
         app.get('/__test/plain-rows', async () => rows);
+        // A route's own send hooks, given alone or in a list, run beside the one filling stand-ins.
+        const ownHook: onSendHookHandler = (_request, reply, payload, done) => {
+          reply.header('x-own-hook', 'ran');
+          done(null, payload);
+        };
+        app.get('/__test/own-hook/alone', { onSend: ownHook }, async () => `alone${'w'.repeat(5000)}`);
+        app.get('/__test/own-hook/listed', { onSend: [ownHook] }, async () => `listed${'w'.repeat(5000)}`);
       },
     });
   });
@@ -235,6 +243,14 @@ describe('compressed answers', () => {
     expect(answer.encoding).toBe(encoding);
     expect(answer.body.length).toBeLessThan(Buffer.byteLength(JSON.stringify(rows)) / 2);
     expect(JSON.parse(inflate(answer.body).toString('utf8'))).toEqual(rows);
+  });
+
+  it.each(['alone', 'listed'])('runs a route’s own send hook given %s', async (given) => {
+    const answer = await new Promise<http.IncomingMessage>((resolve, reject) =>
+      http.get(`${server.url}/__test/own-hook/${given}`, resolve).on('error', reject),
+    );
+    answer.resume();
+    expect(answer.headers['x-own-hook']).toBe('ran');
   });
 
   it('leaves an answer outside the route table as it is', async () => {
@@ -453,6 +469,71 @@ describe('compression pool', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it.each([
+    ['the first', 0],
+    ['the second', 1],
+  ])('sends the next job to the worker with the fewest waiting: %s', (_, freed) => {
+    const { started, newWorker } = heldWorkers();
+    const pool = new CompressionPool(2, newWorker);
+    void compress(pool, 'br', text('a'));
+    void compress(pool, 'br', text('b'));
+    const worker = started[freed]!;
+    worker.answer(worker.jobs[0]![0]);
+    void compress(pool, 'br', text('c'));
+    expect(started.map((one) => one.jobs.length)).toEqual(freed === 0 ? [2, 1] : [1, 2]);
+  });
+
+  it('gives a job to a worker with none waiting before starting another', async () => {
+    const { started, newWorker } = heldWorkers();
+    const pool = new CompressionPool(2, newWorker);
+    const first = compress(pool, 'br', text('first'));
+    started[0]!.answer(started[0]!.jobs[0]![0]);
+    await first;
+    void compress(pool, 'br', text('second'));
+    expect(started.map((one) => one.jobs.length)).toEqual([2]);
+  });
+
+  // A failing worker emits "error" and then "exit": its jobs are handed back once, and the pool
+  // keeps its other worker.
+  it('compresses on the loop what a failing worker held, and keeps the other worker', async () => {
+    const { started, newWorker } = heldWorkers();
+    const pool = new CompressionPool(2, newWorker);
+    const held = compress(pool, 'gzip', text('held'));
+    const other = compress(pool, 'gzip', text('other'));
+    started[1]!.answer(started[1]!.jobs[0]![0]);
+    await other;
+    started[0]!.emit('error', new Error('worker failed'));
+    started[0]!.emit('exit');
+    expect((await held).equals(inline('gzip', text('held')))).toBe(true);
+    void compress(pool, 'gzip', text('next'));
+    expect(started.map((one) => one.jobs.length)).toEqual([1, 2]);
+  });
+
+  it('takes no answer a worker sends for a job already handed back', async () => {
+    const { started, newWorker } = heldWorkers();
+    const pool = new CompressionPool(1, newWorker);
+    let answers = 0;
+    const job = new Promise<Buffer>((resolve) =>
+      pool.compress('br', text('late'), options.br, (bytes) => {
+        answers++;
+        resolve(bytes);
+      }),
+    );
+    const [id] = started[0]!.jobs[0]!;
+    started[0]!.emit('error', new Error('worker failed'));
+    await job;
+    started[0]!.answer(id);
+    expect(answers).toBe(1);
+  });
+
+  it('compresses on the loop what its workers still held when it is closed', async () => {
+    const { newWorker } = heldWorkers();
+    const pool = new CompressionPool(1, newWorker);
+    const held = compress(pool, 'br', text('closed'));
+    await pool.close();
+    expect((await held).equals(inline('br', text('closed')))).toBe(true);
   });
 
   it('compresses on the loop a job its worker could not', async () => {
