@@ -263,8 +263,8 @@ describe('the paging state', () => {
     const shown: number[] = [];
     const calls: string[] = [];
     handler.attach({
-      addItems: (added) => (calls.push('addItems'), shown.push(...added)),
-      editItem: (index, item) => (calls.push('editItem'), (shown[index] = item)),
+      addItems: (added: readonly number[]) => (calls.push('addItems'), shown.push(...added)),
+      editItem: (index: number, item: number) => (calls.push('editItem'), (shown[index] = item)),
       clearItems: () => (calls.push('clearItems'), (shown.length = 0)),
     } as never);
     handler.addItems([1, 2]);
