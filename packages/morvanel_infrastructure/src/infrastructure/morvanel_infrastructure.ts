@@ -81,9 +81,16 @@ export function themeModelOf(mode: ZolvThemeMode): ThemeModel {
   return { styleData: mode.styleData(), themeMode: mode.themeMode };
 }
 
-/** The user the cached files belong to; none while signed out (a session always has its user name). */
+/**
+ * The user the cached files belong to; none while no complete session is held. A sign-out can leave
+ * the token's answer without its session for a moment, when the user name cannot be read.
+ */
 function signedInUser(): string {
-  return TokenInfo.isLoggedIn ? TokenInfo.username : '';
+  try {
+    return TokenInfo.isLoggedIn ? TokenInfo.username : '';
+  } catch {
+    return '';
+  }
 }
 
 /**
