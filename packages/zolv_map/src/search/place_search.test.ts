@@ -49,6 +49,38 @@ describe('reading a place', () => {
   ])('fails on %s', (_, overrides) => {
     expect(() => place(overrides)).toThrow(TypeError);
   });
+
+  it.each<[string, unknown, string]>([
+    ['a missing lat', row({ lat: undefined }), '"lat" is missing'],
+    ['a null lat', row({ lat: null }), '"lat" is missing'],
+    ['a missing lon', row({ lon: undefined }), '"lon" is missing'],
+    ['a numeric lat', row({ lat: 35.7 }), '"lat" is not a string'],
+    ['a fractional place id', row({ place_id: 1.5 }), '"place_id" is not a integer'],
+    ['a text osm id', row({ osm_id: '2' }), '"osm_id" is not a integer'],
+    ['a fractional rank', row({ place_rank: 1.5 }), '"place_rank" is not a integer'],
+    ['a text importance', row({ importance: 'high' }), '"importance" is not a number'],
+    [
+      'a box with one number',
+      row({ boundingbox: ['35.5', 35.9, '51.1', '51.6'] }),
+      '"boundingbox" is not a list of texts',
+    ],
+    ['a box that is a text', row({ boundingbox: '35.5' }), '"boundingbox" is not a list of texts'],
+    ['a list', [row()], 'a place is not an object'],
+  ])('names what is wrong with %s', (_, json, message) => {
+    expect(() => SearchPlaceModel.fromJson(json)).toThrow(new TypeError(message));
+  });
+
+  it('reads null optional fields and a null box as none', () => {
+    const model = SearchPlaceModel.fromJson(row({ boundingbox: null, osm_type: null, importance: null }));
+    expect([model.boundingBox, model.osmType, model.importance]).toEqual([[], null, null]);
+  });
+
+  it('describes itself with every field', () => {
+    expect(String(place({ display_name: 'تهران' }))).toBe(
+      'SearchPlaceModel{placeId: 1, osmType: relation, osmId: 2, boundingBox: [35.5, 35.9, 51.1, 51.6], ' +
+        'lat: 35.7, lon: 51.4, displayName: تهران, placeRank: 16, category: boundary, importance: 0.8}',
+    );
+  });
 });
 
 function answering(...bodies: (string | (() => Promise<Response>))[]) {
@@ -154,8 +186,41 @@ describe('where a chosen place takes the map', () => {
     });
   });
 
-  it('stays put when neither the box nor the point can be read', () => {
-    expect(placeCamera(place({ boundingbox: undefined, lat: 'x' }), view)).toBeNull();
+  it.each([
+    ['no latitude', 'x', '52.53'],
+    ['no longitude', '29.61', 'x'],
+  ])('stays put when neither the box nor the point can be read: %s', (_case, lat, lon) => {
+    expect(placeCamera(place({ boundingbox: undefined, lat, lon }), view)).toBeNull();
+  });
+
+  it('reads a blank box entry as none, and only the first four entries', () => {
+    expect(
+      placeCamera(place({ boundingbox: ['35.5', '  ', '51.1', '51.6'], lat: '29.61', lon: '52.53' }), view),
+    ).toEqual({
+      center: latLng(29.61, 52.53),
+      zoom: 16,
+    });
+    const fitted = placeCamera(place({ boundingbox: ['35.5', '35.9', '51.1', '51.6', 'x'] }), view)!;
+    expect(fitted.center.latitude).toBeCloseTo(35.7, 1);
+    expect(fitted.zoom).toBeLessThan(16);
+  });
+
+  it.each([
+    [
+      'a line north to south on a view with no width left',
+      latLng(35.5, 51.4),
+      latLng(35.9, 51.4),
+      { width: 30, height: 256 },
+    ],
+    [
+      'a line west to east on a view with no height',
+      latLng(35.7, 51.1),
+      latLng(35.7, 51.6),
+      { width: 286, height: 0 },
+    ],
+  ])('fits %s by its other side alone', (_case, corner1, corner2, room) => {
+    const { zoom } = fitBox(corner1, corner2, room);
+    expect(Number.isFinite(zoom)).toBe(true);
   });
 
   it('keeps 15 pixels free at each side and none above and below', () => {
