@@ -216,3 +216,104 @@ describe('the loan dialog controllers', () => {
     expect([controller.guarantorError(people), controller.guarantorError(undefined)]).toEqual([null, wrong]);
   });
 });
+
+describe('a stored loan request in the dialog', () => {
+  beforeEach(() => initInfrastructure());
+  afterEach(() => vi.restoreAllMocks());
+
+  const setting = (id: number) =>
+    new SettingLoansViewModels(id, `طرح ${id}`, 1_000_000, 50_000_000, 3, 12, 1);
+  type Internals = {
+    _start: number;
+    loadKindLists(start: number): Promise<void>;
+    readStoredRequest(id: number): Promise<unknown>;
+    isComplete(): boolean;
+    body(reasonId: number, edit: boolean): { toJson(): Record<string, unknown> } & object;
+  };
+  const inside = (controller: object) => controller as unknown as Internals;
+
+  async function withSettings(answer: ReturnType<typeof right> | ReturnType<typeof left>) {
+    const repository = new EmployeeModifyLoanDialogRepository();
+    vi.spyOn(repository, 'getSettingLoans').mockResolvedValue(answer as never);
+    const controller = new EmployeeModifyLoanDialogController(31, repository);
+    await inside(controller).loadKindLists(inside(controller)._start);
+    return { controller, repository };
+  }
+
+  it('loads the active settings, none when they fail, and keeps none of an older start', async () => {
+    expect(
+      (await withSettings(right([setting(1), setting(2)]))).controller.settings.map((s) => s.id),
+    ).toEqual([1, 2]);
+    expect((await withSettings(left('other'))).controller.settings).toEqual([]);
+    const { controller } = await withSettings(right([setting(1)]));
+    await inside(controller).loadKindLists(inside(controller)._start - 1);
+    expect(controller.settings).toEqual([]);
+  });
+
+  it('fills the form from the stored request, its setting found among the active ones', async () => {
+    const { controller } = await withSettings(right([setting(1), setting(2)]));
+    const guarantors = [new GuarantorViewModel('g-1', '0012345678', 'علی', 'رضایی')];
+    controller.descriptionController.text = 'پیش‌نویس';
+    controller._initialize({
+      description: 'خرید خانه',
+      reasonId: 4,
+      loanSettingId: 2,
+      amount: 5_000_000,
+      installments: 6,
+      guarantors,
+      documents: [],
+    } as never);
+    expect(controller.selectedSetting?.id).toBe(2);
+    expect(controller.descriptionController.text).toBe('خرید خانه');
+    expect(controller.guarantors).toEqual(guarantors);
+    expect(controller.guarantors).not.toBe(guarantors);
+    expect(inside(controller).isComplete()).toBe(true);
+    expect(inside(controller).body(4, false).toJson()).toMatchObject({
+      description: 'خرید خانه',
+      reasonId: 4,
+      loanSettingId: 2,
+      amount: 5_000_000,
+      installments: 6,
+      guarantorNationalCodes: ['0012345678'],
+    });
+  });
+
+  it('leaves the setting empty when the stored one is no longer active, and keeps the text without a description', async () => {
+    const { controller } = await withSettings(right([setting(1)]));
+    controller.descriptionController.text = 'پیش‌نویس';
+    controller._initialize({
+      description: null,
+      reasonId: 4,
+      loanSettingId: 9,
+      amount: 1,
+      installments: 3,
+      guarantors: [],
+      documents: [],
+    } as never);
+    expect([controller.selectedSetting, controller.descriptionController.text]).toEqual([null, 'پیش‌نویس']);
+    expect(inside(controller).isComplete()).toBe(false);
+  });
+
+  it('reads the stored request by its id, and an administrator sends the employee and guarantor ids', async () => {
+    const { controller, repository } = await withSettings(right([setting(1)]));
+    const read = vi.spyOn(repository, 'getLoanRequestById').mockResolvedValue(left('other'));
+    await inside(controller).readStoredRequest(31);
+    expect(read).toHaveBeenCalledWith(31);
+
+    const adminRepository = new ModifyLoanRequestDialogRepository();
+    const adminRead = vi.spyOn(adminRepository, 'getLoanRequestById').mockResolvedValue(left('other'));
+    const admin = new ModifyLoanRequestDialogController('e-1', 32, adminRepository);
+    await inside(admin).readStoredRequest(32);
+    expect(adminRead).toHaveBeenCalledWith(32);
+    admin.onLoanSettingSelected([setting(1)]);
+    admin.onGuarantorsSelected([new SimpleEmployeeViewModel('e-2', 'سارا', 'کریمی')]);
+    admin.amountController.text = '۲٬۰۰۰٬۰۰۰';
+    admin.installmentController.text = '۶';
+    expect(inside(admin).body(4, true).toJson()).toMatchObject({
+      employeeId: 'e-1',
+      loanSettingId: 1,
+      installments: 6,
+      guarantorEmployeeIds: ['e-2'],
+    });
+  });
+});
