@@ -152,6 +152,58 @@ describe('place search', () => {
     expect(calls[2]!.signal.aborted).toBe(true);
   });
 
+  it('asks for JSON, gives no places for a blank body, and says what failed', async () => {
+    const { fetcher } = answering('  ');
+    expect(await new PlaceSearch('http://h', fetcher).search('x')).toEqual([]);
+    expect(vi.mocked(fetcher).mock.calls[0]![1]).toMatchObject({ headers: { accept: 'application/json' } });
+    await expect(new PlaceSearch('http://h', answering('{"error":"x"}').fetcher).search('x')).rejects.toThrow(
+      new TypeError('the answer is not a list of places'),
+    );
+    const failing = answering(() => Promise.resolve(new Response('[]', { status: 503 })));
+    await expect(new PlaceSearch('http://h', failing.fetcher).search('x')).rejects.toThrow(
+      'place search answered 503',
+    );
+  });
+
+  it('warns of a skipped row while developing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const search = new PlaceSearch('http://h', answering(JSON.stringify(['nonsense'])).fetcher);
+    await search.search('x');
+    expect(warn).toHaveBeenCalledWith('Skipped a place', new TypeError('a place is not an object'));
+    warn.mockRestore();
+  });
+
+  it('lets a finished search go, so a close aborts only the one still running', async () => {
+    let answerFirst: (response: Response) => void = () => undefined;
+    const { fetcher, calls } = answering(
+      () => new Promise<Response>((resolve) => (answerFirst = resolve)),
+      () => new Promise<Response>(() => {}),
+      '[]',
+    );
+    const search = new PlaceSearch('http://h', fetcher);
+    const first = search.search('one');
+    void search.search('two').catch(() => {});
+    answerFirst(new Response('[]'));
+    await first;
+    search.close();
+    expect(calls[1]!.signal.aborted).toBe(true);
+    await search.search('three');
+    search.close();
+    expect(calls[2]!.signal.aborted).toBe(false);
+    expect(() => new PlaceSearch('http://h', fetcher).close()).not.toThrow();
+  });
+
+  it("asks the browser's fetch by default", async () => {
+    const fetcher = vi.fn(async () => new Response('[]'));
+    vi.stubGlobal('fetch', fetcher);
+    try {
+      await new PlaceSearch('http://h').search('x');
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('gives up after its time-out', async () => {
     const hang = () => new Promise<Response>(() => {});
     const { fetcher, calls } = answering(hang);
