@@ -1,7 +1,8 @@
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ZolvTicker } from './map_animation';
 import { latLng } from './zolv_map_options';
-import { MapControllerExtensions, ZolvMapController, type ZolvMapState } from './zolv_map_state';
+import { MapControllerExtensions, useMapMoves, ZolvMapController, type ZolvMapState } from './zolv_map_state';
 
 /** A mounted map that records its moves and lets the test fire its move events. */
 function mountedMap(center = latLng(35.7, 51.4), zoom = 12) {
@@ -77,5 +78,24 @@ describe("the map's controller", () => {
     controller.attach(state);
     MapControllerExtensions.animatedMove(controller, latLng(29.6, 52.5), instantTicker, 15);
     expect(state.move).toHaveBeenLastCalledWith(latLng(29.6, 52.5), 15, 'controller');
+  });
+});
+
+describe("a view's glides", () => {
+  it("run on the browser frames as the map's own moves, and stop when the view goes", () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { state } = mountedMap(latLng(35.7, 51.4), 12);
+      const view = renderHook(() => useMapMoves());
+      view.result.current(state, latLng(29.6, 52.5), 15);
+      vi.advanceTimersToNextFrame();
+      expect(state.move).toHaveBeenLastCalledWith(expect.anything(), expect.any(Number), 'custom');
+      const moves = state.move.mock.calls.length;
+      view.unmount();
+      vi.advanceTimersByTime(1000);
+      expect(state.move).toHaveBeenCalledTimes(moves);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
