@@ -109,7 +109,7 @@ export function foundAmong(
   key: string,
   needle: string,
 ): { sql: string; params: unknown[] } {
-  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": an empty search scanned for finds every folded text too, so the subquery is only spared; true killed when run
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "Stryker was here!" (for the text compared): an empty search scanned for finds every folded text too, so the subquery is only spared; true, "" (for the SQL) killed when run
   if (needle === '') return { sql: 'TRUE', params: [] };
   const found = searchMatches(db, kind, businessId, needle);
   return { sql: `${key} IN (${found.sql})`, params: [found.values] };

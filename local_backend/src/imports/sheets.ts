@@ -311,7 +311,7 @@ export async function readSheetRows(
           headingRead = true;
           problem = headingProblem(row.number === 1 ? row : null, columns);
           if (problem !== null) break sheets;
-          // Stryker disable next-line ConditionalExpression: false: a first row other than row 1 leaves a heading refusal, and the loop has ended then; true killed when run
+          // Stryker disable next-line ConditionalExpression: true: a first row other than row 1 leaves a heading refusal, and the loop has ended then, so a heading read here is row 1; false killed when run
           if (row.number === 1) continue;
         }
         const values = columns.map((_, i) => cellText(row.getCell(i + 1).value));

@@ -145,7 +145,7 @@ export function settleAwaiting(db: Database, businessId: string, now: number): P
       db.transaction(() => {
         for (const row of slice) {
           writeBack(db, row.id, null, settle(db, businessId, asRow(row), [], now));
-          // Stryker disable next-line ConditionalExpression: false: the rows a slice leaves are read again by the next, so only the pace changes; true killed when run
+          // Stryker disable next-line ConditionalExpression: true, false: the rows a slice leaves are read again by the next, so only the pace changes
           if (slicer.spent) break;
         }
       })();

@@ -39,7 +39,7 @@ export function shiftsOfMany(db: Database, businessId: string, asks: readonly Sh
   const reach = longestDays === null ? Infinity : Math.max(0, Math.ceil(longestDays * dayMs)) + 1000;
   const sinceOf = (from: number) => {
     const since = from - reach;
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, since >= 0, since <= 0: the bound only narrows the index scan, and no bound or one before 1970 finds the same shifts; true killed when run
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, since >= 0, since <= 0: the bound only narrows the index scan, and no bound or one before 1970 finds the same shifts
     return since > 0 ? iso(since) : '';
   };
   const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to), sinceOf(a.from)]));
@@ -149,7 +149,7 @@ const employeeOfBusinessSql = 'SELECT EXISTS (SELECT 1 FROM employees WHERE id =
 function listRowsOwned(db: Database, businessId: string, employeeId: string | null): boolean {
   // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, employeeId !== null: the person a list names is the business's employee (the routes check it), so either check lets the count skip the join only where it may
   if (employeeId === null) return everyRequestOwned(db, businessId);
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: false, !== 1: the person a list names is the business's employee (the routes check it), so every answer gives the same count; true killed when run
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, !== 1: the person a list names is the business's employee (the routes check it), so every answer gives the same count
   return preparedValue(db, employeeOfBusinessSql).get(employeeId, businessId) === 1;
 }
 

@@ -124,7 +124,7 @@ function elements(
   let next = 0;
   // Stryker disable next-line ConditionalExpression,ArrayDeclaration: false, ["Stryker was here"]: only remote work asks for no shifts, and its element reads none; true killed when run
   const shiftsOfRow = asks.map((ask) => (ask === null ? [] : shifts[next++]!));
-  // Stryker disable next-line ConditionalExpression,ArrowFunction: false, () => undefined: only remote work's elements read the remote days; true killed when run
+  // Stryker disable next-line ConditionalExpression,ArrowFunction: true, () => undefined: only remote work's elements read the remote days; false killed when run
   const remoteDays = spec.shape === 'remote' ? remoteDaysOf(db, businessId, people) : () => 0;
   return rows.map((row, index) =>
     element(row, spec, management, contract(row.employee_id), shiftsOfRow[index]!, remoteDays),

@@ -210,7 +210,7 @@ export function calendarListItem(db: Database, row: CalendarRow) {
       .prepare<unknown[], number>('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ? AND type = ?')
       .pluck()
       .get(row.id, type) ?? 0;
-  // Stryker disable next-line ArithmeticOperator: - 1000: two seconds short of whole days round to the same count
+  // Stryker disable next-line ArithmeticOperator: row.year_end - 1000: two seconds short of whole days round to the same count; (row.year_end + 1000 - row.year_start) * dayMs, row.year_end + 1000 + row.year_start killed when run
   const yearDays = Math.round((row.year_end + 1000 - row.year_start) / dayMs);
   const holidays =
     db
