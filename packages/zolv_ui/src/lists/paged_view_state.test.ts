@@ -133,8 +133,10 @@ describe('the next page asked for near the end', () => {
     ['before it is mounted', false],
     ['once it has gone', true],
   ])('asks nothing %s', async (_case, mountedFirst) => {
-    const { state, onLoadMore } = paged(box(0, null), { items: [] }, wrapper);
-    state.sync({ ...state.props, items: ['a'] }, vi.fn(), scrollerOf(box(0, null)));
+    // Content that fits: an idle check would load at once.
+    const fits = Object.assign(box(0, null), { scrollHeight: 300 });
+    const { state, onLoadMore } = paged(fits, { items: [] }, wrapper);
+    state.sync({ ...state.props, items: ['a'] }, vi.fn(), scrollerOf(fits));
     if (mountedFirst) state.mount();
     state.checkLoadMoreData();
     if (mountedFirst) state.dispose();
