@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvListViewState } from './zolv_list_view_state';
 
 function list(items: string[]) {
-  const state = new ZolvListViewState<string>({ items: [...items], hasMore: false, hasError: false });
+  const state = new ZolvListViewState<string>(
+    { items: [...items], hasMore: false, hasError: false },
+    () => null,
+  );
   state.mount();
   const redraw = vi.fn();
   state.sync(state.props, redraw);
