@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { editAfterPendingCheck } from './approval_flow_edit';
 
-function steps(pending: Either<string, boolean>, cancelled: unknown = true) {
+function steps(pending: Either<string, boolean>, cancelled: unknown) {
   const done: string[] = [];
   return {
     done,
@@ -28,13 +28,13 @@ describe('editing a flow after its pending question', () => {
   });
 
   it('asks nothing more once the page is gone after the question', async () => {
-    const fixture = steps(right(true));
+    const fixture = steps(right(true), true);
     expect(await editAfterPendingCheck(4, fixture.steps, () => false)).toBe(false);
     expect(fixture.done).toEqual(['ask 4']);
   });
 
   it('opens no editor once the page is gone after the dialog', async () => {
-    const fixture = steps(right(true));
+    const fixture = steps(right(true), true);
     let alive = true;
     fixture.steps.showEditDialog.mockImplementation(async () => ((alive = false), true));
     expect(await editAfterPendingCheck(4, fixture.steps, () => alive)).toBe(false);
