@@ -6,7 +6,9 @@ function system(coefficients: number[][], x: number[]): number[][] {
   return coefficients.map((row) => [...row, row.reduce((sum, c, i) => sum + c * x[i]!, 0)]);
 }
 
-const identity = Array.from({ length: 8 }, (_, i) => Array.from({ length: 8 }, (_, j) => (i === j ? 1 : 0)));
+const identity: number[][] = Array.from({ length: 8 }, (_, i) =>
+  Array.from({ length: 8 }, (_, j) => (i === j ? 1 : 0)),
+);
 
 describe('the 8-by-8 solver', () => {
   const x = [1, -2, 3, 0.5, -4, 6, 7, -8];
