@@ -45,7 +45,8 @@ describe('the 8-by-8 solver', () => {
   });
 
   it('has no answer when the numbers overflow', () => {
-    const rows = identity.map((row) => row.map((c) => c * 1e-320));
+    // One pivot too small: only its unknown leaves the numbers, the other seven stay finite.
+    const rows = identity.map((row, i) => row.map((c) => (i === 3 ? c * 1e-320 : c)));
     const matrix = rows.map((row) => [...row, 1e300]);
     expect(new MatrixSolver(matrix).gaussianElimination()).toBeNull();
   });
