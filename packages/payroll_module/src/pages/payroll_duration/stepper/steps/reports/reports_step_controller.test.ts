@@ -368,3 +368,49 @@ describe('shares of the payslips', () => {
     ]);
   });
 });
+
+describe('the reports step, start to end', () => {
+  it('loads when it starts, and a close aborts what is on its way', async () => {
+    const signals: AbortSignal[] = [];
+    const client = {
+      get: (_path: string, options: { cancelToken?: { signal: AbortSignal } | null }) => {
+        if (options.cancelToken) signals.push(options.cancelToken.signal);
+        return new Promise(() => {});
+      },
+    } as unknown as ZolvHttpClient;
+    const controller = new ReportsStepController(7, new ReportsStepRepository(() => client));
+    expect(() => controller.close()).not.toThrow();
+    const started = new ReportsStepController(7, new ReportsStepRepository(() => client));
+    started.initialise();
+    expect(signals).toHaveLength(1);
+    started.close();
+    expect(signals[0]!.aborted).toBe(true);
+  });
+
+  it('searches the filter of its own duration, and starts with nobody known without a group', () => {
+    const { controller } = clientOf({});
+    expect(controller.filterDataUrl).toContain('/7/');
+    expect([controller.isExistWithoutWorkingGroup.get(), controller.hasRaisedSlice]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a group', group(3), ['states-counts']],
+    ['those without a group, once read', ungrouped, ['without-working-group-states-counts']],
+  ])('retries the counts of %s', async (_, filter, paths) => {
+    const { controller, asked } = clientOf({
+      'is-exist-without-working-group': [ok({ isExistWithoutWorkingGroup: true })],
+      'states-counts': [counts(1), counts(2), counts(3)],
+      'without-working-group-states-counts': [
+        ok([{ payrollState: 1, count: 4 }]),
+        ok([{ payrollState: 1, count: 5 }]),
+      ],
+    });
+    await controller.fetchInitData();
+    controller.onFilterByWorkingGroup(filter);
+    await settle();
+    const before = asked.length;
+    controller.onRetry();
+    await settle();
+    expect(asked.slice(before).map((a) => a.path)).toEqual(paths);
+  });
+});
