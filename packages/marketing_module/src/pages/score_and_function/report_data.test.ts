@@ -363,3 +363,87 @@ describe('the report calls', () => {
     ]).toEqual(['score', 'function']);
   });
 });
+
+describe("the report page's first load", () => {
+  function reportWith(
+    change: Partial<Record<keyof ReportRepository, unknown>> = {},
+    configured: string | null = null,
+  ) {
+    const repository = {
+      getProducts: async () =>
+        right([new ProductViewModel('p-1', 'حضور و غیاب', null), new ProductViewModel('p-2', 'حقوق', null)]),
+      getHeader: async () =>
+        right({
+          kind: 'score',
+          totalScore: 1,
+          packageBuyScore: 1,
+          packagePwaAndApkScore: 0,
+          invitedUserCount: 1,
+        }),
+      getYear: async () => right(new YearFilterViewModel('2024-05-01T00:00:00Z', '2025-05-01T00:00:00Z')),
+      getChart: vi.fn(async () => right([new ChartViewModel(3, '2025-04-01')])),
+      getDonut: async () =>
+        right({
+          kind: 'function',
+          userBuyCount: 1,
+          userWithOutBuyCount: 0,
+          totalInvited: 1,
+          userBuyCommission: 2,
+        }),
+      bestPerformance: async () => right(new BestPerformance(1, 1, 0, 0, 2, 1)),
+      ...change,
+    } as unknown as ReportRepository;
+    return new ReportController('score', repository, () => configured);
+  }
+
+  it.each([
+    ['the configured product', 'p-2', 'p-2'],
+    ['the first product without one', null, 'p-1'],
+  ])('chooses %s', async (_, configured, chosen) => {
+    const controller = reportWith({}, configured);
+    await controller.loadPageInformation();
+    expect([controller.selectedProductId.get(), controller.pageStatus.get()]).toEqual([
+      chosen,
+      PageStatusEnum.success,
+    ]);
+    expect(controller.products.map((p) => p.id)).toEqual(['p-1', 'p-2']);
+  });
+
+  it('chooses nothing among no products, and keeps a choice already made', async () => {
+    const empty = reportWith({ getProducts: async () => right([]) }, 'p-2');
+    await empty.loadPageInformation();
+    expect(empty.selectedProductId.get()).toBeNull();
+    const chosen = reportWith({}, 'p-2');
+    chosen.selectedProductId.set('p-1');
+    await chosen.loadPageInformation();
+    expect(chosen.selectedProductId.get()).toBe('p-1');
+  });
+
+  it.each([
+    ['the products', { getProducts: async () => left('other') }],
+    ['the header', { getHeader: async () => left('other') }],
+  ])('offers a retry when %s fail', async (_, change) => {
+    const controller = reportWith(change);
+    await controller.loadPageInformation();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry);
+  });
+
+  it('shows the last year of the span, the chart, the donut and the best month', async () => {
+    const controller = reportWith();
+    controller.selectedProductId.set('p-1');
+    await controller.loadChartInformation();
+    expect([controller.selectedYear.get(), controller.years.at(-1)]).toEqual([1404, 1404]);
+    expect([
+      controller.charts.get().length,
+      controller.inviteDonatChart.get()?.totalInvited,
+      controller.bestMonth.get()?.commission,
+    ]).toEqual([1, 1, 2]);
+    expect(controller.chartStatus.get()).toBe(PageStatusEnum.success);
+  });
+
+  it('a year left empty is no year asked', async () => {
+    const controller = reportWith();
+    await controller.onChangeBarChartYear(null);
+    expect(vi.mocked(controller.repository.getChart)).not.toHaveBeenCalled();
+  });
+});
