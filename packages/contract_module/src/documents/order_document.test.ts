@@ -118,7 +118,13 @@ function lines(blocks: readonly PdfBlock[] | undefined): string[] {
     return '';
   };
   return (blocks ?? []).flatMap((block) => {
-    if ('box' in block) return [`[${block.title?.text ?? ''}]`, ...lines(block.box)];
+    if ('box' in block) {
+      const title = typeof block.title === 'string' ? block.title : (block.title?.text ?? '');
+      return [
+        `[${typeof title === 'string' ? title : title.map((s) => s.text).join('')}]`,
+        ...lines(block.box),
+      ];
+    }
     const line = text(block);
     return line === '' ? [] : [line];
   });

@@ -6,7 +6,9 @@ function system(coefficients: number[][], x: number[]): number[][] {
   return coefficients.map((row) => [...row, row.reduce((sum, c, i) => sum + c * x[i]!, 0)]);
 }
 
-const identity = Array.from({ length: 8 }, (_, i) => Array.from({ length: 8 }, (_, j) => (i === j ? 1 : 0)));
+const identity: number[][] = Array.from({ length: 8 }, (_, i) =>
+  Array.from({ length: 8 }, (_, j) => (i === j ? 1 : 0)),
+);
 
 describe('the 8-by-8 solver', () => {
   const x = [1, -2, 3, 0.5, -4, 6, 7, -8];
@@ -43,7 +45,8 @@ describe('the 8-by-8 solver', () => {
   });
 
   it('has no answer when the numbers overflow', () => {
-    const rows = identity.map((row) => row.map((c) => c * 1e-320));
+    // One pivot too small: only its unknown leaves the numbers, the other seven stay finite.
+    const rows = identity.map((row, i) => row.map((c) => (i === 3 ? c * 1e-320 : c)));
     const matrix = rows.map((row) => [...row, 1e300]);
     expect(new MatrixSolver(matrix).gaussianElimination()).toBeNull();
   });

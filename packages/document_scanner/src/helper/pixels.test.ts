@@ -25,6 +25,7 @@ describe('pixel arithmetic', () => {
     [0, 3, 2, 0],
     [0, -3, 2, 1],
     [0, 1, 1, 0],
+    [1, -9, 10, 9],
   ])('%d moved by %d in a row of %d lands on %d', (value, offset, size, moved) => {
     expect(mirror(value, offset, size)).toBe(moved);
   });

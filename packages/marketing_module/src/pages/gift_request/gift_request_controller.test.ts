@@ -1,5 +1,6 @@
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import { describe, expect, it, vi } from 'vitest';
+import { ZolvExtensions } from 'zolv_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { MarketingModule, type MarketingModuleSettings } from '../../module/marketing_module';
 import { CurrentScoreViewModel, ScoreInformationViewModel } from '../shared/deposit_models';
@@ -145,4 +146,19 @@ describe('the IBAN request', () => {
     const refusing = { post: () => Promise.resolve(left('Forbidden')) } as unknown as ZolvHttpClient;
     expect(await new GiftRequestRepository(refusing).addShabaAccountNumber(shaba)).toEqual(left('Forbidden'));
   });
+});
+
+it("goes back through the app's own back when no other is given", async () => {
+  const back = vi.spyOn(ZolvExtensions, 'zolvBack').mockImplementation(() => {});
+  const repository = {
+    getUserScoreDetail: () => Promise.resolve(right(new ScoreInformationViewModel(600, 2, 1))),
+    getCurrentScore: () => Promise.resolve(right(new CurrentScoreViewModel(500, 500))),
+    getAccount: () => Promise.resolve(right(shaba)),
+    addShabaAccountNumber: () => Promise.resolve(right(null)),
+  } as unknown as GiftRequestRepository;
+  const controller = new GiftRequestController(repository);
+  await controller.loadPageData();
+  await controller.submit();
+  expect(back).toHaveBeenCalledTimes(1);
+  back.mockRestore();
 });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ZolvHttpClient, Either } from 'zolv_http_client_oauth';
+import { MarketingModule, type MarketingModuleSettings } from '../../module/marketing_module';
 import { Duration, Utils } from 'zolv_date';
 import { left, right } from 'zolv_http_client_oauth';
 import { PageStatusEnum } from 'morvanel_infrastructure';
@@ -6,7 +8,16 @@ import { YearFilterViewModel } from '../shared/deposit_models';
 import { ProductViewModel } from '../shared/marketing_models';
 import type { ChartDto } from '../shared/marketing_dates';
 import { bestMonthIndex, chartAverage } from './my_score_and_function_page';
-import { ChartViewModel, ReportController, reportYears, type ReportRepository } from './report_data';
+import {
+  BestPerformance,
+  ChartViewModel,
+  FunctionReportBinding,
+  ReportController,
+  ReportRepository,
+  reportYears,
+  ScoreReportBinding,
+  type ReportKind,
+} from './report_data';
 
 describe('report figures', () => {
   beforeEach(() => {
@@ -164,5 +175,275 @@ describe('a chart sequence replaced while one of its answers is out', () => {
     await newer;
     expect(controller.chartStatus.get()).toBe(PageStatusEnum.success);
     expect(controller.selectedYear.get()).toBe(1403);
+  });
+});
+
+/** A client answering every call with `data`, recording method, path and options. */
+function recording(data: unknown, reply?: Either<string, { data: unknown }>) {
+  const calls: [string, string, unknown][] = [];
+  const answer = () => Promise.resolve(reply ?? right({ data }));
+  const client = {
+    get: (path: string, options?: unknown) => (calls.push(['get', path, options]), answer()),
+    post: (path: string, options?: unknown) => (calls.push(['post', path, options]), answer()),
+  } as unknown as ZolvHttpClient;
+  return { client, calls };
+}
+
+const repositoryOf = (kind: ReportKind, data: unknown, reply?: Either<string, { data: unknown }>) => {
+  const { client, calls } = recording(data, reply);
+  return { repository: new ReportRepository(kind, client), calls };
+};
+
+describe('the report calls', () => {
+  it('reads the points header, whole points cut', async () => {
+    const { repository, calls } = repositoryOf('score', {
+      totalScore: 120.9,
+      packageBuyScore: 80.2,
+      packagePwaAndApkScore: 30,
+      invitedUserCount: 4,
+    });
+    expect(await repository.getHeader()).toEqual(
+      right({
+        kind: 'score',
+        totalScore: 120,
+        packageBuyScore: 80,
+        packagePwaAndApkScore: 30,
+        invitedUserCount: 4,
+      }),
+    );
+    expect(calls[0]!.slice(0, 2)).toEqual(['get', '/api/v2/Bonuses/user-score-detail-header']);
+  });
+
+  it('reads the commissions header as amounts', async () => {
+    const { repository, calls } = repositoryOf('function', {
+      commissionAmount: 1500.5,
+      receivedAmount: 500,
+      remainingAmount: 1000.5,
+      userInvitedCount: 3,
+    });
+    expect(await repository.getHeader()).toEqual(
+      right({
+        kind: 'function',
+        commissionAmount: 1500.5,
+        receivedAmount: 500,
+        remainingAmount: 1000.5,
+        userInvitedCount: 3,
+      }),
+    );
+    expect(calls[0]!.slice(0, 2)).toEqual(['get', '/api/v2/commissions/commission-detail-header']);
+  });
+
+  it.each([
+    ['score', {}],
+    ['function', { commissionAmount: 1 }],
+  ] as const)('refuses a %s header missing its figures', async (kind, data) => {
+    expect(await repositoryOf(kind, data).repository.getHeader()).toEqual(left('other'));
+  });
+
+  it.each([
+    ['score', '/api/v2/Bonuses/chart-year'],
+    ['function', '/api/v2/commissions/year-chart'],
+  ] as const)('asks the %s years of a product', async (kind, path) => {
+    const { repository, calls } = repositoryOf(kind, { startDate: '2024-03-20', endDate: '2026-03-20' });
+    expect(await repository.getYear('p-1')).toEqual(
+      right(new YearFilterViewModel('2024-03-20', '2026-03-20')),
+    );
+    expect(calls).toEqual([['get', path, { queryParameters: { ProductId: 'p-1' } }]]);
+  });
+
+  it.each([
+    ['score', '/api/v2/Bonuses/score-bar-chart-report', 'p-1', { productId: 'p-1' }],
+    ['function', '/api/v2/commissions/operating-bar-chart-report', null, undefined],
+  ] as const)(
+    'posts the %s chart ranges, by product when one is chosen',
+    async (kind, path, productId, query) => {
+      const { repository, calls } = repositoryOf(kind, [
+        { type: 1, score: 12, date: '2026-04-20' },
+        { type: 1, price: 3.5, date: '2026-05-21' },
+      ]);
+      const range = { toJson: () => ({ startDate: '2026-03-20' }) } as unknown as ChartDto;
+      expect(await repository.getChart([range], productId)).toEqual(
+        right([new ChartViewModel(12, '2026-04-20'), new ChartViewModel(3.5, '2026-05-21')]),
+      );
+      expect(calls).toEqual([
+        ['post', path, { data: [{ startDate: '2026-03-20' }], queryParameters: query }],
+      ]);
+    },
+  );
+
+  it.each([
+    ['an object', { type: 1 }],
+    ['a point without its figure', [{ type: 1, date: '2026-04-20' }]],
+    ['a point without its type', [{ score: 1, date: '2026-04-20' }]],
+  ])('refuses a chart of %s', async (_, data) => {
+    expect(await repositoryOf('score', data).repository.getChart([])).toEqual(left('other'));
+  });
+
+  it('reads the points donut, whole counts cut', async () => {
+    const { repository, calls } = repositoryOf('score', {
+      userPwaCount: 1.5,
+      userPwaScore: 2,
+      userInstallCount: 3,
+      userInstallScore: 4,
+      userBuyCount: 5,
+      userBuyScore: 6,
+      totalInvited: 7.9,
+    });
+    expect(await repository.getDonut('p-1')).toEqual(
+      right({
+        kind: 'score',
+        userPwaCount: 1,
+        userPwaScore: 2,
+        userInstallCount: 3,
+        userInstallScore: 4,
+        userBuyCount: 5,
+        userBuyScore: 6,
+        totalInvited: 7,
+      }),
+    );
+    expect(calls).toEqual([
+      ['get', '/api/v2/Bonuses/product-score-donate-chart', { queryParameters: { ProductId: 'p-1' } }],
+    ]);
+  });
+
+  it('reads the commissions donut', async () => {
+    const { repository, calls } = repositoryOf('function', {
+      userBuyCount: 2,
+      userWithOutBuyCount: 3,
+      totalInvited: 5,
+      userBuyCommission: 1200.5,
+    });
+    expect(await repository.getDonut('p-1')).toEqual(
+      right({
+        kind: 'function',
+        userBuyCount: 2,
+        userWithOutBuyCount: 3,
+        totalInvited: 5,
+        userBuyCommission: 1200.5,
+      }),
+    );
+    expect(calls[0]!.slice(0, 2)).toEqual(['get', '/api/v2/commissions/commission-donate-chart']);
+    expect(await repositoryOf('function', { userBuyCount: 2.5 }).repository.getDonut('p-1')).toEqual(
+      left('other'),
+    );
+  });
+
+  it('reads the best month, whole counts cut', async () => {
+    const { repository, calls } = repositoryOf('score', {
+      invitedUser: 3.7,
+      userBuyCount: 2.2,
+      userInstallCount: 1.9,
+      giftCount: 1,
+      commission: 250.5,
+      currentScore: 40.5,
+    });
+    expect(await repository.bestPerformance()).toEqual(right(new BestPerformance(3, 2, 1, 1, 250.5, 40.5)));
+    expect(calls[0]!.slice(0, 2)).toEqual(['get', '/api/v2/marketing-users/best-month-performance']);
+    expect(await repositoryOf('score', { invitedUser: 1 }).repository.bestPerformance()).toEqual(
+      left('other'),
+    );
+  });
+
+  it('hands on a failed request', async () => {
+    expect(await repositoryOf('score', null, left('Forbidden')).repository.getHeader()).toEqual(
+      left('Forbidden'),
+    );
+  });
+
+  it('each report route hands its page the controller of its own kind', () => {
+    MarketingModule.instance.initialize({
+      baseUrl: 'https://referral.test',
+      productId: 'p-1',
+    } as MarketingModuleSettings);
+    const [score] = ScoreReportBinding.dependencies({});
+    const [commission] = FunctionReportBinding.dependencies({});
+    expect([
+      (score as ReportController).repository.kind,
+      (commission as ReportController).repository.kind,
+    ]).toEqual(['score', 'function']);
+  });
+});
+
+describe("the report page's first load", () => {
+  function reportWith(
+    change: Partial<Record<keyof ReportRepository, unknown>> = {},
+    configured: string | null = null,
+  ) {
+    const repository = {
+      getProducts: async () =>
+        right([new ProductViewModel('p-1', 'حضور و غیاب', null), new ProductViewModel('p-2', 'حقوق', null)]),
+      getHeader: async () =>
+        right({
+          kind: 'score',
+          totalScore: 1,
+          packageBuyScore: 1,
+          packagePwaAndApkScore: 0,
+          invitedUserCount: 1,
+        }),
+      getYear: async () => right(new YearFilterViewModel('2024-05-01T00:00:00Z', '2025-05-01T00:00:00Z')),
+      getChart: vi.fn(async () => right([new ChartViewModel(3, '2025-04-01')])),
+      getDonut: async () =>
+        right({
+          kind: 'function',
+          userBuyCount: 1,
+          userWithOutBuyCount: 0,
+          totalInvited: 1,
+          userBuyCommission: 2,
+        }),
+      bestPerformance: async () => right(new BestPerformance(1, 1, 0, 0, 2, 1)),
+      ...change,
+    } as unknown as ReportRepository;
+    return new ReportController('score', repository, () => configured);
+  }
+
+  it.each([
+    ['the configured product', 'p-2', 'p-2'],
+    ['the first product without one', null, 'p-1'],
+  ])('chooses %s', async (_, configured, chosen) => {
+    const controller = reportWith({}, configured);
+    await controller.loadPageInformation();
+    expect([controller.selectedProductId.get(), controller.pageStatus.get()]).toEqual([
+      chosen,
+      PageStatusEnum.success,
+    ]);
+    expect(controller.products.map((p) => p.id)).toEqual(['p-1', 'p-2']);
+  });
+
+  it('chooses nothing among no products, and keeps a choice already made', async () => {
+    const empty = reportWith({ getProducts: async () => right([]) }, 'p-2');
+    await empty.loadPageInformation();
+    expect(empty.selectedProductId.get()).toBeNull();
+    const chosen = reportWith({}, 'p-2');
+    chosen.selectedProductId.set('p-1');
+    await chosen.loadPageInformation();
+    expect(chosen.selectedProductId.get()).toBe('p-1');
+  });
+
+  it.each([
+    ['the products', { getProducts: async () => left('other') }],
+    ['the header', { getHeader: async () => left('other') }],
+  ])('offers a retry when %s fail', async (_, change) => {
+    const controller = reportWith(change);
+    await controller.loadPageInformation();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry);
+  });
+
+  it('shows the last year of the span, the chart, the donut and the best month', async () => {
+    const controller = reportWith();
+    controller.selectedProductId.set('p-1');
+    await controller.loadChartInformation();
+    expect([controller.selectedYear.get(), controller.years.at(-1)]).toEqual([1404, 1404]);
+    expect([
+      controller.charts.get().length,
+      controller.inviteDonatChart.get()?.totalInvited,
+      controller.bestMonth.get()?.commission,
+    ]).toEqual([1, 1, 2]);
+    expect(controller.chartStatus.get()).toBe(PageStatusEnum.success);
+  });
+
+  it('a year left empty is no year asked', async () => {
+    const controller = reportWith();
+    await controller.onChangeBarChartYear(null);
+    expect(vi.mocked(controller.repository.getChart)).not.toHaveBeenCalled();
   });
 });

@@ -66,7 +66,7 @@ class FakeHub implements UserChatHub {
   confirmMessageSeen = vi.fn(async () => {});
   messageReceived = vi.fn(async () => {});
   confirmGetMessages = vi.fn(async () => {});
-  endConsultation = vi.fn(async () => 5);
+  endConsultation = vi.fn<UserChatHub['endConsultation']>(async () => 5);
   initializeConnection = vi.fn(async () => {});
   addListener(event: string, handler: (args: unknown[]) => void) {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
@@ -114,7 +114,9 @@ class FakeRepository implements Partial<UserChatDependencies['repository']> {
       new SenderInformationSummaryViewModel(me, 'علی رضایی', null),
     );
   getConsultationStatus = async () => right<string, ConsultationStatus>(ConsultationStatus.inProgress);
-  getProductAndCategoryTitle = async () => right({ productTitle: 'زولو', categoryTitle: null });
+  getProductAndCategoryTitle = async (): Promise<
+    Either<string, { productTitle: string | null; categoryTitle: string | null }>
+  > => right({ productTitle: 'زولو', categoryTitle: null });
   requestHuman = vi.fn(async () => true);
   uploadAttachedFile = async (_bytes: Uint8Array, name: string) => {
     this.uploads.push(name);
@@ -824,7 +826,7 @@ describe('opening a chat', () => {
       false,
       'success',
     ]);
-    expect([chat.productTitle, chat.categoryTitle, chat.contactInformation.fullName]).toEqual([
+    expect([chat.productTitle, chat.categoryTitle, chat.contactInformation?.fullName]).toEqual([
       'زولو',
       null,
       'مریم کریمی',
@@ -959,7 +961,7 @@ describe('what the hub tells', () => {
     hub.emit('UserConsultationClaimed', { consultationId: consultation });
     expect(chat.consultationStatus).toBe(ConsultationStatus.ai);
     hub.emit('UserConsultationClaimed', claim(consultation));
-    expect([chat.consultationStatus, chat.contactInformation.fullName, chat.isAiThinking]).toEqual([
+    expect([chat.consultationStatus, chat.contactInformation?.fullName, chat.isAiThinking]).toEqual([
       ConsultationStatus.inProgress,
       'سارا محمدی',
       false,
@@ -1021,7 +1023,7 @@ describe("the hub's answer to a send", () => {
   it('drops the local row when the confirmed message is listed already, so it shows once', async () => {
     const chat = controller();
     await chat.initialize();
-    let answer!: (value: unknown) => void;
+    let answer!: (value: Record<string, unknown> | null) => void;
     hub.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     chat.setMessageText('سلام');
     const sent = chat.sendMessage();
@@ -1060,7 +1062,7 @@ describe("the hub's answer to a send", () => {
     });
     chat.setMessageText('دوباره سلام');
     await chat.sendMessage();
-    expect([chat.consultationStatus, chat.contactInformation.fullName]).toEqual([
+    expect([chat.consultationStatus, chat.contactInformation?.fullName]).toEqual([
       ConsultationStatus.unclaimed,
       'سارا محمدی',
     ]);

@@ -15,10 +15,13 @@ import { PayrollConfirmationStatus } from '../../../../shared/payroll_states';
 import {
   CalculationController,
   CalculationRepository,
+  CalculationStepEmployeeViewModel,
   CalculationStepInfoViewModel,
   EmployeeCalculationResultViewModel,
   MultipleCalculationDto,
   nextStates,
+  RevisionExcuseViewModel,
+  WithoutWorkingGroupViewModel,
 } from './calculation_controller';
 import { deadlineBounds, MultipleCalculationDialogController } from './calculation_dialogs';
 import { calculationMenuEntries } from './calculation_step';
@@ -218,5 +221,113 @@ describe('the bulk calculation dialog', () => {
     expect(shown.mock.calls.map(([text, options]) => [text, options])).toEqual(
       toast === null ? [] : [[`payroll_module_payroll_duration_stepper_${toast}`, { status: 'success' }]],
     );
+  });
+});
+
+describe("the calculation step's records", () => {
+  const employee = (change: Record<string, unknown> = {}) => ({
+    employeeId: 'e-1',
+    firstName: 'مریم',
+    lastName: 'احمدی',
+    payrollStatus: 2,
+    ...change,
+  });
+
+  it('reads an employee with avatar, deadline and inclusion', () => {
+    const read = CalculationStepEmployeeViewModel.fromJson(
+      employee({
+        avatar: { avatarId: 'av-1' },
+        reviewDeadLine: { startDate: '2026-04-20T20:30:00Z', endDate: '2026-04-25T20:30:00Z' },
+        isIncluded: true,
+      }),
+    );
+    expect([read.employeeId, read.fullName, read.payrollStatus, read.avatarId, read.isIncluded]).toEqual([
+      'e-1',
+      'مریم احمدی',
+      PayrollConfirmationStatus.fromValue(2),
+      'av-1',
+      true,
+    ]);
+    expect(read.reviewDeadLine!.startDate.lt(read.reviewDeadLine!.endDate)).toBe(true);
+    expect(read.copyWith({ isIncluded: false })).toEqual(
+      new CalculationStepEmployeeViewModel(
+        'e-1',
+        'مریم',
+        'احمدی',
+        read.payrollStatus,
+        'av-1',
+        read.reviewDeadLine,
+        false,
+      ),
+    );
+  });
+
+  it.each([
+    [undefined, undefined, 'true'],
+    [null, null, false],
+  ])(
+    'reads avatar %j and deadline %j as none, and isIncluded %j as not included',
+    (avatar, reviewDeadLine, isIncluded) => {
+      const read = CalculationStepEmployeeViewModel.fromJson(
+        employee({ avatar, reviewDeadLine, isIncluded }),
+      );
+      expect([read.avatarId, read.reviewDeadLine, read.isIncluded]).toEqual([null, null, false]);
+    },
+  );
+
+  it.each([
+    ['CalculationStepEmployeeViewModel', () => CalculationStepEmployeeViewModel.fromJson('x')],
+    ['AvatarViewModel', () => CalculationStepEmployeeViewModel.fromJson(employee({ avatar: 'x' }))],
+    [
+      'ReviewDeadLineViewModel',
+      () => CalculationStepEmployeeViewModel.fromJson(employee({ reviewDeadLine: 'x' })),
+    ],
+    ['CalculationStepEmployeeListViewModel', () => CalculationStepEmployeeViewModel.pageOf('x')],
+    ['WithoutWorkingGroupViewModel', () => WithoutWorkingGroupViewModel.fromJson('x')],
+    ['CalculationStepInfoViewModel', () => CalculationStepInfoViewModel.fromJson('x')],
+    ['EmployeeCalculationResultViewModel', () => EmployeeCalculationResultViewModel.fromJson('x')],
+    ['RevisionExcuseViewModel', () => RevisionExcuseViewModel.fromJson('x')],
+  ])('names %s when it cannot read it', (name, read) => {
+    expect(read).toThrow(name);
+  });
+
+  it('reads a page of employees, none without elements, and needs its total', () => {
+    expect(CalculationStepEmployeeViewModel.pageOf({ totalElements: 0 })).toEqual([]);
+    expect(
+      CalculationStepEmployeeViewModel.pageOf({ totalElements: 1, elements: [employee()] })[0]!.employeeId,
+    ).toBe('e-1');
+    expect(() => CalculationStepEmployeeViewModel.pageOf({ elements: [] })).toThrow(/totalElements/);
+  });
+
+  it('reads the step: its groups, those without one, and its start', () => {
+    const info = CalculationStepInfoViewModel.fromJson({
+      workingGroups: [{ id: 4, title: 'فروش', employeesCount: 3 }],
+      employeesWithoutWorkingGroup: { employeeCount: 2, payrollStatistics: [{ payrollState: 2, count: 2 }] },
+      start: '2026-03-20T20:30:00Z',
+    });
+    expect([info.workingGroups.map((g) => g.id), info.employeesWithoutWorkingGroup.employeeCount]).toEqual([
+      [4],
+      2,
+    ]);
+    expect(info.employeesWithoutWorkingGroup.payrollStatistics.map((s) => s.count)).toEqual([2]);
+    expect(info.start.toUtc().toIso8601String()).toBe('2026-03-20T20:30:00.000Z');
+  });
+
+  it('reads a bulk answer line and a revision excuse, none when absent', () => {
+    expect(
+      EmployeeCalculationResultViewModel.fromJson({
+        employeeId: 'e-1',
+        fullName: 'مریم احمدی',
+        nationalCode: '0012345678',
+        hasShift: false,
+      }),
+    ).toEqual(new EmployeeCalculationResultViewModel('مریم احمدی', '0012345678', false));
+    expect(() =>
+      EmployeeCalculationResultViewModel.fromJson({ fullName: 'x', nationalCode: 'y', hasShift: true }),
+    ).toThrow(/employeeId/);
+    expect(RevisionExcuseViewModel.fromJson({ revisionExcuse: 'اضافه کاری ثبت نشده' }).revisionExcuse).toBe(
+      'اضافه کاری ثبت نشده',
+    );
+    expect(RevisionExcuseViewModel.fromJson(null).revisionExcuse).toBeNull();
   });
 });

@@ -3,11 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { PayrollConfirmationStatus as S } from '../../../../shared/payroll_states';
 import { ReportsStepStatusStateViewModel } from '../shared/flow_models';
-import { pieSlices, ReportsStepController, ReportsStepRepository } from './reports_step_controller';
+import { GregorianDate } from 'zolv_date';
+import {
+  pieSlices,
+  ReportsStepController,
+  ReportsStepRepository,
+  truePercent,
+} from './reports_step_controller';
 import {
   ReportsFilterValueType,
   ReportsFilterValueTypes,
   ReportsFilterViewModel,
+  ReportsStepStatusViewModel,
 } from './reports_step_models';
 
 type Answer = Either<string, { data: unknown }>;
@@ -261,5 +268,149 @@ describe('reports step', () => {
     [9, ReportsFilterValueType.workingGroup],
   ])('reads a hit of kind %i as %i', (value, kind) => {
     expect(ReportsFilterValueTypes.fromValue(value)).toBe(kind);
+  });
+});
+
+describe('shares of the payslips', () => {
+  // The pie raises a share under 5 % to 5; one at 5 % stays, and nothing is raised.
+  it.each<[string, [S, number][], boolean]>([
+    [
+      '4 and 96',
+      [
+        [S.revised, 4],
+        [S.confirmed, 96],
+      ],
+      true,
+    ],
+    [
+      '5 and 95',
+      [
+        [S.revised, 5],
+        [S.confirmed, 95],
+      ],
+      false,
+    ],
+    [
+      '6 and 94',
+      [
+        [S.revised, 6],
+        [S.confirmed, 94],
+      ],
+      false,
+    ],
+    [
+      '50 and 50',
+      [
+        [S.revised, 50],
+        [S.confirmed, 50],
+      ],
+      false,
+    ],
+  ])('%s raises a slice: %s', (_, counts, raised) => {
+    expect(pieSlices(statistics(counts)).hasRaisedSlice).toBe(raised);
+  });
+
+  it.each([
+    [1, 4, 25],
+    [1, 3, 100 / 3],
+    [0, 0, 0],
+    [0, 5, 0],
+  ])('%d of %d is %d %', (count, total, share) => {
+    expect(truePercent(count, total)).toBe(share);
+  });
+
+  it('works shares out of the current total, of another divisor, or of another whole', () => {
+    const controller = new ReportsStepController(7, {} as ReportsStepRepository);
+    expect(controller.calculatePercent(1)).toBe(0);
+    controller.status.set(
+      new ReportsStepStatusViewModel(
+        statistics([
+          [S.revised, 1],
+          [S.confirmed, 3],
+        ]),
+        GregorianDate.utc(2026, 3, 21),
+        GregorianDate.utc(2026, 4, 20),
+      ),
+    );
+    expect(controller.calculatePercent(1)).toBe(25);
+    expect(controller.calculatePercent(1, { divide: 2 })).toBe(50);
+    expect(controller.calculatePercent(1, { divide: 4, total: 1000 })).toBe(250);
+    expect(controller.calculatePercent(1, { divide: 0 })).toBe(0);
+  });
+
+  it('sums the counts whose share is over 5 %, not those at or under it', () => {
+    const controller = new ReportsStepController(7, {} as ReportsStepRepository);
+    controller.status.set(
+      new ReportsStepStatusViewModel(
+        statistics([
+          [S.revised, 4],
+          [S.calculatedByAdmin, 5],
+          [S.pendingToConfirm, 6],
+          [S.confirmed, 85],
+        ]),
+        GregorianDate.utc(2026, 3, 21),
+        GregorianDate.utc(2026, 4, 20),
+      ),
+    );
+    controller.setPercentMap();
+    expect(controller.overMinPercentSum()).toBe(91);
+    expect(controller.hasRaisedSlice).toBe(true);
+    expect(controller.countMap.get(S.revised)).toBe(4);
+  });
+
+  it('draws no slice before the counts are in', () => {
+    const controller = new ReportsStepController(7, {} as ReportsStepRepository);
+    controller.setPercentMap();
+    expect([controller.percentMap.size, controller.hasRaisedSlice, controller.openStepIndex.get()]).toEqual([
+      0,
+      false,
+      -1,
+    ]);
+  });
+});
+
+describe('the reports step, start to end', () => {
+  it('loads when it starts, and a close aborts what is on its way', async () => {
+    const signals: AbortSignal[] = [];
+    const client = {
+      get: (_path: string, options: { cancelToken?: { signal: AbortSignal } | null }) => {
+        if (options.cancelToken) signals.push(options.cancelToken.signal);
+        return new Promise(() => {});
+      },
+    } as unknown as ZolvHttpClient;
+    const controller = new ReportsStepController(7, new ReportsStepRepository(() => client));
+    expect(() => controller.close()).not.toThrow();
+    const started = new ReportsStepController(7, new ReportsStepRepository(() => client));
+    started.initialise();
+    expect(signals).toHaveLength(1);
+    started.close();
+    expect(signals[0]!.aborted).toBe(true);
+  });
+
+  it('searches the filter of its own duration, and starts with nobody known without a group', () => {
+    const { controller } = clientOf({});
+    expect(controller.filterDataUrl).toContain('/7/');
+    expect([controller.isExistWithoutWorkingGroup.get(), controller.hasRaisedSlice]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a group', group(3), ['states-counts']],
+    ['those without a group, once read', ungrouped, ['without-working-group-states-counts']],
+  ])('retries the counts of %s', async (_, filter, paths) => {
+    const { controller, asked } = clientOf({
+      'is-exist-without-working-group': [ok({ isExistWithoutWorkingGroup: true })],
+      'states-counts': [counts(1), counts(2), counts(3)],
+      'without-working-group-states-counts': [
+        ok([{ payrollState: 1, count: 4 }]),
+        ok([{ payrollState: 1, count: 5 }]),
+      ],
+    });
+    await controller.fetchInitData();
+    controller.onFilterByWorkingGroup(filter);
+    await settle();
+    const before = asked.length;
+    controller.onRetry();
+    await settle();
+    expect(asked.slice(before).map((a) => a.path)).toEqual(paths);
   });
 });
