@@ -109,7 +109,7 @@ export class AttendanceController extends ZolvAutoCancelableToken {
     this._load = own;
     const page = this.cancelToken.signal;
     if (page.aborted) return;
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: a signal fires "abort" only once, so `once` changes nothing a caller sees.
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: a signal fires "abort" only once, so `once` changes nothing a caller sees.
     page.addEventListener('abort', () => own.abort(), { once: true });
     runInAction(() => {
       this.isLoading.set(true);

@@ -53,7 +53,7 @@ const failed = (key: string) => InfrastructureNotifyUtils.showSimpleFailedToast(
 export class AttendanceLocationController extends ZolvAutoCancelableToken {
   readonly repository: SubmitAttendanceRepository;
   readonly mapController = new ZolvMapController();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: a point is replaced whole and never changed in place, so a deep box reads the same.
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a point is replaced whole and never changed in place, so a deep box reads the same.
   readonly userLocation = observable.box<LatLng | null>(null, { deep: false });
   readonly mapStatus = observable.box(Status.loading);
   readonly locationsStatus = observable.box(Status.loading);
@@ -199,7 +199,7 @@ export class AttendanceLocationController extends ZolvAutoCancelableToken {
     locations: readonly CompanyLocationViewModel[],
     position: LatLng | null,
   ): void {
-    // Stryker disable next-line ConditionalExpression: no location sorts to no entry, which names no closest one either way, so the length check made `false` reads the same; the whole made `true` is killed by the nearest location, and the position check made `false` by the locations that arrive after the position failed.
+    // Stryker disable next-line ConditionalExpression: false of the length check: no location sorts to no entry, which names no closest one either way; true of the whole, and false of the position check, killed when run
     if (position === null || locations.length === 0) return;
     const distances = locations.map(
       (location, index) =>

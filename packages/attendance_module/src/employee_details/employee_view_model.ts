@@ -279,7 +279,7 @@ export class EmployeeViewModel {
         positionId !== null && positionTitle !== null
           ? OrganizationPositionViewModel.fromJson({ id: positionId, title: positionTitle })
           : null,
-      // Stryker disable next-line ConditionalExpression: a key that is not a text matches no role either way, so `true` reads the same; `false` is killed by a supervisor read as an employee.
+      // Stryker disable next-line ConditionalExpression: true: a key that is not a text matches no role either way; false killed when run
       roles: r.optionalList('roles').map((key) => Roles.fromKey(typeof key === 'string' ? key : null)),
       contractTypeId:
         integer('contractTypeId') === null ? null : ContractType.fromValue(integer('contractTypeId')!),

@@ -84,7 +84,7 @@ export abstract class RequestCentreController<F extends FilterRecord<F>> extends
 
   /** The route's kind, only when the page offers it; anything else leaves the kind as it is. */
   protected _setRequestTypeFromParameters(): void {
-    // Stryker disable next-line ConditionalExpression,LogicalOperator: a null index reads as "null", which the pattern refuses, so the null check made `false` reads the same; made `true`, and the whole made `true` or `false`, are killed by the indexes "8" and "8x".
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: false of the null check: a null index reads as "null", which the pattern refuses; true and false of the whole, &&, killed when run
     if (this.index === null || !/^\s*[-+]?\d+\s*$/.test(this.index)) return;
     const id = Number.parseInt(this.index, 10);
     // fromId turns every unknown number into sick leave; here an unknown number is ignored.
@@ -216,7 +216,7 @@ export abstract class RequestCentreController<F extends FilterRecord<F>> extends
   onSearch(text: string): void {
     Utils.searchDebouncer.debounce(() =>
       this._changeFilters((current) =>
-        // Stryker disable next-line ConditionalExpression,StringLiteral: an empty search is stored as none whether it is cleared or given, so the flag reads the same either way.
+        // Stryker disable next-line ConditionalExpression,StringLiteral: true, false, "Stryker was here!": an empty search is stored as none whether it is cleared or given, so the flag reads the same either way.
         current.copyWith({ searchValue: text, clearSearchValue: text === '' }),
       ),
     );
@@ -263,7 +263,7 @@ export class AdminRequestsController extends RequestCentreController<AdminReques
     super.onInit();
     this._checkRoles();
     void this.setInitialFilters();
-    // Stryker disable next-line ConditionalExpression: the method refuses a null index itself, so `true` reads the same; `false` is killed by every index.
+    // Stryker disable next-line ConditionalExpression: true: the method refuses a null index itself; false killed when run
     if (this.index !== null) this._setRequestTypeFromParameters();
   }
 
@@ -342,7 +342,7 @@ export class EmployeeRequestsController extends RequestCentreController<Employee
   override onInit(): void {
     super.onInit();
     this._setInitialFilters();
-    // Stryker disable next-line ConditionalExpression: the method refuses a null index itself, so `true` reads the same; `false` is killed by every index.
+    // Stryker disable next-line ConditionalExpression: true: the method refuses a null index itself; false killed when run
     if (this.index !== null) this._setRequestTypeFromParameters();
   }
 

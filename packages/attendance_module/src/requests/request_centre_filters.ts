@@ -147,7 +147,7 @@ export abstract class RequestsListFiltersInfoModel {
     const query = this.reportsQueries();
     if (this.searchValue !== null) query.SearchText = this.searchValue;
     this.addEmployee(query);
-    // Stryker disable next-line ConditionalExpression: no allowed id is null, so the null check made `true` reads the same; made `false`, and the whole, are killed by a known state and no state.
+    // Stryker disable next-line ConditionalExpression: true of the null check: no allowed id is null, so it reads the same; false, and true of the whole, killed when run
     if (this.requestStateId !== null && allowedStateIds.includes(this.requestStateId)) {
       query.State = this.requestStateId;
     }

@@ -141,17 +141,17 @@ export class MorvanelInfrastructure {
   private _userRowTarget: () => UserRowTarget | null = () => null;
   private _routeAccess: (pattern: string) => boolean = () => true;
 
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
   private readonly _userInfoViewModel = observable.box<UserInfoViewModel | null>(null, { deep: false });
   private readonly _isPublicAttendanceLocked = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
   private readonly _profileState = observable.box(ProfileState.completed, { deep: false });
 
   /** The user's businesses in the order received; cleared and refilled after each sign-in. */
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
   readonly tenantList: IObservableArray<TenantViewModel> = observable.array([], { deep: false });
   /** The current business, compared by identity; none until the list has been loaded. */
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
   readonly currentTenant: IObservableValue<TenantViewModel | null> = observable.box(null, { deep: false });
   /** The user's offset from UTC in hours; it drives the date model's process-wide offset. */
   readonly userTimeZone: IObservableValue<number | null> = observable.box(null);

@@ -35,7 +35,7 @@ function numbered(blocks: readonly PdfBlock[], page: string, pages: string): Pdf
     if (Array.isArray(value)) return value.map(walk);
     if (value && typeof value === 'object') {
       return Object.fromEntries(
-        // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: base64 picture data and "#rrggbb" colours cannot hold "{page}", so walking them too changes nothing; keeping every value (true) leaves pages unnumbered and is killed when run
+        // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: false, &&, "": base64 picture data and "#rrggbb" colours cannot hold "{page}", so walking them too changes nothing; true killed when run
         Object.entries(value).map(([key, v]) => [key, key === 'image' || key === 'color' ? v : walk(v)]),
       );
     }
@@ -49,10 +49,10 @@ function imagesOf(blocks: readonly PdfBlock[]): string[] {
   // Stryker disable next-line ArrayDeclaration: a text put first is no block, so no picture comes of it
   const found: string[] = [];
   const walk = (value: unknown) => {
-    // Stryker disable next-line ConditionalExpression: a list walked as an object (false) reaches the same items through Object.values; true (an object walked as a list) is killed when run
+    // Stryker disable next-line ConditionalExpression: false: a list walked as an object reaches the same items through Object.values; true killed when run
     if (Array.isArray(value)) value.forEach(walk);
     else if (value && typeof value === 'object') {
-      // Stryker disable next-line ConditionalExpression,LogicalOperator: a value that is no picture text decodes to nothing, so collecting it only adds an unused empty entry; false (no pictures) is killed when run
+      // Stryker disable next-line ConditionalExpression,LogicalOperator: true, ||: a value that is no picture text decodes to nothing, so collecting it only adds an unused empty entry; false killed when run
       if ('image' in value && typeof value.image === 'string') found.push(value.image);
       Object.values(value).forEach(walk);
     }
@@ -74,14 +74,14 @@ function decodeBase64(data: string): Uint8Array | null {
 /** A PNG or a JPEG by its signature; anything else, or a picture that fails to decode, is null. */
 async function embedImage(document: PDFDocument, data: string): Promise<PDFImage | null> {
   const bytes = decodeBase64(data);
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: under 4 bytes (or at 4, for "<=") no picture decodes, so skipping the length test gives the same null; refusing every picture (true, ">=") and dropping the null test are killed when run
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: false of the length test, <=: under 4 bytes, or at 4, no picture decodes, so it gives the same null; true, >=, false of the null test killed when run
   if (!bytes || bytes.length < 4) return null;
   try {
-    // Stryker disable next-line ConditionalExpression,LogicalOperator: embedPng refuses bytes that are no PNG, which the catch turns into the same null; true (a JPEG sent to embedPng) and false are killed when run
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: ||: embedPng refuses bytes that are no PNG, which the catch turns into the same null; true, false killed when run
     if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
       return await document.embedPng(bytes);
     }
-    // Stryker disable next-line ConditionalExpression,LogicalOperator: embedJpg refuses bytes without a JPEG's start marker, which the catch turns into the same null; false (never a JPEG) is killed when run
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: ||, true: embedJpg refuses bytes without a JPEG's start marker, which the catch turns into the same null; false killed when run
     if (bytes[0] === 0xff && bytes[1] === 0xd8) return await document.embedJpg(bytes);
   } catch {
     // Left out of the page; the document is still built.

@@ -136,9 +136,9 @@ export class SplashController extends ZolvAutoCancelableToken {
   }
 
   override onClose(): void {
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: the frame timer's callback returns once the page is closed, so clearing it always, never or only when unset changes only how soon it is freed
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, ===: the frame timer's callback returns once the page is closed, so clearing it always, never or only when unset changes only how soon it is freed
     if (this._frameTimer !== null) clearTimeout(this._frameTimer);
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: the poll's callback returns once the page is closed, so clearing it always, never or only when unset changes only how soon it is freed
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, ===: the poll's callback returns once the page is closed, so clearing it always, never or only when unset changes only how soon it is freed
     if (this._pollTimer !== null) clearTimeout(this._pollTimer);
     this._frameTimer = null;
     this._pollTimer = null;

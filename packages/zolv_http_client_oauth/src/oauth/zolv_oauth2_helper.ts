@@ -174,7 +174,7 @@ export class ZolvOAuth2Helper {
       // Stryker disable next-line OptionalChaining: with nothing stored the read throws instead, which the catch below turns into the same null
       if (!stored?.refresh_token) return null;
       const user = await ZolvOAuth2Helper._signinSilent(manager);
-      // Stryker disable next-line ConditionalExpression: an absent answer throws in the token check below, which the catch turns into the same null; true (every refresh absent) is killed when run
+      // Stryker disable next-line ConditionalExpression: false: an absent answer throws in the token check below, which the catch turns into the same null; true killed when run
       if (!user) return null;
       ZolvOAuth2Helper._onTokenReceived(user);
       return user;
@@ -198,7 +198,7 @@ export class ZolvOAuth2Helper {
   static async recoverToken(): Promise<void> {
     try {
       const user = await (await ZolvOAuth2Helper._manager()).getUser();
-      // Stryker disable next-line ConditionalExpression: an absent record fails to decode, which the catch leaves as not signed in; false (never recovered) is killed when run
+      // Stryker disable next-line ConditionalExpression: true: an absent record fails to decode, which the catch leaves as not signed in; false killed when run
       if (user) TokenInfo.setTokenResponse(user);
     } catch {
       // Not signed in then.

@@ -77,7 +77,7 @@ export const MapControllerExtensions = {
   ): () => void {
     const from = controller.center;
     const fromZoom = controller.zoom;
-    // Stryker disable next-line ConditionalExpression,LogicalOperator: centre and zoom come from the same mounted map, so both are null or neither and either test alone reads the same; the whole made `true` or `false` is killed by a mounted and an unmounted map.
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: false of either test, &&: centre and zoom come from the same mounted map, so both are null or neither; true, false of the whole killed when run
     if (from === null || fromZoom === null) return () => {};
     return _MapAnimation.animatedMove(
       (center, zoom) => controller.move(center, zoom),

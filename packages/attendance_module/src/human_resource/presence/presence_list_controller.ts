@@ -91,15 +91,15 @@ export class ShiftPageController {
 export class AbsenceAndPresenceListController extends ZolvController implements EmployeeFilterSource {
   activitiesCount: AllActivitiesCountViewModel | null = null;
   selectedActivities: ActivityDetails[] = [];
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
   readonly timeLines = observable.map<string, PresenceDayTimeline>({}, { deep: false });
   readonly timeLineStatuses = observable.map<string, PageStatusEnum>();
   readonly pageControllers = new Map<string, ShiftPageController>();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
   readonly timelineTypeFilters = observable.map<string, TimelineType | null>({}, { deep: false });
   readonly listHandler = new ZolvListViewHandler<AbsenceAndPresenceViewModel>(true, 10);
   readonly searchController = new ZolvTextEditingController();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
   readonly selectedDate = observable.box(GregorianDate.now(), { deep: false });
   readonly filters = new EmployeeFilterState();
   activityEmployeeIds: string[] = [];
@@ -234,7 +234,7 @@ export class AbsenceAndPresenceListController extends ZolvController implements 
         resolve();
         // An answer for a day no longer shown, or for a closed page, is dropped.
         if (generation !== this._generation || this.isClosed) return;
-        // Stryker disable next-line ConditionalExpression: every load queued in this generation recorded this generation, so made `true` it reads the same; made `false`, it is killed by the retry of a failed timeline.
+        // Stryker disable next-line ConditionalExpression: true: every load queued in this generation recorded this generation, so it reads the same; false killed when run
         if (this._loading.get(employeeId) === generation) this._loading.delete(employeeId);
         runInAction(() =>
           result.fold<void>(
@@ -360,7 +360,7 @@ export class AbsenceAndPresenceListController extends ZolvController implements 
   ): void {
     this._clearActivities();
     const ids = EmployeeFilterState.choose(selection, chosen, id);
-    // Stryker disable next-line ConditionalExpression,ArrayDeclaration: with none chosen `ids` is null and no value is sent whether the flag is true or the fallback list holds one; the flag made `false` is killed by every chosen filter.
+    // Stryker disable next-line ConditionalExpression,ArrayDeclaration: true, ["Stryker was here"]: with none chosen `ids` is null and no value is sent whether the flag is true or the fallback list holds one; false killed when run
     this.onFilterItemTap(context, key, ids !== null, ids ?? []);
     // From 960 the chooser is a flyout that stays open after a choice: it is closed here.
     if (!Breakpoint.smallTablet.isWidthBelow(ZolvViewport.width)) flyout.close();
