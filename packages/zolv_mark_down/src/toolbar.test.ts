@@ -24,6 +24,7 @@ describe('Toolbar', () => {
     ['no selection appends the pair at the end', 'bold', 'ab', -1, -1, 'ab****', 4, 4],
     ['no selection appends a heading marker at the end', 'heading4', 'ab', -1, -1, 'ab#### ', 7, 7],
     ['lines are wrapped one by one, blank lines left', 'italic', 'a\n\nb', 0, 4, '_a_\n\n_b_', 0, 8],
+    ['a line of spaces counts as blank', 'italic', 'a\n  \nb', 0, 6, '_a_\n  \n_b_', 0, 10],
     ['marked lines are unwrapped one by one', 'bold', '**a**\n**b**', 0, 11, 'a\nb', 0, 3],
     ['a mixed block unwraps one line and wraps the other', 'bold', '**a**\nb', 0, 7, 'a\n**b**', 0, 7],
     ['heading lines within a text', 'heading1', 'x\nab\ncd\ny', 2, 7, 'x\n# ab\n# cd\ny', 2, 11],

@@ -55,6 +55,7 @@ export class Toolbar {
     const selected = text.slice(start, end);
     let replacement = left + selected + right;
     let newExtent = left.length + extent + right.length;
+    // Stryker disable next-line ArithmeticOperator: caret offsets are read only for a collapsed selection, which selects nothing, so selected.length is 0 here
     let caretOffset = left.length + selected.length;
     if (selected.includes('\n')) {
       const result = this._multiLineFormating(left, selected, right, extent);
@@ -64,6 +65,7 @@ export class Toolbar {
     } else if (carries(selected, left, right)) {
       replacement = removeFirst(removeFirst(selected, left), right);
       newExtent = extent - left.length - right.length;
+      // Stryker disable next-line ArithmeticOperator: caret offsets are read only for a collapsed selection, which selects nothing and carries no marker, so this branch never reaches one (both mutants)
       caretOffset = selected.length - left.length - right.length;
     }
     this.controller.value = {
@@ -98,6 +100,7 @@ export class Toolbar {
     });
     return {
       formattedText: lines.join('\n'),
+      // Stryker disable next-line ArithmeticOperator: caret offsets are read only for a collapsed selection, which selects nothing, and a selection over lines never is (all three mutants)
       selectionOffset: added + selected.length - 2 * removed,
       extentOffset: extent + added - 2 * removed,
     };

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { safeLinkHref } from './safe_link';
+import { markdownUrlTransform, safeLinkHref } from './safe_link';
 import { ZolvMarkdown } from './zolv_markdown';
 
 function view(markdown: string) {
@@ -13,7 +13,8 @@ describe('safeLinkHref', () => {
     ['http://example.com', 'http://example.com/'],
     ['  HTTPS://Example.com/x  ', 'https://example.com/x'],
     ['mailto:hr@example.com', 'mailto:hr@example.com'],
-  ])('keeps %s', (destination, href) => {
+    ['\u00a0https://example.com/pasted\u00a0', 'https://example.com/pasted'],
+  ])('keeps %j', (destination, href) => {
     expect(safeLinkHref(destination)).toBe(href);
   });
 
@@ -32,6 +33,15 @@ describe('safeLinkHref', () => {
     '',
   ])('refuses %j', (destination) => {
     expect(safeLinkHref(destination)).toBeNull();
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a link', 'href', 'https://example.com/a'],
+    ['a picture', 'src', null],
+    ['a link refused', 'href', null],
+  ])('the renderer gives %s its address or none', (_case, key, expected) => {
+    const url = expected === null && key === 'href' ? 'javascript:alert(1)' : 'https://example.com/a';
+    expect(markdownUrlTransform(url, key)).toBe(expected);
   });
 });
 

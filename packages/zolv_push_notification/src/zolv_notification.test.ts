@@ -126,6 +126,31 @@ describe('push notification service', () => {
     expect(transport.shown.map((shown) => shown.groupKey)).toEqual(['24']);
   });
 
+  it.each<[string, PushPermissionStatus, boolean, number]>([
+    // case, permission, with content, notifications shown
+    ['with content and the permission', 'granted', true, 1],
+    ['without content', 'granted', false, 0],
+    ['without the permission', 'denied', true, 0],
+  ])('a local notification %s is shown as often as it may be', async (_case, status, withContent, shown) => {
+    transport.status = status;
+    const model = ZolvNotificationModel.fromMap({
+      content: withContent ? content : null,
+      channel: {},
+      messageType: 'pushReceived',
+    });
+    await service.showNotification(model);
+    expect(transport.shown).toHaveLength(shown);
+  });
+
+  it('sets a notification’s channel first, and still shows it when the channel fails', async () => {
+    const model = ZolvNotificationModel.fromMap({ content, channel: {}, messageType: 'pushReceived' });
+    await service.showNotification(model);
+    expect([transport.channels.length, transport.shown.length]).toEqual([1, 1]);
+    transport.setChannel = () => Promise.reject(new Error('no channels here'));
+    await service.showNotification(model);
+    expect(transport.shown).toHaveLength(2);
+  });
+
   it('builds the registration record, with no device info when reading it fails', async () => {
     service = build(async () => {
       throw new Error('no device');

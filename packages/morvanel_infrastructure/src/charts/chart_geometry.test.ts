@@ -158,3 +158,30 @@ describe('pie arcs', () => {
     );
   });
 });
+
+describe('chart geometry at its edges', () => {
+  it.each<[number, number]>([
+    [0, 16],
+    [-5, 16],
+    [20, Number.NaN],
+  ])('a spacing of %s and a line of %s write every label', (spacing, lineHeight) => {
+    expect(monthLabelStep(spacing, lineHeight)).toBe(1);
+  });
+
+  it('takes the first of two spots equally near', () => {
+    const spots = [
+      { index: 0, x: 10, y: 0, amount: 1 },
+      { index: 1, x: 20, y: 0, amount: 1 },
+    ];
+    expect(nearestSpotIndex(15, spots)).toBe(0);
+  });
+
+  it.each<[number, number]>([
+    // spot's y, tooltip top: 8 of gap and 30 of height fit above from y 38 on
+    [39, 1],
+    [38, 0],
+    [37, 45],
+  ])('a tooltip over a spot at y %i sits at top %i', (y, top) => {
+    expect(tooltipPosition({ x: 50, y }, { width: 20, height: 30 }, 200).top).toBe(top);
+  });
+});

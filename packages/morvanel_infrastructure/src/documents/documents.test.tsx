@@ -65,6 +65,7 @@ describe('DocumentsController', () => {
     ['report.final.pdf', 'pdf'],
     ['scan', ''],
     ['scan.', ''],
+    ['.env', 'env'],
   ])('stores %s with the extension "%s"', async (name, extension) => {
     expect(documentExtension(name)).toBe(extension);
     const { controller } = setUp();
@@ -98,6 +99,54 @@ describe('DocumentsController', () => {
     ]);
     expect(controller.uploadStatus).toBe(FetchStatusEnum.success);
     expect(controller.documentsJson()).toEqual([{ id: 'doc-2', extension: 'pdf' }]);
+  });
+
+  it('shows the upload running and blocks the submit until it answers', async () => {
+    const { repository, controller } = setUp();
+    let answer!: (result: Either<string, string>) => void;
+    repository.uploadAttachedFile = (form: FormData) => {
+      repository.uploads.push({ name: (form.get('file') as File).name, size: 0 });
+      return new Promise((resolve) => (answer = resolve));
+    };
+    pick('a.pdf');
+    const upload = controller.uploadDocument();
+    await vi.waitFor(() => expect(repository.uploads).toHaveLength(1));
+    expect([controller.uploadStatus, controller.canSubmit]).toEqual([FetchStatusEnum.loading, false]);
+    answer(right('doc-9'));
+    await upload;
+    expect([controller.uploadStatus, controller.canSubmit]).toEqual([FetchStatusEnum.success, true]);
+    expect(controller.box.failedFiles).toEqual([]);
+  });
+
+  it('a failed upload gives no document, and a failed retry throws so the box keeps the file', async () => {
+    const { repository, controller } = setUp();
+    repository.uploadAnswers.push(left('500'), left('500'));
+    pick('contract.pdf');
+    expect(await controller.attachFileToRequest()).toBeNull();
+    const kept = controller.box.failedFiles[0]!;
+    await expect(controller.uploadFile(kept)).rejects.toThrow('upload failed');
+    expect(controller.documents).toEqual([]);
+  });
+
+  it('uploads nothing when no file is picked, and passes on a picker failure other than the size', async () => {
+    const { repository, controller } = setUp();
+    ZolvFileChoosers.chooser = async () => [];
+    expect(await controller.attachFileToRequest()).toBeNull();
+    ZolvFileChoosers.chooser = async () => Promise.reject(new Error('denied'));
+    await expect(controller.attachFileToRequest()).rejects.toThrow('denied');
+    expect(repository.uploads).toEqual([]);
+  });
+
+  it.each<[string, readonly DocumentViewModel[] | null | undefined, string[]]>([
+    ['no list', null, ['kept']],
+    ['an absent list', undefined, ['kept']],
+    ['an empty list', [], ['kept']],
+    ['its own documents', [new DocumentViewModel('own', 'pdf')], ['own']],
+  ])('an edited request with %s shows them in place of the list', (_case, documents, ids) => {
+    const { controller } = setUp();
+    controller.setDocumentsForEdit([new DocumentViewModel('kept', 'pdf')]);
+    controller.setDocumentsForEdit(documents);
+    expect(controller.documents.map((document) => document.id)).toEqual(ids);
   });
 
   it('keeps the old list through a failed reload and blocks the submit until one succeeds', async () => {

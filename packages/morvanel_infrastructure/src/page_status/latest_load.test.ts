@@ -57,3 +57,49 @@ describe('LatestLoad', () => {
     expect(shown(load)).toEqual([PageStatusEnum.loading, null]);
   });
 });
+
+describe('LatestLoad while loading and after', () => {
+  it.each<[string, boolean, string | null]>([
+    ['keeps the record shown', false, 'first'],
+    ['clears the record when asked to', true, null],
+  ])('a reload %s until its answer', async (_case, clearOnLoad, shownMeanwhile) => {
+    const page = new AbortController();
+    const load = new LatestLoad<string>({ signal: page.signal }, clearOnLoad);
+    await load.load(async () => right('first'));
+    const { calls, call } = heldCalls();
+    const reload = load.load(call);
+    expect(shown(load)).toEqual([PageStatusEnum.loading, shownMeanwhile]);
+    calls[0]!.answer(right('second'));
+    await reload;
+    expect(shown(load)).toEqual([PageStatusEnum.success, 'second']);
+  });
+
+  it('keeps the record itself, not an observable copy of it', async () => {
+    const record = { name: 'Sara' };
+    const load = new LatestLoad<{ name: string }>({ signal: new AbortController().signal });
+    await load.load(async () => right(record));
+    expect(load.value.get()).toBe(record);
+  });
+
+  it.each<[string, () => Promise<Either<string, string>>]>([
+    ['fails', async () => left('serverError')],
+    ['throws', async () => Promise.reject(new TypeError('bad body'))],
+  ])('offers a retry and keeps the last record when the call %s', async (_case, failing) => {
+    const load = new LatestLoad<string>({ signal: new AbortController().signal });
+    await load.load(async () => right('first'));
+    await load.load(failing);
+    expect(shown(load)).toEqual([PageStatusEnum.retry, 'first']);
+  });
+
+  it('hands a page already closed a cancelled token at once', async () => {
+    const page = new AbortController();
+    page.abort();
+    const load = new LatestLoad<string>({ signal: page.signal });
+    const { calls, call } = heldCalls();
+    const pending = load.load(call);
+    expect(calls[0]!.token.signal.aborted).toBe(true);
+    calls[0]!.answer(right('late'));
+    await pending;
+    expect(shown(load)).toEqual([PageStatusEnum.loading, null]);
+  });
+});

@@ -22,7 +22,10 @@ export class LatestLoad<T> {
     const own = new AbortController();
     this._current = own;
     if (this._page.signal.aborted) own.abort();
-    else this._page.signal.addEventListener('abort', () => own.abort(), { once: true });
+    else {
+      // Stryker disable next-line ObjectLiteral,BooleanLiteral: a signal fires "abort" once, so the listener runs once with or without once (both mutants)
+      this._page.signal.addEventListener('abort', () => own.abort(), { once: true });
+    }
     runInAction(() => {
       this.status.set(PageStatusEnum.loading);
       if (this._clearOnLoad) this.value.set(null);
@@ -32,6 +35,7 @@ export class LatestLoad<T> {
       result = await call({ signal: own.signal });
     } catch {
       // An answer that cannot be read is a failed load, never one that loads forever.
+      // Stryker disable next-line StringLiteral: the key is never read, a failed load shows retry whatever it holds
       result = left('other');
     }
     if (this._current !== own || own.signal.aborted) return;

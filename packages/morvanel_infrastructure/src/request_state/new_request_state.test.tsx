@@ -43,4 +43,17 @@ describe('request states', () => {
   ])('%s badge colours', (state, background, text) => {
     expect([state.toColor(style), state.textColor(style)]).toEqual([background, text]);
   });
+
+  it.each<[number, NewRequestState]>([
+    [1, NewRequestState.pending],
+    [2, NewRequestState.approved],
+    [3, NewRequestState.rejected],
+    [4, NewRequestState.canceled],
+  ])('a reader of known states takes id %i', (id, state) => {
+    expect(NewRequestState.fromKnownId(id)).toBe(state);
+  });
+
+  it.each([5, 0])('a reader of known states refuses id %i (the unknown state’s own included)', (id) => {
+    expect(() => NewRequestState.fromKnownId(id)).toThrow('Invalid request state id');
+  });
 });

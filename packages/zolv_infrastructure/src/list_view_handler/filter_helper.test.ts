@@ -102,9 +102,34 @@ describe('FilterHelper', () => {
     expect(helper.query).toEqual({ Ids: ['1', '2'] });
   });
 
-  it('compares filter models by key and value', () => {
-    expect(new FilterModel('a', '1').equals(new FilterModel('a', '1'))).toBe(true);
+  it.each<[string, unknown, boolean]>([
+    ['the same key and value', new FilterModel('a', '1'), true],
+    ['another value', new FilterModel('a', '2'), false],
+    ['another key', new FilterModel('b', '1'), false],
+    ['a record of another kind with the same fields', { key: 'a', value: '1' }, false],
+  ])('a filter model equals one with %s: %s', (_case, other, equal) => {
+    expect(new FilterModel('a', '1').equals(other)).toBe(equal);
+  });
+
+  it('hashes equal filter models alike and tells apart where the key ends', () => {
     expect(new FilterModel('a', '1').hashCode).toBe(new FilterModel('a', '1').hashCode);
-    expect(new FilterModel('a', '1').equals(new FilterModel('a', '2'))).toBe(false);
+    const hashes = [
+      new FilterModel('a', '1'),
+      new FilterModel('a', '2'),
+      new FilterModel('ab', 'c'),
+      new FilterModel('a', 'bc'),
+    ].map((filter) => filter.hashCode);
+    expect(new Set(hashes).size).toBe(4);
+  });
+
+  it.each<[SortModel, string]>([
+    [new SortModel('Name'), 'Name'],
+    [new SortModel('Name', true), 'Name desc'],
+  ])('a sort term reads %o as %s', (sort, text) => {
+    expect(sort.text).toBe(text);
+  });
+
+  it('names a filter model by its key and value', () => {
+    expect(String(new FilterModel('Ids', '3'))).toBe('FilterModel{key: Ids, value: 3}');
   });
 });

@@ -29,6 +29,7 @@ export class FilterModel extends BaseFilterModel {
 
   get hashCode(): number {
     let hash = 17;
+    // Stryker disable next-line ArithmeticOperator: subtracting mixes as well; only equal hashes for equal filters and spread between others are promised, both tested
     for (const ch of `${this.key}\u0000${this.value}`) hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) | 0;
     return hash;
   }

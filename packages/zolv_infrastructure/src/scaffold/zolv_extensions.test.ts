@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZolvMemoryHistory, ZolvNavigator, ZolvPage } from 'zolv_ui';
-import { Parameters, ZolvExtensions, _getParamKeysFromRoute } from './zolv_extensions';
+import { Parameters, ZolvExtensions, _getParamKeysFromRoute, routeKeyOf } from './zolv_extensions';
 import { frameBack } from './zolv_scaffold_responsive';
 
 const view = () => null;
@@ -128,6 +128,37 @@ describe('ZolvExtensions', () => {
     open(...locations);
     ZolvExtensions.zolvUntil(key, navigator);
     expect(stack()).toEqual(expected);
+  });
+});
+
+describe('route keys of names from outside', () => {
+  it.each([
+    ['/attendance/', '/attendance'],
+    ['/attendance//human-resource', '/attendance/human-resource'],
+    ['/parent/5/', '/parent/:id'],
+  ])('an address with a stray slash, %s, fits its page %s', (name, key) => {
+    open('/');
+    expect(routeKeyOf(name, navigator)).toBe(key);
+  });
+
+  it('the parent of a name no page fits is read from its prefixes', () => {
+    open('/');
+    expect(ZolvExtensions.parentRouteOf('/attendance/nowhere', navigator)).toBe('/');
+  });
+
+  it('a navigator with no page yet fills a key that needs no parameter', () => {
+    navigator = new ZolvNavigator();
+    navigator.routeTree.addPages(patterns.map((p) => new ZolvPage(p, view)));
+    expect(ZolvExtensions.getRouteFromRouteKey('/setting', navigator)).toBe('/setting');
+    expect(ZolvExtensions.getRouteFromRouteKey('/parent/:id', navigator)).toBeNull();
+  });
+
+  it('zolvUntil uncovers the bottom page itself rather than opening it anew', () => {
+    open('/', '/attendance', '/setting');
+    const bottom = navigator.stack[0];
+    ZolvExtensions.zolvUntil('/', navigator);
+    expect(stack()).toEqual(['/']);
+    expect(navigator.stack[0]).toBe(bottom);
   });
 });
 

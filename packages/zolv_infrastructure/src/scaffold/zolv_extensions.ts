@@ -52,12 +52,14 @@ function currentParameters(navigator: ZolvNavigator): Readonly<Record<string, st
 
 /** Route keys of a route's name from the root down; prefixes that fit no page add nothing. */
 function routeMapKeysOf(name: string, navigator: ZolvNavigator): string[] {
+  // Stryker disable next-line StringLiteral: an empty root piece fits the root page as "/" does, segments ignoring empty ones
   const pieces = ['/', ...name.split('/').filter((piece) => piece.length > 0)];
   const keys: string[] = [];
   let path = '';
   pieces.forEach((original, i) => {
     let piece = original;
     if (i === pieces.length - 1) piece = piece.split('?')[0]!;
+    // Stryker disable next-line EqualityOperator: i >= 0 only doubles the root's slash, which segments ignore (i <= 0 is killed when run)
     if (i > 0) piece = `/${piece}`;
     if (piece.length > 0) path += piece;
     const key = routeKeyOf(path, navigator);
