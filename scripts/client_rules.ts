@@ -42,8 +42,13 @@ export const listedFrom = 3;
 
 const isProductModule = (name: string) => /\.ts$/.test(name) && !/\.(test|d|stories)\.ts$/.test(name);
 
+/** What tests build on, not what a user meets: fixtures, fakes and the suites' shared support. */
+export const isTestSupport = (file: string) =>
+  file.split('/').some((part) => part === 'testing' || part === 'fixtures') ||
+  /(_test_support|_fixture)\.ts$|\/fake_[^/]+\.ts$/.test(file);
+
 /**
- * The client's product modules: the packages' sources, their test helpers left out. Components
+ * The client's product modules: the packages' sources, what their tests build on left out. Components
  * (.tsx) hand their decisions to these modules, which is where the rules are stated and tested.
  */
 export function clientModules(root: string): string[] {
@@ -51,7 +56,7 @@ export function clientModules(root: string): string[] {
     .readdirSync(path.join(root, 'packages'))
     .filter((name) => fs.existsSync(path.join(root, 'packages', name, 'src')))
     .flatMap((name) => filesUnder(root, `packages/${name}/src`, isProductModule))
-    .filter((file) => !file.split('/').includes('testing'));
+    .filter((file) => !isTestSupport(file));
 }
 
 /** The client's modules that hold rules, each with how many. */

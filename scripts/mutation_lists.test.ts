@@ -15,7 +15,7 @@ import {
   type KeptReport,
   type Staleness,
 } from './mutation_lists';
-import { clientRuleModules, ruleCount } from './client_rules';
+import { clientRuleModules, isTestSupport, ruleCount } from './client_rules';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const listed = readLists(path.join(repoRoot, 'mutation/modules'));
@@ -100,6 +100,19 @@ describe('the client’s modules that hold rules', () => {
     ['a table with no decision', 'export const t = { a: 1, b: [2, 3] };', 0],
   ])('count %s', (_, source, rules) => {
     expect(ruleCount(source, 'm.ts')).toBe(rules);
+  });
+
+  it.each([
+    ['packages/zolv_ui/src/testing/render.ts', true],
+    ['packages/morvanel_infrastructure/src/pdf/fixtures/sample_order.ts', true],
+    ['packages/morvanel/src/access/shell_state_fixture.ts', true],
+    ['packages/attendance_module/src/requests/request_dialog_test_support.ts', true],
+    ['packages/zolv_ui/src/media/audio/fake_audio_platform.ts', true],
+    ['packages/zolv_ui/src/lists/paging_rules.ts', false],
+    ['packages/morvanel/src/fixtures_page/fixture_list.ts', false],
+    ['packages/zolv_ui/src/media/unfake_audio.ts', false],
+  ])('take %s for what tests build on: %s', (file, support) => {
+    expect(isTestSupport(file)).toBe(support);
   });
 
   it('are every one listed at 90, wherever its package keeps it', () => {
