@@ -205,14 +205,14 @@ describe('moving between pages', () => {
 describe('DisplayedDateReporter', () => {
   it('reports another month once the pages settle for 150 ms, and never the month it reported', () => {
     vi.useFakeTimers();
-    const report = vi.fn();
+    const report = vi.fn<(date: GregorianDate) => void>();
     const reporter = new DisplayedDateReporter(g(2024, 5, 1), () => report);
     reporter.notify(g(2024, 5, 20));
     reporter.notify(g(2025, 5, 1));
     vi.advanceTimersByTime(149);
     expect(report).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(report.mock.calls.map(([d]: [GregorianDate]) => [d.year, d.month])).toEqual([[2025, 5]]);
+    expect(report.mock.calls.map(([d]) => [d.year, d.month])).toEqual([[2025, 5]]);
     reporter.notify(g(2025, 5, 9));
     reporter.notify(g(2025, 6, 9));
     reporter.dispose();
