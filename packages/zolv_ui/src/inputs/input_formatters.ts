@@ -30,6 +30,7 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     if (kept.every(Boolean)) return newValue;
     let result = '';
     const before: number[] = [0];
+    // Stryker disable next-line EqualityOperator: <=: one more pass reads past the text and adds an entry the clamped caret map never reads; >= killed when run
     for (let i = 0; i < text.length; i++) {
       if (kept[i]) result += text[i];
       before.push(result.length);
@@ -143,6 +144,7 @@ export class _MobileInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const english = ZolvStringExtensions.toEnglishNumbers(newValue.text);
     if (newValue.text.length < 11)
+      // Stryker disable next-line ConditionalExpression: false: a copy with the same text is the same value; true killed when run
       return english === newValue.text ? newValue : { ...newValue, text: english };
     if (oldValue.text.length === 0) {
       const text = english.slice(-10);
@@ -165,13 +167,16 @@ export class ZolvBlacklistTextInputFormatter implements TextInputFormatter {
   /** Old positions whose character is missing from, or moved in, the new text. */
   static differencePositions(oldText: string, newText: string): number[] {
     const d = Math.abs(newText.length - oldText.length);
+    // Stryker disable next-line EqualityOperator: <=: with equal lengths d is 0 and only the position itself is probed, whichever the direction; >= killed when run
     const direction = newText.length < oldText.length ? -1 : 1;
     const recorded: number[] = [];
     for (let i = 0; i < oldText.length; i++) {
       let foundAt = -1;
       for (let k = 0; k <= d; k++) {
+        // A probe outside the new text reads undefined, which matches no character.
+        // Stryker disable next-line ArithmeticOperator: direction is 1 or -1, so dividing by it is multiplying by it
         const probe = i + k * direction;
-        if (probe >= 0 && probe < newText.length && newText[probe] === oldText[i]) {
+        if (newText[probe] === oldText[i]) {
           foundAt = k;
           break;
         }
@@ -183,6 +188,7 @@ export class ZolvBlacklistTextInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const positions = ZolvBlacklistTextInputFormatter.differencePositions(oldValue.text, newValue.text);
+    // Stryker disable next-line ConditionalExpression: false: with no position no match can hold one, so the edit is accepted below alike; true killed when run
     if (positions.length === 0) return newValue;
     if (positions.length === 1 && newValue.text.length < oldValue.text.length) return newValue;
     for (const pattern of this.patterns) {
@@ -217,6 +223,7 @@ export class TimePickerTextInputFormatter implements TextInputFormatter {
   constructor(readonly isHour: boolean) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    // Stryker disable next-line ConditionalExpression, StringLiteral: false, another text than the empty one: an empty text fails the number test below and is handed back alike; true killed when run
     if (newValue.text === '') return newValue;
     const trimmed = newValue.text.trim();
     const number = ZolvStringExtensions.toEnglishNumbers(trimmed);

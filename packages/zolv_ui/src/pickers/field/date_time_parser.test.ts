@@ -73,6 +73,62 @@ describe('reading a field text', () => {
       fromJalali(1403, 12, jalaaliMonthLength(1403, 12), 23, 59, 59),
     ],
     ['a Jalali month start', { pickerMode: month }, '۱۴۰۳ /۰۷', fromJalali(1403, 7, 1)],
+    ['month 12 of a month text', { pickerMode: month }, '1402 /12', fromJalali(1402, 12, 1)],
+    [
+      'month 01 of a month text, its end',
+      { pickerMode: month, isStart: false },
+      '1402 /01',
+      fromJalali(1402, 1, 31, 23, 59, 59),
+    ],
+    ['a text between blanks', {}, '  1402 /05 /12  ', fromJalali(1402, 5, 12)],
+    [
+      'a start the day after the minimum’s',
+      { minDate: new JalaliDate(1402, 5, 11, 8, 30) },
+      '1402 /05 /12',
+      fromJalali(1402, 5, 12),
+    ],
+    [
+      'a start a month after the minimum’s',
+      { minDate: new JalaliDate(1402, 4, 12, 8, 30) },
+      '1402 /05 /12',
+      fromJalali(1402, 5, 12),
+    ],
+    [
+      'a start a year after the minimum’s',
+      { minDate: new JalaliDate(1401, 5, 12, 8, 30) },
+      '1402 /05 /12',
+      fromJalali(1402, 5, 12),
+    ],
+    [
+      'a month start after the minimum’s month',
+      { pickerMode: month, minDate: new JalaliDate(1402, 4, 9, 7, 5) },
+      '1402 /05',
+      fromJalali(1402, 5, 1),
+    ],
+    [
+      '24-hour 00:00',
+      { calendarMode: gregorian, pickerMode: dateTime },
+      '2024 /03 /20       00 : 00',
+      [2024, 3, 20, 0, 0, 0],
+    ],
+    [
+      '24-hour 23:59',
+      { calendarMode: gregorian, pickerMode: dateTime },
+      '2024 /03 /20       23 : 59',
+      [2024, 3, 20, 23, 59, 0],
+    ],
+    [
+      'am 1',
+      { calendarMode: gregorian, pickerMode: dateTime, is24HourFormat: false },
+      '2024 /03 /20       01 : 00',
+      [2024, 3, 20, 1, 0, 0],
+    ],
+    [
+      'pm 1 is 13',
+      { calendarMode: gregorian, pickerMode: dateTime, is24HourFormat: false, dayPeriod: 'pm' },
+      '2024 /03 /20       01 : 00',
+      [2024, 3, 20, 13, 0, 0],
+    ],
     ['a Jalali year start', { pickerMode: year }, '۱۴۰۲', fromJalali(1402, 1, 1)],
     [
       'a Jalali year end of a common year',
@@ -119,6 +175,14 @@ describe('reading a field text', () => {
   it.each<[string, Partial<DateTimeParserOptions>, string, string | null]>([
     ['a year of two digits', { pickerMode: year }, '14', DateTimeParserErrors.year],
     ['month 13', { pickerMode: month }, '1402 /13', DateTimeParserErrors.month],
+    ['month 00 of a month text', { pickerMode: month }, '1402 /00', DateTimeParserErrors.month],
+    ['month 13 of a date', {}, '1402 /13 /10', DateTimeParserErrors.month],
+    [
+      'hour 00 on a 12-hour clock',
+      { calendarMode: gregorian, pickerMode: dateTime, is24HourFormat: false },
+      '2024 /03 /20       00 : 15',
+      DateTimeParserErrors.time,
+    ],
     ['month 00 of a date', {}, '1402 /00 /10', DateTimeParserErrors.month],
     ['a month text with a day', { pickerMode: month }, '1402 /05 /01', DateTimeParserErrors.format],
     ['Esfand 30 of a common year', {}, '1402 /12 /30', DateTimeParserErrors.day],
@@ -155,6 +219,10 @@ describe('reading a field text', () => {
     ['a date without its time', { pickerMode: dateTime }, '1402 /05 /12', null],
   ])('%s is refused', (_, options, text, error) => {
     expect(parser(options).parse(text)).toEqual({ error, date: null });
+  });
+
+  it.each([null, undefined, ''])('reads %j as no date and no error', (text) => {
+    expect(parser({}).parse(text)).toEqual({ error: null, date: null });
   });
 });
 

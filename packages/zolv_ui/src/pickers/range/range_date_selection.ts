@@ -84,6 +84,7 @@ export class DateSelectionHandler extends RangeDateSelectionHandler {
     const startWithEnd = () => args.setStart({ startDate: args.periodStart, endDate: e });
     const endFromOldEnd = () =>
       args.setEnd({ endDate: args.periodEnd, startDate: this.helper.getDateTimeMin(e!, m) });
+    // Stryker disable next-line ConditionalExpression: false: with neither end set the only-end rule below also starts the range with no end; true killed when run
     if (!s && !e) return args.setStart({ startDate: args.periodStart, endDate: null });
     if (s && !e) {
       if (this.earlier(tapped, s))
@@ -95,6 +96,8 @@ export class DateSelectionHandler extends RangeDateSelectionHandler {
       Math.abs(Math.trunc(tapped.difference(other).inMicroseconds / microsecondsPerDay));
     const a = days(s);
     const b = days(e!);
+    // A tap nearer the start is never past the end's day, so the tie rule below starts the range there alike.
+    // Stryker disable next-line ConditionalExpression: false: the tie rule then starts the range at the tap alike; true killed when run
     if (a < b) return startWithEnd();
     if (b < a) return args.setEnd({ endDate: args.periodEnd, startDate: s });
     return this.earlier(e!, tapped) ? endFromOldEnd() : startWithEnd();
@@ -126,6 +129,7 @@ export function endStepMinimumTime(
     limits.push({ hour: Math.floor(after / 60), minute: after % 60 });
   }
   if (limits.length === 0) return null;
+  // Stryker disable next-line EqualityOperator: >: on equal minutes either limit is the same time; < killed when run
   return limits.reduce((a, b) => (minutesOf(a) >= minutesOf(b) ? a : b));
 }
 
@@ -335,6 +339,7 @@ export class CalendarRangePickerState implements CalendarRangeSnapshot {
     if (!isStart) {
       const start = this.rangeWithTime?.startDate ?? this.startDate;
       const minimum = endStepMinimumTime(base, start, this.minDate);
+      // Stryker disable next-line EqualityOperator: <=: a time equal to the minimum is the minimum; >= killed when run
       if (minimum && minutesOf(chosen) < minutesOf(minimum)) chosen = minimum;
     }
     const moved = base.copy({

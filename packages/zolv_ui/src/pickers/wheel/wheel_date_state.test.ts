@@ -42,6 +42,41 @@ describe('the wheel date state', () => {
     expect(wheelBounds('hour', j(1403, 5, 19), j(1403, 5, 3), min, max)).toEqual([0, 23]);
   });
 
+  // Bounds 1402/3/10 08:15 and 1404/9/20 18:45: a wheel is bounded only inside its bound's own period.
+  it.each([
+    ['year', j(1403, 1, 1), [1402, 1404]],
+    ['month', j(1402, 5, 1), [3, 12]],
+    ['month', j(1403, 3, 1), [1, 12]],
+    ['month', j(1404, 5, 1), [1, 9]],
+    ['day', j(1402, 3, 1), [10, 31]],
+    ['day', j(1403, 3, 1), [1, 31]],
+    ['day', j(1402, 4, 1), [1, 31]],
+    ['day', j(1404, 9, 1), [1, 20]],
+    ['day', j(1403, 9, 1), [1, 30]],
+    ['hour', j(1402, 3, 10), [8, 23]],
+    ['hour', j(1402, 3, 11), [0, 23]],
+    ['hour', j(1402, 4, 10), [0, 23]],
+    ['hour', j(1403, 3, 10), [0, 23]],
+    ['hour', j(1404, 9, 20), [0, 18]],
+    ['minute', j(1402, 3, 10, 8), [15, 59]],
+    ['minute', j(1402, 3, 10, 9), [0, 59]],
+    ['minute', j(1402, 3, 11, 8), [0, 59]],
+    ['minute', j(1404, 9, 20, 18), [0, 45]],
+    ['minute', j(1404, 9, 20, 17), [0, 59]],
+  ] as const)('the %s wheel of %s offers %j', (part, selected, expected) => {
+    expect(wheelBounds(part, selected, j(1403, 1, 1), j(1402, 3, 10, 8, 15), j(1404, 9, 20, 18, 45))).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    ['a minute under the maximum’s', 'minute', j(1404, 9, 20, 18, 50), 45],
+    ['a minute over the minimum’s', 'minute', j(1402, 3, 10, 8, 10), 15],
+    ['a month past the maximum’s', 'month', j(1404, 11, 1), 9],
+  ] as const)('brings %s to the bound', (_name, part, selected, expected) => {
+    expect(wheelStartValue(part, selected, j(1402, 3, 10, 8, 15), j(1404, 9, 20, 18, 45))).toBe(expected);
+  });
+
   it.each([
     ['before the minimum', j(1403, 1, 1), j(1403, 2, 1)],
     ['after the maximum', j(1404, 1, 1), j(1403, 6, 31)],
