@@ -23,7 +23,7 @@ export class LatestLoad<T> {
     this._current = own;
     if (this._page.signal.aborted) own.abort();
     else {
-      // Stryker disable next-line ObjectLiteral,BooleanLiteral: a signal fires "abort" once, so the listener runs once with or without once (both mutants)
+      // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: a signal fires "abort" once, so the listener runs once with or without once
       this._page.signal.addEventListener('abort', () => own.abort(), { once: true });
     }
     runInAction(() => {

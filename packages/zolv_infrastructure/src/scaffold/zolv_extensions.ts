@@ -59,7 +59,7 @@ function routeMapKeysOf(name: string, navigator: ZolvNavigator): string[] {
   pieces.forEach((original, i) => {
     let piece = original;
     if (i === pieces.length - 1) piece = piece.split('?')[0]!;
-    // Stryker disable next-line EqualityOperator: i >= 0 only doubles the root's slash, which segments ignore (i <= 0 is killed when run)
+    // Stryker disable next-line EqualityOperator: >=: it only doubles the root's slash, which segments ignore; <= killed when run
     if (i > 0) piece = `/${piece}`;
     if (piece.length > 0) path += piece;
     const key = routeKeyOf(path, navigator);

@@ -126,7 +126,7 @@ export class ZolvPagedViewState<T, P extends ZolvPagingProps<T> = ZolvPagingProp
 
   // Stryker disable next-line BlockStatement: its one caller (a list emptied) empties the queue the timer would run, so a timer left finds nothing to do
   protected cancelLater(timer: ReturnType<typeof setTimeout> | null): void {
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: clearing no timer does nothing, and a timer left finds its queue emptied
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, !==: clearing no timer does nothing, and a timer left finds its queue emptied
     if (timer === null) return;
     clearTimeout(timer);
     this._timers.delete(timer);

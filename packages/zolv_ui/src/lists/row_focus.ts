@@ -57,7 +57,7 @@ export function useRowFocus(list: RefObject<HTMLElement | null>, rowCount: numbe
     () => {
       const onFocusIn = (event: FocusEvent) => {
         const box = list.current;
-        // Stryker disable next-line ConditionalExpression,LogicalOperator: false and &&: focus lands on elements only, and the list is attached while its effect listens (true, which forgets nothing and holds nothing, is killed when run)
+        // Stryker disable next-line ConditionalExpression,LogicalOperator: false, &&: focus lands on elements only, and the list is attached while its effect listens; true, which forgets nothing and holds nothing, killed when run
         if (!box || !(event.target instanceof Element)) return;
         const target = event.target;
         const row = target.closest('[data-zolv-row]');
@@ -82,7 +82,7 @@ export function useRowFocus(list: RefObject<HTMLElement | null>, rowCount: numbe
       return () => {
         // Stryker disable next-line StringLiteral: left behind, it finds no list
         document.removeEventListener('focusin', onFocusIn);
-        // Stryker disable next-line StringLiteral,BooleanLiteral: left behind, a press only forgets
+        // Stryker disable next-line StringLiteral,BooleanLiteral: "", false: left behind, a press only forgets
         document.removeEventListener('pointerdown', onPointerDown, true);
       };
     },

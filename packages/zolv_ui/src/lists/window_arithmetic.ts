@@ -30,7 +30,7 @@ export function measuredOffsets(
   estimate: number,
 ): RowOffsets {
   const starts = new Float64Array(count + 1);
-  // Stryker disable next-line EqualityOperator: <=: the typed array drops the write one past its end
+  // Stryker disable next-line EqualityOperator: <=: the typed array drops the write one past its end; >= killed when run
   for (let i = 0; i < count; i++) starts[i + 1] = starts[i]! + (sizeOf(i) ?? estimate);
   return {
     count,
@@ -74,7 +74,7 @@ export function windowRange(
   const start = offsets.indexAt(Math.max(from, 0));
   let end = offsets.indexAt(to) + 1;
   // A row that starts exactly at the far edge is not in the band.
-  // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: true, >= and +: the band's first row starts before its far edge, so it is never the row dropped (false, which keeps a row starting at the edge, is killed when run)
+  // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: true, >= of the start, +: the band's first row starts before its far edge, so it is never the row dropped; false, which keeps a row starting at the edge, <= of the start, > and < of the edge killed when run
   if (end - 1 > start && offsets.start(end - 1) >= to) end--;
   return { start, end };
 }
@@ -118,7 +118,7 @@ export function revealStart(
   const rowEnd = offsets.start(index + 1);
   const length = viewEnd - viewStart;
   if (rowStart >= viewStart && rowEnd <= viewEnd) return null;
-  // Stryker disable next-line EqualityOperator: <= and >: at either equality both answers are the row's start (a row as long as the view ends that length past its start; one starting with the view and overflowing it is longer than the view)
+  // Stryker disable next-line EqualityOperator: <= of the view start, > of the length: at either equality both answers are the row's start (a row as long as the view ends that length past its start; one starting with the view and overflowing it is longer than the view); >= of the view start, < of the length killed when run
   if (rowStart < viewStart || rowEnd - rowStart >= length) return rowStart;
   return rowEnd - length;
 }
@@ -138,7 +138,7 @@ export function windowRuns(
   kept: number | null,
 ): { runs: WindowRun[]; gapAfter: number } {
   const ranges: RowRange[] = [];
-  // Stryker disable next-line ConditionalExpression: true: a null kept passes as 0 and is kept as null, which keeps nothing (the other mutants here, at the run's ends, are killed when run)
+  // Stryker disable next-line ConditionalExpression: true of the null check: a null kept passes as 0 and is kept as null, which keeps nothing; false, and the other mutants at the run's ends, killed when run
   const keep = kept !== null && kept >= 0 && kept < offsets.count ? kept : null;
   if (keep !== null && keep < range.start) ranges.push({ start: keep, end: keep + 1 });
   if (range.end > range.start) ranges.push(range);

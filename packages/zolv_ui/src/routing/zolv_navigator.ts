@@ -62,7 +62,7 @@ export class ZolvNavigationEntry<R = unknown> {
   }
 
   complete(value: R | undefined): void {
-    // Stryker disable next-line ConditionalExpression: false: a promise settles once, so a second value is dropped anyway (true, which never settles, is killed when run)
+    // Stryker disable next-line ConditionalExpression: false: a promise settles once, so a second value is dropped anyway; true, which never settles, killed when run
     if (this._completed) return;
     this._completed = true;
     this._settle.resolve(value);

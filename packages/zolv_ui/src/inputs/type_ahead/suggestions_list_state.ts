@@ -36,7 +36,7 @@ export class _SuggestionsListState<T> {
     return () => {
       this._mounted = false;
       this.controller.removeListener(this._onTextChange);
-      // Stryker disable next-line ConditionalExpression: clearing no timer does nothing, and a timer left running finds the state detached and fetches nothing
+      // Stryker disable next-line ConditionalExpression: true, false: clearing no timer does nothing, and a timer left running finds the state detached and fetches nothing
       if (this._timer) clearTimeout(this._timer);
       this._timer = null;
     };
@@ -45,7 +45,7 @@ export class _SuggestionsListState<T> {
   private readonly _onTextChange = () => {
     if (this.controller.text === this.lastTextValue) return;
     this.lastTextValue = this.controller.text;
-    // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing (false, which lets an earlier pause fetch too, is killed when run)
+    // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing; false, which lets an earlier pause fetch too, killed when run
     if (this._timer) clearTimeout(this._timer);
     this._timer = setTimeout(() => void this._debouncedTextChange(), this.typingDelay);
   };
