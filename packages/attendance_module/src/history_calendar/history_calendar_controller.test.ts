@@ -4,11 +4,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { initInfrastructure } from '../shared/shared_test_support';
 import {
+  AdminHistoryCalendarController,
   EmployeeHistoryCalendarController,
   HistoryCalendarFilterType as F,
   noOrderInMonthKey,
 } from './history_calendar_controller';
-import { prepareTimeLineDays, type HistoryQuery } from 'morvanel_infrastructure';
+import {
+  AppCalendarType,
+  MorvanelInfrastructure,
+  prepareTimeLineDays,
+  standaloneInfrastructure,
+  type HistoryQuery,
+} from 'morvanel_infrastructure';
 import { PerformanceViewModel } from './history_records';
 import type { HistoryRepository } from './history_repositories';
 
@@ -154,5 +161,228 @@ describe('loading a month', () => {
     controller.timelines = [prepareTimeLineDays([{ dayType: 1, hasWorkShift: false }])[0]!, loaded];
     expect(controller.findTimelineByDate(new GregorianDate(2026, 12, 21, 15))).toBe(loaded);
     expect(controller.findTimelineByDate(new GregorianDate(2026, 12, 22))).toBeNull();
+  });
+});
+
+describe('the marks of a day, one kind at a time', () => {
+  it.each([
+    [F.absents, { absences: [range] }],
+    [F.assignments, { assignments: [range] }],
+    [F.incompleteAttendance, { incompleteAttendance: range }],
+    [F.acceptableEarlyDeparture, { acceptableEarlyDeparture: range }],
+    [F.acceptableLateEntrance, { acceptableLateEntrance: range }],
+  ] as const)('a day with only %s has data for that kind alone', (filter, extra) => {
+    const controller = new EmployeeHistoryCalendarController(fakeRepository().repository);
+    controller.onFilterSelected(filter);
+    const marks = controller.initialCalendarDays(day(extra));
+    expect(marks.filter((m) => m.hasData).map((m) => m.filter)).toEqual([filter]);
+    expect(marks.filter((m) => m.isActive).map((m) => m.filter)).toEqual([filter]);
+  });
+});
+
+describe('the page around its loads', () => {
+  it.each([
+    ['an employee', () => new EmployeeHistoryCalendarController(fakeRepository().repository), false],
+    [
+      'an administrator',
+      () => new AdminHistoryCalendarController('e1', fakeRepository().repository as never),
+      true,
+    ],
+  ] as const)("%s's page before any answer says loading and no error", (_, build, showsName) => {
+    const c = build();
+    expect([
+      c.isLoading,
+      c.hasError,
+      c.isPerformanceLoading,
+      c.isEmployeeNameLoading,
+      c.hasEmployeeNameError,
+      c.showEmployeeName,
+    ]).toEqual([true, false, true, false, false, showsName]);
+  });
+
+  it('a new load after a failure says loading again, and its cardex too', async () => {
+    const { repository, timeLines, cardex } = fakeRepository();
+    const controller = new EmployeeHistoryCalendarController(repository);
+    void controller.getHistoryCalendar();
+    timeLines[0]!.resolve(left('500'));
+    await flush();
+    void controller.getHistoryCalendar();
+    expect([controller.isLoading, controller.hasError]).toEqual([true, false]);
+    timeLines[1]!.resolve(right([] as never));
+    await flush();
+    cardex[0]!.resolve(right(PerformanceViewModel.empty() as never));
+    await flush();
+    expect(controller.isPerformanceLoading).toBe(false);
+    void controller.getHistoryCalendar();
+    timeLines[2]!.resolve(right([] as never));
+    await flush();
+    expect(controller.isPerformanceLoading).toBe(true);
+  });
+
+  it('shows the cardex asked last, whatever answer comes in last', async () => {
+    const { repository, cardex } = fakeRepository();
+    const controller = new EmployeeHistoryCalendarController(repository);
+    void controller.getPerformance();
+    void controller.getPerformance();
+    const latest = PerformanceViewModel.empty();
+    cardex[1]!.resolve(right(latest as never));
+    await flush();
+    cardex[0]!.resolve(right(PerformanceViewModel.empty() as never));
+    await flush();
+    expect(controller.performance).toBe(latest);
+  });
+
+  it('a closed page aborts the load in flight and any load after it', async () => {
+    const { repository, timeLines } = fakeRepository();
+    const controller = new EmployeeHistoryCalendarController(repository);
+    void controller.getHistoryCalendar();
+    controller.close();
+    expect(timeLines[0]!.signal.aborted).toBe(true);
+    void controller.getHistoryCalendar();
+    expect(timeLines[1]!.signal.aborted).toBe(true);
+  });
+
+  it.each([
+    [249, 0],
+    [250, 1],
+  ])('a month the calendar rests on for %i ms makes %i loads', async (ms, loads) => {
+    vi.useFakeTimers();
+    try {
+      const { repository, timeLines } = fakeRepository();
+      const controller = new EmployeeHistoryCalendarController(repository);
+      void controller.onDateChanged(new GregorianDate(2027, 2, 10, 10));
+      await vi.advanceTimersByTimeAsync(ms);
+      expect(timeLines).toHaveLength(loads);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page closed while it waits on a switch loads nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const { repository, timeLines } = fakeRepository();
+      const controller = new EmployeeHistoryCalendarController(repository);
+      void controller.onDateChanged(new GregorianDate(2027, 2, 10, 10));
+      controller.close();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(timeLines).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('finds a date by its own day, month and year, the first loaded day of a date kept', () => {
+    const controller = new EmployeeHistoryCalendarController(fakeRepository().repository);
+    const first = day({ attendances: [range] });
+    controller.timelines = [first, day({})];
+    expect(controller.findTimelineByDate(new GregorianDate(2026, 12, 21))).toBe(first);
+    expect(controller.findTimelineByDate(new GregorianDate(2027, 12, 20))).toBeNull();
+  });
+});
+
+/** The shared layer with the app's request dialogs given. */
+function withOpeners(openers: Partial<Parameters<typeof standaloneInfrastructure>[0]>) {
+  MorvanelInfrastructure.reset();
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType: AppCalendarType.gregorian,
+      baseUrl: 'https://main.example/api/v2',
+      ...openers,
+    }),
+  );
+}
+
+describe("an administrator's page", () => {
+  function adminPage() {
+    const base = fakeRepository();
+    const names: { resolve: (answer: Either<string, never>) => void }[] = [];
+    const repository = {
+      ...base.repository,
+      getEmployeeName: () => new Promise((resolve) => names.push({ resolve: resolve as never })),
+    };
+    const navigator = { toNamed: vi.fn(async () => undefined), back: vi.fn() };
+    const controller = new AdminHistoryCalendarController('e 7/x', repository as never, {
+      navigator: () => navigator as never,
+    });
+    return { controller, names, navigator, ...base };
+  }
+
+  it.each([
+    ['a name', right({ firstName: 'مریم' } as never), false],
+    ['a failure', left('500'), true],
+  ] as const)('loads the name and the month at once; %s ends the name load', async (_, answer, failed) => {
+    const { controller, names, timeLines } = adminPage();
+    controller.initialise();
+    expect([timeLines.length, names.length, controller.isEmployeeNameLoading]).toEqual([1, 1, true]);
+    names[0]!.resolve(answer as never);
+    await flush();
+    expect([controller.isEmployeeNameLoading, controller.hasEmployeeNameError]).toEqual([false, failed]);
+    if (!failed) expect(controller.employeeName).toEqual({ firstName: 'مریم' });
+  });
+
+  it('a retried name load clears the error, and an overtaken answer is dropped', async () => {
+    const { controller, names } = adminPage();
+    void controller.getEmployeeName();
+    names[0]!.resolve(left('500'));
+    await flush();
+    void controller.getEmployeeName();
+    void controller.getEmployeeName();
+    expect(controller.hasEmployeeNameError).toBe(false);
+    names[2]!.resolve(right({ firstName: 'سارا' } as never));
+    await flush();
+    names[1]!.resolve(left('500'));
+    await flush();
+    expect([controller.hasEmployeeNameError, controller.employeeName]).toEqual([
+      false,
+      { firstName: 'سارا' },
+    ]);
+  });
+
+  it('opens the performance report of its own employee', async () => {
+    const { controller, navigator } = adminPage();
+    await controller.goToPerformance();
+    expect(navigator.toNamed).toHaveBeenCalledWith(
+      '/attendance/human-resource/history-calendar/admin/e%207%2Fx/performance-report',
+    );
+  });
+
+  it.each([
+    ['a registered request', 57, true],
+    ['an empty answer of a saved request', '', true],
+    ['a closed dialog', null, false],
+    ['a dismissed dialog', undefined, false],
+  ])('after %s, closing the sheet and reloading the month is %s', async (_, result, reloads) => {
+    const { controller, navigator, timeLines } = adminPage();
+    const open = vi.fn(async () => result as never);
+    withOpeners({ onOpenAdminRequestDialog: open });
+    const start = new GregorianDate(2026, 12, 21, 8);
+    const end = new GregorianDate(2026, 12, 21, 16);
+    void controller.showSelectRequestDialog(end, start);
+    await flush();
+    expect(open).toHaveBeenCalledWith(
+      new Date(start.millisecondsSinceEpoch),
+      new Date(end.millisecondsSinceEpoch),
+      'e 7/x',
+    );
+    expect([navigator.back.mock.calls.length, timeLines.length]).toEqual(reloads ? [1, 1] : [0, 0]);
+  });
+});
+
+describe("an employee's page", () => {
+  it('opens its own performance report and its own request dialog', async () => {
+    const navigator = { toNamed: vi.fn(async () => undefined), back: vi.fn() };
+    const controller = new EmployeeHistoryCalendarController(fakeRepository().repository, {
+      navigator: () => navigator as never,
+    });
+    await controller.goToPerformance();
+    expect(navigator.toNamed).toHaveBeenCalledWith(
+      '/attendance/history-calendar/employee/performance-report',
+    );
+    const open = vi.fn(async () => null);
+    withOpeners({ onOpenEmployeeRequestDialog: open });
+    const start = new GregorianDate(2026, 12, 21, 8);
+    await controller.showSelectRequestDialog(new GregorianDate(2026, 12, 21, 16), start);
+    expect((open.mock.calls[0] as unknown[])[0]).toEqual(new Date(start.millisecondsSinceEpoch));
   });
 });

@@ -1,8 +1,10 @@
-import { MorvanelInfrastructure, Roles, TenantViewModel } from 'morvanel_infrastructure';
+import { autorun } from 'mobx';
+import { MorvanelDateUtils, MorvanelInfrastructure, Roles, TenantViewModel } from 'morvanel_infrastructure';
+import { GregorianDate } from 'zolv_date';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
-import { ZolvToastManager } from 'zolv_ui';
+import { ZolvNavigator, ZolvToastManager } from 'zolv_ui';
 import { initInfrastructure } from '../shared/shared_test_support';
 import { EmployeeListNewController } from './employee_list_controller';
 import { AttendanceStateEnum, EmployeeViewNewModel } from './employee_list_records';
@@ -192,5 +194,231 @@ describe('the employee list controller', () => {
     expect(await controller.setRole(row, Roles.supervisor)).toBe(false);
     expect(controller.handler.items[0]).toBe(row);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the employee list around its dialogs and filters', () => {
+  function listWith(done: boolean, imported?: boolean) {
+    const fake = fakeRepository();
+    const dialogs = {
+      submit: vi.fn(async (_: unknown) => done),
+      incomplete: vi.fn(async (_: unknown) => done),
+    };
+    const navigation = {
+      closeDrawer: vi.fn(),
+      importTemporaryAttendance: vi.fn(async () => imported),
+      openTemporaryAttendanceEmployees: vi.fn(async () => undefined),
+    };
+    const controller = new EmployeeListNewController(fake.repository, dialogs, navigation);
+    return { controller, dialogs, navigation, ...fake };
+  }
+
+  it('holds no choice in any filter before it starts, and only active employees after', async () => {
+    const { controller } = listWith(false);
+    const selections = () => [
+      controller.employeeStateSelection,
+      controller.phoneStateSelection,
+      controller.cateringSelection,
+      controller.contractSelection,
+      controller.orderSelection,
+      controller.shiftSelection,
+      controller.attendanceSelection,
+      controller.workingGroupSelection,
+      controller.workingGroups,
+    ];
+    expect(selections().map((list) => list.length)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(controller.filterRefresh.get()).toBe(false);
+    await controller.start();
+    expect(controller.employeeStateSelection.length).toBe(1);
+    expect(
+      selections()
+        .slice(1)
+        .map((list) => list.length),
+    ).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['the incomplete-attendance dialog', 'incomplete'],
+    ['the submit dialog', 'submit'],
+  ] as const)(
+    '%s reloads the list from its first page only when it registered something',
+    async (_, kind) => {
+      for (const [done, closed, reloads] of [
+        [true, false, 1],
+        [false, false, 0],
+        [true, true, 0],
+      ] as const) {
+        const { controller, dialogs, queries } = listWith(done);
+        await controller.start();
+        await controller.getEmployees(false);
+        const before = queries.length;
+        if (closed) controller.close();
+        if (kind === 'incomplete') await controller.showIncompleteAttendanceDialog('e-1');
+        else
+          await controller.showSubmitAttendanceDialog({ employeeId: 'e-1', firstName: 'م', lastName: 'ا' });
+        expect(dialogs[kind].mock.calls[0]![0]).toMatchObject({
+          endOfDay: controller.endOfSelectedDay,
+          employeeId: 'e-1',
+        });
+        expect(queries.length - before).toBe(reloads);
+        if (reloads) expect(queries.at(-1)).toMatchObject({ offset: '0' });
+      }
+    },
+  );
+
+  it('a picked day closes the drawer and reloads that day from the first page', async () => {
+    const { controller, navigation, queries } = listWith(false);
+    await controller.start();
+    await controller.getEmployees(false);
+    const day = new GregorianDate(2026, 12, 21, 10);
+    await controller.onCheckDateTimeSelected(day);
+    expect(controller.selectedDate.get()).toBe(day);
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(queries.at(-1)).toMatchObject({ Date: MorvanelDateUtils.dayValue(day), offset: '0' });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('an import answered %s opens the imported employees and reloads %i times', async (imported, times) => {
+    const { controller, navigation, queries } = listWith(false, imported);
+    await controller.start();
+    const before = queries.length;
+    await controller.onImportTemporaryAttendance();
+    expect(navigation.openTemporaryAttendanceEmployees).toHaveBeenCalledTimes(times);
+    expect(queries.length - before).toBe(times);
+  });
+
+  it('coming back from the imported employees to a closed page loads nothing', async () => {
+    const { controller, queries } = listWith(false);
+    await controller.start();
+    const before = queries.length;
+    controller.close();
+    await controller.goToTemporaryAttendanceEmployeeList();
+    expect(queries.length).toBe(before);
+  });
+});
+
+describe('the employee list’s way to an employee’s pages', () => {
+  function listOf(count: number, edited: unknown = undefined) {
+    const fake = fakeRepository();
+    fake.pages.push(right(rows(0, count)));
+    const toNamed = vi.spyOn(ZolvNavigator.instance, 'toNamed').mockResolvedValue(edited as never);
+    return { controller: new EmployeeListNewController(fake.repository), toNamed, ...fake };
+  }
+
+  it.each([
+    [
+      'requests',
+      (c: EmployeeListNewController) => c.openRequests('e 7'),
+      '/attendance/human-resource/admin-requests?employeeId=e+7',
+    ],
+    [
+      'calendar',
+      (c: EmployeeListNewController) => c.openCalendar('e-7'),
+      '/attendance/human-resource/employee-calendar-details/e-7',
+    ],
+    [
+      'history',
+      (c: EmployeeListNewController) => c.openHistory('e-7'),
+      '/attendance/human-resource/history-calendar/admin/e-7',
+    ],
+    [
+      'details of the second row',
+      (c: EmployeeListNewController) => c.onDetailsEmployeeTapped(1),
+      '/attendance/human-resource/details/e-1',
+    ],
+  ] as const)('opens the %s', async (_, open, path) => {
+    const { controller, toNamed } = listOf(2);
+    await controller.start();
+    open(controller);
+    expect(toNamed.mock.calls[0]![0]).toBe(path);
+  });
+
+  it('a tap past the last row opens nothing', async () => {
+    const { controller, toNamed } = listOf(2);
+    await controller.start();
+    controller.onDetailsEmployeeTapped(2);
+    await controller.onEditEmployeeTapped(2);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['saved', true, 1],
+    ['left unsaved', false, 0],
+    ['left by the back key', undefined, 0],
+  ])('an edit %s reloads the list %i times', async (_, edited, reloads) => {
+    const { controller, toNamed, queries } = listOf(2, edited);
+    await controller.start();
+    const before = queries.length;
+    await controller.onEditEmployeeTapped(1);
+    expect(toNamed.mock.calls[0]![0]).toBe(
+      '/attendance/human-resource/edit-additional-information-by-admin/e-1',
+    );
+    expect(queries.length - before).toBe(reloads);
+    if (reloads) expect(queries.at(-1)).toMatchObject({ offset: '0' });
+  });
+});
+
+describe('the employee list’s filter choosers', () => {
+  it.each([
+    ['activity', 'onEmployeeStateFilter', 'employeeStateSelection', 'ActivityFilter'],
+    ['contract', 'onEmployeeContractStateFilter', 'contractSelection', 'ContractFilter'],
+    ['order', 'onEmployeeOrderStateFilter', 'orderSelection', 'OrderFilter'],
+    ['shift', 'onEmployeeShiftFilter', 'shiftSelection', 'ShiftTypes'],
+    ['attendance', 'onEmployeeAttendanceFilter', 'attendanceSelection', 'AttendanceStateFilter'],
+    ['working-group', 'onWorkingGroup', 'workingGroupSelection', 'WorkingGroupIds'],
+  ] as const)('the %s chooser keeps its choice and asks the list by its id', async (_, choose, list, key) => {
+    const fake = fakeRepository();
+    const navigation = {
+      closeDrawer: vi.fn(),
+      importTemporaryAttendance: vi.fn(async () => undefined),
+      openTemporaryAttendanceEmployees: vi.fn(async () => undefined),
+    };
+    const controller = new EmployeeListNewController(fake.repository, undefined, navigation);
+    await controller.start();
+    const chosen = { id: 3 };
+    await (controller[choose] as (selection: unknown[]) => Promise<void>)([chosen]);
+    expect(controller[list].slice()).toEqual([chosen]);
+    expect(fake.queries.at(-1)).toMatchObject({ [key]: '3', offset: '0' });
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its groups', right([{ id: 4, name: 'گروه' }]), [{ id: 4, name: 'گروه' }]],
+    ['a failure', left('500'), null],
+  ] as const)(
+    'the working-group chooser, answered with %s, redraws while it asks',
+    async (_, answer, groups) => {
+      const fake = fakeRepository();
+      let give!: () => void;
+      (fake.repository as unknown as Record<string, unknown>)['getWorkingGroup'] = () =>
+        new Promise((resolve) => (give = () => resolve(answer)));
+      const controller = new EmployeeListNewController(fake.repository);
+      controller.workingGroups.push({ id: 9, name: 'قدیمی' } as never);
+      const asking = controller.getWorkingGroup();
+      expect([controller.workingGroups.length, controller.filterRefresh.get()]).toEqual([0, true]);
+      give();
+      if (groups) await expect(asking).resolves.toEqual(groups);
+      else await expect(asking).rejects.toThrow('500');
+      expect(controller.filterRefresh.get()).toBe(false);
+      expect(controller.workingGroups.slice()).toEqual(groups ?? []);
+    },
+  );
+
+  it('clearing every filter redraws the fields once and leaves them unflagged', async () => {
+    const fake = fakeRepository();
+    const controller = new EmployeeListNewController(fake.repository);
+    await controller.start();
+    let redraws = 0;
+    const stop = autorun(() => {
+      controller.filterRefresh.get();
+      redraws++;
+    });
+    await controller.clearAllFilter();
+    stop();
+    expect([redraws, controller.filterRefresh.get()]).toEqual([2, false]);
+    expect(controller.employeeStateSelection.length).toBe(1);
   });
 });

@@ -226,3 +226,169 @@ describe('attendance-correction dialog', () => {
     expect(controller.isSubmitting).toBe(false);
   });
 });
+
+/** Holds every call to the given paths until released, one at a time in the order they came. */
+function holding(answers: Answers, held: string[]) {
+  const waiting: (() => void)[] = [];
+  const out: Answers = { ...answers };
+  for (const key of held) {
+    const answer = answers[key] as { status: number; data?: unknown };
+    out[key] = () => new Promise((resolve) => waiting.push(() => resolve(answer)));
+  }
+  return {
+    answers: out,
+    waiting,
+    releaseNext: async () => {
+      waiting.shift()!();
+      await settle();
+    },
+  };
+}
+
+describe('attendance-correction dialog started again', () => {
+  const adminAnswers = (): Answers => ({
+    'GET /business-request-reasons': twoReasons,
+    'GET /employees/e1/basic-info': header,
+    'GET /attendance-requests-management/5': stored({ workShiftId: 11 }),
+    [hisShifts]: shiftsAnswer(11, 12),
+  });
+  const employeeAnswers = (): Answers => ({
+    'GET /business-request-reasons': twoReasons,
+    'GET /attendance-requests/5/details': stored({ workShiftId: 11 }),
+    [ownShifts]: shiftsAnswer(11, 12),
+  });
+  const build = (who: 'admin' | 'employee', answers: Answers) => {
+    const backend = fakeBackend(answers);
+    const initial = new GregorianDate(2024, 3, 21, 14, 40);
+    const controller =
+      who === 'admin'
+        ? new ModifyAttendanceRequestDialogController(
+            'e1',
+            5,
+            undefined,
+            initial,
+            new ModifyAttendanceRequestDialogRepository(backend.client),
+          )
+        : new EmployeeModifyAttendanceDialogController(
+            5,
+            undefined,
+            initial,
+            new EmployeeModifyAttendanceDialogRepository(backend.client),
+          );
+    controller.dialog = { close: vi.fn(), isShown: true, isDismissible: true, setDismissible: vi.fn() };
+    return { controller, sent: backend.sent };
+  };
+  const calls = (sent: { method: string; path: string; query: Record<string, string> }[]) =>
+    sent.map((call) => `${call.method} ${call.path} ${JSON.stringify(call.query)}`);
+
+  it.each([
+    ['admin', 'GET /employees/e1/basic-info'],
+    ['admin', 'GET /business-request-reasons'],
+    ['admin', hisShifts],
+    ['admin', 'GET /attendance-requests-management/5'],
+    ['employee', 'GET /business-request-reasons'],
+    ['employee', 'GET /attendance-requests/5/details'],
+  ] as const)(
+    "an %s's start overtaken while it waits on %s asks nothing more and settles nothing",
+    async (who, path) => {
+      const lone = build(who, who === 'admin' ? adminAnswers() : employeeAnswers());
+      lone.controller.initialise();
+      await settle();
+      const loneCalls = calls(lone.sent);
+      const heldAt = loneCalls.findIndex((call) => call.startsWith(`${path} `));
+
+      const held = holding(who === 'admin' ? adminAnswers() : employeeAnswers(), [path]);
+      const { controller, sent } = build(who, held.answers);
+      controller.initialise();
+      await settle();
+      void controller.start();
+      await settle();
+      await held.releaseNext();
+      // The later start still waits on its own answer.
+      expect(controller.pageStatus).toBe(PageStatusEnum.loading);
+      while (held.waiting.length > 0) await held.releaseNext();
+      expect(calls(sent)).toEqual([...loneCalls.slice(0, heldAt + 1), ...loneCalls]);
+      expect(controller.pageStatus).toBe(PageStatusEnum.success);
+      expect(controller.selectedShift?.id).toBe(11);
+    },
+  );
+
+  it('an administrator whose employee cannot be read gets the retry, and a retry loads again', async () => {
+    const answers = adminAnswers();
+    answers['GET /employees/e1/basic-info'] = { status: 500 };
+    const { controller } = build('admin', answers);
+    controller.initialise();
+    await settle();
+    expect(controller.pageStatus).toBe(PageStatusEnum.retry);
+    const held = holding({ ...answers, 'GET /employees/e1/basic-info': header }, [
+      'GET /employees/e1/basic-info',
+    ]);
+    Object.assign(answers, held.answers);
+    void controller.start();
+    await settle();
+    expect(controller.pageStatus).toBe(PageStatusEnum.loading);
+    await held.releaseNext();
+    expect([controller.pageStatus, controller.employeeBasicInfo?.lastName]).toEqual([
+      PageStatusEnum.success,
+      'احمدی',
+    ]);
+  });
+});
+
+describe('attendance-correction dialog choices', () => {
+  it('shows no shifts before a moment is picked, and a failed read of the day leaves none', async () => {
+    const { controller, answers } = await employeeDialog({});
+    expect(controller.shifts).toEqual([]);
+    answers[ownShifts] = { status: 500 };
+    await controller.onDateTimeSelected(new GregorianDate(2024, 3, 21, 9, 0));
+    expect([controller.shifts, controller.selectedShift]).toEqual([[], null]);
+  });
+
+  it('a cancelled pick keeps the moment and the shift', async () => {
+    const { controller } = await employeeDialog({ [ownShifts]: shiftsAnswer(11, 12) });
+    await controller.onDateTimeSelected(new GregorianDate(2024, 3, 21, 9, 0));
+    await controller.onDateTimeSelected(null);
+    expect(controller.dateTime?.toIso8601String()).toBe('2024-03-21T09:00:00.000');
+    expect([controller.shifts.length, controller.selectedShift?.id]).toEqual([2, 11]);
+  });
+
+  it('the shift chosen for a day by itself is kept when another time of the day is picked', async () => {
+    const { controller, answers } = await employeeDialog({ [ownShifts]: shiftsAnswer(11, 12) });
+    await controller.onDateTimeSelected(new GregorianDate(2024, 3, 21, 9, 0));
+    expect(controller.selectedShift?.id).toBe(11);
+    answers[ownShifts] = shiftsAnswer(12, 11);
+    await controller.onDateTimeSelected(new GregorianDate(2024, 3, 21, 15, 0));
+    expect(controller.selectedShift?.id).toBe(11);
+  });
+
+  it('an edit of a request stored without a description opens with an empty one', async () => {
+    const { controller } = await adminDialog(
+      {
+        'GET /attendance-requests-management/5': stored({ description: null, workShiftId: null }),
+        [hisShifts]: shiftsAnswer(11),
+      },
+      5,
+    );
+    expect(controller.descriptionController.text).toBe('');
+  });
+
+  it('an edit asked of a new request files it as new', async () => {
+    const { controller, sent } = await employeeDialog({
+      [ownShifts]: shiftsAnswer(11),
+      'POST /attendance-requests': { status: 200, data: 60 },
+    });
+    await controller.onDateTimeSelected(new GregorianDate(2024, 3, 21, 9, 0));
+    await controller.editAttendanceRequest();
+    expect(sent.at(-1)).toMatchObject({ method: 'POST', path: '/attendance-requests' });
+  });
+
+  it.each([
+    ['another reason chooses it', 1, 1],
+    ['the chosen reason moves the choice to the first', 0, 0],
+  ])('tapping %s', async (_, tapped, expected) => {
+    const { controller } = await employeeDialog({});
+    if (tapped === 0) controller.onRequestsReasonsItemSelected(controller.reasons[1]!);
+    controller.onRequestsReasonsItemSelected(controller.reasons[1]!);
+    expect(controller.selectedReason?.id).toBe(controller.reasons[expected]!.id);
+  });
+});

@@ -59,6 +59,7 @@ export abstract class AttendanceRequestDialogController extends RequestDialogCon
   protected abstract readonly storedBeforeInitial: boolean;
 
   async start(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: a start is only ever compared for equality with the latest one, which a count down tells apart as well
     const start = ++this._start;
     runInAction(() => (this.pageStatus = PageStatusEnum.loading));
     await this.getEmployeeBasicInfo(start);
@@ -82,6 +83,7 @@ export abstract class AttendanceRequestDialogController extends RequestDialogCon
   async getEmployeeBasicInfo(_start = this._start): Promise<void> {}
 
   private async applyInitialDateTime(): Promise<void> {
+    // Stryker disable next-line ConditionalExpression: true: a pick of no moment changes nothing; false killed when run
     if (this.initialDateTime) await this.onDateTimeSelected(this.initialDateTime);
   }
 
@@ -128,7 +130,9 @@ export abstract class AttendanceRequestDialogController extends RequestDialogCon
    * day's first; a day without shifts (or a failed read) leaves none, so no earlier day's shift is sent.
    */
   async getEmployeesShifts(): Promise<void> {
+    // Stryker disable next-line ConditionalExpression: false: the one caller sets the moment first; true killed when run
     if (!this.dateTime) return;
+    // Stryker disable next-line UpdateOperator: a read is only compared for equality with the latest one, which a count down tells apart as well
     const read = ++this._shiftRead;
     const answer = await this.readShifts(this._queries());
     if (read !== this._shiftRead || this.isClosed) return;
@@ -200,6 +204,7 @@ export abstract class AttendanceRequestDialogController extends RequestDialogCon
 
   /** The form's save: an edit when the dialog holds a stored request. */
   save(): Promise<void> {
+    // Stryker disable next-line ConditionalExpression: false: the edit itself files a request with no stored one as new; true killed when run
     return this.requestId === null ? this.addAttendanceRequest() : this.editAttendanceRequest();
   }
 }
