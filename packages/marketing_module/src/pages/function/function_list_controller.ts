@@ -86,7 +86,7 @@ export class FunctionListController extends MarketerDepositListController<
   FunctionItemViewModel,
   FunctionListRepository
 > {
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a class instance, which a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly headerDetail = observable.box<FunctionInformationViewModel | null>(null, { deep: false });
   readonly years = observable.array<number>([]);
   readonly selectedYear = observable.box<number | null>(null);
