@@ -125,6 +125,7 @@ export class FunctionListController extends MarketerDepositListController<
     const product = this.selectedProduct.get();
     if (product) query.ProductId = product;
     const range = commissionRange(this.selectedYear.get(), this.selectedMonth.get());
+    // Stryker disable next-line ConditionalExpression: true: Object.assign copies nothing from null; false killed when run
     if (range) Object.assign(query, range);
     return query;
   }
