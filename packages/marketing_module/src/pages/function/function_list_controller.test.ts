@@ -226,7 +226,7 @@ describe("the commission list's header and filters", () => {
     await controller.loadHeader();
     await controller.goToAddAddShabaNumber();
     const card = { number: '6037997551234561', ownerAccountName: 'حسین کریمی' };
-    const onSubmit = dialogs.addCard.mock.calls[0]![0] as unknown as (
+    const onSubmit = (dialogs.addCard.mock.calls as unknown as unknown[][])[0]![0] as (
       record: typeof card,
     ) => Promise<boolean>;
     expect(await onSubmit(card)).toBe(true);
