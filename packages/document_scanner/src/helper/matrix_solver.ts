@@ -13,15 +13,15 @@ export class MatrixSolver {
     const m = this.matrix;
     for (let i = 0; i < 8; i++) {
       let pivot = i;
-      // Stryker disable next-line EqualityOperator: a tie picks another pivot of the same size, and the solution is the same (`<=` is killed when run)
+      // Stryker disable next-line EqualityOperator: >= (the pivot test): a tie picks another pivot of the same size, and the solution is the same; <=, >= (the bound), <= (the pivot test) killed when run
       for (let j = i + 1; j < 8; j++) if (Math.abs(m[j]![i]!) > Math.abs(m[pivot]![i]!)) pivot = j;
-      // Stryker disable next-line ConditionalExpression: swapping a row with itself changes nothing (never swapping is killed when run)
+      // Stryker disable next-line ConditionalExpression: true: swapping a row with itself changes nothing; false killed when run
       if (pivot !== i) this._swapRow(i, pivot);
-      // Stryker disable next-line ConditionalExpression,BooleanLiteral: a zero pivot left in place makes its unknown a division by zero, which the finite check refuses (the test made always true is killed when run)
+      // Stryker disable next-line ConditionalExpression,BooleanLiteral: false (the test), true (the answer): a zero pivot left in place makes its unknown a division by zero, which the finite check refuses; true (the test) killed when run
       if (m[i]![i] === 0) return false;
       for (let j = i + 1; j < 8; j++) {
         const f = m[j]![i]! / m[i]![i]!;
-        // Stryker disable next-line ArithmeticOperator,EqualityOperator: starting a column early only rewrites the zeros already made, and a tenth column is never read (`k >= 9` is killed when run)
+        // Stryker disable next-line ArithmeticOperator,EqualityOperator: i - 1, <=: starting a column early only rewrites the zeros already made, and a tenth column is never read; >=, + for -, / for * killed when run
         for (let k = i + 1; k < 9; k++) m[j]![k] = m[j]![k]! - m[i]![k]! * f;
         m[j]![i] = 0;
       }

@@ -14,7 +14,7 @@ export const toEven = (value: number): number => Math.trunc(value / 2) * 2;
 export function mirror(value: number, offset: number, size: number): number {
   let moved = value + offset;
   if (moved < 0 || moved >= size) moved = value - offset;
-  // Stryker disable next-line EqualityOperator: 0 is held at 0 either way (`moved >= 0` and the bound's mutants are killed when run)
+  // Stryker disable next-line EqualityOperator: <= (for < 0): 0 is held at 0 either way; >= (for < 0), > and < (for >= size) killed when run
   return moved < 0 ? 0 : moved >= size ? size - 1 : moved;
 }
 

@@ -51,7 +51,7 @@ export class BasicInfoStepController extends ZolvController {
   readonly form = new ZolvFormState();
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds class instances, which a deep box keeps as they are
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
   readonly record = observable.box<BasicInfoViewModel | null>(null, { deep: false });
 
   readonly basicSalary = new SwitchedText();
@@ -64,7 +64,7 @@ export class BasicInfoStepController extends ZolvController {
   readonly childrenAllowance = new SwitchedText();
   readonly marriageAllowance = new SwitchedText();
   readonly dailyDutyMinutes = new SwitchedText();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds class instances, which a deep box keeps as they are
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
   readonly organizationPosition = observable.box<OrganizationPositionViewModel | null>(null, { deep: false });
   // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly positionIsActive = observable.box(true);

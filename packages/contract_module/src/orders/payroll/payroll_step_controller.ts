@@ -54,7 +54,7 @@ export class PayrollItemState {
     this.choices = observable.map<string, CodeEnumMember | null>(
       // Stryker disable next-line ArrayDeclaration: the load sets every choice by name before the form is shown
       Object.keys(payrollChoices[key]).map((name): [string, CodeEnumMember | null] => [name, null]),
-      // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds enum members, class instances a deep map keeps as they are
+      // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds enum members, class instances a deep map keeps as they are
       { deep: false },
     );
   }
@@ -94,12 +94,12 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
   readonly isCalculationPending = observable.box(false);
   /** Calculation requests on their way. */
   readonly calculationsInFlight = observable.box(0);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds class instances, which a deep box keeps as they are
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
   readonly record = observable.box<PayrollInfoViewModel | null>(null, { deep: false });
   readonly items = recordOf(payrollKeys, (key) => new PayrollItemState(key));
   // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly needsCalculation: IObservableValue<boolean> = observable.box(true);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds class instances, which a deep box keeps as they are
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
   readonly optionalAmounts = observable.array<OptionalAmountViewModel>([], { deep: false });
 
   private readonly _loaded = new LoadedBody();

@@ -209,6 +209,30 @@ describe("the commission list's header and filters", () => {
     expect(controller.filterQuery()).toEqual({ ProductId: 'p-1' });
   });
 
+  it('offers no withdrawal before the header is in', () => {
+    expect(controllerWith().controller.canWithdraw).toBe(false);
+  });
+
+  it('a product whose span fails leaves the years as they were', async () => {
+    const { controller, repo } = controllerWith();
+    (repo as unknown as { getCommissionYear: () => Promise<unknown> }).getCommissionYear = async () =>
+      left('other');
+    await controller.selectProduct(new ProductViewModel('p-2', 'حضور و غیاب', null));
+    expect([...controller.years]).toEqual([]);
+  });
+
+  it('the card dialog sends what its user confirms', async () => {
+    const { controller, dialogs, repo } = controllerWith();
+    await controller.loadHeader();
+    await controller.goToAddAddShabaNumber();
+    const card = { number: '6037997551234561', ownerAccountName: 'حسین کریمی' };
+    const onSubmit = (dialogs.addCard.mock.calls as unknown as unknown[][])[0]![0] as (
+      record: typeof card,
+    ) => Promise<boolean>;
+    expect(await onSubmit(card)).toBe(true);
+    expect(repo.addCardNumber).toHaveBeenCalledWith(card);
+  });
+
   it('a card request taken reloads the list and the header; a refused one does not', async () => {
     const { controller, queries } = controllerWith();
     await controller.loadHeader();

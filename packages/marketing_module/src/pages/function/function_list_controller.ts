@@ -86,7 +86,7 @@ export class FunctionListController extends MarketerDepositListController<
   FunctionItemViewModel,
   FunctionListRepository
 > {
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a class instance, which a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly headerDetail = observable.box<FunctionInformationViewModel | null>(null, { deep: false });
   readonly years = observable.array<number>([]);
   readonly selectedYear = observable.box<number | null>(null);
@@ -125,6 +125,7 @@ export class FunctionListController extends MarketerDepositListController<
     const product = this.selectedProduct.get();
     if (product) query.ProductId = product;
     const range = commissionRange(this.selectedYear.get(), this.selectedMonth.get());
+    // Stryker disable next-line ConditionalExpression: true: Object.assign copies nothing from null; false killed when run
     if (range) Object.assign(query, range);
     return query;
   }

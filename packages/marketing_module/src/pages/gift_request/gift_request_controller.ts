@@ -20,11 +20,11 @@ export class GiftRequestRepository extends ScoreListRepository {
 export class GiftRequestController extends ZolvAutoCancelableToken {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   readonly busy = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a class instance, which a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly scoreDetail = observable.box<ScoreInformationViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a class instance, which a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly currentScore = observable.box<CurrentScoreViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: the account is read by its values only, which a deep box keeps the same
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: the account is read by its values only, which a deep box keeps the same
   readonly shaba = observable.box<BankAccountRecord | null>(null, { deep: false });
 
   constructor(

@@ -68,20 +68,20 @@ export class ScoreListController extends MarketerDepositListController<
   ScoreItemViewModel,
   ScoreListRepository
 > {
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a class instance, which a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly scoreDetail = observable.box<ScoreInformationViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a class instance, which a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly currentScore = observable.box<CurrentScoreViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: numbers are kept as they are, deep or not
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: numbers are kept as they are, deep or not
   readonly productScores = observable.array<number>([], { deep: false });
   readonly selectedScore = observable.box<number | null>(null);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds enum members, class instances a deep array keeps as they are
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds enum members, class instances a deep array keeps as they are
   readonly inviteTypes = observable.array<InviteTypes>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds an enum member, a class instance a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds an enum member, a class instance a deep box keeps as it is
   readonly dateKind = observable.box<InviteTypes | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a date, a class instance a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a date, a class instance a deep box keeps as it is
   readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a date, a class instance a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a date, a class instance a deep box keeps as it is
   readonly endDate = observable.box<GregorianDate | null>(null, { deep: false });
 
   constructor(

@@ -212,9 +212,11 @@ export class ReportController extends ZolvAutoCancelableToken {
   readonly chartStatus = observable.box(PageStatusEnum.loading);
   readonly headerInformation = observable.box<ScoreHeader | FunctionHeader | null>(null, { deep: false });
   readonly inviteDonatChart = observable.box<ScoreDonut | FunctionDonut | null>(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly bestMonth = observable.box<BestPerformance | null>(null, { deep: false });
   readonly charts = observable.box<readonly ChartViewModel[]>([], { deep: false });
   readonly years = observable.array<number>([]);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
   readonly products = observable.array<ProductViewModel>([], { deep: false });
   readonly selectedYear = observable.box<number | null>(null);
   readonly selectedProductId = observable.box<string | null>(null);

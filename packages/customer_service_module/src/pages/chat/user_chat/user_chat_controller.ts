@@ -95,6 +95,7 @@ let nextLocalToken = 1;
 export class UserChatController extends ZolvController {
   readonly messagesHandler = new ZolvListViewHandler<MessageViewModel>(true, messagePageSize);
   /** Newest first, as the list is drawn upside down. */
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
   readonly messages = observable.array<MessageViewModel>([], { deep: false });
 
   consultationStatus: ConsultationStatus | null;

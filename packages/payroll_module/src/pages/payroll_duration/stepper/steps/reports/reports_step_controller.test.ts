@@ -222,6 +222,37 @@ describe('reports step', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the first load',
+      'is-exist-without-working-group',
+      (c: ReportsStepController) => void c.fetchInitData(),
+    ],
+    ['a group chosen', 'states-counts', (c: ReportsStepController) => c.onFilterByWorkingGroup(group(4))],
+    [
+      'those without a group chosen',
+      'without-working-group-states-counts',
+      (c: ReportsStepController) => c.onFilterByWorkingGroup(ungrouped),
+    ],
+  ])('shows loading while %s is on its way, and retry when it fails', async (_name, path, act) => {
+    let release: (answer: Answer) => void = () => undefined;
+    const slow = () => new Promise<Answer>((resolve) => (release = resolve));
+    const answers: Record<string, (() => Promise<Answer>)[]> = {
+      'is-exist-without-working-group': [ok({ isExistWithoutWorkingGroup: true })],
+      'states-counts': [counts(1)],
+    };
+    (answers[path] ??= []).push(slow);
+    const { controller } = clientOf(answers);
+    await controller.fetchInitData();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.success);
+    act(controller);
+    await settle();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.loading);
+    release(left('other'));
+    await settle();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry);
+  });
+
   it('a duration whose counts are all 0 gives no share and no slice, not NaN', async () => {
     const { controller } = clientOf({
       'is-exist-without-working-group': [ok({ isExistWithoutWorkingGroup: false })],

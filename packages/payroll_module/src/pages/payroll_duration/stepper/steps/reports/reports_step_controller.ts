@@ -113,7 +113,7 @@ export function pieSlices(statistics: readonly ReportsStepStatusStateViewModel[]
       hasRaisedSlice = true;
     }
   }
-  // Stryker disable next-line ConditionalExpression: with no slice raised, the rescale gives each large share back as it was (never rescaling is killed when run)
+  // Stryker disable next-line ConditionalExpression: true: with no slice raised, the rescale gives each large share back as it was; false killed when run
   if (hasRaisedSlice) {
     const small = [...percentMap.values()].filter((value) => value <= minSlice).reduce((a, b) => a + b, 0);
     const large = [...countMap].filter(([, count]) => share(count) > minSlice);
@@ -131,7 +131,7 @@ export function truePercent(count: number, total: number): number {
 /** The reports step: how the duration's payslips stand, overall, per group, or for those without one. */
 export class ReportsStepController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a class instance, which a deep box keeps as it is
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly status = observable.box<ReportsStepStatusViewModel | null>(null, { deep: false });
   readonly openStepIndex = observable.box(-1);
   readonly filterHelper = new FilterHelper();
