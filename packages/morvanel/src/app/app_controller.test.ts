@@ -15,7 +15,8 @@ import { ZolvLocale, ZolvNavigator, ZolvPage, ZolvTranslations, loadTranslationT
 import { UserInfoHandlerService } from '../profile/user_info_handler';
 import { VerificationHandlerService } from '../profile/verification_handler';
 import { TenantHandlerService } from '../tenant/tenant_handler';
-import { AppController, type AppSequenceSteps } from './app_controller';
+import { MarketingModule } from 'marketing_module';
+import { AppController, defaultAppSequenceSteps, type AppSequenceSteps } from './app_controller';
 import { AheadAnswer, AppSequenceReads } from './app_sequence_reads';
 
 const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
@@ -622,6 +623,9 @@ describe('after-sign-in reads side by side', () => {
     ['the same business soon after', 't-1', 5_000, 1, false],
     ['another business', 't-2', 0, 2, true],
     ['the same business too late', 't-1', 11_000, 2, true],
+    ['the same business a millisecond before ten seconds', 't-1', 9_999, 1, false],
+    ['the same business at ten seconds', 't-1', 10_000, 1, false],
+    ['the same business a millisecond past ten seconds', 't-1', 10_001, 2, true],
   ])('lets the next run take reads sent ahead for %s', async (_case, wantedId, laterMs, sends, dropped) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await StorageHandler.instance.setTenant(tenant('t-1'));
@@ -639,4 +643,30 @@ describe('after-sign-in reads side by side', () => {
     expect(signals[0]!.aborted).toBe(dropped);
     expect(calls.at(-1)).toBe('open /');
   });
+});
+
+describe('the referral status read by default', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is read until it is yes, then kept while recent; one the reads carry is taken as it is', async () => {
+    const load = vi.spyOn(MarketingModule.instance, 'loadData').mockResolvedValue(false);
+    const unread = { referral: null } as unknown as AppSequenceReads;
+    expect(await defaultAppSequenceSteps.loadMarketingData(unread)).toBe(false);
+    load.mockResolvedValue(true);
+    expect(await defaultAppSequenceSteps.loadMarketingData(unread)).toBe(true);
+    load.mockResolvedValue(false);
+    expect(await defaultAppSequenceSteps.loadMarketingData(unread)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    const carried = { referral: Promise.resolve('carried') } as unknown as AppSequenceReads;
+    expect(await defaultAppSequenceSteps.loadMarketingData(carried)).toBe('carried');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('takes the stored business by default, and none before one is stored', async () => {
+  freshApp();
+  expect(defaultAppSequenceSteps.storedTenantId()).toBeNull();
+  await StorageHandler.instance.setTenant(tenant('t-1'));
+  expect(defaultAppSequenceSteps.storedTenantId()).toBe('t-1');
 });

@@ -1,9 +1,13 @@
+import { CustomerServiceApp, CustomerServiceNavigationService } from 'customer_service_module';
 import { observable } from 'mobx';
 import { MorvanelInfrastructure, TenantViewModel, UserInfoViewModel } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either } from 'zolv_http_client_oauth';
-import { HomePageController, type HomePageServices } from './home_page_controller';
+import { ZolvNavigator } from 'zolv_ui';
+import { AppController } from '../app/app_controller';
+import { AppRepository } from '../app/app_repository';
+import { defaultHomePageServices, HomePageController, type HomePageServices } from './home_page_controller';
 
 function services(answers: (Either<string, boolean> | Error)[]) {
   const queue = [...answers];
@@ -142,5 +146,58 @@ describe('the way to customer service', () => {
     const fake = services([]);
     fake.fetchImage.mockResolvedValue(left('NetworkError'));
     expect(await new HomePageController(fake).avatarByte()).toBeNull();
+  });
+});
+
+describe('the answer of one registration', () => {
+  it.each([
+    ['a yes', right<string, boolean>(true), true],
+    ['a no', right<string, boolean>(false), false],
+    ['a refusal', left<string, boolean>('NetworkError'), false],
+    ['a failure', new Error('boom'), false],
+  ])('%s counts as %s', async (_case, answer, expected) => {
+    expect(await new HomePageController(services([answer])).initializeConnectionToCustomerService()).toBe(
+      expected,
+    );
+  });
+});
+
+describe('the services a launcher uses unless told otherwise', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('hands each call to the customer-service module, the app repository, the navigator and the clock', async () => {
+    const started = Promise.resolve();
+    vi.spyOn(CustomerServiceApp.instance, 'whenInitialized').mockReturnValue(started);
+    const add = vi
+      .spyOn(CustomerServiceApp.instance, 'addUserToCustomerServiceModule')
+      .mockResolvedValue(right(true));
+    const open = vi
+      .spyOn(CustomerServiceNavigationService, 'navigateToCustomerServiceFaqList')
+      .mockResolvedValue();
+    const image = vi
+      .spyOn(AppRepository.prototype, 'fetchImage')
+      .mockResolvedValue(right(new Uint8Array([3])));
+    const route = vi.spyOn(ZolvNavigator.instance, 'currentRoute', 'get').mockReturnValue(null);
+    vi.useFakeTimers({ now: new Date(Date.UTC(2026, 4, 10, 12)), toFake: ['Date'] });
+    const defaults = defaultHomePageServices();
+
+    expect(defaults.customerServiceStarted()).toBe(started);
+    const loader = async () => null;
+    const user = new HomePageController(services([]))._userViewModel();
+    expect(await defaults.addUserToCustomerServiceModule(loader, 'e-1', user)).toEqual(right(true));
+    expect(add).toHaveBeenCalledWith(loader, 'e-1', user);
+    await defaults.navigateToCustomerServiceFaqList('/home');
+    expect(open).toHaveBeenCalledWith('/home');
+    expect(await defaults.fetchImage('a/1')).toEqual(right(new Uint8Array([3])));
+    expect(image).toHaveBeenCalledWith('a/1');
+    // Before the first page the navigator knows no route: the launcher's own is taken.
+    expect(defaults.currentRoute()).toBe('/');
+    route.mockReturnValue('/organization');
+    expect(defaults.currentRoute()).toBe('/organization');
+    expect(defaults.today()).toEqual(GregorianDate.now());
+    expect(defaults.refreshFrame).toBe(AppController.instance.refreshFrame);
   });
 });

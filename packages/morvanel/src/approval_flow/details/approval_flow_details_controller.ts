@@ -92,7 +92,7 @@ export class ApprovalFlowDetailsController extends ZolvController {
 
   override onInit(): void {
     super.onInit();
-    // Stryker disable next-line ConditionalExpression: true: the read itself asks for nothing without a flow (false, which never reads, is killed)
+    // Stryker disable next-line ConditionalExpression: true: the read itself asks for nothing without a flow; false killed when run
     if (this.approvalFlowId !== null) void this.getApprovalFlow();
   }
 

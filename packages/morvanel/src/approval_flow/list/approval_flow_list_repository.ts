@@ -8,7 +8,7 @@ export type FlowClient = () => ZolvHttpClient;
 export const defaultFlowClient: FlowClient = () => HttpClientUtils.httpClient();
 
 const arrayOf = <T>(json: unknown, read: (value: unknown) => T): T[] => {
-  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": a reply that is no array has no map either, so it throws all the same, and the reader answers any throw as "other" (true, which refuses every list, is killed)
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": a reply that is no array has no map either, so it throws all the same, and the reader answers any throw as "other"; true killed when run
   if (!Array.isArray(json)) throw new TypeError('an array is expected');
   return json.map(read);
 };

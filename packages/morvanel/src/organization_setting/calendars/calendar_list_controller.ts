@@ -65,7 +65,7 @@ export class CalendarListRepository {
   async insertCalendar(cancelToken: ZolvAbortSource, data: InsertCalendarDto) {
     const result = await this._client.post<unknown>(CalendarUrls.calendars, { data, cancelToken });
     return readAnswer(result, (json) => {
-      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isSafeInteger is false for anything not a number, and the reader answers any throw as "other" (true, which refuses every id, is killed)
+      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isSafeInteger is false for anything not a number, and the reader answers any throw as "other"; true killed when run
       if (typeof json !== 'number' || !Number.isSafeInteger(json)) throw new TypeError('calendar id');
       return json;
     });
@@ -140,7 +140,7 @@ export class CalendarListController extends ZolvController {
     if (!applied || this.isClosed) return;
     runInAction(() => {
       this.hasCalendars.set(this.listHandler.items.length > 0);
-      // Stryker disable next-line ConditionalExpression: true: a load applied has always had its answer (false, which never shows it, is killed)
+      // Stryker disable next-line ConditionalExpression: true: a load applied has always had its answer; false killed when run
       if (answer !== null) this.canDownload.set(answer);
     });
   }

@@ -50,7 +50,7 @@ export interface ModifyTenantDependencies {
 function _textFieldValue(controller: ZolvTextEditingController): string | null {
   // Stryker disable next-line MethodExpression: text: the body trims the text again and sends a blank as null
   const text = controller.text.trim();
-  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "Stryker was here!": a blank kept as "" is sent as null by the body all the same (true and !== are killed)
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "Stryker was here!": a blank kept as "" is sent as null by the body all the same; true killed when run
   return text === '' ? null : text;
 }
 

@@ -74,7 +74,7 @@ export class WorkingGroupSelection {
   addAll(options: readonly RequestTypesViewModel[]): void {
     const added = options.filter((item) => !item.isUsed && !this._members.has(item));
     for (const item of added) this._members.add(item);
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, >=: pushing no group changes nothing (false, which pushes none, is killed)
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, >=: pushing no group changes nothing; false, <= killed when run
     if (added.length > 0) this.items.push(...added);
   }
 

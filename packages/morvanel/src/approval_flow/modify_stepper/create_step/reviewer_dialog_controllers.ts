@@ -19,7 +19,7 @@ export interface UserMap {
 }
 
 export const readRoles = (reader: JsonReader): string[] =>
-  // Stryker disable next-line ConditionalExpression,LogicalOperator: true, ||: has() is already false for null or absent roles (false, which reads none, is killed)
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: true, ||: has() is already false for null or absent roles; false killed when run
   reader.has('roles') && reader.map.roles != null ? reader.list('roles').map((role) => String(role)) : [];
 
 export class UserViewModel {
@@ -80,7 +80,7 @@ export class RemoveDto {
 }
 
 const integer = (json: unknown): number => {
-  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isSafeInteger is false for anything not a number, and the reader answers any throw as "other" (true, which refuses every id, is killed)
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isSafeInteger is false for anything not a number, and the reader answers any throw as "other"; true killed when run
   if (typeof json !== 'number' || !Number.isSafeInteger(json)) throw new TypeError('an integer is expected');
   return json;
 };

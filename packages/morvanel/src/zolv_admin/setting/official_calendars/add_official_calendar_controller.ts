@@ -51,7 +51,7 @@ export class AddOfficialCalendarRepository {
       cancelToken,
     });
     return readAnswer(result, (id) => {
-      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isInteger is false for anything not a number, and the reader answers any throw as "other" (true, which refuses every id, is killed)
+      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isInteger is false for anything not a number, and the reader answers any throw as "other"; true killed when run
       if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('expected the new id');
       return id;
     });
@@ -108,7 +108,7 @@ export class AddOfficialCalendarController extends ZolvAutoCancelableToken {
 export const AddOfficialCalendarBinding = zolvBinding((parameters) => {
   let year: GregorianDate | null = null;
   try {
-    // Stryker disable next-line ConditionalExpression: true: reading no date throws, which leaves no year all the same (false, which reads none, is killed)
+    // Stryker disable next-line ConditionalExpression: true: reading no date throws, which leaves no year all the same; false killed when run
     if (parameters.date) year = MorvanelDateUtils.gregorianDateFromUtc(parameters.date);
   } catch {
     // Not a date text: the year stays none.
