@@ -7,10 +7,12 @@ function groupsOf(address: string): number[] {
       ? []
       : part.split(':').flatMap((group) => {
           if (!group.includes('.')) return [parseInt(group, 16)];
-          const [a, b, c, d] = group.split('.').map(Number) as [number, number, number, number];
+          // isIPv6 took four parts, so no default is ever used.
+          const [a = 0, b = 0, c = 0, d = 0] = group.split('.').map(Number);
           return [(a << 8) | b, (c << 8) | d];
         });
-  const [head, tail] = address.split('::') as [string, string | undefined];
+  // A split gives one part at least.
+  const [head = '', tail] = address.split('::');
   const front = parse(head);
   if (tail === undefined) return front;
   const back = parse(tail);

@@ -1,7 +1,13 @@
 import { Ajv, type ErrorObject, type Options as AjvOptions } from 'ajv';
 import addFormats from 'ajv-formats';
-import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
-import { IsCodec, IsOptional, type Static, type StaticDecode, type TSchema } from 'typebox';
+import type {
+  FastifyContextConfig,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  HTTPMethods,
+} from 'fastify';
+import { IsCodec, IsOptional, type Static, type StaticDecode, type TObject, type TSchema } from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { ANSWER_COMPRESSION } from './compression';
@@ -62,7 +68,7 @@ export type Owner = 'own' | 'business' | 'vendor';
  * of a body may hold an unfit character (http/texts.ts): one that does is a misfit of its field.
  */
 export interface RouteSchema {
-  params?: TSchema;
+  params?: TObject;
   querystring?: TSchema;
   body?: TSchema;
   response?: { readonly [status: number]: TSchema };
@@ -144,21 +150,29 @@ export interface DeclaredAccess {
   owner: Owner;
 }
 
+declare module 'fastify' {
+  /** What the table keeps in the options of each route it registers; absent on routes outside it. */
+  interface FastifyContextConfig {
+    declared?: DeclaredAccess;
+    spec?: RouteSpec<unknown>;
+  }
+}
+
 /** The declaration of a route as the server registered it; undefined for routes outside the table. */
-export function declaredAccessOf(config: unknown): DeclaredAccess | undefined {
-  return (config as { declared?: DeclaredAccess } | undefined)?.declared;
+export function declaredAccessOf(config: FastifyContextConfig | undefined): DeclaredAccess | undefined {
+  return config?.declared;
 }
 
 /** The spec of a route the table registered, from its route options; undefined for routes outside the table. */
-export function routeSpecOf(config: object): RouteSpec<unknown> | undefined {
-  return (config as { spec?: RouteSpec<unknown> }).spec;
+export function routeSpecOf(config: FastifyContextConfig): RouteSpec<unknown> | undefined {
+  return config.spec;
 }
 
 /**
  * The key of the 400 for a body that cannot be read as text (http/text_bodies.ts): the route's own
  * key for a body of the wrong shape, "BadRequest" outside the table.
  */
-export function unreadableBodyKeyOf(config: object): string {
+export function unreadableBodyKeyOf(config: FastifyContextConfig): string {
   const spec = routeSpecOf(config);
   return spec ? invalidKeyOf(spec, { part: 'body', path: [], field: null, missing: false }) : 'BadRequest';
 }
@@ -329,10 +343,14 @@ function refuseUnfitText(spec: RouteSpec<unknown>, body: unknown): void {
   throw new HttpError(400, invalidKeyOf(spec, { part: 'body', path, field: fieldOf(path), missing: false }));
 }
 
+/** The params and the query as Fastify hands them to every route of the table: objects of fields. */
+type TableCall = { Params: Record<string, unknown>; Querystring: Record<string, unknown> };
+type TableRequest = FastifyRequest<TableCall>;
+
 /** The params as the handler reads them: each path id (a codec, http/schemas.ts) as its number. */
-function decoded(schema: TSchema | undefined, params: unknown): unknown {
-  const fields = (schema as { properties?: Record<string, unknown> } | undefined)?.properties ?? {};
-  const values = { ...(params as Record<string, unknown>) };
+function decoded(schema: TObject | undefined, params: Record<string, unknown>): unknown {
+  const fields = schema?.properties ?? {};
+  const values = { ...params };
   for (const [name, field] of Object.entries(fields))
     if (IsCodec(field) && name in values) values[name] = field['~codec'].decode(values[name]);
   return values;
@@ -341,9 +359,9 @@ function decoded(schema: TSchema | undefined, params: unknown): unknown {
 /** Renames each query key to the field its schema declares in another letter case, before the check. */
 function queryKeysToDeclared(fields: ReadonlySet<string>) {
   const declared = new Map([...fields].map((key) => [key.toLowerCase(), key]));
-  return async (request: FastifyRequest): Promise<void> => {
+  return async (request: TableRequest): Promise<void> => {
     const renamed: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries((request.query ?? {}) as Record<string, unknown>)) {
+    for (const [key, value] of Object.entries(request.query ?? {})) {
       const name = declared.get(key.toLowerCase()) ?? key;
       const before = renamed[name];
       renamed[name] = before === undefined ? value : [before, value].flat();
@@ -430,13 +448,13 @@ function guardedQuery(
   query: Record<string, unknown>,
 ): Record<string, unknown> {
   return new Proxy(query, {
-    get(target, key, receiver) {
+    get(target, key, receiver): unknown {
       if (typeof key === 'string' && !declared.has(key)) {
         throw new Error(
           `${String(spec.method)} ${spec.url}: reads the query field "${key}" it does not declare`,
         );
       }
-      return Reflect.get(target, key, receiver) as unknown;
+      return Reflect.get(target, key, receiver);
     },
   });
 }
@@ -458,8 +476,8 @@ export function registerRoutes(
     refuseUndecidedBody(spec);
     const checkAnswer = ctx.settings.checkAnswers ? answerChecker(spec) : undefined;
     const queryFields = declaredQueryFields(spec.schema?.querystring);
-    const queryOf = (request: FastifyRequest): Record<string, unknown> => {
-      const query = (request.query ?? {}) as Record<string, unknown>;
+    const queryOf = (request: TableRequest): Record<string, unknown> => {
+      const query = request.query ?? {};
       return checkAnswer && spec.schema?.querystring ? guardedQuery(spec, queryFields, query) : query;
     };
     const check =
@@ -470,7 +488,7 @@ export function registerRoutes(
           : access === 'vendor'
             ? requireVendor(ctx.auth.requireUser)
             : undefined;
-    scope.route({
+    scope.route<TableCall>({
       method: spec.method,
       url: spec.url,
       // Read back by the access matrix, which walks every route of the server.

@@ -13,7 +13,7 @@ import { renderPdf } from 'morvanel_infrastructure/pdf';
 import { workbookBytes } from '../../imports/sheets';
 import { generalAdminRoles } from '../shared/roles';
 import { contractDocument } from './employment_contracts';
-import { Body, OptionalAmount, badBody, paging } from './contract_shapes';
+import { Body, OptionalAmount, badBody, CONTRACT_PATH as F, paging } from './contract_shapes';
 import {
   IdOrDigits,
   IdParams,
@@ -29,7 +29,6 @@ import { contractMachine, ContractStates, endContract } from './contract_decisio
 import { fromStates } from '../../decisions/transition';
 import {
   S,
-  iso,
   nationalCodeOf,
   type ContractRow,
   attachEndOfCooperationDocument,
@@ -64,8 +63,8 @@ import {
   TemplateChoices,
 } from './contract_answers';
 import { clearTemplateRemovalNeeded, templatesOfBusiness } from './contract_templates_store';
+import { iso } from '../../time_units';
 
-const F = '/full-time-temporary-employment-contract';
 const T = `${F}-template`;
 
 export { ContractStates };

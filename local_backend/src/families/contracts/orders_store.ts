@@ -334,7 +334,8 @@ export function stepRecordOf(db: Database, orderId: number, column: StepColumn):
     .pluck()
     .get(orderId)!;
   // A step never saved holds no text, read as JSON's null.
-  return JSON.parse(text ?? 'null') as Record<string, Item> | null;
+  const record: Record<string, Item> | null = JSON.parse(text ?? 'null');
+  return record;
 }
 
 export function saveStepRecord(

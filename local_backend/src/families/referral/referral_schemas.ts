@@ -3,6 +3,7 @@ import type { BadCall } from '../../http/route_table';
 import {
   InstantOrEmpty,
   InstantOrTehran,
+  open,
   OrEmpty,
   PagingFields,
   Query,
@@ -22,7 +23,6 @@ export const ChartRanges = Type.Array(
 
 /** Every misfit of these bodies but the market's kind is answered alike. */
 export const invalid = 'InvalidBody';
-const open = { additionalProperties: true } as const;
 /** The products are the vendor's, the same for every user. */
 export const ProductId = Ref('referral_products', 'vendor', Type.String());
 
