@@ -11,9 +11,9 @@ function groupsOf(address: string): number[] {
           const [a = 0, b = 0, c = 0, d = 0] = group.split('.').map(Number);
           return [(a << 8) | b, (c << 8) | d];
         });
+  const [head, tail] = address.split('::');
   // A split gives one part at least.
-  const [head = '', tail] = address.split('::');
-  const front = parse(head);
+  const front = parse(head!);
   if (tail === undefined) return front;
   const back = parse(tail);
   return [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];

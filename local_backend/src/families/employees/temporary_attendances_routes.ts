@@ -87,8 +87,8 @@ export function* deviceLines(content: string): Generator<DeviceLine> {
     at = end + 1;
     if (raw.trim() === '') continue;
     // A split gives at least one part.
-    const [key = '', time = ''] = raw.split('\t');
-    yield { reservedKey: key.trim(), attendTime: time.trim() };
+    const [key, time = ''] = raw.split('\t');
+    yield { reservedKey: key!.trim(), attendTime: time.trim() };
   }
 }
 
