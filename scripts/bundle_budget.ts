@@ -19,7 +19,7 @@ export type ViteManifest = Record<string, ManifestChunk>;
 export const firstFrameBudget = 2 * 1024;
 
 /** The app's start, which takes the first screen over from the document, may not exceed this. */
-export const startRouteBudget = 159 * 1024;
+export const startRouteBudget = 158 * 1024;
 
 /** The classic scripts index.html loads (not the app's modules), as paths without the leading "/". */
 export function documentScripts(html: string): string[] {

@@ -4,6 +4,7 @@ import { demoBusinesses } from '../../local_backend/src/seed';
 import { browserSuite, signedInPastIdentity } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press, touchScreen } from '../support/pointer';
+import { chatConnected, newConsultation } from '../support/support_chat';
 
 const appUrl = inject('appUrl');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -78,6 +79,10 @@ describe("the browser's Back key inside the application", () => {
   }
 
   const visiblePage = (page: Page) => page.locator('.zolv-page:not([hidden])');
+
+  /** The routes of the pages the app holds, shown or kept beneath. */
+  const mountedPages = (page: Page) =>
+    page.locator('.zolv-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
   /** A dialog that has finished sliding in, so a tap lands where it stands. */
   async function atRest(dialog: Locator): Promise<void> {
@@ -241,6 +246,109 @@ describe("the browser's Back key inside the application", () => {
       await pressForward(page);
       await shown(page, '/attendance/human-resource/add');
       await visiblePage(page).getByRole('textbox', { name: 'Mobile number' }).waitFor();
+    });
+
+    it(`at ${viewport.width} the menu's add-person entry puts the form in place of the human-resource page, Forward returning after each Back`, async () => {
+      const page = await signedIn('admin', viewport);
+      await press(await menuEntry(page, 'Human resources'));
+      await shown(page, '/attendance/human-resource');
+      await press(visiblePage(page).getByRole('button', { name: 'Employees', exact: true }));
+      await press(page.getByRole('button', { name: 'Register an employee', exact: true }));
+      await shown(page, '/attendance/human-resource/add');
+      // The form stands alone: no human-resource page kept beneath it.
+      expect(await mountedPages(page)).toEqual(['/attendance/human-resource/add']);
+      await page.getByTestId('zolv-fab-menu-background').waitFor({ state: 'detached' });
+
+      await pressBack(page);
+      await shown(page, '/attendance/human-resource');
+      expect(await mountedPages(page)).toEqual(['/attendance/human-resource']);
+      await pressForward(page);
+      await shown(page, '/attendance/human-resource/add');
+      await pressBack(page);
+      await shown(page, '/attendance/human-resource');
+      await pressBack(page);
+      await shown(page, '/attendance');
+      await pressForward(page);
+      await shown(page, '/attendance/human-resource');
+      expect(await exitDialog(page).count()).toBe(0);
+    });
+
+    it(`at ${viewport.width} the profile form's select-account entry puts the business selector in its place`, async () => {
+      heldUser = 'new-employee';
+      await holdProfileState('new-employee', 4);
+      const page = await signedInPastIdentity(suite, appUrl, 'new-employee', {
+        viewport,
+        hasTouch: touchScreen(viewport),
+        storedBusiness: demoBusinesses[0].id,
+      });
+      await shown(page, '/complete-profile');
+      await press(visiblePage(page).getByRole('button', { name: 'Profile', exact: true }), {
+        timeout: 20000,
+      });
+      await press(page.getByRole('button', { name: 'select account', exact: true }));
+      await shown(page, '/complete-profile/tenant-selector');
+      await page.getByTestId('zolv-fab-menu-background').waitFor({ state: 'detached' });
+      expect(await mountedPages(page)).toEqual(['/complete-profile/tenant-selector']);
+      await pressBack(page);
+      await shown(page, '/complete-profile');
+      await pressForward(page);
+      await shown(page, '/complete-profile/tenant-selector');
+      expect(await exitDialog(page).count()).toBe(0);
+    });
+
+    it(`at ${viewport.width} an employee's details opened alone go up on their Back${touchScreen(viewport) ? " and on the bar's way up" : ''}, Forward returning to them`, async () => {
+      const page = await signedIn('admin', viewport);
+      await press(await menuEntry(page, 'Human resources'));
+      await shown(page, '/attendance/human-resource');
+      const card = visiblePage(page).getByRole('article').first();
+      await press(card.getByRole('button', { name: /^Details / }), { timeout: 20000 });
+      await page.waitForURL((url) => url.pathname.startsWith('/attendance/human-resource/details/'));
+      const details = pathOf(page);
+      // Opened again from its address, the details are the only page.
+      await page.reload();
+      await shown(page, details);
+      expect(await mountedPages(page)).toEqual([details]);
+
+      const ways: [string, () => Promise<void>][] = [["the browser's Back", () => pressBack(page)]];
+      if (touchScreen(viewport))
+        ways.push([
+          "the bar's way up",
+          () => press(visiblePage(page).getByTestId('zolv-app-bar-back').getByRole('button')),
+        ]);
+      else ways.push(["the browser's Back again", () => pressBack(page)]);
+      for (const [, up] of ways) {
+        await up();
+        await shown(page, '/attendance/human-resource');
+        await pressForward(page);
+        await shown(page, details);
+        await visiblePage(page).getByRole('button', { name: 'Edit', exact: true }).first().waitFor();
+      }
+      expect(await exitDialog(page).count()).toBe(0);
+    });
+
+    it(`at ${viewport.width} the support chat opened alone goes up to home on Back and on its own back button, Forward returning to it`, async () => {
+      const { consultationId, operator } = await newConsultation(appUrl, 'payroll-supervisor');
+      await operator.stop();
+      const page = await signedIn('payroll-supervisor', viewport);
+      await shown(page, '/');
+      const chat = `/user-chat/${consultationId}/1/2`;
+      await page.goto(`${appUrl}${chat}`);
+      await chatConnected(page);
+      const ways: [string, () => Promise<void>][] = [
+        ["the browser's Back", () => pressBack(page)],
+        [
+          'its own back button',
+          () => press(visiblePage(page).getByRole('button', { name: 'Back', exact: true })),
+        ],
+      ];
+      for (const [, up] of ways) {
+        await up();
+        await shown(page, '/');
+        await pressForward(page);
+        await shown(page, chat);
+        await chatConnected(page);
+      }
+      expect(await exitDialog(page).count()).toBe(0);
     });
 
     it.each([

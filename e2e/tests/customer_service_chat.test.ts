@@ -170,8 +170,8 @@ describe('the support chat in the browser', () => {
       await later.waitFor({ timeout: 20000 });
       await expectAccessible(page, 'the rating after ending');
       await press(later);
-      // Back past the ended chat, to where it was opened from (here nothing, so the FAQ).
-      await page.waitForURL((url) => url.pathname === '/customer-service/faqs', { timeout: 20000 });
+      // Back past the ended chat, to where it was opened from (here nothing: up its route, to home).
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
       const state = await fetch(`${appUrl}/customer-service/api/v1/consultations/${consultationId}/state`, {
         headers: supportHeaders(tokens[user]!),
       });

@@ -46,7 +46,6 @@ export * from './person_fields/person_form_translations';
 export * from './requests/request_report_view_model';
 export * from './requests/request_list_controllers';
 export * from './translation/attendance_translation_sources';
-export * from './requests/modify_requests/request_dialog_urls';
 export * from './requests/modify_requests/request_dialog_records';
 export * from './requests/modify_requests/request_dialog_repositories';
 export * from './requests/admin_requests/request_action_dialogs';

@@ -1,6 +1,7 @@
 export { Duration, type DurationParts } from './duration';
 export { DateTime, FormatException } from './date_time';
 export { Utils } from './utils';
+export { setFixedOffsetHours } from './fixed_offset';
 export { Date, type DateCopyFields } from './date';
 export { GregorianDate, HijriDate, JalaliDate } from './calendar_dates';
 export { YearMonthDay } from './year_month_day';

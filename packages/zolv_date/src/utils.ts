@@ -1,10 +1,17 @@
 import { DateTime } from './date_time';
-import { Duration } from './duration';
+import type { Duration } from './duration';
+import { fixedOffsetState, setFixedOffsetHours } from './fixed_offset';
 
 /** The process-wide fixed offset that stands in for the device's zone once the user's zone is known. */
 export class Utils {
   /** The user's offset from UTC, or null to follow the device's zone. */
-  static fixedOffset: Duration | null = null;
+  static get fixedOffset(): Duration | null {
+    return fixedOffsetState.offset;
+  }
+
+  static set fixedOffset(offset: Duration | null) {
+    fixedOffsetState.offset = offset;
+  }
 
   /**
    * The user's wall clock for a moment, flagged local. With a fixed offset the local value carries
@@ -45,6 +52,6 @@ export class Utils {
 
   /** Sets the offset from a zone setting in hours (whole minutes kept); null clears it. */
   static setFixedOffsetHours(hours: number | null): void {
-    Utils.fixedOffset = hours === null ? null : new Duration({ minutes: Math.trunc(hours * 60) });
+    setFixedOffsetHours(hours);
   }
 }

@@ -31,14 +31,6 @@ export class RequestDayState {
   }
 }
 
-/** The list's states are strict: an unknown one fails the element rather than showing as unknown. */
-function requestState(reader: JsonReader): NewRequestState {
-  const id = reader.integer('state');
-  const found = NewRequestState.values.find((member) => member.id === id);
-  if (!found) throw new Error('Invalid request state id');
-  return found;
-}
-
 const time = (reader: JsonReader, key: string): GregorianDate =>
   MorvanelDateUtils.gregorianDateFromUtc(reader.string(key));
 
@@ -71,7 +63,8 @@ export abstract class RequestListItem {
     this.id = reader.integer('id');
     this.createdAt = time(reader, 'createdAt');
     this.requestType = NewRequestType.fromId(reader.integer('requestType'));
-    this.state = requestState(reader);
+    // Strict: an unknown state fails the element rather than showing as unknown.
+    this.state = NewRequestState.fromKnownId(reader.integer('state'));
     this.reason = reader.optionalString('reason') ?? '-';
     this.description = reader.optionalString('description');
     this.adminReason = reader.optionalString('adminReason');

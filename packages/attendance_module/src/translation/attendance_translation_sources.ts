@@ -2,6 +2,7 @@ import {
   calendarDetailsTranslations,
   dayDetailTranslations,
   dayTimelineTranslations,
+  requestStateTranslations,
 } from 'morvanel_infrastructure';
 import type { ZolvDeferredTranslations, ZolvTranslationSources } from 'zolv_ui';
 import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
@@ -70,6 +71,7 @@ export const attendancePageTexts: readonly ZolvDeferredTranslations[] = [
   requestTranslations,
   personFormTranslations,
   adminRequestsTranslations,
+  requestStateTranslations,
   dayTimelineTranslations,
   dayDetailTranslations,
 ];

@@ -13,8 +13,7 @@ import {
 } from 'zolv_ui';
 import { MorvanelDateUtils } from '../utils/morvanel_date_utils';
 import type { TimelineTapCallback } from './circular_timeline';
-import { RequestState } from './request_states';
-import { TimelineType } from './timeline_enums';
+import { RequestState, TimelineType } from './timeline_enums';
 import type { HistoryShiftTimelineViewModel, TimelineDateViewModel } from './timeline_models';
 
 const separator = '   |   ';

@@ -11,8 +11,7 @@ import {
   type StyleData,
   type TimelineItem,
 } from 'zolv_ui';
-import { RequestState } from './request_states';
-import { HolidayKind, TimelineType } from './timeline_enums';
+import { HolidayKind, RequestState, TimelineType } from './timeline_enums';
 import { TimelineDateViewModel, type ShiftTimelineViewModel } from './timeline_models';
 
 /** Opens the screen's new-request dialog for a range. */

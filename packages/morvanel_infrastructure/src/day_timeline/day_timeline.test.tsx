@@ -1,10 +1,7 @@
-import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZolvErrorReporter, ZolvStyleDataExtensions, ZolvTheme } from 'zolv_ui';
+import { ZolvErrorReporter } from 'zolv_ui';
 import { LightZolvTheme } from '../theme/morvanel_themes';
-import { RequestStateBadge } from './request_state_badge';
-import { NewRequestState, RequestState } from './request_states';
-import { HolidayKind, ShiftType, TimelineType } from './timeline_enums';
+import { HolidayKind, RequestState, ShiftType, TimelineType } from './timeline_enums';
 import {
   HistoryMultiTimeLineViewModel,
   HistoryShiftTimelineViewModel,
@@ -86,42 +83,6 @@ describe('state records and their fallbacks', () => {
     const done = read.copyWith({ dayType: HolidayKind.normalDay, hasShift: true });
     expect([done.dayType, done.hasShift, done.sumAttendances]).toEqual([HolidayKind.normalDay, true, 0]);
     expect(done.overtimes).toBe(read.overtimes);
-  });
-});
-
-describe('request states', () => {
-  it('an unknown state id gives the unknown badge and is reported instead of throwing', () => {
-    const report = vi.spyOn(ZolvErrorReporter, 'report').mockImplementation(() => {});
-    expect(NewRequestState.getFromId(5)).toBe(NewRequestState.unknown);
-    expect(String(report.mock.calls[0]?.[0])).toContain('Invalid request state id');
-  });
-
-  it.each<[number, string]>([
-    [3, 'attendance_module_attendance_request_status_refused'],
-    [9, 'shared_translation_request_status_unknown'],
-  ])('the badge of state %i reads %s', (id, title) => {
-    vi.spyOn(ZolvErrorReporter, 'report').mockImplementation(() => {});
-    render(
-      <ZolvTheme styleData={style}>
-        <RequestStateBadge stateId={id} />
-      </ZolvTheme>,
-    );
-    expect(screen.getByText(title)).toBeTruthy();
-  });
-
-  it.each<[NewRequestState, number, number]>([
-    [
-      NewRequestState.rejected,
-      ZolvStyleDataExtensions.dangerColor(style),
-      ZolvStyleDataExtensions.textColor(style),
-    ],
-    [
-      NewRequestState.pending,
-      ZolvStyleDataExtensions.warningColor(style),
-      ZolvStyleDataExtensions.backgroundColor(style),
-    ],
-  ])('%s badge colours', (state, background, text) => {
-    expect([state.toColor(style), state.textColor(style)]).toEqual([background, text]);
   });
 });
 

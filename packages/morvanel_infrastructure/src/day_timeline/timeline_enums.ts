@@ -1,8 +1,57 @@
 import { colorWithOpacity, tr, ZolvStyleDataExtensions, type StyleData, type ZolvIconData } from 'zolv_ui';
-import { RequestState } from './request_states';
 
 function themeColor(style: StyleData, key: string): number {
   return style.require(key, 'color');
+}
+
+/**
+ * The state a day's time line gives one range or clock event, as the time lines send it: a range
+ * without one reads as `noChoices`, and only an approved one is drawn in its full colour. Not a
+ * request record's state, which the request modules show and send: that is `NewRequestState`.
+ */
+export class RequestState {
+  static readonly noChoices = new RequestState(0, 'noChoices', '');
+  static readonly wait = new RequestState(1, 'wait', 'shared_translation_attendance_request_status_waiting');
+  static readonly approve = new RequestState(
+    2,
+    'approve',
+    'shared_translation_attendance_request_status_approved',
+  );
+  static readonly refuse = new RequestState(
+    3,
+    'refuse',
+    'shared_translation_attendance_request_status_refused',
+  );
+  static readonly delete = new RequestState(4, 'delete', 'shared_translation_delete');
+  static readonly values = [
+    RequestState.noChoices,
+    RequestState.wait,
+    RequestState.approve,
+    RequestState.refuse,
+    RequestState.delete,
+  ];
+
+  private constructor(
+    readonly value: number,
+    readonly name: string,
+    readonly titleKey: string,
+  ) {}
+
+  static fromValue(value: number | null | undefined): RequestState {
+    return RequestState.values.find((member) => member.value === value) ?? RequestState.noChoices;
+  }
+
+  get index(): number {
+    return RequestState.values.indexOf(this);
+  }
+
+  get title(): string {
+    return this.titleKey === '' ? '' : tr(this.titleKey);
+  }
+
+  toString(): string {
+    return `RequestState.${this.name}`;
+  }
 }
 
 /** The kind of a timeline shift record. */

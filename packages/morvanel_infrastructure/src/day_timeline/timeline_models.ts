@@ -3,8 +3,7 @@ import type { GregorianDate } from 'zolv_date';
 import { ZolvErrorReporter } from 'zolv_ui';
 import { JsonReader } from '../models/json_reader';
 import { MorvanelDateUtils } from '../utils/morvanel_date_utils';
-import { RequestState } from './request_states';
-import { AttendanceShiftType, HolidayKind, ShiftType } from './timeline_enums';
+import { AttendanceShiftType, HolidayKind, RequestState, ShiftType } from './timeline_enums';
 
 function utc(reader: JsonReader, key: string): GregorianDate {
   return MorvanelDateUtils.gregorianDateFromUtc(reader.string(key));

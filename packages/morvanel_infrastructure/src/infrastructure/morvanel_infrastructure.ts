@@ -1,5 +1,5 @@
 import { observable, reaction, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
-import { Utils } from 'zolv_date';
+import { setFixedOffsetHours } from 'zolv_date';
 import { Parameters, ZolvExtensions, type ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { TokenInfo } from 'zolv_http_client_oauth';
 import { clearZolvFileCachesLater, ZolvMediaScope, ZolvNavigator, ZolvRoute } from 'zolv_ui';
@@ -159,7 +159,7 @@ export class MorvanelInfrastructure {
     // Whole minutes of the zone; none follows the device's zone again.
     this._disposeTimeZone = reaction(
       () => this.userTimeZone.get(),
-      (hours) => Utils.setFixedOffsetHours(hours),
+      (hours) => setFixedOffsetHours(hours),
     );
   }
 

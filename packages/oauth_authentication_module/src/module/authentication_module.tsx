@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import {
   defaultConnectionAddresses,
-  OAuthLogout,
   TokenInfo,
   ZolvHttpClientParameters,
   ZolvOAuth2Helper,
 } from 'zolv_http_client_oauth';
-import { lazyPage, ZolvNavigator, ZolvPage, ZolvToastManager, type ZolvMiddleware } from 'zolv_ui';
+import { lazyPage, ZolvNavigator, ZolvPage, type ZolvMiddleware } from 'zolv_ui';
 import { AuthenticationModuleParameters } from './authentication_module_parameters';
-import { PackageLocalization } from './package_localization';
 import { safeRedirectRoute, splashWithRedirect } from './redirect_route';
 
 export interface AuthenticationModuleInit {
@@ -84,18 +82,13 @@ export const AuthenticationModule = {
     await check;
   },
 
-  /** Signs out here and at the identity server; false, with a toast, when the server is unreachable. */
+  /**
+   * Signs out here and at the identity server; false, with a toast, when the server is unreachable.
+   * Its code and the module's texts load with the first sign-out, off the start route.
+   */
   async logoutUser(): Promise<boolean> {
-    const parameters = AuthenticationModuleParameters.instance;
-    const done = await OAuthLogout.call(() => {
-      parameters.isSignedOut = true;
-      // Back to a guarded page must not pass without a new sign-in.
-      parameters.isAuthenticated = false;
-    });
-    if (!done) {
-      ZolvToastManager.showToast(PackageLocalization.of().connectionError, { status: 'danger' });
-    }
-    return done;
+    const { logoutUser } = await import('./logout_user');
+    return logoutUser();
   },
 };
 

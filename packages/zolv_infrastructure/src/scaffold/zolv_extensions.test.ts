@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZolvNavigator, ZolvPage } from 'zolv_ui';
+import { ZolvMemoryHistory, ZolvNavigator, ZolvPage } from 'zolv_ui';
 import { Parameters, ZolvExtensions, _getParamKeysFromRoute } from './zolv_extensions';
 import { frameBack } from './zolv_scaffold_responsive';
 
@@ -194,6 +194,40 @@ describe("the frame's meaning of the browser's Back", () => {
     expect(stack()).toEqual(after);
     expect(closeSheet).toHaveBeenCalledTimes(closed ? 1 : 0);
     expect(asked).toHaveBeenCalledTimes(askedToLeave ? 1 : 0);
+  });
+
+  // The page's own Back action (an employee's details handing its record over) goes up on the only page.
+  it.each<[string, (history: ZolvMemoryHistory) => void]>([
+    ['its back arrow', () => ZolvExtensions.zolvBack({ result: 'record' }, navigator)],
+    ["the browser's Back", (history) => history.back()],
+  ])('up from the only page by %s, the page left stays one Forward away', async (_case, up) => {
+    const page = '/attendance/human-resource/details/3';
+    const history = new ZolvMemoryHistory(page);
+    navigator = new ZolvNavigator();
+    navigator.routeTree.addPages(patterns.map((p) => new ZolvPage(p, view)));
+    navigator.parentOf = (location) => ZolvExtensions.parentRouteOf(location, navigator);
+    navigator.attachHistory(history);
+    navigator.start(page);
+    navigator.addBackHandler(() =>
+      frameBack(
+        { onBackButtonTap: () => ZolvExtensions.zolvBack({ result: 'record' }, navigator) },
+        navigator,
+      ),
+    );
+    const settle = async () => {
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await navigator.whenSettled();
+      }
+    };
+    await settle();
+    up(history);
+    await settle();
+    expect(stack()).toEqual(['/attendance/human-resource']);
+    history.forward();
+    await settle();
+    expect(stack()).toEqual(['/attendance/human-resource', page]);
+    navigator.detachHistory();
   });
 
   it.each([

@@ -99,8 +99,9 @@ export const ZolvExtensions = {
   },
 
   /**
-   * Back: pops when something lies below; otherwise replaces the page by its parent in the route map,
-   * or by the not-found page when the parent needs a parameter the current route lacks.
+   * Back: pops when something lies below; otherwise replaces the page by its parent in the route map
+   * (or by the not-found page when the parent needs a parameter the current route lacks), the page
+   * left staying one Forward away.
    */
   zolvBack<T = unknown>(
     { result }: { result?: T } = {},
@@ -111,7 +112,7 @@ export const ZolvExtensions = {
       return;
     }
     const parent = ZolvExtensions.parentRouteOf(currentName(navigator), navigator);
-    if (parent !== null) void navigator.offNamed(parent);
+    if (parent !== null) navigator.up(parent);
   },
 
   /** Uncovers the page of the key below the current one, or makes it (filled) the only route. */

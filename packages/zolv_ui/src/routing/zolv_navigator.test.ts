@@ -218,6 +218,8 @@ describe("the browser's Back and the pages' own meaning of it", () => {
     await pressBack();
     expect(locations(navigator)).toEqual(['/b']);
     expect(aboveBase()).toEqual(['/b']);
+    // The page left stays one Forward away.
+    expect(history.locations.slice(2)).toEqual(['/b', '/a']);
     // A meaning of the page's own comes first.
     const ran = vi.fn();
     navigator.addBackHandler(() => ran);
@@ -482,9 +484,9 @@ describe('Back from the only page, up the route map', () => {
   });
 
   it.each([
-    ['stays', false, ['/a/b']],
-    ['leaves', true, ['/a']],
-  ])('a page that asks before it is left: the user %s', async (_, leave, stack) => {
+    ['stays', false, ['/a/b'], ['/a/b']],
+    ['leaves', true, ['/a'], ['/a', '/a/b']],
+  ])('a page that asks before it is left: the user %s', async (_, leave, stack, afterForward) => {
     navigator.start('/a/b');
     await settle();
     const blocker = vi.fn(() => leave);
@@ -493,6 +495,45 @@ describe('Back from the only page, up the route map', () => {
     expect(blocker).toHaveBeenCalledOnce();
     expect(locations(navigator)).toEqual(stack);
     expect(history.location).toBe(stack[0]);
+    await forward();
+    expect(locations(navigator)).toEqual(afterForward);
+  });
+
+  // Each row: how the only page "/a/b" is opened, and how the user goes up from it to "/a".
+  it.each<[string, () => Promise<void>, () => Promise<void>]>([
+    ['its own way up (the back arrow)', async () => navigator.start('/a/b'), async () => navigator.up('/a')],
+    [
+      'Back, which the page answers with its own way up',
+      async () => {
+        navigator.start('/a/b');
+        navigator.addBackHandler(() => () => navigator.up('/a'));
+      },
+      back,
+    ],
+    [
+      'Back, the page having taken the place of one with fewer bases beneath',
+      async () => {
+        navigator.start('/');
+        await settle();
+        void navigator.offNamed('/a/b');
+      },
+      back,
+    ],
+  ])('%s: Forward comes back after the way up, and after each further Back', async (_, open, up) => {
+    await open();
+    await settle();
+    await up();
+    await settle();
+    expect(locations(navigator)).toEqual(['/a']);
+    const walk: string[][] = [];
+    for (const move of [forward, back, back, forward, back]) {
+      await move();
+      walk.push(locations(navigator));
+    }
+    expect(walk).toEqual([['/a', '/a/b'], ['/a'], ['/'], ['/', '/a'], ['/']]);
+    expect(asked).toBe(0);
+    expect(history.locations[0]).toBe('/account/login/7');
+    expect(history.index).toBeGreaterThan(0);
   });
 });
 

@@ -375,7 +375,7 @@ export class ZolvNavigator {
       }
       current = redirect;
     }
-    console.error(`Route guards kept redirecting from ${location}; showing the page for unmatched names`);
+    console.error(`Route guards loop from ${location}`);
     return this._unmatched(location);
   }
 
@@ -400,8 +400,15 @@ export class ZolvNavigator {
     });
   }
 
-  /** Replaces the top route by the page. */
-  offNamed<T = unknown>(location: string, options: ZolvPushOptions = {}): Promise<T | undefined> {
+  /**
+   * Replaces the top route by the page; `ahead` leaves the route replaced one Forward away above it
+   * (the way up from the only page, see `up`).
+   */
+  offNamed<T = unknown>(
+    location: string,
+    options: ZolvPushOptions = {},
+    ahead = false,
+  ): Promise<T | undefined> {
     const preventDuplicates = options.preventDuplicates ?? true;
     if (preventDuplicates && this.currentPage?.location === location && this.top?.kind === 'page') {
       return Promise.resolve(undefined);
@@ -412,7 +419,8 @@ export class ZolvNavigator {
       const stack = [...this.stack.slice(0, -1), entry];
       this._setStack(stack);
       if (removed) this._retire([removed]);
-      this._write(0, stack.length - 1, [entry], true);
+      this._write(0, stack.length - 1, ahead ? [entry, removed!] : [entry], true);
+      if (ahead) this._sync(() => this._historyGo(-1));
       return entry.result;
     });
   }
@@ -456,6 +464,14 @@ export class ZolvNavigator {
     if (!this.canPop) return false;
     this._popGuarded(1, result);
     return true;
+  }
+
+  /**
+   * Replaces the only page by the route above it, once the page lets it go, as Back from it does: the
+   * page left stays one Forward away.
+   */
+  up(location: string): void {
+    void this.offNamed(location, {}, true);
   }
 
   /** Pops entries until the predicate holds for the top one (never the last entry). */
@@ -720,8 +736,8 @@ export class ZolvNavigator {
         this._write(0, 0, [page], true);
         return true;
       }
-      // At the top the question; else the parent replaces the page once it lets go, and Forward is lost.
-      run = parent === null ? this.topBack : () => void this.offNamed(parent, { preventDuplicates: false });
+      // At the top the question; else the way up once the page lets go.
+      run = parent === null ? this.topBack : () => this.up(parent);
     }
     if (!run) return false;
     this._sync(() => this._historyGo(1));

@@ -1,5 +1,5 @@
 import { isTabbable, tabbable } from 'tabbable';
-import type { ZolvStepState } from './zolv_stepper';
+import type { ZolvStepState } from './zolv_step';
 
 /**
  * The step a key moves focus to among the header's tabs, from the step at `from`; null for a key

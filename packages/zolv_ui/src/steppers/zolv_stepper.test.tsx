@@ -10,9 +10,8 @@ import {
   stepperIconHeight,
   ZolvStepper,
   ZolvVerticalStepper,
-  type ZolvStep,
-  type ZolvStepState,
 } from './zolv_stepper';
+import type { ZolvStep, ZolvStepState } from './zolv_step';
 
 const colors = {
   completeIconColor: 0xff000001,

@@ -8,7 +8,6 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import type { ZolvIconData } from '../icon/icon_registry';
 import { ZolvIcon } from '../icon/zolv_icon';
 import { Pad, type ZolvInsets } from '../layout/pad';
 import { colorToCss, type StyleData } from '../theme/style_data';
@@ -16,20 +15,7 @@ import { useStyleData } from '../theme/zolv_theme';
 import { revealAnimated } from '../scroll/animated_scroll';
 import { ZolvCurves } from '../scroll/zolv_curves';
 import { focusFirstFieldOf, stepKeyTarget, stepTabStop } from './step_focus';
-
-export { stepBodyHoldsFocus } from './step_focus';
-
-/** The order matters: the colour rules go by it. */
-export type ZolvStepState = 'indexed' | 'complete' | 'inComplete' | 'disabled';
-
-export interface ZolvStep {
-  title: ReactNode;
-  /** Builds the step's body each time it is shown. */
-  content: () => ReactNode;
-  state: ZolvStepState;
-  icon?: ZolvIconData;
-  iconWidget?: ReactNode;
-}
+import type { ZolvStep, ZolvStepState } from './zolv_step';
 
 export interface ZolvStepperColors {
   completeIconColor: number;

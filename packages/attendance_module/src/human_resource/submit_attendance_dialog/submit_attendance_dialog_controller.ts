@@ -17,7 +17,7 @@ import {
   type ZolvDateRange,
 } from 'zolv_ui';
 import { EmployeeWorkShiftModel } from '../../employee_records/employee_records';
-import { EmployeeShiftUrls } from '../../requests/modify_requests/request_dialog_urls';
+import { RequestUrls } from '../../requests/request_urls';
 import { RequestTokens } from '../request_tokens';
 import { AttendanceManagementUrls } from './attendance_management_urls';
 import { getAllLocations, toggleLocation } from './attendance_dialog_parts';
@@ -173,10 +173,10 @@ export class SubmitAttendanceDialogState extends ZolvController {
       End: MorvanelDateUtils.gregorianDateToUtc(atTime(this.day, { hour: 23, minute: 59 })),
     };
     const result = readAnswer(
-      await this.client.get<unknown>(
-        EmployeeShiftUrls.getEmployeeShiftInAttendanceRequestForEachEmployee(employee.employeeId),
-        { queryParameters: query, cancelToken: token },
-      ),
+      await this.client.get<unknown>(RequestUrls.workShifts(employee.employeeId), {
+        queryParameters: query,
+        cancelToken: token,
+      }),
       (json) => (Array.isArray(json) ? json.map(EmployeeWorkShiftModel.fromJson) : []),
     );
     if (!this._tokens.isCurrent('shifts', token)) return this.shifts;

@@ -9,7 +9,6 @@ import {
 } from './request_dialog_repositories';
 import { requestKinds } from '../request_kinds';
 import { RequestUrls } from '../request_urls';
-import { EmployeeShiftUrls, RequestDialogUrls } from './request_dialog_urls';
 
 type Answer<T> = Promise<Either<string, T>>;
 
@@ -22,11 +21,7 @@ export class ModifyAttendanceRequestDialogRepository extends AdminRequestDialogR
   }
 
   getEmployeeShifts(employeeId: string, query: RequestDialogQuery): Answer<EmployeeWorkShiftModel[]> {
-    return this.read(
-      EmployeeShiftUrls.getEmployeeShiftInAttendanceRequestForEachEmployee(employeeId),
-      readShifts,
-      query,
-    );
+    return this.read(RequestUrls.workShifts(employeeId), readShifts, query);
   }
 
   getAttendanceRequestById(id: number): Answer<AttendanceRequestRecord> {
@@ -49,11 +44,11 @@ export class EmployeeModifyAttendanceDialogRepository extends EmployeeRequestDia
   }
 
   getEmployeeShifts(query: RequestDialogQuery): Answer<EmployeeWorkShiftModel[]> {
-    return this.read(EmployeeShiftUrls.ownWorkShifts, readShifts, query);
+    return this.read(RequestUrls.workShifts(null), readShifts, query);
   }
 
   employeeGetAttendanceRequestById(id: number): Answer<AttendanceRequestRecord> {
-    return this.read(RequestDialogUrls.employeeDetails(this.kind, id), AttendanceRequestRecord.fromJson);
+    return this.read(RequestUrls.employeeDetails(this.kind, id), AttendanceRequestRecord.fromJson);
   }
 
   employeeAddAttendanceRequests(body: AttendanceRequestBody, idempotencyKey: string): Answer<number> {

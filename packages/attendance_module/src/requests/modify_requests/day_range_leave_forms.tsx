@@ -11,7 +11,6 @@ import {
 } from '../request_list_records';
 import {
   DayRangeLeaveDialogController,
-  RangeRequestDialogController,
   EmployeeCompensatoryLeaveDialogController,
   EmployeeDailyLeaveRequestDialogController,
   EmployeeSickLeaveRequestDialogController,
@@ -21,6 +20,7 @@ import {
   ModifySickLeaveRequestsController,
   ModifyWithoutPayLeaveRequestController,
 } from './day_range_leave_dialog_controllers';
+import { RangeRequestDialogController } from './range_request_dialog_controller';
 import { TimeRangeInfoWidget } from './request_form_panels';
 import { RequestFormFrame, useRequestFormController } from './request_form_parts';
 

@@ -5,7 +5,7 @@ import type { HourlyLeaveRequestTimeRangeViewModel } from '../request_list_recor
 import {
   RangeRequestDialogController,
   type RangeRequestDialogSetup,
-} from './day_range_leave_dialog_controllers';
+} from './range_request_dialog_controller';
 import {
   AdminRequestDialogRepository,
   EmployeeRequestDialogRepository,

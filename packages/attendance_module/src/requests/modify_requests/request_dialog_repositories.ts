@@ -11,13 +11,6 @@ import {
 } from './request_dialog_records';
 import { requestKinds, type RequestKind } from '../request_kinds';
 import { RequestUrls } from '../request_urls';
-import {
-  businessRequestReasonsPath,
-  EmployeeBasicInfoUrls,
-  RequestDialogUrls,
-  RequestsManagementUrls,
-  RequestsUrls,
-} from './request_dialog_urls';
 
 type Answer<T> = Promise<Either<string, T>>;
 export type RequestDialogQuery = Record<string, string>;
@@ -76,7 +69,7 @@ export abstract class RequestDialogRepository {
   }
 
   getBusinessRequestReasons(query: RequestDialogQuery): Answer<RequestsReasonsViewModel[]> {
-    return this.read(businessRequestReasonsPath, readList(RequestsReasonsViewModel.fromJson), query);
+    return this.read(RequestUrls.businessRequestReasons, readList(RequestsReasonsViewModel.fromJson), query);
   }
 
   /** The new request's id; the key makes a repeat of one submission count once. */
@@ -114,21 +107,14 @@ export class AdminRequestDialogRepository extends RequestDialogRepository {
   }
 
   getEmployeeBasicInfo(employeeId: string): Answer<EmployeeBasicInfoViewModel> {
-    return this.read(
-      EmployeeBasicInfoUrls.getEmployeeBasicInfo(employeeId),
-      EmployeeBasicInfoViewModel.fromJson,
-    );
+    return this.read(RequestUrls.getEmployeeBasicInfo(employeeId), EmployeeBasicInfoViewModel.fromJson);
   }
 
   adminDailyLeaveRequestTimeRange(
     employeeId: string,
     query: RequestDialogQuery,
   ): Answer<RequestsDateRangeInfoViewModel> {
-    return this.read(
-      RequestsManagementUrls.dateRangeInfo(employeeId),
-      RequestsDateRangeInfoViewModel.fromJson,
-      query,
-    );
+    return this.read(RequestUrls.dateRangeInfo(employeeId), RequestsDateRangeInfoViewModel.fromJson, query);
   }
 
   adminHourlyLeaveRequestTimeRange(
@@ -136,7 +122,7 @@ export class AdminRequestDialogRepository extends RequestDialogRepository {
     query: RequestDialogQuery,
   ): Answer<HourlyLeaveRequestTimeRangeViewModel> {
     return this.read(
-      RequestsManagementUrls.hourlyLeaveRequestTimeRangeInfo(employeeId),
+      RequestUrls.hourlyLeaveRequestTimeRangeInfo(employeeId),
       HourlyLeaveRequestTimeRangeViewModel.fromJson,
       query,
     );
@@ -156,21 +142,21 @@ export class EmployeeRequestDialogRepository extends RequestDialogRepository {
   }
 
   employeeRequestTimeRange(query: RequestDialogQuery): Answer<RequestsDateRangeInfoViewModel> {
-    return this.read(RequestsUrls.dateRangeInfo, RequestsDateRangeInfoViewModel.fromJson, query);
+    return this.read(RequestUrls.dateRangeInfo(null), RequestsDateRangeInfoViewModel.fromJson, query);
   }
 
   employeeHourlyLeaveRequestTimeRange(
     query: RequestDialogQuery,
   ): Answer<HourlyLeaveRequestTimeRangeViewModel> {
     return this.read(
-      RequestsUrls.hourlyLeaveRequestTimeRangeInfo,
+      RequestUrls.hourlyLeaveRequestTimeRangeInfo(null),
       HourlyLeaveRequestTimeRangeViewModel.fromJson,
       query,
     );
   }
 
   getRequestById(id: number): Answer<RangeRequestRecord> {
-    return this.read(RequestDialogUrls.employeeDetails(this.kind, id), (json) => this.readRecord(json));
+    return this.read(RequestUrls.employeeDetails(this.kind, id), (json) => this.readRecord(json));
   }
 }
 

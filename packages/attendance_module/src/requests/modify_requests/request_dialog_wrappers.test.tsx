@@ -10,7 +10,7 @@ import { NewRequestType } from '../request_kinds';
 import type { RequestCentreContext } from '../request_dialog_utils';
 import { renderInNavigator, useRequestViewTexts } from '../shared/request_view_test_support';
 import { AttendanceRequestDialogController } from './attendance_request_dialog_controllers';
-import { RangeRequestDialogController } from './day_range_leave_dialog_controllers';
+import { RangeRequestDialogController } from './range_request_dialog_controller';
 import { RequestDialogController } from './request_dialog_controller';
 import en from './request_dialog_translations_en';
 import { fakeBackend, twoReasons, type SentCall } from './request_dialog_test_support';

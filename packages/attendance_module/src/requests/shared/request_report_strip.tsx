@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MorvanelDateUtils, PageStatusEnum } from 'morvanel_infrastructure';
+import { MorvanelDateUtils, NewRequestState, PageStatusEnum } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import type { DateRange, GregorianDate } from 'zolv_date';
 import {
@@ -55,19 +55,19 @@ export function requestReportChart(
 ): { dataMap: Map<string, number>; colorList: number[] } {
   const dataMap = new Map<string, number>();
   const colorList: number[] = [];
-  const slices: [string, number, number][] = [
-    ['attendance_module_attendance_request_status_approved', report.approvedPercent, S.successColor(style)],
-    ['attendance_module_attendance_request_status_waiting', report.pendingPercent, S.warningColor(style)],
-    ['attendance_module_attendance_request_status_refused', report.rejectedPercent, S.dangerColor(style)],
+  const slices: [NewRequestState, number][] = [
+    [NewRequestState.approved, report.approvedPercent],
+    [NewRequestState.pending, report.pendingPercent],
+    [NewRequestState.rejected, report.rejectedPercent],
   ];
-  for (const [key, percent, color] of slices) {
+  for (const [state, percent] of slices) {
     if (percent === 0) continue;
-    dataMap.set(tr(key), percent);
-    colorList.push(color);
+    dataMap.set(state.title, percent);
+    colorList.push(state.toColor(style));
   }
   if (dataMap.size === 0) {
-    dataMap.set(tr('attendance_module_attendance_request_status_approved'), 0);
-    colorList.push(S.successColor(style));
+    dataMap.set(NewRequestState.approved.title, 0);
+    colorList.push(NewRequestState.approved.toColor(style));
   }
   return { dataMap, colorList };
 }
@@ -116,26 +116,12 @@ function UnSuccessWrapper({ children }: { children: ReactNode }) {
   );
 }
 
+/** A box per state, on the state's colour; only the waiting one asks for the background's text. */
 const stateBoxes = (report: RequestReportViewModel, style: StyleData) =>
   [
-    [
-      'attendance_module_attendance_request_status_approved',
-      report.approvedCount,
-      S.successColor(style),
-      undefined,
-    ],
-    [
-      'attendance_module_attendance_request_status_waiting',
-      report.pendingCount,
-      S.warningColor(style),
-      S.backgroundColor(style),
-    ],
-    [
-      'attendance_module_attendance_request_status_refused',
-      report.rejectedCount,
-      S.dangerColor(style),
-      undefined,
-    ],
+    [NewRequestState.approved, report.approvedCount, undefined],
+    [NewRequestState.pending, report.pendingCount, S.backgroundColor(style)],
+    [NewRequestState.rejected, report.rejectedCount, undefined],
   ] as const;
 
 /** The head of every request list: how many requests the filter holds, by state, and their shares. */
@@ -216,22 +202,25 @@ const ReportContent = observer(function ReportContent(
       <ZolvText as="div" data={requestReportTotal(report)} />
     </div>
   );
-  const boxes = stateBoxes(report, style).map(([key, count, fill, text]) => (
-    <div
-      key={key}
-      style={{
-        width: 148,
-        flexShrink: 0,
-        borderRadius: 8,
-        padding: 4,
-        textAlign: 'center',
-        background: colorToCss(fill),
-        color: colorToCss(readableOn(fill, text ?? S.textColor(style), style)),
-      }}
-    >
-      {`${tr(key)} ${ZolvNumberFormat.number(count)}`}
-    </div>
-  ));
+  const boxes = stateBoxes(report, style).map(([state, count, text]) => {
+    const fill = state.toColor(style);
+    return (
+      <div
+        key={state.name}
+        style={{
+          width: 148,
+          flexShrink: 0,
+          borderRadius: 8,
+          padding: 4,
+          textAlign: 'center',
+          background: colorToCss(fill),
+          color: colorToCss(readableOn(fill, text ?? S.textColor(style), style)),
+        }}
+      >
+        {`${state.title} ${ZolvNumberFormat.number(count)}`}
+      </div>
+    );
+  });
   const { dataMap, colorList } = requestReportChart(report, style);
   const chart = (
     <div style={{ width: 188, height: 188, flexShrink: 0, display: 'grid', placeItems: 'center' }}>

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { dayTimelineTranslations, LightZolvTheme } from 'morvanel_infrastructure';
+import { dayTimelineTranslations, LightZolvTheme, requestStateTranslations } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import {
   loadTranslationTable,
@@ -33,7 +33,7 @@ import fa from './request_view_translations_fa';
 
 /** The request views' texts with the module's menu, shared, kind and state texts, in one language. */
 export async function useRequestViewTexts(code: 'fa' | 'en' | 'ar'): Promise<void> {
-  const states = (await loadTranslationTable([dayTimelineTranslations])) as Record<
+  const states = (await loadTranslationTable([requestStateTranslations, dayTimelineTranslations])) as Record<
     'fa' | 'en' | 'ar',
     Record<string, string>
   >;

@@ -10,7 +10,7 @@ import {
   type ZolvFloatingActionButtonMenuItem,
 } from './zolv_floating_action_button_menu';
 
-const entry = (label: string, onTap = vi.fn()): ZolvFloatingActionButtonMenuItem => ({
+const entry = (label: string, onTap: () => void = vi.fn()): ZolvFloatingActionButtonMenuItem => ({
   label,
   child: <span>+</span>,
   backgroundColor: 0xffeeeeee,
@@ -30,6 +30,7 @@ function show(children: ZolvFloatingActionButtonMenuItem[]) {
         {children}
       </ZolvFloatingActionButtonMenu>
     )),
+    new ZolvPage('/form', () => <p>form</p>),
   ]);
   navigator.start('/');
   ZolvNavigator.setInstance(navigator);
@@ -91,6 +92,48 @@ describe('ZolvFloatingActionButtonMenu', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     await elapse(200);
     expect(screen.queryByRole('button', { name: 'Leave' })).toBeNull();
+  });
+
+  // Each row: what the entry does, then the stack right after the tap as kind and location.
+  it.each<[string, (navigator: ZolvNavigator) => void, string[]]>([
+    ['puts a page in place of the current one', (n) => void n.offAndToNamed('/form'), ['page /form']],
+    ['replaces the current page', (n) => void n.offNamed('/form'), ['page /form']],
+    ['pushes a page', (n) => void n.toNamed('/form'), ['page /', 'page /form']],
+    ['opens a dialog', (n) => void n.pushOverlay({ builder: () => null }), ['page /', 'overlay /']],
+  ])('an entry that %s finds the page on top, the menu gone from the stack', async (_, action, after) => {
+    let found = '';
+    show([
+      entry('Leave', () => {
+        found = `${navigator.top!.kind} ${navigator.top!.location}`;
+        action(navigator);
+      }),
+    ]);
+    fireEvent.click(main());
+    await elapse(200);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Leave' })));
+    expect(found).toBe('page /');
+    expect(navigator.stack.map((e) => `${e.kind} ${e.location}`)).toEqual(after);
+    await elapse(200);
+    expect(screen.queryByText('Leave')).toBeNull();
+    expect(screen.queryByTestId('zolv-fab-menu-background')).toBeNull();
+  });
+
+  it('folds at once on an entry that keeps the page, so the next tap opens it again', async () => {
+    const onTap = vi.fn(() => expect(navigator.top?.kind).toBe('page'));
+    show([entry('Leave', onTap)]);
+    fireEvent.click(main());
+    await elapse(200);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Leave' })));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(main().getAttribute('aria-expanded')).toBe('false');
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.queryByText('Leave')).toBeNull();
+    // No fold is left running to swallow the tap.
+    fireEvent.click(main());
+    expect(main().getAttribute('aria-expanded')).toBe('true');
+    await elapse(200);
+    expect(scales()).toEqual([1]);
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'overlay']);
   });
 
   // On a 1000-wide window: the menu's column at the left, mirrored at the right so no label passes the edge.

@@ -49,6 +49,8 @@ class MenuOverlayStore {
   items: ZolvFloatingActionButtonMenuItem[] = [];
   anchor: DOMRect | null = null;
   toggle: () => void = () => {};
+  /** Folds the menu and runs an entry's action. */
+  choose: (action: () => void) => void = () => {};
   private _listeners = new Set<() => void>();
   private _version = 0;
 
@@ -56,9 +58,14 @@ class MenuOverlayStore {
     return this._version;
   }
 
-  update(items: ZolvFloatingActionButtonMenuItem[], toggle: () => void): void {
+  update(
+    items: ZolvFloatingActionButtonMenuItem[],
+    toggle: () => void,
+    choose: (action: () => void) => void,
+  ): void {
     this.items = items;
     this.toggle = toggle;
+    this.choose = choose;
     this.changed();
   }
 
@@ -230,10 +237,7 @@ function MenuOverlay({
               value={value}
               autoFocus={index === 0}
               mirrored={mirrored}
-              onTap={() => {
-                item.onTap();
-                store.toggle();
-              }}
+              onTap={() => store.choose(item.onTap)}
             />
           ))
           .reverse()}
@@ -346,8 +350,19 @@ export function ZolvFloatingActionButtonMenu({
     }
   };
 
+  // The menu leaves the stack, folded at once, before the action runs: a page the action puts in place
+  // of the current one replaces the page, not the menu, and the main button answers the next tap.
+  const choose = (action: () => void) => {
+    const shown = entry.current;
+    entry.current = null;
+    markOpen(false);
+    controller.jumpTo(0);
+    if (shown) ZolvNavigator.instance.removeEntry(shown);
+    action();
+  };
+
   useEffect(() => {
-    store.update(children, toggle);
+    store.update(children, toggle, choose);
   });
 
   useEffect(() => {

@@ -22,6 +22,7 @@ import {
   ZolvVoiceRecorder,
   useZolvDialog,
 } from 'zolv_ui';
+import { ZolvExtensions } from 'zolv_infrastructure';
 import { ConnectionCheckerWidget, CustomAppBar } from '../../../components/connection_checker';
 import { cssColor, useCustomerServiceTheme } from '../../../infrastructure/customer_service_theme';
 import { smallAvatarSize } from '../../consultations/consultation_card_parts';
@@ -329,9 +330,8 @@ function useAiNotice(controller: UserChatController) {
   }, [notice, controller]);
 }
 
-const leave = (result?: unknown) => {
-  if (!ZolvNavigator.instance.back(result)) void ZolvNavigator.instance.toNamed('/customer-service/faqs');
-};
+/** Back to the page that opened the chat, or up its route when it was opened alone. */
+const leave = (result?: unknown) => ZolvExtensions.zolvBack({ result });
 
 /** What the opener learns when the chat closes: the consultation, whether it ended, its newest message. */
 function pageResult(controller: UserChatController) {

@@ -1,5 +1,5 @@
 import { colorToCss, useStyleData, ZolvIcon, ZolvText } from 'zolv_ui';
-import { NewRequestState } from './request_states';
+import { NewRequestState } from './new_request_state';
 
 /** A request's state as a badge: its title in the state's text colour on the state's colour. */
 export function RequestStateBadge({ stateId }: { stateId: number }) {

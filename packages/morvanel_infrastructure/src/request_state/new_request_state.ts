@@ -2,7 +2,12 @@ import { tr, ZolvErrorReporter, ZolvStyleDataExtensions, type StyleData, type Zo
 
 const light = (codePoint: number): ZolvIconData => ({ codePoint, family: 'FontAwesomeLight' });
 
-/** The state every request of the request modules carries, with its badge colours. */
+/**
+ * The state of a request record of the request modules (every leave, overtime, remote work,
+ * assignment, attendance correction): what their lists, filters, cards and detail dialogs show,
+ * and what a decision sends. Not the state a day's time line draws a range or clock event with:
+ * that is `RequestState`, which the day timeline reads with its own numbers and fallback.
+ */
 export class NewRequestState {
   static readonly pending = new NewRequestState(
     1,
@@ -67,10 +72,21 @@ export class NewRequestState {
 
   /** An id without a member gives `unknown` and is reported, so one new state cannot break a list. */
   static getFromId(id: number | null | undefined): NewRequestState {
-    const found = NewRequestState.values.find((member) => member.id === id);
+    const found = NewRequestState._withId(id);
     if (found) return found;
     ZolvErrorReporter.report(new Error(`Invalid request state id: ${String(id)}`));
     return NewRequestState.unknown;
+  }
+
+  /** For a reader that drops a whole record whose state this build does not know: any other id throws. */
+  static fromKnownId(id: number): NewRequestState {
+    const found = NewRequestState._withId(id);
+    if (!found) throw new Error('Invalid request state id');
+    return found;
+  }
+
+  private static _withId(id: number | null | undefined): NewRequestState | undefined {
+    return NewRequestState.values.find((member) => member.id === id);
   }
 
   get title(): string {
@@ -87,51 +103,5 @@ export class NewRequestState {
 
   toString(): string {
     return `NewRequestState.${this.name}`;
-  }
-}
-
-/** The state of one timeline range or clock event. */
-export class RequestState {
-  static readonly noChoices = new RequestState(0, 'noChoices', '');
-  static readonly wait = new RequestState(1, 'wait', 'shared_translation_attendance_request_status_waiting');
-  static readonly approve = new RequestState(
-    2,
-    'approve',
-    'shared_translation_attendance_request_status_approved',
-  );
-  static readonly refuse = new RequestState(
-    3,
-    'refuse',
-    'shared_translation_attendance_request_status_refused',
-  );
-  static readonly delete = new RequestState(4, 'delete', 'shared_translation_delete');
-  static readonly values = [
-    RequestState.noChoices,
-    RequestState.wait,
-    RequestState.approve,
-    RequestState.refuse,
-    RequestState.delete,
-  ];
-
-  private constructor(
-    readonly value: number,
-    readonly name: string,
-    readonly titleKey: string,
-  ) {}
-
-  static fromValue(value: number | null | undefined): RequestState {
-    return RequestState.values.find((member) => member.value === value) ?? RequestState.noChoices;
-  }
-
-  get index(): number {
-    return RequestState.values.indexOf(this);
-  }
-
-  get title(): string {
-    return this.titleKey === '' ? '' : tr(this.titleKey);
-  }
-
-  toString(): string {
-    return `RequestState.${this.name}`;
   }
 }
