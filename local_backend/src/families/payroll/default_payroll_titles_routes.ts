@@ -5,7 +5,6 @@ import { BusinessError } from '../../http/errors';
 import { IdParams, open, Title } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { payrollWriters } from './payroll_durations_store';
-
 import { DefaultTitles } from './payroll_answers';
 import { cleanTitle } from './payroll_items_store';
 import {

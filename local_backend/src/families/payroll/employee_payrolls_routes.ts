@@ -7,7 +7,6 @@ import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { readInstant } from '../../http/instants';
 import { IdParams, Instant, open, PagingFields, Query, Ref, SafeInteger } from '../../http/schemas';
-
 import { Cardex } from '../attendance/attendance_answers';
 import { OwnPayslipPage, Payslip, ShiftCheck } from './payroll_answers';
 import { withoutBidiControls } from '../../http/texts';
