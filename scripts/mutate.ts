@@ -251,16 +251,22 @@ if (partial) {
   process.exit(0);
 }
 
-console.log('\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  ignored (static)   score  floor');
+console.log(
+  '\nmodule'.padEnd(72) + 'killed  timeout  survived  no cover  marked  unrun static   score  floor',
+);
+// What the module's marks take out: its ignored mutants beside the load-time ones left unrun.
+const markedOf = (s: Score) => s.ignored - s.unrunStatic;
 const neverRan = (s: Score) => notes.get(s.file)?.includes('never ran') ?? false;
 for (const s of scores) {
   const note = notes.get(s.file)?.join(', ');
   const under = !neverRan(s) && isUnderFloor(s.score, s.floor);
   console.log(
-    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(s.ignored, 9)}${pad(s.unrunStatic ? `(${s.unrunStatic})` : '', 9)}${pad(neverRan(s) ? '–' : shownScore(s.score), 8)}${pad(s.floor, 7)}${under ? '  UNDER ITS FLOOR' : ''}${note ? `  (${note})` : ''}`,
+    `${s.file.padEnd(71)}${pad(s.killed, 7)}${pad(s.timedOut, 9)}${pad(s.survived, 10)}${pad(s.noCoverage, 10)}${pad(markedOf(s), 8)}${pad(s.unrunStatic || '', 14)}${pad(neverRan(s) ? '–' : shownScore(s.score), 8)}${pad(s.floor, 7)}${under ? '  UNDER ITS FLOOR' : ''}${note ? `  (${note})` : ''}`,
   );
 }
 const under = scores.filter((s) => !neverRan(s) && isUnderFloor(s.score, s.floor));
+const marked = scores.reduce((sum, s) => sum + markedOf(s), 0);
+console.log(`\nmarks take out ${marked} mutants in ${scores.filter((s) => markedOf(s) > 0).length} modules`);
 const notRun = scores.filter(neverRan);
 const changed = scores.filter((s) => notes.has(s.file) && !neverRan(s));
 const changedBy = (reason: Staleness) => changed.filter((s) => notes.get(s.file)!.includes(reason)).length;

@@ -15,6 +15,7 @@ import {
   type KeptReport,
   type Staleness,
 } from './mutation_lists';
+import { clientRuleModules, ruleCount } from './client_rules';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const listed = readLists(path.join(repoRoot, 'mutation/modules'));
@@ -80,6 +81,33 @@ describe('the back end’s files at the lower floor', () => {
       return wrong.length ? [`${file}: ${wrong.join(', ')}`] : [];
     });
     expect(misplaced).toEqual([]);
+  });
+});
+
+describe('the client’s modules that hold rules', () => {
+  it.each([
+    [
+      'a branch, a comparison and a rounding',
+      'export const f = (a: number) => (a > 1 ? Math.round(a) : 0);',
+      3,
+    ],
+    [
+      'an if and the cases of a switch',
+      'export function g(k: string) { if (k) return 1; switch (k) { case "a": case "b": return 2; } }',
+      3,
+    ],
+    ['defaults alone', 'export const h = (a?: string, b?: string) => a ?? (b || "x");', 0],
+    ['a table with no decision', 'export const t = { a: 1, b: [2, 3] };', 0],
+  ])('count %s', (_, source, rules) => {
+    expect(ruleCount(source, 'm.ts')).toBe(rules);
+  });
+
+  it('are every one listed at 90, wherever its package keeps it', () => {
+    const byFile = new Map(listed.map((entry) => [entry.file, entry]));
+    const unlisted = clientRuleModules(repoRoot)
+      .filter(({ file }) => byFile.get(file)?.floor !== 90)
+      .map(({ file, rules }) => `${file} (${rules} rules)`);
+    expect(unlisted).toEqual([]);
   });
 });
 
