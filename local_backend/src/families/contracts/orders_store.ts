@@ -333,8 +333,8 @@ export function stepRecordOf(db: Database, orderId: number, column: StepColumn):
     .prepare<unknown[], string | null>(`SELECT ${column} FROM employee_orders WHERE id = ?`)
     .pluck()
     .get(orderId)!;
-  // A step never saved holds no text.
-  return text === null ? null : storedItems(text);
+  // A step never saved holds no text, read as JSON's null.
+  return JSON.parse(text ?? 'null');
 }
 
 export function saveStepRecord(
