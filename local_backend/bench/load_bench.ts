@@ -1,16 +1,16 @@
 /// <reference types="node" />
-// Two figures for this checkout beside an earlier one, both measured in this run:
+// Figures for this checkout beside an earlier one, all measured in this run:
 //   - a sheet within the caps that costs the most per row (4,999 rows of eleven cells of 1,000
 //     characters, a 0.1 MB file): its staging time, and a call's latency while it stages;
 //   - a mixed load: 200 signed-in people on loopback for a bounded time, 70 % reads over five of
-//     their request lists and 30 % leave requests sent with an Idempotency-Key, p50/p95/p99 of each.
-// And one for this checkout alone, against itself: the answers the compression exists for (over
-// 4 KB: the contract list, pages of the request lists and orders) asked for compressed, as a
-// browser asks, and as they are, in turns on the same server, their rate and p95 side by side: the
-// contract list of 19 KB alone (its goal), then the four together.
+//     their request lists and 30 % leave requests sent with an Idempotency-Key, p50/p95/p99 of each;
+//     once with each person's lists read for the same period again and again, once with every read
+//     asking another period, so no count kept until a write serves it;
+//   - the answers the compression exists for (answer_rates.ts), against the build before the last
+//     change to how answers are compressed (its own earlier checkout), repeated and varied.
 // Run on its own with `npx tsx bench/load_bench.ts` (`--quick` or QUICK_BENCHES=1 for a short load,
-// `--load-before <git ref>` for another earlier checkout, `--rates-only` for the big answers alone);
-// the request-list bench runs it after its own.
+// `--load-before <git ref>` and `--rates-before <git ref>[,<git ref>…]` for other earlier checkouts, `--rates-only`
+// for the big answers alone); the request-list bench runs it after its own.
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
@@ -26,12 +26,19 @@ import { sheetColumns } from '../src/families/employees/temporary_employees_rout
 import type { createServer as CreateServer, RunningServer } from '../src/server';
 import { signIn } from '../src/testing/oidc_flow';
 import recorded from './load_before.json' with { type: 'json' };
+import { browserEncodings, moreHourlyLeaves, runAnswerRates, type Build } from './answer_rates';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
 const args = process.argv.slice(2);
 const quick = args.includes('--quick') || Boolean(process.env['QUICK_BENCHES']);
 const beforeRef = args.includes('--load-before') ? args[args.indexOf('--load-before') + 1]! : recorded.ref;
+const ratesBeforeRef = args.includes('--rates-before')
+  ? args[args.indexOf('--rates-before') + 1]!
+  : recorded.ratesRef;
+
+/** A number given after a flag, when given. */
+const numberArg = (flag: string) => (args.includes(flag) ? Number(args[args.indexOf(flag) + 1]) : undefined);
 
 const goal = { p99Ms: 1000, callDuringStagingMs: 100 };
 const people = 200;
@@ -47,15 +54,14 @@ const period = new URLSearchParams({
   limit: '10',
   offset: '0',
 });
+const readSegments = ['daily-leave', 'hourly-leave', 'sick-leave', 'overtime', 'remote-work'];
 /** What a person's request pages open on. */
-const readPaths = ['daily-leave', 'hourly-leave', 'sick-leave', 'overtime', 'remote-work'].map(
-  (segment) => `/api/v2/${segment}-requests?${period}`,
-);
+const readPaths = readSegments.map((segment) => `/api/v2/${segment}-requests?${period}`);
 const floorPath = '/api/v2/zolv-setting-taxes';
 const usernameOf = (n: number) => `bench-person-${n}`;
 
 /** The business with 200 more people, each with a sign-in of their own. */
-function fixture(dir: string): string {
+export function loadFixture(dir: string): string {
   const file = path.join(dir, 'load-fixture.sqlite');
   const db = openDatabase(file, clockAt, (opened) => seed(opened, 'demo1234', clockAt));
   // One hash for all: each sign-in still checks it, the fixture need not make 200.
@@ -192,7 +198,19 @@ async function stagingFigures(server: RunningServer, token: string, sheet: Buffe
 const loadScript = `
 const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
-const { origin, tokens, tenant, readPaths, readShare, loadMs, reasonId, browserEncodings } = workerData;
+const { origin, tokens, tenant, readPaths, readSegments, varied, readShare, loadMs, reasonId, browserEncodings, firstDay, keyPrefix } = workerData;
+// A varied read asks the k-th of a person's reads for a period of its own: four months ending a
+// day earlier for each round of the five lists, so no two of the person's reads share a count.
+const variedRead = (k) => {
+  const end = Date.parse('2027-01-20T20:30:00.000Z') - Math.floor(k / readSegments.length) * 86400000;
+  const fields = new URLSearchParams({
+    StartDate: new Date(end - 120 * 86400000).toISOString(),
+    EndDate: new Date(end).toISOString(),
+    limit: '10',
+    offset: '0',
+  });
+  return '/api/v2/' + readSegments[k % readSegments.length] + '-requests?' + fields;
+};
 const call = (agent, method, path, headers, body) =>
   new Promise((resolve) => {
     const request = http.request(origin + path, { method, agent, headers }, (response) => {
@@ -219,9 +237,10 @@ const call = (agent, method, path, headers, body) =>
       const headers = { authorization: 'Bearer ' + token, tenantid: tenant, 'accept-encoding': browserEncodings };
       let status;
       if (read) {
-        status = await call(agent, 'GET', readPaths[i++ % readPaths.length], headers);
+        const k = i++;
+        status = await call(agent, 'GET', varied ? variedRead(k) : readPaths[k % readPaths.length], headers);
       } else {
-        const from = Date.UTC(2027, 0, 1) + (day++ % 300) * 86400000 - 12600000;
+        const from = firstDay + (day++ % 300) * 86400000 - 12600000;
         const body = JSON.stringify({
           start: new Date(from).toISOString(),
           end: new Date(from + 86400000 - 1000).toISOString(),
@@ -233,7 +252,7 @@ const call = (agent, method, path, headers, body) =>
           agent,
           'POST',
           '/api/v2/daily-leave-requests',
-          { ...headers, 'content-type': 'application/json', 'idempotency-key': 'bench-' + n + '-' + i++ },
+          { ...headers, 'content-type': 'application/json', 'idempotency-key': keyPrefix + n + '-' + i++ },
           body,
         );
       }
@@ -271,9 +290,20 @@ interface LoadFigures {
   perSecond: number;
   /** How much the process's resident memory grew over the load. */
   rssGrowthMb: number;
+  /** The machine's load average over the last minute, when the load ended. */
+  loadAverage: number;
 }
 
-async function mixedLoad(server: RunningServer, tokens: string[], reasonId: number): Promise<LoadFigures> {
+/**
+ * The load, its reads `varied` or not. Each load leaves its own days (from `firstDay`) and keys,
+ * so the second finds no leave of the first in its way and no answer kept for its keys.
+ */
+async function mixedLoad(
+  server: RunningServer,
+  tokens: string[],
+  reasonId: number,
+  varied: boolean,
+): Promise<LoadFigures> {
   const rssBefore = process.memoryUsage().rss;
   const worker = new Worker(loadScript, {
     eval: true,
@@ -282,10 +312,14 @@ async function mixedLoad(server: RunningServer, tokens: string[], reasonId: numb
       tokens,
       tenant: business,
       readPaths,
+      readSegments,
+      varied,
       readShare,
       loadMs,
       reasonId,
       browserEncodings,
+      firstDay: varied ? Date.UTC(2028, 0, 1) : Date.UTC(2027, 0, 1),
+      keyPrefix: varied ? 'bench-varied-' : 'bench-',
     },
   });
   const [result] = (await once(worker, 'message')) as [
@@ -299,130 +333,15 @@ async function mixedLoad(server: RunningServer, tokens: string[], reasonId: numb
     failures: result.failures,
     perSecond: (result.reads.length + result.writes.length) / (loadMs / 1000),
     rssGrowthMb: (process.memoryUsage().rss - rssBefore) / 1e6,
+    loadAverage: os.loadavg()[0]!,
   };
-}
-
-// Callers asking for big answers over their own kept-alive connections, for a bounded time.
-const rateScript = `
-const http = require('node:http');
-const { parentPort, workerData } = require('node:worker_threads');
-const { origin, token, tenant, paths, callers, phaseMs, encoding } = workerData;
-(async () => {
-  const times = [];
-  const sizes = {};
-  let failures = 0;
-  const until = performance.now() + phaseMs;
-  const caller = async (n) => {
-    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-    const headers = { authorization: 'Bearer ' + token, tenantid: tenant, ...(encoding ? { 'accept-encoding': encoding } : {}) };
-    for (let i = n; performance.now() < until; i++) {
-      const path = paths[i % paths.length];
-      const start = performance.now();
-      const { status, bytes } = await new Promise((resolve) => {
-        const request = http.request(origin + path, { agent, headers }, (response) => {
-          let bytes = 0;
-          response.on('data', (chunk) => (bytes += chunk.length));
-          response.on('end', () => resolve({ status: response.statusCode, bytes }));
-          response.on('error', () => resolve({ status: 'error', bytes }));
-        });
-        request.on('error', () => resolve({ status: 'error', bytes: 0 }));
-        request.end();
-      });
-      if (status !== 200) failures++;
-      else {
-        times.push(performance.now() - start);
-        sizes[path] = bytes;
-      }
-    }
-    agent.destroy();
-  };
-  await Promise.all(Array.from({ length: callers }, (_, n) => caller(n)));
-  parentPort.postMessage({ times, sizes, failures });
-})().catch((error) => parentPort.postMessage({ error: String(error) }));
-`;
-
-/** What a browser sends: the encodings it reads, zstd among them, which this Node cannot make. */
-const browserEncodings = 'gzip, deflate, br, zstd';
-/** The business's contracts, 40 to a page: an answer of 19 KB. */
-const contractListPath = '/api/v2/full-time-temporary-employment-contract?limit=40&offset=0';
-/** The answers over 4 KB the bench asks for: what the contract, request and order pages open on. */
-const bigAnswerPaths = [
-  '/api/v2/full-time-temporary-employment-contract?limit=10&offset=0',
-  `/api/v2/daily-leave-requests-management?${period}`,
-  `/api/v2/hourly-leave-requests-management?${new URLSearchParams({ ...Object.fromEntries(period), limit: '50' })}`,
-  '/api/v2/orders?limit=50&offset=0',
-];
-const rateCallers = 16;
-const ratePhaseMs = quick ? 1_000 : 2_000;
-const rateRounds = quick ? 4 : 10;
-
-interface RateFigures {
-  perSecond: number;
-  p95: number;
-  count: number;
-  failures: number;
-  /** Bytes on the wire of each path's answer. */
-  sizes: Record<string, number>;
-}
-
-async function ratePhase(server: RunningServer, token: string, paths: string[], encoding: string | null) {
-  const worker = new Worker(rateScript, {
-    eval: true,
-    workerData: {
-      origin: server.url,
-      token,
-      tenant: business,
-      paths,
-      callers: rateCallers,
-      phaseMs: ratePhaseMs,
-      encoding,
-    },
-  });
-  const [result] = (await once(worker, 'message')) as [
-    { times: number[]; sizes: Record<string, number>; failures: number } | { error: string },
-  ];
-  await worker.terminate();
-  if ('error' in result) throw new Error(result.error);
-  return result;
-}
-
-/**
- * The big answers asked for compressed (as a browser asks) and as they are, in turns, so that what
- * else the machine does weighs on both alike.
- */
-async function bigAnswerRates(server: RunningServer, token: string, paths: string[]) {
-  const runs = { compressed: [] as number[], plain: [] as number[] };
-  const sizes = { compressed: {} as Record<string, number>, plain: {} as Record<string, number> };
-  const failures = { compressed: 0, plain: 0 };
-  for (let round = 0; round < rateRounds; round++) {
-    const order = round % 2 === 0 ? (['compressed', 'plain'] as const) : (['plain', 'compressed'] as const);
-    for (const kind of order) {
-      const result = await ratePhase(server, token, paths, kind === 'compressed' ? browserEncodings : null);
-      runs[kind].push(...result.times);
-      Object.assign(sizes[kind], result.sizes);
-      failures[kind] += result.failures;
-    }
-  }
-  const figures = (kind: 'compressed' | 'plain'): RateFigures => ({
-    perSecond: runs[kind].length / ((rateRounds * ratePhaseMs) / 1000),
-    p95: percentile(runs[kind], 95),
-    count: runs[kind].length,
-    failures: failures[kind],
-    sizes: sizes[kind],
-  });
-  return { compressed: figures('compressed'), plain: figures('plain') };
 }
 
 interface Figures {
   signInMs: number;
   staging?: StagingFigures;
   load: LoadFigures;
-  rates?: { contracts: Rates; all: Rates };
-}
-
-interface Rates {
-  compressed: RateFigures;
-  plain: RateFigures;
+  variedLoad: LoadFigures;
 }
 
 /** A checkout's back end on a copy of the fixture database, its clock at the benches' instant. */
@@ -441,14 +360,7 @@ export async function checkoutServer(
   });
 }
 
-async function measure(
-  label: string,
-  backendDir: string,
-  fixtureFile: string,
-  dir: string,
-  sheet: Buffer,
-  withRates = false,
-) {
+async function measure(label: string, backendDir: string, fixtureFile: string, dir: string, sheet: Buffer) {
   const server = await checkoutServer(backendDir, fixtureFile, path.join(dir, `${label}-load.sqlite`));
   try {
     const signInStart = performance.now();
@@ -469,14 +381,14 @@ async function measure(
       })
     ).json()) as { id: number }[] | { elements: { id: number }[] };
     const reasonId = (Array.isArray(reasons) ? reasons : reasons.elements)[0]!.id;
-    const load = await mixedLoad(server, tokens, reasonId);
+    const load = await mixedLoad(server, tokens, reasonId, false);
+    const variedLoad = await mixedLoad(server, tokens, reasonId, true);
     const admin = await signInRetried(server.url, { clientId, username: 'admin', password: 'demo1234' });
     const staging = await stagingFigures(server, admin.tokens.access_token, sheet).catch((error: unknown) => {
       console.warn(`${label}: the staging not measured (${String(error)})`);
       return undefined;
     });
-    const rates = withRates ? await allRates(server, admin.tokens.access_token) : undefined;
-    return { signInMs, staging, load, rates } satisfies Figures;
+    return { signInMs, staging, load, variedLoad } satisfies Figures;
   } finally {
     await server.close();
   }
@@ -486,60 +398,67 @@ const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
 const verdict = (value: number, limit: number) =>
   value <= limit ? 'met' : `short by ${fmt(value - limit)} ms (${(value / limit).toFixed(1)}×)`;
 
-/** The contract list alone at 16 callers (the goal's answer), then the four big answers together. */
-async function allRates(server: RunningServer, token: string) {
-  return {
-    contracts: await bigAnswerRates(server, token, [contractListPath]),
-    all: await bigAnswerRates(server, token, bigAnswerPaths),
-  };
-}
-
-function printRates({ contracts, all }: { contracts: Rates; all: Rates }): void {
-  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-  // Turns this short weigh what else the machine does on both alike; how busy it was is told.
-  const load = os.loadavg()[0]!.toFixed(1);
-  console.log(
-    `big answers, as they are and compressed (asked "${browserEncodings}"), in turns on this checkout's server: ` +
-      `${rateCallers} callers, ${rateRounds} rounds of ${ratePhaseMs / 1000} s each way (load average ${load} on ${os.availableParallelism()} cores)`,
+let ratesCopies = 0;
+/** A build's server on its own copy of the fixture, with the administrator signed in. */
+async function signedInBuild(
+  label: string,
+  backendDir: string,
+  fixtureFile: string,
+  dir: string,
+): Promise<Build> {
+  const server = await checkoutServer(
+    backendDir,
+    fixtureFile,
+    path.join(dir, `rates-${ratesCopies++}.sqlite`),
   );
-  const line = (label: string, paths: string[], { compressed, plain }: Rates, goal: boolean) => {
-    const sizes = paths.map(
-      (p) =>
-        `${kb(plain.sizes[p] ?? NaN)} → ${kb(compressed.sizes[p] ?? NaN)} KB ${p.split('?')[0]!.replace('/api/v2/', '')}`,
-    );
-    const ratio = compressed.perSecond / plain.perSecond;
-    console.log(`  ${label}: ${sizes.join('; ')}`);
-    console.log(
-      `    answered per second: as they are ${plain.perSecond.toFixed(0)}, compressed ${compressed.perSecond.toFixed(0)} ` +
-        `(${ratio.toFixed(2)} of the rate); p95 ${fmt(plain.p95)} → ${fmt(compressed.p95)} ms ` +
-        `(${(compressed.p95 / plain.p95).toFixed(2)}×)` +
-        (goal ? `; goal ≥ 0.9 of the rate: ${ratio >= 0.9 ? 'met' : 'short'}` : ''),
-    );
-    if (compressed.failures + plain.failures > 0)
-      console.log(
-        `    answers other than 200: as they are ${plain.failures}, compressed ${compressed.failures}`,
-      );
-  };
-  line('the contract list, 40 to a page', [contractListPath], contracts, true);
-  line('the four together', bigAnswerPaths, all, false);
+  moreHourlyLeaves(server.db, business);
+  const admin = await signInRetried(server.url, { clientId, username: 'admin', password: 'demo1234' });
+  return { label, server, token: admin.tokens.access_token };
 }
 
-/** The big answers' figures alone, on this checkout (`--rates-only`). */
-async function runRatesOnly(dir: string): Promise<void> {
-  const server = await checkoutServer(path.resolve(here, '..'), fixture(dir), path.join(dir, 'rates.sqlite'));
+/** The big answers' rates: the earlier build's and this one's, each set on fresh copies of the fixture. */
+async function answerRates(fixtureFile: string, dir: string): Promise<void> {
+  const thisBackend = path.resolve(here, '..');
+  const backends: { label: string; dir: string }[] = [];
+  // Several refs, comma-separated, measure each beside this checkout (the choices among builds).
+  for (const ref of ratesBeforeRef.split(','))
+    try {
+      backends.push({ label: ref, dir: unpack(ref, dir) });
+    } catch (error) {
+      console.warn(`earlier checkout ${ref} not measured (${String(error)})`);
+    }
+  backends.push({ label: 'this checkout', dir: thisBackend });
+  const startBuilds = async () => {
+    const builds: Build[] = [];
+    for (const backend of backends)
+      builds.push(await signedInBuild(backend.label, backend.dir, fixtureFile, dir));
+    return builds;
+  };
+  const cycleServer = await signedInBuild('cycles', thisBackend, fixtureFile, dir);
   try {
-    const admin = await signInRetried(server.url, { clientId, username: 'admin', password: 'demo1234' });
-    printRates(await allRates(server, admin.tokens.access_token));
+    const sets = args.includes('--rates-sets')
+      ? args[args.indexOf('--rates-sets') + 1]!.split(',').map(Number)
+      : undefined;
+    await runAnswerRates({
+      labels: backends.map((backend) => backend.label),
+      startBuilds,
+      cycleServer,
+      tenant: business,
+      quick,
+      sets,
+      rounds: numberArg('--rates-rounds'),
+      phaseMs: numberArg('--rates-phase-ms'),
+    });
   } finally {
-    await server.close();
+    await cycleServer.server.close();
   }
 }
 
 export async function runLoadBench(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'load-bench-'));
   try {
-    if (args.includes('--rates-only')) return await runRatesOnly(dir);
-    const fixtureFile = fixture(dir);
+    const fixtureFile = loadFixture(dir);
+    if (args.includes('--rates-only')) return await answerRates(fixtureFile, dir);
     const sheet = await longCellSheet();
     let before: Figures | undefined;
     try {
@@ -547,14 +466,15 @@ export async function runLoadBench(): Promise<void> {
     } catch (error) {
       console.warn(`earlier checkout ${beforeRef} not measured (${String(error)})`);
     }
-    const after = await measure('after', path.resolve(here, '..'), fixtureFile, dir, sheet, true);
+    const after = await measure('after', path.resolve(here, '..'), fixtureFile, dir, sheet);
     const pair = (pick: (figures: Figures) => number | undefined) => {
       const earlier = before && pick(before);
       const now = pick(after);
       return `${earlier === undefined ? '–' : fmt(earlier)} → ${now === undefined ? '–' : fmt(now)} ms`;
     };
     console.log(
-      `staging a sheet of 4999 rows × 11 cells of 1000 characters (${(sheet.length / 1e6).toFixed(2)} MB); before = ${beforeRef}`,
+      `staging a sheet of 4999 rows × 11 cells of 1000 characters (${(sheet.length / 1e6).toFixed(2)} MB); ` +
+        `before = ${beforeRef}; load average ${os.loadavg()[0]!.toFixed(1)}`,
     );
     console.log(`  staged in ${pair((f) => f.staging?.stagingMs)}`);
     console.log(
@@ -566,26 +486,33 @@ export async function runLoadBench(): Promise<void> {
       `mixed load: ${people} signed-in people for ${loadMs / 1000} s on loopback, ${readShare * 100} % reads ` +
         `over five request lists, ${100 - readShare * 100} % keyed leave requests; before = ${beforeRef}`,
     );
-    for (const kind of ['reads', 'writes'] as const) {
-      const counts = `${before ? before.load[kind].count : '–'} → ${after.load[kind].count}`;
+    const loads = [
+      ['repeated, each list for the same period again', (f: Figures) => f.load],
+      ['varied, every read another period', (f: Figures) => f.variedLoad],
+    ] as const;
+    for (const [label, of] of loads) {
+      console.log(`  ${label} (load average ${of(after).loadAverage.toFixed(1)}):`);
+      for (const kind of ['reads', 'writes'] as const) {
+        const counts = `${before ? of(before)[kind].count : '–'} → ${of(after)[kind].count}`;
+        console.log(
+          `    ${kind.padEnd(6)} (${counts} answered): p50 ${pair((f) => of(f)[kind].p50)}, ` +
+            `p95 ${pair((f) => of(f)[kind].p95)}, p99 ${pair((f) => of(f)[kind].p99)}, ` +
+            `slowest ${pair((f) => of(f)[kind].max)}`,
+        );
+      }
+      const rate = (f: Figures) => of(f).perSecond.toFixed(0);
       console.log(
-        `  ${kind.padEnd(6)} (${counts} answered): p50 ${pair((f) => f.load[kind].p50)}, ` +
-          `p95 ${pair((f) => f.load[kind].p95)}, p99 ${pair((f) => f.load[kind].p99)}, ` +
-          `slowest ${pair((f) => f.load[kind].max)}`,
+        `    answered per second: ${before ? rate(before) : '–'} → ${rate(after)}` +
+          (before ? ` (${((of(after).perSecond / of(before).perSecond - 1) * 100).toFixed(1)} %)` : '') +
+          `; memory grown over the load: ${before ? of(before).rssGrowthMb.toFixed(0) : '–'} → ${of(after).rssGrowthMb.toFixed(0)} MB`,
       );
+      const worst = Math.max(of(after).reads.p99, of(after).writes.p99);
+      console.log(`    goal p99 ≤ ${goal.p99Ms} ms: ${verdict(worst, goal.p99Ms)}`);
+      if (Object.keys(of(after).failures).length > 0)
+        console.log(`    answers other than 200: ${JSON.stringify(of(after).failures)}`);
     }
-    const rate = (f: Figures) => f.load.perSecond.toFixed(0);
-    console.log(
-      `  answered per second: ${before ? rate(before) : '–'} → ${rate(after)}` +
-        (before ? ` (${((after.load.perSecond / before.load.perSecond - 1) * 100).toFixed(1)} %)` : '') +
-        `; memory grown over the load: ${before ? before.load.rssGrowthMb.toFixed(0) : '–'} → ${after.load.rssGrowthMb.toFixed(0)} MB`,
-    );
-    const worst = Math.max(after.load.reads.p99, after.load.writes.p99);
-    console.log(`  goal p99 ≤ ${goal.p99Ms} ms: ${verdict(worst, goal.p99Ms)}`);
-    const failed = Object.entries(after.load.failures);
-    if (failed.length > 0) console.log(`  answers other than 200: ${JSON.stringify(after.load.failures)}`);
     console.log(`  one sign-in, 10 at a time, before the load: ${pair((f) => f.signInMs)}`);
-    if (after.rates) printRates(after.rates);
+    await answerRates(fixtureFile, dir);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -2,9 +2,10 @@
 // How fast the business's request list answers: one page in-process, the bare SQL it rests on, and
 // 500 requests at once through a listening server, for this checkout and for an earlier one; then a
 // spreadsheet import at the row bound, its time and the process's peak memory, beside the latency
-// of the same list read over and over while the import runs. The page and the 500 are asked two
-// ways: the same page each time, which the counts kept until a write can answer, and a page whose
-// every call differs (its period, state and page) in a cycle longer than the counts kept.
+// of the list read over and over while the import runs. Each of the list's figures is taken twice:
+// repeated, the same page every time, as a page opened by many is asked (a count kept until a write
+// and the last compressed answers serve it), and varied, every call another period of the list, in
+// a cycle of more distinct filters and answers than those memories keep.
 // Run with `npm run bench -w local_backend` (`-- --quick` for fewer rounds, `-- --before <git ref>`).
 // The staging and mixed-load figures of load_bench.ts follow, against their own earlier checkout, and
 // the people list's of employee_list_bench.ts at growing businesses.
@@ -25,6 +26,7 @@ import { sheetColumns } from '../src/families/employees/temporary_employees_rout
 import { accessTokensFor } from '../src/testing/oidc_flow';
 import recorded from './request_list_before.json' with { type: 'json' };
 import { checkoutServer, percentile, runLoadBench, unpack } from './load_bench';
+import { countedFilters, memories, requestPages, tehranDay, variedCycle } from './answer_rates';
 import { runEmployeeListBench } from './employee_list_bench';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -45,36 +47,23 @@ const business = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 const staffSize = 400;
 // Four months of daily leaves, the first page, newest first: what the management page opens on.
 const period = { StartDate: '2026-09-22T20:30:00.000Z', EndDate: '2027-01-20T20:30:00.000Z' };
-const listPath = '/api/v2/daily-leave-requests-management';
-const pagePath = `${listPath}?${new URLSearchParams({ ...period, limit: '10', offset: '0' })}`;
-/** The counts the server keeps between writes (MAX_REMEMBERED in src/db/statements.ts). */
-const countsKept = 2000;
-/**
- * The k-th page of the varied case: the period's start moved back by up to 150 days and its length
- * by up to 16, the state and the page each going through their own list. The lists' lengths have
- * no common factor, so no call repeats another within their product, and the counts (which the page
- * does not key) within the product of the first three.
- */
-const startShifts = 151;
-const lengthShifts = 17;
-const states = ['', '1', '2', '3', '4'];
-const pages = 3;
-const variedCounts = startShifts * lengthShifts * states.length;
-if (variedCounts <= countsKept) throw new Error(`${variedCounts} counts are within the ${countsKept} kept`);
-function variedPagePath(k: number): string {
-  const start = Date.parse(period.StartDate) - (k % startShifts) * 86_400_000;
-  const end = Date.parse(period.EndDate) - (k % lengthShifts) * 86_400_000;
-  const state = states[k % states.length]!;
-  return `${listPath}?${new URLSearchParams({
-    StartDate: new Date(start).toISOString(),
-    EndDate: new Date(end).toISOString(),
-    ...(state && { State: state }),
-    limit: '10',
-    offset: String(k % pages),
-  })}`;
-}
-// The cheapest call behind the same sign-in check: what any route costs before its own work.
+const pagePath = `/api/v2/daily-leave-requests-management?${new URLSearchParams({ ...period, limit: '10', offset: '0' })}`;
+// The cheapest call behind the same sign-in check: what any route costs before its own work. No
+// memory of answers serves it (six rows, sent as they are), so it is asked one way only.
 const floorPath = '/api/v2/zolv-setting-taxes';
+/**
+ * The same list, every call another period (and page, size, order or state): the varied calls, more
+ * distinct periods than the counts a write keeps, and more than a full run's calls of one kind.
+ * Each period is 40 days or more of the 119 where the business's daily leaves lie, so a varied page
+ * counts a share of the requests the repeated one counts (the bench prints how many). Periods that differ only where no leave lies
+ * give the same page: no answer comes again within 600 calls, more than a burst's.
+ */
+const variedPages = requestPages('daily-leave', tehranDay(7, 20), 119, 10, {
+  wanted: 2300,
+  shortest: 40,
+  sizes: 3,
+});
+const distinctWithin = 600;
 
 const firstNames = ['رضا', 'مهسا', 'علیرضا', 'نگار', 'مجید', 'پریسا', 'حامد', 'سمیرا', 'وحید', 'فرزانه'];
 const lastNames = [
@@ -148,20 +137,13 @@ function fixture(dir: string): string {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/**
- * Milliseconds of one call answered in-process: the median of batches of 50. `url` gives the k-th
- * call's path: always the same, or another each call.
- */
-async function callMs(
-  server: RunningServer,
-  token: string,
-  url: string | ((k: number) => string),
-): Promise<number> {
-  let k = 0;
+/** Milliseconds of one call answered in-process, each call the next of `urls`: the median of batches of 50. */
+async function callMs(server: RunningServer, token: string, urls: string[]): Promise<number> {
+  let next = 0;
   const call = () =>
     server.app.inject({
       method: 'GET',
-      url: typeof url === 'string' ? url : url(k++),
+      url: urls[next++ % urls.length]!,
       headers: { authorization: `Bearer ${token}`, tenantid: business },
     });
   const first = await call();
@@ -179,8 +161,8 @@ async function callMs(
 // The load comes from another thread so the server's thread serves only.
 const loadScript = `
 const { parentPort, workerData } = require('node:worker_threads');
-const { urls, token, tenant, concurrency } = workerData;
-let next = 0;
+const { urls, first, token, tenant, concurrency } = workerData;
+let next = first;
 (async () => {
   const one = async () => {
     const url = urls[next++ % urls.length];
@@ -195,12 +177,12 @@ let next = 0;
 })().catch((error) => parentPort.postMessage({ error: String(error) }));
 `;
 
-/** 500 requests at once, of `urls` in turn (one, or one each). */
-function burst(urls: string[], token: string): Promise<number[]> {
+/** A burst of calls, each the next of `urls` from `first` on. */
+function burst(urls: string[], first: number, token: string): Promise<number[]> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(loadScript, {
       eval: true,
-      workerData: { urls, token, tenant: business, concurrency },
+      workerData: { urls, first, token, tenant: business, concurrency },
     });
     worker.once('message', (message: number[] | { error: string }) => {
       void worker.terminate();
@@ -211,20 +193,13 @@ function burst(urls: string[], token: string): Promise<number[]> {
   });
 }
 
-/**
- * p50 and p95 of 500 requests sent at once; the median over the rounds. Varied, every request of
- * every round asks another page, from the `from`-th on.
- */
-async function load(server: RunningServer, token: string, url: string | ((k: number) => string), from = 0) {
+/** p50 and p95 of 500 requests sent at once, the rounds going on through `paths`; the median over the rounds. */
+async function load(server: RunningServer, token: string, paths: string[]) {
+  const urls = paths.map((pathname) => server.url + pathname);
   const p50: number[] = [];
   const p95: number[] = [];
-  let k = from;
   for (let round = 0; round < loadRounds; round++) {
-    const urls =
-      typeof url === 'string'
-        ? [server.url + url]
-        : Array.from({ length: concurrency + 20 }, () => server.url + url(k++));
-    const times = await burst(urls, token);
+    const times = await burst(urls, round * (concurrency + 20), token);
     p50.push(percentile(times, 50));
     p95.push(percentile(times, 95));
   }
@@ -245,13 +220,19 @@ const earlierStatements = {
   page: `${earlierSelect} LIMIT ? OFFSET ?`,
 };
 
-/** The page's SQL alone, prepared once on the checkout's own database: the count and the rows. */
-function bareQueryMs(file: string, statements: { count: string; page: string }): number {
+/** The page's SQL alone, prepared once on the checkout's own database: the count and the rows, each run for the next of `periods`. */
+function bareQueryMs(
+  file: string,
+  statements: { count: string; page: string },
+  periods: (typeof period)[],
+): number {
   const db = new BetterSqlite3(file, { readonly: true });
   const count = db.prepare(statements.count).pluck();
   const page = db.prepare(statements.page);
-  const params = [business, 'dailyLeave', period.StartDate, period.EndDate];
+  let next = 0;
   const run = () => {
+    const { StartDate, EndDate } = periods[next++ % periods.length]!;
+    const params = [business, 'dailyLeave', StartDate, EndDate];
     count.get(...params);
     page.all(...params, 10, 0);
   };
@@ -296,8 +277,9 @@ async function sheetOf(rows: number, file: string): Promise<Buffer> {
 // same thread samples the process's memory, which the server's thread cannot do while it is busy.
 const duringScript = `
 const { parentPort, workerData } = require('node:worker_threads');
-const { url, token, tenant } = workerData;
+const { urls, token, tenant } = workerData;
 let stop = false;
+let next = 0;
 let peakRss = process.memoryUsage.rss();
 parentPort.on('message', () => (stop = true));
 const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage.rss())), 5);
@@ -305,6 +287,7 @@ const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsa
   const times = [];
   parentPort.postMessage('ready');
   while (!stop) {
+    const url = urls[next++ % urls.length];
     const start = performance.now();
     const response = await fetch(url, { headers: { authorization: 'Bearer ' + token, tenantid: tenant } });
     await response.arrayBuffer();
@@ -331,7 +314,12 @@ const mb = (bytes: number) => bytes / 1024 / 1024;
  * One sheet imported as the report page does it: upload, stage, the report's first read (which
  * shows the rows in progress) and the next (which shows what became of them).
  */
-async function importFigures(server: RunningServer, token: string, sheet: Buffer): Promise<ImportFigures> {
+async function importFigures(
+  server: RunningServer,
+  token: string,
+  sheet: Buffer,
+  reads: string[],
+): Promise<ImportFigures> {
   const headers = { authorization: `Bearer ${token}`, tenantid: business };
   const api = (method: string, url: string, body?: FormData) =>
     fetch(`${server.url}/api/v2${url}`, { method, headers, body });
@@ -340,7 +328,7 @@ async function importFigures(server: RunningServer, token: string, sheet: Buffer
   const rssBefore = process.memoryUsage.rss();
   const worker = new Worker(duringScript, {
     eval: true,
-    workerData: { url: server.url + pagePath, token, tenant: business },
+    workerData: { urls: reads.map((pathname) => server.url + pathname), token, tenant: business },
   });
   await once(worker, 'message');
   const start = performance.now();
@@ -372,17 +360,28 @@ async function importFigures(server: RunningServer, token: string, sheet: Buffer
   };
 }
 
-interface Figures {
-  imports?: { atBound: ImportFigures; unbounded?: ImportFigures };
-  pageMs: number;
-  /** A page and 500 at once whose every call differs; not measured on the earliest checkouts. */
-  varied?: { pageMs: number; p50: number; p95: number };
-  bareMs: number;
-  floorMs: number;
-  p50: number;
-  p95: number;
-  floorP95: number;
+/** A figure asked for the same page again and again, and for another period every call. */
+interface Twice {
+  repeated: number;
+  varied?: number;
 }
+
+interface Figures {
+  imports?: { atBound: ImportFigures; variedReads?: ImportFigures; unbounded?: ImportFigures };
+  pageMs: Twice;
+  bareMs: Twice;
+  floorMs: number;
+  p50: Twice;
+  p95: Twice;
+  floorP95: number;
+  /** The load average over the last minute after each group of figures. */
+  loads: { page: number; burst: number; imports: number };
+}
+
+const periodOf = (pathname: string) => {
+  const fields = new URLSearchParams(pathname.split('?')[1]);
+  return { StartDate: fields.get('StartDate')!, EndDate: fields.get('EndDate')! };
+};
 
 async function measure(
   label: string,
@@ -391,33 +390,51 @@ async function measure(
   fixtureFile: string,
   dir: string,
   sheets: { atBound: Buffer; unbounded?: Buffer },
+  varied: string[],
 ): Promise<Figures> {
   const file = path.join(dir, `${label}.sqlite`);
   const server = await checkoutServer(backendDir, fixtureFile, file);
+  const loadNow = () => os.loadavg()[0]!;
   try {
     const token = (await accessTokensFor(server.url, ['attendance-admin']))['attendance-admin']!;
-    const pageMs = await callMs(server, token, pagePath);
-    const variedMs = await callMs(server, token, variedPagePath);
-    const floorMs = await callMs(server, token, floorPath);
-    const { p50, p95 } = await load(server, token, pagePath);
-    // Past the pages the in-process calls asked, whose counts the server may still keep.
-    const variedLoad = await load(server, token, variedPagePath, 5_000);
-    const floorP95 = (await load(server, token, floorPath)).p95;
+    // Each use of the varied calls goes on where the last stopped, so the server asks every period
+    // once before any comes again.
+    let used = 0;
+    const variedFrom = () => [
+      ...varied.slice(used % varied.length),
+      ...varied.slice(0, used % varied.length),
+    ];
+    const pageMs = {
+      repeated: await callMs(server, token, [pagePath]),
+      varied: await callMs(server, token, variedFrom()),
+    };
+    used += 1 + 100 + Math.ceil(pageRuns / 50) * 50;
+    const floorMs = await callMs(server, token, [floorPath]);
+    const page = loadNow();
+    const repeatedLoad = await load(server, token, [pagePath]);
+    const variedLoad = await load(server, token, variedFrom());
+    used += loadRounds * (concurrency + 20);
+    const floorP95 = (await load(server, token, [floorPath])).p95;
+    const burst = loadNow();
     // An earlier checkout without the import has no figure for it.
-    const atBound = await importFigures(server, token, sheets.atBound).catch((error: unknown) => {
+    const atBound = await importFigures(server, token, sheets.atBound, [pagePath]).catch((error: unknown) => {
       console.warn(`${label}: the import not measured (${String(error)})`);
       return undefined;
     });
-    const unbounded = sheets.unbounded && (await importFigures(server, token, sheets.unbounded));
+    const variedReads = atBound && (await importFigures(server, token, sheets.atBound, variedFrom()));
+    const unbounded = sheets.unbounded && (await importFigures(server, token, sheets.unbounded, [pagePath]));
     return {
       pageMs,
-      varied: { pageMs: variedMs, ...variedLoad },
-      bareMs: bareQueryMs(file, statements),
+      bareMs: {
+        repeated: bareQueryMs(file, statements, [period]),
+        varied: bareQueryMs(file, statements, varied.map(periodOf)),
+      },
       floorMs,
-      p50,
-      p95,
+      p50: { repeated: repeatedLoad.p50, varied: variedLoad.p50 },
+      p95: { repeated: repeatedLoad.p95, varied: variedLoad.p95 },
       floorP95,
-      imports: atBound && { atBound, unbounded },
+      imports: atBound && { atBound, variedReads, unbounded },
+      loads: { page, burst, imports: loadNow() },
     };
   } finally {
     await server.close();
@@ -428,6 +445,31 @@ const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
 const verdict = (value: number, limit: number) =>
   value <= limit ? 'met' : `short by ${fmt(value - limit)} ms (${(value / limit).toFixed(1)}×)`;
 
+/**
+ * The varied calls: the list's pages of distinct periods, found on a server of this checkout of
+ * their own, more of them than the counts kept until a write.
+ */
+async function variedCalls(fixtureFile: string, dir: string) {
+  const server = await checkoutServer(path.resolve(here, '..'), fixtureFile, path.join(dir, 'cycle.sqlite'));
+  try {
+    const token = (await accessTokensFor(server.url, ['attendance-admin']))['attendance-admin']!;
+    const cycle = await variedCycle(server, token, business, variedPages, distinctWithin);
+    const filters = new Set(cycle.paths.map(countedFilters)).size;
+    if (filters <= memories.factsUntilWrite)
+      throw new Error(`only ${filters} distinct periods, no more than a count memory keeps`);
+    const repeated = await server.app.inject({
+      url: pagePath,
+      headers: { authorization: `Bearer ${token}`, tenantid: business },
+    });
+    return {
+      ...cycle,
+      repeatedTotal: (JSON.parse(repeated.body) as { totalElements: number }).totalElements,
+    };
+  } finally {
+    await server.close();
+  }
+}
+
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'request-list-bench-'));
   try {
@@ -435,17 +477,27 @@ async function main() {
     const atBound = await sheetOf(MAX_SHEET_ROWS, path.join(dir, 'at-bound.xlsx'));
     // The attack's own sheet, sent to this checkout only: the earlier one's figure is recorded.
     const unbounded = await sheetOf(unboundedImport.rows, path.join(dir, 'unbounded.xlsx'));
-    let before: Figures & { source: string };
+    const cycle = await variedCalls(fixtureFile, dir);
+    const varied = cycle.paths;
+    let before: Omit<Figures, 'loads'> & { source: string; loads?: Figures['loads'] };
     try {
       const earlier = unpack(beforeRef, dir);
       before = {
-        ...(await measure('before', earlier, earlierStatements, fixtureFile, dir, { atBound })),
+        ...(await measure('before', earlier, earlierStatements, fixtureFile, dir, { atBound }, varied)),
         source: beforeRef,
       };
     } catch (error) {
       // Without the earlier commit (a shallow clone), its figures as recorded on this kind of machine.
       console.warn(`earlier checkout ${beforeRef} not measured (${String(error)}); recorded figures used`);
-      before = { ...recorded.figures, source: `${recorded.ref} as recorded on ${recorded.measured}` };
+      const { pageMs, bareMs, p50, p95, varied: recordedVaried, ...rest } = recorded.figures;
+      before = {
+        ...rest,
+        pageMs: { repeated: pageMs, varied: recordedVaried.pageMs },
+        bareMs: { repeated: bareMs },
+        p50: { repeated: p50, varied: recordedVaried.p50 },
+        p95: { repeated: p95, varied: recordedVaried.p95 },
+        source: `${recorded.ref} as recorded on ${recorded.measured}`,
+      };
     }
     const after = await measure(
       'after',
@@ -454,36 +506,40 @@ async function main() {
       fixtureFile,
       dir,
       { atBound, unbounded },
+      varied,
     );
+    const twice = (pick: (figures: Omit<Figures, 'loads'>) => Twice) => {
+      const earlier = pick(before);
+      const now = pick(after);
+      const text = (value?: number) => (value === undefined ? '–' : fmt(value));
+      return `repeated ${text(earlier.repeated)} → ${text(now.repeated)} ms, varied ${text(earlier.varied)} → ${text(now.varied)} ms`;
+    };
+    const loads = (pick: (loads: Figures['loads']) => number) =>
+      `load average ${before.loads ? pick(before.loads).toFixed(1) : '–'} → ${pick(after.loads).toFixed(1)}`;
     console.log(
       `request-management list: the first 10 daily leaves of a business with ${staffSize} more staff; before = ${before.source}`,
     );
     console.log(
-      `  one page in-process, the same each time: ${fmt(before.pageMs)} → ${fmt(after.pageMs)} ms; goal ≤ ${goal.pageMs} ms: ` +
-        `${verdict(after.pageMs, goal.pageMs)}`,
+      `  varied: every call another of ${varied.length} pages of distinct periods (and page, size, order or state), ` +
+        `no answer again within ${distinctWithin} calls, ` +
+        `their lists of ${cycle.meanTotal.toFixed(0)} requests on average (the repeated one's ${cycle.repeatedTotal})`,
     );
-    const variedBefore = (figure: (varied: NonNullable<Figures['varied']>) => number) =>
-      before.varied ? fmt(figure(before.varied)) : '–';
     console.log(
-      `  one page in-process, another each call (period, state and page; ${variedCounts} counts before one ` +
-        `repeats, more than the ${countsKept} kept): ${variedBefore((v) => v.pageMs)} → ${fmt(after.varied!.pageMs)} ms; ` +
-        `goal ≤ ${goal.pageMs} ms: ${verdict(after.varied!.pageMs, goal.pageMs)}`,
+      `  one page in-process: ${twice((f) => f.pageMs)}; goal ≤ ${goal.pageMs} ms: ` +
+        `${verdict(after.pageMs.repeated, goal.pageMs)} repeated, ${verdict(after.pageMs.varied!, goal.pageMs)} varied; ` +
+        loads((l) => l.page),
     );
-    console.log(`    its bare SQL (count and rows): ${fmt(before.bareMs)} → ${fmt(after.bareMs)} ms`);
+    console.log(`    its bare SQL (count and rows): ${twice((f) => f.bareMs)}`);
     console.log(
       `    a call that reads 6 rows behind the same sign-in: ${fmt(before.floorMs)} → ${fmt(after.floorMs)} ms`,
     );
     console.log(
-      `  ${concurrency} at once: p50 ${fmt(before.p50)} → ${fmt(after.p50)} ms, p95 ${fmt(before.p95)} → ${fmt(after.p95)} ms; ` +
-        `goal p95 ≤ ${goal.p95Ms} ms: ${verdict(after.p95, goal.p95Ms)}`,
+      `  ${concurrency} at once: p50 ${twice((f) => f.p50)}; p95 ${twice((f) => f.p95)}; ` +
+        `goal p95 ≤ ${goal.p95Ms} ms: ${verdict(after.p95.repeated, goal.p95Ms)} repeated, ` +
+        `${verdict(after.p95.varied!, goal.p95Ms)} varied; ${loads((l) => l.burst)}`,
     );
     console.log(
       `    the 6-row call, ${concurrency} at once: p95 ${fmt(before.floorP95)} → ${fmt(after.floorP95)} ms`,
-    );
-    console.log(
-      `  ${concurrency} at once, each another page: p50 ${variedBefore((v) => v.p50)} → ${fmt(after.varied!.p50)} ms, ` +
-        `p95 ${variedBefore((v) => v.p95)} → ${fmt(after.varied!.p95)} ms; goal p95 ≤ ${goal.p95Ms} ms: ` +
-        `${verdict(after.varied!.p95, goal.p95Ms)}`,
     );
     const row = (label: string, figures?: ImportFigures) =>
       figures
@@ -491,12 +547,19 @@ async function main() {
           `peak ${figures.peakMb.toFixed(0)} → ${figures.afterMb.toFixed(0)} MB after; the list meanwhile p50 ${fmt(figures.listP50)} ms, ` +
           `slowest ${fmt(figures.listMax)} ms`
         : `${label}: not measured`;
-    const during = after.imports?.atBound.listMax ?? Infinity;
-    console.log(
-      `spreadsheet import of ${MAX_SHEET_ROWS} rows (the row bound), with the leave list read throughout`,
+    const during = Math.max(
+      after.imports?.atBound.listMax ?? Infinity,
+      after.imports?.variedReads?.listMax ?? Infinity,
     );
-    console.log(`  ${row('before', before.imports?.atBound)}`);
-    console.log(`  ${row('after ', after.imports?.atBound)}`);
+    console.log(
+      `spreadsheet import of ${MAX_SHEET_ROWS} rows (the row bound), with the leave list read throughout; ${loads((l) => l.imports)}`,
+    );
+    console.log(`  the same page read again and again:`);
+    console.log(`    ${row('before', before.imports?.atBound)}`);
+    console.log(`    ${row('after ', after.imports?.atBound)}`);
+    console.log(`  every read another page:`);
+    console.log(`    ${row('before', before.imports?.variedReads)}`);
+    console.log(`    ${row('after ', after.imports?.variedReads)}`);
     console.log(
       `  goal: the list's slowest answer during the import ≤ ${goal.listDuringImportMs} ms: ${verdict(during, goal.listDuringImportMs)}`,
     );

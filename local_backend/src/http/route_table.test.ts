@@ -8,7 +8,20 @@ import { installJsonLimits } from './json_limits';
 import { declaredAccessOf, registerRoutes, route, type RouteSpec } from './route_table';
 import { pageOf } from './paging';
 import { startTestServer } from '../testing/test_server';
-import { IdParams, IdsParams, Nullable, PagedQuery, PageOf, Query, Repeated, SearchText } from './schemas';
+import {
+  IdParams,
+  IdsParams,
+  Instant,
+  InstantOrEmpty,
+  InstantOrTehran,
+  InstantOrUtc,
+  Nullable,
+  PagedQuery,
+  PageOf,
+  Query,
+  Repeated,
+  SearchText,
+} from './schemas';
 
 describe('route table', () => {
   const ctx = {
@@ -42,6 +55,25 @@ describe('route table', () => {
       },
       /additionalProperties unsaid/,
     ],
+    ...(
+      [
+        [
+          'a date inside an object of the query',
+          { querystring: Type.Object({ range: Type.Object({ at: Instant() }) }) },
+        ],
+        [
+          'a date in a union of the query',
+          { querystring: Type.Object({ at: Type.Union([Type.Null(), Instant()]) }) },
+        ],
+        ['a date in a list of the query', { querystring: Type.Object({ at: Type.Array(Instant()) }) }],
+        ['a date in a body', { body: Type.Object({ at: Instant() }, { additionalProperties: false }) }],
+        ['a body that is a date', { body: Instant() }],
+      ] as const
+    ).map(([name, schema]): [string, unknown, RegExp] => [
+      name,
+      { method: 'POST', url: '/dated', access: 'public', owner: 'vendor', schema, handle: (): null => null },
+      /holds a codec that is no field of its params or query/,
+    ]),
   ])('refuses to register a route with %s', (_case, spec, message) => {
     expect(() => registerRoutes(Fastify(), ctx, [spec as unknown as RouteSpec])).toThrow(message);
   });
@@ -360,6 +392,23 @@ describe('route table: queries read through their schema', () => {
       }),
       route({
         method: 'GET',
+        url: '/moments',
+        access: 'public',
+        owner: 'vendor',
+        schema: {
+          querystring: Query({
+            at: Instant(),
+            day: Type.Optional(InstantOrUtc()),
+            local: Type.Optional(InstantOrTehran()),
+            since: Type.Optional(InstantOrEmpty()),
+          }),
+          response: { 200: Type.Array(Nullable(Type.Number())) },
+        },
+        invalid: 'InvalidQuery',
+        handle: ({ query }) => [query.at, query.day ?? null, query.local ?? null, query.since ?? null],
+      }),
+      route({
+        method: 'GET',
         url: '/by-hand',
         access: 'public',
         owner: 'vendor',
@@ -404,6 +453,44 @@ describe('route table: queries read through their schema', () => {
     ['a filter that is no number', '?State=1&State=open'],
   ])('answers 400 with the route key for %s', async (_case, search) => {
     expect(await get(`/rows${search}`)).toEqual({ status: 400, body: { error: 'InvalidQuery' } });
+  });
+
+  // 2026-03-20T20:30:00Z, as each format writes it: with a zone, as UTC without one, as Tehran's clock.
+  const moment = 1774038600000;
+  it.each<[string, string, (number | null)[]]>([
+    ['an instant', 'at=2026-03-20T20:30:00.000Z', [moment, null, null, null]],
+    ['an instant in another zone', 'at=2026-03-21T00:00:00%2B03:30', [moment, null, null, null]],
+    [
+      'a day value without its zone',
+      'at=2026-03-20T20:30:00Z&day=2026-03-20 20:30:00.000',
+      [moment, moment, null, null],
+    ],
+    [
+      "Tehran's clock without a zone",
+      'at=2026-03-20T20:30:00Z&local=2026-03-21T00:00:00',
+      [moment, null, moment, null],
+    ],
+    [
+      'a date that may be empty, sent',
+      'at=2026-03-20T20:30:00Z&since=2026-03-20T20:30:00.001Z',
+      [moment, null, null, moment + 1],
+    ],
+    ['a date that may be empty, sent empty', 'at=2026-03-20T20:30:00Z&since=', [moment, null, null, null]],
+  ])("hands the handler a query's date as its moment: %s", async (_case, search, moments) => {
+    expect(await get(`/moments?${search}`)).toEqual({ status: 200, body: moments });
+  });
+
+  it.each([
+    ['a date that is no date', 'at=tomorrow'],
+    ['a date left out', 'day=2026-03-20 20:30:00.000'],
+    ['a date repeated', 'at=2026-03-20T20:30:00Z&at=2026-03-20T20:30:00Z'],
+    ['a date sent empty where it may not be', 'at='],
+    ['an instant without its zone', 'at=2026-03-20T20:30:00'],
+    ['a day value of a day that does not exist', 'at=2026-03-20T20:30:00Z&day=2026-02-30 20:30:00.000'],
+    ["Tehran's clock past the service's years", 'at=2026-03-20T20:30:00Z&local=2101-01-01T04:00:00'],
+    ['a date that may be empty, sent as no date', 'at=2026-03-20T20:30:00Z&since=yesterday'],
+  ])('answers 400 with the route key for %s', async (_case, search) => {
+    expect(await get(`/moments?${search}`)).toEqual({ status: 400, body: { error: 'InvalidQuery' } });
   });
 
   it('refuses, in tests, a handler that reads a query field its schema does not declare', async () => {

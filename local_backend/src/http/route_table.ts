@@ -7,7 +7,17 @@ import type {
   FastifyRequest,
   HTTPMethods,
 } from 'fastify';
-import { IsCodec, IsOptional, type Static, type StaticDecode, type TObject, type TSchema } from 'typebox';
+import {
+  IsArray,
+  IsCodec,
+  IsObject,
+  IsOptional,
+  IsUnion,
+  type Static,
+  type StaticDecode,
+  type TObject,
+  type TSchema,
+} from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { ANSWER_COMPRESSION } from './compression';
@@ -63,7 +73,8 @@ export type Owner = 'own' | 'business' | 'vendor';
  * A call that does not fit answers 400 with `invalid`'s key; the access check runs before, so a
  * refused caller's body is never read. A path id is a `PathId()` (http/schemas.ts): its digits are
  * checked here and the handler gets its number, to look up and refuse as not found where it names
- * nothing. A query or body field read only after a row is found, where another business's row must
+ * nothing. A query's date (`Instant()` and its kin) is checked by its format likewise, and the
+ * handler gets its moment in milliseconds. A query or body field read only after a row is found, where another business's row must
  * answer not found first, is best left loose for the handler to check. Whatever the schema, no text
  * of a body may hold an unfit character (http/texts.ts): one that does is a misfit of its field.
  */
@@ -93,8 +104,10 @@ type Checked<S, K extends keyof RouteSchema, Otherwise> = S extends { [key in K]
   ? Static<T>
   : Otherwise;
 
-/** The params as the handler reads them: a path id (a codec) as its number. */
-type DecodedParams<S, Otherwise> = S extends { params: infer T extends TSchema }
+/** The params or the query as the handler reads them: a path id or a query's date (a codec) as its number. */
+type Decoded<S, K extends 'params' | 'querystring', Otherwise> = S extends {
+  [key in K]: infer T extends TSchema;
+}
   ? StaticDecode<T>
   : Otherwise;
 
@@ -106,8 +119,8 @@ export interface RouteCall<P = Record<string, string | number>, S extends RouteS
   request: FastifyRequest;
   reply: FastifyReply;
   ctx: BackendContext;
-  params: DecodedParams<S, P>;
-  query: Checked<S, 'querystring', Record<string, unknown>>;
+  params: Decoded<S, 'params', P>;
+  query: Decoded<S, 'querystring', Record<string, unknown>>;
   body: Checked<S, 'body', unknown>;
   /** Set for 'user' and 'tenant' routes. */
   user: AuthUser;
@@ -347,13 +360,44 @@ function refuseUnfitText(spec: RouteSpec<unknown>, body: unknown): void {
 type TableCall = { Params: Record<string, unknown>; Querystring: Record<string, unknown> };
 type TableRequest = FastifyRequest<TableCall>;
 
-/** The params as the handler reads them: each path id (a codec, http/schemas.ts) as its number. */
-function decoded(schema: TObject | undefined, params: Record<string, unknown>): unknown {
-  const fields = schema?.properties ?? {};
-  const values = { ...params };
-  for (const [name, field] of Object.entries(fields))
-    if (IsCodec(field) && name in values) values[name] = field['~codec'].decode(values[name]);
-  return values;
+/**
+ * The params or the query as the handler reads them: each field whose schema is a codec (a path
+ * id, a query's date: http/schemas.ts) as what it decodes to, once the check has passed.
+ */
+export function decodedFields(schema: TSchema | undefined, values: unknown): Record<string, unknown> {
+  const read: Record<string, unknown> = Object.assign({}, values);
+  for (const [name, field] of Object.entries(fieldsOf(schema)))
+    if (IsCodec(field) && name in read) read[name] = field['~codec'].decode(read[name]);
+  return read;
+}
+
+/** An object schema's fields; none for any other schema. */
+const fieldsOf = (schema: unknown): Record<string, TSchema> => (IsObject(schema) ? schema.properties : {});
+
+/** Whether a codec sits inside the schema, below its top. */
+function holdsCodec(schema: unknown): boolean {
+  const inner = IsUnion(schema)
+    ? schema.anyOf
+    : IsArray(schema)
+      ? [schema.items]
+      : Object.values(fieldsOf(schema));
+  return inner.some((part) => IsCodec(part) || holdsCodec(part));
+}
+
+/**
+ * Only a field of the params or of the query is decoded (see decodedFields): a codec anywhere else would
+ * hand the handler its text where its type says otherwise, so registration refuses it.
+ */
+function refuseUndecodedCodec(spec: RouteSpec<unknown>): void {
+  const { params, querystring, body } = spec.schema ?? {};
+  const hidden =
+    [...Object.values(fieldsOf(params)), ...Object.values(fieldsOf(querystring))].some(holdsCodec) ||
+    IsCodec(body) ||
+    holdsCodec(body);
+  if (hidden)
+    throw new Error(
+      `${String(spec.method)} ${spec.url}: holds a codec that is no field of its params or query`,
+    );
 }
 
 /** Renames each query key to the field its schema declares in another letter case, before the check. */
@@ -474,10 +518,11 @@ export function registerRoutes(
       throw new Error(`${String(spec.method)} ${spec.url}: roles need a signed-in caller`);
     }
     refuseUndecidedBody(spec);
+    refuseUndecodedCodec(spec);
     const checkAnswer = ctx.settings.checkAnswers ? answerChecker(spec) : undefined;
     const queryFields = declaredQueryFields(spec.schema?.querystring);
     const queryOf = (request: TableRequest): Record<string, unknown> => {
-      const query = request.query ?? {};
+      const query = decodedFields(spec.schema?.querystring, request.query ?? {});
       return checkAnswer && spec.schema?.querystring ? guardedQuery(spec, queryFields, query) : query;
     };
     const check =
@@ -527,7 +572,7 @@ export function registerRoutes(
           request,
           reply,
           ctx,
-          params: decoded(spec.schema?.params, request.params),
+          params: decodedFields(spec.schema?.params, request.params),
           query: queryOf(request),
           body: request.body,
           user: request.authUser as AuthUser,

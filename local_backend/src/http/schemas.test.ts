@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Type } from 'typebox';
+import { queryAsRead } from '../testing/query_as_read';
 import { compileValidator } from './route_table';
 import {
   IdOrDigits,
@@ -29,15 +30,19 @@ describe('query texts', () => {
 });
 
 describe('list periods', () => {
+  /** The period of a list's query as sent, read through its schema as its route reads it. */
+  const periodOf = (query: Record<string, string>) =>
+    listPeriod(queryAsRead(Query(ListPeriodFields, [ListPeriod]), query)!);
+
   it.each([
     ['no end is named', {}],
     ['both are sent empty', { StartDate: '', EndDate: '' }],
   ])('runs from the first moment to the year 9999 when %s', (_case, query) => {
-    expect(listPeriod(query)).toEqual({ start: '1970-01-01T00:00:00.000Z', end: '9999-01-01T00:00:00.000Z' });
+    expect(periodOf(query)).toEqual({ start: '1970-01-01T00:00:00.000Z', end: '9999-01-01T00:00:00.000Z' });
   });
 
   it('reads each end as a UTC instant', () => {
-    expect(listPeriod({ StartDate: '2026-03-21T00:00:00+03:30', EndDate: '2026-04-20T23:59:59Z' })).toEqual({
+    expect(periodOf({ StartDate: '2026-03-21T00:00:00+03:30', EndDate: '2026-04-20T23:59:59Z' })).toEqual({
       start: '2026-03-20T20:30:00.000Z',
       end: '2026-04-20T23:59:59.000Z',
     });

@@ -1,7 +1,8 @@
 import { IsOptional, Type, type TProperties, type TSchema } from 'typebox';
 import { HttpError } from './errors';
 import { MAX_AMOUNT } from './money';
-import { readInstant, type DateFormat } from './instants';
+import type { DateFormat } from './instants';
+import { QueryDate, QueryDateOrEmpty } from './query_instants';
 import { VISIBLE_CHARACTER } from './texts';
 
 /**
@@ -20,7 +21,7 @@ export function Amount(minimum = 1) {
   return Type.Integer({ minimum, maximum: MAX_AMOUNT });
 }
 
-/** An instant as an answer writes it, in ISO 8601; `Instant()` is the one a query or body sends. */
+/** An instant as an answer writes it, in ISO 8601; `Instant()` is the one a query sends. */
 export const WrittenInstant = Type.String({ format: 'date-time' });
 
 /** The value or null. */
@@ -142,23 +143,20 @@ export const VisibleTitle = (most = MAX_TITLE_LENGTH) =>
 export const VisibleText = (options: { maxLength?: number } = {}) =>
   Type.String({ ...options, pattern: VISIBLE_CHARACTER });
 
-/** A moment a query sends: an ISO-8601 instant with its zone, as readInstant reads it. */
-export const Instant = () => Type.String({ format: 'instant' satisfies DateFormat });
+/** A moment a query sends: an ISO-8601 instant with its zone, as readInstant reads it; the handler gets its milliseconds. */
+export const Instant = () => QueryDate('instant');
 
 /**
  * A day value of the human-resource lists: an instant, or the same moment without its zone (then
- * UTC), as readInstantOrUtc reads it.
+ * UTC), as readInstantOrUtc reads it; the handler gets its milliseconds.
  */
-export const InstantOrUtc = () => Type.String({ format: 'instant-or-utc' satisfies DateFormat });
+export const InstantOrUtc = () => QueryDate('instant-or-utc');
 
-/** An instant, or Tehran's wall clock without a zone, as readInstantOrTehran reads it. */
-export const InstantOrTehran = () => Type.String({ format: 'instant-or-tehran' satisfies DateFormat });
+/** An instant, or Tehran's wall clock without a zone, as readInstantOrTehran reads it; the handler gets its milliseconds. */
+export const InstantOrTehran = () => QueryDate('instant-or-tehran');
 
-/** A date of one of these formats, or an empty text that stands for none (see textOf). */
-export const OrEmpty = <T extends TSchema>(date: T) => Type.Union([date, Type.Literal('')]);
-
-/** An instant, or an empty text that stands for none. */
-export const InstantOrEmpty = () => OrEmpty(Instant());
+/** A date of the format (an instant unless named), or an empty text that the handler gets as none. */
+export const InstantOrEmpty = (format: DateFormat = 'instant') => QueryDateOrEmpty(format);
 
 /** The start and end fields of a period a query takes: the end may not fall before the start. */
 export type PeriodFields = readonly [start: string, end: string];
@@ -190,7 +188,7 @@ export function requiredField<T>(value: T | undefined, key: string): T {
 }
 
 /** The period of a PeriodAfterRowQuery, both ends required. */
-export function periodAfterRow(query: { Start?: string; End?: string }): { Start: string; End: string } {
+export function periodAfterRow<T>(query: { Start?: T; End?: T }): { Start: T; End: T } {
   return { Start: requiredField(query.Start, 'Start'), End: requiredField(query.End, 'End') };
 }
 
@@ -237,12 +235,9 @@ export const ListPeriod: PeriodFields = ['StartDate', 'EndDate'];
  * A list's "StartDate" and "EndDate" (ListPeriodFields) as UTC texts, from the first moment to the
  * year 9999 when left out or empty.
  */
-export function listPeriod(query: { StartDate?: string; EndDate?: string }): { start: string; end: string } {
-  const moment = (key: 'StartDate' | 'EndDate', fallback: number) => {
-    const text = textOf(query[key]);
-    return new Date(text === undefined ? fallback : readInstant(text)).toISOString();
-  };
-  return { start: moment('StartDate', 0), end: moment('EndDate', Date.UTC(9999, 0)) };
+export function listPeriod(query: { StartDate?: number; EndDate?: number }): { start: string; end: string } {
+  const moment = (at: number) => new Date(at).toISOString();
+  return { start: moment(query.StartDate ?? 0), end: moment(query.EndDate ?? Date.UTC(9999, 0)) };
 }
 
 /** A query text as read: an empty one is no text. */

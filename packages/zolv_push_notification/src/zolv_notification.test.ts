@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvNotificationModel, type ReceivedAction } from './message_format';
 import { FakePushTransport, type PushPermissionStatus } from './push_transport';
 import {
+  browserDeviceInfo,
   DeviceInfo,
+  localStoragePreferences,
   permissionCounterKey,
+  TokenDto,
+  ZolvEventStream,
   productTopic,
   productTopicKey,
   ZolvNotification,
@@ -38,6 +42,8 @@ describe('push notification service', () => {
     ['first refusal', 'denied', false, null, false, '1', 1],
     ['second refusal', 'denied', false, '1', false, '2', 1],
     ['limit reached: not asked', 'denied', false, '2', false, '2', 0],
+    ['past the limit: not asked', 'denied', false, '3', false, '3', 0],
+    ['an unreadable count read as none', 'denied', false, 'x', false, '1', 1],
     ['granted on request: count unchanged', 'denied', true, '1', true, '1', 1],
     ['permanently denied: counted without asking', 'permanentlyDenied', false, null, false, '1', 0],
   ])('permission, %s', async (_name, status, grant, stored, supported, after, requests) => {
@@ -128,5 +134,79 @@ describe('push notification service', () => {
     expect(dto!.toJson()).toEqual({ firebaseToken: 'fake-token', contextName: 'morvanel', deviceInfo: null });
     transport.status = 'permanentlyDenied';
     expect(await service.getTokenDto()).toBeNull();
+  });
+});
+
+describe('the parts of the push service', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    localStorage.clear();
+  });
+
+  it('keeps events for its one listener, refuses a second and forgets a cancelled one', () => {
+    const stream = new ZolvEventStream<number>();
+    stream.add(1);
+    const seen: number[] = [];
+    expect(stream.hasListener).toBe(false);
+    const listening = stream.listen((event) => seen.push(event));
+    expect(stream.hasListener).toBe(true);
+    stream.add(2);
+    expect(() => stream.listen(() => {})).toThrow('The stream already has a listener');
+    listening.cancel();
+    expect(stream.hasListener).toBe(false);
+    stream.add(3);
+    expect(seen).toEqual([1, 2]);
+    const later: number[] = [];
+    stream.listen((event) => later.push(event));
+    listening.cancel();
+    expect([stream.hasListener, later]).toEqual([true, [3]]);
+  });
+
+  it('writes the device and its registration as the back end reads them', () => {
+    const device = new DeviceInfo(
+      'com.zolv.morvanel',
+      '57',
+      '3.2.1',
+      'web',
+      'Google Inc.',
+      'Linux x86_64',
+      'X11',
+    );
+    expect(String(device)).toBe(
+      'DeviceInfo{ packageName: com.zolv.morvanel, packageVersionNumber: 57, packageVersionName: 3.2.1, platform: web, brand: Google Inc., device: Linux x86_64, osVersion: X11, }',
+    );
+    expect(new TokenDto('t', 'morvanel', device).toJson()).toEqual({
+      firebaseToken: 't',
+      contextName: 'morvanel',
+      deviceInfo: device.toMap(),
+    });
+    expect(new TokenDto('t', 'morvanel', null).toJson().deviceInfo).toBeNull();
+  });
+
+  it('reads the browser as the device, unknown where it says nothing', () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (X11; Linux x86_64) Chrome');
+    vi.spyOn(navigator, 'vendor', 'get').mockReturnValue('');
+    vi.spyOn(navigator, 'platform', 'get').mockReturnValue('');
+    expect(browserDeviceInfo('com.zolv.morvanel', '57', '3.2.1').toMap()).toEqual({
+      packageName: 'com.zolv.morvanel',
+      packageVersionNumber: '57',
+      packageVersionName: '3.2.1',
+      platform: 'web',
+      brand: 'unknown',
+      device: 'unknown',
+      osVersion: 'X11; Linux x86_64',
+    });
+  });
+
+  it('keeps its preferences in localStorage, and reads none when the store refuses', () => {
+    localStoragePreferences.set('k', 'v');
+    expect(localStoragePreferences.get('k')).toBe('v');
+    const refuse = () => {
+      throw new Error('denied');
+    };
+    vi.stubGlobal('localStorage', { getItem: refuse, setItem: refuse });
+    expect(localStoragePreferences.get('k')).toBeNull();
+    expect(() => localStoragePreferences.set('k', 'w')).not.toThrow();
   });
 });

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
-import type { RunningServer } from '../../server';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-import { accessTokensFor } from '../../testing/oidc_flow';
+import { dayAttendanceSuite, personDaySuite, walkRegisteredRoutes } from '../../testing/attendance_suites';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { businessCaller } from '../../testing/test_server';
-import { startTestServer } from '../../testing/test_server';
-import { dayLayer, hm, hourMs, span, type Laid } from '../../testing/person_day';
+import { hm, hourMs, span, type Laid } from '../../testing/person_day';
 import { presenceSeed } from '../../seed/attendance';
 import { lastWorkingDayBefore } from './presence_routes';
 import { employeeDay } from './presence_rules';
@@ -15,62 +12,8 @@ const [first, second] = demoBusinesses;
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-interface Row {
-  id: string;
-  firstName: string;
-  lastName: string;
-  presenceAndAbsence: number;
-  presenceAndAbsenceRequestType: number | null;
-}
-interface Page {
-  totalElements: number;
-  elements: Row[];
-}
-interface Shift {
-  workShiftId?: number;
-  attendTimes: { attendanceId: number; isRevoked: boolean; attendTime: string }[];
-}
-
-describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
-  pinClock(at);
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const now = Date.parse(at);
-  const today = tehranMidnight(now);
-  // Today as the lists send it: the UTC moment without its zone.
-  const todayValue = encodeURIComponent(iso(now).replace('T', ' ').replace('Z', ''));
-  const dayOf = (day: number) => encodeURIComponent(iso(day + 24 * 3_600_000 - 60_000));
-  const call = (
-    method: string,
-    path: string,
-    username = 'attendance-admin',
-    body?: unknown,
-    tenant: string = first.id,
-  ) => businessCaller(() => server, tokens, tenant)(method, path, username, body);
-  const list = async (query: string, ids: string[] = []) =>
-    (await call(
-      'POST',
-      `/attendance-statistics/all-presence-and-absence?limit=100&offset=0&${query}`,
-      undefined,
-      {
-        employeeIds: ids,
-      },
-    )) as { status: number; body: Page };
-  const rowOf = (page: Page, [firstName, lastName]: readonly [string, string]) =>
-    page.elements.find((row) => row.firstName === firstName && row.lastName === lastName)!;
-  const timeline = async (employeeId: string, value: string) =>
-    (await call('GET', `/time-lines/single-day/${employeeId}?filterDate=${value}`)).body as {
-      timeLineWorkShifts: Shift[];
-    };
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(
-      tokens,
-      await accessTokensFor(server.url, ['attendance-admin', 'employee', 'supervisor', 'admin']),
-    );
-  });
-  afterAll(() => server.close());
+describe.each(pinnedInstants())("a day's attendance registered, completed and revoked at $name", ({ at }) => {
+  const { server, call, now, today, todayValue, dayOf, list, rowOf, timeline } = dayAttendanceSuite(at);
 
   it.each<[string, string, string, string | undefined]>([
     ['an employee', 'GET', '/employees/for-incomplete-attendance/x?Date=x', 'employee'],
@@ -323,8 +266,8 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
     // Long ago, where no one has a shift.
     const start = Date.UTC(2001, 0, 1) + (path === 'add-attendance-work-shift' ? 0 : 180 * dayMs);
     const employee = presenceSeed.today.absent;
-    const id = server.db
-      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+    const id = server()
+      .db.prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
       .pluck()
       .get(first.id, employee[0], employee[1]) as string;
     const target = path === 'attendance-in-range' ? `${path}/${id}` : path;
@@ -389,28 +332,9 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
 });
 
 // A person's day as the timeline and the counters read it, laid row by row on a day of its own.
-describe("a person's day from their shifts, clock events and requests", () => {
-  pinClock(pinnedInstants()[0]!.at);
-  let server: RunningServer;
-  let employeeId = '';
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin']));
-    const [firstName, lastName] = presenceSeed.today.absent;
-    employeeId = server.db
-      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-      .pluck()
-      .get(first.id, firstName, lastName) as string;
-  });
-  afterAll(() => server.close());
+describe("a person's open shifts and the attendances posted to them", () => {
+  const { server, call, lay, employeeId } = personDaySuite();
 
-  const lay = dayLayer(
-    () => server.db,
-    first.id,
-    () => employeeId,
-  );
   const eightToFour = { from: hm(8), to: hm(16) };
   const longAfter = (day: number) => day + 30 * dayMs;
 
@@ -426,16 +350,16 @@ describe("a person's day from their shifts, clock events and requests", () => {
     const { day } = laid;
     const shiftAt = (from: number, to: number) =>
       Number(
-        server.db
-          .prepare(
+        server()
+          .db.prepare(
             'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 3, 0)',
           )
-          .run(first.id, employeeId, iso(day + from), iso(day + to)).lastInsertRowid,
+          .run(first.id, employeeId(), iso(day + from), iso(day + to)).lastInsertRowid,
       );
     const event = (at: number) =>
-      server.db
-        .prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)')
-        .run(first.id, employeeId, iso(day + at), 'in');
+      server()
+        .db.prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)')
+        .run(first.id, employeeId(), iso(day + at), 'in');
     // A closed shift before dawn and an open one in the evening, entered on time.
     shiftAt(hm(1), hm(4));
     event(hm(1));
@@ -444,7 +368,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
     event(hm(20));
     const answer = await call(
       'GET',
-      `/employees/for-incomplete-attendance/${employeeId}?Date=${encodeURIComponent(iso(day + dayMs - 60_000))}`,
+      `/employees/for-incomplete-attendance/${employeeId()}?Date=${encodeURIComponent(iso(day + dayMs - 60_000))}`,
       'attendance-admin',
     );
     expect(answer.status).toBe(200);
@@ -498,7 +422,8 @@ describe("a person's day from their shifts, clock events and requests", () => {
   ])('answers %s 400', async (_, route, body, key) => {
     const [method, path] = route.split(' ') as [string, string];
     const target =
-      path.replace(':id', employeeId) + (path.includes('statistics') ? '?Date=2002-01-01T10:00:00.000Z' : '');
+      path.replace(':id', employeeId()) +
+      (path.includes('statistics') ? '?Date=2002-01-01T10:00:00.000Z' : '');
     expect(await call(method, target, 'attendance-admin', body)).toEqual({
       status: 400,
       body: { error: key },
@@ -511,7 +436,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
     const entered = lay({ shift: eightToFour, events: [{ at: hm(8) }] });
     const answer = await call(
       'POST',
-      `/attendance-management/attendance-in-range/${employeeId}`,
+      `/attendance-management/attendance-in-range/${employeeId()}`,
       'attendance-admin',
       {
         startDate: iso(none.day),
@@ -521,7 +446,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
     );
     expect(answer.status).toBe(204);
     const spans = (laid: Laid) =>
-      employeeDay(server.db, first.id, employeeId, laid.day, longAfter(laid.day)).shifts.map((shift) => [
+      employeeDay(server().db, first.id, employeeId(), laid.day, longAfter(laid.day)).shifts.map((shift) => [
         shift.json.attendances,
         shift.json.attendTimes.length,
       ]);
@@ -535,8 +460,8 @@ describe("a person's day from their shifts, clock events and requests", () => {
 
   // A person of their own, so no seeded shift of theirs stands in the spans below.
   const newcomer = (id: string) => {
-    server.db
-      .prepare(
+    server()
+      .db.prepare(
         'INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate") VALUES (?, ?, ?, ?, ?)',
       )
       .run(id, first.id, 'نوید', 'تازه‌وارد', '2001-01-01T00:00:00.000Z');
@@ -549,8 +474,8 @@ describe("a person's day from their shifts, clock events and requests", () => {
   ])("a range's shift %s", async (_, past, status, body) => {
     const person = newcomer(`e-range-${String(past)}`);
     const now = Date.now();
-    server.db
-      .prepare('INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)')
+    server()
+      .db.prepare('INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)')
       .run(first.id, person, iso(now - 8 * hourMs), iso(now + past));
     const answer = await call(
       'POST',
@@ -579,8 +504,8 @@ describe("a person's day from their shifts, clock events and requests", () => {
       },
     );
     expect(answer.status).toBe(200);
-    const starts = server.db
-      .prepare('SELECT "start" FROM work_shifts WHERE employee_id = ? ORDER BY "start"')
+    const starts = server()
+      .db.prepare('SELECT "start" FROM work_shifts WHERE employee_id = ? ORDER BY "start"')
       .pluck()
       .all(person);
     expect(starts).toEqual([iso(thursday + 8 * hourMs), iso(thursday + 2 * dayMs + 8 * hourMs)]);
@@ -590,7 +515,11 @@ describe("a person's day from their shifts, clock events and requests", () => {
     const person = newcomer('e-two-shifts');
     const day = tehranMidnight(Date.UTC(2004, 2, 1, 12));
     const run = (sql: string, ...values: unknown[]) =>
-      Number(server.db.prepare(sql).run(...values).lastInsertRowid);
+      Number(
+        server()
+          .db.prepare(sql)
+          .run(...values).lastInsertRowid,
+      );
     const shift = (from: number, to: number) =>
       run(
         'INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)',
@@ -621,7 +550,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
       });
     expect(await close(morning)).toEqual({ status: 500, body: { error: 'CorrespondingAttendanceNotFound' } });
     expect((await close(evening)).status).toBe(204);
-    const evenings = employeeDay(server.db, first.id, person, day, longAfter(day)).shifts.find(
+    const evenings = employeeDay(server().db, first.id, person, day, longAfter(day)).shifts.find(
       (entry) => entry.json.workShiftId === evening,
     );
     expect(evenings?.json.attendances).toEqual([span(day + hm(14), day + hm(17))]);
@@ -630,12 +559,12 @@ describe("a person's day from their shifts, clock events and requests", () => {
   it('posts an attendance for the shift it names, and for none when it names none', async () => {
     const laid = lay({ shift: eightToFour });
     const posted = () =>
-      server.db
-        .prepare('SELECT COUNT(*) FROM clock_event_shifts WHERE work_shift_id = ?')
+      server()
+        .db.prepare('SELECT COUNT(*) FROM clock_event_shifts WHERE work_shift_id = ?')
         .pluck()
         .get(laid.shift!.id);
     const attend = (from: number, to: number, shift: Record<string, unknown>) =>
-      call('POST', `/attendance-management/daily-attendance/${employeeId}`, 'attendance-admin', {
+      call('POST', `/attendance-management/daily-attendance/${employeeId()}`, 'attendance-admin', {
         entryAttendTime: iso(laid.day + from),
         exitAttendTime: iso(laid.day + to),
         locationId: null,
@@ -684,7 +613,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
     const [path, body] = bodyOf(Date.now(), laid);
     const reply = await call(
       'POST',
-      `/attendance-management/${path}/${employeeId}`,
+      `/attendance-management/${path}/${employeeId()}`,
       'attendance-admin',
       body,
     );
@@ -698,75 +627,52 @@ describe('the attendance management routes as a server registers them', () => {
   pinClock(pinnedInstants()[0]!.at);
 
   it('answers each route at its path, and refuses a call that does not fit with its key', async () => {
-    const server = await startTestServer();
-    try {
-      const tokens = await accessTokensFor(server.url, ['attendance-admin']);
-      const call = businessCaller(() => server, tokens, first.id);
-      const [firstName, lastName] = presenceSeed.today.present;
-      const id = server.db
-        .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-        .pluck()
-        .get(first.id, firstName, lastName) as string;
-      const day = encodeURIComponent(iso(tehranMidnight(Date.UTC(2001, 5, 10, 12)) + dayMs - 60_000));
-      const moment = iso(Date.UTC(2001, 5, 10, 6));
-      const cases: [string, unknown, number, (body: unknown) => unknown][] = [
-        [
-          `POST /attendance-management/incomplete-attendance/${id}`,
-          { employeeWorkShiftId: 999_999_999, attendTime: moment },
-          404,
-          (b) => b,
-        ],
-        [
-          `GET /employees/for-incomplete-attendance/${id}?Date=${day}`,
-          undefined,
-          200,
-          (b) => (b as { id: string }).id,
-        ],
-        [`GET /employees/for-incomplete-attendance/${id}?Date=x`, undefined, 400, (b) => b],
-        [
-          `POST /attendance-management/daily-attendance/${id}`,
-          { entryAttendTime: moment, exitAttendTime: 5 },
-          400,
-          (b) => b,
-        ],
-        [
-          `POST /attendance-management/attendance-in-range/${id}`,
-          { startDate: moment, endDate: 5 },
-          400,
-          (b) => b,
-        ],
-        [
-          `POST /attendance-management/incomplete-attendance/${id}`,
-          { employeeWorkShiftId: 'x', attendTime: moment },
-          400,
-          (b) => b,
-        ],
-        [
-          'POST /attendance-management/add-attendance-work-shift',
-          { dateRange: { start: moment, end: iso(Date.UTC(2001, 5, 11, 6)) } },
-          200,
-          (b) => b,
-        ],
-        ['POST /attendance-management/add-attendance-work-shift', { dateRange: 5 }, 400, (b) => b],
-      ];
-      const answers = [];
-      for (const [route, body, , read] of cases) {
-        const [method, path] = route.split(' ') as [string, string];
-        const answer = await call(method, path, 'attendance-admin', body);
-        answers.push([route, answer.status, read(answer.body)]);
-      }
-      expect(answers).toEqual(cases.map(([route, , status]) => [route, status, expect.anything()]));
-      expect(answers.filter(([, status]) => status === 404).map(([, , body]) => body)).toEqual([
-        { error: 'Not found' },
-      ]);
-      const keys = answers.filter(([, status]) => status === 400).map(([, , body]) => body);
-      expect(keys).toEqual(
-        ['Bad Date', 'Bad exitAttendTime', 'Bad endDate', 'Bad employeeWorkShiftId', 'BadRequest'].map(
-          (error) => ({ error }),
-        ),
-      );
-    } finally {
-      await server.close();
-    }
+    const moment = iso(Date.UTC(2001, 5, 10, 6));
+    const { notFound, refused } = await walkRegisteredRoutes(({ id, day }) => [
+      [
+        `POST /attendance-management/incomplete-attendance/${id}`,
+        { employeeWorkShiftId: 999_999_999, attendTime: moment },
+        404,
+        (b) => b,
+      ],
+      [
+        `GET /employees/for-incomplete-attendance/${id}?Date=${day}`,
+        undefined,
+        200,
+        (b) => (b as { id: string }).id,
+      ],
+      [`GET /employees/for-incomplete-attendance/${id}?Date=x`, undefined, 400, (b) => b],
+      [
+        `POST /attendance-management/daily-attendance/${id}`,
+        { entryAttendTime: moment, exitAttendTime: 5 },
+        400,
+        (b) => b,
+      ],
+      [
+        `POST /attendance-management/attendance-in-range/${id}`,
+        { startDate: moment, endDate: 5 },
+        400,
+        (b) => b,
+      ],
+      [
+        `POST /attendance-management/incomplete-attendance/${id}`,
+        { employeeWorkShiftId: 'x', attendTime: moment },
+        400,
+        (b) => b,
+      ],
+      [
+        'POST /attendance-management/add-attendance-work-shift',
+        { dateRange: { start: moment, end: iso(Date.UTC(2001, 5, 11, 6)) } },
+        200,
+        (b) => b,
+      ],
+      ['POST /attendance-management/add-attendance-work-shift', { dateRange: 5 }, 400, (b) => b],
+    ]);
+    expect(notFound).toEqual([{ error: 'Not found' }]);
+    expect(refused).toEqual(
+      ['Bad Date', 'Bad exitAttendTime', 'Bad endDate', 'Bad employeeWorkShiftId', 'BadRequest'].map(
+        (error) => ({ error }),
+      ),
+    );
   });
 });

@@ -30,7 +30,7 @@ import {
 import { employeeDay } from './presence_rules';
 import { Done, IncompleteAttendances } from './attendance_answers';
 import { shiftsStartingWithin } from './clock_in_store';
-import { employeeOf, readDayValue } from './presence_reading_rules';
+import { employeeOf, dayValue } from './presence_reading_rules';
 import { dayMs, iso, minuteMs } from '../../time_units';
 
 // The attendance an administrator writes for a person: a day's entry and exit, a range of shifts, the
@@ -113,7 +113,7 @@ function attendanceManagementRoutes(): RouteSpec[] {
       },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.id);
-        const { day } = readDayValue(requiredField(query.Date, 'Date'));
+        const { day } = dayValue(requiredField(query.Date, 'Date'));
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
         const group = firstGroupTitle(ctx.db, tenant.businessId, employee.id);
         return {

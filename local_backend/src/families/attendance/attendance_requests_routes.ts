@@ -63,7 +63,7 @@ function shiftsBetween(db: Database, tenant: TenantContext, employeeId: string, 
 }
 
 function shiftsOfQuery(db: Database, tenant: TenantContext, employeeId: string, query: Period) {
-  return shiftsBetween(db, tenant, employeeId, readInstant(query.Start), readInstant(query.End));
+  return shiftsBetween(db, tenant, employeeId, query.Start, query.End);
 }
 
 /**

@@ -1,26 +1,29 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { migrate } from '../../db/migrate';
-import { BusinessError } from '../../http/errors';
+import { PeriodQuery } from '../../http/schemas';
+import { queryAsRead } from '../../testing/query_as_read';
 import { acceptedQuotaLeaveMinutes, periodOf } from './leave_store';
 
 describe('the period a leave query asks for', () => {
   const end = '2026-03-31T20:30:00.000Z';
+  /** The query as sent, read through its schema as the leave routes read it. */
+  const asked = (query: Record<string, string>) => queryAsRead(PeriodQuery, query);
 
   it.each([
     ['an instant', '2026-03-01T08:00:00+03:30', '2026-03-01T04:30:00.000Z'],
     ['an instant in UTC', '2026-03-01T04:30:00Z', '2026-03-01T04:30:00.000Z'],
   ])('reads the start from %s', (_name, start, read) => {
-    expect(periodOf({ Start: start, End: end })).toEqual({ start: read, end });
+    expect(periodOf(asked({ Start: start, End: end })!)).toEqual({ start: read, end });
   });
 
   it.each([
-    // Left out, repeated or empty, a start never gets here: the routes' query schema refuses it.
+    // The query's schema refuses them, as it refuses one left out or repeated: no handler sees them.
     ['not a date', { Start: 'فردا', End: end }],
     ['an empty text', { Start: '', End: end }],
     ['an end that is not a date', { Start: end, End: 'آخر ماه' }],
   ])('refuses a start or end that is %s', (_name, query) => {
-    expect(() => periodOf(query)).toThrow(new BusinessError('InvalidDate'));
+    expect(asked(query)).toBeUndefined();
   });
 });
 

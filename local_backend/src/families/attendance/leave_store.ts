@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { readInstant } from '../../http/instants';
 import type { Role } from '../../http/route_table';
 export const dutyMinutesPerDay = 480;
 
@@ -12,15 +11,15 @@ export const attendanceAdminRoles: readonly Role[] = [
   'morvanel-attendance-admin',
 ];
 
-/** A period as its query gives it (PeriodQuery). */
+/** A period as its query gives it (PeriodQuery), each end in milliseconds. */
 export interface Period {
-  Start: string;
-  End: string;
+  Start: number;
+  End: number;
 }
 
-const moment = (text: string): string => new Date(readInstant(text)).toISOString();
+const moment = (at: number): string => new Date(at).toISOString();
 
-/** The period's ends as UTC texts; its query's schema has checked both. */
+/** The period's ends as UTC texts. */
 export function periodOf(query: Period): { start: string; end: string } {
   return { start: moment(query.Start), end: moment(query.End) };
 }

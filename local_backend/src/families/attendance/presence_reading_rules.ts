@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { HttpError } from '../../http/errors';
-import { readInstantOrUtc } from '../../http/instants';
 import { tehranMidnight } from '../../tehran_time';
 import { findEmployee, type EmployeeRow } from './presence_store';
 
@@ -9,11 +8,10 @@ import { findEmployee, type EmployeeRow } from './presence_store';
 
 /**
  * A day value of the lists and timelines: today comes as the current moment in UTC without a zone
- * ("2027-03-20 16:59:00.000"), another day as 23:59 of it as a UTC instant. Both are read as UTC;
- * the day is the business's (Tehran's) day the moment falls on.
+ * ("2027-03-20 16:59:00.000"), another day as 23:59 of it as a UTC instant. Both are read as UTC
+ * (InstantOrUtc); the day is the business's (Tehran's) day the moment falls on.
  */
-export function readDayValue(raw: string): { at: number; day: number } {
-  const at = readInstantOrUtc(raw);
+export function dayValue(at: number): { at: number; day: number } {
   return { at, day: tehranMidnight(at) };
 }
 

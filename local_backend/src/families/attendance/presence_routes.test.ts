@@ -1,15 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
-import type { RunningServer } from '../../server';
-import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-import { accessTokensFor } from '../../testing/oidc_flow';
+import { tehranMidnight } from '../../tehran_time';
+import {
+  dayAttendanceSuite,
+  personDaySuite,
+  walkRegisteredRoutes,
+  type PresencePage,
+} from '../../testing/attendance_suites';
+import { suiteServer } from '../../testing/suite_server';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { businessCaller } from '../../testing/test_server';
-import { startTestServer } from '../../testing/test_server';
-import { dayLayer, hm, span, type Laid, type Plan } from '../../testing/person_day';
+import { hm, span, type Laid, type Plan } from '../../testing/person_day';
 import { presenceSeed } from '../../seed/attendance';
 import { readEmployeeFilters } from './presence_routes';
-import { readDayValue } from './presence_reading_rules';
+import { Query, InstantOrUtc } from '../../http/schemas';
+import { queryAsRead } from '../../testing/query_as_read';
+import { dayValue } from './presence_reading_rules';
 import { activitiesOf, employeeDay, filteredDay, type EmployeeFilters } from './presence_rules';
 import { hasActiveOrderAt, hasAnyOrder } from './presence_store';
 
@@ -19,69 +24,27 @@ const iso = (ms: number) => new Date(ms).toISOString();
 /** A text as an Arabic keyboard types it: Arabic kaf and yeh for the Persian ones. */
 const arabicLetters = (text: string) => text.replace(/ک/g, 'ك').replace(/ی/g, 'ي');
 
-describe('readDayValue', () => {
+describe('the day value of a query', () => {
+  /** The "Date" of a list's query as sent, read through its schema as the lists read it. */
+  const asked = (value: string) => queryAsRead(Query({ Date: InstantOrUtc() }), { Date: value });
+
   it.each([
     ['the zoneless today form, read as UTC', '2027-03-20 16:59:30.250', '2027-03-20T16:59:30.250Z'],
     ['the same with a T', '2027-03-20T16:59:30.250', '2027-03-20T16:59:30.250Z'],
     ['23:59 of a Tehran day as UTC', '2027-03-19T20:29:00.000Z', '2027-03-19T20:29:00.000Z'],
   ])('%s', (_, value, instant) => {
-    const { at, day } = readDayValue(value);
+    const { at, day } = dayValue(asked(value)!.Date);
     expect(iso(at)).toBe(instant);
     expect(day).toBe(tehranMidnight(Date.parse(instant)));
   });
 
   it.each([['yesterday'], ['2027-02-30 10:00:00'], ['']])('refuses %s', (value) => {
-    expect(() => readDayValue(value)).toThrow('InvalidDate');
+    expect(asked(value)).toBeUndefined();
   });
 });
 
-interface Row {
-  id: string;
-  firstName: string;
-  lastName: string;
-  presenceAndAbsence: number;
-  presenceAndAbsenceRequestType: number | null;
-}
-interface Page {
-  totalElements: number;
-  elements: Row[];
-}
-describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
-  pinClock(at);
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const now = Date.parse(at);
-  const today = tehranMidnight(now);
-  const friday = isTehranFriday(today);
-  // Today as the lists send it: the UTC moment without its zone.
-  const todayValue = encodeURIComponent(iso(now).replace('T', ' ').replace('Z', ''));
-  const call = (
-    method: string,
-    path: string,
-    username = 'attendance-admin',
-    body?: unknown,
-    tenant: string = first.id,
-  ) => businessCaller(() => server, tokens, tenant)(method, path, username, body);
-  const list = async (query: string, ids: string[] = []) =>
-    (await call(
-      'POST',
-      `/attendance-statistics/all-presence-and-absence?limit=100&offset=0&${query}`,
-      undefined,
-      {
-        employeeIds: ids,
-      },
-    )) as { status: number; body: Page };
-  const rowOf = (page: Page, [firstName, lastName]: readonly [string, string]) =>
-    page.elements.find((row) => row.firstName === firstName && row.lastName === lastName)!;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(
-      tokens,
-      await accessTokensFor(server.url, ['attendance-admin', 'employee', 'supervisor', 'admin']),
-    );
-  });
-  afterAll(() => server.close());
+describe.each(pinnedInstants())("the day's presence list and its counters at $name", ({ at }) => {
+  const { call, now, today, friday, todayValue, list, rowOf } = dayAttendanceSuite(at);
 
   it.each<[string, string, string, string | undefined]>([
     ['an employee', 'POST', '/attendance-statistics/all-presence-and-absence?Date=x', 'employee'],
@@ -180,28 +143,9 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
 });
 
 // A person's day as the timeline and the counters read it, laid row by row on a day of its own.
-describe("a person's day from their shifts, clock events and requests", () => {
-  pinClock(pinnedInstants()[0]!.at);
-  let server: RunningServer;
-  let employeeId = '';
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin']));
-    const [firstName, lastName] = presenceSeed.today.absent;
-    employeeId = server.db
-      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-      .pluck()
-      .get(first.id, firstName, lastName) as string;
-  });
-  afterAll(() => server.close());
+describe("a person's presence from their shifts, clock events and requests", () => {
+  const { server, call, lay, employeeId } = personDaySuite();
 
-  const lay = dayLayer(
-    () => server.db,
-    first.id,
-    () => employeeId,
-  );
   /** The shift's entry in a day that holds nothing else of it. */
   const bare = ({ day, shift, events }: Laid) => ({
     dayStart: iso(day),
@@ -557,7 +501,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
   ])('reads %s', (_, plan, nowOf, expected) => {
     const laid = lay(plan);
     const want = expected(laid);
-    const facts = employeeDay(server.db, first.id, employeeId, laid.day, nowOf(laid.day));
+    const facts = employeeDay(server().db, first.id, employeeId(), laid.day, nowOf(laid.day));
     expect(facts.shifts.map((shift) => shift.json)).toStrictEqual(
       want.entry === null ? [] : [{ ...bare(laid), ...want.entry }],
     );
@@ -584,12 +528,12 @@ describe("a person's day from their shifts, clock events and requests", () => {
     ['13:00, the morning missed and the evening yet to come', hm(13), 2, [4]],
   ])('with a morning and an evening shift nobody came to, reads %s', (_, at, presence, activities) => {
     const laid = lay({ shift: { from: hm(8), to: hm(12) } });
-    server.db
-      .prepare(
+    server()
+      .db.prepare(
         'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 2, 0)',
       )
-      .run(first.id, employeeId, iso(laid.day + hm(16)), iso(laid.day + hm(20)));
-    const facts = employeeDay(server.db, first.id, employeeId, laid.day, laid.day + at);
+      .run(first.id, employeeId(), iso(laid.day + hm(16)), iso(laid.day + hm(20)));
+    const facts = employeeDay(server().db, first.id, employeeId(), laid.day, laid.day + at);
     expect([facts.presence, activitiesOf(facts)]).toEqual([presence, activities]);
   });
 
@@ -609,7 +553,8 @@ describe("a person's day from their shifts, clock events and requests", () => {
   ])('answers %s 400', async (_, route, body, key) => {
     const [method, path] = route.split(' ') as [string, string];
     const target =
-      path.replace(':id', employeeId) + (path.includes('statistics') ? '?Date=2002-01-01T10:00:00.000Z' : '');
+      path.replace(':id', employeeId()) +
+      (path.includes('statistics') ? '?Date=2002-01-01T10:00:00.000Z' : '');
     expect(await call(method, target, 'attendance-admin', body)).toEqual({
       status: 400,
       body: { error: key },
@@ -621,23 +566,23 @@ describe("a person's day from their shifts, clock events and requests", () => {
   it('narrows the day list by each filter to the people it names', () => {
     const laid = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(12), revoked: true }] });
     const [firstName, lastName] = presenceSeed.today.absent;
-    const row = server.db.prepare('SELECT "isActive" FROM employees WHERE id = ?').get(employeeId) as {
+    const row = server().db.prepare('SELECT "isActive" FROM employees WHERE id = ?').get(employeeId()) as {
       isActive: number;
     };
-    const ownGroup = server.db
-      .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
+    const ownGroup = server()
+      .db.prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
       .pluck()
-      .get(employeeId) as number;
-    const otherGroup = server.db
-      .prepare('SELECT id FROM working_groups WHERE business_id = ? AND id <> ? ORDER BY id LIMIT 1')
+      .get(employeeId()) as number;
+    const otherGroup = server()
+      .db.prepare('SELECT id FROM working_groups WHERE business_id = ? AND id <> ? ORDER BY id LIMIT 1')
       .pluck()
       .get(first.id, ownGroup) as number;
-    const contract = hasActiveOrderAt(server.db, first.id, employeeId, iso(laid.day + hm(12))) ? 1 : 2;
-    const order = hasAnyOrder(server.db, first.id, employeeId) ? 1 : 2;
+    const contract = hasActiveOrderAt(server().db, first.id, employeeId(), iso(laid.day + hm(12))) ? 1 : 2;
+    const order = hasAnyOrder(server().db, first.id, employeeId()) ? 1 : 2;
     const active = row.isActive === 1 ? 1 : 2;
     const listed = (filters: Partial<EmployeeFilters>) =>
       filteredDay(
-        server.db,
+        server().db,
         { businessId: first.id, roles: [] },
         {
           at: laid.day + hm(12),
@@ -652,7 +597,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
           ...filters,
         },
         longAfter(laid.day),
-      ).some((entry) => entry.row.id === employeeId);
+      ).some((entry) => entry.row.id === employeeId());
     const cases: [string, Partial<EmployeeFilters>, boolean][] = [
       ['their activity', { active: [active] }, true],
       ['the other activity', { active: [3 - active] }, false],
@@ -677,43 +622,43 @@ describe("a person's day from their shifts, clock events and requests", () => {
     const closed = lay({ shift: eightToFour, events: [{ at: hm(8) }, { at: hm(16) }] });
     const closedDay = (attendanceStates: number[]) =>
       filteredDay(
-        server.db,
+        server().db,
         { businessId: first.id, roles: [] },
         {
-          ...readEmployeeFilters({ Date: iso(closed.day + hm(12)) }),
+          ...readEmployeeFilters({ Date: closed.day + hm(12) }),
           attendanceStates,
           fullName: `${firstName} ${lastName}`,
         },
         longAfter(closed.day),
-      ).some((entry) => entry.row.id === employeeId);
+      ).some((entry) => entry.row.id === employeeId());
     expect([closedDay([1, 2]), closedDay([])]).toEqual([false, true]);
     // An open day without a revoked event goes through either state; a day of nothing, neither.
     const open = lay({ shift: eightToFour, events: [{ at: hm(8) }] });
     const empty = lay({});
     const statesOf = (laid: Laid, attendanceStates: number[]) =>
       filteredDay(
-        server.db,
+        server().db,
         { businessId: first.id, roles: [] },
         {
-          ...readEmployeeFilters({ Date: iso(laid.day + hm(12)) }),
+          ...readEmployeeFilters({ Date: laid.day + hm(12) }),
           attendanceStates,
           fullName: `${firstName} ${lastName}`,
         },
         longAfter(laid.day),
-      ).some((entry) => entry.row.id === employeeId);
+      ).some((entry) => entry.row.id === employeeId());
     expect([statesOf(open, [1, 2]), statesOf(empty, [1]), statesOf(empty, [2])]).toEqual([
       true,
       false,
       false,
     ]);
     // Once the person is no longer active, only the other activity lets them through.
-    server.db
-      .prepare('UPDATE employees SET "isActive" = ? WHERE id = ?')
-      .run(active === 1 ? 0 : 1, employeeId);
+    server()
+      .db.prepare('UPDATE employees SET "isActive" = ? WHERE id = ?')
+      .run(active === 1 ? 0 : 1, employeeId());
     try {
       expect([listed({ active: [3 - active] }), listed({ active: [active] })]).toEqual([true, false]);
     } finally {
-      server.db.prepare('UPDATE employees SET "isActive" = ? WHERE id = ?').run(row.isActive, employeeId);
+      server().db.prepare('UPDATE employees SET "isActive" = ? WHERE id = ?').run(row.isActive, employeeId());
     }
   });
 });
@@ -724,55 +669,34 @@ describe('the presence routes as a server registers them', () => {
   pinClock(pinnedInstants()[0]!.at);
 
   it('answers each route at its path, and refuses a call that does not fit with its key', async () => {
-    const server = await startTestServer();
-    try {
-      const tokens = await accessTokensFor(server.url, ['attendance-admin']);
-      const call = businessCaller(() => server, tokens, first.id);
-      const [firstName, lastName] = presenceSeed.today.present;
-      const id = server.db
-        .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-        .pluck()
-        .get(first.id, firstName, lastName) as string;
-      const day = encodeURIComponent(iso(tehranMidnight(Date.UTC(2001, 5, 10, 12)) + dayMs - 60_000));
-      const list = '/attendance-statistics/all-presence-and-absence';
-      const counts = '/attendance-statistics/all-activities-count';
-      const cases: [string, unknown, number, (body: unknown) => unknown][] = [
-        [`POST ${list}?Date=${day}&limit=10&offset=0`, { employeeIds: [id] }, 200, (b) => b],
-        [
-          `POST ${list}?Date=${day}&limit=100&offset=0`,
-          null,
-          200,
-          (b) => (b as { elements: { id: string }[] }).elements.some((row) => row.id === id),
-        ],
-        [`POST ${list}?Date=${day}&ActivityFilter=3`, { employeeIds: [] }, 400, (b) => b],
-        [`POST ${list}?Date=${day}`, { employeeIds: [1] }, 400, (b) => b],
-        [
-          `GET ${counts}?Date=${day}`,
-          undefined,
-          200,
-          (b) => (b as { activities: unknown[] }).activities.length,
-        ],
-        [`GET ${counts}?Date=${day}&ShiftTypes=6`, undefined, 400, (b) => b],
-        [
-          'GET /working-groups/all-basic-info',
-          undefined,
-          200,
-          (b) => (b as { id: number; name: string }[]).some((group) => typeof group.name === 'string'),
-        ],
-      ];
-      const answers = [];
-      for (const [route, body, , read] of cases) {
-        const [method, path] = route.split(' ') as [string, string];
-        const answer = await call(method, path, 'attendance-admin', body);
-        answers.push([route, answer.status, read(answer.body)]);
-      }
-      expect(answers).toEqual(cases.map(([route, , status]) => [route, status, expect.anything()]));
-      expect(answers.filter(([, status]) => status === 404).map(([, , body]) => body)).toEqual([]);
-      const keys = answers.filter(([, status]) => status === 400).map(([, , body]) => body);
-      expect(keys).toEqual(['Bad filter', 'BadRequest', 'Bad filter'].map((error) => ({ error })));
-    } finally {
-      await server.close();
-    }
+    const list = '/attendance-statistics/all-presence-and-absence';
+    const counts = '/attendance-statistics/all-activities-count';
+    const { notFound, refused } = await walkRegisteredRoutes(({ id, day }) => [
+      [`POST ${list}?Date=${day}&limit=10&offset=0`, { employeeIds: [id] }, 200, (b) => b],
+      [
+        `POST ${list}?Date=${day}&limit=100&offset=0`,
+        null,
+        200,
+        (b) => (b as { elements: { id: string }[] }).elements.some((row) => row.id === id),
+      ],
+      [`POST ${list}?Date=${day}&ActivityFilter=3`, { employeeIds: [] }, 400, (b) => b],
+      [`POST ${list}?Date=${day}`, { employeeIds: [1] }, 400, (b) => b],
+      [
+        `GET ${counts}?Date=${day}`,
+        undefined,
+        200,
+        (b) => (b as { activities: unknown[] }).activities.length,
+      ],
+      [`GET ${counts}?Date=${day}&ShiftTypes=6`, undefined, 400, (b) => b],
+      [
+        'GET /working-groups/all-basic-info',
+        undefined,
+        200,
+        (b) => (b as { id: number; name: string }[]).some((group) => typeof group.name === 'string'),
+      ],
+    ]);
+    expect(notFound).toEqual([]);
+    expect(refused).toEqual(['Bad filter', 'BadRequest', 'Bad filter'].map((error) => ({ error })));
   });
 });
 
@@ -784,16 +708,9 @@ describe.each([
   { name: '08:01, a minute into them', at: '2027-01-02T04:31:00.000Z', begun: true },
 ])('who counts as absent at $name', ({ at, begun }) => {
   pinClock(at);
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
+  const { server, call } = suiteServer(['attendance-admin', 'admin']);
   const now = Date.parse(at);
   const day = encodeURIComponent(at.replace('T', ' ').replace('Z', ''));
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin', 'admin']));
-  });
-  afterAll(() => server.close());
 
   it('the presence list, its absence counter and the dashboard count only people whose shift has begun', async () => {
     const page = (
@@ -805,7 +722,7 @@ describe.each([
           employeeIds: [],
         },
       )
-    ).body as Page;
+    ).body as PresencePage;
     const [firstName, lastName] = presenceSeed.today.absent;
     const nobody = page.elements.find((row) => row.firstName === firstName && row.lastName === lastName)!;
     expect(nobody.presenceAndAbsence).toBe(begun ? 2 : 4);
@@ -821,8 +738,8 @@ describe.each([
     expect(absent.employeeIds.includes(nobody.id)).toBe(begun);
     // Everyone counted has a shift of the day that has begun.
     const started = new Set(
-      server.db
-        .prepare<unknown[], string>(
+      server()
+        .db.prepare<unknown[], string>(
           'SELECT employee_id FROM work_shifts WHERE business_id = ? AND "start" >= ? AND "start" <= ?',
         )
         .pluck()

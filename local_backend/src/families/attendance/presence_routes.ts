@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { Type, type Static } from 'typebox';
+import { Type, type StaticDecode } from 'typebox';
 import type { BackendContext } from '../../context';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
 import { InstantOrUtc, open, PagingFields, Ref, SafeInteger } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
 import { workingGroupNames } from './presence_store';
-import { employeeOf, readDayValue } from './presence_reading_rules';
+import { employeeOf, dayValue } from './presence_reading_rules';
 import { activityCounts, filteredDay, type EmployeeFilters } from './presence_rules';
 import { ActivitiesCount, PresencePage, WorkingGroupNames } from './attendance_answers';
 
@@ -31,12 +31,12 @@ const FilterQuery = Type.Object({
   WorkingGroupIds: Type.Optional(Type.Array(Ref('working_groups', 'business', SafeInteger()))),
   FullName: Type.Optional(Type.String()),
 });
-type FilterFields = Static<typeof FilterQuery>;
+type FilterFields = StaticDecode<typeof FilterQuery>;
 const badFilter = (bad: BadCall) => (bad.part === 'querystring' ? 'Bad filter' : undefined);
 
 /** The filters the presence and employee lists share, read from their query. */
 export function readEmployeeFilters(query: FilterFields): EmployeeFilters {
-  const { at, day } = readDayValue(query.Date);
+  const { at, day } = dayValue(query.Date);
   return {
     at,
     day,

@@ -5,8 +5,7 @@ import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { Type, type Static } from 'typebox';
-import { readInstant } from '../../http/instants';
+import { Type, type StaticDecode } from 'typebox';
 import { IdParams, Instant, PagedQuery, Ref, Repeated, SearchText, TextId } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
 import { employeeOfBusiness } from '../employees/employee_lookups';
@@ -35,7 +34,7 @@ export const supervisionRoles: readonly Role[] = [
   'morvanel-supervisor',
 ];
 
-const instant = (text: string): string => new Date(readInstant(text)).toISOString();
+const instant = (at: number): string => new Date(at).toISOString();
 
 const DailyQuery = PagedQuery(
   {
@@ -49,7 +48,7 @@ const DailyQuery = PagedQuery(
 );
 
 /** One page of the day's list: each employee of the page with the clock events between the two moments. */
-function daily(db: Database, tenant: TenantContext, query: Static<typeof DailyQuery>) {
+function daily(db: Database, tenant: TenantContext, query: StaticDecode<typeof DailyQuery>) {
   const start = instant(query.startDate);
   const end = instant(query.endDate);
   if (Date.parse(end) - Date.parse(start) > dayMs) throw new BusinessError('InvalidDate');

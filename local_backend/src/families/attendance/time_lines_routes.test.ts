@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
-import type { RunningServer } from '../../server';
 import { tehranMidnight } from '../../tehran_time';
-import { accessTokensFor } from '../../testing/oidc_flow';
+import { dayAttendanceSuite, personDaySuite, walkRegisteredRoutes } from '../../testing/attendance_suites';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { businessCaller } from '../../testing/test_server';
-import { startTestServer } from '../../testing/test_server';
 import { presenceSeed } from '../../seed/attendance';
 import { lastWorkingDayBefore } from './presence_routes';
 import { filteredDay } from './presence_rules';
@@ -14,61 +11,8 @@ const [first] = demoBusinesses;
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-interface Row {
-  id: string;
-  firstName: string;
-  lastName: string;
-  presenceAndAbsence: number;
-  presenceAndAbsenceRequestType: number | null;
-}
-interface Page {
-  totalElements: number;
-  elements: Row[];
-}
-interface Shift {
-  workShiftId?: number;
-  attendTimes: { attendanceId: number; isRevoked: boolean; attendTime: string }[];
-}
-
-describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
-  pinClock(at);
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const now = Date.parse(at);
-  // Today as the lists send it: the UTC moment without its zone.
-  const todayValue = encodeURIComponent(iso(now).replace('T', ' ').replace('Z', ''));
-  const dayOf = (day: number) => encodeURIComponent(iso(day + 24 * 3_600_000 - 60_000));
-  const call = (
-    method: string,
-    path: string,
-    username = 'attendance-admin',
-    body?: unknown,
-    tenant: string = first.id,
-  ) => businessCaller(() => server, tokens, tenant)(method, path, username, body);
-  const list = async (query: string, ids: string[] = []) =>
-    (await call(
-      'POST',
-      `/attendance-statistics/all-presence-and-absence?limit=100&offset=0&${query}`,
-      undefined,
-      {
-        employeeIds: ids,
-      },
-    )) as { status: number; body: Page };
-  const rowOf = (page: Page, [firstName, lastName]: readonly [string, string]) =>
-    page.elements.find((row) => row.firstName === firstName && row.lastName === lastName)!;
-  const timeline = async (employeeId: string, value: string) =>
-    (await call('GET', `/time-lines/single-day/${employeeId}?filterDate=${value}`)).body as {
-      timeLineWorkShifts: Shift[];
-    };
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(
-      tokens,
-      await accessTokensFor(server.url, ['attendance-admin', 'employee', 'supervisor', 'admin']),
-    );
-  });
-  afterAll(() => server.close());
+describe.each(pinnedInstants())("a day's timeline at $name", ({ at }) => {
+  const { server, call, now, todayValue, dayOf, list, rowOf, timeline } = dayAttendanceSuite(at);
 
   it.each<[string, string, string, string | undefined]>([
     ['a supervisor', 'GET', '/time-lines/single-day/x?filterDate=x', 'supervisor'],
@@ -149,8 +93,8 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
     const start = day + 8 * 3_600_000;
     const employeeId = rowOf((await list(`Date=${todayValue}`)).body, presenceSeed.today.absent).id;
     const shiftId = Number(
-      server.db
-        .prepare(
+      server()
+        .db.prepare(
           'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
         )
         .run(first.id, employeeId, iso(start), iso(start + 8 * 3_600_000)).lastInsertRowid,
@@ -249,8 +193,8 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
     ],
   ])('reads %s of an eight-hour shift', async (_, kind, from, to, touches) => {
     const { day, start, employeeId, shiftId } = await shiftLongAgo();
-    server.db
-      .prepare(
+    server()
+      .db.prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
           VALUES (?, ?, ?, 'accepted', ?, ?, ?)`,
       )
@@ -263,24 +207,16 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
 });
 
 // A person's day as the timeline reads it, laid on a day of its own.
-describe("a person's day from their shifts, clock events and requests", () => {
-  pinClock(pinnedInstants()[0]!.at);
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['attendance-admin']));
-  });
-  afterAll(() => server.close());
+describe("a person's timeline header", () => {
+  const { server, call } = personDaySuite();
 
   const hourMs = 3_600_000;
   const longAfter = (day: number) => day + 30 * dayMs;
 
   // A person of their own, so no seeded shift of theirs stands in the spans below.
   const newcomer = (id: string) => {
-    server.db
-      .prepare(
+    server()
+      .db.prepare(
         'INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate") VALUES (?, ?, ?, ?, ?)',
       )
       .run(id, first.id, 'نوید', 'تازه‌وارد', '2001-01-01T00:00:00.000Z');
@@ -289,32 +225,32 @@ describe("a person's day from their shifts, clock events and requests", () => {
 
   it("heads a person's day with their first group, their avatar and their assignment", async () => {
     const person = newcomer('e-headed');
-    server.db
-      .prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?')
+    server()
+      .db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?')
       .run('d0000000-0000-4000-8000-0000000000a1', 'jpg', person);
     const group = (title: string) =>
       Number(
-        server.db
-          .prepare('INSERT INTO working_groups (business_id, title, members_count) VALUES (?, ?, 1)')
+        server()
+          .db.prepare('INSERT INTO working_groups (business_id, title, members_count) VALUES (?, ?, 1)')
           .run(first.id, title).lastInsertRowid,
       );
     const [earlier, later] = [group('گروه الف'), group('گروه ب')];
     for (const id of [later, earlier])
-      server.db
-        .prepare(
+      server()
+        .db.prepare(
           'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
         )
         .run(first.id, id, person);
     const day = tehranMidnight(Date.UTC(2004, 1, 2, 12));
-    server.db
-      .prepare(
+    server()
+      .db.prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
           VALUES (?, ?, 'assignment', 'accepted', ?, ?, ?)`,
       )
       .run(first.id, person, iso(day), iso(day + dayMs), iso(day - dayMs));
     // An entry with no shift and no exit: open, but no shift of theirs to close.
-    server.db
-      .prepare("INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, 'in')")
+    server()
+      .db.prepare("INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, 'in')")
       .run(first.id, person, iso(day + 10 * hourMs));
     const value = encodeURIComponent(iso(day + dayMs - 60_000));
     const avatar = { avatarId: 'd0000000-0000-4000-8000-0000000000a1', avatarExtension: 'jpg' };
@@ -335,7 +271,7 @@ describe("a person's day from their shifts, clock events and requests", () => {
     // Either of their groups lets them through the list's group filter.
     const listed = (workingGroupIds: number[]) =>
       filteredDay(
-        server.db,
+        server().db,
         { businessId: first.id, roles: [] },
         {
           at: day + hourMs,
@@ -361,47 +297,19 @@ describe('the timeline routes as a server registers them', () => {
   pinClock(pinnedInstants()[0]!.at);
 
   it('answers each route at its path, and refuses a call that does not fit with its key', async () => {
-    const server = await startTestServer();
-    try {
-      const tokens = await accessTokensFor(server.url, ['attendance-admin']);
-      const call = businessCaller(() => server, tokens, first.id);
-      const [firstName, lastName] = presenceSeed.today.present;
-      const id = server.db
-        .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-        .pluck()
-        .get(first.id, firstName, lastName) as string;
-      const day = encodeURIComponent(iso(tehranMidnight(Date.UTC(2001, 5, 10, 12)) + dayMs - 60_000));
-      const cases: [string, unknown, number, (body: unknown) => unknown][] = [
-        [`GET /time-lines/single-day/e-nobody?filterDate=${day}`, undefined, 404, (b) => b],
-        [
-          `GET /time-lines/single-day/${id}?filterDate=${day}`,
-          undefined,
-          200,
-          (b) => Object.keys(b as object),
-        ],
-        [`GET /time-lines/single-day/${id}?filterDate=x`, undefined, 400, (b) => b],
-        [
-          `GET /time-lines/single-day-with-employee-basic-info/${id}?date=${day}`,
-          undefined,
-          200,
-          (b) => (b as { employeeBasicInfo: { id: string } }).employeeBasicInfo.id,
-        ],
-        [`GET /time-lines/single-day-with-employee-basic-info/${id}?date=x`, undefined, 400, (b) => b],
-      ];
-      const answers = [];
-      for (const [route, body, , read] of cases) {
-        const [method, path] = route.split(' ') as [string, string];
-        const answer = await call(method, path, 'attendance-admin', body);
-        answers.push([route, answer.status, read(answer.body)]);
-      }
-      expect(answers).toEqual(cases.map(([route, , status]) => [route, status, expect.anything()]));
-      expect(answers.filter(([, status]) => status === 404).map(([, , body]) => body)).toEqual([
-        { error: 'Not found' },
-      ]);
-      const keys = answers.filter(([, status]) => status === 400).map(([, , body]) => body);
-      expect(keys).toEqual(['Bad filterDate', 'Bad date'].map((error) => ({ error })));
-    } finally {
-      await server.close();
-    }
+    const { notFound, refused } = await walkRegisteredRoutes(({ id, day }) => [
+      [`GET /time-lines/single-day/e-nobody?filterDate=${day}`, undefined, 404, (b) => b],
+      [`GET /time-lines/single-day/${id}?filterDate=${day}`, undefined, 200, (b) => Object.keys(b as object)],
+      [`GET /time-lines/single-day/${id}?filterDate=x`, undefined, 400, (b) => b],
+      [
+        `GET /time-lines/single-day-with-employee-basic-info/${id}?date=${day}`,
+        undefined,
+        200,
+        (b) => (b as { employeeBasicInfo: { id: string } }).employeeBasicInfo.id,
+      ],
+      [`GET /time-lines/single-day-with-employee-basic-info/${id}?date=x`, undefined, 400, (b) => b],
+    ]);
+    expect(notFound).toEqual([{ error: 'Not found' }]);
+    expect(refused).toEqual(['Bad filterDate', 'Bad date'].map((error) => ({ error })));
   });
 });

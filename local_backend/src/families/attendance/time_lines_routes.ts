@@ -7,7 +7,7 @@ import { attendanceAdminRoles } from './leave_store';
 import { firstGroupTitle } from './presence_store';
 import { employeeDay, type EmployeeDay } from './presence_rules';
 import { PresenceTimeline, PresenceTimelineWithEmployee } from './attendance_answers';
-import { employeeOf, readDayValue } from './presence_reading_rules';
+import { employeeOf, dayValue } from './presence_reading_rules';
 
 // A person's day as a timeline: their shifts, clock events and requests of one day.
 
@@ -36,7 +36,7 @@ function timeLineRoutes(): RouteSpec[] {
       },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
-        const { day } = readDayValue(requiredField(query.filterDate, 'filterDate'));
+        const { day } = dayValue(requiredField(query.filterDate, 'filterDate'));
         return timelineOf(employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now()));
       },
     }),
@@ -53,7 +53,7 @@ function timeLineRoutes(): RouteSpec[] {
       },
       handle: ({ ctx, tenant, params, query }) => {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
-        const { day } = readDayValue(requiredField(query.date, 'date'));
+        const { day } = dayValue(requiredField(query.date, 'date'));
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
         const group = firstGroupTitle(ctx.db, tenant.businessId, employee.id);
         return {

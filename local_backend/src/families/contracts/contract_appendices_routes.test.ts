@@ -1,48 +1,33 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
-import type { RunningServer } from '../../server';
-import { accessTokensFor } from '../../testing/oidc_flow';
-import { businessCaller, startTestServer, draftContract } from '../../testing/test_server';
+import { draftContractSuite, suiteServer } from '../../testing/suite_server';
 
 const [first] = demoBusinesses;
 const F = '/full-time-temporary-employment-contract';
 
-describe('the appendices of a new contract', () => {
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
-  let contractId = 0;
-  const clause: Record<number, number> = {};
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin', 'employee']));
-    const draft = await draftContract(call);
-    contractId = draft.contractId;
-    Object.assign(clause, draft.clause);
-  });
-  afterAll(() => server.close());
+describe('the guarantee appendix of a new contract', () => {
+  const { call, draft } = draftContractSuite();
 
   it('reads the appendix of a new contract as left out, and takes only a yes or no for it', async () => {
     const appendix = async () =>
       (
-        (await call('GET', `${F}/appendices/${contractId}`, 'contract-admin')).body as {
+        (await call('GET', `${F}/appendices/${draft.contractId}`, 'contract-admin')).body as {
           isGuaranteeAppendixIncluded: boolean;
         }
       ).isGuaranteeAppendixIncluded;
     const include = (value: unknown) =>
-      call('PATCH', `${F}/${contractId}/is-guarantee-appendix-included`, 'contract-admin', {
+      call('PATCH', `${F}/${draft.contractId}/is-guarantee-appendix-included`, 'contract-admin', {
         isGuaranteeAppendixIncluded: value,
       });
     expect(await appendix()).toBe(false);
     expect((await include('yes')).status).toBe(400);
     expect((await include(false)).status).toBe(204);
-    expect((await call('GET', `${F}/appendices/${contractId}`, 'employee')).status).toBe(403);
+    expect((await call('GET', `${F}/appendices/${draft.contractId}`, 'employee')).status).toBe(403);
   });
 
   it("keeps the second party's cheque for the contract administrator, and the appendix then carries it", async () => {
     const party = (
-      (await call('GET', `${F}/get-second-party-information/${contractId}`, 'contract-admin')).body as {
+      (await call('GET', `${F}/get-second-party-information/${draft.contractId}`, 'contract-admin')).body as {
         id: string;
       }
     ).id;
@@ -58,13 +43,13 @@ describe('the appendices of a new contract', () => {
     const posted = await call('POST', '/cheques', 'contract-admin', cheque);
     expect(posted.status).toBe(200);
     const appendix = async () =>
-      (await call('GET', `${F}/appendices/${contractId}`, 'contract-admin')).body as {
+      (await call('GET', `${F}/appendices/${draft.contractId}`, 'contract-admin')).body as {
         isGuaranteeAppendixIncluded: boolean;
         guaranteeAppendix: { text: string } | null;
       };
     const include = async (value: boolean) =>
       (
-        await call('PATCH', `${F}/${contractId}/is-guarantee-appendix-included`, 'contract-admin', {
+        await call('PATCH', `${F}/${draft.contractId}/is-guarantee-appendix-included`, 'contract-admin', {
           isGuaranteeAppendixIncluded: value,
         })
       ).status;
@@ -79,21 +64,8 @@ describe('the appendices of a new contract', () => {
   });
 });
 
-describe('clauses of the contracts already written', () => {
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
-  const one = <T>(sql: string, ...params: unknown[]) =>
-    server.db
-      .prepare(sql)
-      .pluck()
-      .get(...params) as T;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin', 'admin']));
-  });
-  afterAll(() => server.close());
+describe('the guarantee appendix of the seeded contracts', () => {
+  const { call, one } = suiteServer(['contract-admin', 'admin']);
 
   it('includes a guarantee appendix only once the second party has given one, a promissory note enough', async () => {
     // A draft of someone who has given the business no cheque and no promissory note.

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../seed';
-import type { RunningServer } from '../../server';
-import { accessTokensFor } from '../../testing/oidc_flow';
-import { businessCaller, startTestServer, draftContract } from '../../testing/test_server';
+import { draftContractSuite, suiteServer } from '../../testing/suite_server';
 
-const [first, second] = demoBusinesses;
+const [first] = demoBusinesses;
 const F = '/full-time-temporary-employment-contract';
 const text = (value: string) => ({ variableType: 17, value });
 const salaryTag = '`[3|1]۲,۵۰۰,۰۰۰ ریال`';
@@ -13,26 +11,13 @@ const endTag = '`[52|1]پایان`';
 const start = { variableType: 51, value: '{"value":"2027-03-21T00:00:00"}' };
 const end = { variableType: 52, value: '{"value":"2028-03-19T00:00:00"}' };
 
-describe('contract clauses', () => {
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
-  const elsewhere = businessCaller(() => server, tokens, second.id);
-  let contractId = 0;
-  const clause: Record<number, number> = {};
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin', 'employee']));
-    const draft = await draftContract(call);
-    contractId = draft.contractId;
-    Object.assign(clause, draft.clause);
-  });
-  afterAll(() => server.close());
+describe('the clauses of a new contract', () => {
+  const { server, call, elsewhere, draft } = draftContractSuite();
 
   it('lays out the four necessary clauses of a new contract, each incomplete', async () => {
-    const again = (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'contract-admin'))
-      .body;
+    const again = (
+      await call('GET', `/custom-clause/necessary-clauses/${draft.contractId}`, 'contract-admin')
+    ).body;
     expect((again as { type: number; state: number }[]).map((item) => [item.type, item.state])).toEqual([
       [1, 1],
       [2, 1],
@@ -44,7 +29,7 @@ describe('contract clauses', () => {
   it('stores a remark with its variables and reads it back from the custom path', async () => {
     const variables = [{ variableType: 3, value: '{"value":2500000.0}' }, text(`پایه ${salaryTag}`)];
     const posted = await call('POST', '/amount-clause-remark', 'contract-admin', {
-      clauseId: clause[4],
+      clauseId: draft.clause[4],
       order: 1,
       variables,
     });
@@ -57,7 +42,7 @@ describe('contract clauses', () => {
       variables: variables.slice(0, 1),
     });
     const content = (
-      await call('GET', `/custom-clause/get-all-elements-of-clause/${clause[4]}`, 'contract-admin')
+      await call('GET', `/custom-clause/get-all-elements-of-clause/${draft.clause[4]}`, 'contract-admin')
     ).body as { elementsOfClause: { id: number; typeOrder: number; type: number }[] };
     expect(content.elementsOfClause).toContainEqual(
       expect.objectContaining({ id: posted.body, typeOrder: 1, type: 2 }),
@@ -78,7 +63,7 @@ describe('contract clauses', () => {
   it('hangs a segment remark under its segment', async () => {
     const segment = (
       await call('POST', '/parties-clause-segment', 'contract-admin', {
-        clauseId: clause[1],
+        clauseId: draft.clause[1],
         order: 1,
         variables: [text('بند نخست')],
       })
@@ -100,14 +85,14 @@ describe('contract clauses', () => {
     [
       'the wrong kind for the clause',
       '/subject-clause-segment',
-      () => ({ clauseId: clause[1], order: 1, variables: [text('x')] }),
+      () => ({ clauseId: draft.clause[1], order: 1, variables: [text('x')] }),
       500,
       { error: 'ClauseTypeDoesNotMatch' },
     ],
     [
       'a tag without its variable',
       '/amount-clause-segment',
-      () => ({ clauseId: clause[4], order: 1, variables: [text(salaryTag)] }),
+      () => ({ clauseId: draft.clause[4], order: 1, variables: [text(salaryTag)] }),
       500,
       { error: 'VariablesDoNotMatchText' },
     ],
@@ -115,7 +100,7 @@ describe('contract clauses', () => {
       'a variable of another code than its tag',
       '/amount-clause-segment',
       () => ({
-        clauseId: clause[4],
+        clauseId: draft.clause[4],
         order: 1,
         variables: [{ variableType: 5, value: '{"value":1}' }, text(salaryTag)],
       }),
@@ -126,7 +111,7 @@ describe('contract clauses', () => {
       'a value that is no JSON object',
       '/amount-clause-segment',
       () => ({
-        clauseId: clause[4],
+        clauseId: draft.clause[4],
         order: 1,
         variables: [{ variableType: 3, value: 'دو' }, text(salaryTag)],
       }),
@@ -136,29 +121,35 @@ describe('contract clauses', () => {
     [
       'no text item last',
       '/amount-clause-segment',
-      () => ({ clauseId: clause[4], order: 1, variables: [] }),
+      () => ({ clauseId: draft.clause[4], order: 1, variables: [] }),
       500,
       { error: 'VariablesDoNotMatchText' },
     ],
     [
       'a last item that is no text',
       '/amount-clause-segment',
-      () => ({ clauseId: clause[4], order: 1, variables: [{ variableType: 3, value: '{"value":1}' }] }),
+      () => ({ clauseId: draft.clause[4], order: 1, variables: [{ variableType: 3, value: '{"value":1}' }] }),
       500,
       { error: 'VariablesDoNotMatchText' },
     ],
     [
       'a variable whose code is no number',
       '/amount-clause-segment',
-      () => ({ clauseId: clause[4], order: 1, variables: [{ variableType: 'سه', value: '{}' }] }),
+      () => ({ clauseId: draft.clause[4], order: 1, variables: [{ variableType: 'سه', value: '{}' }] }),
       400,
       { error: 'Bad variables' },
     ],
-    ['a body that is no object', '/amount-clause-segment', () => [clause[4]], 400, { error: 'Bad body' }],
+    [
+      'a body that is no object',
+      '/amount-clause-segment',
+      () => [draft.clause[4]],
+      400,
+      { error: 'Bad body' },
+    ],
     [
       'a blank text',
       '/custom-clause-segment',
-      () => ({ clauseId: clause[1], order: 1, variables: [text('  ')] }),
+      () => ({ clauseId: draft.clause[1], order: 1, variables: [text('  ')] }),
       500,
       { error: 'InvalidClauseText' },
     ],
@@ -166,7 +157,7 @@ describe('contract clauses', () => {
       'a variable more than its tags',
       '/amount-clause-segment',
       () => ({
-        clauseId: clause[4],
+        clauseId: draft.clause[4],
         order: 1,
         variables: [
           { variableType: 3, value: '{"value":1}' },
@@ -180,14 +171,18 @@ describe('contract clauses', () => {
     ...['null', '[1]', '5', '"دو"'].map((value): [string, string, () => unknown, number, unknown] => [
       `a value of ${value}, which is no JSON object`,
       '/amount-clause-segment',
-      () => ({ clauseId: clause[4], order: 1, variables: [{ variableType: 3, value }, text(salaryTag)] }),
+      () => ({
+        clauseId: draft.clause[4],
+        order: 1,
+        variables: [{ variableType: 3, value }, text(salaryTag)],
+      }),
       500,
       { error: 'InvalidVariableValue' },
     ]),
     [
       'a text of 20,001 characters',
       '/custom-clause-segment',
-      () => ({ clauseId: clause[1], order: 1, variables: [text('ب'.repeat(20_001))] }),
+      () => ({ clauseId: draft.clause[1], order: 1, variables: [text('ب'.repeat(20_001))] }),
       500,
       { error: 'InvalidClauseText' },
     ],
@@ -195,7 +190,7 @@ describe('contract clauses', () => {
       'a duration that ends before it starts',
       '/duration-clause-segment',
       () => ({
-        clauseId: clause[3],
+        clauseId: draft.clause[3],
         order: 1,
         variables: [end, start, text(`${endTag} ${startTag.replace('|1]', '|2]')}`)],
       }),
@@ -206,7 +201,7 @@ describe('contract clauses', () => {
       'a duration that starts twice',
       '/duration-clause-segment',
       () => ({
-        clauseId: clause[3],
+        clauseId: draft.clause[3],
         order: 1,
         variables: [start, start, text(`${startTag} ${startTag.replace('|1]', '|2]')}`)],
       }),
@@ -224,12 +219,12 @@ describe('contract clauses', () => {
     const post = async (path: string, body: unknown) =>
       (await call('POST', path, 'contract-admin', body)).body as number;
     const segment = await post('/parties-clause-segment', {
-      clauseId: clause[1],
+      clauseId: draft.clause[1],
       order: 1,
       variables: [text('بند دوم')],
     });
     const remark = await post('/parties-clause-remark', {
-      clauseId: clause[1],
+      clauseId: draft.clause[1],
       order: 1,
       variables: [text('تبصره')],
     });
@@ -239,13 +234,19 @@ describe('contract clauses', () => {
       variables: [text('تبصره بند دوم')],
     });
     const elements = () =>
-      server.db.prepare('SELECT * FROM contract_elements WHERE clause_id = ? ORDER BY id').all(clause[1]);
+      server()
+        .db.prepare('SELECT * FROM contract_elements WHERE clause_id = ? ORDER BY id')
+        .all(draft.clause[1]);
     const before = elements();
     const edit = { variables: [text('دگرگون')] };
     const cases: [method: string, path: string, body: unknown][] = [
       ['POST', '/parties-clause-segment-remark', { segmentId: remark, order: 1, variables: [text('x')] }],
       ['POST', '/parties-clause-segment-remark', { segmentId: hung, order: 1, variables: [text('x')] }],
-      ['POST', '/parties-clause-segment-template', { clauseId: clause[1], order: 1, variables: [text('x')] }],
+      [
+        'POST',
+        '/parties-clause-segment-template',
+        { clauseId: draft.clause[1], order: 1, variables: [text('x')] },
+      ],
       ['PUT', `/parties-clause-segment/${remark}`, edit],
       ['PUT', `/parties-clause-segment/${hung}`, edit],
       ['PUT', `/parties-clause-remark/${segment}`, edit],
@@ -272,7 +273,11 @@ describe('contract clauses', () => {
 
   it('rewrites a segment in place, and numbers the rest again once one is taken away', async () => {
     const owner = (
-      await call('POST', '/custom-clause', 'contract-admin', { contractId, order: 1, title: 'بندها' })
+      await call('POST', '/custom-clause', 'contract-admin', {
+        contractId: draft.contractId,
+        order: 1,
+        title: 'بندها',
+      })
     ).body as number;
     const post = async (order: number, variables: unknown[]) =>
       (await call('POST', '/custom-clause-segment', 'contract-admin', { clauseId: owner, order, variables }))
@@ -295,8 +300,8 @@ describe('contract clauses', () => {
     expect(content.elementsOfClause.map((item) => [item.id, item.typeOrder])).toEqual([[second, 1]]);
     // A removed segment leaves none of its variables behind.
     expect(
-      server.db
-        .prepare("SELECT * FROM contract_text_variables WHERE owner = 'element' AND owner_id = ?")
+      server()
+        .db.prepare("SELECT * FROM contract_text_variables WHERE owner = 'element' AND owner_id = ?")
         .all(first),
     ).toEqual([]);
     // Taken away again: the optional clauses' list below reads the contract as it was.
@@ -306,7 +311,11 @@ describe('contract clauses', () => {
   // A control written as a JSON escape reads back as a control once parsed: it is taken out too.
   it("takes the direction controls out of a variable's value, however deep they sit", async () => {
     const owner = (
-      await call('POST', '/custom-clause', 'contract-admin', { contractId, order: 1, title: 'جهت‌ها' })
+      await call('POST', '/custom-clause', 'contract-admin', {
+        contractId: draft.contractId,
+        order: 1,
+        title: 'جهت‌ها',
+      })
     ).body as number;
     const value = '{"value":"\\u202e۲۵","parts":["\\u2067الف",1,null],"more":{"t":"\\u202bب"}}';
     const id = (
@@ -335,38 +344,50 @@ describe('contract clauses', () => {
     ];
     const add = () =>
       call('POST', '/subject-clause/add-description', 'contract-admin', {
-        clauseId: clause[2],
+        clauseId: draft.clause[2],
         variables: subject('فروش', 'موضوع'),
       });
     const read = async () =>
-      (await call('GET', `/custom-clause/get-clause-description/${clause[2]}`, 'contract-admin')).body;
+      (await call('GET', `/custom-clause/get-clause-description/${draft.clause[2]}`, 'contract-admin')).body;
     const check = async () =>
-      (await call('PATCH', `/subject-clause/set-clause-state-to-completed/${clause[2]}`, 'contract-admin'))
-        .body;
+      (
+        await call(
+          'PATCH',
+          `/subject-clause/set-clause-state-to-completed/${draft.clause[2]}`,
+          'contract-admin',
+        )
+      ).body;
     const state = async () =>
       (
-        (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'contract-admin')).body as {
+        (await call('GET', `/custom-clause/necessary-clauses/${draft.contractId}`, 'contract-admin'))
+          .body as {
           type: number;
           state: number;
         }[]
       ).find((item) => item.type === 2)?.state;
     expect((await add()).status).toBe(204);
     expect((await add()).body).toEqual({ error: 'ClauseAlreadyHasDescription' });
-    const update = await call('PUT', `/subject-clause/update-description/${clause[2]}`, 'contract-admin', {
-      variables: subject('پشتیبانی', 'موضوع تازه'),
-    });
+    const update = await call(
+      'PUT',
+      `/subject-clause/update-description/${draft.clause[2]}`,
+      'contract-admin',
+      {
+        variables: subject('پشتیبانی', 'موضوع تازه'),
+      },
+    );
     expect(update.status).toBe(204);
     expect(await read()).toEqual({
-      clauseId: clause[2],
+      clauseId: draft.clause[2],
       text: `موضوع تازه ${tag}`,
       variables: subject('پشتیبانی', '').slice(0, 1),
     });
     expect(await check()).toEqual([]);
     expect(await state()).toBe(2);
     expect(
-      (await call('DELETE', `/subject-clause/delete-description/${clause[2]}`, 'contract-admin')).status,
+      (await call('DELETE', `/subject-clause/delete-description/${draft.clause[2]}`, 'contract-admin'))
+        .status,
     ).toBe(204);
-    expect(await read()).toEqual({ clauseId: clause[2], text: '', variables: [] });
+    expect(await read()).toEqual({ clauseId: draft.clause[2], text: '', variables: [] });
     // Its state follows the check: complete no longer.
     expect(await check()).toEqual(['SubjectIsRequired']);
     expect(await state()).toBe(1);
@@ -376,13 +397,13 @@ describe('contract clauses', () => {
     [
       'a text of 20,000 characters',
       '/parties-clause-segment',
-      () => ({ clauseId: clause[1], order: 1, variables: [text('ب'.repeat(20_000))] }),
+      () => ({ clauseId: draft.clause[1], order: 1, variables: [text('ب'.repeat(20_000))] }),
     ],
     [
       'a duration from its start to its end',
       '/duration-clause-segment',
       () => ({
-        clauseId: clause[3],
+        clauseId: draft.clause[3],
         order: 1,
         variables: [start, end, text(`${startTag} ${endTag.replace('|1]', '|2]')}`)],
       }),
@@ -390,12 +411,12 @@ describe('contract clauses', () => {
     [
       'a duration with its end alone',
       '/duration-clause-segment',
-      () => ({ clauseId: clause[3], order: 1, variables: [end, text(endTag)] }),
+      () => ({ clauseId: draft.clause[3], order: 1, variables: [end, text(endTag)] }),
     ],
     [
       'a duration with its start alone',
       '/duration-clause-segment',
-      () => ({ clauseId: clause[3], order: 1, variables: [start, text(startTag)] }),
+      () => ({ clauseId: draft.clause[3], order: 1, variables: [start, text(startTag)] }),
     ],
   ])('takes %s', async (_, path, body) => {
     const added = await call('POST', path, 'contract-admin', body());
@@ -406,26 +427,36 @@ describe('contract clauses', () => {
 
   it('keeps callers outside the business and other roles out', async () => {
     expect(
-      (await elsewhere('GET', `/custom-clause/get-all-elements-of-clause/${clause[1]}`, 'contract-admin'))
-        .status,
+      (
+        await elsewhere(
+          'GET',
+          `/custom-clause/get-all-elements-of-clause/${draft.clause[1]}`,
+          'contract-admin',
+        )
+      ).status,
     ).toBe(403);
     expect(
-      (await call('GET', `/custom-clause/get-all-elements-of-clause/${clause[1]}`, 'employee')).status,
+      (await call('GET', `/custom-clause/get-all-elements-of-clause/${draft.clause[1]}`, 'employee')).status,
     ).toBe(403);
-    expect((await call('GET', `${F}/get-second-party-information/${contractId}`, 'employee')).status).toBe(
-      403,
-    );
+    expect(
+      (await call('GET', `${F}/get-second-party-information/${draft.contractId}`, 'employee')).status,
+    ).toBe(403);
   });
 
   it('names what keeps a clause from being complete, and marks it complete once it holds it', async () => {
     const check = async () =>
-      (await call('PATCH', `/duration-clause/set-clause-state-to-completed/${clause[3]}`, 'contract-admin'))
-        .body;
+      (
+        await call(
+          'PATCH',
+          `/duration-clause/set-clause-state-to-completed/${draft.clause[3]}`,
+          'contract-admin',
+        )
+      ).body;
     expect(await check()).toEqual(['ContractStartDateIsRequired', 'ContractEndDateIsRequired']);
     const start = '`[51|1]1405/01/01`';
     const end = '`[52|2]1405/12/29`';
     const description = await call('POST', '/duration-clause/add-description', 'contract-admin', {
-      clauseId: clause[3],
+      clauseId: draft.clause[3],
       variables: [
         { variableType: 51, value: '{"value":"2026-03-20T20:30:00.000Z"}' },
         { variableType: 52, value: '{"value":"2027-03-20T20:29:59.000Z"}' },
@@ -434,14 +465,16 @@ describe('contract clauses', () => {
     });
     expect(description.status).toBe(204);
     expect(await check()).toEqual([]);
-    const states = (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'contract-admin'))
-      .body as {
+    const states = (
+      await call('GET', `/custom-clause/necessary-clauses/${draft.contractId}`, 'contract-admin')
+    ).body as {
       type: number;
       state: number;
     }[];
     expect(states.find((item) => item.type === 3)?.state).toBe(2);
-    const read = (await call('GET', `/custom-clause/get-clause-description/${clause[3]}`, 'contract-admin'))
-      .body as {
+    const read = (
+      await call('GET', `/custom-clause/get-clause-description/${draft.clause[3]}`, 'contract-admin')
+    ).body as {
       variables: unknown[];
     };
     expect(read.variables).toHaveLength(2);
@@ -449,12 +482,21 @@ describe('contract clauses', () => {
 
   it('adds an optional clause after the necessary ones, retitles and removes it', async () => {
     const id = (
-      await call('POST', '/custom-clause', 'contract-admin', { contractId, order: 1, title: 'محرمانگی' })
+      await call('POST', '/custom-clause', 'contract-admin', {
+        contractId: draft.contractId,
+        order: 1,
+        title: 'محرمانگی',
+      })
     ).body as number;
     const listed = async () =>
       (
-        (await call('GET', `${F}/get-all-elements-of-all-custom-clauses/${contractId}`, 'contract-admin'))
-          .body as {
+        (
+          await call(
+            'GET',
+            `${F}/get-all-elements-of-all-custom-clauses/${draft.contractId}`,
+            'contract-admin',
+          )
+        ).body as {
           id: number;
           title: string;
           order: number;
@@ -478,15 +520,15 @@ describe('contract clauses', () => {
       variables: [{ variableType: 3, value: '{"value":1}' }, text(`سهم ${salaryTag}`)],
     });
     expect(segment.status).toBe(200);
-    expect((await call('DELETE', `/custom-clause/${clause[1]}`, 'contract-admin')).body).toEqual({
+    expect((await call('DELETE', `/custom-clause/${draft.clause[1]}`, 'contract-admin')).body).toEqual({
       error: 'NecessaryClauseCannotBeDeleted',
     });
     expect((await call('DELETE', `/custom-clause/${id}`, 'contract-admin')).status).toBe(204);
     expect(await listed()).toEqual([]);
     // A removed clause leaves none of its texts' variables behind.
     expect(
-      server.db
-        .prepare(
+      server()
+        .db.prepare(
           "SELECT * FROM contract_text_variables WHERE (owner = 'description' AND owner_id = ?) OR (owner = 'element' AND owner_id = ?)",
         )
         .all(id, segment.body),
@@ -497,20 +539,25 @@ describe('contract clauses', () => {
   });
 
   const customClause = async () =>
-    (await call('POST', '/custom-clause', 'contract-admin', { contractId, order: 1, title: 'شرایط ویژه' }))
-      .body as number;
+    (
+      await call('POST', '/custom-clause', 'contract-admin', {
+        contractId: draft.contractId,
+        order: 1,
+        title: 'شرایط ویژه',
+      })
+    ).body as number;
   // A clause title holds 1 to 200 characters, its text up to 20,000, a contract number up to 50.
   it.each<[string, string, () => unknown, unknown]>([
     [
       'a clause title of 200 characters',
       'POST /custom-clause',
-      () => ({ contractId, order: 1, title: 'ب'.repeat(200) }),
+      () => ({ contractId: draft.contractId, order: 1, title: 'ب'.repeat(200) }),
       [200, expect.any(Number)],
     ],
     [
       'a clause title of 201 characters',
       'POST /custom-clause',
-      () => ({ contractId, order: 1, title: 'ب'.repeat(201) }),
+      () => ({ contractId: draft.contractId, order: 1, title: 'ب'.repeat(201) }),
       [400, { error: 'InvalidClauseTitle' }],
     ],
     [
@@ -549,24 +596,21 @@ describe('contract clauses', () => {
     ],
   ])('answers %s', async (_, route, body, answer) => {
     const [method, path] = route.split(' ') as [string, string];
-    const reply = await call(method, path.replace(':id', String(contractId)), 'contract-admin', await body());
+    const reply = await call(
+      method,
+      path.replace(':id', String(draft.contractId)),
+      'contract-admin',
+      await body(),
+    );
     expect([reply.status, reply.body]).toEqual(answer);
   });
 });
 
-describe('clauses of the contracts already written', () => {
-  let server: RunningServer;
-  const tokens: Record<string, string> = {};
-  const call = businessCaller(() => server, tokens, first.id);
-  const theirs = businessCaller(() => server, tokens, second.id);
-  const one = <T>(sql: string, ...params: unknown[]) =>
-    server.db
-      .prepare(sql)
-      .pluck()
-      .get(...params) as T;
+describe('the clauses of the seeded contracts', () => {
+  const { server, call, elsewhere: theirs, one } = suiteServer(['contract-admin', 'admin']);
   const clausesOf = (contract: number) =>
-    server.db
-      .prepare(
+    server()
+      .db.prepare(
         `SELECT id FROM contract_clauses WHERE owner = 'contract' AND owner_id = ? ORDER BY "order", id`,
       )
       .pluck()
@@ -584,16 +628,10 @@ describe('clauses of the contracts already written', () => {
       state,
     );
 
-  beforeAll(async () => {
-    server = await startTestServer();
-    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin', 'admin']));
-  });
-  afterAll(() => server.close());
-
   // The first four clauses, in their order, are the necessary ones; any after them is optional.
   it('reads the kinds of clauses laid without them from their order', async () => {
     const draft = seeded(1);
-    const add = server.db.prepare(
+    const add = server().db.prepare(
       `INSERT INTO contract_clauses (owner, owner_id, "order", title) VALUES ('contract', ?, ?, ?)`,
     );
     const optional = [5, 6].map((order) => Number(add.run(draft, order, `ماده ${order}`).lastInsertRowid));
@@ -615,13 +653,13 @@ describe('clauses of the contracts already written', () => {
       await call('POST', F, 'contract-admin', { secondPartyId: person.elements[0]!.id, agreementSalary: 1 })
     ).body as number;
     const custom = Number(
-      server.db
-        .prepare(
+      server()
+        .db.prepare(
           `INSERT INTO contract_clauses (owner, owner_id, "order", title) VALUES ('contract', ?, 7, 'شرایط ویژه')`,
         )
         .run(id).lastInsertRowid,
     );
-    server.db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, 5)').run(custom);
+    server().db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, 5)').run(custom);
     expect((await call('GET', `/custom-clause/necessary-clauses/${id}`, 'contract-admin')).status).toBe(200);
     const preview = (await call('GET', `${F}/preview/${id}`, 'contract-admin')).body as {
       clauses: { order: number; title: string }[];
@@ -695,12 +733,12 @@ describe('clauses of the contracts already written', () => {
     ];
   };
   const rowsOf = (contract: number) => ({
-    contract: server.db.prepare('SELECT * FROM contracts WHERE id = ?').get(contract),
-    clauses: server.db
-      .prepare(`SELECT * FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?`)
+    contract: server().db.prepare('SELECT * FROM contracts WHERE id = ?').get(contract),
+    clauses: server()
+      .db.prepare(`SELECT * FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?`)
       .all(contract),
-    elements: server.db
-      .prepare(
+    elements: server()
+      .db.prepare(
         `SELECT e.* FROM contract_elements e JOIN contract_clauses k ON k.id = e.clause_id
           WHERE k.owner = 'contract' AND k.owner_id = ? ORDER BY e.id`,
       )
@@ -714,7 +752,7 @@ describe('clauses of the contracts already written', () => {
       'a draft waiting for its first party to be removed',
       () => {
         const draft = seeded(1);
-        server.db.prepare('UPDATE contracts SET removal_needed = 1 WHERE id = ?').run(draft);
+        server().db.prepare('UPDATE contracts SET removal_needed = 1 WHERE id = ?').run(draft);
         return draft;
       },
     ],
@@ -727,7 +765,7 @@ describe('clauses of the contracts already written', () => {
         body: { error: 'ContractCannotBeModified' },
       });
     expect(rowsOf(contract)).toEqual(before);
-    server.db.prepare('UPDATE contracts SET removal_needed = 0 WHERE id = ?').run(contract);
+    server().db.prepare('UPDATE contracts SET removal_needed = 0 WHERE id = ?').run(contract);
   });
 
   it("reads a complete contract's clauses all the same", async () => {
@@ -785,9 +823,9 @@ describe('clauses of the contracts already written', () => {
     const template = one<number>('SELECT owner_id FROM contract_clauses WHERE id = ?', clause);
     const rename = () =>
       call('PUT', `/custom-clause-template/${clause}`, 'contract-admin', { title: 'طرفین' });
-    server.db.prepare('UPDATE contract_templates SET removal_needed = 1 WHERE id = ?').run(template);
+    server().db.prepare('UPDATE contract_templates SET removal_needed = 1 WHERE id = ?').run(template);
     expect((await rename()).body).toEqual({ error: 'FirstPartyInfoMustBeRemoved' });
-    server.db.prepare('UPDATE contract_templates SET removal_needed = 0 WHERE id = ?').run(template);
+    server().db.prepare('UPDATE contract_templates SET removal_needed = 0 WHERE id = ?').run(template);
     expect((await rename()).status).toBe(204);
   });
 });

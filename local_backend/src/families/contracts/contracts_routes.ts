@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import Type, { type Static } from 'typebox';
+import Type, { type Static, type StaticDecode } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
@@ -108,7 +108,7 @@ const ContractQuery = Query(
   [['DurationStartDate', 'DurationEndDate']],
 );
 
-function listContracts(db: Database, tenant: TenantContext, query: Static<typeof ContractQuery>) {
+function listContracts(db: Database, tenant: TenantContext, query: StaticDecode<typeof ContractQuery>) {
   const states = query.States ?? [];
   const {
     SecondPartyId: secondParty,
@@ -116,8 +116,8 @@ function listContracts(db: Database, tenant: TenantContext, query: Static<typeof
     DurationEndDate: to,
     ContractNumber: number,
   } = query;
-  const fromMoment = from === undefined ? undefined : iso(readInstant(from));
-  const toMoment = to === undefined ? undefined : iso(readInstant(to));
+  const fromMoment = from === undefined ? undefined : iso(from);
+  const toMoment = to === undefined ? undefined : iso(to);
   const filter: ContractFilter = {
     // "All" (0) among the chosen states asks for nothing narrower.
     states: states.includes(0) ? [] : states,
@@ -231,13 +231,11 @@ export const contractRoutes: RouteSpec[] = [
       // An end before the start does not fit, as in every other period a query takes.
       schema: { querystring: PeriodQuery },
       handle: async ({ ctx, tenant, query, reply }) => {
-        const from = readInstant(query.Start);
-        const to = readInstant(query.End);
         return reply
           .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
           .header('content-disposition', attachment('insurance-report.xlsx'))
           .header('cache-control', 'private, no-store')
-          .send(await insuranceReport(ctx.db, tenant, from, to));
+          .send(await insuranceReport(ctx.db, tenant, query.Start, query.End));
       },
     }),
   ),

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import Type, { type Static, type TSchema } from 'typebox';
+import Type, { type Static, type StaticDecode, type TSchema } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -102,13 +102,13 @@ const OrderQuery = Query(
   [['StartDate', 'EndDate']],
 );
 
-function listOrders(db: Database, tenant: TenantContext, query: Static<typeof OrderQuery>) {
+function listOrders(db: Database, tenant: TenantContext, query: StaticDecode<typeof OrderQuery>) {
   const { SecondPartyId: secondParty, StartDate: from, EndDate: to } = query;
   const filter: OrderFilter = {
     states: query.States ?? [],
     employeeId: secondParty,
-    from: from === undefined ? undefined : iso(readInstant(from)),
-    to: to === undefined ? undefined : iso(readInstant(to)),
+    from: from === undefined ? undefined : iso(from),
+    to: to === undefined ? undefined : iso(to),
   };
   return pageOfOrders(db, tenant.businessId, filter, query, (stored): Static<typeof OrderListItem> => {
     const row = fitted(OrderListRow, stored);
@@ -411,7 +411,7 @@ export const orderRoutes: RouteSpec[] = [
     },
     handle: ({ ctx, tenant, query }) => {
       const employeeId = employeeOf(ctx.db, tenant, query.employeeId);
-      const start = iso(readInstant(requiredField(query.startDate, 'startDate')));
+      const start = iso(requiredField(query.startDate, 'startDate'));
       const contract = contractCoveringDay(ctx.db, tenant.businessId, employeeId, start);
       return {
         hasContract: contract !== undefined,

@@ -5,7 +5,9 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { businessCaller, startTestServer } from '../../testing/test_server';
 import { tehranMidnight } from '../../tehran_time';
-import { isValidCardNumber, isValidIban, isValidNationalCode, readDayInstant } from './employee_admin_rules';
+import { InstantOrUtc, Query } from '../../http/schemas';
+import { queryAsRead } from '../../testing/query_as_read';
+import { isValidCardNumber, isValidIban, isValidNationalCode } from './employee_admin_rules';
 import { withCheckDigit } from './employee_admin_routes';
 
 const [first, second] = demoBusinesses;
@@ -88,7 +90,9 @@ describe('the rules of the employee records', () => {
     ['2026-03-05T04:30:00.000Z', '2026-03-05T04:30:00.000Z'],
     ['2026-03-05T08:00:00+03:30', '2026-03-05T04:30:00.000Z'],
   ])('reads the day %s as %s', (text, iso) => {
-    expect(new Date(readDayInstant(text)).toISOString()).toBe(iso);
+    // The list's "Date", read through its schema as the list reads it.
+    const read = queryAsRead(Query({ Date: InstantOrUtc() }), { Date: text });
+    expect(new Date(read!.Date).toISOString()).toBe(iso);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
-import Type, { type Static } from 'typebox';
+import Type, { type Static, type StaticDecode } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -22,7 +22,6 @@ import {
   isValidCardNumber,
   isValidIban,
   isValidNationalCode,
-  readDayInstant,
   generalAdminRoles,
   hrAdminRoles,
 } from './employee_admin_rules';
@@ -72,9 +71,9 @@ const EmployeeQuery = Type.Object({
   ...paging,
 });
 
-function readEmployeeFilters(query: Static<typeof EmployeeQuery>): EmployeeFilters {
+function readEmployeeFilters(query: StaticDecode<typeof EmployeeQuery>): EmployeeFilters {
   return {
-    moment: readDayInstant(query.Date),
+    moment: query.Date,
     activity: query.ActivityFilter,
     contract: query.ContractFilter,
     order: query.OrderFilter,

@@ -2,7 +2,6 @@ import type { Database } from 'better-sqlite3';
 import type { Role } from '../../http/route_table';
 import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
-import { readInstantOrUtc } from '../../http/instants';
 
 /** Who runs the business's people: its general and attendance administrators and the vendor's. */
 export const hrAdminRoles: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin', 'zolv-admin'];
@@ -64,14 +63,6 @@ export function isValidIban(text: string): boolean {
   let remainder = 0;
   for (const digit of moved) remainder = (remainder * 10 + Number(digit)) % 97;
   return remainder === 1;
-}
-
-/**
- * A day instant as the human-resource lists send it: an ISO instant with its zone, or the same
- * moment without one (then UTC), as "2026-03-05 04:30:00.000".
- */
-export function readDayInstant(value: unknown): number {
-  return readInstantOrUtc(Array.isArray(value) ? value[0] : value);
 }
 
 /** Digits only, of the given lengths. */

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { Type, type Static, type TObject } from 'typebox';
+import { Type, type Static, type StaticDecode, type TObject } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
@@ -168,7 +168,7 @@ function listRoutes<Row extends PayrollRequestRow>(kind: {
       },
       handle: ({ ctx, user, tenant, query: asked }) => {
         // The employee's list takes no person: its query reads as one that names none.
-        const query: Static<typeof ManagedPayrollListQuery> = asked;
+        const query: StaticDecode<typeof ManagedPayrollListQuery> = asked;
         const employeeId = management
           ? (textOf(query.EmployeeId) ?? null)
           : requireOwnEmployee(ctx.db, user, tenant);

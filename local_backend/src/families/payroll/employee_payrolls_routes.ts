@@ -5,7 +5,6 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { readInstant } from '../../http/instants';
 import { IdParams, Instant, open, PagingFields, Query, Ref, SafeInteger } from '../../http/schemas';
 import { Cardex } from '../attendance/attendance_answers';
 import { OwnPayslipPage, Payslip, ShiftCheck } from './payroll_answers';
@@ -73,10 +72,6 @@ const ListQuery = Query(
   [['StartDate', 'EndDate']],
 );
 
-/** A filter's bound, as the client's picker writes it (in UTC); none when not sent. */
-const instant = (value: string | undefined): number | null =>
-  value === undefined ? null : readInstant(value);
-
 /** The caller as a person of the business; one who is none of its employees is refused. */
 function caller(ctx: BackendContext, user: AuthUser, tenant: TenantContext): Person {
   return personOf(ctx.db, requireOwnEmployee(ctx.db, user, tenant));
@@ -118,8 +113,8 @@ export const employeePayrollRoutes: RouteSpec[] = [
       const states = query.States ?? [];
       // A bound not sent leaves that side open.
       // Stryker disable next-line LogicalOperator: no start reads as 0 either way, before every duration's end
-      const from = instant(query.StartDate) ?? -Infinity;
-      const until = instant(query.EndDate) ?? Infinity;
+      const from = query.StartDate ?? -Infinity;
+      const until = query.EndDate ?? Infinity;
       const now = ctx.clock.now();
       const rows = ownSlips(ctx.db, person, tenant)
         .filter((slip) => slip.state !== PayslipState.notCalculated)

@@ -90,6 +90,15 @@ describe('payroll durations', () => {
       )
     ).body as { elements: unknown[] };
     expect(narrowed.elements).toHaveLength(2);
+    // Both bounds: the months that meet [25 September, 25 October].
+    const ranged = await call(
+      'GET',
+      `/payroll-duration-managements?limit=10&offset=0&StartDate=${encodeURIComponent('2026-09-25T00:00:00Z')}&EndDate=${encodeURIComponent('2026-10-25T00:00:00Z')}`,
+      'admin',
+    );
+    expect(ranged.body).toMatchObject({
+      elements: [{ startDate: '2026-10-22T20:30:00.000Z' }, { startDate: '2026-09-22T20:30:00.000Z' }],
+    });
     // A filter sent empty is no bound.
     const cleared = await call(
       'GET',

@@ -61,11 +61,6 @@ export { PayslipState };
 const invalid = 'BadRequest';
 const DurationBody = Type.Object({ payrollDurationId: DurationId }, open);
 
-/** A filter's bound: none when it is not sent, else a full instant within the service's years. */
-function optionalInstant(value: string | undefined): number | null {
-  return value === undefined || value === '' ? null : readInstant(value);
-}
-
 export const payrollDurationRoutes: RouteSpec[] = [
   // Newest first, narrowed to the durations that meet [StartDate, EndDate].
   route({
@@ -78,9 +73,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
       response: { 200: DurationPage },
     },
     handle: ({ ctx, tenant, query }) => {
-      const from = optionalInstant(query.StartDate);
-      const to = optionalInstant(query.EndDate);
-      return durationPage(ctx.db, tenant, from, to, query);
+      return durationPage(ctx.db, tenant, query.StartDate ?? null, query.EndDate ?? null, query);
     },
   }),
   // One month, once: the same bounds give the month's own duration, overlapping ones are refused.

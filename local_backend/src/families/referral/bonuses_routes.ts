@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { Static } from 'typebox';
+import type { StaticDecode } from 'typebox';
 import type { BackendContext } from '../../context';
 import { pageOf } from '../../http/paging';
 import type { RouteSpec } from '../../http/route_table';
@@ -24,7 +24,6 @@ import {
 import {
   bestByProduct,
   chartOf,
-  filterInstant,
   iso,
   list,
   logoOf,
@@ -38,14 +37,14 @@ import {
 import { ChartRanges, ProductFilterQuery, ProductQuery, ScoreListQuery } from './referral_schemas';
 
 /** The invited people of a marketer, newest first, with their scores, as the filters narrow them. */
-function scoreListOf(db: Database, userId: string, query: Static<typeof ScoreListQuery>) {
+function scoreListOf(db: Database, userId: string, query: StaticDecode<typeof ScoreListQuery>) {
   const productId = text(query.ProductId);
   const score = text(query.Score);
   const kinds = list(query.InviteTypes).map(Number);
   const ranges = [
-    [1, filterInstant(query.StartPwaDate), filterInstant(query.EndPwaDate)],
-    [2, filterInstant(query.StartApkDate), filterInstant(query.EndApkDate)],
-    [3, filterInstant(query.StartBuyDate), filterInstant(query.EndBuyDate)],
+    [1, query.StartPwaDate ?? null, query.EndPwaDate ?? null],
+    [2, query.StartApkDate ?? null, query.EndApkDate ?? null],
+    [3, query.StartBuyDate ?? null, query.EndBuyDate ?? null],
   ] as const;
   const invites = newestInvitesOfMarketer(db, userId, productId);
   return invites.flatMap((invite) => {

@@ -17,7 +17,6 @@ import {
   chartOf,
   commissionState,
   iso,
-  localInstant,
   logoOf,
   productRow,
   sum,
@@ -40,8 +39,8 @@ export function commissionRoutes(ctx: BackendContext): RouteSpec[] {
         response: { 200: PageOf(CommissionListItem) },
       },
       handle: ({ user, query }) => {
-        const start = localInstant(query.StartDate);
-        const end = localInstant(query.EndDate);
+        const start = query.StartDate ?? null;
+        const end = query.EndDate ?? null;
         const rows = commissionsOf(db, user.id, text(query.ProductId))
           // Without a start, every commission is at or after the epoch.
           .filter((c) => c.at >= (start ?? 0) && (end === null || c.at <= end + 999))

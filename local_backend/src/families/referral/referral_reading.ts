@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
-import { readInstant, readInstantOrTehran } from '../../http/instants';
+import { readInstant } from '../../http/instants';
 import { route, type RouteSchema, type RouteSpec } from '../../http/route_table';
 import {
   commissionsOf,
@@ -36,16 +36,6 @@ export function requireMarketer(db: Database, userId: string): void {
 export const text = (value: unknown) => (Array.isArray(value) ? value[0] : value);
 export const list = (value: unknown): unknown[] =>
   value === undefined ? [] : Array.isArray(value) ? value : [value];
-
-/** A filter date of the score list: an instant; none when left out or empty. */
-export function filterInstant(value: string | undefined): number | null {
-  return value === undefined || value === '' ? null : readInstant(value);
-}
-
-/** A filter date of the commission list: UTC with "Z", or Tehran's wall clock without a zone. */
-export function localInstant(value: string | undefined): number | null {
-  return value === undefined || value === '' ? null : readInstantOrTehran(value);
-}
 
 export const sum = <T, K extends keyof T>(rows: readonly T[], key: K) =>
   rows.reduce((total, row) => total + Number(row[key]), 0);

@@ -1,16 +1,6 @@
 import { Type } from 'typebox';
 import type { BadCall } from '../../http/route_table';
-import {
-  InstantOrEmpty,
-  InstantOrTehran,
-  open,
-  OrEmpty,
-  PagingFields,
-  Query,
-  Ref,
-  SafeInteger,
-  Title,
-} from '../../http/schemas';
+import { InstantOrEmpty, open, PagingFields, Query, Ref, SafeInteger, Title } from '../../http/schemas';
 
 /** The monthly ranges a bar chart asks for: one to twelve. */
 export const ChartRanges = Type.Array(
@@ -73,8 +63,8 @@ export const ScoreListQuery = Query(
 export const CommissionListQuery = Query(
   {
     ...PagingFields,
-    StartDate: Type.Optional(OrEmpty(InstantOrTehran())),
-    EndDate: Type.Optional(OrEmpty(InstantOrTehran())),
+    StartDate: Type.Optional(InstantOrEmpty('instant-or-tehran')),
+    EndDate: Type.Optional(InstantOrEmpty('instant-or-tehran')),
     ProductId: Type.Optional(ProductId),
   },
   [['StartDate', 'EndDate']],

@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Type, type Static } from 'typebox';
+import { Type, type StaticDecode } from 'typebox';
 import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-import { readInstant } from '../../http/instants';
 import { Instant, PeriodQuery, Query, requiredField, TextId } from '../../http/schemas';
 import {
   AnnualChart,
@@ -57,15 +56,8 @@ const rangeQuery = PeriodQuery;
 /** Optional to the schema: the year is read after the employee is found. */
 const YearQuery = Query({ year: Type.Optional(Instant()) });
 
-function yearMoment(year: string | undefined): number {
-  return readInstant(requiredField(year, 'year'));
-}
-
-function rangeOf(query: Static<typeof rangeQuery>): { start: string; end: string } {
-  return {
-    start: new Date(readInstant(query.Start)).toISOString(),
-    end: new Date(readInstant(query.End)).toISOString(),
-  };
+function rangeOf(query: StaticDecode<typeof rangeQuery>): { start: string; end: string } {
+  return { start: new Date(query.Start).toISOString(), end: new Date(query.End).toISOString() };
 }
 
 type AnnualKind = 'absences' | 'overtimes' | 'leaves' | 'salaries';
@@ -155,7 +147,14 @@ export function reportRoutes(): RouteSpec[] {
           const own = ownEmployeeId(ctx.db, user, tenant);
           ids = own ? [own] : [];
         }
-        return annualReport(ctx.db, tenant.businessId, kind, ids, yearMoment(query.year), ctx.clock.now());
+        return annualReport(
+          ctx.db,
+          tenant.businessId,
+          kind,
+          ids,
+          requiredField(query.year, 'year'),
+          ctx.clock.now(),
+        );
       },
     });
   return [

@@ -184,8 +184,8 @@ const dialogRoutes: RouteSpec[] = [
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        readInstant(query.Start),
-        readInstant(query.End),
+        query.Start,
+        query.End,
       ),
   }),
   route({
@@ -198,8 +198,8 @@ const dialogRoutes: RouteSpec[] = [
         ctx.db,
         tenant.businessId,
         requireOwnEmployee(ctx.db, user, tenant),
-        readInstant(query.Start),
-        readInstant(query.End),
+        query.Start,
+        query.End,
       ),
   }),
   route({
@@ -211,13 +211,7 @@ const dialogRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       const period = periodAfterRow(query);
-      return dayRangeInfo(
-        ctx.db,
-        tenant.businessId,
-        employeeId,
-        readInstant(period.Start),
-        readInstant(period.End),
-      );
+      return dayRangeInfo(ctx.db, tenant.businessId, employeeId, period.Start, period.End);
     },
   }),
   route({
@@ -229,13 +223,7 @@ const dialogRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       const period = periodAfterRow(query);
-      return minuteRangeInfo(
-        ctx.db,
-        tenant.businessId,
-        employeeId,
-        readInstant(period.Start),
-        readInstant(period.End),
-      );
+      return minuteRangeInfo(ctx.db, tenant.businessId, employeeId, period.Start, period.End);
     },
   }),
   route({

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Type, type Static } from 'typebox';
+import { Type, type StaticDecode } from 'typebox';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
@@ -219,7 +219,7 @@ function scopeOf(
   user: AuthUser,
   tenant: TenantContext,
   management: boolean,
-  query: Static<typeof ManagedRequestListQuery>,
+  query: StaticDecode<typeof ManagedRequestListQuery>,
 ): { employeeId: string | null; nobody: boolean } {
   if (management) {
     return { employeeId: textOf(query.EmployeeId) ?? null, nobody: false };
@@ -292,7 +292,7 @@ function report(rows: readonly { state: string; count: number }[]) {
 
 const ReportQuery = Query({ ...ListPeriodFields, RequestType: Type.Optional(SafeInteger()) }, [ListPeriod]);
 
-function reportKindOf(segment: string, query: Static<typeof ReportQuery>): KindSpec {
+function reportKindOf(segment: string, query: StaticDecode<typeof ReportQuery>): KindSpec {
   const listSegment = reportKinds[segment];
   // Stryker disable next-line StringLiteral: only words the 404's message
   if (listSegment === undefined) throw new HttpError(404, 'Not found');

@@ -284,8 +284,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
       response: { 200: PayrollsExported },
     },
     handle: ({ ctx, query }) => {
-      const moment = readInstant(query.year);
-      const monthlyChartDetails = persianYearMonthStarts(moment).map((start) => ({
+      const monthlyChartDetails = persianYearMonthStarts(query.year).map((start) => ({
         amount: payrollsExportedIn(ctx.db, start),
         monthStart: iso(start),
       }));
@@ -445,8 +444,8 @@ export const zolvAdminRoutes: RouteSpec[] = [
     handle: ({ ctx, params, query }) => {
       const row = findCalendar(ctx.db, params);
       const period = periodAfterRow(query);
-      const start = Math.max(readInstant(period.Start), row.year_start);
-      const end = Math.min(readInstant(period.End), row.year_end);
+      const start = Math.max(period.Start, row.year_start);
+      const end = Math.min(period.End, row.year_end);
       if (end - start > 62 * dayMs) throw new HttpError(400, 'RangeTooLong');
       const weekends = new Set(weekendsOf(ctx.db, row.id));
       const holidays: HolidayAnswer[] = [];

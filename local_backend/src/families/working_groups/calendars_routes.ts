@@ -6,7 +6,6 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { compileValidator, registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
-import { readInstant } from '../../http/instants';
 import {
   IdOrDigits,
   IdParams,
@@ -302,8 +301,7 @@ export const calendarRoutes: RouteSpec[] = [
       response: { 200: PageOf(CalendarSummary) },
     },
     handle: ({ ctx, tenant, query }) => {
-      const start = readInstant(query.startDate);
-      const end = readInstant(query.endDate);
+      const { startDate: start, endDate: end } = query;
       const search = query.SearchValue ?? null;
       const rows = calendarsStartingBetween(ctx.db, tenant.businessId, start, end).filter(
         (row) => search === null || row.title.includes(search),
@@ -319,11 +317,7 @@ export const calendarRoutes: RouteSpec[] = [
     schema: { querystring: YearQuery, response: { 200: CanDownloadOfficial } },
     handle: ({ ctx, tenant, query }) => {
       return {
-        canDownloadOfficialCalendar: canDownloadOfficial(
-          ctx.db,
-          tenant.businessId,
-          readInstant(query.startDate),
-        ),
+        canDownloadOfficialCalendar: canDownloadOfficial(ctx.db, tenant.businessId, query.startDate),
       };
     },
   }),
@@ -404,8 +398,7 @@ export const calendarRoutes: RouteSpec[] = [
     schema: { params: IdParams, querystring: MonthQuery, response: { 200: MonthlyOccasions } },
     handle: ({ ctx, tenant, params, query }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
-      const period = periodAfterRow(query);
-      const [start, end] = [readInstant(period.Start), readInstant(period.End)];
+      const { Start: start, End: end } = periodAfterRow(query);
       const occasions = (type: number) =>
         holidaysOfType(ctx.db, row.id, type, start, end).map((holiday) => ({
           date: iso(holiday.day_start),

@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
-import { readInstant } from '../../http/instants';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { storedNumbers } from '../../json_values';
 import type { CalendarMonth } from './working_groups_answers';
@@ -131,17 +130,16 @@ function shiftOccurrences(
 }
 
 /**
- * One month of a calendar (the "Start" and "End" of its query, which the schema has checked): its
- * holidays and the shifts of each day; with `shiftIds`, only those shifts (a working group's).
+ * One month of a calendar (the "Start" and "End" of its query, in milliseconds): its holidays and
+ * the shifts of each day; with `shiftIds`, only those shifts (a working group's).
  */
 export function calendarMonth(
   db: Database,
   row: { id: number; title: string; official_id: number | null },
-  period: { Start: string; End: string },
+  period: { Start: number; End: number },
   shiftIds?: ReadonlySet<number>,
 ) {
-  const start = readInstant(period.Start);
-  const end = readInstant(period.End);
+  const { Start: start, End: end } = period;
   if (end - start > 32 * dayMs) throw new BusinessError('InvalidDate');
   const holidays = db
     .prepare<unknown[], HolidayRow>(

@@ -21,7 +21,6 @@ import {
 } from './working_group_calendars_store';
 import { workingGroupOf } from './working_groups_store';
 import { CalendarChoice, CalendarMonth, CalendarSummary, ShiftChoice } from './working_groups_answers';
-import { readInstant } from '../../http/instants';
 import {
   IdOrDigits,
   IdParams,
@@ -83,7 +82,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
-      const start = readInstant(requiredField(query['DateRange.Start'], 'DateRange.Start'));
+      const start = requiredField(query['DateRange.Start'], 'DateRange.Start');
       requiredField(query['DateRange.End'], 'DateRange.End');
       const now = ctx.clock.now();
       const item = stepCalendarItem(ctx.db, now);

@@ -22,7 +22,7 @@ import {
   replaceGroupLocations,
 } from './working_group_members_store';
 import { workingGroupOf, type WorkingGroupRow } from './working_groups_store';
-import { readInstant, readInstantOrUtc } from '../../http/instants';
+import { readInstant } from '../../http/instants';
 import {
   IdDigits,
   IdParams,
@@ -202,7 +202,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOf(ctx.db, tenant, params.id);
-      readInstantOrUtc(requiredField(query.MembershipDate, 'MembershipDate'));
+      requiredField(query.MembershipDate, 'MembershipDate');
       // A group left unnamed is one that is not found, as one named by no row's id.
       // Stryker disable next-line ConditionalExpression: false: an unnamed group reads as the id NaN, which no row has, so it is not found either way; killed when run: true
       if (query.WorkingGroupId === undefined) throw new BusinessError('WorkingGroupNotFound');

@@ -1,15 +1,30 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { AttendanceShiftType, HolidayKind, type ShiftTimelineViewModel } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either } from 'zolv_http_client_oauth';
+import { ZolvNotification } from 'zolv_push_notification';
+import { ZolvErrorReporter } from 'zolv_ui';
+import { EmployeeAddRequestDialog } from '../requests/add_request_dialogs';
+import { EmployeeRequestDialogUtils } from '../requests/employee_request_dialog_utils';
 import { Status } from '../shared/attendance_widgets';
 import type { LocationDialogOptions } from './attendance_location_dialog';
 import type { FaceRecognitionOptions } from './face_recognition_dialog';
 import { initInfrastructure } from '../shared/shared_test_support';
-import { AttendanceController, findNearestShift, sortByShiftStart } from './attendance_controller';
+import {
+  AttendanceController,
+  checkShiftInTwoDays,
+  clockInNotificationGroup,
+  findNearestShift,
+  sortByShiftStart,
+} from './attendance_controller';
 import { MultiTimeLineViewModel, prepareTodayTimeline, type TimelineRepository } from './timeline_repository';
 
 beforeEach(() => initInfrastructure());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const at = (hour: number, day = 21) => new Date(Date.UTC(2026, 11, day, hour)).toISOString();
 const shiftJson = (id: number, from: number, to: number, extra: Record<string, unknown> = {}) => ({
@@ -53,6 +68,17 @@ describe("today's shifts", () => {
     ['09–12 and 13–15 at 11:00: the first', [shiftJson(1, 9, 12), shiftJson(2, 13, 15)], 11, 0],
   ])('the current shift of %s', (_case, shifts, hour, index) => {
     expect(findNearestShift(day(shifts), hour)).toBe(index);
+  });
+
+  it.each([
+    ['the same day', '2026-12-21T08:00:00Z', '2026-12-21T16:00:00Z', false],
+    ['over midnight', '2026-12-21T22:00:00Z', '2026-12-22T06:00:00Z', true],
+    ['over the end of a month', '2026-11-30T22:00:00Z', '2026-12-01T06:00:00Z', true],
+    ['over the end of a year', '2026-12-31T22:00:00Z', '2027-01-01T06:00:00Z', true],
+    ['ending two days on', '2026-12-21T22:00:00Z', '2026-12-23T06:00:00Z', false],
+  ])('a shift %s ends on the next day: %s', (_case, start, end, twoDays) => {
+    const [shift] = day([{ ...shiftJson(1, 8, 16), workShiftStart: start, workShiftEnd: end }]);
+    expect(checkShiftInTwoDays(shift!)).toBe(twoDays);
   });
 
   it('sorts by start, keeping the order of equal starts', () => {
@@ -196,5 +222,175 @@ describe('AttendanceController', () => {
     await Promise.all([controller.onInsertAttendance(0), controller.onInsertAttendance(0)]);
     await controller.onInsertAttendance(0);
     expect(faceDialog.mock.calls.map(([options]) => options.idempotencyKey)).toEqual(['key-1', 'key-1']);
+  });
+
+  it('makes the nearest shift to the hour of the answer current', async () => {
+    const { controller } = await loaded([shiftJson(1, 8, 12), shiftJson(2, 14, 18)]);
+    expect(controller.currentIndex.get()).toBe(1);
+    controller.setCurrentIndex(0);
+    expect(controller.currentIndex.get()).toBe(0);
+  });
+
+  it('shows the loader while a reload waits, and a tap then starts nothing', async () => {
+    const { controller, faceDialog } = await loaded([shiftJson(5, 8, 16)]);
+    controller.refreshTimeline();
+    expect([controller.status.get(), controller.isLoading.get()]).toEqual([Status.loading, true]);
+    await controller.onInsertAttendance(0);
+    expect(faceDialog).not.toHaveBeenCalled();
+  });
+
+  it('redraws when the day arrives and while a clock-in runs', async () => {
+    const { controller, loads, faceDialog } = setUp();
+    const seen: unknown[] = [];
+    const stopDay = reaction(
+      () => controller.timelines.length,
+      (length) => seen.push(length),
+    );
+    const stopBusy = reaction(
+      () => controller.isInserting,
+      (busy) => seen.push(busy),
+    );
+    loads[0]!.resolve(right(day([shiftJson(5, 8, 16)])));
+    await flush();
+    faceDialog.mockResolvedValue(false);
+    await controller.onInsertAttendance(0);
+    stopDay();
+    stopBusy();
+    expect(seen).toEqual([1, true, false]);
+  });
+
+  it.each([
+    ['a shift past the last', [shiftJson(5, 8, 16)], 1],
+    ['a day without a shift', [shiftJson(5, 8, 16, { workShiftId: null })], 0],
+  ])('a tap on %s starts nothing', async (_case, shifts, index) => {
+    const { controller, faceDialog } = await loaded(shifts);
+    await expect(controller.onInsertAttendance(index)).resolves.toBeUndefined();
+    expect(faceDialog).not.toHaveBeenCalled();
+  });
+
+  it('after a failed first load has no shift to clock in', async () => {
+    const { controller, loads, faceDialog } = setUp();
+    loads[0]!.resolve(left('other'));
+    await flush();
+    await expect(controller.onInsertAttendance(0)).resolves.toBeUndefined();
+    expect(faceDialog).not.toHaveBeenCalled();
+  });
+
+  it('gives each event its own key: another shift, and the exit after the entry registered', async () => {
+    const { controller, loads, faceDialog } = await loaded([shiftJson(5, 8, 16), shiftJson(6, 16, 20)]);
+    faceDialog.mockResolvedValue(false);
+    await controller.onInsertAttendance(0);
+    await controller.onInsertAttendance(1);
+    void controller.getTodayTimeline();
+    loads[1]!.resolve(right(day([shiftJson(5, 8, 16, { attendTimes: [event(8)] }), shiftJson(6, 16, 20)])));
+    await flush();
+    await controller.onInsertAttendance(0);
+    expect(faceDialog.mock.calls.map(([options]) => options.idempotencyKey)).toEqual([
+      'key-1',
+      'key-2',
+      'key-3',
+    ]);
+  });
+
+  it('opens no location check when the page closed during the face check', async () => {
+    const { controller, loads, faceDialog, locationDialog } = await loaded([shiftJson(5, 8, 16)]);
+    faceDialog.mockImplementation(async () => {
+      controller.close();
+      return true;
+    });
+    await controller.onInsertAttendance(0);
+    expect(locationDialog).not.toHaveBeenCalled();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('closing the page cancels the load that waits, and a closed page asks nothing more', () => {
+    const { controller, loads } = setUp();
+    controller.close();
+    expect(loads[0]!.signal.aborted).toBe(true);
+    void controller.getTodayTimeline();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('clears the shown clock-in notifications on opening, and reports a failure to', async () => {
+    const failure = new Error('no worker');
+    const cancelNotifications = vi.fn(async (_group: string) => Promise.reject(failure));
+    const report = vi.spyOn(ZolvErrorReporter, 'report').mockImplementation(() => undefined);
+    setUp({ cancelNotifications });
+    await flush();
+    expect(cancelNotifications).toHaveBeenCalledWith('26');
+    expect(report).toHaveBeenCalledWith(failure);
+  });
+
+  it('by default asks the notification service, the pinned clock and fresh random keys', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-24T09:30:00Z') });
+    const cancel = vi
+      .spyOn(ZolvNotification.instance, 'cancelNotificationsByGroupKey')
+      .mockResolvedValue(undefined);
+    const { controller, loads, faceDialog } = setUp({
+      now: undefined,
+      cancelNotifications: undefined,
+      newKey: undefined,
+    });
+    expect(cancel).toHaveBeenCalledWith(clockInNotificationGroup);
+    expect(loads[0]!.query).toEqual({ Start: '2026-12-24T00:00:00.000Z', End: '2026-12-24T23:59:59.000Z' });
+    loads[0]!.resolve(right(day([shiftJson(5, 8, 16), shiftJson(6, 16, 20)])));
+    await flush();
+    faceDialog.mockResolvedValue(false);
+    await controller.onInsertAttendance(0);
+    await controller.onInsertAttendance(1);
+    const [first, second] = faceDialog.mock.calls.map(([options]) => options.idempotencyKey);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).not.toBe(first);
+  });
+
+  describe('a request filed from the page', () => {
+    const kind = { id: 1 };
+    it.each([
+      ['saved', { id: 9 }, false, 2],
+      ['left with nothing', null, false, 1],
+      ['left with no answer', undefined, false, 1],
+      ['saved after the page closed', { id: 9 }, true, 1],
+    ])('when %s, the day is read %d time(s)', async (_case, answer, closeFirst, reads) => {
+      for (const open of ['range', 'kind'] as const) {
+        const { controller, loads } = await loaded([shiftJson(5, 8, 16)]);
+        const dialog = Promise.resolve(answer);
+        vi.spyOn(EmployeeAddRequestDialog, 'show').mockReturnValue(dialog);
+        vi.spyOn(EmployeeRequestDialogUtils, 'showRequestDialog').mockReturnValue(dialog);
+        if (closeFirst) controller.close();
+        await (open === 'range'
+          ? controller.showSelectRequestDialog(
+              new GregorianDate(2026, 12, 21, 9),
+              new GregorianDate(2026, 12, 21, 10),
+            )
+          : controller.onSelectRequest(kind));
+        expect(loads).toHaveLength(reads);
+      }
+    });
+
+    it('opens the range dialog over the chosen stretch and the kind dialog of the chosen kind', async () => {
+      const { controller } = await loaded([shiftJson(5, 8, 16)]);
+      const range = vi.spyOn(EmployeeAddRequestDialog, 'show').mockResolvedValue(null);
+      const byKind = vi.spyOn(EmployeeRequestDialogUtils, 'showRequestDialog').mockResolvedValue(null);
+      await controller.showSelectRequestDialog(
+        new GregorianDate(2026, 12, 21, 9),
+        new GregorianDate(2026, 12, 21, 10),
+      );
+      await controller.onSelectRequest(kind);
+      expect(range.mock.calls[0]!.map((date) => date.toISOString())).toEqual([
+        '2026-12-21T09:00:00.000Z',
+        '2026-12-21T10:00:00.000Z',
+      ]);
+      expect(byKind.mock.calls[0]![0]!.id).toBe(1);
+    });
+
+    it('reports a dialog that failed and reads nothing', async () => {
+      const { controller, loads } = await loaded([shiftJson(5, 8, 16)]);
+      const failure = new Error('chunk');
+      const report = vi.spyOn(ZolvErrorReporter, 'report').mockImplementation(() => undefined);
+      vi.spyOn(EmployeeRequestDialogUtils, 'showRequestDialog').mockRejectedValue(failure);
+      await controller.onSelectRequest(kind);
+      expect(report).toHaveBeenCalledWith(failure);
+      expect(loads).toHaveLength(1);
+    });
   });
 });

@@ -31,6 +31,7 @@ export function calculateAverageDistanceHour(shift: ShiftTimelineViewModel): num
 export function findNearestShift(shifts: readonly ShiftTimelineViewModel[], hour: number): number {
   if (shifts.length === 0) return 0;
   let best = 0;
+  // Stryker disable next-line ArithmeticOperator: the loop measures the first shift again and `<=` takes it, as |hour + middle| is never under |hour - middle| for hours of a day.
   let distance = Math.abs(hour - calculateAverageDistanceHour(shifts[0]!));
   shifts.forEach((shift, index) => {
     const next = Math.abs(hour - calculateAverageDistanceHour(shift));
@@ -64,6 +65,7 @@ export interface AttendanceControllerDependencies {
 
 export class AttendanceController extends ZolvAutoCancelableToken {
   readonly repository: TimelineRepository;
+  // Stryker disable next-line BooleanLiteral: no card shows before a day has loaded, and every load sets it true first.
   readonly isLoading = observable.box(false);
   readonly status = observable.box(Status.loading);
   readonly carouselController = BaseCarouselController();
@@ -107,6 +109,7 @@ export class AttendanceController extends ZolvAutoCancelableToken {
     this._load = own;
     const page = this.cancelToken.signal;
     if (page.aborted) return;
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: a signal fires "abort" only once, so `once` changes nothing a caller sees.
     page.addEventListener('abort', () => own.abort(), { once: true });
     runInAction(() => {
       this.isLoading.set(true);

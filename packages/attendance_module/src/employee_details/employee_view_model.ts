@@ -101,7 +101,7 @@ export class EmployeeDetailsContractStateEnum {
   /** Ids 1 to 7 are states; any other is no choice. */
   static fromId(id: number): EmployeeDetailsContractStateEnum {
     return (
-      EmployeeDetailsContractStateEnum.values.find((state) => state.id === id && id >= 1 && id <= 7) ??
+      EmployeeDetailsContractStateEnum.values.find((state) => state.id === id) ??
       EmployeeDetailsContractStateEnum.noChoice
     );
   }
@@ -279,6 +279,7 @@ export class EmployeeViewModel {
         positionId !== null && positionTitle !== null
           ? OrganizationPositionViewModel.fromJson({ id: positionId, title: positionTitle })
           : null,
+      // Stryker disable next-line ConditionalExpression: a key that is not a text matches no role either way, so `true` reads the same; `false` is killed by a supervisor read as an employee.
       roles: r.optionalList('roles').map((key) => Roles.fromKey(typeof key === 'string' ? key : null)),
       contractTypeId:
         integer('contractTypeId') === null ? null : ContractType.fromValue(integer('contractTypeId')!),
@@ -313,7 +314,8 @@ export class EmployeeViewModel {
       currentContractType:
         integer('currentContractType') === null
           ? null
-          : EmployeeDetailsContractTypeEnum.fromId(integer('currentContractType')!),
+          : // Stryker disable next-line StringLiteral: there is one contract kind, and `fromId` gives it whatever the id.
+            EmployeeDetailsContractTypeEnum.fromId(integer('currentContractType')!),
       currentContractState:
         integer('currentContractState') === null
           ? null

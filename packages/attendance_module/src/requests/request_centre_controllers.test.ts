@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { left, right } from 'zolv_http_client_oauth';
 import {
   AppCalendarType,
@@ -9,7 +10,8 @@ import {
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
-import { ZolvNavigator, ZolvViewport } from 'zolv_ui';
+import { tr, ZolvNavigator, ZolvToastManager, ZolvViewport } from 'zolv_ui';
+import type { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { initInfrastructure } from '../shared/shared_test_support';
 import { EmployeeRequestDialogUtils } from './employee_request_dialog_utils';
 import {
@@ -361,5 +363,200 @@ describe('adding a request', () => {
     dialog.mockResolvedValueOnce(3);
     await controller.onAddButtonTapped(new DailyLeave());
     expect(refreshes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the roles of the request centre', () => {
+  it.each<[string, string[] | null, string | null, NewRequestType, boolean]>([
+    [
+      'an administrator of both kinds opens on attendance',
+      ['morvanel-payroll-admin', 'morvanel-attendance-admin'],
+      null,
+      new Attendance(),
+      false,
+    ],
+    ['a general administrator opens on attendance', ['morvanel-admin'], null, new Attendance(), false],
+    ['a general administrator is offered the leaves', ['morvanel-admin'], '8', new HourlyLeave(), true],
+    ['a page without a business offers no leave', null, '8', new Attendance(), false],
+  ])('%s', (_case, roles, index, kind, leave) => {
+    useBusinessRoles(roles);
+    const controller = started(new AdminRequestsController({ index }));
+    expect([controller.requestType.get(), controller.isLeaveSelected.get()]).toEqual([kind, leave]);
+  });
+
+  it.each<[string, NewRequestType, boolean]>([
+    [' 8 ', new HourlyLeave(), true],
+    ['+8', new HourlyLeave(), true],
+    ['8x', new Attendance(), false],
+    ['x8', new Attendance(), false],
+    ['3', new Overtime(), false],
+  ])("an employee's index %j shows %o, leaves chosen: %s", (index, kind, leave) => {
+    const controller = started(new EmployeeRequestsController(index));
+    expect([controller.requestType.get(), controller.isLeaveSelected.get()]).toEqual([kind, leave]);
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.success);
+  });
+
+  it('redraws the list only when the kind chosen is another kind', () => {
+    const controller = started(new EmployeeRequestsController());
+    const seen: NewRequestType[] = [];
+    const stop = reaction(
+      () => controller.requestType.get(),
+      (kind) => seen.push(kind),
+    );
+    controller.onRequestTypeChange(new Overtime());
+    controller.onRequestTypeChange(new Overtime());
+    stop();
+    expect(seen).toEqual([new Overtime()]);
+  });
+
+  it('a leave chip chosen shows that leave on the leave row, a general one leaves the row', () => {
+    const controller = started(new EmployeeRequestsController());
+    controller.onRequestTypeChange(new HourlyLeave());
+    expect([controller.requestType.get(), controller.isLeaveSelected.get()]).toEqual([
+      new HourlyLeave(),
+      true,
+    ]);
+    controller.onRequestTypeChange(new Overtime());
+    expect([controller.requestType.get(), controller.isLeaveSelected.get()]).toEqual([new Overtime(), false]);
+  });
+});
+
+describe('the filters before and after the lookup', () => {
+  function waiting() {
+    const repository = new AdminRequestsRepository();
+    let answer: (value: unknown) => void = () => {};
+    vi.spyOn(repository, 'getEmployeeInfo').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve as never)),
+    );
+    const controller = started(new AdminRequestsController({ employeeId: 'e-7' }, repository));
+    return { controller, answer: (value: unknown) => answer(value) };
+  }
+
+  it('a tap before the filters exist changes nothing, and no year is selected', () => {
+    const { controller } = waiting();
+    expect(() => controller.onStateFilter(context(), 2)).not.toThrow();
+    expect(controller.filterValues).toBeNull();
+    expect(controller.isYearItemSelected(GregorianDate.now())).toBe(false);
+  });
+
+  it('keeps its filter value, and whoever listens to it, across a retry', async () => {
+    const controller = started(new AdminRequestsController());
+    const value = filtersOf(controller);
+    await controller.setInitialFilters();
+    expect(controller.filterValues).toBe(value);
+  });
+
+  it.each([
+    ['finds nobody', right(new ListPage(0, [])), 1],
+    ['fails', left('500'), 0],
+  ])('says the employee is not known only when the lookup %s', async (_case, answer, toasts) => {
+    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockReturnValue(undefined as never);
+    const { controller, answer: reply } = waiting();
+    reply(answer);
+    await vi.waitFor(() => expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry));
+    expect(toast.mock.calls).toEqual(
+      toasts ? [[tr('attendance_module_shared_invalid_employee'), { status: 'danger' }]] : [],
+    );
+  });
+
+  it('leaves a page closed during the lookup as it was', async () => {
+    const { controller, answer } = waiting();
+    controller.close();
+    answer(right(new ListPage(1, [employee])));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([controller.pageStatus.get(), controller.filterValues]).toEqual([PageStatusEnum.loading, null]);
+  });
+
+  it('asks the summary of the employee by id', async () => {
+    const get = vi.fn(async () =>
+      right({
+        data: {
+          totalElements: 1,
+          elements: [
+            {
+              employeeId: 'e-7',
+              employeeFirstName: 'مریم',
+              employeeLastName: 'احمدی',
+              employeeAvatarId: 'a-7',
+            },
+          ],
+        },
+        statusCode: 200,
+      }),
+    );
+    const repository = new AdminRequestsRepository({ get } as unknown as ZolvHttpClient);
+    const token = { signal: new AbortController().signal };
+    const page = await repository.getEmployeeInfo(token as never, 'e-7');
+    expect(get).toHaveBeenCalledWith('/employees/summary-info', {
+      queryParameters: { Id: 'e-7' },
+      cancelToken: token,
+    });
+    expect(page.right?.elements).toEqual([employee]);
+  });
+});
+
+describe('the date filters after a custom stretch', () => {
+  it.each([
+    ['a year chip', (c: EmployeeRequestsController) => c.onYearFilterTap(context(), c.validYears()[2]!)],
+    [
+      'a date kind',
+      (c: EmployeeRequestsController) => c.onDateFilterTypeChange(context(), DateFilterType.today),
+    ],
+  ])('%s forgets the stretch', (_case, choose) => {
+    const controller = started(new EmployeeRequestsController());
+    controller.onCustomDateFilterChange(context(), {
+      startDate: new GregorianDate(2025, 12, 1),
+      endDate: new GregorianDate(2025, 12, 5),
+    } as never);
+    choose(controller);
+    expect(filtersOf(controller).value.customDateRange).toBeNull();
+  });
+
+  it('a year chip asks its own year from its first to its last moment', () => {
+    const controller = started(new EmployeeRequestsController());
+    controller.onYearFilterTap(context(), controller.validYears()[2]!);
+    // The Jalali year 1402: 21 March 2023 to 20 March 2024, Tehran's days.
+    expect(filtersOf(controller).value.reportsQueries()).toEqual({
+      StartDate: '2023-03-20T20:30:00.000Z',
+      EndDate: '2024-03-19T20:29:59.000Z',
+    });
+  });
+});
+
+describe('adding a request for no filtered employee', () => {
+  it.each([
+    ['a chosen employee', 'e-9', 1],
+    ['an empty choice', '', 0],
+    ['no choice', undefined, 0],
+  ])('with %s opens the dialog %i time(s)', async (_case, chosen, opened) => {
+    const controller = started(new AdminRequestsController());
+    const question = vi.spyOn(SelectEmployeeForRequestDialog, 'show');
+    vi.spyOn(ZolvNavigator.instance, 'toNamed').mockResolvedValue(chosen);
+    const dialog = vi.spyOn(AdminRequestDialogUtils, 'showRequestDialog').mockResolvedValue(null);
+    const ctx = context();
+    await controller.onAddButtonTapped(new Overtime(), ctx);
+    expect(question).not.toHaveBeenCalled();
+    expect(dialog.mock.calls).toEqual(opened ? [[ctx, new Overtime(), 'e-9']] : []);
+  });
+
+  it('does nothing when the question is closed with no answer, and clears the employee filter', async () => {
+    const controller = started(new AdminRequestsController());
+    controller.onEmployeeFilterSelected(context(), employee);
+    vi.spyOn(SelectEmployeeForRequestDialog, 'show').mockResolvedValue(undefined as never);
+    const selector = vi.spyOn(ZolvNavigator.instance, 'toNamed').mockResolvedValue('e-9');
+    await controller.onAddButtonTapped(new Overtime(), context());
+    expect(selector).not.toHaveBeenCalled();
+    controller.onEmployeeFilterSelected(context(), null);
+    expect(filtersOf(controller).value.queries(allStates)).not.toHaveProperty('EmployeeId');
+  });
+
+  it("reloads an employee's list not when the dialog closes with nothing", async () => {
+    const controller = started(new EmployeeRequestsController());
+    const refreshes = vi.fn();
+    filtersOf(controller).listen(refreshes);
+    vi.spyOn(EmployeeRequestDialogUtils, 'showRequestDialog').mockResolvedValue(undefined);
+    await controller.onAddButtonTapped(new DailyLeave());
+    expect(refreshes).not.toHaveBeenCalled();
   });
 });

@@ -69,6 +69,7 @@ export abstract class RequestCentreController<F extends FilterRecord<F>> extends
   filterValues: RequestFilterValue<F> | null = null;
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   readonly requestType = observable.box<NewRequestType>(new Attendance(), {
+    // Stryker disable next-line BooleanLiteral: a kind is a class instance, which MobX stores as it is, deep or not.
     deep: false,
     equals: requestTypeEquals,
   });
@@ -83,6 +84,7 @@ export abstract class RequestCentreController<F extends FilterRecord<F>> extends
 
   /** The route's kind, only when the page offers it; anything else leaves the kind as it is. */
   protected _setRequestTypeFromParameters(): void {
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: a null index reads as "null", which the pattern refuses, so the null check made `false` reads the same; made `true`, and the whole made `true` or `false`, are killed by the indexes "8" and "8x".
     if (this.index === null || !/^\s*[-+]?\d+\s*$/.test(this.index)) return;
     const id = Number.parseInt(this.index, 10);
     // fromId turns every unknown number into sick leave; here an unknown number is ignored.
@@ -214,6 +216,7 @@ export abstract class RequestCentreController<F extends FilterRecord<F>> extends
   onSearch(text: string): void {
     Utils.searchDebouncer.debounce(() =>
       this._changeFilters((current) =>
+        // Stryker disable next-line ConditionalExpression,StringLiteral: an empty search is stored as none whether it is cleared or given, so the flag reads the same either way.
         current.copyWith({ searchValue: text, clearSearchValue: text === '' }),
       ),
     );
@@ -260,6 +263,7 @@ export class AdminRequestsController extends RequestCentreController<AdminReques
     super.onInit();
     this._checkRoles();
     void this.setInitialFilters();
+    // Stryker disable next-line ConditionalExpression: the method refuses a null index itself, so `true` reads the same; `false` is killed by every index.
     if (this.index !== null) this._setRequestTypeFromParameters();
   }
 
@@ -274,6 +278,7 @@ export class AdminRequestsController extends RequestCentreController<AdminReques
   private _checkRoles(): void {
     const roles = currentRoles();
     if (roles.includes('morvanel-attendance-admin'))
+      // Stryker disable next-line ArrowFunction: the kind starts as attendance, so setting it again changes nothing.
       runInAction(() => this.requestType.set(new Attendance()));
     else if (roles.includes('morvanel-payroll-admin'))
       runInAction(() => this.requestType.set(new AdvancedSalary()));
@@ -337,6 +342,7 @@ export class EmployeeRequestsController extends RequestCentreController<Employee
   override onInit(): void {
     super.onInit();
     this._setInitialFilters();
+    // Stryker disable next-line ConditionalExpression: the method refuses a null index itself, so `true` reads the same; `false` is killed by every index.
     if (this.index !== null) this._setRequestTypeFromParameters();
   }
 

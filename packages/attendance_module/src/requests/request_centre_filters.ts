@@ -29,8 +29,6 @@ export class SortTypeFilter {
 
 export type RequestQuery = Record<string, string | number | boolean>;
 
-const sameDate = (a: GregorianDate | null, b: GregorianDate | null) =>
-  a === b || (a !== null && b !== null && a.equals(b));
 const sameRange = (a: DateRange<GregorianDate> | null, b: DateRange<GregorianDate> | null) =>
   a === b || (a !== null && b !== null && a.equals(b));
 
@@ -149,6 +147,7 @@ export abstract class RequestsListFiltersInfoModel {
     const query = this.reportsQueries();
     if (this.searchValue !== null) query.SearchText = this.searchValue;
     this.addEmployee(query);
+    // Stryker disable next-line ConditionalExpression: no allowed id is null, so the null check made `true` reads the same; made `false`, and the whole, are killed by a known state and no state.
     if (this.requestStateId !== null && allowedStateIds.includes(this.requestStateId)) {
       query.State = this.requestStateId;
     }
@@ -162,10 +161,7 @@ export abstract class RequestsListFiltersInfoModel {
   isYearSelected(yearDate: GregorianDate): boolean {
     return (
       this.dateFilterType === DateFilterType.year &&
-      sameDate(
-        this.dateRange.startDate,
-        MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: yearDate }),
-      )
+      this.dateRange.startDate.equals(MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: yearDate }))
     );
   }
 }

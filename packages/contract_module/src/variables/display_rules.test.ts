@@ -1,4 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GregorianDate } from 'zolv_date';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { contractTexts } from '../translation/contract_texts';
 import { DisplayRules } from './display_rules';
@@ -37,5 +39,26 @@ describe('an amount inside a clause text', () => {
     [-1500.5, '-1,500 ریال'],
   ])('%d reads "%s"', (value, text) => {
     expect(DisplayRules.wholeAmount(value)).toBe(text);
+  });
+});
+
+describe('an amount held as text, and a date, inside a clause text', () => {
+  beforeEach(() => {
+    MorvanelInfrastructure.reset();
+    MorvanelInfrastructure.instance.init(
+      standaloneInfrastructure({ calendarType: AppCalendarType.gregorian, baseUrl: '' }),
+    );
+  });
+  afterEach(() => MorvanelInfrastructure.reset());
+
+  it.each([
+    ['28000000', '28,000,000 ریال'],
+    ['999', '999 ریال'],
+  ])('the text %s reads "%s"', (text, shown) => {
+    expect(DisplayRules.amountText(text)).toBe(shown);
+  });
+
+  it("writes a date year, month and day in the language's digits", () => {
+    expect(DisplayRules.date(new GregorianDate(2026, 3, 21))).toBe('۲۰۲۶/۰۳/۲۱');
   });
 });

@@ -1,7 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { contractTexts } from '../translation/contract_texts';
-import { CustomUtils, scanTags } from './variable_tags';
+import { TextValue } from './value_view_models';
+import { CustomUtils, scanTags, tagType } from './variable_tags';
+import { VariableType, VariableViewModel } from './variable_type';
 
 /** The tags the expression finds, left to right, as the scanner should. */
 function byPattern(text: string) {
@@ -65,7 +68,9 @@ describe('a duration beside a variable', () => {
 
   // Whole hours, cut and never rounded, in Persian digits.
   it.each([
+    [59, '۰ ساعت و ۵۹ دقیقه'],
     [60, '۱ ساعت'],
+    [61, '۱ ساعت و ۱ دقیقه'],
     [89, '۱ ساعت و ۲۹ دقیقه'],
     [90, '۱ ساعت و ۳۰ دقیقه'],
     [119, '۱ ساعت و ۵۹ دقیقه'],
@@ -73,5 +78,105 @@ describe('a duration beside a variable', () => {
     [150, '۲ ساعت و ۳۰ دقیقه'],
   ])('%i minutes read "%s"', (minutes, text) => {
     expect(CustomUtils.hourDetailsString(minutes)).toBe(text);
+  });
+});
+
+describe('the tags of a clause text', () => {
+  beforeAll(async () => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('fa'));
+    await ZolvTranslations.instance.loadDeferred([contractTexts]);
+  });
+  afterAll(() => ZolvTranslations.instance.updateLocale(null));
+  const birth = VariableType.secondPartyBirthDate;
+  const text = (code: number, id: string, display: string) => `\`[${code}|${id}]${display}\``;
+  const clause = `ماده ${text(17, 'a', 'متن')} و ${text(26, 'b', '2000-01-01T00:00:00Z')} و ${text(17, 'c', 'دوم')}`;
+
+  it.each([
+    ['17', VariableType.textValue],
+    ['26', VariableType.secondPartyBirthDate],
+    ['26a', VariableType.textValue],
+    ['a26', VariableType.textValue],
+  ])('a code %j is a %s', (code, type) => {
+    expect(tagType(code)).toBe(type);
+  });
+
+  it('names the last tag of a type, and none when there is none', () => {
+    expect(CustomUtils.lastUsedVariableId(clause, VariableType.textValue)).toBe('c');
+    expect(CustomUtils.lastUsedVariableId(clause, birth)).toBe('b');
+    expect(CustomUtils.lastUsedVariableId(clause, VariableType.amount)).toBeNull();
+  });
+
+  it.each([
+    [VariableType.textValue, false],
+    [VariableType.amount, true],
+  ])('a %s may be inserted again: %s', (type, again) => {
+    expect(CustomUtils.canInsertVariableAgain(clause, type)).toBe(again);
+  });
+
+  it('rewrites only the tag of the changed variable', () => {
+    const changed = new VariableViewModel(VariableType.textValue, new TextValue('تازه'));
+    expect(CustomUtils.replaceVariable(clause, 'c', changed)).toBe(
+      `ماده ${text(17, 'a', 'متن')} و ${text(26, 'b', '2000-01-01T00:00:00Z')} و ${text(17, 'c', 'تازه')}`,
+    );
+  });
+
+  it('writes each tag as its display text', () => {
+    expect(CustomUtils.removeTags(clause)).toBe('ماده متن و 2000-01-01T00:00:00Z و دوم');
+  });
+
+  it('escapes what an id holds, so a dot matches only a dot', () => {
+    expect(CustomUtils.patternWithId('1.5').test(text(17, '1.5', 'x'))).toBe(true);
+    expect(CustomUtils.patternWithId('1.5').test(text(17, '1x5', 'x'))).toBe(false);
+  });
+
+  describe('dates in the user calendar', () => {
+    beforeEach(() => {
+      MorvanelInfrastructure.reset();
+      MorvanelInfrastructure.instance.init(
+        standaloneInfrastructure({ calendarType: AppCalendarType.gregorian, baseUrl: '' }),
+      );
+    });
+    afterEach(() => MorvanelInfrastructure.reset());
+
+    it('writes a date tag as a date, leaves other tags and an unreadable date as they are', () => {
+      const dated = `${text(26, 'b', '2000-01-02T00:00:00Z')} ${text(26, 'd', 'نامعلوم')} ${text(17, 'a', '2000-01-02T00:00:00Z')}`;
+      expect(CustomUtils.correctDateText(dated)).toBe(
+        `${text(26, 'b', '۲۰۰۰/۰۱/۰۲')} ${text(26, 'd', 'نامعلوم')} ${text(17, 'a', '2000-01-02T00:00:00Z')}`,
+      );
+      expect(CustomUtils.printedText(dated)).toBe('۲۰۰۰/۰۱/۰۲ نامعلوم 2000-01-02T00:00:00Z');
+    });
+  });
+
+  it.each([
+    [3, '3'],
+    [2.75, '2.75'],
+    [null, ''],
+  ])('a coefficient %j reads %j in its field', (value, shown) => {
+    expect(CustomUtils.doubleToStringForTextField(value)).toBe(shown);
+  });
+
+  it('hints the stored value, and nothing without one', () => {
+    expect(CustomUtils.defaultHint(null)).toBeNull();
+    expect(CustomUtils.defaultHint('1.4')).toBe('پیش‌فرض: 1.4');
+  });
+
+  it('draws tags bold in the primary colour, atomic, and hands on taps and deletes', () => {
+    const taps: string[] = [];
+    const controller = CustomUtils.contentTextController({
+      onMatchTap: (match) => taps.push(`tap ${match[2]}`),
+      onMatchDelete: (match) => taps.push(`delete ${match[2]}`),
+      primaryColor: 0xff123456,
+    });
+    const [item] = controller.items;
+    expect(item!.style).toEqual({ fontWeight: 700, color: 0xff123456 });
+    expect([item!.removeOnDeleteAtEnd, item!.removeOnDeleteInside]).toEqual([true, true]);
+    const match = CustomUtils.pattern.exec(text(17, 'a', 'متن'))!;
+    expect(item!.display!('', match)).toBe('متن');
+    item!.onMatchTap!('', match);
+    item!.onMatchDelete!('', match);
+    expect(taps).toEqual(['tap a', 'delete a']);
+    const plain = CustomUtils.contentTextController({}).items[0]!;
+    expect(plain.style).toEqual({ fontWeight: 700 });
+    expect([plain.onMatchTap, plain.onMatchDelete]).toEqual([undefined, undefined]);
   });
 });

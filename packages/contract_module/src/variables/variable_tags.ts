@@ -41,6 +41,7 @@ export function scanTags(text: string): VariableTag[] {
   stopCode[n] = n;
   stopId[n] = n;
   nextTick[n] = n;
+  // Stryker disable next-line EqualityOperator: index 0 is never read, as a tag opens with two characters before its code (`i < 0` is killed when run)
   for (let i = n - 1; i >= 0; i--) {
     const c = text[i]!;
     const blank = whitespace.test(c);
@@ -50,6 +51,7 @@ export function scanTags(text: string): VariableTag[] {
   }
   const tags: VariableTag[] = [];
   let i = 0;
+  // Stryker disable next-line EqualityOperator: at the text's end no tag starts, so one more turn finds nothing (`i >= n` is killed when run)
   while (i < n) {
     const tag =
       text[i] === BACKTICK && text[i + 1] === '[' ? tagAt(text, i, stopCode, stopId, nextTick) : null;

@@ -13,6 +13,7 @@ export interface ShellState {
 }
 
 function tokenWithRoles(roles: string[]): string {
+  // Stryker disable next-line Regex: /=+/: base64 writes "=" only at its end, so its first run is its last (/=$/, which keeps one of two, is killed)
   const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
   return `${encode({ alg: 'none' })}.${encode({ sub: 'u-1', preferred_username: 'user', role: roles })}.x`;
 }

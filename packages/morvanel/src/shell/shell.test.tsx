@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
+import { LightZolvTheme, MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserNavigation, TokenInfo } from 'zolv_http_client_oauth';
@@ -9,13 +9,14 @@ import {
   ZolvNavigator,
   ZolvNavigatorView,
   ZolvPage,
+  ZolvStyleDataExtensions,
   ZolvToastManager,
   ZolvTranslations,
 } from 'zolv_ui';
 import { loadAppTranslations } from '../translation/app_translations';
 import { NotifyUtils } from './notify_utils';
 import { ExitDialog, MorvanelLogoutDialog, SignOutHooks } from './shell_dialogs';
-import { Utils } from './utils';
+import { CustomUtils, RepositoryUrls, Utils } from './utils';
 
 const appTranslations = await loadAppTranslations();
 
@@ -78,6 +79,24 @@ function expectedText(sample: string): string {
   return byKey[sample] ?? sample;
 }
 
+describe('the shell utilities', () => {
+  it('the search fields share one half-second debouncer', () => {
+    expect(Utils.searchDebouncer).toBe(Utils.searchDebouncer);
+    expect(Utils.searchDebouncer.duration.inMilliseconds).toBe(500);
+  });
+
+  it('a notification id is one path segment', () => {
+    expect(RepositoryUrls.updateNotificationSeen('a/b?c')).toBe('/notifications/a%2Fb%3Fc/seen');
+  });
+
+  it('a date picker writes in the theme’s primary colour', () => {
+    const style = LightZolvTheme.styleData;
+    expect(CustomUtils.datePickerTextStyle(style)).toEqual({
+      color: ZolvStyleDataExtensions.primaryColor(style),
+    });
+  });
+});
+
 describe('Utils.timeValueTip', () => {
   it.each([
     [90, false, '1 hour and 30 minutes'],
@@ -85,7 +104,10 @@ describe('Utils.timeValueTip', () => {
     [121, false, '2 hours and 1 minute'],
     [61, false, '1 hour and 1 minute'],
     [120, false, '2 hours'],
+    [120, true, '2 hours'],
     [60, false, '1 hour'],
+    [59, false, '59 minutes'],
+    [59, true, '59 minutes'],
     [0, false, '0 minutes'],
     [1, false, '1 minute'],
     [45.9, false, '45 minutes'],

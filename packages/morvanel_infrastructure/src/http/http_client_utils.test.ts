@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenInfo } from 'zolv_http_client_oauth';
 import { ZolvLocale, ZolvToastManager, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { businessExceptionTranslations } from '../translation/business_exception_translations';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
@@ -115,6 +116,36 @@ describe('HttpClientUtils', () => {
     // The toast waits for the error texts to be in.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toast.mock.calls).toEqual(toasts.map((text) => [text, { status: 'danger' }]));
+  });
+
+  it.each<[string, { showToast?: boolean } | undefined, string[]]>([
+    ['401', undefined, ['Your access is not approved']],
+    ['401', { showToast: true }, ['Your access is not approved']],
+    ['401', { showToast: false }, []],
+    ['cancel', undefined, []],
+  ])('handling the key %s with %j shows %j', async (key, options, toasts) => {
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
+    HttpClientUtils.handleException(key, options);
+    await vi.waitFor(() => expect(toast.mock.calls.length).toBe(toasts.length));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toast.mock.calls).toEqual(toasts.map((text) => [text, { status: 'danger' }]));
+  });
+
+  it.each([
+    [undefined, 'Bearer '],
+    [false, 'Bearer '],
+    [true, null],
+  ])('with disableSession %s the request carries the bearer token: %s', async (disableSession, bearer) => {
+    const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+    const token = `${encode({ alg: 'none' })}.${encode({ sub: 'u', preferred_username: 'u' })}.x`;
+    TokenInfo.setTokenResponse({ access_token: token, token_type: 'Bearer' });
+    try {
+      const { adapter, sent } = transport(204);
+      await HttpClientUtils.httpClient({ baseUrl: 'https://api.example', adapter, disableSession }).get('/x');
+      expect(sent[0]!.config.headers.get('Authorization') ?? null).toBe(bearer && bearer + token);
+    } finally {
+      TokenInfo.clear();
+    }
   });
 
   it('shows the back end code of a 500 answer unprefixed', async () => {

@@ -36,11 +36,13 @@ export const HttpClientUtils = {
    * business it was made for.
    */
   httpClient(options: HttpClientUtilsOptions = {}): ZolvHttpClient {
+    // Stryker disable next-line LogicalOperator: with "&&" an unset choice reaches handleException as undefined, whose own default is true
     const showToast = options.showToast ?? true;
     const headers = { ...(options.headers ?? HttpClientUtils.defaultHeaders()) };
     return new ZolvHttpClient(options.baseUrl ?? MorvanelInfrastructure.instance.baseUrl, {
       headers,
       refusal: options.businessScoped && !headers.tenantId ? 'cancel' : null,
+      // Stryker disable next-line LogicalOperator: with "&&" an unset choice gives undefined, which leaves the session on as false does
       disableSessionInterceptor: options.disableSession ?? false,
       exceptionPrefix: '',
       adapter: options.adapter,

@@ -82,11 +82,9 @@ export function themeModelOf(mode: ZolvThemeMode): ThemeModel {
 }
 
 /**
- * The application-wide object through which the shared layer and the modules reach what only the
- * application knows, and the live state many pages watch. Set-once fields fail when read before
- * `init` and when `init` runs twice.
+ * The user the cached files belong to; none while no complete session is held. A sign-out can leave
+ * the token's answer without its session for a moment, when the user name cannot be read.
  */
-/** The user the cached files belong to; none while no complete session is held. */
 function signedInUser(): string {
   try {
     return TokenInfo.isLoggedIn ? TokenInfo.username : '';
@@ -94,6 +92,12 @@ function signedInUser(): string {
     return '';
   }
 }
+
+/**
+ * The application-wide object through which the shared layer and the modules reach what only the
+ * application knows, and the live state many pages watch. Set-once fields fail when read before
+ * `init` and when `init` runs twice.
+ */
 
 export class MorvanelInfrastructure {
   private static _instance: MorvanelInfrastructure | null = null;
@@ -137,13 +141,17 @@ export class MorvanelInfrastructure {
   private _userRowTarget: () => UserRowTarget | null = () => null;
   private _routeAccess: (pattern: string) => boolean = () => true;
 
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
   private readonly _userInfoViewModel = observable.box<UserInfoViewModel | null>(null, { deep: false });
   private readonly _isPublicAttendanceLocked = observable.box(false);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
   private readonly _profileState = observable.box(ProfileState.completed, { deep: false });
 
   /** The user's businesses in the order received; cleared and refilled after each sign-in. */
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
   readonly tenantList: IObservableArray<TenantViewModel> = observable.array([], { deep: false });
   /** The current business, compared by identity; none until the list has been loaded. */
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
   readonly currentTenant: IObservableValue<TenantViewModel | null> = observable.box(null, { deep: false });
   /** The user's offset from UTC in hours; it drives the date model's process-wide offset. */
   readonly userTimeZone: IObservableValue<number | null> = observable.box(null);

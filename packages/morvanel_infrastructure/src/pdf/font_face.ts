@@ -42,7 +42,9 @@ export class FontFace {
 
   /** A glyph with no outline and no width (the font's ZWNJ), or null when the font has none. */
   get invisibleGlyph(): number | null {
+    // Stryker disable next-line ConditionalExpression: shaping a ZWNJ again gives the same glyph, so looking it up every time (true) changes nothing; false (never looked up) is killed when run
     if (this.invisible === undefined) {
+      // Stryker disable next-line BooleanLiteral: a ZWNJ alone is the same glyph in either direction
       const [glyph] = this.shape('\u200c', 0, 1, false);
       this.invisible = glyph && glyph.gid !== 0 && glyph.advance === 0 ? glyph.gid : null;
     }

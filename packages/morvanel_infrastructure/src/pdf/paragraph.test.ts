@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { openFonts, type FontFace, type FontSet } from './font_face';
 import { shownCodes, toUnicodeEntries } from './fixtures/pdf_text';
 import { readNodePdfAssets } from './node_assets';
-import { breakLines, lineGlyphs, shapeParagraph, type ShapedParagraph } from './paragraph';
+import { breakLines, cleanText, lineGlyphs, shapeParagraph, type ShapedParagraph } from './paragraph';
 import { buildPdf } from './render_pdf';
 
 let fonts: FontSet;
@@ -154,6 +154,75 @@ describe('breaking a paragraph into lines', () => {
 
   it('keeps each "\\n" line and an empty paragraph as one empty line', () => {
     expect(breakLines(shaped(''), 100)).toEqual([[0, 0]]);
+  });
+});
+
+describe('the rules of a paragraph', () => {
+  it('draws tabs as spaces and drops carriage returns', () => {
+    expect(cleanText('a\tb\r\nc')).toBe('a b\nc');
+  });
+
+  it('sets a paragraph right to left even when it starts with a Latin word', () => {
+    const line = oneLine('ab و');
+    // The Persian word stands at the left end, the Latin one at the right.
+    expect(line.glyphs[0]!.cluster).toBe(3);
+    expect(line.glyphs.at(-1)!.cluster).toBe(1);
+  });
+
+  it('keeps two Latin runs of different styles in reading order inside a Persian line', () => {
+    const text = 'و ab cd و';
+    const p = shapeParagraph(text, [
+      { start: 0, end: 5, face: fonts.regular, size: 10, color: black },
+      { start: 5, end: 9, face: fonts.bold, size: 10, color: black },
+    ]);
+    const clusters = lineGlyphs(p, 0, text.length)
+      .glyphs.map((g) => g.cluster)
+      .filter((c) => /[a-z]/.test(text[c]!));
+    expect(clusters).toEqual([2, 3, 5, 6]);
+  });
+
+  it('takes the line box of its largest style, ascent and descent both', () => {
+    const text = 'ab';
+    const p = shapeParagraph(text, [
+      { start: 0, end: 1, face: fonts.regular, size: 10, color: black },
+      { start: 1, end: 2, face: fonts.regular, size: 20, color: black },
+    ]);
+    const scale = 20 / fonts.regular.upem;
+    expect(p.ascent).toBeCloseTo(fonts.regular.ascender * scale, 5);
+    expect(p.descent).toBeCloseTo(fonts.regular.descender * scale, 5);
+    expect(p.descent).toBeGreaterThan(0);
+  });
+
+  it('places a vowel mark by HarfBuzz’s offsets, scaled to the size', () => {
+    const text = 'بِ';
+    const raw = fonts.regular.shape(text, 0, text.length, true);
+    const mark = raw.find((g) => g.cluster === 1)!;
+    expect(mark.dx !== 0 || mark.dy !== 0).toBe(true);
+    const placed = oneLine(text).glyphs.find((g) => g.cluster === 1)!;
+    const scale = 10 / fonts.regular.upem;
+    expect([placed.dx, placed.dy]).toEqual([mark.dx * scale, mark.dy * scale]);
+  });
+
+  it('puts the mark of a letter drawn with it on an invisible glyph after it, left to right', () => {
+    const line = oneLine('ab e\u0301');
+    expect(line.glyphs.map((g) => g.text)).toEqual(['a', 'b', ' ', 'e', '\u0301']);
+    expect(line.glyphs.at(-1)).toMatchObject({ gid: fonts.regular.invisibleGlyph, advance: 0 });
+  });
+
+  it('never starts a line with a mark, whatever the width', () => {
+    const word = 'مُستَخدِمِینِ بُزُرگ';
+    const p = shaped(word);
+    for (let width = 5; width <= 80; width++) {
+      for (const [start] of breakLines(p, width))
+        expect(word[start], `at ${width} points`).not.toMatch(/\p{M}/u);
+    }
+  });
+
+  it('cuts a long word into full lines and starts the next word on a line of its own', () => {
+    const text = 'aaaaaaaaaa a';
+    const p = shaped(text);
+    const five = p.advances.slice(0, 5).reduce((a, b) => a + b, 0);
+    expect(breakLines(p, five).map(([s, e]) => text.slice(s, e))).toEqual(['aaaaa', 'aaaaa', 'a']);
   });
 });
 

@@ -187,6 +187,7 @@ export function breakLines(paragraph: ShapedParagraph, maxWidth: number): [numbe
   const { text, advances, clusterStarts } = paragraph;
   const lines: [number, number][] = [];
   const before = new Float64Array(text.length + 1);
+  // Stryker disable next-line EqualityOperator: "<=" only adds a write past the typed array's end, which it ignores; ">=" leaves every width 0 and is killed when run
   for (let i = 0; i < text.length; i++) before[i + 1] = before[i]! + advances[i]!;
   const width = (from: number, to: number) => before[to]! - before[from]!;
   let lineStart = 0;
@@ -197,11 +198,13 @@ export function breakLines(paragraph: ShapedParagraph, maxWidth: number): [numbe
     let wordEnd = i;
     while (wordEnd < text.length && !isSpace(text[wordEnd])) wordEnd++;
     let spacesEnd = wordEnd;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: past the end text[] is undefined, which isSpace refuses, so dropping the bound (true, "<=") changes nothing; false and ">=" stop skipping spaces and hang, killed when run
     while (spacesEnd < text.length && isSpace(text[spacesEnd])) spacesEnd++;
     if (lineEnd > lineStart && width(lineStart, wordEnd) > maxWidth) {
       lines.push([lineStart, lineEnd]);
       lineStart = i;
     }
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: the loop below cuts only where a cluster overflows, so entering it for a word that fits (true, ">=") cuts nothing; false and "<=" leave a long word uncut and are killed when run
     if (width(lineStart, wordEnd) > maxWidth) {
       // The word alone overflows: cut it where the line is full, at least one cluster a line.
       let used = 0;
@@ -217,6 +220,7 @@ export function breakLines(paragraph: ShapedParagraph, maxWidth: number): [numbe
     lineEnd = wordEnd;
     i = spacesEnd;
   }
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: a line starts at a word or inside one, so lineEnd never falls behind lineStart and true or ">=" give the same end; false and "<=" empty the last line and are killed when run
   lines.push([lineStart, lineEnd > lineStart ? lineEnd : lineStart]);
   return lines;
 }
@@ -230,12 +234,13 @@ function clusterWidth(advances: Float64Array, clusterStarts: Uint8Array, start: 
 
 /** The glyphs of [start, end) left to right: runs in bidi visual order, each in its own direction. */
 export function lineGlyphs(paragraph: ShapedParagraph, start: number, end: number): TextLine {
-  const pieces = paragraph.runs
-    .filter((run) => run.start < end && run.end > start)
-    .map((run) => ({
-      level: run.level,
-      glyphs: run.glyphs.filter((g) => g.cluster >= start && g.cluster < end),
-    }));
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: a run outside the line keeps no glyph after the glyph filter and lies at the line's ends, so keeping more runs (true, "||", "<=" and ">=" of the bounds) changes neither the glyphs nor their order; keeping none (false) or only runs past the line is killed when run
+  const onLine = (run: ShapedRun) => run.start < end && run.end > start;
+  // Stryker disable next-line MethodExpression: keeping every run is the same, for the reason above
+  const pieces = paragraph.runs.filter(onLine).map((run) => ({
+    level: run.level,
+    glyphs: run.glyphs.filter((g) => g.cluster >= start && g.cluster < end),
+  }));
   // L2 of the bidi algorithm on whole runs: from the highest level down to the lowest odd one,
   // reverse every sequence of runs at that level or above.
   const maxLevel = Math.max(1, ...pieces.map((p) => p.level));

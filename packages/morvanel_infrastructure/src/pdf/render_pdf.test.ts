@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { PDFDocument, PDFDict, PDFName } from 'pdf-lib';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { PDFDocument, PDFDict, PDFName, PDFRawStream } from 'pdf-lib';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { openFonts, type FontSet } from './font_face';
 import { sampleLogo } from './fixtures/sample_payslip';
 import { pdfjsPages, pdfStreams, shownCodes, toUnicodeEntries } from './fixtures/pdf_text';
 import { readNodePdfAssets } from './node_assets';
 import type { PdfBlock, PdfDocumentSpec } from './pdf_document_spec';
-import { buildPdf } from './render_pdf';
+import { buildPdf, createPdfRenderer } from './render_pdf';
 
 let fonts: FontSet;
 beforeAll(async () => {
@@ -90,14 +90,31 @@ describe('renderPdf', () => {
       { width: 300, height: 200 },
       { width: 300, height: 200 },
     ],
+    [
+      { width: 0, height: 200 },
+      { width: 595.28, height: 841.89 },
+    ],
+    [
+      { width: 300, height: -1 },
+      { width: 595.28, height: 841.89 },
+    ],
+    [
+      { width: 300, height: 0 },
+      { width: 595.28, height: 841.89 },
+    ],
+    ['Letter', { width: 595.28, height: 841.89 }],
+    ['toString', { width: 595.28, height: 841.89 }],
   ] as const)('lays out %j pages', async (page, size) => {
-    const { bytes } = await render({ page, body: [{ text: 'متن' }] });
+    // Names outside the type come from documents built as plain JSON.
+    const { bytes } = await render({ page: page as PdfDocumentSpec['page'], body: [{ text: 'متن' }] });
     expect(await pagesOf(bytes)).toEqual([{ ...size, images: 0 }]);
   });
 
   it.each([
     ['one margin for every side', 40, 595.28 - 40],
     ['four margins, the right one second', [20, 50, 20, 10] as const, 595.28 - 50],
+    ['three margins as none given', [20, 50, 20] as unknown as number, 595.28 - 32],
+    ['no margins as 32 each', undefined, 595.28 - 32],
   ])('ends start-aligned lines at the right margin: %s', async (_, margins, right) => {
     const { bytes } = await render({
       margins,
@@ -240,5 +257,120 @@ describe('faults mended', () => {
     expect(await text((await render(spec('broken'))).bytes)).toEqual(
       await text((await render(spec(sampleLogo))).bytes),
     );
+  });
+});
+
+describe('images and the renderer', () => {
+  it('embeds a picture once however often it is drawn', async () => {
+    const logo = { image: sampleLogo, width: 35, height: 35 };
+    const { bytes } = await render({ body: [logo, logo], footer: [logo] });
+    expect((await pagesOf(bytes)).map((p) => p.images)).toEqual([1]);
+    expect((await pdfStreams(bytes)).join('\n').match(/\/Im\d+ Do/g)).toEqual([
+      '/Im1 Do',
+      '/Im1 Do',
+      '/Im1 Do',
+    ]);
+  });
+
+  it('reads a picture from a data address broken over lines', async () => {
+    const wrapped = `data:image/png;base64,${sampleLogo.replace(/(.{60})/g, '$1\n')}`;
+    const { bytes } = await render({ body: [{ image: wrapped, width: 35, height: 35 }] });
+    expect((await pagesOf(bytes)).map((p) => p.images)).toEqual([1]);
+  });
+
+  it('opens the fonts once for every document, and again after a failed load', async () => {
+    const assets = await readNodePdfAssets();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(assets);
+    const renderer = createPdfRenderer(load);
+    await expect(renderer({ body: [{ text: 'یک' }] })).rejects.toThrow('offline');
+    await renderer({ body: [{ text: 'یک' }] });
+    const { bytes } = await renderer({ body: [{ text: 'دو' }] });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await pdfjsPages(bytes)).toEqual([['دو']]);
+  });
+});
+
+describe('the document around the body', () => {
+  // A JPEG's header is all the writer reads: its signature and its frame's size.
+  const jpeg = btoa(
+    String.fromCharCode(
+      ...[
+        0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x02, 0x00, 0x04, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11,
+        0x01,
+      ],
+      ...[0x03, 0x11, 0x01, 0xff, 0xd9],
+    ),
+  );
+
+  it.each([
+    ['a PNG', () => sampleLogo, 1],
+    ['a JPEG', () => jpeg, 1],
+    ['a JPEG signature with a PNG body', () => btoa('\xff\xd8' + atob(sampleLogo).slice(2)), 0],
+    ['a PNG signature with a JPEG body', () => btoa('\x89PNG' + atob(jpeg).slice(4)), 0],
+  ])('embeds %s by its signature', async (_, data, images) => {
+    const { bytes } = await render({ body: [{ image: data(), width: 35, height: 35 }] });
+    expect((await pagesOf(bytes)).map((p) => p.images)).toEqual([images]);
+  });
+
+  it('writes each picture into the file once, however often it is drawn', async () => {
+    const logo = { image: sampleLogo, width: 35, height: 35 };
+    const pictures = async (body: PdfBlock[]) => {
+      const document = await PDFDocument.load((await render({ body })).bytes);
+      return document.context
+        .enumerateIndirectObjects()
+        .filter(
+          ([, object]) =>
+            object instanceof PDFRawStream && object.dict.get(PDFName.of('Subtype')) === PDFName.of('Image'),
+        ).length;
+    };
+    const once = await pictures([logo]);
+    expect(once).toBeGreaterThan(0);
+    expect(await pictures([logo, { pageBreak: true }, logo])).toBe(once);
+  });
+
+  it('writes no producer or dates of its own', async () => {
+    const document = await PDFDocument.load((await render({ body: [{ text: 'متن' }] })).bytes, {
+      updateMetadata: false,
+    });
+    expect([document.getProducer(), document.getCreationDate(), document.getModificationDate()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('names the regular face F1 and the bold one F2', async () => {
+    const { bytes } = await render({ body: [{ text: 'یک' }, { text: 'دو', bold: true }] });
+    const stream = (await pdfStreams(bytes)).join('\n');
+    expect(stream.match(/\/F\d+ /g)).toEqual(['/F1 ', '/F2 ']);
+  });
+
+  it('keeps the heights of the header and the footer out of the body, and draws each at its place', async () => {
+    // A 600-point page without margins: 200 for the header and 100 for the footer leave 300 for the body.
+    const rule = { rule: 100, color: '#ff0000' };
+    const { bytes } = await render({
+      page: { width: 300, height: 600 },
+      margins: 0,
+      header: [{ space: 150 }, { rule: 50 }],
+      footer: [{ rule: 100 }],
+      body: [rule, rule, rule, rule],
+    });
+    const streams = await pdfStreams(bytes);
+    expect(streams).toHaveLength(2);
+    // Lines run through the middle of their thickness, in the PDF's bottom-up space.
+    const lines = (stream: string) =>
+      [...stream.matchAll(/(\S+) w (\S+ \S+ \S+) RG 0 (\S+) m/g)].map((m) => [m[1], m[3]]);
+    expect(lines(streams[0]!)).toEqual([
+      ['50', '425'],
+      ['100', '350'],
+      ['100', '250'],
+      ['100', '150'],
+      ['100', '50'],
+    ]);
+    expect(lines(streams[1]!)).toEqual([
+      ['50', '425'],
+      ['100', '350'],
+      ['100', '50'],
+    ]);
   });
 });

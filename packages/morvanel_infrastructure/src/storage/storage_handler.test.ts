@@ -3,6 +3,7 @@ import { AppCalendarType } from '../enums/app_calendar_type';
 import { AppLanguage } from '../enums/app_language';
 import { ZolvThemeMode } from '../enums/zolv_theme_mode';
 import { TenantViewModel } from '../models/tenant_view_model';
+import { ZolvKeyValueStore } from './key_value_store';
 import { StorageHandler } from './storage_handler';
 
 const tenant = new TenantViewModel({
@@ -22,7 +23,8 @@ describe('StorageHandler', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('reads a fresh installation with the defaults of every key', () => {
+  it('reads a fresh installation with the defaults of every key, warning of nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = storage();
     expect({
       tenant: s.tenant,
@@ -43,6 +45,23 @@ describe('StorageHandler', () => {
       calendar: null,
       theme: ZolvThemeMode.dark,
     });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"timeZone"', 'timeZone', '"3.5"'],
+    ['"timeZone"', 'timeZone', 'true'],
+    ['"homePage"', 'homePage', '42'],
+  ] as const)('%s holding %s reads as none', (_, key, raw) => {
+    localStorage.setItem(key, raw);
+    expect(storage()[key]).toBeNull();
+  });
+
+  it('reads and writes through the container it is handed', async () => {
+    StorageHandler.setInstance(new StorageHandler(new ZolvKeyValueStore(localStorage, 'other:')));
+    await storage().setHomePage('/payroll');
+    expect(localStorage.getItem('other:homePage')).toBe('"/payroll"');
+    expect(localStorage.getItem('homePage')).toBeNull();
   });
 
   it.each([
@@ -71,6 +90,8 @@ describe('StorageHandler', () => {
     [3, AppCalendarType.hijri],
     [1, AppCalendarType.gregorian],
     [9, AppCalendarType.jalali],
+    [2.5, null],
+    ['3', null],
     [true, null],
   ])('"calendar_type" holding %j reads as %s', (stored, type) => {
     localStorage.setItem('calendar_type', JSON.stringify(stored));
@@ -122,7 +143,18 @@ describe('StorageHandler', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     localStorage.setItem('tenant', raw);
     expect(storage().tenant).toBeNull();
-    expect(warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Stored (business|value under "tenant") is not readable; treating it as absent/),
+    );
+  });
+
+  it('says a stored business that is not a text is not a text', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('tenant', JSON.stringify(tenant.toJson()));
+    expect(storage().tenant).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'Stored business is not readable; treating it as absent (TypeError: the stored business is not a text)',
+    );
   });
 
   it('removes the start page', async () => {

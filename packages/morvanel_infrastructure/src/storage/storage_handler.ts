@@ -36,7 +36,8 @@ export class StorageHandler {
 
   private _integer(key: string): number | null {
     const value = this._store.read(key);
-    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+    // Only a number is an integer.
+    return Number.isInteger(value) ? (value as number) : null;
   }
 
   /** The stored business; a value that is not a readable business reads as none. */
@@ -103,7 +104,7 @@ export class StorageHandler {
   /** The user's offset from UTC in hours, or null when none is stored. */
   get timeZone(): number | null {
     const hours = this._store.read(StorageKeys.timeZone);
-    return typeof hours === 'number' && Number.isFinite(hours) ? hours : null;
+    return Number.isFinite(hours) ? (hours as number) : null;
   }
 
   setTimeZone(hours: number): Promise<void> {

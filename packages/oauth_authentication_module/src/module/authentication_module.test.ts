@@ -4,7 +4,7 @@ import { ZolvLocale, ZolvNavigator, ZolvPage, ZolvToastManager, ZolvTranslations
 import { AuthenticationMiddleware, AuthenticationModule } from './authentication_module';
 import { AuthenticationModuleParameters } from './authentication_module_parameters';
 import { PackageLocalization } from './package_localization';
-import { safeRedirectRoute } from './redirect_route';
+import { GetParams, safeRedirectRoute } from './redirect_route';
 import { VersionManagementStatus } from '../version/version_management';
 import { _initialRouteWithAllParameters } from '../splash/splash_controller';
 
@@ -52,13 +52,27 @@ describe('authentication module', () => {
     ['/splash?redirect_url=%2F', null],
     ['/oauth?code=1', null],
     ['/logout', null],
+    ['employees', null],
+    ['/employees//', '/employees//'],
     ['', null],
+    [null, null],
   ])(
     'accepts %j as a redirect only as a same-origin route, an unknown one as not found: %j',
     (route, expected) => {
       expect(safeRedirectRoute(route)).toBe(expected);
     },
   );
+
+  it('gives no route for an unknown path when the application has no not-found page', () => {
+    ZolvNavigator.instance.unknownPage = null;
+    expect(safeRedirectRoute('/not-registered')).toBeNull();
+  });
+
+  it('reads the parameters of the current route, and none before any', () => {
+    expect(GetParams.params).toEqual({});
+    ZolvNavigator.instance.start('/employees/7');
+    expect(GetParams.params).toMatchObject({ id: '7' });
+  });
 
   it('keeps the version check it starts ahead before the code of that check has come', async () => {
     const parameters = AuthenticationModuleParameters.instance;

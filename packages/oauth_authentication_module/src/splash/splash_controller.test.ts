@@ -11,7 +11,7 @@ import {
   VersionManagementViewModel,
   versionModelOf,
 } from '../version/version_management';
-import { SplashController } from './splash_controller';
+import { _initialRouteWithAllParameters, SplashController } from './splash_controller';
 
 const payload = btoa(JSON.stringify({ sub: 's', preferred_username: 'employee' }));
 const token: OAuthTokenResponse = { access_token: `h.${payload}.s`, token_type: 'Bearer' };
@@ -245,6 +245,161 @@ describe('splash controller', () => {
       // An answer without "hasBreakingChanges" is a failed check.
     }
     expect(versionModelOf(57, viewModel).status).toBe(status);
+  });
+
+  it('starts still, with no error and the animation hidden, and loads at once when it starts on its own', () => {
+    const idle = new SplashController({}, { parameters: AuthenticationModuleParameters.instance });
+    expect([idle.isLoading, idle.isErrorVisible, idle.noConnection, idle.hideLoading]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    const { controller } = setup();
+    expect([controller.isLoading, controller.hideLoading]).toEqual([true, false]);
+  });
+
+  it.each([
+    [false, true, false],
+    [false, false, true],
+    [true, true, true],
+    [true, false, true],
+  ])('with the error shown %s and loading %s hides the animation: %s', (error, loading, hidden) => {
+    const { controller } = setup();
+    controller.isErrorVisible = error;
+    controller.isLoading = loading;
+    expect(controller.hideLoading).toBe(hidden);
+  });
+
+  it('after sign-out shows loading once the login button is tapped, and counts the sign-in', async () => {
+    const parameters = AuthenticationModuleParameters.instance;
+    parameters.isSignedOut = true;
+    let answer!: (token: OAuthTokenResponse) => void;
+    const { controller } = setup({ getToken: () => new Promise((resolve) => (answer = resolve)) });
+    expect(controller.isLoading).toBe(false);
+    const tapped = controller.checkToken();
+    expect(controller.isLoading).toBe(true);
+    answer(token);
+    await tapped;
+    expect(parameters.isSignedOut).toBe(false);
+    expect(parameters.onLogin).toHaveBeenCalledOnce();
+  });
+
+  it('retry before any token asks for one', async () => {
+    const { controller, getToken } = setup({ getToken: async () => Promise.reject(new Error('no')) });
+    await vi.advanceTimersByTimeAsync(0);
+    controller.onRetryTapped();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getToken).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands over without listeners for the sign-in or the hand-over', async () => {
+    const { controller, parameters } = setup();
+    parameters.onLogin = null;
+    parameters.onRedirect = null;
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.isErrorVisible, parameters.isAuthenticated]).toEqual([false, true]);
+  });
+
+  // Each answer arrives after the page has closed: none of them may move the page.
+  it('closed before the first frame, asks for nothing', async () => {
+    const { controller, parameters, version, getToken } = setup();
+    controller.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([version.mock.calls.length, getToken.mock.calls.length]).toEqual([0, 0]);
+    expect(parameters.onRedirect).not.toHaveBeenCalled();
+  });
+
+  it('closed while the token is coming, hands over nothing', async () => {
+    let answer!: (token: OAuthTokenResponse) => void;
+    const { controller, parameters } = setup({
+      getToken: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    controller.close();
+    answer(token);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(parameters.onLogin).not.toHaveBeenCalled();
+    expect(parameters.onRedirect).not.toHaveBeenCalled();
+  });
+
+  it('closed during the pause before a route, hands over nothing', async () => {
+    const { controller, parameters } = setup({ routeParameters: { redirect_url: '/employees' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(parameters.onRedirect).not.toHaveBeenCalled();
+  });
+
+  it('closed while a refused hand-over is coming back, shows no error', async () => {
+    let refuse!: (error: Error) => void;
+    const { controller, parameters } = setup();
+    vi.mocked(parameters.onRedirect!).mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+    await vi.advanceTimersByTimeAsync(0);
+    controller.close();
+    refuse(new ZolvAuthenticationException('No business'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.isErrorVisible).toBe(false);
+  });
+
+  it('closed while the network check is coming back, sets nothing and polls nothing', async () => {
+    let reply!: (online: boolean) => void;
+    const { controller, hasConnection } = setup({ getToken: async () => Promise.reject(new Error('no')) });
+    hasConnection.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    await vi.advanceTimersByTimeAsync(0);
+    const checking = controller.checkToken();
+    await vi.advanceTimersByTimeAsync(0);
+    controller.close();
+    reply(false);
+    await checking;
+    expect(controller.noConnection).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(hasConnection).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['online', async () => true, false, 1],
+    ['offline', async () => false, true, 2],
+    ['unable to tell', async () => Promise.reject(new Error('blocked')), true, 2],
+  ])('after a failed try while %s, tells whether the network is gone', async (_, check, offline, checks) => {
+    const { controller, hasConnection } = setup({ getToken: async () => Promise.reject(new Error('no')) });
+    hasConnection.mockImplementation(check);
+    await vi.advanceTimersByTimeAsync(0);
+    await controller.checkToken();
+    expect([controller.isErrorVisible, controller.noConnection]).toEqual([true, offline]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(hasConnection).toHaveBeenCalledTimes(checks);
+  });
+
+  it('shows the update dialog once a page comes up to hold it', async () => {
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    navigator.routeTree.addPages([new ZolvPage('/splash', () => null)]);
+    const { controller, showDialog } = setup({ version: new VersionManagementViewModel(true, 57, null) });
+    await vi.advanceTimersByTimeAsync(1000);
+    navigator.start('/splash');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showDialog).toHaveBeenCalledOnce();
+    expect(controller.isErrorVisible).toBe(false);
+  });
+
+  it('closed while waiting for a page to hold the dialog, offers nothing', async () => {
+    ZolvNavigator.setInstance(new ZolvNavigator());
+    const { controller, showDialog } = setup({ version: new VersionManagementViewModel(true, 57, null) });
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(controller.isErrorVisible).toBe(false);
+  });
+
+  it.each([
+    ['an address that does not parse', 'http://[', null],
+    ['another origin written from the root', '//evil.example/employees', null],
+    ['this origin written in full', `${window.location.origin}/employees`, null],
+    ['a path of this origin', '/employees', '/employees'],
+  ])('opens after sign-in %s: %j', (_, redirect, route) => {
+    expect(_initialRouteWithAllParameters({ redirect_url: redirect })).toBe(route);
   });
 
   it('asks nothing when the version back end is not configured', async () => {

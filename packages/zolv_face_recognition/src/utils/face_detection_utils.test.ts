@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FaceAlignmentIssue, type FaceDetectionModel } from '../models/face_detection_model';
+import { FaceAlignmentIssue, type FaceDetectionModel, type FacePoint } from '../models/face_detection_model';
+import type { ImageModel } from '../models/image_model';
 import {
   checkFaceAlignment,
   cropFace,
@@ -7,7 +8,9 @@ import {
   decodeDetections,
   getAnchors,
   isFaceInBound,
+  pickHighestScore,
   process,
+  scalingTarget,
   sigmoid,
   TensorImageProcessor,
   toEven,
@@ -114,6 +117,47 @@ describe('decoding', () => {
     expect(decodeDetections(anchors, regressors, classificators)).toEqual({ faces: [], anyDetected: true });
   });
 
+  it('places the six landmarks from their offsets around the anchor', () => {
+    const index = 100;
+    const anchor = anchors[index]!;
+    const { regressors, classificators } = outputs([{ index, logit: 5, w: 10, h: 10 }]);
+    // Landmark j sits (j + 1) / 64 right of the anchor and (j + 1) / 128 below it.
+    for (let j = 0; j < 6; j++) regressors.set([2 * (j + 1), j + 1], index * 16 + 4 + 2 * j);
+    const [decoded] = process(anchors, regressors, classificators);
+    expect(decoded!.landmarks).toHaveLength(6);
+    decoded!.landmarks.forEach(([x, y], j) => {
+      expect(x).toBeCloseTo(anchor.xCenter + (j + 1) / 64, 6);
+      expect(y).toBeCloseTo(anchor.yCenter + (j + 1) / 128, 6);
+    });
+  });
+
+  it('reads no score past the 896 anchors, however long the output', () => {
+    const { regressors } = outputs([]);
+    const classificators = new Float32Array(900).fill(5, 896);
+    classificators.fill(-50, 0, 896);
+    expect(process(anchors, regressors, classificators)).toEqual([]);
+    // And none past the anchors it is given.
+    const few = new Float32Array(896).fill(-50);
+    few[20] = 5;
+    expect(process(anchors.slice(0, 20), regressors, few)).toEqual([]);
+  });
+
+  it('keeps the one face it found when it lies inside the square', () => {
+    const { regressors, classificators } = outputs([{ index: 300, logit: 2, w: 20, h: 20 }]);
+    const { faces, anyDetected } = decodeDetections(anchors, regressors, classificators);
+    expect([faces?.length, anyDetected]).toEqual([1, true]);
+  });
+
+  it.each([
+    ['the best of three, wherever it stands', [0.6, 0.9, 0.7], 1],
+    ['the first of two equal scores', [0.8, 0.8], 0],
+    ['a single face', [0.6], 0],
+  ])('picks %s', (_name, scores, index) => {
+    const faces = scores.map((score) => face({ score }));
+    expect(pickHighestScore(faces)).toEqual([faces[index]]);
+    expect(pickHighestScore(faces)[0]).toBe(faces[index]);
+  });
+
   it('reports nothing seen when every logit is low', () => {
     const { regressors, classificators } = outputs([]);
     expect(decodeDetections(anchors, regressors, classificators)).toEqual({ faces: [], anyDetected: false });
@@ -186,6 +230,13 @@ describe('alignment', () => {
       FaceAlignmentIssue.notAlignedWithCamera,
     ],
     [
+      'a wide, short face as large as the minimum',
+      face({ left: 0.25, right: 0.75, top: 0.4, bottom: 0.6 }),
+      1,
+      0.5,
+      null,
+    ],
+    [
       'a head tilted so the ear point is above the eye',
       face({
         landmarks: [
@@ -203,6 +254,41 @@ describe('alignment', () => {
     ],
   ])('%s', (_name, detection, tolerance, minimum, issue) => {
     expect(checkFaceAlignment(detection, tolerance, minimum)).toBe(issue);
+  });
+});
+
+describe('alignment of the ear points', () => {
+  const withEar = (earY: number) =>
+    face({
+      landmarks: [
+        [0.4, 0.4],
+        [0.6, 0.4],
+        [0.5, 0.55],
+        [0.5, 0.65],
+        [0.25, 0.45],
+        [0.75, earY],
+      ],
+    });
+  const notAligned = FaceAlignmentIssue.notAlignedWithCamera;
+
+  // The ear point must lie strictly between the eye (0.4) and the nose (0.55) in height.
+  it.each([
+    [0.4, notAligned],
+    [0.41, null],
+    [0.54, null],
+    [0.55, notAligned],
+    [0.56, notAligned],
+  ])('an ear point at %f gives %s', (earY, issue) => {
+    expect(checkFaceAlignment(withEar(earY), 1, 0.4)).toBe(issue);
+  });
+
+  it.each([0, 1, 2, 4, 5])('without landmark %i is not aligned', (missing) => {
+    const { landmarks } = face({});
+    // The others keep their places: only the one asked for is gone.
+    const detection = face({
+      landmarks: landmarks.map((point, index) => (index === missing ? undefined : point)) as FacePoint[],
+    });
+    expect(checkFaceAlignment(detection, 1, 0.4)).toBe(FaceAlignmentIssue.notAlignedWithCamera);
   });
 });
 
@@ -270,23 +356,44 @@ describe('the bound filter', () => {
 describe('input preparation', () => {
   function image(width: number, height: number) {
     const bytes = new Uint8Array(width * height * 4);
-    // Each pixel's red is its row, green its column.
+    // Each pixel's red is its row, green its column, blue their sum.
     for (let y = 0; y < height; y++)
-      for (let x = 0; x < width; x++) bytes.set([y, x, 7, 255], (y * width + x) * 4);
+      for (let x = 0; x < width; x++) bytes.set([y, x, (x + y) % 256, 255], (y * width + x) * 4);
     return { bytes, width, height };
   }
 
   it.each([
     ['portrait 128 × 200 reads rows 72 to 199', 128, 200, [72, 0], [199, 127]],
     ['landscape 200 × 128 reads columns 0 to 127', 200, 128, [0, 0], [127, 127]],
+    ['landscape 200 × 150 reads rows 0 to 127', 200, 150, [0, 0], [127, 127]],
+    ['square 150 × 150 reads rows 0 to 127', 150, 150, [0, 0], [127, 127]],
+    ['square 128 × 128 reads it all', 128, 128, [0, 0], [127, 127]],
   ])('%s', (_name, width, height, first, last) => {
     const rgb = new CropHandler().crop(image(width, height))!;
-    expect([rgb[0], rgb[1]]).toEqual(first);
-    expect([rgb[rgb.length - 3], rgb[rgb.length - 2]]).toEqual(last);
+    expect(rgb).toHaveLength(128 * 128 * 3);
+    expect([rgb[0], rgb[1], rgb[2]]).toEqual([...first, (first[0]! + first[1]!) % 256]);
+    expect([rgb[rgb.length - 3], rgb[rgb.length - 2], rgb[rgb.length - 1]]).toEqual([
+      ...last,
+      (last[0]! + last[1]!) % 256,
+    ]);
   });
 
-  it('finds no square in an image under 128 pixels instead of reading past it', () => {
-    expect(new CropHandler().crop(image(128, 100))).toBeNull();
+  it.each([
+    ['under 128 high', 128, 100],
+    ['127 high', 128, 127],
+    ['127 wide', 127, 128],
+    ['100 wide', 100, 200],
+  ])('finds no square in an image %s instead of reading past it', (_name, width, height) => {
+    expect(new CropHandler().crop(image(width, height))).toBeNull();
+  });
+
+  it.each([
+    ['one byte short', -1, false],
+    ['whole', 0, true],
+  ])('reads a 128 × 128 frame whose bytes are %s: %s', (_name, change, read) => {
+    const whole = image(128, 128).bytes;
+    const bytes = change < 0 ? whole.subarray(0, whole.length + change) : whole;
+    expect(new CropHandler().crop({ bytes, width: 128, height: 128 }) !== null).toBe(read);
   });
 
   it.each([
@@ -294,6 +401,33 @@ describe('input preparation', () => {
     ['RGBA input, alpha skipped', new Uint8Array([0, 255, 255, 9, 255, 0, 0, 9]), [-1, 1, 1, 1, -1, -1]],
   ])('%s scales bytes to -1..1', (_name, bytes, expected) => {
     expect(Array.from(new TensorImageProcessor(6).process(bytes))).toEqual(expected);
+  });
+
+  it.each([
+    // Six bytes of RGBA hold one whole pixel: the second, cut short, is left as it was.
+    [
+      'an RGBA frame shorter than the buffer fills its whole pixels only',
+      9,
+      [255, 0, 255, 9, 0, 255],
+      [1, -1, 1, 0, 0, 0, 0, 0, 0],
+    ],
+    // A buffer of 8 holds two whole pixels: the third's first two values are never written.
+    [
+      'a buffer that ends inside a pixel stops before it',
+      8,
+      [255, 0, 255, 9, 0, 255, 0, 9, 255, 255, 255, 9],
+      [1, -1, 1, -1, 1, -1, 0, 0],
+    ],
+  ])('%s', (_name, size, bytes, expected) => {
+    expect(Array.from(new TensorImageProcessor(size).process(new Uint8Array(bytes)))).toEqual(expected);
+  });
+
+  it.each([
+    ['portrait 3:4', 0.75, { a: 128, b: 170 }],
+    ['square', 1, { a: 128, b: 128 }],
+    ['landscape 3:2', 1.5, { a: 192, b: 128 }],
+  ])('scales a %s preview so its short side is 128', (_name, ratio, target) => {
+    expect(scalingTarget(ratio)).toEqual(target);
   });
 });
 
@@ -317,6 +451,170 @@ describe('face crop', () => {
     );
     expect(crop.width).toBe(10);
     expect([crop.bytes[0], crop.bytes[9 * 4], crop.bytes[3]]).toEqual([first, last, 255]);
+  });
+
+  describe('on a frame whose pixels name their place', () => {
+    // Red is the column + 100, green the row + 100, blue their sum + 1: a pixel outside the frame reads 0, 0.
+    const frame = (w: number, h: number) => {
+      const bytes = new Uint8Array(w * h * 4);
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) bytes.set([x + 100, y + 100, x + y + 1, 9], (y * w + x) * 4);
+      return bytes;
+    };
+    const pixel = (crop: ImageModel, x: number, y: number) => {
+      const i = (y * crop.width + x) * 4;
+      return [crop.bytes[i]! && crop.bytes[i]! - 100, crop.bytes[i + 1]! && crop.bytes[i + 1]! - 100];
+    };
+    const corners = (crop: ImageModel) => [
+      crop.width,
+      pixel(crop, 0, 0),
+      pixel(crop, crop.width - 1, crop.width - 1),
+    ];
+
+    it.each<[string, number, number, Partial<FaceDetectionModel>, boolean, unknown[]]>([
+      [
+        'a square window of a portrait frame, from its bottom square',
+        40,
+        60,
+        { left: 0.25, right: 0.5, top: 0.25, bottom: 0.5 },
+        false,
+        [10, [10, 30], [19, 39]],
+      ],
+      [
+        'a wide window, grown in height around its centre',
+        40,
+        40,
+        { left: 0.25, right: 0.75, top: 0.5, bottom: 0.6 },
+        false,
+        [20, [10, 12], [29, 31]],
+      ],
+      [
+        'a wide window at the top, moved down into the frame',
+        40,
+        40,
+        { left: 0.25, right: 0.75, top: 0, bottom: 0.1 },
+        false,
+        [20, [10, 0], [29, 19]],
+      ],
+      [
+        'a wide window at the bottom, moved up into the frame',
+        40,
+        40,
+        { left: 0.25, right: 0.75, top: 0.9, bottom: 1 },
+        false,
+        [20, [10, 20], [29, 39]],
+      ],
+      [
+        'a tall window at the left, moved right into the frame',
+        40,
+        40,
+        { left: 0.25, right: 0.5, top: 0.1, bottom: 0.9 },
+        false,
+        [32, [0, 4], [31, 35]],
+      ],
+      [
+        'a tall window at the right, moved left into the frame',
+        40,
+        40,
+        { left: 0.9, right: 1, top: 0.25, bottom: 0.75 },
+        false,
+        [20, [20, 10], [39, 29]],
+      ],
+      [
+        'a tall window in the middle, grown in width around its centre',
+        40,
+        40,
+        { left: 0.45, right: 0.55, top: 0.25, bottom: 0.75 },
+        false,
+        [20, [10, 10], [29, 29]],
+      ],
+      // A square window is left where it is, even over an edge.
+      [
+        'a square window over the top edge',
+        40,
+        40,
+        { left: 0.25, right: 0.5, top: -0.1, bottom: 0.15 },
+        false,
+        [10, [0, 0], [19, 5]],
+      ],
+      [
+        'a square window over the left edge',
+        40,
+        40,
+        { left: -0.1, right: 0.15, top: 0.25, bottom: 0.5 },
+        false,
+        [10, [0, 0], [5, 19]],
+      ],
+      [
+        'a wide window over the left edge',
+        40,
+        40,
+        { left: -0.1, right: 0.4, top: 0.5, bottom: 0.6 },
+        false,
+        [20, [0, 0], [15, 31]],
+      ],
+      // Rows above the frame and columns past its side are black.
+      [
+        'a window over the top edge',
+        40,
+        40,
+        { left: 0.25, right: 0.5, top: -0.2, bottom: 0.5 },
+        false,
+        [28, [0, 0], [28, 19]],
+      ],
+      [
+        'a window wider than the frame',
+        40,
+        60,
+        { left: 0, right: 1, top: -0.5, bottom: 1 },
+        false,
+        [60, [0, 0], [0, 0]],
+      ],
+      [
+        'a window wider than the frame, mirrored',
+        40,
+        60,
+        { left: 0, right: 1, top: -0.5, bottom: 1 },
+        true,
+        [60, [0, 0], [0, 59]],
+      ],
+    ])('%s', (_name, w, h, box, mirrored, expected) => {
+      expect(corners(cropFace(frame(w, h), mirrored, h, face(box), w))).toEqual(expected);
+    });
+
+    it('pads the columns past the frame and keeps the last one inside', () => {
+      const crop = cropFace(frame(40, 60), false, 60, face({ left: 0, right: 1, top: -0.5, bottom: 1 }), 40);
+      expect([pixel(crop, 39, 5), pixel(crop, 40, 5)]).toEqual([
+        [39, 5],
+        [0, 0],
+      ]);
+      expect([...crop.bytes.subarray((5 * 60 + 39) * 4, (5 * 60 + 39) * 4 + 4)]).toEqual([139, 105, 45, 255]);
+      const mirrored = cropFace(
+        frame(40, 60),
+        true,
+        60,
+        face({ left: 0, right: 1, top: -0.5, bottom: 1 }),
+        40,
+      );
+      expect([pixel(mirrored, 19, 5), pixel(mirrored, 20, 5)]).toEqual([
+        [0, 0],
+        [39, 5],
+      ]);
+    });
+
+    it('pads the rows above the frame and starts the picture at its first row', () => {
+      const crop = cropFace(
+        frame(40, 40),
+        false,
+        40,
+        face({ left: 0.25, right: 0.5, top: -0.2, bottom: 0.5 }),
+        40,
+      );
+      expect([pixel(crop, 3, 7), pixel(crop, 3, 8)]).toEqual([
+        [0, 0],
+        [4, 0],
+      ]);
+    });
   });
 
   it('squares a tall window around its centre', () => {

@@ -87,6 +87,7 @@ export function process(
 }
 
 export function pickHighestScore(faces: readonly FaceDetectionModel[]): FaceDetectionModel[] {
+  // Stryker disable next-line EqualityOperator: `<` reads the same, since the loop returns the one face; `>=` is killed by two faces.
   if (faces.length <= 1) return [...faces];
   let best = faces[0]!;
   for (const face of faces) if (face.score > best.score) best = face;
@@ -121,6 +122,7 @@ export function decodeDetections(
 
 /** The scaled size whose short side, after the preview ratio, is 128. */
 export function scalingTarget(aspectRatio: number): { a: number; b: number } {
+  // Stryker disable next-line EqualityOperator: `<=` reads the same, as both sides give 128 × 128 at 1; `>=` is killed by 3:4 and 3:2.
   return aspectRatio < 1
     ? { a: detectorInputSize, b: Math.trunc(detectorInputSize / aspectRatio) }
     : { a: Math.trunc(detectorInputSize * aspectRatio), b: detectorInputSize };
@@ -131,16 +133,16 @@ export function scalingTarget(aspectRatio: number): { a: number; b: number } {
  * An image smaller than 128 on either side has no such square: null (no face).
  */
 export class CropHandler {
-  private _buffer = new Uint8Array(detectorInputSize * detectorInputSize * 3);
+  private readonly _buffer = new Uint8Array(detectorInputSize * detectorInputSize * 3);
 
   crop(image: ImageModel): Uint8Array | null {
     const size = detectorInputSize;
     const { bytes, width, height } = image;
     if (width < size || height < size || bytes.length < width * height * 4) return null;
-    if (this._buffer.length !== size * size * 3) this._buffer = new Uint8Array(size * size * 3);
     const out = this._buffer;
     const firstRow = height > width ? height - size : 0;
     let k = 0;
+    // Stryker disable next-line EqualityOperator: `<=` only writes past the buffer's end, which a typed array ignores; `>=` is killed by every crop.
     for (let y = 0; y < size; y++) {
       let i = (firstRow + y) * width * 4;
       for (let x = 0; x < size; x++, i += 4) {
@@ -213,6 +215,7 @@ export function cropFace(
     const d = Math.trunc((cw - ch) / 2);
     t -= d;
     b += d;
+    // Stryker disable next-line EqualityOperator: at 0 the shift is 0, so `<=` reads the same; `>=` is killed by a wide window in the middle.
     if (t < 0) {
       b -= t;
       t = 0;
@@ -224,6 +227,7 @@ export function cropFace(
     const d = Math.trunc((ch - cw) / 2);
     l -= d;
     r += d;
+    // Stryker disable next-line EqualityOperator: at 0 the shift is 0, so `<=` reads the same; `>=` is killed by a tall window in the middle.
     if (l < 0) {
       r -= l;
       l = 0;
@@ -239,7 +243,9 @@ export function cropFace(
   for (let y = t; y < b && k < out.length; y++) {
     for (let x = l; x < r && k < out.length; x++) {
       const sx = mirrored ? l + r - 1 - x : x;
-      const inside = sx >= 0 && sx < width && y >= 0 && y < height;
+      const inRow = sx >= 0 && sx < width;
+      // Stryker disable next-line ConditionalExpression,EqualityOperator: a row outside the frame indexes no byte, which reads as 0, so `y >= 0` or `y < height` made true, and `<=`, read the same; the whole made true or false, either made false, and `>`, `<` and `>=` are killed by the padded and first rows.
+      const inside = inRow && y >= 0 && y < height;
       const i = (y * width + sx) * 4;
       out[k++] = inside ? bytes[i]! : 0;
       out[k++] = inside ? bytes[i + 1]! : 0;

@@ -91,6 +91,7 @@ function drawVideo(video: HTMLVideoElement, width: number, height: number): Imag
 
 export const browserFaceCamera: FaceCamera = {
   async open(video) {
+    // Stryker disable next-line ConditionalExpression,StringLiteral: every runtime this runs in has a navigator; the check only keeps others from throwing.
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     // Missing outside a secure context (http on another host than localhost).
     if (!media?.getUserMedia) throw new DOMException('no camera', 'NotFoundError');

@@ -207,6 +207,7 @@ export class CameraState {
     if (!this._mounted || aspectRatio === null || !detection) return;
     const { faces, anyDetected } = await detection.detect(frame.image, aspectRatio);
     if (!this._mounted) return;
+    // Stryker disable next-line ConditionalExpression: made `true` it only writes null over null, which MobX does not report; made `false`, or either side made `false`, it is killed by the faces shown and then cleared.
     if (faces || this.faces) this.faces = faces;
     const first = faces?.[0] ?? null;
     this._updateAlignment(first, anyDetected);

@@ -315,3 +315,142 @@ describe('HTTP client', () => {
     });
   });
 });
+
+describe('HTTP client requests', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const keyOf = (result: { fold: (l: (k: string) => string, r: () => string) => string }) =>
+    result.fold(
+      (key) => key,
+      () => 'right',
+    );
+
+  it.each<[string, (client: ZolvHttpClient) => Promise<unknown>, string, unknown]>([
+    ['get', (c) => c.get('/x'), 'get', undefined],
+    ['getOrNull', (c) => c.getOrNull('/x'), 'get', undefined],
+    ['post', (c) => c.post('/x', { data: { a: 1 } }), 'post', '{"a":1}'],
+    ['put', (c) => c.put('/x', { a: 2 }), 'put', '{"a":2}'],
+    ['patch', (c) => c.patch('/x', { data: { a: 3 } }), 'patch', '{"a":3}'],
+    ['delete', (c) => c.delete('/x', { data: { a: 4 } }), 'delete', '{"a":4}'],
+    ['download', (c) => c.download('/x'), 'get', undefined],
+  ])('%s sends its method and body', async (_, call, method, data) => {
+    const { adapter, sent } = adapterOf(() => ({ status: 200, data: '1' }));
+    await call(new ZolvHttpClient('https://api.example', { adapter }));
+    expect([sent[0]!.method, sent[0]!.data]).toEqual([method, data]);
+    expect(sent[0]!.url).toBe('https://api.example/x');
+  });
+
+  it('sends with a 10 s time-out, four redirects at most, text answers, no XSRF cookie and loud JSON errors', async () => {
+    const { adapter, sent } = adapterOf(() => ({ status: 200, data: '1' }));
+    await new ZolvHttpClient('', { adapter }).get('/x');
+    expect(sent[0]).toMatchObject({
+      timeout: 10000,
+      maxRedirects: 4,
+      responseType: 'text',
+      withXSRFToken: false,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
+    });
+  });
+
+  it('makes its transport once for all its requests', async () => {
+    const create = vi.spyOn(axios, 'create');
+    const { adapter } = adapterOf(() => ({ status: 200, data: '1' }));
+    const client = new ZolvHttpClient('', { adapter });
+    await client.get('/a');
+    await client.get('/b');
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when made with a refusal, failing at once with its key and telling nobody', async () => {
+    const onError = vi.fn();
+    const { adapter, sent } = adapterOf(() => ({ status: 200, data: '1' }));
+    const client = new ZolvHttpClient('', { adapter, refusal: 'cancel', onExceptionThrown: onError });
+    expect(keyOf(await client.get('/x'))).toBe('cancel');
+    expect([sent.length, onError.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('gives a failed getOrNull its key', async () => {
+    const { adapter } = adapterOf(() => ({ status: 404 }));
+    expect(keyOf(await new ZolvHttpClient('', { adapter }).getOrNull('/x'))).toBe('404');
+  });
+
+  it('loads the transport ahead, settling with nothing', async () => {
+    await expect(ZolvHttpClient.preloadTransport()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a 500 whose JSON error came as plain text',
+      { status: 500, data: '{"error":"Late"}', contentType: 'text/plain' },
+      'Late',
+    ],
+    ['a 500 with a JSON null', { status: 500, data: 'null' }, '500'],
+  ])('turns %s into its key', async (_, answer, key) => {
+    const { adapter } = adapterOf(() => answer);
+    expect(keyOf(await new ZolvHttpClient('', { adapter }).get('/x'))).toBe(key);
+  });
+
+  // The prefix goes before the library's keys; a failure from outside it is plain "other".
+  it.each<[string, () => Error, string, number]>([
+    ['the library’s cancellation', () => new axios.CanceledError('canceled'), 'p_cancel', 0],
+    [
+      'an aborted request reported as an error',
+      () => new AxiosError('canceled', 'ERR_CANCELED'),
+      'p_cancel',
+      0,
+    ],
+    [
+      'a time-out reported as aborted',
+      () => new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'),
+      'p_receiveTimeout',
+      1,
+    ],
+    ['an abort that is no time-out', () => new AxiosError('Request aborted', 'ECONNABORTED'), 'p_other', 1],
+    ['a failure that is not the library’s', () => new TypeError('boom'), 'other', 1],
+  ])('ends %s with %s, telling %i', async (_, error, key, told) => {
+    const onError = vi.fn();
+    const adapter: AxiosAdapter = async () => {
+      throw error();
+    };
+    const client = new ZolvHttpClient('', { adapter, onExceptionThrown: onError, exceptionPrefix: 'p_' });
+    expect(keyOf(await client.get('/x'))).toBe(key);
+    expect(onError.mock.calls).toEqual(told ? [[key]] : []);
+  });
+
+  it.each([
+    ['part of the body sent', 99, 100, 'sendTimeout'],
+    ['the whole body sent', 100, 100, 'receiveTimeout'],
+    ['no size known', 0, 0, 'receiveTimeout'],
+  ])('a time-out with %s is %s', async (_, loaded, total, key) => {
+    const progress = vi.fn();
+    const adapter: AxiosAdapter = async (config) => {
+      config.onUploadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total > 0 } as never);
+      throw new AxiosError('timeout of 10000ms exceeded', 'ETIMEDOUT', config);
+    };
+    const result = await new ZolvHttpClient('', { adapter }).post('/upload', {
+      data: 'x',
+      onSendProgress: progress,
+    });
+    expect(keyOf(result)).toBe(key);
+    expect(progress).toHaveBeenCalledWith(loaded, total);
+  });
+
+  it('keys a request by its address without the query: another address runs beside it', async () => {
+    const onError = vi.fn();
+    const adapter: AxiosAdapter = (config) =>
+      config.url!.endsWith('?slow') || config.url!.endsWith('/b')
+        ? hangUntilAborted(config)
+        : adapterOf(() => ({ status: 200, data: '1' })).adapter(config);
+    const client = new ZolvHttpClient('https://api.example', { adapter, onExceptionThrown: onError });
+    const older = client.get('/a?slow', { cancelToken: new ZolvCancelToken() });
+    const other = new ZolvCancelToken();
+    void client.get('/b', { cancelToken: other });
+    expect(client.inFlightCount).toBe(2);
+    const newer = client.get('/a?fast', { cancelToken: new ZolvCancelToken() });
+    expect(keyOf(await older)).toBe('cancel');
+    // The cancelled one leaves the list without taking another with it.
+    expect(client.inFlightCount).toBe(2);
+    expect(keyOf(await newer)).toBe('right');
+    expect(client.inFlightCount).toBe(1);
+    other.cancel();
+  });
+});

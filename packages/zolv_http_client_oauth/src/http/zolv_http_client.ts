@@ -40,6 +40,7 @@ export const requestTimeoutMs = 10000;
 export const downloadTimeoutMs = 120000;
 
 function isJsonContentType(contentType: unknown): boolean {
+  // Stryker disable next-line ConditionalExpression: the test of an absent type reads "undefined", which names no JSON, so skipping the type check (true) changes nothing; false (never JSON) is killed when run
   return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
 }
 
@@ -268,6 +269,7 @@ export class ZolvHttpClient {
     if (this._refusal !== null) return new Left(this._refusal);
     const url = this.baseUrl + path;
     const token = this._prepareCancelToken(url, cancelToken);
+    // Stryker disable next-line ObjectLiteral: an unset flag reads as false, which is what it starts as
     const progress: RequestProgress = { sending: false };
     try {
       const result = await this._run(
@@ -305,6 +307,7 @@ export class ZolvHttpClient {
     url: string,
     token: ZolvAbortSource | null | undefined,
   ): ZolvAbortSource | null {
+    // Stryker disable next-line ConditionalExpression: without a token the checks below pass nothing on and hand back the same absent token, so going on (false) changes nothing; true (never tracked) is killed when run
     if (!token) return null;
     if (token instanceof ZolvCancelToken) {
       token.key ??= url.split('?')[0]!;
@@ -319,6 +322,7 @@ export class ZolvHttpClient {
   }
 
   private _removeTokenFromList(token: ZolvAbortSource | null): void {
+    // Stryker disable next-line ConditionalExpression: a plain token is never in the list, so looking for it (false) finds nothing; true (never removed) is killed when run
     if (!(token instanceof ZolvCancelToken)) return;
     const index = this._inFlight.indexOf(token);
     if (index >= 0) this._inFlight.splice(index, 1);
@@ -359,6 +363,7 @@ export class ZolvHttpClient {
       if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'connectTimeout';
       return 'receiveTimeout';
     }
+    // Stryker disable next-line ConditionalExpression: without an answer responseErrorKey gives "other" too, so reading it always (true) changes nothing; false is killed when run
     if (error.response) return responseErrorKey(error.response);
     return 'other';
   }

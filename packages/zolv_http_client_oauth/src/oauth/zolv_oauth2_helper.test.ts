@@ -1,5 +1,6 @@
 import { ErrorResponse, type User } from 'oidc-client-ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataConnectionChecker } from '../connectivity/connection_checkers';
 import { TokenInfo } from '../session/token_info';
 import {
   BaseLogoutProcess,
@@ -38,6 +39,10 @@ function fakeManager(stored: User | null) {
   ZolvOAuth2Helper.userManagerFactory = () => manager as ZolvOAuthUserManager;
   return manager;
 }
+
+const defaultCanStartSignIn = ZolvOAuth2Helper.canStartSignIn;
+const named = (name: string, message: string, fields: object = {}) =>
+  Object.assign(new Error(message), { name }, fields);
 
 describe('OAuth sign-in', () => {
   beforeEach(() => {
@@ -142,6 +147,114 @@ describe('OAuth sign-in', () => {
     expect(await ZolvOAuth2Helper.refreshToken()).toBeNull();
     expect(manager.removeUser).not.toHaveBeenCalled();
     expect(TokenInfo.isLoggedIn).toBe(true);
+  });
+
+  // Only a refusal of the grant ends the session; a time-out or the server's trouble keeps it.
+  it.each<[string, unknown, boolean]>([
+    ['invalid_grant', new ErrorResponse({ error: 'invalid_grant' }), true],
+    ['another error answer', new ErrorResponse({ error: 'server_error' }), false],
+    ['an error answer without its code', named('ErrorResponse', 'x'), false],
+    ['a time-out whose text ends with a 4xx', named('ErrorTimeout', 'Timeout (400)'), false],
+    ['a 400 without a JSON body', new Error('Bad Request (400)'), true],
+    ['a 401 with a trailing space', new Error('Unauthorized (401) '), true],
+    ['a 404', new Error('Not Found (404)'), true],
+    ['a 304', new Error('Not Modified (304)'), false],
+    ['a 500', new Error('Server Error (500)'), false],
+    ['a status inside the text', new Error('Bad (400) later'), false],
+    ['four digits', new Error('Bad (4000)'), false],
+    ['a thrown text', 'Bad Request (400)', false],
+  ])('a refresh failing with %s ends the session: %s', async (_, error, ends) => {
+    const manager = fakeManager(user(10));
+    TokenInfo.setTokenResponse(user(10));
+    manager.signinSilent.mockRejectedValue(error);
+    const expired = vi.fn();
+    ZolvHttpClientParameters.onSessionExpired = expired;
+    expect(await ZolvOAuth2Helper.refreshToken()).toBeNull();
+    expect([manager.removeUser.mock.calls.length, TokenInfo.isLoggedIn, expired.mock.calls.length]).toEqual(
+      ends ? [1, false, 1] : [0, true, 0],
+    );
+  });
+
+  it('ends a refused session quietly when nobody listens for it, and when its record cannot be removed', async () => {
+    const manager = fakeManager(user(10));
+    manager.signinSilent.mockRejectedValue(new ErrorResponse({ error: 'invalid_grant' }));
+    manager.removeUser.mockRejectedValue(new Error('locked'));
+    expect(await ZolvOAuth2Helper.refreshToken()).toBeNull();
+  });
+
+  it('gives absent when the manager cannot be made, for a refresh and for the stored ID token', async () => {
+    ZolvOAuth2Helper.userManagerFactory = () => {
+      throw new Error('no library');
+    };
+    expect(await ZolvOAuth2Helper.refreshToken()).toBeNull();
+    expect(await ZolvOAuth2Helper.storedIdToken()).toBeNull();
+  });
+
+  it('reads the stored ID token, and none when nothing is stored', async () => {
+    fakeManager(user(100));
+    expect(await ZolvOAuth2Helper.storedIdToken()).toBe('id-1');
+    fakeManager(null);
+    expect(await ZolvOAuth2Helper.storedIdToken()).toBeNull();
+  });
+
+  it.each<[string, Partial<User>, 'silent' | 'sign-in']>([
+    ['with a refresh token', {}, 'silent'],
+    ['without one', { refresh_token: undefined }, 'sign-in'],
+  ])('a stored token due for a refresh %s is refreshed or signed in again', async (_, extra, way) => {
+    const manager = fakeManager(user(10, extra));
+    void ZolvOAuth2Helper.getToken();
+    await vi.waitFor(() =>
+      expect(manager[way === 'silent' ? 'signinSilent' : 'signinRedirect']).toHaveBeenCalledOnce(),
+    );
+    expect(manager[way === 'silent' ? 'signinRedirect' : 'signinSilent']).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refused grant drops the record and signs in again',
+      new ErrorResponse({ error: 'invalid_grant' }),
+      true,
+    ],
+    ['a failure of the server is handed to the caller', new Error('Server Error (500)'), false],
+  ])('at start-up %s', async (_, error, signsIn) => {
+    const manager = fakeManager(user(10));
+    manager.signinSilent.mockRejectedValue(error);
+    const started = ZolvOAuth2Helper.getToken();
+    if (signsIn) {
+      await vi.waitFor(() => expect(manager.signinRedirect).toHaveBeenCalledOnce());
+      expect(manager.removeUser).toHaveBeenCalledOnce();
+    } else {
+      await expect(started).rejects.toBe(error);
+      expect(manager.removeUser).not.toHaveBeenCalled();
+    }
+  });
+
+  it('never settles once the browser leaves for the sign-in page', async () => {
+    fakeManager(null);
+    let settled = false;
+    void ZolvOAuth2Helper.getToken().finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+  });
+
+  it('asks the data connection whether the sign-in page can be reached, and says so when it cannot', async () => {
+    fakeManager(null);
+    ZolvOAuth2Helper.canStartSignIn = defaultCanStartSignIn;
+    vi.spyOn(DataConnectionChecker.instance, 'hasConnection').mockResolvedValue(false);
+    await expect(ZolvOAuth2Helper.getToken()).rejects.toThrow('No network for the sign-in page');
+  });
+
+  it.each([
+    [{ redirect: '/employees' }, '/employees'],
+    [{ redirect: 5 }, null],
+    [{}, null],
+    ['text', null],
+  ])('completes a sign-in carrying %j back to %j', async (state, redirect) => {
+    const manager = fakeManager(null);
+    manager.signinRedirectCallback.mockResolvedValue(user(3600, { state } as never));
+    expect(await ZolvOAuth2Helper.completeSignIn('https://app/oauth?code=1')).toBe(redirect);
+    expect(manager.signinRedirectCallback).toHaveBeenCalledWith('https://app/oauth?code=1');
+    expect(TokenInfo.username).toBe('employee');
   });
 
   it('recovers a stored sign-in without a request, and swallows a broken one', async () => {

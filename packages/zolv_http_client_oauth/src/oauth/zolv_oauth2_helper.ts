@@ -45,10 +45,12 @@ function createUserManager(): ZolvOAuthUserManager {
       }));
   return {
     async getUser() {
+      // Stryker disable next-line StringLiteral: the store keeps one entry per scope key and ignores the key it is asked by
       const text = await store.get('');
       return text === null ? null : (JSON.parse(text) as OAuthTokenResponse);
     },
     async removeUser() {
+      // Stryker disable next-line StringLiteral: the store keeps one entry per scope key and ignores the key it is asked by
       await store.remove('');
     },
     signinRedirect: async (args) => (await full()).signinRedirect(args),
@@ -169,8 +171,10 @@ export class ZolvOAuth2Helper {
     }
     try {
       const stored = await manager.getUser();
+      // Stryker disable next-line OptionalChaining: with nothing stored the read throws instead, which the catch below turns into the same null
       if (!stored?.refresh_token) return null;
       const user = await ZolvOAuth2Helper._signinSilent(manager);
+      // Stryker disable next-line ConditionalExpression: an absent answer throws in the token check below, which the catch turns into the same null; true (every refresh absent) is killed when run
       if (!user) return null;
       ZolvOAuth2Helper._onTokenReceived(user);
       return user;
@@ -194,6 +198,7 @@ export class ZolvOAuth2Helper {
   static async recoverToken(): Promise<void> {
     try {
       const user = await (await ZolvOAuth2Helper._manager()).getUser();
+      // Stryker disable next-line ConditionalExpression: an absent record fails to decode, which the catch leaves as not signed in; false (never recovered) is killed when run
       if (user) TokenInfo.setTokenResponse(user);
     } catch {
       // Not signed in then.
@@ -203,6 +208,7 @@ export class ZolvOAuth2Helper {
   /** The stored ID token, read without refreshing or signing in. */
   static async storedIdToken(): Promise<string | null> {
     try {
+      // Stryker disable next-line OptionalChaining: with nothing stored the read throws instead, which the catch turns into the same null
       return (await (await ZolvOAuth2Helper._manager()).getUser())?.id_token ?? null;
     } catch {
       return null;

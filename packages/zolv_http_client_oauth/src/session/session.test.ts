@@ -2,7 +2,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZolvOAuth2Helper } from '../oauth/zolv_oauth2_helper';
 import { SessionInterceptor } from './session_interceptor';
-import { notLoggedInMessage, TokenInfo } from './token_info';
+import { notLoggedInMessage, secondsLeft, TokenInfo } from './token_info';
 import { SessionModel, TokenParser } from './token_parser';
 
 const base64url = (text: string) =>
@@ -22,22 +22,32 @@ describe('token parser', () => {
     expect(() => TokenParser.parseToken(token)).toThrow(message);
   });
 
-  it.each(['{"a":1}', '{"ab":1}', '{"abc":"ی"}'])('decodes the payload %s whatever its padding', (json) => {
-    expect(TokenParser.parseToken(`e30.${base64url(json)}.s`)).toEqual(JSON.parse(json));
-  });
+  it.each(['{"a":1}', '{"ab":1}', '{"abc":"ی"}', '{"x":"???>>>"}'])(
+    'decodes the payload %s whatever its padding',
+    (json) => {
+      expect(TokenParser.parseToken(`e30.${base64url(json)}.s`)).toEqual(JSON.parse(json));
+    },
+  );
 
   it.each([
     [{ role: 'a' }, ['a']],
     [{ role: ['a', 'b'] }, ['a', 'b']],
+    [{ role: [1] }, ['1']],
+    [{ role: null }, []],
     [{}, []],
   ])('reads the roles of %j', (role, roles) => {
     expect(SessionModel.fromJson({ sub: 's', preferred_username: 'u', ...role }).roles).toEqual(roles);
   });
 
-  it.each([{ preferred_username: 'u' }, { sub: 's' }, { sub: 's', preferred_username: 'u', role: 3 }])(
-    'refuses the claims %j',
-    (bad) => expect(() => SessionModel.fromJson(bad)).toThrow(TypeError),
-  );
+  it.each([
+    [{ preferred_username: 'u' }, 'The claim "sub" must be a text'],
+    [{ sub: 1, preferred_username: 'u' }, 'The claim "sub" must be a text'],
+    [{ sub: 's' }, 'The claim "preferred_username" must be a text'],
+    [{ sub: 's', preferred_username: 'u', role: 3 }, 'The claim "role" must be a list or a text'],
+    [{ sub: 's', preferred_username: 'u', role: { a: 1 } }, 'The claim "role" must be a list or a text'],
+  ])('refuses the claims %j', (bad, message) => {
+    expect(() => SessionModel.fromJson(bad)).toThrow(new TypeError(message));
+  });
 });
 
 describe('token state', () => {
@@ -61,11 +71,42 @@ describe('token state', () => {
     expect(TokenInfo.tokenResponse?.access_token).toBe('broken');
   });
 
+  it('without a session has no claims and no header, even after a token that did not decode', () => {
+    expect(() => TokenInfo.setTokenResponse({ access_token: 'broken', token_type: 'Bearer' })).toThrow();
+    expect(TokenInfo.isLoggedIn).toBe(false);
+    expect(TokenInfo.authHeader).toEqual({});
+    expect(() => TokenInfo.roles).toThrow(notLoggedInMessage);
+  });
+
+  it.each([
+    ['its "name"', { name: 'مریم کریمی' }, 'مریم کریمی'],
+    ['the user name for an empty "name"', { name: '' }, 'employee'],
+    ['the user name for a "name" that is no text', { name: 7 }, 'employee'],
+    ['the user name without a profile', null, 'employee'],
+  ])('greets the user with %s', (_, profile, name) => {
+    TokenInfo.setTokenResponse({ access_token: jwt(claims), token_type: 'Bearer', profile });
+    expect(TokenInfo.displayName).toBe(name);
+  });
+
+  it.each([
+    ['no expiry', undefined, null],
+    ['an empty expiry', null, null],
+    ['30.9 s left', 1_000_000_030.9, 30],
+    ['30 s left', 1_000_000_030, 30],
+    ['1 s past', 999_999_999, -1],
+  ])('counts whole seconds left with %s', (_, expiresAt, left) => {
+    expect(
+      secondsLeft({ access_token: 'a', token_type: 'Bearer', expires_at: expiresAt }, 1_000_000_000_000),
+    ).toBe(left);
+  });
+
   const request = () =>
     ({ headers: new AxiosHeaders(), responseType: 'text' }) as unknown as InternalAxiosRequestConfig;
 
   it.each([
     [29, 1],
+    [29.5, 1],
+    [30, 0],
     [31, 0],
     [null, 0],
   ])('refreshes before a request when %s s are left (%i refreshes)', async (left, refreshes) => {
@@ -83,5 +124,21 @@ describe('token state', () => {
   it('lets a request go without a bearer token while signed out', async () => {
     const config = await SessionInterceptor.onRequest(request());
     expect(config.headers.get('Authorization')).toBeUndefined();
+  });
+});
+
+describe('session interceptor', () => {
+  afterEach(() => TokenInfo.clear());
+
+  it.each<[string, Partial<InternalAxiosRequestConfig>, string | undefined]>([
+    ['a JSON body', { responseType: 'text', data: { a: 1 } }, 'application/json'],
+    ['no body', { responseType: 'json' }, 'application/json'],
+    ['a download of bytes', { responseType: 'arraybuffer' }, 'keep'],
+    ['a download of a blob', { responseType: 'blob' }, 'keep'],
+    ['a multipart form', { responseType: 'text', data: new FormData() }, undefined],
+  ])('gives %s its content type', async (_, config, type) => {
+    const headers = new AxiosHeaders({ 'content-type': 'keep' });
+    const sent = await SessionInterceptor.onRequest({ headers, ...config } as InternalAxiosRequestConfig);
+    expect(sent.headers.get('content-type') ?? undefined).toBe(type);
   });
 });

@@ -11,6 +11,7 @@ export const SessionInterceptor = {
     }
     const expectsBytes = config.responseType === 'arraybuffer' || config.responseType === 'blob';
     // A multipart body keeps the content type (with its boundary) the browser gives it.
+    // Stryker disable next-line ConditionalExpression,StringLiteral: FormData exists in every browser and in Node 18 and later, so the type test always passes and dropping it (true, "") changes nothing; every other replacement on the line is killed when run
     const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
     if (isForm) config.headers.delete('content-type');
     else if (!expectsBytes) config.headers.set('content-type', 'application/json');

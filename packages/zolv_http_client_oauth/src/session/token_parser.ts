@@ -16,9 +16,11 @@ export const TokenParser = {
       case 0:
         break;
       case 2:
+        // Stryker disable next-line StringLiteral: atob decodes base64 without its padding too (the forgiving decoding browsers and Node share)
         output += '==';
         break;
       case 3:
+        // Stryker disable next-line StringLiteral: atob decodes base64 without its padding too (the forgiving decoding browsers and Node share)
         output += '=';
         break;
       default:

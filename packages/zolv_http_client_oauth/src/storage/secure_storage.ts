@@ -75,6 +75,7 @@ function toBase64(bytes: Uint8Array): string {
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
+  // Stryker disable next-line EqualityOperator: "<=" only adds a write past the typed array's end, which it ignores; ">=" leaves every byte 0 and is killed when run
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
@@ -137,6 +138,7 @@ export class SecureStorage {
     if (text === null) return null;
     try {
       const bytes = fromBase64(text);
+      // Stryker disable next-line EqualityOperator,ConditionalExpression,StringLiteral: AES-GCM refuses a ciphertext shorter than its 16-byte tag, so "<" or never refusing here ends in the same removal; ">" and always refusing drop every record and are killed when run; the message is caught below, where only the removal shows
       if (bytes.length <= ivLength) throw new Error('too short');
       const cryptoKey = await this._cryptoKey();
       const plain = await this._subtle.decrypt(

@@ -41,6 +41,7 @@ describe('ZolvListViewHandler', () => {
   it.each([
     ['a full page', [10], { pageIndex: 1, hasMore: true, hasError: false, count: 10 }],
     ['a page one short', [9], { pageIndex: 1, hasMore: false, hasError: false, count: 9 }],
+    ['a page one over', [11], { pageIndex: 1, hasMore: true, hasError: false, count: 11 }],
     ['a full page then a short one', [10, 3], { pageIndex: 2, hasMore: false, hasError: false, count: 13 }],
     ['an empty first page', [0], { pageIndex: 1, hasMore: false, hasError: false, count: 0 }],
     [

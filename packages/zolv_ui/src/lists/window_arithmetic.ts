@@ -30,6 +30,7 @@ export function measuredOffsets(
   estimate: number,
 ): RowOffsets {
   const starts = new Float64Array(count + 1);
+  // Stryker disable next-line EqualityOperator: <=: the typed array drops the write one past its end
   for (let i = 0; i < count; i++) starts[i + 1] = starts[i]! + (sizeOf(i) ?? estimate);
   return {
     count,
@@ -73,6 +74,7 @@ export function windowRange(
   const start = offsets.indexAt(Math.max(from, 0));
   let end = offsets.indexAt(to) + 1;
   // A row that starts exactly at the far edge is not in the band.
+  // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: true, >= and +: the band's first row starts before its far edge, so it is never the row dropped (false, which keeps a row starting at the edge, is killed when run)
   if (end - 1 > start && offsets.start(end - 1) >= to) end--;
   return { start, end };
 }
@@ -116,6 +118,7 @@ export function revealStart(
   const rowEnd = offsets.start(index + 1);
   const length = viewEnd - viewStart;
   if (rowStart >= viewStart && rowEnd <= viewEnd) return null;
+  // Stryker disable next-line EqualityOperator: <= and >: at either equality both answers are the row's start (a row as long as the view ends that length past its start; one starting with the view and overflowing it is longer than the view)
   if (rowStart < viewStart || rowEnd - rowStart >= length) return rowStart;
   return rowEnd - length;
 }

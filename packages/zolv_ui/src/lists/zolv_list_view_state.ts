@@ -27,6 +27,7 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
   private _entering: { first: number; last: number; at: number; grows: boolean }[] = [];
   leaving: ZolvLeavingRow<T>[] = [];
   /** Time of the last accepted removal, -1 before the first. */
+  // Stryker disable next-line UnaryOperator: +1 or -1, the clock runs far past the spacing beyond either
   lastRemoveTime = -1;
   /** Removals that came too soon after the last one, by row key, waiting their turn. */
   private _queuedRemovals: number[] = [];

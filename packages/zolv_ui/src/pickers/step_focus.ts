@@ -25,6 +25,7 @@ export function useStepFocus(step: string | null) {
     }
     const back = last.current;
     const target =
+      // Stryker disable next-line OptionalChaining: calendar.current: focus in the calendar set `back`, so with the calendar gone `back` is gone too and isConnected stops first (back.isConnected, the other mutant here, is killed when run)
       back?.isConnected && calendar.current?.contains(back) ? back : firstControl(calendar.current);
     target?.focus({ preventScroll: true });
   }, [step]);

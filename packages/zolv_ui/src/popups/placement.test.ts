@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
   assignAutoMode,
+  ensurePositive,
   FlyoutAutoConfiguration,
+  flyoutSpacing,
   flyoutPosition,
   menuEntryInterval,
   menuGrowthKeyframes,
   menuGrowthOrigin,
+  menuMaxSize,
   menuPosition,
   menuWidth,
+  popUpMaxHeight,
   popUpPosition,
   ZolvFlyoutPlacement as FP,
   ZolvFlyoutPlacementDirectional as FD,
+  ZolvRelativeRect,
 } from './placement';
 
 const screen = { width: 400, height: 800 };
@@ -128,6 +133,10 @@ describe('flyout placement', () => {
     ['ltr', FD.start, { x: 180, y: 400 }, 'left', { x: 60, y: 335 }],
     ['rtl', FD.start, { x: 300, y: 400 }, 'left', { x: 180, y: 335 }],
     ['ltr', FD.start, { x: 60, y: 400 }, 'right', { x: 100, y: 335 }],
+    // Inside the edges: the panel's end meets the target's end, or its start the target's start.
+    ['ltr', FD.topEnd, { x: 200, y: 400 }, 'topRight', { x: 120, y: 260 }],
+    ['rtl', FD.bottomStart, { x: 200, y: 100 }, 'bottomRight', { x: 120, y: 100 }],
+    ['ltr', FD.bottomStart, { x: 100, y: 100 }, 'bottomLeft', { x: 100, y: 100 }],
   ] as const)(
     '%s, preferred %s, target corner %o: %s at %o',
     (direction, preferred, corner, placement, at) => {
@@ -173,6 +182,8 @@ describe('flyout placement', () => {
 
   it.each([
     [FP.left, true],
+    [FP.right, true],
+    [FD.start, true],
     [FD.end, true],
     [FP.topCenter, false],
     [FD.bottomStart, false],
@@ -195,5 +206,217 @@ describe('flyout placement', () => {
         panel,
       ),
     ).toThrow('Can not find the available space of auto mode');
+  });
+});
+
+describe('the anchored pop-up at its limits', () => {
+  // 24 from the point, 10 from the edges.
+  const small = { width: 400, height: 200 };
+  const tall = { width: 400, height: 800 };
+  it.each([
+    [
+      'fits above with exactly 10 to spare',
+      tall,
+      { width: 100, height: 100 },
+      { x: 200, y: 134 },
+      { y: 10, below: false },
+    ],
+    [
+      'one short of fitting above: below',
+      tall,
+      { width: 100, height: 100 },
+      { x: 200, y: 133 },
+      { y: 157, below: true },
+    ],
+    [
+      'as tall as the point is high: above when it fits',
+      tall,
+      { width: 100, height: 100 },
+      { x: 200, y: 300 },
+      { y: 176, below: false },
+    ],
+    [
+      'taller than the point is high: below',
+      tall,
+      { width: 100, height: 101 },
+      { x: 200, y: 100 },
+      { y: 124, below: true },
+    ],
+    [
+      'fits below exactly, not above',
+      small,
+      { width: 100, height: 81 },
+      { x: 200, y: 85 },
+      { y: 109, below: true },
+    ],
+    [
+      'fits neither way: above, kept inside',
+      small,
+      { width: 100, height: 82 },
+      { x: 200, y: 85 },
+      { y: 10, below: false },
+    ],
+    [
+      'below a point near the bottom: kept 10 from it',
+      tall,
+      { width: 100, height: 790 },
+      { x: 200, y: 780 },
+      { y: 790, below: true },
+    ],
+  ])('%s', (_case, screenSize, child, target, expected) => {
+    expect(popUpPosition(screenSize, child, target)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['wider than the screen less its margins: centred', 381, 200, 9.5],
+    ['as wide as the screen less its margins', 380, 200, 10],
+    ['near the left: 10 from the edge', 100, 59, 10],
+    ['one past the left edge band: centred on the point', 100, 61, 11],
+    ['one short of the right edge band: centred on the point', 100, 339, 289],
+    ['near the right: 10 from the edge', 100, 341, 290],
+    ['off the screen to the right: 10 from the edge', 100, 500, 290],
+  ])('%s', (_case, width, x, expected) => {
+    expect(popUpPosition({ width: 400, height: 800 }, { width, height: 50 }, { x, y: 400 }).x).toBe(expected);
+  });
+
+  it.each([
+    // A third of 900 is 300.
+    ['a point below the top third: the room above it', 301, 40, 261],
+    ['a point on the third: the room below it', 300, 40, 900 - 300 - 80 - 34],
+    ['a point above the third: the room below it', 299, 40, 900 - 299 - 80 - 34],
+    ['no room above', 400, 500, 0],
+    ['no room below', 100, 400, 0],
+  ])('the height limit at %s', (_case, y, anchorHeight, expected) => {
+    expect(popUpMaxHeight({ width: 400, height: 900 }, { x: 200, y }, anchorHeight)).toBe(expected);
+  });
+});
+
+describe('the sizes a menu and a flyout start from', () => {
+  it('measures an anchor from each edge of the overlay', () => {
+    expect(ZolvRelativeRect.fromRect({ left: 10, top: 20, right: 110, bottom: 70 }, 400, 300)).toEqual({
+      left: 10,
+      top: 20,
+      right: 290,
+      bottom: 230,
+    });
+  });
+
+  it.each([
+    ['the item menu: 16 less each way', 'items', { width: 400, height: 300 }, { width: 384, height: 284 }],
+    ['the panel: the overlay', 'panel', { width: 400, height: 300 }, { width: 400, height: 300 }],
+    ['the item menu in a tiny overlay: nothing', 'items', { width: 10, height: 12 }, { width: 0, height: 0 }],
+  ] as const)('%s', (_case, kind, overlay, expected) => {
+    expect(menuMaxSize(overlay, kind)).toEqual(expected);
+  });
+
+  it('grows a menu of four entries: whole width at 2/11, whole height at 8/11', () => {
+    expect(menuGrowthKeyframes(4)).toEqual([
+      { offset: 0, transform: 'scale(0, 0)' },
+      { offset: 2 / 11, transform: `scale(1, ${2 / 11 / (8 / 11)})` },
+      { offset: 8 / 11, transform: 'scale(1, 1)' },
+      { offset: 1, transform: 'scale(1, 1)' },
+    ]);
+  });
+
+  it.each([
+    [-1, 0],
+    [0, 0],
+    [1, 1],
+    [Number.NaN, Number.POSITIVE_INFINITY],
+  ])('takes %s as room of %s', (x, expected) => {
+    expect(ensurePositive(x)).toBe(expected);
+  });
+
+  it.each([
+    ['bottomLeft', { top: 8, right: 0, bottom: 0, left: 0 }],
+    ['bottomCenter', { top: 8, right: 0, bottom: 0, left: 0 }],
+    ['bottomRight', { top: 8, right: 0, bottom: 0, left: 0 }],
+    ['topLeft', { top: 0, right: 0, bottom: 8, left: 0 }],
+    ['topCenter', { top: 0, right: 0, bottom: 8, left: 0 }],
+    ['topRight', { top: 0, right: 0, bottom: 8, left: 0 }],
+    ['right', { top: 0, right: 0, bottom: 0, left: 8 }],
+    ['left', { top: 0, right: 8, bottom: 0, left: 0 }],
+    ['auto', { top: 8, right: 8, bottom: 8, left: 8 }],
+  ] as const)('keeps a flyout placed %s 8 from its target', (name, expected) => {
+    expect(flyoutSpacing(FP[name])).toEqual(expected);
+  });
+});
+
+describe('the side a flyout takes at the edge of its room', () => {
+  const area = { width: 400, height: 800 };
+  const panel = { width: 120, height: 100 };
+  it.each<[string, FlyoutAutoConfiguration | undefined, { x: number; y: number }, string]>([
+    // Sideways: 120 is needed; the room on the left is x, on the right 400 - x.
+    ['exactly the room on the left', new FlyoutAutoConfiguration(FD.start), { x: 120, y: 400 }, 'left'],
+    ['one short on the left', new FlyoutAutoConfiguration(FD.start), { x: 119, y: 400 }, 'right'],
+    ['exactly the room on the right', new FlyoutAutoConfiguration(FD.end), { x: 280, y: 400 }, 'right'],
+    ['one short on the right', new FlyoutAutoConfiguration(FD.end), { x: 281, y: 400 }, 'left'],
+    [
+      'room on neither side',
+      new FlyoutAutoConfiguration(FD.start, { autoAvailableSpace: 300 }),
+      { x: 200, y: 400 },
+      'left',
+    ],
+    [
+      'room on both sides for no side given',
+      new FlyoutAutoConfiguration(FP.auto, { horizontal: true }),
+      { x: 200, y: 400 },
+      'auto',
+    ],
+    // Up and down: 100 is needed; the room above is y, below 800 - 8 - y.
+    ['exactly the room above', new FlyoutAutoConfiguration(FP.topCenter), { x: 200, y: 100 }, 'topCenter'],
+    ['one short above', new FlyoutAutoConfiguration(FP.topCenter), { x: 200, y: 99 }, 'bottomCenter'],
+    ['no configuration: above, as room allows', undefined, { x: 50, y: 400 }, 'topCenter'],
+    // 700 needed: below has it from y 92 down, above from y 700 up.
+    [
+      'exactly the room below',
+      new FlyoutAutoConfiguration(FP.topLeft, { autoAvailableSpace: 700 }),
+      { x: 200, y: 92 },
+      'bottomLeft',
+    ],
+    [
+      'one short below, none above',
+      new FlyoutAutoConfiguration(FP.topLeft, { autoAvailableSpace: 700 }),
+      { x: 200, y: 93 },
+      'topLeft',
+    ],
+    [
+      'exactly the room above, none below',
+      new FlyoutAutoConfiguration(FP.bottomRight, { autoAvailableSpace: 700 }),
+      { x: 200, y: 700 },
+      'topRight',
+    ],
+    [
+      'one short above, none below',
+      new FlyoutAutoConfiguration(FP.bottomRight, { autoAvailableSpace: 700 }),
+      { x: 200, y: 699 },
+      'bottomRight',
+    ],
+  ])('%s', (_case, configuration, corner, expected) => {
+    expect(assignAutoMode(configuration, 'ltr', corner, area, panel).name).toBe(expected);
+  });
+
+  it('stands at its corner when no side is given and both have room', () => {
+    const result = flyoutPosition(
+      new FlyoutAutoConfiguration(FP.auto, { horizontal: true }),
+      'ltr',
+      { x: 200, y: 400 },
+      { width: 40, height: 40 },
+      area,
+      panel,
+    );
+    expect(result).toMatchObject({ x: 200, y: 400 });
+  });
+
+  it('keeps a panel below its target 8 from the bottom', () => {
+    const result = flyoutPosition(
+      new FlyoutAutoConfiguration(FP.bottomCenter, { autoAvailableSpace: 10 }),
+      'ltr',
+      { x: 200, y: 750 },
+      { width: 40, height: 40 },
+      area,
+      panel,
+    );
+    expect(result).toMatchObject({ y: 692, placement: FP.bottomCenter });
   });
 });

@@ -236,6 +236,7 @@ export class FlyoutAutoConfiguration {
 /** 0 below 0, infinity for what is not a number. */
 export function ensurePositive(x: number): number {
   if (Number.isNaN(x)) return Number.POSITIVE_INFINITY;
+  // Stryker disable next-line EqualityOperator: <=: 0 is 0 either way
   return x < 0 ? 0 : x;
 }
 
@@ -295,6 +296,7 @@ export function assignAutoMode(
   }
   if (availableSpace(preferred, corner, area).height >= needed) return preferred;
   const group = groups[preferred.name];
+  // Stryker disable next-line ConditionalExpression: false: only auto has no group, and its room is never measured (it throws first); true, which keeps the preferred side without room, is killed when run
   if (!group) return preferred;
   if (availableSpace(FP.bottomCenter, corner, area).height >= needed) return group[0];
   if (availableSpace(FP.topCenter, corner, area).height >= needed) return group[1];

@@ -23,14 +23,17 @@ let nextEntryId = 1;
 
 /** One entry of the navigation stack: a page or an overlay (dialog, sheet, menu) above a page. */
 export class ZolvNavigationEntry<R = unknown> {
+  // Stryker disable next-line UpdateOperator: counting down, the ids are as unique
   readonly id = nextEntryId++;
   /** Slot for the view layer's controller holder of a page entry. */
   viewState: unknown = undefined;
   /** Container registrations made by the page's container binding, removed with the entry. */
+  // Stryker disable next-line ArrayDeclaration: deleting a type that was never registered does nothing
   readonly registeredTypes: ZolvType<unknown>[] = [];
   /** What the entry was closed with: whatever its closer gave, so typed by the caller that awaits it. */
   readonly result: Promise<R | undefined>;
   // Held in method form so an entry of any result type stands in the stack with the others.
+  // Stryker disable next-line ObjectLiteral: the constructor replaces it before anything can settle
   private readonly _settle: { resolve(value: R | undefined): void } = { resolve: () => undefined };
   private _completed = false;
 
@@ -59,6 +62,7 @@ export class ZolvNavigationEntry<R = unknown> {
   }
 
   complete(value: R | undefined): void {
+    // Stryker disable next-line ConditionalExpression: false: a promise settles once, so a second value is dropped anyway (true, which never settles, is killed when run)
     if (this._completed) return;
     this._completed = true;
     this._settle.resolve(value);
@@ -170,6 +174,7 @@ export class ZolvNavigator {
   private _queue: Promise<void> = Promise.resolve();
   private _pendingGo: { resolve: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
   /** Own moves that had not landed when the navigator went on: the depth each lands at, and until when. */
+  // Stryker disable next-line ArrayDeclaration: an entry without a time is past its time at the first look
   private _lateGoes: { depth: number; until: number }[] = [];
   private readonly _leaveBlockers = new Map<ZolvLeaveBlocker, ZolvNavigationEntry | null>();
   private readonly _backHandlers = new Map<ZolvBackHandler, ZolvNavigationEntry | null>();

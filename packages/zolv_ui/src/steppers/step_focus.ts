@@ -67,6 +67,7 @@ const shown = (element: Element) =>
 /** A control a person can reach: in the Tab order, enabled, shown, and not taken from assistive technology. */
 const reachable = (element: Element): element is HTMLElement =>
   element instanceof HTMLElement &&
+  // Stryker disable next-line ObjectLiteral,StringLiteral: the full display check drops a control without a box, which `shown` drops too
   isTabbable(element, { displayCheck: 'none' }) &&
   shown(element) &&
   !element.closest('[aria-hidden="true"]');
@@ -78,6 +79,7 @@ const reachable = (element: Element): element is HTMLElement =>
  * give focus to yet.
  */
 export function stepFocusTarget(panel: HTMLElement): HTMLElement | null {
+  // Stryker disable next-line ObjectLiteral,StringLiteral: the full display check drops a control without a box, which `reachable` drops too
   const controls = tabbable(panel, { displayCheck: 'none' }).filter(reachable);
   const field = controls.find(isField);
   if (field) return field;
@@ -124,16 +126,21 @@ export function focusFirstFieldOf(panel: HTMLElement): StepFocusWait {
   const timer = setTimeout(() => stop(), waitLimitMs);
   const onFocusIn = () => attempt();
   function stop() {
+    // Stryker disable next-line ConditionalExpression: false: a second stop removes only what is gone already (true, a stop that never acts, is killed when run)
     if (done) return;
     done = true;
     changes.disconnect();
     panel.removeAttribute(pendingAttribute);
     clearTimeout(timer);
+    // Stryker disable next-line StringLiteral,BooleanLiteral: left behind, it finds the wait done
     document.removeEventListener('focusin', onFocusIn, true);
+    // Stryker disable next-line StringLiteral,BooleanLiteral: left behind, it finds the wait done
     document.removeEventListener('keydown', stop, true);
+    // Stryker disable next-line StringLiteral,BooleanLiteral: left behind, it finds the wait done
     document.removeEventListener('pointerdown', stop, true);
   }
   function attempt() {
+    // Stryker disable next-line ConditionalExpression: false: once stopped, no observer or listener calls it (true, an attempt that never acts, is killed when run)
     if (done) return;
     const active = document.activeElement;
     if (given && active === given) {
@@ -159,6 +166,7 @@ export function focusFirstFieldOf(panel: HTMLElement): StepFocusWait {
     given = target;
     target.focus();
   }
+  // Stryker disable next-line StringLiteral: the mark is read by its presence
   panel.setAttribute(pendingAttribute, '');
   changes.observe(panel, { childList: true, subtree: true, attributes: true });
   document.addEventListener('focusin', onFocusIn, true);

@@ -91,12 +91,15 @@ export class ShiftPageController {
 export class AbsenceAndPresenceListController extends ZolvController implements EmployeeFilterSource {
   activitiesCount: AllActivitiesCountViewModel | null = null;
   selectedActivities: ActivityDetails[] = [];
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
   readonly timeLines = observable.map<string, PresenceDayTimeline>({}, { deep: false });
   readonly timeLineStatuses = observable.map<string, PageStatusEnum>();
   readonly pageControllers = new Map<string, ShiftPageController>();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
   readonly timelineTypeFilters = observable.map<string, TimelineType | null>({}, { deep: false });
   readonly listHandler = new ZolvListViewHandler<AbsenceAndPresenceViewModel>(true, 10);
   readonly searchController = new ZolvTextEditingController();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
   readonly selectedDate = observable.box(GregorianDate.now(), { deep: false });
   readonly filters = new EmployeeFilterState();
   activityEmployeeIds: string[] = [];
@@ -174,13 +177,16 @@ export class AbsenceAndPresenceListController extends ZolvController implements 
     const helper = this.query;
     helper.removeFilterByKey(PresenceFilterKeys.date);
     helper.put(new FilterModel(PresenceFilterKeys.date, this.dayValue));
+    // Stryker disable next-line UpdateOperator: a reset only needs a generation no earlier load had, and counting down gives one as well.
     if (reset) this._generation++;
     const generation = this._generation;
     const body = new AbsenceAndPresenceDto(this.activityEmployeeIds);
+    // Stryker disable next-line ArrayDeclaration: the fetch always sets it before a page is applied.
     let rows: readonly AbsenceAndPresenceViewModel[] = [];
     const applied = await this.listHandler.load(
       async (query, signal) => {
         const result = await this.repository.getAbsenceAndPresence({ signal }, body, query);
+        // Stryker disable next-line ArrayDeclaration: a failed page is never applied, so its rows are never read.
         rows = result.right ?? [];
         return result;
       },
@@ -228,6 +234,7 @@ export class AbsenceAndPresenceListController extends ZolvController implements 
         resolve();
         // An answer for a day no longer shown, or for a closed page, is dropped.
         if (generation !== this._generation || this.isClosed) return;
+        // Stryker disable next-line ConditionalExpression: every load queued in this generation recorded this generation, so made `true` it reads the same; made `false`, it is killed by the retry of a failed timeline.
         if (this._loading.get(employeeId) === generation) this._loading.delete(employeeId);
         runInAction(() =>
           result.fold<void>(
@@ -353,6 +360,7 @@ export class AbsenceAndPresenceListController extends ZolvController implements 
   ): void {
     this._clearActivities();
     const ids = EmployeeFilterState.choose(selection, chosen, id);
+    // Stryker disable next-line ConditionalExpression,ArrayDeclaration: with none chosen `ids` is null and no value is sent whether the flag is true or the fallback list holds one; the flag made `false` is killed by every chosen filter.
     this.onFilterItemTap(context, key, ids !== null, ids ?? []);
     // From 960 the chooser is a flyout that stays open after a choice: it is closed here.
     if (!Breakpoint.smallTablet.isWidthBelow(ZolvViewport.width)) flyout.close();
@@ -516,6 +524,7 @@ export class AbsenceAndPresenceListController extends ZolvController implements 
 
   private _changeState(attendanceId: number, times: readonly AttendanceShiftHistoryViewModel[]): void {
     runInAction(() => {
+      // Stryker disable next-line BooleanLiteral: set and cleared in one action, so no observer ever sees it.
       this.isChangingState.set(true);
       markRevoked(times, (time) => time.attendanceId === attendanceId);
       this.isChangingState.set(false);

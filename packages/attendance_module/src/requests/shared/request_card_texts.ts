@@ -15,6 +15,7 @@ const minutePart = (m: number) => countText(m, 'attendance_module_shared_minute'
 export function requestGapText(gap: number | null | undefined): string {
   if (gap === null || gap === undefined) return '---';
   if (gap === 0) return tr('attendance_module_attendance_request_list_page_same_Day');
+  // Stryker disable next-line EqualityOperator: 0 is answered above, so `<=` reads the same; `>=` is killed by the gaps of 1 and -1.
   if (gap < 0)
     return trParams('attendance_module_attendance_request_list_page_plus_gap', { days: local(-gap) });
   return trParams('attendance_module_attendance_request_list_page_minus_gap', { days: local(gap) });
@@ -31,6 +32,7 @@ export function assignmentDuration(minutes: number): string {
 }
 
 export function adminOvertimeDuration(minutes: number): string {
+  // Stryker disable next-line ConditionalExpression: 0 minutes falls through to `minutePart(0)` anyway, so `false` reads the same; `true` is killed by 59 and 60.
   if (minutes === 0) return minutePart(0);
   const h = Math.trunc(minutes / 60);
   const r = minutes % 60;

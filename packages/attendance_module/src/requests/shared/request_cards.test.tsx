@@ -22,6 +22,7 @@ import {
   remoteDaysText,
   requestGapText,
   shiftText,
+  submissionTimeText,
   totalRemoteWorkText,
 } from './request_card_texts';
 import { requestCardLayout } from './request_cards';
@@ -97,7 +98,10 @@ describe('RequestAdminMoreOptions.availableOptions', () => {
 describe('card texts', () => {
   it.each([
     [null, '---'],
+    [undefined, '---'],
     [0, 'Filed on the same day'],
+    [1, '1 days before the start'],
+    [-1, '1 days after the start'],
     [3, '3 days before the start'],
     [-2, '2 days after the start'],
   ])('gap %s reads %s', (gap, text) => {
@@ -110,8 +114,10 @@ describe('card texts', () => {
     ['assignment', assignmentDuration, 61, '1 hour and 1 minute'],
     ['assignment', assignmentDuration, 59, '59 minute'],
     ['administrators’ overtime', adminOvertimeDuration, 0, '0 minute'],
+    ['administrators’ overtime', adminOvertimeDuration, 59, '59 minute'],
     ['administrators’ overtime', adminOvertimeDuration, 60, '1 hour'],
     ['administrators’ overtime', adminOvertimeDuration, 61, '1 hour and 1 minute'],
+    ['employees’ overtime', employeeOvertimeDuration, 59, '59 minute'],
     ['employees’ overtime', employeeOvertimeDuration, 60, '60 minute'],
     ['employees’ overtime', employeeOvertimeDuration, 61, '1 hour and 1 minute'],
     ['employees’ overtime', employeeOvertimeDuration, 120, '2 hour'],
@@ -149,6 +155,18 @@ describe('card texts', () => {
     [60, 15, 'working and'],
   ])('working %i and rest %i use the "%s" text', (working, rest, word) => {
     expect(hourlyCompositionText(working, rest)).toContain(word);
+  });
+
+  it.each([
+    [90, 0, '1 hour and 30 minutes working'],
+    [0, 30, '30 minutes rest'],
+    [60, 15, '1 hour working and 15 minutes rest'],
+  ])('working %i and rest %i read "%s" with each time in its place', (working, rest, text) => {
+    expect(hourlyCompositionText(working, rest)).toBe(text);
+  });
+
+  it('writes the submission time as its day, then its hour', () => {
+    expect(submissionTimeText(new GregorianDate(2026, 12, 23, 9, 5))).toBe('2026/12/23 - 09:05');
   });
 
   it('has nothing to say of a leave that takes neither working nor rest time', () => {

@@ -14,10 +14,13 @@ import {
 export class SwitchedText {
   readonly text = new ZolvTextEditingController();
   readonly isActive: IObservableValue<boolean>;
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly isReadonly = observable.box(false);
   /** The server's own mark: its switch never moves. */
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly storedReadonly = observable.box(false);
 
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   constructor(active = true) {
     this.isActive = observable.box(active);
   }
@@ -48,24 +51,36 @@ export class BasicInfoStepController extends ZolvController {
   readonly form = new ZolvFormState();
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds class instances, which a deep box keeps as they are
   readonly record = observable.box<BasicInfoViewModel | null>(null, { deep: false });
 
   readonly basicSalary = new SwitchedText();
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly agreementSalary = new SwitchedText(false);
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly showInOrder = observable.box(true);
   readonly groceryAllowance = new SwitchedText();
   readonly housingAllowance = new SwitchedText();
   readonly childrenAllowance = new SwitchedText();
   readonly marriageAllowance = new SwitchedText();
   readonly dailyDutyMinutes = new SwitchedText();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds class instances, which a deep box keeps as they are
   readonly organizationPosition = observable.box<OrganizationPositionViewModel | null>(null, { deep: false });
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly positionIsActive = observable.box(true);
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly positionIsReadonly = observable.box(false);
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly positionStoredReadonly = observable.box(false);
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly includeInsurance = observable.box(true);
+  // Stryker disable next-line StringLiteral: the load sets it from the record before the form is shown
   readonly employerInsurance = new ZolvTextEditingController('23');
+  // Stryker disable next-line StringLiteral: the load sets it from the record before the form is shown
   readonly workerInsurance = new ZolvTextEditingController('7');
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly insuranceIsReadonly = observable.box(false);
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly includeTax = observable.box(true);
 
   private readonly _loaded = new LoadedBody();

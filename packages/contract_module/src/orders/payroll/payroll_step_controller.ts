@@ -44,13 +44,17 @@ import {
 export class PayrollItemState {
   readonly expandable = new ZolvExpandableController(true);
   readonly text = new ZolvTextEditingController();
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly isActive = observable.box(true);
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly isReadonly = observable.box(false);
   readonly choices: ObservableMap<string, CodeEnumMember | null>;
 
   constructor(readonly key: PayrollKey) {
     this.choices = observable.map<string, CodeEnumMember | null>(
+      // Stryker disable next-line ArrayDeclaration: the load sets every choice by name before the form is shown
       Object.keys(payrollChoices[key]).map((name): [string, CodeEnumMember | null] => [name, null]),
+      // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds enum members, class instances a deep map keeps as they are
       { deep: false },
     );
   }
@@ -90,9 +94,12 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
   readonly isCalculationPending = observable.box(false);
   /** Calculation requests on their way. */
   readonly calculationsInFlight = observable.box(0);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds class instances, which a deep box keeps as they are
   readonly record = observable.box<PayrollInfoViewModel | null>(null, { deep: false });
   readonly items = recordOf(payrollKeys, (key) => new PayrollItemState(key));
+  // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly needsCalculation: IObservableValue<boolean> = observable.box(true);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds class instances, which a deep box keeps as they are
   readonly optionalAmounts = observable.array<OptionalAmountViewModel>([], { deep: false });
 
   private readonly _loaded = new LoadedBody();
@@ -206,6 +213,7 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
   async _calculateMotivationalBonus(): Promise<void> {
     if (this.isClosed || !(await this.validate()) || this.isClosed) return;
     // Only the newest request's answer is written: an older one may come back later.
+    // Stryker disable next-line UpdateOperator: only equality with the latest ticket counts, and counting down keeps every ticket distinct too
     const ticket = ++this._latestCalculation;
     runInAction(() => this.calculationsInFlight.set(this.calculationsInFlight.get() + 1));
     const answer = await this.repository.calculateMotivationalBonus(

@@ -77,6 +77,7 @@ export class ApprovalFlowDetailsRepository {
 
 export class ApprovalFlowDetailsController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the details as a shallow one does
   readonly approvalFlowDetails = observable.box<ApprovalFlowDetailsViewModel | null>(null, { deep: false });
   readonly isEditChecking = observable.box(false);
 
@@ -91,6 +92,7 @@ export class ApprovalFlowDetailsController extends ZolvController {
 
   override onInit(): void {
     super.onInit();
+    // Stryker disable next-line ConditionalExpression: true: the read itself asks for nothing without a flow (false, which never reads, is killed)
     if (this.approvalFlowId !== null) void this.getApprovalFlow();
   }
 

@@ -62,11 +62,17 @@ export class ApprovalFlowListController extends ZolvController {
   readonly requestTypesFlyoutController = new ZolvFlyoutController();
   readonly workingGroupsFlyoutController = new ZolvFlyoutController();
   readonly rolesFlyoutController = new ZolvFlyoutController();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds these records as a shallow one does
   readonly selectedStatus = observable.box<ActivationStatusEnum | null>(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
   readonly selectedRequestTypes = observable.array<NormalApprovalFlowRequestTypeEnum>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
   readonly roleCategories = observable.array<RoleCategoryViewModel>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
   readonly selectedRoleCategories = observable.array<RoleCategoryViewModel>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
   readonly workingGroups = observable.array<WorkingGroupsViewModel>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
   readonly selectedWorkingGroups = observable.array<WorkingGroupsViewModel>([], { deep: false });
   /** Rows whose action is still asking the server, so a second tap waits. */
   readonly busyRows = observable.set<number>();

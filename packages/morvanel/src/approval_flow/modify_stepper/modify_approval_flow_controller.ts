@@ -56,6 +56,7 @@ export class ModifyApprovalFlowController extends ZolvController {
   approvalFlowId: number | null;
   readonly isEdit: boolean;
   readonly currentStep = observable.box(0);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the steps as a shallow one does
   readonly steps = observable.array<ApprovalFlowStepHelper>([], { deep: false });
   readonly savedStepState = observable.box<ZolvStepState>('inComplete');
 

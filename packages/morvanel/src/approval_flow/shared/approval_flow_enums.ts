@@ -82,6 +82,7 @@ export class RoleCategoryViewModel {
 
 /** A null or absent "avatar" gives none. */
 export function optionalAvatar(reader: JsonReader): AvatarViewModel | null {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: true, ||: has() is already false for a null or absent avatar (false, which reads none, is killed)
   return reader.has('avatar') && reader.map.avatar != null
     ? AvatarViewModel.fromJson(reader.map.avatar)
     : null;
@@ -147,6 +148,7 @@ export {
 
 /** A route parameter that reads as a decimal integer, or null. */
 export function flowIdOf(text: string | null | undefined): number | null {
+  // Stryker disable next-line ConditionalExpression: false: a missing text is tested as "undefined" or "null", which no digits match (true, which reads none, is killed)
   if (text == null || !/^\d+$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;

@@ -1,7 +1,13 @@
-import { right } from 'zolv_http_client_oauth';
+import { SimpleEmployeeViewModel } from 'morvanel_infrastructure';
+import { left, right } from 'zolv_http_client_oauth';
 import { DateRange, GregorianDate } from 'zolv_date';
 import { describe, expect, it, vi } from 'vitest';
-import { AdminDashboardEmployeeListController } from './admin_dashboard_employee_list_controller';
+import { setUpPageTest } from '../../testing/page_test_setup';
+import { loadAppTranslations } from '../../translation/app_translations';
+import {
+  AdminDashboardEmployeeListBinding,
+  AdminDashboardEmployeeListController,
+} from './admin_dashboard_employee_list_controller';
 import { AdminDashboardEmployeeListRepository, EmployeeListDFD } from './employee_list_repository';
 import { AdminFilterChipType, EmployeeStateType } from './employee_list_enums';
 import {
@@ -173,5 +179,250 @@ describe('the dashboard employee list', () => {
       elements: unknown[];
     };
     expect(page.elements).toHaveLength(rows);
+  });
+});
+
+describe('the state filter and its range', () => {
+  // Which range fields a state shows: minutes, an amount, a count, or none.
+  it.each<[string, EmployeeStateType[], [boolean, boolean, boolean]]>([
+    ['presence', [EmployeeStateType.present], [true, false, false]],
+    ['a loan', [EmployeeStateType.loan], [false, true, false]],
+    ['daily leave', [EmployeeStateType.dailyLeave], [false, false, true]],
+    ['attendance', [EmployeeStateType.attendance], [false, false, false]],
+    ['no state', [], [false, false, false]],
+  ])('%s shows time %s, money and count fields', (_case, states, kinds) => {
+    const { controller } = open();
+    controller.onEmployeeStateSelect(states);
+    expect([
+      controller.stateIsTimeValue(),
+      controller.stateIsMoneyValue(),
+      controller.stateIsIntValue(),
+    ]).toEqual(kinds);
+  });
+
+  it('keeps only the first of several states, and none for an empty choice', () => {
+    const { controller } = open();
+    controller.onEmployeeStateSelect([EmployeeStateType.late, EmployeeStateType.loan]);
+    expect(controller.selectedStates.slice()).toEqual([EmployeeStateType.late]);
+    controller.onEmployeeStateSelect([]);
+    expect(controller.selectedStates.slice()).toEqual([]);
+  });
+
+  it.each([null, undefined])('a dropdown closed with %s keeps the state and its range', (closed) => {
+    const { controller } = open();
+    controller.onEmployeeStateSelect([EmployeeStateType.loan]);
+    controller.minValueController.text = '5';
+    controller.onEmployeeStateSelect(closed);
+    expect([controller.selectedStates.slice(), controller.minValueController.text]).toEqual([
+      [EmployeeStateType.loan],
+      '5',
+    ]);
+  });
+
+  it.each([null, undefined])('a groups dropdown closed with %s keeps the groups', (closed) => {
+    const { controller } = open();
+    const group = new WorkingGroupForFilterViewModel(3, 'انبار');
+    controller.onWorkingGroupSelected([group]);
+    controller.onWorkingGroupSelected(closed);
+    expect(controller.selectedWorkingGroups.slice()).toEqual([group]);
+  });
+
+  // Durations are hours and minutes counted in minutes: the hour's threshold at 59, 60 and 61.
+  it.each<[string, string, string, string, boolean]>([
+    ['1', '0', '0', '59', true],
+    ['1', '0', '1', '0', false],
+    ['1', '0', '1', '1', false],
+    ['0', '59', '1', '0', false],
+    ['0', '61', '1', '0', true],
+    ['1', '30', '1', '0', true],
+    ['1', '30', '1', '30', false],
+    ['', '90', '1', '', true],
+    ['2', '', '', '119', true],
+    ['2', '', '', '120', false],
+  ])('least %s:%s and most %s:%s: refused %s', (minHour, minMinute, maxHour, maxMinute, refused) => {
+    const { controller } = open();
+    controller.onEmployeeStateSelect([EmployeeStateType.present]);
+    controller.minHourController.text = minHour;
+    controller.minMinuteController.text = minMinute;
+    controller.maxHourController.text = maxHour;
+    controller.maxMinuteController.text = maxMinute;
+    expect(controller.durationValidator('1', 'Least') !== null).toBe(refused);
+  });
+
+  it.each<[string, (c: AdminDashboardEmployeeListController) => void]>([
+    ['no text', () => undefined],
+    ['no state', (c) => c.selectedStates.clear()],
+    ['only a least', (c) => (c.maxHourController.text = c.maxMinuteController.text = '')],
+    ['only a most', (c) => (c.minHourController.text = c.minMinuteController.text = '')],
+    [
+      'only a least in minutes',
+      (c) => (c.maxHourController.text = c.maxMinuteController.text = c.minHourController.text = ''),
+    ],
+    [
+      'only a most in hours',
+      (c) => (c.minHourController.text = c.minMinuteController.text = c.maxMinuteController.text = ''),
+    ],
+  ])('a most below the least is not checked with %s', (name, arrange) => {
+    const { controller } = open();
+    controller.onEmployeeStateSelect([EmployeeStateType.present]);
+    controller.minHourController.text = '3';
+    controller.minMinuteController.text = '10';
+    controller.maxHourController.text = '1';
+    controller.maxMinuteController.text = '5';
+    arrange(controller);
+    const texts = name === 'no text' ? [null, undefined] : ['1'];
+    for (const text of texts) expect(controller.durationValidator(text, 'Least')).toBeNull();
+  });
+
+  it('the message names the field', async () => {
+    setUpPageTest(await loadAppTranslations());
+    const { controller } = open();
+    controller.onEmployeeStateSelect([EmployeeStateType.present]);
+    controller.minHourController.text = '2';
+    controller.maxHourController.text = '1';
+    expect(controller.durationValidator('1', 'least')).toBe('Enter the least correctly');
+  });
+});
+
+describe('applying and removing the filters', () => {
+  it.each<[string, (c: AdminDashboardEmployeeListController) => void, Record<string, unknown>]>([
+    [
+      'an employee',
+      (c) => c.selectedEmployee.set(new SimpleEmployeeViewModel('e7', 'سارا', 'احمدی')),
+      { Employee: 'e7' },
+    ],
+    [
+      'a date range with only an end',
+      (c) => c.dateRange.set(new DateRange<GregorianDate | null>(null, GregorianDate.utc(2026, 12, 31))),
+      { EndDate: '2026-12-31T00:00:00.000Z' },
+    ],
+    [
+      'both amounts',
+      (c) => {
+        c.onEmployeeStateSelect([EmployeeStateType.salaryAdvance]);
+        c.minValueController.text = '1,000';
+        c.maxValueController.text = '2,500';
+      },
+      { Type: '15', TypeMin: '1000', TypeMax: '2500' },
+    ],
+    [
+      'both durations in minutes only',
+      (c) => {
+        c.onEmployeeStateSelect([EmployeeStateType.late]);
+        c.minMinuteController.text = '15';
+        c.maxMinuteController.text = '45';
+      },
+      { Type: '3', TypeMin: '15', TypeMax: '45' },
+    ],
+    [
+      'a chip tapped twice',
+      (c) => {
+        c.onChipTap(AdminFilterChipType.hasPosition);
+        c.onChipTap(AdminFilterChipType.hasPosition);
+      },
+      {},
+    ],
+  ])('applying %s sends its keys', async (_, setUp, expected) => {
+    expect(await queryAfterApply(setUp)).toEqual(expected);
+  });
+
+  it('the chips start off', () => {
+    const { controller } = open();
+    expect([...controller.filterChips.entries()]).toEqual([
+      [AdminFilterChipType.oneMonthContract, false],
+      [AdminFilterChipType.hasPosition, false],
+    ]);
+  });
+
+  it('applying starts again from the first page, closes the panel, and sends nothing while a page loads', async () => {
+    const { controller, repository } = open();
+    await controller.getEmployees();
+    await controller.getEmployees();
+    expect(controller.listHandler.items).toHaveLength(6);
+    const close = vi.fn();
+    await controller.onDoFilter(close);
+    expect([
+      controller.listHandler.items.length,
+      controller.listHandler.pageIndex,
+      close.mock.calls.length,
+    ]).toEqual([3, 1, 1]);
+    controller.isLoading.set(true);
+    await controller.onDoFilter(close);
+    await controller.clearFilter(close);
+    expect([vi.mocked(repository.getEmployees).mock.calls.length, close.mock.calls.length]).toEqual([3, 1]);
+  });
+
+  it('an invalid range is not applied', async () => {
+    const { controller, repository } = open();
+    controller.formKey.validate = () => false;
+    await controller.onDoFilter();
+    expect(repository.getEmployees).not.toHaveBeenCalled();
+  });
+
+  it('removing empties every filter and starts again from the first page', async () => {
+    const { controller } = open();
+    await controller.getEmployees();
+    controller.selectedEmployee.set(new SimpleEmployeeViewModel('e7', 'سارا', 'احمدی'));
+    controller.dateRange.set(new DateRange<GregorianDate | null>(GregorianDate.utc(2026, 12, 1), null));
+    controller.onWorkingGroupSelected([new WorkingGroupForFilterViewModel(3, 'انبار')]);
+    controller.onEmployeeStateSelect([EmployeeStateType.present]);
+    controller.minHourController.text = '1';
+    controller.maxValueController.text = '2';
+    controller.onChipTap(AdminFilterChipType.hasPosition);
+    const close = vi.fn();
+    await controller.clearFilter(close);
+    expect({
+      employee: controller.selectedEmployee.get(),
+      range: controller.dateRange.get(),
+      groups: controller.selectedWorkingGroups.length,
+      states: controller.selectedStates.length,
+      chips: [...controller.filterChips.values()],
+      texts: [controller.minHourController.text, controller.maxValueController.text],
+      items: controller.listHandler.items.length,
+      closed: close.mock.calls.length,
+    }).toEqual({
+      employee: null,
+      range: null,
+      groups: 0,
+      states: 0,
+      chips: [false, false],
+      texts: ['', ''],
+      items: 3,
+      closed: 1,
+    });
+  });
+});
+
+describe('loading the list', () => {
+  it('loads on opening, and a failed page raises the error', async () => {
+    const { controller, repository } = open();
+    vi.mocked(repository.getEmployees).mockResolvedValueOnce(left('other') as never);
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.listHandler.hasError.get()).toBe(true));
+  });
+
+  it('a page answered after the list closed is dropped', async () => {
+    const { controller, repository } = open();
+    let answer!: (value: unknown) => void;
+    vi.mocked(repository.getEmployees).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)) as never,
+    );
+    controller.onInit();
+    controller.close();
+    answer(left('other'));
+    await vi.waitFor(() => expect(controller.isLoading.get()).toBe(true));
+    expect([controller.listHandler.hasError.get(), controller.listHandler.items.length]).toEqual([false, 0]);
+  });
+
+  it('a failed groups page fails the dropdown with its key', async () => {
+    const { controller, getWorkingGroups } = open();
+    getWorkingGroups.mockResolvedValueOnce(left('network') as never);
+    await expect(controller.getWorkingGroups('', 0)).rejects.toThrow('network');
+  });
+
+  it('the page gets its own list', () => {
+    expect(AdminDashboardEmployeeListBinding.dependencies({})[0]).toBeInstanceOf(
+      AdminDashboardEmployeeListController,
+    );
   });
 });

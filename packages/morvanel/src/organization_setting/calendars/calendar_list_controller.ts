@@ -82,6 +82,7 @@ export class CalendarListController extends ZolvController {
   readonly listHandler = new ZolvListViewHandler<CalendarItemViewModel>(false, 10);
   readonly searchController = new ZolvTextEditingController('');
   readonly initialYear = GregorianDate.now();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the year as a shallow one does
   readonly selectedYear: IObservableValue<GregorianDate> = observable.box(this.initialYear, { deep: false });
   readonly canDownload = observable.box(false);
   /** Whether the year shows any calendar: the buttons stand above the rows, or alone in their place. */

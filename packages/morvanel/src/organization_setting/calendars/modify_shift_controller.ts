@@ -69,12 +69,18 @@ export class ModifyShiftController extends ZolvAutoCancelableToken {
   readonly formKey = new ZolvFormState();
   readonly titleController = new ZolvTextEditingController('');
   readonly today: GregorianDate = MorvanelDateUtils.startOfDayGregorian();
+  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the kind as a shallow one does
   readonly shiftType: IObservableValue<ShiftTypeEnum> = observable.box(ShiftTypeEnum.morning, {
+    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the kind as a shallow one does
     deep: false,
   });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the days as a shallow one does
   readonly selectedDays = observable.array<DayOfWeek>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the range as a shallow one does
   readonly workTimeRange = observable.box<PickedRange | null>(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the range as a shallow one does
   readonly pendingRest = observable.box<PickedRange | null>(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the rests as a shallow one does
   readonly rests = observable.array<DateRange<GregorianDate>>([], { deep: false });
   readonly isSubmitting = observable.box(false);
   readonly worksOnHolidays = observable.box<ZolvCheckboxState>('unchecked');

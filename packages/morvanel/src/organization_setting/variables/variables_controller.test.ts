@@ -1,10 +1,22 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { CollectableLeaveType, LeavePaymentType, PageStatusEnum } from 'morvanel_infrastructure';
 import { describe, expect, it, vi } from 'vitest';
-import { ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
-import { VariablesAndCoefficientController, VariablesAndCoefficientRepository } from './variables_controller';
-import { coefficientPattern, decimalText, moneyValue, WholePatternInputFormatter } from './variables_models';
+import { left, right, ZolvHttpClient } from 'zolv_http_client_oauth';
+import { DurationViewModel, ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { NotifyUtils } from '../../shell/notify_utils';
+import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
+import {
+  VariablesAndCoefficientBinding,
+  VariablesAndCoefficientController,
+  VariablesAndCoefficientRepository,
+} from './variables_controller';
+import {
+  coefficientPattern,
+  decimalText,
+  moneyValue,
+  OrganizationSettingViewModel,
+  WholePatternInputFormatter,
+} from './variables_models';
 
 const record = {
   marriageAllowance: 5000000,
@@ -280,5 +292,240 @@ describe('two reads of the settings answered out of order', () => {
     answers[1]!({ ...record, basicSalary: 4000000 });
     await newer;
     expect(controller.organizationSetting.get()?.basicSalary).toBe(4000000);
+  });
+});
+
+describe('the payroll variables’ durations and guards', () => {
+  const seconds = (total: number) => {
+    const value = new DurationViewModel();
+    value.seconds = total;
+    return value;
+  };
+
+  // A picked duration counts in whole minutes: 59 seconds are none, 60 one, 61 still one.
+  it.each<[number, number]>([
+    [59, 0],
+    [60, 1],
+    [61, 1],
+    [3599, 59],
+    [3600, 60],
+  ])('%i seconds picked are %i minutes in every limit', async (picked, minutes) => {
+    const { controller, posted } = started(record);
+    await settled(controller);
+    for (const change of [
+      controller.onMonthlyLeaveDurationChange,
+      controller.onMonthlyOvertimeLimitChange,
+      controller.onDailyWorkingDutyMinutesChange,
+      controller.onDailyLateEntriesLimitChange,
+      controller.onMonthlyLateEntriesLimitChange,
+      controller.onDailyEarlyDepartureLimitChange,
+      controller.onMonthlyEarlyDepartureLimitChange,
+      controller.onCollectableLeaveDurationChange,
+    ])
+      change.call(controller, seconds(picked));
+    await controller.onSetSettings();
+    expect(posted[0]).toMatchObject({
+      monthlyLeaveQuota: minutes,
+      monthlyOvertimeLimit: minutes,
+      dailyWorkingDutyMinutes: minutes,
+      dailyLateEntranceLimit: minutes,
+      monthlyLateEntranceLimit: minutes,
+      dailyEarlyDepartureLimit: minutes,
+      monthlyEarlyDepartureLimit: minutes,
+      savingMinutes: minutes,
+    });
+  });
+
+  it.each([null, undefined])('choices closed with %s keep what was loaded', async (closed) => {
+    const { controller } = started(record);
+    await settled(controller);
+    controller.onCollectableLeaveDurationChange(closed);
+    controller.onLeavePaymentTypeChange(closed);
+    controller.onCollectableLeaveTypeChange(closed);
+    expect([
+      controller.collectableLeaveMinutes,
+      controller.leavePaymentType.get(),
+      controller.collectableLeaveType.get(),
+    ]).toEqual([90, LeavePaymentType.yearly, CollectableLeaveType.transfer]);
+  });
+
+  it.each<[LeavePaymentType, boolean, boolean]>([
+    [LeavePaymentType.monthly, true, false],
+    [LeavePaymentType.yearly, false, true],
+    [LeavePaymentType.none, false, false],
+  ])(
+    '%s is sent as monthly %s and collectable %s, with the tax switch',
+    async (type, monthly, collectable) => {
+      const { controller, posted } = started(record);
+      await settled(controller);
+      controller.onLeavePaymentTypeChange(type);
+      controller.onCollectableLeaveTypeChange(CollectableLeaveType.pay);
+      controller.onIncludeTaxChange(false);
+      await controller.onSetSettings();
+      expect(posted[0]).toMatchObject({
+        isMonthlyPayable: monthly,
+        isCollectable: collectable,
+        collectableLeaveType: 2,
+        includeTax: false,
+      });
+    },
+  );
+
+  it.each<[string, (c: VariablesAndCoefficientController) => void]>([
+    ['an invalid form', (c) => (c.formKey.validate = () => false)],
+    ['an amount that is not a number', (c) => (c.basicSalary.text = '12x')],
+    ['a save running', (c) => c.busy.set(true)],
+    ['shares that do not make 30', (c) => (c.workerInsurancePercentage.text = '8')],
+  ])('sends nothing with %s', async (_case, arrange) => {
+    vi.spyOn(ZolvToastManager, 'showToast').mockImplementation(() => ({}) as never);
+    const { controller, posted } = started(record);
+    await settled(controller);
+    arrange(controller);
+    expect(await controller.onSetSettings()).toBe(false);
+    expect(posted).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('opens with its sections closed but the tax one, and lets go of its fields when closed', () => {
+    const { controller } = started(record);
+    expect([
+      controller.earlyDepartureExpander.value,
+      controller.lateEntranceExpander.value,
+      controller.overtimeExpander.value,
+      controller.dutyExpander.value,
+      controller.taxExpander.value,
+      controller.includeTax.get(),
+      controller.dailyWorkingDuty,
+      controller.collectableLeaveMinutes,
+    ]).toEqual([false, false, false, false, true, false, 1, 1]);
+    controller.close();
+    expect([controller.basicSalary.isDisposed, controller.marriageAllowance.isDisposed]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('a read answered after the page closed is dropped', async () => {
+    const { controller } = started(record);
+    const loading = controller.getSettings();
+    controller.close();
+    await loading;
+    expect([controller.organizationSetting.get(), controller.pageStatus.get()]).toEqual([
+      null,
+      PageStatusEnum.loading,
+    ]);
+  });
+});
+
+describe('the payroll variables’ reads and save', () => {
+  function client(answer: unknown, calls: unknown[]) {
+    const reply = (method: string) => async (path: string, options: Record<string, unknown>) => {
+      calls.push([method, path, options]);
+      return answer instanceof Error ? left(answer.message) : right(answer);
+    };
+    return { get: reply('get'), post: reply('post') } as unknown as ZolvHttpClient;
+  }
+  const token = { signal: new AbortController().signal };
+
+  it.each<[string, string, unknown]>([
+    ['a failure', 'network', new Error('network')],
+    ['no content', 'none', { statusCode: 204, data: 'ignored' }],
+    ['an empty text', 'none', { statusCode: 200, data: '' }],
+    ['a null body', 'none', { statusCode: 200, data: null }],
+    ['an unreadable record', 'other', { statusCode: 200, data: { basicSalary: 'x' } }],
+    ['a record', 'record', { statusCode: 200, data: record }],
+  ])('a read answered with %s gives %s', async (_case, read, answer) => {
+    const calls: unknown[] = [];
+    const result = await new VariablesAndCoefficientRepository(client(answer, calls)).getSettings(token);
+    expect(
+      result.fold<unknown>(
+        (key) => key,
+        (value) => (value === null ? 'none' : 'record'),
+      ),
+    ).toBe(read);
+    expect(calls).toEqual([['get', '/organization-settings', { cancelToken: token }]]);
+  });
+
+  it('copies the service’s defaults with its cancel token', async () => {
+    const calls: unknown[] = [];
+    const result = await new VariablesAndCoefficientRepository(
+      client({ statusCode: 200, data: '' }, calls),
+    ).copySetting(token);
+    expect([result.isRight, calls]).toEqual([
+      true,
+      [['post', '/organization-settings/copy-from-zolv-settings', { cancelToken: token }]],
+    ]);
+  });
+
+  function controlled() {
+    const posted: unknown[] = [];
+    const repository = {
+      getSettings: vi.fn(async () => right(OrganizationSettingViewModel.fromJson(record))),
+      setSetting: vi.fn(async (dto: unknown) => (posted.push(dto), right(true as const))),
+    } as unknown as VariablesAndCoefficientRepository;
+    const controller = new VariablesAndCoefficientController(repository);
+    controller.formKey.validate = () => true;
+    return { controller, repository, posted };
+  }
+
+  it('loads on opening with the tax switch as stored, and a failed read offers a retry', async () => {
+    const { controller, repository } = controlled();
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.pageStatus.get()).toBe(PageStatusEnum.success));
+    expect(controller.includeTax.get()).toBe(true);
+    vi.mocked(repository.getSettings).mockResolvedValueOnce(left('other') as never);
+    const again = controller.getSettings();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.loading);
+    await again;
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry);
+  });
+
+  it('a blank optional amount is sent as none', async () => {
+    const { controller, posted } = controlled();
+    await controller.getSettings();
+    controller.serviceYearsAllowance.text = '   ';
+    await controller.onSetSettings();
+    expect(posted[0]).toMatchObject({ serviceYearsAllowance: null });
+  });
+
+  it('shares that do not make 30 are refused with a danger toast', async () => {
+    const shown = vi.spyOn(ZolvToastManager, 'showToast').mockImplementation(() => ({}) as never);
+    const { controller } = controlled();
+    await controller.getSettings();
+    controller.workerInsurancePercentage.text = '8';
+    await controller.onSetSettings();
+    expect(shown).toHaveBeenCalledWith('setting_insurance_percentage_error', { status: 'danger' });
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, boolean]>([
+    ['saved', true],
+    ['refused', false],
+  ])('a save %s is busy while it runs and says so only when saved', async (_case, saved) => {
+    const edited = vi.spyOn(NotifyUtils, 'showEditedToast').mockImplementation(() => {});
+    vi.spyOn(ZolvToastManager, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(ZolvToastManager, 'hideLoading').mockImplementation(() => {});
+    const { controller, repository } = controlled();
+    let answer!: (value: unknown) => void;
+    vi.mocked(repository.setSetting).mockImplementationOnce(
+      () => new Promise((done) => (answer = done)) as never,
+    );
+    await controller.getSettings();
+    const saving = controller.onSetSettings();
+    expect(controller.busy.get()).toBe(true);
+    answer(saved ? right(true) : left('other'));
+    expect(await saving).toBe(saved);
+    expect([controller.busy.get(), edited.mock.calls]).toEqual([
+      false,
+      saved ? [['setting_organization']] : [],
+    ]);
+    vi.restoreAllMocks();
+  });
+
+  it('the page gets its own variables', () => {
+    initTestInfrastructure();
+    expect(VariablesAndCoefficientBinding.dependencies({})[0]).toBeInstanceOf(
+      VariablesAndCoefficientController,
+    );
   });
 });

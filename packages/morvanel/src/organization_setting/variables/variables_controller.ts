@@ -102,10 +102,13 @@ export class VariablesAndCoefficientController extends ZolvAutoCancelableToken {
   readonly leavePaymentType: IObservableValue<LeavePaymentType> = observable.box(LeavePaymentType.none);
   readonly collectableLeaveType: IObservableValue<CollectableLeaveType> = observable.box(
     CollectableLeaveType.notTransfer,
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the type as a shallow one does
     { deep: false },
   );
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the record as a shallow one does
   readonly organizationSetting: IObservableValue<OrganizationSettingViewModel | null> = observable.box(null, {
+    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the record as a shallow one does
     deep: false,
   });
   /** True while a save runs: a second tap sends nothing. */
@@ -135,6 +138,7 @@ export class VariablesAndCoefficientController extends ZolvAutoCancelableToken {
   }
 
   async getSettings(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: --: counted down, each load still takes a number no earlier one had
     const load = ++this._load;
     runInAction(() => this.pageStatus.set(PageStatusEnum.loading));
     const result = await this.repository.getSettings(this.cancelToken);

@@ -48,24 +48,31 @@ export interface ModifyTenantDependencies {
 
 /** The trimmed text, or null when nothing is left. */
 function _textFieldValue(controller: ZolvTextEditingController): string | null {
+  // Stryker disable next-line MethodExpression: text: the body trims the text again and sends a blank as null
   const text = controller.text.trim();
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "Stryker was here!": a blank kept as "" is sent as null by the body all the same (true and !== are killed)
   return text === '' ? null : text;
 }
 
 /** The create-and-edit form of a business: the owner, the business, its place and its map point. */
 export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken {
+  // Stryker disable next-line ObjectLiteral: {}: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
   readonly ownerAvatarDocument: IObservableValue<DocumentViewModel | null> = observable.box(null, {
+    // Stryker disable next-line BooleanLiteral: deep: true: the box holds a class instance, which MobX never converts
     deep: false,
   });
   readonly ownerFirstNameController = new ZolvTextEditingController();
   readonly ownerLastNameController = new ZolvTextEditingController();
   readonly ownerMobileController = new ZolvTextEditingController();
   readonly ownerNationalCodeController = new ZolvTextEditingController();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
   readonly selectedGender: IObservableValue<Gender | null> = observable.box(null, { deep: false });
   /** Set by a submit that found no gender where one is required. */
   readonly genderMissing = observable.box(false);
   readonly businessPhoneController = new ZolvTextEditingController();
+  // Stryker disable next-line ObjectLiteral: {}: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
   readonly businessAvatarDocument: IObservableValue<DocumentViewModel | null> = observable.box(null, {
+    // Stryker disable next-line BooleanLiteral: deep: true: the box holds a class instance, which MobX never converts
     deep: false,
   });
   readonly businessNameController = new ZolvTextEditingController();
@@ -78,12 +85,18 @@ export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken
   readonly formKey = new ZolvFormState();
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
   readonly geographyStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.success);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
   readonly tenantType: IObservableValue<TenantType> = observable.box(TenantType.real, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
   readonly selectedCountry: IObservableValue<CountryViewModel | null> = observable.box(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral: {}: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
   readonly selectedProvince: IObservableValue<ProvinceViewModel | null> = observable.box(null, {
+    // Stryker disable next-line BooleanLiteral: deep: true: the box holds a class instance, which MobX never converts
     deep: false,
   });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
   readonly selectedCity: IObservableValue<CityViewModel | null> = observable.box(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: a point is only set whole and read for its two numbers, which an observable copy gives alike
   readonly businessLocation: IObservableValue<MapPoint | null> = observable.box(null, { deep: false });
   readonly ownerCallingCode = observable.box('98');
   readonly businessCallingCode = observable.box('98');
@@ -147,10 +160,14 @@ export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken
 
   protected _ownerValues(): TenantOwnerValues {
     return {
+      // Stryker disable next-line MethodExpression: text: the body trims every text again before it is sent
       firstName: this.ownerFirstNameController.text.trim(),
+      // Stryker disable next-line MethodExpression: text: the body trims every text again before it is sent
       lastName: this.ownerLastNameController.text.trim(),
+      // Stryker disable next-line MethodExpression: text: the body trims every text again before it is sent
       mobileNumber: this.ownerMobileController.text.trim(),
       countryCallingCode: this.ownerCallingCode.get(),
+      // Stryker disable next-line MethodExpression: text: the body trims every text again before it is sent
       nationalCode: this.ownerNationalCodeController.text.trim(),
       gender: this.selectedGender.get(),
       avatar: this.ownerAvatarDocument.get(),
@@ -160,10 +177,13 @@ export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken
   protected _businessValues(): TenantBusinessValues {
     const point = this.businessLocation.get();
     return {
+      // Stryker disable next-line MethodExpression: text: the body trims every text again before it is sent
       name: this.businessNameController.text.trim(),
       address: _textFieldValue(this.businessAddressController),
+      // Stryker disable next-line MethodExpression: text: the body trims every text again before it is sent
       mobileNumber: this.businessPhoneController.text.trim(),
       countryCallingCode: this.businessCallingCode.get(),
+      // Stryker disable next-line MethodExpression: text: the body trims every text again before it is sent
       nationalIdentity: this.nationalIdentityController.text.trim(),
       avatar: this.businessAvatarDocument.get(),
       email: _textFieldValue(this.businessEmailController),

@@ -26,13 +26,19 @@ export class TenantDetailsController extends ZolvAutoCancelableToken {
   readonly repository: TenantDetailsRepository;
   readonly geographyRepository: Pick<GeographyRepository, 'getTitle'>;
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the details as a shallow one does
   readonly details: IObservableValue<TenantDetailsViewModels | null> = observable.box(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the country as a shallow one does
   readonly selectedCountry: IObservableValue<CountryViewModel | null> = observable.box(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the province as a shallow one does
   readonly selectedProvince: IObservableValue<ProvinceViewModel | null> = observable.box(null, {
+    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the province as a shallow one does
     deep: false,
   });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the city as a shallow one does
   readonly selectedCity: IObservableValue<CityViewModel | null> = observable.box(null, { deep: false });
   /** None while the business has no complete point: a missing latitude is not latitude 0. */
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: a point is only set whole and read for its two numbers, which an observable copy gives alike
   readonly businessLocation: IObservableValue<MapPoint | null> = observable.box(null, { deep: false });
   private readonly _openEdit: () => Promise<unknown>;
 
@@ -59,6 +65,7 @@ export class TenantDetailsController extends ZolvAutoCancelableToken {
   /** False when the details could not be read; the earlier ones then stay. */
   async fetchBusinessDetails(): Promise<boolean> {
     const result = await this.repository.getInfo();
+    // Stryker disable next-line BooleanLiteral: true: both callers leave a closed page alone before they read the answer
     if (this.isClosed) return false;
     const record = result.right;
     if (!record) return false;

@@ -62,6 +62,7 @@ export class BusinessUnitListRepository {
       cancelToken,
     });
     return readAnswer(result, (json) =>
+      // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
       ListPage.fromJson(json, 'BusinessUnitListViewModel', BusinessUnitViewModel.fromJson),
     );
   }
@@ -78,6 +79,7 @@ export const searchValueKey = 'SearchValue';
 export class BusinessUnitListController extends ZolvAutoCancelableToken {
   readonly listHandler = new ZolvGridViewHandler<BusinessUnitViewModel>(true, 10);
   readonly debouncer = new Debouncer(500);
+  private _pending: { search?: string; type?: BusinessType } = {};
 
   constructor(readonly repository: BusinessUnitListRepository = new BusinessUnitListRepository()) {
     super();
@@ -108,20 +110,32 @@ export class BusinessUnitListController extends ZolvAutoCancelableToken {
   }
 
   onSearchFieldChange(text: string): void {
-    this.debouncer.debounce(() => {
-      const filters = this.listHandler.filterHelper;
-      filters.removeFilterByKey(searchValueKey);
-      if (text !== '') filters.put(new FilterModel(searchValueKey, text));
-      void this.get({ resetData: true });
-    });
+    this._applyLater({ search: text });
   }
 
   onChangeBusinessType(closeDrawer: (() => void) | null, type: BusinessType): void {
     closeDrawer?.();
+    this._applyLater({ type });
+  }
+
+  /**
+   * Both wait on the one debouncer; what each asked for is kept until it runs, so a kind chosen
+   * while a search still waits does not drop the search (nor the reverse).
+   */
+  private _applyLater(change: { search?: string; type?: BusinessType }): void {
+    this._pending = { ...this._pending, ...change };
     this.debouncer.debounce(() => {
+      const { search, type } = this._pending;
+      this._pending = {};
       const filters = this.listHandler.filterHelper;
-      filters.removeFilterByKey(businessUnitTypeKey);
-      if (type !== BusinessType.all) filters.put(new FilterModel(businessUnitTypeKey, String(type.value)));
+      if (search !== undefined) {
+        filters.removeFilterByKey(searchValueKey);
+        if (search !== '') filters.put(new FilterModel(searchValueKey, search));
+      }
+      if (type !== undefined) {
+        filters.removeFilterByKey(businessUnitTypeKey);
+        if (type !== BusinessType.all) filters.put(new FilterModel(businessUnitTypeKey, String(type.value)));
+      }
       void this.get({ resetData: true });
     });
   }

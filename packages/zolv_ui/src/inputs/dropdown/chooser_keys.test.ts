@@ -4,8 +4,10 @@ import { chooserKeyTarget, chooserTabStop } from './chooser_keys';
 describe('the keys of a chooser list', () => {
   it.each([
     ['ArrowDown', 0, 5, 1],
+    ['ArrowDown', 3, 5, 4],
     ['ArrowDown', 4, 5, 4],
     ['ArrowUp', 3, 5, 2],
+    ['ArrowUp', 1, 5, 0],
     ['ArrowUp', 0, 5, 0],
     ['Home', 3, 5, 0],
     ['End', 1, 5, 4],
@@ -28,6 +30,43 @@ describe('the keys of a chooser list', () => {
       ],
       3,
     ],
+    [
+      'the wanted row inside the second run',
+      25,
+      [
+        { start: 3, end: 4 },
+        { start: 20, end: 30 },
+      ],
+      25,
+    ],
+    [
+      'the wanted row that opens the second run',
+      20,
+      [
+        { start: 3, end: 4 },
+        { start: 20, end: 30 },
+      ],
+      20,
+    ],
+    [
+      'the first built row when the wanted one is one past the last run',
+      30,
+      [
+        { start: 3, end: 4 },
+        { start: 20, end: 30 },
+      ],
+      3,
+    ],
+    [
+      'the first run that holds a row, past an empty one',
+      40,
+      [
+        { start: 5, end: 5 },
+        { start: 10, end: 20 },
+      ],
+      10,
+    ],
+    ['the wanted row while nothing is built', 6, [], 6],
   ])('takes Tab into the list at %s', (_case, wanted, built, expected) => {
     expect(chooserTabStop(wanted, built)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SelectDialogState, type ZolvOnlineProvider } from './select_dialog_state';
+import { itemText, SelectDialogState, type ZolvOnlineProvider } from './select_dialog_state';
 
 const fruit = ['Apple', 'Pear', 'Grape'];
 const same = (a: string, b: string) => a === b;
@@ -163,5 +163,180 @@ describe('SelectDialogState', () => {
     state.onItemClicked('Apple');
     state.onItemClicked('Pear');
     expect(onChanged.mock.calls).toEqual([[['Pear']], [['Pear', 'Apple']], [['Apple']]]);
+  });
+});
+
+describe('the text an item is searched by', () => {
+  it.each<[string, unknown, ((item: never) => string | null | undefined) | undefined, string | undefined]>([
+    ['its own text', { name: 'Pear' }, (item: { name: string }) => item.name, 'Pear'],
+    ['none when its own text is missing', { name: null }, (item: { name: null }) => item.name, undefined],
+    ['its text form', 12, undefined, '12'],
+    ['its text form, also of zero', 0, undefined, '0'],
+    ['none for a missing item', null, undefined, undefined],
+    ['none for an undefined item', undefined, undefined, undefined],
+  ])('%s', (_case, item, asString, expected) => {
+    expect(itemText(item as never, asString)).toBe(expected);
+  });
+});
+
+describe('the choice of a chooser', () => {
+  it('starts from the selection given, leaving out missing entries, and says which rows are chosen', () => {
+    const state = new SelectDialogState<string>({
+      items: fruit,
+      selectedItems: [null, 'Pear', undefined],
+      isSameItem: same,
+    });
+    expect(state.selected).toEqual(['Pear']);
+    expect(fruit.map((item) => state.isSelected(item))).toEqual([false, true, false]);
+  });
+
+  it('starts with nothing more to load and no error, shown nothing until it starts', () => {
+    const state = new SelectDialogState<string>({ items: fruit, isSameItem: same });
+    expect([state.hasMore, state.hasError, state.shown]).toEqual([false, false, undefined]);
+  });
+
+  it("shows every local item at the start, and its search matches by each item's own text", async () => {
+    const state = new SelectDialogState<{ name: string }>({
+      items: [{ name: 'Apple' }, { name: 'Pear' }],
+      itemAsString: (item) => item.name,
+      isSameItem: (a, b) => a.name === b.name,
+    });
+    await state.start();
+    expect(state.shown?.map((item) => item.name)).toEqual(['Apple', 'Pear']);
+    await state.manageItemsByFilter('app');
+    expect(state.shown?.map((item) => item.name)).toEqual(['Apple']);
+  });
+
+  it('finds no match among items that have no text', async () => {
+    const state = new SelectDialogState<string | null>({
+      items: [null, 'Pear'],
+      isSameItem: (a, b) => a === b,
+    });
+    await state.start();
+    await state.manageItemsByFilter('p');
+    expect(state.shown).toEqual(['Pear']);
+  });
+
+  it('takes a new selection from outside, and none for a missing one', () => {
+    const state = new SelectDialogState<string>({ items: fruit, selectedItems: ['Pear'], isSameItem: same });
+    state.updateSelectedItems(['Apple', 'Grape']);
+    expect(state.selected).toEqual(['Apple', 'Grape']);
+    state.updateSelectedItems(null);
+    expect(state.selected).toEqual([]);
+  });
+
+  it.each([
+    ['a done button', true, [], ['Pear']],
+    ['no done button', false, [[['Pear']]], ['Pear']],
+  ])(
+    'with %s a multiple choice reports as the taps say, and done reports the selection',
+    (_case, showDoneButton, reports, done) => {
+      const onChanged = vi.fn();
+      const state = new SelectDialogState<string>({
+        items: fruit,
+        multiSelect: true,
+        showDoneButton,
+        isSameItem: same,
+        onChanged,
+      });
+      state.onItemClicked('Pear');
+      expect(onChanged.mock.calls).toEqual(reports);
+      onChanged.mockClear();
+      expect(state.done()).toEqual(done);
+      expect(onChanged.mock.calls).toEqual([[done]]);
+    },
+  );
+
+  it('chooses and closes with a new row of a single choice, even without a listener', () => {
+    const state = new SelectDialogState<string>({ items: fruit, selectedItems: ['Apple'], isSameItem: same });
+    expect(state.onItemClicked('Pear')).toEqual({ close: ['Pear'] });
+    expect(state.selected).toEqual(['Pear']);
+    expect(state.done()).toEqual(['Pear']);
+    const multiple = new SelectDialogState<string>({ items: fruit, multiSelect: true, isSameItem: same });
+    expect(multiple.onItemClicked('Pear')).toEqual({});
+  });
+});
+
+describe('the pages of an online chooser', () => {
+  it('keeps the local items first, then adds the pages', async () => {
+    const { provider, calls } = heldProvider();
+    const state = new SelectDialogState<string>({
+      items: ['Local'],
+      onlineProvider: provider,
+      paginated: true,
+      isSameItem: same,
+    });
+    const started = state.start();
+    expect(state.shown).toEqual(['Local']);
+    calls[0]!.answer(['Apple']);
+    await started;
+    expect(state.shown).toEqual(['Local', 'Apple']);
+  });
+
+  it('filters an unpaged online answer locally while the search stays on the device', async () => {
+    const { provider, calls } = heldProvider();
+    const state = new SelectDialogState<string>({ onlineProvider: provider, isSameItem: same });
+    const started = state.start();
+    calls[0]!.answer(fruit);
+    await started;
+    await state.manageItemsByFilter('ap');
+    expect(calls).toHaveLength(1);
+    expect(state.shown).toEqual(['Apple', 'Grape']);
+  });
+
+  it('shows the failure of a next page, clears it at the retry, and asks once while one is running', async () => {
+    let fail = true;
+    const pages: string[][] = [['Apple'], ['Pear']];
+    const provider = vi.fn<ZolvOnlineProvider<string>>(async (_filter, page) => {
+      if (page === 1 && fail) throw new Error('network');
+      return pages[page] ?? [];
+    });
+    const state = new SelectDialogState<string>({
+      onlineProvider: provider,
+      paginated: true,
+      isSameItem: same,
+    });
+    await state.start();
+    await state.loadMore();
+    expect([state.hasError, state.shown]).toEqual([true, ['Apple']]);
+    fail = false;
+    const retry = state.loadMore();
+    expect(state.hasError).toBe(false);
+    const second = state.loadMore();
+    await Promise.all([retry, second]);
+    expect(provider).toHaveBeenCalledTimes(3);
+    expect(state.shown).toEqual(['Apple', 'Pear']);
+    // With nothing running, the next page is asked again.
+    await state.loadMore();
+    expect(provider).toHaveBeenCalledTimes(4);
+  });
+
+  it('loads again from the first page at a refresh', async () => {
+    const provider = vi.fn<ZolvOnlineProvider<string>>(async (_filter, page) =>
+      page === 0 ? ['Apple'] : [],
+    );
+    const state = new SelectDialogState<string>({
+      onlineProvider: provider,
+      paginated: true,
+      filterOnline: true,
+      isSameItem: same,
+    });
+    await state.start();
+    await state.refresh();
+    expect(state.shown).toEqual(['Apple']);
+    expect(provider.mock.calls.map(([filter, page]) => [filter, page])).toEqual([
+      ['', 0],
+      ['', 0],
+    ]);
+  });
+
+  it('shows nothing once closed', async () => {
+    const { provider, calls } = heldProvider();
+    const state = new SelectDialogState<string>({ onlineProvider: provider, isSameItem: same });
+    const started = state.start();
+    state.dispose();
+    calls[0]!.answer(fruit);
+    await started;
+    expect(state.shown).toEqual([]);
   });
 });

@@ -36,6 +36,7 @@ export class _SuggestionsListState<T> {
     return () => {
       this._mounted = false;
       this.controller.removeListener(this._onTextChange);
+      // Stryker disable next-line ConditionalExpression: clearing no timer does nothing, and a timer left running finds the state detached and fetches nothing
       if (this._timer) clearTimeout(this._timer);
       this._timer = null;
     };
@@ -44,6 +45,7 @@ export class _SuggestionsListState<T> {
   private readonly _onTextChange = () => {
     if (this.controller.text === this.lastTextValue) return;
     this.lastTextValue = this.controller.text;
+    // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing (false, which lets an earlier pause fetch too, is killed when run)
     if (this._timer) clearTimeout(this._timer);
     this._timer = setTimeout(() => void this._debouncedTextChange(), this.typingDelay);
   };
@@ -77,10 +79,12 @@ export class _SuggestionsListState<T> {
       if (result instanceof Promise) pending = result;
       else {
         answer = [...result];
+        // Stryker disable next-line BooleanLiteral: the answer's end sets it false again before anyone is told
         this.isLoading = false;
       }
     } catch (thrown) {
       error = thrown;
+      // Stryker disable next-line BooleanLiteral: the answer's end sets it false again before anyone is told
       this.isLoading = false;
     }
     if (pending) {
@@ -94,6 +98,7 @@ export class _SuggestionsListState<T> {
         answer = [...(await pending)];
       } catch (thrown) {
         error = thrown;
+        // Stryker disable next-line OptionalChaining: Vite always defines import.meta.env
         if (import.meta.env?.DEV) console.warn('TypeAhead Error ', thrown);
       } finally {
         clearTimeout(slowCheck);

@@ -25,6 +25,7 @@ export function useDayGridFocus({ min, max, first, dayCount, displayedPage, goTo
     const target = 'days' in move ? from.addDays(move.days) : from.addMonths(move.months);
     if (dayOutOfRange(target, min, max)) return;
     const page = DayPages.indexOf(target, first);
+    // Stryker disable next-line ConditionalExpression: the first page is the minimum's month, so a day before it is refused as out of range first (page < 0 taken as false); the other mutants here, at the last page, are killed when run
     if (page < 0 || page >= dayCount) return;
     focusWantedRef.current = true;
     setFocusDate(target);
@@ -50,13 +51,16 @@ export function useDayTabStop(
   const focusDay = focusDate && sameMonth(focusDate, displayed) ? focusDate.day : null;
   const todayShown = sameMonth(now, displayed) ? now.day : null;
   useLayoutEffect(() => {
+    // Stryker disable next-line OptionalChaining,ArrayDeclaration: the slider is laid out before its layout effect runs
     for (const element of slider.current?.querySelectorAll<HTMLElement>('[data-day-page]') ?? []) {
+      // Stryker disable next-line ConditionalExpression: true: no page number equals null (false, which shows no page, is killed when run)
       const shown = shownPage !== null && Number(element.dataset.dayPage) === shownPage;
       const stop = placeDayTabStop(element, shown ? [focusDay, todayShown] : null);
       if (
         shown &&
         stop &&
         focusWantedRef.current &&
+        // Stryker disable next-line OptionalChaining: a stop is a day's control, found inside its day
         stop.closest<HTMLElement>('[data-day]')?.dataset.day === String(focusDay)
       ) {
         focusWantedRef.current = false;
@@ -76,11 +80,14 @@ function placeDayTabStop(page: HTMLElement, days: [focus: number | null, today: 
     const control = cell.querySelector<HTMLElement>(dayControlSelector);
     if (control) controls.set(Number(cell.dataset.day), control);
   }
+  // Stryker disable next-line ArrayDeclaration: with no days the stop is null before focus and today are read
   const [focus, today] = days ?? [null, null];
   const stop = !days
     ? null
-    : ((focus !== null ? controls.get(focus) : undefined) ??
+    : // Stryker disable next-line ConditionalExpression: true: no day is null, so asking for null finds none (false, which passes over the day moved to, is killed when run)
+      ((focus !== null ? controls.get(focus) : undefined) ??
       [...controls.values()].find((control) => control.matches(selectedDaySelector)) ??
+      // Stryker disable next-line ConditionalExpression: true: no day is null, so asking for null finds none (false, which passes over today, is killed when run)
       (today !== null ? controls.get(today) : undefined) ??
       controls.values().next().value ??
       null);

@@ -13,6 +13,7 @@ import {
   chatRouteArguments,
   isAttachedFileImageOrVideo,
   sendTimeoutMs,
+  UserChatBinding,
   UserChatController,
   type UserChatDependencies,
   type UserChatHub,
@@ -429,6 +430,10 @@ describe('sending', () => {
     ['clip.3gp', true],
     ['report.pdf', false],
     ['no-extension', false],
+    ['.jpg', true],
+    ['jpg', false],
+    ['photo.jpg.pdf', false],
+    ['scan.pdf.png', true],
   ])('%s goes through the caption dialog: %s', (name, expected) => {
     expect(isAttachedFileImageOrVideo({ name })).toBe(expected);
   });
@@ -489,5 +494,603 @@ describe('how long a send waits for its answer', () => {
     await vi.advanceTimersByTimeAsync(1);
     await sent;
     expect(rows(chat)).toEqual([[1, 'رسید؟', 'failed']]);
+  });
+});
+
+describe('a file, with and without a caption', () => {
+  it('sends a typed text without its surrounding blanks', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue(confirmation);
+    chat.setMessageText('  سلام  ');
+    await chat.sendMessage();
+    expect(hub.sendMessage.mock.calls[0]![0]).toEqual({ text: 'سلام', consultationId: consultation });
+  });
+
+  const confirmation = { messageId: 3, conversationId: 1, messageTime: '2026-03-01T09:00:00Z' };
+
+  it.each([
+    ['no caption at all: the typed text goes', 'متن نوشته', undefined, 'متن نوشته'],
+    ['an empty caption: the typed text goes', 'متن نوشته', '', 'متن نوشته'],
+    ['a caption: the caption goes, not the typed text', 'متن نوشته', 'زیرنویس', 'زیرنویس'],
+    ['neither: the file goes alone', '', undefined, null],
+  ])('%s', async (_, typed, caption, text) => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue(confirmation);
+    chat.setMessageText(typed);
+    await chat.sendMessage({
+      file: new FileDetails('scan.final.PNG', null, 3, { bytes: new Uint8Array([1]) }),
+      caption,
+    });
+    expect(hub.sendMessage.mock.calls[0]![0]).toEqual({
+      ...(text !== null ? { text } : {}),
+      consultationId: consultation,
+      file: { documentId: 'doc-1', extension: 'PNG' },
+    });
+    expect(chat.messages[0]!.messageContent.text).toBe(text);
+  });
+
+  it('names a file without an extension by none, and one starting with a dot by what follows', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue(confirmation);
+    await chat.sendMessage({ file: new FileDetails('README', null, 1, { bytes: new Uint8Array([1]) }) });
+    await chat.sendMessage({ file: new FileDetails('.pdf', null, 1, { bytes: new Uint8Array([1]) }) });
+    expect(
+      hub.sendMessage.mock.calls.map(([dto]) => (dto as { file: { extension: string } }).file.extension),
+    ).toEqual(['', 'pdf']);
+  });
+
+  it('reads a file given without its bytes, and marks the upload while it runs', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue(confirmation);
+    const file = new FileDetails('report.pdf', null, 3, { bytes: null as unknown as Uint8Array });
+    const read = vi.spyOn(file, 'readAsBytes').mockResolvedValue(new Uint8Array([7]));
+    let uploadingSeen = false;
+    const upload = repository.uploadAttachedFile;
+    repository.uploadAttachedFile = async (bytes, name) => {
+      uploadingSeen = chat.isUploading;
+      expect(bytes).toEqual(new Uint8Array([7]));
+      return upload(bytes, name);
+    };
+    await chat.sendMessage({ file });
+    expect([read.mock.calls.length, uploadingSeen, chat.isUploading]).toEqual([1, true, false]);
+  });
+
+  it('keeps the typed text and sends nothing when the upload fails', async () => {
+    const chat = controller();
+    await chat.initialize();
+    repository.uploadAttachedFile = async () => left<string, string>('500');
+    chat.setMessageText('پیوست');
+    await chat.sendMessage({ file: new FileDetails('report.pdf', null, 3, { bytes: new Uint8Array([1]) }) });
+    expect([
+      hub.sendMessage.mock.calls.length,
+      chat.messages.length,
+      chat.messageText,
+      chat.isUploading,
+    ]).toEqual([0, 0, 'پیوست', false]);
+  });
+
+  it('sends nothing before the other side is known', async () => {
+    const chat = controller();
+    chat.setMessageText('سلام');
+    await chat.sendMessage({ file: new FileDetails('a.pdf', null, 1, { bytes: new Uint8Array([1]) }) });
+    expect(hub.sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('answering a message', () => {
+  it.each([
+    ['in progress', ConsultationStatus.inProgress, true],
+    ['unclaimed', ConsultationStatus.unclaimed, false],
+    ['with the automatic answerer', ConsultationStatus.ai, false],
+    ['archived', ConsultationStatus.archive, false],
+  ])('a consultation %s may be answered: %s', async (_, status, may) => {
+    repository.server = [serverJson(1)];
+    repository.getConsultationStatus = async () => right(status);
+    const chat = controller(status);
+    await chat.initialize();
+    expect(chat.canReply(chat.messages[0]!)).toBe(may);
+  });
+
+  it('answers neither a row still on its way nor one the server holds as sending, nor after the end', async () => {
+    repository.server = [serverJson(2, { status: 1 }), serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    const [sending, sent] = chat.messages;
+    expect([chat.canReply(sending!), chat.canReply(sent!)]).toEqual([false, true]);
+    expect(chat.canReply(sent!.copyWith({ localToken: 't-1' }))).toBe(false);
+    hub.emit('NotifySelfEndConsultation', { consultationId: consultation });
+    expect(chat.canReply(sent!)).toBe(false);
+  });
+
+  it("sends the answered message's id, shows it quoted, then clears the answer", async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue({
+      messageId: 2,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:00Z',
+    });
+    chat.reply(chat.messages[0]!);
+    chat.setMessageText('بله');
+    const sent = chat.sendMessage();
+    const row = chat.messages[0]!;
+    expect([row.repliedMessageId, row.repliedMessageContent?.text, row.repliedMessageAuthorId]).toEqual([
+      1,
+      'پیام 1',
+      operator,
+    ]);
+    expect(row.repliedMessageAuthorFullName).toBe('مریم کریمی');
+    expect(row.consultationStatus).toBe(ConsultationStatus.inProgress);
+    await sent;
+    expect(hub.sendMessage.mock.calls[0]![0]).toEqual({
+      text: 'بله',
+      consultationId: consultation,
+      repliedMessageId: 1,
+    });
+    expect(chat.repliedMessage).toBeNull();
+  });
+
+  it('a reply is dropped by its own reset, and refused where it may not be given', async () => {
+    repository.server = [serverJson(1, { status: 1 }), serverJson(2)];
+    const chat = controller();
+    await chat.initialize();
+    chat.reply(chat.messages[0]!);
+    expect(chat.repliedMessage).toBeNull();
+    chat.reply(chat.messages[1]!);
+    expect(chat.repliedMessage?.messageId).toBe(2);
+    chat.resetReply();
+    expect(chat.repliedMessage).toBeNull();
+  });
+
+  it('finds the newest message at once, and a server row rather than a local one of the same id', async () => {
+    repository.server = [serverJson(5), serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    expect(await chat.findRepliedMessage(5)).toBe(0);
+    hub.sendMessage.mockReturnValue(new Promise(() => {}));
+    chat.setMessageText('در راه');
+    void chat.sendMessage();
+    expect(chat.messages[0]!.messageId).toBe(1);
+    expect(await chat.findRepliedMessage(1)).toBe(2);
+    expect(repository.pageRequests).toEqual([0]);
+  });
+});
+
+describe('ending and handing over', () => {
+  it('ends through the hub, reconnecting first, and marks the consultation ended', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.isConnected = false;
+    let endingSeen = false;
+    hub.endConsultation.mockImplementation(async () => ((endingSeen = chat.isEndingConsultation), 5));
+    expect(await chat.endConsultation()).toBe(5);
+    expect(hub.initializeConnection).toHaveBeenCalledTimes(1);
+    expect([endingSeen, chat.isEndingConsultation, chat.isConsultationEnded]).toEqual([true, false, true]);
+  });
+
+  it('stays open when the hub did not end it, and asks once while ending', async () => {
+    const chat = controller();
+    await chat.initialize();
+    let finish!: (id: number | null) => void;
+    hub.endConsultation.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const first = chat.endConsultation();
+    await vi.waitFor(() => expect(hub.endConsultation).toHaveBeenCalled());
+    expect(await chat.endConsultation()).toBeNull();
+    finish(null);
+    expect(await first).toBeNull();
+    expect(hub.endConsultation).toHaveBeenCalledTimes(1);
+    expect(hub.initializeConnection).not.toHaveBeenCalled();
+    expect(chat.isConsultationEnded).toBe(false);
+  });
+
+  it('neither ends nor hands over a chat without a consultation', async () => {
+    const chat = new UserChatController(null, null, null, {
+      hub,
+      repository: repository as unknown as UserChatDependencies['repository'],
+      isForeground: () => true,
+    });
+    expect(await chat.endConsultation()).toBeNull();
+    expect(await chat.requestExpert()).toBe(false);
+    expect(hub.endConsultation).not.toHaveBeenCalled();
+    expect(repository.requestHuman).not.toHaveBeenCalled();
+  });
+
+  it('asks for an expert once while asking, and keeps the answerer when refused', async () => {
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    let answer!: (done: boolean) => void;
+    repository.requestHuman.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = chat.requestExpert();
+    expect(chat.isRequestingExpert).toBe(true);
+    expect(await chat.requestExpert()).toBe(false);
+    answer(false);
+    expect(await first).toBe(false);
+    expect([chat.isRequestingExpert, chat.consultationStatus]).toEqual([false, ConsultationStatus.ai]);
+    expect(repository.requestHuman).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('waiting for the automatic answerer', () => {
+  it('keeps waiting after the notice while the question is unanswered, and stops once it is seen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1, { author: me })];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    await vi.advanceTimersByTimeAsync(25000);
+    expect(chat.aiNotice).toBe('delay');
+    chat.keepWaiting();
+    expect([chat.aiNotice, chat.isAiThinking]).toEqual([null, true]);
+    await vi.advanceTimersByTimeAsync(24999);
+    expect(chat.aiNotice).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(chat.aiNotice).toBe('delay');
+    hub.emit('MessageSeen', { consultationId: consultation, messageId: 1 });
+    chat.keepWaiting();
+    expect([chat.aiNotice, chat.isAiThinking]).toEqual([null, false]);
+  });
+
+  it('a closed chat leaves no timer behind and no listener on the hub', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1, { author: me })];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    chat.onClose();
+    await vi.advanceTimersByTimeAsync(25000);
+    expect(chat.aiNotice).toBeNull();
+    expect([...hub.handlers.values()].every((list) => list.length === 0)).toBe(true);
+    expect(hub.reconnect).toHaveLength(0);
+  });
+});
+
+describe('route arguments, digit by digit', () => {
+  it.each([
+    [{ id: 'c-9', type: '0', status: '1' }, 'product', 'archive'],
+    [{ id: 'c-9', type: '1x', status: 'x2' }, null, null],
+    [{ id: 'c-9', type: '10', status: '-3' }, null, 'ai'],
+    [{ id: 'c-9' }, null, null],
+  ])('%j', (parameters, type, status) => {
+    const read = chatRouteArguments(parameters);
+    expect([read.consultationType?.name ?? null, read.consultationStatus?.name ?? null]).toEqual([
+      type,
+      status,
+    ]);
+  });
+
+  it('the route hands the page its chat of the consultation', () => {
+    const [chat] = UserChatBinding.dependencies({ id: 'c-9', type: '1', status: '2' });
+    expect(chat).toBeInstanceOf(UserChatController);
+    expect((chat as UserChatController).consultationId).toBe('c-9');
+  });
+});
+
+describe('a resend the server already holds', () => {
+  // The failed row was made at 09:00:00; a server row of the same send may be up to a minute older.
+  it.each([
+    ['a minute before it', '2026-03-01T08:59:00.000Z', 'دوباره', me, 1],
+    ['a minute and a millisecond before it', '2026-03-01T08:58:59.999Z', 'دوباره', me, 2],
+    ['a millisecond under a minute before it', '2026-03-01T08:59:00.001Z', 'دوباره', me, 1],
+    ['with another text', '2026-03-01T09:00:00.000Z', 'چیز دیگر', me, 2],
+    ['written by the other side', '2026-03-01T09:00:00.000Z', 'دوباره', operator, 2],
+  ])('replaces the failed row when it was written %s', async (_, time, text, author, sends) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T09:00:00.000Z'));
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValueOnce(null);
+    chat.setMessageText('دوباره');
+    await chat.sendMessage();
+    expect(rows(chat)[0]).toEqual([1, 'دوباره', 'failed']);
+    repository.server = [serverJson(2, { author, text, time }), serverJson(1)];
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 3,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:05Z',
+    });
+    await chat.resend(chat.messages[0]!);
+    expect(hub.sendMessage).toHaveBeenCalledTimes(sends);
+  });
+});
+
+describe('opening a chat', () => {
+  it('starts with its buttons off and its actions hidden, then shows what it loaded', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1)];
+    hub.isConnected = false;
+    const chat = controller();
+    expect([
+      chat.isEndDisabled,
+      chat.isExpertRequestDisabled,
+      chat.isActionsVisible,
+      chat.pageStatus,
+    ]).toEqual([true, true, false, 'loading']);
+    expect([chat.isUploading, chat.isAiThinking, chat.isEndingConsultation, chat.messageText]).toEqual([
+      false,
+      false,
+      false,
+      '',
+    ]);
+    await chat.initialize();
+    expect([chat.isEndDisabled, chat.isExpertRequestDisabled, chat.pageStatus]).toEqual([
+      false,
+      false,
+      'success',
+    ]);
+    expect([chat.productTitle, chat.categoryTitle, chat.contactInformation.fullName]).toEqual([
+      'زولو',
+      null,
+      'مریم کریمی',
+    ]);
+    expect([chat.isContactLoading, chat.hasContactError, chat.isMessagesLoading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(hub.initializeConnection).toHaveBeenCalledTimes(1);
+    expect(hub.confirmGetMessages).toHaveBeenCalledWith(consultation);
+    expect(chat.isActionsVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(49);
+    expect(chat.isActionsVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(chat.isActionsVisible).toBe(true);
+  });
+
+  it("keeps the connection it has, and tells an archived chat's server nothing of the pages read", async () => {
+    repository.server = [serverJson(1)];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.archive);
+    const chat = controller(ConsultationStatus.archive);
+    await chat.initialize();
+    expect(hub.initializeConnection).not.toHaveBeenCalled();
+    expect(hub.confirmGetMessages).not.toHaveBeenCalled();
+  });
+
+  it('shows the retry and no actions when the first page fails, and loads it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.failPages = true;
+    const chat = controller();
+    await chat.initialize();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([chat.pageStatus, chat.isActionsVisible]).toEqual(['retry', false]);
+    repository.failPages = false;
+    repository.server = [serverJson(1)];
+    expect(await chat.getMessages({ resetData: true })).toBe(true);
+    expect(chat.pageStatus).toBe('success');
+  });
+
+  it('keeps the titles and status it has when their reads fail', async () => {
+    repository.getProductAndCategoryTitle = async () => left('500');
+    repository.getConsultationStatus = async () => left('500');
+    const chat = controller(ConsultationStatus.unclaimed);
+    await chat.initialize();
+    expect([chat.productTitle, chat.consultationStatus]).toEqual([null, ConsultationStatus.unclaimed]);
+  });
+
+  it('tells its own messages by the signed-in member, and none before the member is known', async () => {
+    repository.server = [serverJson(2, { author: me }), serverJson(1)];
+    const chat = controller();
+    expect(chat.isOwn(MessageViewModel.fromJson(serverJson(2, { author: me })))).toBe(false);
+    await chat.initialize();
+    expect(chat.messages.map((m) => chat.isOwn(m))).toEqual([true, false]);
+  });
+});
+
+describe('what the hub tells', () => {
+  const claim = (consultationId: string) => ({
+    consultationId,
+    fullName: 'سارا محمدی',
+    employeeId: 'op-3',
+    avatar: null,
+  });
+
+  it('an answer of the automatic answerer marks the question it answers as seen, and ends the wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(2, { author: me }), serverJson(1, { author: me })];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    expect(chat.isAiThinking).toBe(true);
+    hub.emit('ReceiveMessage', {
+      ...serverJson(3, { author: 'Ai' }),
+      consultationStatus: 4,
+      repliedMessageId: 1,
+    });
+    expect(rows(chat)).toEqual([
+      [3, 'پیام 3', 'sent'],
+      [2, 'پیام 2', 'sent'],
+      [1, 'پیام 1', 'seen'],
+    ]);
+    expect(chat.isAiThinking).toBe(false);
+  });
+
+  it("an operator's answer marks no question seen by itself", async () => {
+    repository.server = [serverJson(1, { author: me })];
+    const chat = controller();
+    await chat.initialize();
+    hub.emit('ReceiveMessage', { ...serverJson(2), repliedMessageId: 1 });
+    expect(rows(chat).map(([, , status]) => status)).toEqual(['sent', 'sent']);
+  });
+
+  it('confirms a message read while the page is in front, and only received behind it', async () => {
+    const behind = new UserChatController(consultation, null, ConsultationStatus.inProgress, {
+      hub,
+      repository: repository as unknown as UserChatDependencies['repository'],
+      isForeground: () => false,
+    });
+    await behind.initialize();
+    hub.isConnected = false;
+    hub.emit('ReceiveMessage', serverJson(5));
+    expect(hub.messageReceived).toHaveBeenCalledWith({ messageId: 5, consultationId: consultation });
+    expect(hub.confirmMessageSeen).not.toHaveBeenCalled();
+    expect(hub.initializeConnection).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["another consultation's message", { ...serverJson(5), consultationId: 'c-2' }],
+    ['an unreadable message', { consultationId: consultation, messageId: 'x' }],
+    ['a message already listed', serverJson(1)],
+  ])('lists nothing for %s', async (_, payload) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    hub.emit('ReceiveMessage', payload);
+    hub.emit('NotifySelfSendMessage', payload);
+    expect(rows(chat).map(([id]) => id)).toEqual([1]);
+    expect(hub.confirmMessageSeen).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it("a claim of this consultation brings the operator, ends the answerer's wait, and a reply may follow", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1, { author: me })];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    hub.emit('UserConsultationClaimed', claim('c-2'));
+    expect(chat.consultationStatus).toBe(ConsultationStatus.ai);
+    hub.emit('UserConsultationClaimed', { consultationId: consultation });
+    expect(chat.consultationStatus).toBe(ConsultationStatus.ai);
+    hub.emit('UserConsultationClaimed', claim(consultation));
+    expect([chat.consultationStatus, chat.contactInformation.fullName, chat.isAiThinking]).toEqual([
+      ConsultationStatus.inProgress,
+      'سارا محمدی',
+      false,
+    ]);
+    await vi.advanceTimersByTimeAsync(25000);
+    expect(chat.aiNotice).toBeNull();
+  });
+
+  it("the answerer's failure for this consultation says so; another's says nothing", async () => {
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    hub.handlers.get('AIException')!.forEach((handler) => handler(['c-2']));
+    expect(chat.aiNotice).toBeNull();
+    hub.handlers.get('AIException')!.forEach((handler) => handler([consultation]));
+    expect([chat.aiNotice, chat.isAiThinking]).toEqual(['failure', false]);
+  });
+
+  it("an operator's consultation ignores the answerer's failure", async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.handlers.get('AIException')!.forEach((handler) => handler([consultation]));
+    expect(chat.aiNotice).toBeNull();
+  });
+
+  it('a hand-over to a human drops the reply being written', async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    chat.reply(chat.messages[0]!);
+    hub.emit('NotifySelfUserRequestedHuman', { consultationId: 'c-2' });
+    expect(chat.repliedMessage).not.toBeNull();
+    hub.emit('NotifySelfUserRequestedHuman', { consultationId: consultation });
+    expect([chat.consultationStatus, chat.repliedMessage]).toEqual([ConsultationStatus.unclaimed, null]);
+  });
+
+  it('a closed chat reloads nothing when the hub reconnects', async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    const reconnect = [...hub.reconnect];
+    chat.close();
+    for (const handler of reconnect) handler();
+    await Promise.resolve();
+    expect(repository.pageRequests).toEqual([0]);
+  });
+});
+
+describe("the hub's answer to a send", () => {
+  it('marks the row failed when the answer does not read', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValueOnce({ messageId: 'x' });
+    chat.setMessageText('سلام');
+    await chat.sendMessage();
+    expect(rows(chat)).toEqual([[1, 'سلام', 'failed']]);
+  });
+
+  it('drops the local row when the confirmed message is listed already, so it shows once', async () => {
+    const chat = controller();
+    await chat.initialize();
+    let answer!: (value: unknown) => void;
+    hub.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    chat.setMessageText('سلام');
+    const sent = chat.sendMessage();
+    hub.emit('NotifySelfSendMessage', serverJson(9, { author: me, text: 'سلام' }));
+    answer({ messageId: 9, conversationId: 1, messageTime: '2026-03-01T09:00:00Z' });
+    await sent;
+    expect(rows(chat)).toEqual([[9, 'سلام', 'sent']]);
+    expect(chat.messages[0]!.localToken).toBeNull();
+  });
+
+  it('takes the confirmed id and time into the row', async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 9,
+      conversationId: 4,
+      messageTime: '2026-03-01T09:00:00Z',
+    });
+    chat.setMessageText('سلام');
+    await chat.sendMessage();
+    const [row] = chat.messages;
+    expect([row!.messageId, row!.conversationId, row!.localToken]).toEqual([9, 4, null]);
+    expect(row!.messageContent.time.toUtc().toIso8601String()).toBe('2026-03-01T09:00:00.000Z');
+  });
+
+  it('reads the status and the other side again after a send reopens an archived consultation', async () => {
+    repository.getConsultationStatus = async () => right(ConsultationStatus.archive);
+    const chat = controller(ConsultationStatus.archive);
+    await chat.initialize();
+    repository.getConsultationStatus = async () => right(ConsultationStatus.unclaimed);
+    repository.contact = right(new ContactInformationSummaryViewModel('سارا محمدی', null));
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 9,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:00Z',
+    });
+    chat.setMessageText('دوباره سلام');
+    await chat.sendMessage();
+    expect([chat.consultationStatus, chat.contactInformation.fullName]).toEqual([
+      ConsultationStatus.unclaimed,
+      'سارا محمدی',
+    ]);
+  });
+
+  it('a question to the answerer starts a fresh wait, the notice cleared', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    expect(chat.isAiThinking).toBe(false);
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 9,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:00Z',
+    });
+    chat.setMessageText('سوال');
+    await chat.sendMessage();
+    expect(chat.isAiThinking).toBe(true);
+    await vi.advanceTimersByTimeAsync(20000);
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 10,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:20Z',
+    });
+    chat.setMessageText('سوال دوم');
+    await chat.sendMessage();
+    await vi.advanceTimersByTimeAsync(24999);
+    expect(chat.aiNotice).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(chat.aiNotice).toBe('delay');
   });
 });

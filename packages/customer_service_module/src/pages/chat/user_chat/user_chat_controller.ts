@@ -53,8 +53,8 @@ const pictureOrVideo = /\.(jpg|jpeg|png|gif|bmp|mp4|avi|wmv|rmvb|mpg|mpeg|3gp)$/
 
 /** A picture or a video goes through the caption dialog; any other file is sent at once. */
 export function isAttachedFileImageOrVideo(file: Pick<FileDetails, 'name'>): boolean {
-  const dot = file.name.lastIndexOf('.');
-  return dot >= 0 && pictureOrVideo.test(file.name.slice(dot));
+  // The expression is held to the name's end, so it reads the last extension only.
+  return pictureOrVideo.test(file.name);
 }
 
 const blankToNull = (text: string) => (text.trim() === '' ? null : text.trim());

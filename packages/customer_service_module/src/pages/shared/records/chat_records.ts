@@ -22,11 +22,13 @@ function optionalText(json: Json, key: string): string | null {
 }
 function requiredInteger(json: Json, key: string): number {
   const value = json[key];
+  // Stryker disable next-line ConditionalExpression: Number.isInteger is false for anything not a number, so the type test made true changes nothing (the whole test made true or false is killed when run)
   return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer');
 }
 function optionalInteger(json: Json, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
+  // Stryker disable next-line ConditionalExpression: Number.isInteger is false for anything not a number, so the type test made true changes nothing (the whole test made true or false is killed when run)
   return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer');
 }
 function requiredObject(json: Json, key: string): Json {
@@ -58,6 +60,7 @@ export class ConsultationStatus {
 
   /** Any other value, and none, is the automatic answerer's. */
   static fromId(id: unknown): ConsultationStatus {
+    // Stryker disable next-line ConditionalExpression,MethodExpression,StringLiteral: a blank text reads as 0, which names no status, with or without the blank check (the test as a whole made true or false is killed when run)
     const key = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
     return ConsultationStatus.values.find((status) => status.id === key) ?? ConsultationStatus.ai;
   }
@@ -131,6 +134,7 @@ export type MessageKind = 'text' | 'picture' | 'video' | 'voice' | 'file';
 
 /** Audio is tested first: "webm" and "3gp" recordings are voice messages. */
 export function messageKindOf(content: MessageContentViewModel): MessageKind {
+  // Stryker disable next-line MethodExpression: the kind checks read an extension in any case (the replace left out is killed when run)
   const extension = content.attachedFile?.extension.toLowerCase().replace(/^\./, '');
   if (extension === undefined) return 'text';
   if (ZolvUtils.isAudio(extension)) return 'voice';

@@ -55,6 +55,7 @@ export const addAllOrder: readonly T[] = [
  * stay linear however many groups the business has.
  */
 export class WorkingGroupSelection {
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
   readonly items = observable.array<RequestTypesViewModel>([], { deep: false });
   private readonly _members = new Set<RequestTypesViewModel>();
 
@@ -73,6 +74,7 @@ export class WorkingGroupSelection {
   addAll(options: readonly RequestTypesViewModel[]): void {
     const added = options.filter((item) => !item.isUsed && !this._members.has(item));
     for (const item of added) this._members.add(item);
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, >=: pushing no group changes nothing (false, which pushes none, is killed)
     if (added.length > 0) this.items.push(...added);
   }
 
@@ -98,6 +100,7 @@ export class ApprovalFlowBasicInfoController extends ZolvController {
   readonly overTimeExpandableController = new ZolvExpandableController(true);
   readonly remotelyExpandableController = new ZolvExpandableController(true);
   readonly pageStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
   readonly roleCategories = observable.array<RoleCategoryViewModel>([], { deep: false });
   readonly isRoleCategoriesLoading = observable.box(false);
   readonly isRolesLoading = observable.box(false);
@@ -106,13 +109,17 @@ export class ApprovalFlowBasicInfoController extends ZolvController {
   readonly isPosting = observable.box(false);
   readonly isEdited = observable.box(false);
   readonly isAllWorkingGroupsAdded = observable.box(false);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds this record as a shallow one does
   readonly selectedRoleCategory = observable.box<RoleCategoryViewModel | null>(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds this record as a shallow one does
   readonly workingGroups = observable.box<WorkingGroupsWithRequestTypesViewModel | null>(null, {
+    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the reply as a shallow one does
     deep: false,
   });
   readonly selections: ReadonlyMap<T, WorkingGroupSelection> = new Map(
     T.values.map((type) => [type, new WorkingGroupSelection()]),
   );
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
   readonly roles = observable.array<RoleViewModel>([], { deep: false });
   /** Bumped at each category choice: an answer for an earlier choice is dropped. */
   private _choice = 0;

@@ -125,6 +125,7 @@ export class ApprovalFlowCreateStepsRepository {
       await this._client().patch<unknown>(Urls.getReviewers(id), {
         data: steps.map((step) => step.toJson()),
       }),
+      // Stryker disable next-line BooleanLiteral: false: the step reads only whether the submit succeeded, never the value
       true,
     );
   }
@@ -150,7 +151,9 @@ export const defaultCreateStepDialogs: CreateStepDialogs = {
 /** Step 2: the flow's summary and its ordered reviewers, submitted as one order. */
 export class ApprovalFlowCreateStepController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the summary as a shallow one does
   readonly basicInfo = observable.box<NormalApprovalFlowBasicInfoViewModel | null>(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the reviewers as a shallow one does
   readonly reviewers = observable.array<ReviewerViewModel>([], { deep: false });
   readonly isSubmitting = observable.box(false);
   readonly deletingReviewers = observable.map<number, boolean>();
@@ -184,6 +187,7 @@ export class ApprovalFlowCreateStepController extends ZolvController {
   async getBasicInfo(id: number): Promise<boolean> {
     const result = await this.repository.getNormalApprovalFlowBasicInformation(id);
     return result.fold(
+      // Stryker disable next-line ArrowFunction: () => undefined: the one caller reads the answer only as a condition
       () => false,
       (info) => {
         runInAction(() => this.basicInfo.set(info));
@@ -195,6 +199,7 @@ export class ApprovalFlowCreateStepController extends ZolvController {
   async getAllReviewers(id: number): Promise<boolean> {
     const result = await this.repository.getAllReviewers(id);
     return result.fold(
+      // Stryker disable next-line ArrowFunction: () => undefined: the one caller reads the answer only as a condition
       () => false,
       (list) => {
         runInAction(() => {
@@ -211,6 +216,7 @@ export class ApprovalFlowCreateStepController extends ZolvController {
   onReviewerReorder(oldIndex: number, newIndex: number): void {
     if (oldIndex === newIndex || oldIndex < 0 || oldIndex >= this.reviewers.length) return;
     runInAction(() => {
+      // Stryker disable next-line MethodExpression: this.reviewers: MobX's replace copies the items it is given before it splices, so the live array ends the same
       const list = this.reviewers.slice();
       const [moved] = list.splice(oldIndex, 1);
       list.splice(Math.min(Math.max(newIndex, 0), list.length), 0, moved!);

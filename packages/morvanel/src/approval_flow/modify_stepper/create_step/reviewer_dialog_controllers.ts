@@ -135,6 +135,7 @@ export async function loadUsers(
 
 abstract class ChooseReviewerController extends DialogWriteController {
   readonly formKey = new ZolvFormState();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the user as a shallow one does
   readonly selectedUser = observable.box<UserViewModel | null>(null, { deep: false });
 
   constructor(readonly repository: ReviewerDialogRepository) {

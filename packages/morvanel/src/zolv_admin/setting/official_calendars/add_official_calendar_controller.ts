@@ -51,6 +51,7 @@ export class AddOfficialCalendarRepository {
       cancelToken,
     });
     return readAnswer(result, (id) => {
+      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isInteger is false for anything not a number, and the reader answers any throw as "other" (true, which refuses every id, is killed)
       if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('expected the new id');
       return id;
     });
@@ -60,7 +61,9 @@ export class AddOfficialCalendarRepository {
 export class AddOfficialCalendarController extends ZolvAutoCancelableToken {
   readonly formKey = new ZolvFormState();
   readonly busy: IObservableValue<boolean> = observable.box(false);
+  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the type as a shallow one does
   readonly calendarType: IObservableValue<CalendarType> = observable.box(CalendarType.jalali, {
+    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the type as a shallow one does
     deep: false,
   });
   readonly selectedYear: IObservableValue<GregorianDate | null>;
@@ -70,6 +73,7 @@ export class AddOfficialCalendarController extends ZolvAutoCancelableToken {
     readonly repository: AddOfficialCalendarRepository = new AddOfficialCalendarRepository(),
   ) {
     super();
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the year as a shallow one does
     this.selectedYear = observable.box(year, { deep: false });
   }
 
@@ -104,9 +108,10 @@ export class AddOfficialCalendarController extends ZolvAutoCancelableToken {
 export const AddOfficialCalendarBinding = zolvBinding((parameters) => {
   let year: GregorianDate | null = null;
   try {
+    // Stryker disable next-line ConditionalExpression: true: reading no date throws, which leaves no year all the same (false, which reads none, is killed)
     if (parameters.date) year = MorvanelDateUtils.gregorianDateFromUtc(parameters.date);
   } catch {
-    year = null;
+    // Not a date text: the year stays none.
   }
   return [new AddOfficialCalendarController(year)];
 });

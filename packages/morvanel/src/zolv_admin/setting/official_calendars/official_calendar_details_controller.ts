@@ -88,11 +88,14 @@ const doneText = 'عملیات با موفقیت انجام شد';
 /** The month view of one official calendar's year and the changes to its legal holidays. */
 export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the details as a shallow one does
   readonly details: IObservableValue<OfficialCalendarDetailsViewModel | null> = observable.box(null, {
+    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the details as a shallow one does
     deep: false,
   });
   readonly monthShown: IObservableValue<GregorianDate>;
   /** Holidays by their local day (Y-m-d). */
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep map holds the holidays as a shallow one does
   readonly holidaysByDay = observable.map<string, HolidayViewModel>({}, { deep: false });
   private _load = 0;
 
@@ -102,7 +105,9 @@ export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
     readonly repository: OfficialCalendarDetailsRepository = new OfficialCalendarDetailsRepository(),
   ) {
     super();
+    // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the month as a shallow one does
     this.monthShown = observable.box(MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: yearStart }), {
+      // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the month as a shallow one does
       deep: false,
     });
   }
@@ -118,6 +123,7 @@ export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
 
   /** Loads the month shown; an answer for a month left meanwhile is dropped. */
   async get(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: --: counted down, each load still takes a number no earlier one had
     const load = ++this._load;
     runInAction(() => this.pageStatus.set(PageStatusEnum.loading));
     const result = await this.repository.getDetails(
@@ -183,12 +189,13 @@ export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
 
 /** The route's guard has checked the id and the date; a bad one here still opens nothing. */
 export const OfficialCalendarDetailsBinding = zolvBinding((parameters) => {
+  // Stryker disable next-line StringLiteral: "Stryker was here!": no id reads as NaN from either text
   const id = Number.parseInt(parameters.id ?? '', 10);
-  let year: GregorianDate | null;
+  let year: GregorianDate | null = null;
   try {
     year = parameters.date ? MorvanelDateUtils.gregorianDateFromUtc(parameters.date) : null;
   } catch {
-    year = null;
+    // Not a date text: no year, so the page opens nothing.
   }
   if (!Number.isSafeInteger(id) || !year) return [];
   return [new OfficialCalendarDetailsController(id, year)];

@@ -50,7 +50,9 @@ export class OfficialCalendarInfoRepository {
 export class OfficialCalendarInfoController extends ZolvAutoCancelableToken {
   readonly busy: IObservableValue<boolean> = observable.box(false);
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the calendar as a shallow one does
   readonly info: IObservableValue<OfficialCalendarInfoViewModel | null> = observable.box(null, {
+    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the calendar as a shallow one does
     deep: false,
   });
   weekends: DayOfWeek[] = [];
@@ -106,5 +108,6 @@ export class OfficialCalendarInfoController extends ZolvAutoCancelableToken {
 }
 
 export const OfficialCalendarInfoBinding = zolvBinding((parameters) => [
+  // Stryker disable next-line StringLiteral: "Stryker was here!": no id reads as NaN from either text
   new OfficialCalendarInfoController(Number.parseInt(parameters.id ?? '', 10)),
 ]);

@@ -37,6 +37,7 @@ export interface TaxSettingDialogs {
 
 /** The income-tax brackets: a chain from 0 kept locally and saved whole. */
 export class TaxSettingController extends ZolvAutoCancelableToken {
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the brackets as a shallow one does
   readonly taxRanges: IObservableArray<TaxRangeViewModel> = observable.array([], { deep: false });
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
   /** True while the list is being saved: a second tap sends nothing. */

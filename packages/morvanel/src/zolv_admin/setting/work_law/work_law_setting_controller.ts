@@ -50,6 +50,7 @@ export class ZolvAdminWorkLawSettingController extends ZolvAutoCancelableToken {
   readonly leavePaymentType: IObservableValue<LeavePaymentType> = observable.box(LeavePaymentType.none);
   readonly collectableLeaveType: IObservableValue<CollectableLeaveType> = observable.box(
     CollectableLeaveType.notTransfer,
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the type as a shallow one does
     { deep: false },
   );
   /** True while a save runs: a second tap sends nothing. */

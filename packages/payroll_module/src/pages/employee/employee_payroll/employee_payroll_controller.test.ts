@@ -1,12 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
 import { DateRange, GregorianDate } from 'zolv_date';
-import { right, type Either } from 'zolv_http_client_oauth';
+import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { EmployeePayrollState } from '../../shared/payroll_states';
 import {
+  employeePayrollDetailsRoute,
+  employeePayrollPerformanceReportRoute,
+} from '../employee_payroll_routes';
+import {
+  EmployeePayrollBinding,
   EmployeePayrollController,
   EmployeePayrollRepository,
+  employeePayrollListUrl,
   type EmployeePayrollNavigation,
 } from './employee_payroll_controller';
 import { EmployeePayrollListViewModel } from './employee_payroll_models';
@@ -89,6 +95,18 @@ describe('the payslip list', () => {
     await next;
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13]);
     expect(controller.listHandler.hasMore.get()).toBe(false);
+  });
+
+  it.each([
+    [9, false],
+    [10, true],
+    [11, true],
+  ])('a page of %d rows, ten to a page, leaves more to load: %s', async (count, more) => {
+    const { repository, controller } = setUp();
+    const load = controller.getEmployeePayrollDurations(true);
+    repository.calls[0]!.answer(rows(count));
+    await load;
+    expect(controller.listHandler.hasMore.get()).toBe(more);
   });
 
   it('a refresh during a load aborts it, and its late answer adds no row', async () => {
@@ -235,3 +253,83 @@ async function settle(_controller: EmployeePayrollController, load: Promise<void
   pending!.calls.at(-1)!.answer([]);
   await load;
 }
+
+describe('the payslip list, start to end', () => {
+  it('asks for the first page with its query and signal, and hands on a refusal', async () => {
+    const calls: { path: string; options: unknown }[] = [];
+    let reply: Either<string, { data: unknown }> = right({
+      data: { totalElements: 1, elements: [row({ id: 4 })] },
+    });
+    const client = {
+      get: (path: string, options: unknown) => (calls.push({ path, options }), Promise.resolve(reply)),
+    } as unknown as ZolvHttpClient;
+    const repository = new EmployeePayrollRepository(() => client);
+    const signal = new AbortController().signal;
+    const read = await repository.getEmployeePayrollDurations(signal, { limit: '10', offset: '0' });
+    expect(read.right?.elements.map((r) => r.payrollDurationId)).toEqual([4]);
+    expect(calls).toEqual([
+      {
+        path: employeePayrollListUrl,
+        options: { queryParameters: { limit: '10', offset: '0' }, cancelToken: { signal } },
+      },
+    ]);
+    reply = left('Forbidden');
+    expect(await repository.getEmployeePayrollDurations(signal, {})).toEqual(left('Forbidden'));
+  });
+
+  it('loads the first page when it starts, and aborts it when it closes', async () => {
+    const { repository, controller } = setUp();
+    controller.initialise();
+    expect(repository.calls.map((c) => c.query.offset)).toEqual(['0']);
+    controller.close();
+    expect(repository.calls[0]!.signal.aborted).toBe(true);
+  });
+
+  it('closes without a load on its way', () => {
+    const { controller } = setUp();
+    expect(() => controller.close()).not.toThrow();
+  });
+
+  it('shows the retry when a page fails, and the loader no more', async () => {
+    const repository = new HeldRepository();
+    vi.spyOn(repository, 'getEmployeePayrollDurations').mockResolvedValue(left('other'));
+    const controller = new EmployeePayrollController(repository);
+    await controller.getEmployeePayrollDurations(true);
+    expect([controller.listHandler.hasError.get(), controller.isLoading.get()]).toEqual([true, false]);
+  });
+
+  it('reloads from the first page, not the next, when the performance report answers true', async () => {
+    const { repository, controller } = setUp({
+      openPerformanceReport: async () => true,
+      openDetails: async () => undefined,
+    });
+    const first = controller.getEmployeePayrollDurations(true);
+    repository.calls[0]!.answer(rows(10));
+    await first;
+    const tap = controller.onItemTap(page([{ id: 3, state: 3, within: true }]).elements[0]!);
+    await vi.waitFor(() => expect(repository.calls).toHaveLength(2));
+    repository.calls[1]!.answer([]);
+    await tap;
+    expect(repository.calls.map((call) => call.query.offset)).toEqual(['0', '0']);
+  });
+
+  it.each([
+    ['an awaiting payslip', { id: 57, state: 3, within: true }, 'report'],
+    ['a confirmed payslip', { id: 57, state: 2 }, 'details'],
+  ] as const)("%s opens its route with the row's parameters", async (_, spec, where) => {
+    const report = vi.spyOn(employeePayrollPerformanceReportRoute, 'toName').mockResolvedValue(undefined);
+    const details = vi.spyOn(employeePayrollDetailsRoute, 'toName').mockResolvedValue(undefined);
+    const controller = new EmployeePayrollController(new HeldRepository());
+    await controller.onItemTap(page([spec]).elements[0]!);
+    const opened = where === 'report' ? report : details;
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0]![0]).toMatchObject({ parameters: { payrollDurationId: '57' } });
+    report.mockRestore();
+    details.mockRestore();
+  });
+
+  it('the route hands the page its list controller', () => {
+    const [controller] = EmployeePayrollBinding.dependencies({});
+    expect(controller).toBeInstanceOf(EmployeePayrollController);
+  });
+});

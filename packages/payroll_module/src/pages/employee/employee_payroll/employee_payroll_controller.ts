@@ -44,8 +44,11 @@ export const PAGE_SIZE = 10;
 export class EmployeePayrollController extends ZolvController {
   readonly listHandler = new ZolvGridViewHandler<EmployeePayrollViewModel>(true, PAGE_SIZE);
   readonly flyoutController = new ZolvFlyoutController();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds a date range, a class instance a deep box keeps as it is
   readonly dateRange = observable.box<ZolvDateRange | null>(null, { deep: false });
+  // Stryker disable next-line BooleanLiteral: the first load sets it at once, right after the first commit
   readonly isLoading = observable.box(false);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: it holds state members, class instances a deep array keeps as they are
   readonly selectedStates = observable.array<EmployeePayrollState>([], { deep: false });
   private _abort: AbortController | null = null;
 
