@@ -98,8 +98,12 @@ export function firstScreenMarkup(source: FirstScreenSource): FirstScreenMarkup 
   }
   const nextAt = html.indexOf(source.marker('intro_next'));
   const skipAt = html.indexOf(source.marker('intro_skip'));
-  // Stryker disable next-line EqualityOperator: skipAt <= 0: the drawing opens with its own tag, never with the button's text
-  if (nextAt < 0 || skipAt < 0) throw new Error('The intro has lost its skip or next button.');
+  if (
+    nextAt < 0 ||
+    // Stryker disable next-line EqualityOperator: skipAt <= 0: the drawing opens with its own tag, never with the button's text; skipAt >= 0 killed when run
+    skipAt < 0
+  )
+    throw new Error('The intro has lost its skip or next button.');
   // Each marking moves what follows it: the text's place is read again for each action.
   for (const action of ['skip', 'next'] as const) {
     const at = html.indexOf(source.marker(`intro_${action}`));

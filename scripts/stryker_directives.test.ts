@@ -12,7 +12,7 @@ describe('the mutation tool’s directives', () => {
       'a restore before a class body’s closing brace',
       lines(
         'class A {',
-        '  // Stryker disable ConditionalExpression: only frees memory',
+        '  // Stryker disable ConditionalExpression: true, false: only frees memory',
         '  m() { return 1 ? 2 : 3; }',
         '  // Stryker restore ConditionalExpression',
         '}',
@@ -34,7 +34,7 @@ describe('the mutation tool’s directives', () => {
     ],
     [
       'a disable that no restore ends',
-      lines('// Stryker disable EqualityOperator: same answer', 'const a = 1 === 2;'),
+      lines('// Stryker disable EqualityOperator: !==: same answer', 'const a = 1 === 2;'),
       ['a.ts:1: disable EqualityOperator is restored nowhere after it'],
     ],
     [
@@ -67,6 +67,45 @@ describe('the mutation tool’s directives', () => {
       lines('// stryker disable next-line ConditionalExpression: same', 'const a = 1 ? 2 : 3;'),
       ['a.ts:1: not read as a directive: "stryker disable next-line ConditionalExpression: same"'],
     ],
+    [
+      'a condition mark that does not begin with its mutants',
+      lines('// Stryker disable next-line ConditionalExpression: the lookup refuses it alike', 'if (a) f();'),
+      ['a.ts:1: disable next-line begins its reason with no mutant: say which it means, then a colon'],
+    ],
+    [
+      'a condition mark that leaves one of true and false unsaid',
+      lines(
+        '// Stryker disable next-line ConditionalExpression: false: the lookup refuses it alike',
+        'if (a) f();',
+      ),
+      ['a.ts:1: disable next-line says nothing of true: argue for each or say it is killed when run'],
+    ],
+    [
+      'a comparison mark that leaves one of its mutants unsaid',
+      lines(
+        '// Stryker disable next-line EqualityOperator: <=: one past the end reads nothing',
+        'for (let i = 0; i < n; i++) f(i);',
+      ),
+      ['a.ts:1: disable next-line says nothing of >=: argue for each or say it is killed when run'],
+    ],
+    [
+      'a mark of two mutators that names one mutant',
+      lines(
+        '// Stryker disable next-line ObjectLiteral,BooleanLiteral: {}: once is the default',
+        'on("x", g, { once: true });',
+      ),
+      ['a.ts:1: disable next-line names 2 mutators but 1 mutants'],
+    ],
+    [
+      'a mark that says "killed when run" before the mutants it means',
+      lines(
+        '// Stryker disable next-line ConditionalExpression: false: refused alike; killed when run: true',
+        'if (a) f();',
+      ),
+      [
+        'a.ts:1: disable next-line says "killed when run" other than at its end after the mutants it means ("; true killed when run")',
+      ],
+    ],
   ])('finds %s', (_, source, faults) => {
     expect(directiveFaults(source, 'a.ts')).toEqual(faults);
   });
@@ -74,13 +113,13 @@ describe('the mutation tool’s directives', () => {
   it.each([
     [
       'a mark before a statement',
-      lines('// Stryker disable next-line EqualityOperator: same answer', 'const a = 1 === 2;'),
+      lines('// Stryker disable next-line EqualityOperator: !==: same answer', 'const a = 1 === 2;'),
     ],
     [
       'a stretch restored before the next statement',
       lines(
         'class A {',
-        '  // Stryker disable ConditionalExpression: only frees memory',
+        '  // Stryker disable ConditionalExpression: true, false: only frees memory',
         '  m() { return 1 ? 2 : 3; }',
         '  // Stryker restore ConditionalExpression',
         '  n() { return 4; }',
@@ -90,7 +129,7 @@ describe('the mutation tool’s directives', () => {
     [
       'a restore of all closing the stretches before it',
       lines(
-        '// Stryker disable StringLiteral,Regex: wording',
+        '// Stryker disable StringLiteral,Regex: "", /x/: wording',
         'const a = "x";',
         '// Stryker restore all',
         'const b = "y";',
@@ -108,6 +147,44 @@ describe('the mutation tool’s directives', () => {
         '  case "x":',
         '    break;',
         '}',
+      ),
+    ],
+    [
+      'a condition mark that argues for one of true and false and says the other is killed',
+      lines(
+        '// Stryker disable next-line ConditionalExpression: false: the lookup refuses it alike; true killed when run',
+        'if (a) f();',
+      ),
+    ],
+    [
+      'a condition mark on a loop, whose only mutant is false',
+      lines(
+        '// Stryker disable next-line ConditionalExpression: false: the list is empty here',
+        'while (queue.length) queue.pop();',
+      ),
+    ],
+    [
+      'a condition mark on a case, whose mutant empties it',
+      lines(
+        'switch (a) {',
+        '  // Stryker disable next-line ConditionalExpression: case emptied: answers undefined as it does',
+        '  case 1:',
+        '    f();',
+        '}',
+      ),
+    ],
+    [
+      'a comparison mark that names both mutants of its operator',
+      lines(
+        '// Stryker disable next-line EqualityOperator: i <= n: one past the end reads nothing; i >= n killed when run',
+        'for (let i = 0; i < n; i++) f(i);',
+      ),
+    ],
+    [
+      'a mark of two mutators that names a mutant of each',
+      lines(
+        '// Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the event comes once either way',
+        'on("x", g, { once: true });',
       ),
     ],
   ])('passes %s', (_, source) => {

@@ -116,15 +116,77 @@ export function directivesOf(
   return { directives, unread };
 }
 
+/** What a mark says of a mutant it removes that a test kills: its reason ends "; <mutants> killed when run". */
+export const killedWhenRun = 'killed when run';
+
+/** The mutants EqualityOperator makes of each operator. */
+const equalityMutants: Record<string, string[]> = {
+  '<': ['<=', '>='],
+  '<=': ['<', '>'],
+  '>': ['>=', '<='],
+  '>=': ['>', '<'],
+  '==': ['!='],
+  '!=': ['=='],
+  '===': ['!=='],
+  '!==': ['==='],
+};
+const equalityOperators = (text: string) =>
+  (text.replace(/(['"`])(?:\\.|(?!\1).)*\1/g, '""').match(/[<>]=?|[!=]==?/g) ?? []).filter((op) =>
+    Object.hasOwn(equalityMutants, op),
+  );
+
+/**
+ * What a mark that can take out more than one mutant does not say: one naming ConditionalExpression
+ * or EqualityOperator, or more than one mutator, begins its reason with the mutants it argues for
+ * and a colon ("false: ...", "<= 0: ...", "{}, true: ..."), and ends it with "; <mutants> killed
+ * when run" for those it removes although a test kills them. Between them they name true and false
+ * (false alone on a loop's line) for ConditionalExpression, both mutants of each operator on its
+ * line for EqualityOperator, and a mutant per mutator.
+ */
+function unsaidMutants(d: Directive, codeLine: string): string | undefined {
+  const many = d.mutators.length > 1;
+  const conditional = d.mutators.includes('ConditionalExpression');
+  const equality = d.mutators.includes('EqualityOperator');
+  if (d.kind !== 'disable' || !d.reason || !(many || conditional || equality)) return undefined;
+  const colon = d.reason.indexOf(':');
+  const head = colon > 0 ? d.reason.slice(0, colon).trim() : '';
+  if (!head) return 'begins its reason with no mutant: say which it means, then a colon';
+  const killed = new RegExp(`; ([^;]+) ${killedWhenRun}$`).exec(d.reason)?.[1] ?? '';
+  if (d.reason.includes(killedWhenRun) && !killed)
+    return `says "${killedWhenRun}" other than at its end after the mutants it means ("; true ${killedWhenRun}")`;
+  const said = `${head}, ${killed}`;
+  const items = said.split(',').filter((item) => item.trim()).length;
+  if (items < d.mutators.length) return `names ${d.mutators.length} mutators but ${items} mutants`;
+  if (!d.nextLine) return undefined;
+  const code = codeLine.trim();
+  const missing: string[] = [];
+  if (conditional && !code.startsWith('case ') && !code.startsWith('default:')) {
+    const loop = /^(for|while)\b|^\}?\s*while\b/.test(code) && !/\?|\bif\b/.test(code);
+    for (const word of loop ? ['false'] : ['true', 'false'])
+      if (!new RegExp(`\\b${word}\\b`).test(said)) missing.push(word);
+  }
+  if (equality) {
+    const named = new Set(equalityOperators(said));
+    for (const op of equalityOperators(code.replace(/=>/g, ' ')))
+      for (const mutant of equalityMutants[op]!)
+        if (!named.has(mutant) && !missing.includes(mutant)) missing.push(mutant);
+  }
+  return missing.length
+    ? `says nothing of ${missing.join(', ')}: argue for each or say it is ${killedWhenRun}`
+    : undefined;
+}
+
 /**
  * What is wrong with a source's directives: one the tool never acts on (no node after it in its
  * block), one it would not read, a mark (a disable) that names all mutators, an unknown mutator, a
- * mark without its reason, and a disabled stretch that no later restore ends.
+ * mark without its reason, one that leaves unsaid which of its mutants it means (unsaidMutants),
+ * and a disabled stretch that no later restore ends.
  */
 export function directiveFaults(source: string, fileName: string): string[] {
   const { directives, unread } = directivesOf(source, fileName);
   const faults = unread.map(({ line, text }) => `${fileName}:${line}: not read as a directive: "${text}"`);
   const open = new Map<string, { line: number; name: string }>();
+  const codeLines = source.split('\n');
   for (const d of directives) {
     const at = `${fileName}:${d.line}: ${d.kind}${d.nextLine ? ' next-line' : ''}`;
     if (!d.attached) faults.push(`${at} has no code after it in its block, so it ${d.kind}s nothing`);
@@ -133,6 +195,8 @@ export function directiveFaults(source: string, fileName: string): string[] {
     const unknown = d.mutators.filter((name) => name.toLowerCase() !== 'all' && !mutatorNames.includes(name));
     if (unknown.length) faults.push(`${at} names no mutator the tool has: ${unknown.join(', ')}`);
     if (d.kind === 'disable' && !d.reason) faults.push(`${at} gives no reason`);
+    const unsaid = unsaidMutants(d, codeLines[(d.nodeLine ?? 0) - 1] ?? '');
+    if (unsaid) faults.push(`${at} ${unsaid}`);
     if (!d.nextLine && d.attached) {
       // The tool compares mutator names without case.
       for (const name of d.mutators) {

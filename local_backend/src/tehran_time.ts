@@ -58,7 +58,7 @@ export function persianMonthStartsUpTo(moment: number, count: number): number[] 
   let all = [...year, after[0]!];
   let current = all.findLastIndex((start) => start <= moment);
   // Whole years before, as many as the count reaches back.
-  // Stryker disable next-line EqualityOperator,ArithmeticOperator: current - count + 1 <= 0, current - count - 1: a year too many in front moves `current` by 12 with it, so the slice takes the same months; too few is the 20-month case's to refuse; killed when run: current - count + 1 >= 0, current + count
+  // Stryker disable next-line EqualityOperator,ArithmeticOperator: current - count + 1 <= 0, current - count - 1: a year too many in front moves `current` by 12 with it, so the slice takes the same months; too few is the 20-month case's to refuse; current - count + 1 >= 0, current + count killed when run
   while (current - count + 1 < 0) {
     all = [...persianYearMonthStarts(all[0]! - dayMs), ...all];
     current += 12;

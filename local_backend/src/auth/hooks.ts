@@ -51,12 +51,12 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
   const tokens = new WeakMap<SignInCall, TokenGrant>();
 
   const authenticate = async (request: SignInCall): Promise<AuthUser> => {
-    // Stryker disable next-line ConditionalExpression: false signs the call in again, which finds the same user (this only spares the reads); true answers a call not yet signed in with no user, killed when run
+    // Stryker disable next-line ConditionalExpression: false: signs the call in again, which finds the same user (this only spares the reads); true killed when run
     if (request.authUser) return request.authUser;
     const header = request.headers.authorization;
     // An absent header reads as "undefined", which no bearer token matches.
     const match = /^Bearer\s+(\S+)$/i.exec(String(header));
-    // Stryker disable next-line ConditionalExpression: false lets no match through to the token read below, which throws inside the try and answers the same 401; true refuses every call, killed when run
+    // Stryker disable next-line ConditionalExpression: false: no match goes on to the token read below, which throws inside the try and answers the same 401; true killed when run
     if (!match) throw new HttpError(401, 'Unauthorized');
     let sub: string;
     try {
@@ -91,7 +91,7 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
     const user = await authenticate(request);
     const raw = request.headers[TENANT_HEADER];
     const isText = typeof raw === 'string';
-    // Stryker disable next-line MethodExpression,StringLiteral: raw for raw.trim(): the HTTP parser trims a header's value and joins repeats into one text; a text for '': an absent header then names no business either, refused alike
+    // Stryker disable next-line MethodExpression,StringLiteral: raw, "Stryker was here!": the HTTP parser trims a header's value and joins repeats into one text, so raw is raw.trim(); an absent header names no business with any text in place of '', refused alike
     const businessId = isText ? raw.trim() : '';
     if (!businessId || !businessExists.get(businessId)) throw new HttpError(403, 'Forbidden');
     // Stryker disable next-line LogicalOperator: && reads the memberships again, which gives the same ones; the kept ones only spare the read

@@ -20,7 +20,7 @@ export function searchForm(text: string): string {
  * `search_texts` keeps.
  */
 export function registerSearchFunctions(db: Database): void {
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: deterministic only lets SQLite reuse an answer; each call gives the same either way
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: deterministic only lets SQLite reuse an answer; each call gives the same either way
   db.function('contains_text', { deterministic: true }, (haystack: unknown, needle: unknown) =>
     typeof haystack === 'string' &&
     typeof needle === 'string' &&
@@ -28,7 +28,7 @@ export function registerSearchFunctions(db: Database): void {
       ? 1
       : 0,
   );
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: deterministic only lets SQLite reuse an answer; each call gives the same either way
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: deterministic only lets SQLite reuse an answer; each call gives the same either way
   db.function('search_form', { deterministic: true }, (text: unknown) =>
     typeof text === 'string' ? searchForm(text) : null,
   );
@@ -42,7 +42,7 @@ export type SearchKind = 'employee' | 'position' | 'location' | 'group';
  * as JavaScript does): a search reads only texts in their search form.
  */
 export function foldStaleTexts(db: Database): void {
-  // Stryker disable next-line ConditionalExpression: with no stale text the update changes no row, so running it anyway changes nothing; the check only spares it
+  // Stryker disable next-line ConditionalExpression: true: with no stale text the update changes no row, so running it anyway changes nothing; the check only spares it; false killed when run
   if (preparedValue<[], number>(db, 'SELECT EXISTS (SELECT 1 FROM search_texts WHERE stale = 1)').get() === 1)
     prepared(db, 'UPDATE search_texts SET folded = search_form(source), stale = 0 WHERE stale = 1').run();
 }
@@ -109,7 +109,7 @@ export function foundAmong(
   key: string,
   needle: string,
 ): { sql: string; params: unknown[] } {
-  // Stryker disable next-line ConditionalExpression,StringLiteral: an empty search scanned for finds every folded text too; the subquery is only spared
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "Stryker was here!" (for the text compared): an empty search scanned for finds every folded text too, so the subquery is only spared; true, "" (for the SQL) killed when run
   if (needle === '') return { sql: 'TRUE', params: [] };
   const found = searchMatches(db, kind, businessId, needle);
   return { sql: `${key} IN (${found.sql})`, params: [found.values] };

@@ -20,7 +20,7 @@ export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
   return key;
 }
 
-// Stryker disable next-line EqualityOperator: one object's keys differ, so a <= b orders as a < b does, and a >= b gives the reverse order, which hashes equal bodies alike too
+// Stryker disable next-line EqualityOperator: a <= b, a >= b: one object's keys differ, so a <= b orders as a < b does, and a >= b gives the reverse order, which hashes equal bodies alike too
 const byName = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : 1);
 
 /** JSON with every object's keys in order, so the same body always hashes the same. */

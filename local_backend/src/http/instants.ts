@@ -26,7 +26,7 @@ export function readInstant(value: unknown): number {
   // A year beside the range may still hold a moment inside it once its zone is applied.
   const valid =
     year! >= FIRST_YEAR - 1 &&
-    // Stryker disable next-line ConditionalExpression: true: four digits and a zone of 14 hours at most leave any later year past 2100 in UTC, which the check below refuses
+    // Stryker disable next-line ConditionalExpression: true: four digits and a zone of 14 hours at most leave any later year past 2100 in UTC, which the check below refuses; false killed when run
     year! <= LAST_YEAR + 1 &&
     month! >= 1 &&
     month! <= 12 &&

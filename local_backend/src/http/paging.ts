@@ -28,7 +28,7 @@ function wholeNumber(value: unknown): number | undefined {
   if (typeof raw !== 'string' && typeof raw !== 'number') return undefined;
   if (typeof raw === 'string' && !/^\d+$/.test(raw.trim())) return undefined;
   const n = Number(raw);
-  // Stryker disable next-line EqualityOperator: 0 and none read alike, a limit of either is the default and an offset of either is 0
+  // Stryker disable next-line EqualityOperator: n > 0: 0 and none read alike, a limit of either is the default and an offset of either is 0; n < 0 killed when run
   return Number.isSafeInteger(n) && n >= 0 ? n : undefined;
 }
 

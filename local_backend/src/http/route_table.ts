@@ -204,7 +204,7 @@ const sharedAjvOptions: AjvOptions = { useDefaults: true, allErrors: false, stri
 function dateFormatOf(field: unknown): DateFormat | undefined {
   const schema = field as { format?: unknown; anyOf?: unknown[] } | undefined;
   if (schema === undefined) return undefined;
-  // Stryker disable next-line ConditionalExpression: a schema's format is a text; one that is none reads as its text, which names no date format
+  // Stryker disable next-line ConditionalExpression: true: a schema's format is a text; one that is none reads as its text, which names no date format; false killed when run
   if (typeof schema.format === 'string' && Object.hasOwn(dateFormats, schema.format))
     return schema.format as DateFormat;
   return (schema.anyOf ?? []).map(dateFormatOf).find((format) => format !== undefined);

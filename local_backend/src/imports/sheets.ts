@@ -115,7 +115,7 @@ export function cellText(value: ExcelJS.CellValue): string | null {
           .trim() || null
       );
     if ('text' in value) return String(value.text).trim() || null;
-    // Stryker disable next-line ConditionalExpression: true: the other objects a cell holds (errors) have neither a result nor a formula, which this branch reads as nothing too; killed when run: false
+    // Stryker disable next-line ConditionalExpression: true: the other objects a cell holds (errors) have neither a result nor a formula, which this branch reads as nothing too; false killed when run
     if ('formula' in value || 'sharedFormula' in value) {
       const formula = value;
       const shown = cellText(formula.result);
@@ -311,7 +311,7 @@ export async function readSheetRows(
           headingRead = true;
           problem = headingProblem(row.number === 1 ? row : null, columns);
           if (problem !== null) break sheets;
-          // Stryker disable next-line ConditionalExpression: a first row other than row 1 leaves a heading refusal, and the loop has ended then
+          // Stryker disable next-line ConditionalExpression: true: a first row other than row 1 leaves a heading refusal, and the loop has ended then, so a heading read here is row 1; false killed when run
           if (row.number === 1) continue;
         }
         const values = columns.map((_, i) => cellText(row.getCell(i + 1).value));

@@ -80,7 +80,7 @@ export function fourDigits(n: number): string {
 
 export function sixDigits(n: number): string {
   const abs = Math.abs(n);
-  // Stryker disable next-line EqualityOperator: n <= 0: only years beyond ±9999 come here, never 0; killed when run: n >= 0
+  // Stryker disable next-line EqualityOperator: n <= 0: only years beyond ±9999 come here, never 0; n >= 0 killed when run
   const sign = n < 0 ? '-' : '+';
   return abs >= 100000 ? sign + abs : sign + '0' + abs;
 }

@@ -161,7 +161,7 @@ export abstract class Date {
 
   /** `==`: any date of any calendar at the same millisecond. */
   equals(other: unknown): boolean {
-    // Stryker disable next-line ConditionalExpression: false: a shortcut; the date itself passes the moment check below; killed when run: true
+    // Stryker disable next-line ConditionalExpression: false: a shortcut; the date itself passes the moment check below; true killed when run
     if (other === this) return true;
     return other instanceof Date && other.millisecondsSinceEpoch === this.millisecondsSinceEpoch;
   }

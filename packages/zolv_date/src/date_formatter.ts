@@ -42,7 +42,7 @@ export type DayAndMonthNames = Pick<
 export function mapDigits(text: string, digits: readonly string[]): string {
   let out = '';
   let start = 0;
-  // Stryker disable next-line EqualityOperator: i <= text.length: one step past the end reads NaN, which is no digit; killed when run: i >= text.length
+  // Stryker disable next-line EqualityOperator: i <= text.length: one step past the end reads NaN, which is no digit; i >= text.length killed when run
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 48 && c <= 57) {
@@ -83,15 +83,15 @@ export class DigitSet {
 
   // The tables only spare the localising: the plain way below writes the same digits.
   plain(n: number): string {
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, n > 0: the table's answer is the plain way's
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, n > 0: the table's answer is the plain way's; true, n < 0, n <= 1000, n >= 1000 killed when run
     if (n >= 0 && n < 1000) return this._plain[n];
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, n > 1000: the same
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, n > 1000: the same; true, n < 1000, n <= 10000, n >= 10000 killed when run
     if (n >= 1000 && n < 10000) return this._twoDigits[Math.floor(n / 100)] + this._twoDigits[n % 100];
     return this.localize(String(n));
   }
 
   twoDigits(n: number): string {
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, n > 0: the same
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, n > 0: the same; true, n < 0, n <= 100, n >= 100 killed when run
     return n >= 0 && n < 100 ? this._twoDigits[n] : this.localize(twoDigits(n));
   }
 
@@ -107,10 +107,10 @@ export class DigitSet {
    */
   compile(pattern: string): readonly PatternPart[] {
     // The three lines below only keep work: a miss, a reparse or an emptied store gives the same parts.
-    // Stryker disable next-line ConditionalExpression: false: see above; killed when run: true
+    // Stryker disable next-line ConditionalExpression: false: see above; true killed when run
     if (pattern === this._lastPattern) return this._lastParts;
     let parts = this._patterns.get(pattern);
-    // Stryker disable next-line ConditionalExpression: true: see above; killed when run: false
+    // Stryker disable next-line ConditionalExpression: true: see above; false killed when run
     if (parts === undefined) {
       parts = this._parse(pattern);
       // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, this._patterns.size > MAX_PATTERNS, this._patterns.size < MAX_PATTERNS: see above
@@ -138,7 +138,7 @@ export class DigitSet {
         literal += this.char(pattern[i]);
       }
     }
-    // Stryker disable next-line ConditionalExpression,StringLiteral: true, "Stryker was here!": an empty run adds nothing to the text; killed when run: false
+    // Stryker disable next-line ConditionalExpression,StringLiteral: true, "Stryker was here!": an empty run adds nothing to the text; false killed when run
     if (literal !== '') parts.push(literal);
     return parts;
   }
@@ -185,7 +185,7 @@ export abstract class DateFormatter {
     const hour = moment.hour;
     const parts = digits.compile(pattern);
     let out = '';
-    // Stryker disable next-line EqualityOperator: k <= parts.length: one step past the end finds no part and writes nothing; killed when run: k >= parts.length
+    // Stryker disable next-line EqualityOperator: k <= parts.length: one step past the end finds no part and writes nothing; k >= parts.length killed when run
     for (let k = 0; k < parts.length; k++) {
       const part = parts[k];
       if (typeof part === 'string') {

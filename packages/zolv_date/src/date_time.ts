@@ -47,7 +47,7 @@ function localValue(
   second: number,
   millisecond: number,
 ): number {
-  // Stryker disable next-line EqualityOperator,ConditionalExpression: year <= 100: the year 100 reads the same either way; true: killed by date_time.test.ts outside the tool, whose runs read local times in another zone
+  // Stryker disable next-line EqualityOperator,ConditionalExpression: year <= 100: the year 100 reads the same either way; true (for the whole test or for year >= 0): killed by date_time.test.ts outside the tool, whose runs read local times in another zone; false, year > 0, year < 0, year >= 100, the other true killed when run
   if (year >= 0 && year < 100) {
     // The Date constructor maps years 0..99 onto 1900..1999.
     const d = new JsDate(2000, 0, 1);
@@ -215,7 +215,7 @@ export class DateTime {
     try {
       return DateTime.parse(text);
     } catch (e) {
-      // Stryker disable next-line ConditionalExpression: true: parse throws nothing but FormatException; killed when run: false
+      // Stryker disable next-line ConditionalExpression: true: parse throws nothing but FormatException; false killed when run
       if (e instanceof FormatException) return null;
       throw e;
     }
@@ -245,7 +245,7 @@ export class DateTime {
     if (this.isUtc) return 'UTC';
     const text = new JsDate(this.millisecondsSinceEpoch).toString();
     const open = text.lastIndexOf('(');
-    // Stryker disable next-line LogicalOperator,ConditionalExpression,EqualityOperator,StringLiteral: killed by date_time.test.ts outside the tool, whose runs read the platform's text unmocked
+    // Stryker disable next-line LogicalOperator,ConditionalExpression,EqualityOperator,StringLiteral: ||, true (for open >= 0), open > 0, "": killed by date_time.test.ts outside the tool, whose runs read the platform's text unmocked; true, false (for the whole test), open < 0 killed when run
     if (open >= 0 && text.endsWith(')')) return text.slice(open + 1, -1);
     const gmt = text.indexOf('GMT');
     return gmt >= 0 ? text.slice(gmt, gmt + 8) : '';

@@ -77,7 +77,7 @@ export class Duration {
   }
 
   abs(): Duration {
-    // Stryker disable next-line EqualityOperator: this.inMicroseconds <= 0: a zero span negated is zero
+    // Stryker disable next-line EqualityOperator: this.inMicroseconds <= 0: a zero span negated is zero; this.inMicroseconds >= 0 killed when run
     return this.inMicroseconds < 0 ? this.negate() : this;
   }
 

@@ -60,7 +60,7 @@ function persianUnderAThousand(v: number): string {
   const u = rest % 10;
   if (t >= 2) text += PERSIAN_TENS[t] + AND;
   if (u > 0) text += PERSIAN_UNITS[u] + AND;
-  // Stryker disable next-line MethodExpression: text.slice(0, -3): cutting the last " و " leaves no space at either end
+  // Stryker disable next-line MethodExpression: text.slice(0, -3): cutting the last " و " leaves no space at either end; text killed when run
   return text.slice(0, -3).trim();
 }
 
@@ -68,16 +68,16 @@ function persianUnderAThousand(v: number): string {
 export class PersianIntegerHelper {
   static toPersianWords(n: number): string {
     if (n === 0) return 'صفر';
-    // Stryker disable next-line EqualityOperator: n <= 0: zero is answered above
+    // Stryker disable next-line EqualityOperator: n <= 0: zero is answered above; n >= 0 killed when run
     if (n < 0) return 'منفی ' + PersianIntegerHelper.toPersianWords(-n);
-    // Stryker disable next-line ConditionalExpression: false: a shortcut; one group of three digits has no scale word and reads the same
+    // Stryker disable next-line ConditionalExpression: false: a shortcut; one group of three digits has no scale word and reads the same; true killed when run
     if (n < 1000) return persianUnderAThousand(n);
     let digits = String(n);
-    // Stryker disable next-line ArithmeticOperator: digits.length * 3: more leading zero groups, each skipped
+    // Stryker disable next-line ArithmeticOperator: digits.length * 3: more leading zero groups, each skipped; Math.ceil(digits.length / 3) / 3 killed when run
     digits = digits.padStart(Math.ceil(digits.length / 3) * 3, '0');
     const groups = digits.length / 3;
     let text = '';
-    // Stryker disable next-line EqualityOperator: i <= groups: a group past the end reads no number and is skipped
+    // Stryker disable next-line EqualityOperator: i <= groups: a group past the end reads no number and is skipped; i >= groups killed when run
     for (let i = 0; i < groups; i++) {
       const group = parseInt(digits.slice(i * 3, i * 3 + 3), 10);
       if (group > 0) text += persianUnderAThousand(group) + ' ' + PERSIAN_SCALES[groups - 1 - i] + AND;
@@ -98,7 +98,7 @@ export class PersianIntegerHelper {
       }
     }
     PersianIntegerHelper._collectPartsUnderAThousand(m, parts, parts.length > 0);
-    // Stryker disable next-line EqualityOperator: n <= 0: zero is answered above
+    // Stryker disable next-line EqualityOperator: n <= 0: zero is answered above; n >= 0 killed when run
     if (n < 0) parts.unshift('minus');
     return parts.join(' ');
   }

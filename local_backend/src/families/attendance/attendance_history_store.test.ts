@@ -87,6 +87,8 @@ describe("a shift's attendance, absence and overtime in the cardex", () => {
       afterIt,
       [600, 0, 120, 0],
     ],
+    // The open entry would run back to the shift's end: it counts for nothing, never below it.
+    ['an entry an hour after the shift ended, left open', facts([[17, 'in']]), afterIt, [0, 480, 0, 0]],
     ['a day on leave', facts([], true), afterIt, [0, 0, 0, 480]],
     [
       'an hour attended on a day of leave',

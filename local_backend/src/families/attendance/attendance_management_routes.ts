@@ -86,7 +86,7 @@ const WorkShiftsBody = Type.Object(
 );
 /** A field's own key, the body's "BadRequest" when the body itself or a range in it does not fit. */
 const fieldKey = (bad: BadCall) =>
-  // Stryker disable next-line ConditionalExpression: a part of the wrong shape names no field, and the route table's own key for it is "BadRequest" too
+  // Stryker disable next-line ConditionalExpression: true, false: a part of the wrong shape names no field, and the route table's own key for it is "BadRequest" too
   bad.field === null || bad.field === 'dateRange' || bad.path.length > 1 ? 'BadRequest' : undefined;
 
 /** A shift's events in order, each with whether it still stands. */

@@ -196,7 +196,7 @@ function collectionRoutes(management: boolean): RouteSpec[] {
         const at = new Date(read.at).toISOString();
         ctx.db.transaction(() => {
           // Still pending as it is written: a decision that landed meanwhile keeps what it decided.
-          // Stryker disable next-line ConditionalExpression,StringLiteral: the request was read pending just before in this same synchronous call, so no decision can land between and the guard never refuses here
+          // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": the request was read pending just before in this same synchronous call, so no decision can land between and the guard never refuses here; true killed when run
           if (!movePendingRequestTo(ctx.db, row.id, at)) throw new BusinessError('RequestIsNotPending');
           writeAttendance(ctx.db, row.id, read);
         })();

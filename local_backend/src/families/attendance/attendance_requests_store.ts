@@ -60,7 +60,7 @@ export function requestWorkShiftId(db: Database, requestId: number): number | nu
 /** Moves a still pending request to one moment; false when it is no longer pending. */
 export function movePendingRequestTo(db: Database, requestId: number, at: string): boolean {
   return (
-    // Stryker disable next-line ConditionalExpression: its one caller reads the request pending in the same synchronous call, so the update always finds it
+    // Stryker disable next-line ConditionalExpression: true: its one caller reads the request pending in the same synchronous call, so the update always finds it; false killed when run
     db
       .prepare(`UPDATE requests SET "fromDate" = ?, "toDate" = ? WHERE id = ? AND state = 'pending'`)
       .run(at, at, requestId).changes !== 0

@@ -214,6 +214,23 @@ describe("a person's presence from their shifts, clock events and requests", () 
       }),
     ],
     [
+      'in and out twice, each span forty seconds short of a minute more',
+      {
+        shift: eightToFour,
+        events: [{ at: hm(8, 0, 20) }, { at: hm(12) }, { at: hm(12, 30) }, { at: hm(15, 59, 40) }],
+      },
+      longAfter,
+      ({ day }) => ({
+        entry: {
+          attendances: [span(day + hm(8, 0, 20), day + hm(12)), span(day + hm(12, 30), day + hm(15, 59, 40))],
+          // 239 min 40 s and 209 min 40 s count as 239 and 209, cut, not rounded up to 240 and 210.
+          sumAttendances: 448,
+        },
+        presence: 1,
+        activities: [2],
+      }),
+    ],
+    [
       'nobody came, read after the shift',
       { shift: eightToFour },
       longAfter,

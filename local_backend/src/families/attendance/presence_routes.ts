@@ -68,7 +68,7 @@ function presenceRoutes(): RouteSpec[] {
       owner: 'business',
       roles: attendanceAdminRoles,
       schema: { querystring: FilterQuery, body: ChosenEmployeesBody, response: { 200: PresencePage } },
-      // Stryker disable next-line ConditionalExpression,StringLiteral: the body may be null, so a misfit anywhere in it fails the whole part and names no field: only the part's key is ever given
+      // Stryker disable next-line ConditionalExpression,StringLiteral: true, "" (for "Bad employeeIds"): the body may be null, so a misfit anywhere in it fails the whole part and names no field: only the part's key is ever given; false, "" (for "BadRequest") killed when run
       invalid: (bad) => badFilter(bad) ?? (bad.field === null ? 'BadRequest' : 'Bad employeeIds'),
       handle: ({ ctx, tenant, query, body }) => {
         const filters = readEmployeeFilters(query);

@@ -146,7 +146,7 @@ function requireOneSpan(items: Variable[]): void {
   const starts = places(51);
   const ends = places(52);
   if (starts.length > 1 || ends.length > 1) throw new BusinessError('ContractDateIsRepeated');
-  // Stryker disable next-line EqualityOperator: a start and an end are two items, never at one place
+  // Stryker disable next-line EqualityOperator: end <= start: a start and an end are two items, never at one place; end >= start killed when run
   if (ends.some((end) => starts.some((start) => end < start))) {
     throw new BusinessError('EndDateMustBeAfterStartDate');
   }

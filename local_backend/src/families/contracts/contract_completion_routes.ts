@@ -31,7 +31,7 @@ import { Completion } from './contract_answers';
 
 /** An instant as a variable's value or a tag's shown text holds it, or null when it is none. */
 function instantOf(text: string | undefined): string | null {
-  // Stryker disable next-line ConditionalExpression,Regex: an absent text fails the pattern all the same (read as "undefined"), and a text whose date does not start it does not parse as an instant either, so both read as none
+  // Stryker disable next-line ConditionalExpression,Regex: false (for text === undefined), /\d{4}-\d{2}-\d{2}T/: an absent text fails the pattern all the same (read as "undefined"), and a text whose date does not start it does not parse as an instant either, so both read as none; true, false (for the whole test) killed when run
   if (text === undefined || !/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? null : new Date(ms).toISOString();
@@ -146,7 +146,7 @@ const finalRoutes: RouteSpec[] = [
           setClauseState(ctx.db, id, valid ? 2 : 1);
           if (!valid) incompleteClauses.push(incompleteKeys[type]!);
         }
-        // Stryker disable next-line ConditionalExpression,MethodExpression,StringLiteral: a number is stored trimmed and refused when blank, and the seeds' are whole, so a stored one is never blank
+        // Stryker disable next-line ConditionalExpression,MethodExpression,StringLiteral: false (for contract.number.trim() === ''), contract.number, "Stryker was here!": a number is stored trimmed and refused when blank, and the seeds' are whole, so a stored one is never blank; true, false (for the whole test) killed when run
         if (contract.number === null || contract.number.trim() === '') {
           incompleteClauses.push('ContractNumberIsRequired');
         }

@@ -328,12 +328,12 @@ export function fillSecondParty(db: Database, contractId: number, employeeId: st
     )
     .get(employeeId);
   const hasVariables =
-    // Stryker disable next-line ConditionalExpression: a migration every database runs makes the variables' table, so it is always there
+    // Stryker disable next-line ConditionalExpression: true: a migration every database runs makes the variables' table, so it is always there; false killed when run
     db
       .prepare("SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name = 'contract_text_variables'")
       .pluck()
       .get() === 1;
-  // Stryker disable next-line ConditionalExpression: its one caller writes the contract for a second party it found in the business just before
+  // Stryker disable next-line ConditionalExpression: false: its one caller writes the contract for a second party it found in the business just before; true killed when run
   if (!employee) return;
   const facts = secondPartyFacts(employee);
   const known = new Map<number, string>([
@@ -418,7 +418,7 @@ export function copyClauses(
     const copied = new Map<number | null, number>();
     for (const row of elements.all(clause.id)) {
       const parent = copied.get(row.parent_id) ?? null;
-      // Stryker disable next-line ConditionalExpression: false keeps a remark whose segment was not copied, but segments are read before their remarks, so each remark finds its own
+      // Stryker disable next-line ConditionalExpression: false: keeps a remark whose segment was not copied, but segments are read before their remarks, so each remark finds its own; true killed when run
       if (row.parent_id !== null && parent === null) continue;
       const id = Number(
         insertElement.run(clauseId, parent, row.order, row.type_order, row.type, row.text).lastInsertRowid,

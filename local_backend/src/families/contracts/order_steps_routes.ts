@@ -70,7 +70,7 @@ function agreementSalaryOf(db: Database, order: OrderRow): number | null {
   const agreement = basicItemsOf(db, order).agreementSalary;
   // Stryker disable next-line OptionalChaining: every basic step, stored or first read, holds the agreement salary
   if (agreement?.isActive !== true) return null;
-  // Stryker disable next-line ConditionalExpression: a stored amount is a number or null, and null is what it answers anyway
+  // Stryker disable next-line ConditionalExpression: true: a stored amount is a number or null, and null is what it answers anyway; false killed when run
   return typeof agreement.value === 'number' ? agreement.value : null;
 }
 
@@ -184,7 +184,7 @@ export function motivationalBonusOf(agreementSalary: number, items: Items): numb
   const taken = calculatedFrom.reduce((sum, key) => {
     const item = items[key]!;
     if (item.isActive !== true) return sum;
-    // Stryker disable next-line ConditionalExpression: a sent amount is a number or null, and adding null adds nothing
+    // Stryker disable next-line ConditionalExpression: true: a sent amount is a number or null, and adding null adds nothing; false killed when run
     return typeof item.value === 'number' ? sum + item.value : sum;
   }, 0);
   const left = agreementSalary - taken;
@@ -387,7 +387,7 @@ export const orderStepRoutes: RouteSpec[] = [
     invalid: badBody,
     handle: ({ ctx, tenant, body }) => {
       return ctx.db.transaction(() => {
-        // Stryker disable next-line ConditionalExpression: no order has no id, so the lookup below answers the same 404
+        // Stryker disable next-line ConditionalExpression: false: no order has no id, so the lookup below answers the same 404; true killed when run
         if (body.orderId === null) throw notFound();
         const order = orderOf(ctx.db, tenant, body.orderId);
         if (order.state !== OrderStates.draft) {

@@ -127,7 +127,7 @@ function listOrders(db: Database, tenant: TenantContext, query: StaticDecode<typ
 }
 
 function employeeOf(db: Database, tenant: TenantContext, id: string | undefined): string {
-  // Stryker disable next-line ConditionalExpression: an absent id binds as NULL, which matches no employee, so the lookup refuses it as not found too
+  // Stryker disable next-line ConditionalExpression: false: an absent id binds as NULL, which matches no employee, so the lookup refuses it as not found too; true killed when run
   if (id === undefined || !isEmployeeOfBusiness(db, tenant.businessId, id)) throw notFound();
   return id;
 }
@@ -243,7 +243,7 @@ function basicUpdateOf(
       next[key] = stored[key]!;
       continue;
     }
-    // Stryker disable next-line ConditionalExpression,StringLiteral: the general branch below stores { value, isActive } and the closed tax body has no isActive, so JSON.stringify writes the same { value }
+    // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": the general branch below stores { value, isActive } and the closed tax body has no isActive, so JSON.stringify writes the same { value }; true killed when run
     if (key === 'includeTax') next[key] = { value: dto.includeTax.value };
     else if (key === 'organizationPosition') {
       const { id, isActive } = dto.organizationPosition;

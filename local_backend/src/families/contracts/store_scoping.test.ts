@@ -84,4 +84,21 @@ describe('lookups of ids sent in a body', () => {
     expect(covering(theirs, '2026-03-31T23:59:59.001Z')).toBeUndefined();
     expect(covering(ours, '2026-03-15T00:00:00.000Z')).toBeUndefined();
   });
+
+  it('of two contracts in force on a day, takes the one that began last, whatever their ids', () => {
+    const contract = (start: string, end: string, price: number) =>
+      db
+        .prepare(
+          `INSERT INTO contracts (business_id, employee_id, state, start, "end", price)
+           VALUES (?, ?, 3, ?, ?, ?)`,
+        )
+        .run(theirs, ids.employee, start, end, price);
+    // The extension is written first, so neither the row order nor the id can pick it.
+    contract('2026-03-01T00:00:00.000Z', '2026-12-31T23:59:59.000Z', 120);
+    contract('2026-01-01T00:00:00.000Z', '2026-06-30T23:59:59.000Z', 90);
+    const covering = (day: string) => contractCoveringDay(db, theirs, ids.employee, day)?.price;
+    expect(covering('2026-02-15T00:00:00.000Z')).toBe(90);
+    expect(covering('2026-04-15T00:00:00.000Z')).toBe(120);
+    expect(covering('2026-08-15T00:00:00.000Z')).toBe(120);
+  });
 });

@@ -72,7 +72,7 @@ function ownConversation(db: Database, userId: string, id: number): Conversation
 const avatar = (documentId: string | null): Media | undefined => mediaOf(documentId, 'png');
 
 function categoryTitle(db: Database, categoryId: number | null): string | undefined {
-  // Stryker disable next-line ConditionalExpression: no category has a null id, so the lookup finds none too
+  // Stryker disable next-line ConditionalExpression: false: no category has a null id, so the lookup finds none too; true killed when run
   if (categoryId === null) return undefined;
   return categoryTitleOf(db, categoryId);
 }
@@ -363,7 +363,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
           throw new BusinessError('CanNotAddRatingForReassignedConversation');
         if (row.status !== conversationStates.finished)
           throw new BusinessError('ConversationDoesNotFinishedYet');
-        // Stryker disable next-line ConditionalExpression: the store's update refuses a rated conversation with the same answer
+        // Stryker disable next-line ConditionalExpression: false: the store's update refuses a rated conversation with the same answer; true killed when run
         if (row.rate_value !== null) throw new BusinessError('ThisConversationAlreadyHaveRating');
         const rating = ratingOf(ctx.db, row.product_id, ratingBodyOf(body));
         if (!rateConversation(ctx.db, row.id, rating))
@@ -407,7 +407,7 @@ export function registerFinishedConsultationTestRoute(
 ): void {
   app.post('/__test/customer-service/finished-consultation', async (request) => {
     const json = testBody(request.body);
-    // Stryker disable next-line ConditionalExpression: a name that is no text finds no user either, refused alike
+    // Stryker disable next-line ConditionalExpression: true: a name that is no text finds no user either, refused alike; false killed when run
     const userId = typeof json.username === 'string' ? userIdByUsername(ctx.db, json.username) : undefined;
     if (!userId) throw new HttpError(400, 'UnknownUser');
     const categoryId = Number.isInteger(json.categoryId) ? Number(json.categoryId) : null;

@@ -126,7 +126,7 @@ const isChatLanguage = (code: unknown): code is (typeof chatLanguages)[number] =
   chatLanguages.some((known) => known === code);
 /** A whole number, or null for anything else. */
 const whole = (value: unknown): number | null =>
-  // Stryker disable next-line ConditionalExpression: Number.isInteger is false for anything that is no number
+  // Stryker disable next-line ConditionalExpression: true: Number.isInteger is false for anything that is no number; false killed when run
   typeof value === 'number' && Number.isInteger(value) ? value : null;
 
 /** The hub's methods: the server decides the tenant, the ownership and what a state allows. */
@@ -225,7 +225,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
         status: messageStatuses.sent,
         ...(replied !== null ? { repliedMessageId: replied } : {}),
       };
-      // Stryker disable next-line ConditionalExpression: the answerer looks at the state again when it answers, and answers an automatic consultation only
+      // Stryker disable next-line ConditionalExpression: true: the answerer looks at the state again when it answers, and answers an automatic consultation only; false killed when run
       if (consultation.state === consultationStates.ai) operator.scheduleAnswer(consultationId, id, text);
       // The user's other tabs see what this one sent.
       for (const other of clients.ofUser(client.userId)) {
@@ -402,7 +402,7 @@ export function registerCustomerServiceHub(
     // Stryker disable next-line StringLiteral: no header holds no token, whatever text stands in for it
     const header = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const bearer = url.searchParams.get('access_token') ?? header?.[1] ?? null;
-    // Stryker disable next-line ConditionalExpression,LogicalOperator: the sign-in below refuses a missing token, and the owner check a missing owner, with the same answer
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: false, !owner && !bearer: the sign-in below refuses a missing token, and the owner check a missing owner, with the same answer; true killed when run
     if (!owner || !bearer) return refuse(socket, '401 Unauthorized');
     const asRequest: SignInCall = { headers: { authorization: `Bearer ${bearer}` }, authUser: null };
     // Stryker disable BlockStatement: an emptied try signs no one in and an emptied catch keeps no token, so the check below refuses either as the catch does
@@ -548,7 +548,7 @@ export function registerCustomerServiceHub(
     const args = Array.isArray(record.arguments) ? record.arguments : [];
     let answer: Json;
     try {
-      // Stryker disable next-line ConditionalExpression,StringLiteral: calling no method fails as an unknown one does, with the same answer
+      // Stryker disable next-line ConditionalExpression,StringLiteral: false, ``: calling no method fails as an unknown one does, with the same answer; true killed when run
       if (!method) throw new Error(`Unknown hub method '${target}'`);
       answer = { result: await method(client, args[0]) };
     } catch (error) {

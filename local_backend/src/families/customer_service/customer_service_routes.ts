@@ -41,7 +41,7 @@ const Filled = VisibleText({ maxLength: 200 });
 
 /** The picture of a message's author: the announced user's own, or the operator's in that consultation. */
 function authorAvatar(db: Database, row: MessageRow, ownerId: string): Media | undefined {
-  // Stryker disable next-line ConditionalExpression: an operator looked up by no author is found nowhere
+  // Stryker disable next-line ConditionalExpression: false: an operator looked up by no author is found nowhere; true killed when run
   if (!row.author_id) return undefined;
   if (row.author_id === ownerId) return memberOf(db, ownerId)?.avatar;
   return operatorAvatar(db, row.consultation_id, row.author_id);
@@ -87,7 +87,7 @@ function mayReadFile(db: Database, userId: string, file: FileRow): boolean {
 }
 
 async function singleFile(body: unknown, contentType: string | undefined): Promise<File> {
-  // Stryker disable next-line ConditionalExpression,LogicalOperator: the form reader below refuses a body that is no buffer, or has no type, with the same key
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: false, !Buffer.isBuffer(body) && !contentType: the form reader below refuses a body that is no buffer, or has no type, with the same key; true killed when run
   if (!Buffer.isBuffer(body) || !contentType) throw new BusinessError('FileNotUploaded');
   let form: FormData;
   try {

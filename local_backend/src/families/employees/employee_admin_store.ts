@@ -135,7 +135,7 @@ function searchedPeople(
   params: Record<string, unknown>,
 ): string | undefined {
   const text = filters.fullName?.trim();
-  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: every name holds a blank search, so a blank one lists everyone either way
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: false, text === undefined && text === '', "Stryker was here!": every name holds a blank search, so a blank one lists everyone either way; true killed when run
   if (text === undefined || text === '') return undefined;
   const matches = searchMatches(db, 'employee', businessId, text);
   Object.assign(params, matches.values);
@@ -192,7 +192,7 @@ export function employeeListPage(
         isActive: row.active === 1,
         roles: rolesOf(db, { id: row.id, user_id: row.user_id, business_id: tenant.businessId }),
       }));
-  // Stryker disable next-line ConditionalExpression: the page and its count taken apart are the same, only read in two passes
+  // Stryker disable next-line ConditionalExpression: true: the page and its count taken apart are the same, only read in two passes; false killed when run
   if (searched === undefined) return pageOfKeys(db, list, [params], query, rowsOf);
   // The people a search finds are sorted whole either way: the same pass counts them. A page past
   // the last has no row to hold the count, which is then taken alone.
@@ -256,7 +256,7 @@ export function positionOf(
   businessId: string,
   id: unknown,
 ): { id: number; title: string } | null {
-  // Stryker disable next-line ConditionalExpression,LogicalOperator: no position has a null id, so looking none up finds nothing, which is null too
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: false, id === null && id === undefined: no position has a null id, so looking none up finds nothing, which is null too; true killed when run
   if (id === null || id === undefined) return null;
   return (
     db
@@ -371,7 +371,7 @@ export function refuseDuplicate(
   value: string | null | undefined,
   key: string,
 ): void {
-  // Stryker disable next-line ConditionalExpression,LogicalOperator: a column compared with NULL matches no row, so a missing value is never refused either way
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: false, value === null && value === undefined: a column compared with NULL matches no row, so a missing value is never refused either way; true killed when run
   if (value === null || value === undefined) return;
   // A mobile is compared whole, as E.164: its calling code is part of it.
   // Stryker disable next-line StringLiteral: no employee has either id, so a new person is compared with all

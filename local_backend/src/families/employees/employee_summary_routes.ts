@@ -39,7 +39,7 @@ export const employeeProfileRoutes: RouteSpec[] = [
           avatarExtension: null,
         };
       }
-      // Stryker disable next-line ConditionalExpression: true: no business is asked for no membership either; killed when run: false
+      // Stryker disable next-line ConditionalExpression: true: no business is asked for no membership either; false killed when run
       const member = tenantId !== undefined && isMemberOf(ctx.db, user.id, tenantId);
       if (!member) throw new HttpError(403, 'Forbidden');
       const row = employeeProfileOf(ctx.db, tenantId, user.id);

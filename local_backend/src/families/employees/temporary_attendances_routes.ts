@@ -78,7 +78,7 @@ export interface DeviceLine {
  * when asked for: a file past its bound is not split whole to be refused.
  */
 export function* deviceLines(content: string): Generator<DeviceLine> {
-  // Stryker disable next-line EqualityOperator: at the very end the line read is empty and skipped
+  // Stryker disable next-line EqualityOperator: at <= content.length: at the very end the line read is empty and skipped; at >= content.length killed when run
   for (let at = 0; at < content.length;) {
     const next = content.indexOf('\n', at);
     const end = next < 0 ? content.length : next;

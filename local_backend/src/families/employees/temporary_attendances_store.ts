@@ -58,7 +58,7 @@ export function insertStagedAttendances(db: Database, rows: readonly StagedAtten
   db.transaction(() => {
     for (let at = 0; at < rows.length; at += batchSize) {
       const batch = rows.slice(at, at + batchSize);
-      // Stryker disable next-line ConditionalExpression: false: a statement made for a full batch is the one kept for it; killed when run: true
+      // Stryker disable next-line ConditionalExpression: false: a statement made for a full batch is the one kept for it; true killed when run
       (batch.length === batchSize ? full : statement(batch.length)).run(...batch.flat());
     }
   })();

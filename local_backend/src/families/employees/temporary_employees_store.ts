@@ -101,7 +101,7 @@ export function settle(db: Database, businessId: string, row: StagedRow, own: st
   return null;
 }
 
-// Stryker disable next-line ArrowFunction,StringLiteral: only the log's words; the rows stay awaiting either way
+// Stryker disable next-line ArrowFunction,StringLiteral: () => undefined, "": only the log's words; the rows stay awaiting either way
 const unsettled = (error: unknown) => console.error('staged employees were not settled', error);
 
 /** The settling under way for each database and business: a read waits for it, and no two run at once. */
@@ -145,7 +145,7 @@ export function settleAwaiting(db: Database, businessId: string, now: number): P
       db.transaction(() => {
         for (const row of slice) {
           writeBack(db, row.id, null, settle(db, businessId, asRow(row), [], now));
-          // Stryker disable next-line ConditionalExpression: the rows a slice leaves are read again by the next, so only the pace changes
+          // Stryker disable next-line ConditionalExpression: true, false: the rows a slice leaves are read again by the next, so only the pace changes
           if (slicer.spent) break;
         }
       })();

@@ -52,7 +52,7 @@ function mayRead(db: Database, user: AuthUser, row: DocumentRow): boolean {
 
 /** The one "file" part of a multipart body; anything else is not a valid upload. */
 async function singleFilePart(body: unknown, contentType: string | undefined): Promise<File> {
-  // Stryker disable next-line ConditionalExpression,LogicalOperator: the form reader below refuses a body that is no buffer, or has no type, with the same key
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: false, !Buffer.isBuffer(body) && !contentType: the form reader below refuses a body that is no buffer, or has no type, with the same key; true killed when run
   if (!Buffer.isBuffer(body) || !contentType) throw new BusinessError('FileFormatIsNotValid');
   let form: FormData;
   try {

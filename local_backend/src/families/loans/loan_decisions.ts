@@ -79,7 +79,7 @@ function fieldsOf(decision: LoanDecision): Record<string, unknown> {
       return { paidDate: decision.paidDate, monthStart: decision.monthStart };
     case 'schedule':
       return { monthStart: decision.monthStart };
-    // Stryker disable next-line ConditionalExpression,StringLiteral: the case removed, or made case "", leaves the switch answering undefined, which transition writes as no field (set ?? {}), as it does {}.
+    // Stryker disable next-line ConditionalExpression,StringLiteral: case emptied, case "": either leaves the switch answering undefined, which transition writes as no field (set ?? {}), as it does {}.
     case 'cancel':
       return {};
   }

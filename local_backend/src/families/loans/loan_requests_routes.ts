@@ -44,7 +44,7 @@ import {
 
 function settingOf(db: Database, businessId: string, id: unknown, activeOnly: boolean): LoanTermsRow {
   const row =
-    // Stryker disable next-line ConditionalExpression,LogicalOperator: every id here passed a whole-number schema or is absent, and the store finds no setting of an absent one either
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: true, typeof id === 'number' || Number.isSafeInteger(id): every id here passed a whole-number schema or is absent, and the store finds no setting of an absent one either; false killed when run
     typeof id === 'number' && Number.isSafeInteger(id) ? loanTermsOfBusiness(db, businessId, id) : undefined;
   if (!row || (activeOnly && row.isActive !== 1)) throw new BusinessError('LoanSettingNotFound');
   return row;
@@ -127,7 +127,7 @@ const byNationalCodes = (db: Database, businessId: string, codes: readonly unkno
 /** The administrator's guarantors, chosen among the business's people. */
 const byEmployeeIds = (db: Database, businessId: string, ids: readonly unknown[]) =>
   ids.map((id) => {
-    // Stryker disable next-line ConditionalExpression: the body's schema lets only texts through as guarantor ids
+    // Stryker disable next-line ConditionalExpression: true: the body's schema lets only texts through as guarantor ids; false killed when run
     const found = typeof id === 'string' ? activeEmployeeById(db, businessId, id) : undefined;
     if (!found) throw new BusinessError('GuarantorNotValid');
     return found;
@@ -198,7 +198,7 @@ function saveLoan(
   } else {
     requestId = row.id;
     // Only while it waits, checked as it is written: a decision that landed meanwhile stands.
-    // Stryker disable next-line ConditionalExpression: only a decision landing between the pending check before the body is read and this write makes it false, which no sequence of calls makes
+    // Stryker disable next-line ConditionalExpression: false: only a decision landing between the pending check before the body is read and this write makes the update answer false, which no sequence of calls makes; true killed when run
     if (!updatePendingLoan(db, requestId, LoanState.pending, fields))
       // Stryker disable next-line StringLiteral: only a decision landing between the pending check before the body is read and this write reaches it, which no sequence of calls makes
       throw new BusinessError('RequestIsNotPending');

@@ -82,7 +82,7 @@ export function documentsOf(db: Database, table: DocumentTable, requestId: numbe
 }
 
 const idOfEntry = (entry: unknown): string =>
-  // Stryker disable next-line ConditionalExpression,LogicalOperator: a file a request carries is found by a text id only, and the shared check refuses any other entry either way
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: true, ||: a file a request carries is found by a text id only, and the shared check refuses any other entry either way; false killed when run
   typeof entry === 'object' && entry !== null && 'id' in entry && typeof entry.id === 'string'
     ? entry.id
     : // Stryker disable next-line StringLiteral: no file a request carries has this id, whatever text it is
@@ -100,7 +100,7 @@ export function requestDocuments(
   requestId: number | null,
   list: readonly unknown[],
 ): { id: string; extension: string }[] {
-  // Stryker disable next-line ConditionalExpression,ArrayDeclaration: a request not yet stored carries no file, and no entry's id is undefined
+  // Stryker disable next-line ConditionalExpression,ArrayDeclaration: false, ["Stryker was here"]: a request not yet stored carries no file, and no entry's id is undefined; true killed when run
   const kept = new Map((requestId === null ? [] : documentsOf(db, table, requestId)).map((d) => [d.id, d]));
   const fresh = attachableDocuments(
     db,

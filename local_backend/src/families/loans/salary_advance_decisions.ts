@@ -59,7 +59,7 @@ function fieldsOf(decision: AdvanceDecision): Record<string, unknown> {
       return { approvedPrice: null, rejectionExcuse: decision.rejectionExcuse };
     case 'pay':
       return { payrollDurationId: decision.payrollDurationId, paymentDate: decision.paymentDate };
-    // Stryker disable next-line ConditionalExpression,StringLiteral: the case removed, or made case "", leaves the switch answering undefined, which transition writes as no field (set ?? {}), as it does {}.
+    // Stryker disable next-line ConditionalExpression,StringLiteral: case emptied, case "": either leaves the switch answering undefined, which transition writes as no field (set ?? {}), as it does {}.
     case 'cancel':
       return {};
   }

@@ -21,7 +21,7 @@ export function pushRegistrations(db: Database): PushRegistration[] {
     token: row.token,
     userId: row.user_id,
     contextName: row.context_name,
-    // Stryker disable next-line ConditionalExpression: JSON.parse reads a null as null
+    // Stryker disable next-line ConditionalExpression: false: JSON.parse reads a null as null; true killed when run
     deviceInfo: row.device_info === null ? null : parseJson(row.device_info),
     expired: row.expired === 1,
   }));

@@ -48,7 +48,7 @@ function listState(slip: Slip): number {
 
 const within = (slip: Slip, now: number) =>
   slip.review_start_at !== null &&
-  // Stryker disable next-line ConditionalExpression: true: an end of null compares as 0, which no moment now is at or before
+  // Stryker disable next-line ConditionalExpression: true: an end of null compares as 0, which no moment now is at or before; false killed when run
   slip.review_end_at !== null &&
   now >= slip.review_start_at &&
   now <= slip.review_end_at;

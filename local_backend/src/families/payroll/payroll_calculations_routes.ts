@@ -184,7 +184,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = query.workingGroupId;
-      // Stryker disable next-line ConditionalExpression: false gives Number(undefined), NaN, which SQLite binds as NULL: every group, as for none named
+      // Stryker disable next-line ConditionalExpression: false: gives Number(undefined), NaN, which SQLite binds as NULL: every group, as for none named; true killed when run
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
       const ungroupedStats = ungroupedStatistics(ctx.db, tenant, duration.id);
       return {
@@ -446,7 +446,7 @@ export function registerPayrollCalculations(scope: FastifyInstance, ctx: Backend
 
 /** Test control: GET /__test/sms-outbox?employeeId= answers the texts sent to that employee, newest last. */
 export function registerSmsOutboxTestRoute(app: FastifyInstance, ctx: BackendContext): void {
-  // Stryker disable next-line ConditionalExpression: false: the server mounts its test routes only when they are on, so this is never reached with them off
+  // Stryker disable next-line ConditionalExpression: false: the server mounts its test routes only when they are on, so this is never reached with them off; true killed when run
   if (!ctx.settings.enableTestRoutes) return;
   const outbox: SmsEntry[] = [];
   outboxes.set(ctx, outbox);

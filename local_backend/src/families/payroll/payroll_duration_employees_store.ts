@@ -103,7 +103,7 @@ export function ungroupedPage(db: Database, tenant: TenantContext, durationId: n
 
 /** The business's groups that have members, or only the one named. */
 export function groupsWithMembers(db: Database, tenant: TenantContext, only: string | undefined) {
-  // Stryker disable next-line ConditionalExpression: false: with no group named the first value is NULL, so the id beside it is never compared
+  // Stryker disable next-line ConditionalExpression: false: with no group named the first value is NULL, so the id beside it is never compared; true killed when run
   const id = only === undefined ? null : Number(only);
   return db
     .prepare<

@@ -143,7 +143,7 @@ export function durationMonth(startAt: number): string {
     year: 'numeric',
     month: '2-digit',
   }).formatToParts(startAt + tehranOffsetMs);
-  // Stryker disable next-line OptionalChaining,StringLiteral: a Persian-calendar format asked for a year and a month always has both parts, so neither the missing-part guard nor its fallback text is reached
+  // Stryker disable next-line OptionalChaining,StringLiteral: parts.find(...).value, "Stryker was here!": a Persian-calendar format asked for a year and a month always has both parts, so neither the missing-part guard nor its fallback text is reached
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('year')}-${part('month')}`;
 }

@@ -177,7 +177,7 @@ export const payrollItemRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = query.workingGroupId;
-      // Stryker disable next-line ConditionalExpression: false gives Number(undefined), NaN, which SQLite binds as NULL: every group, as for none named
+      // Stryker disable next-line ConditionalExpression: false: gives Number(undefined), NaN, which SQLite binds as NULL: every group, as for none named; true killed when run
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
       const ungrouped = ungroupedInDurationCount(ctx.db, tenant, duration.id);
       return {

@@ -154,7 +154,7 @@ export function openEmployeeOf(
   durationId: number,
   raw: unknown,
 ): string {
-  // Stryker disable next-line ConditionalExpression,StringLiteral: the body's schema has already held the id to a text
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "" (for the key): the body's schema has already held the id to a text; true, "" (for the type name) killed when run
   if (typeof raw !== 'string') throw new BusinessError('EmployeeNotFound');
   const found = db
     .prepare(

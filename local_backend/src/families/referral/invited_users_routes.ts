@@ -38,7 +38,7 @@ export function invitedUserRoutes(ctx: BackendContext): RouteSpec[] {
         const product = productRow(db, body.productId);
         // A code left out reads "undefined", which is no kept code either.
         const code = String(body.invitedCode);
-        // Stryker disable next-line ConditionalExpression: a code of another shape is none kept, which the look-up below answers alike
+        // Stryker disable next-line ConditionalExpression: false: a code of another shape is none kept, which the look-up below answers alike; true killed when run
         if (!inviteCodePattern.test(code)) throw new BusinessError('InvalidInviteCode');
         const owner = ownerOfInviteCode(db, code, product.id);
         if (!owner) throw new BusinessError('InvalidInviteCode');

@@ -93,7 +93,7 @@ export function marketingUserRoutes(ctx: BackendContext): RouteSpec[] {
         requireMarketer(db, user.id);
         const code = inviteCodeOf(db, user.id, product.id);
         // A marketer is given a code for every product when registered.
-        // Stryker disable next-line ConditionalExpression,StringLiteral: products are only seeded, before any marketer registers, so every marketer holds a code of each
+        // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": products are only seeded, before any marketer registers, so every marketer holds a code of each; true killed when run
         if (code === undefined) throw new BusinessError('NotAMarketer');
         return {
           inviteCode: code,

@@ -348,7 +348,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
         query.WorkingGroupId,
         null,
       );
-      // Stryker disable next-line ConditionalExpression: looking up no flow is refused with the same key
+      // Stryker disable next-line ConditionalExpression: false: looking up no flow is refused with the same key; true killed when run
       if (holder === undefined) throw new BusinessError('NormalApprovalFlowNotFound');
       const language = languageOf(query.Language);
       const row = flowOf(ctx.db, tenant, holder);
@@ -472,7 +472,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
     owner: 'business',
     roles: flowRoles,
     schema: { params: IdParams, body: reviewerOrder },
-    // Stryker disable next-line ConditionalExpression,EqualityOperator,StringLiteral: only words the 400's message
+    // Stryker disable next-line ConditionalExpression,EqualityOperator,StringLiteral: true, false, bad.field !== null, "": only words the 400's message
     invalid: (bad) => (bad.field === null ? 'Bad reviewers' : undefined),
     handle: ({ ctx, tenant, params, body }) => {
       const flow = flowOf(ctx.db, tenant, params.id);

@@ -87,7 +87,7 @@ export const requestReasonRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, query }) => {
       const type = typeOf(textOf(query.requestType) ?? textOf(query.RequestType));
       const search = textOf(query.SearchText)?.trim();
-      // Stryker disable next-line ConditionalExpression,StringLiteral: every title contains the empty text, as it does no search
+      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "Stryker was here!": every title contains the empty text, as it does no search; true killed when run
       return reasonsOf(ctx.db, tenant.businessId, type, search === '' ? undefined : search);
     },
   }),

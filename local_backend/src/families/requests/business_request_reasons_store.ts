@@ -18,7 +18,7 @@ export function reasonOfKind(
   reasonId: unknown,
 ): RequestReason {
   const found =
-    // Stryker disable next-line ConditionalExpression,LogicalOperator: every reason id here passed a whole-number schema or is absent, and no reason has an absent id
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: true, typeof reasonId === 'number' || Number.isSafeInteger(reasonId): every reason id here passed a whole-number schema or is absent, and no reason has an absent id; false killed when run
     typeof reasonId === 'number' && Number.isSafeInteger(reasonId)
       ? db
           .prepare<unknown[], RequestReason>(
@@ -37,7 +37,7 @@ export function reasonIdOfTitle(
   type: number,
   title: string | null,
 ): number | null {
-  // Stryker disable next-line ConditionalExpression: a null title equals no row's in SQL, so the look-up finds none either way
+  // Stryker disable next-line ConditionalExpression: false: a null title equals no row's in SQL, so the look-up finds none either way; true killed when run
   if (title === null) return null;
   const id = db
     .prepare<unknown[], number>(

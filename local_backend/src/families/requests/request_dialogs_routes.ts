@@ -149,7 +149,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec[] {
             new Date(read.end).toISOString(),
             minutesOf(spec.shape, read),
           );
-          // Stryker disable next-line ConditionalExpression,StringLiteral: the request was read pending in this same synchronous call, so nothing decides it before the write
+          // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": the request was read pending in this same synchronous call, so nothing decides it before the write; true killed when run
           if (!changed) throw new BusinessError('RequestIsNotPending');
           writeDetails(ctx.db, row.id, read);
         })();

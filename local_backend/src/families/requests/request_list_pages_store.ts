@@ -29,18 +29,18 @@ const longestShiftSql = `SELECT julianday("end") - julianday("start") FROM work_
 /** Each ask's shifts that overlap its range, in order, in one query. */
 export function shiftsOfMany(db: Database, businessId: string, asks: readonly ShiftAsk[]): Span[][] {
   const answers = asks.map((): Span[] => []);
-  // Stryker disable next-line ConditionalExpression: no asks read no rows, the query only spared
+  // Stryker disable next-line ConditionalExpression: false: no asks read no rows, the query only spared; true killed when run
   if (asks.length === 0) return answers;
   const longestDays = preparedValue<unknown[], number | null>(db, longestShiftSql).get(businessId);
-  // Stryker disable next-line ConditionalExpression: a business without shifts finds none either way, the query only spared
+  // Stryker disable next-line ConditionalExpression: false: a business without shifts finds none either way, the query only spared; true killed when run
   if (longestDays === undefined) return answers;
   // A shift that ends after a range starts began at most the longest shift before it; a second more
   // covers the rounding of the days' fraction.
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: the length is null only when no shift's dates read as dates, and an endless reach only reads more of the index
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, longestDays !== null: the length is null only when no shift's dates read as dates, and an endless reach only reads more of the index
   const reach = longestDays === null ? Infinity : Math.max(0, Math.ceil(longestDays * dayMs)) + 1000;
   const sinceOf = (from: number) => {
     const since = from - reach;
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: the bound only narrows the index scan, and no bound or one before 1970 finds the same shifts
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, since >= 0, since <= 0: the bound only narrows the index scan, and no bound or one before 1970 finds the same shifts
     return since > 0 ? iso(since) : '';
   };
   const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to), sinceOf(a.from)]));
@@ -112,7 +112,7 @@ export function listStatements(filters: string, search: boolean, oldest: boolean
     // Stryker disable next-line BooleanLiteral: the period's form only chooses the index the page reads
     page: `${listSelect}${listPeriod(true)}${filters}${search ? searchFilter : ''}${order} LIMIT ? OFFSET ?`,
     count:
-      // Stryker disable next-line ConditionalExpression: the count with the join is the same count, only slower
+      // Stryker disable next-line ConditionalExpression: false: the count with the join is the same count, only slower; true killed when run
       everyOwned && !search
         ? `SELECT COUNT(*) FROM requests r${where}`
         : `SELECT COUNT(*) FROM requests r
@@ -134,7 +134,7 @@ export function everyRequestOwned(db: Database, businessId: string): boolean {
   return untilWrite(
     db,
     `every request owned ${businessId}`,
-    // Stryker disable next-line ArrowFunction,ConditionalExpression: a false or no answer takes the count with the join, the same count
+    // Stryker disable next-line ArrowFunction,ConditionalExpression: () => undefined, false: a false or no answer takes the count with the join, the same count; true killed when run
     () => preparedValue(db, strayRequestSql).get(businessId) === 0,
   );
 }
@@ -148,9 +148,9 @@ const employeeOfBusinessSql = 'SELECT EXISTS (SELECT 1 FROM employees WHERE id =
  */
 // Stryker disable next-line BlockStatement: no answer takes the count with the join, the same count
 function listRowsOwned(db: Database, businessId: string, employeeId: string | null): boolean {
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: the person a list names is the business's employee (the routes check it), so either check lets the count skip the join only where it may
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, employeeId !== null: the person a list names is the business's employee (the routes check it), so either check lets the count skip the join only where it may
   if (employeeId === null) return everyRequestOwned(db, businessId);
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: the person a list names is the business's employee (the routes check it), so every answer gives the same count
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, !== 1: the person a list names is the business's employee (the routes check it), so every answer gives the same count
   return preparedValue(db, employeeOfBusinessSql).get(employeeId, businessId) === 1;
 }
 

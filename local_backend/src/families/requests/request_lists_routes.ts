@@ -110,7 +110,7 @@ function elements(
   management: boolean,
   now: number,
 ) {
-  // Stryker disable next-line ConditionalExpression: an empty page reads nothing either way, the reads only spared
+  // Stryker disable next-line ConditionalExpression: false: an empty page reads nothing either way, the reads only spared; true killed when run
   if (rows.length === 0) return [];
   const people = [...new Set(rows.map((row) => row.employee_id))];
   const contract = contractsOf(db, businessId, people, now);
@@ -121,9 +121,9 @@ function elements(
     asks.filter((ask) => ask !== null),
   );
   let next = 0;
-  // Stryker disable next-line ConditionalExpression,ArrayDeclaration: only remote work asks for no shifts, and its element reads none
+  // Stryker disable next-line ConditionalExpression,ArrayDeclaration: false, ["Stryker was here"]: only remote work asks for no shifts, and its element reads none; true killed when run
   const shiftsOfRow = asks.map((ask) => (ask === null ? [] : shifts[next++]!));
-  // Stryker disable next-line ConditionalExpression,ArrowFunction: only remote work's elements read the remote days
+  // Stryker disable next-line ConditionalExpression,ArrowFunction: true, () => undefined: only remote work's elements read the remote days; false killed when run
   const remoteDays = spec.shape === 'remote' ? remoteDaysOf(db, businessId, people) : () => 0;
   return rows.map((row, index) =>
     element(row, spec, management, contract(row.employee_id), shiftsOfRow[index]!, remoteDays),

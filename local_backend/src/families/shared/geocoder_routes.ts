@@ -86,7 +86,7 @@ export function nearestPlace(lat: number, lon: number): SeedPlace | null {
   const street = byDistance.find(
     ({ place, km }) =>
       place.placeRank > 16 &&
-      // Stryker disable next-line EqualityOperator: no tapped point lands exactly 1 km off; 0.99 and 1.01 km hold the edge
+      // Stryker disable next-line EqualityOperator: km < STREET_RADIUS_KM: no tapped point lands exactly 1 km off; 0.99 and 1.01 km hold the edge; km > STREET_RADIUS_KM killed when run
       km <= STREET_RADIUS_KM,
   );
   if (street) return street.place;
@@ -99,7 +99,7 @@ export function nearestPlace(lat: number, lon: number): SeedPlace | null {
   );
   if (city) return city.place;
   const nearest = byDistance[0];
-  // Stryker disable next-line EqualityOperator: no tapped point lands exactly 50 km off; 48.9 and 51.1 km hold the edge
+  // Stryker disable next-line EqualityOperator: nearest.km < REVERSE_RADIUS_KM: no tapped point lands exactly 50 km off; 48.9 and 51.1 km hold the edge; nearest.km > REVERSE_RADIUS_KM killed when run
   return nearest && nearest.km <= REVERSE_RADIUS_KM ? nearest.place : null;
 }
 

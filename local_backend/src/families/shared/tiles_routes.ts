@@ -29,7 +29,7 @@ export function registerTiles(scope: FastifyInstance): void {
     const label = tileLabel(request.params.z, request.params.x, request.params.file);
     if (label === null) return reply.status(404).send();
     let tile = cache.get(label);
-    // Stryker disable next-line ConditionalExpression: a tile drawn again is the same tile; the cache only saves the drawing
+    // Stryker disable next-line ConditionalExpression: true: a tile drawn again is the same tile; the cache only saves the drawing; false killed when run
     if (!tile) {
       tile = labelledTile(label);
       keepTile(cache, label, tile);

@@ -155,7 +155,7 @@ function dayOfCalendar(calendar: CalendarRow, startValue: string, endValue: stri
   if (tehranMidnight(start) !== start || end !== start + dayMs - 1000) throw new BusinessError('InvalidDate');
   if (
     start < calendar.year_start ||
-    // Stryker disable next-line EqualityOperator: >=: a day starts at a midnight and the year ends a second before one, so they never meet; killed when run: <=
+    // Stryker disable next-line EqualityOperator: >=: a day starts at a midnight and the year ends a second before one, so they never meet; <= killed when run
     start > calendar.year_end
   )
     throw new BusinessError('StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar');
@@ -169,7 +169,7 @@ function dayRange(startValue: string, endValue: string): { start: number; end: n
   if (
     tehranMidnight(start) !== start ||
     tehranMidnight(end) + dayMs - 1000 !== end ||
-    // Stryker disable next-line EqualityOperator: <=: a start at a midnight is never a day's last second; killed when run: >=
+    // Stryker disable next-line EqualityOperator: <=: a start at a midnight is never a day's last second; >= killed when run
     end < start
   )
     throw new BusinessError('InvalidDate');

@@ -12,7 +12,7 @@ export function tehranWeekday(moment: number): number {
 }
 
 export function moment(value: unknown, key = 'InvalidDate'): number {
-  // Stryker disable next-line ConditionalExpression: true: every caller hands it a text its schema checked
+  // Stryker disable next-line ConditionalExpression: true: every caller hands it a text its schema checked; false killed when run
   const ms = typeof value === 'string' ? Date.parse(value) : Number.NaN;
   if (Number.isNaN(ms)) throw new BusinessError(key);
   return ms;
@@ -107,7 +107,7 @@ function shiftOccurrences(
     const offset = workStart - tehranMidnight(workStart);
     const rests = restsOf(db, row.id);
     for (let day = tehranMidnight(start); day <= end; day += dayMs) {
-      // Stryker disable next-line EqualityOperator: >=: a day is a midnight and a date range ends on a last second, never the same moment
+      // Stryker disable next-line EqualityOperator: day >= row.date_end: a day is a midnight and a date range ends on a last second, never the same moment; day <= row.date_start, day >= row.date_start, day <= row.date_end killed when run
       if (day < row.date_start || day > row.date_end || !days(row).includes(tehranWeekday(day))) continue;
       if (holidays.has(day) && row.works_on_holidays !== 1) continue;
       const moveBy = day + offset - workStart;
@@ -207,7 +207,7 @@ export function calendarListItem(db: Database, row: CalendarRow) {
       .prepare<unknown[], number>('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ? AND type = ?')
       .pluck()
       .get(row.id, type) ?? 0;
-  // Stryker disable next-line ArithmeticOperator: - 1000: two seconds short of whole days round to the same count
+  // Stryker disable next-line ArithmeticOperator: row.year_end - 1000: two seconds short of whole days round to the same count; (row.year_end + 1000 - row.year_start) * dayMs, row.year_end + 1000 + row.year_start killed when run
   const yearDays = Math.round((row.year_end + 1000 - row.year_start) / dayMs);
   const holidays =
     db
@@ -305,7 +305,7 @@ export function copyOfficialCalendar(
     const legalDays = new Set(legal.map((holiday) => holiday.day_start));
     for (const holiday of legal)
       insertHoliday(db, id, holiday.day_start, holiday.day_end, 2, holiday.description);
-    // Stryker disable next-line EqualityOperator: <=: a day is a midnight and the year ends on a last second, never the same moment
+    // Stryker disable next-line EqualityOperator: day <= official.year_end: a day is a midnight and the year ends on a last second, never the same moment; day >= official.year_end killed when run
     for (let day = official.year_start; day < official.year_end; day += dayMs) {
       if (weekends.includes(tehranWeekday(day)) && !legalDays.has(day))
         insertHoliday(db, id, day, day + dayMs - 1000, 1, null);
@@ -395,7 +395,7 @@ export function writeAgreedHolidays(
   description: string | null,
 ): void {
   db.transaction(() => {
-    // Stryker disable next-line EqualityOperator: <: a day is a midnight and the range ends on a last second, never the same moment
+    // Stryker disable next-line EqualityOperator: day < range.end: a day is a midnight and the range ends on a last second, never the same moment; day > range.end killed when run
     for (let day = range.start; day <= range.end; day += dayMs) {
       if (!weekdays.includes(tehranWeekday(day))) continue;
       const existing = db

@@ -59,7 +59,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     schema: { params: IdParams, response: { 200: Type.Array(CalendarSummary) } },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
-      // Stryker disable next-line ConditionalExpression: false: no calendar has the id NULL, so a group without one lists none either way; killed when run: true
+      // Stryker disable next-line ConditionalExpression: false: no calendar has the id NULL, so a group without one lists none either way; true killed when run
       if (group.calendar_id === null) return [];
       const rows = stepCalendarsById(ctx.db, tenant.businessId, group.calendar_id);
       return rows.map(stepCalendarItem(ctx.db, ctx.clock.now(), group.id));
@@ -152,7 +152,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
         ctx.db,
         tenant,
         group,
-        // Stryker disable next-line ConditionalExpression: false: a calendar left out reads as NaN, which no group's calendar id equals; killed when run: true
+        // Stryker disable next-line ConditionalExpression: false: a calendar left out reads as NaN, which no group's calendar id equals; true killed when run
         named === undefined ? undefined : Number(named),
       );
       const own = new Set(calendarShifts(ctx.db, calendar.id).map((shift) => shift.id));

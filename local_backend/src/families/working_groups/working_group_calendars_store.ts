@@ -20,7 +20,7 @@ export interface StepCalendarRow {
 
 /** A calendar's year start; one without a year is this year's. */
 export function yearStartOf(row: StepCalendarRow, now: number): number {
-  // Stryker disable next-line ConditionalExpression: true: every calendar is written with its year in milliseconds, the seeded one too; a text or none is only an older row's
+  // Stryker disable next-line ConditionalExpression: true: every calendar is written with its year in milliseconds, the seeded one too; a text or none is only an older row's; false killed when run
   if (typeof row.year_start === 'number') return row.year_start;
   return row.year_start ? Date.parse(row.year_start) : now;
 }

@@ -65,7 +65,7 @@ function instant(value: string): string {
 const Params = IdParams;
 const SearchQuery = Type.Object({ ...PagingFields, SearchText: Type.Optional(Type.String()) });
 
-// Stryker disable next-line ConditionalExpression: the columns read are texts or null, and null stays null
+// Stryker disable next-line ConditionalExpression: true: the columns read are texts or null, and null stays null; false killed when run
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
 const days = (from: number, to: number) => Math.round((tehranMidnight(to) - tehranMidnight(from)) / dayMs);
@@ -204,7 +204,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
       const employeeId = employeeOf(ctx.db, tenant, params.id);
       requiredField(query.MembershipDate, 'MembershipDate');
       // A group left unnamed is one that is not found, as one named by no row's id.
-      // Stryker disable next-line ConditionalExpression: false: an unnamed group reads as the id NaN, which no row has, so it is not found either way; killed when run: true
+      // Stryker disable next-line ConditionalExpression: false: an unnamed group reads as the id NaN, which no row has, so it is not found either way; true killed when run
       if (query.WorkingGroupId === undefined) throw new BusinessError('WorkingGroupNotFound');
       const group = activeGroupOf(ctx.db, tenant, Number(query.WorkingGroupId));
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);

@@ -322,9 +322,9 @@ const kindTypes: Record<RequestKindName, new () => NewRequestType> = {
 
 /** Code-unit order of the titles, as plain text comparison gives it. */
 function byTitle(a: NewRequestType, b: NewRequestType): number {
-  // Stryker disable next-line EqualityOperator: a.title <= b.title: the kinds' titles differ in each language, so none compare equal; killed when run: a.title >= b.title
+  // Stryker disable next-line EqualityOperator: a.title <= b.title: the kinds' titles differ in each language, so none compare equal; a.title >= b.title killed when run
   if (a.title < b.title) return -1;
-  // Stryker disable next-line EqualityOperator,ConditionalExpression: a list of six is sorted by insertion, which reads only whether the result is below zero
+  // Stryker disable next-line EqualityOperator,ConditionalExpression: true, false, a.title >= b.title, a.title <= b.title: a list of six is sorted by insertion, which reads only whether the result is below zero
   return a.title > b.title ? 1 : 0;
 }
 

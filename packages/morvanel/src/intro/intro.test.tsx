@@ -46,6 +46,60 @@ afterEach(() => {
 });
 
 describe('intro controller', () => {
+  // The pager stops at its ends: a page before the first or past the eighth is the end itself.
+  it.each<[number, number, number, boolean]>([
+    [0, -1, 0, false],
+    [3, -1, 0, false],
+    [0, 1, 1, false],
+    [0, 6, 6, false],
+    [0, 7, 7, true],
+    [0, 8, 7, true],
+    [7, 8, 7, true],
+  ])('on page %i, moving to %i shows page %i (last: %s)', (start, target, shown, last) => {
+    const controller = new IntroScreenController({ ...fakeServices(), startPage: () => start });
+    controller.initialise();
+    controller.pagerKey.animateToPage(target);
+    expect([
+      controller.pagerKey.index.get(),
+      controller.currentIntroPage.get(),
+      controller.pagerKey.isLast,
+    ]).toEqual([shown, controller.entries[shown], last]);
+    expect(controller.isLastPage).toBe(last);
+  });
+
+  it('next stops on the last page, and a page already shown is not moved to again', () => {
+    const moved: number[] = [];
+    const controller = new IntroScreenController({ ...fakeServices(), startPage: () => 6 });
+    controller.initialise();
+    const changePage = controller.changePage.bind(controller);
+    controller.changePage = (index) => (moved.push(index), changePage(index));
+    controller.pagerKey.nextPage();
+    controller.pagerKey.nextPage();
+    controller.pagerKey.animateToPage(7);
+    expect([controller.pagerKey.index.get(), moved]).toEqual([7, [7]]);
+  });
+
+  // A start page the document left outside the eight is no start page: the intro opens on the first.
+  it.each<[number, number]>([
+    [7, 7],
+    [8, 0],
+    [-1, 0],
+  ])('a start page of %i opens page %i', (start, shown) => {
+    const controller = new IntroScreenController({ ...fakeServices(), startPage: () => start });
+    controller.initialise();
+    expect([controller.pagerKey.index.get(), controller.currentIntroPage.get()]).toEqual([
+      shown,
+      controller.entries[shown],
+    ]);
+  });
+
+  it('a page outside the eight changes nothing', () => {
+    const controller = new IntroScreenController(fakeServices());
+    controller.initialise();
+    controller.changePage(8);
+    expect(controller.currentIntroPage.get()).toBe(controller.entries[0]);
+  });
+
   it('has eight pages translated when it was created, and starts on the first', () => {
     const controller = new IntroScreenController(fakeServices());
     ZolvTranslations.instance.updateLocale(new ZolvLocale('fa', 'IR'));

@@ -36,9 +36,9 @@ export function firstScreenAnswered(
     const stopWatching = when(
       () => {
         const entry = navigator.currentPage;
-        // Stryker disable next-line ConditionalExpression: false: without this check the next line throws inside the reaction, which settles nothing before the cap either; killed when run: true
+        // Stryker disable next-line ConditionalExpression: false: without this check the next line throws inside the reaction, which settles nothing before the cap either; true killed when run
         if (!entry) return false;
-        // Stryker disable next-line ConditionalExpression: true: no sign-in path is null, so a null pattern is never among them
+        // Stryker disable next-line ConditionalExpression: true (for entry.pattern !== null): no sign-in path is null, so a null pattern is never among them; true, false (for the whole test) killed when run
         if (entry.pattern !== null && authenticationPaths.includes(entry.pattern)) return false;
         // Stryker disable next-line OptionalChaining: entry.page.load: only overlays have no page, and the current page is none
         const load = entry.page?.load;

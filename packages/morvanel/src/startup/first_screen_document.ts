@@ -148,7 +148,7 @@ export function startFirstScreen(win: Window & FirstScreenWindow): void {
   const show = (page: number) => {
     // A document without the intro's pages stays on the first.
     const target = Math.max(Math.min(page, count() - 1), 0);
-    // Stryker disable next-line ConditionalExpression: false: drawing the page shown again changes nothing; killed when run: true
+    // Stryker disable next-line ConditionalExpression: false: drawing the page shown again changes nothing; true killed when run
     if (target === state.page) return;
     state.page = target;
     const [pager] = parts('pager');

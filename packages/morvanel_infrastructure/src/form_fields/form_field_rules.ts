@@ -39,7 +39,7 @@ export class LatinDigitsOnlyFormatter implements TextInputFormatter {
 /** The formatters of a digits-only field of at most `maxLength` digits (none: no limit). */
 export function digitFormatters(maxLength?: number): TextInputFormatter[] {
   const formatters: TextInputFormatter[] = [new LatinDigitsOnlyFormatter()];
-  // Stryker disable next-line ConditionalExpression: true: a limiter of no length or of 0 limits nothing
+  // Stryker disable next-line ConditionalExpression: true: a limiter of no length or of 0 limits nothing; false killed when run
   if (maxLength) formatters.push(new LengthLimitingTextFieldFormatterFixed(maxLength));
   return formatters;
 }
@@ -47,7 +47,7 @@ export function digitFormatters(maxLength?: number): TextInputFormatter[] {
 /** Groups the digits of a price by three with ",". */
 export class ThreeSeparatorInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    // Stryker disable next-line ConditionalExpression,StringLiteral: false, "Stryker was here!": an empty text is grouped below into the same empty text, its caret at 0
+    // Stryker disable next-line ConditionalExpression,StringLiteral: false, "Stryker was here!" (for the text compared): an empty text is grouped below into the same empty text, its caret at 0; true, "Stryker was here!" (for the text answered) killed when run
     if (newValue.text === '') return { text: '', selection: TextSelection.collapsed(0), composing: null };
     const oldClean = oldValue.text.replaceAll(',', '');
     let newClean = newValue.text.replaceAll(',', '');
@@ -90,7 +90,7 @@ export class KeptFractionFormatter implements TextInputFormatter {
     // Whatever is edited is written in Latin digits, as the digits-only formatter writes them.
     const latin = (text: string) => ZolvStringExtensions.toEnglishNumbers(text);
     const oldPoint = oldValue.text.indexOf('.');
-    // Stryker disable next-line EqualityOperator: a real's text has a digit before its point, so no filled text starts with one
+    // Stryker disable next-line EqualityOperator: oldPoint <= 0: a real's text has a digit before its point, so no filled text starts with one; oldPoint >= 0 killed when run
     if (oldPoint < 0) return integer(oldValue.text, newValue);
     const oldInteger = oldValue.text.slice(0, oldPoint);
     const points = newValue.text.split('.').length - 1;
@@ -203,11 +203,11 @@ export const MorvanelFieldRules = {
   decimal(text: string, { min, max }: { min?: number | null; max?: number | null }): string | null {
     const value = readReal(text);
     if (value === null) return null;
-    // Stryker disable next-line ConditionalExpression: true: nothing is under an undefined bound
+    // Stryker disable next-line ConditionalExpression: true (for min !== undefined): nothing is under an undefined bound; true, false (for the whole test and the other parts) killed when run
     if (min !== null && min !== undefined && value < min) {
       return trParams('share_min_value', { title: min });
     }
-    // Stryker disable next-line ConditionalExpression: true: nothing is over an undefined bound
+    // Stryker disable next-line ConditionalExpression: true (for max !== undefined): nothing is over an undefined bound; true, false (for the whole test and the other parts) killed when run
     if (max !== null && max !== undefined && value > max) {
       return trParams('share_max_value', { title: max });
     }
@@ -215,7 +215,7 @@ export const MorvanelFieldRules = {
   },
 
   email(text: string): string | null {
-    // Stryker disable next-line StringLiteral: "": the key only words the message
+    // Stryker disable next-line StringLiteral: "": the key only words the message; "Stryker was here!" (for the empty text) killed when run
     return text !== '' && !emailPattern.test(text) ? tr('email_invalid') : null;
   },
 

@@ -1,3 +1,4 @@
+import { isObservable, isObservableProp } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Left, Right, TokenInfo, type OAuthTokenResponse } from 'zolv_http_client_oauth';
 import { ZolvLocale, ZolvNavigator, ZolvPage, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
@@ -165,6 +166,7 @@ describe('splash controller', () => {
     expect(getToken).toHaveBeenCalledTimes(2);
     online = true;
     await vi.advanceTimersByTimeAsync(1500);
+    expect(controller.isErrorVisible).toBe(false);
     expect(getToken).toHaveBeenCalledTimes(3);
     expect(AuthenticationModuleParameters.instance.onRedirect).toHaveBeenCalled();
   });
@@ -257,6 +259,15 @@ describe('splash controller', () => {
     ]);
     const { controller } = setup();
     expect([controller.isLoading, controller.hideLoading]).toEqual([true, false]);
+    // The page redraws from these.
+    for (const field of [
+      'isLoading',
+      'isErrorVisible',
+      'noConnection',
+      'onRedirectExceptionMessage',
+    ] as const) {
+      expect(isObservable(controller) && isObservableProp(controller, field), field).toBe(true);
+    }
   });
 
   it.each([

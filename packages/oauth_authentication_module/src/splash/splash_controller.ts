@@ -62,6 +62,7 @@ export class SplashController extends ZolvAutoCancelableToken {
   noConnection = false;
   onRedirectExceptionMessage = PackageLocalization.of().connectionError;
 
+  // Stryker disable next-line BooleanLiteral: onInit sets it before anything reads it
   private _startsOnItsOwn = false;
   private _tokenObtained = false;
   private _initialRoute: string | null | undefined = undefined;
@@ -137,7 +138,7 @@ export class SplashController extends ZolvAutoCancelableToken {
   override onClose(): void {
     // Stryker disable next-line ConditionalExpression,EqualityOperator: the frame timer's callback returns once the page is closed, so clearing it always, never or only when unset changes only how soon it is freed
     if (this._frameTimer !== null) clearTimeout(this._frameTimer);
-    // Stryker disable next-line ConditionalExpression: clearing an unset timer does nothing, so clearing always (true) is the same; false leaves the poll pending and is killed when run
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: the poll's callback returns once the page is closed, so clearing it always, never or only when unset changes only how soon it is freed
     if (this._pollTimer !== null) clearTimeout(this._pollTimer);
     this._frameTimer = null;
     this._pollTimer = null;

@@ -222,3 +222,55 @@ describe('ZolvListViewHandler', () => {
     expect(handler.viewState).toBe(current);
   });
 });
+
+describe('the paging state', () => {
+  it('starts on page 0 expecting more and without an error, each load numbered from 1', () => {
+    const handler = new ZolvListViewHandler<number>(true);
+    expect(state(handler)).toEqual({ pageIndex: 0, hasMore: true, hasError: false, count: 0 });
+    expect(handler.currentLoad).toBe(0);
+    expect(handler.prepare(false)).toBe(1);
+    expect(handler.currentLoad).toBe(1);
+    expect(() => new ZolvListViewHandler<number>(true).cancel()).not.toThrow();
+  });
+
+  it('load() starts again from page 0 unless asked to go on', async () => {
+    const handler = new ZolvListViewHandler<number>(true, 10);
+    await handler.load(async () => right(items(10)));
+    await handler.load(async () => right(items(10, 10)), { reset: false });
+    expect(state(handler)).toMatchObject({ pageIndex: 2, count: 20 });
+    await handler.load(async () => right(items(3)));
+    expect(state(handler)).toMatchObject({ pageIndex: 1, count: 3, hasMore: false });
+  });
+
+  it('load() raises the error flag and hands on a fetch that throws, but not one a newer load superseded', async () => {
+    const handler = new ZolvListViewHandler<number>(true);
+    await expect(
+      handler.load(async () => {
+        throw new Error('offline');
+      }),
+    ).rejects.toThrow('offline');
+    expect(handler.hasError.get()).toBe(true);
+    let fail!: (error: Error) => void;
+    const older = handler.load(() => new Promise((_, reject) => (fail = reject)));
+    await handler.load(async () => right(items(2)));
+    fail(new Error('late'));
+    await expect(older).rejects.toThrow('late');
+    expect(handler.hasError.get()).toBe(false);
+  });
+
+  it('changes its own items for a grid view, which inserts and removes nothing itself', () => {
+    const handler = new ZolvGridViewHandler<number>(true);
+    const shown: number[] = [];
+    const calls: string[] = [];
+    handler.attach({
+      addItems: (added: readonly number[]) => (calls.push('addItems'), shown.push(...added)),
+      editItem: (index: number, item: number) => (calls.push('editItem'), (shown[index] = item)),
+      clearItems: () => (calls.push('clearItems'), (shown.length = 0)),
+    } as never);
+    handler.addItems([1, 2]);
+    handler.editItem(0, 5);
+    handler.addItem(9, { atIndex: 0 });
+    handler.removeAt(1);
+    expect([shown, handler.items, calls]).toEqual([[5, 2], [9], ['addItems', 'editItem']]);
+  });
+});

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZolvCurves } from 'zolv_ui';
-import { _MapAnimation, type ZolvTicker } from './map_animation';
+import { _MapAnimation, browserTicker, type ZolvTicker } from './map_animation';
 import { zoomInTarget, zoomOutTarget } from './zoom_buttons_plugin';
 import { markerBox } from './zolv_map_marker';
 import { latLng, ZolvMapOptions, type LatLng } from './zolv_map_options';
@@ -48,6 +48,11 @@ describe('map options', () => {
     ],
   ])('interactive %s enables %o', (interactive, gestures) => {
     expect(new ZolvMapOptions(null, 10, { interactive }).gestures).toEqual(gestures);
+  });
+
+  it('draws in the web Mercator projection, unturned', () => {
+    const options = new ZolvMapOptions(null, 5);
+    expect([options.projection, options.initialRotation]).toEqual(['EPSG:3857', 0]);
   });
 
   it('opens a map without a centre at 50.5, 30.51 with the largest zoom 18', () => {
@@ -128,6 +133,28 @@ describe('animated move', () => {
     advance(400);
     expect(zooms).toHaveLength(1);
     expect(idle()).toBe(true);
+  });
+
+  it('may be stopped after it landed', () => {
+    const { ticker, advance } = manualTicker();
+    const stop = _MapAnimation.animatedMove(() => undefined, latLng(0, 0), latLng(1, 1), ticker, 5, 9);
+    advance(500);
+    expect(() => stop()).not.toThrow();
+  });
+
+  it("runs on the browser's frames, and a cancelled frame never comes", () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const kept = vi.fn();
+      const dropped = vi.fn();
+      browserTicker.frame(kept);
+      browserTicker.frame(dropped)();
+      vi.advanceTimersToNextFrame();
+      expect([kept.mock.calls.length, dropped.mock.calls.length]).toEqual([1, 0]);
+      expect(browserTicker.now()).toBe(performance.now());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -77,6 +77,7 @@ export const MapControllerExtensions = {
   ): () => void {
     const from = controller.center;
     const fromZoom = controller.zoom;
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: centre and zoom come from the same mounted map, so both are null or neither and either test alone reads the same; the whole made `true` or `false` is killed by a mounted and an unmounted map.
     if (from === null || fromZoom === null) return () => {};
     return _MapAnimation.animatedMove(
       (center, zoom) => controller.move(center, zoom),
@@ -116,12 +117,14 @@ export function useMapMoves(): (state: ZolvMapState, destination: LatLng, zoom: 
       running.forEach((stop) => stop());
       running.clear();
     },
+    // Stryker disable next-line ArrayDeclaration: the set is made once, so an empty list runs the effect as often.
     [running],
   );
   return useCallback(
     (state, destination, zoom) => {
       running.add(MapStateExtensions.animatedMove(state, destination, undefined, zoom));
     },
+    // Stryker disable next-line ArrayDeclaration: the set is made once, so an empty list keeps the same callback.
     [running],
   );
 }

@@ -49,6 +49,38 @@ describe('reading a place', () => {
   ])('fails on %s', (_, overrides) => {
     expect(() => place(overrides)).toThrow(TypeError);
   });
+
+  it.each<[string, unknown, string]>([
+    ['a missing lat', row({ lat: undefined }), '"lat" is missing'],
+    ['a null lat', row({ lat: null }), '"lat" is missing'],
+    ['a missing lon', row({ lon: undefined }), '"lon" is missing'],
+    ['a numeric lat', row({ lat: 35.7 }), '"lat" is not a string'],
+    ['a fractional place id', row({ place_id: 1.5 }), '"place_id" is not a integer'],
+    ['a text osm id', row({ osm_id: '2' }), '"osm_id" is not a integer'],
+    ['a fractional rank', row({ place_rank: 1.5 }), '"place_rank" is not a integer'],
+    ['a text importance', row({ importance: 'high' }), '"importance" is not a number'],
+    [
+      'a box with one number',
+      row({ boundingbox: ['35.5', 35.9, '51.1', '51.6'] }),
+      '"boundingbox" is not a list of texts',
+    ],
+    ['a box that is a text', row({ boundingbox: '35.5' }), '"boundingbox" is not a list of texts'],
+    ['a list', [row()], 'a place is not an object'],
+  ])('names what is wrong with %s', (_, json, message) => {
+    expect(() => SearchPlaceModel.fromJson(json)).toThrow(new TypeError(message));
+  });
+
+  it('reads null optional fields and a null box as none', () => {
+    const model = SearchPlaceModel.fromJson(row({ boundingbox: null, osm_type: null, importance: null }));
+    expect([model.boundingBox, model.osmType, model.importance]).toEqual([[], null, null]);
+  });
+
+  it('describes itself with every field', () => {
+    expect(String(place({ display_name: 'تهران' }))).toBe(
+      'SearchPlaceModel{placeId: 1, osmType: relation, osmId: 2, boundingBox: [35.5, 35.9, 51.1, 51.6], ' +
+        'lat: 35.7, lon: 51.4, displayName: تهران, placeRank: 16, category: boundary, importance: 0.8}',
+    );
+  });
 });
 
 function answering(...bodies: (string | (() => Promise<Response>))[]) {
@@ -120,6 +152,58 @@ describe('place search', () => {
     expect(calls[2]!.signal.aborted).toBe(true);
   });
 
+  it('asks for JSON, gives no places for a blank body, and says what failed', async () => {
+    const { fetcher } = answering('  ');
+    expect(await new PlaceSearch('http://h', fetcher).search('x')).toEqual([]);
+    expect(vi.mocked(fetcher).mock.calls[0]![1]).toMatchObject({ headers: { accept: 'application/json' } });
+    await expect(new PlaceSearch('http://h', answering('{"error":"x"}').fetcher).search('x')).rejects.toThrow(
+      new TypeError('the answer is not a list of places'),
+    );
+    const failing = answering(() => Promise.resolve(new Response('[]', { status: 503 })));
+    await expect(new PlaceSearch('http://h', failing.fetcher).search('x')).rejects.toThrow(
+      'place search answered 503',
+    );
+  });
+
+  it('warns of a skipped row while developing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const search = new PlaceSearch('http://h', answering(JSON.stringify(['nonsense'])).fetcher);
+    await search.search('x');
+    expect(warn).toHaveBeenCalledWith('Skipped a place', new TypeError('a place is not an object'));
+    warn.mockRestore();
+  });
+
+  it('lets a finished search go, so a close aborts only the one still running', async () => {
+    let answerFirst: (response: Response) => void = () => undefined;
+    const { fetcher, calls } = answering(
+      () => new Promise<Response>((resolve) => (answerFirst = resolve)),
+      () => new Promise<Response>(() => {}),
+      '[]',
+    );
+    const search = new PlaceSearch('http://h', fetcher);
+    const first = search.search('one');
+    void search.search('two').catch(() => {});
+    answerFirst(new Response('[]'));
+    await first;
+    search.close();
+    expect(calls[1]!.signal.aborted).toBe(true);
+    await search.search('three');
+    search.close();
+    expect(calls[2]!.signal.aborted).toBe(false);
+    expect(() => new PlaceSearch('http://h', fetcher).close()).not.toThrow();
+  });
+
+  it("asks the browser's fetch by default", async () => {
+    const fetcher = vi.fn(async () => new Response('[]'));
+    vi.stubGlobal('fetch', fetcher);
+    try {
+      await new PlaceSearch('http://h').search('x');
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('gives up after its time-out', async () => {
     const hang = () => new Promise<Response>(() => {});
     const { fetcher, calls } = answering(hang);
@@ -154,8 +238,41 @@ describe('where a chosen place takes the map', () => {
     });
   });
 
-  it('stays put when neither the box nor the point can be read', () => {
-    expect(placeCamera(place({ boundingbox: undefined, lat: 'x' }), view)).toBeNull();
+  it.each([
+    ['no latitude', 'x', '52.53'],
+    ['no longitude', '29.61', 'x'],
+  ])('stays put when neither the box nor the point can be read: %s', (_case, lat, lon) => {
+    expect(placeCamera(place({ boundingbox: undefined, lat, lon }), view)).toBeNull();
+  });
+
+  it('reads a blank box entry as none, and only the first four entries', () => {
+    expect(
+      placeCamera(place({ boundingbox: ['35.5', '  ', '51.1', '51.6'], lat: '29.61', lon: '52.53' }), view),
+    ).toEqual({
+      center: latLng(29.61, 52.53),
+      zoom: 16,
+    });
+    const fitted = placeCamera(place({ boundingbox: ['35.5', '35.9', '51.1', '51.6', 'x'] }), view)!;
+    expect(fitted.center.latitude).toBeCloseTo(35.7, 1);
+    expect(fitted.zoom).toBeLessThan(16);
+  });
+
+  it.each([
+    [
+      'a line north to south on a view with no width left',
+      latLng(35.5, 51.4),
+      latLng(35.9, 51.4),
+      { width: 30, height: 256 },
+    ],
+    [
+      'a line west to east on a view with no height',
+      latLng(35.7, 51.1),
+      latLng(35.7, 51.6),
+      { width: 286, height: 0 },
+    ],
+  ])('fits %s by its other side alone', (_case, corner1, corner2, room) => {
+    const { zoom } = fitBox(corner1, corner2, room);
+    expect(Number.isFinite(zoom)).toBe(true);
   });
 
   it('keeps 15 pixels free at each side and none above and below', () => {

@@ -102,6 +102,7 @@ export class SearchPlaceModel {
   /** The fourth piece on, or nothing when the name has fewer than four. */
   get subtitle(): string {
     const pieces = this._pieces;
+    // Stryker disable next-line ConditionalExpression: a name of under four pieces has nothing from the fourth on, so `false` reads the same; `true` is killed by a name of four.
     return pieces.length < 4 ? '' : pieces.slice(3).join('،');
   }
 }

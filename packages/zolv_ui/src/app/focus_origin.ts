@@ -8,14 +8,13 @@ let watchers = 0;
 
 // Focus that goes on to another element is taken by the focusin that follows at once.
 const onFocusOut = (event: FocusEvent) => {
-  // Stryker disable next-line ConditionalExpression: focus leaves elements only
   leftForNothing = event.target instanceof Element ? event.target : null;
 };
 const onFocusIn = () => {
   leftForNothing = null;
 };
 
-// Stryker disable next-line ObjectLiteral,BooleanLiteral: one setting adds and removes; both events bubble, the capture only outlasts a handler that stops one
+// Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: one setting adds and removes; both events bubble, the capture only outlasts a handler that stops one
 const capture = { capture: true };
 
 /**

@@ -34,7 +34,7 @@ export function currentPageTitle(navigator: ZolvNavigator = ZolvNavigator.instan
 export function usePageTitle(title: string | null): void {
   const entryId = useRouteScope()?.entryId;
   useEffect(() => {
-    // Stryker disable next-line ConditionalExpression: false: a title kept for no entry is read by no page
+    // Stryker disable next-line ConditionalExpression: false (for the whole test): a title kept for no entry is read by no page; true, false (for entryId === undefined and for title === null) killed when run
     if (entryId === undefined || title === null) return;
     setTitle(entryId, title);
     return () => clearTitle(entryId, title);

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZolvScrollController } from '../scroll/zolv_scroll_controller';
 import { ZolvPagedViewState, type ZolvPagedViewOptions, type ZolvPagingProps } from './paged_view_state';
 
+/** What the check reads of a running animation. */
+type FakeAnimation = { playState?: string; animationName?: string; finished?: Promise<unknown> };
+
 /** A scrolling box 400 high over 1000 of content, scrolled to `scrollTop`; its animations as given. */
-function box(scrollTop: number, animations: Partial<CSSAnimation>[] | null = []) {
+function box(scrollTop: number, animations: FakeAnimation[] | null = []) {
   const element = {
     scrollHeight: 1000,
     clientHeight: 400,
@@ -133,8 +136,10 @@ describe('the next page asked for near the end', () => {
     ['before it is mounted', false],
     ['once it has gone', true],
   ])('asks nothing %s', async (_case, mountedFirst) => {
-    const { state, onLoadMore } = paged(box(0, null), { items: [] }, wrapper);
-    state.sync({ ...state.props, items: ['a'] }, vi.fn(), scrollerOf(box(0, null)));
+    // Content that fits: an idle check would load at once.
+    const fits = Object.assign(box(0, null), { scrollHeight: 300 });
+    const { state, onLoadMore } = paged(fits, { items: [] }, wrapper);
+    state.sync({ ...state.props, items: ['a'] }, vi.fn(), scrollerOf(fits));
     if (mountedFirst) state.mount();
     state.checkLoadMoreData();
     if (mountedFirst) state.dispose();
@@ -156,7 +161,7 @@ describe('the next page asked for near the end', () => {
 
 describe('a page that does not fill the view', () => {
   /** Content that fits: nothing to scroll. */
-  const short = (animations: Partial<CSSAnimation>[] | null) => {
+  const short = (animations: FakeAnimation[] | null) => {
     const element = box(0, animations);
     Object.assign(element, { scrollHeight: 300 });
     return element;
@@ -173,7 +178,7 @@ describe('a page that does not fill the view', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Partial<CSSAnimation>[] | null, boolean]>([
+  it.each<[string, FakeAnimation[] | null, boolean]>([
     ['a row growing in', [{ playState: 'running', animationName: 'zolv-list-row-in' }], true],
     ['a row shrinking out', [{ playState: 'running', animationName: 'zolv-list-row-out' }], true],
     ['a row whose growth has ended', [{ playState: 'finished', animationName: 'zolv-list-row-in' }], false],
@@ -198,7 +203,7 @@ describe('a page that does not fill the view', () => {
     let finish: () => void = () => undefined;
     const finished = new Promise<void>((resolve) => (finish = resolve));
     const { state, onLoadMore } = paged(
-      short([{ playState: 'running', animationName: 'zolv-list-row-in', finished } as never]),
+      short([{ playState: 'running', animationName: 'zolv-list-row-in', finished }]),
       {},
       wrapper,
     );

@@ -84,6 +84,7 @@ describe('a built range beside a view off the list', () => {
   it.each([
     ['no rows and nothing built', none, { start: 0, end: 0 }, 0, 100, true],
     ['no rows and a row built', none, { start: 0, end: 1 }, 0, 100, false],
+    ['no rows and nothing built further on', none, { start: 1, end: 1 }, 0, 100, true],
     ['past the end, the end built', fixed, { start: 7, end: 10 }, 500, 600, true],
     ['past the end, nothing built', fixed, { start: 3, end: 3 }, 500, 600, false],
     ['its margin ending at the end, the end built', fixed, { start: 7, end: 10 }, 450, 500, true],

@@ -138,6 +138,7 @@ export function windowRuns(
   kept: number | null,
 ): { runs: WindowRun[]; gapAfter: number } {
   const ranges: RowRange[] = [];
+  // Stryker disable next-line ConditionalExpression: true: a null kept passes as 0 and is kept as null, which keeps nothing (the other mutants here, at the run's ends, are killed when run)
   const keep = kept !== null && kept >= 0 && kept < offsets.count ? kept : null;
   if (keep !== null && keep < range.start) ranges.push({ start: keep, end: keep + 1 });
   if (range.end > range.start) ranges.push(range);

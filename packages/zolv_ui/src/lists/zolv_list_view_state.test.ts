@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvListViewState } from './zolv_list_view_state';
 
 function list(items: string[]) {
-  const state = new ZolvListViewState<string>({ items: [...items], hasMore: false, hasError: false });
+  const state = new ZolvListViewState<string>(
+    { items: [...items], hasMore: false, hasError: false },
+    () => null,
+  );
   state.mount();
   const redraw = vi.fn();
   state.sync(state.props, redraw);
@@ -95,6 +98,36 @@ describe('rows coming in', () => {
     state.addItem('c', 0);
     expect(state.rowKeys.map((key) => state.entryElapsed(key))).toEqual([0, 100, null]);
     expect(state.entryGrows(state.rowKeys[1]!)).toBe(true);
+  });
+
+  it.each([
+    [399, true],
+    [400, false],
+  ])('forgets a row inserted %i ms before the next one as one opening room: %s', (ms, grows) => {
+    const { state } = list(['a']);
+    state.addItem('x', 0);
+    const x = state.rowKeys[0]!;
+    vi.advanceTimersByTime(ms);
+    state.addItem('y', 0);
+    expect(state.entryGrows(x)).toBe(grows);
+  });
+
+  it('starts over after the list is emptied, forgetting what came before', () => {
+    const { state } = list(['a']);
+    state.clearItems();
+    state.addItem('x');
+    state.addItem('y', 0);
+    const [y, x] = state.rowKeys;
+    vi.advanceTimersByTime(400);
+    state.addItem('z', 0);
+    expect([state.entryGrows(y!), state.entryGrows(x!)]).toEqual([false, false]);
+  });
+
+  it('shows rows of a list handed over at once, whatever came in before', () => {
+    const { state } = list(['a']);
+    state.addItem('b', 0);
+    state.adoptItems(['x', 'y', 'z']);
+    expect(state.rowKeys.map((key) => state.entryElapsed(key))).toEqual([null, null, null]);
   });
 
   it('adds nothing, and draws nothing, for an empty page', () => {

@@ -420,3 +420,13 @@ describe('the side a flyout takes at the edge of its room', () => {
     expect(result).toMatchObject({ y: 692, placement: FP.bottomCenter });
   });
 });
+
+describe('a flyout placement', () => {
+  it.each([
+    ['itself', FP.left, true],
+    ['another side', FP.right, false],
+    ['its name alone', 'left', false],
+  ])('equals %s: %s', (_case, other, equal) => {
+    expect(FP.left.equals(other)).toBe(equal);
+  });
+});

@@ -107,6 +107,7 @@ export function menuGrowthKeyframes(count: number): { offset: number; transform:
   const heightEnd = unit * Math.max(count, 1);
   const scaleAt = (offset: number) =>
     `scale(${Math.min(offset / widthEnd, 1)}, ${Math.min(offset / heightEnd, 1)})`;
+  // Stryker disable next-line MethodExpression,ArrowFunction,ArithmeticOperator: the offsets are made in rising order (the width's end is at or before the height's, and both before 1)
   const offsets = [...new Set([0, widthEnd, heightEnd, 1])].sort((a, b) => a - b);
   return offsets.map((offset) => ({ offset, transform: scaleAt(offset) }));
 }
@@ -133,6 +134,7 @@ export function popUpPosition(
   else {
     const targetX = clamp(target.x, margin, screen.width - margin);
     const edge = margin + child.width / 2;
+    // Stryker disable next-line EqualityOperator: <=: at the edge band's end, centring on the point puts it at the margin too
     if (targetX < edge) x = margin;
     else if (targetX > screen.width - edge) x = screen.width - margin - child.width;
     else x = targetX - child.width / 2;

@@ -361,28 +361,26 @@ describe('entries closed or replaced where they stand', () => {
   });
 
   it.each([
-    ['the page shown', () => navigator.offNamed('/a'), ['/', '/a']],
+    ['the page shown: kept', () => navigator.offNamed('/a'), ['/', '/a'], false],
     [
       'the page shown, asked to repeat',
       () => navigator.offNamed('/a', { preventDuplicates: false }),
       ['/', '/a'],
+      true,
     ],
-    ['another page', () => navigator.offNamed('/b'), ['/', '/b']],
-    ['the page shown, popped and pushed', () => navigator.offAndToNamed('/a'), ['/', '/a']],
-  ])('replaces the top by %s', async (_case, move, expected) => {
+    ['another page', () => navigator.offNamed('/b'), ['/', '/b'], true],
+    ['the page shown, popped and pushed', () => navigator.offAndToNamed('/a'), ['/', '/a'], true],
+  ])('replaces the top by %s', async (_case, move, expected, replaced) => {
     setUp(pages);
     void navigator.toNamed('/a');
     const a = navigator.top!;
     void move();
     expect(locations()).toEqual(expected);
-    const replaced = navigator.top !== a;
-    expect(replaced).toBe(_case !== 'the page shown');
-    if (replaced) {
-      let done = false;
-      void a.result.then(() => (done = true));
-      await settle();
-      expect(done).toBe(true);
-    }
+    expect(navigator.top !== a).toBe(replaced);
+    let done = false;
+    void a.result.then(() => (done = true));
+    await settle();
+    expect(done).toBe(replaced);
   });
 
   it('pushes the page shown again above a dialog over it', () => {

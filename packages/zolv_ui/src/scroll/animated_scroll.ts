@@ -25,9 +25,9 @@ function scrollerOf(element: Element, axis: Axis): Element | null {
  * is shown, else the least that brings it in, its start first when it is wider than the view.
  */
 export function revealDistance(viewStart: number, viewEnd: number, start: number, end: number): number {
-  // Stryker disable next-line EqualityOperator: start <= viewStart: flush with the start, both branches move by 0; killed when run: start >= viewStart
+  // Stryker disable next-line EqualityOperator: start <= viewStart: flush with the start, both branches move by 0; start >= viewStart killed when run
   if (start < viewStart) return start - viewStart;
-  // Stryker disable next-line EqualityOperator: end >= viewEnd: flush with the end, the start lies inside: both move by 0; killed when run: end <= viewEnd
+  // Stryker disable next-line EqualityOperator: end >= viewEnd: flush with the end, the start lies inside: both move by 0; end <= viewEnd killed when run
   if (end > viewEnd) return Math.min(end - viewEnd, start - viewStart);
   return 0;
 }

@@ -5,7 +5,7 @@ const shebaPattern = /^IR[0-9]{24}$/i;
 export const IranianBankValidators = {
   /** ISO 13616 check of an Iranian IBAN ("IR" and 24 digits; the prefix in either case). */
   isValidShebaNumber(text: string): boolean {
-    // Stryker disable next-line ConditionalExpression: false: the pattern holds the length too
+    // Stryker disable next-line ConditionalExpression: false (for text.length !== 26): the pattern holds the length too; true, false (for the whole test) killed when run
     if (text.length !== 26 || !shebaPattern.test(text)) return false;
     const rearranged = text.slice(4) + text.slice(0, 4);
     let remainder = 0;

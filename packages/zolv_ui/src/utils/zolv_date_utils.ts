@@ -92,7 +92,7 @@ export const ZolvDateUtils = {
   getWeekDayFullText(date: Date): string {
     const weekday = date.dateTime.weekday;
     const key = weekDayKeys[weekday - 1];
-    // Stryker disable next-line ConditionalExpression: false: a weekday is 1 to 7, so each has its key
+    // Stryker disable next-line ConditionalExpression: false: a weekday is 1 to 7, so each has its key; true killed when run
     return key === undefined ? String(weekday) : tr(key);
   },
 };

@@ -17,7 +17,7 @@ const anyDigit = new RegExp(`[${latinDigits}${persianDigits}${arabicDigits}]`);
 
 function convertDigits(text: string, target: string, ...sources: string[]): string {
   let result = text;
-  // Stryker disable next-line EqualityOperator: value <= 10: a set has no eleventh digit, and splitting on nothing leaves the text whole
+  // Stryker disable next-line EqualityOperator: value <= 10: a set has no eleventh digit, and splitting on nothing leaves the text whole; value >= 10 killed when run
   for (let value = 0; value < 10; value++) {
     for (const source of sources) result = result.split(source[value]!).join(target[value]!);
   }

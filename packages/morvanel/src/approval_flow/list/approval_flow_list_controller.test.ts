@@ -239,3 +239,47 @@ describe('the row actions', () => {
     expect(f.queries).toHaveLength(reloads);
   });
 });
+
+describe('the list starting over', () => {
+  it('opens with nothing loading and nothing chosen', () => {
+    const { controller } = fixture();
+    expect([
+      controller.isWorkingGroupsLoading.get(),
+      controller.isRolesLoading.get(),
+      controller.selectedRequestTypes.length,
+      controller.selectedRoleCategories.length,
+      controller.selectedWorkingGroups.length,
+      controller.selectedStatus.get(),
+    ]).toEqual([false, false, 0, 0, 0, null]);
+  });
+
+  it('a dropdown closed with nothing chosen leaves no group chosen', () => {
+    const { controller } = fixture();
+    controller.onWorkingGroupsFilterSelected([new WorkingGroupsViewModel(4, 'انبار')]);
+    controller.onWorkingGroupsFilterSelected(null);
+    expect(controller.selectedWorkingGroups.length).toBe(0);
+  });
+
+  it.each<[string, (c: ApprovalFlowListController) => Promise<void> | void]>([
+    ['a page closed', (c) => c.onAddTap()],
+    ['a filter removed', (c) => c.onDeleteAllFiltersButtonTap()],
+    ['a chip removed', (c) => c.onFilterItemTap('RequestTypes')],
+  ])('after two pages, %s starts again from the first', async (_case, act) => {
+    const { controller, last } = fixture();
+    await controller.getAllApprovalFlows(true);
+    await controller.getAllApprovalFlows(false);
+    await act(controller);
+    await vi.waitFor(() => expect(last().offset).toBe('0'));
+    await vi.waitFor(() => expect(controller.listHandler.items).toHaveLength(10));
+  });
+
+  it('a search after two pages starts again from the first', async () => {
+    vi.useFakeTimers();
+    const { controller, last } = fixture();
+    await controller.getAllApprovalFlows(true);
+    await controller.getAllApprovalFlows(false);
+    controller.onChangeSearchText('فروش');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([last().offset, controller.listHandler.items.length]).toEqual(['0', 10]);
+  });
+});

@@ -20,6 +20,8 @@ describe('the list’s requests', () => {
   function client(data: unknown, calls: unknown[]) {
     const reply = (method: string) => async (path: string, options?: Record<string, unknown>) => {
       calls.push([method, path, options?.queryParameters]);
+      if (options?.cancelToken)
+        calls.push(['signal', (options.cancelToken as { signal: unknown }).signal === signal]);
       return right({ statusCode: 200, data });
     };
     return () => ({ get: reply('get'), patch: reply('patch') }) as unknown as ZolvHttpClient;
@@ -38,7 +40,10 @@ describe('the list’s requests', () => {
         (flows) => flows.map((flow) => flow.id),
       ),
     ).toEqual([4]);
-    expect(calls).toEqual([['get', '/normal-approval-flows', { limit: '10' }]]);
+    expect(calls).toEqual([
+      ['get', '/normal-approval-flows', { limit: '10' }],
+      ['signal', true],
+    ]);
   });
 
   it.each<[unknown, unknown]>([

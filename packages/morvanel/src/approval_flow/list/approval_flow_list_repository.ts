@@ -8,6 +8,7 @@ export type FlowClient = () => ZolvHttpClient;
 export const defaultFlowClient: FlowClient = () => HttpClientUtils.httpClient();
 
 const arrayOf = <T>(json: unknown, read: (value: unknown) => T): T[] => {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": a reply that is no array has no map either, so it throws all the same, and the reader answers any throw as "other" (true, which refuses every list, is killed)
   if (!Array.isArray(json)) throw new TypeError('an array is expected');
   return json.map(read);
 };
@@ -16,6 +17,7 @@ export const readArray = arrayOf;
 
 /** A bare JSON boolean. */
 const bool = (json: unknown): boolean => {
+  // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the message never reaches a caller
   if (typeof json !== 'boolean') throw new TypeError('a boolean is expected');
   return json;
 };
@@ -33,6 +35,7 @@ export class ApprovalFlowListRepository {
         cancelToken: { signal },
       }),
       (json) =>
+        // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
         ListPage.fromJson(json, 'ApprovalFlowListViewModel', ApprovalFlowListViewModel.fromJson).elements,
     );
   }
@@ -47,6 +50,7 @@ export class ApprovalFlowListRepository {
   async getAllWorkingGroups(): Promise<Either<string, WorkingGroupsViewModel[]>> {
     return readAnswer(
       await this._client().get<unknown>(NormalApprovalFlowUrls.workingGroups),
+      // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
       (json) => ListPage.fromJson(json, 'WorkingGroupsViewModel', WorkingGroupsViewModel.fromJson).elements,
     );
   }
@@ -59,6 +63,7 @@ export class ApprovalFlowListRepository {
   }
 
   async activeFlow(id: number): Promise<Either<string, true>> {
+    // Stryker disable next-line BooleanLiteral: false: the list reads only whether the activation succeeded, never the value
     return answerAs(await this._client().patch<unknown>(NormalApprovalFlowUrls.activeApprovalFlow(id)), true);
   }
 }

@@ -260,3 +260,46 @@ describe('the calendars’ requests', () => {
     ]);
   });
 });
+
+describe('the calendar list starting over', () => {
+  it('a year’s bounds lie within that year', () => {
+    const earlier = yearQuery(GregorianDate.utc(2024, 6, 1));
+    const later = yearQuery(GregorianDate.utc(2026, 6, 1));
+    expect(earlier.startDate < earlier.endDate && earlier.endDate < later.startDate).toBe(true);
+  });
+
+  it('opens without the download, and a full year of ten asks for no more', async () => {
+    const { controller } = fixture({
+      page: async () =>
+        right(new CalendarItemListViewModel(Array.from({ length: 10 }, (_, i) => calendar(i)))),
+    });
+    expect(controller.canDownload.get()).toBe(false);
+    await controller.get({ resetData: true });
+    expect([controller.listHandler.items.length, controller.listHandler.hasMore.get()]).toEqual([10, false]);
+  });
+
+  it.each<[string, (c: CalendarListController) => void]>([
+    ['opening', (c) => c.onInit()],
+    ['another year', (c) => c.onChangeYearFilter(GregorianDate.utc(2024, 6, 1))],
+    ['a search', (c) => c.onSearch()],
+  ])('%s replaces the rows shown', async (_case, act) => {
+    const { controller, repository } = fixture();
+    await controller.get({ resetData: true });
+    act(controller);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(vi.mocked(repository.get).mock.calls.length).toBe(2));
+    await vi.waitFor(() => expect(controller.hasCalendars.get()).toBe(true));
+    expect(controller.listHandler.items).toHaveLength(2);
+  });
+
+  it('both reads carry the load’s abort signal', async () => {
+    const { controller, repository } = fixture();
+    await controller.get({ resetData: true });
+    const [checkToken] = vi.mocked(repository.canDownloadOfficialCalendar).mock.calls[0]!;
+    const [pageToken] = vi.mocked(repository.get).mock.calls[0]!;
+    expect([
+      (checkToken as { signal: unknown }).signal instanceof AbortSignal,
+      (pageToken as { signal: unknown }).signal,
+    ]).toEqual([true, (checkToken as { signal: unknown }).signal]);
+  });
+});

@@ -48,6 +48,7 @@ export class CalendarListRepository {
     });
     return readAnswer(result, (json) => {
       const value = isJsonMap(json) ? json.canDownloadOfficialCalendar : undefined;
+      // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the message never reaches a caller
       if (typeof value !== 'boolean') throw new TypeError('canDownloadOfficialCalendar');
       return value;
     });
@@ -64,6 +65,7 @@ export class CalendarListRepository {
   async insertCalendar(cancelToken: ZolvAbortSource, data: InsertCalendarDto) {
     const result = await this._client.post<unknown>(CalendarUrls.calendars, { data, cancelToken });
     return readAnswer(result, (json) => {
+      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isSafeInteger is false for anything not a number, and the reader answers any throw as "other" (true, which refuses every id, is killed)
       if (typeof json !== 'number' || !Number.isSafeInteger(json)) throw new TypeError('calendar id');
       return json;
     });
@@ -122,6 +124,7 @@ export class CalendarListController extends ZolvController {
         if (!check.isRight)
           return check.fold(
             (key) => left(key),
+            // Stryker disable next-line ArrowFunction,StringLiteral: () => undefined, "": the check is known refused here, so this side never runs
             () => left('other'),
           );
         answer = check.right!;
@@ -137,6 +140,7 @@ export class CalendarListController extends ZolvController {
     if (!applied || this.isClosed) return;
     runInAction(() => {
       this.hasCalendars.set(this.listHandler.items.length > 0);
+      // Stryker disable next-line ConditionalExpression: true: a load applied has always had its answer (false, which never shows it, is killed)
       if (answer !== null) this.canDownload.set(answer);
     });
   }

@@ -18,7 +18,7 @@ type Coloured = (style: StyleData) => number;
  */
 function byCode<T extends { readonly id: number }>(members: readonly T[], fallback: T) {
   return (value: unknown): T =>
-    // Stryker disable next-line ConditionalExpression: true: no member's id equals a value that is not a number
+    // Stryker disable next-line ConditionalExpression: true: no member's id equals a value that is not a number; false, and true, false for member.id === value, killed when run
     (typeof value === 'number' ? members.find((member) => member.id === value) : undefined) ?? fallback;
 }
 

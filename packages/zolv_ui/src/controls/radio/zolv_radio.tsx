@@ -86,7 +86,7 @@ function useGroupAroundRadio(active: boolean, groupValue: unknown) {
   // Stryker disable next-line BooleanLiteral: the layout effect sets it before the first paint
   const [isTabStop, setTabStop] = useState(true);
   useLayoutEffect(() => {
-    // Stryker disable next-line ConditionalExpression: a group of the kit's own keeps the Tab stop itself
+    // Stryker disable next-line ConditionalExpression: false: a group of the kit's own keeps the Tab stop itself; true killed when run
     if (!active) return;
     const element = row.current!;
     const radios = radiosOf(element);

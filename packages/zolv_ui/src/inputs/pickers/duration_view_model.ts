@@ -25,7 +25,7 @@ export class DurationViewModel {
 
   clone(): DurationViewModel {
     const copy = new DurationViewModel();
-    // Stryker disable next-line EqualityOperator: i <= 6: a seventh step copies the seconds onto themselves; killed when run: i >= 6
+    // Stryker disable next-line EqualityOperator: i <= 6: a seventh step copies the seconds onto themselves; i >= 6 killed when run
     for (let i = 0; i < 6; i++) copy.set(i, this.get(i));
     return copy;
   }
@@ -48,7 +48,7 @@ export type ShownUnits = readonly boolean[];
 export function _calculateInitialValue(initial: Duration, shown: ShownUnits): DurationViewModel {
   const value = new DurationViewModel();
   let remaining = Math.trunc(initial.inMilliseconds / 1000);
-  // Stryker disable next-line EqualityOperator: i <= 6: no seventh unit is shown, so a seventh step is skipped; killed when run: i >= 6
+  // Stryker disable next-line EqualityOperator: i <= 6: no seventh unit is shown, so a seventh step is skipped; i >= 6 killed when run
   for (let i = 0; i < 6; i++) {
     if (!shown[i]) continue;
     value.set(i, Math.floor(remaining / unitSeconds[i]!));
@@ -83,7 +83,7 @@ export function _calculateBounds(
   let minRemaining = Math.trunc(minDuration.inMilliseconds / 1000);
   let atMaximum = true;
   let atMinimum = true;
-  // Stryker disable next-line EqualityOperator: i <= 6: no seventh unit is shown, so a seventh step is skipped; killed when run: i >= 6
+  // Stryker disable next-line EqualityOperator: i <= 6: no seventh unit is shown, so a seventh step is skipped; i >= 6 killed when run
   for (let i = 0; i < 6; i++) {
     if (!shown[i]) continue;
     const size = unitSeconds[i]!;
@@ -99,10 +99,10 @@ export function _calculateBounds(
       minValue.set(i, minQuotient);
       atMinimum = current.get(i) <= minQuotient;
     } else minValue.set(i, 0);
-    // Stryker disable next-line EqualityOperator: >=: a value at its bound is set to itself
+    // Stryker disable next-line EqualityOperator: >=: a value at its bound is set to itself; <= killed when run
     if (current.get(i) > maxValue.get(i)) current.set(i, maxValue.get(i));
     else {
-      // Stryker disable next-line EqualityOperator: <=: the same at the lower bound
+      // Stryker disable next-line EqualityOperator: <=: the same at the lower bound; >= killed when run
       if (current.get(i) < minValue.get(i)) current.set(i, minValue.get(i));
     }
   }

@@ -21,9 +21,9 @@ export function sameTime(a: ZolvTimeOfDay | null | undefined, b: ZolvTimeOfDay |
 
 /** Pulls a time outside the bounds to the nearer bound. */
 export function clampTime(time: ZolvTimeOfDay, min: ZolvTimeOfDay, max: ZolvTimeOfDay): ZolvTimeOfDay {
-  // Stryker disable next-line EqualityOperator: <= 0: a time at the bound is the bound's time
+  // Stryker disable next-line EqualityOperator: <= 0: a time at the bound is the bound's time; >= 0 killed when run
   if (compareTimes(time, min) < 0) return min;
-  // Stryker disable next-line EqualityOperator: >= 0: the same at the upper bound
+  // Stryker disable next-line EqualityOperator: >= 0: the same at the upper bound; <= 0 killed when run
   if (compareTimes(time, max) > 0) return max;
   return time;
 }

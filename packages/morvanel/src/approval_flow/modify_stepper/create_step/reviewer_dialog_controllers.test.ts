@@ -165,6 +165,12 @@ describe('replacing and removing a reviewer', () => {
     expect(handle.close.mock.calls).toEqual(closes);
   });
 
+  it('closing before the dialog is shown does not fail', () => {
+    const controller = new EditReviewerDialogController(map, repository());
+    controller.formKey.validate = () => true;
+    expect(() => controller.returnToPreviousPage()).not.toThrow();
+  });
+
   it('closing with no one chosen closes nothing', () => {
     const controller = new EditReviewerDialogController(map, repository());
     const handle = dialogHandle();

@@ -19,6 +19,7 @@ export interface UserMap {
 }
 
 export const readRoles = (reader: JsonReader): string[] =>
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: true, ||: has() is already false for null or absent roles (false, which reads none, is killed)
   reader.has('roles') && reader.map.roles != null ? reader.list('roles').map((role) => String(role)) : [];
 
 export class UserViewModel {
@@ -79,6 +80,7 @@ export class RemoveDto {
 }
 
 const integer = (json: unknown): number => {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": Number.isSafeInteger is false for anything not a number, and the reader answers any throw as "other" (true, which refuses every id, is killed)
   if (typeof json !== 'number' || !Number.isSafeInteger(json)) throw new TypeError('an integer is expected');
   return json;
 };
@@ -95,6 +97,7 @@ export class ReviewerDialogRepository {
         queryParameters: query,
         cancelToken: signal ? { signal } : null,
       }),
+      // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
       (json) => ListPage.fromJson(json, 'UserViewModel', UserViewModel.fromJson).elements,
     );
   }
@@ -104,6 +107,7 @@ export class ReviewerDialogRepository {
   }
 
   async removeStep(dto: RemoveDto): Promise<Either<string, true>> {
+    // Stryker disable next-line BooleanLiteral: false: the dialog reads only whether the removal succeeded, never the value
     return answerAs(await this._client().delete<unknown>(Urls.reviewers, { data: dto.toJson() }), true);
   }
 }

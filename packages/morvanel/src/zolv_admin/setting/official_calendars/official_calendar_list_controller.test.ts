@@ -92,6 +92,7 @@ describe('the official calendars list', () => {
       await controller.get();
       await act(controller);
       expect([routed, controller.listHandler.items.length]).toEqual([[{ path, options }], 2]);
+      expect(repository.get).toHaveBeenCalledTimes(2);
       controller.close();
       await act(controller);
       expect(repository.get).toHaveBeenCalledTimes(2);
@@ -109,6 +110,17 @@ describe('the official calendars list', () => {
     ]);
   });
 
+  it('a list of ten is the whole list, read with the load’s signal', async () => {
+    const { controller, repository } = fixture();
+    vi.mocked(repository.get).mockResolvedValueOnce(
+      right(Array.from({ length: 10 }, (_, index) => calendar(index + 1))) as never,
+    );
+    await controller.get();
+    expect([controller.listHandler.items.length, controller.listHandler.hasMore.get()]).toEqual([10, false]);
+    const [token] = vi.mocked(repository.get).mock.calls[0]!;
+    expect((token as { signal: unknown }).signal).toBeInstanceOf(AbortSignal);
+  });
+
   it('a closed list drops its load still waiting', async () => {
     const { controller, repository } = fixture();
     const answer = deferred<Either<string, OfficialCalendarViewModel[]>>();
@@ -123,7 +135,7 @@ describe('the official calendars list', () => {
   it('reads the list and sends the switch', async () => {
     const calls: unknown[] = [];
     const reply = (method: string) => async (path: string, options: Record<string, unknown>) => {
-      calls.push([method, path, options.data]);
+      calls.push([method, path, options.data, options.cancelToken === token]);
       return right({
         statusCode: 200,
         data: [
@@ -153,8 +165,13 @@ describe('the official calendars list', () => {
       ),
     ).toEqual([[1, CalendarType.fromId(2)]]);
     expect(calls).toEqual([
-      ['get', '/official-calendars', undefined],
-      ['patch', '/official-calendars/1/ready-to-use-by-organization', { readyToUseByOrganization: false }],
+      ['get', '/official-calendars', undefined, true],
+      [
+        'patch',
+        '/official-calendars/1/ready-to-use-by-organization',
+        { readyToUseByOrganization: false },
+        true,
+      ],
     ]);
   });
 
