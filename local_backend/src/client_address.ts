@@ -7,11 +7,13 @@ function groupsOf(address: string): number[] {
       ? []
       : part.split(':').flatMap((group) => {
           if (!group.includes('.')) return [parseInt(group, 16)];
-          const [a, b, c, d] = group.split('.').map(Number) as [number, number, number, number];
+          // isIPv6 took four parts, so no default is ever used.
+          const [a = 0, b = 0, c = 0, d = 0] = group.split('.').map(Number);
           return [(a << 8) | b, (c << 8) | d];
         });
-  const [head, tail] = address.split('::') as [string, string | undefined];
-  const front = parse(head);
+  const [head, tail] = address.split('::');
+  // A split gives one part at least.
+  const front = parse(head!);
   if (tail === undefined) return front;
   const back = parse(tail);
   return [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];

@@ -100,7 +100,7 @@ async function assemble(
     jwksText: settings.oidcSigningJwks,
     file: keysFileOf(settings.dbFile),
   });
-  const grants = new GrantWatch((grantId, jti) => identityStore.tokenStands(grantId, jti));
+  const grants = new GrantWatch((grantId, jti) => identityStore.tokenStands(grantId, jti), systemClock.now);
   const identityStore = new IdentityStore(db, systemClock.now, (end) => grants.ended(end));
   const provider = createIdentityProvider({ settings, users, keys, store: identityStore });
 

@@ -1,6 +1,7 @@
+import { dayMs } from './time_units';
+
 /** Days as Tehran counts them: its midnights, its Friday weekend and the Persian calendar's months. */
 
-const dayMs = 86_400_000;
 /** Tehran keeps UTC+03:30 all year: it has had no daylight saving since 2022. */
 export const tehranOffsetMs = 3.5 * 3_600_000;
 

@@ -1,5 +1,3 @@
-import { systemClock } from '../clock';
-
 /** What a connection that outlives its request keeps of the access token it was opened with. */
 export interface TokenGrant {
   grantId: string;
@@ -23,12 +21,18 @@ export function endsToken(end: GrantEnd, token: TokenGrant): boolean {
 export class GrantWatch {
   private readonly _listeners = new Set<(end: GrantEnd) => void>();
 
-  /** `stands`: one look-up of whether the grant is alive and the token not revoked. */
-  constructor(private readonly _stands: (grantId: string, jti: string) => boolean) {}
+  /**
+   * `stands`: one look-up of whether the grant is alive and the token not revoked; `now`: the
+   * system's time, which stamps tokens (the server hands its system clock in).
+   */
+  constructor(
+    private readonly _stands: (grantId: string, jti: string) => boolean,
+    private readonly _now: () => number = () => Date.now(),
+  ) {}
 
   /** Not expired (by the system's time, which stamps tokens), not revoked, under a live grant. */
   isLive(token: TokenGrant): boolean {
-    return systemClock.now() < token.expiresAt && this._stands(token.grantId, token.jti);
+    return this._now() < token.expiresAt && this._stands(token.grantId, token.jti);
   }
 
   /** Calls `listener` with every end from now on; the answer stops it. */

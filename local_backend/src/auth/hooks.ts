@@ -29,13 +29,16 @@ export const TENANT_HEADER = 'tenantid';
 /** Reads headers only, so it can run before the body is read. */
 export type AuthHook = (request: FastifyRequest) => Promise<void>;
 
+/** What signing a call in reads and sets: a socket's upgrade, which is no route's call, builds one. */
+export type SignInCall = Pick<FastifyRequest, 'headers' | 'authUser'>;
+
 export interface AuthHooks {
   /** 401 unless a valid bearer token of a known user came with the request. */
-  requireUser: AuthHook;
+  requireUser: (request: SignInCall) => Promise<void>;
   /** requireUser, then 403 unless the user belongs to the business named by the "tenantId" header. */
   requireTenant: AuthHook;
   /** The token a signed-in call came with, for a connection that outlives the call. */
-  tokenOf(request: FastifyRequest): TokenGrant | undefined;
+  tokenOf(request: SignInCall): TokenGrant | undefined;
 }
 
 export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAccessToken): AuthHooks {
@@ -44,10 +47,10 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
   const users = new UserRepository(db);
   const businessExists = db.prepare('SELECT 1 FROM businesses WHERE id = ?').pluck();
   // The memberships read while signing the call in, for its business check: one read per call.
-  const membershipsOf = new WeakMap<FastifyRequest, Membership[]>();
-  const tokens = new WeakMap<FastifyRequest, TokenGrant>();
+  const membershipsOf = new WeakMap<SignInCall, Membership[]>();
+  const tokens = new WeakMap<SignInCall, TokenGrant>();
 
-  const authenticate = async (request: FastifyRequest): Promise<AuthUser> => {
+  const authenticate = async (request: SignInCall): Promise<AuthUser> => {
     // Stryker disable next-line ConditionalExpression: false: signs the call in again, which finds the same user (this only spares the reads); true killed when run
     if (request.authUser) return request.authUser;
     const header = request.headers.authorization;
@@ -80,7 +83,7 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
     return request.authUser;
   };
 
-  const requireUser = async (request: FastifyRequest) => {
+  const requireUser = async (request: SignInCall) => {
     await authenticate(request);
   };
 

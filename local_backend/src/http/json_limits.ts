@@ -37,9 +37,7 @@ export function installJsonLimits(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   // Stryker disable next-line StringLiteral: "" for the type: Fastify lets its own JSON parser be replaced in place, so the removal only makes the replacement plain
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
-    // Read with parseAs "buffer", the body is its bytes.
-    const bytes = body as Buffer;
+  app.addContentTypeParser<Buffer>('application/json', { parseAs: 'buffer' }, (request, bytes, done) => {
     // A DELETE says JSON and sends nothing (Node's HTTP transport keeps the header); that is no body.
     if (bytes.length === 0 && request.method === 'DELETE') {
       done(null, undefined);

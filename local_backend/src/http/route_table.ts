@@ -1,6 +1,12 @@
 import { Ajv, type ErrorObject, type Options as AjvOptions } from 'ajv';
 import addFormats from 'ajv-formats';
-import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+import type {
+  FastifyContextConfig,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  HTTPMethods,
+} from 'fastify';
 import {
   IsArray,
   IsCodec,
@@ -9,6 +15,7 @@ import {
   IsUnion,
   type Static,
   type StaticDecode,
+  type TObject,
   type TSchema,
 } from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
@@ -72,7 +79,7 @@ export type Owner = 'own' | 'business' | 'vendor';
  * of a body may hold an unfit character (http/texts.ts): one that does is a misfit of its field.
  */
 export interface RouteSchema {
-  params?: TSchema;
+  params?: TObject;
   querystring?: TSchema;
   body?: TSchema;
   response?: { readonly [status: number]: TSchema };
@@ -156,21 +163,29 @@ export interface DeclaredAccess {
   owner: Owner;
 }
 
+declare module 'fastify' {
+  /** What the table keeps in the options of each route it registers; absent on routes outside it. */
+  interface FastifyContextConfig {
+    declared?: DeclaredAccess;
+    spec?: RouteSpec<unknown>;
+  }
+}
+
 /** The declaration of a route as the server registered it; undefined for routes outside the table. */
-export function declaredAccessOf(config: unknown): DeclaredAccess | undefined {
-  return (config as { declared?: DeclaredAccess } | undefined)?.declared;
+export function declaredAccessOf(config: FastifyContextConfig | undefined): DeclaredAccess | undefined {
+  return config?.declared;
 }
 
 /** The spec of a route the table registered, from its route options; undefined for routes outside the table. */
-export function routeSpecOf(config: object): RouteSpec<unknown> | undefined {
-  return (config as { spec?: RouteSpec<unknown> }).spec;
+export function routeSpecOf(config: FastifyContextConfig): RouteSpec<unknown> | undefined {
+  return config.spec;
 }
 
 /**
  * The key of the 400 for a body that cannot be read as text (http/text_bodies.ts): the route's own
  * key for a body of the wrong shape, "BadRequest" outside the table.
  */
-export function unreadableBodyKeyOf(config: object): string {
+export function unreadableBodyKeyOf(config: FastifyContextConfig): string {
   const spec = routeSpecOf(config);
   return spec ? invalidKeyOf(spec, { part: 'body', path: [], field: null, missing: false }) : 'BadRequest';
 }
@@ -341,6 +356,10 @@ function refuseUnfitText(spec: RouteSpec<unknown>, body: unknown): void {
   throw new HttpError(400, invalidKeyOf(spec, { part: 'body', path, field: fieldOf(path), missing: false }));
 }
 
+/** The params and the query as Fastify hands them to every route of the table: objects of fields. */
+type TableCall = { Params: Record<string, unknown>; Querystring: Record<string, unknown> };
+type TableRequest = FastifyRequest<TableCall>;
+
 /**
  * The params or the query as the handler reads them: each field whose schema is a codec (a path
  * id, a query's date: http/schemas.ts) as what it decodes to, once the check has passed.
@@ -384,9 +403,9 @@ function refuseUndecodedCodec(spec: RouteSpec<unknown>): void {
 /** Renames each query key to the field its schema declares in another letter case, before the check. */
 function queryKeysToDeclared(fields: ReadonlySet<string>) {
   const declared = new Map([...fields].map((key) => [key.toLowerCase(), key]));
-  return async (request: FastifyRequest): Promise<void> => {
+  return async (request: TableRequest): Promise<void> => {
     const renamed: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries((request.query ?? {}) as Record<string, unknown>)) {
+    for (const [key, value] of Object.entries(request.query ?? {})) {
       const name = declared.get(key.toLowerCase()) ?? key;
       const before = renamed[name];
       renamed[name] = before === undefined ? value : [before, value].flat();
@@ -473,13 +492,13 @@ function guardedQuery(
   query: Record<string, unknown>,
 ): Record<string, unknown> {
   return new Proxy(query, {
-    get(target, key, receiver) {
+    get(target, key, receiver): unknown {
       if (typeof key === 'string' && !declared.has(key)) {
         throw new Error(
           `${String(spec.method)} ${spec.url}: reads the query field "${key}" it does not declare`,
         );
       }
-      return Reflect.get(target, key, receiver) as unknown;
+      return Reflect.get(target, key, receiver);
     },
   });
 }
@@ -502,7 +521,7 @@ export function registerRoutes(
     refuseUndecodedCodec(spec);
     const checkAnswer = ctx.settings.checkAnswers ? answerChecker(spec) : undefined;
     const queryFields = declaredQueryFields(spec.schema?.querystring);
-    const queryOf = (request: FastifyRequest): Record<string, unknown> => {
+    const queryOf = (request: TableRequest): Record<string, unknown> => {
       const query = decodedFields(spec.schema?.querystring, request.query ?? {});
       return checkAnswer && spec.schema?.querystring ? guardedQuery(spec, queryFields, query) : query;
     };
@@ -514,7 +533,7 @@ export function registerRoutes(
           : access === 'vendor'
             ? requireVendor(ctx.auth.requireUser)
             : undefined;
-    scope.route({
+    scope.route<TableCall>({
       method: spec.method,
       url: spec.url,
       // Read back by the access matrix, which walks every route of the server.

@@ -64,6 +64,12 @@ export const TextId = () => Type.String();
 /** A path of one text id, ":id". */
 export const TextIdParams = Type.Object({ id: TextId() });
 
+/** A path of one employee's id, ":employeeId": the person a timeline, a write or a payslip is of. */
+export const EmployeeParams = Type.Object({ employeeId: TextId() });
+
+/** Options of a body that names the fields it uses: the forms may send more, which nothing keeps. */
+export const open = { additionalProperties: true } as const;
+
 /** A path of several ids, each by its name (":wg" and ":cal", say). */
 export function IdsParams<const K extends string>(...names: readonly K[]) {
   return Type.Object(

@@ -31,7 +31,7 @@ export const unreadableBody = (request: FastifyRequest): HttpError =>
  */
 export function formFields(text: string): Record<string, string | string[]> | undefined {
   // No prototype: a field named "__proto__" or "constructor" is a field like any other.
-  const fields = Object.create(null) as Record<string, string | string[]>;
+  const fields: Record<string, string | string[]> = Object.create(null);
   for (const pair of text.split('&')) {
     if (pair === '') continue;
     const at = pair.indexOf('=');
@@ -58,8 +58,8 @@ function formValue(written: string): string | undefined {
 export function installTextBodies(app: FastifyInstance): void {
   // Stryker disable next-line StringLiteral: "" for the type: Fastify lets its own text parser be replaced in place, so the removal only makes the replacement plain
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'buffer' }, (request, body, done) => {
-    const text = utf8Text(body as Buffer);
+  app.addContentTypeParser<Buffer>('text/plain', { parseAs: 'buffer' }, (request, body, done) => {
+    const text = utf8Text(body);
     if (text === undefined) done(unreadableBody(request), undefined);
     else done(null, text);
   });
@@ -67,11 +67,11 @@ export function installTextBodies(app: FastifyInstance): void {
 
 /** Form bodies read as they were sent, or refused; for the scope whose pages post forms. */
 export function installFormBodies(scope: FastifyInstance): void {
-  scope.addContentTypeParser(
+  scope.addContentTypeParser<Buffer>(
     'application/x-www-form-urlencoded',
     { parseAs: 'buffer' },
     (request, body, done) => {
-      const text = utf8Text(body as Buffer);
+      const text = utf8Text(body);
       const fields = text === undefined ? undefined : formFields(text);
       if (fields === undefined) done(unreadableBody(request), undefined);
       else done(null, fields);

@@ -54,7 +54,7 @@ export function unfitTextAt(value: unknown): string[] | undefined {
 }
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  isRecord(value) && [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
+  isRecord(value) && [Object.prototype, null].includes(Object.getPrototypeOf(value));
 
 /**
  * One character a reader sees: not a blank, a control or format character (direction marks,

@@ -12,7 +12,7 @@ import {
 import { demoRequestDetails } from '../families/attendance/supervision_store';
 import { isTehranFriday, tehranMidnight } from '../tehran_time';
 import { demoBusinesses } from './people';
-import { dayMs, hourMs, iso, minuteMs } from './time';
+import { dayMs, hourMs, iso, minuteMs } from '../time_units';
 
 /** Work locations of each business, with the radius within which a clock event is accepted. */
 const demoLocations: readonly { title: string; latitude: number; longitude: number; radius: number }[] = [

@@ -4,7 +4,7 @@ import { S } from '../families/contracts/contracts_store';
 import { O } from '../families/contracts/orders_store';
 import { tehranMidnight } from '../tehran_time';
 import { demoUsers } from './people';
-import { dayMs, iso } from './time';
+import { dayMs, iso } from '../time_units';
 
 const demoEmployeeUserId = demoUsers.find((user) => user.username === 'employee')!.id;
 

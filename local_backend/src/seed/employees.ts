@@ -6,7 +6,7 @@ import { TemporaryEmployeeState } from '../families/employees/temporary_employee
 import { tehranMidnight } from '../tehran_time';
 import { layContract } from './contracts';
 import { demoBusinesses, demoUsers } from './people';
-import { dayMs } from './time';
+import { dayMs } from '../time_units';
 
 /** Women among the seeded first names; the rest are men. */
 const womenNames = new Set([

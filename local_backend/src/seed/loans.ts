@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { seededNationalCode } from '../families/loans/payroll_request_store';
 import { tehranMidnight } from '../tehran_time';
 import { demoUsers } from './people';
-import { dayMs, iso } from './time';
+import { dayMs, iso } from '../time_units';
 
 /** The reasons of the two kinds, numbered by the kind's type as the other kinds' are. */
 export const payrollReasons: Readonly<Record<number, readonly string[]>> = {

@@ -6,7 +6,7 @@ import { figuresFor, type Figures } from '../families/payroll/payroll_calculatio
 import { PayslipState } from '../families/payroll/payslip_decisions';
 import { persianMonthStartsUpTo } from '../tehran_time';
 import { demoBusinesses } from './people';
-import { dayMs } from './time';
+import { dayMs } from '../time_units';
 
 /** Employees of the first business in no working group: the step's "without a group" entry. */
 export const ungroupedEmployeeNames: readonly [string, string][] = [

@@ -8,7 +8,7 @@ import {
   seedIban,
 } from '../families/referral/referral_store';
 import { demoUsers } from './people';
-import { dayMs } from './time';
+import { dayMs } from '../time_units';
 
 /** Lays the referral programme's demo data from the clock: the admin's invitations of the last months. */
 export function seedReferral(db: Database, now: number, publicOrigin: string): void {

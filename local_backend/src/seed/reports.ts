@@ -4,7 +4,7 @@ import { OrderStates } from '../families/contracts/order_decisions';
 import { requestKinds } from '../families/reports/reports_store';
 import { tehranMidnight } from '../tehran_time';
 import { demoBusinesses } from './people';
-import { dayMs } from './time';
+import { dayMs } from '../time_units';
 
 /**
  * The rows the reports read, once: requests, clock events and orders are the attendance and contract

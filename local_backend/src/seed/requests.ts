@@ -10,7 +10,7 @@ import {
 import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../tehran_time';
 import { payrollReasons } from './loans';
 import { demoBusinesses, demoUsers } from './people';
-import { dayMs, hourMs, iso } from './time';
+import { dayMs, hourMs, iso } from '../time_units';
 
 /** The requests of every kind, with their reasons, once. */
 export function seedRequestStore(db: Database, now: number): void {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statutoryWorkLaw } from '../families/vendor_console/zolv_admin_store';
 import { persianMonthStartsUpTo, persianYearMonthStarts } from '../tehran_time';
-import { dayMs } from './time';
+import { dayMs } from '../time_units';
 
 /** The vendor console's seed: the work-law defaults, exported payroll counts, official calendars. */
 export function seedZolvAdmin(db: Database, now: number): void {

@@ -8,7 +8,7 @@ import {
 import { everyBranchGroupTitle } from '../families/working_groups/working_group_members_store';
 import { persianYearMonthStarts, tehranMidnight } from '../tehran_time';
 import { demoBusinesses } from './people';
-import { dayMs, hourMs, iso, minuteMs } from './time';
+import { dayMs, hourMs, iso, minuteMs } from '../time_units';
 
 /** Enough groups in the first business to span two default pages. */
 export const demoWorkingGroupTitles: Record<string, readonly string[]> = {

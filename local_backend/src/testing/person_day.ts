@@ -1,12 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { tehranMidnight } from '../tehran_time';
+import { dayMs, hourMs, iso } from '../time_units';
+
+export { hourMs };
 
 // A person's day laid row by row (shift, clock events, requests) for the tests of the timeline,
 // the presence counters and the attendance writes, each case on a day no other case uses.
-
-const dayMs = 86_400_000;
-export const hourMs = 3_600_000;
-const iso = (ms: number) => new Date(ms).toISOString();
 
 /** A moment of the day from its Tehran midnight: hours, minutes, seconds. */
 export const hm = (hours: number, minutes = 0, seconds = 0) =>

@@ -23,13 +23,10 @@ import { payrollReaders } from '../shared/roles';
 
 import {
   daysOf,
-  iso,
-  dayMs,
   type DayFacts,
   cardex,
   dayTypeOf,
   attendanceSpans,
-  hourMs,
   employeeNameAndAvatar,
 } from './attendance_history_store';
 import {
@@ -39,6 +36,7 @@ import {
   HistoryTimelines,
   type HistoryTimeline,
 } from './attendance_answers';
+import { dayMs, hourMs, iso } from '../../time_units';
 
 function timeLineDay(facts: DayFacts, now: number): HistoryTimeline {
   const dayType = dayTypeOf(facts);

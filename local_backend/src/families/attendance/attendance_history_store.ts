@@ -1,11 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-
-export const dayMs = 86_400_000;
-
-export const hourMs = 3_600_000;
-
-export const iso = (ms: number) => new Date(ms).toISOString();
+import { dayMs, iso } from '../../time_units';
 
 interface ShiftRow {
   id: number;

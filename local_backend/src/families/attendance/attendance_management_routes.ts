@@ -6,7 +6,16 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
-import { InstantOrUtc, Query, Ref, requiredField, SafeInteger, TextIdParams } from '../../http/schemas';
+import {
+  EmployeeParams,
+  InstantOrUtc,
+  open,
+  Query,
+  Ref,
+  requiredField,
+  SafeInteger,
+  TextIdParams,
+} from '../../http/schemas';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { attendanceAdminRoles } from './leave_store';
 import {
@@ -21,14 +30,11 @@ import {
 import { employeeDay } from './presence_rules';
 import { Done, IncompleteAttendances } from './attendance_answers';
 import { shiftsStartingWithin } from './clock_in_store';
-import { employeeOf, EmployeeParams, dayValue } from './presence_reading_rules';
+import { employeeOf, dayValue } from './presence_reading_rules';
+import { dayMs, iso, minuteMs } from '../../time_units';
 
 // The attendance an administrator writes for a person: a day's entry and exit, a range of shifts, the
 // exit of an open shift, and work shifts for the days that lack them; and the open shifts to close.
-
-const minuteMs = 60_000;
-const dayMs = 86_400_000;
-const iso = (ms: number) => new Date(ms).toISOString();
 
 // ---------------------------------------------------------------------------------------------
 // Checks of the writes
@@ -50,7 +56,6 @@ function shiftOf(db: Database, tenant: TenantContext, employeeId: string, value:
 // The bodies of the writes. A field of the wrong kind is named in the key ("Bad locationId"); a body
 // of the wrong kind is "BadRequest". Moments are texts, and one that names no moment is the business
 // error the forms show.
-const open = { additionalProperties: true } as const;
 const LocationId = Type.Optional(Ref('work_locations', 'business', Type.Union([Type.Null(), SafeInteger()])));
 const DailyAttendanceBody = Type.Object(
   {

@@ -46,10 +46,10 @@ import {
 } from './attendance_requests_store';
 import { AttendanceRequestDetails, Updated, WorkShifts } from './attendance_answers';
 import type { Period } from './leave_store';
+import { dayMs } from '../../time_units';
 
 const kind = 'attendance';
 const type = 1;
-const dayMs = 86_400_000;
 
 /** A person's shifts that overlap the span, in order of their start. */
 function shiftsBetween(db: Database, tenant: TenantContext, employeeId: string, from: number, to: number) {

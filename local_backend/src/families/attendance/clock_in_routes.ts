@@ -31,9 +31,7 @@ import {
   type ShiftRow,
 } from './clock_in_store';
 import { ClockEvent, TodayTimeline, WorkLocations } from './attendance_answers';
-
-const hourMs = 3_600_000;
-const iso = (ms: number) => new Date(ms).toISOString();
+import { hourMs, iso } from '../../time_units';
 
 /** Who works remotely on the shift made for today. */
 const remoteUsernames = new Set(['special-employee']);

@@ -1,8 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { Type } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import { HttpError } from '../../http/errors';
-import { TextId } from '../../http/schemas';
 import { tehranMidnight } from '../../tehran_time';
 import { findEmployee, type EmployeeRow } from './presence_store';
 
@@ -23,6 +21,3 @@ export function employeeOf(db: Database, tenant: TenantContext, id: string): Emp
   if (!row) throw new HttpError(404, 'Not found');
   return row;
 }
-
-/** The person a timeline or an attendance write is of. */
-export const EmployeeParams = Type.Object({ employeeId: TextId() });

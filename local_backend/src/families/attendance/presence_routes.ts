@@ -3,7 +3,7 @@ import { Type, type StaticDecode } from 'typebox';
 import type { BackendContext } from '../../context';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type BadCall, type RouteSpec } from '../../http/route_table';
-import { InstantOrUtc, PagingFields, Ref, SafeInteger } from '../../http/schemas';
+import { InstantOrUtc, open, PagingFields, Ref, SafeInteger } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
 import { workingGroupNames } from './presence_store';
 import { employeeOf, dayValue } from './presence_reading_rules';
@@ -49,8 +49,6 @@ export function readEmployeeFilters(query: FilterFields): EmployeeFilters {
     fullName: query.FullName?.trim() || null,
   };
 }
-
-const open = { additionalProperties: true } as const;
 
 const ChosenEmployeesBody = Type.Optional(
   Type.Union([

@@ -16,14 +16,10 @@ import {
   type RequestRow,
   type ShiftRow,
 } from './presence_store';
+import { dayMs, hourMs, iso, minuteMs } from '../../time_units';
 
 // Who is present, absent, on leave or without a shift on a day: the presence list, its counters, the
 // timelines and the administrators' dashboard all read it from here.
-
-const minuteMs = 60_000;
-const hourMs = 3_600_000;
-const dayMs = 86_400_000;
-const iso = (ms: number) => new Date(ms).toISOString();
 
 // ---------------------------------------------------------------------------------------------
 // One employee's day

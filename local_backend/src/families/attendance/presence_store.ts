@@ -3,10 +3,7 @@ import type { Static } from 'typebox';
 import type { WorkingGroupNames } from './attendance_answers';
 import { prepared, preparedValue } from '../../db/statements';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-
-const hourMs = 3_600_000;
-const dayMs = 86_400_000;
-const iso = (ms: number) => new Date(ms).toISOString();
+import { dayMs, hourMs, iso } from '../../time_units';
 
 export interface ShiftRow {
   id: number;

@@ -24,8 +24,7 @@ import {
   standingClockEventsSince,
 } from './supervision_store';
 import { DailyAttendancePage, Positions, RequestDetails } from './attendance_answers';
-
-const dayMs = 86_400_000;
+import { dayMs } from '../../time_units';
 
 /** Who follows and corrects the day's clock events: supervisors and the attendance administrators. */
 export const supervisionRoles: readonly Role[] = [

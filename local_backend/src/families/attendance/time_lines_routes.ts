@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { InstantOrUtc, Query, requiredField } from '../../http/schemas';
+import { EmployeeParams, InstantOrUtc, Query, requiredField } from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
 import { firstGroupTitle } from './presence_store';
 import { employeeDay, type EmployeeDay } from './presence_rules';
 import { PresenceTimeline, PresenceTimelineWithEmployee } from './attendance_answers';
-import { employeeOf, EmployeeParams, dayValue } from './presence_reading_rules';
+import { employeeOf, dayValue } from './presence_reading_rules';
 
 // A person's day as a timeline: their shifts, clock events and requests of one day.
 

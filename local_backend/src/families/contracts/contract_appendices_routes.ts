@@ -6,7 +6,7 @@ import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { contractOf } from './contract_lookups';
-import { Body, badBody } from './contract_shapes';
+import { Body, badBody, CONTRACT_PATH as F } from './contract_shapes';
 import { clausesWritable, contractAdminRoles } from './contract_clause_rules';
 import {
   guaranteesOf,
@@ -14,8 +14,6 @@ import {
   setGuaranteeAppendixIncluded,
 } from './contract_clauses_store';
 import { Appendices } from './contract_answers';
-
-const F = '/full-time-temporary-employment-contract';
 
 const rials = (amount: number) => `${Math.round(amount).toLocaleString('en-US')} ریال`;
 

@@ -6,6 +6,7 @@ import { elementTextsOf, kinds, tagPattern, type ClauseRow } from './contract_cl
 
 // Who writes a contract's clauses, while they may be written, and what keeps one from being complete.
 
+/** Who administers contracts: their clauses, their templates and the contracts themselves. */
 export const contractAdminRoles: readonly Role[] = [
   'morvanel-contract-admin',
   'morvanel-admin',

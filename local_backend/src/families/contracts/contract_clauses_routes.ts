@@ -35,7 +35,14 @@ import {
   variablesOf,
   writeVariables,
 } from './contract_clauses_store';
-import { Body, badBody, badTitleOr, CONTRACT_TITLE_LENGTH, kindNames } from './contract_shapes';
+import {
+  Body,
+  badBody,
+  badTitleOr,
+  CONTRACT_PATH as F,
+  CONTRACT_TITLE_LENGTH,
+  kindNames,
+} from './contract_shapes';
 import {
   ClauseContent,
   ClauseDescription,
@@ -49,7 +56,6 @@ import {
 import { IdParams, Ref, SafeInteger, Title } from '../../http/schemas';
 import { contractOf, notFound } from './contract_lookups';
 
-const F = '/full-time-temporary-employment-contract';
 type Element = 'segment' | 'remark' | 'segmentRemark';
 
 // A contract's and a template's clauses: their titles, descriptions, segments and remarks, the

@@ -7,7 +7,7 @@ import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { IdParams } from '../../http/schemas';
 import { contractOf } from './contract_lookups';
-import { Body, badBody } from './contract_shapes';
+import { Body, badBody, CONTRACT_PATH as F } from './contract_shapes';
 import { clausesWritable, contractAdminRoles, problemsOf } from './contract_clause_rules';
 import {
   isContractNumberTaken,
@@ -28,8 +28,6 @@ import {
 } from './contract_clauses_store';
 import { isRecord, parseJson } from '../../json_values';
 import { Completion } from './contract_answers';
-
-const F = '/full-time-temporary-employment-contract';
 
 /** An instant as a variable's value or a tag's shown text holds it, or null when it is none. */
 function instantOf(text: string | undefined): string | null {

@@ -9,6 +9,12 @@ import { kinds, type KindName } from './contract_clauses_store';
  */
 export const paging = { limit: Type.Optional(Type.Unknown()), offset: Type.Optional(Type.Unknown()) };
 
+/** Where the contract routes' paths begin. */
+export const CONTRACT_PATH = '/full-time-temporary-employment-contract';
+
+/** Where the template routes' paths begin. */
+export const CONTRACT_TEMPLATE_PATH = `${CONTRACT_PATH}-template`;
+
 /** A template's and a clause's title: 200 characters at most, blanks around it counted. */
 export const CONTRACT_TITLE_LENGTH = 200;
 

@@ -7,8 +7,7 @@ import { contractAdminRoles } from './contract_clause_rules';
 import { secondPartyFacts } from './contracts_store';
 import { businessTitleOf, clausesOwnedBy, elementCounts } from './contract_clauses_store';
 import { AmountClauseInfo, ContentCount, OrganizationInfo, SecondPartyInfo } from './contract_answers';
-
-const F = '/full-time-temporary-employment-contract';
+import { CONTRACT_PATH as F } from './contract_shapes';
 
 /** What the editors offer as chips: the business as first party, the employee, the amounts, the counts. */
 const sourceRoutes: RouteSpec[] = [

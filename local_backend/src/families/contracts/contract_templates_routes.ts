@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import {
   clauseContent,
   clausesOwnedBy,
@@ -15,7 +15,15 @@ import {
 } from './contract_clauses_store';
 import { insertTemplate, pageOfTemplates, removeTemplate, renameTemplate } from './contract_templates_store';
 import { fitted } from '../../json_values';
-import { Body, badTitleOr, CONTRACT_TITLE_LENGTH, kindNames, paging } from './contract_shapes';
+import {
+  Body,
+  badTitleOr,
+  CONTRACT_TEMPLATE_PATH as T,
+  CONTRACT_TITLE_LENGTH,
+  kindNames,
+  paging,
+} from './contract_shapes';
+import { contractAdminRoles } from './contract_clause_rules';
 import {
   ContentCount,
   Created,
@@ -26,13 +34,6 @@ import {
 } from './contract_answers';
 import { IdParams, Title } from '../../http/schemas';
 import { notFound, templateOf } from './contract_lookups';
-
-const T = '/full-time-temporary-employment-contract-template';
-export const contractAdminRoles: readonly Role[] = [
-  'morvanel-contract-admin',
-  'morvanel-admin',
-  'zolv-admin',
-];
 
 function titleOf(value: string, key: string): string {
   if (value.trim() === '') {

@@ -8,12 +8,20 @@ import { BusinessError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { readAmount } from '../../http/money';
-import { registerRoutes, route, type RouteSchema, type RouteSpec, type Role } from '../../http/route_table';
+import { registerRoutes, route, type RouteSchema, type RouteSpec } from '../../http/route_table';
 import { renderPdf } from 'morvanel_infrastructure/pdf';
 import { workbookBytes } from '../../imports/sheets';
 import { generalAdminRoles } from '../shared/roles';
 import { contractDocument } from './employment_contracts';
-import { Body, OptionalAmount, badBody, paging } from './contract_shapes';
+import {
+  Body,
+  OptionalAmount,
+  badBody,
+  CONTRACT_PATH as F,
+  CONTRACT_TEMPLATE_PATH as T,
+  paging,
+} from './contract_shapes';
+import { contractAdminRoles } from './contract_clause_rules';
 import {
   IdOrDigits,
   IdParams,
@@ -29,7 +37,6 @@ import { contractMachine, ContractStates, endContract } from './contract_decisio
 import { fromStates } from '../../decisions/transition';
 import {
   S,
-  iso,
   nationalCodeOf,
   type ContractRow,
   attachEndOfCooperationDocument,
@@ -64,17 +71,9 @@ import {
   TemplateChoices,
 } from './contract_answers';
 import { clearTemplateRemovalNeeded, templatesOfBusiness } from './contract_templates_store';
-
-const F = '/full-time-temporary-employment-contract';
-const T = `${F}-template`;
+import { iso } from '../../time_units';
 
 export { ContractStates };
-
-export const contractAdminRoles: readonly Role[] = [
-  'morvanel-contract-admin',
-  'morvanel-admin',
-  'zolv-admin',
-];
 
 function listItem(row: ContractRow): Static<typeof ContractListItem> {
   return {

@@ -5,8 +5,6 @@ import { tagPattern, type ElementRow } from './contract_clauses_store';
 import { ContractStates } from './contract_decisions';
 import type { PrintedContract } from './employment_contracts';
 
-export const iso = (ms: number) => new Date(ms).toISOString();
-
 export const S = ContractStates;
 
 export interface ContractRow {

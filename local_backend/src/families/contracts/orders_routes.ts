@@ -65,10 +65,9 @@ import {
   saveBasicInfo,
   stepRecordOf,
 } from './orders_store';
+import { iso } from '../../time_units';
 
 export { OrderStates };
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 const monthlyKeys = [
   'basicSalary',

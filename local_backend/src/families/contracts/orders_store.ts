@@ -334,7 +334,7 @@ export function stepRecordOf(db: Database, orderId: number, column: StepColumn):
     .pluck()
     .get(orderId)!;
   // A step never saved holds no text, read as JSON's null.
-  return JSON.parse(text ?? 'null') as Record<string, Item> | null;
+  return JSON.parse(text ?? 'null');
 }
 
 export function saveStepRecord(

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { endsToken, type TokenGrant } from '../../auth/grant_watch';
+import type { SignInCall } from '../../auth/hooks';
 import { systemClock } from '../../clock';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
@@ -27,6 +28,7 @@ import {
   setConsultationState,
   supportFileOwner,
 } from './customer_service_messages_store';
+import { parseJson } from '../../json_values';
 import { isMemberOf } from './customer_service_store';
 import {
   customerServiceProductId,
@@ -91,15 +93,15 @@ export function splitRecords(
   // Checked before any parsing, so an endless record costs no more than the cap.
   if (rest.length > maxChars || parts.some((part) => part.length > maxChars)) throw new RecordTooLongError();
   return {
-    records: parts.filter((part) => part !== '').map((part) => JSON.parse(part) as unknown),
+    records: parts.filter((part) => part !== '').map(parseJson),
     rest,
   };
 }
 
 /** The handshake's answer: empty when the client speaks JSON version 1, else the reason. */
 export function handshakeAnswer(record: unknown): Record<string, unknown> {
-  // Null, a text or a number spreads to no protocol, refused as any other.
-  const asked: Partial<Record<string, unknown>> = { ...(record as object) };
+  // Null, a list, a text or a number names no protocol, refused as any other.
+  const asked: Partial<Json> = jsonObject(record) ?? {};
   const { protocol, version } = asked;
   if (protocol === 'json' && version === 1) return {};
   return { error: `The protocol '${String(protocol)}' version ${String(version)} is not supported.` };
@@ -402,10 +404,7 @@ export function registerCustomerServiceHub(
     const bearer = url.searchParams.get('access_token') ?? header?.[1] ?? null;
     // Stryker disable next-line ConditionalExpression,LogicalOperator: false, !owner && !bearer: the sign-in below refuses a missing token, and the owner check a missing owner, with the same answer; true killed when run
     if (!owner || !bearer) return refuse(socket, '401 Unauthorized');
-    const asRequest = {
-      headers: { authorization: `Bearer ${bearer}` },
-      authUser: null,
-    } as unknown as FastifyRequest;
+    const asRequest: SignInCall = { headers: { authorization: `Bearer ${bearer}` }, authUser: null };
     // Stryker disable BlockStatement: an emptied try signs no one in and an emptied catch keeps no token, so the check below refuses either as the catch does
     try {
       await ctx.auth.requireUser(asRequest);

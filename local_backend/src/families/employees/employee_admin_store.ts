@@ -13,8 +13,7 @@ import { type EmployeeRow } from './employee_admin_rules';
 import { guaranteesOf } from './guarantees_store';
 import type { EmployeeListElement, EmployeeRecord } from './employee_answers';
 import { additionalInfoOf } from './employee_store';
-
-const dayMs = 86_400_000;
+import { dayMs } from '../../time_units';
 
 /** The role keys of an employee in its business: a user's own roles, or those kept for the person. */
 export function rolesOf(

@@ -27,10 +27,10 @@ import {
   TemporaryAttendanceCodes,
   type StagedAttendance,
 } from './temporary_attendances_store';
+import { dayMs } from '../../time_units';
 
 export { TemporaryAttendanceCodes };
 
-const dayMs = 86_400_000;
 /** The longest span one import may cover: a month of the longest kind and the day it ends on. */
 const longestSpanMs = 32 * dayMs;
 
@@ -87,8 +87,8 @@ export function* deviceLines(content: string): Generator<DeviceLine> {
     at = end + 1;
     if (raw.trim() === '') continue;
     // A split gives at least one part.
-    const [key, time = ''] = raw.split('\t') as [string, string?];
-    yield { reservedKey: key.trim(), attendTime: time.trim() };
+    const [key, time = ''] = raw.split('\t');
+    yield { reservedKey: key!.trim(), attendTime: time.trim() };
   }
 }
 

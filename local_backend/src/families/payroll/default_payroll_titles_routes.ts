@@ -2,10 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import { IdParams, Title } from '../../http/schemas';
+import { IdParams, open, Title } from '../../http/schemas';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { payrollWriters } from './payroll_durations_store';
-import { open } from './payroll_schemas';
 import { DefaultTitles } from './payroll_answers';
 import { cleanTitle } from './payroll_items_store';
 import {

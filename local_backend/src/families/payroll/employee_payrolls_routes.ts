@@ -5,8 +5,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, Instant, PagingFields, Query, Ref, SafeInteger } from '../../http/schemas';
-import { open } from './payroll_schemas';
+import { IdParams, Instant, open, PagingFields, Query, Ref, SafeInteger } from '../../http/schemas';
 import { Cardex } from '../attendance/attendance_answers';
 import { OwnPayslipPage, Payslip, ShiftCheck } from './payroll_answers';
 import { withoutBidiControls } from '../../http/texts';
@@ -24,14 +23,13 @@ import { answerPayslip, answerRefusal } from './payslip_decisions';
 import { ownSlip, ownSlips, personOf, type Slip } from './employee_payrolls_store';
 import { requireOwnEmployee } from '../employees/employee_lookups';
 import type { Person } from './payroll_calculations_store';
+import { iso } from '../../time_units';
 
 export { persianMonthBack } from './employee_payrolls_store';
 
 /** The employee's side of payroll: their own payslips, their answer to each, and the cardex behind it. */
 
 export const MAX_REVISION_LENGTH = 500;
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 /** A payslip's state as the employee's list sends it. */
 export const EmployeeListState = {

@@ -10,15 +10,8 @@ import { withoutBidiControls } from '../../http/texts';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, IdsParams, PathId, TextId } from '../../http/schemas';
-import {
-  DurationId,
-  EmployeeId,
-  CalculationPeopleQuery,
-  GroupQuery,
-  open,
-  Selection,
-} from './payroll_schemas';
+import { EmployeeParams, IdParams, IdsParams, open, PathId, TextId } from '../../http/schemas';
+import { DurationId, EmployeeId, CalculationPeopleQuery, GroupQuery, Selection } from './payroll_schemas';
 import { Cardex } from '../attendance/attendance_answers';
 import { Calculation, CalculationEmployeePage, CalculationGroups, Payslip } from './payroll_answers';
 import { employeeCardex } from '../attendance/attendance_history_store';
@@ -102,7 +95,6 @@ const DeadlineBody = Type.Object(
   },
   open,
 );
-const EmployeeParams = Type.Object({ employeeId: TextId() });
 const DurationEmployeeParams = Type.Object({ id: PathId(), employeeId: TextId() });
 
 /**

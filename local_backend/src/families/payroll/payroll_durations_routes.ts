@@ -2,15 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import {
-  DurationId,
-  EmployeeId,
-  GroupId,
-  GroupQuery,
-  open,
-  SearchQuery,
-  StepPeopleQuery,
-} from './payroll_schemas';
+import { DurationId, EmployeeId, GroupId, GroupQuery, SearchQuery, StepPeopleQuery } from './payroll_schemas';
 import {
   DateRange,
   DurationCreated,
@@ -22,10 +14,12 @@ import {
 } from './payroll_answers';
 import { readInstant } from '../../http/instants';
 import {
+  EmployeeParams,
   IdParams,
   IdsParams,
   ListPeriod,
   ListPeriodFields,
+  open,
   PagingFields,
   PathId,
   Query,
@@ -60,15 +54,12 @@ import {
   ungroupedIds,
   ungroupedPage,
 } from './payroll_duration_employees_store';
+import { dayMs, iso } from '../../time_units';
 
 export { PayslipState };
 
-const dayMs = 86_400_000;
-const iso = (ms: number) => new Date(ms).toISOString();
-
 const invalid = 'BadRequest';
 const DurationBody = Type.Object({ payrollDurationId: DurationId }, open);
-const EmployeeParams = Type.Object({ employeeId: TextId() });
 
 export const payrollDurationRoutes: RouteSpec[] = [
   // Newest first, narrowed to the durations that meet [StartDate, EndDate].

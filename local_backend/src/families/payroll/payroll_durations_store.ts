@@ -4,6 +4,7 @@ import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { tehranOffsetMs } from '../../tehran_time';
 import type { StepPeople } from './payroll_schemas';
+import { iso } from '../../time_units';
 
 export { isPayrollReader, payrollReaders, payrollWriters } from '../shared/roles';
 
@@ -75,8 +76,6 @@ export function employeePage(
     }),
   );
 }
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 /** The business's durations that meet [from, to] (either bound may be open), newest first, one page. */
 export function durationPage(

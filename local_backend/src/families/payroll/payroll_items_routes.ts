@@ -2,12 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import { Amount, IdParams, IdsParams, PathId, TextId, Title } from '../../http/schemas';
+import { Amount, IdParams, IdsParams, open, PathId, TextId, Title } from '../../http/schemas';
 import {
   DurationId,
   EmployeeId,
   GroupQuery,
-  open,
   SearchQuery,
   Selection,
   StepPeopleQuery,

@@ -16,6 +16,7 @@ import {
   stateCounts,
   ungroupedScope,
 } from './payroll_reports_store';
+import { iso } from '../../time_units';
 
 /** A payslip state the reports count, as digits. */
 const StateQuery = Type.Object({
@@ -31,7 +32,6 @@ function stateOf(query: Static<typeof StateQuery>): number {
 }
 
 const prefix = '/employee-payroll-durations-management/payroll-duration/:id';
-const iso = (ms: number) => new Date(ms).toISOString();
 
 export const payrollReportRoutes: RouteSpec[] = [
   route({

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { IdDigits, PagedQuery, Ref, Repeated, SafeInteger } from '../../http/schemas';
+import { IdDigits, open, PagedQuery, Ref, Repeated, SafeInteger } from '../../http/schemas';
 
 /** The shapes of payroll's calls that its route modules share. */
 
@@ -8,9 +8,6 @@ export const RowId = Type.Union([SafeInteger({ minimum: 0 }), IdDigits()]);
 export const DurationId = Ref('payroll_durations', 'business', RowId);
 export const GroupId = Ref('working_groups', 'business', RowId);
 export const EmployeeId = Ref('employees', 'business', Type.String());
-
-/** Bodies name the fields they use; the forms may send more, which nothing keeps. */
-export const open = { additionalProperties: true } as const;
 
 /** The search of a step: a text and a page, "Offset" counting pages. */
 export const SearchQuery = Type.Object({

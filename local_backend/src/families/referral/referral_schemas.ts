@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import type { BadCall } from '../../http/route_table';
-import { InstantOrEmpty, PagingFields, Query, Ref, SafeInteger, Title } from '../../http/schemas';
+import { InstantOrEmpty, open, PagingFields, Query, Ref, SafeInteger, Title } from '../../http/schemas';
 
 /** The monthly ranges a bar chart asks for: one to twelve. */
 export const ChartRanges = Type.Array(
@@ -13,7 +13,6 @@ export const ChartRanges = Type.Array(
 
 /** Every misfit of these bodies but the market's kind is answered alike. */
 export const invalid = 'InvalidBody';
-const open = { additionalProperties: true } as const;
 /** The products are the vendor's, the same for every user. */
 export const ProductId = Ref('referral_products', 'vendor', Type.String());
 

@@ -29,9 +29,9 @@ import {
   pendingRequestCountsByKind,
   requestKinds,
 } from './reports_store';
+import { dayMs } from '../../time_units';
 
 const leaveKinds = ['dailyLeave', 'hourlyLeave', 'sickLeave', 'compensatoryLeave', 'withoutPayLeave'];
-const dayMs = 86_400_000;
 
 /** Who may read the business's reports: the roles its administrators' dashboard admits. */
 export const reportRoles: readonly Role[] = [

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { LoanState } from '../loans/loan_decisions';
 import { AdvanceState } from '../loans/salary_advance_decisions';
+import { iso } from '../../time_units';
 
 /** The request kinds of the pending-requests report, in its key order. */
 export const requestKinds = [
@@ -16,8 +17,6 @@ export const requestKinds = [
   'salaryAdvance',
   'loan',
 ] as const;
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 /** Minutes of the accepted requests of these kinds by these people, starting in [from, to). */
 export function acceptedRequestMinutes(

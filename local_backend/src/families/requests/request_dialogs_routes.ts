@@ -7,11 +7,11 @@ import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { readInstant } from '../../http/instants';
 import {
+  EmployeeParams,
   IdParams,
   periodAfterRow,
   PeriodAfterRowQuery,
   PeriodQuery,
-  TextId,
   TextIdParams,
 } from '../../http/schemas';
 import { employeeOfBusiness, requireOwnEmployee } from '../employees/employee_lookups';
@@ -44,8 +44,6 @@ import {
   storedRequest,
 } from './request_dialog_checks';
 import { DayCounts, EmployeeBasicInfo, MinuteCounts, ModificationDetails, Updated } from './requests_answers';
-
-const EmployeeParams = Type.Object({ employeeId: TextId() });
 
 /** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
 const rangeKinds = Object.entries(requestListKinds).filter(([, spec]) => spec.shape !== 'attendance');

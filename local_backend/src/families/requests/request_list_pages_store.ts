@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { prepared, preparedValue, untilWrite } from '../../db/statements';
 import type { Paging } from '../../http/paging';
-import { dayMs, iso, type Order, type RequestRow, type Span } from './request_lists_store';
+import type { Order, RequestRow, Span } from './request_lists_store';
+import { dayMs, iso } from '../../time_units';
 
 /** One person's shifts over a range, asked for many at once. */
 export interface ShiftAsk {

@@ -20,11 +20,9 @@ import {
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
-  iso,
   type Span,
   minuteCounts,
   dayCounts,
-  dayMs,
   dayRangeShifts,
   type Shape,
   requestListKinds,
@@ -46,6 +44,7 @@ import {
   type ShiftAsk,
 } from './request_list_pages_store';
 import { RequestListPage, RequestReport, type RequestListElement } from './requests_answers';
+import { dayMs, iso } from '../../time_units';
 
 /** The report paths' segments; the leave kinds share one and are told apart by "RequestType". */
 const reportKinds: Record<string, string | null> = {

@@ -2,12 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { prepared } from '../../db/statements';
 import type { Role } from '../../http/route_table';
-
-export const dayMs = 86_400_000;
-
-const hourMs = 3_600_000;
-
-export const iso = (ms: number) => new Date(ms).toISOString();
+import { dayMs, hourMs, iso } from '../../time_units';
 
 /** How a kind's elements look beyond the common fields. */
 export type Shape = 'minutes' | 'attendance' | 'days' | 'hours' | 'remote';

@@ -18,7 +18,6 @@ import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../te
 import {
   businessStatusCount,
   businessUnitPage,
-  dayMs,
   payrollsExportedIn,
   replaceTaxRanges,
   saveWorkLaw,
@@ -58,6 +57,7 @@ import {
   type CalendarSummaryAnswer,
   type HolidayAnswer,
 } from './vendor_console_answers';
+import { dayMs, iso } from '../../time_units';
 
 // --- bodies ----------------------------------------------------------------------------------------
 
@@ -178,7 +178,6 @@ function findCalendar(db: Database, params: { id: number }): CalendarRow {
   return row;
 }
 
-const iso = (ms: number) => new Date(ms).toISOString();
 /** The weekday (0 Sunday … 6 Saturday) of a Tehran midnight. */
 const weekdayOf = (midnight: number) => new Date(midnight + tehranOffsetMs).getUTCDay();
 

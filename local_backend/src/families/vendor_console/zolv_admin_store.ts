@@ -7,8 +7,6 @@ import { WorkLaw, type BusinessStatusCount, type BusinessUnitPage } from './vend
 
 type BusinessUnitRow = Static<typeof BusinessUnitPage>['elements'][number];
 
-export const dayMs = 86_400_000;
-
 export type Json = Record<string, unknown>;
 
 /** The statutory figures of this year's work law, as the ministry published them. */

@@ -11,6 +11,7 @@ import {
   IdParams,
   IdsParams,
   Instant,
+  open,
   PageOf,
   periodAfterRow,
   PeriodAfterRowQuery,
@@ -36,7 +37,6 @@ import {
   calendarWeekends,
   canDownloadOfficial,
   copyOfficialCalendar,
-  dayMs,
   days,
   deleteHoliday,
   deleteHolidaysBetween,
@@ -47,7 +47,6 @@ import {
   insertCalendar,
   insertHoliday,
   insertShift,
-  iso,
   moment,
   officialOfYear,
   persianYearBounds,
@@ -58,13 +57,12 @@ import {
   type CalendarRow,
   type HolidayRow,
 } from './calendars_store';
-const minuteMs = 60_000;
+import { dayMs, iso, minuteMs } from '../../time_units';
 
 // --- the shapes of the calls ---------------------------------------------------------------------
 
 /** Every misfit of these bodies is answered alike: the forms never send one. */
 const invalid = 'BadRequest';
-const open = { additionalProperties: true } as const;
 
 /** A text with something besides blanks in it: a calendar's title, and a shift's of 200 characters. */
 const Title = VisibleTitle();
@@ -119,10 +117,12 @@ const ShiftBody = Type.Object(
 // Checked in the handler, once the calendar it renames has been found, as the routes check theirs.
 const titleBodyFits = compileValidator({ schema: TitleBody, httpPart: 'body' });
 
+const isTitleBody = (body: unknown): body is Static<typeof TitleBody> => titleBodyFits(body) === true;
+
 /** A new title's body, checked as its route would check it. */
 function checkedTitleBody(body: unknown): Static<typeof TitleBody> {
-  if (titleBodyFits(body) !== true) throw new HttpError(400, invalid);
-  return body as Static<typeof TitleBody>;
+  if (!isTitleBody(body)) throw new HttpError(400, invalid);
+  return body;
 }
 
 /** A blank description is none. */

@@ -4,10 +4,7 @@ import { BusinessError } from '../../http/errors';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { storedNumbers } from '../../json_values';
 import type { CalendarMonth } from './working_groups_answers';
-
-export const dayMs = 86_400_000;
-
-export const iso = (ms: number) => new Date(ms).toISOString();
+import { dayMs, iso } from '../../time_units';
 
 /** Week day of a Tehran day, 0 Sunday to 6 Saturday, as the calendars send them. */
 export function tehranWeekday(moment: number): number {

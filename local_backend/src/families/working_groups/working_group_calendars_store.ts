@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { isTehranFriday, persianYearMonthStarts } from '../../tehran_time';
-
-const dayMs = 86_400_000;
+import { dayMs } from '../../time_units';
 
 /** The Persian year of a moment: its first midnight and the first midnight of the next one. */
 export function persianYear(moment: number): { start: number; next: number } {

@@ -27,6 +27,7 @@ import {
   IdDigits,
   IdParams,
   InstantOrUtc,
+  open,
   PageOf,
   PagingFields,
   Ref,
@@ -41,8 +42,7 @@ import {
   OtherGroups,
   WorkingGroupState,
 } from './working_groups_answers';
-
-const dayMs = 86_400_000;
+import { dayMs } from '../../time_units';
 
 /** An active group: members join or leave only while it is not archived. */
 function activeGroupOf(db: Database, tenant: TenantContext, id: number): WorkingGroupRow {
@@ -63,7 +63,6 @@ function instant(value: string): string {
 }
 
 const Params = IdParams;
-const open = { additionalProperties: true } as const;
 const SearchQuery = Type.Object({ ...PagingFields, SearchText: Type.Optional(Type.String()) });
 
 // Stryker disable next-line ConditionalExpression: true: the columns read are texts or null, and null stays null; false killed when run
