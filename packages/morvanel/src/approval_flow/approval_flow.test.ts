@@ -32,6 +32,7 @@ import {
   NormalApprovalFlowUrls,
   RoleCategoryViewModel,
 } from './shared/approval_flow_enums';
+import { deferred } from '../testing/deferred';
 
 beforeEach(() => initTestInfrastructure());
 afterEach(() => vi.useRealTimers());
@@ -236,12 +237,6 @@ function groupsReply(entries: Partial<Record<number, RequestTypesViewModel[]>>) 
     new Map([...workingGroupKeys.keys()].map((type) => [type, entries[type.id] ?? []])),
   );
 }
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 describe('the basic-information step', () => {
   const staff = new RoleCategoryViewModel(1, 'کارکنان');

@@ -11,6 +11,7 @@ import {
   ApprovalFlowDetailsRepository,
   ApprovalFlowDetailsViewModel,
 } from './approval_flow_details_controller';
+import { deferred } from '../../testing/deferred';
 
 beforeEach(() => {
   localStorage.setItem('app_language', '2');
@@ -26,12 +27,6 @@ const detailsJson = {
   reviewers: [{ avatar: null, order: 1, firstName: 'سارا', lastName: 'احمدی', roles: ['سرپرست'] }],
 };
 const details = () => ApprovalFlowDetailsViewModel.fromJson(detailsJson);
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 function fixture(
   id: number | null = 5,

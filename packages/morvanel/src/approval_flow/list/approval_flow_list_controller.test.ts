@@ -9,6 +9,7 @@ import {
 import { ApprovalFlowListController, type ApprovalFlowNavigation } from './approval_flow_list_controller';
 import type { ApprovalFlowListRepository } from './approval_flow_list_repository';
 import { ApprovalFlowListViewModel, WorkingGroupsViewModel } from './approval_flow_list_view_models';
+import { deferred } from '../../testing/deferred';
 
 beforeEach(() => {
   localStorage.setItem('app_language', '2');
@@ -18,12 +19,6 @@ afterEach(() => vi.useRealTimers());
 
 const flow = (id: number) =>
   new ApprovalFlowListViewModel(id, `گردش ${id}`, 'کارکنان', ['فروش'], 2, [T.dailyLeave], true);
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 function fixture(
   over: Partial<Record<keyof ApprovalFlowListRepository, unknown>> = {},

@@ -10,6 +10,7 @@ import {
   yearQuery,
   type YearQuery,
 } from './calendar_list_controller';
+import { deferred } from '../../testing/deferred';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
@@ -19,12 +20,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const calendar = (id: number) => ({ id }) as unknown as CalendarItemViewModel;
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 type Check = Either<string, boolean>;
 type Page = Either<string, CalendarItemListViewModel>;

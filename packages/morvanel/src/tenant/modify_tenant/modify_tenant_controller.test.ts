@@ -28,6 +28,7 @@ import { VerificationHandler } from '../../profile/verification_handler';
 import type { InsertTenantRepository, UpdateTenantRepository } from './modify_tenant_repository';
 import { TenantType } from './tenant_type';
 import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
+import { deferred } from '../../testing/deferred';
 
 const owner = {
   ownerFirstName: 'مریم',
@@ -212,12 +213,6 @@ const tenant = (id: string, businessAvatar: string | null = 'old-logo') =>
     isBusinessOwner: true,
     isActive: true,
   });
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 function insertForm(save: Either<string, boolean> = right(true)) {
   const sent: { kind: string; body: unknown }[] = [];

@@ -7,6 +7,7 @@ import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 import { TenantDetailsBindings, TenantDetailsController, tenantEditRoute } from './tenant_details_controller';
 import type { TenantDetailsRepository } from './tenant_details_repository';
 import { TenantDetailsViewModels } from './tenant_details_view_models';
+import { deferred } from '../../testing/deferred';
 
 beforeEach(() => initTestInfrastructure());
 
@@ -33,12 +34,6 @@ const names = (
     states.map(([id, name]) => new TitleViewModel(id, name)),
     cities.map(([id, name]) => new TitleViewModel(id, name)),
   );
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 type Read = Either<string, TenantDetailsViewModels>;
 type Titles = Either<string, GeographyTitleViewModel>;

@@ -20,6 +20,7 @@ import {
 } from './approval_flow_basic_info_models';
 import type { ApprovalFlowBasicInfoRepository } from './approval_flow_basic_info_repository';
 import { UsedWorkingGroupDialog } from './used_working_group_dialog';
+import { deferred } from '../../../testing/deferred';
 
 beforeEach(() => initTestInfrastructure());
 afterEach(() => vi.restoreAllMocks());
@@ -32,12 +33,6 @@ function groupsReply(entries: Partial<Record<number, RequestTypesViewModel[]>>) 
     new Map([...workingGroupKeys.keys()].map((type) => [type, entries[type.id] ?? []])),
   );
 }
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 describe('the working groups chosen for one request type', () => {
   const ids = (selection: WorkingGroupSelection) => selection.items.map((item) => item.id);

@@ -11,6 +11,7 @@ import {
   type CreateStepDialogs,
 } from './approval_flow_create_step_controller';
 import type { UserMap } from './reviewer_dialog_controllers';
+import { deferred } from '../../../testing/deferred';
 
 beforeEach(() => initTestInfrastructure());
 
@@ -25,12 +26,6 @@ const userMap = (over: Partial<UserMap> = {}): UserMap => ({
   roles: ['سرپرست'],
   ...over,
 });
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 function fixture({
   id = 5 as number | null,

@@ -13,6 +13,7 @@ import {
   UserViewModel,
   type UserMap,
 } from './reviewer_dialog_controllers';
+import { deferred } from '../../../testing/deferred';
 
 beforeEach(() => {
   localStorage.setItem('app_language', '2');
@@ -34,12 +35,6 @@ function repository(over: Partial<Record<keyof ReviewerDialogRepository, unknown
     ...over,
   } as unknown as ReviewerDialogRepository;
 }
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 describe('the reviewer candidates', () => {
   it('a page lists the business’s owners first, asked in the app language', async () => {

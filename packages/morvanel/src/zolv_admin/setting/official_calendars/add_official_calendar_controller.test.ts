@@ -12,6 +12,7 @@ import {
   appCalendarOf,
   insertOfficialCalendarDto,
 } from './add_official_calendar_controller';
+import { deferred } from '../../../testing/deferred';
 
 let routed: { name: string; options: unknown }[];
 beforeEach(() => {
@@ -23,12 +24,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => vi.restoreAllMocks());
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 const picked = GregorianDate.utc(2026, 6, 1);
 

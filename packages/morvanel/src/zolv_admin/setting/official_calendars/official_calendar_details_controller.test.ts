@@ -11,6 +11,7 @@ import {
   OfficialCalendarDetailsRepository,
 } from './official_calendar_details_controller';
 import { OfficialCalendarDetailsViewModel } from './official_calendar_models';
+import { deferred } from '../../../testing/deferred';
 
 beforeEach(() => {
   initTestInfrastructure();
@@ -26,12 +27,6 @@ const day = (text: string) => GregorianDate.parse(text);
 const holiday = (id: number, at: string, description: string | null = null) =>
   new HolidayViewModel(id, day(at), Holidays.fromId(2), description);
 const yearStart = day('2025-03-20T20:30:00.000Z');
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 type Details = Either<string, OfficialCalendarDetailsViewModel>;
 

@@ -11,6 +11,7 @@ import {
   OfficialCalendarListRepository,
 } from './official_calendar_list_controller';
 import { OfficialCalendarViewModel } from './official_calendar_models';
+import { deferred } from '../../../testing/deferred';
 
 let routed: { path: string; options: unknown }[];
 beforeEach(() => {
@@ -22,12 +23,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => vi.restoreAllMocks());
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 const yearStart = GregorianDate.parse('2026-03-20T20:30:00.000Z');
 describe('the official calendars list', () => {

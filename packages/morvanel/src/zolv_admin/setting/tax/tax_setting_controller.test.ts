@@ -9,6 +9,7 @@ import {
   TaxSettingRepository,
   type TaxSettingDialogs,
 } from './tax_setting_controller';
+import { deferred } from '../../../testing/deferred';
 
 let toasts: [string, unknown][];
 beforeEach(() => {
@@ -26,12 +27,6 @@ afterEach(() => vi.restoreAllMocks());
 const range = (min: number, max: number | null, percentage = 10) =>
   new TaxRangeViewModel(min, max, percentage);
 const bounds = (c: TaxSettingController) => c.taxRanges.map((each) => [each.minAmount, each.maxAmount]);
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 function fixture(
   loaded: TaxRangeViewModel[] = [range(0, 10_000_000)],

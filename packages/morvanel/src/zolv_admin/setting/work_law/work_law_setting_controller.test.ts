@@ -9,6 +9,7 @@ import {
   ZolvAdminWorkLawSettingController,
   ZolvAdminWorkLawSettingRepository,
 } from './work_law_setting_controller';
+import { deferred } from '../../../testing/deferred';
 
 let toasts: [string, unknown][];
 beforeEach(() => {
@@ -50,12 +51,6 @@ const seconds = (total: number) => {
   const value = new DurationViewModel();
   value.seconds = total;
   return value;
-};
-
-const deferred = <V>() => {
-  let resolve!: (value: V) => void;
-  const promise = new Promise<V>((done) => (resolve = done));
-  return { promise, resolve };
 };
 
 function fixture(stored: Partial<typeof statutory> = {}) {
