@@ -2,6 +2,7 @@ import { beforeAll, expect } from 'vitest';
 import { demoBusinesses } from '../seed';
 import { presenceSeed } from '../seed/attendance';
 import { isTehranFriday, tehranMidnight } from '../tehran_time';
+import { iso } from '../time_units';
 import { accessTokensFor } from './oidc_flow';
 import { dayLayer } from './person_day';
 import { pinClock, pinnedInstants } from './pinned_clock';
@@ -9,7 +10,6 @@ import { suiteServer } from './suite_server';
 import { businessCaller, startTestServer } from './test_server';
 
 const [first] = demoBusinesses;
-const iso = (ms: number) => new Date(ms).toISOString();
 
 /** A row of the day's presence list. */
 export interface PresenceRow {
