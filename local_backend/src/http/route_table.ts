@@ -176,7 +176,7 @@ export function declaredAccessOf(config: FastifyContextConfig | undefined): Decl
   return config?.declared;
 }
 
-/** The spec of a route the table registered, from its route options; undefined for routes outside the table. */
+/** The declaration a route was registered with by the table, from its route options; undefined for routes outside the table. */
 export function routeSpecOf(config: FastifyContextConfig): RouteSpec<unknown> | undefined {
   return config.spec;
 }
