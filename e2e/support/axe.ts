@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { expectNoPolicyViolations } from './policy_violations';
 import { expectNoRawKeys } from './raw_keys';
+import { resizeTo } from './chromium';
 
 const require = createRequire(import.meta.url);
 let axeSource: string | undefined;
@@ -161,14 +162,10 @@ export async function expectAccessible(
   if (!widths) return check(page, label, exclude, disableRules);
   const own = page.viewportSize();
   for (const size of widths) {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    // Layout follows the width on the next frames.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await resizeTo(page, size);
     await check(page, label, exclude, disableRules);
   }
-  if (own) await page.setViewportSize(own);
+  if (own) await resizeTo(page, own);
 }
 
 /**

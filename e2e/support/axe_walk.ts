@@ -4,7 +4,7 @@ import { demoBusinesses } from '../../local_backend/src/seed';
 import { newAppContext, signInThroughIdentityPage } from './app_session';
 import { expectAccessible, waitForRest } from './axe';
 import type { BrowserSuite } from './browser_suite';
-import { viewports } from './chromium';
+import { resizeTo, viewports } from './chromium';
 import { foreignDigitsOn } from './foreign_digits';
 import { describeForeignFonts, systemFontsOn } from './own_fonts';
 import { press } from './pointer';
@@ -123,12 +123,12 @@ export class AxeWalk {
   async check(stop: string): Promise<void> {
     const label = `${stop} (${this.username}, ${this.theme.label})`;
     for (const size of viewports) {
-      await this.page.setViewportSize({ width: size.width, height: size.height });
+      await resizeTo(this.page, size);
       try {
         await expectAccessible(this.page, label, { widths: [size] });
       } catch (error) {
         this.findings.push({ stop: label, message: (error as Error).message });
-        await this.page.setViewportSize({ width: size.width, height: size.height });
+        await resizeTo(this.page, size);
       }
       const foreign = await foreignDigitsOn(this.page);
       if (foreign.length > 0)
@@ -151,7 +151,7 @@ export class AxeWalk {
           message: `${label} at ${size.width} px has boxes that do not hold their content:\n${describeSpillingBoxes(boxes)}`,
         });
     }
-    await this.page.setViewportSize({ width: phone.width, height: phone.height });
+    await resizeTo(this.page, phone);
   }
 
   /**
@@ -163,7 +163,7 @@ export class AxeWalk {
     await this.check(stop);
     const label = `${stop} (${this.username}, ${this.theme.label})`;
     for (const size of viewports) {
-      await this.page.setViewportSize({ width: size.width, height: size.height });
+      await resizeTo(this.page, size);
       await waitForRest(this.page, label);
       const named = await this.page.evaluate(() => {
         const shown = (selector: string) =>
@@ -192,7 +192,7 @@ export class AxeWalk {
           message: `${label} at ${size.width} px does not name itself once: ${JSON.stringify(named)}`,
         });
     }
-    await this.page.setViewportSize({ width: phone.width, height: phone.height });
+    await resizeTo(this.page, phone);
   }
 
   /** Fails with every finding of the walk at once. */
@@ -273,6 +273,9 @@ export class AxeWalk {
 
   /** Opens an overlay with `opener` when the page offers it, checks it and closes it again. */
   async checkOverlay(opener: Locator, stop: string, inside?: (overlay: Locator) => Promise<void>) {
+    // Only what a still page shows: a sheet sliding out, or the last width's layout before the app
+    // rebuilds, still draws controls that are gone a frame later.
+    await waitForRest(this.page, stop);
     const visible = opener.filter({ visible: true }).first();
     if ((await visible.count()) === 0) return;
     const own = await this.page.locator(overlays).count();

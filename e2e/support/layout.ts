@@ -1,5 +1,6 @@
 import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { waitForRest } from './axe';
+import { resizeTo } from './chromium';
 
 /** The narrowest phone the pages are laid out for, a common phone, and a desktop. */
 export const layoutWidths = [
@@ -237,14 +238,10 @@ export async function expectLaidOut(page: Page, label: string, options: LaidOutO
   if (!widths) return checkLaidOut(page, label, layout);
   const own = page.viewportSize();
   for (const size of widths) {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    // Layout follows the width on the next frames.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await resizeTo(page, size);
     await checkLaidOut(page, label, layout);
   }
-  if (own) await page.setViewportSize(own);
+  if (own) await resizeTo(page, own);
 }
 
 /**
