@@ -3,7 +3,7 @@ import { demoBusinesses, demoUsers } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
-import { ProfileStates, setProfileState } from './profile_routes';
+import { clearProfileState, ProfileStates, setProfileState } from './profile_routes';
 
 describe('main back end: profile state', () => {
   let server: RunningServer;
@@ -108,6 +108,23 @@ describe('main back end: profile state', () => {
     expect(await (await profileState('special-employee')).json()).toBe(ProfileStates.completed);
     expect((await control('PUT', 'special-employee', 7)).status).toBe(400);
     expect((await control('PUT', 'nobody-at-all', ProfileStates.completed)).status).toBe(404);
+  });
+
+  it.each([
+    ['two usernames', '?username=worker&username=employee', { state: 1 }, 404, 'no such user'],
+    ['no username', '', { state: 1 }, 404, 'no such user'],
+    ['no body', '?username=worker', undefined, 400, 'no such state'],
+    ['a state written as text', '?username=worker', { state: '1' }, 400, 'no such state'],
+  ])('the control route refuses %s', async (_, query, body, status, key) => {
+    const answer = await fetch(`${server.url}/__test/profile-state${query}`, {
+      method: 'PUT',
+      ...(body && { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    });
+    expect([answer.status, await answer.json()]).toEqual([status, { error: key }]);
+  });
+
+  it('takes back a state from a back end that never held one', () => {
+    expect(() => clearProfileState({ ...server.context }, demoUsers[0]!.id)).not.toThrow();
   });
 
   it.each([0, 7, 4.5])('accepts no state numbered %s', (state) => {

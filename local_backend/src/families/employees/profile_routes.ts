@@ -64,6 +64,7 @@ export function registerProfileStateTestRoute(app: FastifyInstance, ctx: Backend
     '/__test/profile-state',
     async (request, reply) => {
       const state = request.body?.state;
+      // Stryker disable next-line ConditionalExpression: false: the states are a set of numbers, so the membership test refuses a text state alike; true, and false of the whole test and of the membership, killed when run
       if (typeof state !== 'number' || !isProfileState(state)) throw new HttpError(400, 'no such state');
       setProfileState(ctx, userOf(request.query.username), state);
       return reply.status(204).send();
