@@ -11,36 +11,30 @@ import { employeeIdOf, startTestServer } from '../testing/test_server';
 
 const [first, second] = demoBusinesses;
 const apiBase = '/api/v2';
-/** Appended to every text the other business's rows hold, so an answer that carries one shows it. */
-const mark = '⟦other business⟧';
-
-/** Answers of one business that rightly carry another's texts, each with its reason. */
-const sharedAcross: Readonly<Record<string, string>> = {
-  'GET /api/v2/business-units/all-tenants':
-    'lists every business the caller belongs to, whichever it asks in',
-};
+/** Appended to every text of the rows a caller must not see, so an answer that carries one shows it. */
+const mark = '⟦not yours⟧';
 
 /**
- * Marks every text of the second business's rows, in every table that names its business; texts a
- * reader parses (dates, numbers, JSON, ids) are left as they are.
+ * Marks every text of the rows `where` picks, in every table that has the columns it names; texts
+ * a reader parses (dates, numbers, JSON, ids) are left as they are.
  */
-function markOtherBusiness(server: RunningServer): void {
+function markRows(server: RunningServer, columns: readonly string[], where: string, args: unknown[]): void {
   const db = server.db;
   const tables = db
     .prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .pluck()
     .all();
   for (const table of tables) {
-    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info("${table}")`).all();
-    if (!columns.some((c) => c.name === 'business_id')) continue;
-    for (const { name } of columns) {
+    const own = db.prepare<[], { name: string }>(`PRAGMA table_info("${table}")`).all();
+    if (!columns.every((column) => own.some((c) => c.name === column))) continue;
+    for (const { name } of own) {
       if (/(^id|_id|Id|At|_at|Date|date|time|Time)$/.test(name)) continue;
       try {
         db.prepare(
-          `UPDATE "${table}" SET "${name}" = "${name}" || ? WHERE business_id = ? AND typeof("${name}") = 'text'
+          `UPDATE "${table}" SET "${name}" = "${name}" || ? WHERE ${where} AND typeof("${name}") = 'text'
              AND "${name}" <> '' AND "${name}" NOT GLOB '[0-9+-]*' AND "${name}" NOT GLOB '[[{]*'
              AND "${name}" NOT GLOB '*[0-9a-f]-[0-9a-f]*'`,
-        ).run(mark, second.id);
+        ).run(mark, ...args);
       } catch {
         // A text its table checks (a length, a set of values) keeps its value.
       }
@@ -48,64 +42,125 @@ function markOtherBusiness(server: RunningServer): void {
   }
 }
 
+const personOf = (server: RunningServer, username: string, businessId: string): Person => ({
+  businessId,
+  employeeId: employeeIdOf(server, username, businessId),
+  userId: demoUsers.find((u) => u.username === username)!.id,
+});
+
+/** Reads as `username` in the business of `person`, with the least query each takes and the person's rows named. */
+function reader(server: () => RunningServer, tokens: Record<string, string>, username: string) {
+  return async (r: Registered, person: Person) => {
+    const inner = r.url.slice(apiBase.length);
+    const finder = finderOf(inner);
+    const ids = (finder && rowsOf(server().db, finder, inner, person)) ?? {};
+    const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) => encodeURIComponent(ids[param] ?? '0'));
+    const query = new URLSearchParams();
+    const sample = r.schema.querystring
+      ? (sampleOf(r.schema.querystring, new Date(server().context.clock.now()).toISOString()) as object)
+      : {};
+    for (const [key, entry] of Object.entries(sample))
+      for (const item of Array.isArray(entry) ? entry : [entry]) query.append(key, String(item));
+    const response = await fetch(`${server().url}${path}${query.size ? `?${query}` : ''}`, {
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId: person.businessId },
+    });
+    return { status: response.status, text: await response.text() };
+  };
+}
+
+const reads = (routes: readonly Registered[]) =>
+  routes.filter((r) => r.method === 'GET' && r.url.startsWith(`${apiBase}/`));
+
+/** The reads of `routes` answered 200 with a marked text, but those `shared` names with its reason. */
+async function leaksOf(
+  routes: readonly Registered[],
+  read: (r: Registered) => Promise<{ status: number; text: string }>,
+  shared: Readonly<Record<string, string>>,
+): Promise<string[]> {
+  const leaks: string[] = [];
+  for (const r of routes) {
+    if (shared[routeName(r)]) continue;
+    const answer = await read(r);
+    if (answer.status === 200 && answer.text.includes(mark))
+      leaks.push(`${routeName(r)}: ${answer.text.slice(0, 300)}`);
+  }
+  return leaks;
+}
+
 describe("one business's answers carry none of another's rows", () => {
   let server: RunningServer;
   const routes: Registered[] = [];
   const tokens: Record<string, string> = {};
-  const personIn = (businessId: string): Person => ({
-    businessId,
-    employeeId: employeeIdOf(server, 'admin', businessId),
-    userId: demoUsers.find((u) => u.username === 'admin')!.id,
-  });
+  const read = reader(() => server, tokens, 'admin');
+  const admin = (businessId: string) => personOf(server, 'admin', businessId);
 
   beforeAll(async () => {
     server = await startTestServer({ configure: listRoutesInto(routes) });
     const at = new Date(server.context.clock.now()).toISOString();
     // The seed fills the first business; the second gets a row of each kind the seed leaves out.
-    layMissingRows(server.db, personIn(second.id), at);
+    layMissingRows(server.db, admin(second.id), at);
     layReferencedRows(server.db, second.id, randomUUID(), at);
-    markOtherBusiness(server);
+    markRows(server, ['business_id'], 'business_id = ?', [second.id]);
     Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
   });
   afterAll(() => server.close());
-
-  /** A read as the administrator of `businessId`, with the least query it takes and its own rows named. */
-  const read = async (r: Registered, businessId: string) => {
-    const inner = r.url.slice(apiBase.length);
-    const finder = finderOf(inner);
-    const ids = (finder && rowsOf(server.db, finder, inner, personIn(businessId))) ?? {};
-    const path = r.url.replace(/:([A-Za-z]+)/g, (_m, param: string) => encodeURIComponent(ids[param] ?? '0'));
-    const query = new URLSearchParams();
-    const sample = r.schema.querystring
-      ? (sampleOf(r.schema.querystring, new Date(server.context.clock.now()).toISOString()) as object)
-      : {};
-    for (const [key, entry] of Object.entries(sample))
-      for (const item of Array.isArray(entry) ? entry : [entry]) query.append(key, String(item));
-    const response = await fetch(`${server.url}${path}${query.size ? `?${query}` : ''}`, {
-      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: businessId },
-    });
-    return { status: response.status, text: await response.text() };
-  };
-  const reads = () => routes.filter((r) => r.method === 'GET' && r.url.startsWith(`${apiBase}/`));
 
   it.each([
     ['/locations/employee', 'work locations'],
     ['/working-groups', 'working groups'],
   ])("the other business's own answer at %s shows its marked %s", async (tail) => {
-    const r = reads().find((each) => each.url === `${apiBase}${tail}`);
+    const r = reads(routes).find((each) => each.url === `${apiBase}${tail}`);
     expect(r, `${tail} is registered`).toBeDefined();
-    const answer = await read(r!, second.id);
+    const answer = await read(r!, admin(second.id));
     expect([answer.status, answer.text.includes(mark)]).toEqual([200, true]);
   });
 
   it("no read of the first business answers with a text of the second's rows", async () => {
-    const leaks: string[] = [];
-    for (const r of reads()) {
-      if (sharedAcross[routeName(r)]) continue;
-      const answer = await read(r, first.id);
-      if (answer.status === 200 && answer.text.includes(mark))
-        leaks.push(`${routeName(r)}: ${answer.text.slice(0, 300)}`);
-    }
-    expect(leaks).toEqual([]);
+    const shared = {
+      'GET /api/v2/business-units/all-tenants':
+        'lists every business the caller belongs to, whichever it asks in',
+    };
+    expect(await leaksOf(reads(routes), (r) => read(r, admin(first.id)), shared)).toEqual([]);
+  });
+});
+
+describe("a person's own reads carry none of another person's rows", () => {
+  let server: RunningServer;
+  const routes: Registered[] = [];
+  const tokens: Record<string, string> = {};
+  const read = reader(() => server, tokens, 'employee');
+  const employee = () => personOf(server, 'employee', first.id);
+  const ownReads = () => reads(routes).filter((r) => r.declared?.owner === 'own');
+
+  beforeAll(async () => {
+    server = await startTestServer({ configure: listRoutesInto(routes) });
+    layMissingRows(server.db, employee(), new Date(server.context.clock.now()).toISOString());
+    const { employeeId, userId } = employee();
+    markRows(server, ['business_id', 'employee_id'], 'business_id = ? AND employee_id <> ?', [
+      first.id,
+      employeeId,
+    ]);
+    markRows(server, ['user_id'], 'user_id <> ?', [userId]);
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/employees/employee-profile', 'profile'],
+    ['/employee-payroll-durations/payrollDurations/payroll', 'payslips'],
+  ])("another person's own read at %s shows their marked %s", async (tail) => {
+    const r = ownReads().find((each) => each.url === `${apiBase}${tail}`);
+    expect(r, `${tail} is registered`).toBeDefined();
+    const supervisor = personOf(server, 'supervisor', first.id);
+    const answer = await reader(() => server, tokens, 'supervisor')(r!, supervisor);
+    expect([answer.status, answer.text.includes(mark)]).toEqual([200, true]);
+  });
+
+  it("no read of a person's own answers with a text of another person's rows", async () => {
+    const shared = {
+      'GET /api/v2/requests/:id/details':
+        "lists the files attached to the person's own request, whoever uploaded them for it",
+    };
+    expect(await leaksOf(ownReads(), (r) => read(r, employee()), shared)).toEqual([]);
   });
 });
