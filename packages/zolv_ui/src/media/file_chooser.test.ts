@@ -42,9 +42,9 @@ describe('browserFileChooser', () => {
       accept: input.accept,
       capture: input.getAttribute('capture'),
       hidden: input.style.display,
-      marked: input.hasAttribute('data-zolv-file-chooser'),
+      marked: input.getAttribute('data-zolv-file-chooser'),
       inDocument,
-    }).toEqual({ type: 'file', hidden: 'none', marked: true, inDocument: true, ...expected });
+    }).toEqual({ type: 'file', hidden: 'none', marked: '', inDocument: true, ...expected });
   });
 
   it('answers the chosen files and removes its input', async () => {

@@ -164,9 +164,9 @@ describe('browserFileSaver', () => {
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:saved');
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     const clicked: Record<string, unknown>[] = [];
-    let link: HTMLAnchorElement | null = null;
+    const links: HTMLAnchorElement[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      link = this;
+      links.push(this);
       clicked.push({
         href: this.getAttribute('href'),
         download: this.download,
@@ -179,7 +179,7 @@ describe('browserFileSaver', () => {
     expect(clicked).toEqual([
       { href: 'blob:saved', download: 'report.pdf', rel: 'noopener', display: 'none', inDocument: true },
     ]);
-    expect(document.body.contains(link)).toBe(false);
+    expect(document.body.contains(links[0]!)).toBe(false);
     vi.advanceTimersByTime(29_999);
     expect(revoke).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

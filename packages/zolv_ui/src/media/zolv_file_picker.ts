@@ -93,6 +93,7 @@ export class ZolvCustomFilePicker extends ZolvFilePicker {
       try {
         checkFileForMaxSize(record, this.maxSize);
       } catch (error) {
+        // Stryker disable next-line ConditionalExpression: false: the size check throws nothing but its own refusal; true killed when run
         if (!(error instanceof ZolvFilePickerMaxSizeException)) throw error;
         showSizeExceedsToast();
         continue;
