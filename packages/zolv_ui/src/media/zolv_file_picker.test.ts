@@ -4,7 +4,7 @@ import { ZolvFileChoosers, browserFileChooser } from './file_chooser';
 import { FileDetails } from './file_details';
 import { ZolvFilePickerMaxSizeException } from './file_size_check';
 import { ImageEditor } from './image_editor';
-import { log, ZolvCustomFilePicker } from './zolv_file_picker';
+import { log, logPlatformFile, ZolvCustomFilePicker, ZolvFilePicker } from './zolv_file_picker';
 
 const limit = 10485760;
 const fileOf = (name: string, size: number) => new File([new Uint8Array(size)], name);
@@ -124,6 +124,38 @@ describe('ZolvCustomFilePicker, one file and several', () => {
       new FileDetails('one.jpg', null, 3, { bytes: new Uint8Array(3) }),
     );
     expect((await picker.pickSingle())?.size).toBe(3);
+  });
+
+  it('hands its editor the colour it was given', () => {
+    expect(new ZolvCustomFilePicker({ imageEditorColor: 0xff112233 }).imageEditor.editorColor).toBe(
+      0xff112233,
+    );
+  });
+
+  it.each([
+    ['one file', 'pickSingle', [fileOf('a.pdf', 4)], ['picking file started', '#1 file picked']],
+    ['one file, cancelled', 'pickSingle', null, ['picking file started', '#null file picked']],
+    [
+      'several files, without a line per file',
+      'pickMultiple',
+      [fileOf('a.pdf', 4)],
+      ['picking files started'],
+    ],
+  ] as const)('logs a pick of %s in development', async (_, pick, files, lines) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    chosen = files === null ? null : [...files];
+    await new ZolvCustomFilePicker()[pick]();
+    expect(info.mock.calls).toEqual(lines.map((line) => [`ZolvFilePicker : ${line}`]));
+  });
+
+  it('logs a file record when asked, and is quiet by default', () => {
+    class Probe extends ZolvFilePicker {}
+    expect([new Probe().debugLog, new Probe(true).debugLog]).toEqual([false, true]);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    logPlatformFile(new FileDetails('a.pdf', null, 4));
+    expect(info.mock.calls).toEqual([
+      ['ZolvFilePicker : fileDetails : FileDetails{name:a.pdf, path:null, extension:pdf, size:4}'],
+    ]);
   });
 
   it('writes to the log in development only', () => {

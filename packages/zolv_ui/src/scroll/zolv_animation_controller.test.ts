@@ -8,6 +8,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -89,6 +90,35 @@ describe('ZolvAnimationController', () => {
       false,
       true,
     ]);
+  });
+
+  it('runs on the browser’s animation frames, and cancels the next one when stopped', async () => {
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame');
+    const controller = new ZolvAnimationController(160);
+    void controller.forward();
+    await vi.advanceTimersByTimeAsync(32);
+    controller.stop();
+    expect([frame.mock.calls.length > 0, cancel.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('times a run from its own start, long after the page opened', async () => {
+    await vi.advanceTimersByTimeAsync(100_000);
+    const controller = new ZolvAnimationController(160);
+    void controller.forward();
+    await vi.advanceTimersByTimeAsync(80);
+    expect(controller.value).toBeCloseTo(0.5, 1);
+  });
+
+  it('times a run by the clock where the browser has no performance timer', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+    });
+    vi.stubGlobal('performance', undefined);
+    const controller = new ZolvAnimationController(160);
+    void controller.forward();
+    await vi.advanceTimersByTimeAsync(80);
+    expect(controller.value).toBeCloseTo(0.5, 1);
   });
 
   it('runs on timeouts where the browser has no animation frames', async () => {

@@ -30,6 +30,17 @@ describe('ZolvScrollController', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  it('hears no more of a position once it detaches', () => {
+    const controller = new ZolvScrollController();
+    const position = scroller();
+    const heard = vi.fn();
+    controller.addListener(heard);
+    controller.attach(position);
+    controller.detach(position);
+    position.dispatchEvent(new Event('scroll'));
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('hears no more of a detached position, and detaching twice changes nothing', () => {
     const controller = new ZolvScrollController();
     const position = scroller();
