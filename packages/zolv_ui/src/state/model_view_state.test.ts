@@ -127,6 +127,14 @@ describe('ModelViewState', () => {
     expect([state.isDisposed, events]).toEqual([true, ['init b', 'init a', 'close b', 'close a']]);
   });
 
+  it('initialises nothing found after it was disposed', () => {
+    const { state } = holder([new First('a')]);
+    state.dispose();
+    state._findController(First, { initialiseNow: true });
+    state.flushInit();
+    expect(events).toEqual([]);
+  });
+
   it('closes only the controllers that were initialised', () => {
     const { state } = holder([new First('a'), new Second('b')]);
     state._findController(First, { initialiseNow: true });
