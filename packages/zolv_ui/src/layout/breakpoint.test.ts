@@ -83,7 +83,7 @@ describe('Breakpoint', () => {
     [540, { largePhone: (): string => 'lp' }, 'lp'],
     [1500, { desktop: (): null => null, largePhone: (): null => null }, 'default'],
     [1500, {}, 'default'],
-    [1500, { desktop: () => undefined as unknown as null }, 'default'],
+    [1500, { desktop: (): null => undefined as unknown as null }, 'default'],
   ])('lazyGet at %d', (width, builders, expected) => {
     expect(Breakpoint.lazyGet(width, () => 'default', builders)).toBe(expected);
   });

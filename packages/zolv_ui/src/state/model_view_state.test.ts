@@ -82,7 +82,7 @@ describe('ModelViewState', () => {
     it.each([
       ['no route', null, null],
       ['a route without a page', { name: '/missing' }, null],
-      ['a page without a binding', { name: '/plain' }, page(undefined)],
+      ['a page without a binding', { name: '/plain' }, page(null)],
     ])('with %s, binds nothing', (_, route, found) => {
       vi.spyOn(ZolvNavigator.instance, 'getPage').mockReturnValue(found);
       const state = new ModelViewState(null, () => route, null);

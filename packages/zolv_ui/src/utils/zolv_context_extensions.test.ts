@@ -6,7 +6,7 @@ describe('ZolvContextExtensions', () => {
   it('reads the window for the screen and closes the top route with a result', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
-    const back = vi.spyOn(ZolvNavigator.instance, 'back').mockImplementation(() => {});
+    const back = vi.spyOn(ZolvNavigator.instance, 'back').mockImplementation(() => true);
     expect([ZolvContextExtensions.screenWidth(), ZolvContextExtensions.screenHeight()]).toEqual([390, 844]);
     ZolvContextExtensions.pop('done');
     expect(back.mock.calls).toEqual([['done']]);

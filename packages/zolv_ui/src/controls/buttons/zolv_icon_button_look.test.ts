@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StyleData } from '../../theme/style_data';
-import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
+import type { ZolvIconButtonThemeData } from '../../theme/zolv_control_themes';
+import { ZolvEdgeInsets, type ZolvGradient } from '../../theme/zolv_style_values';
 import { getColorForState, ZolvStateColor } from '../../theme/zolv_vocabulary';
 import type { ZolvButtonType } from './zolv_button_type';
 import { resolveIconButtonLook, type ZolvIconButtonLook } from './zolv_icon_button_look';
@@ -47,7 +48,7 @@ const colours = (look: ZolvIconButtonLook) => ({
 });
 
 describe('resolveIconButtonLook from its group', () => {
-  it.each<[ZolvButtonType, ReturnType<typeof colours>]>([
+  it.each<[ZolvButtonType, Record<string, unknown>]>([
     [
       'filled',
       {
@@ -92,13 +93,13 @@ describe('resolveIconButtonLook from its group', () => {
   });
 
   it('takes the caller’s colours before the theme’s, and the theme’s before the group’s', () => {
-    const theme = {
+    const theme: ZolvIconButtonThemeData = {
       backgroundColor: ZolvStateColor.all(0xff0000a1),
       shadowColor: 0xff0000a2,
       iconColor: ZolvStateColor.all(0xff0000a3),
       borderColor: ZolvStateColor.all(0xff0000a4),
       splashColor: 0xff0000a5,
-      gradient: { colors: [1] },
+      gradient: { colors: [1] } as unknown as ZolvGradient,
       elevation: 7,
       borderWidth: 9,
     };
@@ -108,7 +109,7 @@ describe('resolveIconButtonLook from its group', () => {
       icon: 0xff0000a3,
       border: 0xff0000a4,
       splash: 0xff0000a5,
-      gradient: { colors: [1] },
+      gradient: { colors: [1] } as unknown as ZolvGradient,
       elevation: 7,
       borderWidth: 9,
     });
