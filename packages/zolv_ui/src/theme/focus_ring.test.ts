@@ -5,6 +5,22 @@ import { StyleData } from './style_data';
 
 vi.mock('../utils/document_styles', () => ({ adoptDocumentStyles: vi.fn() }));
 
+// Colours of these values stand at exactly 3:1 (and at 2.5:1) from the background 0xff000003, which no
+// pair of 8-bit colours does: the stub states the limit itself.
+const exactlyThree = [0xff000001, 0xff000002];
+vi.mock('./readable_color', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./readable_color')>();
+  return {
+    ...actual,
+    contrastRatio: (a: number, b: number) => {
+      if (b !== 0xff000003) return actual.contrastRatio(a, b);
+      if (a === 0xff000001 || a === 0xff000002) return 3;
+      if (a === 0xff000000 || a === 0xffffffff) return 2.5;
+      return 2.9;
+    },
+  };
+});
+
 describe('the focus ring colour', () => {
   it.each([
     // #1672EC on #FAFAFA is 4.5:1.
@@ -31,6 +47,16 @@ describe('the focus ring colour', () => {
     ],
   ] as const)('is %s', (_name, primary, backgrounds, text, ring) => {
     expect(focusRingColor(primary, backgrounds, text)).toBe(ring);
+  });
+});
+
+describe('the focus ring at 3:1 exactly', () => {
+  it.each([
+    ['the primary colour at the limit', exactlyThree[0]!, 0xff000009, exactlyThree[0]!],
+    ['the text colour at the limit', 0xff000009, exactlyThree[1]!, exactlyThree[1]!],
+    ['black when black and white stand out alike', 0xff000009, 0xff00000a, 0xff000000],
+  ])('is %s', (_name, primary, text, ring) => {
+    expect(focusRingColor(primary, [0xff000003], text)).toBe(ring);
   });
 });
 
