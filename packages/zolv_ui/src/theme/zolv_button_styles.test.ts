@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { colorWithAlpha, type StyleData } from './style_data';
 import { ZolvButtonStyleData, ZolvButtonStyles, ZolvIconButtonStyles, splashOf } from './zolv_button_styles';
 import { ZolvThemeBuilder } from './zolv_theme_builder';
@@ -9,7 +9,11 @@ import {
   ZolvWidgetStatuses,
 } from './zolv_vocabulary';
 
-const style: StyleData = new ZolvThemeBuilder().styleData;
+// Built in each test, so that what the test reads is built with the code under test.
+let style: StyleData;
+beforeEach(() => {
+  style = new ZolvThemeBuilder().styleData;
+});
 
 /** An entry as a control reads it: a state colour as its three resolved colours. */
 function read(key: string): unknown {

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { StyleData } from './style_data';
 import { TinyColorExtension } from './tiny_color';
 import { ZolvThemeBuilder } from './zolv_theme_builder';
 
-const style = new ZolvThemeBuilder().styleData;
+// Built in each test, so that what the test reads is built with the code under test.
+let style: StyleData;
+beforeEach(() => {
+  style = new ZolvThemeBuilder().styleData;
+});
 
 describe('the switch groups', () => {
   it.each([
