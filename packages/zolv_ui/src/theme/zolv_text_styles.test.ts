@@ -188,7 +188,7 @@ describe('ZolvTextStyleUtils', () => {
     [{ decoration: 'underline' }, { textDecoration: 'underline' }],
     [{ decoration: 'none' }, { textDecoration: 'none' }],
   ] as const)('writes %o as CSS %o', (style, css) => {
-    expect(ZolvTextStyleUtils.toCss(style)).toEqual(css);
+    expect(ZolvTextStyleUtils.toCss(style)).toStrictEqual(css);
   });
 });
 
