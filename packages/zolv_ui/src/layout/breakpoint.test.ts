@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Breakpoint } from './breakpoint';
 
 const { smallPhone, mediumPhone, largePhone, smallTablet, largeTablet, desktop } = Breakpoint;
@@ -82,6 +83,7 @@ describe('Breakpoint', () => {
     [540, { largePhone: (): string => 'lp' }, 'lp'],
     [1500, { desktop: (): null => null, largePhone: (): null => null }, 'default'],
     [1500, {}, 'default'],
+    [1500, { desktop: (): null => undefined as unknown as null }, 'default'],
   ])('lazyGet at %d', (width, builders, expected) => {
     expect(Breakpoint.lazyGet(width, () => 'default', builders)).toBe(expected);
   });
@@ -90,5 +92,28 @@ describe('Breakpoint', () => {
     expect(String(smallTablet)).toBe('Breakpoint.smallTablet');
     expect(smallTablet.isWidthBelow(959)).toBe(true);
     expect(smallTablet.isWidthBelow(960)).toBe(false);
+  });
+});
+
+describe('ZolvViewport', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it('starts at the window width, follows every resize with one listener, and tells its readers', async () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    vi.resetModules();
+    const { ZolvViewport } = await import('./breakpoint');
+    const listen = vi.spyOn(window, 'addEventListener');
+    const seen: number[] = [];
+    const stop = autorun(() => void seen.push(ZolvViewport.width));
+    expect(ZolvViewport.width).toBe(390);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280);
+    window.dispatchEvent(new Event('resize'));
+    ZolvViewport.setWidth(720);
+    stop();
+    expect(seen).toEqual([390, 1280, 720]);
+    expect(listen.mock.calls.filter(([type]) => type === 'resize')).toHaveLength(1);
   });
 });

@@ -46,6 +46,7 @@ export class Breakpoint {
 
   /** The class a width falls in: the first member whose value is above it, desktop from 1140 up. */
   static classOf(width: number): Breakpoint {
+    // Stryker disable next-line MethodExpression: Breakpoint.values: desktop, the last member, is also the answer after the loop
     for (const member of Breakpoint.values.slice(0, 5)) if (width < member.value) return member;
     return Breakpoint.desktop;
   }
@@ -67,6 +68,7 @@ export class Breakpoint {
   /** Like `get`, but builds only what it needs; below 540 only the default is built. */
   static lazyGet<T>(width: number, defaultBuilder: () => T, builders: BreakpointBuilders<T> = {}): T {
     const current = Breakpoint.classOf(width);
+    // Stryker disable next-line ConditionalExpression: false: below the large phone the loop below takes no step and builds the default; true killed when run
     if (current.index < Breakpoint.largePhone.index) return defaultBuilder();
     // Read by any breakpoint's name: the loop stops before those that take no builder.
     const byName: Partial<Record<BreakpointName, (() => T | null) | null>> = builders;
@@ -91,6 +93,7 @@ export class Breakpoint {
 
 let listening = false;
 const viewportWidth: IObservableValue<number> = observable.box(
+  // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": every page that loads this has a window; true killed when run
   typeof window === 'undefined' ? Breakpoint.desktop.value : window.innerWidth,
 );
 

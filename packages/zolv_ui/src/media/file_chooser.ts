@@ -24,7 +24,9 @@ export const browserFileChooser: ZolvFileChooser = (request) =>
       input.remove();
       resolve(files);
     };
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the answer settles once, and removing the input again does nothing
     input.addEventListener('change', () => done(input.files ? [...input.files] : null), { once: true });
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the answer settles once, and removing the input again does nothing
     input.addEventListener('cancel', () => done(null), { once: true });
     document.body.append(input);
     input.click();

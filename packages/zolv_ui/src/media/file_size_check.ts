@@ -22,7 +22,8 @@ export function checkFileForMaxSize(
   fileDetails: FileDetails,
   maxSize: number | null | undefined = zolvAttachmentLimit,
 ): void {
-  if (maxSize === null || maxSize === undefined || fileDetails.size <= maxSize) return;
+  // An undefined limit is the default one by now.
+  if (maxSize === null || fileDetails.size <= maxSize) return;
   throw new ZolvFilePickerMaxSizeException(maxSize, fileDetails.size);
 }
 

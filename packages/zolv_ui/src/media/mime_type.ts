@@ -45,6 +45,7 @@ let extensionTable: Map<string, string> | null = null;
 let extensionOrder: readonly (readonly [string, string])[] = [];
 
 function builtInExtensions(): Map<string, string> {
+  // Stryker disable next-line ConditionalExpression: true: building the table again gives the same table; false killed when run
   if (!extensionTable) {
     extensionOrder = builtInExtensionRows.map((row) => {
       const space = row.indexOf(' ');

@@ -47,8 +47,9 @@ export function previewProgress(received: number, total: number): number | null 
   return total <= 1 ? null : Math.abs(received / total);
 }
 
+// A byte past the end is undefined, which equals no character.
 const startsWith = (b: Uint8Array, text: string, at = 0) =>
-  b.length >= at + text.length && [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
+  [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
 
 /**
  * The media type under which a file may be shown in a tab of our own origin, judged by its leading
@@ -56,6 +57,7 @@ const startsWith = (b: Uint8Array, text: string, at = 0) =>
  * instead, since it would run next to the session's token store.
  */
 export function inlineViewableType(header: Uint8Array): string | null {
+  // Stryker disable next-line StringLiteral: no extension of the table is a whole text like the one it makes, so the header alone decides
   const known = MimeType.lookupMimeType('', header);
   if (
     known === 'application/pdf' ||

@@ -68,6 +68,7 @@ export const DownloaderUtils = {
       }
     }
     if (bytes && bytes.length >= 22 && !extension) {
+      // Stryker disable next-line StringLiteral: no extension of the table is a whole text like the one it makes, so the bytes alone decide
       const type = MimeType.lookupMimeType('', bytes.subarray(0, 22));
       if (type) extension = MimeType.extensionFromMime(type);
     }

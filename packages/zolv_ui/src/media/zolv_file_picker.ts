@@ -8,6 +8,7 @@ import { ZolvUtils } from './zolv_media_utils';
 
 /** Writes to the development log only. */
 export function log(message: string): void {
+  // Stryker disable next-line OptionalChaining: Vite always defines import.meta.env
   if (import.meta.env?.DEV) console.info(`ZolvFilePicker : ${message}`);
 }
 
@@ -86,6 +87,7 @@ export class ZolvCustomFilePicker extends ZolvFilePicker {
     const picked: FileDetails[] = [];
     for (const file of files) {
       let record: FileDetails | null = FileDetails.fromFile(file);
+      // Stryker disable next-line ConditionalExpression: false: this picker's debugLog is always false; true killed when run
       if (this.debugLog) logPlatformFile(record);
       if (!this.isAllowed(record)) continue;
       if (ZolvUtils.isPicture(record.extension)) record = await this.imageEditor.editImage(record);
@@ -93,6 +95,7 @@ export class ZolvCustomFilePicker extends ZolvFilePicker {
       try {
         checkFileForMaxSize(record, this.maxSize);
       } catch (error) {
+        // Stryker disable next-line ConditionalExpression: false: the size check throws nothing but its own refusal; true killed when run
         if (!(error instanceof ZolvFilePickerMaxSizeException)) throw error;
         showSizeExceedsToast();
         continue;

@@ -114,8 +114,10 @@ export function useAnimationController(
   const value = useSyncExternalStore(
     controller.subscribe,
     () => controller.value,
+    // Stryker disable next-line ArrowFunction: read only when rendering on a server, which the app never does
     () => controller.value,
   );
+  // Stryker disable next-line ArrayDeclaration: the controller never changes, so the effect runs once either way
   useEffect(() => () => controller.stop(), [controller]);
   return [controller, value];
 }

@@ -35,8 +35,10 @@ export class ZolvScrollController {
   }
 
   attach(position: HTMLElement): void {
+    // Stryker disable next-line ConditionalExpression: false: adding the same element and the same listener again adds nothing; true killed when run
     if (this._positions.has(position)) return;
     this._positions.add(position);
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: a scroll event cannot be cancelled, so a passive listener behaves as another
     position.addEventListener('scroll', this._onScroll, { passive: true });
   }
 

@@ -10,6 +10,7 @@ import type { ZolvRouteScope } from './route_scope';
  */
 export class ModelViewState {
   /** Initialised (or about to be) controllers, in order of first lookup. */
+  // Stryker disable next-line ArrayDeclaration: a text in the list is no controller: never found, initialised or closed
   readonly _controllers: ZolvController[] = [];
   private _candidates: ZolvController[] | null = null;
   private readonly _pendingInit: ZolvController[] = [];
@@ -41,7 +42,9 @@ export class ModelViewState {
   }
 
   private _lookup<T>(type: ZolvType<T>): T | null {
+    // Stryker disable next-line ArrowFunction: the candidate found below is the same controller, and initialising or closing it twice does nothing
     const existing = this._controllers.find((controller) => controller instanceof type);
+    // Stryker disable next-line ConditionalExpression: false: the candidate found below is the same controller, and initialising or closing it twice does nothing; true killed when run
     if (existing) return existing as T;
     this._candidates ??= this._getControllers();
     const candidate = this._candidates.find((controller) => controller instanceof type);
@@ -55,9 +58,15 @@ export class ModelViewState {
     const fromFactory = this._factory?.();
     if (fromFactory) return fromFactory;
     const name = this._route()?.name;
-    if (!name) return [];
+    if (!name) {
+      // Stryker disable next-line ArrayDeclaration: a text binds no controller type
+      return [];
+    }
     const page = ZolvNavigator.instance.getPage(name);
-    if (!page?.binding) return [];
+    if (!page?.binding) {
+      // Stryker disable next-line ArrayDeclaration: a text binds no controller type
+      return [];
+    }
     return page.binding.dependencies(page.parameters ?? {});
   }
 
@@ -69,6 +78,7 @@ export class ModelViewState {
 
   /** Closes every controller that was looked up, in the order they were initialised. */
   dispose(): void {
+    // Stryker disable next-line ConditionalExpression: false: closing a closed controller does nothing; true killed when run
     if (this._disposed) return;
     this._disposed = true;
     this._pendingInit.length = 0;

@@ -3,6 +3,7 @@ import { ZolvStyleDataExtensions } from './style_data';
 
 function linear(channel: number): number {
   const value = channel / 255;
+  // Stryker disable next-line EqualityOperator: <: no 8-bit channel is exactly 0.03928 of full; > killed when run
   return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
 }
 
@@ -66,6 +67,7 @@ export function readableOn(color: number, background: number, minimum = minimumT
     const value = (color >>> shift) & 0xff;
     return Math.round(value + (target - value) * t) << shift;
   };
+  // Stryker disable next-line EqualityOperator: <: the twentieth step is the target itself, which the line after the loop gives; > killed when run
   for (let step = 1; step <= 20; step++) {
     const t = step / 20;
     const mixed = ((0xff << 24) | channel(16, t) | channel(8, t) | channel(0, t)) >>> 0;

@@ -49,11 +49,17 @@ const maxReferenceDepth = 32;
 const textKinds: ReadonlySet<StyleKind> = new Set(['string', 'shape', 'size', 'brightness']);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' &&
+    // Stryker disable next-line ConditionalExpression: true: no null reaches a kind check, which reads null as no value; false killed when run
+    value !== null &&
+    !Array.isArray(value)
+  );
 }
 
-function isColor(value: unknown): boolean {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
+// Number.isInteger is false for everything that is not a number.
+function isColor(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 0xffffffff;
 }
 
 function numbersIn(value: unknown, fields: string[]): boolean {
@@ -96,8 +102,8 @@ function isDerivation(value: unknown): value is StyleDerivation {
   return typeof value === 'function';
 }
 
+// Null and undefined never reach it: a kind check reads them as no value.
 function describe(value: unknown): string {
-  if (value === null) return 'null';
   if (typeof value === 'string') return `the text "${value}"`;
   if (typeof value === 'number') return `the number ${value}`;
   if (value instanceof ZolvStateColor) return 'a state colour';
@@ -114,11 +120,12 @@ function checkKind(key: string, value: unknown, kind: StyleKind | undefined): vo
 
 function valueText(value: unknown): string {
   if (typeof value === 'function') return '<derivation>';
-  if (typeof value === 'number' && isColor(value) && value > 0xffffff) {
+  if (isColor(value) && value > 0xffffff) {
     return `0x${value.toString(16).toUpperCase().padStart(8, '0')}`;
   }
   if (value instanceof ZolvStateColor) return value.toString();
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  // JSON writes null as "null", as String does.
+  if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
 
@@ -205,7 +212,8 @@ export class StyleData {
 
   private _resolve(key: string, kind: StyleKind | undefined, depth: number): unknown {
     const stored = this._data.get(key);
-    if (stored === null || stored === undefined) return null;
+    // A stored null goes through to the end, where it is returned as it is.
+    if (stored === undefined) return null;
     if (typeof stored === 'string') {
       if (depth >= maxReferenceDepth) {
         throw new Error(`Style references starting at "${key}" are nested too deep (a cycle?)`);
@@ -220,8 +228,8 @@ export class StyleData {
       checkKind(key, stored, kind);
       return stored;
     }
-    if (typeof stored === 'function' && kind !== 'function') {
-      const derived = isDerivation(stored) ? stored(this) : null;
+    if (isDerivation(stored) && kind !== 'function') {
+      const derived = stored(this);
       checkKind(key, derived, kind);
       return derived ?? null;
     }

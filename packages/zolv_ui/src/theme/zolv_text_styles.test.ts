@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { StyleData } from './style_data';
-import { TextStyleHelper, ZolvTextStyleData, ZolvTextThemeName } from './zolv_text_styles';
+import {
+  TextStyleHelper,
+  ZolvTextStyleData,
+  ZolvTextStyleUtils,
+  ZolvTextThemeDataUtils,
+  ZolvTextThemeName,
+} from './zolv_text_styles';
 import { ZolvThemeBuilder } from './zolv_theme_builder';
 
 const theme = () => new ZolvThemeBuilder().styleData;
@@ -125,5 +131,91 @@ describe('TextStyleHelper.getTextStyle', () => {
     expect(() => TextStyleHelper.getTextStyle(style, null, 'textHeadline6')).toThrow(
       /Text group "textHeadline6" has no fontSize/,
     );
+  });
+});
+
+describe('ZolvTextStyleUtils', () => {
+  it('lays the set fields of one style over another, and keeps the base for none', () => {
+    const base = { fontFamily: 'IRANSans', fontSize: 14, fontWeight: 400, color: 0xff111111 } as const;
+    expect(ZolvTextStyleUtils.merge(base, null)).toBe(base);
+    expect(ZolvTextStyleUtils.merge(base, undefined)).toBe(base);
+    expect(
+      ZolvTextStyleUtils.merge(base, {
+        fontSize: 16,
+        fontWeight: null,
+        color: undefined,
+        height: 1.5,
+        letterSpacing: 0.2,
+        decoration: 'underline',
+        fontFamily: 'Vazirmatn',
+      }),
+    ).toEqual({
+      fontFamily: 'Vazirmatn',
+      fontSize: 16,
+      fontWeight: 400,
+      color: 0xff111111,
+      height: 1.5,
+      letterSpacing: 0.2,
+      decoration: 'underline',
+    });
+  });
+
+  it.each([
+    [{}, {}],
+    [
+      {
+        fontFamily: 'IRANSans',
+        fontSize: 14,
+        fontWeight: 700,
+        color: 0xff1672ec,
+        height: 1.4,
+        letterSpacing: 0,
+      },
+      {
+        fontFamily: 'IRANSans',
+        fontSize: 14,
+        fontWeight: 700,
+        color: 'rgb(22, 114, 236)',
+        lineHeight: 1.4,
+        letterSpacing: 0,
+      },
+    ],
+    [
+      { fontSize: 0, fontWeight: null, color: 0, fontFamily: '' },
+      { fontSize: 0, color: 'rgba(0, 0, 0, 0)' },
+    ],
+    [{ decoration: 'lineThrough' }, { textDecoration: 'line-through' }],
+    [{ decoration: 'underline' }, { textDecoration: 'underline' }],
+    [{ decoration: 'none' }, { textDecoration: 'none' }],
+  ] as const)('writes %o as CSS %o', (style, css) => {
+    expect(ZolvTextStyleUtils.toCss(style)).toStrictEqual(css);
+  });
+});
+
+describe('ZolvTextThemeDataUtils', () => {
+  it('reads a group with the content colour behind it, and writes it as a text style', () => {
+    const style = new StyleData({
+      'textBase-contentColor': 0xff2c2c2c,
+      'textX-fontSize': 19,
+      'textX-fontWeight': 500,
+      'textX-fontFamily': 'IRANSans',
+    });
+    const data = ZolvTextThemeDataUtils.fromStyleData(style, 'textX' as ZolvTextThemeName);
+    expect(ZolvTextThemeDataUtils.toTextStyle(data)).toEqual({
+      color: 0xff2c2c2c,
+      fontSize: 19,
+      fontWeight: 500,
+      fontFamily: 'IRANSans',
+    });
+    expect(ZolvTextThemeDataUtils.toTextStyle({ themeName: 'textY' as ZolvTextThemeName })).toEqual({
+      color: null,
+      fontSize: null,
+      fontWeight: null,
+      fontFamily: null,
+    });
+  });
+
+  it('names a style record by its group', () => {
+    expect(new ZolvTextStyleData('textHeadline1' as ZolvTextThemeName, {}).themeName).toBe('textHeadline1');
   });
 });

@@ -122,6 +122,22 @@ describe('translation loading', () => {
     expect([translations.tr('a'), translations.tr('e')]).toEqual(['A', 'Error']);
   });
 
+  it('loads nothing for a language a table lacks, and only the language asked for on demand', async () => {
+    const calls: string[] = [];
+    translations.registerSources([source({ fa: { a: 'الف' } }, calls)]);
+    await translations.changeLocale(new ZolvLocale('en', 'US'));
+    expect([translations.tr('a'), calls]).toEqual(['a', []]);
+    const later = source({ fa: { b: 'ب' }, en: { b: 'B' } }, calls);
+    await translations.loadOnDemand(later, 'FA');
+    expect([calls, translations.tables.fa]).toEqual([['fa'], { b: 'ب' }]);
+  });
+
+  it('looks up a key that is a digit as any other', async () => {
+    translations.addTranslations({ fa: { a: 'الف' } });
+    translations.updateLocale(new ZolvLocale('fa'));
+    expect([translations.tr('0'), translations.has('0'), translations.has('a')]).toEqual(['0', false, true]);
+  });
+
   it('tries a failed download again', async () => {
     let fail = true;
     translations.registerSources([
@@ -216,5 +232,32 @@ describe('feature tables', () => {
       title: () => translations.tr('r'),
     }));
     expect(dialog.title()).toBe('Report');
+  });
+});
+
+describe('ZolvLocale', () => {
+  it.each([
+    ['fa_IR', 'fa', 'IR', 'fa_IR', 'fa-IR'],
+    ['en-US', 'en', 'US', 'en_US', 'en-US'],
+    ['ar', 'ar', undefined, 'ar', 'ar'],
+    ['fa_', 'fa', undefined, 'fa', 'fa'],
+  ])(
+    '%s is the language %s of the country %s, written %s and tagged %s',
+    (text, language, country, written, tag) => {
+      const locale = ZolvLocale.parse(text);
+      expect([locale.languageCode, locale.countryCode, locale.toString(), locale.toLanguageTag()]).toEqual([
+        language,
+        country,
+        written,
+        tag,
+      ]);
+    },
+  );
+});
+
+describe('loadTranslationTable of a source that lacks a language', () => {
+  it('gives that language no texts', async () => {
+    const table = await loadTranslationTable([{ fa: async () => ({ default: { a: 'الف' } }) }], ['fa', 'en']);
+    expect(table).toEqual({ fa: { a: 'الف' }, en: {} });
   });
 });

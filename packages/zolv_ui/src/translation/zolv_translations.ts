@@ -149,6 +149,7 @@ export class ZolvTranslations {
   registerSources(sources: ZolvTranslationSources): void {
     for (const source of sources) {
       if (source instanceof ZolvDeferredTranslations) continue;
+      // Stryker disable next-line ConditionalExpression: true: a source listed twice loads once, its table cached, and merges alike; false killed when run
       if (!this._sources.includes(source)) this._sources.push(source);
     }
   }
@@ -266,6 +267,7 @@ export class ZolvTranslations {
    */
   private _tablesOf(locale: ZolvLocale, tables: ZolvTranslationTable): Record<string, string>[] {
     const kept = this._lookupTables;
+    // Stryker disable next-line ConditionalExpression: false: the list made again is the same list; true killed when run
     if (kept && kept.locale === locale && kept.tables === tables) return kept.list;
     const list: Record<string, string>[] = [];
     const full = locale.countryCode ? tables[`${locale.languageCode}_${locale.countryCode}`] : undefined;

@@ -29,6 +29,7 @@ const inRanges = (unit: number, ranges: readonly (readonly [number, number])[]) 
 
 /** The direction of the word's first strongly directional unit, or null when it has none. */
 function firstStrongDirection(word: string): ZolvTextDirection | null {
+  // Stryker disable next-line EqualityOperator: <=: the unit past the end is NaN, in no range; >= killed when run
   for (let i = 0; i < word.length; i++) {
     const unit = word.charCodeAt(i);
     if (inRanges(unit, strongRtlRanges)) return 'rtl';
@@ -54,6 +55,7 @@ export const Bidi = {
     let rtlCount = 0;
     let total = 0;
     let hasWeakLtr = false;
+    // Stryker disable next-line Regex: /\s/: the empty words between two spaces decide nothing
     for (const word of text.split(/\s+/)) {
       const first = firstStrongDirection(word);
       if (first === 'rtl') {

@@ -1,5 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { ZolvFormKeyExtension } from './zolv_context_extensions';
+import { describe, expect, it, vi } from 'vitest';
+import { ZolvNavigator } from '../routing/zolv_navigator';
+import { ZolvContextExtensions, ZolvFormKeyExtension } from './zolv_context_extensions';
+
+describe('ZolvContextExtensions', () => {
+  it('reads the window for the screen and closes the top route with a result', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    const back = vi.spyOn(ZolvNavigator.instance, 'back').mockImplementation(() => true);
+    expect([ZolvContextExtensions.screenWidth(), ZolvContextExtensions.screenHeight()]).toEqual([390, 844]);
+    ZolvContextExtensions.pop('done');
+    expect(back.mock.calls).toEqual([['done']]);
+    vi.restoreAllMocks();
+  });
+});
 
 describe('ZolvFormKeyExtension.validateForm', () => {
   it('is false when the form is not on screen', () => {

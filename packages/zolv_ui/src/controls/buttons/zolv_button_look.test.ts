@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StyleData } from '../../theme/style_data';
 import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
 import { getColorForState, ZolvStateColor, type ZolvState } from '../../theme/zolv_vocabulary';
 import { resolveButtonLook, type ZolvButtonLookInput } from './zolv_button_look';
@@ -100,5 +101,114 @@ describe('resolveButtonLook', () => {
     expect(look).toMatchObject({ backgroundColor: null, textColor: null, elevation: 0, borderWidth: 0 });
     // The corners still follow the base group's shape.
     expect(look.borderRadius).toBe(8);
+  });
+});
+
+describe('resolveButtonLook, entry by entry', () => {
+  /** Every entry of the three groups a value of its own: the group's tens digit and one per entry. */
+  function groups(): StyleData {
+    const style = new StyleData({
+      'themeBase-borderRadiusRectangle': 4,
+      'themeBase-borderRadiusRound': 100,
+      'themeBase-borderRadiusSemiRound': 12,
+      'buttonBase-shape': 'semiRound',
+      'buttonBase-fontWeight': 500,
+      'buttonBase-fontFamily': 'IRANSans',
+      'buttonBase-mediumFontSize': 14,
+      'buttonBase-largeFontSize': 16,
+    });
+    (['Filled', 'Outline', 'Flat'] as const).forEach((name, i) => {
+      const group = `button${name}`;
+      const tens = (i + 1) * 0x10;
+      style.set(`${group}-backgroundColor`, ZolvStateColor.all(0xff000001 + tens));
+      style.set(`${group}-shadowColor`, 0xff000002 + tens);
+      style.set(`${group}-iconColor`, ZolvStateColor.all(0xff000003 + tens));
+      style.set(`${group}-borderColor`, ZolvStateColor.all(0xff000004 + tens));
+      style.set(`${group}-splashColor`, 0xff000005 + tens);
+      style.set(`${group}-textColor`, ZolvStateColor.all(0xff000006 + tens));
+      style.set(`${group}-elevation`, i + 1);
+    });
+    return style;
+  }
+  const normal = (color: ZolvStateColor | null | undefined) =>
+    color ? getColorForState(color, 'normal') : null;
+  const parts = (look: ReturnType<typeof resolveButtonLook>) => ({
+    background: normal(look.backgroundColor),
+    shadow: look.shadowColor,
+    icon: normal(look.iconColor),
+    border: normal(look.borderColor),
+    splash: look.splashColor,
+    text: normal(look.textColor),
+    elevation: look.elevation,
+  });
+
+  it.each([
+    ['filled', { background: 0xff000011, shadow: 0xff000012, elevation: 1, border: 0xff000014 }],
+    ['outline', { background: null, shadow: null, elevation: 0, border: 0xff000024 }],
+    ['flat', { background: null, shadow: null, elevation: 0, border: null }],
+  ] as const)('a %s button reads its own group', (type, expected) => {
+    const look = parts(resolveButtonLook(groups(), null, { type }));
+    const tens = { filled: 0x10, outline: 0x20, flat: 0x30 }[type];
+    expect(look).toEqual({
+      ...expected,
+      icon: 0xff000003 + tens,
+      splash: 0xff000005 + tens,
+      text: 0xff000006 + tens,
+    });
+  });
+
+  it('takes the caller’s colours before the theme’s, and the theme’s before the group’s', () => {
+    const theme = {
+      shadowColor: 0xff0000a2,
+      iconColor: ZolvStateColor.all(0xff0000a3),
+      borderColor: ZolvStateColor.all(0xff0000a4),
+      splashColor: 0xff0000a5,
+      elevation: 7,
+      fontWeight: 700 as const,
+      fontFamily: 'Vazirmatn',
+    };
+    const fromTheme = resolveButtonLook(groups(), theme, { type: 'filled' });
+    expect(parts(fromTheme)).toMatchObject({
+      shadow: 0xff0000a2,
+      icon: 0xff0000a3,
+      border: 0xff0000a4,
+      splash: 0xff0000a5,
+      elevation: 7,
+    });
+    expect([fromTheme.fontWeight, fromTheme.fontFamily]).toEqual([700, 'Vazirmatn']);
+    const input = {
+      shadowColor: 0xff0000b2,
+      iconColor: ZolvStateColor.all(0xff0000b3),
+      borderColor: ZolvStateColor.all(0xff0000b4),
+      splashColor: 0xff0000b5,
+    };
+    expect(parts(resolveButtonLook(groups(), theme, { type: 'filled', ...input }))).toMatchObject({
+      shadow: 0xff0000b2,
+      icon: 0xff0000b3,
+      border: 0xff0000b4,
+      splash: 0xff0000b5,
+    });
+  });
+
+  it('reads the base weight and family, and the medium step, where nothing else names them', () => {
+    const look = resolveButtonLook(groups(), null, { type: 'flat' });
+    expect([look.fontWeight, look.fontFamily, look.sizeStep, look.fontSize]).toEqual([
+      500,
+      'IRANSans',
+      'medium',
+      14,
+    ]);
+    const stepped = groups().set('buttonFlat-size', 'large');
+    expect(resolveButtonLook(stepped, null, { type: 'flat' }).fontSize).toBe(16);
+  });
+
+  it.each([
+    ['the group’s shape', { 'buttonFlat-shape': 'round' }, 100],
+    ['the base shape', {}, 12],
+    ['the rectangle when nothing names a shape', { 'buttonBase-shape': null }, 4],
+  ] as const)('rounds its corners by %s', (_, entries, radius) => {
+    const style = groups();
+    for (const [key, value] of Object.entries(entries)) style.set(key, value);
+    expect(resolveButtonLook(style, null, { type: 'flat' }).borderRadius).toBe(radius);
   });
 });

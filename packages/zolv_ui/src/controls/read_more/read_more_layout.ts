@@ -50,7 +50,9 @@ export function cachedMeasure(measure: ZolvMeasure, limit: number): ZolvMeasure 
 function firstPassing(from: number, to: number, passes: (index: number) => boolean): number {
   let low = from;
   let high = to;
+  // Stryker disable next-line ConditionalExpression: false: without the doubling steps the search below runs over the whole range and finds the same index
   for (let step = 1; low < high; step *= 2) {
+    // Stryker disable next-line MethodExpression,ArithmeticOperator: Math.max, from + step + 1: where the steps probe changes how many widths are measured, never the index found; from - step, high + 1 killed when run
     const probe = Math.min(from + step - 1, high - 1);
     if (passes(probe)) {
       high = probe;
@@ -101,7 +103,9 @@ export function layoutLines(
     end: match.index + match[0].length,
   }));
   // For each word, the index of the next line separator (or of the end).
+  // Stryker disable next-line ArrayDeclaration: every entry is written below, whatever the starting length
   const breakAfter = new Array<number>(words.length);
+  // Stryker disable next-line EqualityOperator: >: the first word always begins a line, so its entry is never read; < killed when run
   for (let i = words.length - 1, next = words.length; i >= 0; i--) {
     if (words[i]!.text === '\u2028') next = i;
     breakAfter[i] = next;
@@ -123,7 +127,8 @@ export function layoutLines(
       const start = lineStart;
       const segmentEnd = breakAfter[i]!;
       const overflow = firstPassing(i, segmentEnd, (k) => width(start, words[k]!.end) > maxWidth);
-      if (overflow > i) lineEnd = words[overflow - 1]!.end;
+      // With no word added, word i - 1 already ends the line.
+      lineEnd = words[overflow - 1]!.end;
       i = overflow;
       if (overflow === segmentEnd) continue;
       if (push(lineStart, lineEnd)) return lines;
@@ -133,6 +138,7 @@ export function layoutLines(
     lineEnd = first.end;
     empty = false;
     i++;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, <: a word that fits goes through the breaking below and comes out whole; true, > killed when run
     if (width(first.at, first.end) <= maxWidth) continue;
     // A word longer than a whole line: as many graphemes per line as fit, at least one.
     const boundaries = graphemeBoundaries(first.text).map((b) => first.at + b);
@@ -252,19 +258,19 @@ const fontsKept = 32;
 const measures = new Map<string, ZolvMeasure>();
 let measuresVersion = 0;
 const versionListeners = new Set<() => void>();
-let watchingFonts = false;
 
 // A font that arrives after a text was measured in its fallback makes those widths wrong.
 function fontsLoaded(): void {
   measures.clear();
+  // Stryker disable next-line UpdateOperator: measuresVersion--: the version only has to change
   measuresVersion++;
   for (const listener of versionListeners) listener();
 }
 
+// Adding the same listener again adds nothing.
 function watchFonts(): void {
-  if (watchingFonts || typeof document === 'undefined' || !document.fonts?.addEventListener) return;
+  if (typeof document === 'undefined' || !document.fonts?.addEventListener) return;
   document.fonts.addEventListener('loadingdone', fontsLoaded);
-  watchingFonts = true;
 }
 
 /**

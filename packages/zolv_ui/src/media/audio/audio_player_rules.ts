@@ -9,6 +9,7 @@ export function audioTotalText(total: number | null): string {
 
 /** The lower text: the elapsed time that the slider's value stands for, as mm:ss. */
 export function audioElapsedText(progress: number, total: number | null): string {
+  // Stryker disable next-line ConditionalExpression: false: a null total counts as 0 in the product too, which gives 0; true killed when run
   const elapsed = total === null ? 0 : (progress * Math.floor(total / 1000)) / 1000;
   return `${two(Math.trunc(elapsed / 60))}:${two(Math.floor(elapsed % 60))}`;
 }

@@ -11,7 +11,11 @@ describe('audio player texts and progress', () => {
     [null, '        '],
     [0, '00:00'],
     [59_999, '00:59'],
+    [60_000, '01:00'],
     [61_000, '01:01'],
+    [3_599_999, '59:59'],
+    [3_600_000, '60:00'],
+    [3_601_000, '60:01'],
     [6_000_000, '100:00'],
   ])('shows a total of %s ms as "%s"', (total, text) => {
     expect(audioTotalText(total)).toBe(text);
@@ -29,6 +33,8 @@ describe('audio player texts and progress', () => {
   it.each([
     [30_000, 60_000, { progress: 500, total: 60_000 }],
     [0, 60_000, { progress: 0, total: 60_000 }],
+    [500, 0, { progress: 0, total: 0 }],
+    [0.5, 60_000, { progress: 0, total: 60_000 }],
     [90_000, 60_000, { progress: 1000, total: 60_000 }],
     [100, null, { total: null }],
     [101, null, { progress: 1000, total: 101 }],
@@ -194,6 +200,69 @@ describe('fetchMediaObjectUrl', () => {
     const result = fetchMediaObjectUrl('/x', undefined, { limit: 16 });
     if (accepted) expect((await result).size).toBe(16);
     else await expect(result).rejects.toBeInstanceOf(ZolvMediaTooLargeException);
+  });
+
+  it.each([
+    ['the limit itself', '16', true],
+    ['one byte more', '17', false],
+  ])('announced, accepts %s: %s', async (_, length, accepted) => {
+    const body = new Uint8Array(Number(length));
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(body, { headers: { 'content-length': length } }),
+    );
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
+    const result = fetchMediaObjectUrl('/x', undefined, { limit: 16 });
+    if (accepted) expect((await result).size).toBe(16);
+    else await expect(result).rejects.toThrow(new ZolvMediaTooLargeException(16));
+  });
+
+  it.each([
+    ['the limit itself', 16, true],
+    ['one byte more', 17, false],
+  ])('read whole where the answer has no stream, accepts %s: %s', async (_, length, accepted) => {
+    const answer = {
+      ok: true,
+      status: 200,
+      headers: new Headers(),
+      body: null,
+      arrayBuffer: async () => new Uint8Array(length).buffer,
+    };
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(answer as unknown as Response);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
+    const result = fetchMediaObjectUrl('/x', undefined, { limit: 16 });
+    if (accepted) expect((await result).size).toBe(16);
+    else await expect(result).rejects.toBeInstanceOf(ZolvMediaTooLargeException);
+  });
+
+  it('refuses an announced length over the limit where the answer has no body', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(null, { headers: { 'content-length': '17' } }),
+    );
+    await expect(fetchMediaObjectUrl('/x', undefined, { limit: 16 })).rejects.toBeInstanceOf(
+      ZolvMediaTooLargeException,
+    );
+  });
+
+  it('names the limit it refused at', () => {
+    const refused = new ZolvMediaTooLargeException(16);
+    expect([refused.name, refused.message, refused.limit]).toEqual([
+      'ZolvMediaTooLargeException',
+      'media larger than 16 bytes',
+      16,
+    ]);
+  });
+
+  it('fails with the status of an answer that is not ok, and sends no cookies', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('no', { status: 404 }));
+    await expect(fetchMediaObjectUrl('/x', undefined)).rejects.toThrow('HTTP 404');
+    expect(fetch.mock.calls[0]![1]).toMatchObject({ credentials: 'omit' });
+  });
+
+  it('gives bytes of no kind it may show no type', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<html>'));
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
+    await fetchMediaObjectUrl('/x', undefined);
+    expect((created.mock.calls[0]![0] as Blob).type).toBe('');
   });
 
   it('refuses an announced length over the limit before reading', async () => {

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChewieController, ChewieProgressColors, PlayerNotifier } from './chewie_controller';
 import { FakePlaybackController } from './fake_playback_controller';
@@ -117,6 +118,83 @@ describe('video controls', () => {
       vi.advanceTimersByTime(5000);
       expect(notifier.hideStuff).toBe(false);
     }
+  });
+
+  it.each([
+    [59_999, false],
+    [60_000, true],
+    [60_001, true],
+  ])('at %i ms of a 60 s video it is finished: %s', (position, finished) => {
+    const { playback, model } = setUp();
+    playback.set({ position });
+    expect(model.isFinished).toBe(finished);
+  });
+
+  it('opened on a playing video, hide 3 s later', () => {
+    const { playback, chewie, notifier } = setUp();
+    playback.set({ isPlaying: true });
+    const model = new VideoControlsModel('material', chewie, notifier);
+    model.initialize();
+    vi.advanceTimersByTime(2999);
+    expect(notifier.hideStuff).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(notifier.hideStuff).toBe(true);
+  });
+
+  it.each([
+    ['material', true],
+    ['desktop', true],
+    ['cupertino', false],
+  ] as const)('the %s set remembers a tap: %s', (kind, tapped) => {
+    const { model } = setUp(kind);
+    model.cancelAndRestartTimer();
+    expect(model.displayTapped).toBe(tapped);
+  });
+
+  it('plays from where it is when not finished', () => {
+    const { playback, model } = setUp();
+    playback.set({ position: 30000 });
+    model.playPause();
+    expect([playback.seeks, playback.value.isPlaying]).toEqual([[], true]);
+  });
+
+  it('initialises a video not yet loaded before playing it', async () => {
+    const playback = new FakePlaybackController();
+    const chewie = new ChewieController(playback, colors);
+    const model = new VideoControlsModel('material', chewie, new PlayerNotifier());
+    model.playPause();
+    expect(playback.value.isPlaying).toBe(false);
+    playback.succeed();
+    await vi.waitFor(() => expect(playback.value.isPlaying).toBe(true));
+  });
+
+  it('iOS, playing: a tap on the area shows them and hides them 3 s later', () => {
+    const { playback, notifier, model } = setUp('cupertino');
+    playback.set({ isPlaying: true });
+    notifier.setHideStuff(true);
+    model.hitAreaTap();
+    expect(notifier.hideStuff).toBe(false);
+    vi.advanceTimersByTime(3000);
+    expect(notifier.hideStuff).toBe(true);
+  });
+
+  it('iOS, paused: a tap on the area stops a running hide timer', () => {
+    const { notifier, model } = setUp('cupertino');
+    model.cancelAndRestartTimer();
+    notifier.setHideStuff(true);
+    model.hitAreaTap();
+    vi.advanceTimersByTime(5000);
+    expect(notifier.hideStuff).toBe(false);
+  });
+
+  it('tells its views of a drag as it starts and ends', () => {
+    const { model } = setUp();
+    const seen: boolean[] = [];
+    const stop = autorun(() => void seen.push(model.dragging));
+    model.dragStart();
+    model.dragEnd();
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 
   it('cancels its timers when disposed', () => {

@@ -56,6 +56,7 @@ export class VideoControlsModel {
 
   dispose(): void {
     for (const timer of [this.hideTimer, this.initTimer, this.expandCollapseTimer])
+      // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing; false killed when run
       if (timer !== null) clearTimeout(timer);
     this.hideTimer = this.initTimer = this.expandCollapseTimer = null;
   }
@@ -65,6 +66,7 @@ export class VideoControlsModel {
   }
 
   private cancelHideTimer(): void {
+    // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing; false killed when run
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = null;
   }

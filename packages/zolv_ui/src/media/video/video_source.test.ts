@@ -81,7 +81,48 @@ describe('loading a video source', () => {
     ['the same address, one header changed', { url: '/a', httpHeaders: { a: '2' } }, false],
     ['the same address, one header more', { url: '/a', httpHeaders: { a: '1', b: '1' } }, false],
     ['another address', { url: '/b', httpHeaders: { a: '1' } }, false],
+    ['a file record', { fileDetails: new FileDetails('a', null, 1) }, false],
   ])('%s is the same source: %s', (_name, other, same) => {
     expect(isSameVideoSource({ url: '/a', httpHeaders: { a: '1' } }, other)).toBe(same);
+  });
+
+  const record = (size: number) => ({ fileDetails: new FileDetails('clip.webm', null, size) });
+  it.each([
+    ['the same address, neither with headers', { url: '/a' }, { url: '/a' }, true],
+    [
+      'the second of two headers changed',
+      { url: '/a', httpHeaders: { a: '1', b: '1' } },
+      { url: '/a', httpHeaders: { a: '1', b: '2' } },
+      false,
+    ],
+    ['records of the same file', record(1), record(1), true],
+    ['records of other files', record(1), record(2), false],
+    ['an address and a record', { url: '/a' }, record(1), false],
+    ['a record and an address', record(1), { url: '/a' }, false],
+  ] as const)('%s are the same source: %s', (_name, a, b, same) => {
+    expect(isSameVideoSource(a, b)).toBe(same);
+  });
+
+  it('names the limit it refused at', () => {
+    const refused = new ZolvVideoTooLargeException(16);
+    expect([refused.name, refused.message]).toEqual([
+      'ZolvVideoTooLargeException',
+      'video larger than 16 bytes',
+    ]);
+  });
+
+  it('refuses an announced length over the limit before reading a byte, and sends no cookies', async () => {
+    const pull = vi.fn();
+    const fetch = stubFetch(
+      () =>
+        new Response(new ReadableStream({ pull }, { highWaterMark: 0 }), {
+          headers: { 'content-length': '17' },
+        }),
+    );
+    await expect(
+      loadVideoSource({ url: '/big.webm', httpHeaders: headers }, { limit: 16 }),
+    ).rejects.toBeInstanceOf(ZolvVideoTooLargeException);
+    expect(pull).not.toHaveBeenCalled();
+    expect((fetch.mock.calls[0] as unknown as [string, RequestInit])[1].credentials).toBe('omit');
   });
 });

@@ -116,10 +116,15 @@ export class ZolvVoiceRecorder {
     this.largestChunk = 0;
     this.pauseSupported = typeof recorder.pause === 'function';
     this.stopped = new Promise((resolve) => {
+      // A promise settles once, so a listener left in place after it has settled changes nothing.
+      // Stryker disable next-line ObjectLiteral: {}: the promise settles once however often the listener runs
       recorder.addEventListener('stop', () => resolve(this.chunks.length ? this.blob() : null), {
+        // Stryker disable next-line BooleanLiteral: false: the promise settles once however often the listener runs
         once: true,
       });
-      recorder.addEventListener('error', () => resolve(null), { once: true });
+      const failed = () => resolve(null);
+      // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the promise settles once however often the listener runs
+      recorder.addEventListener('error', failed, { once: true });
     });
     recorder.addEventListener('dataavailable', (event: BlobEvent) => this.onChunk(event.data));
     recorder.start(voiceChunkMs);
@@ -196,6 +201,7 @@ export class ZolvVoiceRecorder {
     const stopped = this.stopped;
     this.recorder = null;
     this.stopped = null;
+    // Stryker disable next-line LogicalOperator: &&: the recorder and its stop are set and cleared together
     if (!recorder || !stopped) return null;
     if (recorder.state !== 'inactive') recorder.stop();
     const blob = await stopped;
