@@ -186,6 +186,30 @@ describe('Tab stays inside the top layer', () => {
     expect(focused()).toBe(to === null ? start : { first: buttons[0], third: buttons[2] }[to]);
   });
 
+  // A collapsed part before the first control and after the last: its controls are not drawn.
+  it.each([
+    ['the hidden attribute', (part: HTMLElement) => (part.hidden = true)],
+    ['no display', (part: HTMLElement) => (part.style.display = 'none')],
+  ])('passes over controls in a part hidden by %s, at entry and at both ends', (_, hide) => {
+    const layer = document.createElement('div');
+    const before = document.createElement('div');
+    const after = document.createElement('div');
+    hide(before);
+    hide(after);
+    layer.append(before);
+    const [first, last] = [button('first', layer), button('last', layer)];
+    layer.append(after);
+    button('hidden first', before);
+    button('hidden last', after);
+    document.body.append(layer);
+    enter(layer);
+    expect(focused()).toBe(first);
+    press('Tab', true);
+    expect(focused()).toBe(last);
+    press('Tab');
+    expect(focused()).toBe(first);
+  });
+
   it('holds focus on a layer with nothing to tab to', () => {
     const layer = document.createElement('div');
     document.body.append(layer);

@@ -1,5 +1,5 @@
-import { tabbable } from 'tabbable';
 import { focusLanding } from '../app/focus_landing';
+import { reachableControls } from './reachable_controls';
 
 /**
  * Modal layers (dialogs, sheets, menus, the loading layer): while one is on top, everything outside
@@ -28,8 +28,6 @@ interface Layer extends ZolvModalLayerOptions {
 const layers: Layer[] = [];
 const madeInert = new Set<Element>();
 let savedOverflow: string | null = null;
-
-const tabbableOptions = { displayCheck: 'none' } as const;
 
 function topLayer(): Layer | null {
   let top: Layer | null = null;
@@ -81,7 +79,7 @@ function onKeyDown(event: KeyboardEvent): void {
     return;
   }
   if (event.key !== 'Tab') return;
-  const items = tabbable(top.element, tabbableOptions);
+  const items = reachableControls(top.element);
   const active = document.activeElement;
   if (items.length === 0) {
     event.preventDefault();
@@ -114,7 +112,7 @@ function onFocusIn(event: FocusEvent): void {
 }
 
 function focusInto(element: HTMLElement): void {
-  const first = tabbable(element, tabbableOptions)[0];
+  const first = reachableControls(element)[0];
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
   (first ?? element).focus({ preventScroll: true });
 }
