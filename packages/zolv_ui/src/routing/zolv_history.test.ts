@@ -64,9 +64,12 @@ describe('the memory history', () => {
     // A push drops what lay ahead.
     history.push('/c', { zolvDepth: 1 });
     expect([history.locations, history.length]).toEqual([['/start', '/a', '/c'], 3]);
+    // A move that goes nowhere, by 0 or past the last entry, lands nowhere and tells nothing.
+    const told = vi.fn();
+    history.listen(told);
     history.go(0);
     history.forward();
     await landed();
-    expect(history.location).toBe('/c');
+    expect([history.location, told.mock.calls.length]).toEqual(['/c', 0]);
   });
 });
