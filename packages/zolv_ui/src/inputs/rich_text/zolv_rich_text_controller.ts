@@ -71,6 +71,7 @@ export function replaceText(
 ): string {
   if (!display) return text;
   const shown = display(text, match);
+  // Stryker disable next-line EqualityOperator: >: a display as long as the tag gets no padding either way; < killed when run
   return shown.length >= text.length ? shown : zeroWidthSpace.repeat(text.length - shown.length) + shown;
 }
 
@@ -91,6 +92,7 @@ export class ZolvRichTextController {
   constructor(items: readonly ZolvRichTextControllerItem[]) {
     if (items.length === 0) throw new Error('A rich-text controller needs at least one item');
     this.items = items;
+    // Stryker disable next-line StringLiteral: "" of the flags: the walk over matches makes its own global copy; "" of the joint killed when run
     this._regex = new RegExp(items.map((item) => item.regExp.source).join('|'), 'g');
     this.tracksDeletions = items.some((item) => item.onMatchDelete);
   }
@@ -102,6 +104,7 @@ export class ZolvRichTextController {
   /** An edit (typing, a deletion, a caret move); the tag rules decide what stays of it. */
   set value(next: ZolvTextEditingValue) {
     const settled = this.settle(next);
+    // Stryker disable next-line ConditionalExpression: false: every edit settles on some value; true killed when run
     if (settled === undefined) return;
     this._value = settled;
     this.notify();
@@ -156,6 +159,7 @@ export class ZolvRichTextController {
     const tags: ZolvRichTextTag[] = [];
     for (const match of matchesOf(this._regex, text)) {
       const item = this.itemOf(match[0]);
+      // Stryker disable next-line ConditionalExpression: false: the combined pattern matches only what one item's own pattern, read with the same flags, matches; true killed when run
       if (!item) continue;
       const own = new RegExp(item.regExp.source, flagsOf(item.regExp)).exec(match[0]) ?? match;
       tags.push({ start: match.index, end: match.index + match[0].length, text: match[0], match: own, item });
@@ -172,6 +176,7 @@ export class ZolvRichTextController {
     this._value = { text, selection: { start: caret, end: caret } };
     this.previousText = text;
     this.lastCaretOffset = caret;
+    // Stryker disable next-line ConditionalExpression: false: with no item that reports, walking the tags reports nothing; true killed when run
     if (!this.tracksDeletions) return;
     const current = this.items.flatMap((item) =>
       [...matchesOf(item.regExp, text)].map((match) => ({ match, item })),
@@ -186,6 +191,7 @@ export class ZolvRichTextController {
     }
     this.previousMatches = current.map(({ match, item }) => ({
       start: match.index,
+      // Stryker disable next-line ArithmeticOperator: only a kept tag's text, item and match are read again
       end: match.index + match[0].length,
       text: match[0],
       match,
