@@ -73,6 +73,9 @@ describe('the gear wheel’s turning state', () => {
     wheel._movementAnimationController.jumpTo(0.5);
     expect(wheel.visibleIndex).toBe(0);
     expect(wheel.offset).toBeCloseTo(1.2 * (1 - easeOutCirc[1]!), 4);
+    // The index is applied once: later frames ease the same rest.
+    wheel._movementAnimationController.jumpTo(0.75);
+    expect(wheel.offset).toBeCloseTo(1.2 * (1 - easeOutCirc[2]!), 4);
     wheel._movementAnimationController.jumpTo(1);
     expect([wheel.visibleIndex, wheel.offset]).toEqual([0, 0]);
   });
@@ -94,10 +97,10 @@ describe('the gear wheel’s turning state', () => {
     wheel.move(100, 100);
     wheel.release(100, 100, 1005);
     expect(wheel._movementAnimationController.duration).toBe(600);
-    wheel.press(0, 0, 2000);
-    wheel.move(0, 10);
+    wheel.press(100, 20, 2000);
+    wheel.move(100, 30);
     // 300 px in 100 ms: speed 72, held to the longest run.
-    wheel.release(300, 0, 2100);
+    wheel.release(400, 20, 2100);
     expect([wheel.velocity, wheel._movementAnimationController.duration]).toEqual([72, 2500]);
   });
 
@@ -110,6 +113,25 @@ describe('the gear wheel’s turning state', () => {
     expect(wheel.offset).toBe(0);
     wheel.move(0, 1.7);
     expect(wheel.offset).toBeCloseTo(0.009);
+  });
+
+  it('turns at once on a new wheel’s first move, however small, and on every move of a drag', () => {
+    wheel.press(0, 0, 1000);
+    wheel.move(0, 0.5);
+    expect(wheel.offset).toBeCloseTo(0.005);
+    wheel.move(0, 0.6);
+    expect(wheel.offset).toBeCloseTo(0.006);
+    const version = wheel.getVersion();
+    wheel.move(0, 0.6);
+    expect(wheel.getVersion()).toBe(version);
+  });
+
+  it('tells no one of a size of nothing given to a wheel that has none yet', () => {
+    const state = new _ZolvGearWheelState(0, 3);
+    const heard = vi.fn();
+    state.subscribe(heard);
+    state.setSize(0, 0);
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('runs the current item’s action on a tap on it, and turns to another, 300 ms a step', () => {

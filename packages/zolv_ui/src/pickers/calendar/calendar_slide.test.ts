@@ -1,6 +1,6 @@
-import { act, renderHook } from '@testing-library/react';
-import type { PointerEvent as ReactPointerEvent } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, renderHook } from '@testing-library/react';
+import { createElement, type PointerEvent as ReactPointerEvent } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useHorizontalDrag, usePageSlide } from './calendar_slide';
 
 /** A pointer event as React hands it: where, when, which pointer, on what. */
@@ -135,5 +135,88 @@ describe('the day pages’ track', () => {
     Object.defineProperty(track, 'clientWidth', { value: 320 });
     (hook.result.current.track as { current: HTMLDivElement }).current = track;
     expect(hook.result.current.trackWidth()).toBe(320);
+  });
+});
+
+describe('a drag and a track with less to work with', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('follows a drag with no live offset asked for, on a target that cannot take the pointer', () => {
+    const onEnd = vi.fn();
+    const { result } = renderHook(() => useHorizontalDrag(onEnd));
+    const target = {} as { setPointerCapture?: () => void };
+    result.current.onPointerDown(pointer(100, 0));
+    result.current.onPointerMove(pointer(50, 10, 1, target as never));
+    result.current.onPointerCancel();
+    result.current.onPointerDown(pointer(100, 0));
+    result.current.onPointerUp(pointer(60, 10));
+    expect(onEnd).toHaveBeenCalledWith(-40, 0);
+  });
+
+  it('starts at rest, and moves no track that is not there', () => {
+    const { result } = renderHook(() => usePageSlide());
+    expect([result.current.moving, result.current.slideFrom]).toEqual([false, null]);
+    act(() => result.current.placeTrack(-30));
+    expect(result.current.trackWidth()).toBe(0);
+  });
+
+  it('rests at once where the track cannot animate', () => {
+    const { result } = renderHook(() => usePageSlide());
+    const slider = document.createElement('div');
+    Object.defineProperty(slider, 'animate', { value: undefined });
+    (result.current.slider as { current: HTMLDivElement }).current = slider;
+    act(() => result.current.slideAway(2, 80));
+    expect([result.current.moving, result.current.slideFrom, slider.style.transform]).toEqual([
+      false,
+      null,
+      '',
+    ]);
+  });
+
+  /** A track on the page, its width watched by a stand-in of the browser's size watcher. */
+  function watchedTrack() {
+    const watchers: { callback: ResizeObserverCallback; disconnect: ReturnType<typeof vi.fn> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        disconnect = vi.fn();
+        constructor(callback: ResizeObserverCallback) {
+          watchers.push({ callback, disconnect: this.disconnect });
+        }
+        observe() {}
+      },
+    );
+    let slide: ReturnType<typeof usePageSlide> | null = null;
+    const Track = () => {
+      slide = usePageSlide();
+      return createElement('div', { ref: slide.track }, createElement('div', { ref: slide.slider }));
+    };
+    const view = render(createElement(Track));
+    return { watchers, slide: () => slide!, view };
+  }
+
+  it('reads the track’s width from its size watcher, and stops watching when it goes', () => {
+    const { watchers, slide, view } = watchedTrack();
+    expect(watchers).toHaveLength(1);
+    act(() =>
+      watchers[0]!.callback([{ contentRect: { width: 344 } } as ResizeObserverEntry], {} as ResizeObserver),
+    );
+    expect(slide().trackWidth()).toBe(344);
+    act(() => watchers[0]!.callback([], {} as ResizeObserver));
+    expect(slide().trackWidth()).toBe(0);
+    view.unmount();
+    expect(watchers[0]!.disconnect).toHaveBeenCalledOnce();
+  });
+
+  it('reads the track’s width from the page where no size watcher exists', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    let slide: ReturnType<typeof usePageSlide> | null = null;
+    const Track = () => {
+      slide = usePageSlide();
+      return createElement('div', { ref: slide.track });
+    };
+    const view = render(createElement(Track));
+    Object.defineProperty(view.container.firstChild, 'clientWidth', { value: 300 });
+    expect(slide!.trackWidth()).toBe(300);
   });
 });
