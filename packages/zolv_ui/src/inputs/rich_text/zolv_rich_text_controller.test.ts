@@ -217,11 +217,56 @@ describe('ZolvRichTextController, its parts', () => {
       expect(controller.text).toBe('');
     });
 
+    it('keeps the tag when a plain character away from it goes', () => {
+      const controller = of({ removeOnDeleteAtEnd: true, removeOnDeleteInside: true });
+      controller.value = { text: tagged.slice(1), selection: at(0) };
+      expect(controller.text).toBe('b@[ali]cd');
+    });
+
     it('keeps the tag when the deletion took two separate runs', () => {
       const controller = of({ removeOnDeleteInside: true });
       const edited = 'a@[ai]cd';
       controller.value = { text: edited, selection: at(4) };
       expect(controller.text).toBe(edited);
+    });
+  });
+
+  describe('an insertion near a tag', () => {
+    const tagged = 'ab@[ali]cd';
+    const controllerOf = () => {
+      const controller = new ZolvRichTextController([{ regExp: mention }]);
+      controller.text = tagged;
+      return controller;
+    };
+
+    // The tag stands from 2 to 8; each row is the text after the edit and whether it is kept.
+    it.each([
+      ['typed at its start', 'abX@[ali]cd', 3, true],
+      ['typed right after it', 'ab@[ali]Xcd', 9, true],
+      ['typed after it, the same letter as the next', 'ab@[ali]ccd', 9, true],
+      ['typed inside it', 'ab@[aXli]cd', 5, false],
+      ['replacing a selection that ends inside it', 'aXYZ[ali]cd', 4, false],
+      ['replacing a selection that starts inside it', 'ab@[XXXXXXXd', 11, false],
+    ])('%s: kept %s', (_, edited, caret, kept) => {
+      const controller = controllerOf();
+      controller.value = { text: edited, selection: at(caret) };
+      expect(controller.text).toBe(kept ? edited : tagged);
+    });
+  });
+
+  describe('a caret or a selection at a tag’s edge', () => {
+    const tagged = 'ab@[ali]cd';
+    it.each([
+      ['a caret at its start', at(2), at(2)],
+      ['a caret at its end', at(8), at(8)],
+      ['a selection ending at its start', at(0, 2), at(0, 2)],
+      ['a selection ending at its end', at(0, 8), at(0, 8)],
+      ['a selection ending inside it', at(0, 5), at(0, 8)],
+    ])('%s stays as it is', (_, selection, settled) => {
+      const controller = new ZolvRichTextController([{ regExp: mention }]);
+      controller.text = tagged;
+      controller.value = { text: tagged, selection };
+      expect(controller.selection).toEqual(settled);
     });
   });
 });

@@ -57,7 +57,9 @@ function* matchesOf(pattern: RegExp, text: string): Generator<RegExpExecArray> {
 /** Whether `current` is `previous` with one contiguous run removed. */
 export function isDifferenceInOnePart(previous: string, current: string): boolean {
   let i = 0;
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: true of either bound, ||, <= of either: past the end of a text its character is undefined, which differs from the other's, so the walk stops at the same place; false, >= of either, !== killed when run
   while (i < current.length && i < previous.length && previous[i] === current[i]) i++;
+  // Stryker disable next-line ConditionalExpression: false: a walk that used up the current text leaves the rest of the previous as the removed run, which the check below finds alike; true killed when run
   if (i === current.length) return true;
   const removed = previous.length - current.length;
   return previous.slice(0, i) + previous.slice(i + removed) === current;
@@ -84,6 +86,7 @@ export class ZolvRichTextController {
   private readonly _regex: RegExp;
   private readonly tracksDeletions: boolean;
   private _value: ZolvTextEditingValue = { text: '', selection: { start: 0, end: 0 } };
+  // Stryker disable next-line StringLiteral: it holds no tag, and edits are measured against it only for its tags
   private previousText = '';
   private lastCaretOffset = 0;
   private previousMatches: ZolvRichTextTag[] = [];
@@ -238,6 +241,7 @@ export class ZolvRichTextController {
     if (broken) {
       const previous = this.previousText;
       const text = previous.slice(0, broken.start) + previous.slice(broken.end);
+      // Stryker disable next-line ArithmeticOperator: a tag starts before the text's last code unit, so the smaller is its start either way
       this.setText(text, Math.min(broken.start, previous.length - 1));
       return this._value;
     }
