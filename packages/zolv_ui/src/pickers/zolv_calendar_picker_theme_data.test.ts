@@ -17,10 +17,10 @@ describe('the primary colour’s shades', () => {
     const primary = ZolvStyleDataExtensions.primaryColor(style);
     const swatch = primarySwatchOf(style);
     expect([swatch.value, swatch.shade(500)]).toEqual([primary, primary]);
-    expect([50, 100, 200, 300, 400].map((shade) => swatch.shade(shade))).toEqual(
+    expect(([50, 100, 200, 300, 400] as const).map((shade) => swatch.shade(shade))).toEqual(
       [40, 32, 24, 16, 8].map((amount) => TinyColorExtension.lighten(primary, amount)),
     );
-    expect([600, 700, 800, 900].map((shade) => swatch.shade(shade))).toEqual(
+    expect(([600, 700, 800, 900] as const).map((shade) => swatch.shade(shade))).toEqual(
       [8, 16, 24, 32].map((amount) => TinyColorExtension.darken(primary, amount)),
     );
   });
@@ -54,7 +54,8 @@ describe('the calendar cells’ looks', () => {
     singleBorder: side(0xff00000d, 6),
     timePickerColor: 0xff00000e,
   };
-  const grouped = () => base().inject(new StyleData(Object.entries(keys).map(([k, v]) => [`cal-${k}`, v])));
+  const grouped = () =>
+    base().inject(new StyleData(Object.entries(keys).map(([k, v]): [string, unknown] => [`cal-${k}`, v])));
 
   it('takes every look its group names', () => {
     const data = ZolvCalendarPickerThemeData.fromStyleData(grouped(), ZolvThemes.primarySwatch, {
