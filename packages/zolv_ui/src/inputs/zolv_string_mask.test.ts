@@ -36,6 +36,21 @@ describe('ZolvStringMask', () => {
     ['S', '1', '', false],
     ['$0$9-0', '5', '09-5', true],
     ['(00) 0', 'ab', '(', false],
+    // A plain character is written once what comes before it is filled.
+    ['000-000', '350', '350-', false],
+    ['000-000', '', '', false],
+    ['990', '', '', false],
+    // No repeating part: a value longer than the pattern is cut and not valid.
+    ['000-000', '12345678', '123-456', false],
+    ['9,9', '1,2', '1,', false],
+    // Optional digits share out only what the required ones leave over, counting digits alone.
+    ['099', '123', '123', true],
+    ['99:00', '123a', '1:23', false],
+    // Inside the repeating part a token that does not fit ends the masking.
+    ['#.##', 'a', '', false],
+    ['#.##', '1a', '1.', false],
+    // After a repeating token, other tokens stand for themselves.
+    ['#0', '', '', true],
   ])('pattern %s masks %s as %s', (pattern, value, expected, valid) => {
     expect(new ZolvStringMask(pattern).process(value)).toEqual({ result: expected, valid });
   });

@@ -69,12 +69,15 @@ export class ZolvStringMask {
     options: ZolvStringMaskOptions = {},
   ) {
     this.reverse = options.reverse ?? false;
+    // Stryker disable next-line ArrayDeclaration: a slot that is a bare string has neither token nor text, and the undefined it writes joins as nothing
     const slots: MaskSlot[] = [];
     const characters = [...pattern];
+    // Stryker disable next-line EqualityOperator: <=: the step past the end adds a slot of no text, which writes nothing; >= killed when run
     for (let i = 0; i < characters.length; i++) {
       const character = characters[i]!;
       if (character === escapeCharacter) {
         const next = characters[++i];
+        // Stryker disable next-line ConditionalExpression: true: a "$" that ends the pattern then adds a slot of no text, which writes nothing; false killed when run
         if (next !== undefined) slots.push({ text: next, token: null });
         continue;
       }
@@ -133,6 +136,7 @@ export class ZolvStringMask {
         return true;
       }
       if (token.optional && repeatFrom < 0) return true;
+      // Stryker disable next-line BooleanLiteral: the character that did not fit stays unread, so the check after the loops marks the value not valid alike
       valid = false;
       return false;
     };
@@ -143,9 +147,11 @@ export class ZolvStringMask {
       if (repeatFrom < 0 && slot.token?.recursive) repeatFrom = i;
       going = step(slot);
     }
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true of the length test, <=: with the value used up, a pass of the repeating part writes nothing and the check below ends the loop; false, true of the others, >, < of the repeat start, >= killed when run
     while (going && repeatFrom >= 0 && position < characters.length) {
       const before = position;
       for (let i = repeatFrom; i < this._slots.length && going; i++) going = step(this._slots[i]!);
+      // Stryker disable next-line ConditionalExpression: false: each pass of the repeating part reads a character or stops at one that does not fit, so a pass that reads nothing while going on never comes; true killed when run
       if (position === before) break;
     }
     if (position < characters.length) valid = false;

@@ -81,3 +81,90 @@ describe('the modal layer loaded on demand', () => {
     expect(document.activeElement).toBe(elsewhere);
   });
 });
+
+describe('the modal layer fetched at the first input', () => {
+  afterEach(() => {
+    vi.doUnmock('./zolv_modal_layer');
+    document.body.replaceChildren();
+  });
+
+  /** A fresh loader over a stand-in layer module that counts its loads. */
+  async function counted() {
+    vi.resetModules();
+    const loads = { count: 0 };
+    vi.doMock('./zolv_modal_layer', () => {
+      loads.count++;
+      return { enterModalLayer: () => () => undefined };
+    });
+    return { loader: await import('./modal_layer_loader'), loads };
+  }
+
+  /** A control whose own handler keeps the event from the page. */
+  function selfish() {
+    const control = document.createElement('button');
+    control.addEventListener('click', (event) => event.stopPropagation());
+    control.addEventListener('keydown', (event) => event.stopPropagation());
+    document.body.append(control);
+    return control;
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each([
+    ['a tap', (control: HTMLElement) => control.click()],
+    [
+      'a key',
+      (control: HTMLElement) =>
+        control.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true })),
+    ],
+  ])('loads it after %s, even on a control that keeps the event to itself', async (_, input) => {
+    const { loader, loads } = await counted();
+    const stop = loader.preloadModalLayerOnFirstInput();
+    expect(loads.count).toBe(0);
+    input(selfish());
+    await settle();
+    expect(loads.count).toBe(1);
+    stop();
+  });
+
+  it.each([
+    ['a tap', (control: HTMLElement) => control.click()],
+    [
+      'a key',
+      (control: HTMLElement) =>
+        control.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true })),
+    ],
+  ])('loads nothing on %s once told to stop waiting', async (_, input) => {
+    const { loader, loads } = await counted();
+    loader.preloadModalLayerOnFirstInput()();
+    input(selfish());
+    await settle();
+    expect(loads.count).toBe(0);
+  });
+
+  it('closes the newest waiting layer on Escape pressed in a field that keeps its keys, as the layer does', async () => {
+    const { loader } = await counted();
+    const onEscape = vi.fn();
+    const leave = loader.enterModalLayerWhenLoaded(document.createElement('div'), { onEscape });
+    selfish().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(onEscape).toHaveBeenCalledOnce();
+    leave();
+  });
+
+  it('gives focus back, without scrolling, to the element named when the content took focus first', async () => {
+    vi.resetModules();
+    vi.doMock('./zolv_modal_layer', () => new Promise(() => undefined));
+    const loader = await import('./modal_layer_loader');
+    const opener = document.createElement('button');
+    const layer = document.createElement('div');
+    const entry = document.createElement('button');
+    layer.append(entry);
+    document.body.append(opener, layer);
+    entry.focus();
+    const focus = vi.spyOn(opener, 'focus');
+    const leave = loader.enterModalLayerWhenLoaded(layer, { returnFocus: opener });
+    leave();
+    expect(document.activeElement).toBe(opener);
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+  });
+});

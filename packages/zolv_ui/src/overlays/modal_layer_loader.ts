@@ -25,13 +25,19 @@ export function loadModalLayer(): Promise<EnterModalLayer> {
  * it), which usually comes before the overlay a later tap opens. Returns what stops waiting.
  */
 export function preloadModalLayerOnFirstInput(): () => void {
+  // Before the page's own handlers, which may keep the event to themselves.
+  const firstInput = {
+    capture: true,
+    // Stryker disable next-line BooleanLiteral: the first call removes both listeners itself, so a listener kept for more reads alike
+    once: true,
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const load = () => {
     removeListeners();
     timer = setTimeout(() => void loadModalLayer().catch(() => {}), 0);
   };
-  document.addEventListener('click', load, { capture: true, once: true });
-  document.addEventListener('keydown', load, { capture: true, once: true });
+  document.addEventListener('click', load, firstInput);
+  document.addEventListener('keydown', load, firstInput);
   function removeListeners() {
     document.removeEventListener('click', load, { capture: true });
     document.removeEventListener('keydown', load, { capture: true });
@@ -43,6 +49,7 @@ export function preloadModalLayerOnFirstInput(): () => void {
 }
 
 /** Layers asked for before the code arrived, the newest last: Escape already reaches the newest. */
+// Stryker disable next-line ArrayDeclaration: a stray first entry carries no Escape and stays below every layer that waits
 const waiting: ZolvModalLayerOptions[] = [];
 
 function onWaitingKeyDown(event: KeyboardEvent) {

@@ -174,3 +174,31 @@ describe('a side sheet with a chooser inside', () => {
     },
   );
 });
+
+describe('the drawer’s first focus', () => {
+  it('goes to its first link that is drawn, past one in a collapsed part', async () => {
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    navigator.attachHistory(new ZolvMemoryHistory('/'));
+    navigator.routeTree.addPages([
+      new ZolvPage('/', () => (
+        <ZolvScaffold
+          body={<Opener />}
+          drawer={
+            <nav>
+              <div hidden>
+                <a href="#admin">admin</a>
+              </div>
+              <a href="#home">home</a>
+            </nav>
+          }
+        />
+      )),
+    ]);
+    navigator.start('/');
+    render(<ZolvNavigatorView />);
+    act(() => screen.getByRole('button', { name: 'menu' }).click());
+    await settle(300);
+    expect(document.activeElement).toBe(screen.getByRole('link', { name: 'home' }));
+  });
+});

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { tabbable } from 'tabbable';
+import { reachableControls } from './reachable_controls';
 import { ZolvNavigator } from '../routing/zolv_navigator';
 import { readingDirectionOf } from '../scroll/reading_direction';
 import { colorToCss } from '../theme/style_data';
@@ -168,7 +168,7 @@ function DrawerPanel({
   useEffect(() => {
     const element = panel.current;
     if (!element) return;
-    (tabbable(element, { displayCheck: 'none' })[0] ?? element).focus({ preventScroll: true });
+    (reachableControls(element)[0] ?? element).focus({ preventScroll: true });
   }, []);
 
   // The pointer is taken only once it moves: a press that stays put is a click on what lies under

@@ -1,5 +1,5 @@
-import { tabbable } from 'tabbable';
 import { focusLanding } from '../app/focus_landing';
+import { reachableControls } from './reachable_controls';
 
 /**
  * Modal layers (dialogs, sheets, menus, the loading layer): while one is on top, everything outside
@@ -23,25 +23,17 @@ export interface ZolvModalLayerOptions {
 interface Layer extends ZolvModalLayerOptions {
   element: HTMLElement;
   previousFocus: HTMLElement | null;
-  order: number;
 }
 
 const layers: Layer[] = [];
 const madeInert = new Set<Element>();
-let nextOrder = 0;
 let savedOverflow: string | null = null;
-
-const tabbableOptions = { displayCheck: 'none' } as const;
 
 function topLayer(): Layer | null {
   let top: Layer | null = null;
   for (const layer of layers) {
-    if (
-      !top ||
-      (layer.priority ?? 0) > (top.priority ?? 0) ||
-      ((layer.priority ?? 0) === (top.priority ?? 0) && layer.order > top.order)
-    )
-      top = layer;
+    // Layers are kept in the order they came, so of equal priorities the later one is above.
+    if (!top || (layer.priority ?? 0) >= (top.priority ?? 0)) top = layer;
   }
   return top;
 }
@@ -52,6 +44,7 @@ function apply(): void {
   const top = topLayer();
   const root = document.documentElement;
   if (!top) {
+    // Stryker disable next-line ConditionalExpression: true: only the last layer's leave comes here, and every entry saved the setting first, so it is never null here; false killed when run
     if (savedOverflow !== null) root.style.overflow = savedOverflow;
     savedOverflow = null;
     return;
@@ -66,6 +59,7 @@ function apply(): void {
       if (sibling === node || sibling.hasAttribute('inert')) continue;
       if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
       if (top.keepReachable?.(sibling)) continue;
+      // Stryker disable next-line StringLiteral: inert is a boolean attribute, so any value makes the element inert
       sibling.setAttribute('inert', '');
       madeInert.add(sibling);
     }
@@ -75,6 +69,7 @@ function apply(): void {
 
 function onKeyDown(event: KeyboardEvent): void {
   const top = topLayer();
+  // Stryker disable next-line ConditionalExpression: false: the listener is attached only while a layer is open, so there is always a top; true killed when run
   if (!top) return;
   if (event.key === 'Escape') {
     if (!top.onEscape) return;
@@ -84,7 +79,7 @@ function onKeyDown(event: KeyboardEvent): void {
     return;
   }
   if (event.key !== 'Tab') return;
-  const items = tabbable(top.element, tabbableOptions);
+  const items = reachableControls(top.element);
   const active = document.activeElement;
   if (items.length === 0) {
     event.preventDefault();
@@ -106,7 +101,9 @@ function onKeyDown(event: KeyboardEvent): void {
 /** Focus that lands outside the top layer (a click on a kept element, a script) is pulled back in. */
 function onFocusIn(event: FocusEvent): void {
   const top = topLayer();
-  if (!top || !(event.target instanceof Node) || top.element.contains(event.target)) return;
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: false, &&: the listener is attached only while a layer is open, and focus lands on nodes only; true killed when run
+  if (!top || !(event.target instanceof Node)) return;
+  if (top.element.contains(event.target)) return;
   if (event.target instanceof Element && top.keepReachable) {
     for (let node: Element | null = event.target; node; node = node.parentElement)
       if (top.keepReachable(node)) return;
@@ -115,7 +112,7 @@ function onFocusIn(event: FocusEvent): void {
 }
 
 function focusInto(element: HTMLElement): void {
-  const first = tabbable(element, tabbableOptions)[0];
+  const first = reachableControls(element)[0];
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
   (first ?? element).focus({ preventScroll: true });
 }
@@ -131,7 +128,6 @@ export function enterModalLayer(element: HTMLElement, options: ZolvModalLayerOpt
     ...options,
     element,
     previousFocus: active instanceof HTMLElement && active !== document.body ? active : null,
-    order: nextOrder++,
   };
   layers.push(layer);
   apply();

@@ -9,11 +9,14 @@ function Picker({
   days = ['1', '2', '3'],
   times = ['Hour', 'Minute'],
   menu = false,
+  collapsed = false,
 }: {
   step: string | null;
   days?: string[];
   times?: string[];
   menu?: boolean;
+  /** A part of the step before its times, collapsed: its control is not drawn. */
+  collapsed?: boolean;
 }) {
   const { calendar, timeStep, onCalendarFocus } = useStepFocus(step);
   return (
@@ -37,6 +40,11 @@ function Picker({
           <button type="button" disabled>
             Earlier
           </button>
+          {collapsed && (
+            <div hidden>
+              <button type="button">Seconds</button>
+            </div>
+          )}
           {times.map((time) => (
             <button key={time} type="button">
               {time}
@@ -74,6 +82,12 @@ describe('focus between a calendar and its time step', () => {
     expect(focused()).toBe('Minute');
     rerender(<Picker step={null} />);
     expect(focused()).toBe('2');
+  });
+
+  it('gives focus to the first control of the step that is drawn, past a collapsed one', () => {
+    const { rerender } = render(<Picker step={null} collapsed />);
+    rerender(<Picker step="time" collapsed />);
+    expect(focused()).toBe('Hour');
   });
 
   it('gives the first control of the next step the focus as one step follows another', () => {

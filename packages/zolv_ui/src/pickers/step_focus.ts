@@ -1,8 +1,8 @@
 import { type FocusEvent, useLayoutEffect, useRef } from 'react';
-import { tabbable } from 'tabbable';
+import { reachableControls } from '../overlays/reachable_controls';
 
 const firstControl = (element: HTMLElement | null) =>
-  element ? (tabbable(element, { displayCheck: 'none' })[0] ?? null) : null;
+  element ? (reachableControls(element)[0] ?? null) : null;
 
 /**
  * Focus between a picker's calendar and the time step laid over it: the step, once shown, takes

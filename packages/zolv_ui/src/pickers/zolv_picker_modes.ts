@@ -124,7 +124,9 @@ export const ZolvDateTimePickerHelper = {
   defaultDate(minDate?: GregorianDate | null, maxDate?: GregorianDate | null): GregorianDate {
     const now = GregorianDate.now();
     const ms = now.millisecondsSinceEpoch;
+    // Stryker disable next-line EqualityOperator: >: a minimum at now is the same moment as now; < killed when run
     if (minDate && minDate.millisecondsSinceEpoch >= ms) return minDate;
+    // Stryker disable next-line EqualityOperator: <: a maximum at now is the same moment as now; > killed when run
     if (maxDate && maxDate.millisecondsSinceEpoch <= ms) return maxDate;
     return now;
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZolvRouteTree } from './route_tree';
+import { joinPaths, normalisePath, parseLocation, ZolvRouteTree } from './route_tree';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
 
 const view = () => null;
@@ -64,5 +64,76 @@ describe('route tree', () => {
       new ZolvPage('/notifications-center', view),
     ]);
     expect(tree.matchPattern(location)).toBe(pattern);
+  });
+});
+
+describe('locations and paths', () => {
+  it.each([
+    ['/a?x=1#part', '/a', { x: '1' }],
+    ['?x=1', '/', { x: '1' }],
+    ['/a', '/a', {}],
+    ['/a?', '/a', {}],
+    ['/a?x=%20y&z=2', '/a', { x: ' y', z: '2' }],
+    ['/a#part?x=1', '/a', {}],
+  ])('%s is the path %s with the query %o', (location, path, query) => {
+    expect(parseLocation(location)).toEqual({ path, query });
+  });
+
+  it.each([
+    ['//a///b/', '/a/b'],
+    ['a/b', '/a/b'],
+    ['/a/', '/a'],
+    ['/', '/'],
+    ['', '/'],
+  ])('writes the path %j as %s', (path, normal) => {
+    expect(normalisePath(path)).toBe(normal);
+  });
+
+  it.each([
+    ['/a/', '/b', '/a/b'],
+    ['/a/', '//b', '/a/b'],
+    ['/a', 'b', '/ab'],
+  ])('joins %s and %s as %s', (parent, child, path) => {
+    expect(joinPaths(parent, child)).toBe(path);
+  });
+});
+
+describe('matching against the table', () => {
+  const table = () => {
+    const tree = new ZolvRouteTree();
+    tree.addPages(
+      ['/', '/setting', '/setting/loan', '/employees/:id', '/items/:id'].map(
+        (name) => new ZolvPage(name, view),
+      ),
+    );
+    return tree;
+  };
+
+  it.each([
+    ['/setting/loan/no-such-tab', '/setting/loan', {}],
+    ['/setting/no-such-tab', '/setting', {}],
+    ['/nothing/here', '/', {}],
+    ['/employees/7/nothing?tab=1', '/employees/:id', { id: '7', tab: '1' }],
+  ])('runs %s under the longest registered part of it, %s', (location, pattern, parameters) => {
+    const match = table().matchLongestPrefix(location);
+    expect([match?.pattern, match?.parameters, match?.page.name]).toEqual([pattern, parameters, location]);
+  });
+
+  it('reads a placeholder written as it stands as a value of the placeholder', () => {
+    expect(table().match('/items/:id')?.parameters).toEqual({ id: ':id' });
+  });
+
+  it('keeps a value it cannot decode as it came', () => {
+    expect(table().match('/items/%E0%A4%A')?.parameters).toEqual({ id: '%E0%A4%A' });
+  });
+
+  it('matches nothing once cleared', () => {
+    const tree = table();
+    tree.clear();
+    expect([tree.patterns, tree.match('/setting'), tree.matchLongestPrefix('/setting/x')]).toEqual([
+      [],
+      null,
+      null,
+    ]);
   });
 });

@@ -8,6 +8,7 @@ export interface ZolvLocation {
 
 /** Splits "/a/b?x=1" into its path and decoded query. */
 export function parseLocation(location: string): ZolvLocation {
+  // Stryker disable next-line StringLiteral: a split always gives a first part, so the fallback is never read
   const hashless = location.split('#')[0] ?? '';
   const questionMark = hashless.indexOf('?');
   const rawPath = questionMark >= 0 ? hashless.slice(0, questionMark) : hashless;

@@ -356,6 +356,12 @@ describe('the way up from a page shown alone', () => {
     ['the top, which has no parent', '/', {}, null],
     ['a page the guards send the top to', '/details/edit', { '/': '/details/edit' }, null],
     ['a page its parent is sent to', '/kiosk', { '/': '/kiosk' }, null],
+    [
+      'a page its nearer parent is sent to, the top not',
+      '/details/edit',
+      { '/details': '/details/edit' },
+      null,
+    ],
     // The page above it is kept, not this one: going up leads there, and from there nowhere.
     ['the parent of a kept page', '/details', { '/': '/details/edit' }, '/'],
     // Followed a bounded number of steps, which end on the page itself: going up only comes back.
@@ -650,6 +656,30 @@ describe('guards', () => {
     expect(navigator.currentRoute).toBe('/');
   });
 
+  it('leaves an overlay uncovered by Back in place, whatever its page\u2019s guards now say', async () => {
+    let locked = false;
+    const { navigator, history } = setUp(
+      [
+        new ZolvPage('/', view),
+        new ZolvPage('/a', view, { middlewares: [redirectTo('/kiosk', () => locked)] }),
+        new ZolvPage('/b', view),
+        new ZolvPage('/kiosk', view),
+      ],
+      '/',
+    );
+    void navigator.toNamed('/a');
+    const sheet = navigator.openOverlay({ builder: view });
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    locked = true;
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await navigator.whenSettled();
+    expect(navigator.top).toBe(sheet);
+    expect(locations(navigator)).toEqual(['/', '/a', '/a']);
+    navigator.detachHistory();
+  });
+
   it('stops a redirect loop and shows the page for unmatched names', () => {
     const { navigator } = setUp(
       [
@@ -781,6 +811,124 @@ describe('leave blockers', () => {
     await settle();
     expect(locations(navigator)).toEqual(['/', '/c']);
   });
+
+  it('asks no second question while one is open: a second move that would drop the page is dropped', async () => {
+    const ask = vi.fn(askInDialog);
+    navigator.addLeaveBlocker(ask);
+    void navigator.offNamed('/c');
+    await settle();
+    void navigator.offNamedUntil('/a', '/');
+    await settle();
+    expect(ask).toHaveBeenCalledOnce();
+    answer!(false);
+    await settle();
+    expect(locations(navigator)).toEqual(['/', '/a', '/b']);
+  });
+
+  it('asks again on the next move once the question was answered', async () => {
+    const ask = vi.fn(askInDialog);
+    navigator.addLeaveBlocker(ask);
+    void navigator.offNamed('/c');
+    await settle();
+    answer!(false);
+    await settle();
+    void navigator.offNamed('/c');
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(2);
+    answer!(true);
+    await settle();
+    expect(locations(navigator)).toEqual(['/', '/a', '/c']);
+  });
+
+  it('leaves no question open after a no given at once, so the next move is asked at once', () => {
+    let asked = 0;
+    navigator.addLeaveBlocker(() => ++asked > 1);
+    void navigator.offNamed('/c');
+    expect(locations(navigator)).toEqual(['/', '/a', '/b']);
+    void navigator.offNamed('/c');
+    expect(locations(navigator)).toEqual(['/', '/a', '/c']);
+  });
+
+  it.each([
+    ['lets it go', true, ['/', '/a', '/c']],
+    ['keeps it', false, ['/', '/a', '/b']],
+  ])(
+    'after the question is answered, a later blocker of the page that %s is asked too',
+    async (_, lets, after) => {
+      navigator.addLeaveBlocker(askInDialog);
+      const later = vi.fn(() => lets);
+      navigator.addLeaveBlocker(later);
+      void navigator.offNamed('/c');
+      await settle();
+      expect(later).not.toHaveBeenCalled();
+      answer!(true);
+      await settle();
+      expect(later).toHaveBeenCalledOnce();
+      expect(locations(navigator)).toEqual(after);
+    },
+  );
+
+  it('keeps the page when a blocker fails, and logs the failure', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('lost');
+    navigator.addLeaveBlocker(() => Promise.reject(failure));
+    void navigator.offNamed('/c');
+    await settle();
+    expect(locations(navigator)).toEqual(['/', '/a', '/b']);
+    expect(logged).toHaveBeenCalledWith(failure);
+    logged.mockRestore();
+  });
+
+  it('never asks a blocker of no page about an overlay, only about a page', () => {
+    const blocker = vi.fn(() => false);
+    navigator.addLeaveBlocker(blocker, null);
+    navigator.openOverlay({ builder: view });
+    navigator.back();
+    expect([blocker.mock.calls.length, navigator.top?.kind]).toEqual([0, 'page']);
+    navigator.back();
+    expect(blocker).toHaveBeenCalledOnce();
+    expect(locations(navigator)).toEqual(['/', '/a', '/b']);
+  });
+
+  it("asks on the browser's Back only the pages it drops, not one below", async () => {
+    const below = vi.fn(() => false);
+    navigator.addLeaveBlocker(below, navigator.stack[0]!);
+    history.back();
+    await settle();
+    expect(below).not.toHaveBeenCalled();
+    expect(locations(navigator)).toEqual(['/', '/a']);
+  });
+});
+
+describe('the name of an entry', () => {
+  it("is the address a page opened at, its page's for an overlay above it, and the address for one over no page", () => {
+    const { navigator } = setUp([new ZolvPage('/', view), new ZolvPage('/items/:id', view)]);
+    void navigator.toNamed('/items/7');
+    const overlay = navigator.openOverlay({ builder: view });
+    expect([navigator.currentPage?.name, overlay.name]).toEqual(['/items/7', '/items/7']);
+    navigator.detachHistory();
+    expect(new ZolvNavigator().openOverlay({ builder: view }).name).toBe('/');
+  });
+});
+
+describe('the browser leaving the application', () => {
+  it("leaves the stack as it is when Back goes past the application's own entries", async () => {
+    const navigator = new ZolvNavigator();
+    // The sign-in's page, with no state of ours, lies beneath the application's document.
+    const history = new ZolvMemoryHistory('/account/login/7');
+    history.push('/', { zolvDepth: 0 });
+    navigator.routeTree.addPages(['/', '/a'].map((p) => new ZolvPage(p, view)));
+    navigator.attachHistory(history);
+    navigator.start('/');
+    void navigator.toNamed('/a');
+    await navigator.whenSettled();
+    history.go(-3);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await navigator.whenSettled();
+    expect(history.location).toBe('/account/login/7');
+    expect(locations(navigator)).toEqual(['/', '/a']);
+    navigator.detachHistory();
+  });
 });
 
 /**
@@ -907,6 +1055,34 @@ describe('a browser slow to land', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(second.isCompleted).toBe(true);
     expect(navigator.top?.kind).toBe('page');
+  });
+
+  it('takes a Back to another depth than a late move’s as the user’s, and closes the top menu', async () => {
+    await closedMenuLandingAfter(1000);
+    navigator.openOverlay({ builder: view, label: 'second' });
+    const third = navigator.openOverlay({ builder: view, label: 'third' });
+    await navigator.whenSettled();
+    history.land(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(third.isCompleted).toBe(true);
+    expect(navigator.top?.overlay?.label).toBe('second');
+  });
+
+  it('steps back to the stack’s top when a late move lands above it', async () => {
+    // A menu closed by its code, late; then the page popped while that close is still owed.
+    await closedMenuLandingAfter(1000);
+    navigator.back();
+    await vi.advanceTimersByTimeAsync(0);
+    history.land();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(locations(navigator)).toEqual(['/']);
+    // The late close lands on the popped page's depth: the navigator steps back from it.
+    history.land();
+    await vi.advanceTimersByTimeAsync(0);
+    history.land();
+    await vi.advanceTimersByTimeAsync(0);
+    await navigator.whenSettled();
+    expect([history.state?.zolvDepth, history.location, locations(navigator)]).toEqual([0, '/', ['/']]);
   });
 
   it('takes a landing in time as the one it waited for, and the next Back as the user’s', async () => {

@@ -54,7 +54,11 @@ export class ZolvNavigationEntry<R = unknown> {
 
   /** The route's name: the page's name for a page, the owner's for an overlay. */
   get name(): string {
-    return this.kind === 'page' ? (this.page?.name ?? this.location) : (this.owner?.name ?? this.location);
+    // A page is matched under the address it opens at, so its name is that address, as its location is.
+    // Stryker disable next-line ConditionalExpression,EqualityOperator,StringLiteral,LogicalOperator,OptionalChaining: true, false, !==, "", &&, this.page.name: a page entry always has its page, whose name is its location, and an overlay's owner stands at the overlay's location, so either way gives the location
+    if (this.kind === 'page') return this.page?.name ?? this.location;
+    // Stryker disable next-line LogicalOperator: &&: the owner's name is its location, which the overlay carries as its own
+    return this.owner?.name ?? this.location;
   }
 
   get isCompleted(): boolean {
@@ -483,6 +487,7 @@ export class ZolvNavigator {
   popUntil(predicate: (entry: ZolvNavigationEntry) => boolean): void {
     let count = 0;
     for (let i = this.stack.length - 1; i > 0 && !predicate(this.stack[i]!); i--) count++;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, >=: a pop of no entry keeps the stack's entries and moves the history by 0; false, <= killed when run
     if (count > 0) this._popGuarded(count, undefined);
   }
 
@@ -537,6 +542,7 @@ export class ZolvNavigator {
   removeEntry(entry: ZolvNavigationEntry, result?: unknown): void {
     const index = this.stack.indexOf(entry);
     if (index < 0 || this.stack.length === 1) return;
+    // Stryker disable next-line ConditionalExpression,ArithmeticOperator,BlockStatement: false, this.stack.length + 1, {}: the top entry dropped as one in the middle has nothing above it to write again and steps back one, as its pop does; true killed when run
     if (index === this.stack.length - 1) {
       this._popCount(1, result);
       return;
@@ -679,6 +685,7 @@ export class ZolvNavigator {
    */
   private _recheckGuards(): void {
     const page = this.top;
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: false of the kind test, &&: an overlay's pattern is null, so the pattern test turns it away alike; true and false of the whole killed when run
     if (!page || page.kind !== 'page' || page.pattern === null) return;
     const resolved = this.resolve(page.location);
     if (resolved.location === page.location) return;
@@ -710,9 +717,13 @@ export class ZolvNavigator {
     // Older moves still owed would have landed before this one.
     this._lateGoes.splice(0, index + 1);
     const at = state.zolvDepth - this._floor;
+    // Stryker disable next-line EqualityOperator: <=: at the top's own depth there is nothing above it to write again; >= killed when run
     if (at < this.stack.length - 1) {
       this._write(0, at + 1, this.stack.slice(at + 1));
-    } else if (at > this.stack.length - 1) {
+      return true;
+    }
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, >=: at the top's own depth the step is 0, which moves nothing; false, <= killed when run
+    if (at > this.stack.length - 1) {
       const steps = this.stack.length - 1 - at;
       this._sync(() => this._historyGo(steps));
     }
@@ -765,6 +776,7 @@ export class ZolvNavigator {
     const index = state.zolvDepth - this._floor;
     if (this._tookPageBack(index)) return;
     // Back past the first page: its entry comes back, and the move stops there.
+    // Stryker disable next-line EqualityOperator: <=: at index 0 the step is 0, which moves nothing; >= killed when run
     if (index < 0) this._sync(() => this._historyGo(-index));
     if (index < top) {
       const depth = Math.max(index, 0);
@@ -772,6 +784,7 @@ export class ZolvNavigator {
       let keep = depth + 1;
       for (let i = depth + 1; i <= top; i++) {
         const entry = this.stack[i]!;
+        // Stryker disable next-line ConditionalExpression,OptionalChaining: true of the kind test, entry.overlay.dismissible: only an overlay carries options, and every overlay does; true and false of the whole killed when run
         if (entry.kind === 'overlay' && entry.overlay?.dismissible === false) {
           keep = i + 1;
           break;

@@ -128,7 +128,7 @@ describe('pages downloaded on demand', () => {
       expect(await browserStaleChunkPolicy.fileState(failure)).toBe(state);
       // A failure that names no file asks nothing.
       expect(await browserStaleChunkPolicy.fileState(new TypeError('Network error'))).toBe('unknown');
-      expect(fetched).toHaveBeenCalledTimes(1);
+      expect(fetched.mock.calls).toEqual([['http://h/assets/a.js', { method: 'HEAD', cache: 'no-store' }]]);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -146,6 +146,21 @@ describe('pages downloaded on demand', () => {
     ['Network error', null],
   ])('finds the failed file in %j', (message, url) => {
     expect(failedModuleUrl(new TypeError(message))).toBe(url);
+  });
+});
+
+describe('the state of a page’s download', () => {
+  it('is idle, then loading, then loaded, and a loaded page downloads nothing again', async () => {
+    const chunk = { page: () => null };
+    const download = vi.fn(async () => chunk);
+    const load = lazyPage(download);
+    expect(load.status).toBe('idle');
+    const started = load.start();
+    expect(load.status).toBe('loading');
+    await started;
+    expect([load.status, load.chunk]).toEqual(['loaded', chunk]);
+    await load.start();
+    expect(download).toHaveBeenCalledOnce();
   });
 });
 

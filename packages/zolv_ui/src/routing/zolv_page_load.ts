@@ -47,6 +47,7 @@ export function failedModuleUrl(error: unknown): string | null {
 export const browserStaleChunkPolicy: ZolvStaleChunkPolicy = {
   async fileState(error) {
     const url = failedModuleUrl(error);
+    // Stryker disable next-line ConditionalExpression,StringLiteral: false of the fetch test, "": without fetch the call below throws, and its catch answers unknown alike; true killed when run
     if (!url || typeof fetch === 'undefined') return 'unknown';
     try {
       const response = await fetch(url, { method: 'HEAD', cache: 'no-store' });

@@ -8,6 +8,7 @@ export interface _ZolvRouteModel {
 type Parameters = Readonly<Record<string, string | number>> | null | undefined;
 
 function withQuery(path: string, parameters: Record<string, string> | null): string {
+  // Stryker disable next-line ConditionalExpression: false: no parameters make an empty query, which is left off below alike; true killed when run
   if (!parameters) return path;
   const query = new URLSearchParams(parameters).toString();
   return query ? `${path}?${query}` : path;
@@ -41,6 +42,7 @@ export class ZolvRoute {
       .split('/')
       .map((segment) => {
         const key = segment.startsWith(':') ? segment.slice(1) : null;
+        // Stryker disable next-line ConditionalExpression: true of the key test: a plain segment has no key, and no value is given under none; false killed when run
         return key !== null && values.has(key) ? encodeURIComponent(values.get(key)!) : segment;
       })
       .join('/');

@@ -76,6 +76,7 @@ export function getSortedCountry(
   });
   const region = (regionCode || 'IR').toUpperCase();
   const index = sorted.findIndex((entry) => entry.prefix === region);
+  // Stryker disable next-line EqualityOperator: >=: the region already first is put first again; <= killed when run
   if (index > 0) sorted.unshift(...sorted.splice(index, 1));
   return sorted;
 }

@@ -141,3 +141,58 @@ describe('the dropdown theme', () => {
     expect(theme.focusedBorder?.side).toEqual(sides.focusedBorder);
   });
 });
+
+describe('the dropdown theme’s texts and popup colours', () => {
+  const group = () =>
+    styleWith({
+      selectedItemTextStyle: { fontSize: 15 },
+      hintTextStyle: { fontSize: 13 },
+      errorTextStyle: { fontSize: 11 },
+      popupBackgroundColor: 0xfffafafa,
+      popupBarrierColor: 0x40000000,
+    });
+
+  it('takes its group’s text styles and popup colours', () => {
+    const theme: ZolvDropdownThemeData = {};
+    _buildDropdownThemeData(
+      { styleData: group(), inherited: null, themeName: 'light_dropdown', isFocused: false },
+      theme,
+    );
+    expect(theme).toMatchObject({
+      selectedItemTextStyle: { fontSize: 15 },
+      hintTextStyle: { fontSize: 13 },
+      errorTextStyle: { fontSize: 11 },
+      popupBackgroundColor: 0xfffafafa,
+      popupBarrierColor: 0x40000000,
+    });
+  });
+
+  it('takes the nearest theme’s popup colours over the group’s, and its own background over both', () => {
+    const inherited: ZolvDropdownThemeData = {
+      popupBackgroundColor: 0xff010101,
+      popupBarrierColor: 0x20000000,
+    };
+    const theme: ZolvDropdownThemeData = {};
+    _buildDropdownThemeData(
+      { styleData: group(), inherited, themeName: 'light_dropdown', isFocused: false },
+      theme,
+    );
+    expect([theme.popupBackgroundColor, theme.popupBarrierColor]).toEqual([0xff010101, 0x20000000]);
+    const own: ZolvDropdownThemeData = {};
+    _buildDropdownThemeData(
+      {
+        styleData: group(),
+        inherited,
+        themeName: 'light_dropdown',
+        isFocused: false,
+        popupBackgroundColor: 0xff020202,
+      },
+      own,
+    );
+    expect(own.popupBackgroundColor).toBe(0xff020202);
+  });
+
+  it('lays a half-dark barrier when nothing names one', () => {
+    expect(resolve().popupBarrierColor).toBe(0x80000000);
+  });
+});

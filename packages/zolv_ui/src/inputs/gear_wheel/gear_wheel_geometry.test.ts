@@ -4,7 +4,9 @@ import {
   applyNewIndex,
   centerItemBox,
   currentGlyphColor,
+  dragStep,
   gearWheelLayout,
+  isOutOfRange,
   itemPlace,
   itemSteps,
   releaseMotion,
@@ -107,5 +109,94 @@ describe('gear wheel geometry', () => {
     expect(wide).toMatchObject({ xRadius: 288, yRadius: 288 });
     const third = itemPlace(itemSteps(0, 6, 2, 0), wide);
     expect(third.left + 84).toBeLessThan(0);
+  });
+
+  it.each([
+    [0, 1],
+    [1, Math.pow(1 / 2, 0.4)],
+    [-2, Math.pow(1 / 3, 0.4)],
+  ])('an item %i steps round is drawn at scale %f', (steps, scale) => {
+    expect(itemPlace(steps, layout).scale).toBeCloseTo(scale);
+  });
+
+  // Three quarters of a turn either way (9 steps of 30 degrees) is the last place shown.
+  it.each([
+    [8, false],
+    [9, false],
+    [9.5, true],
+    [10, true],
+    [-8, false],
+    [-9, false],
+    [-9.5, true],
+    [-10, true],
+  ])('an item %f steps round is hidden: %s', (steps, hidden) => {
+    expect(itemPlace(steps, layout).hidden).toBe(hidden);
+  });
+
+  it('counts an item\u2019s steps with the offset the wheel is turned by', () => {
+    expect(itemSteps(0, 3, 2, 0.5)).toBe(0.5);
+    expect(itemSteps(1, 3, 2, -0.25)).toBe(0.75);
+  });
+
+  // Half a step past either end of five items is the last place still in range.
+  it.each([
+    [0, -0.4, false],
+    [0, -0.5, false],
+    [0, -0.6, true],
+    [4, 0.4, false],
+    [4, 0.5, false],
+    [4, 0.6, true],
+  ])('at index %i turned by %f the wheel is out of range: %s', (index, offset, out) => {
+    expect(isOutOfRange(index, offset, 5)).toBe(out);
+  });
+
+  it.each([
+    [-1, 0, 4],
+    [5, 0, 0],
+    [1, 0.4, 3],
+    [1, 0.6, 2],
+  ])('from index %i turned by %f the title shows item %i of five', (index, offset, item) => {
+    expect(animatedCurrentItem(index, offset, 5)).toBe(item);
+  });
+
+  it('never settles past the last of five items, and leaves the rest of the turn to animate', () => {
+    expect(applyNewIndex(4, 0.6, 1, 5)).toEqual({ currentIndex: 4, offset: expect.closeTo(0.6) });
+    expect(applyNewIndex(2, 0.1, 1, 5)).toEqual({ currentIndex: 3, offset: expect.closeTo(-0.9) });
+  });
+
+  it.each([
+    [10, 20, 0.25],
+    [-10, 20, 0.25],
+    [0, -50, -0.5],
+  ])('a pointer move of (%i, %i) turns the wheel by %f', (dx, dy, turn) => {
+    // A 400 × 464 box: both radii are 200.
+    expect(dragStep(dx, dy, layout)).toBeCloseTo(turn);
+  });
+
+  it.each([
+    [9, 1],
+    [10, 240],
+    [11, 2400 / 11],
+  ])('a release 100 px after %i ms has speed %f', (elapsed, speed) => {
+    expect(releaseMotion(100, elapsed).speed).toBeCloseTo(speed);
+  });
+
+  it.each([
+    // A quarter step either side of a whole one: weight 127 of 255 for the selected colour.
+    [0.25, 0xff8f5f50],
+    [0.75, 0xff8f5f50],
+    [1.25, 0xff8f5f50],
+    [0.5, 0xff204060],
+  ])('at offset %f the current glyph is %d', (offset, colour) => {
+    expect(currentGlyphColor(offset, 0xff204060, 0xffff8040)).toBe(colour);
+  });
+
+  // The title keeps 58 px from the wheel and 8 px from the box's edge, and is at most 140 wide.
+  it.each([
+    [205, 139],
+    [206, 140],
+    [207, 140],
+  ])('with %i px right of the wheel the title is at most %i wide', (rightLeftover, width) => {
+    expect(titleMaxWidth({ ...layout, rightLeftover })).toBe(width);
   });
 });

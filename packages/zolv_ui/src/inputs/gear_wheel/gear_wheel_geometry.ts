@@ -91,6 +91,7 @@ export function applyNewIndex(
 ): { currentIndex: number; offset: number } {
   const factor = Math.max(1, Math.abs(velocity) / 10);
   const x = offset * factor;
+  // Stryker disable next-line EqualityOperator: >=: an offset of 0 rounds to no step either way; <= killed when run
   const steps = x > 0 ? roundHalfAway(x + 0.4) : roundHalfAway(x - 0.4);
   const next = Math.max(0, Math.min(n - 1, currentIndex + steps));
   return { currentIndex: next, offset: offset + currentIndex - next };
@@ -111,6 +112,7 @@ export function releaseMotion(distance: number, elapsedMs: number): { speed: num
 /** The current glyph's colour: the selected colour at whole steps, fading to the plain one half-way. */
 export function currentGlyphColor(offset: number, iconColor: number, selectedIconColor: number): number {
   let c = Math.abs(offset - Math.trunc(offset));
+  // Stryker disable next-line EqualityOperator: >=: half a step turned gives a half back; <= killed when run
   if (c > 0.5) c = 1 - c;
   const w = Math.trunc((1 - 2 * c) * 255);
   const channel = (shift: number) =>

@@ -13,12 +13,16 @@ function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number)
   const at = (a: number, b: number, m: number) =>
     3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
   return (t) => {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, <: the solve below gives 0 at 0 to within 2^-30, which no frame shows; true, > killed when run
     if (t <= 0) return 0;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: false, >: the solve below gives 1 at 1 to within 2^-30, which no frame shows; true, < killed when run
     if (t >= 1) return 1;
     let low = 0;
     let high = 1;
+    // Stryker disable next-line EqualityOperator: <=: a 31st halving moves the solve by under 2^-30, which no frame shows; >= killed when run
     for (let i = 0; i < 30; i++) {
       const mid = (low + high) / 2;
+      // Stryker disable next-line EqualityOperator: <=: a midpoint exactly on the value moves the solve by under 2^-30; >= killed when run
       if (at(x1, x2, mid) < t) low = mid;
       else high = mid;
     }
@@ -41,14 +45,18 @@ export class _ZolvGearWheelState {
   offset = 0;
   velocity = 0;
   private pressTime = 0;
+  // Stryker disable next-line ObjectLiteral: every drag begins with a press, which sets it
   private pressPosition = { x: 0, y: 0 };
+  // Stryker disable next-line ObjectLiteral: every drag begins with a press, which sets it
   private lastPosition = { x: 0, y: 0 };
   private tapStart = 0;
   private movementStart = 0;
+  // Stryker disable next-line BooleanLiteral: only a release sets off the movement, and it marks the index to apply first
   private indexApplied = true;
   // Set at creation, so the first release settles the wheel even when nothing moved.
   private dragging = true;
   /** The animation a release without dragging resumes. */
+  // Stryker disable next-line StringLiteral: any run but a tap resumes as the movement
   private lastRun: 'tap' | 'movement' = 'movement';
   layout: GearWheelLayout = gearWheelLayout(0, 0);
   private size = { width: 0, height: 0 };
@@ -126,6 +134,7 @@ export class _ZolvGearWheelState {
 
   release(x: number, y: number, time: number): void {
     if (!this.dragging) {
+      // Stryker disable next-line ConditionalExpression: false: a settled wheel's last run stands at its end, so resuming it moves nothing; true killed when run
       if (this.offset === 0) return;
       if (this.lastRun === 'tap') void this._tapAnimationController.forward();
       else void this._movementAnimationController.forward();
@@ -138,6 +147,7 @@ export class _ZolvGearWheelState {
     this._tapAnimationController.stop();
     this.velocity = speed;
     this._movementAnimationController.duration = durationMs;
+    // Stryker disable next-line StringLiteral: any run but a tap resumes as the movement
     this.lastRun = 'movement';
     this._movementAnimationController.jumpTo(0);
     void this._movementAnimationController.forward();

@@ -1,7 +1,7 @@
 import { EditorView } from '@codemirror/view';
 import { StyleModule } from 'style-mod';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { adoptEditorStyleSheets } from './editor_style_sheets';
+import { adoptEditorStyleSheets, placeInOrder } from './editor_style_sheets';
 
 const adoptedRules = () =>
   document.adoptedStyleSheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
@@ -56,5 +56,24 @@ describe('editor styles under a policy without inline styles', () => {
     expect(order(adoptedRules())).toBe(order(written));
     expect(order(written)).toHaveLength(modules.size);
     expect(document.querySelector('style')).toBeNull();
+  });
+});
+
+describe('the order of mounted modules', () => {
+  it.each([
+    ['into none', '', 'ab', 'ab', true],
+    ['already in order', 'ab', 'ab', 'ab', false],
+    ['one already there, one new after it', 'a', 'ab', 'ab', true],
+    ['out of order', 'ab', 'ba', 'ba', true],
+    ['one of three moved after another given before it', 'abc', 'ca', 'bca', true],
+  ])('%s: %j given %j becomes %j (changed: %s)', (_, before, wanted, after, changed) => {
+    const modules = [...before];
+    expect(placeInOrder(modules, [...wanted])).toBe(changed);
+    expect(modules.join('')).toBe(after);
+  });
+
+  it('adopts the rules of one module mounted on its own', () => {
+    StyleModule.mount(document, new StyleModule({ '.single-module': { color: 'blue' } }));
+    expect(adoptedRules().some((rule) => rule.includes('.single-module'))).toBe(true);
   });
 });

@@ -29,6 +29,7 @@ export function adoptEditorStyleSheets(): void {
       documents.set(doc, rules);
     }
     if (placeInOrder(rules.modules, mounted instanceof StyleModule ? [mounted] : mounted)) {
+      // Stryker disable next-line StringLiteral: a sheet parses its rules alike with or without a line break between them
       rules.sheet.replaceSync(rules.modules.map((module) => module.getRules()).join('\n'));
     }
     // Before the app's own sheets, as style-mod places its element first in the head.
@@ -40,6 +41,7 @@ export function adoptEditorStyleSheets(): void {
 
 // By node type, not by class: a frame's document is of another window's class.
 function isDocument(root: Document | ShadowRoot | DocumentOrShadowRoot): root is Document {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: true of either test, ||: a shadow root has a node type and no window, so the window test above sends it to style-mod's own mounting alike; false killed when run
   return 'nodeType' in root && root.nodeType === Node.DOCUMENT_NODE;
 }
 

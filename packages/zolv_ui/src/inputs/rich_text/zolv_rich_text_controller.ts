@@ -57,7 +57,9 @@ function* matchesOf(pattern: RegExp, text: string): Generator<RegExpExecArray> {
 /** Whether `current` is `previous` with one contiguous run removed. */
 export function isDifferenceInOnePart(previous: string, current: string): boolean {
   let i = 0;
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: true of either bound, ||, <= of either: past the end of a text its character is undefined, which differs from the other's, so the walk stops at the same place; false, >= of either, !== killed when run
   while (i < current.length && i < previous.length && previous[i] === current[i]) i++;
+  // Stryker disable next-line ConditionalExpression: false: a walk that used up the current text leaves the rest of the previous as the removed run, which the check below finds alike; true killed when run
   if (i === current.length) return true;
   const removed = previous.length - current.length;
   return previous.slice(0, i) + previous.slice(i + removed) === current;
@@ -71,6 +73,7 @@ export function replaceText(
 ): string {
   if (!display) return text;
   const shown = display(text, match);
+  // Stryker disable next-line EqualityOperator: >: a display as long as the tag gets no padding either way; < killed when run
   return shown.length >= text.length ? shown : zeroWidthSpace.repeat(text.length - shown.length) + shown;
 }
 
@@ -83,6 +86,7 @@ export class ZolvRichTextController {
   private readonly _regex: RegExp;
   private readonly tracksDeletions: boolean;
   private _value: ZolvTextEditingValue = { text: '', selection: { start: 0, end: 0 } };
+  // Stryker disable next-line StringLiteral: it holds no tag, and edits are measured against it only for its tags
   private previousText = '';
   private lastCaretOffset = 0;
   private previousMatches: ZolvRichTextTag[] = [];
@@ -91,6 +95,7 @@ export class ZolvRichTextController {
   constructor(items: readonly ZolvRichTextControllerItem[]) {
     if (items.length === 0) throw new Error('A rich-text controller needs at least one item');
     this.items = items;
+    // Stryker disable next-line StringLiteral: "" of the flags: the walk over matches makes its own global copy; "" of the joint killed when run
     this._regex = new RegExp(items.map((item) => item.regExp.source).join('|'), 'g');
     this.tracksDeletions = items.some((item) => item.onMatchDelete);
   }
@@ -102,6 +107,7 @@ export class ZolvRichTextController {
   /** An edit (typing, a deletion, a caret move); the tag rules decide what stays of it. */
   set value(next: ZolvTextEditingValue) {
     const settled = this.settle(next);
+    // Stryker disable next-line ConditionalExpression: false: every edit settles on some value; true killed when run
     if (settled === undefined) return;
     this._value = settled;
     this.notify();
@@ -156,6 +162,7 @@ export class ZolvRichTextController {
     const tags: ZolvRichTextTag[] = [];
     for (const match of matchesOf(this._regex, text)) {
       const item = this.itemOf(match[0]);
+      // Stryker disable next-line ConditionalExpression: false: the combined pattern matches only what one item's own pattern, read with the same flags, matches; true killed when run
       if (!item) continue;
       const own = new RegExp(item.regExp.source, flagsOf(item.regExp)).exec(match[0]) ?? match;
       tags.push({ start: match.index, end: match.index + match[0].length, text: match[0], match: own, item });
@@ -172,6 +179,7 @@ export class ZolvRichTextController {
     this._value = { text, selection: { start: caret, end: caret } };
     this.previousText = text;
     this.lastCaretOffset = caret;
+    // Stryker disable next-line ConditionalExpression: false: with no item that reports, walking the tags reports nothing; true killed when run
     if (!this.tracksDeletions) return;
     const current = this.items.flatMap((item) =>
       [...matchesOf(item.regExp, text)].map((match) => ({ match, item })),
@@ -186,6 +194,7 @@ export class ZolvRichTextController {
     }
     this.previousMatches = current.map(({ match, item }) => ({
       start: match.index,
+      // Stryker disable next-line ArithmeticOperator: only a kept tag's text, item and match are read again
       end: match.index + match[0].length,
       text: match[0],
       match,
@@ -232,6 +241,7 @@ export class ZolvRichTextController {
     if (broken) {
       const previous = this.previousText;
       const text = previous.slice(0, broken.start) + previous.slice(broken.end);
+      // Stryker disable next-line ArithmeticOperator: a tag starts before the text's last code unit, so the smaller is its start either way
       this.setText(text, Math.min(broken.start, previous.length - 1));
       return this._value;
     }

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
   anchorPoint,
+  bubblePath,
   bubbleSides,
   clockHands,
   digitalTime,
   labelPlacement,
   periodArcs,
+  positionAngle,
+  quarterCuts,
   ringGeometry,
+  ringRadius,
   sameAnchors,
+  timelineArcPath,
   timelineLayout,
   timePosition,
   type TimelineAnchor,
@@ -147,5 +152,199 @@ describe('day timeline layout and clock', () => {
     expect(hour!.x2).toBeCloseTo(160 + 120);
     expect(hour!.y2).toBeCloseTo(160);
     expect(minute!.y2).toBeCloseTo(0);
+  });
+});
+
+describe('day timeline geometry by the numbers', () => {
+  // A 300 × 300 paint area with strokes 10 wide: centre (150, 150), radii 125 and 113.
+  const rings = ringGeometry(300, 300, 10);
+
+  it('centres the rings in the paint area', () => {
+    expect(ringGeometry(300, 200, 10)).toEqual({
+      cx: 150,
+      cy: 100,
+      outerRadius: 125,
+      innerRadius: 113,
+      stroke: 10,
+    });
+    expect([ringRadius(rings, 'inner'), ringRadius(rings, 'outer')]).toEqual([113, 125]);
+  });
+
+  it.each([
+    [t(0, 30), 'inner', 1 / 24],
+    [t(12, 30), 'outer', 1 / 24],
+    [t(23, 59), 'outer', 719 / 720],
+  ])('places %o on the %s ring at %f', (time, ring, position) => {
+    expect(timePosition(time)).toEqual({ ring, position: near(position) });
+  });
+
+  it.each([
+    [0, -Math.PI / 2],
+    [0.25, 0],
+    [0.5, Math.PI / 2],
+  ])('draws position %f at angle %f', (position, angle) => {
+    expect(positionAngle(position)).toBeCloseTo(angle, 10);
+  });
+
+  it('draws nothing for a period of no length in the afternoon, and keeps its anchor', () => {
+    expect(periodArcs(t(13), t(13))).toEqual({ arcs: [], anchor: { ring: 'outer', position: near(1 / 12) } });
+  });
+
+  it.each([
+    ['a quarter of the inner ring', ['inner', 0, 0.25], 'M 150 37 A 113 113 0 0 1 263 150'],
+    [
+      'an hour of the inner ring, rounded to thousandths',
+      ['inner', 0, 1 / 12],
+      'M 150 37 A 113 113 0 0 1 206.5 52.139',
+    ],
+    ['half the inner ring, the short way', ['inner', 0, 0.5], 'M 150 37 A 113 113 0 0 1 150 263'],
+    [
+      'three quarters of the outer ring, the long way',
+      ['outer', 0.25, 1],
+      'M 275 150 A 125 125 0 1 1 150 25',
+    ],
+    [
+      'the whole outer ring, in two halves',
+      ['outer', 0, 1],
+      'M 150 25 A 125 125 0 1 1 150 275 A 125 125 0 1 1 150 25',
+    ],
+  ] as const)('draws %s', (_, [ring, from, to], path) => {
+    expect(timelineArcPath(rings, { ring, from, to })).toBe(path);
+  });
+
+  it('cuts the inner ring across its stroke at the top, right, bottom and left', () => {
+    const cuts = quarterCuts(rings).map((cut) => Object.values(cut).map((value) => Math.round(value)));
+    expect(cuts).toEqual([
+      [150, 42, 150, 32],
+      [258, 150, 268, 150],
+      [150, 258, 150, 268],
+      [42, 150, 32, 150],
+    ]);
+  });
+
+  it.each([
+    ['3:00 inside the inner ring, its box to the left', t(3), 253, 150, 1, 0.5],
+    ['6:00 inside the inner ring, its box above', t(6), 150, 253, 0.5, 1],
+    ['15:00 outside the outer ring, its box to the right', t(15), 282, 150, 0, 0.5],
+    ['18:00 outside the outer ring, its box below', t(18), 150, 282, 0.5, 0],
+  ])('writes %s', (_, time, x, y, shiftX, shiftY) => {
+    const place = labelPlacement(rings, time);
+    expect(place).toEqual({ x: near(x), y: near(y), shiftX: near(shiftX), shiftY: near(shiftY) });
+  });
+});
+
+describe('anchors and their bubbles', () => {
+  const anchor = (x: number, color = 1): TimelineAnchor => ({
+    point: { x, y: 5 },
+    startMs: 10,
+    endMs: 20,
+    color,
+  });
+
+  it.each([
+    ['y', { point: { x: 1, y: 6 } }],
+    ['start', { startMs: 11 }],
+    ['end', { endMs: 21 }],
+    ['colour', { color: 2 }],
+  ])('tells anchors apart by their %s, in any place of the list', (_, change) => {
+    expect(sameAnchors([anchor(1), anchor(1)], [anchor(1), { ...anchor(1), ...change }])).toBe(false);
+  });
+
+  it.each([
+    // The last anchor stands far from any before it: its bubble points inwards.
+    ['left of the centre', [{ x: -10, y: 0 }], ['left']],
+    ['on the centre line', [{ x: 0, y: 0 }], ['left']],
+    ['right of the centre', [{ x: 10, y: 0 }], ['right']],
+    // 49, 50 and 51 apart: 50 or less is close, and takes the side opposite to its neighbour's.
+    [
+      '49 apart',
+      [
+        { x: 10, y: 0 },
+        { x: 10, y: 49 },
+      ],
+      ['left', 'right'],
+    ],
+    [
+      '50 apart',
+      [
+        { x: 10, y: 0 },
+        { x: 10, y: 50 },
+      ],
+      ['left', 'right'],
+    ],
+    [
+      '51 apart',
+      [
+        { x: 10, y: 0 },
+        { x: 10, y: 51 },
+      ],
+      ['right', 'right'],
+    ],
+    [
+      '50 apart on a slant',
+      [
+        { x: 40, y: 40 },
+        { x: 10, y: 0 },
+      ],
+      ['left', 'right'],
+    ],
+    [
+      'three close on the left',
+      [
+        { x: -10, y: 0 },
+        { x: -10, y: 20 },
+        { x: -10, y: 40 },
+      ],
+      ['left', 'right', 'left'],
+    ],
+  ])('points the bubble of anchors %s', (_, points, sides) => {
+    expect(bubbleSides(points)).toEqual(sides);
+  });
+
+  it.each([
+    [
+      'right',
+      'M 8 0 L 92 0 A 8 8 0 0 1 100 8 L 100 60 L 88 48 L 8 48 A 8 8 0 0 1 0 40 L 0 8 A 8 8 0 0 1 8 0 Z',
+    ],
+    [
+      'left',
+      'M 8 0 L 92 0 A 8 8 0 0 1 100 8 L 100 40 A 8 8 0 0 1 92 48 L 12 48 L 0 60 L 0 8 A 8 8 0 0 1 8 0 Z',
+    ],
+  ] as const)('outlines a 100 × 60 bubble with its tail on the %s', (side, path) => {
+    expect(bubblePath(100, 60, side)).toBe(path);
+  });
+});
+
+describe('the clock and its box', () => {
+  // Size 140 asks for a box 360 wide and 300 high.
+  it.each([
+    [359, { containerWidth: 359, containerHeight: 309 }],
+    [360, { containerWidth: 360, containerHeight: 300, clockWidth: 140 }],
+    [361, { containerWidth: 360, containerHeight: 300, clockWidth: 140 }],
+  ])('in %i of width', (available, layout) => {
+    expect(timelineLayout(140, available)).toMatchObject(layout);
+  });
+
+  /** Clockwise from twelve, in degrees, of a point seen from the centre (320, 320). */
+  const bearing = (x: number, y: number) => ((Math.atan2(x - 320, 320 - y) * 180) / Math.PI + 360) % 360;
+
+  it.each([
+    ['the hour hand moves on with the minutes', { hour: 2, minute: 30, second: 0 }, 0, 75],
+    ['the minute hand moves on with the seconds', { hour: 0, minute: 14, second: 30 }, 1, 87],
+    ['the second hand', { hour: 0, minute: 0, second: 45 }, 2, 270],
+  ])('%s', (_, time, index, degrees) => {
+    const hand = clockHands(640, time)[index]!;
+    expect(bearing(hand.x1, hand.y1)).toBeCloseTo(degrees, 6);
+    expect(bearing(hand.x2, hand.y2)).toBeCloseTo(degrees, 6);
+  });
+
+  it('sizes the hands of a clock 640 across, twice the 320 they are drawn for', () => {
+    const hands = clockHands(640, { hour: 3, minute: 0, second: 0 });
+    const reach = ({ x1, y1, x2, y2, width }: (typeof hands)[number]) => [
+      Math.hypot(x1 - 320, y1 - 320),
+      Math.hypot(x2 - 320, y2 - 320),
+      width,
+    ];
+    expect(hands.map(reach).flat()).toEqual([16, 240, 12, 16, 320, 12, 16, 320, 12 / 1.8].map(near));
   });
 });

@@ -202,8 +202,11 @@ export type BubbleSide = 'right' | 'left';
  * The result is in the order of the anchors.
  */
 export function bubbleSides(points: readonly TimelinePoint[]): BubbleSide[] {
+  // Stryker disable next-line ArrayDeclaration: every index is written below, so an array grown as it goes holds the same
   const sides: BubbleSide[] = new Array(points.length);
+  // Stryker disable next-line UnaryOperator: anchors stand within a few hundred of the centre, so a start 1000 off on each axis, of either sign, is far from every one
   let previous: TimelinePoint = { x: -1000, y: -1000 };
+  // Stryker disable next-line StringLiteral: the first anchor walked is always far from the start, so the side before it is never read
   let previousSide: BubbleSide = 'left';
   for (let index = points.length - 1; index >= 0; index--) {
     const point = points[index]!;

@@ -79,6 +79,31 @@ describe('the range picker’s dial', () => {
       },
       ['-', '17:00', '08:00'],
     ],
+    // On the minimum's day a start keeps to the later of the minimum's time and its own.
+    [
+      'a start of 11:00 on the span minimum’s day of 10:00',
+      { minDate: may(10, 10), rangeWithTime: new DateRange<Date | null>(may(10, 11), null) },
+      ['11:00', '-', '11:00'],
+    ],
+    [
+      'a start committed at 12:00 on the span minimum’s day',
+      {
+        startDate: may(10, 12),
+        minDate: may(10, 10),
+        rangeWithTime: new DateRange<Date | null>(may(10), null),
+      },
+      ['10:00', '-', '12:00'],
+    ],
+    // On the maximum's day an end keeps to the earlier of the maximum's time and its own.
+    [
+      'an end of 15:00 on the span maximum’s day of 17:00',
+      {
+        timePickerMode: CalendarTimePickerMode.end,
+        maxDate: may(12, 17),
+        rangeWithTime: new DateRange<Date | null>(may(10, 9, 30), may(12, 15)),
+      },
+      ['-', '15:00', '08:00'],
+    ],
   ])('%s', (_name, more, expected) => {
     const step = snapshot(more as Partial<Parameters<typeof rangeTimeStep>[0]>);
     expect([hm(step.minTime), hm(step.maxTime), hm(step.selectedTime)]).toEqual(expected);

@@ -22,6 +22,7 @@ export function singleTimeStep(
   const minTime = min && min.isAtSameDayAs(pending) ? timeOf(min) : null;
   let maxTime = max && max.isAtSameDayAs(pending) ? timeOf(max) : null;
   // Bounds that cross on one day leave only the minimum.
+  // Stryker disable next-line EqualityOperator: <=: bounds that meet put the minimum in place of a maximum equal to it; >= killed when run
   if (minTime && maxTime && compareTimes(maxTime, minTime) < 0) maxTime = minTime;
   const selectedTime = clampTime(timeOf(pending), minTime ?? earliestTime, maxTime ?? latestTime);
   return { initialTime, minTime, maxTime, selectedTime };

@@ -13,8 +13,10 @@ export interface RangeTimeStep {
 
 const timeOf = (date: Date): ZolvTimeOfDay => ({ hour: date.hour, minute: date.minute });
 const later = (a: ZolvTimeOfDay | null, b: ZolvTimeOfDay | null) =>
+  // Stryker disable next-line EqualityOperator: >: of two equal times either is the same time; < killed when run
   !a ? b : !b ? a : compareTimes(a, b) >= 0 ? a : b;
 const earlier = (a: ZolvTimeOfDay | null, b: ZolvTimeOfDay | null) =>
+  // Stryker disable next-line EqualityOperator: <: of two equal times either is the same time; > killed when run
   !a ? b : !b ? a : compareTimes(a, b) <= 0 ? a : b;
 const onDayOf = (bound: Date | null, day: Date) => (bound && bound.isAtSameDayAs(day) ? timeOf(bound) : null);
 
@@ -32,7 +34,9 @@ export function rangeTimeStep(state: CalendarRangeSnapshot, initialDate: Date): 
   const initialTime = timeOf(committed ?? initialDate);
   const pending = isStart ? state.rangeWithTime?.startDate : state.rangeWithTime?.endDate;
   if (!pending) return { initialTime, minTime: null, maxTime: null, selectedTime: null };
+  // Stryker disable next-line OptionalChaining: the pending end was found in the range above, so the range is there
   const pendingStart = state.rangeWithTime?.startDate ?? null;
+  // Stryker disable next-line OptionalChaining: the pending end was found in the range above, so the range is there
   const pendingEnd = state.rangeWithTime?.endDate ?? null;
   const minTime = isStart
     ? later(onDayOf(state.minDate, pending) && timeOf(pending), onDayOf(state.minDate, pending))
@@ -41,7 +45,9 @@ export function rangeTimeStep(state: CalendarRangeSnapshot, initialDate: Date): 
     ? earlier(onDayOf(state.maxDate, pending), startStepMaximum(pendingEnd, pending))
     : earlier(onDayOf(state.maxDate, pending) && timeOf(pending), onDayOf(state.maxDate, pending));
   let selectedTime = initialTime;
+  // Stryker disable next-line EqualityOperator: >=: a time equal to the maximum is put in place by the same time; <= killed when run
   if (maxTime && compareTimes(selectedTime, maxTime) > 0) selectedTime = maxTime;
+  // Stryker disable next-line EqualityOperator: <=: a time equal to the minimum is put in place by the same time; >= killed when run
   if (minTime && compareTimes(selectedTime, minTime) < 0) selectedTime = minTime;
   return { initialTime, minTime, maxTime, selectedTime };
 }

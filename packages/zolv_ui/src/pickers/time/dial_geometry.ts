@@ -36,9 +36,12 @@ export function activeRing(time: ZolvTimeOfDay, mode: TimePickerMode, use24HourD
   return mode === 'hour' && use24HourDials && time.hour >= 1 && time.hour <= 12 ? 'inner' : 'outer';
 }
 
-/** Where a turn towards `target` starts so the hand goes the short way round. */
+/**
+ * Where a turn towards `target` starts so the hand goes the short way round; of two as near, the
+ * later candidate.
+ */
 export function shortWayStart(current: number, target: number): number {
-  const nearer = (a: number, b: number) => (Math.abs(b - target) < Math.abs(a - target) ? b : a);
+  const nearer = (a: number, b: number) => (Math.abs(a - target) < Math.abs(b - target) ? a : b);
   return nearer(nearer(current, current + fullTurn), current - fullTurn);
 }
 

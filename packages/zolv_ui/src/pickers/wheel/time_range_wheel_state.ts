@@ -48,6 +48,7 @@ export function timeRangeWheel(input: TimeRangeWheelInput): TimeRangeWheel {
   const chosen = input.chosenEnd && inside(input.chosenEnd, min, max) ? input.chosenEnd : null;
   const initialEnd = initialRange?.endDate;
   const wanted =
+    // Stryker disable next-line ConditionalExpression: true: an initial end before the least bound is pulled up to it by the clamp below, where the bound itself would stand; false killed when run
     chosen ?? (initialEnd && (!min || initialEnd.gte(min)) ? initialEnd : (min ?? GregorianDate.now()));
   return { min, max, chosen, opening: clampIntoBounds(wanted, min, max) };
 }

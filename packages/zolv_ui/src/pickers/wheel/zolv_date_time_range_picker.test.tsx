@@ -73,9 +73,37 @@ describe('the wheel of each step', () => {
       },
       ['10 16:00', '10 08:01', '10 16:00', '-'],
     ],
+    [
+      'a chosen start within the bounds',
+      { chosenStart: at(9, 0), minDate: at(8, 0), maxDate: at(17, 0) },
+      ['10 09:00', '10 08:00', '10 16:59', '10 09:00'],
+    ],
+    [
+      'a chosen start past a minute before the maximum',
+      { chosenStart: at(17, 0), maxDate: at(17, 0), initialRange: new DateRange(at(10, 0), null) },
+      ['10 10:00', '-', '10 16:59', '-'],
+    ],
+    [
+      'a start with nothing chosen or given, now between the bounds',
+      { minDate: at(8, 0), maxDate: at(17, 0) },
+      ['10 12:00', '10 08:00', '10 16:59', '-'],
+    ],
+    [
+      'an initial end with no start and no minimum',
+      { editingStart: false, initialRange: new DateRange(null, at(15, 0)) },
+      ['10 15:00', '-', '-', '-'],
+    ],
   ] as const)('%s', (_name, input, expected) => {
+    // Now is noon of the day the rows are on.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new globalThis.Date(2024, 4, 10, 12, 0));
     const wheel = timeRangeWheel({ ...base, ...input });
+    vi.useRealTimers();
     expect([hm(wheel.opening), hm(wheel.min), hm(wheel.max), hm(wheel.chosen)]).toEqual(expected);
+  });
+
+  it('starts the least moment of a start on its whole minute', () => {
+    expect(timeRangeWheel({ ...base, minDate: at(8, 0, 40) }).min?.second).toBe(0);
   });
 
   it.each([
