@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { differenceFromGolden, readGreyPng } from './golden_png';
+import { differenceFromGolden, readGreyPng, renderPageOne } from './golden_png';
 
 function chunk(type: string, body: Uint8Array): Buffer {
   const head = Buffer.alloc(8);
@@ -97,6 +97,20 @@ describe('reading a grey PNG', () => {
     expect([...read.pixels]).toEqual(grey.flat());
   });
 
+  it.each<[string, [number, number, number], number]>([
+    ['the left', [0, 30, 20], 0],
+    ['the one above', [30, 0, 20], 0],
+    ['the one above-left', [30, 12, 20], 20],
+    ['the left of three alike', [10, 10, 10], 10],
+  ])('predicts with Paeth from %s', (_name, [a, b, c], predicted) => {
+    // The last pixel sees `a` on its left, `b` above and `c` above-left; it is 7 over the prediction.
+    const rows = [
+      [c, b],
+      [a, predicted + 7],
+    ];
+    expect([...readGreyPng(png(rows, { filters: [0, 4] })).pixels]).toEqual(rows.flat());
+  });
+
   it('greys an RGB pixel by its rounded mean', () => {
     const read = readGreyPng(png([[1, 1, 2, 1, 2, 2, 0, 0, 255]], { channels: 3 }));
     expect([...read.pixels]).toEqual([1, 2, 85]);
@@ -160,5 +174,32 @@ describe('comparing with a golden', () => {
     vi.stubEnv('UPDATE_GOLDENS', '1');
     expect(differenceFromGolden(dir, 'page', page(250))).toBe(0);
     expect(new Uint8Array(readFileSync(path.join(dir, 'page.png')))).toEqual(page(250));
+  });
+});
+
+describe('rendering a page', () => {
+  it('draws the first page only, at 50 dots an inch, in grey', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'golden-'));
+    try {
+      // Two blank pages: an inch by two, then two inches square.
+      const file = path.join(dir, 'two.pdf');
+      writeFileSync(
+        file,
+        [
+          '%PDF-1.4',
+          '1 0 obj <</Type/Catalog/Pages 2 0 R>> endobj',
+          '2 0 obj <</Type/Pages/Kids[3 0 R 4 0 R]/Count 2>> endobj',
+          '3 0 obj <</Type/Page/Parent 2 0 R/MediaBox[0 0 72 144]>> endobj',
+          '4 0 obj <</Type/Page/Parent 2 0 R/MediaBox[0 0 144 144]>> endobj',
+          'trailer <</Root 1 0 R>>',
+          '%%EOF',
+        ].join('\n'),
+      );
+      const page = readGreyPng(renderPageOne(file));
+      expect([page.width, page.height]).toEqual([50, 100]);
+      expect(new Set(page.pixels)).toEqual(new Set([255]));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
