@@ -149,6 +149,9 @@ describe('a route parameter', () => {
     ['3a', null],
     ['a3', null],
     ['1.5', null],
+    ['+5', null],
+    ['0x10', null],
+    ['1e3', null],
     ['9007199254740993', null],
   ])('reads %j as %j', (text, value) => {
     expect(decimalParameter(text)).toBe(value);

@@ -106,11 +106,11 @@ export class PayrollDurationStepperMainEditController extends PayrollDurationSte
     // Stryker disable next-line ConditionalExpression: false: a tap on the current step writes what is already shown; true killed when run
     if (step === this.currentStep.get()) return;
     runInAction(() => {
+      const date = PayrollDurationStepEnum.date;
       // Stryker disable next-line BlockStatement: the states it writes are those the page opened with
       for (const each of PayrollDurationStepEnum.values) {
         // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": only the tapped step is written so, and it is the current one; true killed when run
-        const state =
-          each === step ? 'indexed' : each === PayrollDurationStepEnum.date ? 'complete' : 'inComplete';
+        const state = each === step ? 'indexed' : each === date ? 'complete' : 'inComplete';
         this.stepStates.set(each, state);
       }
       this.currentStep.set(step);
@@ -118,6 +118,7 @@ export class PayrollDurationStepperMainEditController extends PayrollDurationSte
   }
 
   private _finish(step: PayrollDurationStepEnum, state: ZolvStepState): void {
+    // Stryker disable next-line ArrowFunction: every state a finished step is given is the one the edit page opened with
     runInAction(() => this.stepStates.set(step, state));
     this.goToNextStep();
   }
