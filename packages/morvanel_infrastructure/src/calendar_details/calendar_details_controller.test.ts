@@ -619,7 +619,10 @@ describe('the month view’s controller', () => {
   it('reloads nothing when the page closed behind the title dialog', async () => {
     const { controller, repository, dialogs } = ready();
     await controller.get();
-    dialogs.editTitle.mockImplementation(async () => controller.close());
+    dialogs.editTitle.mockImplementation(async () => {
+      controller.close();
+      return undefined;
+    });
     await controller.onEditTap();
     expect(repository.get).toHaveBeenCalledOnce();
   });

@@ -4,7 +4,7 @@ import { useBoxSize, type BoxSize } from './chart_box_size';
 
 /** Laid-out sizes by element, as a browser would report them; none is 0 by 0. */
 const laidOut = new WeakMap<Element, { width: number; height: number }>();
-let observers: { callback: () => void; observed: Element[]; disconnect: ReturnType<typeof vi.fn> }[] = [];
+let observers: { callback: () => void; observed: Element[]; disconnect: () => void }[] = [];
 
 class FakeResizeObserver {
   private readonly entry: (typeof observers)[number];

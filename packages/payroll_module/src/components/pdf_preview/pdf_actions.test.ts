@@ -16,6 +16,7 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(InfrastructureNotifyUtils, 'showSimpleFailedToast').mockImplementation((message) => {
     toasts.push(message);
+    return undefined as never;
   });
 });
 afterEach(() => {

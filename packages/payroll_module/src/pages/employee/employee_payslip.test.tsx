@@ -396,7 +396,7 @@ describe('a payslip shown to its employee', () => {
   ])('says why nothing was confirmed when the payslip %s', async (_name, fresh, toast) => {
     const shown = vi
       .spyOn(InfrastructureNotifyUtils, 'showSimpleFailedToast')
-      .mockImplementation(() => undefined);
+      .mockImplementation(() => undefined as never);
     const controller = new EmployeePayrollConformationController(
       57,
       '2024-04-04',

@@ -284,7 +284,7 @@ describe("the employee step's loads", () => {
   it('aborts the load under way when the page closes', async () => {
     const signals: AbortSignal[] = [];
     const { repository } = fakeRepository([]);
-    repository.getInfo = (signal) => (signals.push(signal!), new Promise(() => {}));
+    repository.getInfo = (signal) => (signals.push(signal as AbortSignal), new Promise(() => {}));
     const controller = new EmployeeController(12, repository);
     void controller.getInfo();
     controller.close();
