@@ -52,6 +52,75 @@ describe("one person's additions and deductions", () => {
   it('reads the editable flag under either spelling', () => {
     expect(details.sortedItems.map((item) => item.isEditable)).toEqual([false, true, true, true]);
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the right spelling', { isEditable: true }, true],
+    ['the old spelling', { isEdditable: true }, true],
+    ['the right spelling before the old', { isEditable: false, isEdditable: true }, false],
+    ['a text', { isEditable: 'true' }, false],
+    ['neither', {}, false],
+  ])('reads an item editable under %s: %s', (_name, flags, editable) => {
+    const item = AdditionDeductionViewModel.fromJson(row(1, 'پاداش', '5.0', flags), ValueEffectType.addition);
+    expect(item.isEditable).toBe(editable);
+  });
+
+  const item = (id: number, type: ValueEffectType, title: string, isEditable: boolean) =>
+    new AdditionDeductionViewModel(id, type, title, 5, isEditable);
+  const { addition, deduction } = ValueEffectType;
+
+  it.each<[string, AdditionDeductionViewModel[], number[]]>([
+    [
+      'an addition before a fixed deduction of an earlier title',
+      [item(1, deduction, 'الف', false), item(2, addition, 'ب', true)],
+      [2, 1],
+    ],
+    [
+      'a fixed item before an editable one of an earlier title',
+      [item(1, addition, 'الف', true), item(2, addition, 'ب', false)],
+      [2, 1],
+    ],
+    [
+      'an earlier title before a lower id',
+      [item(1, deduction, 'ب', true), item(2, deduction, 'الف', true)],
+      [2, 1],
+    ],
+    [
+      'a lower id between equal titles',
+      [item(2, addition, 'الف', true), item(1, addition, 'الف', true)],
+      [1, 2],
+    ],
+    [
+      'a mix of all',
+      [
+        item(5, deduction, 'الف', true),
+        item(4, deduction, 'ب', false),
+        item(3, addition, 'ج', true),
+        item(2, addition, 'ب', true),
+        item(1, addition, 'د', false),
+      ],
+      [1, 2, 3, 4, 5],
+    ],
+  ])('orders %s, whatever order they came in', (_name, items, order) => {
+    const sorted = (list: AdditionDeductionViewModel[]) =>
+      new EmployeeAdditionDeductionDetailsViewModel(
+        '',
+        list.filter((i) => i.effectType === addition),
+        '',
+        list.filter((i) => i.effectType === deduction),
+      ).sortedItems.map((i) => i.id);
+    expect(sorted(items)).toEqual(order);
+    expect(sorted([...items].reverse())).toEqual(order);
+  });
+
+  it.each([
+    [
+      'AdditionDeductionViewModel',
+      (json: unknown) => AdditionDeductionViewModel.fromJson(json, ValueEffectType.addition),
+    ],
+    ['EmployeeAdditionDeductionDetailsViewModel', EmployeeAdditionDeductionDetailsViewModel.fromJson],
+  ])('names %s when it cannot read it', (name, read) => {
+    expect(() => read('x')).toThrow(name);
+  });
 });
 
 const detailsJson = {
