@@ -29,6 +29,11 @@ function clientAnswering(answer: Either<string, { data: unknown }>) {
   return { client, calls };
 }
 
+const page = (count: number) => ({
+  totalElements: 30,
+  elements: Array.from({ length: count }, (_, i) => duration(i + 1)),
+});
+
 function controllerOf(pages: unknown[] = [{ totalElements: 1, elements: [duration(1)] }]) {
   const queries: Record<string, unknown>[] = [];
   const repository = new PayrollDurationListRepository(
@@ -145,6 +150,29 @@ describe('the payroll durations', () => {
     if (range) expect(controller.selectedDateRange.get()).toBe(range);
   });
 
+  it('starts without a range, and reads the next page after a full one', async () => {
+    const { controller, queries } = controllerOf([page(10), page(10)]);
+    expect([controller.hasDateFilter.get(), controller.selectedDateRange.get()]).toEqual([false, null]);
+    await controller.getAllPayrollDuration(true);
+    await controller.getAllPayrollDuration(false);
+    expect([queries.map((query) => query.offset), controller.listHandler.items.length]).toEqual([
+      ['0', '1'],
+      20,
+    ]);
+  });
+
+  it.each<[string, (c: PayrollDurationListController) => void]>([
+    ['a new range', (c) => c._onDateSelected({ startDate: new GregorianDate(2026, 3, 21), endDate: null })],
+    ['the range dropped', (c) => c.onDeleteDateFilterTaped()],
+  ])('reads the list again from its first page after %s', async (_name, change) => {
+    const { controller, queries } = controllerOf([page(10), page(10)]);
+    await controller.getAllPayrollDuration(true);
+    change(controller);
+    await vi.waitFor(() => expect(queries).toHaveLength(2));
+    expect(queries[1]!.offset).toBe('0');
+    await vi.waitFor(() => expect(controller.listHandler.items).toHaveLength(10));
+  });
+
   it('drops the range when its chip is closed', async () => {
     const { controller, queries } = controllerOf();
     controller._onDateSelected({
@@ -192,11 +220,13 @@ describe('the payroll durations', () => {
 
   it('reloads after the add page closes, unless the list closed meanwhile', async () => {
     vi.spyOn(addPayrollDurationRoute, 'toName').mockResolvedValue(undefined as never);
-    const { controller, queries } = controllerOf();
+    const { controller, queries } = controllerOf([page(10), page(10)]);
+    await controller.getAllPayrollDuration(true);
     await controller.onAddPayrollDurationTap();
+    expect(queries.map((query) => query.offset)).toEqual(['0', '0']);
     controller.close();
     await controller.onAddPayrollDurationTap();
-    expect(queries).toHaveLength(1);
+    expect(queries).toHaveLength(2);
   });
 
   it('drops a page that comes after the list closed', async () => {
