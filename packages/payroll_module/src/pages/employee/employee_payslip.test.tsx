@@ -16,7 +16,11 @@ import { PayslipView } from '../shared/payroll_details_view';
 import { EmployeePayrollState } from '../shared/payroll_states';
 import { EmployeePayroll } from './employee_payroll_conformation/employee_payroll';
 import { EmployeePayrollConformationController } from './employee_payroll_conformation/employee_payroll_conformation_controller';
-import { EmployeePayrollDetailsController } from './employee_payroll_details/employee_payroll_details_controller';
+import {
+  EmployeePayrollDetailsBinding,
+  EmployeePayrollDetailsController,
+} from './employee_payroll_details/employee_payroll_details_controller';
+import { employeePayrollDetailsPerformanceReportRoute } from './employee_payroll_routes';
 import {
   cleanRevisionReason,
   EmployeePayrollDetailsRepository,
@@ -420,5 +424,81 @@ describe('a payslip shown to its employee', () => {
     if (abort) stop.abort();
     expect(await controller.confirm(stop.signal)).toBe(false);
     expect(repository.writes).toEqual([]);
+  });
+});
+
+describe("a payslip's details page", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Record<string, string>, [number | null, string | null, EmployeePayrollState]]>([
+    [
+      'a whole address',
+      { payrollDurationId: '57', monthDate: '2024-04-04', state: '2' },
+      [57, '2024-04-04', EmployeePayrollState.fromValue(2)],
+    ],
+    [
+      'an address without a state',
+      { payrollDurationId: '57', monthDate: '2024-04-04' },
+      [57, '2024-04-04', EmployeePayrollState.unknown],
+    ],
+    [
+      'an unreadable address',
+      { payrollDurationId: 'x', monthDate: 'y', state: 'z' },
+      [null, null, EmployeePayrollState.unknown],
+    ],
+  ])('opens from %s', (_name, parameters, [id, month, state]) => {
+    const [controller] = EmployeePayrollDetailsBinding.dependencies(parameters);
+    const details = controller as EmployeePayrollDetailsController;
+    expect([details.payrollDurationId, details.monthDate, details.state]).toEqual([id, month, state]);
+  });
+
+  it('opens the performance report of its payslip', async () => {
+    const opened = vi
+      .spyOn(employeePayrollDetailsPerformanceReportRoute, 'toName')
+      .mockResolvedValue(undefined);
+    const controller = new EmployeePayrollDetailsController(
+      57,
+      '2024-04-04',
+      EmployeePayrollState.revised,
+      new FakeRepository([]),
+    );
+    await controller.openPerformanceReport();
+    const bare = new EmployeePayrollDetailsController(
+      57,
+      null,
+      EmployeePayrollState.revised,
+      new FakeRepository([]),
+    );
+    await bare.openPerformanceReport();
+    expect(opened.mock.calls).toEqual([
+      [
+        {
+          parameters: {
+            payrollDurationId: '57',
+            monthDate: '2024-04-04',
+            state: String(EmployeePayrollState.revised.id),
+          },
+        },
+      ],
+      [
+        {
+          parameters: {
+            payrollDurationId: '57',
+            monthDate: '',
+            state: String(EmployeePayrollState.revised.id),
+          },
+        },
+      ],
+    ]);
+  });
+
+  it('offers no answer before the payslip has come', () => {
+    const controller = new EmployeePayrollDetailsController(
+      57,
+      '2024-04-04',
+      EmployeePayrollState.revised,
+      new FakeRepository([]),
+    );
+    expect(controller.offersAnswer).toBe(false);
   });
 });
