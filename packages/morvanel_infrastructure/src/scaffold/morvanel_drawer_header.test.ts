@@ -73,13 +73,21 @@ describe("the frame header's shortcuts", () => {
 
 describe("the frame header's taps", () => {
   it('open each page in place of the one shown, and run the theme switch and the sign-out', () => {
-    started(() => true);
+    // Sign-out is the app's: it is handed to the shared layer at start.
+    const signOut = vi.fn();
+    MorvanelInfrastructure.reset();
+    MorvanelInfrastructure.instance.init(
+      standaloneInfrastructure({
+        calendarType: AppCalendarType.jalali,
+        baseUrl: '',
+        routeAccess: () => true,
+        onLogoutTap: signOut,
+      }),
+    );
     const infrastructure = MorvanelInfrastructure.instance;
     const replaced = vi.spyOn(ZolvNavigator.instance, 'offNamed').mockResolvedValue(undefined as never);
     const home = vi.spyOn(ZolvExtensions, 'zolvUntil').mockImplementation(() => undefined as never);
     const toggled = vi.spyOn(infrastructure, 'toggleTheme').mockResolvedValue();
-    const signOut = vi.fn();
-    vi.spyOn(infrastructure, 'onLogoutTap', 'get').mockReturnValue(signOut);
     const [notificationsItem, homeItem, settingsItem, themeItem, exitItem] = MorvanelDrawerHeader.items();
     [notificationsItem, homeItem, settingsItem, themeItem, exitItem].forEach((item) => item!.onTap());
     expect(replaced.mock.calls).toEqual([['/notifications-center'], ['/setting']]);
