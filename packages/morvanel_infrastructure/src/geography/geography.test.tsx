@@ -105,6 +105,33 @@ describe('GeographyRepository', () => {
   });
 });
 
+describe('GeographyRepository’s lookups', () => {
+  it.each<[string, (r: GeographyRepository) => Promise<unknown>, string]>([
+    ['regions', (r) => r.regionAutoCompleteProvider(4, 'فا'), '/states/4/all'],
+    ['cities', (r) => r.cityAutoCompleteProvider(7, 'شی'), '/cities/7/all-cities'],
+  ])('looks %s up by the text typed', async (_name, lookUp, path) => {
+    const { adapter, sent } = recordingTransport(() => ({
+      status: 200,
+      body: { totalElements: 0, elements: [] },
+    }));
+    await lookUp(new GeographyRepository({ baseUrl: 'https://geo.example', adapter }));
+    expect(new URL(sent[0]!.url).pathname).toBe(path);
+    expect((sent[0]!.config.params as Record<string, unknown>).search).toMatch(/^(فا|شی)$/);
+  });
+
+  it('leaves a missing or empty list of ids out of the query', async () => {
+    const { adapter, sent } = recordingTransport(() => ({
+      status: 200,
+      body: { countries: [], states: [], cities: [] },
+    }));
+    await new GeographyRepository({ baseUrl: 'https://geo.example', adapter }).getTitle({
+      cityIds: [],
+      stateIds: [3],
+    });
+    expect(sent[0]!.config.params).toEqual({ stateIds: [3] });
+  });
+});
+
 describe('ProvinceSelector', () => {
   it('waits for a country, and names a stored province without a name "-"', () => {
     const { adapter } = pagedCountries(0, 10);
