@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadTranslationTable, ZolvLocale, ZolvTranslations } from 'zolv_ui';
-import { AdvancedSearchType, AdvancedSearchViewModel, CollectableLeaveType } from './app_enums';
+import { AdvancedSearchType, AdvancedSearchViewModel, CollectableLeaveType, Gender } from './app_enums';
 import { appEnumsTranslations } from './app_enums_translations';
 
 describe('advanced search query', () => {
@@ -61,5 +61,28 @@ describe('the collected-leave kinds', () => {
     [4, CollectableLeaveType.notTransfer],
   ])('read %i as %s', (value, type) => {
     expect(CollectableLeaveType.fromValue(value)).toBe(type);
+  });
+});
+
+describe('genders', () => {
+  it.each<[unknown, Gender | null]>([
+    [1, Gender.female],
+    [2, Gender.male],
+    [0, Gender.male],
+    [null, null],
+    [undefined, null],
+    ['1', null],
+  ])('reads %j as %s', (value, gender) => {
+    expect(Gender.fromJson(value)).toBe(gender);
+  });
+
+  it('names each by its key and itself', () => {
+    const tr = (key: string) => ZolvTranslations.instance.tr(key);
+    expect([Gender.female.title, Gender.male.title, String(Gender.female)]).toEqual([
+      tr('gender_female'),
+      tr('gender_male'),
+      'Gender.female',
+    ]);
+    expect(Gender.female.title).not.toBe(Gender.male.title);
   });
 });

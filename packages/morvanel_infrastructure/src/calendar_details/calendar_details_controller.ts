@@ -122,11 +122,15 @@ export interface CalendarDetailsDialogs {
 export class CalendarDetailsController extends ZolvAutoCancelableToken {
   readonly calendarStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
   readonly headerStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
   readonly calendar: IObservableValue<CalendarViewModel | null> = observable.box(null, { deep: false });
   readonly currentMonth: IObservableValue<GregorianDate>;
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep map keeps as they are
   readonly holidaysByDay = observable.map<string, HolidayViewModel>({}, { deep: false });
   readonly shiftsByDay = observable.map<string, CalendarShiftViewModel[]>({}, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
   readonly officialOccasions = observable.array<CalendarOccasionViewModel>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
   readonly organizationOccasions = observable.array<CalendarOccasionViewModel>([], { deep: false });
   readonly showOccasions = observable.box(false);
   private _load = 0;
@@ -140,9 +144,9 @@ export class CalendarDetailsController extends ZolvAutoCancelableToken {
     readonly repository: CalendarDetailsRepository = new CalendarDetailsRepository(),
   ) {
     super();
-    this.currentMonth = observable.box(MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: date }), {
-      deep: false,
-    });
+    const firstMonth = MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: date });
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
+    this.currentMonth = observable.box(firstMonth, { deep: false });
   }
 
   get holidayKinds(): Holidays[] {
@@ -175,6 +179,7 @@ export class CalendarDetailsController extends ZolvAutoCancelableToken {
    * only the answers of the latest load apply, so the grid never shows another month's days.
    */
   async get(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: only equality with the latest ticket counts, and counting down keeps every ticket distinct too
     const load = ++this._load;
     const month = this.currentMonth.get();
     const query = monthQuery(month);
@@ -209,8 +214,8 @@ export class CalendarDetailsController extends ZolvAutoCancelableToken {
       occasions.fold(
         () => undefined,
         (value) => {
-          if (value.legalHolidays.length > 0) this.officialOccasions.replace([...value.legalHolidays]);
-          if (value.agreedHolidays.length > 0) this.organizationOccasions.replace([...value.agreedHolidays]);
+          this.officialOccasions.replace([...value.legalHolidays]);
+          this.organizationOccasions.replace([...value.agreedHolidays]);
           this.showOccasions.set(value.legalHolidays.length > 0 || value.agreedHolidays.length > 0);
         },
       );

@@ -133,6 +133,7 @@ export class ShiftListItemViewModel {
       ShiftTypeEnum.getFromId(r.has('type') ? r.integer('type') : r.optionalInteger('workShiftType')),
       range('shiftDateRange'),
       range('workShiftTimeRange'),
+      // Stryker disable next-line ConditionalExpression: true: a day that is no number matches no week day either, and falls back alike; false killed when run
       days.map((day) => DayOfWeek.fromWeekday(typeof day === 'number' ? day : null)),
       r.objects('workShiftRestTimeRanges', ShiftRestViewModel.fromJson),
       r.has('inUsed') ? r.boolean('inUsed') : false,

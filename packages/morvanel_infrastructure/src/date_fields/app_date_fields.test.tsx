@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { GregorianDate } from 'zolv_date';
+import { GregorianDate, HijriDate, JalaliDate } from 'zolv_date';
+import { StyleData } from 'zolv_ui';
+import { AgreementHoliday, OfficialHoliday, Weekend } from '../models/calendar_models';
+import { digitsOf, holidayColor, otherCalendarDays } from './calendar_day_cell';
 import {
   loadTranslationTable,
   useZolvForm,
@@ -127,5 +130,41 @@ describe('the dedicated start and end pair', () => {
     });
     expect(valid).toBe(messages.length === 0);
     expect(screen.queryAllByRole('alert').map((alert) => alert.textContent)).toEqual(messages);
+  });
+});
+
+describe('a calendar day cell', () => {
+  // Each colour key a colour of its own, so that a day drawn from the wrong key shows.
+  const style = new StyleData({
+    'textBase-contentColor': 0xff000011,
+    incompleteColor: 0xff000022,
+    'themeBase-dangerColor': 0xff000033,
+    dailyLeaveColor: 0xff000044,
+  });
+
+  it.each<[string, AgreementHoliday | OfficialHoliday | Weekend | null, number]>([
+    ['a plain day', null, 0x33000011],
+    ['an agreed holiday', new AgreementHoliday(), 0x33000022],
+    ['an official holiday', new OfficialHoliday(), 0x33000033],
+    ['a weekend', new Weekend(), 0x33000044],
+  ])('paints %s at a fifth of its colour', (_name, kind, color) => {
+    expect(holidayColor(style, kind)).toBe(color);
+  });
+
+  it.each<['latin' | 'persian' | 'arabic', string]>([
+    ['latin', '12'],
+    ['persian', '۱۲'],
+    ['arabic', '١٢'],
+  ])('writes a number in %s digits', (set, text) => {
+    expect(digitsOf(12, set)).toBe(text);
+  });
+
+  it.each<[string, JalaliDate | HijriDate | GregorianDate, [string, string]]>([
+    // 2026-03-21 is 1 Farvardin 1405 and 2 Shawwal 1447.
+    ['a Jalali user', new JalaliDate(1405, 1, 1), ['21', '٢']],
+    ['a Hijri user', new HijriDate(1447, 10, 2), ['21', '۱']],
+    ['a Gregorian user', new GregorianDate(2026, 3, 21), ['۱', '٢']],
+  ])('shows %s the days of the two other calendars', (_name, userCalendar, days) => {
+    expect(otherCalendarDays(new GregorianDate(2026, 3, 21), userCalendar)).toEqual(days);
   });
 });

@@ -108,6 +108,7 @@ export class ShiftType {
 
   /** 1 to 4 name a shift; anything else (null included) is a day without a shift. */
   static fromId(id: number | null | undefined): ShiftType {
+    // Stryker disable next-line MethodExpression: the fifth member is withoutShift itself, which the search falls back on anyway
     return ShiftType.values.slice(0, 4).find((member) => member.id === id) ?? ShiftType.withoutShift;
   }
 

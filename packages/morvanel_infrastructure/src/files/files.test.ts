@@ -226,7 +226,7 @@ describe('uploads', () => {
   });
 
   /** Reports sent bytes at the given moments, then answers; fails as axios does when aborted. */
-  function slowClient(progressAt: number[], answerAt: number) {
+  function slowClient(progressAt: number[], answerAt: number, knownLength = true) {
     const adapter: AxiosAdapter = (config) =>
       new Promise((resolve, reject) => {
         config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
@@ -234,10 +234,10 @@ describe('uploads', () => {
           setTimeout(
             () =>
               config.onUploadProgress?.({
-                loaded: i + 1,
-                total: progressAt.length,
+                loaded: knownLength ? i + 1 : 0,
+                total: knownLength ? progressAt.length : 0,
                 bytes: 1,
-                lengthComputable: true,
+                lengthComputable: knownLength,
               } as never),
             at,
           ),
@@ -265,20 +265,27 @@ describe('uploads', () => {
       'id:doc-9',
     ],
     ['fails after 30 s without a byte sent', [20_000, 55_000], 60_000, 'sendTimeout'],
+    ['fails after 30 s when nothing moves at all', [], 45_000, 'sendTimeout'],
     ['fails after 30 s without an answer once all is sent', [10_000], 45_000, 'receiveTimeout'],
-  ])('%s', async (_, progressAt, answerAt, expected) => {
+    ['ends at 30 s when no answer ever comes', [], 600_000, 'sendTimeout', 30_000],
+    ['takes bytes of an unknown total for not all sent', [10_000], 45_000, 'sendTimeout', 45_000, false],
+  ])('%s', async (_, progressAt, answerAt, expected, settledAt = answerAt, knownLength = true) => {
     vi.useFakeTimers();
     const toast = vi.spyOn(ZolvToastManager, 'showToast');
-    const result = DocumentUploads.upload(FormDataProvider.fromList(new Uint8Array([1]), 'a.pdf'), {
-      client: slowClient(progressAt, answerAt),
-    });
-    await vi.advanceTimersByTimeAsync(answerAt);
-    const outcome = (await result).fold(
-      (key) => key,
-      (id) => `id:${id}`,
+    let outcome: string | null = null;
+    void DocumentUploads.upload(FormDataProvider.fromList(new Uint8Array([1]), 'a.pdf'), {
+      client: slowClient(progressAt, answerAt, knownLength),
+    }).then((result) =>
+      result.fold(
+        (key) => (outcome = key),
+        (id) => (outcome = `id:${id}`),
+      ),
     );
+    await vi.advanceTimersByTimeAsync(settledAt);
     expect(outcome).toBe(expected);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(expected.startsWith('id:') ? 0 : 1));
+    // Nothing of the upload is left waiting once it has ended.
+    if (expected.startsWith('id:')) expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
   });
 });

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { InfrastructureVariables } from 'zolv_infrastructure';
+import { ZolvDependencies } from 'zolv_ui';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { TenantViewModel } from '../models/tenant_view_model';
 import { recordingTransport, initInfrastructure } from '../selectors/selectors_test_support';
@@ -102,6 +104,59 @@ describe('GeographyRepository', () => {
     expect(sent[0]!.url).toBe(
       'https://geo.example/countries/country-state-city-title?countryIds=1&countryIds=2',
     );
+  });
+});
+
+describe('GeographyRepository’s back end', () => {
+  afterEach(() => ZolvDependencies.instance.delete(InfrastructureVariables, { force: true }));
+
+  /** The configuration as start-up registers it, with the geography back end at `url`. */
+  const configured = (url: string | null) => {
+    const variables = Object.create(InfrastructureVariables.prototype) as InfrastructureVariables;
+    Object.defineProperty(variables, 'geographyBaseUrlOrNull', { get: () => url });
+    ZolvDependencies.instance.put(InfrastructureVariables, variables, { permanent: true });
+  };
+
+  it('is the configured one when none is given', async () => {
+    configured('https://geo.configured');
+    const { adapter, sent } = pagedCountries(1, 10);
+    await new GeographyRepository({ adapter }).countryAutoCompleteProvider('ir');
+    expect(new URL(sent[0]!.url).origin).toBe('https://geo.configured');
+  });
+
+  it.each<[string, string | null]>([
+    ['none', null],
+    ['an empty one', ''],
+  ])('refuses to start with %s configured', (_name, url) => {
+    configured(url);
+    expect(() => new GeographyRepository()).toThrow('ZOLV_GEOGRAPHY_BASE_URL not found');
+  });
+});
+
+describe('GeographyRepository’s lookups', () => {
+  it.each<[string, (r: GeographyRepository) => Promise<unknown>, string]>([
+    ['regions', (r) => r.regionAutoCompleteProvider(4, 'فا'), '/states/4/all'],
+    ['cities', (r) => r.cityAutoCompleteProvider(7, 'شی'), '/cities/7/all-cities'],
+  ])('looks %s up by the text typed', async (_name, lookUp, path) => {
+    const { adapter, sent } = recordingTransport(() => ({
+      status: 200,
+      body: { totalElements: 0, elements: [] },
+    }));
+    await lookUp(new GeographyRepository({ baseUrl: 'https://geo.example', adapter }));
+    expect(new URL(sent[0]!.url).pathname).toBe(path);
+    expect((sent[0]!.config.params as Record<string, unknown>).search).toMatch(/^(فا|شی)$/);
+  });
+
+  it('leaves a missing or empty list of ids out of the query', async () => {
+    const { adapter, sent } = recordingTransport(() => ({
+      status: 200,
+      body: { countries: [], states: [], cities: [] },
+    }));
+    await new GeographyRepository({ baseUrl: 'https://geo.example', adapter }).getTitle({
+      cityIds: [],
+      stateIds: [3],
+    });
+    expect(sent[0]!.config.params).toEqual({ stateIds: [3] });
   });
 });
 

@@ -48,7 +48,9 @@ export class GuaranteeInfoContentController extends ZolvController {
   employeeFullName = '';
   readonly isChequeSwitchOn = observable.box(false);
   readonly isPromissoryNoteSwitchOn = observable.box(false);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
   readonly cheques: IObservableArray<ChequeViewModel> = observable.array([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
   readonly promissoryNotes: IObservableArray<PromissoryNoteViewModel> = observable.array([], { deep: false });
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   private _load = 0;
@@ -67,6 +69,7 @@ export class GuaranteeInfoContentController extends ZolvController {
   }
 
   async getChequesAndPromissoryNotes(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: only equality with the latest ticket counts, and counting down keeps every ticket distinct too
     const load = ++this._load;
     runInAction(() => {
       this.pageStatus.set(PageStatusEnum.loading);

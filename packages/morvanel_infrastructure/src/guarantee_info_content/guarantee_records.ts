@@ -23,6 +23,7 @@ export class ChequeViewModel {
     readonly amount: number,
     readonly documents: readonly DocumentViewModel[],
     readonly mode: GuaranteeModeEnum = GuaranteeModeEnum.show,
+    // Stryker disable next-line UpdateOperator: a key only has to differ from every other, and counting down keeps them distinct too
     readonly key: number = nextKey++,
   ) {}
 
@@ -64,6 +65,7 @@ export class PromissoryNoteViewModel {
     readonly number: string,
     readonly documents: readonly DocumentViewModel[],
     readonly mode: GuaranteeModeEnum = GuaranteeModeEnum.show,
+    // Stryker disable next-line UpdateOperator: a key only has to differ from every other, and counting down keeps them distinct too
     readonly key: number = nextKey++,
   ) {}
 

@@ -1,3 +1,4 @@
+import { isAction, isObservableProp } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { latLng, type LatLng, type ZolvMapState } from 'zolv_map';
 import { _LocationModifyMapState, LocationViewerState } from './location_map_state';
@@ -70,11 +71,32 @@ describe('the location viewer', () => {
     ['the same point', latLng(35.7, 51.4), []],
     ['no point', null, []],
     ['a new point', latLng(32.65, 51.67), [{ center: latLng(32.65, 51.67), zoom: 12 }]],
+    ['another longitude', latLng(35.7, 52), [{ center: latLng(35.7, 52), zoom: 12 }]],
+    ['another latitude', latLng(36, 51.4), [{ center: latLng(36, 51.4), zoom: 12 }]],
   ])('moves at once, at the current zoom, for %s', (_, next, expected) => {
     const state = new LocationViewerState(latLng(35.7, 51.4));
     const { map, moves } = fakeMap(12);
     state.mapController.attach(map);
     state.update(next);
     expect(moves).toEqual(expected);
+  });
+});
+
+describe('the location viewer from nothing', () => {
+  it('moves to the first point it is given, and not again for the same record', () => {
+    const state = new LocationViewerState(null);
+    const { map, moves } = fakeMap(12);
+    state.mapController.attach(map);
+    const point = latLng(32.65, 51.67);
+    state.update(point);
+    state.update(point);
+    expect(moves).toEqual([{ center: latLng(32.65, 51.67), zoom: 12 }]);
+  });
+});
+
+describe('the picker’s state', () => {
+  it('lets the views follow its marker, moved only in an action', () => {
+    const state = new _LocationModifyMapState(latLng(35.7, 51.4));
+    expect([isObservableProp(state, 'marker'), isAction(state.onTap)]).toEqual([true, true]);
   });
 });

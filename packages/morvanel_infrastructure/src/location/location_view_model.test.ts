@@ -26,8 +26,18 @@ describe('company locations', () => {
     );
   });
 
-  it.each([['wide'], [''], [null], [true]])('refuses the radius %j', (radius) => {
-    expect(() => LocationViewModel.fromJson(json(radius))).toThrow(TypeError);
+  it.each([['wide'], [''], ['   '], [null], [true], [[5]]])('refuses the radius %j', (radius) => {
+    expect(() => LocationViewModel.fromJson(json(radius))).toThrow(
+      'LocationViewModel: "distancePrecisionInMeters" must be a number',
+    );
+  });
+
+  it.each([
+    ['LocationViewModel', LocationViewModel.fromJson],
+    ['LocationListViewModel', readLocationPage],
+    ['AddressLocationViewModel', AddressLocationViewModel.fromJson],
+  ])('names %s when it cannot read it', (name, read) => {
+    expect(() => read('x')).toThrow(name);
   });
 
   it('hands back an added location under its new identifier', () => {

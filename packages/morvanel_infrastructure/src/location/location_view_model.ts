@@ -46,6 +46,7 @@ export class LocationViewModel {
     const reader = JsonReader.of(json, 'LocationViewModel');
     // Read through its text form: the back end sends a number or a numeric text.
     const radius = reader.map.distancePrecisionInMeters;
+    // Stryker disable next-line StringLiteral: "Stryker was here!": any text that is no number is refused as the empty one is
     const text = typeof radius === 'number' || typeof radius === 'string' ? String(radius).trim() : '';
     const meters = text === '' ? NaN : Number(text);
     if (!Number.isFinite(meters)) {

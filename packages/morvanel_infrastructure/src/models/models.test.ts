@@ -11,10 +11,12 @@ import {
   CalendarElement,
   CalendarItemListViewModel,
   CalendarItemViewModel,
+  Event,
   Holidays,
   HolidayViewModel,
   OfficialHoliday,
   Shift,
+  ShiftRestViewModel,
   ShiftViewModelForCalendarList,
   TaxRangeViewModel,
   Weekend,
@@ -122,6 +124,58 @@ describe('calendar, holiday and tax models', () => {
     expect(new Weekend().equals(new OfficialHoliday())).toBe(false);
   });
 
+  const elements: [CalendarElement, number, string][] = [
+    [new Weekend(), 1, 'تعطیلی آخر هفته'],
+    [new OfficialHoliday(), 2, 'تعطیلی رسمی'],
+    [new AgreementHoliday(), 3, 'تعطیلی سازمانی'],
+    [new Shift(), 4, 'شیفت'],
+    [new Event(), 5, 'رویداد'],
+  ];
+
+  it.each(elements)('numbers and titles %s: %i, %s', (element, id, title) => {
+    expect([element.id, element.title]).toEqual([id, title]);
+    expect(CalendarElement.fromId(id).equals(element)).toBe(true);
+  });
+
+  it('holds no two kinds equal', () => {
+    for (const [a, aId] of elements)
+      for (const [b, bId] of elements) expect([aId, bId, a.equals(b)]).toEqual([aId, bId, aId === bId]);
+  });
+
+  it.each<[string, (json: unknown) => unknown]>([
+    ['HolidayViewModel', HolidayViewModel.fromJson],
+    ['ShiftRestViewModel', ShiftRestViewModel.fromJson],
+    ['ShiftViewModelForCalendarList', ShiftViewModelForCalendarList.fromJson],
+    ['CalendarItemViewModel', CalendarItemViewModel.fromJson],
+    ['CalendarItemListViewModel', CalendarItemListViewModel.fromJson],
+    ['TaxRangeViewModel', TaxRangeViewModel.fromJson],
+    ['TaxRangeViewModel', TaxRangeViewModel.listFromJson],
+  ])('names %s when it cannot read it', (name, read) => {
+    expect(() => read('x')).toThrow(name);
+  });
+
+  it('reads a rest of a shift, its id optional', () => {
+    const rest = ShiftRestViewModel.fromJson({ start: '2024-03-21T08:30:00Z', end: '2024-03-21T09:00:00Z' });
+    expect([rest.start.toString(), rest.end.toString()]).toEqual([
+      '2024-03-21 08:30:00.000',
+      '2024-03-21 09:00:00.000',
+    ]);
+    expect(() =>
+      ShiftRestViewModel.fromJson({ id: 'r', start: '2024-03-21T08:30:00Z', end: '2024-03-21T09:00:00Z' }),
+    ).toThrow(/"id"/);
+  });
+
+  it('reads tax brackets, each with its upper bound', () => {
+    const ranges = TaxRangeViewModel.listFromJson([
+      { minAmount: 0, maxAmount: 1000, percentage: 0 },
+      { minAmount: 1000, percentage: 10 },
+    ]);
+    expect(ranges.map((range) => range.toJson())).toEqual([
+      { minAmount: 0, maxAmount: 1000, percentage: 0 },
+      { minAmount: 1000, maxAmount: null, percentage: 10 },
+    ]);
+  });
+
   const holiday = { id: 1, dayStart: '2024-03-20T20:30:00Z', dayEnd: '2024-03-21T20:29:59Z', type: 1 };
 
   it.each([
@@ -130,6 +184,11 @@ describe('calendar, holiday and tax models', () => {
     [{ ...holiday, holidayType: null }, Weekend],
   ])('reads "holidayType" before "type" (%#)', (json, type) => {
     expect(HolidayViewModel.fromJson(json).holidayType).toBeInstanceOf(type);
+  });
+
+  it('reads a holiday with its description, none when absent', () => {
+    expect(HolidayViewModel.fromJson({ ...holiday, description: 'نوروز' }).description).toBe('نوروز');
+    expect(HolidayViewModel.fromJson(holiday).description).toBeNull();
   });
 
   it('needs "dayEnd" as a text though it is not kept', () => {

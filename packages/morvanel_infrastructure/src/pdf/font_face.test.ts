@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openFonts, type FontSet } from './font_face';
+import type { Font } from 'fontkit/core';
+import type { HarfBuzz, HbFont } from 'harfbuzzjs/hbjs.js';
+import { FontFace, openFonts, type FontSet } from './font_face';
 import { readNodePdfAssets } from './node_assets';
 
 let fonts: FontSet;
@@ -70,5 +72,78 @@ describe('FontFace', () => {
   it('gives a glyph the advance of its own font entry', () => {
     const [glyph] = fonts.regular.shape('a', 0, 1, false);
     expect(fonts.regular.glyphAdvance(glyph!.gid)).toBe(glyph!.advance);
+  });
+});
+
+/** A HarfBuzz that answers every shaping with `glyphs` and keeps what each buffer was told. */
+function recordingHarfBuzz(glyphs: { gid: number; advance: number }[]) {
+  const told: unknown[][] = [];
+  const harfBuzz = {
+    createBuffer: () => ({
+      addText: (...args: unknown[]) => told.push(['addText', ...args]),
+      setDirection: (direction: string) => told.push(['direction', direction]),
+      setLanguage: (language: string) => told.push(['language', language]),
+      setScript: (script: string) => told.push(['script', script]),
+      setFlags: (flags: string[]) => told.push(['flags', flags]),
+      setClusterLevel: (level: number) => told.push(['clusterLevel', level]),
+      getGlyphInfos: () => glyphs.map((glyph, cluster) => ({ codepoint: glyph.gid, cluster })),
+      getGlyphPositions: () =>
+        glyphs.map((glyph) => ({ x_advance: glyph.advance, y_advance: 0, x_offset: 0, y_offset: 0 })),
+      destroy: () => told.push(['destroy']),
+    }),
+    shape: () => told.push(['shape']),
+  } as unknown as HarfBuzz;
+  return { harfBuzz, told };
+}
+
+const fontOf = (postscriptName: string | null) =>
+  ({ unitsPerEm: 1000, ascent: 1100, descent: -400, postscriptName }) as unknown as Font;
+
+describe('FontFace without a real font', () => {
+  it.each<[string, { gid: number; advance: number }[], number | null]>([
+    ['a glyph with no width', [{ gid: 7, advance: 0 }], 7],
+    ['no glyph', [], null],
+    ['the missing glyph', [{ gid: 0, advance: 0 }], null],
+    ['a glyph with a width', [{ gid: 7, advance: 250 }], null],
+  ])('takes a ZWNJ shaped as %s for invisible: %j', (_name, glyphs, invisible) => {
+    const { harfBuzz } = recordingHarfBuzz(glyphs);
+    expect(new FontFace(harfBuzz, {} as HbFont, fontOf(null)).invisibleGlyph).toBe(invisible);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['Persian first', 0, 3, 'Arab'],
+    ['Latin first', 3, 6, 'Latn'],
+    ['digits, then Persian', 6, 9, 'Arab'],
+    ['only digits and spaces', 9, 11, 'Zyyy'],
+    ['a range ending just before a letter', 6, 8, 'Zyyy'],
+  ])('shapes a run of %s in its script, in Persian, keeping ignorables', (_name, start, end, script) => {
+    const text = 'سلاabc12ب3 ';
+    const { harfBuzz, told } = recordingHarfBuzz([]);
+    new FontFace(harfBuzz, {} as HbFont, fontOf(null)).shape(text, start, end, true);
+    expect(told).toEqual([
+      ['addText', text, start, end - start],
+      ['direction', 'rtl'],
+      ['language', 'fa'],
+      ['script', script],
+      ['flags', ['PRESERVE_DEFAULT_IGNORABLES']],
+      ['clusterLevel', 1],
+      ['shape'],
+      ['destroy'],
+    ]);
+  });
+
+  it.each<[string | null, string]>([
+    ['Vazirmatn-Bold', 'Vazirmatn-Bold'],
+    ['Vazir matn/Bold (FD)', 'VazirmatnBoldFD'],
+    [null, 'Vazirmatn'],
+  ])('names the font %j as %j', (postscriptName, name) => {
+    const { harfBuzz } = recordingHarfBuzz([]);
+    expect(new FontFace(harfBuzz, {} as HbFont, fontOf(postscriptName)).name).toBe(name);
+  });
+
+  it('runs on the WebAssembly it is given', async () => {
+    const assets = await readNodePdfAssets();
+    const broken = new Uint8Array([0, 97, 115, 109, 9, 9, 9, 9]);
+    await expect(openFonts({ ...assets, harfBuzzWasm: broken })).rejects.toThrow(/WebAssembly|wasm/i);
   });
 });

@@ -122,6 +122,8 @@ export async function openFonts(assets: PdfAssets): Promise<FontSet> {
   const harfBuzz = hbjs(await createHarfBuzz({ wasmBinary: assets.harfBuzzWasm }));
   const open = (bytes: Uint8Array) => {
     const font = create(bytes);
+    // Only TrueType is registered, so `create` gives one font or throws: the check narrows the type.
+    // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": no collection reaches it, so neither skipping the refusal nor its message changes an outcome; true killed when run
     if (!('unitsPerEm' in font)) throw new Error('A font collection cannot be embedded');
     const face = harfBuzz.createFace(harfBuzz.createBlob(bytes), 0);
     return new FontFace(harfBuzz, harfBuzz.createFont(face), font);

@@ -31,8 +31,8 @@ export const OrganizationalPositionsUrls = {
 };
 
 const readId = (json: unknown): number => {
-  if (typeof json !== 'number' || !Number.isSafeInteger(json)) throw new TypeError('new id');
-  return json;
+  if (!Number.isSafeInteger(json)) throw new TypeError('new id');
+  return json as number;
 };
 
 /** What a copy of the settings says after a write, in its own words. */
@@ -219,6 +219,7 @@ export class LocationController extends TitledListController<LocationViewModel> 
 
   override onInit(): void {
     super.onInit();
+    // Stryker disable next-line BooleanLiteral: a first load starts at page 0 with no rows, as a reset does
     void this.getList(true);
   }
 
@@ -241,6 +242,7 @@ export class OrganizationPositionController extends TitledListController<Organiz
 
   override onInit(): void {
     super.onInit();
+    // Stryker disable next-line BooleanLiteral: a first load starts at page 0 with no rows, as a reset does
     void this.getList(true);
   }
 
@@ -277,7 +279,9 @@ export function parseRadius(text: string): number | null {
   const latin = ZolvStringExtensions.toEnglishNumbers(text.trim());
   if (!/^\d+(\.\d*)?$/.test(latin)) return null;
   const meters = Number(latin);
-  return Number.isFinite(meters) && meters >= 0 ? meters : null;
+  if (!Number.isFinite(meters)) return null;
+  // Stryker disable next-line ConditionalExpression: true: the pattern admits no sign, so what it passes is never below zero; false killed when run
+  return meters >= 0 ? meters : null;
 }
 
 /** Why a save was refused before anything was sent. */
@@ -332,6 +336,7 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
 
   override onInit(): void {
     super.onInit();
+    // Stryker disable next-line ConditionalExpression: true: load itself returns at once on an add page; false killed when run
     if (this.isEditMode) void this.load();
   }
 

@@ -1,6 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZolvExtensions } from 'zolv_infrastructure';
+import { ZolvNavigator } from 'zolv_ui';
+import { ZolvThemeMode } from '../enums/zolv_theme_mode';
 import { AppCalendarType } from '../enums/app_calendar_type';
-import { MorvanelInfrastructure, standaloneInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import {
+  MorvanelInfrastructure,
+  standaloneInfrastructure,
+  themeModelOf,
+} from '../infrastructure/morvanel_infrastructure';
 import { MorvanelDrawerHeader } from './morvanel_drawer_header';
 
 function started(routeAccess?: (pattern: string) => boolean): void {
@@ -10,7 +18,10 @@ function started(routeAccess?: (pattern: string) => boolean): void {
   );
 }
 
-afterEach(() => MorvanelInfrastructure.reset());
+afterEach(() => {
+  MorvanelInfrastructure.reset();
+  vi.restoreAllMocks();
+});
 
 const notifications = 'shared_translation_shared_notifications';
 const home = 'shared_translation_shared_morvanel';
@@ -57,5 +68,39 @@ describe("the frame header's shortcuts", () => {
       null,
       null,
     ]);
+  });
+});
+
+describe("the frame header's taps", () => {
+  it('open each page in place of the one shown, and run the theme switch and the sign-out', () => {
+    // Sign-out is the app's: it is handed to the shared layer at start.
+    const signOut = vi.fn();
+    MorvanelInfrastructure.reset();
+    MorvanelInfrastructure.instance.init(
+      standaloneInfrastructure({
+        calendarType: AppCalendarType.jalali,
+        baseUrl: '',
+        routeAccess: () => true,
+        onLogoutTap: signOut,
+      }),
+    );
+    const infrastructure = MorvanelInfrastructure.instance;
+    const replaced = vi.spyOn(ZolvNavigator.instance, 'offNamed').mockResolvedValue(undefined as never);
+    const home = vi.spyOn(ZolvExtensions, 'zolvUntil').mockImplementation(() => undefined as never);
+    const toggled = vi.spyOn(infrastructure, 'toggleTheme').mockResolvedValue();
+    const [notificationsItem, homeItem, settingsItem, themeItem, exitItem] = MorvanelDrawerHeader.items();
+    [notificationsItem, homeItem, settingsItem, themeItem, exitItem].forEach((item) => item!.onTap());
+    expect(replaced.mock.calls).toEqual([['/notifications-center'], ['/setting']]);
+    expect(home).toHaveBeenCalledWith('/');
+    expect([toggled.mock.calls.length, signOut.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each<[ZolvThemeMode, string]>([
+    [ZolvThemeMode.light, 'shared_translation_shared_dark_theme'],
+    [ZolvThemeMode.dark, 'shared_translation_shared_light_theme'],
+  ])('offer the other theme than %s', (mode, title) => {
+    started(() => true);
+    runInAction(() => MorvanelInfrastructure.instance.theme.set(themeModelOf(mode)));
+    expect(MorvanelDrawerHeader.items().at(-2)!.title).toBe(title);
   });
 });

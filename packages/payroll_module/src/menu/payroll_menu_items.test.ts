@@ -1,6 +1,7 @@
 import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZolvExtensions, type ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
+import { PayrollRouteTitleMap } from '../access/payroll_route_title_map';
 import { PayrollUserAccess } from '../access/payroll_user_access';
 import { PayrollMenuItems } from './payroll_menu_items';
 import menuAr from './payroll_menu_translations_ar';
@@ -26,7 +27,10 @@ function business(roles: string[]): void {
 const routesOf = (items: readonly ZolvScaffoldResponsiveDrawerItem[]): unknown[] =>
   items.map((item) => (item.children ? [item.title, routesOf(item.children)] : item.route));
 
-afterEach(() => MorvanelInfrastructure.reset());
+afterEach(() => {
+  MorvanelInfrastructure.reset();
+  vi.restoreAllMocks();
+});
 
 describe('payroll menu', () => {
   it.each<[string[], unknown[]]>([
@@ -47,6 +51,22 @@ describe('payroll menu', () => {
   ])('for %j', (roles, expected) => {
     business(roles);
     expect(routesOf(PayrollMenuItems.get())).toEqual(expected);
+  });
+
+  it('titles, sizes and folds each entry, and opens its page above the root', () => {
+    business(['morvanel-payroll-admin', 'morvanel-employee']);
+    const opened = vi.spyOn(ZolvExtensions, 'zolvUntil').mockImplementation(() => undefined as never);
+    const [manager, employee] = PayrollMenuItems.get();
+    const [calculate, excel] = manager!.children!;
+    expect([manager!.iconSize, manager!.isExpanded, employee!.isExpanded]).toEqual(['small', false, true]);
+    expect([calculate!.title, calculate!.iconSize, excel!.title]).toEqual([
+      'payroll_module_shared_calculate_payroll',
+      'small',
+      PayrollRouteTitleMap.titleOf('/payroll/total-excel-page'),
+    ]);
+    expect(excel!.title).not.toBe('');
+    excel!.onTap!();
+    expect(opened).toHaveBeenCalledWith('/payroll/total-excel-page');
   });
 
   it('asks with the pattern, so a concrete identifier is refused', () => {

@@ -1,21 +1,32 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import {
   AppCalendarType,
+  HttpClientUtils,
+  InfrastructureNotifyUtils,
   LightZolvTheme,
   MorvanelInfrastructure,
   standaloneInfrastructure,
 } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { right, type Either } from 'zolv_http_client_oauth';
+import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { tr, ZolvLocale, ZolvTheme, ZolvTranslations } from 'zolv_ui';
 import { PayrollDetailsViewModel } from '../shared/employee_payroll_details';
 import { PayslipView } from '../shared/payroll_details_view';
 import { EmployeePayrollState } from '../shared/payroll_states';
 import { EmployeePayroll } from './employee_payroll_conformation/employee_payroll';
 import { EmployeePayrollConformationController } from './employee_payroll_conformation/employee_payroll_conformation_controller';
-import { EmployeePayrollDetailsController } from './employee_payroll_details/employee_payroll_details_controller';
-import { cleanRevisionReason, EmployeePayrollDetailsRepository } from './employee_payslip';
+import {
+  EmployeePayrollDetailsBinding,
+  EmployeePayrollDetailsController,
+} from './employee_payroll_details/employee_payroll_details_controller';
+import { employeePayrollDetailsPerformanceReportRoute } from './employee_payroll_routes';
+import {
+  cleanRevisionReason,
+  EmployeePayrollDetailsRepository,
+  isAnswerable,
+  samePayslip,
+} from './employee_payslip';
 import { payslipJson } from './employee_payslip_fixture';
 
 const themed = (view: ReactNode) =>
@@ -220,5 +231,274 @@ describe('the answer to a payslip', () => {
     const field = screen.getByRole<HTMLInputElement>('textbox');
     fireEvent.change(field, { target: { value: 'ع'.repeat(typed) } });
     expect(field.value).toBe('ع'.repeat(kept));
+  });
+});
+
+describe('the payslip requests', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function clientAnswering(answer: Either<string, { data: unknown }>) {
+    const calls: unknown[][] = [];
+    const call =
+      (method: string) =>
+      async (...args: unknown[]) => (calls.push([method, ...args]), answer);
+    return { client: { get: call('get'), patch: call('patch') } as unknown as ZolvHttpClient, calls };
+  }
+
+  it("reads the employee's payslip through the application's client", async () => {
+    const { client, calls } = clientAnswering(right({ data: payslipJson({ payable: 7 }) }));
+    vi.spyOn(HttpClientUtils, 'httpClient').mockReturnValue(client);
+    const read = await new EmployeePayrollDetailsRepository().getPayrollDetails(57);
+    expect(read.right!.payable).toBe(7);
+    expect(calls.map(([method, path]) => [method, String(path).endsWith('/57') || String(path)])).toEqual([
+      ['get', true],
+    ]);
+  });
+
+  it('confirms and revises with the signal, and passes a refusal on', async () => {
+    const signal = new AbortController().signal;
+    const ok = clientAnswering(right({ data: '' }));
+    const repository = new EmployeePayrollDetailsRepository(() => ok.client);
+    expect([await repository.confirm(57, signal), await repository.revise(57, 'دو روز', signal)]).toEqual([
+      right(true),
+      right(true),
+    ]);
+    expect(ok.calls.map(([method, , options]) => [method, options])).toEqual([
+      ['patch', { cancelToken: { signal } }],
+      ['patch', { data: { descriptionOfRevision: 'دو روز' }, cancelToken: { signal } }],
+    ]);
+    const refused = new EmployeePayrollDetailsRepository(() => clientAnswering(left('500')).client);
+    expect([await refused.confirm(57, signal), await refused.revise(57, 'x', signal)]).toEqual([
+      left('500'),
+      left('500'),
+    ]);
+  });
+});
+
+describe('a payslip shown to its employee', () => {
+  const line = (title: string, price: string) => ({ id: 1, title, price });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['the same payslip', {}, {}, true],
+    ['no date of making on either', { createdAt: null }, { createdAt: null }, true],
+    ['another date of making', {}, { createdAt: '2024-04-20T20:29:59.000Z' }, false],
+    ['no salary items on either', { payrollItems: null }, { payrollItems: null }, true],
+    [
+      'another salary item',
+      {},
+      { payrollItems: { ...(payslipJson().payrollItems as object), holidays: '5.0' } },
+      false,
+    ],
+    ['another addition', { additions: [line('پاداش', '5.0')] }, { additions: [line('پاداش', '6.0')] }, false],
+    ['another deduction', { deductions: [line('کسر', '5.0')] }, { deductions: [line('وام', '5.0')] }, false],
+  ])('tells %s: same %s', (_name, a, b, same) => {
+    expect(samePayslip(slip(a), slip(b))).toBe(same);
+  });
+
+  it.each<[number, boolean]>([
+    [1, true],
+    [2, true],
+    [3, false],
+    [4, false],
+  ])('takes an answer to a payslip in state %i: %s', (state, answerable) => {
+    expect(isAnswerable(slip({ state }))).toBe(answerable);
+  });
+
+  it('starts loading, with no error, items or payslip, and has none to give before it comes', () => {
+    const controller = new EmployeePayrollConformationController(
+      57,
+      '2024-04-04',
+      new FakeRepository([slip()]),
+    );
+    expect([
+      controller.isLoading.get(),
+      controller.hasError.get(),
+      controller.itemMap.size,
+      controller.details.get(),
+    ]).toEqual([true, false, 0, null]);
+    expect(() => controller.payrollDetails).toThrow('the payslip has not arrived');
+  });
+
+  it.each<[number | null, string | null, boolean]>([
+    [57, '2024-04-04', true],
+    [null, '2024-04-04', false],
+    [57, null, false],
+  ])('with duration %j and month %j reads the payslip: %s', async (id, month, reads) => {
+    const repository = new FakeRepository([slip()]);
+    const read = vi.spyOn(repository, 'getPayrollDetails');
+    const controller = new EmployeePayrollConformationController(id, month, repository);
+    expect(controller.isValidRoute).toBe(reads);
+    controller.onInit();
+    expect(read.mock.calls.length).toBe(reads ? 1 : 0);
+  });
+
+  it('reads its month from the address, in local time', () => {
+    const controller = new EmployeePayrollConformationController(
+      57,
+      '2024-04-04T20:30:00.000Z',
+      new FakeRepository([]),
+    );
+    expect(controller.month.toString()).toBe('2024-04-04 20:30:00.000');
+  });
+
+  it('reads nothing and answers nothing without a duration', async () => {
+    const repository = new FakeRepository([slip()]);
+    const read = vi.spyOn(repository, 'getPayrollDetails');
+    const controller = new EmployeePayrollConformationController(null, '2024-04-04', repository);
+    await controller.getPayrollDetails();
+    const signal = new AbortController().signal;
+    expect([
+      await controller.confirm(signal),
+      await controller.revise('x', signal),
+      read.mock.calls.length,
+    ]).toEqual([false, false, 0]);
+    expect(repository.writes).toEqual([]);
+  });
+
+  it('waits, then offers a retry when the payslip cannot be read, and clears it on the next try', async () => {
+    const repository = new FakeRepository([slip()]);
+    let answer: (value: Either<string, PayrollDetailsViewModel>) => void = () => undefined;
+    vi.spyOn(repository, 'getPayrollDetails').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const controller = new EmployeePayrollConformationController(57, '2024-04-04', repository);
+    const first = controller.getPayrollDetails();
+    answer(left('500'));
+    await first;
+    expect([controller.isLoading.get(), controller.hasError.get()]).toEqual([false, true]);
+    const retry = controller.getPayrollDetails();
+    expect([controller.isLoading.get(), controller.hasError.get()]).toEqual([true, false]);
+    answer(right(slip({ payable: 9 })));
+    await retry;
+    expect([controller.isLoading.get(), controller.payrollDetails.payable]).toEqual([false, 9]);
+    expect(controller.itemMap.size).toBeGreaterThan(0);
+  });
+
+  it('shows nothing once the page has closed', async () => {
+    const repository = new FakeRepository([slip()]);
+    const controller = new EmployeePayrollConformationController(57, '2024-04-04', repository);
+    controller.close();
+    await controller.getPayrollDetails();
+    expect([controller.isLoading.get(), controller.details.get()]).toEqual([true, null]);
+  });
+
+  it('names the exported payslip by receipt, person and month', async () => {
+    const controller = new EmployeePayrollConformationController(
+      57,
+      '2024-04-04',
+      new FakeRepository([slip()]),
+    );
+    await controller.getPayrollDetails();
+    expect(controller.getExportFileNameForDownload()).toMatch(
+      /^payroll_module_shared_legal_receipt - مریم احمدی - /,
+    );
+  });
+
+  it.each<[string, PayrollDetailsViewModel, string]>([
+    ['changed', slip({ payable: 1 }), 'payroll_module_confirm_payroll_changed'],
+    ['answered', slip({ state: 4 }), 'payroll_module_confirm_payroll_answered'],
+  ])('says why nothing was confirmed when the payslip %s', async (_name, fresh, toast) => {
+    const shown = vi
+      .spyOn(InfrastructureNotifyUtils, 'showSimpleFailedToast')
+      .mockImplementation(() => undefined as never);
+    const controller = new EmployeePayrollConformationController(
+      57,
+      '2024-04-04',
+      new FakeRepository([slip(), fresh]),
+    );
+    await controller.getPayrollDetails();
+    expect(await controller.confirm(new AbortController().signal)).toBe(false);
+    expect(shown).toHaveBeenCalledWith(toast);
+    shown.mockRestore();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a confirmation given up while the payslip was read again', true, false],
+    ['a payslip that cannot be read again', false, true],
+  ])('sends nothing for %s', async (_name, abort, fails) => {
+    const repository = new FakeRepository([slip()]);
+    const controller = new EmployeePayrollConformationController(57, '2024-04-04', repository);
+    await controller.getPayrollDetails();
+    if (fails) vi.spyOn(repository, 'getPayrollDetails').mockResolvedValue(left('500'));
+    const stop = new AbortController();
+    if (abort) stop.abort();
+    expect(await controller.confirm(stop.signal)).toBe(false);
+    expect(repository.writes).toEqual([]);
+  });
+});
+
+describe("a payslip's details page", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Record<string, string>, [number | null, string | null, EmployeePayrollState]]>([
+    [
+      'a whole address',
+      { payrollDurationId: '57', monthDate: '2024-04-04', state: '2' },
+      [57, '2024-04-04', EmployeePayrollState.fromValue(2)],
+    ],
+    [
+      'an address without a state',
+      { payrollDurationId: '57', monthDate: '2024-04-04' },
+      [57, '2024-04-04', EmployeePayrollState.unknown],
+    ],
+    [
+      'an unreadable address',
+      { payrollDurationId: 'x', monthDate: 'y', state: 'z' },
+      [null, null, EmployeePayrollState.unknown],
+    ],
+  ])('opens from %s', (_name, parameters, [id, month, state]) => {
+    const [controller] = EmployeePayrollDetailsBinding.dependencies(parameters);
+    const details = controller as EmployeePayrollDetailsController;
+    expect([details.payrollDurationId, details.monthDate, details.state]).toEqual([id, month, state]);
+  });
+
+  it('opens the performance report of its payslip', async () => {
+    const opened = vi
+      .spyOn(employeePayrollDetailsPerformanceReportRoute, 'toName')
+      .mockResolvedValue(undefined);
+    const controller = new EmployeePayrollDetailsController(
+      57,
+      '2024-04-04',
+      EmployeePayrollState.revised,
+      new FakeRepository([]),
+    );
+    await controller.openPerformanceReport();
+    const bare = new EmployeePayrollDetailsController(
+      57,
+      null,
+      EmployeePayrollState.revised,
+      new FakeRepository([]),
+    );
+    await bare.openPerformanceReport();
+    expect(opened.mock.calls).toEqual([
+      [
+        {
+          parameters: {
+            payrollDurationId: '57',
+            monthDate: '2024-04-04',
+            state: String(EmployeePayrollState.revised.id),
+          },
+        },
+      ],
+      [
+        {
+          parameters: {
+            payrollDurationId: '57',
+            monthDate: '',
+            state: String(EmployeePayrollState.revised.id),
+          },
+        },
+      ],
+    ]);
+  });
+
+  it('offers no answer before the payslip has come', () => {
+    const controller = new EmployeePayrollDetailsController(
+      57,
+      '2024-04-04',
+      EmployeePayrollState.revised,
+      new FakeRepository([]),
+    );
+    expect(controller.offersAnswer).toBe(false);
   });
 });

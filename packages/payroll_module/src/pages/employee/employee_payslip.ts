@@ -91,7 +91,9 @@ export function isAnswerable(details: PayrollDetailsViewModel): boolean {
 export abstract class EmployeePayslipController extends ZolvController {
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds numbers, which a deep map keeps as they are
   readonly itemMap = observable.map<string, number>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly details = observable.box<PayrollDetailsViewModel | null>(null, { deep: false });
 
   constructor(

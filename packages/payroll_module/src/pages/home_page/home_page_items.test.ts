@@ -1,7 +1,7 @@
-import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
+import { MorvanelInfrastructure, Roles, TenantViewModel } from 'morvanel_infrastructure';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TokenInfo } from 'zolv_http_client_oauth';
-import { payrollHomeItems } from './home_page_items';
+import { isAnyPayrollRelatedAdminRole, payrollHomeItems } from './home_page_items';
 
 function signedIn(tokenRoles: string[], businessRoles: string[]): void {
   const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
@@ -44,5 +44,23 @@ describe('the payroll home page', () => {
 
   it('offers nothing while nobody is signed in', () => {
     expect(payrollHomeItems()).toEqual([]);
+  });
+});
+
+describe('a payroll administrator', () => {
+  it.each<[string, string[], string[], boolean]>([
+    ['the vendor’s administrator without a business role', [Roles.zolvAdmin.key], [], true],
+    ['the business’s administrator', [], ['morvanel-admin'], true],
+    ['the payroll administrator', [], ['morvanel-payroll-admin'], true],
+    ['an employee', [], ['morvanel-employee'], false],
+  ])('is %s: %s', (_name, tokenRoles, businessRoles, admin) => {
+    signedIn(tokenRoles, businessRoles);
+    expect(isAnyPayrollRelatedAdminRole()).toBe(admin);
+  });
+
+  it('is nobody once signed out, whatever roles the business held', () => {
+    signedIn([], ['morvanel-admin']);
+    TokenInfo.clear();
+    expect(isAnyPayrollRelatedAdminRole()).toBe(false);
   });
 });

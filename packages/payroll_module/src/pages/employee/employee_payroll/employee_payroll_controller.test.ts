@@ -7,6 +7,8 @@ import { EmployeePayrollState } from '../../shared/payroll_states';
 import {
   employeePayrollDetailsRoute,
   employeePayrollPerformanceReportRoute,
+  routeDay,
+  routeInteger,
 } from '../employee_payroll_routes';
 import {
   EmployeePayrollBinding,
@@ -15,7 +17,7 @@ import {
   employeePayrollListUrl,
   type EmployeePayrollNavigation,
 } from './employee_payroll_controller';
-import { EmployeePayrollListViewModel } from './employee_payroll_models';
+import { EmployeePayrollListViewModel, EmployeePayrollViewModel } from './employee_payroll_models';
 
 beforeEach(() => {
   MorvanelInfrastructure.reset();
@@ -331,5 +333,68 @@ describe('the payslip list, start to end', () => {
   it('the route hands the page its list controller', () => {
     const [controller] = EmployeePayrollBinding.dependencies({});
     expect(controller).toBeInstanceOf(EmployeePayrollController);
+  });
+});
+
+describe('the payslip routes’ values', () => {
+  it.each<[string | undefined, number | null]>([
+    ['57', 57],
+    ['0', 0],
+    ['1'.repeat(15), 111_111_111_111_111],
+    ['1'.repeat(16), null],
+    ['', null],
+    [undefined, null],
+    ['5a', null],
+    ['a5', null],
+    ['-5', null],
+  ])('reads the number %j as %j', (text, value) => {
+    expect(routeInteger(text)).toBe(value);
+  });
+
+  it.each<[string | undefined, string | null]>([
+    ['2024-04-04', '2024-04-04'],
+    ['2024-4-04', null],
+    ['2024-04-4', null],
+    ['24-04-04', null],
+    ['x2024-04-04', null],
+    ['2024-04-04x', null],
+    ['abcd-ef-gh', null],
+    [undefined, null],
+  ])('reads the day %j as %j', (text, day) => {
+    expect(routeDay(text)).toBe(day);
+  });
+});
+
+describe('a row of the payslip list', () => {
+  const row = {
+    payrollDurationId: 57,
+    startDate: '2024-03-20T20:30:00.000Z',
+    endDate: '2024-04-19T20:29:59.000Z',
+    fullName: 'مریم احمدی',
+    isWithinReviewDeadline: true,
+    state: 1,
+  };
+
+  it.each<[string, unknown]>([
+    ['no deadline', undefined],
+    ['an empty deadline', null],
+    ['a deadline', { startDate: '2024-04-20T20:30:00.000Z', endDate: '2024-04-25T20:30:00.000Z' }],
+  ])('reads a row with %s', (_name, reviewDeadLine) => {
+    expect(EmployeePayrollViewModel.fromJson({ ...row, reviewDeadLine }).payrollDurationId).toBe(57);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a deadline that is no record', 'x', 'ReviewDeadlineViewModel'],
+    ['a deadline without its start', { endDate: '2024-04-25T20:30:00.000Z' }, '"startDate"'],
+    ['a deadline without its end', { startDate: '2024-04-20T20:30:00.000Z' }, '"endDate"'],
+  ])('refuses a row with %s', (_name, reviewDeadLine, message) => {
+    expect(() => EmployeePayrollViewModel.fromJson({ ...row, reviewDeadLine })).toThrow(message);
+  });
+
+  it.each([
+    ['EmployeePayrollViewModel', EmployeePayrollViewModel.fromJson],
+    ['EmployeePayrollListViewModel', EmployeePayrollListViewModel.fromJson],
+  ])('names %s when it cannot read it', (name, read) => {
+    expect(() => read('x')).toThrow(name);
   });
 });

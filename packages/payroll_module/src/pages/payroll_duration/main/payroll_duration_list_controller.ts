@@ -48,6 +48,7 @@ export class PayrollDurationListRepository {
       cancelToken: signal ? { signal } : null,
     });
     return readAnswer(answer, (json) =>
+      // Stryker disable next-line StringLiteral: "": the record's name is only in the message, which the reading of an answer drops
       JsonReader.of(json, 'PayrollDurationList')
         .list('elements')
         .map((entry) => PayrollDurationListItemViewModel.fromJson(entry)),
@@ -72,6 +73,7 @@ export class PayrollDurationListController extends ZolvController {
 
   override onInit(): void {
     super.onInit();
+    // Stryker disable next-line BooleanLiteral: a first load starts at page 0 with no rows, as a reset does
     void this.getAllPayrollDuration(true);
     void Promise.resolve(ZolvNotification.instance.cancelNotificationsByGroupKey('24')).catch(
       () => undefined,

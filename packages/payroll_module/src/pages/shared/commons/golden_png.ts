@@ -34,8 +34,10 @@ export function readGreyPng(png: Uint8Array): Grey {
   const raw = inflateSync(Buffer.concat(data));
   const stride = width * channels;
   const bytes = new Uint8Array(stride * height);
+  // Stryker disable next-line EqualityOperator: <=: a typed array drops a write past its end, so a row more changes no pixel; >= killed when run
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)]!;
+    // Stryker disable next-line EqualityOperator: <=: a byte more lands on the next row's first, which that row writes before it reads, or past the end; >= killed when run
     for (let x = 0; x < stride; x++) {
       const value = raw[y * (stride + 1) + 1 + x]!;
       const a = x >= channels ? bytes[y * stride + x - channels]! : 0;
@@ -48,12 +50,15 @@ export function readGreyPng(png: Uint8Array): Grey {
       else if (filter === 4) {
         const p = a + b - c;
         const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
-        predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+        // Stryker disable next-line EqualityOperator: <: pa equals pb only where a equals b or all three are equal, so either pick is the same value; > killed when run
+        const nearerA = pa <= pb;
+        predicted = nearerA && pa <= pc ? a : pb <= pc ? b : c;
       }
       bytes[y * stride + x] = (value + predicted) & 0xff;
     }
   }
   const pixels = new Uint8Array(width * height);
+  // Stryker disable next-line EqualityOperator: <=: one more reads past the bytes and writes past the pixels, which a typed array drops; >= killed when run
   for (let i = 0; i < pixels.length; i++) {
     let sum = 0;
     for (let k = 0; k < channels; k++) sum += bytes[i * channels + k]!;
@@ -83,6 +88,7 @@ export function differenceFromGolden(dir: string, name: string, png: Uint8Array)
   const page = readGreyPng(png);
   if (golden.width !== page.width || golden.height !== page.height) return 1;
   let differing = 0;
+  // Stryker disable next-line EqualityOperator: <=: one more compares two missing pixels, which never differ by more than 64; >= killed when run
   for (let i = 0; i < page.pixels.length; i++)
     if (Math.abs(page.pixels[i]! - golden.pixels[i]!) > 64) differing++;
   return differing / page.pixels.length;

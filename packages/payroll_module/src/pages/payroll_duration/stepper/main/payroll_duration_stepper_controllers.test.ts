@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvExtensions } from 'zolv_infrastructure';
 import { ZolvMemoryHistory, ZolvNavigator, ZolvPage } from 'zolv_ui';
 import { PayrollDurationStepEnum as Step } from './payroll_duration_step_enum';
 import {
   addressOfStep,
+  decimalParameter,
   editStepperRoute,
   keepStepInAddress,
+  PayrollDurationStepperMainAddBinding,
   PayrollDurationStepperMainAddController,
+  PayrollDurationStepperMainEditBinding,
   PayrollDurationStepperMainEditController,
   type PayrollDurationStepperMainBaseController,
 } from './payroll_duration_stepper_controllers';
@@ -66,6 +70,94 @@ describe('payroll duration stepper', () => {
   });
 });
 
+describe('the stepper’s steps', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows every step but the current as not yet usable before the page sets them', () => {
+    expect(states(new PayrollDurationStepperMainAddController(null))).toEqual([
+      'indexed',
+      'disabled',
+      'disabled',
+      'disabled',
+      'disabled',
+    ]);
+  });
+
+  it.each<[string, (c: PayrollDurationStepperMainEditController) => void, Step, string[]]>([
+    [
+      'the date',
+      (c) => c.onStepDateSubmit(),
+      Step.employees,
+      ['complete', 'indexed', 'inComplete', 'inComplete', 'inComplete'],
+    ],
+    [
+      'the additions and deductions',
+      (c) => c.onStepAdditionAndDeductionSubmit(),
+      Step.calculate,
+      ['complete', 'inComplete', 'inComplete', 'indexed', 'inComplete'],
+    ],
+    [
+      'the calculation',
+      (c) => c.onStepCalculateSubmit(),
+      Step.reports,
+      ['complete', 'inComplete', 'inComplete', 'inComplete', 'indexed'],
+    ],
+  ])('moves on from %s once it is finished', (_name, submit, next, expected) => {
+    const controller = new PayrollDurationStepperMainEditController(5, next.id - 1);
+    controller.onInit();
+    submit(controller);
+    expect(controller.currentStep.get()).toBe(next);
+    expect(states(controller)).toEqual(expected);
+  });
+
+  it('goes back to the list when finished', () => {
+    const back = vi.spyOn(ZolvExtensions, 'zolvBack').mockImplementation(() => undefined);
+    new PayrollDurationStepperMainEditController(5, 4).onFinish();
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, Record<string, string>, number, number | null]>([
+    ['a duration on a step', { id: '5', stepIndex: '3' }, 5, 3],
+    ['a duration without a step', { id: '5' }, 5, null],
+    ['no duration', { stepIndex: '2' }, -1, 2],
+  ])('opens the edit page of %s', (_name, parameters, id, stepIndex) => {
+    const [controller] = PayrollDurationStepperMainEditBinding.dependencies(parameters);
+    expect(controller).toBeInstanceOf(PayrollDurationStepperMainEditController);
+    const edit = controller as PayrollDurationStepperMainEditController;
+    expect([edit.payrollDurationId, edit.stepIndex]).toEqual([id, stepIndex]);
+  });
+
+  it.each<[Record<string, string>, number | null]>([
+    [{ stepIndex: '3' }, 3],
+    [{}, null],
+  ])('opens the add page with %j on step %j', (parameters, stepIndex) => {
+    const [controller] = PayrollDurationStepperMainAddBinding.dependencies(parameters);
+    expect(controller).toBeInstanceOf(PayrollDurationStepperMainAddController);
+    expect((controller as PayrollDurationStepperMainAddController).stepIndex).toBe(stepIndex);
+  });
+});
+
+describe('a route parameter', () => {
+  it.each<[string | null | undefined, number | null]>([
+    ['12', 12],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['0', 0],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['3a', null],
+    ['a3', null],
+    ['1.5', null],
+    ['+5', null],
+    ['0x10', null],
+    ['1e3', null],
+    ['9007199254740993', null],
+  ])('reads %j as %j', (text, value) => {
+    expect(decimalParameter(text)).toBe(value);
+  });
+});
+
 describe('the stepper address', () => {
   const edit = '/payroll/payroll-duration-list/edit-payroll-duration/5';
   it.each<[string, number, string]>([
@@ -114,6 +206,14 @@ describe('the step kept in the address', () => {
     await navigator.whenSettled();
     expect(history.location).toBe(list);
     expect(navigator.currentPage!.location).toBe(list);
+  });
+
+  it('leaves another page with the same id alone, and a navigator with no page', async () => {
+    navigator.routeTree.addPages([new ZolvPage('/payroll/payslip/:id', () => null)]);
+    void navigator.toNamed('/payroll/payslip/5');
+    await navigator.whenSettled();
+    expect(keepStepInAddress(5, 2, navigator)).toBe(false);
+    expect(keepStepInAddress(5, 2, new ZolvNavigator())).toBe(false);
   });
 
   it('waits while an overlay stands above the page, and leaves another duration alone', async () => {

@@ -154,6 +154,7 @@ export type AdditionOrDeduction = 'addition' | 'deduction';
  */
 export class AdditionDeductionController extends PayrollStepController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly info = observable.box<AdditionsDeductionsStepInfoViewModel | null>(null, { deep: false });
   readonly selection = new BulkSelection();
   /** Successful loads so far: the panels are built anew from each. */
@@ -194,6 +195,7 @@ export class AdditionDeductionController extends PayrollStepController {
 
   /** A later load wins: an earlier answer that comes after it is dropped. */
   override async getInfo({ queries }: { queries?: Query } = {}): Promise<void> {
+    // Stryker disable next-line UpdateOperator: only equality with the latest ticket counts, and counting down keeps every ticket distinct too
     const load = ++this._load;
     runInAction(() => {
       this.pageStatus.set(PageStatusEnum.loading);

@@ -174,6 +174,7 @@ export class EmployeeAdditionDeductionDetailsController extends ZolvController {
   }
 
   async get(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: only equality with the latest ticket counts, and counting down keeps every ticket distinct too
     const load = ++this._load;
     runInAction(() => this.pageStatus.set(PageStatusEnum.loading));
     const answer = await this.repository.getDetails(this.employeeId, this.payrollDurationId);

@@ -1,5 +1,6 @@
 import {
   AppCalendarType,
+  HttpClientUtils,
   MorvanelInfrastructure,
   PageStatusEnum,
   standaloneInfrastructure,
@@ -7,11 +8,12 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, Utils } from 'zolv_date';
 import { runInAction } from 'mobx';
-import { left, right, type Either } from 'zolv_http_client_oauth';
+import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvToastManager } from 'zolv_ui';
 import { PayrollDetailsViewModel } from '../../../../shared/employee_payroll_details';
 import { deductionRows } from '../../../../shared/payroll_details_view';
 import { PayrollConfirmationStatus } from '../../../../shared/payroll_states';
+import { FilterValueType, FilterViewModel } from '../shared/flow_models';
 import {
   CalculationController,
   CalculationRepository,
@@ -107,14 +109,21 @@ describe('the calculation step', () => {
     });
   });
 
-  it('leaves the deadline out of a bulk body unless both ends are set', () => {
+  it.each<[string | null, string | null]>([
+    ['x', null],
+    [null, 'y'],
+    [null, null],
+  ])('leaves the deadline out of a bulk body from %j to %j', (startDate, endDate) => {
     const selection = {
       isWithoutWorkingGroupSelected: true,
       workingGroupIds: [],
       includedEmployeeIds: [],
       excludedEmployeeIds: [],
     };
-    expect(new MultipleCalculationDto(3, 'x', null, selection).toJson()).not.toHaveProperty('reviewDeadLine');
+    expect(new MultipleCalculationDto(3, startDate, endDate, selection).toJson()).toEqual({
+      payrollDurationId: 3,
+      ...selection,
+    });
   });
 
   it.each<[PayrollConfirmationStatus, string[]]>([
@@ -329,5 +338,267 @@ describe("the calculation step's records", () => {
       'اضافه کاری ثبت نشده',
     );
     expect(RevisionExcuseViewModel.fromJson(null).revisionExcuse).toBeNull();
+  });
+});
+
+describe("the calculation step's start", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is today when the step has not started', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T05:00:00.000Z'));
+    const info = CalculationStepInfoViewModel.fromJson({ ...infoJson('g'), start: null });
+    expect(info.start.toUtc().toIso8601String()).toBe('2027-01-02T05:00:00.000Z');
+  });
+});
+
+type Call = { method: string; path: string; options: Record<string, unknown> };
+
+/** A client that keeps every call and answers each with `data`. */
+function recordingClient(data: unknown) {
+  const calls: Call[] = [];
+  const answer = (method: string) => async (path: string, options: Record<string, unknown>) => {
+    calls.push({ method, path, options });
+    return right({ data });
+  };
+  const client = {
+    get: answer('get'),
+    post: answer('post'),
+    patch: answer('patch'),
+  } as unknown as ZolvHttpClient;
+  return { client, calls };
+}
+
+const page = {
+  totalElements: 1,
+  elements: [{ employeeId: 'e-1', firstName: 'مریم', lastName: 'احمدی', payrollStatus: 2 }],
+};
+const bulkSelection = {
+  isWithoutWorkingGroupSelected: true,
+  workingGroupIds: [3],
+  includedEmployeeIds: [],
+  excludedEmployeeIds: ['e-9'],
+};
+const step = '/employee-payroll-durations-management/payroll-duration/12';
+
+describe("the calculation step's requests", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("asks the step's counts with the query and reads them", async () => {
+    const { client, calls } = recordingClient(infoJson('فروش'));
+    const info = await new CalculationRepository(() => client).getInfo(12, { States: [2] });
+    expect(info.right!.workingGroups.map((group) => group.title)).toEqual(['فروش']);
+    expect(calls).toEqual([
+      {
+        method: 'get',
+        path: `${step}/working-groups/calculations`,
+        options: { queryParameters: { States: [2] } },
+      },
+    ]);
+  });
+
+  it.each<[string, AbortSignal | undefined, unknown]>([
+    ['with a signal', new AbortController().signal, 'signal'],
+    ['without one', undefined, null],
+  ])("asks a group's and the ungrouped people %s", async (_name, signal, cancel) => {
+    const { client, calls } = recordingClient(page);
+    const repository = new CalculationRepository(() => client);
+    const grouped = await repository.employeeProvider(signal, 12, { offset: 0 }, 7);
+    const ungrouped = await repository.withoutWorkingGroupEmployeeProvider(signal, 12, { offset: 1 });
+    expect([grouped.right!.map((e) => e.employeeId), ungrouped.right!.map((e) => e.employeeId)]).toEqual([
+      ['e-1'],
+      ['e-1'],
+    ]);
+    const cancelToken = cancel === null ? null : { signal };
+    expect(calls).toEqual([
+      {
+        method: 'get',
+        path: `${step}/working-group/7/employees-calculate-step`,
+        options: { queryParameters: { offset: 0 }, cancelToken },
+      },
+      {
+        method: 'get',
+        path: `${step}/employees-without-working-group-calculate-step`,
+        options: { queryParameters: { offset: 1 }, cancelToken },
+      },
+    ]);
+  });
+
+  it('sends a review deadline as a patch of the bulk body', async () => {
+    const { client, calls } = recordingClient('');
+    const dto = new MultipleCalculationDto(12, 'a', 'b', bulkSelection);
+    expect(await new CalculationRepository(() => client).submitReviewDeadline(dto)).toEqual(right(true));
+    expect(calls).toEqual([
+      {
+        method: 'patch',
+        path: '/employee-payroll-durations-management/review-dead-line/multiple',
+        options: { data: dto.toJson() },
+      },
+    ]);
+  });
+
+  it('passes a refused review deadline on', async () => {
+    const client = { patch: async () => left('500') } as unknown as ZolvHttpClient;
+    const dto = new MultipleCalculationDto(12, 'a', 'b', bulkSelection);
+    expect(await new CalculationRepository(() => client).submitReviewDeadline(dto)).toEqual(left('500'));
+  });
+
+  it.each<[string, AbortSignal | undefined]>([
+    ['with a signal', new AbortController().signal],
+    ['without one', undefined],
+  ])('runs a bulk calculation %s and reads its lines', async (_name, signal) => {
+    const line = { employeeId: 'e-1', fullName: 'مریم احمدی', nationalCode: '0012345678', hasShift: true };
+    const { client, calls } = recordingClient([line]);
+    const dto = new MultipleCalculationDto(12, null, null, bulkSelection);
+    const answer = await new CalculationRepository(() => client).calculateWithoutConfirmation(dto, signal);
+    expect(answer.right).toEqual([new EmployeeCalculationResultViewModel('مریم احمدی', '0012345678', true)]);
+    expect(calls).toEqual([
+      {
+        method: 'post',
+        path: '/payroll-managements/multiple-without-review-dead-line',
+        options: signal ? { data: dto.toJson(), cancelToken: { signal } } : { data: dto.toJson() },
+      },
+    ]);
+  });
+
+  it('takes an answer that is not a list for a fault', async () => {
+    const { client } = recordingClient({ elements: [] });
+    const dto = new MultipleCalculationDto(12, null, null, bulkSelection);
+    expect(await new CalculationRepository(() => client).calculateWithoutConfirmation(dto)).toEqual(
+      left('other'),
+    );
+  });
+
+  it("asks through the application's client by default", async () => {
+    const { client, calls } = recordingClient(infoJson('g'));
+    vi.spyOn(HttpClientUtils, 'httpClient').mockReturnValue(client);
+    await new CalculationRepository().getInfo(12, {});
+    expect(calls.map((call) => call.path)).toEqual([`${step}/working-groups/calculations`]);
+  });
+});
+
+describe("the calculation step's controller", () => {
+  const info = (change: Record<string, unknown> = {}) =>
+    CalculationStepInfoViewModel.fromJson({ ...infoJson('g'), ...change });
+  const ungrouped = (employeeCount: number) => ({ employeeCount, payrollStatistics: [] });
+  const filter = (type: FilterValueType) => new FilterViewModel('e-1', 7, 'مریم', null, type);
+
+  it('loads the step when it starts', () => {
+    const { controller, repository } = controllerWith(async () => right(info()));
+    controller.onInit();
+    expect(repository.getInfo).toHaveBeenCalledWith(12, {});
+  });
+
+  it('pages through people with the chosen statuses', async () => {
+    const { controller, repository } = controllerWith(async () => right(info()));
+    const grouped = vi.fn(async () => right([]));
+    const alone = vi.fn(async () => right([]));
+    repository.employeeProvider = grouped;
+    repository.withoutWorkingGroupEmployeeProvider = alone;
+    await controller.onFilter([S.revised]);
+    const signal = new AbortController().signal;
+    expect(await controller.employeeProvider(7, { offset: 0 }, signal)).toEqual([]);
+    expect(await controller.withoutWorkingGroupEmployeeProvider({ offset: 1 }, signal)).toEqual([]);
+    expect(grouped).toHaveBeenCalledWith(signal, 12, { offset: 0, States: [4] }, 7);
+    expect(alone).toHaveBeenCalledWith(signal, 12, { offset: 1, States: [4] });
+  });
+
+  it('holds the chosen statuses as they were given', async () => {
+    const { controller } = controllerWith(async () => right(info()));
+    const states = [S.revised];
+    await controller.onFilter(states);
+    expect(controller.states.get()).toBe(states);
+  });
+
+  it.each<[string, ReturnType<typeof info> | null, boolean]>([
+    ['before a load', null, false],
+    ['with nobody ungrouped', info(), false],
+    ['with two ungrouped', info({ employeesWithoutWorkingGroup: ungrouped(2) }), true],
+  ])('shows the ungrouped panel %s: %s', async (_name, loaded, visible) => {
+    const { controller } = controllerWith(async () => right(loaded!));
+    if (loaded) await controller.getInfo();
+    expect(controller.isEmployeesWithoutWorkingGroupVisible()).toBe(visible);
+  });
+
+  it("offers the groups' boxes unless one person is searched", () => {
+    const { controller } = controllerWith(async () => right(info()));
+    runInAction(() => controller.selectedFilter.set(filter(FilterValueType.workingGroup)));
+    expect(controller.isWorkingGroupSelectable).toBe(true);
+    runInAction(() => controller.selectedFilter.set(filter(FilterValueType.employee)));
+    expect(controller.isWorkingGroupSelectable).toBe(false);
+  });
+
+  it.each<[string, FilterValueType | null, Record<string, unknown> | null, boolean]>([
+    ['nothing loaded', null, null, true],
+    ['no groups, nobody ungrouped', null, { workingGroups: [] }, true],
+    [
+      'no groups, one ungrouped',
+      null,
+      { workingGroups: [], employeesWithoutWorkingGroup: ungrouped(1) },
+      false,
+    ],
+    ['a group', null, {}, false],
+    ['the ungrouped set searched', FilterValueType.employeeWithoutWorkingGroup, { workingGroups: [] }, false],
+    [
+      'a group searched, one ungrouped, no groups',
+      FilterValueType.workingGroup,
+      { workingGroups: [], employeesWithoutWorkingGroup: ungrouped(1) },
+      true,
+    ],
+    ['a group searched', FilterValueType.workingGroup, {}, false],
+  ])('says there is nothing to list with %s: %s', (_name, type, loaded, empty) => {
+    const { controller } = controllerWith(async () => right(info()));
+    runInAction(() => {
+      controller.selectedFilter.set(type === null ? null : filter(type));
+      controller.info.set(loaded === null ? null : info(loaded));
+    });
+    expect(controller.noWorkingGroupItemsExisted()).toBe(empty);
+  });
+
+  it('starts each reload waiting, with nobody chosen', async () => {
+    let answer: (value: Either<string, CalculationStepInfoViewModel>) => void = () => undefined;
+    const { controller } = controllerWith(async () => right(info()));
+    await controller.getInfo();
+    controller.selection.onToggleWorkingGroupSelection(7, true);
+    expect(controller.noBodySelected).toBe(false);
+    controller.repository.getInfo = () => new Promise((resolve) => (answer = resolve));
+    const reload = controller.getInfo();
+    expect([controller.pageStatus.get(), controller.noBodySelected]).toEqual([PageStatusEnum.loading, true]);
+    answer(right(info()));
+    await reload;
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.success);
+  });
+
+  it('offers a retry when the step cannot be read, and counts only loads that came', async () => {
+    const answers = [right(info()), left('500'), right(info())];
+    const { controller } = controllerWith(async () => answers.shift()!);
+    await controller.getInfo();
+    await controller.getInfo();
+    expect([controller.pageStatus.get(), controller.loads]).toEqual([PageStatusEnum.retry, 1]);
+    await controller.getInfo();
+    expect([controller.pageStatus.get(), controller.loads]).toEqual([PageStatusEnum.success, 2]);
+  });
+
+  it.each<[FilterValueType, number]>([
+    [FilterValueType.employeeWithoutWorkingGroup, 0],
+    [FilterValueType.employee, 1],
+    [FilterValueType.workingGroup, 1],
+  ])('lists the groups when searching by %s: %s', async (type, groups) => {
+    const { controller } = controllerWith(async () => right(info()));
+    runInAction(() => controller.selectedFilter.set(filter(type)));
+    await controller.getInfo();
+    expect(controller.info.get()!.workingGroups).toHaveLength(groups);
+  });
+
+  it('hands the dialogs the step, the search url and the selection', async () => {
+    const { controller } = controllerWith(async () => right(info()));
+    await controller.getInfo();
+    controller.selection.onToggleWorkingGroupSelection(7, true);
+    expect(controller.dialogProps()).toEqual({
+      payrollDurationId: 12,
+      selection: controller.selection.toJson(),
+    });
+    expect(controller.dialogProps().selection).toMatchObject({ workingGroupIds: [7] });
+    expect(controller.filterDataUrl).toBe(`${step}/search-filter-additions-deductions-calculations`);
   });
 });

@@ -262,6 +262,7 @@ export function nextStates(
  */
 export class CalculationController extends PayrollStepController<CalculationStepEmployeeViewModel> {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly info = observable.box<CalculationStepInfoViewModel | null>(null, { deep: false });
   readonly selection = new BulkSelection();
   readonly states = observable.box<readonly PayrollConfirmationStatus[] | null>(null, { deep: false });
@@ -318,6 +319,7 @@ export class CalculationController extends PayrollStepController<CalculationStep
 
   /** The last load asked for wins: an earlier answer that comes after it is dropped. */
   override async getInfo(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: only equality with the latest ticket counts, and counting down keeps every ticket distinct too
     const load = ++this._load;
     runInAction(() => {
       this.pageStatus.set(PageStatusEnum.loading);

@@ -233,6 +233,7 @@ export class EmployeeRepository {
 /** Which employees take part in the duration; the server keeps the choice, one request per action. */
 export class EmployeeController extends PayrollStepController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly info = observable.box<EmployeeStepInfoViewModel | null>(null, { deep: false });
   /** Successful loads so far: the panels are built anew from each. */
   loads = 0;

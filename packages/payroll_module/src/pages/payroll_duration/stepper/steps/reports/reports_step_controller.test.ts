@@ -11,10 +11,15 @@ import {
   truePercent,
 } from './reports_step_controller';
 import {
+  ReportsFilterListViewModel,
   ReportsFilterValueType,
   ReportsFilterValueTypes,
   ReportsFilterViewModel,
+  ReportsStepEmployeeListViewModel,
+  ReportsStepEmployeeViewModel,
+  ReportsStepStatusStates,
   ReportsStepStatusViewModel,
+  WithoutWorkingGroupStateViewModel,
 } from './reports_step_models';
 
 type Answer = Either<string, { data: unknown }>;
@@ -443,5 +448,68 @@ describe('the reports step, start to end', () => {
     controller.onRetry();
     await settle();
     expect(asked.slice(before).map((a) => a.path)).toEqual(paths);
+  });
+});
+
+describe("the reports step's records", () => {
+  it.each<[string, (json: unknown) => unknown]>([
+    ['ReportsStepStatusViewModel', ReportsStepStatusViewModel.fromJson],
+    ['ReportsStepStatusStateViewModel', ReportsStepStatusStates.fromJson],
+    ['WithoutWorkingGroupStateViewModel', WithoutWorkingGroupStateViewModel.fromJson],
+    ['ReportsStepEmployeeViewModel', ReportsStepEmployeeViewModel.fromJson],
+    ['ReportsStepEmployeeListViewModel', ReportsStepEmployeeListViewModel.elementsOf],
+    ['ReportsFilterViewModel', ReportsFilterViewModel.fromJson],
+    ['ReportsFilterListViewModel', ReportsFilterListViewModel.elementsOf],
+  ])('names %s when it cannot read it', (name, read) => {
+    expect(() => read('x')).toThrow(name);
+  });
+
+  it('reads a person of a report with avatar and revision reason, none when absent, and needs them as texts', () => {
+    const json = {
+      employee: { firstName: 'مریم', lastName: 'احمدی', avatarId: 'av-1' },
+      reviseReason: 'اضافه‌کاری',
+    };
+    const read = ReportsStepEmployeeViewModel.fromJson(json);
+    expect([read.fullName, read.avatarId, read.reviseReason]).toEqual(['مریم احمدی', 'av-1', 'اضافه‌کاری']);
+    const bare = ReportsStepEmployeeViewModel.fromJson({
+      employee: { firstName: 'مریم', lastName: 'احمدی' },
+    });
+    expect([bare.avatarId, bare.reviseReason]).toEqual([null, null]);
+    expect(() => ReportsStepEmployeeViewModel.fromJson({ ...json, reviseReason: 5 })).toThrow(
+      /"reviseReason"/,
+    );
+    expect(() =>
+      ReportsStepEmployeeViewModel.fromJson({ ...json, employee: { ...json.employee, avatarId: 5 } }),
+    ).toThrow(/"avatarId"/);
+  });
+
+  it('reads a hit of the search with its avatar, and needs its person as a text', () => {
+    const hit = { workingGroupId: 3, text: 'فروش', avatarId: 'av-2', type: 2 };
+    expect(ReportsFilterViewModel.fromJson(hit).avatarId).toBe('av-2');
+    expect(() => ReportsFilterViewModel.fromJson({ ...hit, avatarId: 5 })).toThrow(/"avatarId"/);
+    expect(() => ReportsFilterViewModel.fromJson({ ...hit, employeeId: 5 })).toThrow(/"employeeId"/);
+  });
+
+  it.each<[number, number]>([
+    [0, 0],
+    [1, 1],
+  ])('reads the hits of a page totalling %i', (total, count) => {
+    const hit = { workingGroupId: 3, text: 'فروش', avatarId: null, type: 2 };
+    expect(ReportsFilterListViewModel.elementsOf({ totalElements: total, elements: [hit] })).toHaveLength(
+      count,
+    );
+  });
+
+  it('reads whether some are without a group, and a list of counts only as a list', () => {
+    expect(
+      WithoutWorkingGroupStateViewModel.fromJson({ isExistWithoutWorkingGroup: true })
+        .isExistWithoutWorkingGroup,
+    ).toBe(true);
+    expect(() => ReportsStepStatusStates.fromJson({ 0: { payrollState: 1, count: 2 } })).toThrow(
+      'ReportsStepStatusStateViewModel: a list expected',
+    );
+    expect(ReportsStepStatusStates.fromJson([{ payrollState: 1, count: 2 }]).map((s) => s.count)).toEqual([
+      2,
+    ]);
   });
 });

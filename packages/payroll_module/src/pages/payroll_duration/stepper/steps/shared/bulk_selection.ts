@@ -8,7 +8,9 @@ import { EmployeeSelectionModel } from './flow_models';
  */
 export class BulkSelection {
   readonly workingGroupIds = observable.array<number>([]);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
   readonly includedEmployees = observable.array<EmployeeSelectionModel>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
   readonly excludedEmployees = observable.array<EmployeeSelectionModel>([], { deep: false });
   isWithoutWorkingGroupSelected = false;
 

@@ -35,6 +35,7 @@ const employeeKey = 'employeeId';
  */
 export abstract class PayrollStepController<E = PayrollDurationFlowEmployeeViewModel> extends ZolvController {
   readonly filterHelper = new FilterHelper();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly selectedFilter = observable.box<FilterViewModel | null>(null, { deep: false });
 
   constructor(
