@@ -43,7 +43,9 @@ function fakeBrowser({
   };
   const registration = {
     pushManager,
-    showNotification: vi.fn(async (title: string, options: NotificationOptions) => void shown.push({ title, options })),
+    showNotification: vi.fn(
+      async (title: string, options: NotificationOptions) => void shown.push({ title, options }),
+    ),
     getNotifications: vi.fn(async ({ tag }: { tag: string }) =>
       ['a', 'b'].map((name) => ({ close: () => closed.push(`${tag}:${name}`) })),
     ),
@@ -113,11 +115,14 @@ describe('the permission', () => {
     ['default', 'granted', true, 1],
     ['default', 'denied', false, 1],
     ['default', 'default', false, 1],
-  ])('already %s, the user answering %s: granted %s, asked %i times', async (permission, answer, granted, asked) => {
-    const browser = fakeBrowser({ permission, answer });
-    await expect(new WebPushTransport('key').requestPermission()).resolves.toBe(granted);
-    expect(browser.requestPermission).toHaveBeenCalledTimes(asked);
-  });
+  ])(
+    'already %s, the user answering %s: granted %s, asked %i times',
+    async (permission, answer, granted, asked) => {
+      const browser = fakeBrowser({ permission, answer });
+      await expect(new WebPushTransport('key').requestPermission()).resolves.toBe(granted);
+      expect(browser.requestPermission).toHaveBeenCalledTimes(asked);
+    },
+  );
 });
 
 describe('the worker', () => {
@@ -179,7 +184,12 @@ describe("the worker's messages to the page", () => {
       [{ data: { id: 1 }, messageType: null }],
       [],
     ],
-    ['a push whose data is text', { type: PushWorkerMessages.message, message: { data: '{"id":1}' } }, [], []],
+    [
+      'a push whose data is text',
+      { type: PushWorkerMessages.message, message: { data: '{"id":1}' } },
+      [],
+      [],
+    ],
     ['a push that is no object', { type: PushWorkerMessages.message, message: 'push' }, [], []],
     ['a push under another type', { type: 'other', message: { data: { id: 1 } } }, [], []],
     ['a tap', { type: PushWorkerMessages.action, action }, [], [action]],
