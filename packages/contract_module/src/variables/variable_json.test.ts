@@ -23,9 +23,24 @@ describe('contract variable JSON', () => {
     expect(JSON.parse(body)).toEqual({ templateId: 3, agreementSalary: 12500000, note: 'a"b' });
   });
 
-  it('refuses a number that JSON cannot carry', () => {
-    expect(() => ContractJson.stringify({ amount: new JsonReal(Number.NaN) })).toThrow(RangeError);
-    expect(() => ContractJson.stringify({ amount: Number.POSITIVE_INFINITY })).toThrow(RangeError);
+  it('refuses a number that JSON cannot carry, saying which', () => {
+    expect(() => ContractJson.stringify({ amount: new JsonReal(Number.NaN) })).toThrow(
+      new RangeError('A real must be finite, found NaN'),
+    );
+    expect(() => ContractJson.stringify({ amount: Number.POSITIVE_INFINITY })).toThrow(
+      new RangeError('A number must be finite, found Infinity'),
+    );
+  });
+
+  it('writes lists, nulls and plain values as JSON does, marked reals inside them kept', () => {
+    expect(ContractJson.stringify([new JsonReal(3), null, 'a', true, [2]])).toBe('[3.0,null,"a",true,[2]]');
+    expect(ContractJson.stringify(null)).toBe('null');
+    expect(ContractJson.stringify({ items: [] })).toBe('{"items":[]}');
+  });
+
+  it('marks a real field, and none stays none', () => {
+    expect(ContractJson.real(null)).toBeNull();
+    expect(ContractJson.real(5)).toEqual(new JsonReal(5));
   });
 
   // Each row: a type, the JSON the server stores, the JSON written back and the tag's text.
