@@ -263,3 +263,52 @@ describe('every term of a full order, in English', () => {
     expect(previewTerms(record())).toEqual([]);
   });
 });
+
+describe('the order content record, field by field', () => {
+  it('reads the person with the details the document prints', () => {
+    const order = record({
+      personalInfo: {
+        fullName: 'مریم احمدی',
+        nationalCode: '0012345678',
+        fatherName: 'علی',
+        email: 'maryam@example.com',
+        employeeReservedKey: 'K-7',
+        gender: 2,
+        birthDate: '1990-05-21',
+      },
+    });
+    const person = order.personalInfo;
+    expect([
+      person.fatherName,
+      person.email,
+      person.employeeReservedKey,
+      person.gender,
+      person.birthDate,
+    ]).toEqual(['علی', 'maryam@example.com', 'K-7', 2, '1990-05-21']);
+  });
+
+  it.each([
+    ['a number', 77, '77'],
+    ['null', null, null],
+    ['absent', undefined, null],
+  ])('reads a contract id given as %s', (_, contractId, read) => {
+    expect(record({ contractId }).contractId).toBe(read);
+  });
+
+  it('reads the start and the end of the order, and no end as none', () => {
+    const open = record();
+    expect([open.startDate.toIso8601String().slice(0, 10), open.endDate]).toEqual(['2026-03-21', null]);
+    const closed = record({ endDate: '2027-03-20T08:00:00.000Z' });
+    expect(closed.endDate!.toIso8601String().slice(0, 10)).toBe('2027-03-20');
+    expect(() => OrderContentViewModel.fromJson([])).toThrow(/^OrderContentViewModel: /);
+  });
+
+  it.each([
+    ['paid monthly', true, true, 'monthlyPayable'],
+    ['collectable', false, true, 'collectable'],
+    ['neither', false, false, 'none'],
+  ])('reads leave that is %s', (_, isMonthlyPayable, isCollectable, behaviour) => {
+    const order = record(leave({ isMonthlyPayable, isCollectable }));
+    expect(order.leave!.behaviour).toBe(behaviour);
+  });
+});
