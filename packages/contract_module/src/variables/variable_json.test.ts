@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContractJson, JsonReal, realText } from './contract_json';
-import { VariableType } from './variable_type';
+import { JsonHelper, VariableType, VariableViewModel } from './variable_type';
 
 describe('contract variable JSON', () => {
   it.each([
@@ -68,5 +68,43 @@ describe('contract variable JSON', () => {
     const value = type.valueFromJson(stored);
     expect(value.classAsString()).toBe(written);
     expect(value.toStringFormat()).toBe(shown);
+  });
+});
+
+describe('a variable as the server sends it', () => {
+  it('reads its type and its value from the value\u2019s JSON text', () => {
+    const variable = VariableViewModel.fromJson({
+      variableType: VariableType.basicSalary.code,
+      value: '{"value":1500000}',
+    });
+    expect([variable.variableType, variable.value.classAsString()]).toEqual([
+      VariableType.basicSalary,
+      '{"value":1500000.0}',
+    ]);
+    expect(() => VariableViewModel.fromJson({ value: '{}' })).toThrow(/^VariableViewModel: "variableType"/);
+    expect(() => VariableViewModel.fromJson({ variableType: 1 })).toThrow(/^VariableViewModel: "value"/);
+  });
+
+  it.each(['[1]', '"text"', 'null'])('refuses a value text %s that holds no object', (text) => {
+    expect(() => JsonHelper.jsonFromString(text)).toThrow(
+      new TypeError('The text does not hold a JSON object'),
+    );
+  });
+
+  it.each([
+    ['its display text', 'Maryam', '`[7|3]Maryam`'],
+    ['its display text without backticks', 'a`b', '`[7|3]ab`'],
+    ['"-" for an empty display', '', '`[7|3]-`'],
+  ])('writes its tag with %s', (_, shown, tag) => {
+    const variable = VariableViewModel.fromJson({ variableType: 7, value: JSON.stringify({ value: shown }) });
+    expect(variable.toPattern(3)).toBe(tag.replace('[7|', `[${variable.variableType.code}|`));
+  });
+
+  it('counts the birth date and the contract dates as dates, and no other type', () => {
+    expect(VariableType.values.filter((type) => type.isDateVariable)).toEqual([
+      VariableType.secondPartyBirthDate,
+      VariableType.contractStartDate,
+      VariableType.contractEndDate,
+    ]);
   });
 });

@@ -56,6 +56,7 @@ describe('the face detector of a camera view', () => {
     const result = await detection.detect(frame, 0.75);
     expect([result.faces?.length, result.anyDetected]).toEqual([1, true]);
     expect(runs[0]!.shape).toEqual([1, 128, 128, 3]);
+    expect(runs[0]!.input).toHaveLength(128 * 128 * 3);
     // White pixels reach the model as 1 in each colour.
     expect([...runs[0]!.input.subarray(0, 3)]).toEqual([1, 1, 1]);
   });
@@ -90,11 +91,12 @@ describe('the face detector of a camera view', () => {
 
   it('drops the answer of a run that ends after the view closed', async () => {
     const faces = oneFace();
-    let detection!: FaceDetection;
-    ({ detection } = await detector(() => {
-      detection.close();
+    const view: { detection?: FaceDetection } = {};
+    const { detection } = await detector(() => {
+      view.detection!.close();
       return [faces.regressors, faces.classificators];
-    }));
+    });
+    view.detection = detection;
     expect(await detection.detect(frame, 0.75)).toEqual({ faces: null, anyDetected: false });
   });
 

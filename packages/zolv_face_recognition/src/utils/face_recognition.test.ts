@@ -79,11 +79,12 @@ describe('the face embedder of a camera view', () => {
     expect(await closedFirst.recognition.recognize(face)).toBeNull();
     expect(closedFirst.interpreter.run).not.toHaveBeenCalled();
     vi.restoreAllMocks();
-    let late!: FaceRecognition;
-    ({ recognition: late } = await embedder([2, 112, 112, 3], () => {
-      late.close();
+    const view: { recognition?: FaceRecognition } = {};
+    const { recognition: late } = await embedder([2, 112, 112, 3], () => {
+      view.recognition!.close();
       return embedding();
-    }));
+    });
+    view.recognition = late;
     expect(await late.recognize(face)).toBeNull();
   });
 
