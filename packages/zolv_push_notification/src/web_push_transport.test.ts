@@ -56,7 +56,7 @@ function fakeBrowser({
   const serviceWorker = {
     register: vi.fn(async (_path: string, _options: RegistrationOptions) => registration),
     ready: Promise.resolve(registration),
-    getRegistration: vi.fn(async (_scope: string) => registration as ServiceWorkerRegistration | undefined),
+    getRegistration: vi.fn(async (_scope: string) => registration as typeof registration | undefined),
     addEventListener: vi.fn((type: string, listener: Listener) => void listeners.push({ type, listener })),
   };
   Object.defineProperty(globalThis.navigator, 'serviceWorker', { configurable: true, value: serviceWorker });

@@ -58,6 +58,9 @@ describe('the contract download', () => {
       const saved = vi.spyOn(MorvanelDownloader, 'fromBytes').mockResolvedValue();
       await ContractDocumentDownloader.downloadPdf(8, repository(async () => answer()).repository);
       expect(toast).toHaveBeenCalledTimes(toasts);
+      for (const call of toast.mock.calls)
+        expect(call).toEqual([tr('shared_translation_download_pdf_error')]);
+      expect(tr('shared_translation_download_pdf_error')).not.toBe('');
       expect(saved).not.toHaveBeenCalled();
     },
   );
@@ -100,5 +103,15 @@ describe('the contract document of a read contract', () => {
       ),
     ).toBe(read);
     expect(paths).toEqual([FullTimeTemporaryEmploymentContractUrls.getContractDetail(7)]);
+  });
+});
+
+describe('the saved contract file', () => {
+  it('is named after the employee alone when the contract has no number yet', async () => {
+    vi.spyOn(ContractDocument.prototype, 'create').mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
+    const saved = vi.spyOn(MorvanelDownloader, 'fromBytes').mockResolvedValue();
+    const unnumbered = new ContractForPreviewViewModel(null, [], 'امیر اکبری', null, null);
+    await ContractDocumentDownloader.downloadPdf(9, repository(async () => right(unnumbered)).repository);
+    expect(String(saved.mock.calls[0]![1]).trim()).toBe('امیر اکبری');
   });
 });

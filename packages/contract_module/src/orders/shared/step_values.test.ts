@@ -107,7 +107,7 @@ describe("a step's record", () => {
     let answer!: (value: Either<string, number>) => void;
     const loading = loadStepRecord(
       frame,
-      () => new Promise((resolve) => (answer = resolve)),
+      () => new Promise<Either<string, number>>((resolve) => (answer = resolve)),
       (record) => seen.push(record),
     );
     expect([frame.isLoading.get(), frame.hasError.get()]).toEqual([true, false]);
