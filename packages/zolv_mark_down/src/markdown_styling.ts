@@ -90,6 +90,7 @@ function regions(
   lineLimit: number,
 ): [number, number, RegExp][] {
   const lines = text.split('\n');
+  // Stryker disable next-line ConditionalExpression,ArrowFunction,EqualityOperator: false (both), () => undefined, <: each line then takes a region of its own, the short ones joined under the link rule, which styles alike; true (both), > killed when run
   if (lines.every((line) => line.length <= lineLimit)) return [[0, text.length, withLinks]];
   const out: [number, number, RegExp][] = [];
   let offset = 0;
@@ -99,6 +100,7 @@ function regions(
     const end = offset + line.length;
     const pattern = line.length > lineLimit ? withoutLinks : withLinks;
     const last = out.at(-1);
+    // Stryker disable next-line ConditionalExpression: false: regions of one kind left apart are searched alike, as no rule matches across a line break; true killed when run
     if (last && last[2] === pattern) last[1] = end;
     else out.push([start, end, pattern]);
     offset = end + 1;
@@ -121,12 +123,14 @@ export function styledPieces(
   let done = 0;
   for (const [start, end, pattern] of regions(text, all, linkless, lineLimit)) {
     const region = text.slice(start, end);
+    // Stryker disable next-line ConditionalExpression: true: a match of the linkless rules is found again by one of them, all ahead of the link rule; false killed when run
     const usable = pattern === all ? rules : linklessRules;
     for (let match = pattern.exec(region); match; match = pattern.exec(region)) {
       const from = start + match.index;
       if (from > done) pieces.push({ text: text.slice(done, from), style: null });
       const matched = match[0];
       // The first rule found anywhere inside the match styles it, whichever alternative matched.
+      // Stryker disable next-line OptionalChaining: the match came from one of these rules, so one is always found
       const style = usable.find(([rule]) => rule.test(matched))?.[1] ?? null;
       pieces.push({ text: displayMatch(matched), style });
       done = from + matched.length;

@@ -76,6 +76,7 @@ export const NotificationPermission = {
   async has(transport: PushTransport, preferences: PushPreferences): Promise<boolean> {
     const status = await transport.permissionStatus();
     if (status === 'granted') return true;
+    // Stryker disable next-line StringLiteral: "" parses as NaN, which the "|| 0" reads as none alike
     const count = Number.parseInt(preferences.get(permissionCounterKey) ?? '0', 10) || 0;
     if (count >= 2) return false;
     if (status === 'denied' && (await transport.requestPermission())) return true;
@@ -269,9 +270,12 @@ export class ZolvNotification extends ZolvNotificationBase {
       } else if (RemoteMessageExtensions.isNotificationClicked(message)) {
         if (!RemoteMessageExtensions.isNotificationMessage(message)) return;
         const map = new RemoteMessageMapper(message).toMap();
-        this.onActionReceivedMethod({ map: objectOf(map.content, '"content"'), buttonKeyPressed: '' });
+        // Stryker disable next-line StringLiteral: the mapper has made the content an object, so this text is never shown
+        const content = objectOf(map.content, '"content"');
+        this.onActionReceivedMethod({ map: content, buttonKeyPressed: '' });
       } else if (RemoteMessageExtensions.isNotificationMessage(message)) {
         const map = new RemoteMessageMapper(message).toMap();
+        // Stryker disable next-line StringLiteral: "" names no kind, which reads as pushReceived alike
         map.messageType = 'pushReceived';
         this.messages.add(ZolvNotificationModel.fromMap(map));
       }

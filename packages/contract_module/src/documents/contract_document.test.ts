@@ -97,3 +97,62 @@ describe('the contract document', () => {
     ).toBe(true);
   });
 });
+
+describe('the layout of a contract for print', () => {
+  it('is A4 with the header, the signatures, the clauses and the attachments, in that order', () => {
+    const spec = new ContractDocument(
+      'قرارداد ۱',
+      null,
+      [new ContractClause('ماده 1', null, [new ContractSegment(1, 'متن', [new ContractRemark(2, 'نکته')])])],
+      ['پیوست 1'],
+      null,
+    ).toSpec();
+    const body = { size: 9.5, lineGap: 3 };
+    expect(spec).toEqual({
+      page: 'A4',
+      margins: 32,
+      digits: 'fa',
+      header: [
+        {
+          row: [
+            { space: 0 },
+            { text: 'تاریخ عقد قرارداد : \nشماره قرارداد : ', size: 9, bold: true, lineGap: 8, align: 'end' },
+            { text: '..............\n..............', size: 9, bold: true, lineGap: 8 },
+          ],
+          shares: [4, 1.2, 0.8],
+        },
+        { space: 26 },
+      ],
+      footer: [
+        { space: 25 },
+        {
+          row: [
+            { text: 'نام و امضا کارفرما', size: 9, align: 'center' },
+            { text: 'نام، امضا، مهر و اثر انگشت پرسنل', size: 9, align: 'center' },
+          ],
+        },
+        { space: 25 },
+      ],
+      body: [
+        { text: 'قرارداد ۱', size: 12, bold: true, align: 'center', spaceAfter: 7 },
+        { text: 'ماده ۱', size: 10, bold: true },
+        { ...body, text: 'بند ۱: متن', indent: 12, spaceBefore: 6 },
+        { ...body, text: 'تبصره ۱ - ۲: نکته', indent: 24, spaceBefore: 10 },
+        { space: 1 },
+        { space: 3 },
+        { space: 10 },
+        { space: 7.8 },
+        { rule: 0.4 },
+        { space: 7.8 },
+        { text: 'پیوست:', size: 10, bold: true },
+        { space: 6 },
+        { ...body, text: 'پیوست ۱', indent: 12 },
+      ],
+    });
+  });
+
+  it('prints no attachment part for a contract without attachments', () => {
+    const spec = new ContractDocument('قرارداد', '12', [], [], new GregorianDate(2026, 3, 18)).toSpec();
+    expect(spec.body).toEqual([{ text: 'قرارداد', size: 12, bold: true, align: 'center', spaceAfter: 7 }]);
+  });
+});

@@ -78,6 +78,7 @@ export const ContractDocumentDownloader = {
       if (
         content.fold(
           (key) => key === unreadable,
+          // Stryker disable next-line BooleanLiteral,ArrowFunction: true, () => undefined: only a refusal reaches this line, so the answer's own branch never runs
           () => false,
         )
       )

@@ -96,6 +96,7 @@ export class InsertContractDialogResultModel {
 
 /** A bare integer answer: the created record's identifier. */
 export function readIdentifier(json: unknown): number {
+  // Stryker disable next-line ConditionalExpression: false (the type test): Number.isInteger refuses every value that is no number alike; true (both), false (the integer test) killed when run
   if (typeof json !== 'number' || !Number.isInteger(json))
     throw new TypeError('The answer is not an identifier');
   return json;

@@ -1,6 +1,8 @@
 import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TokenInfo } from 'zolv_http_client_oauth';
+import { ZolvExtensions } from 'zolv_infrastructure';
+import { ContractRouteTitleMap } from '../access/contract_route_title_map';
 import { ContractUserAccess } from '../access/contract_user_access';
 import { ContractMenuItems } from './contract_menu_items';
 
@@ -26,6 +28,7 @@ function signInAsVendor(): void {
 afterEach(() => {
   MorvanelInfrastructure.reset();
   TokenInfo.clear();
+  vi.restoreAllMocks();
 });
 
 describe('contract menu', () => {
@@ -57,5 +60,34 @@ describe('contract menu', () => {
   ])('access to %s for %j is %s', (route, roles, expected) => {
     business(roles);
     expect(ContractUserAccess.hasUserAccess(route)).toBe(expected);
+  });
+});
+
+describe('the contract menu entries', () => {
+  it('are offered to a contract administrator too', () => {
+    business(['morvanel-contract-admin']);
+    expect(ContractMenuItems.get()).toHaveLength(4);
+  });
+
+  it('open their pages, titled as the route table titles them, and the insurance report', () => {
+    business(['morvanel-admin']);
+    const opened: string[] = [];
+    vi.spyOn(ZolvExtensions, 'zolvUntil').mockImplementation((route: string) => void opened.push(route));
+    const report = vi.spyOn(ContractMenuItems, 'onInsuranceReportTap').mockImplementation(() => {});
+    const entries = ContractMenuItems.get();
+    for (const entry of entries) entry.onTap!();
+    expect(opened).toEqual([
+      '/contract/recruitment-order-list',
+      '/contract/contract-list',
+      '/contract/template-list',
+    ]);
+    expect(report).toHaveBeenCalledOnce();
+    expect(entries.map((entry) => entry.title)).toEqual([
+      ContractRouteTitleMap.titleOf('/contract/recruitment-order-list'),
+      ContractRouteTitleMap.titleOf('/contract/contract-list'),
+      ContractRouteTitleMap.titleOf('/contract/template-list'),
+      'contract_module_insurance_report_title',
+    ]);
+    expect(entries.every((entry) => entry.title !== undefined && entry.iconSize === 'small')).toBe(true);
   });
 });

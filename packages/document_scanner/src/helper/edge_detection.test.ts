@@ -328,3 +328,299 @@ describe('detection', () => {
     expect(flat.ratio).toBe(0.2);
   });
 });
+
+describe('outline rules at their limits', () => {
+  /** A quadrilateral with each side set apart: top, bottom, left and right lengths in cells. */
+  const quad = ({ top = 30, bottom = 30, left = 30, right = 30 }) =>
+    [P(10, 10), P(10 + top, 10), P(10, 10 + left), P(10 + bottom, 10 + right)] as const;
+
+  it.each([
+    ['top', 19, false],
+    ['top', 20, true],
+    ['top', 21, true],
+    ['bottom', 19, false],
+    ['bottom', 20, true],
+    ['bottom', 21, true],
+    ['left', 19, false],
+    ['left', 20, true],
+    ['left', 21, true],
+    ['right', 19, false],
+    ['right', 20, true],
+    ['right', 21, true],
+  ])('a candidate whose %s side is %i cells is kept: %s', (side, cells, kept) => {
+    const [a, b, c, d] = quad({ [side]: cells });
+    expect(detector()._getEdges(a, b, c, d, 1) !== null).toBe(kept);
+  });
+
+  it("a tilted candidate's box takes the outermost corner on each side", () => {
+    const candidate = new EdgeDetectionResponse(P(12, 10), P(90, 14), P(10, 60), P(92, 58), 1);
+    expect(detector().toRect(candidate)).toEqual({ left: 10, top: 10, right: 92, bottom: 60 });
+  });
+
+  describe('a traced line lies within 10 cells of the box (20, 20) to (100, 80)', () => {
+    const box = new EdgeDetectionResponse(P(20, 20), P(100, 20), P(20, 80), P(100, 80), 1);
+    const centre = P(60, 50);
+    it.each([
+      ['10 left of it', P(10, 50), true],
+      ['11 left of it', P(9, 50), false],
+      ['9 right of its right side', P(109, 50), true],
+      ['10 right of its right side', P(110, 50), false],
+      ['10 above it', P(50, 10), true],
+      ['11 above it', P(50, 9), false],
+      ['9 below its bottom', P(50, 89), true],
+      ['10 below its bottom', P(50, 90), false],
+    ])('an end %s: %s', (_, end, within) => {
+      const edges = detector();
+      expect(edges._isRectContainLine(box, edges._getHoughModel(end, centre))).toBe(within);
+      expect(edges._isRectContainLine(box, edges._getHoughModel(centre, end))).toBe(within);
+    });
+
+    it('every line must lie within it', () => {
+      const edges = detector();
+      const inside = edges._getHoughModel(P(30, 30), centre);
+      const outside = edges._getHoughModel(P(5, 50), centre);
+      expect(edges._isRectContainLine(box, inside, outside)).toBe(false);
+      expect(edges._isRectContainLine(box, inside, inside)).toBe(true);
+    });
+  });
+
+  it.each([
+    [
+      'top 10 and 13: both move',
+      [P(40, 10), P(160, 13), P(40, 140), P(160, 140)],
+      [11, 14, 140, 140],
+      [41, 41],
+    ],
+    [
+      'top 15 and 10: the upper, right, moves',
+      [P(40, 15), P(160, 10), P(40, 140), P(160, 140)],
+      [15, 11, 140, 140],
+      [41, 41],
+    ],
+    [
+      'bottom 143 and 140: none moves',
+      [P(40, 10), P(160, 10), P(40, 143), P(160, 140)],
+      [11, 11, 143, 140],
+      [41, 41],
+    ],
+    [
+      'bottom 140 and 143: none moves',
+      [P(40, 10), P(160, 10), P(40, 140), P(160, 143)],
+      [11, 11, 140, 143],
+      [41, 41],
+    ],
+    [
+      'bottom 145 and 140: the lower, left, moves',
+      [P(40, 10), P(160, 10), P(40, 145), P(160, 140)],
+      [11, 11, 144, 140],
+      [41, 41],
+    ],
+    [
+      'left 40 and 43: both move',
+      [P(40, 10), P(160, 10), P(43, 140), P(160, 140)],
+      [11, 11, 140, 140],
+      [41, 44],
+    ],
+    [
+      'left 50 and 40: the outer, lower, moves',
+      [P(50, 10), P(160, 10), P(40, 140), P(160, 140)],
+      [11, 11, 140, 140],
+      [50, 41],
+    ],
+  ])('border trim: %s', (_, corners, ys, lefts) => {
+    const [tl, tr, bl, br] = corners as [Point, Point, Point, Point];
+    const answer = detector(200, 150)._removeBorder(new EdgeDetectionResponse(tl, tr, bl, br, 1, 0.5));
+    expect([answer.topLeft.y, answer.topRight.y, answer.bottomLeft.y, answer.bottomRight.y]).toEqual(
+      ys.map((y) => y / 150),
+    );
+    expect([answer.topLeft.x, answer.bottomLeft.x]).toEqual(lefts.map((x) => x / 200));
+  });
+
+  it.each([
+    ['left off the first column', P(0, 4), 3, P(1, 4)],
+    ['left onto the first column', P(1, 4), 3, P(0, 4)],
+    ['right off the last column', P(9, 4), 7, P(8, 4)],
+    ['right onto the last column', P(8, 4), 7, P(9, 4)],
+    ['up off the first row', P(4, 0), 5, P(4, 1)],
+    ['up onto the first row', P(4, 1), 5, P(4, 0)],
+    ['down off the last row', P(4, 7), 1, P(4, 6)],
+    ['down onto the last row', P(4, 6), 1, P(4, 7)],
+    ['diagonally off the corner', P(9, 7), 0, P(8, 6)],
+    ['direction −1, the last', P(4, 4), -1, P(5, 4)],
+    ['direction 9, the second', P(4, 4), 9, P(4, 5)],
+  ])('a step %s of a 10 by 8 grid', (_, from, direction, to) => {
+    expect(detector(10, 8)._indexLocator(10, 8)(from.x, from.y, direction)).toEqual(to);
+  });
+
+  it.each([
+    [[0, 2, 0, 0], 1],
+    [[0, 0, 2, 0], 1],
+    [[0, 0, 0, 2], 1],
+    [[0, 0, 0, 1], 0],
+  ])('a grid cell over Sobel pixels %j holds %i', (pixels, cell) => {
+    expect(detector(1, 1)._resizeSobel(new Uint8Array(pixels), 1, 1)[0]).toBe(cell);
+  });
+
+  it('a vertical line crosses a horizontal one where expected, taken in either order', () => {
+    const edges = detector();
+    const crossing = edges._overlapPoint(vertical(edges, 30), horizontal(edges, 10));
+    expect(crossing.x).toBeCloseTo(30);
+    expect(crossing.y).toBeCloseTo(10);
+  });
+});
+
+describe('outline search between lines', () => {
+  it('steep lines of slopes 3 and 2.5 are parallel, by the angle between them', () => {
+    const edges = detector();
+    const p = edges._getHoughModel(P(0, 0), P(10, 30));
+    const q = edges._getHoughModel(P(0, 0), P(10, 25));
+    expect(edges._relation(p, q)).toBe(1);
+  });
+
+  it('a line exactly at the angle tolerance is not parallel', () => {
+    const edges = detector();
+    const p = horizontal(edges, 10);
+    const q = edges._getHoughModel(P(0, 0), P(100, 20));
+    edges.ratio = Math.abs(q.theta - p.theta);
+    expect(edges._relation(p, q)).toBe(0);
+  });
+
+  it('a gentle line crosses a steep one where both pass', () => {
+    const edges = detector();
+    const gentle = edges._getHoughModel(P(0, 0), P(100, 50));
+    const steep = edges._getHoughModel(P(60, 0), P(60.1, 100));
+    const crossing = edges._overlapPoint(gentle, steep);
+    expect(crossing.x).toBeCloseTo(60000 / 999.5, 6);
+    expect(crossing.y).toBeCloseTo(30000 / 999.5, 6);
+  });
+
+  it.each([
+    ['exactly on y = H is rejected', 50, 150, false],
+    ['on y = 0 is accepted', 0, 100, true],
+  ])('a corner %s', (_, top, bottom, found) => {
+    const edges = detector(200, 150);
+    const lines = [
+      horizontal(edges, top, 20, 120),
+      horizontal(edges, bottom, 20, 120),
+      vertical(edges, 20, top, bottom),
+      vertical(edges, 120, top, bottom),
+    ];
+    expect(edges._findLargestRectangle(lines) !== null).toBe(found);
+  });
+
+  it.each([1, 2, 3, 4])('a line at neither angle, placed %i-th after the first, changes nothing', (at) => {
+    const edges = detector(200, 150);
+    const sheet = [
+      horizontal(edges, 20, 20, 120),
+      horizontal(edges, 120, 20, 120),
+      vertical(edges, 20, 20, 120),
+      vertical(edges, 120, 20, 120),
+    ];
+    const alone = edges._findLargestRectangle(sheet);
+    const lines = [...sheet];
+    lines.splice(at, 0, edges._getHoughModel(P(0, 0), P(100, Math.tan(0.5) * 100)));
+    expect(alone).not.toBeNull();
+    expect(edges._findLargestRectangle(lines)).toEqual(alone);
+  });
+});
+
+describe('the search for a sheet', () => {
+  /** Lines of the given support counts, in that order. */
+  const supported = (edges: EdgeDetection, counts: number[]) =>
+    counts.map((count, i) => {
+      const line = horizontal(edges, 10 + i * 20);
+      line.count = count;
+      return line;
+    });
+
+  /** A detector whose traced lines are given and whose rectangle search records each try. */
+  function tracing(counts: number[], foundOnTry: number | null = null) {
+    const pause = { calls: 0 };
+    const edges = new EdgeDetection({
+      dimension: { x: 4, y: 4 },
+      resizeImage: async () => null,
+      pause: async () => void pause.calls++,
+    });
+    const lines = supported(edges, counts);
+    const tries: { ratio: number; counts: number[]; pauses: number }[] = [];
+    const sheet = new EdgeDetectionResponse(P(0, 0), P(1, 0), P(0, 1), P(1, 1), 1);
+    edges._findLines = () => [...lines];
+    edges._findLargestRectangle = (given) => {
+      tries.push({ ratio: edges.ratio, counts: given.map((line) => line.count), pauses: pause.calls });
+      return tries.length === foundOnTry ? sheet : null;
+    };
+    const detect = () => edges._detect(new Uint8Array(8 * 8 * 4), 8, 8, 0);
+    return { edges, pause, tries, sheet, detect };
+  }
+
+  it('tries three times, each with the angle tolerance 0.1 wider, over the lines supported more than 20 times, most first', async () => {
+    const { pause, tries, detect } = tracing([21, 40, 20, 25, 30]);
+    expect(await detect()).toBeNull();
+    expect(tries.map((t) => t.counts)).toEqual([
+      [40, 30, 25, 21],
+      [40, 30, 25, 21],
+      [40, 30, 25, 21],
+    ]);
+    expect(tries.map((t) => t.ratio.toFixed(2))).toEqual(['0.20', '0.30', '0.40']);
+    // One pause after each try that finds nothing (the edge map's own come before the first).
+    const first = tries[0]!.pauses;
+    expect([...tries.map((t) => t.pauses - first), pause.calls - first]).toEqual([0, 1, 2, 3]);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 1],
+  ])('stops at the try that finds the sheet: found on try %i after %i pauses', async (found, pauses) => {
+    const { pause, tries, sheet, detect } = tracing([30, 30, 30, 30], found);
+    expect(await detect()).toBe(sheet);
+    expect([tries.length, pause.calls - tries[0]!.pauses]).toEqual([found, pauses]);
+  });
+
+  it.each([
+    [3, 0],
+    [4, 3],
+  ])('with %i traced lines makes %i tries', async (count, made) => {
+    const { tries, detect } = tracing(Array.from({ length: count }, () => 30));
+    await detect();
+    expect(tries).toHaveLength(made);
+  });
+
+  it('goes on to a stronger edge map until one finds the sheet, the tolerance back at 0.2', async () => {
+    const edges = new EdgeDetection({
+      dimension: { x: 4, y: 4 },
+      resizeImage: async (_bytes, width, height) => picture(width, height, () => [128, 128, 128]),
+    });
+    edges.ratio = 0.5;
+    const sheet = new EdgeDetectionResponse(P(0, 0), P(1, 0), P(0, 1), P(1, 1), 1);
+    const strengths: number[] = [];
+    const ratios: number[] = [];
+    edges._detect = async (_blurred, _width, _height, strength) => {
+      strengths.push(strength);
+      ratios.push(edges.ratio);
+      return strength === 1 ? sheet : null;
+    };
+    expect(await edges.detect(new Uint8Array(1))).toBe(sheet);
+    expect([strengths, ratios]).toEqual([
+      [0, 1],
+      [0.2, 0.2],
+    ]);
+  });
+
+  it('a walk stops after 201 steps along an endless line', () => {
+    const edges = detector(300, 5);
+    const g = grid(
+      300,
+      5,
+      run(0, 300, (x) => ({ x, y: 2 })),
+    );
+    expect(edges._searchForEndOfLine(g, 0, edges._indexLocator(300, 5), 7, 0, 2)).toEqual({ x: 201, y: 2 });
+  });
+
+  it('a walk follows a staircase upward with one sideways step at a time', () => {
+    const edges = detector(60, 20);
+    // Right along y 10 to x 25, then up and right one cell at a time.
+    const cells = [...run(0, 26, (x) => ({ x, y: 10 })), ...run(1, 6, (i) => ({ x: 25 + i, y: 10 - i }))];
+    const end = edges._searchForEndOfLine(grid(60, 20, cells), 0, edges._indexLocator(60, 20), 7, 0, 10);
+    expect(end).toEqual({ x: 27, y: 8 });
+  });
+});

@@ -24,6 +24,7 @@ export type ResizeImage = (bytes: Uint8Array, width: number, height: number) => 
 /** The edge grid's size for a picture: its longer side 200 cells, the other made even. */
 export function dimensionByMaxSize(height: number, width: number): Point {
   const even = (value: number) => Math.trunc(value / 2) * 2;
+  // Stryker disable next-line EqualityOperator: >=: a square gets 200 by 200 from either branch; <= killed when run
   if (width > height) return { x: 200, y: even(Math.trunc((height * 200) / width)) };
   return { x: even(Math.trunc((width * 200) / height)), y: 200 };
 }
@@ -96,7 +97,9 @@ export class EdgeDetection {
   _resizeSobel(sobel: Uint8Array, width: number, height: number): Uint8Array {
     const grid = new Uint8Array(width * height);
     const row = width * 2;
+    // Stryker disable next-line EqualityOperator: <=: a row past the last writes past the grid's end; >= killed when run
     for (let y = 0; y < height; y++) {
+      // Stryker disable next-line EqualityOperator: <=: the step past a row's end writes the next row's first cell, which that row writes again, or past the grid's end; >= killed when run
       for (let x = 0; x < width; x++) {
         const i = 2 * y * row + 2 * x;
         const sum = sobel[i]! + sobel[i + 1]! + sobel[i + row]! + sobel[i + row + 1]!;
@@ -149,11 +152,13 @@ export class EdgeDetection {
 
   _checkLineExpansion(grid: Uint8Array, locator: Locator, x: number, y: number): HoughModel | null {
     const width = this.dimension.x;
+    // Stryker disable next-line EqualityOperator: <=: a ninth direction is the first again, taken modulo 8, which has already come to nothing; >= killed when run
     for (let d = 0; d < 8; d++) {
       const next = locator(x, y, d);
       if (grid[next.y * width + next.x] === 0) continue;
       const far = this._searchForEndOfLine(grid, 0, locator, d, next.x, next.y);
       if (!far || Math.hypot(far.x - next.x, far.y - next.y) <= 10) continue;
+      // Stryker disable next-line ArithmeticOperator: d - 4: the opposite direction either way, the locator taking it modulo 8
       const near = this._searchForEndOfLine(grid, 0, locator, d + 4, next.x, next.y) ?? { x, y };
       return this._getHoughModel(near, far);
     }

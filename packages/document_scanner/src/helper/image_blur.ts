@@ -34,6 +34,7 @@ export class ImageBlur {
     const { pixels, width, height } = this;
     const out = new Uint8Array(width * height * 4);
     for (let y = 0; y < height; y++) {
+      // Stryker disable next-line EqualityOperator: <=: the step past a row's end writes the next row's first pixel, which that row writes again, or past the buffer's end; >= killed when run
       for (let x = 0; x < width; x++) {
         let r = 0;
         let g = 0;

@@ -73,6 +73,7 @@ export class ImageEnhancer {
     const out = new Uint8Array(bytes.length);
     for (let y = 0; y < height; y++) {
       let ref = 0;
+      // Stryker disable next-line EqualityOperator: <=: the step past the row's end writes the next row's first pixel, which that row writes again, or past the buffer's end; >= killed when run
       for (let x = 0; x < width; x++) {
         const i = (y * width + x) * 4;
         const l = lightness(bytes, i);
@@ -80,6 +81,7 @@ export class ImageEnhancer {
         const considered = near || (y > 0 && l >= ref - 100 && lightness(out, i - width * 4) > 125);
         const k = considered ? this._colorCoefficient(bytes, x, y, width, height, l) : 0;
         if (near && k > 0.99) ref = l;
+        // Stryker disable next-line EqualityOperator: <=: the fourth byte written here is set to 255 on the next line; >= killed when run
         for (let c = 0; c < 3; c++) out[i + c] = bytes[i + c]! + Math.floor((255 - bytes[i + c]!) * k);
         out[i + 3] = 255;
       }
@@ -130,6 +132,7 @@ export class ImageEnhancer {
     const v = roundHalfAway(
       bytes[i]! * m[s]! + bytes[i + 1]! * m[s + 1]! + bytes[i + 2]! * m[s + 2]! + m[s + 4]!,
     );
+    // Stryker disable next-line EqualityOperator: <= (for < 0), >= (for > 255): at 0 and at 255 the value is its own bound either way; >= (for < 0), <= (for > 255) killed when run
     return v < 0 ? 0 : v > 255 ? 255 : v;
   }
 }

@@ -128,3 +128,125 @@ describe('perspective crop', () => {
     expect(new MatrixSolver(rows).gaussianElimination()).toBeNull();
   });
 });
+
+describe('perspective crop at its edges', () => {
+  /** Red and green carry x and y modulo 40, blue a third pattern of both. */
+  const marked = (width: number, height: number) =>
+    picture(width, height, (x, y) => [x % 40, y % 40, (x + y) % 7]);
+
+  it('corners beyond the picture sample its nearest edge pixels', async () => {
+    const bound = new BoundModel(P(-0.25, -0.25), P(1.25, -0.25), P(-0.25, 1.25), P(1.25, 1.25));
+    const crop = (await new ImagePerspective().cropImage(
+      bound,
+      { bytes: marked(40, 30), width: 40, height: 30 },
+      0,
+    ))!;
+    expect([crop.width, crop.height]).toEqual([60, 44]);
+    expect([
+      pixel(crop.bytes, 60, 0, 0),
+      pixel(crop.bytes, 60, 59, 0),
+      pixel(crop.bytes, 60, 59, 43),
+    ]).toEqual([
+      [0, 0, 0, 255],
+      [39, 0, 4, 255],
+      [39, 29, 5, 255],
+    ]);
+  });
+
+  it('every corner of a tilted sheet comes from near its chosen corner, all three colours kept', async () => {
+    const bound = new BoundModel(P(0.1, 0.2), P(0.9, 0.1), P(0.2, 0.8), P(0.8, 0.9));
+    const crop = (await new ImagePerspective().cropImage(
+      bound,
+      { bytes: marked(40, 30), width: 40, height: 30 },
+      0,
+    ))!;
+    expect([
+      pixel(crop.bytes, 24, 0, 0),
+      pixel(crop.bytes, 24, 23, 0),
+      pixel(crop.bytes, 24, 0, 17),
+      pixel(crop.bytes, 24, 23, 17),
+      pixel(crop.bytes, 24, 11, 9),
+    ]).toEqual([
+      [4, 6, 3, 255],
+      [34, 3, 2, 255],
+      [8, 23, 3, 255],
+      [31, 26, 1, 255],
+      [17, 16, 5, 255],
+    ]);
+  });
+
+  it('a trapezoid takes its shorter height, made even', async () => {
+    const bound = new BoundModel(P(0, 0.1), P(1, 0.3), P(0, 0.9), P(1, 0.8));
+    const crop = await new ImagePerspective().cropImage(
+      bound,
+      { bytes: marked(40, 30), width: 40, height: 30 },
+      0,
+    );
+    expect([crop!.width, crop!.height]).toEqual([40, 14]);
+  });
+
+  it.each([
+    ['left and right swapped', new BoundModel(P(0.9, 0), P(0.1, 0), P(0.9, 1), P(0.1, 1))],
+    ['top and bottom swapped', new BoundModel(P(0, 0.9), P(1, 0.9), P(0, 0.1), P(1, 0.1))],
+  ])('corners with %s give no crop', async (_, bound) => {
+    const crop = await new ImagePerspective().cropImage(
+      bound,
+      { bytes: marked(40, 30), width: 40, height: 30 },
+      0,
+    );
+    expect(crop).toBeNull();
+  });
+
+  it.each([
+    [2, 2],
+    [3, 3],
+  ])('turn %i moves every pixel of a 2 by 3 picture', async (turns) => {
+    const source = picture(2, 3, (x, y) => [x, y, 9]);
+    const turned = await new ImagePerspective()._rotate(source, 3, turns, 2);
+    const width = turns === 2 ? 2 : 3;
+    const where = (x: number, y: number) => (turns === 2 ? [1 - x, 2 - y] : [y, 1 - x]);
+    for (let y = 0; y < 3; y++)
+      for (let x = 0; x < 2; x++) {
+        const [tx, ty] = where(x, y);
+        expect(pixel(turned, width, tx!, ty!)).toEqual([x, y, 9, 255]);
+      }
+  });
+});
+
+describe('the crop yields to the display', () => {
+  const counting = () => {
+    const pause = { calls: 0, run: async () => void pause.calls++ };
+    return pause;
+  };
+
+  it.each([
+    [50, 1],
+    [51, 2],
+  ])(
+    'turning %i rows yields every 50th row: %i times, and moves no pixel differently',
+    async (height, calls) => {
+      const source = picture(3, height, (x, y) => [x, y, 1]);
+      const pause = counting();
+      const turned = await new ImagePerspective(pause.run)._rotate(source, height, 1, 3);
+      expect(pause.calls).toBe(calls);
+      expect(turned).toEqual(await new ImagePerspective()._rotate(source, height, 1, 3));
+    },
+  );
+
+  it.each([
+    [50, 2],
+    [52, 3],
+  ])('straightening into %i rows yields once before and every 50th row: %i times', async (height, calls) => {
+    const source = picture(4, height, (x, y) => [x, y % 256, 1]);
+    const pause = counting();
+    const crop = await new ImagePerspective(pause.run).cropImage(
+      whole,
+      { bytes: source, width: 4, height },
+      0,
+    );
+    expect(pause.calls).toBe(calls);
+    expect(crop).toEqual(
+      await new ImagePerspective().cropImage(whole, { bytes: source, width: 4, height }, 0),
+    );
+  });
+});

@@ -5,6 +5,7 @@ import { roundHalfAway, toEven, type Pause } from './pixels';
 /** Corners closer than this many pixels of the turned picture give no crop. */
 export const minimumCornerDistance = 2;
 
+// Stryker disable next-line EqualityOperator: >= (for > max), >= (for > 0): at max and at 0 the value is its own bound either way; <= (for both) killed when run
 const clamp = (v: number, max: number) => (v > max ? max : v > 0 ? v : 0);
 
 /** Cuts the sheet out of the full picture and straightens it into an upright rectangle. */
@@ -24,6 +25,7 @@ export class ImagePerspective {
     if (turns === 0) return bytes;
     const out = new Uint8Array(bytes.length);
     for (let y = 0; y < height; y++) {
+      // Stryker disable next-line EqualityOperator: <=: the step past a row's end lands past the buffer, or (half a turn) on the pixel the next row writes with the same value; >= killed when run
       for (let x = 0; x < width; x++) {
         const to =
           turns === 1
@@ -57,6 +59,7 @@ export class ImagePerspective {
 
   /** h0 … h7 of the mapping from the output rectangle to the quadrilateral; null when singular. */
   _getPerspectiveTransform(source: Point[], destination: Point[]): number[] | null {
+    // Stryker disable next-line ObjectLiteral,ArrowFunction,ArrayDeclaration: {}, () => undefined, new Array(): the loop below writes every row before it is read
     const m = Array.from({ length: 8 }, () => new Array<number>(9).fill(0));
     for (let k = 0; k < 4; k++) {
       const { x: sx, y: sy } = source[k]!;
@@ -85,6 +88,7 @@ export class ImagePerspective {
     const outW = toEven(Math.trunc(Math.min(tr.x - tl.x, br.x - bl.x) * width));
     const outH = toEven(Math.trunc(Math.min(bl.y - tl.y, br.y - tr.y) * height));
     const destination = this._destinationPoints(corners, height, width);
+    // Stryker disable next-line EqualityOperator: < (for both <= 0): a side of 0 leaves a column of the system all zero, which the solver refuses alike; > (for both) killed when run
     if (outW <= 0 || outH <= 0 || tooClose(destination)) return null;
     const h = this._getPerspectiveTransform(this._sourcePoints(outW, outH), destination);
     if (!h) return null;
@@ -93,6 +97,7 @@ export class ImagePerspective {
     const maxX = width - 1;
     const maxY = height - 1;
     for (let i = 0; i < outH; i++) {
+      // Stryker disable next-line EqualityOperator: <=: the step past a row's end writes the next row's first pixel, which that row writes again, or past the buffer's end; >= killed when run
       for (let j = 0; j < outW; j++) {
         const w = h[6]! * j + h[7]! * i + 1;
         const X = clamp(roundHalfAway((h[0]! * j + h[1]! * i + h[2]!) / w), maxX);

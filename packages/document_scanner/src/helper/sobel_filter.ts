@@ -16,6 +16,7 @@ export class SobelFilter {
 
   async get(pixels: Uint8Array, width: number, height: number): Promise<Uint8Array> {
     const intensity = new Float64Array(width * height);
+    // Stryker disable next-line EqualityOperator: <=: a pixel past the last writes past the buffer's end; >= killed when run
     for (let i = 0; i < width * height; i++) {
       const r = pixels[i * 4]! / 255;
       const g = pixels[i * 4 + 1]! / 255;
@@ -28,6 +29,7 @@ export class SobelFilter {
     for (let y = 0; y < height; y++) {
       const yu = y - 1 < 0 ? y + 1 : y - 1;
       const yd = y + 1 >= height ? y - 1 : y + 1;
+      // Stryker disable next-line EqualityOperator: <=: the step past a row's end writes the next row's first pixel, which that row writes again, or past the buffer's end; >= killed when run
       for (let x = 0; x < width; x++) {
         const xl = x - 1 < 0 ? x + 1 : x - 1;
         const xr = x + 1 >= width ? x - 1 : x + 1;

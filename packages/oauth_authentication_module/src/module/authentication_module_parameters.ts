@@ -5,6 +5,7 @@ const signedOutKey = 'zolv_oauth_signed_out';
 
 function readSignedOut(): boolean {
   try {
+    // Stryker disable next-line ConditionalExpression: true (the store test): reading an absent store throws, which the catch below reads as signed in alike; true (the others), false killed when run
     return typeof localStorage !== 'undefined' && localStorage.getItem(signedOutKey) === 'true';
   } catch {
     return false;

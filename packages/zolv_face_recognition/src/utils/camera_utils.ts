@@ -38,6 +38,7 @@ export function mediaErrorCode(error: unknown): string | undefined {
 
 export const CameraUtils = {
   toCameraError(code: string | null | undefined): CameraError {
+    // Stryker disable next-line StringLiteral: any text that names neither case reads as unknown alike
     const lower = code?.toLowerCase() ?? '';
     if (lower.includes('cameraaccess')) return CameraError.noPermission;
     if (lower === 'cameranotfound') return CameraError.noCamera;

@@ -42,6 +42,7 @@ export class FaceDetection {
     const rgb = scaled && this.cropHandler.crop(scaled);
     if (!rgb) return none;
     const input = this.imageProcessor.process(rgb);
+    // Stryker disable next-line ConditionalExpression: false: nothing waits between the check at the start and this one, so the view cannot have closed in between; true killed when run
     if (this.closed) return none;
     const outputs = await interpreter.run(input, [1, detectorInputSize, detectorInputSize, 3]);
     if (this.closed) return none;

@@ -124,4 +124,68 @@ describe('compiled configuration', () => {
   it('refuses an unknown market key', () => {
     expect(() => MarketType.fromKey('play')).toThrow();
   });
+
+  it.each<[string, (variables: InfrastructureVariables) => string | null]>([
+    ['ZOLV_NOTIFICATION_BASE_URL', (variables) => variables.notificationBaseUrl],
+    ['ZOLV_GEOGRAPHY_BASE_URL', (variables) => variables.geographyBaseUrlOrNull],
+    ['ZOLV_CUSTOMER_SERVICE_BASE_URL', (variables) => variables.customerServiceBaseUrl],
+    ['ZOLV_CUSTOMER_SERVICE_TENANT_ID', (variables) => variables.customerServiceTenantId],
+    ['ZOLV_CUSTOMER_SERVICE_PRODUCT_ID', (variables) => variables.customerServiceProductId],
+    ['ZOLV_SENTRY_DSN', (variables) => variables.sentryDsn],
+    ['ZOLV_AUTH_CLIENT_SECRET', (variables) => variables.oauthInfo.clientSecret],
+    ['ZOLV_SALES_SYSTEM_FRONTEND_BASE_URL', (variables) => variables.salesSystem.frontendEndpoint],
+    ['ZOLV_SALES_SYSTEM_BACKEND_BASE_URL', (variables) => variables.salesSystem.backendEndPoint],
+  ])('reads %s under its own name', async (key, read) => {
+    const variables = new TestVariables({ ...compiled, [key]: `value of ${key}` });
+    await variables.init();
+    expect(read(variables)).toBe(`value of ${key}`);
+  });
+
+  it.each<[string, (variables: InfrastructureVariables) => string]>([
+    ['ZOLV_CUSTOMER_SERVICE_BASE_URL', (variables) => variables.customerServiceBaseUrl],
+    ['ZOLV_CUSTOMER_SERVICE_TENANT_ID', (variables) => variables.customerServiceTenantId],
+    ['ZOLV_CUSTOMER_SERVICE_PRODUCT_ID', (variables) => variables.customerServiceProductId],
+  ])('names the missing %s when it is read', async (key, read) => {
+    const variables = new TestVariables({ ...compiled, [key]: undefined });
+    await variables.init();
+    expect(() => read(variables)).toThrow(`${key} not found`);
+  });
+
+  it('refuses a required key that is empty', () => {
+    expect(() => _EnvironmentVariables._fromJson({ ...compiled, ZOLV_APP_NAME: '' })).toThrow(
+      'ZOLV_APP_NAME not found',
+    );
+  });
+
+  it('is read only after it is initialised, and initialised once', async () => {
+    const variables = new TestVariables(compiled);
+    expect(() => variables.baseUrl).toThrow('The configuration is read before init');
+    await variables.init();
+    await expect(variables.init()).rejects.toThrow('The configuration is already initialised');
+  });
+
+  it('writes its parts out as they stand', async () => {
+    const variables = new TestVariables(compiled);
+    await variables.init();
+    expect(variables.oauthInfo.toString()).toBe(
+      'OAuthInfo{authUrl: https://id.example, clientId: client, scopes: [a, b]}',
+    );
+    expect(variables.appInfo.toString()).toBe('AppInfo{packageName: com.example.app, appName: Morvanel}');
+    expect(variables.salesSystem.toString()).toBe(
+      'SalesSystem{frontendEndpoint: https://sales.example, backendEndPoint: https://sales-api.example}',
+    );
+    expect(variables.toString()).toBe(
+      'EnvironmentVariable{baseUrl: https://main.example/api/v2,authBaseUrl: ' +
+        'OAuthInfo{authUrl: https://id.example, clientId: client, scopes: [a, b]},' +
+        'appInfo: AppInfo{packageName: com.example.app, appName: Morvanel}, ' +
+        'customerServiceBaseUrl: https://cs.example,productId: product',
+    );
+  });
+
+  it.each([
+    [() => MarketType.fromKey('play'), 'No MarketType has the key play'],
+    [() => Distribution.fromKey('ios'), 'No Distribution has the key ios'],
+  ])('names an unknown key', (find, message) => {
+    expect(find).toThrow(message);
+  });
 });

@@ -170,6 +170,7 @@ export abstract class InfrastructureVariables {
   protected abstract environmentConfigs(): EnvironmentMap;
 
   /** Values given to a deployed container; none in this build. */
+  // Stryker disable next-line BlockStatement: an answer of undefined spreads as no override, the same as an empty one
   protected _maybeDockerEnvironment(): EnvironmentMap {
     return {};
   }

@@ -9,6 +9,7 @@ import {
 import { routeKeyOf } from './zolv_extensions';
 
 function segmentsOf(path: string | null | undefined): string[] {
+  // Stryker disable next-line StringLiteral: any other text for a missing path is a segment no registered route holds
   return (path ?? '').split('/').filter((segment) => segment.length > 0);
 }
 

@@ -12,6 +12,7 @@ import {
 import {
   CoefficientInfoStepController,
   coefficientIsValid,
+  CoefficientRow,
   pickedMinutes,
 } from './coefficient_step_controller';
 
@@ -156,6 +157,116 @@ describe('the coefficient step', () => {
     ['10', true, false],
     ['1.', true, false],
   ])('a coefficient of %j (required %s) passes: %s', (text, required, valid) => {
+    expect(coefficientIsValid(text, required)).toBe(valid);
+  });
+});
+
+describe('the coefficient step before and after its record', () => {
+  it('shows the loading state and open, active, editable sections before the record arrives', () => {
+    const controller = new CoefficientInfoStepController('12', {} as CoefficientInfoStepRepository);
+    const row = controller.assignmentCoefficient;
+    expect({
+      loading: controller.isLoading.get(),
+      error: controller.hasError.get(),
+      record: controller.record.get(),
+      overtime: [controller.overtimeIsActive.get(), controller.overtimeIsReadonly.get()],
+      leave: [controller.leaveIsActive.get(), controller.leaveIsReadonly.get()],
+      choices: [[...controller.leaveBehaviour], [...controller.collectableLeaveType]],
+      row: [row.isActive.get(), row.isReadonly.get(), row.storedReadonly.get()],
+    }).toEqual({
+      loading: true,
+      error: false,
+      record: null,
+      overtime: [true, false],
+      leave: [true, false],
+      choices: [[], []],
+      row: [true, false, false],
+    });
+  });
+
+  it('reads its record when it starts', async () => {
+    const get = vi.fn(() => Promise.resolve(right(CoefficientInfoViewModel.fromJson(answer()))));
+    const controller = new CoefficientInfoStepController('12', {
+      get,
+      update: vi.fn(),
+    } as unknown as CoefficientInfoStepRepository);
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.record.get()).not.toBeNull());
+    expect(get).toHaveBeenCalledWith('12', expect.anything());
+  });
+
+  it('keeps an active overtime section open, closes an inactive leave section, and reads no leave kind as none', async () => {
+    const { controller } = await loaded({
+      overTime: { isReadonly: false, isActive: true, coefficient: 1.4, minutesPerMonth: 600 },
+      leave: {
+        isReadonly: true,
+        isActive: false,
+        savingMinutes: null,
+        isCollectable: true,
+        minutesPerMonth: null,
+        isMonthlyPayable: false,
+        collectableLeaveType: null,
+      },
+    });
+    expect([controller.overtimeExpandable.value, controller.leaveExpandable.value]).toEqual([true, false]);
+    expect([...controller.collectableLeaveType]).toEqual([]);
+    expect(controller.hasChanges).toBe(false);
+  });
+
+  it('loads a row as stored, and a switch makes it editable or read-only', () => {
+    const row = new CoefficientRow();
+    row.load({ value: 1.5, isActive: false, isReadonly: true });
+    expect([row.text.text, row.isActive.get(), row.isReadonly.get(), row.storedReadonly.get()]).toEqual([
+      '1.5',
+      false,
+      true,
+      true,
+    ]);
+    row.toggle(true);
+    expect([row.isActive.get(), row.isReadonly.get()]).toEqual([true, false]);
+    row.toggle(false);
+    expect([row.isActive.get(), row.isReadonly.get()]).toEqual([false, true]);
+  });
+
+  it('takes the leave choices the user makes, and tells they differ from the record', async () => {
+    const { controller } = await loaded();
+    controller.onToggleLeave({ value: false });
+    expect([controller.leaveIsActive.get(), controller.leaveExpandable.value]).toEqual([false, false]);
+    controller.onLeaveBehaviourChange(LeaveBehaviour.collectable);
+    expect(controller.isCollectable).toBe(true);
+    controller.onLeaveDurationChange(picked(2, 30));
+    controller.onLeaveSavingDurationChange(picked(300, 0));
+    expect([controller.leaveMonthly.get().inMinutes, controller.leaveSaving.get().inMinutes]).toEqual([
+      150, 18_000,
+    ]);
+    expect(controller.isTransferable).toBe(false);
+    controller.onCollectableLeaveTypeChange(CollectableLeaveType.transfer);
+    expect(controller.isTransferable).toBe(true);
+    expect(controller.hasChanges).toBe(true);
+  });
+
+  it.each([
+    ['the save succeeds', true, false, true],
+    ['the save fails', false, false, false],
+    ['the step was left meanwhile', true, true, false],
+  ])('goes on with an active, valid overtime section when %s: %s', async (_, saved, left, next) => {
+    const { controller, update } = await loaded({
+      overTime: { isReadonly: false, isActive: true, coefficient: 1.4, minutesPerMonth: 600 },
+    });
+    update.mockImplementation(async () => {
+      if (left) controller.close();
+      return (saved ? right(true as const) : { isRight: false }) as never;
+    });
+    const onNext = vi.fn();
+    await controller.changeStep(onNext);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(onNext).toHaveBeenCalledTimes(next ? 1 : 0);
+  });
+
+  it.each([
+    ['   ', true, false],
+    ['   ', false, true],
+  ])('a coefficient of blanks %j (required %s) passes: %s', (text, required, valid) => {
     expect(coefficientIsValid(text, required)).toBe(valid);
   });
 });

@@ -36,12 +36,14 @@ const minutes = (value: number | null) => new Duration({ minutes: value ?? 0 });
 /** A picked length cut down to whole minutes, never past the maximum. */
 export function pickedMinutes(picked: DurationViewModel, maximum: Duration | null = null): Duration {
   const whole = minutes(minutesOf(picked.duration));
+  // Stryker disable next-line EqualityOperator: >= (for >): at the maximum both give the same length; <= (for >), === (for !==) killed when run
   return maximum !== null && whole.inMilliseconds > maximum.inMilliseconds ? maximum : whole;
 }
 
 /** A coefficient field as its rules read it: at most 9.9, a decimal number; empty passes when not required. */
 export function coefficientIsValid(text: string, required: boolean): boolean {
   if (text.trim() === '') return !required;
+  // Stryker disable next-line StringLiteral: the label only words the message, and only whether there is one is read
   return ContractFieldRules.decimal(text, { required, capped: true, label: '' }) === null;
 }
 
@@ -76,18 +78,24 @@ export class CoefficientInfoStepController extends ZolvAutoCancelableToken {
   readonly form = new ZolvFormState();
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
   readonly record = observable.box<CoefficientInfoViewModel | null>(null, { deep: false });
 
   readonly overtimeExpandable = new ZolvExpandableController(true);
   readonly overtimeCoefficient = new ZolvTextEditingController();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
   readonly overtimeMonthly = observable.box(Duration.zero, { deep: false });
   readonly overtimeIsReadonly = observable.box(false);
   readonly overtimeIsActive = observable.box(true);
 
   readonly leaveExpandable = new ZolvExpandableController(true);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
   readonly leaveBehaviour = observable.array<LeaveBehaviour>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
   readonly leaveSaving = observable.box(Duration.zero, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
   readonly leaveMonthly = observable.box(Duration.zero, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
   readonly collectableLeaveType = observable.array<CollectableLeaveType>([], { deep: false });
   readonly leaveIsReadonly = observable.box(false);
   readonly leaveIsActive = observable.box(true);

@@ -13,11 +13,14 @@ export const modifyRecruitmentOrderRoute =
 export type LeaveQuestion = () => Promise<boolean>;
 
 export class ModifyRecruitmentOrderController extends ZolvController {
+  // Stryker disable next-line ObjectLiteral: the box holds a step, a class instance, which MobX keeps as it is at any depth
   readonly currentStep = observable.box<RecruitmentOrderSteps>(RecruitmentOrderSteps.basicInfo, {
+    // Stryker disable next-line BooleanLiteral: a step is a class instance, which MobX keeps as it is at any depth
     deep: false,
   });
   readonly stepStates = observable.map<RecruitmentOrderSteps, ZolvStepState>(
     RecruitmentOrderSteps.values.map((step) => [step, step.code === 0 ? 'indexed' : 'inComplete']),
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: its values are texts, which MobX keeps as they are at any depth
     { deep: false },
   );
   /** The step on screen says here whether it holds unsaved input. */
@@ -49,12 +52,14 @@ export class ModifyRecruitmentOrderController extends ZolvController {
           each.code < step.code ? 'complete' : each.code === step.code ? 'indexed' : 'inComplete',
         );
       }
+      // Stryker disable next-line ObjectLiteral: the web build leaves the address as it is and ignores what it is given
       Utils.setParametersInRoute({ stepIndex: String(step.code) });
       this.currentStep.set(step);
     });
   }
 
   stateOf(step: RecruitmentOrderSteps): ZolvStepState {
+    // Stryker disable next-line StringLiteral: every step is in the map from the start, so the fallback is never read
     return this.stepStates.get(step) ?? 'inComplete';
   }
 

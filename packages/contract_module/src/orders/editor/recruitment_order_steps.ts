@@ -16,6 +16,7 @@ export const RecruitmentOrderSteps = (() => {
     ...steps,
     /** The step at that index; anything else, none included, is basic information. */
     fromValue(value: unknown): RecruitmentOrderSteps {
+      // Stryker disable next-line ConditionalExpression,LogicalOperator: true (both), ||: the enum's own reader falls back to basic information for any value that is no step's code; false killed when run
       return typeof value === 'number' && Number.isInteger(value) ? steps.fromValue(value) : steps.basicInfo;
     },
   };
@@ -24,5 +25,6 @@ export type RecruitmentOrderSteps = CodeEnumMember<'RecruitmentOrderSteps'>;
 
 /** The route's "stepIndex": a whole decimal number, or none. */
 export function stepIndexOf(raw: string | undefined): number | null {
+  // Stryker disable next-line MethodExpression: raw (the second): Number reads past the blanks itself; raw (the first) killed when run
   return raw !== undefined && /^\d{1,3}$/.test(raw.trim()) ? Number(raw.trim()) : null;
 }

@@ -6,6 +6,7 @@ import {
 } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GregorianDate } from 'zolv_date';
+import { StyleData } from 'zolv_ui';
 import { right, type Either } from 'zolv_http_client_oauth';
 import {
   RecruitmentOrderListController,
@@ -109,5 +110,57 @@ describe('the order list records', () => {
     [9, OrderState.draft],
   ])('reads state %i', (value, state) => {
     expect(RecruitmentOrderViewModel.fromJson(json({ state: value })).state).toBe(state);
+  });
+});
+
+describe('an order record read field by field', () => {
+  it.each([
+    ['a number', 12, '12'],
+    ['a text', '12', '12'],
+    ['null', null, null],
+    ['absent', undefined, null],
+  ])('reads a contract id given as %s', (_, contractId, read) => {
+    expect(RecruitmentOrderViewModel.fromJson(json({ contractId })).contractId).toBe(read);
+  });
+
+  it('reads the order id as text and refuses an order without one, naming the record and field', () => {
+    expect(RecruitmentOrderViewModel.fromJson(json({ id: 'A-7' })).id).toBe('A-7');
+    expect(() => RecruitmentOrderViewModel.fromJson(json({ id: undefined }))).toThrow(
+      'RecruitmentOrderViewModel: "id" must be a text, it is missing',
+    );
+  });
+
+  it.each([
+    ['none', null, null],
+    ['a date', '2027-02-01T20:30:00.000Z', '2027-02-01'],
+  ])('reads an end date of %s', (_, endDate, day) => {
+    const order = RecruitmentOrderViewModel.fromJson(json({ endDate }));
+    expect(order.endDate && order.endDate.toIso8601String().slice(0, 10)).toBe(day);
+  });
+
+  it('reads "isDeletable" of null as deletable', () => {
+    expect(RecruitmentOrderViewModel.fromJson(json({ isDeletable: null })).isDeletable).toBe(true);
+  });
+
+  it('reads the orders of a page that holds some, and refuses a page that is no object', () => {
+    const page = RecruitmentOrderListViewModel.fromJson({
+      totalElements: 2,
+      elements: [json(), json({ id: 8 })],
+    });
+    expect(page.elements.map((order) => order.id)).toEqual(['7', '8']);
+    expect(() => RecruitmentOrderListViewModel.fromJson([])).toThrow(/^RecruitmentOrderListViewModel: /);
+  });
+
+  it.each([
+    [OrderState.draft, 0xff909090],
+    [OrderState.complete, 0xff808080],
+    [OrderState.invalid, 0xff707070],
+  ])('the state %s wears its colour', (state, color) => {
+    const style = new StyleData({
+      'themeBase-dangerColor': 0xff707070,
+      'themeBase-successColor': 0xff808080,
+      'themeBase-warningColor': 0xff909090,
+    });
+    expect(state.toColor(style)).toBe(color);
   });
 });

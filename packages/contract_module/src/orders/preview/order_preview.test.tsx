@@ -79,6 +79,7 @@ describe('the order preview record', () => {
     ['collectable and paid out', leave({ collectableLeaveType: 2 }), 3],
     ['collectable, transferred, no saving limit', leave({ savingMinutes: null }), 3],
     ['neither', leave({ isCollectable: false, collectableLeaveType: null }), 2],
+    ['collectable without a transfer type', leave({ collectableLeaveType: null }), 2],
   ])('shows leave that is %s', (_, change, count) => {
     const [term] = previewTerms(record(change));
     expect(term!.items).toHaveLength(count);
@@ -130,5 +131,184 @@ describe('the order preview views', () => {
     rerender(<SmallScreenOrderPreviewContent order={record({ optionalAmounts: [amount] })} />);
     expect(screen.getByRole('table').textContent).toContain('۶,۵۰۰,۰۰۰ ریال');
     expect(screen.getByRole('img', { name: 'کاهنده' })).toBeTruthy();
+  });
+});
+
+describe('every term of a full order, in English', () => {
+  beforeAll(async () => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+    await ZolvTranslations.instance.loadDeferred([contractTexts, orderTexts]);
+  });
+  afterAll(() => ZolvTranslations.instance.updateLocale(new ZolvLocale('fa')));
+
+  const full = (change: Record<string, unknown> = {}) =>
+    record({
+      basicSalary: 1000,
+      agreementSalary: 2000,
+      groceryAllowance: 3000,
+      housingAllowance: 4000,
+      childrenAllowance: 5000,
+      marriageAllowance: 6000,
+      dailyWorkingDutyMinutes: 440,
+      organizationalPositionTitle: 'Accountant',
+      motivationalBonus: 7000,
+      assignmentCoefficient: 1.5,
+      motivationalBonusOverTimeCoefficient: 2,
+      includeInsurance: { value: true, employerInsurancePercentage: 20, workerInsurancePercentage: 7 },
+      bonus: { value: 8000, period: 1, paymentType: 2 },
+      endOfWorkBenefits: { value: 9000, paymentType: 1 },
+      newYearBonus: { value: 10000, period: 2, paymentType: 1 },
+      serviceYearsAllowance: { value: 11000, period: 1 },
+      overTime: { coefficient: 1.4, overTimeMinutesPerMonth: 600 },
+      ...leave({}),
+      ...change,
+    });
+
+  const written = (order: OrderContentViewModel) =>
+    previewTerms(order).map((term) => [
+      term.key,
+      term.title,
+      term.value ?? term.items!.map((row) => [row.title, row.value]),
+    ]);
+
+  it('lists each with its title and value, in the order they are shown', () => {
+    expect(written(full())).toEqual([
+      ['basicSalary', 'Basic salary', '1,000 rials'],
+      ['agreementSalary', 'Agreed salary', '2,000 rials'],
+      ['groceryAllowance', 'Grocery allowance', '3,000 rials'],
+      ['housingAllowance', 'Housing allowance', '4,000 rials'],
+      ['childrenAllowance', 'Children allowance', '5,000 rials'],
+      ['marriageAllowance', 'Marriage allowance', '6,000 rials'],
+      ['dailyWorkingDutyMinutes', 'Daily duty (minutes)', '440'],
+      ['organizationalPositionTitle', 'Organizational position', 'Accountant'],
+      ['motivationalBonus', 'Motivational bonus', '7,000 rials'],
+      ['motivationalBonusOverTimeCoefficient', 'Motivational bonus coefficient', '2.0'],
+      ['assignmentCoefficient', 'Assignment coefficient', '1.5'],
+      [
+        'includeInsurance',
+        'Insurance',
+        [
+          ['Includes insurance', 'Yes'],
+          ["Employer's insurance share", '20.0'],
+          ["Worker's insurance share", '7.0'],
+        ],
+      ],
+      [
+        'bonus',
+        'Bonus',
+        [
+          ['Amount', '8,000 rials'],
+          ['For', 'Month'],
+          ['Payment type', 'Yearly'],
+        ],
+      ],
+      [
+        'endOfWorkBenefits',
+        'End-of-work benefits',
+        [
+          ['Amount', '9,000 rials'],
+          ['Payment type', 'Monthly'],
+        ],
+      ],
+      [
+        'newYearBonus',
+        'New-year bonus',
+        [
+          ['Amount', '10,000 rials'],
+          ['For', 'Year'],
+          ['Payment type', 'Monthly'],
+        ],
+      ],
+      [
+        'serviceYearsAllowance',
+        'Service-year allowance',
+        [
+          ['Amount', '11,000 rials'],
+          ['For', 'Daily'],
+        ],
+      ],
+      [
+        'overTime',
+        'Overtime',
+        [
+          ['Monthly limit', '10 hour'],
+          ['Coefficient', '1.4'],
+        ],
+      ],
+      [
+        'leave',
+        'Leave',
+        [
+          ['Monthly limit', '2 hours and 30 minutes'],
+          ['Leave type', 'Collectable'],
+          ['Transfer type', 'Carried over'],
+          ['Transferable limit', '8 hour'],
+        ],
+      ],
+    ]);
+  });
+
+  it('says when insurance is not included, and counts a daily duty of 0 minutes', () => {
+    const terms = previewTerms(
+      full({
+        dailyWorkingDutyMinutes: 0,
+        includeInsurance: { value: false, employerInsurancePercentage: 0, workerInsurancePercentage: 0 },
+      }),
+    );
+    expect(terms.find((term) => term.key === 'dailyWorkingDutyMinutes')!.value).toBe('0');
+    expect(terms.find((term) => term.key === 'includeInsurance')!.items![0]!.value).toBe('No');
+  });
+
+  it('lists nothing for an order that holds no term', () => {
+    expect(previewTerms(record())).toEqual([]);
+  });
+});
+
+describe('the order content record, field by field', () => {
+  it('reads the person with the details the document prints', () => {
+    const order = record({
+      personalInfo: {
+        fullName: 'مریم احمدی',
+        nationalCode: '0012345678',
+        fatherName: 'علی',
+        email: 'maryam@example.com',
+        employeeReservedKey: 'K-7',
+        gender: 2,
+        birthDate: '1990-05-21',
+      },
+    });
+    const person = order.personalInfo;
+    expect([
+      person.fatherName,
+      person.email,
+      person.employeeReservedKey,
+      person.gender,
+      person.birthDate,
+    ]).toEqual(['علی', 'maryam@example.com', 'K-7', 2, '1990-05-21']);
+  });
+
+  it.each([
+    ['a number', 77, '77'],
+    ['null', null, null],
+    ['absent', undefined, null],
+  ])('reads a contract id given as %s', (_, contractId, read) => {
+    expect(record({ contractId }).contractId).toBe(read);
+  });
+
+  it('reads the start and the end of the order, and no end as none', () => {
+    const open = record();
+    expect([open.startDate.toIso8601String().slice(0, 10), open.endDate]).toEqual(['2026-03-21', null]);
+    const closed = record({ endDate: '2027-03-20T08:00:00.000Z' });
+    expect(closed.endDate!.toIso8601String().slice(0, 10)).toBe('2027-03-20');
+    expect(() => OrderContentViewModel.fromJson([])).toThrow(/^OrderContentViewModel: /);
+  });
+
+  it.each([
+    ['paid monthly', true, true, 'monthlyPayable'],
+    ['collectable', false, true, 'collectable'],
+    ['neither', false, false, 'none'],
+  ])('reads leave that is %s', (_, isMonthlyPayable, isCollectable, behaviour) => {
+    const order = record(leave({ isMonthlyPayable, isCollectable }));
+    expect(order.leave!.behaviour).toBe(behaviour);
   });
 });
