@@ -15,7 +15,13 @@ import { ZolvLocale, ZolvNavigator, ZolvToastManager, ZolvTranslations } from 'z
 import sharedEn from '../shared/attendance_shared_translations_en';
 import { initInfrastructure } from '../shared/shared_test_support';
 import { EmployeeListNewController } from './employee_list_controller';
-import { AttendanceStateEnum, EmployeeViewNewModel } from './employee_list_records';
+import {
+  AttendanceStateEnum,
+  DeleteRoleDto,
+  EmployeeViewNewModel,
+  SetRoleDto,
+  ToggleActivationDto,
+} from './employee_list_records';
 import type { EmployeeListRepository } from './employee_list_repository';
 import en from './human_resource_translations_en';
 import { ModifyRoleDialog } from './modify_role_dialog';
@@ -116,6 +122,51 @@ describe('the employee row', () => {
       AttendanceStateEnum.incompleteAttendance,
     );
     expect(() => EmployeeViewNewModel.fromJson(json(1, { attendanceState: 3 }))).toThrow(TypeError);
+  });
+});
+
+describe('the employee row’s fields', () => {
+  afterEach(() => ZolvTranslations.instance.updateLocale(null));
+
+  it('reads the name, group and avatar, and a role key that is not a text as an employee', () => {
+    const row = EmployeeViewNewModel.fromJson(
+      json(1, {
+        workingGroupName: 'فروش',
+        avatar: { avatarId: 'a-1', avatarExtension: '.png' },
+        roles: [7, 'morvanel-admin'],
+      }),
+    );
+    expect([row.fullName, row.workingGroupName, row.avatar?.avatarId, row.roles]).toEqual([
+      'نام خانوادگی 1',
+      'فروش',
+      'a-1',
+      [Roles.employee, Roles.admin],
+    ]);
+    expect(row.copyWith({}).isActive).toBe(true);
+  });
+
+  it('names the unknown attendance state and titles the known ones', () => {
+    expect(() => EmployeeViewNewModel.fromJson(json(1, { attendanceState: 3 }))).toThrow(
+      'AttendanceStateEnum: unknown identifier 3',
+    );
+    ZolvTranslations.instance.addTranslations({ fa: {}, en, ar: {} });
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    expect([
+      AttendanceStateEnum.registerAttendance.title,
+      AttendanceStateEnum.incompleteAttendance.title,
+    ]).toEqual([
+      en.attendance_module_admin_menu_add_one_attendance,
+      en.attendance_module_daily_report_incomplete_attendance,
+    ]);
+  });
+
+  it('sends a role by its number and an activation as a flag', () => {
+    expect(new SetRoleDto('e-1', Roles.admin).toJson()).toEqual({
+      employeeId: 'e-1',
+      role: Roles.admin.number,
+    });
+    expect(new DeleteRoleDto(Roles.supervisor).toJson()).toEqual({ role: Roles.supervisor.number });
+    expect(new ToggleActivationDto(false).toJson()).toEqual({ active: false });
   });
 });
 

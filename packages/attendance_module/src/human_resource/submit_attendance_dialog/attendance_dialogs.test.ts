@@ -468,3 +468,220 @@ describe('the register-attendance dialog’s edges', () => {
     expect(state.submitStatus).toBe(FetchStatusEnum.loading);
   });
 });
+
+describe('the incomplete-attendance dialog’s edges', () => {
+  // Tehran: the shift ran 08:00 to 16:00 on 10 March; the entry was at 08:05; the clock stands on 12 March.
+  const information = {
+    id: 'e1',
+    firstName: 'نازنین',
+    lastName: 'باقری',
+    workigGroupName: null,
+    avatar: null,
+    incompleteAttendanceShifts: [
+      {
+        shift: { id: 41, shiftType: 7, start: '2027-03-10T04:30:00Z', end: '2027-03-10T12:30:00Z' },
+        lastAttendance: '2027-03-10T04:35:00Z',
+        lateEntryTime: 0,
+        hourlyLeave: null,
+      },
+    ],
+  };
+
+  function open(answers: Parameters<typeof fakeBackend>[0]) {
+    const backend = fakeBackend({
+      ...locationPages,
+      'GET /employees/for-incomplete-attendance/e1': { status: 200, data: information },
+      ...answers,
+    });
+    const state = new UncompletedAttendanceDialogState(day, 'e1', backend.client);
+    return { state, backend, posts: () => backend.sent.filter((call) => call.method === 'POST') };
+  }
+  async function loaded(answers: Parameters<typeof fakeBackend>[0] = {}) {
+    const set = open(answers);
+    await set.state.getUncompletedAttendance();
+    return { ...set, card: set.state.information!.incompleteAttendanceShifts[0]! };
+  }
+
+  it('reads the employee, then the locations', async () => {
+    const { state, backend } = open({});
+    state.initialise();
+    await settle();
+    expect(backend.sent.map((call) => call.path)).toEqual([
+      '/employees/for-incomplete-attendance/e1',
+      '/locations',
+      '/locations',
+    ]);
+    expect([state.informationStatus, state.locations.length]).toEqual([FetchStatusEnum.success, 4]);
+  });
+
+  it('shows the later of two reads of the employee, and nothing once closed', async () => {
+    const releases: (() => void)[] = [];
+    let reads = 0;
+    const { state } = open({
+      'GET /employees/for-incomplete-attendance/e1': () => {
+        const name = reads++ === 0 ? 'اول' : 'دوم';
+        return new Promise((resolve) =>
+          releases.push(() => resolve({ status: 200, data: { ...information, firstName: name } })),
+        );
+      },
+    });
+    const first = state.getUncompletedAttendance();
+    await settle();
+    const second = state.getUncompletedAttendance();
+    await settle();
+    releases[1]!();
+    await second;
+    releases[0]!();
+    await first;
+    expect(state.information!.firstName).toBe('دوم');
+    state.initialise();
+    const third = state.getUncompletedAttendance();
+    await settle();
+    state.close();
+    releases[2]!();
+    await third;
+    expect(state.information!.firstName).toBe('دوم');
+  });
+
+  it('opens with nothing offered or chosen, redraws when the employee comes, and a retry shows it loading', async () => {
+    let fail = true;
+    const { state } = open({
+      'GET /employees/for-incomplete-attendance/e1': async () =>
+        fail ? { status: 500, data: { error: 'other' } } : { status: 200, data: information },
+    });
+    expect([state.locations, state.selectedLocations]).toEqual([[], []]);
+    await state.getUncompletedAttendance();
+    expect(state.informationStatus).toBe(FetchStatusEnum.error);
+    fail = false;
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(state.information));
+    const retry = state.getUncompletedAttendance();
+    expect(state.informationStatus).toBe(FetchStatusEnum.loading);
+    await retry;
+    stop();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('a failed location read offers the retry, which starts empty; a closed dialog reads none', async () => {
+    let fail = true;
+    const { state, backend } = open({
+      'GET /locations': async () =>
+        fail
+          ? { status: 500, data: { error: 'other' } }
+          : { status: 200, data: { totalElements: 1, elements: [location(1)] } },
+    });
+    await state.getAllLocations();
+    expect(state.locationStatus).toBe(FetchStatusEnum.error);
+    fail = false;
+    const retry = state.getAllLocations();
+    expect([state.locations, state.locationStatus]).toEqual([[], FetchStatusEnum.loading]);
+    await retry;
+    expect(state.locations).toHaveLength(1);
+    state.initialise();
+    state.close();
+    const before = backend.sent.length;
+    await state.getAllLocations();
+    expect(backend.sent.length).toBe(before);
+  });
+
+  it('shows the locations of the later of two reads', async () => {
+    const releases: (() => void)[] = [];
+    let reads = 0;
+    const { state } = open({
+      'GET /locations': () => {
+        const place = location(reads++ === 0 ? 1 : 2);
+        return new Promise((resolve) =>
+          releases.push(() => resolve({ status: 200, data: { totalElements: 1, elements: [place] } })),
+        );
+      },
+    });
+    const first = state.getAllLocations();
+    await settle();
+    const second = state.getAllLocations();
+    await settle();
+    releases[1]!();
+    await second;
+    releases[0]!();
+    await first;
+    expect(state.locations.map((place) => place.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['no exit time', null, true],
+    ['a form that does not pass', { hour: 17, minute: 0 }, false],
+  ])('with %s nothing is sent', async (_, exit, valid) => {
+    const { state, posts, card } = await loaded();
+    state.setExitTime(exit);
+    await state.addUncompletedAttendance(card, valid);
+    expect(posts()).toEqual([]);
+  });
+
+  it('an exit before the entry is refused on that card, and a new time takes the message away', async () => {
+    const { state, posts, card } = await loaded();
+    state.setExitTime({ hour: 8, minute: 0 });
+    await state.addUncompletedAttendance(card, true);
+    expect(state.exitProblem).toEqual({
+      shiftId: 41,
+      key: 'attendance_module_human_resource_page_exit_after_entry',
+    });
+    expect(posts()).toEqual([]);
+    state.setExitTime({ hour: 17, minute: 0 });
+    expect(state.exitProblem).toBeNull();
+  });
+
+  it('sends the exit once while it runs, at the location chosen, without a dialog handle too', async () => {
+    let release!: () => void;
+    const { state, posts, card } = await loaded({
+      'POST /': () => new Promise((resolve) => (release = () => resolve({ status: 204 }))),
+    });
+    await state.getAllLocations();
+    state.onLocationTap(state.locations[1]!);
+    state.setExitTime({ hour: 17, minute: 0 });
+    const sending = state.addUncompletedAttendance(card, true);
+    await settle();
+    await state.addUncompletedAttendance(card, true);
+    release();
+    await sending;
+    expect(posts().map((call) => call.body)).toEqual([
+      { employeeWorkShiftId: 41, attendTime: '2027-03-10T13:30:00.000Z', locationId: 2 },
+    ]);
+    expect(state.submitStatus).toBe(FetchStatusEnum.success);
+  });
+
+  it('is held open while its write runs, and stays open after a refusal', async () => {
+    let release!: () => void;
+    const { state, card } = await loaded({
+      'POST /': () =>
+        new Promise((resolve) => (release = () => resolve({ status: 500, data: { error: 'other' } }))),
+    });
+    state.dialog = handle();
+    state.setExitTime({ hour: 17, minute: 0 });
+    const sending = state.addUncompletedAttendance(card, true);
+    await settle();
+    expect(state.dialog.setDismissible).toHaveBeenLastCalledWith(false);
+    release();
+    await sending;
+    expect([state.submitStatus, vi.mocked(state.dialog.close).mock.calls.length]).toEqual([
+      FetchStatusEnum.error,
+      0,
+    ]);
+    expect(state.dialog.setDismissible).toHaveBeenLastCalledWith(true);
+  });
+
+  it('closed while its write runs, it neither closes the dialog nor changes its state', async () => {
+    let release!: () => void;
+    const { state, card } = await loaded({
+      'POST /': () => new Promise((resolve) => (release = () => resolve({ status: 204 }))),
+    });
+    state.dialog = handle();
+    state.initialise();
+    state.setExitTime({ hour: 17, minute: 0 });
+    const sending = state.addUncompletedAttendance(card, true);
+    await settle();
+    state.close();
+    release();
+    await sending;
+    expect(state.dialog.close).not.toHaveBeenCalled();
+    expect(state.submitStatus).toBe(FetchStatusEnum.loading);
+  });
+});
