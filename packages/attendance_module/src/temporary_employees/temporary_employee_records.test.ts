@@ -101,6 +101,46 @@ describe('the staged employee records, field by field', () => {
     });
   });
 
+  it('reads every text of a listed employee', () => {
+    const row = TemporaryEmployeeForListViewModel.fromJson({
+      id: 4,
+      firstName: 'مریم',
+      lastName: 'احمدی',
+      countryCallingCode: '+98',
+      mobileNumber: '9121234567',
+      exceptions: [],
+      progressState: 1,
+    });
+    expect([row.fullName, row.mobileNumber]).toEqual(['مریم احمدی', '9121234567']);
+  });
+
+  it('reads one staged employee and writes it back', async () => {
+    initInfrastructure();
+    const backend = fakeBackend({
+      'GET /': { status: 200, data: { firstName: 'مریم', gender: 2 } },
+      'PUT /': { status: 204 },
+    });
+    const repository = new UploadEmployeeReportRepository(() => backend.client);
+    const read = await repository.getTemporaryEmployee(4);
+    expect(read.right?.fields.firstName).toBe('مریم');
+    const dto = new TemporaryEmployeeDto({
+      firstName: 'مریم',
+      lastName: 'احمدی',
+      mobileNumber: '912',
+      countryCallingCode: '+98',
+      nationalCode: '001',
+      gender: Gender.male,
+      postalCode: '',
+      fatherName: '',
+      address: '',
+      reservedKey: '',
+      birthDate: null,
+    });
+    expect((await repository.editTemporaryEmployee(dto, 4)).right).toBe(true);
+    expect(backend.sent[1]!.method).toBe('PUT');
+    expect(backend.sent[1]!.body).toEqual(dto.toJson());
+  });
+
   it('lists, deletes, retries and edits staged employees, each answering true', async () => {
     initInfrastructure();
     const backend = fakeBackend({
