@@ -317,7 +317,7 @@ describe('the month report at its edges', () => {
   ])('after %s the day sheet closes and the month reloads that many times', async (_, answer, times) => {
     const navigator = { back: vi.fn(), detachHistory: () => {} };
     ZolvNavigator.setInstance(navigator as unknown as ZolvNavigator);
-    const opened = vi.fn(async () => answer);
+    const opened = vi.fn(async (..._: unknown[]) => answer);
     MorvanelInfrastructure.reset();
     MorvanelInfrastructure.instance.init(
       standaloneInfrastructure({

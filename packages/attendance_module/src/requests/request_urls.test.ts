@@ -19,8 +19,8 @@ describe('request paths both roles read', () => {
 });
 
 describe('the request paths of one kind', () => {
-  const leave = { segment: 'daily-leave', ownDetails: true };
-  const remote = { segment: 'remote-work', ownDetails: false };
+  const leave = { segment: 'daily-leave' as const, ownDetails: true };
+  const remote = { segment: 'remote-work' as const, ownDetails: false };
 
   it.each([
     [false, '/daily-leave-requests', '/daily-leave-requests/9', '/request-report/leaves'],

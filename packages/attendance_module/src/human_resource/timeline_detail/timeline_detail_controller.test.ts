@@ -192,7 +192,7 @@ describe('the day page’s reads', () => {
     });
     const repository = new TimelineDetailHttpRepository(backend.client);
     const day = await repository.getAbsenceAndPresenceTimeLine(null, 'e/1', { date: '2027-03-19' });
-    expect(day.isRight && day.right.employeeBasicInfo.id).toBe('e/1');
+    expect(day.right?.employeeBasicInfo.id).toBe('e/1');
     expect(backend.sent[0]).toMatchObject({ method: 'GET', query: { date: '2027-03-19' } });
     expect((await repository.revokeAttendance(null, 5)).isRight).toBe(true);
     expect(backend.sent[1]).toMatchObject({ method: 'PATCH', path: '/attendance-management/5' });
