@@ -64,6 +64,12 @@ describe('home page items and menu entries', () => {
       ['/attendance/working-group-lists', '/attendance/admin-requests', '/attendance/human-resource'],
     ],
     [
+      'a general administrator who is an employee',
+      ['morvanel-admin', 'morvanel-employee'],
+      [],
+      ['/attendance/working-group-lists', '/attendance/admin-requests', '/attendance/human-resource'],
+    ],
+    [
       'the vendor administrator, whatever employee roles the business gives',
       ['zolv-admin', 'morvanel-employee'],
       ['zolv-admin'],
