@@ -108,3 +108,28 @@ describe('the staged attendance records, field by field', () => {
     expect(answer.fold(String, String)).toBe('NotFound');
   });
 });
+
+describe('the staged attendance reads, cancelled and checked', () => {
+  beforeEach(() => initInfrastructure());
+
+  it('a read whose page has gone answers "cancel"', async () => {
+    const backend = fakeBackend({ 'GET /': { status: 200, data: { totalElements: 0, elements: [] } } });
+    const gone = new AbortController();
+    gone.abort();
+    const events = await new TemporaryAttendanceListRepository(() => backend.client).getTemporaryAttendances(
+      'e-1',
+      {},
+      gone.signal,
+    );
+    const employees = await new TemporaryAttendanceEmployeeListRepository(
+      () => backend.client,
+    ).getTemporaryEmployeeAttendanceList({}, gone.signal);
+    expect([events, employees].map((answer) => answer.fold(String, String))).toEqual(['cancel', 'cancel']);
+  });
+
+  it('refuses a clock time that is not a text', () => {
+    expect(() => TemporaryAttendanceListViewModel.fromJson({ id: 7, attendTime: 5, exceptions: [] })).toThrow(
+      'attendTime',
+    );
+  });
+});
