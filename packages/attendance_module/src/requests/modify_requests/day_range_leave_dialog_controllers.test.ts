@@ -246,6 +246,12 @@ describe('the day-range leave dialogs at their edges', () => {
 
   it.each([
     [
+      'daily',
+      dayRange.ModifyDailyLeaveRequestDialogController,
+      dayRange.EmployeeDailyLeaveRequestDialogController,
+      DailyLeave,
+    ],
+    [
       'compensatory',
       dayRange.ModifyCompensatoryLeaveRequestController,
       dayRange.EmployeeCompensatoryLeaveDialogController,
