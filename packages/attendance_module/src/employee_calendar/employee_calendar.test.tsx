@@ -7,12 +7,15 @@ import {
   PageStatusEnum,
   ShiftTypeEnum,
 } from 'morvanel_infrastructure';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, HijriDate, JalaliDate } from 'zolv_date';
 import { left, right, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvTheme, ZolvTranslations } from 'zolv_ui';
+import { ZolvNavigator, ZolvTheme, ZolvTranslations } from 'zolv_ui';
 import { initInfrastructure, useSharedTexts } from '../shared/shared_test_support';
-import { EmployeeCalendarDetailsController } from './employee_calendar_controller';
+import {
+  EmployeeCalendarDetailsBinding,
+  EmployeeCalendarDetailsController,
+} from './employee_calendar_controller';
 import { EmployeeCalendarDayCardFlyoutContent, otherCalendarDays } from './employee_calendar_page';
 import { EmployeeCalendarViewModel, ShiftViewModel } from './employee_calendar_records';
 import { EmployeeCalendarDetailsRepository } from './employee_calendar_repository';
@@ -114,6 +117,63 @@ describe('EmployeeCalendarDetailsController', () => {
     expect(controller.findKindHoliday(GregorianDate.utc(2026, 12, 5))?.holidayType).toBeInstanceOf(
       AgreementHoliday,
     );
+  });
+});
+
+describe('EmployeeCalendarDetailsController at its edges', () => {
+  it('its binding makes the page of the route’s employee, and without one goes back to the human-resource page', () => {
+    const [page] = EmployeeCalendarDetailsBinding.dependencies({ id: 'e-7' });
+    expect((page as EmployeeCalendarDetailsController).id).toBe('e-7');
+    const offNamed = vi.fn(async () => undefined);
+    ZolvNavigator.setInstance({ offNamed, detachHistory: () => {} } as unknown as ZolvNavigator);
+    try {
+      expect(EmployeeCalendarDetailsBinding.dependencies({})).toEqual([]);
+      expect(offNamed).toHaveBeenCalledWith('/attendance/human-resource');
+    } finally {
+      ZolvNavigator.setInstance(null);
+    }
+  });
+
+  it.each([
+    ['that day', GregorianDate.utc(2026, 12, 5), 1],
+    ['the day after', GregorianDate.utc(2026, 12, 6), 0],
+    ['the same day a month later', GregorianDate.utc(2027, 1, 5), 0],
+    ['the same day and month a year later', GregorianDate.utc(2027, 12, 5), 0],
+  ])('finds the shift and the holiday of %s only', (_, date, found) => {
+    const controller = new EmployeeCalendarDetailsController('e-1');
+    expect([controller.findShifts(date), controller.findKindHoliday(date)]).toEqual([[], null]);
+    controller._onGetSuccess(calendar({ shifts: [shift()], holidays: [holiday()] }));
+    expect([controller.findShifts(date).length, controller.findKindHoliday(date) === null ? 0 : 1]).toEqual([
+      found,
+      found,
+    ]);
+  });
+
+  it('a month picked asks that month, and a late answer for the month before is not shown', async () => {
+    initInfrastructure(AppCalendarType.gregorian);
+    const answers: ((value: unknown) => void)[] = [];
+    const asked: Record<string, unknown>[] = [];
+    const client = {
+      get: (_path: string, options: { queryParameters: Record<string, unknown> }) => {
+        asked.push(options.queryParameters);
+        return new Promise((resolve) => answers.push((data) => resolve(right({ data }))));
+      },
+    } as unknown as ZolvHttpClient;
+    const controller = new EmployeeCalendarDetailsController(
+      'e-1',
+      new EmployeeCalendarDetailsRepository(client),
+    );
+    controller.onMonthChanged(GregorianDate.utc(2026, 5, 10));
+    controller.onMonthChanged(GregorianDate.utc(2026, 6, 10));
+    expect(asked.map((query) => query.Start)).toEqual([
+      MorvanelDateUtils.startOfMonthUtc(GregorianDate.utc(2026, 5, 1)),
+      MorvanelDateUtils.startOfMonthUtc(GregorianDate.utc(2026, 6, 1)),
+    ]);
+    answers[1]!({ fullName: 'ژوئن', holidays: [], shifts: [] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[0]!({ fullName: 'مه', holidays: [], shifts: [] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.calendar.get()?.fullName).toBe('ژوئن');
   });
 });
 

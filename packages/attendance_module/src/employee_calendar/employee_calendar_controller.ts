@@ -12,6 +12,7 @@ const sameDay = (a: GregorianDate, b: GregorianDate) =>
 
 export class EmployeeCalendarDetailsController extends ZolvAutoCancelableToken {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
   readonly calendar = observable.box<EmployeeCalendarViewModel | null>(null, { deep: false });
   displayedMonth = GregorianDate.now();
   // A month left behind must not overwrite the one shown after it.

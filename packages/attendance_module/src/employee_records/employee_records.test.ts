@@ -1,7 +1,14 @@
 import { ShiftType } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DocumentViewModel } from 'morvanel_infrastructure';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import en from './employee_records_translations_en';
 import {
+  AvatarDto,
+  DocumentDto,
+  Guarantor,
+  WorkingGroupAvatarViewModel,
   EmployeeSelectionListViewModel,
   EmployeeSelectionViewModel,
   EmployeeWorkShiftModel,
@@ -136,5 +143,100 @@ describe('UpdatePersonInfoDto', () => {
   it('writes the membership when group and start are both set', () => {
     const body = new UpdatePersonInfoDto({ id: '12', startDate: GregorianDate.utc(2026, 1, 1) }).toJson();
     expect(body.workingGroup).toEqual({ id: '12', startDate: '2026-01-01T00:00:00.000Z' });
+  });
+});
+
+describe('the employee records, field by field', () => {
+  afterEach(() => ZolvTranslations.instance.updateLocale(null));
+
+  it.each([
+    ['EmployeeSelectionViewModel', EmployeeSelectionViewModel.fromJson],
+    ['EmployeeSelectionListViewModel', EmployeeSelectionListViewModel.fromJson],
+    ['SimpleEmployeeViewModel', SimpleEmployeeViewModel.fromJson],
+    ['SimpleEmployeeListViewModel', SimpleEmployeeListViewModel.fromJson],
+    ['AvatarViewModel', WorkingGroupAvatarViewModel.fromJson],
+    ['PersonAdditionalInfoViewModel', PersonAdditionalInfoViewModel.fromJson],
+    ['Guarantor', Guarantor.fromJson],
+    ['EmployeeWorkShiftModel', EmployeeWorkShiftModel.fromJson],
+  ] as const)('%s refuses an answer that is not an object, naming itself', (name, read) => {
+    expect(() => read('x')).toThrow(`${name}: expected an object`);
+  });
+
+  it('reads a selectable employee, a group avatar and a guarantor', () => {
+    const employee = EmployeeSelectionViewModel.fromJson({ ...long, employeeAvatarId: 'a-1' });
+    expect([
+      employee.employeeId,
+      employee.employeeFirstName,
+      employee.employeeLastName,
+      employee.employeeAvatarId,
+    ]).toEqual(['e1', 'سارا', 'رحیمی', 'a-1']);
+    const avatar = WorkingGroupAvatarViewModel.fromJson({ avatarId: 'a-2', avatarExtension: '.jpg' });
+    expect([avatar.avatarId, avatar.avatarExtension]).toEqual(['a-2', '.jpg']);
+    const guarantor = Guarantor.fromJson({ firstName: 'رضا', lastName: 'نادری' });
+    expect([guarantor.firstName, guarantor.lastName]).toEqual(['رضا', 'نادری']);
+  });
+
+  it('sends an avatar and a document by id and extension', () => {
+    expect(new AvatarDto('a-1', '.png').toJson()).toEqual({ avatarId: 'a-1', avatarExtension: '.png' });
+    expect(DocumentDto.fromDocument(new DocumentViewModel('d-1', 'pdf')).toJson()).toEqual({
+      id: 'd-1',
+      extension: 'pdf',
+    });
+  });
+
+  it.each([
+    [
+      'every field',
+      {
+        fatherName: 'علی',
+        birthDate: '1990-05-15T12:00:00Z',
+        address: 'شیراز',
+        postalCode: '7134',
+        reservedKey: 'k',
+      },
+    ],
+    ['no optional field', {}],
+  ])('reads the additional information with %s', (_, fields) => {
+    const info = PersonAdditionalInfoViewModel.fromJson({ firstName: 'سارا', lastName: 'رحیمی', ...fields });
+    const f = fields as Record<string, string | undefined>;
+    expect([
+      info.fatherName,
+      info.birthDate?.year ?? null,
+      info.address,
+      info.postalCode,
+      info.reservedKey,
+    ]).toEqual([
+      f.fatherName ?? null,
+      f.birthDate ? 1990 : null,
+      f.address ?? null,
+      f.postalCode ?? null,
+      f.reservedKey ?? null,
+    ]);
+  });
+
+  it('refuses a position whose title is not a text', () => {
+    expect(() =>
+      PersonAdditionalInfoViewModel.fromJson({
+        ...short,
+        organizationalPositionId: 3,
+        organizationalPositionTitle: 4,
+      }),
+    ).toThrow('organizationalPositionTitle');
+  });
+
+  it.each([
+    ['a group without its start', { id: 'g-1' }],
+    ['a start without its group', { startDate: new GregorianDate(2026, 1, 1) }],
+  ])('sends no membership for %s', (_, fields) => {
+    expect(new UpdatePersonInfoDto(fields).toJson().workingGroup).toBeNull();
+  });
+
+  it('titles a gender and a membership state in the user’s language', () => {
+    ZolvTranslations.instance.addTranslations({ fa: {}, en, ar: {} });
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    expect([Gender.female.title, FilterEmployeeWorkingGroupStateEnum.currentWorkingGroup.title]).toEqual([
+      en.attendance_module_shared_female,
+      en.attendance_module_employee_list_working_group_current_workingGroup,
+    ]);
   });
 });

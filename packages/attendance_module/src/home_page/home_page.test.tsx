@@ -10,6 +10,7 @@ import {
   ZolvToastManager,
   ZolvTranslations,
 } from 'zolv_ui';
+import { ZolvExtensions } from 'zolv_infrastructure';
 import { AttendanceMenuItems } from '../menu/attendance_menu_items';
 import { useSharedTexts } from '../shared/shared_test_support';
 import { HomePageState } from './home_page_items';
@@ -59,6 +60,12 @@ describe('home page items and menu entries', () => {
     [
       'an attendance administrator who is an employee',
       ['morvanel-attendance-admin', 'morvanel-employee'],
+      [],
+      ['/attendance/working-group-lists', '/attendance/admin-requests', '/attendance/human-resource'],
+    ],
+    [
+      'a general administrator who is an employee',
+      ['morvanel-admin', 'morvanel-employee'],
       [],
       ['/attendance/working-group-lists', '/attendance/admin-requests', '/attendance/human-resource'],
     ],
@@ -113,6 +120,30 @@ describe('home page items and menu entries', () => {
   ])('%s', (_, business, expected) => {
     signIn(business);
     expect(menuRoutes()).toEqual(expected);
+  });
+});
+
+describe('the menu entries at their edges', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the employee group and closes the management one, small icons throughout', () => {
+    signIn(['morvanel-attendance-admin', 'morvanel-employee']);
+    const [management, employee] = AttendanceMenuItems.get();
+    expect([management!.isExpanded, employee!.isExpanded]).toEqual([false, true]);
+    const entries = [management!, employee!, ...management!.children!, ...employee!.children!];
+    expect(new Set(entries.map((entry) => entry.iconSize))).toEqual(new Set(['small']));
+  });
+
+  it('an entry tapped goes back to its page if open, or opens it', () => {
+    signIn(['morvanel-employee']);
+    const until = vi.spyOn(ZolvExtensions, 'zolvUntil').mockImplementation(async () => undefined);
+    const [first] = AttendanceMenuItems.get();
+    first!.onTap?.();
+    expect(until).toHaveBeenCalledWith('/attendance/attendance/add-by-user');
+  });
+
+  it('nobody signed in gets no entries', () => {
+    expect(AttendanceMenuItems.get()).toEqual([]);
   });
 });
 

@@ -1,15 +1,46 @@
 import { autorun } from 'mobx';
-import { MorvanelDateUtils, MorvanelInfrastructure, Roles, TenantViewModel } from 'morvanel_infrastructure';
+import {
+  AppLanguage,
+  MorvanelDateUtils,
+  MorvanelInfrastructure,
+  Roles,
+  StorageHandler,
+  TenantViewModel,
+} from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
-import { ZolvNavigator, ZolvToastManager } from 'zolv_ui';
+import { ZolvLocale, ZolvNavigator, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import sharedEn from '../shared/attendance_shared_translations_en';
 import { initInfrastructure } from '../shared/shared_test_support';
 import { EmployeeListNewController } from './employee_list_controller';
-import { AttendanceStateEnum, EmployeeViewNewModel } from './employee_list_records';
+import {
+  AttendanceStateEnum,
+  DeleteRoleDto,
+  EmployeeViewNewModel,
+  SetRoleDto,
+  ToggleActivationDto,
+} from './employee_list_records';
 import type { EmployeeListRepository } from './employee_list_repository';
+import en from './human_resource_translations_en';
 import { ModifyRoleDialog } from './modify_role_dialog';
+
+// The dialogs the list opens by default, loaded with their first opening.
+const opened = vi.hoisted(() => ({
+  submit: vi.fn(async (_: unknown): Promise<unknown> => undefined),
+  incomplete: vi.fn(async (_: unknown): Promise<unknown> => undefined),
+  importing: vi.fn(async (): Promise<unknown> => undefined),
+}));
+vi.mock('./submit_attendance_dialog/submit_attendance_dialog', () => ({
+  SubmitAttendanceDialog: { show: opened.submit },
+}));
+vi.mock('./uncompleted_attendance_dialog/uncompleted_attendance_dialog', () => ({
+  UncompletedAttendanceDialog: { show: opened.incomplete },
+}));
+vi.mock('../temporary_attendance/import_temporary_attendance_dialog', () => ({
+  ImportTemporaryAttendanceDialog: { show: opened.importing },
+}));
 
 const json = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `e-${n}`,
@@ -91,6 +122,51 @@ describe('the employee row', () => {
       AttendanceStateEnum.incompleteAttendance,
     );
     expect(() => EmployeeViewNewModel.fromJson(json(1, { attendanceState: 3 }))).toThrow(TypeError);
+  });
+});
+
+describe('the employee row’s fields', () => {
+  afterEach(() => ZolvTranslations.instance.updateLocale(null));
+
+  it('reads the name, group and avatar, and a role key that is not a text as an employee', () => {
+    const row = EmployeeViewNewModel.fromJson(
+      json(1, {
+        workingGroupName: 'فروش',
+        avatar: { avatarId: 'a-1', avatarExtension: '.png' },
+        roles: [7, 'morvanel-admin'],
+      }),
+    );
+    expect([row.fullName, row.workingGroupName, row.avatar?.avatarId, row.roles]).toEqual([
+      'نام خانوادگی 1',
+      'فروش',
+      'a-1',
+      [Roles.employee, Roles.admin],
+    ]);
+    expect(row.copyWith({}).isActive).toBe(true);
+  });
+
+  it('names the unknown attendance state and titles the known ones', () => {
+    expect(() => EmployeeViewNewModel.fromJson(json(1, { attendanceState: 3 }))).toThrow(
+      'AttendanceStateEnum: unknown identifier 3',
+    );
+    ZolvTranslations.instance.addTranslations({ fa: {}, en, ar: {} });
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    expect([
+      AttendanceStateEnum.registerAttendance.title,
+      AttendanceStateEnum.incompleteAttendance.title,
+    ]).toEqual([
+      en.attendance_module_admin_menu_add_one_attendance,
+      en.attendance_module_daily_report_incomplete_attendance,
+    ]);
+  });
+
+  it('sends a role by its number and an activation as a flag', () => {
+    expect(new SetRoleDto('e-1', Roles.admin).toJson()).toEqual({
+      employeeId: 'e-1',
+      role: Roles.admin.number,
+    });
+    expect(new DeleteRoleDto(Roles.supervisor).toJson()).toEqual({ role: Roles.supervisor.number });
+    expect(new ToggleActivationDto(false).toJson()).toEqual({ active: false });
   });
 });
 
@@ -420,5 +496,224 @@ describe('the employee list’s filter choosers', () => {
     stop();
     expect([redraws, controller.filterRefresh.get()]).toEqual([2, false]);
     expect(controller.employeeStateSelection.length).toBe(1);
+  });
+});
+
+describe('the employee list’s writes as the user meets them', () => {
+  function englishTexts() {
+    ZolvTranslations.instance.addTranslations({ fa: {}, en: { ...sharedEn, ...en }, ar: {} });
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+  }
+  afterEach(() => {
+    ZolvTranslations.instance.updateLocale(null);
+    StorageHandler.setInstance(null);
+  });
+
+  async function listOf(roles: (string[] | null)[]) {
+    const fake = fakeRepository();
+    fake.pages.push(right(roles.map((r, n) => EmployeeViewNewModel.fromJson(json(n, { roles: r })))));
+    const controller = new EmployeeListNewController(fake.repository);
+    await controller.start();
+    return { controller, ...fake };
+  }
+
+  it('changes only the row of that employee, not the first one', async () => {
+    englishTexts();
+    const { controller } = await listOf([null, null, null]);
+    const third = controller.handler.items[2]!;
+    expect(await controller.setRole(third, Roles.supervisor)).toBe(true);
+    await controller.toggleActivation(2, true, third);
+    expect(controller.handler.items.map((item) => [item.id, item.roles, item.isActive])).toEqual([
+      ['e-0', [Roles.employee], true],
+      ['e-1', [Roles.employee], true],
+      ['e-2', [Roles.employee, Roles.supervisor], true],
+    ]);
+    expect(toasts).toEqual([
+      ['Assign roles was done successfully', { status: 'success', duration: 4000 }],
+      ['The account was activated', { status: 'success', duration: 700 }],
+    ]);
+  });
+
+  it('says the account was deactivated and the role updated', async () => {
+    englishTexts();
+    const { controller } = await listOf([['morvanel-supervisor', 'morvanel-admin']]);
+    const row = controller.handler.items[0]!;
+    await controller.toggleActivation(0, false, row);
+    // The first role the row holds is the one removed.
+    expect(await controller.removeRole(row, Roles.supervisor)).toBe(true);
+    expect(controller.handler.items[0]!.roles).toEqual([Roles.admin]);
+    expect(toasts).toEqual([
+      ['The account was deactivated', { status: 'danger', duration: 700 }],
+      ['The role was updated', { status: 'success' }],
+    ]);
+  });
+
+  it('removing a role the row no longer holds leaves the row as it is', async () => {
+    const { controller } = await listOf([['morvanel-supervisor']]);
+    const row = controller.handler.items[0]!;
+    expect(await controller.removeRole(row, Roles.admin)).toBe(true);
+    expect(controller.handler.items[0]).toBe(row);
+  });
+
+  it('a failed removal keeps the role and says nothing', async () => {
+    const { controller, failWrites } = await listOf([['morvanel-supervisor']]);
+    failWrites();
+    const row = controller.handler.items[0]!;
+    expect(await controller.removeRole(row, Roles.supervisor)).toBe(false);
+    expect(controller.handler.items[0]).toBe(row);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a write answered after its row left the list changes no other row', async () => {
+    const { controller, pages } = await listOf([null]);
+    const gone = controller.handler.items[0]!;
+    pages.push(right(rows(5, 1)));
+    await controller.getEmployees(true);
+    const shown = controller.handler.items[0]!;
+    await controller.setRole(gone, Roles.supervisor);
+    await controller.toggleActivation(0, false, gone);
+    expect(controller.handler.items.slice()).toEqual([shown]);
+  });
+
+  it('refuses the role dialog in words', async () => {
+    englishTexts();
+    business(['morvanel-attendance-admin']);
+    const { controller } = await listOf([null]);
+    await controller.showRoleDialog(controller.handler.items[0]!, 0);
+    expect(toasts.map(([message]) => message)).toEqual(['You do not have access to this']);
+  });
+
+  it('the role dialog adds and removes through the repository', async () => {
+    business(['morvanel-admin']);
+    const show = vi.spyOn(ModifyRoleDialog, 'show').mockResolvedValue();
+    const { controller, writes } = await listOf([null]);
+    await controller.showRoleDialog(controller.handler.items[0]!, 0);
+    const { onAdd, onRemove } = show.mock.calls[0]![0];
+    expect(await onAdd(Roles.supervisor)).toBe(true);
+    expect(await onRemove(Roles.supervisor)).toBe(true);
+    expect(writes.map(([kind]) => kind)).toEqual(['add', 'remove']);
+    expect(controller.handler.items[0]!.roles).toEqual([Roles.employee]);
+  });
+
+  it('takes the stored language at start', async () => {
+    StorageHandler.setInstance(null);
+    await StorageHandler.instance.setLanguage(AppLanguage.english.id);
+    const { controller } = await listOf([]);
+    expect(controller.language.get()).toBe(AppLanguage.english);
+  });
+
+  it('closing the page cancels the page on its way and the search waiting to be sent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const signals: AbortSignal[] = [];
+    const fake = fakeRepository();
+    (fake.repository as unknown as { getEmployees: unknown }).getEmployees = vi.fn(
+      (token: { signal: AbortSignal }) => (signals.push(token.signal), new Promise(() => {})),
+    );
+    const controller = new EmployeeListNewController(fake.repository);
+    void controller.start();
+    controller.searchController.text = 'علی';
+    controller.onSearchChanged();
+    controller.close();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
+  it.each([
+    ['clearing every filter', (c: EmployeeListNewController) => c.clearAllFilter()],
+    [
+      'coming back from the imported employees',
+      (c: EmployeeListNewController) => c.goToTemporaryAttendanceEmployeeList(),
+    ],
+  ])('%s loads the list again from its first page', async (_, act) => {
+    const fake = fakeRepository();
+    fake.pages.push(right(rows(0, 10)), right(rows(10, 10)), right(rows(0, 3)));
+    const controller = new EmployeeListNewController(fake.repository, undefined, {
+      closeDrawer: () => {},
+      importTemporaryAttendance: async () => undefined,
+      openTemporaryAttendanceEmployees: async () => undefined,
+    });
+    await controller.start();
+    await controller.getEmployees(false);
+    await act(controller);
+    expect(fake.queries.at(-1)).toMatchObject({ offset: '0' });
+    expect(controller.handler.items.map((item) => item.id)).toEqual(['e-0', 'e-1', 'e-2']);
+  });
+
+  it('gives the dialogs 23:59 of the chosen day in the user’s zone, as UTC', () => {
+    const controller = new EmployeeListNewController(fakeRepository().repository);
+    const day = new GregorianDate(2026, 12, 21, 10);
+    controller.selectedDate.set(day);
+    const end = new Date(controller.endOfSelectedDay);
+    const local = day.toLocal();
+    expect([end.getFullYear(), end.getMonth() + 1, end.getDate(), end.getHours(), end.getMinutes()]).toEqual([
+      local.year,
+      local.month,
+      local.day,
+      23,
+      59,
+    ]);
+  });
+});
+
+describe('the employee list’s own dialogs', () => {
+  afterEach(() => {
+    for (const fn of Object.values(opened)) fn.mockReset();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])(
+    'the submit dialog answered %s reloads %i times, given the day and the employee',
+    async (answer, reloads) => {
+      opened.submit.mockResolvedValue(answer);
+      const fake = fakeRepository();
+      const controller = new EmployeeListNewController(fake.repository);
+      await controller.start();
+      const before = fake.queries.length;
+      await controller.showSubmitAttendanceDialog({
+        employeeId: 'e-1',
+        firstName: 'مریم',
+        lastName: 'احمدی',
+      });
+      expect(opened.submit.mock.calls[0]![0]).toEqual({
+        day: controller.endOfSelectedDay,
+        employeeId: 'e-1',
+        firstName: 'مریم',
+        lastName: 'احمدی',
+      });
+      expect(fake.queries.length - before).toBe(reloads);
+    },
+  );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])(
+    'the incomplete dialog answered %s reloads %i times, given the day and the employee',
+    async (answer, reloads) => {
+      opened.incomplete.mockResolvedValue(answer);
+      const fake = fakeRepository();
+      const controller = new EmployeeListNewController(fake.repository);
+      await controller.start();
+      const before = fake.queries.length;
+      await controller.showIncompleteAttendanceDialog('e-1');
+      expect(opened.incomplete.mock.calls[0]![0]).toEqual({
+        day: controller.endOfSelectedDay,
+        employeeId: 'e-1',
+      });
+      expect(fake.queries.length - before).toBe(reloads);
+    },
+  );
+
+  it('an import done opens the imported employees', async () => {
+    opened.importing.mockResolvedValue(true);
+    const toNamed = vi.spyOn(ZolvNavigator.instance, 'toNamed').mockResolvedValue(undefined as never);
+    const controller = new EmployeeListNewController(fakeRepository().repository);
+    await controller.start();
+    await controller.onImportTemporaryAttendance();
+    expect(toNamed.mock.calls.map(([path]) => path)).toEqual(['/attendance/human-resource/employees']);
   });
 });

@@ -29,9 +29,11 @@ const toQuery = (helper: FilterHelper) => helper.query as HistoryQuery;
 /** One employee's month report: the cardex totals, one card per day, and the day details. */
 export abstract class PerformanceBaseController extends ZolvAutoCancelableToken {
   readonly filterHelper = new FilterHelper();
-  readonly selectedMonth: IObservableValue<DateRange<GregorianDate> | null> = observable.box(null, {
-    deep: false,
-  });
+  readonly selectedMonth: IObservableValue<DateRange<GregorianDate> | null> = observable.box(
+    null,
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
+    { deep: false },
+  );
   readonly performanceStatus = observable.box(PageStatusEnum.loading);
   readonly employeeNameStatus = observable.box(PageStatusEnum.loading);
   /** Loads the name of the employee whose report it is; only an administrator's view has one. */
@@ -39,6 +41,7 @@ export abstract class PerformanceBaseController extends ZolvAutoCancelableToken 
   showEmployeeName = false;
   timelines: readonly HistoryMultiTimeLineViewModel[] = [];
   readonly debouncer: Debouncer;
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
   readonly performance = observable.box(PerformanceViewModel.empty(), { deep: false });
   employeeName = new EmployeeNameViewModel();
   protected readonly navigator: () => ZolvNavigator;

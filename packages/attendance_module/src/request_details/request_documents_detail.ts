@@ -61,6 +61,7 @@ export class RequestDocumentsDetailDialogRepository {
 export class RequestDocumentsDetailDialogController extends ZolvController {
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
   readonly detail = observable.box<RequestDocumentsDetailViewModel | null>(null, { deep: false });
   private _repository: RequestDocumentsDetailDialogRepository | null;
 

@@ -12,15 +12,32 @@ import {
 } from './request_centre_filters';
 import { RequestFilterValue } from './request_filter_value';
 import * as lists from './request_list_controllers';
-import { AdminRequestListController, RequestListRepository } from './request_list_controllers';
+import {
+  AdminRequestListController,
+  EmployeeRequestListController,
+  EmployeeRequestListRepository,
+  RequestListRepository,
+  repositoryOf,
+} from './request_list_controllers';
+import { fakeBackend } from './modify_requests/request_dialog_test_support';
+import { DeleteRequestDialog } from './shared/delete_request_dialog';
+import { ZolvCancelToken } from 'zolv_http_client_oauth';
 import { requestKinds } from './request_kinds';
 import { RequestReportViewModel } from './request_report_view_model';
 import { ZolvAnnouncer } from 'zolv_ui';
 
 // The decision dialog answers as the test says: true once a decision went through.
-const decision = vi.hoisted(() => ({ answer: undefined as boolean | undefined }));
+// The edit dialogs answer the saved request, or nothing when they were left.
+const decision = vi.hoisted(() => ({
+  answer: undefined as boolean | undefined,
+  edited: undefined as unknown,
+}));
 vi.mock('./request_kind_dialogs', () => ({
-  dialogsOf: () => ({ decision: async () => ({ show: async () => decision.answer }) }),
+  dialogsOf: () => ({
+    decision: async () => ({ show: async () => decision.answer }),
+    admin: async () => ({ show: async () => decision.edited }),
+    employee: async () => ({ show: async () => decision.edited }),
+  }),
 }));
 
 type Row = { readonly id: number; readonly employeeId: string };
@@ -352,5 +369,153 @@ describe('a decision taken from a card', () => {
     await new Promise((settled) => setTimeout(settled, 150));
     expect(ZolvAnnouncer.text).toBe(said);
     expect(repository.pages.length).toBe(answer ? 2 : 1);
+  });
+});
+
+describe('a request list at its edges', () => {
+  it('a failed page offers the retry, and a failed report keeps the report shown', async () => {
+    const controller = opened();
+    await repository.reports[0]!.answer(right(report(4)));
+    await repository.pages[0]!.answer(left('other'));
+    expect(controller.handler.hasError.get()).toBe(true);
+    void controller.getReports();
+    await repository.reports[1]!.answer(left('other'));
+    expect([controller.reportStatus.get(), controller.report]).toEqual([PageStatusEnum.retry, report(4)]);
+  });
+
+  it('a kind that is not a leave sends no "RequestType" with its report', () => {
+    new AdminRequestListController(filterValues, repository, requestKinds.attendance).initialise();
+    expect(repository.reports[0]!.query).not.toHaveProperty('RequestType');
+  });
+
+  it('follows its filters once, and no more once closed', async () => {
+    const controller = opened();
+    expect(() => controller.onInit()).toThrow('The list already follows its filters');
+    controller.close();
+    filterValues.refresh();
+    expect(repository.pages).toHaveLength(1);
+  });
+
+  it('closing a list that never loaded throws nothing', () => {
+    const controller = new AdminRequestListController(filterValues, repository, requestKinds.dailyLeave);
+    expect(() => controller.close()).not.toThrow();
+  });
+
+  it.each([
+    ['saved', 12, 2],
+    ['saved as 0', 0, 2],
+    ['left', undefined, 1],
+    ['left with null', null, 1],
+  ])('an administrator’s edit %s reloads the list that many times', async (_, edited, pages) => {
+    decision.edited = edited;
+    const controller = opened();
+    await controller.onOptionTap({ id: 1, employeeId: 'e-1' }, { name: 'edit' });
+    expect(repository.pages).toHaveLength(pages);
+  });
+
+  it('an edit saved after the list closed reloads nothing', async () => {
+    decision.edited = 12;
+    const controller = opened();
+    controller.close();
+    await controller.onEditRequest({ id: 1, employeeId: 'e-1' });
+    expect(repository.pages).toHaveLength(1);
+  });
+});
+
+describe('the employees’ own list', () => {
+  function ownList() {
+    const deletes: { id: number; token: ZolvCancelToken }[] = [];
+    const own = Object.assign(repository, {
+      deletePath: (id: number) => `/daily-leave-requests/${id}`,
+      deleteRequest: async (token: ZolvCancelToken, id: number) => (deletes.push({ id, token }), right(true)),
+    }) as unknown as EmployeeRequestListRepository<Row>;
+    const employeeFilters = new RequestFilterValue(
+      new EmployeeRequestsListFiltersInfoModel({
+        dateFilterType: DateFilterType.year,
+        dateRange: MorvanelDateUtils.currentYearRange(),
+      }),
+    );
+    const controller = new EmployeeRequestListController(employeeFilters, own, requestKinds.dailyLeave);
+    controller.initialise();
+    return { controller, deletes };
+  }
+
+  it.each([
+    ['saved', 12, 2],
+    ['left', undefined, 1],
+    ['left with null', null, 1],
+  ])('an edit %s reloads the list that many times', async (_, edited, pages) => {
+    decision.edited = edited;
+    const { controller } = ownList();
+    await controller.onOptionTap({ id: 1 }, { name: 'edit' });
+    expect(repository.pages).toHaveLength(pages);
+  });
+
+  it.each([
+    ['deleted', true, false, 2],
+    ['kept', false, false, 1],
+    ['deleted after the list closed', true, true, 1],
+  ])('a request %s reloads the list that many times', async (_, deleted, closed, pages) => {
+    const { controller, deletes } = ownList();
+    vi.spyOn(DeleteRequestDialog, 'show').mockImplementation(async (onDelete) => {
+      await onDelete();
+      if (closed) controller.close();
+      return deleted;
+    });
+    controller.onOptionTap({ id: 3 }, { name: 'delete' });
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(deletes.map(({ id }) => id)).toEqual([3]);
+    expect(repository.pages).toHaveLength(pages);
+  });
+
+  it('closing the list cancels a deletion still on its way', async () => {
+    const { controller, deletes } = ownList();
+    await controller.deleteRequest(3);
+    controller.close();
+    expect(deletes[0]!.token.isCancelled).toBe(true);
+  });
+});
+
+describe('a kind’s repository', () => {
+  it('reads a page and a report with the query, and deletes at its path', async () => {
+    const backend = fakeBackend({
+      'GET /attendance-requests-management': { status: 200, data: { elements: [{ id: 1 }] } },
+      'GET /request-report-managements/attendance': {
+        status: 200,
+        data: {
+          totalRequest: 2,
+          totalAcceptedRequest: 1,
+          totalRejectedRequest: 0,
+          totalPendingRequest: 1,
+          acceptedRequestPercent: 50,
+          rejectedRequestPercent: 0,
+          pendingRequestPercent: 50,
+        },
+      },
+      'DELETE /attendance-requests/4': { status: 204 },
+    });
+    const Repository = repositoryOf(requestKinds.attendance, true, {
+      fromJson: (json) => ({ elements: (json as Page).elements }),
+    });
+    const list = new Repository(backend.client);
+    const page = await list.get(new ZolvCancelToken(), { offset: '0' });
+    expect(page.right?.elements).toEqual([{ id: 1 }]);
+    await list.getReports(new ZolvCancelToken(), { Start: 'a' } as unknown as RequestQuery);
+    expect(backend.sent.map((call) => [call.path, call.query])).toEqual([
+      ['/attendance-requests-management', { offset: '0' }],
+      ['/request-report-managements/attendance', { Start: 'a' }],
+    ]);
+    const own = new EmployeeRequestListRepository(
+      '/attendance-requests',
+      '/request-report/attendance',
+      () => ({ elements: [] }),
+      (id) => `/attendance-requests/${id}`,
+      backend.client,
+    );
+    expect((await own.deleteRequest(new ZolvCancelToken(), 4)).isRight).toBe(true);
+    const cancelled = new ZolvCancelToken();
+    cancelled.cancel();
+    expect((await own.deleteRequest(cancelled, 4)).fold(String, String)).toBe('cancel');
+    expect(backend.sent.filter((call) => call.method === 'DELETE')).toHaveLength(1);
   });
 });

@@ -136,6 +136,7 @@ export class RequestListController<
     void this.getReports();
     const result = await answer;
     // A superseded or closed load changes nothing; the newer load decides.
+    // Stryker disable next-line LogicalOperator: the handler drops a superseded load's answer itself, and a close cancels the token too
     if (token.isCancelled || this.isClosed) return;
     const page = result.right;
     if (!page) {

@@ -237,3 +237,44 @@ describe('range information', () => {
     ).toThrow();
   });
 });
+
+describe('the range answers and day kinds, field by field', () => {
+  it('reads how a range of days divides up, and names itself when it is not an object', () => {
+    const info = RequestsDateRangeInfoViewModel.fromJson({
+      workingDays: 3,
+      holidays: 1,
+      withoutShiftDays: 2,
+    });
+    expect([info.workingDays, info.holidays, info.withoutShiftDays]).toEqual([3, 1, 2]);
+    expect(() => RequestsDateRangeInfoViewModel.fromJson(1)).toThrow(
+      'RequestsDateRangeInfoViewModel: expected an object',
+    );
+  });
+
+  it('reads how a time range divides up, each count required', () => {
+    const info = HourlyLeaveRequestTimeRangeViewModel.fromJson({
+      workingMinutes: 90,
+      restMinutes: 15,
+      withoutShiftMinutes: 5,
+    });
+    expect([info.workingMinutes, info.restMinutes, info.withoutShiftMinutes]).toEqual([90, 15, 5]);
+    expect(() =>
+      HourlyLeaveRequestTimeRangeViewModel.fromJson({ workingMinutes: 90, restMinutes: 15 }),
+    ).toThrow('withoutShiftMinutes');
+    expect(() => HourlyLeaveRequestTimeRangeViewModel.fromJson(1)).toThrow(
+      'HourlyLeaveRequestTimeRangeViewModel: expected an object',
+    );
+  });
+
+  it.each([
+    [1, 'attendance_module_attendance_request_list_page_working_day'],
+    [2, 'attendance_module_attendance_request_list_page_non_working_day'],
+    [3, 'attendance_module_attendance_request_list_page_hybrid'],
+  ])('day kind %i is titled %s', (id, title) => {
+    expect(records.RequestDayState.fromId(id).title).toBe(title);
+  });
+
+  it('refuses a day kind it does not know', () => {
+    expect(() => records.RequestDayState.fromId(4)).toThrow('Invalid request day state id');
+  });
+});

@@ -5,6 +5,7 @@ import { HollowPieChart } from './hollow_pie_chart';
 import {
   decelerate,
   hollowPieColorIndex,
+  hollowPieLabelSize,
   hollowPieDrawing,
   type HollowPieLabel,
 } from './hollow_pie_chart_geometry';
@@ -108,6 +109,55 @@ describe('hollowPieDrawing', () => {
   it('starts at three o clock and takes the long way round for a large slice', () => {
     const [slice] = hollowPieDrawing([3, 1], 2, 1, 100).slices;
     expect(slice!.path).toMatch(/^M100 50 A50 50 0 1 1 /);
+  });
+});
+
+describe('hollowPieDrawing, figure by figure', () => {
+  it.each([
+    ['', 4],
+    ['7', 11.5],
+    ['75.0%', 41.5],
+  ])('a label %j takes %f px by 16', (text, width) => {
+    expect(hollowPieLabelSize(text)).toEqual({ width, height: 16 });
+  });
+
+  it('draws halves from three o clock round to just short of nine, and says it is not empty', () => {
+    const drawing = hollowPieDrawing([1, 1], 2, 1, 100);
+    expect(drawing.empty).toBe(false);
+    // 50 + 50 cos(π − 0.2) and 50 + 50 sin(π − 0.2), to hundredths.
+    expect(drawing.slices[0]!.path).toBe('M100 50 A50 50 0 0 1 1 59.93');
+  });
+
+  it('turns crowded labels on round the ring to these places', () => {
+    useLanguage('en');
+    const labels = hollowPieDrawing([98, 1, 1], 3, 1, 52).slices.map(({ label }) => [label.x, label.y]);
+    expect(labels).toEqual([
+      [-31.1, 29.59],
+      [79.44, 20.95],
+      [77.9, 43.12],
+    ]);
+  });
+
+  it('moves a label out from the ring once turning round it finds no room', () => {
+    useLanguage('en');
+    const side = 52;
+    const labels = hollowPieDrawing(
+      Array.from({ length: 24 }, () => 1),
+      3,
+      1,
+      side,
+    ).slices.map(({ label }) => label);
+    expect([labels[10], labels[23]].map((label) => [label!.x, label!.y])).toEqual([
+      [-63.4, 63.03],
+      [119.1, 13.74],
+    ]);
+    for (let i = 0; i < labels.length; i++)
+      for (let j = i + 1; j < labels.length; j++) {
+        const [a, b] = [labels[i]!, labels[j]!];
+        const apart =
+          Math.abs(a.x - b.x) >= (a.width + b.width) / 2 || Math.abs(a.y - b.y) >= (a.height + b.height) / 2;
+        expect(apart).toBe(true);
+      }
   });
 });
 

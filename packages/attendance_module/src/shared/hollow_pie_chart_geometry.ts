@@ -69,7 +69,9 @@ function arcPath(c: number, r: number, start: number, sweep: number): string {
   const end = start + sweep;
   const x = (a: number) => round(c + r * Math.cos(a));
   const y = (a: number) => round(c + r * Math.sin(a));
+  // Stryker disable next-line EqualityOperator: >=: a sweep of exactly half the ring draws the same half circle with either flag; <= killed when run
   const large = Math.abs(sweep) > Math.PI ? 1 : 0;
+  // Stryker disable next-line EqualityOperator: >: a sweep of 0 draws nothing either way; < killed when run
   const clockwise = sweep >= 0 ? 1 : 0;
   return `M${x(start)} ${y(start)} A${r} ${r} 0 ${large} ${clockwise} ${x(end)} ${y(end)}`;
 }
@@ -91,6 +93,7 @@ export function hollowPieDrawing(
   const totalAngle = progress * 2 * Math.PI;
   const r = side / 2;
   const outer = r + HOLLOW_PIE_STROKE / 2;
+  // Stryker disable next-line ArrayDeclaration: a text in the list meets no box, its place reading as NaN
   const placed: HollowPieLabel[] = [];
   let previous = 0;
   const slices = values.map((v, i) => {

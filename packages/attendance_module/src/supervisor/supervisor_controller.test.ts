@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either, type ZolvAbortSource } from 'zolv_http_client_oauth';
 import { FilterModel, type ZolvQuery } from 'zolv_infrastructure';
 import { initInfrastructure } from '../shared/shared_test_support';
-import { SupervisorController } from './supervisor_controller';
-import { SupervisorRepository } from './supervisor_repository';
+import { autorun } from 'mobx';
+import { DeleteDialog } from '../shared/attendance_dialogs';
+import { AttendsBottomSheetSupervisorController, SupervisorController } from './supervisor_controller';
+import { AttendsBottomSheetSupervisorRepository, SupervisorRepository } from './supervisor_repository';
 import { AttendanceHistoryListViewModel, AttendanceHistoryViewModel } from './supervisor_view_models';
 
 const day = (employeeId: string, events = 0) =>
@@ -199,4 +201,155 @@ it('closing the page cancels every request still out and changes nothing afterwa
   ]);
   expect(fake.pages).toHaveLength(2);
   expect([controller.failedIds.slice(), controller.handler.hasError.get()]).toEqual([[], false]);
+});
+
+describe('the list and its cards, at their edges', () => {
+  const page = (...days: AttendanceHistoryViewModel[]) => right(new AttendanceHistoryListViewModel(days));
+  const tenDays = () => Array.from({ length: 10 }, (_, i) => day(`e${i}`));
+
+  it('a failed page offers the retry; a read answered as cancelled does not', async () => {
+    controller.initialise();
+    fake.pages[0]!.answer(left('other'));
+    await flush();
+    expect(controller.handler.hasError.get()).toBe(true);
+    void controller.getHistoryItems(true);
+    fake.pages[1]!.answer(left('cancel'));
+    await flush();
+    expect(controller.handler.hasError.get()).toBe(false);
+  });
+
+  it('the next page keeps the list’s day, even past midnight', async () => {
+    await openWith(...tenDays());
+    vi.setSystemTime(new Date('2026-12-27T01:00:00Z'));
+    void controller.getHistoryItems(false);
+    expect(fake.pages[1]!.query).toMatchObject({ startDate: '2026-12-26T00:00:00.000Z', offset: '1' });
+  });
+
+  it('a working group chosen on the second page asks from the first', async () => {
+    await openWith(...tenDays());
+    void controller.getHistoryItems(false);
+    fake.pages[1]!.answer(page(...tenDays()));
+    await flush();
+    void controller.onSelectWorkingGroup([3]);
+    expect(fake.pages[2]!.query).toMatchObject({ WorkingGroupIds: '3', offset: '0' });
+  });
+
+  it('closing after every read answered cancels nothing and throws nothing', async () => {
+    await openWith(day('a'));
+    expect(() => controller.close()).not.toThrow();
+  });
+
+  it('closing cancels the newer of two reads even after the older came back', async () => {
+    await openWith(day('a'), day('b'));
+    void controller.getHistoryItems(true);
+    void controller.getHistoryItems(true);
+    void controller.getHistoryItemById('a', 0);
+    void controller.getHistoryItemById('a', 0);
+    void controller.onSubmitAttendance('b', 1);
+    void controller.onSubmitAttendance('b', 1);
+    await flush();
+    controller.close();
+    expect([fake.pages[2]!, fake.items[1]!, fake.inserts[1]!].map((call) => call.signal.aborted)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('a card answered just as the page closes is left as it was', async () => {
+    await openWith(day('a'));
+    const shown = controller.handler.items[0];
+    void controller.getHistoryItemById('a', 0);
+    fake.items[0]!.answer(right(day('a', 2)));
+    controller.close();
+    await flush();
+    expect(controller.handler.items[0]).toBe(shown);
+  });
+
+  it('reloading one card leaves another card’s retry', async () => {
+    await openWith(day('a'), day('b'));
+    void controller.getHistoryItemById('b', 1);
+    fake.items[0]!.answer(left('other'));
+    await flush();
+    void controller.getHistoryItemById('a', 0);
+    fake.items[1]!.answer(right(day('a', 1)));
+    await flush();
+    expect(controller.failedIds.slice()).toEqual(['b']);
+  });
+
+  it('a card goes from reloading to its retry in one step', async () => {
+    await openWith(day('a'));
+    void controller.getHistoryItemById('a', 0);
+    const states: string[] = [];
+    const stop = autorun(() =>
+      states.push(`${controller.refreshingIds.length}/${controller.failedIds.length}`),
+    );
+    fake.items[0]!.answer(left('other'));
+    await flush();
+    stop();
+    expect(states).toEqual(['1/0', '0/1']);
+  });
+
+  it.each([
+    ['cancelled', left('cancel'), []],
+    ['answered with no record', right(null), []],
+  ] as const)('a card reload %s shows no retry and keeps the card', async (_, answer, failed) => {
+    await openWith(day('a'), day('b'));
+    const shown = controller.handler.items[1];
+    void controller.getHistoryItemById('b', 1);
+    fake.items[0]!.answer(answer);
+    await flush();
+    expect([controller.failedIds.slice(), controller.handler.items[1]]).toEqual([failed, shown]);
+  });
+
+  it.each([
+    ['in its place', ['a', 'b'], 1, ['a', 'b3']],
+    ['moved up by a reload', ['b', 'a'], 1, ['b3', 'a']],
+    ['first, asked past the end', ['b'], 1, ['b3']],
+    ['gone after a reload', ['a', 'c'], 1, ['a', 'c']],
+  ] as const)('a reloaded card %s replaces that employee’s card only', async (_, after, index, shown) => {
+    await openWith(day('a'), day('b'));
+    void controller.getHistoryItemById('b', index);
+    void controller.getHistoryItems(true);
+    fake.pages[1]!.answer(page(...after.map((id) => day(id))));
+    await flush();
+    fake.items[0]!.answer(right(day('b', 3)));
+    await flush();
+    expect(
+      controller.handler.items.map((item) => `${item.employeeId}${item.attendTimes.length || ''}`),
+    ).toEqual(shown);
+  });
+});
+
+describe('the bottom sheet of one day', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('makes its own repository once when given none', () => {
+    const sheet = new AttendsBottomSheetSupervisorController(day('a'));
+    expect(sheet.repository).toBeInstanceOf(AttendsBottomSheetSupervisorRepository);
+    expect(sheet.repository).toBe(sheet.repository);
+  });
+
+  it('revokes through the repository it was given, marks that event and redraws while it does', async () => {
+    vi.spyOn(DeleteDialog, 'showWithCallBack').mockImplementation(async ({ onConfirm }) => {
+      let closed: boolean | null = null;
+      await onConfirm((value) => (closed = value));
+      return closed;
+    });
+    const revoked: number[] = [];
+    const repository = {
+      revokeAttendance: async (_: unknown, id: number) => (revoked.push(id), right(true)),
+    } as unknown as AttendsBottomSheetSupervisorRepository;
+    const item = day('a', 2);
+    const sheet = new AttendsBottomSheetSupervisorController(item, repository);
+    expect(sheet.isBusy.get()).toBe(false);
+    const busy: boolean[] = [];
+    const stop = autorun(() => busy.push(sheet.isBusy.get()));
+    expect(await sheet.onRevokeAttendance(2)).toBe(true);
+    stop();
+    expect(revoked).toEqual([2]);
+    expect(item.attendTimes.map((time) => time.isRevoked)).toEqual([false, true]);
+    // The flag flips while the event is marked, so the sheet redraws it.
+    expect(busy).toEqual([false, false]);
+  });
 });

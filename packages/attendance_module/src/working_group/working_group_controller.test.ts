@@ -192,3 +192,193 @@ describe('the former-members dialog controller', () => {
     expect(getFormerMembers).toHaveBeenCalledWith(3);
   });
 });
+
+describe('the working-group list at its edges', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const place = (id: number) => ({ id, title: `شعبه ${id}` }) as never;
+
+  /** A list whose every page is full, so that it has a second page to ask. */
+  async function onSecondPage() {
+    const set = setUp();
+    set.repository.getWorkingGroups.mockImplementation(async (query: ZolvQuery) => {
+      set.queries.push(structuredClone(query));
+      return right(
+        Array.from({ length: 10 }, (_, i) => WorkingGroupViewModel.fromJson(groupJson({ id: i }))),
+      );
+    });
+    set.controller.initialise();
+    await vi.runAllTimersAsync();
+    await set.controller.getWorkingGroupList(false);
+    expect(set.last().offset).toBe('1');
+    return set;
+  }
+
+  it('opens with nothing loading, offered or chosen, and asks its first page', async () => {
+    const { controller, queries } = setUp();
+    expect(
+      [controller.isLoading, controller.isShiftsLoading, controller.isLocationsLoading].map((b) => b.get()),
+    ).toEqual([false, false, false]);
+    expect(
+      [controller.selectedShifts, controller.allLocations, controller.selectedLocations].map((l) => l.length),
+    ).toEqual([0, 0, 0]);
+    controller.initialise();
+    await vi.runAllTimersAsync();
+    expect(queries).toEqual([{ limit: '10', offset: '0' }]);
+  });
+
+  it.each([
+    [
+      'a search',
+      (c: WorkingGroupController) => ((c.searchTextController.text = 'انبار'), c.onSearchChanged()),
+    ],
+    [
+      'an employee',
+      (c: WorkingGroupController) =>
+        c.onEmployeeFilterSelected(new SimpleEmployeeViewModel('e-7', 'مریم', 'کریمی')),
+    ],
+    ['two shifts', (c: WorkingGroupController) => c.onShiftsFilterSelected([shift(4), shift(9)])],
+    ['the archive toggle', (c: WorkingGroupController) => c.onArchivedFilterSelected(false)],
+    ['the archive dialog', (c: WorkingGroupController) => void c.openArchiveDialog(3)],
+    ['an unarchive', (c: WorkingGroupController) => void c.unArchive(3)],
+    ['a new group', (c: WorkingGroupController) => void c.addWorkingGroup()],
+    ['an edit saved', (c: WorkingGroupController) => void c.goToEdit(3)],
+  ])('%s on the second page asks from the first', async (_, act) => {
+    const { controller, last, navigation } = await onSecondPage();
+    navigation.openEditor.mockResolvedValue(true);
+    act(controller);
+    await vi.runAllTimersAsync();
+    expect(last().offset).toBe('0');
+  });
+
+  it.each([
+    ['the archive dialog', (c: WorkingGroupController) => c.openArchiveDialog(3)],
+    ['an unarchive', (c: WorkingGroupController) => c.unArchive(3)],
+    ['a new group', (c: WorkingGroupController) => c.addWorkingGroup()],
+    ['an edit saved', (c: WorkingGroupController) => c.goToEdit(3)],
+  ])('%s after the page closed reloads nothing', async (_, act) => {
+    const { controller, queries, navigation } = setUp();
+    navigation.openEditor.mockResolvedValue(true);
+    controller.initialise();
+    await vi.runAllTimersAsync();
+    controller.close();
+    await act(controller);
+    expect(queries).toHaveLength(1);
+  });
+
+  it('a new group reloads the list however the editor was left', async () => {
+    const { controller, queries, navigation } = setUp();
+    await controller.addWorkingGroup();
+    expect(navigation.openEditor).toHaveBeenCalledWith({});
+    expect(queries).toHaveLength(1);
+  });
+
+  it('opens the former members of that group', async () => {
+    const { controller, navigation } = setUp();
+    await controller.openFormerMembersDialog(3);
+    expect(navigation.showFormerMembers).toHaveBeenCalledWith(3);
+  });
+
+  it('a search emptied again sends no search text, and a closed page sends none at all', async () => {
+    const { controller, queries, last } = setUp();
+    controller.searchTextController.text = '';
+    controller.onSearchChanged();
+    await vi.runAllTimersAsync();
+    expect(last()).toEqual({ limit: '10', offset: '0' });
+    controller.searchTextController.text = 'انبار';
+    controller.onSearchChanged();
+    controller.initialise();
+    await vi.runAllTimersAsync();
+    const before = queries.length;
+    controller.searchTextController.text = 'فروش';
+    controller.onSearchChanged();
+    controller.close();
+    await vi.runAllTimersAsync();
+    expect(queries).toHaveLength(before);
+  });
+
+  it('a tap that adds without a value, or takes away with one, leaves no filter of its key', async () => {
+    const { controller, last } = setUp();
+    controller.onFilterItemTap('IsArchived', true);
+    await vi.runAllTimersAsync();
+    expect(last()).not.toHaveProperty('IsArchived');
+    controller.onFilterItemTap('IsArchived', false, 'true');
+    await vi.runAllTimersAsync();
+    expect(last()).not.toHaveProperty('IsArchived');
+  });
+
+  it('an employee chosen and then cleared leaves no employee and no filter', async () => {
+    const { controller, last } = setUp();
+    const employee = new SimpleEmployeeViewModel('e-7', 'مریم', 'کریمی');
+    controller.onEmployeeFilterSelected(employee);
+    expect(controller.selectedEmployee.get()).toBe(employee);
+    controller.onEmployeeFilterSelected(null);
+    await vi.runAllTimersAsync();
+    expect(controller.selectedEmployee.get()).toBeNull();
+    expect(last()).toEqual({ limit: '10', offset: '0' });
+  });
+
+  it.each([
+    ['none', null],
+    ['an empty choice', []],
+  ])('shifts chosen and then %s leave no shift chosen or asked', async (_, cleared) => {
+    const { controller, last } = setUp();
+    controller.onShiftsFilterSelected([shift(4), shift(9)]);
+    expect(controller.selectedShifts.slice()).toEqual([shift(4), shift(9)]);
+    controller.onShiftsFilterSelected(cleared);
+    await vi.runAllTimersAsync();
+    expect(controller.selectedShifts).toHaveLength(0);
+    expect(last()).toEqual({ limit: '10', offset: '0' });
+  });
+
+  it.each([
+    ['none', null],
+    ['an empty choice', []],
+  ])('locations chosen and then %s leave no location chosen or asked', async (_, cleared) => {
+    const { controller, last, context } = setUp();
+    controller.onLocationsFilterSelected([place(1), place(2)], context);
+    await vi.runAllTimersAsync();
+    expect(controller.selectedLocations.slice()).toEqual([place(1), place(2)]);
+    expect(last()).toEqual({ LocationTitles: ['شعبه 1', 'شعبه 2'], limit: '10', offset: '0' });
+    controller.onLocationsFilterSelected(cleared, context);
+    await vi.runAllTimersAsync();
+    expect(controller.selectedLocations).toHaveLength(0);
+    expect(last()).toEqual({ limit: '10', offset: '0' });
+  });
+
+  it.each([
+    [true, 2],
+    [false, 0],
+  ])(
+    'with the drawer open %s, choosing locations and removing all filters close it %i times',
+    async (open, closes) => {
+      const { controller, context } = setUp();
+      context.isFilterDrawerOpen = open;
+      controller.onLocationsFilterSelected([place(1)], context);
+      await vi.runAllTimersAsync();
+      controller.onDeleteAllFiltersButtonTap(context);
+      expect(context.closeFilterDrawer).toHaveBeenCalledTimes(closes);
+    },
+  );
+
+  it('removing all filters while the list loads does nothing', async () => {
+    const { controller, repository, context, queries } = setUp();
+    repository.getWorkingGroups.mockImplementation(() => new Promise(() => {}));
+    controller.onArchivedFilterSelected(false);
+    controller.onDeleteAllFiltersButtonTap(context);
+    expect([controller.isArchivedFilterOn.get(), context.closeFilterDrawer.mock.calls.length]).toEqual([
+      true,
+      0,
+    ]);
+    expect(queries).toHaveLength(0);
+  });
+
+  it('asks for the location options once', async () => {
+    const { controller, repository } = setUp();
+    repository.getAllLocations.mockResolvedValue(right([place(1)]) as never);
+    expect(await controller.getAllLocations()).toEqual([place(1)]);
+    await controller.getAllLocations();
+    expect(repository.getAllLocations).toHaveBeenCalledTimes(1);
+  });
+});

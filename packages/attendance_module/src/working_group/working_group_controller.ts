@@ -45,10 +45,15 @@ export class WorkingGroupController extends ZolvController {
   readonly isShiftsLoading = observable.box(false);
   readonly isLocationsLoading = observable.box(false);
   readonly isArchivedFilterOn = observable.box(false);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
   readonly selectedEmployee = observable.box<SimpleEmployeeViewModel | null>(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps class instances as they are
   readonly allShifts = observable.array<ShiftViewModel>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps class instances as they are
   readonly selectedShifts = observable.array<ShiftViewModel>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps class instances as they are
   readonly allLocations = observable.array<LocationViewModel>([], { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps class instances as they are
   readonly selectedLocations = observable.array<LocationViewModel>([], { deep: false });
   private _loads = 0;
 
@@ -74,6 +79,7 @@ export class WorkingGroupController extends ZolvController {
 
   /** A newer load supersedes the one in flight; only the current load's end clears `isLoading`. */
   async getWorkingGroupList(reset: boolean): Promise<void> {
+    // Stryker disable next-line UpdateOperator: only equality with the latest load counts, and counting down keeps every load distinct too
     const load = ++this._loads;
     runInAction(() => this.isLoading.set(true));
     try {
@@ -95,6 +101,7 @@ export class WorkingGroupController extends ZolvController {
 
   private _addSearchFilter(): void {
     const filters = this.listHandler.filterHelper;
+    // Stryker disable next-line StringLiteral: the search was taken out when the text changed, and only this step puts one back
     filters.removeFilterByKey('SearchText');
     const text = this.searchTextController.text;
     if (text !== '') filters.add(new FilterModel('SearchText', text));
@@ -122,6 +129,7 @@ export class WorkingGroupController extends ZolvController {
 
   onClearEmployee(): void {
     runInAction(() => this.selectedEmployee.set(null));
+    // Stryker disable next-line BooleanLiteral: no value comes with it, so nothing is added either way
     this.onFilterItemTap('EmployeeId', false);
   }
 
@@ -135,6 +143,7 @@ export class WorkingGroupController extends ZolvController {
   }
 
   onShiftsFilterSelected(list: readonly ShiftViewModel[] | null): void {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true of the length check, >=: an empty choice clears the same key and reloads alike; true and false of the whole, false of the length check, <= killed when run
     if (list && list.length > 0) {
       runInAction(() => this.selectedShifts.replace([...list]));
       this._onMultiFilterItemTap(
@@ -147,6 +156,7 @@ export class WorkingGroupController extends ZolvController {
 
   private _onClearShifts(): void {
     runInAction(() => this.selectedShifts.clear());
+    // Stryker disable next-line BooleanLiteral: no value comes with it, so nothing is added either way
     this.onFilterItemTap('Shifts', false);
   }
 
@@ -155,6 +165,7 @@ export class WorkingGroupController extends ZolvController {
     list: readonly LocationViewModel[] | null,
     context: WorkingGroupPageContext,
   ): void {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true of the length check, >=: an empty choice clears the same key and reloads alike; true and false of the whole, false of the length check, <= killed when run
     if (list && list.length > 0) {
       runInAction(() => this.selectedLocations.replace([...list]));
       this._onMultiFilterItemTap(
@@ -168,6 +179,7 @@ export class WorkingGroupController extends ZolvController {
 
   private _onClearLocations(): void {
     runInAction(() => this.selectedLocations.clear());
+    // Stryker disable next-line BooleanLiteral: no value comes with it, so nothing is added either way
     this.onFilterItemTap('LocationTitles', false);
   }
 

@@ -13,14 +13,29 @@ import {
 } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { AddWorkShiftToAttendanceDialog, AddWorkShiftToAttendanceState } from './add_work_shift_dialog';
+import { fakeBackend } from '../../requests/modify_requests/request_dialog_test_support';
 import {
   AddWorkShiftToAttendanceDto,
+  HumanResourceMainBindings,
   HumanResourceMainController,
+  HumanResourceMainRepository as HttpRepository,
   humanResourceRoutes,
   parseTabIndex,
   type HumanResourceDialogs,
   type HumanResourceMainRepository,
 } from './human_resource_main_controller';
+
+// The menus' other dialogs, loaded with their first opening.
+const opened = vi.hoisted(() => ({
+  excel: vi.fn(async (): Promise<unknown> => undefined),
+  importing: vi.fn(async (): Promise<unknown> => undefined),
+}));
+vi.mock('../../temporary_employees/employee_registration_from_excel_dialog', () => ({
+  EmployeeRegistrationFromExcelDialog: { show: opened.excel },
+}));
+vi.mock('../../temporary_attendance/import_temporary_attendance_dialog', () => ({
+  ImportTemporaryAttendanceDialog: { show: opened.importing },
+}));
 
 beforeEach(() => {
   initInfrastructure();
@@ -153,5 +168,113 @@ describe('AddWorkShiftToAttendanceDialog', () => {
     await act(async () => finish(true));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(dialog.closed()).toBe(true);
+  });
+});
+
+describe('the human-resource page’s menus', () => {
+  afterEach(() => {
+    opened.excel.mockReset();
+    opened.importing.mockReset();
+  });
+
+  it('sends the range of work shifts and reads a refusal’s key', async () => {
+    const backend = fakeBackend({
+      'POST /attendance-management/add-attendance-work-shift': { status: 204 },
+    });
+    const repository = new HttpRepository(backend.client);
+    const day = new GregorianDate(2024, 3, 21);
+    const dto = AddWorkShiftToAttendanceDto.fromDays(day, day);
+    expect((await repository.insertShiftWorkToAttendance(null, dto)).right).toBe(true);
+    expect(backend.sent[0]!.body).toEqual(dto.toJson());
+    const refused = fakeBackend({ 'POST /': { status: 500, data: { error: 'NoSchedulableDays' } } });
+    const answer = await new HttpRepository(refused.client).insertShiftWorkToAttendance(null, dto);
+    expect(answer.fold(String, String)).toBe('NoSchedulableDays');
+  });
+
+  it.each([
+    ['goToRegistrationFromExcel', 'excel', 'report'],
+    ['onImportTemporaryAttendance', 'importing', 'main'],
+  ] as const)(
+    '%s opens its page only when the dialog answered true and the page is still open',
+    async (act, dialog, route) => {
+      const replace = vi.spyOn(humanResourceRoutes[route], 'offAndToNamed').mockResolvedValue(undefined);
+      for (const [answer, closed, times] of [
+        [true, false, 1],
+        ['yes', false, 0],
+        [undefined, false, 0],
+        [true, true, 0],
+      ] as const) {
+        replace.mockClear();
+        opened[dialog].mockResolvedValue(answer);
+        const controller = new HumanResourceMainController(null);
+        if (closed) {
+          controller.initialise();
+          controller.close();
+        }
+        await controller[act]();
+        expect(replace).toHaveBeenCalledTimes(times);
+      }
+    },
+  );
+
+  it('work shifts added after the page closed leave it as it is', async () => {
+    const replace = vi.spyOn(humanResourceRoutes.main, 'offAndToNamed').mockResolvedValue(undefined);
+    const repository = { insertShiftWorkToAttendance: async () => right(true) } as unknown as HttpRepository;
+    const show = vi
+      .spyOn(AddWorkShiftToAttendanceDialog, 'show')
+      .mockImplementation(
+        async (onDone) => void (await onDone(new GregorianDate(2024, 3, 21), new GregorianDate(2024, 3, 21))),
+      );
+    const controller = new HumanResourceMainController(null, repository);
+    controller.initialise();
+    controller.close();
+    await controller.onAddWorkShiftToAttendance();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('a second range cancels the first still on its way, and closing cancels the last', async () => {
+    const tokens: { isCancelled: boolean }[] = [];
+    const repository = {
+      insertShiftWorkToAttendance: (token: { isCancelled: boolean }) => (
+        tokens.push(token),
+        new Promise(() => {})
+      ),
+    } as unknown as HttpRepository;
+    const controller = new HumanResourceMainController(null, repository);
+    controller.initialise();
+    const day = new GregorianDate(2024, 3, 21);
+    void controller.addWorkShift(day, day);
+    void controller.addWorkShift(day, day);
+    expect(tokens.map((token) => token.isCancelled)).toEqual([true, false]);
+    controller.close();
+    expect(tokens[1]!.isCancelled).toBe(true);
+  });
+
+  it('closing a page that sent nothing throws nothing', () => {
+    const controller = new HumanResourceMainController(null);
+    controller.initialise();
+    expect(() => controller.close()).not.toThrow();
+  });
+
+  it('adds a person in place of the page, and opens the staged employees as the only page', () => {
+    const add = vi.spyOn(humanResourceRoutes.add, 'offAndToNamed').mockResolvedValue(undefined);
+    const employees = vi.spyOn(humanResourceRoutes.employees, 'offAllNamed').mockResolvedValue(undefined);
+    const controller = new HumanResourceMainController(null);
+    controller.onAddPerson();
+    controller.goToTemporaryAttendanceEmployeeList();
+    expect([add.mock.calls.length, employees.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [{ tabIndex: '1' }, false],
+    [{}, true],
+  ])('the binding %j opens the employee tab: %j', (parameters, employeeTab) => {
+    const controllers = HumanResourceMainBindings.dependencies(parameters);
+    const main = controllers.find(
+      (c) => c instanceof HumanResourceMainController,
+    ) as HumanResourceMainController;
+    expect(controllers).toHaveLength(3);
+    expect(main.isEmployeeTab.get()).toBe(employeeTab);
   });
 });

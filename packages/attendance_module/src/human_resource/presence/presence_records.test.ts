@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZolvErrorReporter } from 'zolv_ui';
+import { StyleData, ZolvErrorReporter, ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import en from '../presence_translations_en';
 import {
   AbsenceAndPresenceViewModel,
   ActivitiesTypeEnum,
@@ -81,5 +82,56 @@ describe('the presence records', () => {
       End: 'E',
       employeeId: 'e1',
     });
+  });
+});
+
+describe('the presence records, field by field', () => {
+  afterEach(() => ZolvTranslations.instance.updateLocale(null));
+  const style = new StyleData({ 'themeBase-successColor': 0xff00aa00, 'themeBase-dangerColor': 0xffaa0000 });
+
+  it('colours a state and a counter by the theme or by their own fixed colour', () => {
+    expect([
+      PresenceAndAbsenceEnum.presence.getColor(style),
+      PresenceAndAbsenceEnum.vacation.getColor(style),
+      ActivitiesTypeEnum.absence.getColor(style),
+      ActivitiesTypeEnum.leave.getColor(style),
+    ]).toEqual([0xff00aa00, 0xff80deea, 0xffaa0000, 0xffc594c5]);
+  });
+
+  it('titles a state in the user’s language and names it', () => {
+    ZolvTranslations.instance.addTranslations({ fa: {}, en, ar: {} });
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    expect(PresenceAndAbsenceEnum.presence.title).toBe(en.attendance_module_human_resource_page_presence);
+    expect(String(PresenceAndAbsenceEnum.presence)).toBe('PresenceAndAbsenceEnum.presence');
+  });
+
+  it.each([
+    ['PresenceAndAbsenceRequestTypeEnum', () => PresenceAndAbsenceRequestTypeEnum.fromJson(99)],
+    ['ActivitiesTypeEnum', () => ActivitiesTypeEnum.fromJson(99)],
+  ])('%s names itself when it meets an unknown id', (name, read) => {
+    expect(read).toThrow(`Unrecognized ${name} id: 99`);
+  });
+
+  it.each([
+    ['AbsenceAndPresenceViewModel', () => AbsenceAndPresenceViewModel.fromJson(1)],
+    ['AbsenceAndPresenceList', () => AbsenceAndPresenceViewModel.listFromPage(1)],
+    ['ActivityDetails', () => AllActivitiesCountViewModel.fromJson({ activities: [1] }).activities],
+    ['AllActivitiesCountViewModel', () => AllActivitiesCountViewModel.fromJson(1)],
+  ])('%s refuses an answer that is not an object, naming itself', (name, read) => {
+    const reported = vi.spyOn(ZolvErrorReporter, 'report').mockImplementation(() => {});
+    let message = '';
+    try {
+      read();
+    } catch (error) {
+      message = String(error);
+    }
+    const said = message || String(reported.mock.calls[0]?.[0]);
+    expect(said).toContain(`${name}: expected an object`);
+  });
+
+  it('reads the working group of a row', () => {
+    expect(AbsenceAndPresenceViewModel.fromJson(row({ workingGroupName: 'فروش' })).workingGroupName).toBe(
+      'فروش',
+    );
   });
 });

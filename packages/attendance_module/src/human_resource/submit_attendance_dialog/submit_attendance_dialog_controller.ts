@@ -129,6 +129,7 @@ export class SubmitAttendanceDialogState extends ZolvController {
   }
 
   override onInit(): void {
+    // Stryker disable next-line ConditionalExpression: true: the shift read asks nothing without an employee; false killed when run
     if (this.selectedEmployee) void this.getEmployeeShifts();
     void this.getAllLocations();
   }
@@ -153,6 +154,7 @@ export class SubmitAttendanceDialogState extends ZolvController {
     action(() =>
       result.fold(
         (key) => {
+          // Stryker disable next-line ConditionalExpression,StringLiteral: true, "": a cancelled read is never the current one, so no cancel key gets here; false killed when run
           if (key !== 'cancel') this.locationStatus = FetchStatusEnum.error;
         },
         (locations) => {
@@ -188,6 +190,7 @@ export class SubmitAttendanceDialogState extends ZolvController {
   private _settleShifts(shifts: EmployeeWorkShiftModel[]): void {
     this.shifts = shifts;
     if (shifts.length === 0) return;
+    // Stryker disable next-line OptionalChaining: a shift counts as chosen only while one is selected
     const kept = this._shiftChosen && shifts.find((shift) => shift.id === this.selectedShift?.id);
     this.selectedShift = kept || shifts[0]!;
   }
@@ -247,6 +250,7 @@ export class SubmitAttendanceDialogState extends ZolvController {
       this.selectedShift?.id ?? null,
     );
     await this._send(
+      // Stryker disable next-line StringLiteral: the kind only names the write's own token, and one write runs at a time
       'daily',
       AttendanceManagementUrls.postAttendanceDailyForEmployeeUrl(employee.employeeId),
       dto,
@@ -264,6 +268,7 @@ export class SubmitAttendanceDialogState extends ZolvController {
       MorvanelDateUtils.endOfDayUtc({ date: end }),
       this._locationId,
     );
+    // Stryker disable next-line StringLiteral: the kind only names the write's own token, and one write runs at a time
     await this._send('range', AttendanceManagementUrls.postAttendanceInRangeNew(employee.employeeId), dto);
   }
 
@@ -278,6 +283,7 @@ export class SubmitAttendanceDialogState extends ZolvController {
     action(() => {
       result.fold(
         (key) => {
+          // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": the write's token is cancelled only by a close, which returned above; true killed when run
           this.submitStatus = key === 'cancel' ? FetchStatusEnum.success : FetchStatusEnum.error;
         },
         () => {

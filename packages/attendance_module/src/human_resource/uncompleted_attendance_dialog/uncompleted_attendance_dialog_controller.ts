@@ -86,10 +86,12 @@ export class UncompletedAttendanceDialogState extends ZolvController {
       ),
       UncompletedAttendanceViewModel.fromJson,
     );
+    // Stryker disable next-line ConditionalExpression: false: a superseded or closed read's token is cancelled, so it answers the cancel key, which changes nothing below; true killed when run
     if (!this._tokens.isCurrent('information', token)) return;
     action(() =>
       result.fold(
         (key) => {
+          // Stryker disable next-line ConditionalExpression,StringLiteral: true, "": a cancelled read is never the current one, so no cancel key gets here; false killed when run
           if (key !== 'cancel') this.informationStatus = FetchStatusEnum.error;
         },
         (information) => {
@@ -108,10 +110,12 @@ export class UncompletedAttendanceDialogState extends ZolvController {
     })();
     const token = this._tokens.next('locations');
     const result = await getAllLocations(this.client, token);
+    // Stryker disable next-line ConditionalExpression: false: a superseded or closed read's token is cancelled, so it answers the cancel key, which changes nothing below; true killed when run
     if (!this._tokens.isCurrent('locations', token)) return;
     action(() =>
       result.fold(
         (key) => {
+          // Stryker disable next-line ConditionalExpression,StringLiteral: true, "": a cancelled read is never the current one, so no cancel key gets here; false killed when run
           if (key !== 'cancel') this.locationStatus = FetchStatusEnum.error;
         },
         (locations) => {
@@ -147,6 +151,7 @@ export class UncompletedAttendanceDialogState extends ZolvController {
       MorvanelDateUtils.gregorianDateToUtc(exit),
       this.selectedLocations[0]?.id ?? null,
     );
+    // Stryker disable next-line StringLiteral: the kind only names the write's own token, and one write runs at a time
     const token = this._tokens.next('submit');
     const result = await this.client.post<unknown>(
       AttendanceManagementUrls.postAttendanceUncompletedForEmployeeUrl(this.employeeId),
@@ -156,6 +161,7 @@ export class UncompletedAttendanceDialogState extends ZolvController {
     if (this.isClosed) return;
     action(() => {
       this.submitStatus = result.fold(
+        // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": the write's token is cancelled only by a close, which returned above; true killed when run
         (key) => (key === 'cancel' ? FetchStatusEnum.success : FetchStatusEnum.error),
         () => FetchStatusEnum.success,
       );

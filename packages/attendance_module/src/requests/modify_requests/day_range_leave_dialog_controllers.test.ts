@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
 import { ZolvFileChoosers, ZolvToastManager, type ZolvDialogHandle } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { DailyLeave, SickLeave, requestKinds } from '../request_kinds';
+import { CompensatoryLeave, DailyLeave, SickLeave, UnpaidLeave, requestKinds } from '../request_kinds';
+import * as dayRange from './day_range_leave_dialog_controllers';
 import { DayRangeLeaveDialogController } from './day_range_leave_dialog_controllers';
+import { left } from 'zolv_http_client_oauth';
 import { AdminRequestDialogRepository, EmployeeRequestDialogRepository } from './request_dialog_repositories';
 import { fakeBackend, twoReasons } from './request_dialog_test_support';
 import { PageStatusEnum } from 'morvanel_infrastructure';
@@ -229,5 +231,58 @@ describe('day-range leave dialog', () => {
     await controller.uploadDocument();
     expect(toast).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ status: 'danger' }));
     expect(controller.documents).toEqual([]);
+  });
+});
+
+describe('the day-range leave dialogs at their edges', () => {
+  it.each([
+    ['no range', null, []],
+    ['only a first day', new DateRange(new GregorianDate(2024, 3, 21), null), ['Start']],
+    ['only a last day', new DateRange(null, new GregorianDate(2024, 3, 23)), ['End']],
+  ] as const)('with %s asks only the ends it has', (_, range, keys) => {
+    const controller = new dayRange.EmployeeDailyLeaveRequestDialogController(null);
+    expect(Object.keys(controller.queryForDaily(range as never))).toEqual(keys);
+  });
+
+  it.each([
+    [
+      'daily',
+      dayRange.ModifyDailyLeaveRequestDialogController,
+      dayRange.EmployeeDailyLeaveRequestDialogController,
+      DailyLeave,
+    ],
+    [
+      'compensatory',
+      dayRange.ModifyCompensatoryLeaveRequestController,
+      dayRange.EmployeeCompensatoryLeaveDialogController,
+      CompensatoryLeave,
+    ],
+    [
+      'sick',
+      dayRange.ModifySickLeaveRequestsController,
+      dayRange.EmployeeSickLeaveRequestDialogController,
+      SickLeave,
+    ],
+    [
+      'unpaid',
+      dayRange.ModifyWithoutPayLeaveRequestController,
+      dayRange.EmployeeWithoutPayRequestDialogController,
+      UnpaidLeave,
+    ],
+  ] as const)('the %s leave dialogs file their own kind', (_, Admin, Employee, Kind) => {
+    expect(new Admin('e-1', null).requestType).toBeInstanceOf(Kind);
+    expect(new Employee(null).requestType).toBeInstanceOf(Kind);
+  });
+
+  it('an administrator’s dialog reads the range of the chosen employee', async () => {
+    const controller = new dayRange.ModifyDailyLeaveRequestDialogController('e-7', null);
+    const read = vi
+      .spyOn(controller.dialogRepository as AdminRequestDialogRepository, 'adminDailyLeaveRequestTimeRange')
+      .mockResolvedValue(left('other'));
+    controller.onDateRangeSelected(
+      new DateRange(new GregorianDate(2024, 3, 21), new GregorianDate(2024, 3, 23)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(read.mock.calls[0]![0]).toBe('e-7');
   });
 });

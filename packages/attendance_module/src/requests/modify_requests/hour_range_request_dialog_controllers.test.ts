@@ -1,10 +1,13 @@
 import { PageStatusEnum } from 'morvanel_infrastructure';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { HourlyLeave, Overtime, requestKinds } from '../request_kinds';
+import { Assignment, HourlyLeave, Overtime, RemoteWork, requestKinds } from '../request_kinds';
+import * as hourRange from './hour_range_request_dialog_controllers';
 import { HourRangeRequestDialogController } from './hour_range_request_dialog_controllers';
-import { EmployeeRequestDialogRepository } from './request_dialog_repositories';
+import { left, right } from 'zolv_http_client_oauth';
+import { RangeRequestRecord } from './request_dialog_records';
+import { AdminRequestDialogRepository, EmployeeRequestDialogRepository } from './request_dialog_repositories';
 import { fakeBackend, twoReasons } from './request_dialog_test_support';
 
 beforeEach(() => initInfrastructure());
@@ -78,5 +81,93 @@ describe('hour-range request dialog', () => {
       { requestId: 5, initial: morning, storedBeforeInitial },
     );
     expect(controller.rangeQuery()['Start']).toBe(startText);
+  });
+});
+
+describe('the hour-range dialogs at their edges', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['no range', null, []],
+    ['only a start', new DateRange(new GregorianDate(2024, 3, 21, 8), null), ['Start']],
+    ['only an end', new DateRange(null, new GregorianDate(2024, 3, 21, 10)), ['End']],
+  ] as const)('with %s asks only the ends it has', (_, range, keys) => {
+    const controller = new hourRange.EmployeeModifyOverTimeDialogController(null);
+    expect(Object.keys(controller.rangeQuery(range as never))).toEqual(keys);
+  });
+
+  it.each([
+    [
+      'hourly leave',
+      hourRange.ModifyHourlyLeaveRequestDialogController,
+      hourRange.EmployeeModifyHourlyLeaveDialogController,
+      HourlyLeave,
+    ],
+    [
+      'overtime',
+      hourRange.ModifyOverTimeRequestsDialogController,
+      hourRange.EmployeeModifyOverTimeDialogController,
+      Overtime,
+    ],
+    [
+      'assignment',
+      hourRange.ModifyAssignmentRequestDialogController,
+      hourRange.EmployeeModifyAssignmentRequestsController,
+      Assignment,
+    ],
+    [
+      'remote work',
+      hourRange.ModifyRemotelyRequestsDialogController,
+      hourRange.EmployeeModifyRemotelyDialogController,
+      RemoteWork,
+    ],
+  ] as const)('the %s dialogs file their own kind', (_, Admin, Employee, Kind) => {
+    expect(new Admin('e-1', null).requestType).toBeInstanceOf(Kind);
+    expect(new Employee(null).requestType).toBeInstanceOf(Kind);
+  });
+
+  it('an administrator’s dialog reads the range of the chosen employee', async () => {
+    const controller = new hourRange.ModifyOverTimeRequestsDialogController('e-7', null);
+    const read = vi
+      .spyOn(controller.dialogRepository as AdminRequestDialogRepository, 'adminHourlyLeaveRequestTimeRange')
+      .mockResolvedValue(left('other'));
+    controller.onDateRangeSelected(morning);
+    await settle();
+    expect(read.mock.calls[0]![0]).toBe('e-7');
+  });
+
+  it.each([
+    [
+      'an employee’s hourly leave ends with the stored range',
+      hourRange.EmployeeModifyHourlyLeaveDialogController,
+      25,
+    ],
+    [
+      'an employee’s overtime ends with the initial range',
+      hourRange.EmployeeModifyOverTimeDialogController,
+      21,
+    ],
+  ] as const)('given both, %s', async (_, Dialog, day) => {
+    vi.spyOn(EmployeeRequestDialogRepository.prototype, 'getBusinessRequestReasons').mockResolvedValue(
+      right([]),
+    );
+    vi.spyOn(EmployeeRequestDialogRepository.prototype, 'getRequestById').mockResolvedValue(
+      right(
+        new RangeRequestRecord(
+          new GregorianDate(2024, 3, 25, 14),
+          new GregorianDate(2024, 3, 25, 16),
+          null,
+          null,
+          [],
+        ),
+      ),
+    );
+    vi.spyOn(
+      EmployeeRequestDialogRepository.prototype,
+      'employeeHourlyLeaveRequestTimeRange',
+    ).mockResolvedValue(left('other'));
+    const controller = new Dialog(5, undefined, morning);
+    await controller.start();
+    expect(controller.dateRange!.startDate!.day).toBe(day);
   });
 });

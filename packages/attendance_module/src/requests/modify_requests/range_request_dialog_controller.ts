@@ -66,8 +66,10 @@ export abstract class RangeRequestDialogController<Info> extends RequestDialogCo
 
   /** Header, reasons, then the initial range and the stored request (the employee's the other way round). */
   async start(): Promise<void> {
+    // Stryker disable next-line UpdateOperator: only equality with the latest start counts, and counting down keeps every start distinct too
     const start = ++this._start;
     runInAction(() => (this.pageStatus = PageStatusEnum.loading));
+    // Stryker disable next-line ConditionalExpression: true: the header read refuses an employee's repository itself; false killed when run
     if (this.dialogRepository.management) await this.getEmployeeBasicInfo(start);
     if (!this.isCurrent(start)) return;
     await this.getBusinessRequestReasons(start);
@@ -147,6 +149,7 @@ export abstract class RangeRequestDialogController<Info> extends RequestDialogCo
 
   onDateRangeSelected(range: ZolvDateRange | null): void {
     this.dateRange = range;
+    // Stryker disable next-line ConditionalExpression: true: the read itself asks nothing for a range not whole; false killed when run
     if (isWhole(range)) void this.getDailyTimeRange();
   }
 

@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClientUtils } from 'morvanel_infrastructure';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { DocumentDto } from '../../employee_records/employee_records';
 import { initInfrastructure } from '../../shared/shared_test_support';
@@ -191,5 +192,62 @@ describe('request dialog bodies and records', () => {
       RangeRequestRecord.fromJson({ ...stored, reasonId: null }, { reasonRequired: true }),
     ).toThrow();
     expect(() => RangeRequestRecord.fromJson({ ...stored, adminExcuse: 3 })).toThrow();
+  });
+});
+
+describe('request dialog answers at their edges', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a fraction', 57.5],
+    ['a text', '57'],
+  ])('an add answered with %s fails with "other", and the user is told', async (_, id) => {
+    const told = vi.spyOn(HttpClientUtils, 'handleException').mockImplementation(() => {});
+    const { client } = backend(200, id);
+    const answer = await new EmployeeRequestDialogRepository(requestKinds.dailyLeave, client).addRequest(
+      rangeBody(null),
+      'key-1',
+    );
+    expect(answer.fold((key) => key, String)).toBe('other');
+    expect(told.mock.calls).toEqual([['other']]);
+  });
+
+  it('a good answer tells the user nothing', async () => {
+    const told = vi.spyOn(HttpClientUtils, 'handleException').mockImplementation(() => {});
+    const { client } = backend(200, 57);
+    await new EmployeeRequestDialogRepository(requestKinds.dailyLeave, client).addRequest(
+      rangeBody(null),
+      'k',
+    );
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no body', 204, undefined, ''],
+    ['a null body', 200, null, ''],
+    ['a text', 200, 'OK', 'OK'],
+    ['an object', 200, { id: 9 }, '{"id":9}'],
+  ])('an edit answered with %s reads as %j', async (_, status, data, text) => {
+    const { client } = backend(status, data);
+    const answer = await new EmployeeRequestDialogRepository(requestKinds.dailyLeave, client).editRequest(
+      rangeBody(null),
+      9,
+    );
+    expect(answer.right).toBe(text);
+  });
+
+  it('a refused edit answers its key', async () => {
+    const { client } = backend(500, { error: 'RequestIsNotPending' });
+    const answer = await new EmployeeRequestDialogRepository(requestKinds.dailyLeave, client).editRequest(
+      rangeBody(null),
+      9,
+    );
+    expect(answer.fold((key) => key, String)).toBe('RequestIsNotPending');
+  });
+
+  it('an administrator reads a stored request from the business’s collection', async () => {
+    const { client, sent } = backend(200, { start: '2024-03-20T20:30:00Z', end: '2024-03-21T20:29:59Z' });
+    await new AdminRequestDialogRepository(requestKinds.dailyLeave, client).getRequestById(9);
+    expect(sent[0]!.url).toBe('/daily-leave-requests-management/9');
   });
 });

@@ -35,11 +35,13 @@ function decode<T>(result: Either<string, { data: unknown }>, read: (json: unkno
 export const readList =
   <T>(read: (json: unknown) => T) =>
   (json: unknown): T[] => {
+    // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": what is no list has no map either, so the read fails and answers "other" alike; true killed when run
     if (!Array.isArray(json)) throw new Error('Expected a list');
     return json.map(read);
   };
 
 function readId(json: unknown): number {
+  // Stryker disable next-line StringLiteral: the message is never shown, any failed read answering "other"
   if (typeof json !== 'number' || !Number.isInteger(json)) throw new Error('Expected an integer');
   return json;
 }
