@@ -39,11 +39,16 @@ function fakeHub() {
 
 function controllerWith(page: unknown[], byId: (id: string) => unknown = () => null) {
   const repository = {
-    getUserInProgressConsultations: vi.fn(async () => right(page.map(ConsultationViewModel.fromJson))),
-    getUserInProgressConsultationById: vi.fn(async (id: string) => {
-      const found = byId(id);
-      return found === 'fail' ? left('500') : right(found ? ConsultationViewModel.fromJson(found) : null);
-    }),
+    getUserInProgressConsultations: vi.fn(
+      async (_productId: string, _query: Record<string, unknown>, _signal?: AbortSignal): Promise<Page> =>
+        right(page.map(ConsultationViewModel.fromJson)),
+    ),
+    getUserInProgressConsultationById: vi.fn(
+      async (id: string): Promise<Either<string, ConsultationViewModel | null>> => {
+        const found = byId(id);
+        return found === 'fail' ? left('500') : right(found ? ConsultationViewModel.fromJson(found) : null);
+      },
+    ),
     getProductTitle: vi.fn(async () => right('سامانه منابع انسانی')),
   };
   const hub = fakeHub();

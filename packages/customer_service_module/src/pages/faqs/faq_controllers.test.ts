@@ -146,7 +146,7 @@ describe('the FAQ page', () => {
     const { controller, repository } = faqs();
     controller.initialise();
     await vi.waitFor(() => expect(controller.categoryHandler.items).toHaveLength(2));
-    expect(repository.getCategories.mock.calls[0]![0]).toBe('product');
+    expect((repository.getCategories.mock.calls[0] as unknown[])[0]).toBe('product');
     expect([...controller.faqHandlers.keys()]).toEqual([1, 2]);
     expect([...controller.faqHandlers.values()].map((handler) => handler.items.length)).toEqual([0, 0]);
     controller.close();
@@ -378,10 +378,10 @@ describe('the FAQ records and lists, one rule each', () => {
     const page1 = new UserFaqsController(categories as unknown as UserFaqsRepository, hub());
     await page1.getCategories();
     await page1.getFaqs(1);
-    expect([categories.getCategories.mock.calls[0]![1], categories.getFaqs.mock.calls[0]![1]]).toEqual([
-      { limit: '10', offset: '0' },
-      {},
-    ]);
+    expect([
+      (categories.getCategories.mock.calls[0] as unknown[])[1],
+      (categories.getFaqs.mock.calls[0] as unknown[])[1],
+    ]).toEqual([{ limit: '10', offset: '0' }, {}]);
     const helps = {
       getHelps: vi.fn(async () => right<string, HelpViewModel[]>([new HelpViewModel('h-1', 'ثبت تردد')])),
       getFaqs: vi.fn(async () => right<string, FaqViewModel[]>([])),
@@ -393,10 +393,10 @@ describe('the FAQ records and lists, one rule each', () => {
       hub(),
     );
     await page2.getHelps();
-    expect([helps.getHelps.mock.calls[0]![1], helps.getFaqs.mock.calls[0]![0]]).toEqual([
-      { limit: '10', offset: '0' },
-      {},
-    ]);
+    expect([
+      (helps.getHelps.mock.calls[0] as unknown[])[1],
+      (helps.getFaqs.mock.calls[0] as unknown[])[0],
+    ]).toEqual([{ limit: '10', offset: '0' }, {}]);
   });
 
   it("adds a category's next questions to those shown", async () => {

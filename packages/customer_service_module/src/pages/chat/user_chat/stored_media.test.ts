@@ -46,7 +46,9 @@ describe('a stored file', () => {
       languageCode: 'fa',
     });
     vi.spyOn(TokenInfo, 'token', 'get').mockReturnValue('token-7');
-    const fetched = vi.fn(async (_url: string, _init: RequestInit) => new Response(body, { status }));
+    const fetched = vi.fn(
+      async (_url: string, _init: RequestInit) => new Response(body as unknown as BodyInit, { status }),
+    );
     vi.stubGlobal('fetch', fetched);
     return fetched;
   }
