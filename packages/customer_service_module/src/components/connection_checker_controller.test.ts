@@ -1,7 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InternetConnectionStatus } from 'zolv_http_client_oauth';
-import { ConnectionCheckerController, type ConnectionState } from './connection_checker_controller';
+import { InternetConnectionChecker, InternetConnectionStatus } from 'zolv_http_client_oauth';
+import {
+  ConnectionCheckerController,
+  deviceSources,
+  type ConnectionState,
+} from './connection_checker_controller';
 
 function sources(deviceOnline: boolean) {
   const hub = observable.box(true);
@@ -83,5 +87,73 @@ describe('the connection checker', () => {
     expect(fake.controller.connectionState).toBe(-1);
     expect(fake.controller.isNetworkStable).toBe(false);
     fake.controller.onClose();
+  });
+});
+
+describe('the connection checker, opened and closed', () => {
+  it.each<[ConnectionState, boolean]>([
+    [0, true],
+    [-1, false],
+    [1, false],
+  ])('is stable in state %i: %s', (state, stable) => {
+    const controller = new ConnectionCheckerController(sources(true).sources);
+    controller.connectionState = state;
+    expect(controller.isNetworkStable).toBe(stable);
+  });
+
+  it('closed before its first look, never looks nor shows a loss', async () => {
+    const fake = sources(false);
+    const controller = new ConnectionCheckerController(fake.sources);
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(() => controller.onClose()).not.toThrow();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.connectionState).toBe(0);
+  });
+
+  it('closed while the device is asked, never listens', async () => {
+    let answer: (online: boolean) => void = () => {};
+    const fake = sources(true);
+    const controller = new ConnectionCheckerController({
+      ...fake.sources,
+      hasConnection: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(200);
+    controller.onClose();
+    answer(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.connectionState).toBe(0);
+  });
+
+  it('closed, shows no later loss of the device or the hub', async () => {
+    const fake = await started(true);
+    fake.controller.onClose();
+    fake.emit(InternetConnectionStatus.disconnected);
+    runInAction(() => fake.hub.set(false));
+    expect(fake.controller.connectionState).toBe(0);
+  });
+});
+
+describe("the device's sources", () => {
+  it("ask the app's connection checker and the hub given", async () => {
+    const stop = () => {};
+    const checker = {
+      hasConnection: vi.fn(async () => false),
+      onStatusChange: vi.fn(() => stop),
+    };
+    vi.spyOn(InternetConnectionChecker, 'instance', 'get').mockReturnValue(
+      checker as unknown as InternetConnectionChecker,
+    );
+    const listener = () => {};
+    const hub = () => true;
+    const device = deviceSources(hub);
+    expect([await device.hasConnection(), device.onStatusChange(listener), device.isHubConnected]).toEqual([
+      false,
+      stop,
+      hub,
+    ]);
+    expect(checker.onStatusChange).toHaveBeenCalledWith(listener);
+    vi.restoreAllMocks();
   });
 });

@@ -29,6 +29,7 @@ export const deviceSources = (isHubConnected: () => boolean): ConnectionSources 
  */
 export class ConnectionCheckerController {
   connectionState: ConnectionState = 0;
+  // Stryker disable next-line BooleanLiteral: the device's answer is written before anything reads it
   private _deviceOnline = true;
   private _unsubscribe: (() => void) | null = null;
   private _reaction: IReactionDisposer | null = null;
@@ -72,6 +73,7 @@ export class ConnectionCheckerController {
   private _apply(reachable: boolean): void {
     if (!reachable) {
       this._clearStableTimer();
+      // Stryker disable next-line ConditionalExpression: true: writing −1 over −1 changes nothing; false killed when run
       if (this.connectionState !== -1) this.connectionState = -1;
       return;
     }
@@ -87,12 +89,14 @@ export class ConnectionCheckerController {
   }
 
   private _clearStableTimer(): void {
+    // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing; false killed when run
     if (this._stableTimer) clearTimeout(this._stableTimer);
     this._stableTimer = null;
   }
 
   onClose(): void {
     this._closed = true;
+    // Stryker disable next-line ConditionalExpression: true, false: clearing no timer does nothing, and a first look left to run finds the checker closed and stops before it listens
     if (this._startTimer) clearTimeout(this._startTimer);
     this._clearStableTimer();
     this._reaction?.();

@@ -34,3 +34,41 @@ describe('CustomerServiceStorage', () => {
     expect(await storage.getConsultationId()).toBe('');
   });
 });
+
+describe("each of the module's values", () => {
+  it.each<[string, (value: string) => Promise<void>, () => unknown, (() => unknown) | null]>([
+    [
+      'the way back',
+      (v) => storage.setPreviousRoute(v),
+      () => storage.getPreviousRoute(),
+      () => storage.erasePreviousRoute(),
+    ],
+    [
+      'the consultation',
+      (v) => storage.setConsultationId(v),
+      () => storage.getConsultationId(),
+      () => storage.eraseConsultationId(),
+    ],
+    [
+      'the support profile',
+      (v) => storage.setCustomerServiceProfileId(v),
+      () => storage.getCustomerServiceProfileId(),
+      null,
+    ],
+    ['the product profile', (v) => storage.setProductProfileId(v), () => storage.getProductProfileId(), null],
+    ['the company', (v) => storage.setUserCompanyTenantId(v), () => storage.getUserCompanyTenantId(), null],
+  ])('%s is read back as written, and gone once erased', async (_name, write, read, erase) => {
+    await write('v-1');
+    expect(await read()).toBe('v-1');
+    if (erase) {
+      await erase();
+      expect(await read()).toBe('');
+    }
+  });
+
+  it('the history is gone once erased', async () => {
+    await storage.setNavigationHistory(['/', '/payroll']);
+    await storage.eraseNavigationHistory();
+    expect(storage.getNavigationHistory()).toEqual([]);
+  });
+});

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerServiceThemeEnum } from './customer_service_theme_enum';
-import { customerServiceThemeData, generateMaterialColor, type SwatchShade } from './customer_service_theme';
+import {
+  cssColor,
+  customerServiceThemeData,
+  generateMaterialColor,
+  tintValue,
+  type SwatchShade,
+} from './customer_service_theme';
 
 const gray = (value: number) => (0xff000000 | (value << 16) | (value << 8) | value) >>> 0;
 
@@ -49,5 +55,52 @@ describe('the module theme', () => {
     expect(data.lightBackgroundColor).toBe(0xccffffff);
     expect(data.infoColor).toBe(0xff123456);
     expect(data.dangerColor.value).toBe(0xffda2c38);
+  });
+});
+
+describe("the host's colours and their CSS", () => {
+  it("keeps every colour the host gave over the scheme's and the fixed ones", () => {
+    const given = {
+      primaryColor: 0xff010101,
+      secondaryColor: 0xff020202,
+      accentColor: 0xff030303,
+      backgroundColor: 0xff040404,
+      warningColor: 0xff050505,
+      disabledColor: 0xff060606,
+      lightTextColor: 0xff070707,
+      shimmerBaseColor: 0xff080808,
+      shimmerHighlightColor: 0xff090909,
+    };
+    const data = customerServiceThemeData(
+      { primary: 0xff3f51b5, secondary: 0xff03a9f4, background: 0xffffffff },
+      given,
+    );
+    expect([
+      data.primaryColor.value,
+      data.secondaryColor.value,
+      data.accentColor.value,
+      data.backgroundColor.value,
+      data.warningColor,
+      data.disabledColor,
+      data.lightTextColor,
+      data.shimmerBaseColor,
+      data.shimmerHighlightColor,
+    ]).toEqual(Object.values(given));
+  });
+
+  it.each<[number, number, number]>([
+    [100, 0.5, 178],
+    [0, 0.9, 230],
+    [255, 0.5, 255],
+  ])('tints a channel of %i by %f to %i', (channel, factor, tinted) => {
+    expect(tintValue(channel, factor)).toBe(tinted);
+  });
+
+  it.each<[number, string]>([
+    [0xff0a0b0c, '#0a0b0c'],
+    [0x800a0b0c, 'rgba(10, 11, 12, 0.502)'],
+    [0x000a0b0c, 'rgba(10, 11, 12, 0)'],
+  ])('writes %i for styles as %s', (color, css) => {
+    expect(cssColor(color)).toBe(css);
   });
 });

@@ -51,3 +51,29 @@ describe('the line chart', () => {
     expect(tooltipText(1234567.6)).toBe('1,234,568');
   });
 });
+
+describe('the line chart, drawn', () => {
+  it('draws its points through the middle of their columns, joined by one curve above the area', () => {
+    // A plot of 340 × 100: columns of 85 from 40.
+    const g = lineChartGeometry(400, 180, [0, 100, 50, 100]);
+    expect(g.points.map((p) => [p.x, p.y])).toEqual([
+      [82.5, 140],
+      [167.5, 40],
+      [252.5, 90],
+      [337.5, 40],
+    ]);
+    const third = 85 / 3;
+    expect(g.curve).toBe(
+      `M 82.5 140 C ${82.5 + third} 140 ${82.5 + 2 * third} 40 167.5 40` +
+        ` C ${167.5 + third} 40 ${167.5 + 2 * third} 90 252.5 90` +
+        ` C ${252.5 + third} 90 ${252.5 + 2 * third} 40 337.5 40`,
+    );
+    expect(g.area).toBe(`${g.curve} L 337.5 140 L 82.5 140 Z`);
+    // The points' mean height, 77.5, rounded up.
+    expect(g.averageY).toBe(78);
+  });
+
+  it('has no curve, area nor average when nothing fits', () => {
+    expect(lineChartGeometry(60, 180, [1, 2])).toMatchObject({ curve: '', area: '', averageY: null });
+  });
+});

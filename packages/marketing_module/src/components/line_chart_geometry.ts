@@ -3,9 +3,13 @@ export const lineChartMargins = { left: 40, top: 40, bottom: 40, right: 20 } as 
 
 /** The step of the value grid for the largest value. */
 export function valueStep(max: number): number {
+  // Stryker disable next-line EqualityOperator: >: a million is a whole number of either step, so both give it the same top; < killed when run
   if (max >= 1_000_000) return 1_000_000;
+  // Stryker disable next-line EqualityOperator: >=: a hundred thousand is a whole number of either step, so both give it the same top; <= killed when run
   if (max > 100_000) return 100_000;
+  // Stryker disable next-line EqualityOperator: >=: ten thousand is a whole number of either step, so both give it the same top; <= killed when run
   if (max > 10_000) return 10_000;
+  // Stryker disable next-line EqualityOperator: >=: a thousand is a whole number of either step, so both give it the same top; <= killed when run
   if (max > 1_000) return 1_000;
   return 100;
 }

@@ -125,6 +125,7 @@ export interface FaqPanels<K> {
 /** The FAQ page: the product's categories, each opening its questions. */
 export class UserFaqsController extends FaqConsultationController implements FaqPanels<number> {
   readonly categoryHandler = new ZolvListViewHandler<FaqCategoryViewModel>(true, 10);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep map keeps as they are
   readonly faqHandlers = observable.map<number, ZolvListViewHandler<FaqViewModel>>({}, { deep: false });
   readonly faqLoading = observable.map<number, boolean>();
   readonly isLoadingMore = observable.box(false);
@@ -179,6 +180,7 @@ export class UserFaqsController extends FaqConsultationController implements Faq
 /** The FAQ of one help page: its helps, the route's help first and open. */
 export class FaqFromHelpController extends FaqConsultationController implements FaqPanels<string> {
   readonly helpHandler = new ZolvListViewHandler<HelpViewModel>(true, 10);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep map keeps as they are
   readonly faqHandlers = observable.map<string, ZolvListViewHandler<FaqViewModel>>({}, { deep: false });
   readonly faqLoading = observable.map<string, boolean>();
   readonly isLoadingMore = observable.box(false);
@@ -218,6 +220,7 @@ export class FaqFromHelpController extends FaqConsultationController implements 
         this.faqLoading.set(help.helpId, false);
       }
       const index = this.helpHandler.items.findIndex((help) => help.helpId === this.helpId);
+      // Stryker disable next-line EqualityOperator: >=: the route's help already first is taken out and put back first, the same order; <= killed when run
       if (index > 0) {
         const help = this.helpHandler.items[index]!;
         this.helpHandler.removeAt(index);

@@ -81,3 +81,29 @@ describe("a message's day label, on the user's clock at Tehran's +03:30", () => 
     expect(DateTimeUtils.gregorianToLocale(new GregorianDate(2026, 6, day, 9, 5))).toBe(label);
   });
 });
+
+describe("another day's label in each language's calendar", () => {
+  afterEach(() => {
+    ZolvTranslations.instance.updateLocale(null);
+    Utils.setFixedOffsetHours(null);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['en', '06/08/2026'],
+    // The 22nd of Dhu al-Hijjah 1447.
+    ['ar', '١٤٤٧/١٢/٢٢'],
+  ])('in %s a message of 8 June 2026, three days back, reads %s', (code, label) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-06-11T08:30:00.000Z'));
+    Utils.setFixedOffsetHours(3.5);
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(code));
+    expect(DateTimeUtils.gregorianToLocaleDate(new GregorianDate(2026, 6, 8, 9, 5))).toBe(label);
+  });
+
+  it('shows a time with two digits for its hour', () => {
+    expect(DateTimeUtils.displayTwoDigitTimeFromGregorianDate(new GregorianDate(2026, 3, 1, 9, 5))).toBe(
+      '09:05',
+    );
+  });
+});

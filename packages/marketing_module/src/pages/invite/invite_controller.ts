@@ -45,7 +45,9 @@ export const browserSharePlatform: SharePlatform = {
 /** One product's invite code, link and gift gauge. */
 export class InviteController extends ZolvAutoCancelableToken {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly inviteCode = observable.box<InviteCodeViewModel | null>(null, { deep: false });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
   readonly scoreStatus = observable.box<MarketerScoreStatusViewModel | null>(null, { deep: false });
 
   constructor(

@@ -3,7 +3,7 @@ import type { ZolvHttpClient, Either } from 'zolv_http_client_oauth';
 import { MarketingModule, type MarketingModuleSettings } from '../../module/marketing_module';
 import { Duration, Utils } from 'zolv_date';
 import { left, right } from 'zolv_http_client_oauth';
-import { PageStatusEnum } from 'morvanel_infrastructure';
+import { JsonReader, PageStatusEnum } from 'morvanel_infrastructure';
 import { YearFilterViewModel } from '../shared/deposit_models';
 import { ProductViewModel } from '../shared/marketing_models';
 import type { ChartDto } from '../shared/marketing_dates';
@@ -158,6 +158,20 @@ describe('a chart sequence replaced while one of its answers is out', () => {
       expect(controller.chartStatus.get()).toBe(PageStatusEnum.success);
     },
   );
+
+  it('a late failure of a sequence replaced twice over, by a year and then a reload, is not shown', async () => {
+    const { repo, release, reached } = holdingRepository('getYear');
+    const controller = new ReportController('score', repo, () => 'p-1');
+    controller.selectedProductId.set('p-1');
+    const older = controller.loadChartInformation();
+    await vi.waitFor(() => expect(reached()).toBe(true));
+    await controller.onChangeBarChartYear(1402);
+    await controller.loadChartInformation();
+    expect(controller.chartStatus.get()).toBe(PageStatusEnum.success);
+    release();
+    await older;
+    expect(controller.chartStatus.get()).toBe(PageStatusEnum.success);
+  });
 
   it('a year’s chart that answers after a newer year was chosen leaves that one loading', async () => {
     const answers: ((value: unknown) => void)[] = [];
@@ -445,5 +459,155 @@ describe("the report page's first load", () => {
     const controller = reportWith();
     await controller.onChangeBarChartYear(null);
     expect(vi.mocked(controller.repository.getChart)).not.toHaveBeenCalled();
+  });
+});
+
+describe('the report records and the page’s state', () => {
+  beforeEach(() => {
+    Utils.fixedOffset = new Duration({ minutes: 210 });
+  });
+  afterEach(() => {
+    Utils.fixedOffset = null;
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a chart point', () => ChartViewModel.fromJson('12'), 'ChartViewModel'],
+    ['a chart', () => ChartViewModel.listFromJson({ type: 1 }), 'chart: not a list'],
+    ['a best month', () => BestPerformance.fromJson([]), 'BestPerformance'],
+  ])('refuses %s that is no record, naming what it read', (_name, read, named) => {
+    expect(read).toThrow(named);
+  });
+
+  it.each<[ReportKind, 'getHeader' | 'getDonut', string]>([
+    ['score', 'getHeader', 'ReportHeader'],
+    ['function', 'getDonut', 'InviteDonatChart'],
+  ])('names the %s record a refused %s was read as', async (kind, call, named) => {
+    const error = vi.spyOn(JsonReader, 'of');
+    await repositoryOf(kind, 'x').repository[call]('p-1');
+    expect(error.mock.calls.map(([, record]) => record)).toContain(named);
+    error.mockRestore();
+  });
+
+  it('offers no year without a span', () => {
+    expect(reportYears(null)).toEqual([]);
+  });
+
+  function reportOf(change: Record<string, unknown> = {}, configured?: () => string | null) {
+    const header = {
+      kind: 'score',
+      totalScore: 1,
+      packageBuyScore: 1,
+      packagePwaAndApkScore: 0,
+      invitedUserCount: 1,
+    };
+    const donut = {
+      kind: 'function',
+      userBuyCount: 1,
+      userWithOutBuyCount: 0,
+      totalInvited: 1,
+      userBuyCommission: 2,
+    };
+    const points = [new ChartViewModel(3, '2023-04-01')];
+    const repository = {
+      getProducts: async () =>
+        right([new ProductViewModel('p-1', 'حضور و غیاب', null), new ProductViewModel('p-2', 'حقوق', null)]),
+      getHeader: async () => right(header),
+      getYear: vi.fn(async () =>
+        right(new YearFilterViewModel('2022-05-01T00:00:00Z', '2024-04-10T00:00:00Z')),
+      ),
+      getChart: vi.fn(async () => right(points)),
+      getDonut: async () => right(donut),
+      bestPerformance: async () => right(new BestPerformance(1, 1, 0, 0, 2, 1)),
+      ...change,
+    } as unknown as ReportRepository;
+    const controller = configured
+      ? new ReportController('score', repository, configured)
+      : new ReportController('score', repository);
+    return { controller, repository, header, donut, points };
+  }
+
+  it('starts loading with nothing to show', () => {
+    const { controller } = reportOf();
+    expect([
+      controller.pageStatus.get(),
+      controller.chartStatus.get(),
+      controller.headerInformation.get(),
+      controller.inviteDonatChart.get(),
+      controller.bestMonth.get(),
+      controller.charts.get(),
+      controller.years.slice(),
+      controller.products.slice(),
+      controller.selectedYear.get(),
+    ]).toEqual([PageStatusEnum.loading, PageStatusEnum.loading, null, null, null, [], [], [], null]);
+  });
+
+  it('once initialised shows the header, donut and chart as they were read', async () => {
+    const { controller, header, donut, points } = reportOf({}, () => 'p-1');
+    controller.initialise();
+    await vi.waitFor(() => expect(controller.chartStatus.get()).toBe(PageStatusEnum.success));
+    expect(controller.headerInformation.get()).toBe(header);
+    expect(controller.inviteDonatChart.get()).toBe(donut);
+    expect(controller.charts.get()).toBe(points);
+    controller.close();
+  });
+
+  it('chooses the product the module was configured with', async () => {
+    const settings = vi
+      .spyOn(MarketingModule.instance, 'settings', 'get')
+      .mockReturnValue({ productId: 'p-2' } as MarketingModuleSettings);
+    const { controller } = reportOf();
+    await controller.loadPageInformation();
+    expect(controller.selectedProductId.get()).toBe('p-2');
+    settings.mockRestore();
+  });
+
+  it('without a product shows an empty chart section and asks for no year', async () => {
+    const { controller, repository } = reportOf({ getProducts: async () => right([]) }, () => null);
+    await controller.loadChartInformation();
+    expect(controller.chartStatus.get()).toBe(PageStatusEnum.success);
+    expect(repository.getYear).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the years', { getYear: async () => left('other') }],
+    ['the chart', { getChart: async () => left('other') }],
+    ['the donut', { getDonut: async () => left('other') }],
+    ['the best month', { bestPerformance: async () => left('other') }],
+  ])('offers the chart section a retry when %s fail', async (_name, change) => {
+    const { controller } = reportOf(change, () => 'p-1');
+    controller.selectedProductId.set('p-1');
+    await controller.loadChartInformation();
+    expect(controller.chartStatus.get()).toBe(PageStatusEnum.retry);
+  });
+
+  it('offers each year of a three-year span once and selects the last', async () => {
+    const { controller } = reportOf({}, () => 'p-1');
+    controller.selectedProductId.set('p-1');
+    await controller.loadChartInformation();
+    expect([controller.years.slice(), controller.selectedYear.get()]).toEqual([[1401, 1402, 1403], 1403]);
+  });
+
+  it('another year shows its own chart and keeps the years offered', async () => {
+    const { controller, repository, points } = reportOf({}, () => 'p-1');
+    controller.selectedProductId.set('p-1');
+    await controller.loadChartInformation();
+    controller.charts.set([]);
+    await controller.onChangeBarChartYear(1402);
+    expect([controller.years.slice(), controller.selectedYear.get()]).toEqual([[1401, 1402, 1403], 1402]);
+    expect(controller.charts.get()).toBe(points);
+    expect(vi.mocked(repository.getChart).mock.calls.at(-1)![1]).toBe('p-1');
+  });
+
+  it('a year’s chart that answers after the page closed is not shown', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const { controller } = reportOf(
+      { getChart: () => new Promise((resolve) => (answer = resolve)) },
+      () => 'p-1',
+    );
+    const changed = controller.onChangeBarChartYear(1402);
+    controller.close();
+    answer(right([new ChartViewModel(9, '2023-04-01')]));
+    await changed;
+    expect(controller.charts.get()).toEqual([]);
   });
 });

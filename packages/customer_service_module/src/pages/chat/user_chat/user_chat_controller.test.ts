@@ -12,6 +12,7 @@ import {
 import {
   chatRouteArguments,
   isAttachedFileImageOrVideo,
+  messagePageSize,
   sendTimeoutMs,
   UserChatBinding,
   UserChatController,
@@ -1094,5 +1095,296 @@ describe("the hub's answer to a send", () => {
     expect(chat.aiNotice).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(chat.aiNotice).toBe('delay');
+  });
+});
+
+describe('the chat’s first state and a chat without a consultation', () => {
+  it('starts with the messages and the other side loading, and no error shown', () => {
+    const chat = controller();
+    expect([chat.isMessagesLoading, chat.isContactLoading, chat.hasContactError]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('loads once initialised as a page', async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    chat.initialise();
+    await vi.waitFor(() => expect(rows(chat)).toEqual([[1, 'پیام 1', 'sent']]));
+    chat.close();
+  });
+
+  it('asks the server nothing without a consultation, yet connects to the hub', async () => {
+    const asked = vi.fn();
+    for (const name of [
+      'getMessages',
+      'getContactInformation',
+      'getConsultationStatus',
+      'getProductAndCategoryTitle',
+      'getSenderInformationSummary',
+    ] as const)
+      (repository as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => (
+        asked(name, ...args),
+        left('500')
+      );
+    hub.isConnected = false;
+    const chat = new UserChatController(null, null, null, {
+      hub,
+      repository: repository as unknown as UserChatDependencies['repository'],
+      isForeground: () => true,
+    });
+    await chat.initialize();
+    await chat.getContactInformationSummary();
+    expect(await chat.getMessages()).toBe(false);
+    expect(asked).not.toHaveBeenCalled();
+    expect(hub.initializeConnection).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry of the opening loads the chat again and applies events at once', async () => {
+    repository.failPages = true;
+    const chat = controller();
+    await chat.initialize();
+    expect(chat.pageStatus).toBe('retry');
+    repository.failPages = false;
+    repository.server = [serverJson(1)];
+    await chat.initialize();
+    expect([chat.pageStatus, rows(chat)]).toEqual(['success', [[1, 'پیام 1', 'sent']]]);
+    hub.emit('ReceiveMessage', serverJson(2));
+    expect(rows(chat).map(([id]) => id)).toEqual([2, 1]);
+  });
+
+  it('a reload by a reconnect during the opening does not make the first page a second one', async () => {
+    repository.server = [serverJson(1)];
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const contact = repository.contact;
+    repository.getContactInformation = async () => (await gate, contact);
+    const chat = controller();
+    const opened = chat.initialize();
+    await vi.waitFor(() => expect(hub.reconnect).toHaveLength(1));
+    for (const handler of hub.reconnect) handler();
+    await vi.waitFor(() => expect(repository.pageRequests).toEqual([0]));
+    await vi.waitFor(() => expect(rows(chat)).toHaveLength(1));
+    answer();
+    await opened;
+    expect(repository.pageRequests).toEqual([0, 0]);
+    expect(rows(chat)).toEqual([[1, 'پیام 1', 'sent']]);
+  });
+
+  it('reloading the other side shows it loading and clears an earlier error', async () => {
+    repository.contact = left('500');
+    const chat = controller();
+    await chat.initialize();
+    expect(chat.hasContactError).toBe(true);
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    repository.getContactInformation = async () => (
+      await gate,
+      right(new ContactInformationSummaryViewModel('سارا محمدی', null))
+    );
+    hub.emit('ConsultationReassign', { consultationId: consultation });
+    expect([chat.isContactLoading, chat.hasContactError]).toEqual([true, false]);
+    answer();
+    await vi.waitFor(() => expect(chat.contactInformation?.fullName).toBe('سارا محمدی'));
+    expect(chat.isContactLoading).toBe(false);
+  });
+});
+
+describe('pages and the user’s own rows', () => {
+  const page = messagePageSize;
+
+  it('an older page keeps the page status shown, and one shifted by a new message shows each once', async () => {
+    repository.server = Array.from({ length: page + 5 }, (_, index) => serverJson(page + 5 - index));
+    const chat = controller();
+    await chat.initialize();
+    expect(chat.messages).toHaveLength(page);
+    // A new message on top shifts the server's pages by one.
+    repository.server = [serverJson(page + 6), ...repository.server];
+    hub.emit('ReceiveMessage', serverJson(page + 6));
+    let answer!: () => void;
+    repository.pageGate = new Promise<void>((resolve) => (answer = resolve));
+    const older = chat.getMessages();
+    expect(chat.pageStatus).toBe('success');
+    answer();
+    await older;
+    const ids = chat.messages.map((m) => m.messageId);
+    expect(ids).toEqual(Array.from({ length: page + 6 }, (_, index) => page + 6 - index));
+  });
+
+  async function withTwoOnTheirWay() {
+    repository.server = [serverJson(2), serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockReturnValue(new Promise(() => {}));
+    chat.setMessageText('اول');
+    void chat.sendMessage();
+    chat.setMessageText('دوم');
+    void chat.sendMessage();
+    await vi.waitFor(() => expect(chat.messages).toHaveLength(4));
+    return chat;
+  }
+
+  it.each<[string, boolean, (string | number)[][]]>([
+    [
+      'a failed reload keeps them, newest first, alone',
+      true,
+      [
+        [1, 'دوم'],
+        [1, 'اول'],
+      ],
+    ],
+    [
+      'a reload puts them back on top, newest first',
+      false,
+      [
+        [1, 'دوم'],
+        [1, 'اول'],
+        [3, 'پیام 3'],
+        [2, 'پیام 2'],
+        [1, 'پیام 1'],
+      ],
+    ],
+  ])('two sends on their way: %s', async (_name, fails, expected) => {
+    const chat = await withTwoOnTheirWay();
+    repository.server = [serverJson(3), serverJson(2), serverJson(1)];
+    repository.failPages = fails;
+    await chat.getMessages({ resetData: true });
+    expect(rows(chat).map(([id, text]) => [id, text])).toEqual(expected);
+  });
+
+  it('a failed older page adds nothing', async () => {
+    const chat = await withTwoOnTheirWay();
+    repository.failPages = true;
+    expect(await chat.getMessages()).toBe(false);
+    expect(rows(chat).map(([, text]) => text)).toEqual(['دوم', 'اول', 'پیام 2', 'پیام 1']);
+  });
+
+  it("an operator's message of the same text is not taken for the user's send", async () => {
+    const chat = await withTwoOnTheirWay();
+    repository.server = [
+      serverJson(4, { text: 'دوم', time: new Date().toISOString() }),
+      serverJson(2),
+      serverJson(1),
+    ];
+    await chat.getMessages({ resetData: true });
+    expect(
+      rows(chat)
+        .map(([id, text]) => [id, text])
+        .slice(0, 3),
+    ).toEqual([
+      [1, 'دوم'],
+      [1, 'اول'],
+      [4, 'دوم'],
+    ]);
+  });
+
+  it("an operator's message with the id a row on its way holds for now is shown", async () => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockReturnValue(new Promise(() => {}));
+    chat.setMessageText('اول');
+    void chat.sendMessage();
+    await vi.waitFor(() => expect(chat.messages).toHaveLength(1));
+    hub.emit('ReceiveMessage', serverJson(1, { text: 'پاسخ' }));
+    expect(rows(chat)).toEqual([
+      [1, 'پاسخ', 'sent'],
+      [1, 'اول', 'sending'],
+    ]);
+  });
+});
+
+describe('what the hub tells, read carefully', () => {
+  it.each<[string, (() => void) | null, string]>([
+    ['in front', () => {}, 'seen'],
+    ['behind', null, 'received'],
+  ])(
+    'without a stated visibility, a message read while the page is %s is confirmed %s',
+    async (_name, front, expected) => {
+      const visibility = vi
+        .spyOn(document, 'visibilityState', 'get')
+        .mockReturnValue(front ? 'visible' : 'hidden');
+      const chat = new UserChatController(consultation, null, ConsultationStatus.inProgress, {
+        hub,
+        repository: repository as unknown as UserChatDependencies['repository'],
+      });
+      await chat.initialize();
+      hub.emit('ReceiveMessage', serverJson(2));
+      expect([hub.confirmMessageSeen.mock.calls.length, hub.messageReceived.mock.calls.length]).toEqual(
+        expected === 'seen' ? [1, 0] : [0, 1],
+      );
+      visibility.mockRestore();
+    },
+  );
+
+  it('without a document a message is confirmed seen', async () => {
+    const chat = new UserChatController(consultation, null, ConsultationStatus.inProgress, {
+      hub,
+      repository: repository as unknown as UserChatDependencies['repository'],
+    });
+    await chat.initialize();
+    vi.stubGlobal('document', undefined);
+    try {
+      hub.emit('ReceiveMessage', serverJson(2));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(hub.confirmMessageSeen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[boolean, number]>([
+    [true, 0],
+    [false, 1],
+  ])('a message received on a hub connected: %s connects it %i times', async (connected, times) => {
+    const chat = controller();
+    await chat.initialize();
+    hub.isConnected = connected;
+    hub.initializeConnection.mockClear();
+    hub.emit('ReceiveMessage', serverJson(2));
+    expect(hub.initializeConnection).toHaveBeenCalledTimes(times);
+  });
+
+  it('an unreadable message is told of and not shown', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const chat = controller();
+    await chat.initialize();
+    hub.emit('ReceiveMessage', { consultationId: consultation, messageId: 'x' });
+    expect(chat.messages).toHaveLength(0);
+    expect(error).toHaveBeenCalledWith('An unreadable message from the hub', expect.anything());
+    error.mockRestore();
+  });
+
+  it.each(['MessageDelivered', 'MessageSeen'])(
+    'a %s receipt that does not read is ignored',
+    async (event) => {
+      repository.server = [serverJson(1, { author: me, status: 2 })];
+      const chat = controller();
+      await chat.initialize();
+      expect(() => hub.emit(event, { consultationId: 5, messageId: 'x' })).not.toThrow();
+      expect(rows(chat)).toEqual([[1, 'پیام 1', 'sent']]);
+    },
+  );
+
+  it.each<[string, boolean, string, boolean]>([
+    ["the answerer's chat, an operator's message", true, 'op-2', false],
+    ['a chat handed over, a message of the answerer', false, 'Ai', false],
+    ['a chat handed over, an operator’s message', false, 'op-2', true],
+  ])('while a question waits, in %s, the wait goes on: %s', async (_name, ai, author, waiting) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValueOnce({
+      messageId: 9,
+      conversationId: 1,
+      messageTime: '2026-03-01T09:00:00Z',
+    });
+    chat.setMessageText('سوال');
+    await chat.sendMessage();
+    expect(chat.isAiThinking).toBe(true);
+    if (!ai) hub.emit('NotifySelfUserRequestedHuman', { consultationId: consultation });
+    hub.emit('ReceiveMessage', { ...serverJson(10, { author }), consultationStatus: ai ? 7 : 2 });
+    expect(chat.isAiThinking).toBe(waiting);
   });
 });

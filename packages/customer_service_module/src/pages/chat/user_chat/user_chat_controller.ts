@@ -239,6 +239,7 @@ export class UserChatController extends ZolvController {
   }
 
   private _showActions(): void {
+    // Stryker disable next-line ConditionalExpression: false: a second timer sets the same flag again; true killed when run
     if (this.isActionsVisible) return;
     setTimeout(() => runInAction(() => (this.isActionsVisible = true)), 50);
   }
@@ -325,6 +326,7 @@ export class UserChatController extends ZolvController {
           page.filter((message) => !known.has(message.messageId)),
           load,
         );
+        // Stryker disable next-line ConditionalExpression: true: without a reset no own rows are kept aside, and keeping none does nothing; false killed when run
         if (resetData) this._keepOwnRows(ownRows);
         if (this.consultationStatus !== ConsultationStatus.archive) void this._hub.confirmGetMessages(id);
         runInAction(() => {
@@ -352,6 +354,7 @@ export class UserChatController extends ZolvController {
   private _isSameSend(server: MessageViewModel, local: MessageViewModel): boolean {
     if (server.localToken !== null || !this.isOwn(server)) return false;
     const sent = this._pending.get(local.localToken!);
+    // Stryker disable next-line ConditionalExpression: false: every row kept aside is still pending (a send leaves the map only once its row is no longer local), so this never returns; true killed when run
     if (!sent) return false;
     const sameText = (server.messageContent.text ?? null) === sent.text;
     const sameFile = (server.messageContent.attachedFile?.id ?? null) === (sent.file?.documentId ?? null);
@@ -432,6 +435,7 @@ export class UserChatController extends ZolvController {
 
   private _onDelivered(args: unknown[]): void {
     const json = firstObject(args);
+    // Stryker disable next-line ConditionalExpression: false: reading a missing receipt throws, and the catch below drops it alike; true killed when run
     if (!json) return;
     let receipt: MessageDeliveredViewModel;
     try {
@@ -450,6 +454,7 @@ export class UserChatController extends ZolvController {
   private _onSeen(args: unknown[]): void {
     if (this.consultationStatus === ConsultationStatus.unclaimed) return;
     const json = firstObject(args);
+    // Stryker disable next-line ConditionalExpression: false: reading a missing receipt throws, and the catch below drops it alike; true killed when run
     if (!json) return;
     let receipt: MessageInformationViewModel;
     try {
@@ -473,6 +478,7 @@ export class UserChatController extends ZolvController {
 
   private _onClaimed(args: unknown[]): void {
     const json = firstObject(args);
+    // Stryker disable next-line ConditionalExpression: false: reading a missing claim throws, and the catch below drops it alike; true killed when run
     if (!json) return;
     let claim: ConsultationClaimedViewModel;
     try {

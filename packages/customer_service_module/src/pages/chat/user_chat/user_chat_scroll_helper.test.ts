@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { oldestVisibleDate, scrollProbe, UserChatScrollHelper } from './user_chat_scroll_helper';
 
@@ -193,5 +194,174 @@ describe('the row at the top edge of the list', () => {
     const { list, scrollTo } = listOf(...blocks);
     scrollTo(top);
     expect(oldestVisibleDate(list, (id) => `day of ${id}`)).toBe(date);
+  });
+});
+
+describe('the date chip, observed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('tells an observer when it shows and hides', () => {
+    const helper = new UserChatScrollHelper();
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => helper.isDateVisible,
+      (visible) => seen.push(visible),
+    );
+    helper.onScroll('۵ مهر ۱۴۰۵');
+    helper.onScrollEnd();
+    vi.advanceTimersByTime(4000);
+    stop();
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('the ends that came during the first timer leave no timer of their own behind', () => {
+    const helper = new UserChatScrollHelper();
+    helper.onScroll('a');
+    helper.onScrollEnd();
+    vi.advanceTimersByTime(3000);
+    helper.onScrollEnd();
+    vi.advanceTimersByTime(1000);
+    expect(helper.isDateVisible).toBe(false);
+    helper.onScroll('b');
+    vi.advanceTimersByTime(5000);
+    expect(helper.isDateVisible).toBe(true);
+  });
+});
+
+describe('the probe of the top edge, at its edges', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  const list = document.createElement('div');
+
+  it.each<[number, boolean[]]>([
+    [99, [true, false]],
+    [100, [true, true]],
+    [101, [true, true]],
+  ])('probes %i ms apart look for the row each time: %j', (apart, expected) => {
+    const clock = vi.spyOn(performance, 'now');
+    const looks: boolean[] = [];
+    const probe = scrollProbe((_, look) => looks.push(look));
+    for (const now of [1000, 1000 + apart]) {
+      clock.mockReturnValue(now);
+      probe.scroll(list);
+      vi.advanceTimersByTime(40);
+    }
+    expect(looks).toEqual(expected);
+    clock.mockRestore();
+  });
+
+  it('a scroll while the probe waits for its task joins it', () => {
+    const runs: boolean[] = [];
+    const probe = scrollProbe((_, look) => runs.push(look));
+    probe.scroll(list);
+    vi.advanceTimersToNextTimer();
+    probe.scroll(list);
+    vi.advanceTimersByTime(1000);
+    expect(runs).toEqual([true]);
+  });
+
+  it('runs nothing when disposed before its frame', () => {
+    const runs: boolean[] = [];
+    const probe = scrollProbe((_, look) => runs.push(look));
+    probe.scroll(list);
+    probe.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(runs).toEqual([]);
+  });
+});
+
+describe('the row at the top edge, at the edges of boxes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Boxes by element: [top, bottom]; the list's own box starts at `top`. */
+  function boxes(list: HTMLElement, top: number, spans: Map<Element, [number, number]>) {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const [from, to] = this === list ? [top, top + 400] : (spans.get(this) ?? [0, 0]);
+      return new DOMRect(0, from, 300, to - from);
+    });
+  }
+
+  const bubble = (id: number) => {
+    const element = document.createElement('div');
+    element.dataset.messageId = String(id);
+    return element;
+  };
+
+  /** Blocks, each holding one bubble whose own box is the block's. */
+  function blocksOf(spans: [number, number][]) {
+    const list = document.createElement('div');
+    const map = new Map<Element, [number, number]>();
+    spans.forEach((span, id) => {
+      const block = document.createElement('div');
+      const row = bubble(id);
+      block.append(row);
+      map.set(block, span);
+      map.set(row, span);
+      list.append(block);
+    });
+    return { list, map };
+  }
+
+  const probeAt = (spans: [number, number][], top: number) => {
+    const { list, map } = blocksOf(spans);
+    boxes(list, top, map);
+    return oldestVisibleDate(list, (id) => `day of ${id}`);
+  };
+
+  // The first probe is 2 below the list's top edge: a box from there holds it, one ending there does not.
+  it.each<[string, [number, number][], string | null]>([
+    [
+      'a short list: a box starting at the probe',
+      [
+        [0, 2],
+        [2, 10],
+        [10, 60],
+      ],
+      'day of 1',
+    ],
+    [
+      'a long list: a box starting at the probe',
+      Array.from({ length: 40 }, (_, id): [number, number] =>
+        id === 5 ? [500, 505] : id === 6 ? [505, 700] : [id * 100, id * 100 + 100],
+      ),
+      'day of 5',
+    ],
+  ])('%s', (_name, spans, date) => {
+    const top = spans.length > 8 ? 498 : 0;
+    expect(probeAt(spans, top)).toBe(date);
+  });
+
+  it('finds nothing below the last box of a long list in order', () => {
+    const spans = Array.from({ length: 40 }, (_, id): [number, number] => [id * 100, id * 100 + 100]);
+    expect(probeAt(spans, 4010)).toBeNull();
+  });
+
+  it('finds nothing below the one row of a list', () => {
+    expect(probeAt([[0, 100]], 150)).toBeNull();
+  });
+
+  it('passes over an empty box spanning the edge for the box with the row', () => {
+    const list = document.createElement('div');
+    const spacer = document.createElement('div');
+    const block = document.createElement('div');
+    const row = bubble(3);
+    block.append(row);
+    list.append(spacer, block);
+    boxes(
+      list,
+      0,
+      new Map<Element, [number, number]>([
+        [spacer, [0, 400]],
+        [block, [0, 100]],
+        [row, [0, 100]],
+      ]),
+    );
+    expect(oldestVisibleDate(list, (id) => `day of ${id}`)).toBe('day of 3');
   });
 });

@@ -40,6 +40,7 @@ export class UserChatScrollHelper {
   }
 
   dispose(): void {
+    // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing; false killed when run
     if (this._endTimer !== null) clearTimeout(this._endTimer);
     this._endTimer = null;
   }
@@ -80,7 +81,9 @@ export function scrollProbe(run: (list: HTMLElement, look: boolean, ended: boole
     scroll: (list: HTMLElement) => schedule(list, false),
     end: (list: HTMLElement) => schedule(list, true),
     dispose() {
+      // Stryker disable next-line ConditionalExpression: true: cancelling no frame does nothing; false killed when run
       if (frame !== null) cancelAnimationFrame(frame);
+      // Stryker disable next-line ConditionalExpression: true: clearing no task does nothing; false killed when run
       if (task !== null) clearTimeout(task);
       frame = task = null;
     },
