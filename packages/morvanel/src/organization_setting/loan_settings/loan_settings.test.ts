@@ -1,7 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageStatusEnum } from 'morvanel_infrastructure';
+import { tr, ZolvNavigator, ZolvToastManager } from 'zolv_ui';
+import { NotifyUtils } from '../../shell/notify_utils';
+import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 import { fakeMainBackend, type FakeAnswer } from '../testing/fake_main_backend';
-import { LoanManagementController, LoanManagementRepository } from './loan_management_controller';
+import {
+  LoanManagementBinding,
+  LoanManagementController,
+  LoanManagementRepository,
+  LoanRoutes,
+} from './loan_management_controller';
 import {
   LoanListViewModel,
   LoanViewModel,
@@ -173,6 +181,170 @@ describe('the loan settings list', () => {
     await controller.onEditLoanTap(7);
     expect(reads()).toBe(before + 1);
     expect(opened).toEqual(['/setting/loan/add', '/setting/loan/edit/7']);
+  });
+});
+
+describe('the loan settings list, at its edges', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ZolvNavigator.setInstance(null);
+    ZolvToastManager.hideLoading();
+  });
+
+  it('switches and deletes the first row and the last, and says which way a switch went', async () => {
+    const { controller } = await listOn({
+      'PATCH /loan-settings/': { status: 204 },
+      'DELETE /loan-settings/': { status: 204 },
+    });
+    const toast = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast');
+    const deleted = vi.spyOn(NotifyUtils, 'showDeletedToast');
+    const [first] = controller.listHandler.items;
+    expect(await controller.activation(first!, false)).toBe(true);
+    expect(controller.listHandler.items[0]!.isActive).toBe(false);
+    expect(await controller.activation(controller.listHandler.items[0]!, true)).toBe(true);
+    expect(controller.listHandler.items[0]!.isActive).toBe(true);
+    expect(toast.mock.calls).toEqual([
+      [{ message: tr('setting_deactivate_loan_type') }],
+      [{ message: tr('setting_active_loan_type') }],
+    ]);
+    expect(await controller.deleteLoan(1)).toBe(true);
+    expect(await controller.deleteLoan(10)).toBe(true);
+    expect(controller.listHandler.items.map((item) => item.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(deleted.mock.calls).toEqual([[tr('requests_loan')], [tr('requests_loan')]]);
+  });
+
+  it('leaves the list alone when the row switched or deleted is gone by the time the answer comes', async () => {
+    let reads = 0;
+    const { backend, controller } = await listOn({
+      'GET /loan-settings': () => (++reads === 1 ? page(10) : page(3, 4)),
+      'PATCH /loan-settings/2/is-active': { status: 204 },
+      'DELETE /loan-settings/1': { status: 204 },
+    });
+    backend.hold();
+    const switching = controller.activation(controller.listHandler.items[1]!, false);
+    const reloading = controller.getLoans();
+    await backend.releaseNewestFirst();
+    await reloading;
+    expect(await switching).toBe(true);
+    const deleting = controller.deleteLoan(1);
+    await backend.release();
+    expect(await deleting).toBe(true);
+    expect(controller.listHandler.items.map((item) => [item.id, item.isActive])).toEqual([
+      [4, true],
+      [5, true],
+      [6, true],
+    ]);
+  });
+
+  it('keeps the loading layer up until the switch on its way is answered, whatever a second tap does', async () => {
+    const { backend, controller } = await listOn({ 'PATCH /loan-settings/2/is-active': { status: 204 } });
+    backend.hold();
+    const first = controller.activation(controller.listHandler.items[1]!, false);
+    expect(ZolvToastManager.instance.loading.get()).toBe(true);
+    expect(await controller.activation(controller.listHandler.items[2]!, false)).toBe(false);
+    expect(ZolvToastManager.instance.loading.get()).toBe(true);
+    await backend.release();
+    expect(await first).toBe(true);
+    expect(ZolvToastManager.instance.loading.get()).toBe(false);
+  });
+
+  it('shows a delete as running until it is answered, keeps the row when it fails, and sends one at a time', async () => {
+    const { backend, controller } = await listOn({
+      'DELETE /loan-settings/3': { status: 500, data: { error: 'LoanSettingInUse' } },
+    });
+    expect(controller.isLoading.get()).toBe(false);
+    backend.hold();
+    const failing = controller.deleteLoan(3);
+    expect(controller.isLoading.get()).toBe(true);
+    expect(await controller.deleteLoan(4)).toBe(false);
+    expect(controller.isLoading.get()).toBe(true);
+    await backend.release();
+    expect(await failing).toBe(false);
+    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.listHandler.items).toHaveLength(10);
+    expect(backend.sent.filter((call) => call.method === 'DELETE').map((call) => call.path)).toEqual([
+      '/loan-settings/3',
+    ]);
+  });
+
+  it('drops the list read answered after the page closed, and starts no write once closed', async () => {
+    const { backend, controller } = await listOn({});
+    const row = controller.listHandler.items[0]!;
+    backend.hold();
+    const reading = controller.getLoans();
+    await backend.settle();
+    controller.close();
+    await backend.release();
+    await reading;
+    expect(controller.listHandler.items).toEqual([]);
+    const switched = vi.spyOn(controller.repository, 'activation');
+    const removed = vi.spyOn(controller.repository, 'deleteLoan');
+    const success = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast');
+    expect([await controller.activation(row, false), await controller.deleteLoan(row.id)]).toEqual([
+      false,
+      false,
+    ]);
+    expect([switched.mock.calls, removed.mock.calls, success.mock.calls]).toEqual([[], [], []]);
+  });
+
+  it('goes back to the first page on a plain reload, and marks a failed read', async () => {
+    let reads = 0;
+    const { backend, controller } = await listOn({
+      'GET /loan-settings': () =>
+        ++reads <= 2 ? page(10) : { status: 500, data: { error: 'LoanSettingNotFound' } },
+    });
+    await controller.getLoans({ resetData: false });
+    expect(controller.listHandler.items).toHaveLength(20);
+    await controller.getLoans();
+    expect(backend.sent.at(-1)!.query).toEqual({ limit: ['10'], offset: ['0'] });
+    expect([controller.listHandler.items, controller.listHandler.hasError.get()]).toEqual([[], true]);
+  });
+
+  it.each<[string, 'getLoans' | 'activation' | 'deleteLoan']>([
+    ['a list read', 'getLoans'],
+    ['a switch', 'activation'],
+    ['a delete', 'deleteLoan'],
+  ])('%s aborted on its way answers with the cancel key', async (_case, call) => {
+    const backend = fakeMainBackend({
+      'GET /loan-settings': page(1),
+      'PATCH /loan-settings/1/is-active': { status: 204 },
+      'DELETE /loan-settings/1': { status: 204 },
+    });
+    const repository = new LoanManagementRepository(backend.client);
+    const abort = new AbortController();
+    backend.hold();
+    const sending =
+      call === 'getLoans'
+        ? repository.getLoans({}, abort.signal)
+        : call === 'activation'
+          ? repository.activation(1, { isActive: false }, abort.signal)
+          : repository.deleteLoan(1, abort.signal);
+    await new Promise((resolve) => setTimeout(resolve));
+    abort.abort();
+    await backend.release();
+    const result: { fold: (l: (key: string) => unknown, r: () => unknown) => unknown } = await sending;
+    expect(
+      result.fold(
+        (key) => key,
+        () => 'answered',
+      ),
+    ).toBe('cancel');
+  });
+
+  it('opens the add and edit forms through the navigator by default, and refuses an id that is no whole number', async () => {
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    const controller = new LoanManagementController(new LoanManagementRepository(fakeMainBackend({}).client));
+    await controller.onAddLoanTap();
+    await controller.onEditLoanTap(7);
+    expect(toNamed.mock.calls).toEqual([['/setting/loan/add'], ['/setting/loan/edit/7']]);
+    expect(() => LoanRoutes.edit(7.5)).toThrow(new RangeError('loan setting id 7.5'));
+  });
+
+  it('the page gets its own list', () => {
+    initTestInfrastructure();
+    expect(LoanManagementBinding.dependencies({})[0]).toBeInstanceOf(LoanManagementController);
   });
 });
 
