@@ -1,9 +1,13 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
+import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
+import { DeductionViewModel } from './payroll_item_models';
 import {
   AdditionManagementRepository,
+  AdditionsManagementBinding,
   AdditionsManagementController,
+  DeductionsManagementBinding,
   DeductionsManagementController,
   DeductionsManagementRepository,
 } from './payroll_items_controller';
@@ -239,5 +243,21 @@ describe('default payroll additions and deductions', () => {
     abort.abort();
     const read = await new AdditionManagementRepository(server.client).getAll(abort.signal);
     expect([read.isLeft, server.sent]).toEqual([true, []]);
+  });
+
+  it('adds a deduction as a deduction, and each page gets its own list', async () => {
+    const server = backend();
+    const controller = new DeductionsManagementController(new DeductionsManagementRepository(server.client));
+    controller.initialise();
+    await new Promise((resolve) => setTimeout(resolve));
+    const added = controller.insert({ title: 'بیمه' });
+    await server.release();
+    expect(await added).toBe(true);
+    expect(controller.listHandler.items.at(-1)).toBeInstanceOf(DeductionViewModel);
+    initTestInfrastructure();
+    expect([
+      AdditionsManagementBinding.dependencies({})[0] instanceof AdditionsManagementController,
+      DeductionsManagementBinding.dependencies({})[0] instanceof DeductionsManagementController,
+    ]).toEqual([true, true]);
   });
 });

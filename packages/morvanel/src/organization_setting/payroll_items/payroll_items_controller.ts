@@ -121,6 +121,7 @@ export abstract class PayrollItemsController<T extends PayrollItem> extends Zolv
     runInAction(() => this.isLoading.set(true));
     try {
       const result = await send(this.cancelToken.signal);
+      // Stryker disable next-line ConditionalExpression: false: closing aborts the request, whose answer then comes as the cancel key and changes nothing; true killed when run
       if (this.isClosed) return false;
       return result.fold(
         () => false,
