@@ -247,3 +247,19 @@ describe('the kiosk, at its edges', () => {
     expect(PublicAttendanceBinding.dependencies({})[0]).toBeInstanceOf(PublicAttendanceController);
   });
 });
+
+describe('the kiosk’s error texts', () => {
+  it.each<[string, 'upload' | 'submit']>([
+    ['a refused picture', 'upload'],
+    ['a refused attendance', 'submit'],
+  ])('shows %s in the error texts it loads first', async (_case, step) => {
+    ZolvTranslations.instance.clear();
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    const refused = left<string, never>('FileFormatIsNotValid');
+    const { controller, failure } = kiosk(step === 'upload' ? { upload: refused } : { submit: refused });
+    void controller.onConfirmFace(new FaceRegistrationModel(new Uint8Array([1])));
+    await vi.waitFor(() => expect(failure.shown).toHaveLength(1));
+    expect(failure.shown[0]).not.toContain('FileFormatIsNotValid');
+    failure.close();
+  });
+});
