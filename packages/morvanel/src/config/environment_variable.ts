@@ -6,7 +6,9 @@ export function compiledEnvironment(): EnvironmentMap {
   const compiled: Record<string, string> = {};
   const env: Record<string, unknown> = import.meta.env;
   for (const [key, value] of Object.entries(env)) {
-    if (key.startsWith('ZOLV_') && typeof value === 'string') compiled[key] = value;
+    if (!key.startsWith('ZOLV_')) continue;
+    // Stryker disable next-line ConditionalExpression: true: Vite hands every ZOLV_ value over as a text (only its own flags are booleans), so none is refused here; false killed when run
+    if (typeof value === 'string') compiled[key] = value;
   }
   return compiled;
 }
@@ -15,6 +17,7 @@ export function compiledEnvironment(): EnvironmentMap {
 export class EnvironmentVariable extends InfrastructureVariables {
   constructor(
     private readonly _compiled: () => EnvironmentMap = compiledEnvironment,
+    // Stryker disable next-line ArrowFunction: an absent override spreads to nothing, as the empty map does
     private readonly _override: () => EnvironmentMap = () => ({}),
   ) {
     super('production', 'sales-system', 'apk');

@@ -1,11 +1,15 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { PageStatusEnum, SimpleEmployeeViewModel } from 'morvanel_infrastructure';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvNavigator } from 'zolv_ui';
 import { Duration, GregorianDate, Utils } from 'zolv_date';
 import { HttpClientUtils } from 'morvanel_infrastructure';
 import { AdminMainDashboardController } from './admin/admin_main_dashboard_controller';
 import { AdminMainDashboardRepository } from './admin/admin_main_dashboard_repository';
-import { EmployeeMainDashboardController } from './employee/employee_main_dashboard_controller';
+import {
+  EmployeeMainDashboardBinding,
+  EmployeeMainDashboardController,
+} from './employee/employee_main_dashboard_controller';
 import { EmployeeMainDashboardRepository } from './employee/employee_main_dashboard_repository';
 import { EmployeeLineChartInfoType } from './employee/employee_main_dashboard_view_models';
 import { chartYearText } from './shared/chart_year';
@@ -200,6 +204,105 @@ describe('employees dashboard', () => {
     const { controller, transport } = open();
     await controller.onPendingRequestTap();
     expect(transport.sent).toEqual(['/reports/pending-requests']);
+  });
+});
+
+describe('employees dashboard, at its edges', () => {
+  function open(answer: (path: string) => Answer = reports, at: GregorianDate = now) {
+    const transport = heldTransport(answer);
+    const opened: string[] = [];
+    const controller = new EmployeeMainDashboardController({
+      repository: new EmployeeMainDashboardRepository(client(transport.adapter)),
+      now: () => at,
+      openRoute: async (route) => void opened.push(route),
+    });
+    return { controller, transport, opened };
+  }
+
+  it.each<[EmployeeLineChartInfoType, string]>([
+    [EmployeeLineChartInfoType.overtime, '/reports/annual-overtimes/'],
+    [EmployeeLineChartInfoType.absence, '/reports/annual-absences/'],
+    [EmployeeLineChartInfoType.payroll, '/reports/annual-salaries/'],
+  ])('the %s chip loads its own yearly chart', async (kind, path) => {
+    const { controller, transport } = open();
+    controller.initialise();
+    await settle();
+    controller.onChipTap(kind);
+    await settle();
+    expect(transport.sent.at(-1)!.startsWith(`${path}?year=`)).toBe(true);
+    expect(controller.lineChartStatus).toBe(PageStatusEnum.success);
+  });
+
+  it('loads nothing for a tap on the chip already shown, once everything has settled', async () => {
+    const { controller, transport } = open();
+    controller.initialise();
+    await settle();
+    const before = transport.sent.length;
+    controller.onChipTap(EmployeeLineChartInfoType.leave);
+    await settle();
+    expect(transport.sent.length).toBe(before);
+  });
+
+  it('asks for the month of the day it is, whatever month the machine is in', async () => {
+    const { controller, transport } = open(reports, GregorianDate.utc(2026, 6, 15, 9, 0));
+    await controller.getMonthAbsenceValues();
+    // Khordad 1405 runs from 22 May to 21 June, at UTC in these tests.
+    expect(transport.sent).toEqual([
+      '/reports/monthly-attendances?Start=2026-05-22T00:00:00.000Z&End=2026-06-21T23:59:59.000Z',
+    ]);
+  });
+
+  it('shows the current order, and a refresh asks for every card again', async () => {
+    const { controller, transport } = open();
+    controller.initialise();
+    await settle();
+    expect(controller.contractRemaining?.remainingDays).toBe(200);
+    const before = transport.sent.length;
+    await controller.onRefresh();
+    await settle();
+    expect(transport.sent.slice(before).map((path) => path.split('?')[0])).toEqual([
+      '/reports/annual-leaves/',
+      '/reports/pending-requests',
+      '/reports/monthly-attendances',
+      '/reports/current-order',
+    ]);
+  });
+
+  it.each<[string, GregorianDate | null | undefined]>([
+    ['none', null],
+    ['nothing', undefined],
+  ])('a year choice of %s keeps the year and loads nothing', async (_case, date) => {
+    const { controller, transport } = open();
+    const year = controller.selectedYear;
+    controller.onSelectedYearChange(date);
+    await settle();
+    expect([controller.selectedYear, transport.sent]).toEqual([year, []]);
+  });
+
+  it('shows the year chosen', async () => {
+    const { controller } = open();
+    const chosen = GregorianDate.utc(2025, 6, 1);
+    controller.onSelectedYearChange(chosen);
+    expect(controller.selectedYear).toBe(chosen);
+  });
+
+  it('asks nothing more when the request list closes after the page did, and opens it through the navigator by default', async () => {
+    const { controller, transport, opened } = open();
+    controller.close();
+    await controller.onPendingRequestTap();
+    expect([opened, transport.sent]).toEqual([['/attendance/employee-requests'], []]);
+
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    const plain = new EmployeeMainDashboardController({
+      repository: new EmployeeMainDashboardRepository(client(heldTransport(reports).adapter)),
+    });
+    plain.close();
+    await plain.onPendingRequestTap();
+    expect(toNamed.mock.calls.map((call) => call[0])).toEqual(['/attendance/employee-requests']);
+    ZolvNavigator.setInstance(null);
+    expect(EmployeeMainDashboardBinding.dependencies({})[0]).toBeInstanceOf(EmployeeMainDashboardController);
   });
 });
 

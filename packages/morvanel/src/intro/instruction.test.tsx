@@ -115,3 +115,43 @@ describe('instruction page', () => {
 });
 
 const en = appTranslations.en!;
+
+describe('instruction repository', () => {
+  /** A client that records each call's method, path and body, and answers with this status. */
+  function recording(status: number) {
+    const calls: unknown[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      const path = new URL(config.url ?? '', 'http://backend').pathname;
+      calls.push([config.method, path, config.data === undefined ? undefined : JSON.parse(config.data)]);
+      const response = { status, statusText: '', headers: {}, config, data: '' };
+      if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response as never);
+      return response;
+    };
+    const client = new ZolvHttpClient('http://backend', { disableSessionInterceptor: true, adapter });
+    return { repository: new InstructionRepository(client), calls };
+  }
+  const keyOf = (result: { fold: (l: (key: string) => unknown, r: (v: unknown) => unknown) => unknown }) =>
+    result.fold(
+      (key) => key,
+      (value) => value,
+    );
+
+  it.each<[number, unknown]>([
+    [204, true],
+    [500, '500'],
+  ])('a save answered %d gives %s, having sent the whole text', async (status, read) => {
+    const { repository, calls } = recording(status);
+    expect(keyOf(await repository.setInstruction('# Rules\n\nBe on time'))).toBe(read);
+    expect(calls).toEqual([
+      ['patch', '/business-units/instruction', { instruction: '# Rules\n\nBe on time' }],
+    ]);
+  });
+
+  it('a read whose page has closed is not sent and answers with the cancel key', async () => {
+    const { repository, calls } = recording(200);
+    const abort = new AbortController();
+    abort.abort();
+    expect(keyOf(await repository.getInstruction({ signal: abort.signal }))).toBe('cancel');
+    expect(calls).toEqual([]);
+  });
+});

@@ -7,9 +7,13 @@ import { NotifyUtils } from '../shell/notify_utils';
 import { loadAppTranslations } from '../translation/app_translations';
 import { AttendedEmployeeViewModel } from './attended_employee_view_model';
 import {
+  PublicAttendanceBinding,
   PublicAttendanceController,
   type PublicAttendanceControllerDependencies,
 } from './public_attendance_controller';
+import { reaction } from 'mobx';
+import { TenantHandler } from '../tenant/tenant_handler';
+import { initTestInfrastructure } from '../testing/infrastructure_fixture';
 import type { PublicAttendanceDto } from './public_attendance_dto';
 import { unreadableAttendanceKey } from './public_attendance_repository';
 
@@ -177,5 +181,85 @@ describe('start', () => {
     controller.initialise();
     await settle();
     expect(fillTenants).toHaveBeenCalledWith('t-9');
+  });
+});
+
+describe('the kiosk, at its edges', () => {
+  it('opens without a document and asks for the businesses of no stored one', async () => {
+    const fillTenants = vi.fn(async () => {});
+    const { controller } = kiosk({ fillTenants });
+    expect([controller.documentId, controller.extension]).toEqual([null, '']);
+    controller.initialise();
+    expect(fillTenants.mock.calls).toEqual([[null]]);
+  });
+
+  it('reloads the businesses through the business handler by default', () => {
+    const fill = vi.spyOn(TenantHandler, 'fillTenants').mockResolvedValue();
+    new PublicAttendanceController({
+      repository: { uploadFace: vi.fn(), submitAttendance: vi.fn() },
+    }).initialise();
+    expect(fill.mock.calls).toEqual([[null]]);
+  });
+
+  it('redraws the page when the lock changes', async () => {
+    const { controller } = kiosk();
+    vi.spyOn(NotifyUtils, 'showSimpleSuccessToast').mockReturnValue(undefined as never);
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => controller.isLocked,
+      (locked) => seen.push(locked),
+    );
+    await controller.onLockScreenTap();
+    stop();
+    expect(seen).toEqual([true]);
+  });
+
+  it('submits nothing and shows nothing for a face answered after the page closed, nor hands the capture back', async () => {
+    let answer!: (value: Either<string, string>) => void;
+    const { controller, dtos, failure, success, reset } = kiosk();
+    (controller.repository as { uploadFace: unknown }).uploadFace = () =>
+      new Promise<Either<string, string>>((resolve) => (answer = resolve));
+    const confirming = controller.onConfirmFace(new FaceRegistrationModel(new Uint8Array([1])));
+    controller.close();
+    answer(right('doc-1'));
+    await confirming;
+    expect([dtos, failure.shown, success.shown, reset.mock.calls]).toEqual([[], [], [], []]);
+  });
+
+  it('shows no result for an attendance answered after the page closed', async () => {
+    const { controller, failure, success } = kiosk({ submit: left('FaceNotRecognized') });
+    controller.close();
+    await controller.submitAttendance('jpg', 'doc-1');
+    expect([failure.shown, success.shown]).toEqual([[], []]);
+  });
+
+  it('handles a face with no capture on the page to hand back', async () => {
+    const { controller, failure } = kiosk({ upload: left('FileFormatIsNotValid') });
+    (controller.facePageKey as { current: unknown }).current = null;
+    await expect(
+      controller.onConfirmFace(new FaceRegistrationModel(new Uint8Array([1]))),
+    ).resolves.toBeUndefined();
+    expect(failure.shown).toHaveLength(1);
+  });
+
+  it('the page gets its own kiosk', () => {
+    initTestInfrastructure();
+    expect(PublicAttendanceBinding.dependencies({})[0]).toBeInstanceOf(PublicAttendanceController);
+  });
+});
+
+describe('the kiosk’s error texts', () => {
+  it.each<[string, 'upload' | 'submit']>([
+    ['a refused picture', 'upload'],
+    ['a refused attendance', 'submit'],
+  ])('shows %s in the error texts it loads first', async (_case, step) => {
+    ZolvTranslations.instance.clear();
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    const refused = left<string, never>('FileFormatIsNotValid');
+    const { controller, failure } = kiosk(step === 'upload' ? { upload: refused } : { submit: refused });
+    void controller.onConfirmFace(new FaceRegistrationModel(new Uint8Array([1])));
+    await vi.waitFor(() => expect(failure.shown).toHaveLength(1));
+    expect(failure.shown[0]).not.toContain('FileFormatIsNotValid');
+    failure.close();
   });
 });

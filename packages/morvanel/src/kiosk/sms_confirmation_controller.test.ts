@@ -131,3 +131,68 @@ it.each([
 ])('the code field keeps %j as %j', (typed, kept) => {
   expect(toCodeDigits(typed)).toBe(kept);
 });
+
+describe('the SMS confirmation, at its edges', () => {
+  it('starts untouched, and is touched by typing', () => {
+    const { controller } = smsController();
+    expect([controller.codeTouched, controller.codeSent]).toEqual([false, false]);
+    controller.onCodeChanged('1');
+    expect(controller.codeTouched).toBe(true);
+  });
+
+  it('counts a countdown started before it shows as a code sent', () => {
+    const close = vi.fn();
+    const controller = new SmsConfirmationController({
+      close,
+      repository: {
+        sendConfirmationCode: async () => right(true),
+        sendVerificationCode: async () => right(true),
+      },
+    });
+    controller.startCountdown(
+      () => {},
+      () => {},
+    );
+    controller.initialise();
+    expect(controller.codeSent).toBe(true);
+    controller.close();
+  });
+
+  it('starts no countdown for a code sent after it closed', async () => {
+    let answer!: (value: Either<string, true>) => void;
+    const { controller } = smsController({ send: () => new Promise((resolve) => (answer = resolve)) });
+    const sending = controller.sendConfirmSms();
+    controller.close();
+    answer(right(true));
+    await sending;
+    expect([controller.countdownRunning, controller.codeSent, vi.getTimerCount()]).toEqual([false, false, 0]);
+  });
+
+  it('verifies one code at a time, shows it verifying until answered, and closes with the answer', async () => {
+    let answer!: (value: Either<string, true>) => void;
+    const { controller, close, verified } = smsController({
+      verify: () => new Promise((resolve) => (answer = resolve)),
+    });
+    controller.onCodeChanged('12345');
+    const verifying = controller.onVerifyTap();
+    expect(controller.verifying).toBe(true);
+    await controller.onVerifyTap();
+    expect(verified).toHaveBeenCalledTimes(1);
+    answer(left('InvalidCode'));
+    await verifying;
+    expect([controller.verifying, close.mock.calls]).toEqual([false, [[false]]]);
+  });
+
+  it('closes nothing for a verification answered after it closed', async () => {
+    let answer!: (value: Either<string, true>) => void;
+    const { controller, close } = smsController({
+      verify: () => new Promise((resolve) => (answer = resolve)),
+    });
+    controller.onCodeChanged('12345');
+    const verifying = controller.onVerifyTap();
+    controller.close();
+    answer(right(true));
+    await verifying;
+    expect(close).not.toHaveBeenCalled();
+  });
+});

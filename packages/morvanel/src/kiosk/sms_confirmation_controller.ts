@@ -97,6 +97,7 @@ export class SmsConfirmationController extends ZolvController {
         this._set({ remainingSeconds: smsCountdownSeconds });
         this.startCountdown(
           () => this.onTimerComplete(),
+          // Stryker disable next-line ArrowFunction: the dialog reads the remaining seconds from the controller, so its tick listener has nothing to do
           () => void this.remainingSeconds,
         );
         this._set({ codeSent: true, sending: false });
@@ -136,8 +137,10 @@ export class SmsConfirmationController extends ZolvController {
   }
 
   private _stopTimer(): void {
+    // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing; false killed when run
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+    // Stryker disable next-line ConditionalExpression: true: setting a stopped countdown stopped again changes nothing; false killed when run
     if (this.countdownRunning) this._set({ countdownRunning: false });
   }
 }

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
+import { ZolvLocale, ZolvNavigator, ZolvTranslations } from 'zolv_ui';
+import { loadAppTranslations } from '../translation/app_translations';
 import { clearShellState, setShellState, type ShellState } from '../access/shell_state_fixture';
 import { RoleGuardMiddleware } from '../guards/morvanel_middlewares';
 import { homeMenuItems } from '../home/home_menu_items';
@@ -209,5 +211,79 @@ describe('what the menu and the launcher offer', () => {
     // Every member of a business may read its instruction, so an empty offer cannot pass.
     expect(offered).toContain('/instruction');
     expect(offered.filter((route) => !RoleGuardMiddleware._hasUserAccess(route))).toEqual([]);
+  });
+});
+
+// The menu as seen after a change of business, of user or of language is the one a fresh menu gives.
+const menuStates: readonly [string, ShellState][] = [
+  ...demoRoles.map(([user, roles]): [string, ShellState] => [user, { business: roles }]),
+  ['vendor administrator without a business', { tokenRoles: ['zolv-admin'], business: null }],
+  [
+    'vendor administrator who is an employee',
+    { tokenRoles: ['zolv-admin'], business: ['morvanel-employee'] },
+  ],
+  ['vendor administrator in a business', { tokenRoles: ['zolv-admin'], business: ['morvanel-admin'] }],
+];
+
+describe('the side menu after a change', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ZolvNavigator.setInstance(null);
+    ZolvTranslations.instance.clear();
+  });
+
+  const freshShape = (state: ShellState) => {
+    setShellState(state);
+    MenuItem.reset();
+    return shapeOf(MenuItem.get());
+  };
+
+  it.each(
+    menuStates.flatMap(([from, before]) =>
+      menuStates.map(([to, after]) => [from, to, before, after] as const),
+    ),
+  )('from the %s to the %s shows the latter’s menu', (_from, _to, before, after) => {
+    const expected = freshShape(after);
+    MenuItem.reset();
+    setShellState(before);
+    MenuItem.get();
+    setShellState(after);
+    expect(shapeOf(MenuItem.get())).toEqual(expected);
+  });
+
+  it('shows the titles of the language chosen since', async () => {
+    const translations = await loadAppTranslations();
+    ZolvTranslations.instance.addTranslations(translations);
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    setShellState({ tokenRoles: ['zolv-admin'], business: null });
+    MenuItem.get();
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('fa', 'IR'));
+    expect(
+      MenuItem.get()
+        .slice(1)
+        .map((item) => item.title),
+    ).toEqual([translations.fa!.setting_zolv_setting, translations.fa!.business_unit_list]);
+  });
+
+  it('opens a page entry in place of the pages before it, and the instruction above them', () => {
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    const pushed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    const replaced = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
+    setShellState({ business: ['morvanel-employee'] });
+    const items = MenuItem.get();
+    const entry = (route: string) => items.find((item) => item.route === route)!;
+    expect(items.filter((item) => !item.children).map((item) => item.iconSize)).toEqual([
+      'small',
+      'small',
+      'small',
+    ]);
+    expect(items.filter((item) => item.children).map((item) => item.iconSize)).toEqual(['small', 'small']);
+    entry('/profile-details').onTap!();
+    entry('/instruction').onTap!();
+    expect([replaced.mock.calls.map((call) => call[0]), pushed.mock.calls.map((call) => call[0])]).toEqual([
+      ['/profile-details'],
+      ['/instruction'],
+    ]);
   });
 });

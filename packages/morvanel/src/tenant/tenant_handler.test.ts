@@ -72,6 +72,20 @@ describe('businesses', () => {
     expect(StorageHandler.instance.tenant?.id).toBe(stored);
   });
 
+  it('restores the business before when a switch comes before the after-sign-in sequence has loaded', async () => {
+    const old = tenant('old');
+    infrastructure().setCurrentTenant(old);
+    const failures: unknown[] = [];
+    await new TenantHandlerService({ repository: { getTenants: async () => right([]) } }).changeTenant(
+      tenant('b'),
+      {
+        onFailure: (error) => failures.push(error),
+      },
+    );
+    expect(failures).toEqual([new Error('the after-sign-in sequence has not loaded')]);
+    expect(infrastructure().currentTenant.get()).toBe(old);
+  });
+
   it('refills the one list in place and notifies even when the same business comes back', async () => {
     const list = infrastructure().tenantList;
     const handler = handlerAnswering(right([listed('a')]));

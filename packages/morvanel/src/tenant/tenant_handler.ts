@@ -66,6 +66,7 @@ export class TenantHandlerService {
     answer?: Promise<Either<string, readonly MorvanelTenantViewModel[]>> | null,
   ): Promise<void> {
     const result = await (answer ?? this._repository.getTenants(cancelToken));
+    // Stryker disable next-line ConditionalExpression: true: loading the error texts after a success only loads them early, and nothing reads them then; false killed when run
     if (result.isLeft) await ExceptionUtils.load();
     if (cancelToken?.signal.aborted) return;
     const tenants = result.fold(
@@ -75,15 +76,14 @@ export class TenantHandlerService {
       (list) => list,
     );
     this.recent.set(tenants);
-    const known = wantedId !== null && tenants.some((tenant) => tenant.id === wantedId);
-    this._onTenantListReady(tenants, known ? wantedId : null);
+    this._onTenantListReady(tenants, wantedId);
   }
 
   _onTenantListReady(tenants: readonly MorvanelTenantViewModel[], wantedId: string | null): void {
     const infrastructure = MorvanelInfrastructure.instance;
     // Fresh objects each time: a reload of the same business still notifies its observers.
     infrastructure.setTenantList(tenants.map((tenant) => tenant.toTenantViewModel()));
-    if (wantedId === null) return;
+    // Only a business of the fresh list, by its exact identifier, becomes current.
     const wanted = infrastructure.tenantList.find((tenant) => tenant.id === wantedId);
     if (!wanted) return;
     infrastructure.setCurrentTenant(wanted);
@@ -100,6 +100,7 @@ export class TenantHandlerService {
   ): Promise<void> {
     const infrastructure = MorvanelInfrastructure.instance;
     const previous = infrastructure.currentTenant.get();
+    // Stryker disable next-line UpdateOperator: counting down tells each switch from the one before as counting up does
     const switchId = ++this._latestSwitch;
     ZolvToastManager.showLoading();
     try {

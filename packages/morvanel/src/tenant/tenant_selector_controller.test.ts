@@ -11,7 +11,12 @@ import { left, right, type Either } from 'zolv_http_client_oauth';
 import { Debouncer, loadTranslationTable, ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
 import { AppController } from '../app/app_controller';
 import { TenantHandlerService } from './tenant_handler';
-import { tenantRolesText, TenantSelectorController } from './tenant_selector_controller';
+import {
+  tenantRolesText,
+  TenantSelectorBinding,
+  TenantSelectorController,
+} from './tenant_selector_controller';
+import { initTestInfrastructure } from '../testing/infrastructure_fixture';
 import { tenantSelectorTranslations } from './tenant_selector_translations';
 
 function tenant(id: string, { title = id, isActive = true, roles = [] as string[] } = {}): TenantViewModel {
@@ -173,6 +178,7 @@ describe('business selector', () => {
       'The employee was not found',
     ],
     ['the general text when it has none', 'boom', 'An error has occurred! Try again'],
+    ['the general text for an error without text', new Error(''), 'An error has occurred! Try again'],
   ])('a failed switch restores the previous business and shows %s', async (_case, error, text) => {
     const previous = tenant('a');
     MorvanelInfrastructure.instance.setCurrentTenant(previous);
@@ -195,5 +201,46 @@ describe('business selector', () => {
     [[], ''],
   ])('the roles %j read as "%s"', (roles, text) => {
     expect(tenantRolesText(roles)).toBe(text);
+  });
+
+  it('shows ten businesses and more in one grid, with nothing more to ask for', async () => {
+    const many = Array.from({ length: 10 }, (_, i) => tenant(`t${i}`));
+    const controller = selector(right(listed(...many)));
+    await controller.getTenants();
+    expect([controller.listHandler.items.length, controller.listHandler.hasMore.get()]).toEqual([10, false]);
+  });
+
+  it('keeps the current business while the fresh list still has it among others', async () => {
+    const current = tenant('b');
+    MorvanelInfrastructure.instance.setCurrentTenant(current);
+    await selector(right(listed(tenant('a'), tenant('b')))).getTenants();
+    expect(MorvanelInfrastructure.instance.currentTenant.get()?.id).toBe('b');
+  });
+
+  it('searches with the shared pause by default, and not once the page has closed', async () => {
+    vi.useFakeTimers();
+    const controller = new TenantSelectorController({
+      handler: new TenantHandlerService({
+        repository: { getTenants: async () => right(listed(tenant('a', { title: 'نگین' }))) },
+      }),
+    });
+    await controller.getTenants();
+    controller.searchController.text = 'نگ';
+    controller.onSearchValueChange('نگ');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(controller.searchResult.get()?.map((one) => one.id)).toEqual(['a']);
+
+    const closing = selector(right(listed(tenant('a', { title: 'نگین' }))));
+    await closing.getTenants();
+    closing.searchController.text = 'نگ';
+    closing.onSearchValueChange('نگ');
+    closing.close();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([closing.searchResult.get(), closing.searchController.isDisposed]).toEqual([null, true]);
+  });
+
+  it('the page gets its own selector', () => {
+    initTestInfrastructure();
+    expect(TenantSelectorBinding.dependencies({})[0]).toBeInstanceOf(TenantSelectorController);
   });
 });

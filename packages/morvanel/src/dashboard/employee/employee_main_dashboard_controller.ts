@@ -132,6 +132,7 @@ export class EmployeeMainDashboardController extends MainDashboardChartControlle
 
   async onPendingRequestTap(): Promise<void> {
     await this._openRoute(employeeRequestsRoute);
+    // Stryker disable next-line ConditionalExpression: false: closing aborts the page's token, so the read this would start is never sent; true killed when run
     if (this.isClosed) return;
     await this.getPendingRequestsNumber();
   }

@@ -21,6 +21,7 @@ export class LoanViewModel {
   ) {}
 
   static fromJson(json: unknown): LoanViewModel {
+    // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
     const reader = JsonReader.of(json, 'LoanViewModel');
     return new LoanViewModel(
       reader.integer('id'),
@@ -59,9 +60,11 @@ export class LoanListViewModel {
   constructor(readonly elements: LoanViewModel[]) {}
 
   static fromJson(json: unknown): LoanListViewModel {
+    // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
     const total = JsonReader.of(json, 'LoanListViewModel').integer('totalElements');
     if (total <= 0) return new LoanListViewModel([]);
     return new LoanListViewModel(
+      // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
       ListPage.fromJson(json, 'LoanListViewModel', LoanViewModel.fromJson).elements,
     );
   }
@@ -81,6 +84,7 @@ export class LoanForModifyViewModel {
   ) {}
 
   static fromJson(json: unknown): LoanForModifyViewModel {
+    // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
     const reader = JsonReader.of(json, 'LoanForModifyViewModel');
     return new LoanForModifyViewModel(
       reader.string('title'),

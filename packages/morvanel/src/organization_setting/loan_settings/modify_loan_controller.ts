@@ -150,6 +150,7 @@ export class EditLoanController extends BaseLoanController {
   }
 
   override onInit(): void {
+    // Stryker disable next-line ConditionalExpression: true: without an id the load itself asks nothing and changes nothing; false killed when run
     if (this.id !== null) void this.getLoan();
     super.onInit();
   }

@@ -1,9 +1,13 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
+import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
+import { DeductionViewModel } from './payroll_item_models';
 import {
   AdditionManagementRepository,
+  AdditionsManagementBinding,
   AdditionsManagementController,
+  DeductionsManagementBinding,
   DeductionsManagementController,
   DeductionsManagementRepository,
 } from './payroll_items_controller';
@@ -21,7 +25,7 @@ const rows = [
 ];
 
 /** A back end holding `rows`; a write answers `answer`, or fails when `fail` is set, once released. */
-function backend({ answer = 42 as unknown, fail = false } = {}) {
+function backend({ answer = 42 as unknown, fail = false, list = rows as unknown, readFails = false } = {}) {
   const sent: Sent[] = [];
   const pending: (() => void)[] = [];
   const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
@@ -33,7 +37,17 @@ function backend({ answer = 42 as unknown, fail = false } = {}) {
       body: config.data ? JSON.parse(config.data as string) : undefined,
     });
     const ok = (data: unknown) => ({ status: 200, statusText: '', headers: {}, config, data });
-    if (method === 'GET') return Promise.resolve(ok(rows));
+    if (method === 'GET' && readFails)
+      return Promise.reject(
+        new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, {
+          status: 500,
+          statusText: '',
+          headers: {},
+          config,
+          data: { error: 'other' },
+        } as never),
+      );
+    if (method === 'GET') return Promise.resolve(ok(list));
     return new Promise((resolve, reject) =>
       pending.push(() =>
         fail
@@ -142,5 +156,108 @@ describe('default payroll additions and deductions', () => {
     await release();
     expect(await added).toBe(false);
     expect(titles()).toHaveLength(3);
+  });
+
+  it('changes the first row in place and leaves the list alone for a row that is gone', async () => {
+    const { controller, release } = await started();
+    const renamed = controller.edit({ title: 'حق مسکن جدید' }, 3);
+    await release();
+    expect(await renamed).toBe(true);
+    const gone = controller.edit({ title: 'حق قدیم' }, 99);
+    await release();
+    expect(await gone).toBe(true);
+    const removedGone = controller.delete(99);
+    await release();
+    expect(await removedGone).toBe(true);
+    expect([
+      Object.keys(controller.listHandler.items),
+      controller.listHandler.items.map((item) => item.title),
+    ]).toEqual([
+      ['0', '1', '2'],
+      ['حق مسکن جدید', 'بن کارگری', 'حق اولاد'],
+    ]);
+    const removed = controller.delete(3);
+    await release();
+    expect(await removed).toBe(true);
+    expect(controller.listHandler.items.map((item) => item.id)).toEqual([7, 9]);
+  });
+
+  it('drops the list and any write answered after the page closed', async () => {
+    const early = backend();
+    const closing = new AdditionsManagementController(new AdditionManagementRepository(early.client));
+    closing.initialise();
+    closing.close();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(closing.listHandler.items).toEqual([]);
+
+    const { controller, release } = await started();
+    const deleting = controller.delete(7);
+    await new Promise((resolve) => setTimeout(resolve));
+    controller.close();
+    await release();
+    expect(await deleting).toBe(false);
+    expect(controller.listHandler.items.map((item) => item.id)).toEqual([3, 7, 9]);
+  });
+
+  it('shows ten defaults and more as one list, keeps the rows on a load that does not reset, and marks a failed read', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, title: `مورد ${i + 1}` }));
+    const { controller } = await started({ list: ten });
+    expect(controller.listHandler.hasMore.get()).toBe(false);
+    await controller.getList(false);
+    expect(controller.listHandler.items).toHaveLength(20);
+    const failing = await started({ readFails: true });
+    expect(failing.controller.listHandler.hasError.get()).toBe(true);
+  });
+
+  it('treats an add answered with a fraction as failed', async () => {
+    const { controller, release } = await started({ answer: 1.5 });
+    const added = controller.insert({ title: 'اضافه کار' });
+    await release();
+    expect(await added).toBe(false);
+  });
+
+  it.each<[string, (repository: AdditionManagementRepository, signal: AbortSignal) => Promise<unknown>]>([
+    ['an add', (repository, signal) => repository.insert({ title: 'x' }, signal)],
+    ['a rename', (repository, signal) => repository.update({ title: 'x' }, 3, signal)],
+    ['a delete', (repository, signal) => repository.delete(3, signal)],
+  ])('%s aborted on its way answers with the cancel key', async (_case, send) => {
+    const server = backend();
+    const abort = new AbortController();
+    const sending = send(new AdditionManagementRepository(server.client), abort.signal) as Promise<{
+      fold: (l: (key: string) => unknown, r: () => unknown) => unknown;
+    }>;
+    await new Promise((resolve) => setTimeout(resolve));
+    abort.abort();
+    await server.release();
+    expect(
+      (await sending).fold(
+        (key) => key,
+        () => 'answered',
+      ),
+    ).toBe('cancel');
+  });
+
+  it('sends no read once its page has closed', async () => {
+    const server = backend();
+    const abort = new AbortController();
+    abort.abort();
+    const read = await new AdditionManagementRepository(server.client).getAll(abort.signal);
+    expect([read.isLeft, server.sent]).toEqual([true, []]);
+  });
+
+  it('adds a deduction as a deduction, and each page gets its own list', async () => {
+    const server = backend();
+    const controller = new DeductionsManagementController(new DeductionsManagementRepository(server.client));
+    controller.initialise();
+    await new Promise((resolve) => setTimeout(resolve));
+    const added = controller.insert({ title: 'بیمه' });
+    await server.release();
+    expect(await added).toBe(true);
+    expect(controller.listHandler.items.at(-1)).toBeInstanceOf(DeductionViewModel);
+    initTestInfrastructure();
+    expect([
+      AdditionsManagementBinding.dependencies({})[0] instanceof AdditionsManagementController,
+      DeductionsManagementBinding.dependencies({})[0] instanceof DeductionsManagementController,
+    ]).toEqual([true, true]);
   });
 });

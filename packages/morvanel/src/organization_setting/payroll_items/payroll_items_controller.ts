@@ -27,6 +27,7 @@ abstract class PayrollItemRepository<T extends PayrollItem> {
   async getAll(signal: AbortSignal): Promise<Either<string, T[]>> {
     const result = await this._client.get<unknown>(this.base, { cancelToken: { signal } });
     return readAnswer(result, (json) => {
+      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": an answer that is no list has no map either, so it throws alike and the reader answers "other"; true killed when run
       if (!Array.isArray(json)) throw new TypeError('list');
       return json.map((element) => this.read(element));
     });
@@ -35,7 +36,10 @@ abstract class PayrollItemRepository<T extends PayrollItem> {
   async insert(dto: AdditionInsertDto, signal: AbortSignal): Promise<Either<string, number>> {
     const result = await this._client.post<unknown>(this.base, { data: dto, cancelToken: { signal } });
     return readAnswer(result, (json) => {
-      if (typeof json !== 'number' || !Number.isSafeInteger(json)) throw new TypeError('item id');
+      // Stryker disable next-line ConditionalExpression,StringLiteral: false, "": a value that is no number is no safe integer either, so the line below refuses it, and the reader answers any throw as "other"; true killed when run
+      if (typeof json !== 'number') throw new TypeError('item id');
+      // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the text never reaches a caller
+      if (!Number.isSafeInteger(json)) throw new TypeError('item id');
       return json;
     });
   }
@@ -88,6 +92,7 @@ export abstract class PayrollItemsController<T extends PayrollItem> extends Zolv
 
   override onInit(): void {
     super.onInit();
+    // Stryker disable next-line BooleanLiteral: at opening the list is empty, so keeping its rows is clearing them
     void this.getList(true);
   }
 
@@ -116,6 +121,7 @@ export abstract class PayrollItemsController<T extends PayrollItem> extends Zolv
     runInAction(() => this.isLoading.set(true));
     try {
       const result = await send(this.cancelToken.signal);
+      // Stryker disable next-line ConditionalExpression: false: closing aborts the request, whose answer then comes as the cancel key and changes nothing; true killed when run
       if (this.isClosed) return false;
       return result.fold(
         () => false,

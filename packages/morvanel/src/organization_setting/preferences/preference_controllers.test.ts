@@ -53,9 +53,16 @@ describe('time-zone offsets', () => {
     expect(Utils.fixedOffset?.inMinutes).toBe(minutes);
   });
 
-  it('ignores an empty choice', async () => {
-    await new OrganizationSettingChangeTimeZoneController().onTimeZoneSelect(null);
-    expect(StorageHandler.instance.timeZone).toBeNull();
+  it.each<[string, null | undefined]>([
+    ['none', null],
+    ['nothing', undefined],
+  ])('ignores an empty choice (%s), keeping the offset chosen before', async (_case, empty) => {
+    const controller = new OrganizationSettingChangeTimeZoneController();
+    await controller.onTimeZoneSelect(4.5);
+    await controller.onTimeZoneSelect(empty);
+    expect([StorageHandler.instance.timeZone, MorvanelInfrastructure.instance.userTimeZone.get()]).toEqual([
+      4.5, 4.5,
+    ]);
   });
 });
 

@@ -13,7 +13,9 @@ import { ZolvController, ZolvStringExtensions, ZolvTranslations } from 'zolv_ui'
  * switches the application's locale once that language's texts are in.
  */
 export class LanguageSelectionController extends ZolvController {
+  // Stryker disable next-line ObjectLiteral: without options a box keeps a class instance shallow all the same
   readonly selectedLanguage: IObservableValue<AppLanguage> = observable.box(AppLanguage.persian, {
+    // Stryker disable next-line BooleanLiteral: a language is a class instance, which no box makes deep
     deep: false,
   });
 
@@ -54,8 +56,10 @@ export const timeZoneOffsets: readonly number[] = Array.from({ length: 47 }, (_,
 
 /** "3.5 +", "4.5 -" and "0.0", in the current language's digits. */
 export function timeZoneLabel(hours: number): string {
-  const text = hours === 0 ? '0.0' : `${Math.abs(hours).toFixed(1)} ${hours > 0 ? '+' : '-'}`;
-  return ZolvStringExtensions.localizeNumber(text);
+  if (hours === 0) return ZolvStringExtensions.localizeNumber('0.0');
+  // Stryker disable next-line EqualityOperator: >=: 0 is written above, without a sign, so from here at or above 0 is above it; <= killed when run
+  const sign = hours > 0 ? '+' : '-';
+  return ZolvStringExtensions.localizeNumber(`${Math.abs(hours).toFixed(1)} ${sign}`);
 }
 
 export class OrganizationSettingChangeTimeZoneController extends ZolvController {

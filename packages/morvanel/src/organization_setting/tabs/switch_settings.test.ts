@@ -1,7 +1,8 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { PageStatusEnum } from 'morvanel_infrastructure';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
+import { ZolvToastManager } from 'zolv_ui';
 import {
   AttendanceSettingController,
   AttendanceSettingUrls,
@@ -108,4 +109,74 @@ describe('switch settings', () => {
     await write;
     expect(controller.value.get()).toBe(true);
   });
+
+  /** A client answering the read with `answers` in turn (a number is a failing status). */
+  function reading(answers: unknown[]) {
+    const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
+      const answer = answers.shift();
+      const response = { status: 200, statusText: '', headers: {}, config, data: answer };
+      if (typeof answer === 'number')
+        return Promise.reject(
+          new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, { ...response, status: answer } as never),
+        );
+      return Promise.resolve(response);
+    };
+    const client = new ZolvHttpClient('http://backend', { disableSessionInterceptor: true, adapter });
+    return new SwitchSettingRepository(AttendanceSettingUrls, client);
+  }
+
+  it.each<[string, unknown]>([
+    ['a failure', 500],
+    ['a text', { canAttendWithoutOrder: 'true' }],
+    ['no key', {}],
+    ['no object', [true]],
+  ])('offers a retry after a read answered with %s, showing loading while it runs', async (_case, answer) => {
+    vi.spyOn(ZolvToastManager, 'showToast').mockReturnValue(undefined as never);
+    const controller = new AttendanceSettingController(reading([answer, { canAttendWithoutOrder: true }]));
+    expect(controller.value.get()).toBe(false);
+    controller.initialise();
+    await settle();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry);
+    const retry = controller.get();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.loading);
+    await retry;
+    expect([controller.pageStatus.get(), controller.value.get()]).toEqual([PageStatusEnum.success, true]);
+    vi.restoreAllMocks();
+  });
+
+  it('drops a read answered after the page closed', async () => {
+    const controller = new AttendanceSettingController(reading([500]));
+    controller.initialise();
+    controller.close();
+    await settle();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.loading);
+  });
+
+  it.each<
+    [string, (repository: SwitchSettingRepository, token: { signal: AbortSignal }) => Promise<unknown>]
+  >([
+    ['a read', (repository, token) => repository.get(token)],
+    ['a write by PATCH', (repository, token) => repository.set(token, true)],
+    [
+      'a write by PUT',
+      (_repository, token) => new SwitchSettingRepository(ContractSettingUrls, client).set(token, true),
+    ],
+  ])('%s of a closed page is not sent and answers with the cancel key', async (_case, send) => {
+    const abort = new AbortController();
+    abort.abort();
+    const result = (await send(reading([{ canAttendWithoutOrder: true }]), { signal: abort.signal })) as {
+      fold: (l: (key: string) => unknown, r: () => unknown) => unknown;
+    };
+    expect(
+      result.fold(
+        (key) => key,
+        () => 'answered',
+      ),
+    ).toBe('cancel');
+  });
+});
+
+const client = new ZolvHttpClient('http://backend', {
+  disableSessionInterceptor: true,
+  adapter: (config) => Promise.resolve({ status: 204, statusText: '', headers: {}, config, data: '' }),
 });

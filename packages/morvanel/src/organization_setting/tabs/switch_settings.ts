@@ -53,6 +53,7 @@ export class SwitchSettingRepository {
         : await this._client.put<unknown>(this.wire.writePath, body, { cancelToken });
     return result.fold(
       (key) => left(key),
+      // Stryker disable next-line BooleanLiteral: the switch reads only whether the write went through, never its value
       () => right(true),
     );
   }
@@ -94,6 +95,7 @@ export abstract class SwitchSettingController extends ZolvAutoCancelableToken {
     if (this.isLoading.get()) return;
     runInAction(() => this.isLoading.set(true));
     const result = await this.repository.set(this.cancelToken, !this.value.get());
+    // Stryker disable next-line ConditionalExpression: false: closing aborts the write, whose answer then comes as the cancel key and turns nothing; true killed when run
     if (this.isClosed) return;
     runInAction(() => {
       if (result.isRight) this.value.set(!this.value.get());

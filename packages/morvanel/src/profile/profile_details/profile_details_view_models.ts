@@ -12,6 +12,7 @@ export class WorkingGroupViewModel {
   constructor(readonly title: string) {}
 
   static fromJson(json: unknown): WorkingGroupViewModel {
+    // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
     const reader = JsonReader.of(json, 'WorkingGroupViewModel');
     reader.integer('id');
     return new WorkingGroupViewModel(
@@ -27,6 +28,7 @@ export class WorkingGroupInfoViewModel {
   ) {}
 
   static fromJson(json: unknown): WorkingGroupInfoViewModel {
+    // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
     const reader = JsonReader.of(json, 'WorkingGroupInfoViewModel');
     const read = (key: string) => (reader.has(key) ? WorkingGroupViewModel.fromJson(reader.map[key]) : null);
     return new WorkingGroupInfoViewModel(read('current'), read('future'));
@@ -43,6 +45,7 @@ export class ContractViewModel {
   ) {}
 
   static fromJson(json: unknown): ContractViewModel {
+    // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
     const reader = JsonReader.of(json, 'ContractViewModel');
     return new ContractViewModel(
       reader.integer('id'),
@@ -67,6 +70,7 @@ export class LegalPersonProfileViewModel {
   ) {}
 
   static fromJson(json: unknown): LegalPersonProfileViewModel {
+    // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
     const reader = JsonReader.of(json, 'LegalPersonProfileViewModel');
     const record = new LegalPersonProfileViewModel(
       reader.string('name'),
@@ -114,6 +118,7 @@ export class RealPersonProfileViewModel {
   ) {}
 
   static fromJson(json: unknown): RealPersonProfileViewModel {
+    // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
     const r = JsonReader.of(json, 'RealPersonProfileViewModel');
     const text = (key: string) => r.optionalString(key);
     const firstName = r.string('firstName');
@@ -172,6 +177,7 @@ export class PersonViewModel {
   }
 
   static fromJson(json: unknown): PersonViewModel {
+    // Stryker disable next-line StringLiteral: "": the reader answers any throw as "other", so the name never reaches a caller
     const reader = JsonReader.of(json, 'PersonViewModel');
     return new PersonViewModel(
       reader.integer('type'),

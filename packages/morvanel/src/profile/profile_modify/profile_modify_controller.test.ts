@@ -6,9 +6,12 @@ import {
 } from 'morvanel_infrastructure';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { FaceRegistrationModel } from 'zolv_face_recognition';
-import { ZolvToastManager } from 'zolv_ui';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProfileModifyController } from './profile_modify_controller';
+import { GregorianDate } from 'zolv_date';
+import { tr, trParams, ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppTranslations } from '../../translation/app_translations';
+import { deferred } from '../../testing/deferred';
+import { ProfileModifyBinding, ProfileModifyController } from './profile_modify_controller';
 import type { ProfileModifyRepository } from './profile_modify_repository';
 import { ProfileModifyViewModel, type ProfileModifyDto } from './profile_modify_view_model';
 import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
@@ -125,5 +128,160 @@ describe('profile completion', () => {
 
   it('fails the load on a missing flag', () => {
     expect(() => answer({ ibanIsRequired: undefined })).toThrow(TypeError);
+  });
+});
+
+describe('profile completion, at its edges', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ZolvTranslations.instance.clear();
+    ZolvToastManager.hideLoading();
+  });
+
+  /** A repository whose reads, uploads and saves wait for the test to answer them. */
+  function held() {
+    const reads: ((answer: Either<string, ProfileModifyViewModel>) => void)[] = [];
+    const uploads: ((answer: Either<string, string>) => void)[] = [];
+    const saves: ((answer: Either<string, boolean>) => void)[] = [];
+    const wait = <T>(list: ((answer: T) => void)[]) => {
+      const answer = deferred<T>();
+      list.push(answer.resolve);
+      return answer.promise;
+    };
+    const repository = {
+      getProfile: vi.fn(() => wait(reads)),
+      uploadAvatar: vi.fn(() => wait(uploads)),
+      patchProfile: vi.fn(() => wait(saves)),
+    } as unknown as ProfileModifyRepository;
+    const openAlone = vi.fn();
+    const face = {
+      value: new FaceRegistrationModel(new Uint8Array([0xff, 0xd8, 1])) as FaceRegistrationModel | null,
+    };
+    const controller = new ProfileModifyController({
+      repository,
+      registerFace: async () => face.value,
+      readProfileState: async () => ProfileState.completed,
+      initialRoute: async () => '/attendance',
+      openAlone,
+    });
+    return { controller, repository, reads, uploads, saves, openAlone, face };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('asks for nothing before its flags come, and shows loading again while a retry is on its way', async () => {
+    const { controller, reads } = held();
+    expect([
+      controller.fatherNameIsRequired.get(),
+      controller.bankAccountNumberIsRequired.get(),
+      controller.creditCardNumberIsRequired.get(),
+      controller.ibanIsRequired.get(),
+      controller.birthDateIsRequired.get(),
+      controller.addressIsRequired.get(),
+      controller.postalCodeIsRequired.get(),
+      controller.birthDate.get(),
+    ]).toEqual([false, false, false, false, false, false, false, null]);
+    const first = controller.getProfile();
+    reads.shift()!(left('other'));
+    await first;
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry);
+    const retry = controller.getProfile();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.loading);
+    reads.shift()!(right(answer({ fatherName: null })));
+    await retry;
+    expect([controller.pageStatus.get(), controller.fatherNameController.text]).toEqual([
+      PageStatusEnum.success,
+      '',
+    ]);
+  });
+
+  it('drops a load and an upload answered after the page closed, starts no upload once closed, and lets its fields go', async () => {
+    const { controller, reads, uploads, repository } = held();
+    const loading = controller.getProfile();
+    const uploading = controller.uploadAvatar(new Uint8Array([1]));
+    controller.close();
+    reads.shift()!(right(answer()));
+    uploads.shift()!(right('doc-1'));
+    await Promise.all([loading, uploading]);
+    expect([
+      controller.pageStatus.get(),
+      controller.fatherNameController.text,
+      controller.avatarId.get(),
+    ]).toEqual([PageStatusEnum.loading, '', null]);
+    await controller.onRegisterTapped();
+    expect(repository.uploadAvatar).toHaveBeenCalledTimes(1);
+    expect(
+      [
+        controller.fatherNameController,
+        controller.addressController,
+        controller.bankAccountNumberController,
+        controller.creditCardNumberController,
+        controller.ibanController,
+        controller.postalCodeController,
+      ].map((field) => field.isDisposed),
+    ).toEqual(Array(6).fill(true));
+  });
+
+  it('uploads nothing when no face was registered, and marks a failed upload as done', async () => {
+    const { controller, uploads, repository, face } = held();
+    face.value = null;
+    await controller.onRegisterTapped();
+    expect(repository.uploadAvatar).not.toHaveBeenCalled();
+    vi.spyOn(ZolvToastManager, 'showToast').mockReturnValue(undefined as never);
+    const uploading = controller.uploadAvatar(new Uint8Array([1]));
+    expect(controller.isUploadingAvatar.get()).toBe(true);
+    uploads.shift()!(left('other'));
+    await uploading;
+    expect([controller.isUploadingAvatar.get(), controller.hasAvatarUploadError.get()]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it.each<[string, GregorianDate | null | undefined, string | null]>([
+    ['a date', GregorianDate.utc(1990, 3, 21), '1990-03-21'],
+    ['none', null, '1985-01-01'],
+    ['nothing', undefined, '1985-01-01'],
+  ])('a birth date picked as %s leaves %s', (_case, picked, kept) => {
+    const { controller } = held();
+    controller.onBirthDaySelected(GregorianDate.utc(1985, 1, 1));
+    controller.onBirthDaySelected(picked);
+    const date = controller.birthDate.get()!;
+    expect([date.year, date.month, date.day].map((part) => String(part).padStart(2, '0')).join('-')).toBe(
+      kept,
+    );
+  });
+
+  it.each<[string, string | null, string | null, string]>([
+    ['no avatar', null, 'png', 'share_avatar'],
+    ['no avatar kind', 'a1', null, 'share_avatar_extension'],
+    ['neither', null, null, 'share_avatar'],
+  ])('refuses to submit with %s, naming what is missing', async (_case, id, extension, missing) => {
+    ZolvTranslations.instance.addTranslations(await loadAppTranslations());
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockReturnValue(undefined as never);
+    const { controller, repository } = held();
+    controller.avatarId.set(id);
+    controller.avatarExtension.set(extension);
+    await controller.onSubmitTaped();
+    expect(repository.patchProfile).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([
+      [trParams('share_required_message', { title: tr(missing) }), { status: 'danger' }],
+    ]);
+  });
+
+  it('keeps the loading layer up while the save is on its way, and stays on the page when it fails', async () => {
+    const { controller, saves, openAlone } = held();
+    controller.avatarId.set('a1');
+    controller.avatarExtension.set('png');
+    const saving = controller.onSubmitTaped();
+    await settle();
+    expect(ZolvToastManager.instance.loading.get()).toBe(true);
+    saves.shift()!(left('other'));
+    await saving;
+    expect([ZolvToastManager.instance.loading.get(), openAlone.mock.calls]).toEqual([false, []]);
+  });
+
+  it('the page gets its own form', () => {
+    expect(ProfileModifyBinding.dependencies({})[0]).toBeInstanceOf(ProfileModifyController);
   });
 });

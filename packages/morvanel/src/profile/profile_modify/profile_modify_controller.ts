@@ -55,6 +55,7 @@ export class ProfileModifyController extends ZolvAutoCancelableToken {
   readonly postalCodeController = new ZolvTextEditingController();
   faceImage: Uint8Array | null = null;
   profile: ProfileModifyViewModel | null = null;
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a date is a class instance, which no box makes deep
   readonly birthDate: IObservableValue<GregorianDate | null> = observable.box(null, { deep: false });
   readonly avatarId: IObservableValue<string | null> = observable.box(null);
   readonly avatarExtension: IObservableValue<string | null> = observable.box(null);

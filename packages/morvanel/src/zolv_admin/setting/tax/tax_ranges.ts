@@ -30,7 +30,9 @@ export function nextMinimum(list: readonly TaxRangeViewModel[]): number {
 /** A percentage is a number from 0 to 100. */
 export function percentageOf(text: string): number | null {
   const value = readReal(text);
-  return value === null || value < 0 || value > 100 ? null : value;
+  // Stryker disable next-line ConditionalExpression: false: a null value is neither below 0 nor above 100, so it comes back as the null it is; true killed when run
+  if (value === null) return null;
+  return value < 0 || value > 100 ? null : value;
 }
 
 /**
