@@ -235,8 +235,13 @@ if (process.argv.includes('--unmarked')) {
   for (const entry of entries) await mutateUnmarked(entry);
   process.exit(0);
 }
+/** Modules no suite reaches: Stryker would stop the whole run on them, so they are named and left. */
+const unreached: string[] = [];
 for (const entry of entries) {
-  if (fromKept) {
+  if (!fromKept && suitesOf(entry, allTests, readTest).length === 0) {
+    console.log(`\n━━ ${entry.file}: no suite reaches it; give it a suite, or its entry "tests"`);
+    unreached.push(entry.file);
+  } else if (fromKept) {
     const { score, stale } = keptScore(entry);
     scores.push(score);
     if (stale.length) notes.set(entry.file, stale);
@@ -277,4 +282,5 @@ if (changed.length) {
     `changed since their run: ${changed.length} (module changed: ${changedBy('module changed')}, tests changed: ${changedBy('tests changed')})`,
   );
 }
-process.exitCode = under.length || notRun.length ? 1 : 0;
+if (unreached.length) console.log(`reached by no suite, not run: ${unreached.join(', ')}`);
+process.exitCode = under.length || notRun.length || unreached.length ? 1 : 0;
