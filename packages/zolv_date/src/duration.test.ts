@@ -58,6 +58,9 @@ describe('Duration', () => {
     [new Duration({ hours: 25, minutes: 7, seconds: 9, microseconds: 42 }), '25:07:09.000042'],
     [new Duration({ minutes: -1, seconds: -2 }), '-0:01:02.000000'],
     [Duration.zero, '0:00:00.000000'],
+    // Each unit is cut, never rounded: the last microsecond of an hour still reads 59 minutes.
+    [new Duration({ minutes: 59, seconds: 59, microseconds: 999999 }), '0:59:59.999999'],
+    [new Duration({ hours: 1, minutes: 7, seconds: 30, microseconds: 500000 }), '1:07:30.500000'],
   ])('%s prints as h:mm:ss.uuuuuu', (span, text) => {
     expect(span.toString()).toBe(text);
   });

@@ -109,6 +109,21 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     expect((body as unknown[])[0]).toEqual({ title: 'دفتر مرکزی', ...office });
   });
 
+  it("lists its own business's work locations, never another's", async () => {
+    const [, second] = demoBusinesses;
+    server.db
+      .prepare(
+        'INSERT INTO work_locations (business_id, title, latitude, longitude, radius) VALUES (?, ?, 29.6, 52.5, 100)',
+      )
+      .run(second!.id, `شعبه دیگر ${at}`);
+    const own = server.db
+      .prepare<[string], string>('SELECT title FROM work_locations WHERE business_id = ? ORDER BY id')
+      .pluck()
+      .all(first!.id);
+    const { body } = await call('employee', 'GET', '/locations/employee');
+    expect((body as { title: string }[]).map((row) => row.title)).toEqual(own);
+  });
+
   it('records one event for a key sent twice, appends to the shift, and takes the next as an exit', async () => {
     const shift = await liveShift('employee');
     expect(shift.attendTimes).toEqual([]);

@@ -135,6 +135,29 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     expect(await typeOn(tehranDayRange(Date.UTC(2003, 1, 3, 12)))).toEqual([null]);
   });
 
+  it("lists the day's people by last name, then first name", async () => {
+    const person = server.db.prepare(
+      'INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate") VALUES (?, ?, ?, ?, ?)',
+    );
+    // Their first names sort one way and their last names the other.
+    person.run(`e-order-a-${at}`, first.id, 'آرش', 'یزدانی', '2001-01-01T00:00:00.000Z');
+    person.run(`e-order-b-${at}`, first.id, 'یاسر', 'احمدی', '2001-01-01T00:00:00.000Z');
+    const all = (await call('GET', `/attendances/daily?${today}&limit=100&offset=0`, 'supervisor')).body as {
+      totalElements: number;
+      elements: Day[];
+    };
+    expect(all.elements).toHaveLength(all.totalElements);
+    const key = (day: Day) => [day.employeeLastName, day.employeeFirstName, day.employeeId];
+    const before = (a: Day, b: Day) => {
+      const [x, y] = [key(a), key(b)];
+      const differ = x.findIndex((part, i) => part !== y[i]);
+      return differ < 0 ? 0 : x[differ]! < y[differ]! ? -1 : 1;
+    };
+    expect(all.elements.map(key)).toEqual([...all.elements].sort(before).map(key));
+    const ids = all.elements.map((day) => day.employeeId);
+    expect(ids.indexOf(`e-order-b-${at}`)).toBeLessThan(ids.indexOf(`e-order-a-${at}`));
+  });
+
   it('pages the day by its limit and offset, trims the name it is asked for and names avatars', async () => {
     const all = await page('');
     const { body } = await call('GET', `/attendances/daily?${today}&limit=2&offset=1`, 'supervisor');

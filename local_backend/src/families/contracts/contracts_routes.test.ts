@@ -74,6 +74,16 @@ describe('contracts', () => {
     ).toBe(0);
   });
 
+  it('lists the newest contract first, on every page', async () => {
+    const ids = (await all()).elements.map((item) => item.id);
+    expect(ids.length).toBeGreaterThan(10);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    const second = (await call('GET', `${F}?limit=10&offset=1`, 'contract-admin')).body as {
+      elements: Item[];
+    };
+    expect(second.elements.map((item) => item.id)).toEqual(ids.slice(10, 20));
+  });
+
   it('finds a contract by its number whichever digits either side was typed in', async () => {
     const draft = (await all(`&States=${S.incomplete}`)).elements.find(
       (item) => !item.isRemovingFirstPartyInfoNeeded,

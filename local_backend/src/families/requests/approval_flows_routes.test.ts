@@ -110,6 +110,25 @@ describe('main back end: normal approval flows', () => {
     expect(answer).toEqual({ status: 500, body: { error: 'NormalApprovalFlowNotFound' } });
   });
 
+  it("offers a new flow the business's groups still in use, never an archived one", async () => {
+    const archived = Number(
+      server.db
+        .prepare(
+          "INSERT INTO working_groups (business_id, title, members_count, archived_at) VALUES (?, 'گروه بایگانی', 0, '2025-01-01T00:00:00.000Z')",
+        )
+        .run(first.id).lastInsertRowid,
+    );
+    const inUse = server.db
+      .prepare<[string], number>(
+        'SELECT id FROM working_groups WHERE business_id = ? AND archived_at IS NULL ORDER BY id',
+      )
+      .pluck()
+      .all(first.id);
+    const offered = (await groupsOf(1)).dailyLeaveRequestsWorkingGroups!.map((group) => group.id);
+    expect(offered).toEqual(inUse);
+    expect(offered).not.toContain(archived);
+  });
+
   it('answers used groups, the existence of their flow, and refuses a second flow on them', async () => {
     const groups = await groupsOf(1);
     const sales = groups.dailyLeaveRequestsWorkingGroups!.find((group) => group.title === 'فروش')!;

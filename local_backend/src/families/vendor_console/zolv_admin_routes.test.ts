@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
@@ -535,6 +535,31 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
       undefined,
     ]);
     expect((await call('GET', `/official-calendars/${id}/details?${first}`)).body).toEqual(after);
+  });
+
+  // A holiday laid over another's first or last second overlaps it; one a second clear of it does not.
+  it.each<[string, number, number, number | undefined]>([
+    ['ending on its first second', -dayMs, 0, undefined],
+    ['ending a second before it', -dayMs, -1000, 200],
+    ['starting on its last second', dayMs - 1000, 2 * dayMs, undefined],
+    ['starting a second after it', dayMs, 2 * dayMs, 200],
+  ])('answers a legal holiday %s', async (_case, from, to, status) => {
+    const { id } = await calendarOf(thisYearStart());
+    const day = persianYearMonthStarts(thisYearStart())[7]! + 14 * dayMs; // 15 Aban
+    const add = (s: number, e: number) =>
+      call('POST', `/official-calendars/${id}/legal-holidays`, 'vendor', {
+        dayStart: iso(s),
+        dayEnd: iso(e),
+      });
+    const reset = { dayStart: iso(day - dayMs), dayEnd: iso(day + dayMs) };
+    onTestFinished(async () => {
+      await call('DELETE', `/official-calendars/${id}/reset-holidays`, 'vendor', reset);
+    });
+    const held = await add(day, day + dayMs - 1000);
+    expect(held.status).toBe(200);
+    const answer = await add(day + from, day + to);
+    if (status === undefined) expect(answer.body).toEqual({ error: 'HolidayExistInThisDateRange' });
+    else expect(answer.status).toBe(status);
   });
 
   describe('a calendar of its own', () => {

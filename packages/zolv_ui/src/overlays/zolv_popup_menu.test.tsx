@@ -18,11 +18,13 @@ beforeEach(() => {
 });
 afterEach(() => ZolvNavigator.setInstance(null));
 
-function renderButton(items: string[], onSelected = vi.fn()) {
+function renderButton(items: string[], onSelected = vi.fn(), disabled: string[] = []) {
   page = () => (
     <ZolvPopupMenuButton
       label="More"
-      itemBuilder={() => items.map((text) => ({ value: text, child: text }))}
+      itemBuilder={() =>
+        items.map((text) => ({ value: text, child: text, enabled: !disabled.includes(text) }))
+      }
       onSelected={onSelected}
     />
   );
@@ -68,6 +70,18 @@ describe('ZolvPopupMenuButton', () => {
     await act(async () => {});
     expect(screen.queryByRole('menu')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives focus only to entries one can choose: a disabled first entry is passed over, by the keys too', async () => {
+    renderButton(['Edit', 'Delete', 'Share'], vi.fn(), ['Edit']);
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    await screen.findByRole('menu');
+    await act(async () => {});
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Delete' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Share' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Delete' }));
   });
 
   it('keeps its size and place when the page scrolls while it grows, and measures again once grown', async () => {

@@ -86,6 +86,17 @@ describe('the bulk selection', () => {
     person(7, 'E', false)(selection);
     expect(selection.noBodySelected).toBe(true);
   });
+
+  it.each<[string, boolean, Step[]]>([
+    ['nothing ticked', true, []],
+    ['one person of a group left unticked', false, [person(7, 'E', true)]],
+    ['a whole group', false, [group(7, true)]],
+    ['the set without a group', false, [set(true)]],
+  ])('with %s has nobody chosen: %s', (_name, nobody, steps) => {
+    const selection = new BulkSelection();
+    steps.forEach((step) => step(selection));
+    expect(selection.noBodySelected).toBe(nobody);
+  });
 });
 
 const info = (groups: number, ungrouped: number) =>
