@@ -1,4 +1,6 @@
 import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
+import { vi } from 'vitest';
+import type { Either } from 'zolv_http_client_oauth';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import ar from './attendance_shared_translations_ar';
 import en from './attendance_shared_translations_en';
@@ -20,3 +22,18 @@ export function initInfrastructure(calendarType: AppCalendarType = AppCalendarTy
     }),
   );
 }
+
+/** A repository call whose answers the test gives when it chooses, in any order. */
+export function calls<A extends unknown[]>() {
+  const waiting: { args: A; answer: (value: Either<string, unknown>) => void }[] = [];
+  const fn = vi.fn(
+    (...args: A) =>
+      new Promise<Either<string, unknown>>((resolve) => waiting.push({ args, answer: resolve })),
+  );
+  return Object.assign(fn, { waiting });
+}
+
+/** Lets the promise chains an answer started run out. */
+export const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};

@@ -1,29 +1,15 @@
 import { PageStatusEnum } from 'morvanel_infrastructure';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import type { ZolvDateRange } from 'zolv_ui';
-import { initInfrastructure } from '../../shared/shared_test_support';
+import { calls, initInfrastructure, settle } from '../../shared/shared_test_support';
 import { DailyLeave } from '../request_kinds';
 import { RangeRequestDialogController } from './range_request_dialog_controller';
 import { RangeRequestRecord, type EmployeeBasicInfoViewModel } from './request_dialog_records';
 import type { AdminRequestDialogRepository } from './request_dialog_repositories';
 
 beforeEach(() => initInfrastructure());
-
-/** Answers the test gives when it chooses, in any order. */
-function calls<A extends unknown[]>() {
-  const waiting: { args: A; answer: (value: Either<string, unknown>) => void }[] = [];
-  const fn = vi.fn(
-    (...args: A) =>
-      new Promise<Either<string, unknown>>((resolve) => waiting.push({ args, answer: resolve })),
-  );
-  return Object.assign(fn, { waiting });
-}
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const day = (d: number) => new GregorianDate(2024, 3, d, 12);
 const range = (from: number, to: number) => new DateRange(day(from), day(to));

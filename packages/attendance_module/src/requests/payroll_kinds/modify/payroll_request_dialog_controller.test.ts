@@ -1,7 +1,7 @@
 import { PageStatusEnum } from 'morvanel_infrastructure';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { right, left, type Either } from 'zolv_http_client_oauth';
-import { initInfrastructure } from '../../../shared/shared_test_support';
+import { calls, initInfrastructure, settle } from '../../../shared/shared_test_support';
 import type { EmployeeBasicInfoViewModel } from '../../modify_requests/request_dialog_records';
 import { RequestsReasonsViewModel } from '../../modify_requests/request_dialog_records';
 import type { AdminRequestDialogRepository } from '../../modify_requests/request_dialog_repositories';
@@ -10,18 +10,6 @@ import { PayrollRequestDialogController } from './payroll_request_dialog_control
 
 beforeEach(() => initInfrastructure());
 
-/** Answers the test gives when it chooses, in any order. */
-function calls<A extends unknown[]>() {
-  const waiting: { args: A; answer: (value: Either<string, unknown>) => void }[] = [];
-  const fn = vi.fn(
-    (...args: A) =>
-      new Promise<Either<string, unknown>>((resolve) => waiting.push({ args, answer: resolve })),
-  );
-  return Object.assign(fn, { waiting });
-}
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const info = (name: string) => ({ firstName: name }) as unknown as EmployeeBasicInfoViewModel;
 const reason = new RequestsReasonsViewModel(1, 'شخصی');
 
