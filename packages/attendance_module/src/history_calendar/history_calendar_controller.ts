@@ -170,7 +170,7 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
   private readonly _timeLineLoads = new Superseding(this.cancelToken);
   private readonly _performanceLoads = new Superseding(this.cancelToken);
   private readonly _monthSwitchDelayMs: number;
-  private _monthSwitch: ReturnType<typeof setTimeout> | null = null;
+  private _monthSwitch: ReturnType<typeof setTimeout> | undefined;
   private readonly _dayLookups = new Map<number, IComputedValue<HistoryMultiTimeLineViewModel | null>>();
 
   constructor(
@@ -269,10 +269,10 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
       this.isLoading = true;
     });
     // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing; false killed when run
-    if (this._monthSwitch !== null) clearTimeout(this._monthSwitch);
+    clearTimeout(this._monthSwitch);
     return new Promise((resolve) => {
       this._monthSwitch = setTimeout(() => {
-        this._monthSwitch = null;
+        this._monthSwitch = undefined;
         // Stryker disable next-line ConditionalExpression: false: closing clears the timer before it aborts the page, so no timer fires on a closed page; true killed when run
         if (this.cancelToken.signal.aborted) return resolve();
         void this.refreshCalendar().then(resolve);
@@ -281,8 +281,7 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
   }
 
   override onClose(): void {
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, false, ===: clearing no timer does nothing, and a timer left set returns at once on the closed page
-    if (this._monthSwitch !== null) clearTimeout(this._monthSwitch);
+    clearTimeout(this._monthSwitch);
     super.onClose();
   }
 

@@ -33,7 +33,7 @@ export class ConnectionCheckerController {
   private _deviceOnline = true;
   private _unsubscribe: (() => void) | null = null;
   private _reaction: IReactionDisposer | null = null;
-  private _startTimer: ReturnType<typeof setTimeout> | null = null;
+  private _startTimer: ReturnType<typeof setTimeout> | undefined;
   private _stableTimer: ReturnType<typeof setTimeout> | null = null;
   private _closed = false;
 
@@ -54,7 +54,7 @@ export class ConnectionCheckerController {
   }
 
   private async _startConnectionChecker(): Promise<void> {
-    this._startTimer = null;
+    this._startTimer = undefined;
     const online = await this._sources.hasConnection();
     if (this._closed) return;
     runInAction(() => (this._deviceOnline = online));
@@ -96,8 +96,7 @@ export class ConnectionCheckerController {
 
   onClose(): void {
     this._closed = true;
-    // Stryker disable next-line ConditionalExpression: true, false: clearing no timer does nothing, and a first look left to run finds the checker closed and stops before it listens
-    if (this._startTimer) clearTimeout(this._startTimer);
+    clearTimeout(this._startTimer);
     this._clearStableTimer();
     this._reaction?.();
     this._unsubscribe?.();

@@ -134,18 +134,10 @@ export class RequestReasonsController extends ZolvAutoCancelableToken {
     );
   }
 
-  // Stryker disable next-line BlockStatement: the kind is put again right after, which replaces its filter; only its place in the query moves
-  private _clearNonPersistentFilters(): void {
-    // Stryker disable next-line StringLiteral: the kind is put again right after, which replaces its filter; only its place in the query moves
-    this.listHandler.filterHelper.removeFilterByKey('requestType');
-  }
-
   async getRequestReasonsList(reset: boolean): Promise<void> {
     // Stryker disable next-line UpdateOperator: counting down tells each load from the one before as counting up does
     const load = ++this._loads;
     runInAction(() => this.isLoading.set(true));
-    // Stryker disable next-line ConditionalExpression: true, false: the kind is put again right after, which replaces its filter, so clearing it or not leaves the same query
-    if (reset) this._clearNonPersistentFilters();
     this._addRequestTypeFilter();
     try {
       await this.listHandler.load(
