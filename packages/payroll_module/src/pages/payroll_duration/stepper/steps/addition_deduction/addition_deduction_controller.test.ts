@@ -4,6 +4,7 @@ import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_
 import { ZolvToastManager } from 'zolv_ui';
 import { DialogResultModel, PriceRules } from '../shared/addition_deduction_dialogs';
 import { BulkSelection } from '../shared/bulk_selection';
+import { group, loner, person, set, type Step } from '../shared/bulk_selection_test_support';
 import { FilterValueType, FilterViewModel } from '../shared/flow_models';
 import {
   AdditionDeductionController,
@@ -11,24 +12,6 @@ import {
   AdditionsDeductionsStepInfoViewModel,
   InsertMultipleAdditionDeductionDto,
 } from './addition_deduction_controller';
-
-type Step = (s: BulkSelection) => void;
-const group =
-  (g: number, on: boolean): Step =>
-  (s) =>
-    s.onToggleWorkingGroupSelection(g, on);
-const person =
-  (g: number, e: string, on: boolean): Step =>
-  (s) =>
-    s.onToggleEmployeeSelection(g, e, on);
-const set =
-  (on: boolean): Step =>
-  (s) =>
-    s.onToggleWithoutWorkingGroupSelection(on);
-const loner =
-  (e: string, on: boolean, all = false): Step =>
-  (s) =>
-    s.onToggleWithoutWorkingGroupEmployeeSelection(e, on, all);
 
 describe('the bulk selection', () => {
   it.each<[string, Step[], Partial<ReturnType<BulkSelection['toJson']>>]>([

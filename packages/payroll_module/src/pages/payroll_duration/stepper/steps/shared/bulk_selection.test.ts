@@ -1,24 +1,7 @@
 import { isAction, isObservableProp } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { BulkSelection } from './bulk_selection';
-
-type Step = (s: BulkSelection) => void;
-const group =
-  (g: number, on: boolean): Step =>
-  (s) =>
-    s.onToggleWorkingGroupSelection(g, on);
-const person =
-  (g: number, e: string, on: boolean): Step =>
-  (s) =>
-    s.onToggleEmployeeSelection(g, e, on);
-const set =
-  (on: boolean): Step =>
-  (s) =>
-    s.onToggleWithoutWorkingGroupSelection(on);
-const loner =
-  (e: string, on: boolean, all = false): Step =>
-  (s) =>
-    s.onToggleWithoutWorkingGroupEmployeeSelection(e, on, all);
+import { group, loner, person, set, type Step } from './bulk_selection_test_support';
 
 const after = (steps: Step[]) => {
   const selection = new BulkSelection();
