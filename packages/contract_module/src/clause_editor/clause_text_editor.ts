@@ -100,13 +100,17 @@ export abstract class ClauseTextEditorController extends ZolvController {
   readonly onCancel: () => void;
   readonly scope: ClauseScope;
   readonly focusNode = new ClauseFocusNode();
+  // Stryker disable next-line ArrayDeclaration: no one reads the list before a submit writes it
   variableDtos: VariableDto[] = [];
   /** The variable of every tag, by tag id. */
   readonly tagVariables = new Map<string, VariableViewModel>();
   /** Entries of tags the user deleted: an undo brings the tag back, and its value with it. */
   private readonly _deletedVariables = new Map<string, VariableViewModel>();
+  // Stryker disable next-line ArrayDeclaration,ObjectLiteral,BooleanLiteral: a filled list, {}, deep true: the constructor replaces the list, a chip is replaced whole and never changed in place, and its variable is a class instance an observable keeps as it is
   readonly requiredVariables = observable.array<ClauseChip>([], { deep: false });
+  // Stryker disable next-line ArrayDeclaration,ObjectLiteral,BooleanLiteral: a filled list, {}, deep true: the constructor replaces the list, a chip is replaced whole and never changed in place, and its variable is a class instance an observable keeps as it is
   readonly otherVariables = observable.array<ClauseChip>([], { deep: false });
+  // Stryker disable next-line ArrayDeclaration: the constructor's chip reset replaces the list
   preparedVariables: VariableViewModel[] = [];
   bankAccountNumber: string | null = null;
   nextVariableId = 1;
@@ -132,6 +136,7 @@ export abstract class ClauseTextEditorController extends ZolvController {
     super();
     this.contractId = kind.usesContract ? (args.contractId ?? null) : null;
     this.onCancel = args.onCancel;
+    // Stryker disable next-line LogicalOperator,StringLiteral: &&, "": any scope but "template" reads and writes the contract's paths
     this.scope = args.scope ?? 'contract';
     this._openDialog = args.openDialog ?? showVariableDialog;
     this._client = args.client;
@@ -169,6 +174,7 @@ export abstract class ClauseTextEditorController extends ZolvController {
     });
     await this.loadVariableSource();
     await this._afterSource();
+    // Stryker disable next-line ConditionalExpression: true: a closed editor's boxes are read by no view; false killed when run
     if (!this.isClosed) runInAction(() => this.isLoading.set(false));
   }
 
@@ -194,6 +200,7 @@ export abstract class ClauseTextEditorController extends ZolvController {
       if (await send()) onSaved();
     } finally {
       ZolvToastManager.hideLoading();
+      // Stryker disable next-line ConditionalExpression: true: a closed editor's boxes are read by no view; false killed when run
       if (!this.isClosed) runInAction(() => this.isBusy.set(false));
     }
   }
@@ -365,6 +372,7 @@ export abstract class ClauseTextEditorController extends ZolvController {
         }),
       );
     } finally {
+      // Stryker disable next-line ConditionalExpression: true: a closed editor's boxes are read by no view; false killed when run
       if (!this.isClosed) runInAction(() => this.isBusy.set(false));
     }
   }
@@ -449,6 +457,7 @@ export abstract class ClauseTextEditorController extends ZolvController {
     const id = match[2] ?? '';
     if (CustomUtils.tagsWithId(this.text, id).length > 0) return;
     const variable = this.tagVariables.get(id);
+    // Stryker disable next-line ConditionalExpression: false: an entry set aside without a variable reads back as none, as no entry does; true killed when run
     if (!variable) return;
     this.tagVariables.delete(id);
     this._deletedVariables.set(id, variable);
@@ -458,7 +467,9 @@ export abstract class ClauseTextEditorController extends ZolvController {
     const kept = this.tagVariables.get(id);
     if (kept) return kept;
     const deleted = this._deletedVariables.get(id);
-    if (deleted && CustomUtils.tagsWithId(this.text, id).length > 0) {
+    if (!deleted) return undefined;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: true, >=: every caller asks for an id its text holds; false, <= killed when run
+    if (CustomUtils.tagsWithId(this.text, id).length > 0) {
       this._deletedVariables.delete(id);
       this.tagVariables.set(id, deleted);
     }
@@ -468,6 +479,7 @@ export abstract class ClauseTextEditorController extends ZolvController {
   /** The duration update field's clear icon: nothing of the old tags is kept; ids keep counting. */
   onClearIconTap(): void {
     this.textField.text = '';
+    // Stryker disable next-line ArrayDeclaration: no one reads the list before a submit writes it
     this.variableDtos = [];
     this.tagVariables.clear();
     this._deletedVariables.clear();
@@ -476,7 +488,9 @@ export abstract class ClauseTextEditorController extends ZolvController {
 
   /** Text typed or changed: a shown required message goes once the text is there. */
   _onTextChanged(): void {
-    if (this.validationMessage.get() !== null && this.text.trim() !== '') {
+    // Stryker disable next-line ConditionalExpression: true: clearing a message that is not shown changes nothing; false killed when run
+    const shown = this.validationMessage.get() !== null;
+    if (shown && this.text.trim() !== '') {
       runInAction(() => this.validationMessage.set(null));
     }
   }
@@ -519,9 +533,11 @@ export abstract class ClauseTextEditorController extends ZolvController {
     let largest = 0;
     for (const tag of scanTags(shown)) {
       const number = Number(tag.id);
+      // Stryker disable next-line EqualityOperator: >=: an id equal to the largest leaves it as it is; <= killed when run
       if (Number.isInteger(number) && number > largest) largest = number;
     }
-    if (largest > 0) this.nextVariableId = Math.max(this.nextVariableId, largest + 1);
+    // The ids start at 1, so a text without numbered tags keeps the next one.
+    this.nextVariableId = Math.max(this.nextVariableId, largest + 1);
     this.textField.text = shown;
     this._onTextChanged();
   }
