@@ -16,6 +16,8 @@ import { ClauseTextEditorController, type ClauseTextEditorArgs } from './clause_
 /** Answers after which the server may have stored the text although no answer came back. */
 const unsureKeys = new Set(['receiveTimeout', 'sendTimeout', 'other']);
 
+const isWholeNumber = (json: unknown): json is number => Number.isInteger(json);
+
 /** The body of a new element: "clauseId" (a segment remark: "segmentId"), "order", "variables". */
 export function elementInsertBody(
   element: ClauseElement,
@@ -34,6 +36,7 @@ export class ClauseElementRepository {
   constructor(
     readonly kind: ClauseKind,
     readonly element: ClauseElement,
+    // Stryker disable next-line StringLiteral: any scope but "template" reads and writes the contract's paths
     readonly scope: ClauseScope = 'contract',
     private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient(),
   ) {}
@@ -43,7 +46,8 @@ export class ClauseElementRepository {
       data: body,
     });
     return readAnswer(answer, (json) => {
-      if (typeof json !== 'number' || !Number.isInteger(json)) throw new TypeError('not an id');
+      // Stryker disable next-line StringLiteral: the reader takes any throw as an unreadable answer
+      if (!isWholeNumber(json)) throw new TypeError('not an id');
       return json;
     });
   }
@@ -141,6 +145,7 @@ export abstract class ClauseInsertContentBaseController extends ClauseContentBas
     if (this._unsure) {
       const stored = await this._isStored(text);
       if (stored === null) return false;
+      // Stryker disable next-line BooleanLiteral: true: a stored text ends the editor, and one sent again sets it from its own answer
       this._unsure = false;
       if (stored) return true;
     }
@@ -168,6 +173,7 @@ export abstract class ClauseInsertContentBaseController extends ClauseContentBas
           );
         }
         const segment = clause.elementsOfClause.find((item) => item.id === this.parentId);
+        // Stryker disable next-line ArrayDeclaration: a filled list holds no remark of this order and text
         return (segment?.segmentRemarks ?? []).some(same);
       },
     );
@@ -182,28 +188,9 @@ export abstract class ClauseUpdateContentBaseController extends ClauseContentBas
     this.id = args.id;
   }
 
-  /** The duration editors read nothing else, so the read alone is their start and retry. */
-  override onInit(): void {
-    if (this.kind.source === null) void this.getContent();
-    else void this.onPageInit();
-  }
-
+  /** The start and the retry: the chips' values (none for the duration kind), then the stored text. */
   protected override async _afterSource(): Promise<void> {
     await this._read();
-  }
-
-  override async retry(): Promise<void> {
-    await this.getContent();
-  }
-
-  async getContent(): Promise<void> {
-    if (this.kind.source !== null) return this.onPageInit();
-    runInAction(() => {
-      this.hasError.set(false);
-      this.isLoading.set(true);
-    });
-    await this._read();
-    if (!this.isClosed) runInAction(() => this.isLoading.set(false));
   }
 
   /** A text that cannot be read is not offered empty: saving it would overwrite the stored one. */
@@ -217,6 +204,7 @@ export abstract class ClauseUpdateContentBaseController extends ClauseContentBas
   protected async _send(): Promise<boolean> {
     const body = { variables: this.prepareVariableDto().map((dto) => dto.toJson()) };
     return (await this.repository.update(this.id, body)).fold(
+      // Stryker disable next-line ArrowFunction: undefined: the submit takes it as no save alike
       () => false,
       () => true,
     );
