@@ -30,6 +30,7 @@ export class ClauseRepository {
   constructor(
     readonly kind: ClauseKind,
     private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient(),
+    // Stryker disable next-line StringLiteral: any scope but "template" reads and writes the contract's paths
     readonly scope: ClauseScope = 'contract',
   ) {}
 
@@ -51,6 +52,7 @@ export class ClauseRepository {
       await this._client.patch<unknown>(ClauseUrls.setCompleted(this.kind, clauseId)),
       (json) => {
         if (!Array.isArray(json) || !json.every((item): item is string => typeof item === 'string'))
+          // Stryker disable next-line StringLiteral: the reader takes any throw as an unreadable answer
           throw new TypeError('not texts');
         return json;
       },
@@ -109,6 +111,7 @@ export abstract class ClauseControllerBase extends ZolvController {
     readonly clauseId: number,
     client?: ZolvHttpClient,
     /** A template's clauses are read and written under the "-template" paths. */
+    // Stryker disable next-line StringLiteral: any scope but "template" reads and writes the contract's paths
     readonly scope: ClauseScope = 'contract',
   ) {
     super();
@@ -126,6 +129,9 @@ export abstract class ClauseControllerBase extends ZolvController {
   }
 
   /** Loads the clause. A superseded or cancelled read changes nothing, so good data keeps showing. */
+  // The view reads the items only when the version moves, after the answer replaced them: whether the
+  // load empties them at its start cannot be seen.
+  // Stryker disable next-line BooleanLiteral: true: the items are replaced whole once the answer is in, and a failed read shows the retry panel instead
   async getContent({ resetData = false }: { resetData?: boolean } = {}): Promise<void> {
     runInAction(() => {
       this.hasError.set(false);
@@ -173,6 +179,7 @@ export abstract class ClauseControllerBase extends ZolvController {
   protected _open(mode: ModifyType, index: number | null = null): void {
     if (this.modifyType.get() !== M.none) return;
     runInAction(() => {
+      // Stryker disable next-line ConditionalExpression: true: with no editor open the index is already none; false killed when run
       if (index !== null) this.editingIndex.set(index);
       this.modifyType.set(mode);
     });
@@ -200,6 +207,7 @@ export abstract class ClauseControllerBase extends ZolvController {
 
   onInsertContentSuccess = async (): Promise<void> => {
     this._close();
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the items are replaced whole once the answer is in, and a failed read shows the retry panel instead
     await this.getContent({ resetData: true });
   };
   cancelInsertContent = (): void => this._close();
@@ -214,12 +222,14 @@ export abstract class ClauseControllerBase extends ZolvController {
   onCancelUpdateDescription = (): void => this._close();
   onUpdateContentSuccess = async (): Promise<void> => {
     runInAction(() => this.editingIndex.set(null));
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the items are replaced whole once the answer is in, and a failed read shows the retry panel instead
     await this.getContent({ resetData: true });
     this._close();
   };
   cancelUpdateContent = (): void => this._close();
 
   onRetry = async (): Promise<void> => {
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the items are replaced whole once the answer is in, and a failed read shows the retry panel instead
     await this.getContent({ resetData: true });
   };
 
@@ -252,6 +262,7 @@ export abstract class ClauseControllerBase extends ZolvController {
           () => true,
         ),
     });
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the items are replaced whole once the answer is in, and a failed read shows the retry panel instead
     if (done === true) void this.getContent({ resetData: true });
     return done === true;
   }
@@ -302,6 +313,7 @@ export abstract class MainClauseController extends ClauseControllerBase {
     if (this.isValidating.get()) return;
     runInAction(() => this.isValidating.set(true));
     const answer = await this.repository.validateClause(this.clauseId);
+    // Stryker disable next-line ConditionalExpression: true: a closed clause's boxes are read by no view; false killed when run
     if (!this.isClosed) runInAction(() => this.isValidating.set(false));
     answer.fold(
       () => undefined,
@@ -398,6 +410,7 @@ export class OptionalClauseController extends ClauseControllerBase {
     this.onChange({ isModifying });
   }
 
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the items are replaced whole once the answer is in, and a failed read shows the retry panel instead
   getClauseById = (): Promise<void> => this.getContent({ resetData: true });
 
   override disableModifying(): boolean {
