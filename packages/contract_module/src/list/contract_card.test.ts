@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, Utils } from 'zolv_date';
-import { contractChips } from './contract_card';
+import { contractChips, priceText } from './contract_card';
 import { ContractDatesDetails } from './contract_list_models';
 import { contractItem } from './contract_item_test_support';
 
@@ -54,5 +54,13 @@ describe('the whole days of a contract, on the user’s clock at UTC+3:30', () =
     Utils.setFixedOffsetHours(3.5);
     const open = new ContractDatesDetails(start, null);
     expect([open.totalDays, open.remainDays]).toEqual([days, days]);
+  });
+});
+
+describe('the price on a contract card', () => {
+  // The fraction of a rial is dropped, never rounded up: half a rial and just under a whole one alike.
+  it.each([12_500_000.5, 12_500_000.99, 12_500_000])('of %d reads as 12,500,000', (price) => {
+    expect(priceText(price)).toBe(priceText(12_500_000));
+    expect(priceText(price)).not.toBe(priceText(12_500_001));
   });
 });

@@ -13,6 +13,11 @@ describe('the remaining-time gauge', () => {
     [180, 50, -50, 'warning'],
     [180, 21, -21, 'warning'],
     [180, 20, -20, 'danger'],
+    // Degrees are rounded, not cut: 50.5° elapsed is 51°, 50.25° is 50°, and half a degree before
+    // the start goes away from zero.
+    [360, 259, -129, 'success'],
+    [720, 519, -130, 'success'],
+    [360, 361, -181, 'danger'],
   ] as const)('of %i days with %i left puts the marker at %i° (%s)', (total, remain, angle, tone) => {
     const marker = remainGauge(120, total, remain).marker!;
     expect(marker.angle).toBe(angle);

@@ -18,6 +18,7 @@ import {
   RecruitmentOrderViewModel,
   recruitmentOrderMenuItems,
 } from './recruitment_order_list_models';
+import { orderPriceText } from './recruitment_order_list_page';
 
 const json = (change: Record<string, unknown> = {}) => ({
   id: 7,
@@ -162,5 +163,13 @@ describe('an order record read field by field', () => {
       'themeBase-warningColor': 0xff909090,
     });
     expect(state.toColor(style)).toBe(color);
+  });
+});
+
+describe("an order's price", () => {
+  // The fraction of a rial is dropped, never rounded up: half a rial and just under a whole one alike.
+  it.each([12_500_000.5, 12_500_000.99, 12_500_000])('of %d reads as 12,500,000 rials', (price) => {
+    expect(orderPriceText(price)).toBe(orderPriceText(12_500_000));
+    expect(orderPriceText(price)).not.toBe(orderPriceText(12_500_001));
   });
 });
