@@ -111,6 +111,19 @@ describe('the hours wheels of the variable dialogs', () => {
   });
 });
 
+describe('the collected hours a leave dialog opens on', () => {
+  // The wheel holds whole hours: stored minutes are cut to the hour, never rounded up.
+  it.each([
+    [90, '1'],
+    [119, '1'],
+    [120, '2'],
+    [121, '2'],
+  ])('of %i collected minutes are %s', (minutes, shown) => {
+    open(VariableType.leave, new Leave(600, false, true, CollectableLeaveType.transfer, minutes));
+    expect(wheels()[2]!.getAttribute('aria-valuenow')).toBe(shown);
+  });
+});
+
 describe('the collected leave limit', () => {
   const hours = (n: number) => new Duration({ hours: n });
   // Ten hours a month: 120 collected hours stay, 121 come back to 120.
