@@ -262,8 +262,10 @@ export abstract class ClauseControllerBase extends ZolvController {
           () => true,
         ),
     });
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the items are replaced whole once the answer is in, and a failed read shows the retry panel instead
-    if (done === true) void this.getContent({ resetData: true });
+    if (done === true) {
+      // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: the items are replaced whole once the answer is in, and a failed read shows the retry panel instead
+      void this.getContent({ resetData: true });
+    }
     return done === true;
   }
 

@@ -136,7 +136,7 @@ export abstract class ClauseTextEditorController extends ZolvController {
     super();
     this.contractId = kind.usesContract ? (args.contractId ?? null) : null;
     this.onCancel = args.onCancel;
-    // Stryker disable next-line LogicalOperator,StringLiteral: &&, "": any scope but "template" reads and writes the contract's paths
+    // Stryker disable next-line StringLiteral: any scope but "template" reads and writes the contract's paths
     this.scope = args.scope ?? 'contract';
     this._openDialog = args.openDialog ?? showVariableDialog;
     this._client = args.client;
