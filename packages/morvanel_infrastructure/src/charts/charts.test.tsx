@@ -106,6 +106,17 @@ describe('DoubleLineChart', () => {
     },
   );
 
+  it('gives amount labels of a fractional width the whole pixel above it', () => {
+    useLanguage('en');
+    // "400" measures 27.3 pixels: its column takes 28 and the margin, one more than at 27.
+    themed(
+      <ZolvTextMeasurerContext.Provider value={() => (text) => text.length * 9.1}>
+        <DoubleLineChart {...lineChartProps} points={months([120, 340, 90])} />
+      </ZolvTextMeasurerContext.Provider>,
+    );
+    expect(Number(screen.getAllByRole('button')[0]!.getAttribute('cx'))).toBe(34);
+  });
+
   it('calls back from the retry button', () => {
     const onRetry = vi.fn();
     lineChart({ pageStatus: PageStatusEnum.retry, onRetry });
