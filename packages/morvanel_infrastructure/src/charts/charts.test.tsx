@@ -117,6 +117,20 @@ describe('DoubleLineChart', () => {
     expect(Number(screen.getAllByRole('button')[0]!.getAttribute('cx'))).toBe(34);
   });
 
+  it('keeps below the axis the whole pixel above the depth of the turned month labels', () => {
+    useLanguage('en');
+    // Month names 60 pixels wide, turned by 45° at 12 pixels with the 13 above them, reach 67.31
+    // pixels down: the band takes 68 of the 220, and a zero amount sits on the axis above it.
+    themed(
+      <ZolvTextMeasurerContext.Provider
+        value={(font) => (text) => (font.startsWith('500') ? 60 : text.length * 9)}
+      >
+        <DoubleLineChart {...lineChartProps} points={months([0, 100])} />
+      </ZolvTextMeasurerContext.Provider>,
+    );
+    expect(Number(screen.getAllByRole('button')[0]!.getAttribute('cy'))).toBe(220 - 68);
+  });
+
   it('calls back from the retry button', () => {
     const onRetry = vi.fn();
     lineChart({ pageStatus: PageStatusEnum.retry, onRetry });
