@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ZolvTheme } from 'zolv_ui';
 import { LightZolvTheme } from '../theme/morvanel_themes';
+import { ModuleGearWheel } from './module_gear_wheel';
 import { FloatingButtonBuilder, MorvanelShimmer } from './small_views';
 
 function themed(view: ReactNode) {
@@ -33,5 +34,25 @@ describe('small shared views', () => {
     const layer = screen.getByTestId('morvanel-shimmer');
     expect(layer.style.pointerEvents).toBe('none');
     expect(layer.hasAttribute('inert')).toBe(true);
+  });
+});
+
+describe('module gear wheel', () => {
+  const entries = (titles: string[]) => titles.map((title) => ({ title, codePoint: 0xf015, route: '/' }));
+  const current = () =>
+    screen
+      .getAllByRole('button')
+      .find((button) => button.dataset.current)
+      ?.getAttribute('aria-label');
+
+  // An odd number of entries has a true middle; an even one starts on the earlier of its two.
+  it.each<[string[], string]>([
+    [['a'], 'a'],
+    [['a', 'b', 'c'], 'b'],
+    [['a', 'b', 'c', 'd'], 'b'],
+    [['a', 'b', 'c', 'd', 'e'], 'c'],
+  ])('with %j it starts on %s', (titles, middle) => {
+    themed(<ModuleGearWheel entries={entries(titles)} />);
+    expect(current()).toBe(middle);
   });
 });
