@@ -110,9 +110,9 @@ describe('reads sent ahead of the sequence', () => {
     stop(cancel, reads);
     // Each ends silently as cancelled, and nothing reaches the back end.
     const keys = await Promise.all(
-      Object.values(reads.forBusiness('wanted')!).map(async (answer) =>
+      Object.values(reads.forBusiness('wanted')!).map(async (answer: AheadAnswer<unknown>) =>
         (await answer.take()).fold(
-          (key) => key,
+          (key: string) => key,
           () => null,
         ),
       ),
