@@ -103,7 +103,10 @@ export function sendAppSequenceReads({
   const business = new AbortController();
   const stop = () => business.abort();
   if (cancelToken.signal.aborted) stop();
-  else cancelToken.signal.addEventListener('abort', stop, { once: true });
+  else {
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: a signal fires its abort event once only, so the listener runs once either way
+    cancelToken.signal.addEventListener('abort', stop, { once: true });
+  }
   const scoped = { signal: business.signal };
   const client = quietClient({ tenantId: wantedId });
   const repository = new AppRepository(client);

@@ -196,6 +196,10 @@ describe('the vocabulary', () => {
     expect(flowIdOf(location.split('/').pop())).toBe(id);
   });
 
+  it("cuts a fraction off the flow id it puts in the page's path", () => {
+    expect(flowParameters(57.8).parameters.id).toBe('57');
+  });
+
   it('sends the status as true or false', () => {
     expect(ActivationStatusEnum.values.map((status) => status.queryValue)).toEqual(['true', 'false']);
   });

@@ -93,6 +93,18 @@ describe('intro controller', () => {
     ]);
   });
 
+  it("opens where the document's own intro was left", () => {
+    const win = window as unknown as { zolvFirstScreen?: { page: number; skipped: boolean; stop(): void } };
+    win.zolvFirstScreen = { page: 5, skipped: false, stop: () => {} };
+    try {
+      const controller = new IntroScreenController();
+      controller.initialise();
+      expect(controller.currentIntroPage.get()).toBe(controller.entries[5]);
+    } finally {
+      delete win.zolvFirstScreen;
+    }
+  });
+
   it('a page outside the eight changes nothing', () => {
     const controller = new IntroScreenController(fakeServices());
     controller.initialise();

@@ -2,11 +2,13 @@ import { observable } from 'mobx';
 import { MorvanelInfrastructure } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from 'zolv_http_client_oauth';
-import { ZolvToastManager } from 'zolv_ui';
+import { ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
 import { initTestInfrastructure } from '../testing/infrastructure_fixture';
 import { NotificationCenterController } from './notification_center_controller';
 import { NotificationCenterRepository } from './notification_center_repository';
 import { NotificationsListViewModel } from './notification_models';
+import { PushController } from '../push/push_controller';
+import { deferred } from '../testing/deferred';
 
 const payload = (extra: object = {}) => ({
   arguments: { page: '/requests/:requestId', routeParameters: { tenantId: 't-2', ...extra } },
@@ -119,6 +121,104 @@ describe('notification centre', () => {
     await vi.waitFor(() => expect(counter()).toBe(3));
     expect(calls.map((query) => query.offset)).toEqual(['0', '0']);
     expect(controller.listHandler.items.map((i) => i.seen)).toEqual([true]);
+  });
+
+  it('shows loading only while a page is on its way, whether it comes or fails', async () => {
+    const answers = [
+      deferred<Either<string, NotificationsListViewModel>>(),
+      deferred<Either<string, NotificationsListViewModel>>(),
+    ];
+    const queue = [...answers];
+    const { repo } = repository([], { getNotification: () => queue.shift()!.promise });
+    const controller = new NotificationCenterController({ repository: repo });
+    expect(controller.isLoading.get()).toBe(false);
+    for (const [answer, failed] of [
+      [right(page([item(1)])), false],
+      [left('500'), true],
+    ] as const) {
+      const loading = controller.getNotification();
+      expect(controller.isLoading.get()).toBe(true);
+      answers.shift()!.resolve(answer);
+      await loading;
+      expect([controller.isLoading.get(), controller.listHandler.hasError.get()]).toEqual([false, failed]);
+    }
+  });
+
+  it('loads the first page again unless asked for the next one', async () => {
+    const tens = (from: number) =>
+      page(
+        Array.from({ length: 10 }, (_, i) => item(from + i)),
+        30,
+      );
+    const { repo, calls } = repository([tens(1), tens(11), tens(21)]);
+    const controller = new NotificationCenterController({ repository: repo });
+    await controller.getNotification();
+    await controller.getNotification({ resetData: false });
+    expect(controller.listHandler.items.map((i) => i.id).slice(9, 11)).toEqual([10, 11]);
+    await controller.getNotification();
+    expect(calls.map((query) => query.offset)).toEqual(['0', '1', '0']);
+    expect(controller.listHandler.items.map((i) => i.id)[0]).toBe(21);
+  });
+
+  it('opening loads the first page, and closing stops the page and the count on their way', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const { repo } = repository([], {
+      getNotification: (_query, options) => (signals.push(options?.signal), new Promise(() => {})),
+      unseenCount: (token) => (signals.push(token?.signal), new Promise(() => {})),
+    });
+    const controller = new NotificationCenterController({ repository: repo });
+    controller.onInit();
+    void controller.getUnseenCount();
+    expect(signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+    controller.onClose();
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true, true]);
+  });
+
+  it('a count asked with its own token goes out with that token', async () => {
+    const tokens: unknown[] = [];
+    const { repo } = repository([], { unseenCount: async (token) => (tokens.push(token), right(7)) });
+    const own = new AbortController();
+    await new NotificationCenterController({ repository: repo }).getUnseenCount(own);
+    expect([tokens, counter()]).toEqual([[own], 7]);
+  });
+
+  it('takes the loading layer down when marking an item seen throws', async () => {
+    const { repo } = repository([page([item(1)])], {
+      updateNotificationSeen: () => Promise.reject(new Error('network')),
+    });
+    const controller = new NotificationCenterController({ repository: repo, openPage: async () => {} });
+    await controller.getNotification();
+    await expect(controller.onNotificationTap(0, controller.listHandler.items[0]!)).rejects.toThrow(
+      'network',
+    );
+    expect(ZolvToastManager.instance.loading.get()).toBe(false);
+  });
+
+  it('opens a tapped notification through the push controller by default', async () => {
+    const open = vi.spyOn(PushController.instance, 'openPageInTenant').mockResolvedValue(undefined as never);
+    const { repo } = repository([page([item(1, true, { requestId: 42 })])]);
+    const controller = new NotificationCenterController({ repository: repo });
+    await controller.getNotification();
+    await controller.onNotificationTap(0, controller.listHandler.items[0]!);
+    expect(open).toHaveBeenCalledWith('/requests/:requestId', 't-2', { requestId: '42' });
+  });
+
+  it('a failed read-all reloads nothing and keeps the counter', async () => {
+    const { repo, calls } = repository([page([item(1)])], { readAllNotification: async () => left('500') });
+    const controller = new NotificationCenterController({ repository: repo });
+    await controller.getNotification();
+    await controller.readAllNotification();
+    await new Promise((done) => setTimeout(done, 10));
+    expect([calls.length, counter()]).toEqual([1, 5]);
+    expect(repo.unseenCount).not.toHaveBeenCalled();
+  });
+
+  it("a failed count raises with the error's text, fetched for it", async () => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    const { repo } = repository([], { unseenCount: async () => left('500') });
+    await expect(new NotificationCenterController({ repository: repo }).getUnseenCount()).rejects.toThrow(
+      'An error has occurred! Try again - 500 -',
+    );
   });
 
   it('a failed count raises and keeps the counter', async () => {

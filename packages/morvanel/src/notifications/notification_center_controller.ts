@@ -73,6 +73,7 @@ export class NotificationCenterController extends ZolvAutoCancelableToken {
     answer?: Promise<Either<string, number>> | null,
   ): Promise<void> {
     const result = await (answer ?? this.repository.unseenCount(cancelToken ?? this.cancelToken));
+    // Stryker disable next-line ConditionalExpression: true: fetching the error texts after a count that came only costs time; false killed when run
     if (result.isLeft) await ExceptionUtils.load();
     const count = result.fold(
       (key) => {
@@ -110,6 +111,7 @@ export class NotificationCenterController extends ZolvAutoCancelableToken {
     const result = await this.repository.readAllNotification();
     if (result.isLeft) return;
     void (async () => {
+      // Stryker disable next-line ObjectLiteral: a load without its choice resets too
       await this.getNotification({ resetData: true });
       await this.getUnseenCount();
     })();

@@ -58,6 +58,20 @@ describe('profile state', () => {
     expect(MorvanelInfrastructure.instance.profileState).toBe(ProfileState.incompleteProfile);
   });
 
+  it('a cancelled read ends silently: no route, no error, nothing stored', async () => {
+    MorvanelInfrastructure.instance.profileState = ProfileState.incompleteProfile;
+    const cancel = new AbortController();
+    cancel.abort();
+    const handler = new VerificationHandlerService(repositoryAnswering({ body: '6' }));
+    await expect(handler.initRouteBasedOnProfileState(cancel)).resolves.toBeNull();
+    expect(MorvanelInfrastructure.instance.profileState).toBe(ProfileState.incompleteProfile);
+  });
+
+  it('gives the profile page the state it read', async () => {
+    const handler = new VerificationHandlerService(repositoryAnswering({ body: '6' }));
+    await expect(handler.getUserProfileState()).resolves.toBe(ProfileState.incompleteBusinessInfo);
+  });
+
   it('gives the profile page none and a toast when the state cannot be read', async () => {
     const handler = new VerificationHandlerService(repositoryAnswering({ status: 500 }));
     await expect(handler.getUserProfileState()).resolves.toBeNull();

@@ -61,6 +61,14 @@ describe('line chart geometry', () => {
     ]);
   });
 
+  // Positions are kept to the nearest hundredth of a pixel, up or down.
+  it.each<[number[], number]>([
+    [[2, 3], 33.33],
+    [[1, 3], 66.67],
+  ])('draws the first of %j at y %d', (amounts, y) => {
+    expect(lineChartGeometry(amounts, frame).spots[0]!.y).toBe(y);
+  });
+
   it('draws all-zero amounts as a flat line on the x axis with one grid line', () => {
     const geometry = lineChartGeometry([0, 0, 0], frame);
     expect(geometry.spots.map((spot) => spot.y)).toEqual([100, 100, 100]);
@@ -79,6 +87,8 @@ describe('month labels under the axis', () => {
   it.each([
     ['every month when the turned lines clear each other', 26, 18, 1],
     ['every month at exactly a line apart', 18 * Math.SQRT2, 18, 1],
+    ['every second month just under a line apart', 18 * Math.SQRT2 - 0.01, 18, 2],
+    ['every second month when they overlap by less than half a line', 20, 18, 2],
     ['every second month on a 320 px phone', 16, 18, 2],
     ['every third month when they are crowded', 10, 18, 3],
     ['every month for a single spot', Infinity, 18, 1],

@@ -106,6 +106,31 @@ describe('DoubleLineChart', () => {
     },
   );
 
+  it('gives amount labels of a fractional width the whole pixel above it', () => {
+    useLanguage('en');
+    // "400" measures 27.3 pixels: its column takes 28 and the margin, one more than at 27.
+    themed(
+      <ZolvTextMeasurerContext.Provider value={() => (text) => text.length * 9.1}>
+        <DoubleLineChart {...lineChartProps} points={months([120, 340, 90])} />
+      </ZolvTextMeasurerContext.Provider>,
+    );
+    expect(Number(screen.getAllByRole('button')[0]!.getAttribute('cx'))).toBe(34);
+  });
+
+  it('keeps below the axis the whole pixel above the depth of the turned month labels', () => {
+    useLanguage('en');
+    // Month names 60 pixels wide, turned by 45° at 12 pixels with the 13 above them, reach 67.31
+    // pixels down: the band takes 68 of the 220, and a zero amount sits on the axis above it.
+    themed(
+      <ZolvTextMeasurerContext.Provider
+        value={(font) => (text) => (font.startsWith('500') ? 60 : text.length * 9)}
+      >
+        <DoubleLineChart {...lineChartProps} points={months([0, 100])} />
+      </ZolvTextMeasurerContext.Provider>,
+    );
+    expect(Number(screen.getAllByRole('button')[0]!.getAttribute('cy'))).toBe(220 - 68);
+  });
+
   it('calls back from the retry button', () => {
     const onRetry = vi.fn();
     lineChart({ pageStatus: PageStatusEnum.retry, onRetry });

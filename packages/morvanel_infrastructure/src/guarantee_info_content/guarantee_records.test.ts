@@ -136,6 +136,12 @@ describe("the guarantees' requests", () => {
       ['put', '/promissory-notes/52', note.toJson()],
       true,
     ],
+    [
+      'changes a note whose id has a fraction, cut',
+      (r) => r.editPromissoryNote(note, 52.7),
+      ['put', '/promissory-notes/52', note.toJson()],
+      true,
+    ],
     ['removes a note', (r) => r.deletePromissoryNote(52), ['delete', '/promissory-notes/52'], true],
   ])('%s, and passes a refusal on', async (_name, send, call, value) => {
     const ok = clientAnswering(right({ data: 41 }));

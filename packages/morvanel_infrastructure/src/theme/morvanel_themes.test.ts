@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   _buildDropdownThemeData,
   blendOver,
@@ -15,8 +15,14 @@ import {
 } from 'zolv_ui';
 import { DarkZolvTheme, LightZolvTheme, StyleDataExtensions } from './morvanel_themes';
 
-const light = LightZolvTheme.styleData;
-const dark = DarkZolvTheme.styleData;
+// Built afresh for each test, so a test reads the map its own run builds.
+let light: StyleData;
+let dark: StyleData;
+beforeEach(() => {
+  light = LightZolvTheme.styleData;
+  dark = DarkZolvTheme.styleData;
+});
+const themeOf = (name: 'light' | 'dark') => (name === 'light' ? light : dark);
 
 /** A state colour with its references read from the map. */
 function stateOf(style: StyleData, key: string): [unknown, unknown, unknown] {
@@ -108,25 +114,45 @@ describe('product themes', () => {
     ['requestEmptyImage', 'assets/svg/light-request.svg', 'assets/svg/dark-request.svg'],
     [
       'backGrandPattern',
-      expect.objectContaining({ kind: 'imageAsset', path: 'assets/svg/light-pattern.webp' }),
-      expect.objectContaining({ kind: 'imageAsset', path: 'assets/svg/dark-pattern.webp' }),
+      { kind: 'imageAsset', path: 'assets/svg/light-pattern.webp', package: 'morvanel_infrastructure' },
+      { kind: 'imageAsset', path: 'assets/svg/dark-pattern.webp', package: 'morvanel_infrastructure' },
     ],
+    ['loanEmptyImage', 'assets/svg/light-loan.svg', 'assets/svg/dark-loan.svg'],
+    ['fundEmptyImage', 'assets/svg/light-fund.svg', 'assets/svg/dark-fund.svg'],
+    ['search_text_form_field-shape', 'semiRound', 'semiRound'],
+    ['light_text_form_field-shape', 'semiRound', 'semiRound'],
+    [
+      'chip-labelStyle',
+      { color: 0xff213555, fontSize: 12, fontFamily: 'IRANSans', fontWeight: 400 },
+      { color: 0xfff6ead1, fontSize: 12, fontFamily: 'IRANSans', fontWeight: 400 },
+    ],
+    ['dialog-footerDecoration', { color: 0xffd2ebf9 }, { color: 0xff1f4068 }],
+    ['light_primary_switch-noneThumbColor', 0xffbdbdbd, 0xffa6a6a6],
+    // The dark picker keeps the kit's own today and in-range text.
+    ['calendar-picker-inRangeTextStyle', { color: 0xff874c0b }, null],
+    ['calendar-picker-todayTextStyle', { color: 0xff9a5200, fontWeight: 900, fontSize: 13 }, null],
   ])('%s is %j in light and %j in dark', (key, lightValue, darkValue) => {
     expect(light.get(key)).toEqual(lightValue);
     expect(dark.get(key)).toEqual(darkValue);
   });
 
-  it.each<[string, StyleData, [unknown, unknown, unknown]]>([
-    ['primary_button-backgroundColor', light, [0xff9a5200, 0xff9a5200, 0xffbdbdbd]],
-    ['primary_button-textColor', dark, [0xff1f4068, 0xff1f4068, 0xffa6a6a6]],
-    ['darkFlatButton-backgroundColor', light, [0xfff1f9fd, 0xfff1f9fd, 0xffbdbdbd]],
-    ['lightFlatButton-backgroundColor', dark, [0xff1f4068, 0xff1f4068, 0xffa6a6a6]],
-    ['lightFlatButton-textColor', light, [0xff9a5200, 0xff9a5200, 0x73000000]],
-    ['iconButtonFilled-iconColor', light, [0xffd2ebf9, 0xffd2ebf9, 0xffdff1fb]],
-    ['iconButtonFlat-iconColor', light, [0x80213555, 0x80213555, 0xffbdbdbd]],
-    ['iconButtonOutline-borderColor', dark, [0x80f6ead1, 0x80f6ead1, 0xffa6a6a6]],
-  ])('%s state colour', (key, style, colors) => {
-    expect(stateOf(style, key)).toEqual(colors);
+  it.each<[string, 'light' | 'dark', [unknown, unknown, unknown]]>([
+    ['primary_button-backgroundColor', 'light', [0xff9a5200, 0xff9a5200, 0xffbdbdbd]],
+    ['primary_button-textColor', 'dark', [0xff1f4068, 0xff1f4068, 0xffa6a6a6]],
+    ['darkFlatButton-backgroundColor', 'light', [0xfff1f9fd, 0xfff1f9fd, 0xffbdbdbd]],
+    ['lightFlatButton-backgroundColor', 'dark', [0xff1f4068, 0xff1f4068, 0xffa6a6a6]],
+    ['lightFlatButton-textColor', 'light', [0xff9a5200, 0xff9a5200, 0x73000000]],
+    ['iconButtonFilled-iconColor', 'light', [0xffd2ebf9, 0xffd2ebf9, 0xffdff1fb]],
+    ['iconButtonFlat-iconColor', 'light', [0x80213555, 0x80213555, 0xffbdbdbd]],
+    ['iconButtonOutline-borderColor', 'dark', [0x80f6ead1, 0x80f6ead1, 0xffa6a6a6]],
+    ['iconButtonOutline-iconColor', 'light', [0x80213555, 0x80213555, 0xffbdbdbd]],
+    // On the deep primary the light theme writes its background colour.
+    ['buttonFilled-textColor', 'light', [0xfff1f9fd, 0xfff1f9fd, 0x80213555]],
+    ['buttonFilledPrimary-iconColor', 'light', [0xfff1f9fd, 0xfff1f9fd, 0x80213555]],
+    ['primary_button-textColor', 'light', [0xfff1f9fd, 0xfff1f9fd, 0xffbdbdbd]],
+    ['buttonFilled-textColor', 'dark', [0xff162447, 0xff162447, 0xff162447]],
+  ])('%s state colour in the %s theme', (key, theme, colors) => {
+    expect(stateOf(themeOf(theme), key)).toEqual(colors);
   });
 
   it('sets the filled button text only in the dark theme', () => {
@@ -140,28 +166,35 @@ describe('product themes', () => {
     expect((style.get('darkFlatButton-backgroundColor') as ZolvStateColor).defaultColor).toBe(0xff000001);
   });
 
+  it("writes disabled text in the caption's weight, whatever that becomes", () => {
+    const style = DarkZolvTheme.styleData;
+    style.set('textCaption1-fontWeight', 700);
+    expect(style.get('text-disable-color-fontWeight')).toBe(700);
+  });
+
   it('builds a new map on every read', () => {
     expect(LightZolvTheme.styleData).not.toBe(LightZolvTheme.styleData);
   });
 
-  it.each([
-    ['light', light],
-    ['dark', dark],
-  ])("draws the %s theme's dropdowns with the fill and lines of its own group", (_name, style) => {
-    const theme: ZolvDropdownThemeData = {};
-    _buildDropdownThemeData(
-      { styleData: style, inherited: null, themeName: 'light_dropdown', isFocused: false },
-      theme,
-    );
-    expect(theme.fillColor).toBe(style.get('light_dropdown-fillColor'));
-    expect(theme.isFilled).toBe(true);
-    expect(theme.enabledBorder).toEqual({
-      kind: 'outline',
-      side: style.get('light_text_form_field-enabledBorder'),
-      borderRadius: 11,
-    });
-    expect(theme.disabledBorder?.side).toEqual(style.get('light_text_form_field-disabledBorder'));
-  });
+  it.each(['light', 'dark'] as const)(
+    "draws the %s theme's dropdowns with the fill and lines of its own group",
+    (name) => {
+      const style = themeOf(name);
+      const theme: ZolvDropdownThemeData = {};
+      _buildDropdownThemeData(
+        { styleData: style, inherited: null, themeName: 'light_dropdown', isFocused: false },
+        theme,
+      );
+      expect(theme.fillColor).toBe(style.get('light_dropdown-fillColor'));
+      expect(theme.isFilled).toBe(true);
+      expect(theme.enabledBorder).toEqual({
+        kind: 'outline',
+        side: style.get('light_text_form_field-enabledBorder'),
+        borderRadius: 11,
+      });
+      expect(theme.disabledBorder?.side).toEqual(style.get('light_text_form_field-disabledBorder'));
+    },
+  );
 
   it('gives the app bar colour of each theme', () => {
     expect([StyleDataExtensions.appbarColor(light), StyleDataExtensions.appbarColor(dark)]).toEqual([
@@ -184,7 +217,7 @@ describe('theme text', () => {
     ['light', 'info on the accent cards', 'themeBase-infoColor', 'themeBase-accentColor'],
     ['light', 'the background on a primary fill', 'themeBase-backgroundColor', 'themeBase-primaryColor'],
   ] as const)('%s theme: %s reads at 4.5:1', (theme, _name, text, background) => {
-    const style = theme === 'light' ? light : dark;
+    const style = themeOf(theme);
     expect(
       contrastRatio(style.get<number>(text, 'color')!, style.get<number>(background, 'color')!),
     ).toBeGreaterThanOrEqual(4.5);
@@ -197,7 +230,7 @@ describe('theme text', () => {
     ['dark', 'themeBase-lightBackgroundColor'],
     ['dark', 'themeBase-accentColor'],
   ] as const)('%s theme: a resting field label reads at 4.5:1 on %s', (theme, background) => {
-    const style = theme === 'light' ? light : dark;
+    const style = themeOf(theme);
     const fill = style.get<number>(background, 'color')!;
     const label = colorWithOpacity(style.get<number>('textBase-contentColor', 'color')!, restingLabelOpacity);
     expect(contrastRatio(blendOver(label, fill), fill)).toBeGreaterThanOrEqual(4.5);
@@ -237,7 +270,7 @@ describe('red text', () => {
   it.each((['light', 'dark'] as const).flatMap((theme) => pairs.map((pair) => [theme, ...pair] as const)))(
     '%s theme: %s reads at 4.5:1',
     (theme, _name, text, background) => {
-      const style = theme === 'light' ? light : dark;
+      const style = themeOf(theme);
       expect(contrastRatio(text(style), background(style))).toBeGreaterThanOrEqual(4.5);
     },
   );
@@ -262,7 +295,7 @@ describe('filled buttons', () => {
       ),
     ),
   )('%s theme: %s %s reads at 4.5:1 %s', (theme, group, field, _state, color) => {
-    const style = theme === 'light' ? light : dark;
+    const style = themeOf(theme);
     const fill = getStateColorFromStyle(style, style.get(`${group}-backgroundColor`, 'stateColor'))!;
     const text = getStateColorFromStyle(style, style.get(`${group}-${field}`, 'stateColor'))!;
     expect(contrastRatio(text[color] as number, fill[color] as number)).toBeGreaterThanOrEqual(4.5);
@@ -280,21 +313,31 @@ describe('calendar picker days', () => {
     const theme = ZolvCalendarPickerThemeData.fromStyleData(style, primarySwatchOf(style), {
       themeName: 'calendar-picker',
     });
-    return [
-      ['a day', theme.defaultTextStyle.color, theme.backgroundColor],
-      ['today', theme.todayTextStyle.color, theme.backgroundColor],
+    return {
+      'a day': [theme.defaultTextStyle.color, theme.backgroundColor],
+      today: [theme.todayTextStyle.color, theme.backgroundColor],
       // A holiday that is today takes today's look.
-      ['today on its mark', theme.todayTextStyle.color, blendOver(theme.todayBgColor, theme.backgroundColor)],
-      ['the selected day', theme.singleTextStyle.color, theme.singleBgColor],
-      ['the range start', theme.startRangeTextStyle.color, theme.startRangeBgColor],
-      ['the range end', theme.endRangeTextStyle.color, theme.endRangeBgColor],
-      ['a day in the range', theme.rangeTextStyle.color, theme.rangeBgColor],
-    ] as const;
+      'today on its mark': [theme.todayTextStyle.color, blendOver(theme.todayBgColor, theme.backgroundColor)],
+      'the selected day': [theme.singleTextStyle.color, theme.singleBgColor],
+      'the range start': [theme.startRangeTextStyle.color, theme.startRangeBgColor],
+      'the range end': [theme.endRangeTextStyle.color, theme.endRangeBgColor],
+      'a day in the range': [theme.rangeTextStyle.color, theme.rangeBgColor],
+    } as const;
   };
-  it.each([
-    ...pairs(light).map((pair) => ['light', ...pair] as const),
-    ...pairs(dark).map((pair) => ['dark', ...pair] as const),
-  ])('%s theme: %s reads at 4.5:1', (_theme, _name, text, background) => {
-    expect(contrastRatio(text!, background)).toBeGreaterThanOrEqual(4.5);
-  });
+  const days = [
+    'a day',
+    'today',
+    'today on its mark',
+    'the selected day',
+    'the range start',
+    'the range end',
+    'a day in the range',
+  ] as const;
+  it.each((['light', 'dark'] as const).flatMap((theme) => days.map((day) => [theme, day] as const)))(
+    '%s theme: %s reads at 4.5:1',
+    (theme, day) => {
+      const [text, background] = pairs(themeOf(theme))[day];
+      expect(contrastRatio(text!, background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

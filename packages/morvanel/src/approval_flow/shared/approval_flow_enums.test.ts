@@ -43,6 +43,7 @@ describe('the approval-flow vocabulary', () => {
     [Urls.activeApprovalFlow(4), '/normal-approval-flows/4/active'],
     [Urls.getReviewers(4.7), '/normal-approval-flows/4/reviewers'],
     [Urls.getRoles(3.2), '/role-categories/3/roles'],
+    [Urls.getRoles(3.7), '/role-categories/3/roles'],
     [Urls.existence, '/normal-approval-flows/normal-approval-flow-existence'],
     [Urls.roleCategories, '/role-categories'],
     [Urls.workingGroups, '/working-groups'],

@@ -161,7 +161,10 @@ describe('payroll variables and coefficients', () => {
     ['23', '8', false],
     ['23', '6.5', false],
     ['۲۳', '۷', true],
-  ])('insurance shares %s + %s are sent: %s', async (employer, worker, sent) => {
+    // A blank share is no share, even beside a whole 30.
+    ['', '30', false],
+    [' ', '30', false],
+  ])('insurance shares %j + %j are sent: %s', async (employer, worker, sent) => {
     const { controller, posted } = started(record);
     await settled(controller);
     controller.employerInsurancePercentage.text = employer;
@@ -203,11 +206,30 @@ describe('payroll variables and coefficients', () => {
     ['1,500,000.50', 1500000.5],
     ['1,500,000.505', 1500000.5],
     ['1,500,000.', 1500000],
+    ['.5', 0.5],
+    [' 1,500,000 ', 1500000],
     ['', null],
     [',', null],
     ['1.2.3', null],
   ])('the amount text %j reads as %s', (text, value) => {
     expect(moneyValue(text)).toBe(value);
+  });
+
+  it('reads the optional amounts a business has set, and sends them back', async () => {
+    const amounts = { serviceYearsAllowance: 1200000, newYearBonus: 30000000, endOfWorkBenefits: 45000000 };
+    const { controller, posted } = started({ ...record, ...amounts });
+    await settled(controller);
+    expect([
+      controller.serviceYearsAllowance.text,
+      controller.newYearBonus.text,
+      controller.endOfWorkBenefits.text,
+    ]).toEqual(['1,200,000', '30,000,000', '45,000,000']);
+    await controller.onSetSettings();
+    expect(posted[0]).toMatchObject(amounts);
+  });
+
+  it('names the record in the error of a malformed answer', () => {
+    expect(() => OrganizationSettingViewModel.fromJson([])).toThrow('OrganizationSettingViewModel');
   });
 
   it('reads a grouped amount as its number', async () => {

@@ -121,7 +121,12 @@ export function moneyValue(text: string): number | null {
   const plain = ZolvNumberFormat.toLatin(text).trim().replaceAll(',', '');
   const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
   if (!match || !/\d/.test(plain)) return null;
-  return Number(`${match[1] || '0'}.${(match[2] ?? '').slice(0, 2) || '0'}`);
+  // Stryker disable next-line StringLiteral: Number reads ".5" as 0.5, as it reads "0.5"
+  const whole = match[1] || '0';
+  const cents = (match[2] ?? '').slice(0, 2);
+  // Stryker disable next-line StringLiteral: Number reads "5." as 5, as it reads "5.0"
+  const fraction = cents || '0';
+  return Number(`${whole}.${fraction}`);
 }
 
 /**
@@ -133,6 +138,7 @@ export function moneyText(value: number | null): string {
   if (value === null) return '';
   const kept = moneyValue(decimalText(value)) ?? value;
   return ZolvStringExtensions.localizeNumber(
+    // Stryker disable next-line ObjectLiteral: two digits are also the kit's own default
     ZolvDoubleExtensions.toCurrencyFormat(kept, { fractionDigits: 2 }),
   );
 }

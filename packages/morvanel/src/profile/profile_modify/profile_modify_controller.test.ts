@@ -91,6 +91,45 @@ describe('profile completion', () => {
     expect(MorvanelInfrastructure.instance.profileState).toBe(ProfileState.completed);
   });
 
+  it('fills the form with what the back end holds and sends it back trimmed', async () => {
+    const held = {
+      fatherName: ' محمود ',
+      bankAccountNumber: ' 0101234567 ',
+      creditCardNumber: ' 6037991234567890 ',
+      iban: ' 120170000000123456789012 ',
+      address: ' شیراز، خیابان زند ',
+      postalCode: ' 7134567890 ',
+    };
+    const { controller, sent } = open({
+      profile: answer({
+        avatarId: 'a1',
+        avatarExtension: 'png',
+        birthDate: '1990-03-21T00:00:00.000Z',
+        ...held,
+      }),
+    });
+    await controller.getProfile();
+    expect([
+      controller.fatherNameController.text,
+      controller.bankAccountNumberController.text,
+      controller.creditCardNumberController.text,
+      controller.ibanController.text,
+      controller.addressController.text,
+      controller.postalCodeController.text,
+    ]).toEqual(Object.values(held));
+    await controller.onSubmitTaped();
+    expect(sent[0]!.toJson()).toEqual({
+      avatarId: 'a1',
+      avatarExtension: 'png',
+      birthDate: '1990-03-21T00:00:00.000Z',
+      ...Object.fromEntries(Object.entries(held).map(([key, value]) => [key, value.trim()])),
+    });
+  });
+
+  it('names the record in the error of a malformed answer', () => {
+    expect(() => ProfileModifyViewModel.fromJson(null)).toThrow('ProfileModifyViewModel');
+  });
+
   it('keeps the face for a retry after a failed upload, and takes the new avatar after it succeeds', async () => {
     const handle = vi.spyOn(ZolvToastManager, 'showToast').mockReturnValue(undefined as never);
     const { controller, uploads } = open({ upload: [left('other'), right('doc-9')] });

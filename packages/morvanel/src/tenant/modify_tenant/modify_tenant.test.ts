@@ -105,7 +105,7 @@ describe('the create and update bodies', () => {
   it.each([
     [
       'insert real',
-      new InsertRealTenantDto(ownerValues, businessValues),
+      InsertRealTenantDto,
       [
         'name',
         'address',
@@ -130,7 +130,7 @@ describe('the create and update bodies', () => {
     ],
     [
       'insert legal',
-      new InsertLegalTenantDto(ownerValues, businessValues),
+      InsertLegalTenantDto,
       [
         'name',
         'address',
@@ -156,7 +156,7 @@ describe('the create and update bodies', () => {
     ],
     [
       'update real',
-      new UpdateRealTenantDto(ownerValues, businessValues),
+      UpdateRealTenantDto,
       [
         'address',
         'mobileNumber',
@@ -171,7 +171,7 @@ describe('the create and update bodies', () => {
     ],
     [
       'update legal',
-      new UpdateLegalTenantDto(ownerValues, businessValues),
+      UpdateLegalTenantDto,
       [
         'address',
         'mobileNumber',
@@ -185,8 +185,9 @@ describe('the create and update bodies', () => {
       ],
       ['firstName', 'lastName', 'nationalCode', 'gender', 'avatarId', 'avatarExtension'],
     ],
-  ])('%s writes its keys in order', (_, body, businessKeys, ownerKeys) => {
-    const json = body.toJson();
+  ])('%s writes its keys in order', (_, Body, businessKeys, ownerKeys) => {
+    // Made in the test itself, so its own run builds the body.
+    const json = new Body(ownerValues, businessValues).toJson();
     expect(Object.keys(json)).toEqual(['businessUnit', 'owner']);
     expect(Object.keys(json.businessUnit)).toEqual([
       ...businessKeys,
@@ -197,6 +198,14 @@ describe('the create and update bodies', () => {
       'longitude',
     ]);
     expect(Object.keys(json.owner)).toEqual(ownerKeys);
+  });
+
+  it('sends an owner without a gender and a business without a national identity as null', () => {
+    const { businessUnit, owner } = new UpdateLegalTenantDto(
+      { ...ownerValues, gender: null },
+      { ...businessValues, nationalIdentity: null },
+    ).toJson();
+    expect([businessUnit.nationalIdentity, owner.gender]).toEqual([null, null]);
   });
 
   it('sends blank optional texts as null and the rest trimmed', () => {
