@@ -928,6 +928,11 @@ describe('loans and salary advances', () => {
         .pluck()
         .all(id),
     ).toEqual([receipt, carried]);
+    // The loan shows its files in the order they were laid, not the order they were stored.
+    const shown = (await call('GET', `/loan-requests-management/${id}`, 'payroll-admin')).body as {
+      documents: { id: string }[];
+    };
+    expect(shown.documents.map((document) => document.id)).toEqual([receipt, carried]);
     expect(
       server.db.prepare('SELECT state, "paidDate", "monthStart" FROM loan_requests WHERE id = ?').get(id),
     ).toEqual({ state: 5, paidDate: '2026-05-01T08:00:00.000Z', monthStart: null });
@@ -1083,6 +1088,34 @@ describe('loans and salary advances', () => {
       canceledPercent: 0,
     });
   });
+
+  it.each([
+    ['salary-advance', 'salary_advance_requests', () => advanceIn(1)],
+    ['loan', 'loan_requests', () => loanIn(1)],
+  ])(
+    "counts and lists a %s made at a period's first and last instant, none a millisecond outside",
+    async (kind, table, make) => {
+      const at = [
+        '2043-01-31T23:59:59.999Z',
+        '2043-02-01T00:00:00.000Z',
+        '2043-02-28T00:00:00.000Z',
+        '2043-02-28T00:00:00.001Z',
+      ];
+      const ids = at.map((createdAt) => {
+        const id = make();
+        server.db.prepare(`UPDATE ${table} SET "createdAt" = ? WHERE id = ?`).run(createdAt, id);
+        return id;
+      });
+      const period = 'StartDate=2043-02-01T00:00:00.000Z&EndDate=2043-02-28T00:00:00.000Z';
+      const report = (await call('GET', `/request-report-managements/${kind}?${period}`, 'payroll-admin'))
+        .body;
+      expect(report).toMatchObject({ total: 2, pendingCount: 2 });
+      const list = (
+        await call('GET', `/${kind}-requests-management?limit=10&offset=0&${period}`, 'payroll-admin')
+      ).body as { elements: { id: number }[] };
+      expect(list.elements.map((row) => row.id).sort((a, b) => a - b)).toEqual([ids[1], ids[2]]);
+    },
+  );
 
   it('keeps on an edit a file the advance already carries, and drops its files when it is withdrawn', async () => {
     const filed = await call(
