@@ -185,6 +185,38 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
       server.db.prepare('UPDATE employee_orders SET "endDate" = ? WHERE id = ?').run(order.endDate, order.id);
     }
   });
+
+  it('takes for the current order only a completed one of the person themselves', async () => {
+    const moment = new Date(now()).toISOString();
+    const own = server.db
+      .prepare(
+        `SELECT id FROM employee_orders WHERE employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
+      )
+      .pluck()
+      .get(employeeIdOf(server, 'employee', first.id), moment, moment) as number;
+    // The person's own order superseded, and a colleague's completed one in force.
+    server.db.prepare('UPDATE employee_orders SET state = 3 WHERE id = ?').run(own);
+    const { lastInsertRowid } = server.db
+      .prepare(
+        `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+         VALUES (?, ?, ?, ?, 9000000, 2)`,
+      )
+      .run(
+        first.id,
+        employeeIdOf(server, 'supervisor', first.id),
+        new Date(now() - 30 * 86_400_000).toISOString(),
+        new Date(now() + 30 * 86_400_000).toISOString(),
+      );
+    try {
+      expect((await get('/reports/current-order', 'employee')).body).toEqual({
+        totalDays: 0,
+        remainingDays: 0,
+      });
+    } finally {
+      server.db.prepare('UPDATE employee_orders SET state = 2 WHERE id = ?').run(own);
+      server.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(lastInsertRowid);
+    }
+  });
 });
 
 describe('the yearly charts at a year end', () => {
@@ -555,6 +587,7 @@ describe('the figures the dashboards count', () => {
         { total: 1, salaryAdvance: 1, own: 1 },
       ],
       ['their own refunded salary advance', () => advance(employeeId, 6), {}],
+      ["a colleague's pending salary advance", () => advance(colleagueId, 1), { total: 1, salaryAdvance: 1 }],
       ["another business's pending salary advance", () => advance(employeeId, 1, second.id), {}],
       [
         'their own accepted overtime',
