@@ -609,6 +609,17 @@ describe('loans and salary advances', () => {
       body: { error: 'SalaryAdvanceRequestIsNull' },
     });
     expect(advanceState(advance)).toBe(1);
+    // Nor do the business's lists show them.
+    for (const [path, id] of [
+      ['/loan-requests-management', loan],
+      ['/salary-advance-requests-management', advance],
+    ] as const) {
+      const listed = (await call('GET', `${path}?limit=1000&offset=0`, 'admin')).body as {
+        elements: { id: number }[];
+      };
+      expect(listed.elements.length).toBeGreaterThan(0);
+      expect(listed.elements.map((row) => row.id)).not.toContain(id);
+    }
   });
 
   it.each([
@@ -717,12 +728,15 @@ describe('loans and salary advances', () => {
 
   it('pays an advance only in a payroll duration its employee takes part in', async () => {
     const id = advanceIn(2);
-    // A duration of the same business that holds nobody.
+    // A duration of the same business that holds someone, but not the advance's employee.
     const empty = Number(
       server.db
         .prepare('INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)')
         .run(first!.id, Date.UTC(2026, 3, 20), Date.UTC(2026, 4, 20)).lastInsertRowid,
     );
+    server.db
+      .prepare('INSERT INTO payroll_duration_employees (payroll_duration_id, employee_id) VALUES (?, ?)')
+      .run(empty, people[0]!.id);
     expect(
       await call('PATCH', `/salary-advance-requests-management/pay/${id}`, 'payroll-admin', {
         payrollDurationId: empty,
