@@ -176,8 +176,28 @@ describe('referral back end', () => {
     expect(await isMarketer()).toBe(true);
     expect((await code()).body).toMatchObject({
       productName: 'مورونل',
-      inviteCode: expect.stringMatching(/^[A-Z0-9_-]+$/),
+      // Their own code, stemmed from their own name, never another marketer's.
+      inviteCode: expect.stringMatching(/^EMPLOYEE-[0-9]+$/),
     });
+  });
+
+  it("gives each user the account they paid into, and none of another's", async () => {
+    const gift = async (username: string) =>
+      (await call(username, 'GET', '/withdrawal-request/shaba-number')).body;
+    const card = async (username: string) =>
+      (await call(username, 'GET', '/withdrawal-request/card-number')).body;
+    for (const [kind, account] of [
+      ['gift', seedIban],
+      ['card', seedCard],
+    ])
+      server.db
+        .prepare(
+          "INSERT OR REPLACE INTO referral_accounts (user_id, kind, owner_name, account) VALUES (?, ?, 'حسین کریمی', ?)",
+        )
+        .run(userId('admin'), kind, account);
+    expect(await gift('admin')).toMatchObject({ shabaNumber: seedIban });
+    expect(await card('admin')).toMatchObject({ cardNumber: seedCard });
+    expect([await gift('employee'), await card('employee')]).toEqual([null, null]);
   });
 
   it.each([
