@@ -265,6 +265,28 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     });
   });
 
+  it("lists a help's recommended FAQs in their order, whatever order they were linked in", async () => {
+    const path = `/FrequentlyAskedQuestions/attendance/help/help-correction/product/${product}`;
+    const linked = (await call('GET', path)).json as { elements: { question: string }[] };
+    for (const id of [48, 47]) {
+      server.db
+        .prepare('INSERT INTO cs_faqs (id, category_id, question, answer) VALUES (?, 1, ?, ?)')
+        .run(id, `پرسش ${id}`, 'پاسخ');
+      server.db.prepare("INSERT INTO cs_help_faqs (help_id, faq_id) VALUES ('help-correction', ?)").run(id);
+    }
+    try {
+      const listed = (await call('GET', path)).json as { elements: { question: string }[] };
+      expect(listed.elements.map((faq) => faq.question)).toEqual([
+        ...linked.elements.map((faq) => faq.question),
+        'پرسش 47',
+        'پرسش 48',
+      ]);
+    } finally {
+      server.db.prepare('DELETE FROM cs_help_faqs WHERE faq_id IN (47, 48)').run();
+      server.db.prepare('DELETE FROM cs_faqs WHERE id IN (47, 48)').run();
+    }
+  });
+
   it('gives the rating information of a finished conversation with the offered tags', async () => {
     const { conversationId } = await finished();
     expect(
