@@ -52,9 +52,13 @@ describe('identity store', () => {
     await refresh.upsert('r1', { grantId: 'g1' }, 3600);
     await refresh.upsert('r2', { grantId: 'g2' }, 3600);
 
-    clock.now = START + 5_000;
+    // Used in the second after 20:29:35, which the provider counts as that second.
+    clock.now = START + 5_600;
     await codes.consume('c1');
-    expect(await codes.find('c1')).toEqual({ grantId: 'g1', consumed: Math.floor(clock.now / 1000) });
+    expect(await codes.find('c1')).toEqual({
+      grantId: 'g1',
+      consumed: Date.parse('2031-03-20T20:29:35Z') / 1000,
+    });
 
     await refresh.revokeByGrantId('g1');
     expect([await refresh.find('r1'), await refresh.find('r2'), await codes.find('c1')]).toEqual([
@@ -74,6 +78,19 @@ describe('identity store', () => {
     clock.now = START + 600_000;
     store.purgeExpired();
     expect(revoked()).toEqual([]);
+  });
+
+  it('keeps a token revoked twice until the later of its two ends', () => {
+    const { clock, store } = storeAt();
+    store.revokeAccessToken('jti-1', 600);
+    clock.now = START + 100_000;
+    store.revokeAccessToken('jti-1', 60);
+    clock.now = START + 599_999;
+    store.purgeExpired();
+    expect(store.isAccessTokenRevoked('jti-1')).toBe(true);
+    clock.now = START + 600_000;
+    store.purgeExpired();
+    expect(store.isAccessTokenRevoked('jti-1')).toBe(false);
   });
 
   it('sweeps expired records as it writes, at most once a minute', async () => {

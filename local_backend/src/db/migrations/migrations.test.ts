@@ -339,8 +339,13 @@ describe('a file made before the one schema', () => {
         employee_id TEXT NOT NULL, "startDate" TEXT NOT NULL, "endDate" TEXT NOT NULL, type INTEGER NOT NULL DEFAULT 1,
         state INTEGER NOT NULL);
       INSERT INTO employee_contracts (business_id, employee_id, "startDate", "endDate", state)
-        VALUES ('b', 'e', '2019-03-21T00:00:00.000Z', '2020-03-19T23:59:59.000Z', 2);`);
+        VALUES ('b', 'e', '2019-03-21T00:00:00.000Z', '2020-03-19T23:59:59.000Z', 2),
+               ('b', 'e', '2020-03-20T00:00:00.000Z', '2021-03-20T23:59:59.000Z', 1);`);
     migrate(db, now);
+    // They keep their order: the one laid first is still the older by number.
+    expect(
+      db.prepare('SELECT start FROM contracts WHERE employee_id = ? ORDER BY id').pluck().all('e'),
+    ).toEqual(['2019-03-21T00:00:00.000Z', '2020-03-20T00:00:00.000Z']);
     expect(
       db
         .prepare(`SELECT business_id, state, "end" FROM contracts WHERE employee_id = ? AND start = ?`)
@@ -351,7 +356,7 @@ describe('a file made before the one schema', () => {
     ).toBeUndefined();
     // A second start finds nothing more to move.
     expect(migrate(db, now)).toEqual([]);
-    expect(db.prepare('SELECT COUNT(*) FROM contracts WHERE employee_id = ?').pluck().get('e')).toBe(1);
+    expect(db.prepare('SELECT COUNT(*) FROM contracts WHERE employee_id = ?').pluck().get('e')).toBe(2);
   });
 
   it('moves its orders and its contracts’ drafts into one table', () => {

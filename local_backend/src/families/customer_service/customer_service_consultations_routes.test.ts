@@ -265,6 +265,28 @@ describe('support consultations, conversations, ratings and FAQ', () => {
     });
   });
 
+  it("lists a help's recommended FAQs in their order, whatever order they were linked in", async () => {
+    const path = `/FrequentlyAskedQuestions/attendance/help/help-correction/product/${product}`;
+    const linked = (await call('GET', path)).json as { elements: { question: string }[] };
+    for (const id of [48, 47]) {
+      server.db
+        .prepare('INSERT INTO cs_faqs (id, category_id, question, answer) VALUES (?, 1, ?, ?)')
+        .run(id, `پرسش ${id}`, 'پاسخ');
+      server.db.prepare("INSERT INTO cs_help_faqs (help_id, faq_id) VALUES ('help-correction', ?)").run(id);
+    }
+    try {
+      const listed = (await call('GET', path)).json as { elements: { question: string }[] };
+      expect(listed.elements.map((faq) => faq.question)).toEqual([
+        ...linked.elements.map((faq) => faq.question),
+        'پرسش 47',
+        'پرسش 48',
+      ]);
+    } finally {
+      server.db.prepare('DELETE FROM cs_help_faqs WHERE faq_id IN (47, 48)').run();
+      server.db.prepare('DELETE FROM cs_faqs WHERE id IN (47, 48)').run();
+    }
+  });
+
   it('gives the rating information of a finished conversation with the offered tags', async () => {
     const { conversationId } = await finished();
     expect(
@@ -494,6 +516,57 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       status: 500,
       json: { error },
     });
+  });
+
+  // A message is unread until it is seen (4); one with no status counts as sent; the user's own never
+  // counts, nor anything in another user's consultation.
+  it.each<[string, 'operator' | 'nobody' | 'own', number | null, number, string?]>([
+    ["the operator's with no status", 'operator', null, 1],
+    ["the operator's delivered", 'operator', 3, 1],
+    ["the operator's seen", 'operator', 4, 0],
+    ["the automatic answerer's sent", 'nobody', 1, 1],
+    ["the user's own sent", 'own', 1, 0],
+    ["the operator's with no status to another user", 'operator', null, 0, 'supervisor'],
+  ])('counts %s as %i unread', async (_, from, status, unread, holder) => {
+    const total = async () =>
+      (
+        (await call('GET', `/conversations/unread-message-count-user/${product}`)).json as {
+          unreadMessageCount: number;
+        }
+      ).unreadMessageCount;
+    const before = await total();
+    const own = server.db.prepare('SELECT user_id FROM cs_consultations WHERE id = ?').pluck().get('cs-c-1');
+    // A copy of the employee's consultation in progress, holding the one message.
+    server.db
+      .prepare(
+        `INSERT INTO cs_consultations SELECT 'cs-unread', product_id, user_id, sub_tenant_id, category_id, language_code,
+           state, operator_id, operator_name, created_at FROM cs_consultations WHERE id = 'cs-c-1'`,
+      )
+      .run();
+    if (holder)
+      server.db
+        .prepare(
+          "UPDATE cs_consultations SET user_id = (SELECT id FROM users WHERE username = ?) WHERE id = 'cs-unread'",
+        )
+        .run(holder);
+    server.db
+      .prepare(
+        `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, text, status, time)
+         VALUES ('cs-unread', 1, ?, 'سلام', ?, '2026-01-01T08:00:00.000Z')`,
+      )
+      .run({ operator: 'op-0001', nobody: null, own }[from], status);
+    try {
+      const listed = (
+        await call('GET', `/consultations/${product}/user-in-progress-consultations?limit=50&offset=0`)
+      ).json as { elements: { consultationId: string; unReadCount: number }[] };
+      expect(listed.elements.find((row) => row.consultationId === 'cs-unread')?.unReadCount ?? 0).toBe(
+        unread,
+      );
+      expect((await total()) - before).toBe(unread);
+    } finally {
+      server.db.prepare("DELETE FROM cs_messages WHERE consultation_id = 'cs-unread'").run();
+      server.db.prepare("DELETE FROM cs_consultations WHERE id = 'cs-unread'").run();
+    }
   });
 
   it('counts the unread messages of the consultations in progress only, and nothing of another user', async () => {

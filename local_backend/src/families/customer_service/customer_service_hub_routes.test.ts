@@ -183,6 +183,37 @@ describe('the support chat hub', () => {
     other.socket.close();
   });
 
+  it("files a message under the consultation's latest conversation", async () => {
+    // A later conversation of the same consultation, as a hand-over to another operator begins one.
+    server.db
+      .prepare(
+        `INSERT INTO cs_conversations (id, consultation_id, operator_id, operator_name, status, started_at)
+         SELECT 12, consultation_id, operator_id, operator_name, status, started_at FROM cs_conversations WHERE id = 11`,
+      )
+      .run();
+    const tab = await connect('employee');
+    try {
+      tab.socket.send(
+        frame({ protocol: 'json', version: 1 }) +
+          frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }) +
+          frame({
+            type: 1,
+            invocationId: '1',
+            target: 'SendMessage',
+            arguments: [{ consultationId: 'cs-c-1', text: 'هنوز هستید؟' }],
+          }),
+      );
+      expect(await tab.next((r) => r.invocationId === '1')).toMatchObject({
+        type: 3,
+        result: { conversationId: 12 },
+      });
+    } finally {
+      tab.socket.close();
+      server.db.prepare('DELETE FROM cs_messages WHERE conversation_id = 12').run();
+      server.db.prepare('DELETE FROM cs_conversations WHERE id = 12').run();
+    }
+  });
+
   it("names the replied message in the other tabs' echo only when a send replies to one", async () => {
     const tab = await connect('employee');
     const other = await connect('employee');

@@ -159,6 +159,10 @@ describe('customer-service back end', () => {
       elements: { categoryTitle: string }[];
     };
     expect(page.elements.map((c) => c.categoryTitle)).toContain('حقوق و دستمزد');
+    // In the order they were set up.
+    const ids = (page.elements as unknown as { categoryId: number }[]).map((c) => c.categoryId);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect((await call('GET', '/categories/another/all-title')).json).toEqual({ error: 'ProductNotFound' });
   });
 

@@ -82,6 +82,10 @@ describe('main back end: loan settings', () => {
     ).toBe(204);
     const active = (await call('employee', 'GET', '/loan-settings/active')).body as Setting[];
     expect(active.map((setting) => setting.id)).not.toContain(added.id);
+    // An employee chooses among the terms in the order they were laid down.
+    const order = active.map((setting) => setting.id);
+    expect(order.length).toBeGreaterThan(1);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
     // The settings page still lists it, shown switched off.
     expect(await byTitle('وام بازسازی منزل')).toMatchObject({ id: added.id, isActive: false });
 

@@ -609,6 +609,17 @@ describe('loans and salary advances', () => {
       body: { error: 'SalaryAdvanceRequestIsNull' },
     });
     expect(advanceState(advance)).toBe(1);
+    // Nor do the business's lists show them.
+    for (const [path, id] of [
+      ['/loan-requests-management', loan],
+      ['/salary-advance-requests-management', advance],
+    ] as const) {
+      const listed = (await call('GET', `${path}?limit=1000&offset=0`, 'admin')).body as {
+        elements: { id: number }[];
+      };
+      expect(listed.elements.length).toBeGreaterThan(0);
+      expect(listed.elements.map((row) => row.id)).not.toContain(id);
+    }
   });
 
   it.each([
@@ -717,12 +728,15 @@ describe('loans and salary advances', () => {
 
   it('pays an advance only in a payroll duration its employee takes part in', async () => {
     const id = advanceIn(2);
-    // A duration of the same business that holds nobody.
+    // A duration of the same business that holds someone, but not the advance's employee.
     const empty = Number(
       server.db
         .prepare('INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)')
         .run(first!.id, Date.UTC(2026, 3, 20), Date.UTC(2026, 4, 20)).lastInsertRowid,
     );
+    server.db
+      .prepare('INSERT INTO payroll_duration_employees (payroll_duration_id, employee_id) VALUES (?, ?)')
+      .run(empty, people[0]!.id);
     expect(
       await call('PATCH', `/salary-advance-requests-management/pay/${id}`, 'payroll-admin', {
         payrollDurationId: empty,
@@ -928,6 +942,11 @@ describe('loans and salary advances', () => {
         .pluck()
         .all(id),
     ).toEqual([receipt, carried]);
+    // The loan shows its files in the order they were laid, not the order they were stored.
+    const shown = (await call('GET', `/loan-requests-management/${id}`, 'payroll-admin')).body as {
+      documents: { id: string }[];
+    };
+    expect(shown.documents.map((document) => document.id)).toEqual([receipt, carried]);
     expect(
       server.db.prepare('SELECT state, "paidDate", "monthStart" FROM loan_requests WHERE id = ?').get(id),
     ).toEqual({ state: 5, paidDate: '2026-05-01T08:00:00.000Z', monthStart: null });
@@ -1083,6 +1102,34 @@ describe('loans and salary advances', () => {
       canceledPercent: 0,
     });
   });
+
+  it.each([
+    ['salary-advance', 'salary_advance_requests', () => advanceIn(1)],
+    ['loan', 'loan_requests', () => loanIn(1)],
+  ])(
+    "counts and lists a %s made at a period's first and last instant, none a millisecond outside",
+    async (kind, table, make) => {
+      const at = [
+        '2043-01-31T23:59:59.999Z',
+        '2043-02-01T00:00:00.000Z',
+        '2043-02-28T00:00:00.000Z',
+        '2043-02-28T00:00:00.001Z',
+      ];
+      const ids = at.map((createdAt) => {
+        const id = make();
+        server.db.prepare(`UPDATE ${table} SET "createdAt" = ? WHERE id = ?`).run(createdAt, id);
+        return id;
+      });
+      const period = 'StartDate=2043-02-01T00:00:00.000Z&EndDate=2043-02-28T00:00:00.000Z';
+      const report = (await call('GET', `/request-report-managements/${kind}?${period}`, 'payroll-admin'))
+        .body;
+      expect(report).toMatchObject({ total: 2, pendingCount: 2 });
+      const list = (
+        await call('GET', `/${kind}-requests-management?limit=10&offset=0&${period}`, 'payroll-admin')
+      ).body as { elements: { id: number }[] };
+      expect(list.elements.map((row) => row.id).sort((a, b) => a - b)).toEqual([ids[1], ids[2]]);
+    },
+  );
 
   it('keeps on an edit a file the advance already carries, and drops its files when it is withdrawn', async () => {
     const filed = await call(

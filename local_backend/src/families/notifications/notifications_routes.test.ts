@@ -100,8 +100,19 @@ describe('notifications and push registrations', () => {
       204,
     );
     expect(await count()).toBe(before - 1);
+    // A colleague's unseen notification in the same business is theirs to mark.
+    const colleagues = Number(
+      server.db
+        .prepare(
+          `INSERT INTO notifications (business_id, user_id, date, seen, title, description, payload)
+           VALUES (?, ?, '2026-09-22T19:00:00.000Z', 0, 'تازه', 'خوانده نشده', ?)`,
+        )
+        .run(first.id, userIdOf('supervisor'), JSON.stringify(notificationPayload(first.id))).lastInsertRowid,
+    );
     expect((await main('/notifications/seen-all', 'employee', { method: 'PATCH' })).status).toBe(204);
     expect(await count()).toBe(0);
+    expect(server.db.prepare('SELECT seen FROM notifications WHERE id = ?').pluck().get(colleagues)).toBe(0);
+    server.db.prepare('DELETE FROM notifications WHERE id = ?').run(colleagues);
     expect((await main('/notifications/seen-all', 'employee', { method: 'PATCH' })).status).toBe(204);
     expect(await count()).toBe(0);
   });

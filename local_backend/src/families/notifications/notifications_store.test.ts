@@ -46,6 +46,26 @@ describe('stored notification payloads', () => {
     expect(payloads()).toEqual([{ action: 'openPage', arguments: opened, data: { body: {} } }]);
   });
 
+  it('lists the newest first, the later of two sent at one moment first', () => {
+    const sent = (date: string, title: string) =>
+      db
+        .prepare(
+          `INSERT INTO notifications (business_id, user_id, date, title, description, payload)
+           VALUES ('b-1', 'u-1', ?, ?, 'متن', ?)`,
+        )
+        .run(date, title, JSON.stringify(notificationPayload('b-1')));
+    sent('2026-01-02T08:00:00.000Z', 'first of the moment');
+    sent('2026-01-03T08:00:00.000Z', 'a day later');
+    sent('2026-01-02T08:00:00.000Z', 'second of the moment');
+    sent('2026-01-01T08:00:00.000Z', 'a day earlier');
+    expect(pageNotifications(db, 'b-1', 'u-1', {}).elements.map((item) => item.title)).toEqual([
+      'a day later',
+      'second of the moment',
+      'first of the moment',
+      'a day earlier',
+    ]);
+  });
+
   it.each([
     ['no page', '{"arguments":{"routeParameters":{"tenantId":"b-1"}},"data":{}}'],
     ['an empty page', '{"arguments":{"page":"","routeParameters":{"tenantId":"b-1"}},"data":{}}'],

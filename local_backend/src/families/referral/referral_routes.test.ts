@@ -176,8 +176,28 @@ describe('referral back end', () => {
     expect(await isMarketer()).toBe(true);
     expect((await code()).body).toMatchObject({
       productName: 'مورونل',
-      inviteCode: expect.stringMatching(/^[A-Z0-9_-]+$/),
+      // Their own code, stemmed from their own name, never another marketer's.
+      inviteCode: expect.stringMatching(/^EMPLOYEE-[0-9]+$/),
     });
+  });
+
+  it("gives each user the account they paid into, and none of another's", async () => {
+    const gift = async (username: string) =>
+      (await call(username, 'GET', '/withdrawal-request/shaba-number')).body;
+    const card = async (username: string) =>
+      (await call(username, 'GET', '/withdrawal-request/card-number')).body;
+    for (const [kind, account] of [
+      ['gift', seedIban],
+      ['card', seedCard],
+    ])
+      server.db
+        .prepare(
+          "INSERT OR REPLACE INTO referral_accounts (user_id, kind, owner_name, account) VALUES (?, ?, 'حسین کریمی', ?)",
+        )
+        .run(userId('admin'), kind, account);
+    expect(await gift('admin')).toMatchObject({ shabaNumber: seedIban });
+    expect(await card('admin')).toMatchObject({ cardNumber: seedCard });
+    expect([await gift('employee'), await card('employee')]).toEqual([null, null]);
   });
 
   it.each([
@@ -746,6 +766,97 @@ describe('referral back end', () => {
       mostReceivedAppName: 'انبار یار',
       totalInvited: 3,
     });
+  });
+
+  it("shows the store's products and each one's previews in the order the store sets", async () => {
+    const byRowid = server.db
+      .prepare<[], { id: string; name: string }>('SELECT id, name FROM referral_products ORDER BY rowid')
+      .all();
+    // The last laid is put first, so neither the laying order nor its reverse is the store's.
+    const order = [byRowid.at(-1)!, ...byRowid.slice(0, -1)];
+    order.forEach((product, sort) =>
+      server.db.prepare('UPDATE referral_products SET sort = ? WHERE id = ?').run(sort, product.id),
+    );
+    const withPreviews = server.db
+      .prepare<[], string>(
+        'SELECT product_id FROM referral_previews GROUP BY product_id HAVING COUNT(*) > 2 LIMIT 1',
+      )
+      .pluck()
+      .get()!;
+    const previews = server.db
+      .prepare<[string], string>(
+        'SELECT document_id FROM referral_previews WHERE product_id = ? ORDER BY rowid',
+      )
+      .pluck()
+      .all(withPreviews);
+    const previewOrder = [previews.at(-1)!, ...previews.slice(0, -1)];
+    previewOrder.forEach((id, sort) =>
+      server.db.prepare('UPDATE referral_previews SET sort = ? WHERE document_id = ?').run(sort, id),
+    );
+    const store = (await call('admin', 'GET', '/products/all-zolv-products?limit=100&offset=0')).body as {
+      elements: {
+        id: string;
+        name: string;
+        zolvProductDocumentPreviews: { preview: { documentId: string } }[];
+      }[];
+    };
+    expect(store.elements.map((product) => product.name)).toEqual(order.map((product) => product.name));
+    expect(
+      store.elements
+        .find((product) => product.id === withPreviews)!
+        .zolvProductDocumentPreviews.map((each) => each.preview.documentId),
+    ).toEqual(previewOrder);
+    const marketing = (await call('admin', 'GET', '/products/all-marketing-products')).body as {
+      id: string;
+    }[];
+    const shown = order.map((product) => product.id).filter((id) => marketing.some((each) => each.id === id));
+    expect(shown.length).toBeGreaterThan(1);
+    expect(marketing.map((product) => product.id)).toEqual(shown);
+  });
+
+  it('lists invites newest first, and of two made at one moment the later laid first', async () => {
+    // Laid out of the order of their moments, so that neither the moment alone nor the row alone orders them.
+    await employeeInvites([
+      {
+        name: 'at noon, laid first',
+        created: '2026-09-12T12:00:00.000Z',
+        scores: [[1, 25, '2026-09-12T12:00:00.000Z']],
+      },
+      {
+        name: 'two days before',
+        created: '2026-09-10T12:00:00.000Z',
+        scores: [[1, 25, '2026-09-10T12:00:00.000Z']],
+      },
+      {
+        name: 'at noon, laid last',
+        created: '2026-09-12T12:00:00.000Z',
+        scores: [[1, 25, '2026-09-12T12:00:00.000Z']],
+      },
+    ]);
+    expect(await names('/Bonuses/user-score')).toEqual([
+      'at noon, laid last',
+      'at noon, laid first',
+      'two days before',
+    ]);
+  });
+
+  it('lists the withdrawals of a kind oldest first, whatever order they were laid in', async () => {
+    const employee = userId('employee');
+    const laid = ['2026-09-15T08:00:00.000Z', '2026-09-01T08:00:00.000Z', '2026-09-15T08:00:00.000Z'].map(
+      (at) =>
+        Number(
+          server.db
+            .prepare(
+              `INSERT INTO referral_withdrawals (user_id, kind, status, owner_name, account, price, request_date)
+               VALUES (?, 'gift', 2, 'سارا کاظمی', ?, 1, ?)`,
+            )
+            .run(employee, seedIban, Date.parse(at)).lastInsertRowid,
+        ),
+    );
+    const listed = (await call('employee', 'GET', '/withdrawal-request/gift-deposit')).body as {
+      id: number;
+    }[];
+    expect(listed.map((row) => row.id)).toEqual([laid[1], laid[0], laid[2]]);
   });
 
   it('splits the score header and the donut chart by kind', async () => {

@@ -185,6 +185,38 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
       server.db.prepare('UPDATE employee_orders SET "endDate" = ? WHERE id = ?').run(order.endDate, order.id);
     }
   });
+
+  it('takes for the current order only a completed one of the person themselves', async () => {
+    const moment = new Date(now()).toISOString();
+    const own = server.db
+      .prepare(
+        `SELECT id FROM employee_orders WHERE employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
+      )
+      .pluck()
+      .get(employeeIdOf(server, 'employee', first.id), moment, moment) as number;
+    // The person's own order superseded, and a colleague's completed one in force.
+    server.db.prepare('UPDATE employee_orders SET state = 3 WHERE id = ?').run(own);
+    const { lastInsertRowid } = server.db
+      .prepare(
+        `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+         VALUES (?, ?, ?, ?, 9000000, 2)`,
+      )
+      .run(
+        first.id,
+        employeeIdOf(server, 'supervisor', first.id),
+        new Date(now() - 30 * 86_400_000).toISOString(),
+        new Date(now() + 30 * 86_400_000).toISOString(),
+      );
+    try {
+      expect((await get('/reports/current-order', 'employee')).body).toEqual({
+        totalDays: 0,
+        remainingDays: 0,
+      });
+    } finally {
+      server.db.prepare('UPDATE employee_orders SET state = 2 WHERE id = ?').run(own);
+      server.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(lastInsertRowid);
+    }
+  });
 });
 
 describe('the yearly charts at a year end', () => {
@@ -289,13 +321,20 @@ describe('the figures the dashboards count', () => {
   const chart = async (path: string, username = 'admin') => (await call('GET', path, username)).body as Chart;
 
   const iso = (ms: number) => new Date(ms).toISOString();
-  const request = (employee: string, kind: string, state: string, from: number, minutes: number) =>
+  const request = (
+    employee: string,
+    kind: string,
+    state: string,
+    from: number,
+    minutes: number,
+    business: string = first.id,
+  ) =>
     server.db
       .prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(first.id, employee, kind, state, iso(from), iso(from + 3_600_000), minutes, iso(from));
+      .run(business, employee, kind, state, iso(from), iso(from + 3_600_000), minutes, iso(from));
   const order = (state: number, from: number, to: number, salary: number) =>
     server.db
       .prepare(
@@ -329,13 +368,19 @@ describe('the figures the dashboards count', () => {
       order(2, khordad + 4 * day, khordad + 19 * day, 7_000_000);
       // A superseded order is no longer paid.
       order(3, khordad + 4 * day, khordad + 19 * day, 1_000_000);
+      // An order from a month's first instant is none of the month before; one ending on a month's
+      // first instant is still in force in that month.
+      const mordad = months[4]!;
+      const shahrivar = months[5]!;
+      order(2, mordad, mordad + 10 * day, 500_000);
+      order(2, mordad + 12 * day, shahrivar, 300_000);
     });
 
     // What each chart adds, by month (Farvardin is 0).
     it.each<[string, Record<number, number>]>([
       ['leaves', { 2: 780, 3: 60 }],
       ['overtimes', { 2: 120 }],
-      ['salaries', { 2: 7_000_000 }],
+      ['salaries', { 2: 7_000_000, 4: 800_000, 5: 300_000 }],
       ['absences', {}],
     ])('adds to the %s chart only its own rows, in their months', async (kind, added) => {
       const after = await amountsOf(kind);
@@ -420,6 +465,18 @@ describe('the figures the dashboards count', () => {
     expect([leaves.used, leaves.remaining]).toEqual([0, 0]);
   });
 
+  /** Someone of the business with no completed order that day, and none of the people the charts read. */
+  const personWithoutOrder = (start: string, end: string) =>
+    server.db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ? AND e.id NOT IN (?, ?)
+           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 2
+             AND o."startDate" <= ? AND o."endDate" >= ?)
+           AND NOT EXISTS (SELECT 1 FROM clock_events c WHERE c.employee_id = e.id AND c.at >= ? AND c.at <= ?)`,
+      )
+      .pluck()
+      .get(first.id, employeeId, colleagueId, end, start, start, end) as string;
+
   it('counts a person with two completed orders in force once, on both sides of the order count', async () => {
     const { start, end } = tehranDayRange(Date.parse(year));
     const range = `Start=${start}&End=${end}`;
@@ -429,16 +486,7 @@ describe('the figures the dashboards count', () => {
       presence: (await call('GET', `/reports-management/daily-presence?${range}`, 'admin')).body as Counts,
     });
     const before = await counts();
-    // Someone of the business with no completed order that day, and none of the people the charts above read.
-    const person = server.db
-      .prepare(
-        `SELECT e.id FROM employees e WHERE e.business_id = ? AND e.id NOT IN (?, ?)
-           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 2
-             AND o."startDate" <= ? AND o."endDate" >= ?)
-           AND NOT EXISTS (SELECT 1 FROM clock_events c WHERE c.employee_id = e.id AND c.at >= ? AND c.at <= ?)`,
-      )
-      .pluck()
-      .get(first.id, employeeId, colleagueId, end, start, start, end) as string;
+    const person = personWithoutOrder(start, end);
     expect(person).toBeDefined();
     const added = [
       [Date.parse(start) - 40 * day, Date.parse(end) + 5 * day],
@@ -466,6 +514,38 @@ describe('the figures the dashboards count', () => {
     }
   });
 
+  // An order counts for the range from its first instant to its last, both ends in; only a completed one.
+  it.each<[string, number, (start: number, end: number) => [number, number], number]>([
+    ["ending on the range's first instant", 1, (start) => [start - 40 * day, start], 2],
+    ["starting on the range's last instant", 1, (_, end) => [end, end + 40 * day], 2],
+    ['ending the millisecond before the range', 0, (start) => [start - 40 * day, start - 1], 2],
+    ['starting the millisecond after the range', 0, (_, end) => [end + 1, end + 40 * day], 2],
+    ['in force all through, but superseded', 0, (start, end) => [start - day, end + day], 3],
+  ])('counts among those with an order one %s: %i', async (_, counted, span, state) => {
+    const { start, end } = tehranDayRange(Date.parse(year));
+    const range = `Start=${start}&End=${end}`;
+    const withOrder = async () =>
+      (
+        (await call('GET', `/reports-management/order-status-count?${range}`, 'admin')).body as Record<
+          string,
+          number
+        >
+      ).employeesWithOrderCount!;
+    const before = await withOrder();
+    const [from, to] = span(Date.parse(start), Date.parse(end));
+    const { lastInsertRowid } = server.db
+      .prepare(
+        `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(first.id, personWithoutOrder(start, end), iso(from), iso(to), 9_000_000, state);
+    try {
+      expect((await withOrder()) - before).toBe(counted);
+    } finally {
+      server.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(lastInsertRowid);
+    }
+  });
+
   describe('among the waiting requests', () => {
     const loan = (businessId: string, employee: string, state: number) =>
       server.db
@@ -474,13 +554,13 @@ describe('the figures the dashboards count', () => {
            VALUES (?, ?, 1, ?, 'وام ضروری', 10000000, 6, ?)`,
         )
         .run(businessId, employee, state, year);
-    const advance = (employee: string, state: number) =>
+    const advance = (employee: string, state: number, business: string = first.id) =>
       server.db
         .prepare(
           `INSERT INTO salary_advance_requests (business_id, employee_id, state, "requestedBy", title, price, "receivedDate", "createdAt")
            VALUES (?, ?, ?, 1, 'مساعده', 3000000, ?, ?)`,
         )
-        .run(first.id, employee, state, year, year);
+        .run(business, employee, state, year, year);
     const counts = async () => {
       const business = (await call('GET', '/reports-management/pending-requests', 'admin')).body as Record<
         string,
@@ -507,6 +587,18 @@ describe('the figures the dashboards count', () => {
         { total: 1, salaryAdvance: 1, own: 1 },
       ],
       ['their own refunded salary advance', () => advance(employeeId, 6), {}],
+      ["a colleague's pending salary advance", () => advance(colleagueId, 1), { total: 1, salaryAdvance: 1 }],
+      ["another business's pending salary advance", () => advance(employeeId, 1, second.id), {}],
+      [
+        'their own accepted overtime',
+        () => request(employeeId, 'overtime', 'accepted', Date.parse(year), 30),
+        {},
+      ],
+      [
+        "another business's pending overtime",
+        () => request(employeeId, 'overtime', 'pending', Date.parse(year), 30, second.id),
+        {},
+      ],
       [
         'their own pending overtime',
         () => request(employeeId, 'overtime', 'pending', Date.parse(year), 30),
