@@ -131,6 +131,31 @@ describe('a first sign-in code', () => {
     expect(person.tryCode(person.code, owner)).toBe('signed in');
   });
 
+  it("keeps each number's wrong codes and texts its own, and a sign-in drops only its own", () => {
+    const person = added();
+    const { firstSignInCode: theirs } = signInForEmployee(
+      person.db,
+      { mobileNumber: '+989351130002', firstName: 'نوید', lastName: 'دستی' },
+      demoBusinesses[0].id,
+      addedAt,
+    );
+    const tryTheirs = (code: string, source: string) => {
+      const tried = person.users.redeemFirstSignInCode('09351130002', code, 'chosen words', addedAt, source);
+      return tried.user ? 'signed in' : tried.wrong ? 'wrong' : 'refused';
+    };
+    // A stranger's three wrong codes at the other number, and that number's ten texts of the day.
+    for (let n = 0; n < 3; n++) expect(tryTheirs(otherCode(theirs!), '203.0.113.9')).toBe('wrong');
+    for (let n = 0; n < 9; n++)
+      expect(person.users.requestFirstSignInCode('09351130002', addedAt)).toBeDefined();
+    expect(tryTheirs(theirs!, '203.0.113.9')).toBe('refused');
+    // The same address still has its tries at this number, and the owner signs in.
+    expect(person.tryCode(person.wrong(), '203.0.113.9')).toBe('wrong');
+    expect(person.tryCode(person.code, owner)).toBe('signed in');
+    // The other number's counts stand.
+    expect(tryTheirs(theirs!, '203.0.113.9')).toBe('refused');
+    expect(person.users.requestFirstSignInCode('09351130002', addedAt)).toBeUndefined();
+  });
+
   it('forgets wrong codes and texts once they are a day old', () => {
     const person = added();
     strangersGuess(person, 6);
