@@ -42,6 +42,36 @@ function markRows(server: RunningServer, columns: readonly string[], where: stri
   }
 }
 
+/**
+ * Gives the second business a copy of the first row the first business holds in each of `tables`
+ * (which the seed fills for the first alone), under one of the second's people: without it, a read
+ * that forgot its business would have nothing of the second's to show.
+ */
+function copyFirstRows(db: RunningServer['db'], tables: readonly string[]): void {
+  const person = db
+    .prepare<[string], string>('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid LIMIT 1')
+    .pluck()
+    .get(second.id)!;
+  for (const table of tables) {
+    const columns = db
+      .prepare<[], { name: string; type: string; pk: number }>(`PRAGMA table_info("${table}")`)
+      .all()
+      .filter((c) => !(c.pk === 1 && c.type === 'INTEGER'))
+      .map((c) => c.name);
+    const values = columns.map((c) =>
+      c === 'business_id' ? '@business' : c === 'employee_id' ? '@person' : `"${c}"`,
+    );
+    db.prepare(
+      `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')})
+       SELECT ${values.join(', ')} FROM "${table}" WHERE business_id = @first ORDER BY rowid LIMIT 1`,
+    ).run({ business: second.id, person, first: first.id });
+    expect([
+      table,
+      db.prepare(`SELECT COUNT(*) FROM "${table}" WHERE business_id = ?`).pluck().get(second.id),
+    ]).toEqual([table, 1]);
+  }
+}
+
 const personOf = (server: RunningServer, username: string, businessId: string): Person => ({
   businessId,
   employeeId: employeeIdOf(server, username, businessId),
@@ -100,6 +130,14 @@ describe("one business's answers carry none of another's rows", () => {
     // The seed fills the first business; the second gets a row of each kind the seed leaves out.
     layMissingRows(server.db, admin(second.id), at);
     layReferencedRows(server.db, second.id, randomUUID(), at);
+    copyFirstRows(server.db, [
+      'profile_requirements',
+      'business_policies',
+      'organization_variables',
+      'loan_requests',
+      'salary_advance_requests',
+      'payroll_items',
+    ]);
     markRows(server, ['business_id'], 'business_id = ?', [second.id]);
     Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
   });
