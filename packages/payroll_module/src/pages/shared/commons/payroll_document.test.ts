@@ -341,7 +341,7 @@ describe('the payslip PDF columns', () => {
       const details = EmployeePayrollDetailsViewModel.fromJson(taxedOnlyPayslip());
       const document = PayrollDocument.fromPayrollDetails(details, null);
       expect(document.businessTitle).toBe('');
-      expect(JSON.stringify(document.toSpec().body[0])).toContain('{"text":"-",');
+      expect(JSON.stringify(document.toSpec().body![0])).toContain('{"text":"-",');
     } finally {
       MorvanelInfrastructure.instance.setCurrentTenant(tenant);
     }
