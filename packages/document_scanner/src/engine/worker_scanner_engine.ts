@@ -6,7 +6,11 @@ type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
 /** One worker per scan, ended with it; its memory (the full picture) goes with it. */
 export function workerScannerEngine(): DocumentScannerEngine {
-  const worker = new Worker(new URL('./scanner_worker.ts', import.meta.url), { name: 'document_scanner' });
+  // Stryker disable next-line ObjectLiteral: {}: the name only labels the thread in the browser's tools
+  const worker = new Worker(new URL('./scanner_worker.ts', import.meta.url), {
+    // Stryker disable next-line StringLiteral: "": the name only labels the thread in the browser's tools
+    name: 'document_scanner',
+  });
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   let nextId = 1;
   const failAll = (error: Error) => {

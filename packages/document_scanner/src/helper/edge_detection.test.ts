@@ -17,6 +17,9 @@ describe('edge map', () => {
     [500, 500, 200, 200],
     [1000, 333, 200, 66],
     [1000, 335, 200, 66],
+    // 67.6 cells are cut to 67, then made even: 66, never 68.
+    [1000, 338, 200, 66],
+    [338, 1000, 66, 200],
   ])('a %i by %i picture gets a %i by %i grid', (width, height, gridW, gridH) => {
     expect(dimensionByMaxSize(height, width)).toEqual({ x: gridW, y: gridH });
   });

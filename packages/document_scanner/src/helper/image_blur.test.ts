@@ -24,6 +24,12 @@ describe('the blur', () => {
     expect(at(out, 9, x, y)).toEqual(colour);
   });
 
+  it("cuts each colour's share down to a whole value: 5.5, 2.5 and 1.5 give 5, 2 and 1", async () => {
+    const half = picture(9, 9, (x, y) => (x === 4 && y === 4 ? [220, 100, 60] : [0, 0, 0]));
+    const out = await new ImageBlur(half, 9, 9).blur();
+    expect(at(out, 9, 4, 6)).toEqual([5, 2, 1, 255]);
+  });
+
   it.each([
     [100, 1],
     [101, 2],

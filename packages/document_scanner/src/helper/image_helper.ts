@@ -3,6 +3,7 @@ import type { ImageByteModel } from '../model/scanner_models';
 type Canvas2D = OffscreenCanvasRenderingContext2D;
 
 function canvas(width: number, height: number): Canvas2D | null {
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: a hint for how the pixels are kept; they read back the same
   return new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
 }
 
@@ -14,6 +15,7 @@ async function bitmap(
   const options: ImageBitmapOptions = size
     ? { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'medium' }
     : {};
+  // Stryker disable next-line ArrowFunction: undefined is refused by the callers' check as null is
   return createImageBitmap(blob, options).catch(() => null);
 }
 
@@ -62,6 +64,7 @@ export const ImageHelper = {
       0,
       0,
     );
+    // Stryker disable next-line ObjectLiteral,StringLiteral,ArrowFunction: {}, "", () => undefined: a canvas writes PNG when no type it knows is named, and no blob reads as null either way
     const blob = await context.canvas.convertToBlob({ type: 'image/png' }).catch(() => null);
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   },

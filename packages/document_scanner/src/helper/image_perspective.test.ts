@@ -110,6 +110,16 @@ describe('perspective crop', () => {
     expect(crop!.width).toBe(60);
   });
 
+  it('cuts a side of 61.6 pixels down to 60, not up to 62', async () => {
+    const bound = new BoundModel(P(0, 0), P(0.616, 0), P(0, 0.616), P(0.616, 0.616));
+    const crop = await new ImagePerspective().cropImage(
+      bound,
+      { bytes: picture(100, 100, () => [9, 9, 9]), width: 100, height: 100 },
+      0,
+    );
+    expect([crop!.width, crop!.height]).toEqual([60, 60]);
+  });
+
   it.each([
     ['two corners 1 px apart', new BoundModel(P(0.1, 0.1), P(0.9, 0.1), P(0.1, 0.9), P(0.1 + 1 / 400, 0.9))],
     ['every corner in one place', new BoundModel(P(0.5, 0.5), P(0.5, 0.5), P(0.5, 0.5), P(0.5, 0.5))],

@@ -73,6 +73,19 @@ describe('the face detector of a camera view', () => {
   });
 
   it.each([
+    // 641 × 128 / 480 is 170.93; 640 × 128 / 481 is 170.31.
+    [641, 480, 171],
+    [640, 481, 170],
+  ])(
+    'a landscape frame of %i by %i scales to 128 high and %i across, rounded',
+    async (width, height, across) => {
+      const { detection, scaled } = await detector(() => []);
+      await detection.detect({ bytes: new Uint8Array(width * height * 4), width, height }, 4 / 3);
+      expect(scaled).toEqual([[128, across]]);
+    },
+  );
+
+  it.each([
     ['no output of either size', () => [new Float32Array(10), new Float32Array(20)]],
     ['only the logits', () => [oneFace().classificators]],
     ['only the regressors', () => [oneFace().regressors]],

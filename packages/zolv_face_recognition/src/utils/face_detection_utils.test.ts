@@ -615,6 +615,30 @@ describe('face crop', () => {
         [4, 0],
       ]);
     });
+
+    it('cuts edges that fall on odd pixels down to even ones', () => {
+      // 3 and 15 pixels in: the window runs from 2 to 14 on both axes.
+      const crop = cropFace(
+        frame(40, 40),
+        false,
+        40,
+        face({ left: 0.075, right: 0.375, top: 0.075, bottom: 0.375 }),
+        40,
+      );
+      expect(corners(crop)).toEqual([12, [2, 2], [13, 13]]);
+    });
+
+    it.each([
+      // A window past the edge of a 41-pixel frame is cut at 41: 21 by 4, grown by 8 (not 9) on each side.
+      ['wide', { left: 0.5, right: 1.1, top: 0.5, bottom: 0.6 }, [20, 12]],
+      ['tall', { left: 0.5, right: 0.6, top: 0.5, bottom: 1.1 }, [12, 20]],
+    ])(
+      'grows a %s window an odd number of pixels longer by half the difference cut down',
+      (_, box, first) => {
+        const crop = cropFace(frame(41, 41), false, 41, face(box), 41);
+        expect([crop.width, pixel(crop, 0, 0)]).toEqual([21, first]);
+      },
+    );
   });
 
   it('squares a tall window around its centre', () => {

@@ -255,6 +255,17 @@ describe("the browser's front camera", () => {
     expect(options[0]).toEqual(['2d', { willReadFrequently: true }]);
   });
 
+  it.each([
+    // 481 × 240 / 640 is 180.375; 482 × 240 / 640 is 180.75.
+    [481, 180],
+    [482, 181],
+  ])('grabs a 640 by %i video at 240 across as %i rows, rounded', async (height, rows) => {
+    drawing();
+    withMedia({ getUserMedia: async () => stream('user').stream });
+    const opened = await browserFaceCamera.open(videoOf(640, height, 2));
+    expect(opened.grab(240)!.image.height).toBe(rows);
+  });
+
   it('grabs nothing when the canvas has no 2D context', async () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     withMedia({ getUserMedia: async () => stream('user').stream });

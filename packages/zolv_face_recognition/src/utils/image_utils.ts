@@ -5,6 +5,7 @@ function canvas(width: number, height: number) {
   const element = document.createElement('canvas');
   element.width = width;
   element.height = height;
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, false: a hint for how the pixels are kept; they read back the same
   const context = element.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2d canvas');
   return { element, context };

@@ -28,6 +28,9 @@ it.each([
 
 it.each([
   [0, 230],
+  // A step of alpha is a whole 25th of the progress: half way is 12 steps, just under full is 24.
+  [0.5, 242],
+  [0.99, 254],
   [1, 255],
 ])('at %f the bound has alpha %i', (value, alpha) => {
   expect(boundColor(value)).toBe(`rgba(218, 218, 218, ${alpha / 255})`);

@@ -59,6 +59,29 @@ describe('printing a payslip', () => {
     ]).toEqual(['پرداخت', null, []]);
   });
 
+  it('hides on paper everything of the page but its pages', async () => {
+    vi.mocked(drawPages).mockResolvedValue([page(1)]);
+    const app = document.body.appendChild(document.createElement('div'));
+    const hidden: [boolean, boolean][] = [];
+    vi.stubGlobal('print', () => {
+      const sheet = document.querySelector('.payroll-print-sheet')!;
+      const print = [...document.adoptedStyleSheets[0]!.cssRules].find(
+        (rule): rule is CSSMediaRule => rule instanceof CSSMediaRule && rule.conditionText === 'print',
+      )!;
+      const hiding = [...print.cssRules]
+        .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && rule.style.display === 'none')
+        .map((rule) => rule.selectorText);
+      const isHidden = (element: Element) => hiding.some((selector) => element.matches(selector));
+      hidden.push([isHidden(app), isHidden(sheet)]);
+    });
+    try {
+      await PdfActions.print(bytes, 'فیش');
+    } finally {
+      app.remove();
+    }
+    expect(hidden).toEqual([[true, false]]);
+  });
+
   it('puts everything back when printing fails', async () => {
     vi.mocked(drawPages).mockResolvedValue([page(1)]);
     document.title = 'پرداخت';

@@ -8,8 +8,8 @@ vi.mock('pdfjs-dist', () => pdfjs);
 
 const { drawPages, loadPdfjs, openPdf } = await import('./pdfjs_loader');
 
-/** A document of pages `widths` points wide and half as tall, recording what it was asked. */
-function documentOf(widths: number[], failOn: number | null = null) {
+/** A document of pages `widths` points wide and half as tall (or `heights`), recording what it was asked. */
+function documentOf(widths: number[], failOn: number | null = null, heights = widths.map((w) => w / 2)) {
   const rendered: { n: number; width: number; height: number; scale: number }[] = [];
   const document = {
     numPages: widths.length,
@@ -17,7 +17,7 @@ function documentOf(widths: number[], failOn: number | null = null) {
     getPage: async (n: number) => ({
       getViewport: ({ scale }: { scale: number }) => ({
         width: widths[n - 1]! * scale,
-        height: (widths[n - 1]! / 2) * scale,
+        height: heights[n - 1]! * scale,
         scale,
       }),
       render: ({ canvas, viewport }: { canvas: HTMLCanvasElement; viewport: { scale: number } }) => ({
@@ -65,6 +65,21 @@ describe('pdf.js', () => {
     ]);
     expect(document.destroy).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    // An A5 landscape page of 595.28 by 419.53 points: 800 wide is 563.81 high; 1100 wide, 775.24;
+    // at 800 and 103 the scale's own error leaves the width a hair over and under the whole pixel.
+    [800, 564],
+    [1100, 775],
+    [103, 73],
+  ])(
+    'draws an A5 page %i pixels wide as %i high, each side rounded to the nearest pixel',
+    async (width, height) => {
+      documentOf([595.28], null, [419.53]);
+      const [canvas] = await drawPages(new Uint8Array([1]), width);
+      expect([canvas!.width, canvas!.height]).toEqual([width, height]);
+    },
+  );
 
   it('lets the document go when a page cannot be drawn', async () => {
     const { document } = documentOf([420, 420], 2);

@@ -164,6 +164,12 @@ describe('percentage bar', () => {
       [5, 95],
     ],
     [[0, 0], [], []],
+    // A third is 33.3 and two thirds 66.7: each share is rounded up.
+    [
+      [1, 2],
+      [34, 67],
+      [34, 66],
+    ],
   ])('%j', (values, percents, factors) => {
     expect(chartPercents(values)).toEqual(percents);
     expect(chartWidthFactors(chartPercents(values))).toEqual(factors);

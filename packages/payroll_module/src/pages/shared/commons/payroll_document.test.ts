@@ -99,17 +99,29 @@ interface Word {
   text: string;
   xMin: number;
   yMin: number;
+  xMax: number;
 }
 
 /** Each word pdftotext finds, with where it stands on the page. */
 function wordBoxes(file: string): Word[] {
   const html = run('pdftotext', ['-bbox', file, '-']);
-  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)"[^>]*>([^<]*)<\/word>/g)].map((m) => ({
-    text: m[3]!,
-    xMin: Number(m[1]),
-    yMin: Number(m[2]),
-  }));
+  return [
+    ...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)"[^>]*>([^<]*)<\/word>/g),
+  ].map((m) => ({ text: m[4]!, xMin: Number(m[1]), yMin: Number(m[2]), xMax: Number(m[3]) }));
 }
+
+/** Poppler gives each right-to-left word's letters in the order they stand, left to right. */
+const seen = (word: string) => [...word].reverse().join('');
+
+/** The words of a phrase on the line of its first word's topmost appearance (so name a rare word first). */
+function phrase(boxes: Word[], text: string): Word[] {
+  const parts = text.split(' ').map(seen);
+  const first = boxes.filter((b) => b.text === parts[0]).sort((a, b) => a.yMin - b.yMin)[0]!;
+  return boxes.filter((b) => Math.abs(b.yMin - first.yMin) < 1 && parts.includes(b.text));
+}
+
+const middle = (words: Word[]) =>
+  (Math.min(...words.map((w) => w.xMin)) + Math.max(...words.map((w) => w.xMax))) / 2;
 
 const fixtures = [
   {
@@ -121,6 +133,7 @@ const fixtures = [
     foreign: /[0-9]/,
     fullName: 'زهرا محمدی',
     month: ['مهر', '۱۴۰۳'],
+    issued: '۱۴۰۳/۰۷/۳۰',
     deductionWord: 'وام',
   },
   {
@@ -132,6 +145,7 @@ const fixtures = [
     foreign: /[۰-۹٠-٩]/,
     fullName: 'علي كاظمي',
     month: ['Mehr', '1403'],
+    issued: '1403/07/30',
     deductionWord: 'وام',
   },
   {
@@ -143,6 +157,7 @@ const fixtures = [
     foreign: /[0-9]/,
     fullName: 'زهرا محمدی',
     month: ['مهر', '۱۴۰۳'],
+    issued: '۱۴۰۳/۰۷/۳۰',
     deductionWord: 'کسر',
   },
 ];
@@ -154,7 +169,8 @@ describe.each(fixtures)('the payslip PDF $name', (fixture) => {
   let asked: string[];
   let details: EmployeePayrollDetailsViewModel;
 
-  beforeAll(async () => {
+  // Each check renders its own document, so every one of them sees the whole of it.
+  beforeEach(async () => {
     await useLanguage(fixture.language);
     details = EmployeePayrollDetailsViewModel.fromJson(fixture.json());
     const logo = logoClient(true);
@@ -223,6 +239,48 @@ describe.each(fixtures)('the payslip PDF $name', (fixture) => {
     expect(top(fixture.deductionWord).xMin).toBeLessThan(595.28 / 3);
   });
 
+  it('centres the heads, the payable and the signatures, and sets the dates and totals at the left', () => {
+    const boxes = wordBoxes(file);
+    // The A5 page less its margins of 32, in three columns.
+    const [left, right] = [32, 595.28 - 32];
+    const third = (right - left) / 3;
+    const centred: [string, number][] = [
+      [businessTitle, left + 1.5 * third],
+      ['گزارش حقوق', left + 1.5 * third],
+      ['مزایا و حقوق', right - third / 2],
+      ['اضافات', left + 1.5 * third],
+      ['کسورات', left + third / 2],
+      // Their "و" is left out: the line has two.
+      ['کننده صادر امضای مهر', right - third / 2],
+      ['پرسنل انگشت اثر امضا', left + third / 2],
+      // The payable's box is the left quarter; the label is the middle 70 of the header's 145 at the right.
+      ['قابل پرداخت', left + (right - left) / 8],
+      ['محرمانه', right - (third * 70) / 145],
+    ];
+    for (const [text, x] of centred) {
+      const words =
+        text === 'قابل پرداخت'
+          ? boxes.filter((b) => b.yMin === phrase(boxes, text)[0]!.yMin)
+          : phrase(boxes, text);
+      // Within 3 points: a colon that poppler sets apart is not counted.
+      expect(Math.abs(middle(words) - x), text).toBeLessThan(3);
+    }
+    // The label is the header's, not the warning's at the foot.
+    expect(phrase(boxes, 'محرمانه')[0]!.yMin).toBeLessThan(50);
+    // The issue date, then the year of the month line, end at the left margin.
+    const issued = boxes.find((b) => b.text === fixture.issued)!;
+    const year = boxes.find((b) => b.text === fixture.month[1] && b.yMin > issued.yMin)!;
+    expect([issued.xMin, year.xMin]).toEqual([left, left]);
+    // Each column total stands at the left of its cell, inside its padding of 4.
+    const totals = phrase(boxes, 'جمع')[0]!.yMin;
+    const units = boxes.filter((b) => b.yMin === totals && b.text === seen('ریال')).map((b) => b.xMin);
+    expect(units.sort((a, b) => a - b).map((x) => Math.round(x - left - 4))).toEqual([
+      0,
+      Math.round(third),
+      Math.round(2 * third),
+    ]);
+  });
+
   it('downloads the logo only when the business has one', () => {
     expect(asked).toEqual(fixture.logo ? ['https://api.example/documents/logo-1'] : []);
     const images = run('pdfimages', ['-list', file]).trim().split('\n').slice(2);
@@ -274,6 +332,36 @@ describe('the payslip PDF columns', () => {
     const failing = logoClient(false);
     expect(await PayrollDocument.fromPayrollDetails(details, 'logo-1', failing.client).create()).toBeNull();
     expect(failing.asked).toHaveLength(1);
+  });
+
+  it('prints a dash for the business when no business is chosen', () => {
+    const tenant = MorvanelInfrastructure.instance.currentTenant.get();
+    MorvanelInfrastructure.instance.setCurrentTenant(null);
+    try {
+      const details = EmployeePayrollDetailsViewModel.fromJson(taxedOnlyPayslip());
+      const document = PayrollDocument.fromPayrollDetails(details, null);
+      expect(document.businessTitle).toBe('');
+      expect(JSON.stringify(document.toSpec().body![0])).toContain('{"text":"-",');
+    } finally {
+      MorvanelInfrastructure.instance.setCurrentTenant(tenant);
+    }
+  });
+
+  it.each([
+    ['insurance and no tax line when tax is 0', 7_984_439, 0, [['بیمه', 7_984_439]]],
+    [
+      'insurance, then tax',
+      7_984_439,
+      2_100_000,
+      [
+        ['بیمه', 7_984_439],
+        ['مالیات', 2_100_000],
+      ],
+    ],
+  ])('lists after its own deductions %s', (_, insurance, tax, added) => {
+    const json = { ...taxedOnlyPayslip(), insurance: `${insurance}.0`, tax: `${tax}.0` };
+    const document = PayrollDocument.fromPayrollDetails(EmployeePayrollDetailsViewModel.fromJson(json), null);
+    expect(document.deductions.map((d) => [d.title, d.value])).toEqual([['قسط وام', 1_500_000], ...added]);
   });
 
   it('lists its own deductions, then tax, and no insurance line when insurance is 0', () => {

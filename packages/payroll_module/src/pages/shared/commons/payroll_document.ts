@@ -66,6 +66,7 @@ const bodyCell = (items: readonly PayrollDocumentItem[]): PdfTableCell =>
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
+  // Stryker disable next-line EqualityOperator: <=: the pass at the end reads no bytes and adds nothing; >= killed when run
   for (let i = 0; i < bytes.length; i += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);

@@ -32,6 +32,13 @@ describe('reports step views', () => {
     expect(ringSlicePaths([100], -1)[0]!.d).toContain('Z');
   });
 
+  it('writes a quarter slice cut by the gap, its corners to the nearest hundredth', () => {
+    // 2.4997 is 2.5 and 93.7167 is 93.72: cutting would write 2.49 and 93.71.
+    expect(ringSlicePaths([1, 3], -1)[0]!.d).toBe(
+      'M2.5 -93.72A93.75 93.75 0 0 1 93.72 -2.5L49.94 -2.5A50 50 0 0 0 2.5 -49.94Z',
+    );
+  });
+
   const hits = [
     { workingGroupId: 4, text: 'فروش', type: 2 },
     { employeeId: 'e1', text: 'سارا نیک', type: 1 },
