@@ -168,7 +168,7 @@ describe('the consultation lists’ calls', () => {
     ).getUserInProgressConsultations('p', {});
     expect(
       read.fold(
-        () => 'failed',
+        (): unknown => 'failed',
         (rows) => rows[0]!.previousEmployeeAvatar,
       ),
     ).toBeNull();

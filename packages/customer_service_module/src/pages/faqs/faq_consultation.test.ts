@@ -65,7 +65,7 @@ describe('asking for a consultation from the FAQ', () => {
 
   it.each([
     ['the business the user works for', 'sub-7', 'sub-7'],
-    ['no business stored', null, ''],
+    ['no business stored', '', ''],
   ])('names %s in the consultation', async (_case, stored, sent) => {
     const text = vi
       .spyOn(CustomerServiceStorage.instance, 'getUserCompanyTenantId')
