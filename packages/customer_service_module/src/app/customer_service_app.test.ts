@@ -20,6 +20,25 @@ const user: CustomerServiceUserViewModel = {
   companyContractEndDate: GregorianDate.utc(2027, 1, 1),
 };
 
+// The network services load these on first use; here they stand in for the back end and the hub.
+const network = vi.hoisted(() => ({
+  announce: vi.fn(),
+  upload: vi.fn(),
+  update: vi.fn(),
+  hub: {
+    isCreated: false,
+    instance: { initializeConnection: vi.fn(async () => {}), closeConnection: vi.fn(async () => {}) },
+  },
+}));
+vi.mock('./customer_service_repository', () => ({
+  CustomerServiceRepository: class {
+    announceSupportRequest = network.announce;
+    uploadProfileBytes = network.upload;
+    updateUserProfile = network.update;
+  },
+}));
+vi.mock('../infrastructure/hub/chat_hub_connection', () => ({ ChatHubConnection: network.hub }));
+
 let signedIn: string | null = 'ali';
 let storage: CustomerServiceStorage;
 
@@ -120,5 +139,67 @@ describe('CustomerServiceApp.addUserToCustomerServiceModule', () => {
     signedIn = 'sara';
     expect(await storage.getConsultationId()).toBe('');
     expect(await storage.getUserCompanyTenantId()).toBe('');
+  });
+});
+
+describe('the module’s own network services', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    network.announce.mockReset();
+    network.upload.mockReset();
+    network.update.mockReset();
+  });
+
+  it.each([
+    ['an uploaded avatar', right('cs-5'), [['cs-5', 'png']]],
+    ['a failed upload', left('other'), []],
+  ])('announce the user and send %s on as the profile', async (_case, uploaded, updates) => {
+    vi.spyOn(CustomerServiceStorage, 'instance', 'get').mockReturnValue(storage);
+    network.announce.mockResolvedValue(right(true));
+    network.upload.mockResolvedValue(uploaded);
+    network.update.mockResolvedValue(true);
+    const bytes = new Uint8Array([1, 2]);
+    expect(
+      await new CustomerServiceApp().addUserToCustomerServiceModule(async () => bytes, 'e-7', user),
+    ).toEqual(right(true));
+    expect(network.announce).toHaveBeenCalledWith(user);
+    expect(network.upload).toHaveBeenCalledWith(bytes, 'doc-1');
+    expect(network.update.mock.calls).toEqual(updates);
+  });
+
+  it.each([
+    ['never made', false, 0],
+    ['made', true, 1],
+  ] as const)('close the hub at sign-out only if it was %s', async (_case, isCreated, closes) => {
+    vi.spyOn(CustomerServiceStorage, 'instance', 'get').mockReturnValue(storage);
+    network.hub.isCreated = isCreated;
+    network.hub.instance.closeConnection.mockClear();
+    await new CustomerServiceApp().signOut();
+    expect(network.hub.instance.closeConnection).toHaveBeenCalledTimes(closes);
+  });
+
+  it('wait for the host’s start as the module’s parameters do', () => {
+    const started = Promise.resolve();
+    vi.spyOn(CustomerServiceUserParameters, 'whenInitialized').mockReturnValue(started);
+    expect(new CustomerServiceApp().whenInitialized()).toBe(started);
+  });
+});
+
+describe('an avatar that cannot be read', () => {
+  it.each([
+    ['no picture', async () => null],
+    [
+      'a failed read',
+      async () => {
+        throw new Error('gone');
+      },
+    ],
+  ])('with %s uploads nothing, and the next visit tries again', async (_case, loader) => {
+    const fake = services(right(true));
+    const app = new CustomerServiceApp(fake);
+    await app.addUserToCustomerServiceModule(loader, 'e-7', user);
+    expect(fake.uploadProfile).not.toHaveBeenCalled();
+    await app.addUserToCustomerServiceModule(async () => new Uint8Array([1]), 'e-7', user);
+    expect(fake.uploadProfile).toHaveBeenCalledTimes(1);
   });
 });

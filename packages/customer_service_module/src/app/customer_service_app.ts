@@ -42,6 +42,7 @@ const networkServices: CustomerServiceEntryServices = {
   announce: async (user) => (await loadRepository()).announceSupportRequest(user),
   uploadProfile: async (bytes, fileName) =>
     (await (await loadRepository()).uploadProfileBytes(bytes, fileName)).fold(
+      // Stryker disable next-line ArrowFunction: undefined for null: the avatar copy stops on either
       () => null,
       (id) => id,
     ),

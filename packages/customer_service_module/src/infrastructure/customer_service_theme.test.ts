@@ -92,6 +92,8 @@ describe("the host's colours and their CSS", () => {
     [100, 0.5, 178],
     [0, 0.9, 230],
     [255, 0.5, 255],
+    // 26.4: to the nearest, not up.
+    [1, 0.1, 26],
   ])('tints a channel of %i by %f to %i', (channel, factor, tinted) => {
     expect(tintValue(channel, factor)).toBe(tinted);
   });
@@ -100,6 +102,8 @@ describe("the host's colours and their CSS", () => {
     [0xff0a0b0c, '#0a0b0c'],
     [0x800a0b0c, 'rgba(10, 11, 12, 0.502)'],
     [0x000a0b0c, 'rgba(10, 11, 12, 0)'],
+    // 10 / 255 = 0.0392…: to the nearest thousandth, not up.
+    [0x0a0a0b0c, 'rgba(10, 11, 12, 0.039)'],
   ])('writes %i for styles as %s', (color, css) => {
     expect(cssColor(color)).toBe(css);
   });

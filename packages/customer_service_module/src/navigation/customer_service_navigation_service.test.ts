@@ -71,4 +71,11 @@ describe('CustomerServiceNavigationService', () => {
     expect(await Navigation.getLastRoute()).toBe('/attendance');
     await CustomerServiceStorage.instance.clear();
   });
+
+  it('forgets the stored way back when the history is cleared', async () => {
+    vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    await Navigation.navigateToCustomerServiceFaqList('/payroll');
+    await Navigation.clearHistory();
+    expect(await Navigation.navigationHistory()).toEqual([]);
+  });
 });

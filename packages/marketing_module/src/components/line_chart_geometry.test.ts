@@ -73,6 +73,18 @@ describe('the line chart, drawn', () => {
     expect(g.averageY).toBe(78);
   });
 
+  it('puts the average line on the pixel row at or below the points’ mean, never above it', () => {
+    // Heights 128 and 92.4 on a 400 by 200 chart: a mean of 110.2, so row 111.
+    expect(lineChartGeometry(400, 200, [33, 50]).averageY).toBe(111);
+  });
+
+  it.each([
+    [1234567.4, '1,234,567'],
+    [1234567.5, '1,234,568'],
+  ])('writes a tooltip of %f to the nearest whole: %s', (value, text) => {
+    expect(tooltipText(value)).toBe(text);
+  });
+
   it('has no curve, area nor average when nothing fits', () => {
     expect(lineChartGeometry(60, 180, [1, 2])).toMatchObject({ curve: '', area: '', averageY: null });
   });

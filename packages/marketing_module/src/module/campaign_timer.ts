@@ -25,7 +25,7 @@ export class CampaignDrawerButtonTimerService {
   }
 
   private _scheduleNextShow(): void {
-    if (this._timer !== null) clearTimeout(this._timer);
+    clearTimeout(this._timer ?? undefined);
     this._timer = setTimeout(() => this._showRandomContainer(), campaignIntervalMs);
   }
 
@@ -47,7 +47,7 @@ export class CampaignDrawerButtonTimerService {
   });
 
   dispose(): void {
-    if (this._timer !== null) clearTimeout(this._timer);
+    clearTimeout(this._timer ?? undefined);
     this._timer = null;
   }
 }

@@ -6,14 +6,21 @@ import { MarketType } from 'zolv_infrastructure';
 import { EnterUserViewModel } from './enter_user_view_model';
 import { MarketingModule, shouldEnterSecondTime, type MarketingModuleSettings } from './marketing_module';
 
-function moduleAnswering(answers: ({ body: unknown } | { status: number })[], marketKey?: string) {
+function moduleAnswering(
+  answers: ({ body: unknown } | { status: number })[],
+  marketKey?: string,
+  postStatus = 204,
+) {
   const requested: string[] = [];
   const posted: unknown[] = [];
   const adapter: AxiosAdapter = async (config) => {
     requested.push(config.url ?? '');
     if (config.method === 'post') {
       posted.push(JSON.parse(String(config.data)));
-      return { status: 204, statusText: '', headers: {}, config, data: '' };
+      const response = { status: postStatus, statusText: '', headers: {}, config, data: '' };
+      if (postStatus >= 400)
+        throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response as never);
+      return response;
     }
     const answer = answers.shift()!;
     if ('body' in answer) {
@@ -111,5 +118,44 @@ describe('second entry', () => {
     await module.loadData();
     await expect(module.loadData()).resolves.toBe(false);
     expect(posted).toEqual([]);
+  });
+
+  it('posts nothing after a failed read, though the older status had a second entry due', async () => {
+    const { module, posted } = moduleAnswering([
+      { body: { isEnterPwa: false, isEnterApk: true } },
+      { status: 500 },
+    ]);
+    await module.loadData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted).toHaveLength(1);
+    await expect(module.loadData()).resolves.toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted).toHaveLength(1);
+  });
+});
+
+describe('first entry', () => {
+  it.each([
+    ['accepted', 204, true],
+    ['refused', 500, false],
+  ])('posts the invite code with the product and market: %s', async (_case, status, accepted) => {
+    const { module, requested, posted } = moduleAnswering([], 'cafe-bazaar', status);
+    expect(await module.enterFirstTime('C-1')).toBe(accepted);
+    expect(requested).toEqual(['http://sales/sales-system/api/v2/invited-users/first-time']);
+    expect(posted).toEqual([{ productId: 'p-1', invitedCode: 'C-1', type: 2 }]);
+  });
+});
+
+describe('the module’s settings', () => {
+  it('are refused by name before the application hands them over', () => {
+    expect(() => new MarketingModule().settings).toThrow(
+      "Field 'marketingSettings' has not been initialized.",
+    );
+  });
+
+  it('reach the referral back end through a client of its address', () => {
+    const module = new MarketingModule();
+    module.initialize({ baseUrl: 'http://sales/sales-system', productId: 'p' } as MarketingModuleSettings);
+    expect(module.createClient()).toBeInstanceOf(ZolvHttpClient);
   });
 });

@@ -269,7 +269,8 @@ export class ChatHubConnection {
   }
 
   private _dispatch(event: string, args: unknown[]): void {
-    if (args.length === 0 || args[0] === undefined || args[0] === null) return;
+    // An event without its argument (none, or an empty one) reaches no handler.
+    if (args[0] === undefined || args[0] === null) return;
     for (const handler of [...(this._handlers.get(event.toLowerCase()) ?? [])]) {
       try {
         handler(args);

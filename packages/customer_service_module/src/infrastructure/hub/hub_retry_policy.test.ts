@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { hubErrorCode } from './hub_errors';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { handleHubError, hubErrorCode } from './hub_errors';
 import { hubRetryDelay, HubRetryPolicy } from './hub_retry_policy';
 
 describe('hub retry delays', () => {
@@ -14,6 +15,8 @@ describe('hub retry delays', () => {
     [0, 0, 160],
     [0, 0.999999, 240],
     [3, 0, 1280],
+    // 160.008 ms and 239.99995 ms: the nearest whole millisecond, up or down.
+    [0, 0.0001, 160],
   ])('attempt %d with random %d waits %d ms', (attempt, random, delay) => {
     expect(hubRetryDelay(attempt, () => random)).toBe(delay);
   });
@@ -42,5 +45,28 @@ describe('hub error codes', () => {
     ['WebSocket closed with status code 1006', null],
   ])('%s gives %s', (text, code) => {
     expect(hubErrorCode(new Error(text))).toBe(code);
+  });
+});
+
+describe('a hub error shown to the user', () => {
+  afterEach(() => {
+    ZolvTranslations.instance.clear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['its own code', 'HubException: ConsultationNotFound', 'مشاوره یافت نشد'],
+    ['a code shown as its nearest', 'YouAreNotPartOfThisConversationException', 'شما عضو این گفتگو نیستید'],
+  ])('is a danger toast with the text of %s', async (_case, text, shown) => {
+    await ZolvTranslations.instance.changeLocale(new ZolvLocale('fa'));
+    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockReturnValue(null as never);
+    await handleHubError('sendMessage', new Error(text));
+    expect(toast.mock.calls).toEqual([[shown, { status: 'danger' }]]);
+  });
+
+  it('is nothing for an error without a code', async () => {
+    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockReturnValue(null as never);
+    await handleHubError('onClose', new Error('WebSocket closed with status code 1006'));
+    expect(toast).not.toHaveBeenCalled();
   });
 });

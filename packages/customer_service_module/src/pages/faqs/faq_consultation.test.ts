@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { CustomerServiceStorage } from '../../infrastructure/customer_service_storage';
 import { CustomerServiceUserParameters } from '../../infrastructure/customer_service_user_parameters';
 import type { ChatHubConnection } from '../../infrastructure/hub/chat_hub_connection';
 import { UserFaqsController, type UserFaqsRepository } from './faq_controllers';
@@ -15,9 +16,9 @@ beforeAll(() => {
   }
 });
 
-function faqs(answer: () => Promise<string | null>) {
+function faqs(answer: () => Promise<string | null>, isConnected = true) {
   const hub = {
-    isConnected: true,
+    isConnected,
     initializeConnection: vi.fn(async () => {}),
     createConsultation: vi.fn((_dto: Record<string, unknown>) => answer()),
   };
@@ -60,5 +61,42 @@ describe('asking for a consultation from the FAQ', () => {
     await controller.connectUserToOperator();
     expect(CustomerServiceRoutes.faqChat.toName).not.toHaveBeenCalled();
     expect(controller.isConnecting.get()).toBe(false);
+  });
+
+  it.each([
+    ['the business the user works for', 'sub-7', 'sub-7'],
+    ['no business stored', '', ''],
+  ])('names %s in the consultation', async (_case, stored, sent) => {
+    const text = vi
+      .spyOn(CustomerServiceStorage.instance, 'getUserCompanyTenantId')
+      .mockResolvedValue(stored);
+    const { controller, hub } = faqs(async () => null);
+    await controller.connectUserToOperator();
+    expect(hub.createConsultation.mock.calls[0]![0]).toMatchObject({ subTenantId: sent });
+    text.mockRestore();
+  });
+
+  it.each([
+    ['connected', true, 0],
+    ['out', false, 1],
+  ] as const)('on a hub %s, connects it %i times before asking', async (_case, isConnected, times) => {
+    const { controller, hub } = faqs(async () => null, isConnected);
+    await controller.connectUserToOperator();
+    expect(hub.initializeConnection).toHaveBeenCalledTimes(times);
+    expect(hub.createConsultation).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page closed before the module has started asks nothing of the hub', async () => {
+    let started = () => {};
+    vi.spyOn(CustomerServiceUserParameters, 'whenInitialized').mockReturnValue(
+      new Promise<void>((resolve) => (started = resolve)),
+    );
+    const { controller, hub } = faqs(async () => null);
+    controller.initialise();
+    controller.close();
+    started();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hub.initializeConnection).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

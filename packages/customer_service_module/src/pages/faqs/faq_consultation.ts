@@ -13,6 +13,7 @@ import { ConsultationType, CreateConsultationDto } from '../shared/records/chat_
  * one is being opened the buttons are disabled and a second tap opens nothing.
  */
 export abstract class FaqConsultationController extends ZolvAutoCancelableToken {
+  // Stryker disable next-line StringLiteral: "Stryker was here!": each request sets it from the store before it is read
   subTenantId = '';
   readonly isConnecting = observable.box(false);
 

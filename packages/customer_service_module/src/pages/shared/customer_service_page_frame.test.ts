@@ -1,9 +1,12 @@
 import { autorun, observable } from 'mobx';
 import { expect, it } from 'vitest';
 import { CustomerServiceApp, type CustomerServiceEntryServices } from '../../app/customer_service_app';
-import type { CustomerServiceColorSet } from '../../infrastructure/customer_service_theme';
+import {
+  customerServiceThemeData,
+  type CustomerServiceColorSet,
+} from '../../infrastructure/customer_service_theme';
 import { CustomerServiceThemeEnum } from '../../infrastructure/customer_service_theme_enum';
-import { currentThemeData } from './customer_service_page_frame';
+import { currentThemeData, frameStyle } from './customer_service_page_frame';
 
 const dark: CustomerServiceColorSet = {
   primaryColor: 0xff3f51b5,
@@ -41,4 +44,14 @@ it('redraws a page drawn before the host started the module in the host colours 
   expect(drawn).toHaveLength(2);
   expect(drawn[0]).not.toBe(dark.darkTextColor);
   expect(drawn[1]).toBe(dark.darkTextColor);
+});
+
+it('tints the menu’s selected row and its other icons with the primary colour at a tenth and 85 hundredths', () => {
+  const { colors } = frameStyle(
+    customerServiceThemeData({ primary: 0xff3f51b5, secondary: 0xff03a9f4, background: 0xffffffff }),
+  );
+  // 25.5 and 216.75 of 255: to the nearest, so 26 (0x1a) and 217 (0xd9).
+  expect([colors.drawerSelectedItemColor, colors.drawerNotSelectedIconColor]).toEqual([
+    0x1a3f51b5, 0xd93f51b5,
+  ]);
 });

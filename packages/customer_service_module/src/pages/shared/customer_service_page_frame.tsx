@@ -101,7 +101,8 @@ export function customerServiceMenuItems(returnRoute: string): ZolvScaffoldRespo
   ];
 }
 
-function frameStyle(theme: CustomerServiceThemeData): ZolvScaffoldStyle {
+/** The frame's colours from the module's theme; exported for its tests. */
+export function frameStyle(theme: CustomerServiceThemeData): ZolvScaffoldStyle {
   const primary = theme.primaryColor.value;
   const alpha = (opacity: number) => ((Math.round(opacity * 255) << 24) | (primary & 0xffffff)) >>> 0;
   return new ZolvScaffoldStyle({

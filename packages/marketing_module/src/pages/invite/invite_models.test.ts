@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inviteLinkOf, isShareableAddress, isValidInviteCode } from '../../module/invite_code';
-import { giftGauge } from './invite_models';
+import { giftGauge, InviteCodeViewModel, MarketerScoreStatusViewModel } from './invite_models';
 
 describe('the gift gauge', () => {
   it.each([
@@ -26,6 +26,9 @@ describe('invite links', () => {
     ['a/b', false],
     ['x?y=1', false],
     ['کد', false],
+    ['A', true],
+    [null, false],
+    [undefined, false],
   ])('code %j is valid: %s', (code, valid) => expect(isValidInviteCode(code)).toBe(valid));
 
   it.each([
@@ -34,11 +37,41 @@ describe('invite links', () => {
     ['', false],
     ['app.example', false],
     ['javascript:alert(1)', false],
+    ['ftp://app.example', false],
   ])('address %j makes a shareable link: %s', (address, shareable) =>
     expect(isShareableAddress(address)).toBe(shareable),
   );
 
   it('points at the entry route after a hash', () => {
     expect(inviteLinkOf('https://app.example', 'C-1')).toBe('https://app.example/#/first-enter/C-1');
+  });
+});
+
+describe('the invite page’s records', () => {
+  it('reads an invite code with its owner, product and address; none without an address', () => {
+    const json = { inviteCode: 'C-1', firstName: 'علی', lastName: 'رضایی', productName: 'مورونل' };
+    expect(InviteCodeViewModel.fromJson({ ...json, webAddress: 'https://app.example' })).toEqual(
+      new InviteCodeViewModel('C-1', 'علی', 'رضایی', 'مورونل', 'https://app.example'),
+    );
+    expect(InviteCodeViewModel.fromJson(json).webAddress).toBe('');
+    expect(() => InviteCodeViewModel.fromJson({ ...json, inviteCode: 1 })).toThrow('InviteCodeViewModel');
+  });
+
+  it('reads the score status in whole points, and no product name as none', () => {
+    const json = {
+      commissionAmount: 1250.5,
+      giftCount: 2.9,
+      currentScore: 175.6,
+      limitScore: 500,
+      productScore: 10.2,
+      productCommission: 3.7,
+    };
+    expect(MarketerScoreStatusViewModel.fromJson({ ...json, productName: 'مورونل' })).toEqual(
+      new MarketerScoreStatusViewModel(1250.5, 2, 175, 500, 10, 3, 'مورونل', null),
+    );
+    expect(MarketerScoreStatusViewModel.fromJson(json).productName).toBe('');
+    expect(() => MarketerScoreStatusViewModel.fromJson({ ...json, giftCount: 'x' })).toThrow(
+      'MarketerScoreStatusViewModel',
+    );
   });
 });

@@ -7,7 +7,7 @@ import { JsonReader, PageStatusEnum } from 'morvanel_infrastructure';
 import { YearFilterViewModel } from '../shared/deposit_models';
 import { ProductViewModel } from '../shared/marketing_models';
 import type { ChartDto } from '../shared/marketing_dates';
-import { bestMonthIndex, chartAverage } from './my_score_and_function_page';
+import { bestMonthIndex, ChartInformationViewModel, chartAverage } from './my_score_and_function_page';
 import {
   BestPerformance,
   ChartViewModel,
@@ -609,5 +609,15 @@ describe('the report records and the page’s state', () => {
     answer(right([new ChartViewModel(9, '2023-04-01')]));
     await changed;
     expect(controller.charts.get()).toEqual([]);
+  });
+});
+
+describe('the invitations summary', () => {
+  it.each([
+    [12, 12],
+    [12.7, 12],
+    [12.3, 12],
+  ])('counts %f invited people as %i, whole people only', (sent, counted) => {
+    expect(ChartInformationViewModel.fromJson({ totalInvited: sent }).totalInvited).toBe(counted);
   });
 });

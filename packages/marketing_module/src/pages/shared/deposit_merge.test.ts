@@ -59,3 +59,23 @@ describe('placing withdrawal requests among the entries', () => {
     ]);
   });
 });
+
+describe('pages loaded one after another', () => {
+  it('an empty page that is not the last still shows every request', () => {
+    const merger = new DepositMerger<{ id: number; time: number }>();
+    expect(names(merger.merge([], deposits(3, 12), false))).toEqual(['d2', 'd1']);
+  });
+
+  // A request that turns up only by a later page's load belongs above what is already shown.
+  it.each([
+    ['newer than the first page', 11],
+    ['at the first page’s oldest entry', 9],
+  ])('a request %s found with the next page is not put among older entries', (_case, requestDay) => {
+    const merger = new DepositMerger<{ id: number; time: number }>();
+    expect(names(merger.merge(entries(10, 9), [], false))).toEqual(['e10', 'e9']);
+    expect(names(merger.merge(entries(5, 4), [{ id: 1, time: day(requestDay) }], true))).toEqual([
+      'e5',
+      'e4',
+    ]);
+  });
+});

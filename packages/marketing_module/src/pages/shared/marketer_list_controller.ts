@@ -25,6 +25,7 @@ export abstract class MarketerDepositListController<
   readonly listHandler = new ZolvGridViewHandler<Item | DepositViewModel>(true, listPageSize);
   readonly headerStatus = observable.box(PageStatusEnum.loading);
   readonly filterStatus = observable.box(PageStatusEnum.loading);
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array leaves class instances as they are, so the products read alike
   readonly products = observable.array<ProductViewModel>([], { deep: false });
   readonly selectedProduct = observable.box<string | null>(null);
   private readonly _load = new MergedListLoad<Item, DepositViewModel>(this.listHandler);

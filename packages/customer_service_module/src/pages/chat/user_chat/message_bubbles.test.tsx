@@ -263,3 +263,14 @@ describe('a bubble', () => {
     expect(bubble.ownFill).toBe(0xff5095d6);
   });
 });
+
+describe('the other side’s bubble fill', () => {
+  it('is the host’s light background laid over the page, each channel to the nearest', () => {
+    // Red 100 and green 101 at 128/255 over white make 177.196 and 177.698: 177 and 178.
+    const theme = customerServiceThemeData(
+      { primary: 0xff3f51b5, secondary: 0xff03a9f4, background: 0xffffffff },
+      { lightBackgroundColor: 0x80646500 },
+    );
+    expect(bubbleColors(theme).otherFill).toBe(0xffb1b27f);
+  });
+});

@@ -279,7 +279,7 @@ const InputBar = observer(function InputBar() {
         ) : (
           <>
             <span role="status" data-testid="chat-recording" style={{ flex: 1 }}>
-              {tr('customer_service_chat_recording')} <bdi>{Math.floor(elapsed / 1000)}″</bdi>
+              {tr('customer_service_chat_recording')} <bdi>{recordedSeconds(elapsed)}″</bdi>
             </span>
             <ZolvIconButton
               label={tr('customer_service_chat_cancel_recording')}
@@ -351,6 +351,10 @@ function pageResult(controller: UserChatController) {
 const tinyCircleAvatarSize = () => (ZolvViewport.width < Breakpoint.largeTablet.value ? 20 : 24);
 
 /** The product, and after a chevron the category when there is one. */
+
+/** The whole seconds a voice note has run: a second shows only once it has passed. */
+export const recordedSeconds = (elapsedMs: number): number => Math.floor(elapsedMs / 1000);
+
 export function ConsultationProductAndCategory({
   productTitle,
   categoryTitle,
