@@ -1,10 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { migrate } from '../../db/migrate';
 import { mobileE164 } from '../../mobile_numbers';
 import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, startTestServer } from '../../testing/test_server';
-import { nationalCodeOf, secondPartyFacts } from './contracts_store';
+import {
+  attachEndOfCooperationDocument,
+  contractAttachmentsOf,
+  contractsInForceDuring,
+  contractsOfEmployee,
+  nationalCodeOf,
+  pageOfEmployeesForContract,
+  secondPartyFacts,
+} from './contracts_store';
 
 const [first] = demoBusinesses;
 
@@ -140,5 +150,95 @@ describe('a contract made from a template', () => {
       204,
     );
     expect(stored(draft).employee_id).toBe(other);
+  });
+});
+
+// The orders a person reads the business's contracts and people in; each fixture is written in
+// the other order, so neither the rows' ids nor the order they were written in can give the answer.
+describe('the orders contracts and people are listed in', () => {
+  const business = 'b-ours';
+  const tenant = { businessId: business, roles: [] };
+  let db: Database;
+
+  const person = (id: string, firstName: string, lastName: string) =>
+    db
+      .prepare(
+        `INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, ?, ?, '2025-01-01T00:00:00.000Z')`,
+      )
+      .run(id, business, firstName, lastName);
+  const contract = (employeeId: string, start: string, end: string) =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO contracts (business_id, employee_id, state, start, "end") VALUES (?, ?, 2, ?, ?)`,
+        )
+        .run(business, employeeId, start, end).lastInsertRowid,
+    );
+
+  beforeEach(() => {
+    db = new BetterSqlite3(':memory:');
+    migrate(db, Date.parse('2026-01-01T00:00:00Z'));
+    db.prepare('INSERT INTO businesses (id, "businessTitle") VALUES (?, ?)').run(business, business);
+  });
+
+  it("lists a person's own contracts from the earliest start", () => {
+    person('e-1', 'Sara', 'Rahimi');
+    contract('e-1', '2026-07-01T00:00:00.000Z', '2026-12-31T23:59:59.000Z');
+    contract('e-1', '2026-01-01T00:00:00.000Z', '2026-06-30T23:59:59.000Z');
+    expect(contractsOfEmployee(db, tenant, 'e-1').map((row) => row.startDate)).toEqual([
+      '2026-01-01T00:00:00.000Z',
+      '2026-07-01T00:00:00.000Z',
+    ]);
+  });
+
+  it('lists the contracts in force during a span by the last name of their person', () => {
+    person('e-1', 'Sara', 'Rahimi');
+    person('e-2', 'Ali', 'Ahmadi');
+    const rahimi = contract('e-1', '2026-01-01T00:00:00.000Z', '2026-12-31T23:59:59.000Z');
+    const ahmadi = contract('e-2', '2026-01-01T00:00:00.000Z', '2026-12-31T23:59:59.000Z');
+    const rows = contractsInForceDuring(db, business, '2026-03-01T00:00:00.000Z', '2026-03-31T23:59:59.000Z');
+    expect(rows.map((row) => row.id)).toEqual([ahmadi, rahimi]);
+  });
+
+  // The span of the insurance list is 1 March 00:00 through 31 March 23:59:59.
+  it.each([
+    ['starts on the last second of the span', true, '2026-03-31T23:59:59.000Z', '2026-06-30T23:59:59.000Z'],
+    ['starts a second after the span', false, '2026-04-01T00:00:00.000Z', '2026-06-30T23:59:59.000Z'],
+    ['ends on the first second of the span', true, '2025-09-01T00:00:00.000Z', '2026-03-01T00:00:00.000Z'],
+    ['ends a second before the span', false, '2025-09-01T00:00:00.000Z', '2026-02-28T23:59:59.000Z'],
+  ] as const)('a contract that %s is in force during it: %s', (_name, counted, start, end) => {
+    person('e-1', 'Sara', 'Rahimi');
+    const id = contract('e-1', start, end);
+    const rows = contractsInForceDuring(db, business, '2026-03-01T00:00:00.000Z', '2026-03-31T23:59:59.000Z');
+    expect(rows.map((row) => row.id)).toEqual(counted ? [id] : []);
+  });
+
+  it("lists a contract's files in the order they were attached", () => {
+    person('e-1', 'Sara', 'Rahimi');
+    const id = contract('e-1', '2026-01-01T00:00:00.000Z', '2026-12-31T23:59:59.000Z');
+    for (const document of ['d-2', 'd-1']) {
+      db.prepare(
+        `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
+         VALUES (?, ?, 'u-1', 'a.pdf', 'pdf', 'application/pdf', x'25')`,
+      ).run(document, business);
+    }
+    attachEndOfCooperationDocument(db, id, 'd-2');
+    attachEndOfCooperationDocument(db, id, 'd-1');
+    expect(contractAttachmentsOf(db, id).map((file) => file.id)).toEqual(['d-2', 'd-1']);
+  });
+
+  it('lists the people to choose for a contract by last name, then first name', () => {
+    person('e-1', 'Sara', 'Rahimi');
+    person('e-2', 'Ali', 'Rahimi');
+    person('e-3', 'Zahra', 'Ahmadi');
+    const page = pageOfEmployeesForContract(
+      db,
+      business,
+      undefined,
+      { limit: 10, offset: 0 },
+      (row) => row.id,
+    );
+    expect(page.elements).toEqual(['e-3', 'e-2', 'e-1']);
   });
 });
