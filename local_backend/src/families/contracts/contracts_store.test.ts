@@ -7,6 +7,15 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, startTestServer } from '../../testing/test_server';
 import {
+  clausesOwnedBy,
+  elementsOfClause,
+  elementTextsOf,
+  findElement,
+  insertClause,
+  insertElement,
+  renumberElements,
+} from './contract_clauses_store';
+import {
   attachEndOfCooperationDocument,
   contractAttachmentsOf,
   contractsInForceDuring,
@@ -240,5 +249,39 @@ describe('the orders contracts and people are listed in', () => {
       (row) => row.id,
     );
     expect(page.elements).toEqual(['e-3', 'e-2', 'e-1']);
+  });
+});
+
+// Each is written before the one that comes first, so only its order, not its id, can place it.
+describe("a template's clauses and a clause's texts, in their order", () => {
+  let db: Database;
+  let clause: number;
+  const segment = (order: number, text: string) =>
+    insertElement(db, { clauseId: clause, parentId: null, order, typeOrder: 0, type: 1, text });
+
+  beforeEach(() => {
+    db = new BetterSqlite3(':memory:');
+    migrate(db, Date.parse('2026-01-01T00:00:00Z'));
+    clause = insertClause(db, 'template', 7, 1, 'طرفین', 1);
+  });
+
+  it('reads the clauses by their order', () => {
+    const second = insertClause(db, 'template', 7, 3, 'مبلغ', 4);
+    const between = insertClause(db, 'template', 7, 2, 'مدت', 3);
+    expect(clausesOwnedBy(db, 'template', 7).map((row) => row.id)).toEqual([clause, between, second]);
+  });
+
+  it("reads a clause's segments, and their texts, by their order", () => {
+    const later = segment(2, 'بند دوم');
+    const earlier = segment(1, 'بند اول');
+    expect(elementsOfClause(db, clause).map((row) => row.id)).toEqual([earlier, later]);
+    expect(elementTextsOf(db, clause).map((row) => row.text)).toEqual(['بند اول', 'بند دوم']);
+  });
+
+  it('numbers the segments by their order', () => {
+    const later = segment(2, 'بند دوم');
+    const earlier = segment(1, 'بند اول');
+    renumberElements(db, clause);
+    expect([earlier, later].map((id) => findElement(db, id)!.type_order)).toEqual([1, 2]);
   });
 });

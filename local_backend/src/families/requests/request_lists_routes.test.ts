@@ -5,7 +5,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { answerFits } from '../../http/route_table';
 import { openDatabase } from '../../db/database';
-import { shiftsOfMany } from './request_list_pages_store';
+import { activeOrdersOf, shiftsOfMany } from './request_list_pages_store';
 import { contractOf, minuteCounts, requestListKinds } from './request_lists_store';
 import { RequestListPage } from './requests_answers';
 
@@ -600,6 +600,24 @@ describe('the shifts of many people at once', () => {
     expect(shiftsOfMany(db, 'b-3', [{ employeeId: 'p-1', from: 3 * hour, to: 5 * hour }])).toEqual([
       [{ start: 0, end: 4 * hour }],
     ]);
+  });
+});
+
+describe('the orders in force at a moment', () => {
+  const at = '2030-03-10T08:00:00.000Z';
+  it.each([
+    ['starts at the moment', true, '2030-03-10T08:00:00.000Z', '2030-12-31T23:59:59.000Z'],
+    ['starts a second after it', false, '2030-03-10T08:00:01.000Z', '2030-12-31T23:59:59.000Z'],
+    ['ends at the moment', true, '2030-01-01T00:00:00.000Z', '2030-03-10T08:00:00.000Z'],
+    ['ends a second before it', false, '2030-01-01T00:00:00.000Z', '2030-03-10T07:59:59.000Z'],
+  ] as const)('takes an order that %s: %s', (_name, taken, start, end) => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    db.prepare(
+      `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", state) VALUES ('b-1', 'p-1', ?, ?, 2)`,
+    ).run(start, end);
+    expect(activeOrdersOf(db, 'b-1', ['p-1'], at).map((row) => row.employee_id)).toEqual(
+      taken ? ['p-1'] : [],
+    );
   });
 });
 
