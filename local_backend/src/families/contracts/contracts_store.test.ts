@@ -24,6 +24,7 @@ import {
   pageOfEmployeesForContract,
   secondPartyFacts,
 } from './contracts_store';
+import { optionalAmountsOf } from './orders_store';
 
 const [first] = demoBusinesses;
 
@@ -283,5 +284,25 @@ describe("a template's clauses and a clause's texts, in their order", () => {
     const earlier = segment(1, 'بند اول');
     renumberElements(db, clause);
     expect([earlier, later].map((id) => findElement(db, id)!.type_order)).toEqual([1, 2]);
+  });
+});
+
+describe("an order's additions and deductions", () => {
+  it('are read in the order they were added', () => {
+    const db = new BetterSqlite3(':memory:');
+    migrate(db, Date.parse('2026-01-01T00:00:00Z'));
+    const order = Number(
+      db
+        .prepare(
+          `INSERT INTO employee_orders (business_id, employee_id, "startDate") VALUES ('b-1', 'e-1', '2026-01-01T00:00:00.000Z')`,
+        )
+        .run().lastInsertRowid,
+    );
+    const add = db.prepare(
+      `INSERT INTO order_optional_amounts (business_id, order_id, title, value, type, effect_salary)
+       VALUES ('b-1', ?, ?, 1000, 1, 1)`,
+    );
+    for (const title of ['حق مسکن', 'بن کارگری']) add.run(order, title);
+    expect(optionalAmountsOf(db, order).map((row) => row.title)).toEqual(['حق مسکن', 'بن کارگری']);
   });
 });

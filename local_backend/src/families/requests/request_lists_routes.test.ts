@@ -656,6 +656,10 @@ describe('the minutes of a range', () => {
     ['before the shift', [at(8), at(16)], [at(7), at(9)], [60, 0, 60]],
     ['of a shift ending in the break', [at(6), at(12, 10)], [at(12), at(13)], [0, 10, 50]],
     ['of a shift starting after it', [at(13), at(17)], [at(12), at(14)], [60, 0, 60]],
+    // A range of seconds counts to the nearest minute, half a minute up.
+    ['of 29 seconds', [at(8), at(16)], [at(10), at(10) + 29_000], [0, 0, 0]],
+    ['of 30 seconds', [at(8), at(16)], [at(10), at(10) + 30_000], [1, 0, 0]],
+    ['of 89 seconds', [at(8), at(16)], [at(10), at(10) + 89_000], [1, 0, 0]],
   ])('counts the working, rest and shiftless minutes %s', (_case, [from, to], [start, end], counts) => {
     const [workingMinutes, restMinutes, withoutShiftMinutes] = counts;
     expect(minuteCounts([{ start: from, end: to }], start, end)).toEqual({
