@@ -380,6 +380,25 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     ]);
   });
 
+  it("lists the calendars year by year, and a year's by their type", async () => {
+    const third = nextYearStart(nextYearStart(nextYearStart(thisYearStart())));
+    const fourth = nextYearStart(third);
+    // The later year is added first, and a Gregorian year before every Persian one last.
+    const added = [
+      [fourth, nextYearStart(fourth), 1],
+      [third, fourth, 1],
+      [tehranDay(2020, 1, 1), tehranDay(2021, 1, 1), 2],
+    ] as const;
+    for (const [start, next, type] of added) {
+      const body = { calendarYear: { start: iso(start), end: iso(next - 1000) }, type };
+      expect(await errorOf('POST', '/official-calendars', 'vendor', body)).toEqual([200, undefined]);
+    }
+    const list = (await call('GET', '/official-calendars')).body as { yearStart: string; type: number }[];
+    const keys = list.map((calendar) => [Date.parse(calendar.yearStart), calendar.type] as const);
+    expect(keys).toEqual(expect.arrayContaining(added.map(([start, , type]) => [start, type])));
+    expect(keys).toEqual([...keys].sort((a, b) => a[0] - b[0] || a[1] - b[1]));
+  });
+
   it('counts the days of a year as weekends, legal holidays on other days and normal days', async () => {
     const created = await call('POST', '/official-calendars', 'vendor', {
       calendarYear: { start: iso(tehranDay(2041, 1, 1)), end: iso(tehranDay(2042, 1, 1) - 1000) },
