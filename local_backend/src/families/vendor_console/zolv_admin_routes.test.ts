@@ -619,6 +619,24 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
       expect(await errorOf('POST', path, 'vendor', body)).toEqual(answer);
     });
 
+    it('lists the legal holidays of a range by their day, whatever order they were registered in', async () => {
+      const days = [friday + 100 * dayMs, friday + 96 * dayMs];
+      for (const day of days) {
+        const body = { dayStart: iso(day), dayEnd: iso(day + dayMs - 1000), description: null };
+        expect(await errorOf('POST', `/official-calendars/${id}/legal-holidays`, 'vendor', body)).toEqual([
+          200,
+          undefined,
+        ]);
+      }
+      const span = `Start=${iso(friday + 90 * dayMs)}&End=${iso(friday + 110 * dayMs)}`;
+      const details = (await call('GET', `/official-calendars/${id}/details?${span}`)).body as {
+        holidays: { holidayType: number; dayStart: string }[];
+      };
+      expect(details.holidays.filter((h) => h.holidayType === 2).map((h) => h.dayStart)).toEqual(
+        [days[1]!, days[0]!].map(iso),
+      );
+    });
+
     // A range holds each day whose midnight lies in it, its ends included.
     // A weekend day runs from its midnight to its last second.
     const fridayWhole = [iso(friday), iso(friday + dayMs - 1000)];
