@@ -6,7 +6,7 @@ import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { answerFits } from '../../http/route_table';
 import { openDatabase } from '../../db/database';
 import { activeOrdersOf, shiftsOfMany } from './request_list_pages_store';
-import { contractOf, minuteCounts, requestListKinds } from './request_lists_store';
+import { contractInfo, contractOf, minuteCounts, requestListKinds } from './request_lists_store';
 import { RequestListPage } from './requests_answers';
 
 const [first, second] = demoBusinesses;
@@ -618,6 +618,37 @@ describe('the orders in force at a moment', () => {
     expect(activeOrdersOf(db, 'b-1', ['p-1'], at).map((row) => row.employee_id)).toEqual(
       taken ? ['p-1'] : [],
     );
+  });
+});
+
+describe('the contract a request reads of its person', () => {
+  const now = Date.parse('2030-03-10T08:00:00.000Z');
+  const person = { business_id: 'b-1', employee_id: 'p-1' };
+  const withOrders = (...orders: [string, string][]) => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    const insert = db.prepare(
+      `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", state) VALUES ('b-1', 'p-1', ?, ?, 2)`,
+    );
+    for (const [start, end] of orders) insert.run(start, end);
+    return db;
+  };
+
+  it.each([
+    ['starts at the moment', '2030-03-10T08:00:00.000Z', '2030-12-31T23:59:59.000Z', true],
+    ['starts a second after it', '2030-03-10T08:00:01.000Z', '2030-12-31T23:59:59.000Z', false],
+    ['ends at the moment', '2030-01-01T00:00:00.000Z', '2030-03-10T08:00:00.000Z', true],
+    ['ends a second before it', '2030-01-01T00:00:00.000Z', '2030-03-10T07:59:59.000Z', false],
+  ] as const)('reads an order that %s', (_name, start, end, read) => {
+    expect(contractInfo(withOrders([start, end]), person, now) !== null).toBe(read);
+  });
+
+  it('reads the first order made of two in force', () => {
+    const first = { startDate: '2030-01-01T00:00:00.000Z', endDate: '2030-12-31T23:59:59.000Z' };
+    const db = withOrders(
+      [first.startDate, first.endDate],
+      ['2030-03-01T00:00:00.000Z', '2030-03-31T23:59:59.000Z'],
+    );
+    expect(contractInfo(db, person, now)).toEqual(contractOf(first, now));
   });
 });
 
