@@ -141,6 +141,19 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
   it.each([
     ['23 and 7', { employerInsurancePercentage: 23, workerInsurancePercentage: 7 }, 204, undefined],
     ['23.1 and 6.9', { employerInsurancePercentage: 23.1, workerInsurancePercentage: 6.9 }, 204, undefined],
+    // Shares whose hundredths a float holds just under and just over a whole number.
+    [
+      '0.29 and 29.71',
+      { employerInsurancePercentage: 0.29, workerInsurancePercentage: 29.71 },
+      204,
+      undefined,
+    ],
+    [
+      '0.07 and 29.93',
+      { employerInsurancePercentage: 0.07, workerInsurancePercentage: 29.93 },
+      204,
+      undefined,
+    ],
     [
       '23 and 8',
       { employerInsurancePercentage: 23, workerInsurancePercentage: 8 },
