@@ -92,6 +92,12 @@ describe('contract templates', () => {
     );
   });
 
+  it('offers the templates to choose from oldest first, the new one last', async () => {
+    const ids = ((await admin('GET', `${T}/get-all-templates/1`)).body as { id: number }[]).map((t) => t.id);
+    expect(ids.at(-1)).toBe(templateId);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
   it('answers another business as if the template were not there', async () => {
     for (const [method, path] of [
       ['GET', `${T}/get-template-content/${templateId}`],
