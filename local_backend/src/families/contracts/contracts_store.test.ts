@@ -14,14 +14,19 @@ import {
   insertClause,
   insertElement,
   renumberElements,
+  variablesOf,
+  writeVariables,
 } from './contract_clauses_store';
 import {
   attachEndOfCooperationDocument,
   contractAttachmentsOf,
   contractsInForceDuring,
   contractsOfEmployee,
+  copyClauses,
+  fillSecondParty,
   nationalCodeOf,
   pageOfEmployeesForContract,
+  removeDraftContract,
   secondPartyFacts,
 } from './contracts_store';
 import { optionalAmountsOf } from './orders_store';
@@ -224,6 +229,21 @@ describe('the orders contracts and people are listed in', () => {
     expect(rows.map((row) => row.id)).toEqual(counted ? [id] : []);
   });
 
+  it("leaves another business's contracts out of the span's list", () => {
+    db.prepare('INSERT INTO businesses (id, "businessTitle") VALUES (?, ?)').run('b-theirs', 'b-theirs');
+    db.prepare(
+      `INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate")
+       VALUES ('e-9', 'b-theirs', 'Reza', 'Karimi', '2025-01-01T00:00:00.000Z')`,
+    ).run();
+    db.prepare(
+      `INSERT INTO contracts (business_id, employee_id, state, start, "end")
+       VALUES ('b-theirs', 'e-9', 2, '2026-01-01T00:00:00.000Z', '2026-12-31T23:59:59.000Z')`,
+    ).run();
+    expect(
+      contractsInForceDuring(db, business, '2026-03-01T00:00:00.000Z', '2026-03-31T23:59:59.000Z'),
+    ).toEqual([]);
+  });
+
   it("lists a contract's files in the order they were attached", () => {
     person('e-1', 'Sara', 'Rahimi');
     const id = contract('e-1', '2026-01-01T00:00:00.000Z', '2026-12-31T23:59:59.000Z');
@@ -304,5 +324,96 @@ describe("an order's additions and deductions", () => {
     );
     for (const title of ['حق مسکن', 'بن کارگری']) add.run(order, title);
     expect(optionalAmountsOf(db, order).map((row) => row.title)).toEqual(['حق مسکن', 'بن کارگری']);
+  });
+});
+
+// Clauses, texts and variables are keyed by their owner's kind and id: a contract and a template
+// (or an element and a description) may share a number, and neither may touch the other's.
+describe('a contract and a template of the same number', () => {
+  let db: Database;
+  let contract: number;
+  const clauseOf = (owner: 'contract' | 'template', text: string) => {
+    const clause = insertClause(db, owner, contract, 1, 'طرفین', 1);
+    db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?').run(text, clause);
+    const element = insertElement(db, {
+      clauseId: clause,
+      parentId: null,
+      order: 1,
+      typeOrder: 1,
+      type: 1,
+      text,
+    });
+    return { clause, element };
+  };
+
+  beforeEach(() => {
+    db = new BetterSqlite3(':memory:');
+    migrate(db, Date.parse('2026-01-01T00:00:00Z'));
+    db.prepare(`INSERT INTO businesses (id, "businessTitle") VALUES ('b-1', 'b-1')`).run();
+    db.prepare(
+      `INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate")
+       VALUES ('e-1', 'b-1', 'Sara', 'Rahimi', '2025-01-01T00:00:00.000Z')`,
+    ).run();
+    contract = Number(
+      db.prepare("INSERT INTO contracts (business_id, employee_id, state) VALUES ('b-1', 'e-1', 1)").run()
+        .lastInsertRowid,
+    );
+    db.prepare("INSERT INTO contract_templates (id, business_id, title) VALUES (?, 'b-1', 'T')").run(
+      contract,
+    );
+    // An element of no clause here, so that elements and clauses are numbered apart.
+    insertElement(db, { clauseId: 99, parentId: null, order: 1, typeOrder: 1, type: 1, text: '' });
+  });
+
+  it("removes a draft contract's clauses, never the template's", () => {
+    clauseOf('contract', 'بند قرارداد');
+    const kept = clauseOf('template', 'بند قالب');
+    removeDraftContract(db, contract);
+    expect(clausesOwnedBy(db, 'template', contract).map((row) => row.id)).toEqual([kept.clause]);
+    expect(elementsOfClause(db, kept.clause).map((row) => row.id)).toEqual([kept.element]);
+  });
+
+  it("names the contract's person in the contract's texts alone", () => {
+    const tag = 'کارگر `[28|1]نام`';
+    const own = clauseOf('contract', tag);
+    const template = clauseOf('template', tag);
+    for (const owner of ['description', 'element'] as const) {
+      for (const id of [own.clause, own.element, template.clause, template.element]) {
+        writeVariables(db, owner, id, [{ variableType: 28, value: JSON.stringify({ value: 'نام' }) }]);
+      }
+    }
+    const another = insertClause(db, 'contract', contract + 1, 1, 'طرفین', 1);
+    db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?').run(tag, another);
+    fillSecondParty(db, contract, 'e-1');
+    expect(clausesOwnedBy(db, 'contract', contract + 1)[0]!.description).toBe(tag);
+    const texts = (ids: { clause: number; element: number }) => [
+      clausesOwnedBy(db, 'template', contract)
+        .concat(clausesOwnedBy(db, 'contract', contract))
+        .find((c) => c.id === ids.clause)!.description,
+      elementTextsOf(db, ids.clause)[0]!.text,
+    ];
+    expect(texts(own)).toEqual(['کارگر `[28|1]Sara Rahimi`', 'کارگر `[28|1]Sara Rahimi`']);
+    expect(texts(template)).toEqual([tag, tag]);
+    const stored = (owner: 'description' | 'element', id: number) => variablesOf(db, owner, id)[0]!.value;
+    expect(stored('description', own.clause)).toBe(JSON.stringify({ value: 'Sara Rahimi' }));
+    expect(stored('element', own.element)).toBe(JSON.stringify({ value: 'Sara Rahimi' }));
+    // The element and description that share a number with the contract's texts keep their values.
+    expect(stored('element', own.clause)).toBe(JSON.stringify({ value: 'نام' }));
+    expect(stored('description', template.clause)).toBe(JSON.stringify({ value: 'نام' }));
+  });
+
+  it("copies a text's own variables, not those of another kind of text of the same number", () => {
+    const own = clauseOf('contract', 'متن');
+    const template = clauseOf('template', 'متن');
+    // The contract's element and the template's clause share a number.
+    expect(own.element).toBe(template.clause);
+    const variable = (value: string) => [{ variableType: 17, value }];
+    writeVariables(db, 'description', template.clause, variable('توضیح قالب'));
+    writeVariables(db, 'element', own.element, variable('بند قرارداد'));
+    copyClauses(db, { owner: 'template', id: contract }, contract + 1);
+    const copy = clausesOwnedBy(db, 'contract', contract + 1)[0]!;
+    expect(variablesOf(db, 'description', copy.id)).toEqual(variable('توضیح قالب'));
+    // Nor does the element of the copy's number take the contract's element's variables.
+    expect(variablesOf(db, 'element', copy.id)).toEqual([]);
   });
 });
