@@ -10,9 +10,14 @@ import {
   clausesOwnedBy,
   elementsOfClause,
   elementTextsOf,
+  findClause,
   findElement,
   insertClause,
   insertElement,
+  kindOf,
+  lastClauseOrder,
+  removeClause,
+  removeElement,
   renumberElements,
   variablesOf,
   writeVariables,
@@ -332,6 +337,7 @@ describe("an order's additions and deductions", () => {
 describe('a contract and a template of the same number', () => {
   let db: Database;
   let contract: number;
+  let stray: number;
   const clauseOf = (owner: 'contract' | 'template', text: string) => {
     const clause = insertClause(db, owner, contract, 1, 'طرفین', 1);
     db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?').run(text, clause);
@@ -362,7 +368,7 @@ describe('a contract and a template of the same number', () => {
       contract,
     );
     // An element of no clause here, so that elements and clauses are numbered apart.
-    insertElement(db, { clauseId: 99, parentId: null, order: 1, typeOrder: 1, type: 1, text: '' });
+    stray = insertElement(db, { clauseId: 99, parentId: null, order: 1, typeOrder: 1, type: 1, text: '' });
   });
 
   it("removes a draft contract's clauses, never the template's", () => {
@@ -415,5 +421,40 @@ describe('a contract and a template of the same number', () => {
     expect(variablesOf(db, 'description', copy.id)).toEqual(variable('توضیح قالب'));
     // Nor does the element of the copy's number take the contract's element's variables.
     expect(variablesOf(db, 'element', copy.id)).toEqual([]);
+  });
+
+  it('writes, reads and removes the variables of one text alone', () => {
+    const own = clauseOf('contract', 'متن');
+    const template = clauseOf('template', 'متن');
+    const variable = (value: string) => [{ variableType: 17, value }];
+    const kept = () => [
+      variablesOf(db, 'description', template.clause),
+      variablesOf(db, 'element', template.element),
+      variablesOf(db, 'element', stray),
+    ];
+    writeVariables(db, 'description', template.clause, variable('توضیح قالب'));
+    writeVariables(db, 'element', template.element, variable('بند قالب'));
+    // And the stray element bears the contract clause's.
+    writeVariables(db, 'element', stray, variable('بند دیگر'));
+    // The contract's element bears the template clause's number.
+    writeVariables(db, 'element', own.element, variable('بند قرارداد'));
+    expect(variablesOf(db, 'element', own.element)).toEqual(variable('بند قرارداد'));
+    expect(kept()).toEqual([variable('توضیح قالب'), variable('بند قالب'), variable('بند دیگر')]);
+    removeElement(db, findElement(db, own.element)!);
+    expect(kept()).toEqual([variable('توضیح قالب'), variable('بند قالب'), variable('بند دیگر')]);
+    writeVariables(db, 'description', own.clause, variable('توضیح قرارداد'));
+    removeClause(db, own.clause);
+    expect(kept()).toEqual([variable('توضیح قالب'), variable('بند قالب'), variable('بند دیگر')]);
+  });
+
+  it("orders and kinds a contract's clauses among its own alone", () => {
+    // Clauses of a template of the same number and of another contract, before and after the contract's own.
+    insertClause(db, 'template', contract, 0, 'طرفین', 1);
+    insertClause(db, 'template', contract, 8, 'مبلغ', 4);
+    insertClause(db, 'contract', contract + 1, 9, 'مبلغ', 4);
+    const own = insertClause(db, 'contract', contract, 1, 'طرفین', 1);
+    db.prepare('DELETE FROM contract_clause_kinds WHERE clause_id = ?').run(own);
+    expect(lastClauseOrder(db, 'contract', contract)).toBe(1);
+    expect(kindOf(db, findClause(db, own)!)).toBe(1);
   });
 });
