@@ -364,6 +364,22 @@ describe('main back end: normal approval flows', () => {
     expect(await reviewers(other)).toEqual([theirs]);
   });
 
+  it('lists the newest flow first, its request types in their order', async () => {
+    const flows = (await list()).elements;
+    const ids = flows.map((flow) => flow.id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect((await flowNamed(demoFlows[1]!.title)).requestTypes).toEqual([1, 7]);
+  });
+
+  it('lists the business users by last name', async () => {
+    const page = (await call('GET', '/users-management/with-roles?searchText=&language=2&limit=50&offset=0'))
+      .body as { elements: { lastName: string }[] };
+    const names = page.elements.map((user) => user.lastName);
+    expect(new Set(names).size).toBeGreaterThan(1);
+    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+
   it('lists the business users with their roles, the owner marked', async () => {
     const page = (await call('GET', '/users-management/with-roles?searchText=&language=2&limit=10&offset=0'))
       .body as { elements: { userId: string; isBusinessUnitOwner: boolean; roles: string[] }[] };
