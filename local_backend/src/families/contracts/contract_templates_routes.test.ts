@@ -111,6 +111,16 @@ describe('contract templates', () => {
     }
   });
 
+  it("lists none of another business's templates, in its page or its choices", async () => {
+    const ours = ((await admin('GET', `${T}/get-all-templates/1`)).body as { id: number }[]).map((t) => t.id);
+    expect(ours).toContain(templateId);
+    const page = (await elsewhere('GET', `${T}?limit=100&offset=0`, 'admin')).body as {
+      elements: { id: number }[];
+    };
+    const choices = (await elsewhere('GET', `${T}/get-all-templates/1`, 'admin')).body as { id: number }[];
+    expect([...page.elements, ...choices].filter((t) => ours.includes(t.id))).toEqual([]);
+  });
+
   it('adds each main kind once and optional clauses as often as asked', async () => {
     const id = await newTemplate('قالب آزمون ماده‌ها');
     const cases: [title: string, type: number, status: number, key?: string][] = [
