@@ -298,6 +298,23 @@ describe('request dialogs', () => {
       '2062-02-05T07:00:00.000Z',
       90,
     ],
+    // The others' seconds go to the nearest minute, half a minute up.
+    [
+      'an hourly leave of 89 minutes and a half',
+      'hourly-leave',
+      800,
+      '2062-02-06T05:30:00.000Z',
+      '2062-02-06T06:59:30.000Z',
+      90,
+    ],
+    [
+      'an hourly leave of 90 minutes and 29 seconds',
+      'hourly-leave',
+      800,
+      '2062-02-07T05:30:00.000Z',
+      '2062-02-07T07:00:29.000Z',
+      90,
+    ],
   ])('stores %s as its minutes', async (_, segment, reasonId, start, end, minutes) => {
     const filed = await call('POST', `/${segment}-requests`, 'employee', leave({ reasonId, start, end }));
     expect(filed.status).toBe(200);
