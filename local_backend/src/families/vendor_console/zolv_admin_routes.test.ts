@@ -100,6 +100,17 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     expect(await errorOf('GET', '/zolv-reports/payrolls-exported-count/')).toEqual([400, 'Bad year']);
   });
 
+  it('counts the employees of each business unit, its own alone', async () => {
+    const units = (
+      (await call('GET', '/business-units?limit=10&offset=0')).body as {
+        elements: { id: string; employeesCount: number }[];
+      }
+    ).elements;
+    const own = server.db.prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?').pluck();
+    expect(new Set(units.map((unit) => unit.employeesCount)).size).toBeGreaterThan(1);
+    expect(units.map((unit) => unit.employeesCount)).toEqual(units.map((unit) => own.get(unit.id)));
+  });
+
   it('pages the business units, searched and filtered by kind', async () => {
     type Page = { totalElements: number; elements: { name: string; type: number; ownerName: string }[] };
     const all = (await call('GET', '/business-units?limit=10&offset=0')).body as Page;
