@@ -38,6 +38,14 @@ describe('main back end: request reasons', () => {
     expect(await titles(query)).toEqual(expect.arrayContaining(expected));
   });
 
+  it("offers a kind's reasons in the order they were added", async () => {
+    const ids = (
+      (await call('admin', 'GET', '/business-request-reasons?requestType=1')).body as { id: number }[]
+    ).map((reason) => reason.id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
   it('narrows by the search exactly, and a blank search is none', async () => {
     expect(await titles('requestType=7&SearchText=سفر')).toEqual(['سفر']);
     expect(await titles('requestType=7&SearchText=')).toEqual(await titles('requestType=7'));
