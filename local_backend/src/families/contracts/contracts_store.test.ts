@@ -12,6 +12,7 @@ import {
   elementTextsOf,
   findClause,
   findElement,
+  guaranteesOf,
   insertClause,
   insertElement,
   kindOf,
@@ -456,5 +457,33 @@ describe('a contract and a template of the same number', () => {
     db.prepare('DELETE FROM contract_clause_kinds WHERE clause_id = ?').run(own);
     expect(lastClauseOrder(db, 'contract', contract)).toBe(1);
     expect(kindOf(db, findClause(db, own)!)).toBe(1);
+  });
+});
+
+describe("a person's guarantees", () => {
+  it('are read oldest first, cheques and notes each', () => {
+    const db = new BetterSqlite3(':memory:');
+    migrate(db, Date.parse('2026-01-01T00:00:00Z'));
+    db.prepare(`INSERT INTO businesses (id, "businessTitle") VALUES ('b-1', 'b-1')`).run();
+    db.prepare(
+      `INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate")
+       VALUES ('e-1', 'b-1', 'Sara', 'Rahimi', '2025-01-01T00:00:00.000Z')`,
+    ).run();
+    const cheque = db.prepare(
+      `INSERT INTO cheques (business_id, employee_id, "bankName", "ownerFullName", number, amount)
+       VALUES ('b-1', 'e-1', 'بانک ملت', 'سارا رحیمی', ?, 1000)`,
+    );
+    const note = db.prepare(
+      "INSERT INTO promissory_notes (business_id, employee_id, number, amount) VALUES ('b-1', 'e-1', ?, 1000)",
+    );
+    for (const number of ['۹۰۲', '۱۰۱']) {
+      cheque.run(number);
+      note.run(number);
+    }
+    const { cheques, notes } = guaranteesOf(db, 'b-1', 'e-1');
+    expect([cheques.map((c) => c.number), notes.map((n) => n.number)]).toEqual([
+      ['۹۰۲', '۱۰۱'],
+      ['۹۰۲', '۱۰۱'],
+    ]);
   });
 });
