@@ -198,6 +198,26 @@ describe('main back end: normal approval flows', () => {
     });
   });
 
+  it('lists the reviewers by their place, a later one added before an earlier place', async () => {
+    const flow = await flowNamed(demoFlows[1]!.title);
+    const path = `/normal-approval-flows/${flow.id}/reviewers`;
+    const places = async () => ((await call('GET', path)).body as { order: number }[]).map((r) => r.order);
+    expect(await places()).toEqual([1]);
+    const add = async (user: string, order: number) =>
+      (
+        await call('POST', '/normal-approval-flow-reviewers', {
+          body: { userId: userId(user), order, normalApprovalFlowId: flow.id },
+        })
+      ).body as number;
+    const third = await add('admin', 3);
+    const second = await add('attendance-admin', 2);
+    expect(await places()).toEqual([1, 2, 3]);
+    for (const reviewerId of [third, second]) {
+      const body = { normalApprovalFlowId: flow.id, reviewerId };
+      expect((await call('DELETE', '/normal-approval-flow-reviewers', { body })).status).toBe(204);
+    }
+  });
+
   it('keeps the ordered reviewers unique and refuses users outside the business', async () => {
     const flow = await flowNamed(demoFlows[1]!.title);
     const add = (user: string, order: number | string) =>
