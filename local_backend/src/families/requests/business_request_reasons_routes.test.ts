@@ -4,6 +4,8 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { tenantCaller } from '../../testing/tenant_call';
 import { startTestServer } from '../../testing/test_server';
+import { openDatabase } from '../../db/database';
+import { reasonIdOfTitle } from './business_request_reasons_store';
 
 const [first, second] = demoBusinesses;
 const users = ['employee', 'admin', 'attendance-admin', 'contract-admin', 'payroll-admin'];
@@ -330,5 +332,18 @@ describe('main back end: request reasons', () => {
       documents: [],
     });
     expect(answer).toEqual({ status: 500, body: { error: 'RequestReasonNotFound' } });
+  });
+});
+
+describe("a stored request's reason read back by its title", () => {
+  it("is its own business's reason, though another business holds the same title under a lower id", () => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    const add = db.prepare(
+      'INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 7, ?)',
+    );
+    add.run('b-theirs', 1, 'سفر');
+    add.run('b-ours', 5, 'سفر');
+    expect(reasonIdOfTitle(db, 'b-ours', 7, 'سفر')).toBe(5);
+    expect(reasonIdOfTitle(db, 'b-ours', 7, 'مأموریت')).toBeNull();
   });
 });
