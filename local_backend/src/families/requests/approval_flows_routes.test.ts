@@ -458,6 +458,26 @@ describe('main back end: normal approval flows', () => {
     });
   });
 
+  it('tells a group held by an inactive flow alone as held by none', async () => {
+    const held = server.db
+      .prepare(
+        `SELECT g.working_group_id AS "groupId", g.request_type AS type, f.role_category_id AS category
+           FROM normal_approval_flows f JOIN normal_approval_flow_groups g ON g.flow_id = f.id
+          WHERE f.business_id = ? AND f.is_active = 0 AND NOT EXISTS (
+                SELECT 1 FROM normal_approval_flows a JOIN normal_approval_flow_groups h ON h.flow_id = a.id
+                 WHERE a.business_id = f.business_id AND a.is_active = 1 AND a.role_category_id = f.role_category_id
+                   AND h.request_type = g.request_type AND h.working_group_id = g.working_group_id)
+          ORDER BY f.id, g.working_group_id LIMIT 1`,
+      )
+      .get(first.id) as { groupId: number; type: number; category: number } | undefined;
+    expect(held).toBeDefined();
+    const query = `WorkingGroupId=${held!.groupId}&RequestType=${held!.type}&RoleCategoryId=${held!.category}&Language=1`;
+    expect(await call('GET', `/normal-approval-flows/normal-approval-flow-existence?${query}`)).toEqual({
+      status: 500,
+      body: { error: 'NormalApprovalFlowNotFound' },
+    });
+  });
+
   it('saves an inactive flow under its own title, and refuses a taken one however it is spaced', async () => {
     const flow = await flowNamed(demoFlows[4]!.title);
     expect(flow.isActive).toBe(false);
