@@ -5,7 +5,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { tenantCaller } from '../../testing/tenant_call';
 import { startTestServer } from '../../testing/test_server';
 import { openDatabase } from '../../db/database';
-import { reasonIdOfTitle } from './business_request_reasons_store';
+import { lastReasonId, reasonIdOfTitle, renameReason } from './business_request_reasons_store';
 
 const [first, second] = demoBusinesses;
 const users = ['employee', 'admin', 'attendance-admin', 'contract-admin', 'payroll-admin'];
@@ -345,5 +345,20 @@ describe("a stored request's reason read back by its title", () => {
     add.run('b-ours', 5, 'سفر');
     expect(reasonIdOfTitle(db, 'b-ours', 7, 'سفر')).toBe(5);
     expect(reasonIdOfTitle(db, 'b-ours', 7, 'مأموریت')).toBeNull();
+  });
+
+  it("renames a reason of its business alone, and numbers the next after its business's own", () => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    const add = db.prepare(
+      'INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 7, ?)',
+    );
+    add.run('b-theirs', 1, 'سفر');
+    add.run('b-theirs', 9, 'مأموریت');
+    add.run('b-ours', 1, 'سفر');
+    renameReason(db, 'b-ours', 1, 'سفر کاری');
+    expect([reasonIdOfTitle(db, 'b-ours', 7, 'سفر کاری'), reasonIdOfTitle(db, 'b-theirs', 7, 'سفر')]).toEqual(
+      [1, 1],
+    );
+    expect(lastReasonId(db, 'b-ours')).toBe(1);
   });
 });
