@@ -458,15 +458,21 @@ describe('main back end: normal approval flows', () => {
     });
   });
 
-  it('tells a group held by an inactive flow alone as held by none', async () => {
+  // A group is held for a request type by an active flow that governs that very type for it.
+  it.each([
+    ['by an inactive flow alone', 'f.is_active = 0', 'h.request_type = g.request_type'],
+    ['for another request type alone', 'f.is_active = 1', 'h.request_type = 12 - g.request_type'],
+  ])('tells a group held %s as held by none', async (_case, state, type) => {
+    // Request types run 1 to 11, so 12 - t is another type for every t but 6.
     const held = server.db
       .prepare(
-        `SELECT g.working_group_id AS "groupId", g.request_type AS type, f.role_category_id AS category
+        `SELECT g.working_group_id AS "groupId", ${type.replace('h.request_type = ', '')} AS type,
+                f.role_category_id AS category
            FROM normal_approval_flows f JOIN normal_approval_flow_groups g ON g.flow_id = f.id
-          WHERE f.business_id = ? AND f.is_active = 0 AND NOT EXISTS (
+          WHERE f.business_id = ? AND ${state} AND g.request_type <> 6 AND NOT EXISTS (
                 SELECT 1 FROM normal_approval_flows a JOIN normal_approval_flow_groups h ON h.flow_id = a.id
                  WHERE a.business_id = f.business_id AND a.is_active = 1 AND a.role_category_id = f.role_category_id
-                   AND h.request_type = g.request_type AND h.working_group_id = g.working_group_id)
+                   AND ${type} AND h.working_group_id = g.working_group_id)
           ORDER BY f.id, g.working_group_id LIMIT 1`,
       )
       .get(first.id) as { groupId: number; type: number; category: number } | undefined;
