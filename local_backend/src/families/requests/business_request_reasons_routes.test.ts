@@ -5,7 +5,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { tenantCaller } from '../../testing/tenant_call';
 import { startTestServer } from '../../testing/test_server';
 import { openDatabase } from '../../db/database';
-import { lastReasonId, reasonIdOfTitle, renameReason } from './business_request_reasons_store';
+import { deleteReason, lastReasonId, reasonIdOfTitle, renameReason } from './business_request_reasons_store';
 
 const [first, second] = demoBusinesses;
 const users = ['employee', 'admin', 'attendance-admin', 'contract-admin', 'payroll-admin'];
@@ -347,7 +347,7 @@ describe("a stored request's reason read back by its title", () => {
     expect(reasonIdOfTitle(db, 'b-ours', 7, 'مأموریت')).toBeNull();
   });
 
-  it("renames a reason of its business alone, and numbers the next after its business's own", () => {
+  it("renames and deletes a reason of its business alone, and numbers the next after its business's own", () => {
     const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
     const add = db.prepare(
       'INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 7, ?)',
@@ -360,5 +360,9 @@ describe("a stored request's reason read back by its title", () => {
       [1, 1],
     );
     expect(lastReasonId(db, 'b-ours')).toBe(1);
+    deleteReason(db, 'b-ours', 1);
+    expect([reasonIdOfTitle(db, 'b-ours', 7, 'سفر کاری'), reasonIdOfTitle(db, 'b-theirs', 7, 'سفر')]).toEqual(
+      [null, 1],
+    );
   });
 });
