@@ -4,7 +4,8 @@ import type { RunningServer } from '../../server';
 import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { demoFlows } from './approval_flows_store';
+import { openDatabase } from '../../db/database';
+import { cancelPendingRequestsOfFlow, demoFlows } from './approval_flows_store';
 
 const [first, second] = demoBusinesses;
 const userId = (username: string) => demoUsers.find((user) => user.username === username)!.id;
@@ -621,5 +622,35 @@ describe('main back end: normal approval flows', () => {
     } finally {
       server.db.prepare('DELETE FROM user_roles WHERE rowid = ?').run(role);
     }
+  });
+});
+
+describe("cancelling a flow's pending requests", () => {
+  it("leaves its decided requests and another flow's as they are", () => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    const request = (state: string, flow: number) => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+             VALUES ('b-1', 'p-1', 'dailyLeave', ?, '2030-03-02T00:00:00.000Z', '2030-03-02T23:59:59.000Z', '2030-03-01T00:00:00.000Z')`,
+          )
+          .run(state).lastInsertRowid,
+      );
+      db.prepare('INSERT INTO normal_approval_flow_requests (flow_id, request_id) VALUES (?, ?)').run(
+        flow,
+        id,
+      );
+      return id;
+    };
+    const ids = [
+      request('pending', 1),
+      request('accepted', 1),
+      request('rejected', 1),
+      request('pending', 2),
+    ];
+    cancelPendingRequestsOfFlow(db, 'b-1', 1);
+    const state = db.prepare('SELECT state FROM requests WHERE id = ?').pluck();
+    expect(ids.map((id) => state.get(id))).toEqual(['canceled', 'accepted', 'rejected', 'pending']);
   });
 });
