@@ -6,6 +6,7 @@ import { businessCaller, employeeIdOf, startTestServer } from '../../testing/tes
 import { openDatabase } from '../../db/database';
 import { findEmployeeBasics, findStoredRequest, setPendingRequestRange } from './request_dialogs_store';
 import { dayCounts } from './request_lists_store';
+import { findBusinessRequest } from './request_removal_store';
 
 const [first, second] = demoBusinesses;
 
@@ -531,6 +532,9 @@ describe('a stored request and a person found by the id in a path', () => {
     );
     expect(findStoredRequest(db, 'b-theirs', id)?.id).toBe(id);
     expect(findStoredRequest(db, 'b-ours', id)).toBeUndefined();
+    // As the removal and the decisions look it up.
+    expect(findBusinessRequest(db, 'b-theirs', id)?.id).toBe(id);
+    expect(findBusinessRequest(db, 'b-ours', id)).toBeUndefined();
   });
 
   it('finds a person in their own business only', () => {

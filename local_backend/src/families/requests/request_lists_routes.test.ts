@@ -619,6 +619,18 @@ describe('the orders in force at a moment', () => {
       taken ? ['p-1'] : [],
     );
   });
+
+  it.each([
+    ['a draft', 1],
+    ['an order set aside', 3],
+  ])('never takes %s, though its span holds the moment', (_name, state) => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    db.prepare(
+      `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", state)
+       VALUES ('b-1', 'p-1', '2030-01-01T00:00:00.000Z', '2030-12-31T23:59:59.000Z', ?)`,
+    ).run(state);
+    expect(activeOrdersOf(db, 'b-1', ['p-1'], at)).toEqual([]);
+  });
 });
 
 describe('the contract a request reads of its person', () => {
