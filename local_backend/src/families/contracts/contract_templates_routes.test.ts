@@ -92,6 +92,12 @@ describe('contract templates', () => {
     );
   });
 
+  it('offers the templates to choose from oldest first, the new one last', async () => {
+    const ids = ((await admin('GET', `${T}/get-all-templates/1`)).body as { id: number }[]).map((t) => t.id);
+    expect(ids.at(-1)).toBe(templateId);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
   it('answers another business as if the template were not there', async () => {
     for (const [method, path] of [
       ['GET', `${T}/get-template-content/${templateId}`],
@@ -103,6 +109,16 @@ describe('contract templates', () => {
         (await elsewhere(method, path, 'admin', method === 'PUT' ? { title: 'x' } : undefined)).status,
       ).toBe(404);
     }
+  });
+
+  it("lists none of another business's templates, in its page or its choices", async () => {
+    const ours = ((await admin('GET', `${T}/get-all-templates/1`)).body as { id: number }[]).map((t) => t.id);
+    expect(ours).toContain(templateId);
+    const page = (await elsewhere('GET', `${T}?limit=100&offset=0`, 'admin')).body as {
+      elements: { id: number }[];
+    };
+    const choices = (await elsewhere('GET', `${T}/get-all-templates/1`, 'admin')).body as { id: number }[];
+    expect([...page.elements, ...choices].filter((t) => ours.includes(t.id))).toEqual([]);
   });
 
   it('adds each main kind once and optional clauses as often as asked', async () => {

@@ -724,6 +724,16 @@ describe('orders', () => {
     });
   });
 
+  it('lists the newest order first, on every page', async () => {
+    const page = async (offset: number) =>
+      (
+        (await call('GET', `/orders?limit=2&offset=${offset}`, 'contract-admin')).body as { elements: Item[] }
+      ).elements.map((item) => item.id);
+    const ids = [...(await page(0)), ...(await page(1))];
+    expect(ids).toHaveLength(4);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  });
+
   it('narrows the list to orders in force within the span, the edges included', async () => {
     const order = server.db
       .prepare<unknown[], { id: number; employee_id: string; startDate: string; endDate: string }>(

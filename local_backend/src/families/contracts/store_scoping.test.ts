@@ -101,4 +101,15 @@ describe('lookups of ids sent in a body', () => {
     expect(covering('2026-04-15T00:00:00.000Z')).toBe(120);
     expect(covering('2026-08-15T00:00:00.000Z')).toBe(120);
   });
+
+  it('of two contracts in force from the same instant, takes the one made last', () => {
+    // A complement may start on the very instant the contract it amends does.
+    const insert = db.prepare(
+      `INSERT INTO contracts (business_id, employee_id, state, start, "end", price)
+       VALUES (?, ?, ?, '2026-01-01T00:00:00.000Z', '2026-12-31T23:59:59.000Z', ?)`,
+    );
+    insert.run(theirs, ids.employee, 2, 90);
+    insert.run(theirs, ids.employee, 5, 110);
+    expect(contractCoveringDay(db, theirs, ids.employee, '2026-04-15T00:00:00.000Z')?.price).toBe(110);
+  });
 });

@@ -4,7 +4,8 @@ import type { RunningServer } from '../../server';
 import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { demoFlows } from './approval_flows_store';
+import { openDatabase } from '../../db/database';
+import { cancelPendingRequestsOfFlow, demoFlows } from './approval_flows_store';
 
 const [first, second] = demoBusinesses;
 const userId = (username: string) => demoUsers.find((user) => user.username === username)!.id;
@@ -198,6 +199,26 @@ describe('main back end: normal approval flows', () => {
     });
   });
 
+  it('lists the reviewers by their place, a later one added before an earlier place', async () => {
+    const flow = await flowNamed(demoFlows[1]!.title);
+    const path = `/normal-approval-flows/${flow.id}/reviewers`;
+    const places = async () => ((await call('GET', path)).body as { order: number }[]).map((r) => r.order);
+    expect(await places()).toEqual([1]);
+    const add = async (user: string, order: number) =>
+      (
+        await call('POST', '/normal-approval-flow-reviewers', {
+          body: { userId: userId(user), order, normalApprovalFlowId: flow.id },
+        })
+      ).body as number;
+    const third = await add('admin', 3);
+    const second = await add('attendance-admin', 2);
+    expect(await places()).toEqual([1, 2, 3]);
+    for (const reviewerId of [third, second]) {
+      const body = { normalApprovalFlowId: flow.id, reviewerId };
+      expect((await call('DELETE', '/normal-approval-flow-reviewers', { body })).status).toBe(204);
+    }
+  });
+
   it('keeps the ordered reviewers unique and refuses users outside the business', async () => {
     const flow = await flowNamed(demoFlows[1]!.title);
     const add = (user: string, order: number | string) =>
@@ -364,6 +385,22 @@ describe('main back end: normal approval flows', () => {
     expect(await reviewers(other)).toEqual([theirs]);
   });
 
+  it('lists the newest flow first, its request types in their order', async () => {
+    const flows = (await list()).elements;
+    const ids = flows.map((flow) => flow.id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect((await flowNamed(demoFlows[1]!.title)).requestTypes).toEqual([1, 7]);
+  });
+
+  it('lists the business users by last name', async () => {
+    const page = (await call('GET', '/users-management/with-roles?searchText=&language=2&limit=50&offset=0'))
+      .body as { elements: { lastName: string }[] };
+    const names = page.elements.map((user) => user.lastName);
+    expect(new Set(names).size).toBeGreaterThan(1);
+    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+
   it('lists the business users with their roles, the owner marked', async () => {
     const page = (await call('GET', '/users-management/with-roles?searchText=&language=2&limit=10&offset=0'))
       .body as { elements: { userId: string; isBusinessUnitOwner: boolean; roles: string[] }[] };
@@ -419,6 +456,32 @@ describe('main back end: normal approval flows', () => {
     expect(await call('GET', '/role-categories/4/roles?Language=1')).toEqual({
       status: 500,
       body: { error: 'RoleCategoryNotFound' },
+    });
+  });
+
+  // A group is held for a request type by an active flow that governs that very type for it.
+  it.each([
+    ['by an inactive flow alone', 'f.is_active = 0', 'h.request_type = g.request_type'],
+    ['for another request type alone', 'f.is_active = 1', 'h.request_type = 12 - g.request_type'],
+  ])('tells a group held %s as held by none', async (_case, state, type) => {
+    // Request types run 1 to 11, so 12 - t is another type for every t but 6.
+    const held = server.db
+      .prepare(
+        `SELECT g.working_group_id AS "groupId", ${type.replace('h.request_type = ', '')} AS type,
+                f.role_category_id AS category
+           FROM normal_approval_flows f JOIN normal_approval_flow_groups g ON g.flow_id = f.id
+          WHERE f.business_id = ? AND ${state} AND g.request_type <> 6 AND NOT EXISTS (
+                SELECT 1 FROM normal_approval_flows a JOIN normal_approval_flow_groups h ON h.flow_id = a.id
+                 WHERE a.business_id = f.business_id AND a.is_active = 1 AND a.role_category_id = f.role_category_id
+                   AND ${type} AND h.working_group_id = g.working_group_id)
+          ORDER BY f.id, g.working_group_id LIMIT 1`,
+      )
+      .get(first.id) as { groupId: number; type: number; category: number } | undefined;
+    expect(held).toBeDefined();
+    const query = `WorkingGroupId=${held!.groupId}&RequestType=${held!.type}&RoleCategoryId=${held!.category}&Language=1`;
+    expect(await call('GET', `/normal-approval-flows/normal-approval-flow-existence?${query}`)).toEqual({
+      status: 500,
+      body: { error: 'NormalApprovalFlowNotFound' },
     });
   });
 
@@ -559,5 +622,35 @@ describe('main back end: normal approval flows', () => {
     } finally {
       server.db.prepare('DELETE FROM user_roles WHERE rowid = ?').run(role);
     }
+  });
+});
+
+describe("cancelling a flow's pending requests", () => {
+  it("leaves its decided requests and another flow's as they are", () => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    const request = (state: string, flow: number) => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+             VALUES ('b-1', 'p-1', 'dailyLeave', ?, '2030-03-02T00:00:00.000Z', '2030-03-02T23:59:59.000Z', '2030-03-01T00:00:00.000Z')`,
+          )
+          .run(state).lastInsertRowid,
+      );
+      db.prepare('INSERT INTO normal_approval_flow_requests (flow_id, request_id) VALUES (?, ?)').run(
+        flow,
+        id,
+      );
+      return id;
+    };
+    const ids = [
+      request('pending', 1),
+      request('accepted', 1),
+      request('rejected', 1),
+      request('pending', 2),
+    ];
+    cancelPendingRequestsOfFlow(db, 'b-1', 1);
+    const state = db.prepare('SELECT state FROM requests WHERE id = ?').pluck();
+    expect(ids.map((id) => state.get(id))).toEqual(['canceled', 'accepted', 'rejected', 'pending']);
   });
 });

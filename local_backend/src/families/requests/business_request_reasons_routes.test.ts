@@ -4,6 +4,8 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { tenantCaller } from '../../testing/tenant_call';
 import { startTestServer } from '../../testing/test_server';
+import { openDatabase } from '../../db/database';
+import { deleteReason, lastReasonId, reasonIdOfTitle, renameReason } from './business_request_reasons_store';
 
 const [first, second] = demoBusinesses;
 const users = ['employee', 'admin', 'attendance-admin', 'contract-admin', 'payroll-admin'];
@@ -36,6 +38,14 @@ describe('main back end: request reasons', () => {
     ['sick leave has its own', 'requestType=11', ['استراحت پزشکی']],
   ])('reads each kind of the business: %s', async (_case, query, expected) => {
     expect(await titles(query)).toEqual(expect.arrayContaining(expected));
+  });
+
+  it("offers a kind's reasons in the order they were added", async () => {
+    const ids = (
+      (await call('admin', 'GET', '/business-request-reasons?requestType=1')).body as { id: number }[]
+    ).map((reason) => reason.id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 
   it('narrows by the search exactly, and a blank search is none', async () => {
@@ -322,5 +332,37 @@ describe('main back end: request reasons', () => {
       documents: [],
     });
     expect(answer).toEqual({ status: 500, body: { error: 'RequestReasonNotFound' } });
+  });
+});
+
+describe("a stored request's reason read back by its title", () => {
+  it("is its own business's reason, though another business holds the same title under a lower id", () => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    const add = db.prepare(
+      'INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 7, ?)',
+    );
+    add.run('b-theirs', 1, 'سفر');
+    add.run('b-ours', 5, 'سفر');
+    expect(reasonIdOfTitle(db, 'b-ours', 7, 'سفر')).toBe(5);
+    expect(reasonIdOfTitle(db, 'b-ours', 7, 'مأموریت')).toBeNull();
+  });
+
+  it("renames and deletes a reason of its business alone, and numbers the next after its business's own", () => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    const add = db.prepare(
+      'INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, 7, ?)',
+    );
+    add.run('b-theirs', 1, 'سفر');
+    add.run('b-theirs', 9, 'مأموریت');
+    add.run('b-ours', 1, 'سفر');
+    renameReason(db, 'b-ours', 1, 'سفر کاری');
+    expect([reasonIdOfTitle(db, 'b-ours', 7, 'سفر کاری'), reasonIdOfTitle(db, 'b-theirs', 7, 'سفر')]).toEqual(
+      [1, 1],
+    );
+    expect(lastReasonId(db, 'b-ours')).toBe(1);
+    deleteReason(db, 'b-ours', 1);
+    expect([reasonIdOfTitle(db, 'b-ours', 7, 'سفر کاری'), reasonIdOfTitle(db, 'b-theirs', 7, 'سفر')]).toEqual(
+      [null, 1],
+    );
   });
 });

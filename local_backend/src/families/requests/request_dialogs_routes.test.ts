@@ -3,8 +3,10 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
-import { setPendingRequestRange } from './request_dialogs_store';
+import { openDatabase } from '../../db/database';
+import { findEmployeeBasics, findStoredRequest, setPendingRequestRange } from './request_dialogs_store';
 import { dayCounts } from './request_lists_store';
+import { findBusinessRequest } from './request_removal_store';
 
 const [first, second] = demoBusinesses;
 
@@ -298,6 +300,23 @@ describe('request dialogs', () => {
       '2062-02-05T07:00:00.000Z',
       90,
     ],
+    // The others' seconds go to the nearest minute, half a minute up.
+    [
+      'an hourly leave of 89 minutes and a half',
+      'hourly-leave',
+      800,
+      '2062-02-06T05:30:00.000Z',
+      '2062-02-06T06:59:30.000Z',
+      90,
+    ],
+    [
+      'an hourly leave of 90 minutes and 29 seconds',
+      'hourly-leave',
+      800,
+      '2062-02-07T05:30:00.000Z',
+      '2062-02-07T07:00:29.000Z',
+      90,
+    ],
   ])('stores %s as its minutes', async (_, segment, reasonId, start, end, minutes) => {
     const filed = await call('POST', `/${segment}-requests`, 'employee', leave({ reasonId, start, end }));
     expect(filed.status).toBe(200);
@@ -497,5 +516,35 @@ describe('request dialogs', () => {
     } finally {
       server.db.prepare('DELETE FROM work_shifts WHERE id = ?').run(shift);
     }
+  });
+});
+
+describe('a stored request and a person found by the id in a path', () => {
+  it('is found in its own business only', () => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+           VALUES ('b-theirs', 'p-1', 'dailyLeave', 'pending', '2030-03-02T00:00:00.000Z', '2030-03-02T23:59:59.000Z', '2030-03-01T00:00:00.000Z')`,
+        )
+        .run().lastInsertRowid,
+    );
+    expect(findStoredRequest(db, 'b-theirs', id)?.id).toBe(id);
+    expect(findStoredRequest(db, 'b-ours', id)).toBeUndefined();
+    // As the removal and the decisions look it up.
+    expect(findBusinessRequest(db, 'b-theirs', id)?.id).toBe(id);
+    expect(findBusinessRequest(db, 'b-ours', id)).toBeUndefined();
+  });
+
+  it('finds a person in their own business only', () => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    db.prepare(`INSERT INTO businesses (id, "businessTitle") VALUES ('b-theirs', 'b-theirs')`).run();
+    db.prepare(
+      `INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate")
+       VALUES ('p-1', 'b-theirs', 'Sara', 'Rahimi', '2025-01-01T00:00:00.000Z')`,
+    ).run();
+    expect(findEmployeeBasics(db, 'b-theirs', 'p-1')?.id).toBe('p-1');
+    expect(findEmployeeBasics(db, 'b-ours', 'p-1')).toBeUndefined();
   });
 });

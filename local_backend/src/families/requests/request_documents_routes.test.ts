@@ -137,6 +137,31 @@ describe('request documents', () => {
     expect(attach).toThrow(new BusinessError('DocumentNotFound'));
   });
 
+  it("refuses the caller's own file of another business", () => {
+    const user = server.db
+      .prepare<unknown[], Omit<Parameters<typeof attachableDocuments>[1], 'roles' | 'isVendorAdmin'>>(
+        `SELECT id, username, "firstName", "lastName" FROM users WHERE username = 'employee'`,
+      )
+      .get()!;
+    const elsewhere = second.id;
+    server.db
+      .prepare(
+        `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
+         VALUES ('file-of-another-business', ?, ?, 'a.pdf', 'pdf', 'application/pdf', x'25')`,
+      )
+      .run(elsewhere, user.id);
+    const attach = (businessId: string) =>
+      attachableDocuments(
+        server.db,
+        { ...user, roles: ['morvanel-employee'], isVendorAdmin: false },
+        { businessId, roles: ['morvanel-employee'] },
+        null,
+        [{ id: 'file-of-another-business' }],
+      );
+    expect(attach(elsewhere)).toEqual([{ id: 'file-of-another-business', extension: 'pdf' }]);
+    expect(() => attach(first.id)).toThrow(new BusinessError('DocumentNotFound'));
+  });
+
   it('refuses a file another request of the business carries', async () => {
     const before = await (await call('employee', own)).json();
     const body = JSON.stringify({ documents: [{ id: `request-${others}-certificate`, extension: 'pdf' }] });

@@ -5,8 +5,8 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { answerFits } from '../../http/route_table';
 import { openDatabase } from '../../db/database';
-import { shiftsOfMany } from './request_list_pages_store';
-import { contractOf, minuteCounts, requestListKinds } from './request_lists_store';
+import { activeOrdersOf, shiftsOfMany } from './request_list_pages_store';
+import { contractInfo, contractOf, minuteCounts, requestListKinds } from './request_lists_store';
 import { RequestListPage } from './requests_answers';
 
 const [first, second] = demoBusinesses;
@@ -603,6 +603,67 @@ describe('the shifts of many people at once', () => {
   });
 });
 
+describe('the orders in force at a moment', () => {
+  const at = '2030-03-10T08:00:00.000Z';
+  it.each([
+    ['starts at the moment', true, '2030-03-10T08:00:00.000Z', '2030-12-31T23:59:59.000Z'],
+    ['starts a second after it', false, '2030-03-10T08:00:01.000Z', '2030-12-31T23:59:59.000Z'],
+    ['ends at the moment', true, '2030-01-01T00:00:00.000Z', '2030-03-10T08:00:00.000Z'],
+    ['ends a second before it', false, '2030-01-01T00:00:00.000Z', '2030-03-10T07:59:59.000Z'],
+  ] as const)('takes an order that %s: %s', (_name, taken, start, end) => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    db.prepare(
+      `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", state) VALUES ('b-1', 'p-1', ?, ?, 2)`,
+    ).run(start, end);
+    expect(activeOrdersOf(db, 'b-1', ['p-1'], at).map((row) => row.employee_id)).toEqual(
+      taken ? ['p-1'] : [],
+    );
+  });
+
+  it.each([
+    ['a draft', 1],
+    ['an order set aside', 3],
+  ])('never takes %s, though its span holds the moment', (_name, state) => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    db.prepare(
+      `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", state)
+       VALUES ('b-1', 'p-1', '2030-01-01T00:00:00.000Z', '2030-12-31T23:59:59.000Z', ?)`,
+    ).run(state);
+    expect(activeOrdersOf(db, 'b-1', ['p-1'], at)).toEqual([]);
+  });
+});
+
+describe('the contract a request reads of its person', () => {
+  const now = Date.parse('2030-03-10T08:00:00.000Z');
+  const person = { business_id: 'b-1', employee_id: 'p-1' };
+  const withOrders = (...orders: [string, string][]) => {
+    const db = openDatabase(':memory:', Date.parse('2030-03-01T00:00:00.000Z'));
+    const insert = db.prepare(
+      `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", state) VALUES ('b-1', 'p-1', ?, ?, 2)`,
+    );
+    for (const [start, end] of orders) insert.run(start, end);
+    return db;
+  };
+
+  it.each([
+    ['starts at the moment', '2030-03-10T08:00:00.000Z', '2030-12-31T23:59:59.000Z', true],
+    ['starts a second after it', '2030-03-10T08:00:01.000Z', '2030-12-31T23:59:59.000Z', false],
+    ['ends at the moment', '2030-01-01T00:00:00.000Z', '2030-03-10T08:00:00.000Z', true],
+    ['ends a second before it', '2030-01-01T00:00:00.000Z', '2030-03-10T07:59:59.000Z', false],
+  ] as const)('reads an order that %s', (_name, start, end, read) => {
+    expect(contractInfo(withOrders([start, end]), person, now) !== null).toBe(read);
+  });
+
+  it('reads the first order made of two in force', () => {
+    const first = { startDate: '2030-01-01T00:00:00.000Z', endDate: '2030-12-31T23:59:59.000Z' };
+    const db = withOrders(
+      [first.startDate, first.endDate],
+      ['2030-03-01T00:00:00.000Z', '2030-03-31T23:59:59.000Z'],
+    );
+    expect(contractInfo(db, person, now)).toEqual(contractOf(first, now));
+  });
+});
+
 describe('the days of a contract', () => {
   // From 6 to 16 January 2030 in Tehran, its first and last days whole: eleven days.
   const order = { startDate: '2030-01-06T08:30:00.000Z', endDate: '2030-01-16T20:29:59.000Z' };
@@ -638,6 +699,10 @@ describe('the minutes of a range', () => {
     ['before the shift', [at(8), at(16)], [at(7), at(9)], [60, 0, 60]],
     ['of a shift ending in the break', [at(6), at(12, 10)], [at(12), at(13)], [0, 10, 50]],
     ['of a shift starting after it', [at(13), at(17)], [at(12), at(14)], [60, 0, 60]],
+    // A range of seconds counts to the nearest minute, half a minute up.
+    ['of 29 seconds', [at(8), at(16)], [at(10), at(10) + 29_000], [0, 0, 0]],
+    ['of 30 seconds', [at(8), at(16)], [at(10), at(10) + 30_000], [1, 0, 0]],
+    ['of 89 seconds', [at(8), at(16)], [at(10), at(10) + 89_000], [1, 0, 0]],
   ])('counts the working, rest and shiftless minutes %s', (_case, [from, to], [start, end], counts) => {
     const [workingMinutes, restMinutes, withoutShiftMinutes] = counts;
     expect(minuteCounts([{ start: from, end: to }], start, end)).toEqual({

@@ -100,6 +100,17 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     expect(await errorOf('GET', '/zolv-reports/payrolls-exported-count/')).toEqual([400, 'Bad year']);
   });
 
+  it('counts the employees of each business unit, its own alone', async () => {
+    const units = (
+      (await call('GET', '/business-units?limit=10&offset=0')).body as {
+        elements: { id: string; employeesCount: number }[];
+      }
+    ).elements;
+    const own = server.db.prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?').pluck();
+    expect(new Set(units.map((unit) => unit.employeesCount)).size).toBeGreaterThan(1);
+    expect(units.map((unit) => unit.employeesCount)).toEqual(units.map((unit) => own.get(unit.id)));
+  });
+
   it('pages the business units, searched and filtered by kind', async () => {
     type Page = { totalElements: number; elements: { name: string; type: number; ownerName: string }[] };
     const all = (await call('GET', '/business-units?limit=10&offset=0')).body as Page;
@@ -141,6 +152,19 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
   it.each([
     ['23 and 7', { employerInsurancePercentage: 23, workerInsurancePercentage: 7 }, 204, undefined],
     ['23.1 and 6.9', { employerInsurancePercentage: 23.1, workerInsurancePercentage: 6.9 }, 204, undefined],
+    // Shares whose hundredths a float holds just under and just over a whole number.
+    [
+      '0.29 and 29.71',
+      { employerInsurancePercentage: 0.29, workerInsurancePercentage: 29.71 },
+      204,
+      undefined,
+    ],
+    [
+      '0.07 and 29.93',
+      { employerInsurancePercentage: 0.07, workerInsurancePercentage: 29.93 },
+      204,
+      undefined,
+    ],
     [
       '23 and 8',
       { employerInsurancePercentage: 23, workerInsurancePercentage: 8 },
@@ -380,6 +404,25 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     ]);
   });
 
+  it("lists the calendars year by year, and a year's by their type", async () => {
+    const third = nextYearStart(nextYearStart(nextYearStart(thisYearStart())));
+    const fourth = nextYearStart(third);
+    // The later year is added first, and a Gregorian year before every Persian one last.
+    const added = [
+      [fourth, nextYearStart(fourth), 1],
+      [third, fourth, 1],
+      [tehranDay(2020, 1, 1), tehranDay(2021, 1, 1), 2],
+    ] as const;
+    for (const [start, next, type] of added) {
+      const body = { calendarYear: { start: iso(start), end: iso(next - 1000) }, type };
+      expect(await errorOf('POST', '/official-calendars', 'vendor', body)).toEqual([200, undefined]);
+    }
+    const list = (await call('GET', '/official-calendars')).body as { yearStart: string; type: number }[];
+    const keys = list.map((calendar) => [Date.parse(calendar.yearStart), calendar.type] as const);
+    expect(keys).toEqual(expect.arrayContaining(added.map(([start, , type]) => [start, type])));
+    expect(keys).toEqual([...keys].sort((a, b) => a[0] - b[0] || a[1] - b[1]));
+  });
+
   it('counts the days of a year as weekends, legal holidays on other days and normal days', async () => {
     const created = await call('POST', '/official-calendars', 'vendor', {
       calendarYear: { start: iso(tehranDay(2041, 1, 1)), end: iso(tehranDay(2042, 1, 1) - 1000) },
@@ -598,6 +641,24 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
       const path = `/official-calendars/${id}/legal-holidays`;
       const body = { dayStart: iso(start), dayEnd: iso(end), description: null };
       expect(await errorOf('POST', path, 'vendor', body)).toEqual(answer);
+    });
+
+    it('lists the legal holidays of a range by their day, whatever order they were registered in', async () => {
+      const days = [friday + 100 * dayMs, friday + 96 * dayMs];
+      for (const day of days) {
+        const body = { dayStart: iso(day), dayEnd: iso(day + dayMs - 1000), description: null };
+        expect(await errorOf('POST', `/official-calendars/${id}/legal-holidays`, 'vendor', body)).toEqual([
+          200,
+          undefined,
+        ]);
+      }
+      const span = `Start=${iso(friday + 90 * dayMs)}&End=${iso(friday + 110 * dayMs)}`;
+      const details = (await call('GET', `/official-calendars/${id}/details?${span}`)).body as {
+        holidays: { holidayType: number; dayStart: string }[];
+      };
+      expect(details.holidays.filter((h) => h.holidayType === 2).map((h) => h.dayStart)).toEqual(
+        [days[1]!, days[0]!].map(iso),
+      );
     });
 
     // A range holds each day whose midnight lies in it, its ends included.
