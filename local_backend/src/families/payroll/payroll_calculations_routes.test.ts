@@ -555,6 +555,17 @@ describe('payroll calculation and confirmation', () => {
     expect(ids((await call('GET', `${path}?workingGroupId=${one}`, 'payroll-admin')).body)).toEqual([one]);
   });
 
+  it('counts each group’s payslips state by state, in the order of the states', async () => {
+    const { duration } = fixture();
+    const path = `/employee-payroll-durations-management/payroll-duration/${duration}/working-groups/calculations`;
+    const body = (await call('GET', path, 'payroll-admin')).body as {
+      workingGroups: { payrollStatistics: { payrollState: number; count: number }[] }[];
+    };
+    const states = body.workingGroups.map((group) => group.payrollStatistics.map((row) => row.payrollState));
+    expect(states.some((list) => list.length > 1)).toBe(true);
+    for (const list of states) expect(list).toEqual([...list].sort((a, b) => a - b));
+  });
+
   it('dates a recalculated payslip now, answers the national code, and lays none without a shift', async () => {
     const { duration, byState } = fixture();
     const person = byState(PayslipState.pendingToConfirm)[1]!;
@@ -760,6 +771,47 @@ describe('payroll calculation and confirmation', () => {
       }
     }
   });
+  // Someone in no group has a shift in the month when one starts within its first and last instants.
+  it.each<[string, 'start' | 'end', number, boolean]>([
+    ['a millisecond before the month starts', 'start', -1, false],
+    ['at the month’s first instant', 'start', 0, true],
+    ['at the month’s last instant', 'end', 0, true],
+    ['a millisecond after the month ends', 'end', 1, false],
+  ])(
+    'tells whether someone in no group has a shift when it is laid %s',
+    async (_case, bound, offset, expected) => {
+      const { duration } = fixture();
+      const month = server.db
+        .prepare('SELECT start_at AS "start", end_at AS "end" FROM payroll_durations WHERE id = ?')
+        .get(duration) as { start: number; end: number };
+      const loner = ungroupedInDuration(server.db, duration);
+      const shifts = server.db
+        .prepare('SELECT * FROM work_shifts WHERE employee_id = ?')
+        .all(loner) as Record<string, unknown>[];
+      server.db.prepare('DELETE FROM work_shifts WHERE employee_id = ?').run(loner);
+      const at = month[bound] + offset;
+      server.db
+        .prepare('INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)')
+        .run(first.id, loner, new Date(at).toISOString(), new Date(at + 8 * 3_600_000).toISOString());
+      try {
+        const answer = await call('POST', '/payroll-managements', 'payroll-admin', {
+          payrollDurationId: duration,
+          employeeId: loner,
+        });
+        expect(answer.body).toMatchObject({ employeeId: loner, hasShift: expected });
+      } finally {
+        server.db.prepare('DELETE FROM work_shifts WHERE employee_id = ?').run(loner);
+        for (const shift of shifts) {
+          const keys = Object.keys(shift);
+          server.db
+            .prepare(
+              `INSERT INTO work_shifts (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+            )
+            .run(...Object.values(shift));
+        }
+      }
+    },
+  );
 });
 
 describe('a month’s insurance and tax', () => {

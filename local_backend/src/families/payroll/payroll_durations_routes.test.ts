@@ -108,6 +108,27 @@ describe('payroll durations', () => {
     expect(cleared).toEqual({ status: 200, body: all });
   });
 
+  // A month meets the range when it ends at or after its start and starts at or before its end.
+  it.each<[string, 'StartDate' | 'EndDate', 'startDate' | 'endDate', number, boolean]>([
+    ['a range starting a millisecond before its last instant', 'StartDate', 'endDate', -1, true],
+    ['a range starting at its last instant', 'StartDate', 'endDate', 0, true],
+    ['a range starting a millisecond after it', 'StartDate', 'endDate', 1, false],
+    ['a range ending a millisecond before it', 'EndDate', 'startDate', -1, false],
+    ['a range ending at its first instant', 'EndDate', 'startDate', 0, true],
+    ['a range ending a millisecond after its first instant', 'EndDate', 'startDate', 1, true],
+  ])('lists a month for %s', async (_case, key, bound, offset, listed) => {
+    const list = async (query: string) =>
+      (
+        (await call('GET', `/payroll-duration-managements?limit=50&offset=0${query}`, 'admin')).body as {
+          elements: { id: number; startDate: string; endDate: string }[];
+        }
+      ).elements;
+    const month = (await list('')).find((row) => row.startDate === '2026-10-22T20:30:00.000Z')!;
+    const at = new Date(Date.parse(month[bound]) + offset).toISOString();
+    const found = await list(`&${key}=${encodeURIComponent(at)}`);
+    expect(found.some((row) => row.id === month.id)).toBe(listed);
+  });
+
   it('creates a month once: again gives its id, an overlap is refused', async () => {
     const created = await call('POST', '/payroll-duration-managements', 'payroll-admin', dey);
     expect(created).toEqual({
@@ -541,6 +562,109 @@ describe('payroll durations', () => {
     const alone = (await call('GET', path(loner), 'payroll-admin')).body as { workingGroup: unknown }[];
     expect(alone.map((row) => row.workingGroup)).toEqual(months(loner).map(() => null));
     expect(alone).not.toEqual([]);
+  });
+
+  // A person in two groups is shown with the one of the lower id, whichever was joined first.
+  it('gives a person in two groups their first group by id, in the search and beside their months', async () => {
+    const member = server.db
+      .prepare(
+        `SELECT m.employee_id AS id, m.working_group_id AS "group" FROM working_group_members m
+           JOIN employees e ON e.id = m.employee_id
+           JOIN payroll_duration_employees p ON p.employee_id = m.employee_id
+          WHERE e.business_id = ? ORDER BY m.employee_id LIMIT 1`,
+      )
+      .get(first.id) as { id: string; group: number };
+    const groups = server.db
+      .prepare(
+        'SELECT id, title FROM working_groups WHERE business_id = ? AND archived_at IS NULL ORDER BY id',
+      )
+      .all(first.id) as { id: number; title: string }[];
+    const joined = groups.find((g) => g.id === member.group)!;
+    // Another group on each side of the person's own, so the lower one is theirs only by its id.
+    for (const other of [groups.find((g) => g.id > joined.id), groups.find((g) => g.id < joined.id)]) {
+      if (!other) continue;
+      const membership = [first.id, other.id, member.id] as const;
+      server.db
+        .prepare(
+          'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+        )
+        .run(...membership);
+      try {
+        const lower = other.id < joined.id ? other : joined;
+        const name = server.db
+          .prepare('SELECT "firstName" || \' \' || "lastName" FROM employees WHERE id = ?')
+          .pluck()
+          .get(member.id) as string;
+        const hits = (
+          await call(
+            'GET',
+            `/payroll-duration-managements/1/employees-working-groups-for-filter?Offset=0&Limit=50&Text=${encodeURIComponent(name)}`,
+            'admin',
+          )
+        ).body as { elements: { employeeId: string | null; workingGroupId: number | null }[] };
+        expect(hits.elements.find((hit) => hit.employeeId === member.id)?.workingGroupId).toBe(lower.id);
+        const months = (
+          await call('GET', `/employee-payroll-durations-management/payroll-durations/${member.id}`, 'admin')
+        ).body as { workingGroup: unknown }[];
+        expect(months[0]?.workingGroup).toEqual({ id: lower.id, title: lower.title });
+      } finally {
+        server.db
+          .prepare(
+            'DELETE FROM working_group_members WHERE business_id = ? AND working_group_id = ? AND employee_id = ?',
+          )
+          .run(...membership);
+      }
+    }
+  });
+
+  // Two share a last name and the third's first name comes between theirs: only last name, then first name, orders them.
+  it('lists a group’s people by last name, then first name', async () => {
+    const group = server.db
+      .prepare(
+        'SELECT id FROM working_groups WHERE business_id = ? AND archived_at IS NULL ORDER BY id LIMIT 1',
+      )
+      .pluck()
+      .get(first.id) as number;
+    const people = [
+      ['e0000000-0000-4000-8000-0000000b0001', 'بهرام', 'احمدی'],
+      ['e0000000-0000-4000-8000-0000000b0002', 'آرمان', 'زارعی'],
+      ['e0000000-0000-4000-8000-0000000b0003', 'آرش', 'احمدی'],
+    ] as const;
+    for (const [id, firstName, lastName] of people) {
+      server.db
+        .prepare(
+          `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, ?, ?, '2025-01-01T00:00:00.000Z')`,
+        )
+        .run(id, first.id, firstName, lastName);
+      server.db
+        .prepare(
+          'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+        )
+        .run(first.id, group, id);
+    }
+    try {
+      const page = (
+        await call('GET', `/working-groups/${group}/payroll-duration/1/employees?limit=50&offset=0`, 'admin')
+      ).body as { elements: { employeeId: string; firstName: string }[] };
+      const ours = page.elements.filter((row) => people.some(([id]) => id === row.employeeId));
+      expect(ours.map((row) => row.firstName)).toEqual(['آرش', 'بهرام', 'آرمان']);
+    } finally {
+      for (const [id] of people) {
+        server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(id);
+        server.db.prepare('DELETE FROM employees WHERE id = ?').run(id);
+      }
+    }
+  });
+
+  it('lists the employees step’s groups in the order of their ids', async () => {
+    const ids = (
+      (await call('GET', '/payroll-duration-managements/1/working-groups', 'admin')).body as {
+        workingGroups: { id: number }[];
+      }
+    ).workingGroups.map((group) => group.id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 
   it('removes a person twice as once, taking their payslip and items with them', async () => {
