@@ -5,6 +5,7 @@ import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
+import { persianYearBounds } from './calendars_store';
 import { everyBranchGroupTitle } from './working_group_members_store';
 
 const [first, second] = demoBusinesses;
@@ -645,6 +646,53 @@ describe('the working-group editor steps', () => {
       status: 500,
       body: { error: 'CalendarNotFound' },
     });
+  });
+
+  // Calendars made in an order their titles do not follow, in a year no other calendar has; the
+  // first one's shifts made in an order their hours do not follow.
+  it("offers a year's calendars in the order they were made, each with its shifts in the order they were added", async () => {
+    const id = groupId('حراست');
+    const bounds = persianYearBounds(Date.parse('2029-06-01T00:00:00.000Z'));
+    const year = { start: new Date(bounds.start).toISOString(), end: new Date(bounds.end).toISOString() };
+    const day = new Date(bounds.start + 86_400_000).toISOString().slice(0, 10);
+    const made: number[] = [];
+    for (const title of ['تقویم پیشنهاد ب', 'تقویم پیشنهاد آ'])
+      made.push(
+        (
+          await call('POST', '/calendars', {
+            username: 'admin',
+            body: { title, calendarYear: year, type: 1 },
+          })
+        ).body as number,
+      );
+    const shifts: number[] = [];
+    for (const [title, from, to] of [
+      ['عصر', '10:30', '14:30'],
+      ['صبح', '02:30', '06:30'],
+    ] as const) {
+      const answer = await call('POST', '/calendar-work-shifts', {
+        body: {
+          calendarId: made[0],
+          title,
+          workShiftType: 1,
+          dayOfWeeks: [1],
+          shiftDateRange: year,
+          workShiftTimeRange: { start: `${day}T${from}:00.000Z`, end: `${day}T${to}:00.000Z` },
+          workShiftRestTimeRange: [],
+          worksOnHolidays: false,
+        },
+      });
+      expect([answer.status, answer.body]).toEqual([200, expect.any(Number)]);
+      shifts.push(answer.body as number);
+    }
+    const offered = (
+      await call(
+        'GET',
+        `/working-group-calendars/${id}/with-all-calendars?DateRange.Start=${year.start}&DateRange.End=${year.end}`,
+      )
+    ).body as { id: number; shifts: { id: number }[] }[];
+    expect(offered.map((calendar) => calendar.id)).toEqual(made);
+    expect(offered[0]!.shifts.map((shift) => shift.id)).toEqual(shifts);
   });
 
   it("counts an offered year's days and Fridays for each calendar, with its kind and whether it is official", async () => {
