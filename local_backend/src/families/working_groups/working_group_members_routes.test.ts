@@ -338,6 +338,54 @@ describe('the working-group editor steps', () => {
     }
   });
 
+  // Two share a last name and the third's first name comes between theirs: only last name, then first name, orders them.
+  it('lists people in no group and a group’s members by last name, then first name', async () => {
+    const group = groupId('حراست');
+    const people = [
+      ['e0000000-0000-4000-8000-0000000d0001', 'بهرام', 'احمدی'],
+      ['e0000000-0000-4000-8000-0000000d0002', 'آرمان', 'زارعی'],
+      ['e0000000-0000-4000-8000-0000000d0003', 'آرش', 'احمدی'],
+    ] as const;
+    const ours = async (path: string) =>
+      (
+        (await call('GET', `${path}?limit=100&offset=0`)).body as {
+          elements: { id: string; firstName: string }[];
+        }
+      ).elements
+        .filter((row) => people.some(([id]) => id === row.id))
+        .map((row) => row.firstName);
+    for (const [id, firstName, lastName] of people)
+      server.db
+        .prepare(
+          `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, ?, ?, '2025-01-01T00:00:00.000Z')`,
+        )
+        .run(id, first.id, firstName, lastName);
+    try {
+      expect(await ours('/employees/without-working-group')).toEqual(['آرش', 'بهرام', 'آرمان']);
+      for (const [id] of people)
+        server.db
+          .prepare(
+            'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+          )
+          .run(first.id, group, id);
+      expect(await ours(`/working-groups/${group}/employees`)).toEqual(['آرش', 'بهرام', 'آرمان']);
+    } finally {
+      for (const [id] of people) {
+        server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(id);
+        server.db.prepare('DELETE FROM employees WHERE id = ?').run(id);
+      }
+    }
+  });
+
+  it('offers the other groups in the order they were made', async () => {
+    const ids = (
+      (await call('GET', `/working-groups/${groupId('حراست')}/categories`)).body as { id: number }[]
+    ).map((row) => row.id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
   /** Runs `check` with the person's contracts replaced by `order` (none when null), then puts theirs back. */
   const withOrderOf = async (
     employee: string,
@@ -403,6 +451,48 @@ describe('the working-group editor steps', () => {
           : { hasContract: false, contractStartDate: null, contractEndDate: null },
       );
     });
+  });
+
+  // An order is in force from its first instant to its last, both taken; the clock stands at 20:31 UTC.
+  it.each([
+    ['an order starting at this very instant', '2027-03-20T20:31:00.000Z', '2028-03-19T20:29:59.999Z', true],
+    [
+      'an order starting a millisecond from now',
+      '2027-03-20T20:31:00.001Z',
+      '2028-03-19T20:29:59.999Z',
+      false,
+    ],
+    ['an order ending at this very instant', '2026-03-20T20:30:00.000Z', '2027-03-20T20:31:00.000Z', true],
+    ['an order that ended a millisecond ago', '2026-03-20T20:30:00.000Z', '2027-03-20T20:30:59.999Z', false],
+  ])("tells on a person's card whether %s is in force", async (_, startDate, endDate, shown) => {
+    const employee = loner();
+    await withOrderOf(employee, { state: 2, startDate, endDate }, async () => {
+      expect(await cardOf(employee, '/employees/without-working-group')).toMatchObject({
+        hasContract: shown,
+        contractEndDate: shown ? endDate : null,
+      });
+    });
+  });
+
+  it("shows on a person's card the first made of two orders in force", async () => {
+    const employee = loner();
+    const later = { state: 2, startDate: '2027-01-01T20:30:00.000Z', endDate: '2027-12-01T20:29:59.999Z' };
+    await withOrderOf(
+      employee,
+      { state: 2, startDate: '2026-03-20T20:30:00.000Z', endDate: '2028-03-19T20:29:59.999Z' },
+      async () => {
+        server.db
+          .prepare(
+            `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(first.id, employee, later.startDate, later.endDate, 100_000_000, later.state);
+        expect(await cardOf(employee, '/employees/without-working-group')).toMatchObject({
+          contractStartDate: '2026-03-20T20:30:00.000Z',
+          contractEndDate: '2028-03-19T20:29:59.999Z',
+        });
+      },
+    );
   });
 
   // Days are counted between Tehran dates, from 00:01 of 21 March 2027 where the clock stands.
