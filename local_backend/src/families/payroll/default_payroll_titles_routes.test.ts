@@ -49,6 +49,17 @@ describe('main back end: default payroll titles in the settings', () => {
     ]);
   });
 
+  it("suggests none of another business's titles, even for no text", async () => {
+    const theirs = 'کمک هزینه شعبه دیگر';
+    expect(
+      (await call('admin', 'POST', '/default-payroll-additions', { title: theirs }, second.id)).status,
+    ).toBe(200);
+    for (const text of ['', 'شعبه دیگر'])
+      expect(await titles(`/default-payroll-additions/?Title=${encodeURIComponent(text)}`)).not.toContain(
+        theirs,
+      );
+  });
+
   it('adds, renames and deletes an item, answering the new id as a bare integer', async () => {
     const added = await call('payroll-admin', 'POST', '/default-payroll-additions', { title: 'حق شیفت ' });
     expect(added.status).toBe(200);
