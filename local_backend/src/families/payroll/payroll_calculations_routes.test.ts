@@ -8,7 +8,7 @@ import { startTestServer } from '../../testing/test_server';
 import { ungroupedEmployeeNames } from '../../seed/payroll';
 import { ungroupedInDuration } from '../../testing/payroll_rows';
 import { PayslipState } from './payroll_durations_routes';
-import { deductionsOn, figuresFor } from './payroll_calculations_store';
+import { deductionsOn, DetailState, figuresFor } from './payroll_calculations_store';
 
 const [first, second] = demoBusinesses;
 const pinned = Date.parse('2027-01-05T09:00:00.000Z');
@@ -393,6 +393,55 @@ describe('payroll calculation and confirmation', () => {
     expect((await confirm(other!, fresh)).body).toEqual({ error: 'ExpiredVerificationCode' });
     expect(stateOf(duration, other!)).toBe(PayslipState.calculatedByAdmin);
     vi.setSystemTime(pinned);
+  });
+
+  it("marks only the confirmed person's payslip as confirmed by a code, not a colleague's confirmed by hand", async () => {
+    const { duration, byState } = fixture();
+    const coded = byState(PayslipState.calculatedByAdmin).at(2)!;
+    const byHand = byState(PayslipState.confirmed)[0]!;
+    const flag = server.db
+      .prepare(
+        'SELECT confirmed_by_sms FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?',
+      )
+      .pluck();
+    const shown = async (who: string) =>
+      (
+        await call(
+          'GET',
+          `/payroll-managements/payroll-durations/${duration}/employee/${who}`,
+          'payroll-admin',
+        )
+      ).body as { state: number };
+    const stateShown = async (who: string) => (await shown(who)).state;
+    server.db
+      .prepare(
+        'UPDATE payslip_figures SET confirmed_by_sms = 0 WHERE payroll_duration_id = ? AND employee_id = ?',
+      )
+      .run(duration, byHand);
+    const before = await stateShown(byHand);
+    const slip = await shown(coded);
+    expect(
+      (await call('POST', `/payroll-managements/employee/${coded}/send-confirmation-sms`, 'payroll-admin'))
+        .status,
+    ).toBe(204);
+    const code = (await outbox(coded)).at(-1)!.code;
+    expect(
+      (
+        await call(
+          'PATCH',
+          `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
+          'payroll-admin',
+          {
+            employeeId: coded,
+            verificationCode: code,
+          },
+        )
+      ).status,
+    ).toBe(204);
+    expect([flag.get(duration, coded), flag.get(duration, byHand)]).toEqual([1, 0]);
+    expect(await stateShown(byHand)).toBe(before);
+    // Only the mark changes: the payslip is shown with the figures and date it had.
+    expect(await shown(coded)).toEqual({ ...slip, state: DetailState.confirmedBySms });
   });
 
   // A code takes four wrong tries and lives 120 s; a new one may be sent 60 s after the last.
