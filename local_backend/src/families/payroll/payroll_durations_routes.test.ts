@@ -421,6 +421,80 @@ describe('payroll durations', () => {
     ).toEqual({ status: 500, body: { error: 'ConfirmedPayrollEmployeeCannotBeRemoved' } });
   });
 
+  it('takes out someone whose payslip is open though a colleague of the month is confirmed', async () => {
+    const { id, open } = server.db
+      .prepare(
+        `SELECT p.payroll_duration_id AS id, p.employee_id AS open FROM payroll_duration_employees p
+           JOIN payroll_durations d ON d.id = p.payroll_duration_id AND d.business_id = ?
+          WHERE NOT EXISTS (SELECT 1 FROM payslips s WHERE s.payroll_duration_id = p.payroll_duration_id
+                              AND s.employee_id = p.employee_id AND s.state = 2)
+            AND EXISTS (SELECT 1 FROM payslips s WHERE s.payroll_duration_id = p.payroll_duration_id AND s.state = 2)
+          ORDER BY p.payroll_duration_id, p.employee_id LIMIT 1`,
+      )
+      .get(first.id) as { id: number; open: string };
+    const confirmed = { id };
+    expect(
+      await call(
+        'DELETE',
+        `/employee-payroll-durations-management/payroll-duration/${confirmed.id}/employee/${open}`,
+        'payroll-admin',
+      ),
+    ).toEqual({ status: 204, body: undefined });
+    server.db
+      .prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)')
+      .run(confirmed.id, open);
+  });
+
+  // Another business's groups and people, and an archived group with members, are never offered.
+  it("offers none of another business's groups or people, nor an archived group", async () => {
+    const archived = server.db
+      .prepare(
+        `SELECT g.id FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
+            AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id) ORDER BY g.id DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as number;
+    const theirs = new Set(
+      server.db
+        .prepare(
+          `SELECT id FROM working_groups WHERE business_id = ?
+           UNION ALL SELECT id FROM employees WHERE business_id = ?`,
+        )
+        .pluck()
+        .all(second.id, second.id),
+    );
+    expect(theirs.size).toBeGreaterThan(0);
+    server.db
+      .prepare("UPDATE working_groups SET archived_at = '2027-01-01T00:00:00.000Z' WHERE id = ?")
+      .run(archived);
+    try {
+      const groups = (
+        (await call('GET', '/payroll-duration-managements/1/working-groups', 'admin')).body as {
+          workingGroups: { id: number }[];
+        }
+      ).workingGroups.map((group) => group.id);
+      expect(groups).not.toContain(archived);
+      expect(groups.filter((id) => theirs.has(id))).toEqual([]);
+      const hits = (
+        (
+          await call(
+            'GET',
+            '/payroll-duration-managements/1/employees-working-groups-for-filter?Offset=0&Limit=1000',
+            'admin',
+          )
+        ).body as { elements: { employeeId: string | null; workingGroupId: number | null; type: number }[] }
+      ).elements;
+      expect(hits.filter((hit) => theirs.has(hit.employeeId ?? -1))).toEqual([]);
+      expect(
+        hits.filter(
+          (hit) => hit.type === 2 && (theirs.has(hit.workingGroupId!) || hit.workingGroupId === archived),
+        ),
+      ).toEqual([]);
+    } finally {
+      server.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(archived);
+    }
+  });
+
   // The seed's "کوروش یوسفی", in no group: found by a part inside the name, with blanks at the
   // typed text's ends, and typed with Arabic yeh and kaf.
   it.each([
