@@ -421,7 +421,7 @@ describe('payroll durations', () => {
     ).toEqual({ status: 500, body: { error: 'ConfirmedPayrollEmployeeCannotBeRemoved' } });
   });
 
-  it('takes out someone whose payslip is open though a colleague of the month is confirmed', async () => {
+  it("takes out someone whose payslip is open though a colleague is confirmed, leaving the others' payslips and items", async () => {
     const { id, open } = server.db
       .prepare(
         `SELECT p.payroll_duration_id AS id, p.employee_id AS open FROM payroll_duration_employees p
@@ -433,6 +433,26 @@ describe('payroll durations', () => {
       )
       .get(first.id) as { id: number; open: string };
     const confirmed = { id };
+    // The month's other payslips and items stay as they were: one of them given an item here.
+    const others = () => ({
+      slips: server.db
+        .prepare(
+          'SELECT * FROM payslips WHERE payroll_duration_id = ? AND employee_id <> ? ORDER BY employee_id',
+        )
+        .all(id, open),
+      items: server.db
+        .prepare('SELECT * FROM payroll_items WHERE payroll_duration_id = ? AND employee_id <> ? ORDER BY id')
+        .all(id, open),
+    });
+    server.db
+      .prepare(
+        `INSERT INTO payroll_items (business_id, payroll_duration_id, employee_id, kind, title, price, created_at)
+         SELECT ?, payroll_duration_id, employee_id, 'addition', 'پاداش ماندنی', 1000, 0
+           FROM payslips WHERE payroll_duration_id = ? AND state = 2 LIMIT 1`,
+      )
+      .run(first.id, id);
+    const kept = others();
+    expect(kept.items).not.toEqual([]);
     expect(
       await call(
         'DELETE',
@@ -440,6 +460,7 @@ describe('payroll durations', () => {
         'payroll-admin',
       ),
     ).toEqual({ status: 204, body: undefined });
+    expect(others()).toEqual(kept);
     server.db
       .prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)')
       .run(confirmed.id, open);
