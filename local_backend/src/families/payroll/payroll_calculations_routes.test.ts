@@ -4,7 +4,7 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
-import { startTestServer } from '../../testing/test_server';
+import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { ungroupedEmployeeNames } from '../../seed/payroll';
 import { ungroupedInDuration } from '../../testing/payroll_rows';
 import { PayslipState } from './payroll_durations_routes';
@@ -442,6 +442,44 @@ describe('payroll calculation and confirmation', () => {
     expect(await stateShown(byHand)).toBe(before);
     // Only the mark changes: the payslip is shown with the figures and date it had.
     expect(await shown(coded)).toEqual({ ...slip, state: DetailState.confirmedBySms });
+  });
+
+  // A colleague calculated later in an older month of the person's must not make that month theirs to confirm.
+  it("sends the code for the person's own most recently calculated open payslip", async () => {
+    const demo = employeeIdOf(server, 'employee', first.id);
+    const open = server.db
+      .prepare(
+        `SELECT s.payroll_duration_id AS id, COALESCE(f.created_at, d.end_at) AS at FROM payslips s
+           JOIN payroll_durations d ON d.id = s.payroll_duration_id
+           LEFT JOIN payslip_figures f ON f.payroll_duration_id = s.payroll_duration_id AND f.employee_id = s.employee_id
+          WHERE s.employee_id = ? AND s.state IN (?, ?)`,
+      )
+      .all(demo, PayslipState.calculatedByAdmin, PayslipState.pendingToConfirm) as {
+      id: number;
+      at: number;
+    }[];
+    const [latest, older] = [...open].sort((a, b) => b.at - a.at);
+    const colleague = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND id <> ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first.id, demo) as string;
+    server.db
+      .prepare(
+        `INSERT INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
+         VALUES (?, ?, ?, ?, 0)`,
+      )
+      .run(older!.id, colleague, JSON.stringify(figuresFor(colleague)), latest!.at + 10 * 86_400_000);
+    try {
+      expect(
+        (await call('POST', `/payroll-managements/employee/${demo}/send-confirmation-sms`, 'payroll-admin'))
+          .status,
+      ).toBe(204);
+      expect((await outbox(demo)).at(-1)).toMatchObject({ payrollDurationId: latest!.id });
+    } finally {
+      server.db
+        .prepare('DELETE FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?')
+        .run(older!.id, colleague);
+    }
   });
 
   // A code takes four wrong tries and lives 120 s; a new one may be sent 60 s after the last.

@@ -137,6 +137,29 @@ describe('payroll additions and deductions', () => {
     expect(itemsOf(duration, 'کسر تست')).toEqual([]);
   });
 
+  it("leaves an archived group out of the month's groups", async () => {
+    const { duration, group } = fixture();
+    const ids = async () =>
+      (
+        (
+          await call(
+            'GET',
+            `/employee-payroll-durations-management/payroll-duration/${duration}/working-groups/additions-deductions`,
+            'payroll-supervisor',
+          )
+        ).body as { workingGroups: { id: number }[] }
+      ).workingGroups.map((row) => row.id);
+    expect(await ids()).toContain(group);
+    server.db
+      .prepare("UPDATE working_groups SET archived_at = '2027-01-01T00:00:00.000Z' WHERE id = ?")
+      .run(group);
+    try {
+      expect(await ids()).not.toContain(group);
+    } finally {
+      server.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(group);
+    }
+  });
+
   it('counts the duration people of each group and lists them unticked', async () => {
     const { duration, group, confirmed, open } = fixture();
     const base = `/employee-payroll-durations-management/payroll-duration/${duration}`;
