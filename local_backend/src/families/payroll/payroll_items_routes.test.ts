@@ -160,6 +160,29 @@ describe('payroll additions and deductions', () => {
     }
   });
 
+  it("refuses to change or delete another business's item by its id, and leaves it as it was", async () => {
+    const { duration, open } = fixture();
+    const theirs = Number(
+      server.db
+        .prepare(
+          `INSERT INTO payroll_items (business_id, payroll_duration_id, employee_id, kind, title, price, created_at)
+           VALUES (?, ?, ?, 'addition', 'پاداش دیگری', 1000, 0)`,
+        )
+        .run(second.id, duration, open[0]).lastInsertRowid,
+    );
+    const row = () => server.db.prepare('SELECT title, price FROM payroll_items WHERE id = ?').get(theirs);
+    try {
+      const notFound = { status: 500, body: { error: 'PayrollItemNotFound' } };
+      expect(
+        await call('PATCH', `/payroll-additions/${theirs}`, 'payroll-admin', { title: 'تغییر', price: 2000 }),
+      ).toEqual(notFound);
+      expect(await call('DELETE', `/payroll-additions/${theirs}`, 'payroll-admin')).toEqual(notFound);
+      expect(row()).toEqual({ title: 'پاداش دیگری', price: 1000 });
+    } finally {
+      server.db.prepare('DELETE FROM payroll_items WHERE id = ?').run(theirs);
+    }
+  });
+
   it('counts the duration people of each group and lists them unticked', async () => {
     const { duration, group, confirmed, open } = fixture();
     const base = `/employee-payroll-durations-management/payroll-duration/${duration}`;
