@@ -137,7 +137,7 @@ describe('payroll additions and deductions', () => {
     expect(itemsOf(duration, 'کسر تست')).toEqual([]);
   });
 
-  it("leaves an archived group out of the month's groups", async () => {
+  it("leaves an archived group out of the month's groups and its search", async () => {
     const { duration, group } = fixture();
     const ids = async () =>
       (
@@ -149,12 +149,26 @@ describe('payroll additions and deductions', () => {
           )
         ).body as { workingGroups: { id: number }[] }
       ).workingGroups.map((row) => row.id);
+    const found = async () =>
+      (
+        (
+          await call(
+            'GET',
+            `/employee-payroll-durations-management/payroll-duration/${duration}/search-filter-additions-deductions-calculations?Limit=50&Offset=0`,
+            'payroll-admin',
+          )
+        ).body as { elements: { type: number; workingGroupId: number | null }[] }
+      ).elements
+        .filter((hit) => hit.type === 2)
+        .map((hit) => hit.workingGroupId);
     expect(await ids()).toContain(group);
+    expect(await found()).toContain(group);
     server.db
       .prepare("UPDATE working_groups SET archived_at = '2027-01-01T00:00:00.000Z' WHERE id = ?")
       .run(group);
     try {
       expect(await ids()).not.toContain(group);
+      expect(await found()).not.toContain(group);
     } finally {
       server.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(group);
     }
