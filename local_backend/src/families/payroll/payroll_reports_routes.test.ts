@@ -249,6 +249,24 @@ describe('payroll reports', () => {
     expect(hits.elements.map((hit) => hit.workingGroupId).sort()).toEqual(expected().sort());
   });
 
+  it('leaves an archived group out of the groups it finds', async () => {
+    const ids = async () =>
+      (
+        (await get('/search-filter-reports-step?Offset=0&Limit=10')).body as {
+          elements: { workingGroupId: number }[];
+        }
+      ).elements.map((hit) => hit.workingGroupId);
+    expect(await ids()).toContain(fixture.otherGroup);
+    server.db
+      .prepare("UPDATE working_groups SET archived_at = '2025-06-01T00:00:00.000Z' WHERE id = ?")
+      .run(fixture.otherGroup);
+    try {
+      expect(await ids()).toEqual([fixture.group]);
+    } finally {
+      server.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(fixture.otherGroup);
+    }
+  });
+
   it('pages the groups it finds', async () => {
     type Hits = { totalElements: number; elements: { workingGroupId: number }[] };
     const all = (await get('/search-filter-reports-step?Offset=0&Limit=10')).body as Hits;

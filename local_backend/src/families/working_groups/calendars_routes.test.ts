@@ -610,6 +610,22 @@ describe('work calendars', () => {
   // Made in an order their titles do not follow, in a year no other calendar starts in.
   it('lists the calendars starting within the asked range, in the order they were made', async () => {
     const later = persianYearBounds(nowruz + 3 * 366 * day);
+    // Another business's calendar of the same year is never among them.
+    expect(
+      (
+        await call(
+          'POST',
+          '/calendars',
+          'admin',
+          {
+            title: 'تقویم ترتیب دیگری',
+            calendarYear: { start: iso(later.start), end: iso(later.end) },
+            type: 1,
+          },
+          second.id,
+        )
+      ).status,
+    ).toBe(200);
     const made: number[] = [];
     for (const title of ['تقویم ترتیب ب', 'تقویم ترتیب آ'])
       made.push(
@@ -671,6 +687,33 @@ describe('work calendars', () => {
     expect(listed.map((row) => row.workShiftRestTimeRanges.map((rest) => rest.start))).toEqual([
       [iso(nowruz + 10 * hour), iso(nowruz + 13 * hour)],
     ]);
+  });
+
+  // The vendor's ready calendar of another kind for a year is not this business's to download.
+  it('offers only an official calendar of the usual kind for download', async () => {
+    const bounds = persianYearBounds(Date.parse('2016-06-01T00:00:00.000Z'));
+    const offered = async () =>
+      (
+        (await call('GET', `/calendars/can-download-official-calendar?${yearQuery(bounds)}`, 'admin'))
+          .body as {
+          canDownloadOfficialCalendar: boolean;
+        }
+      ).canDownloadOfficialCalendar;
+    const official = server.db.prepare(
+      'INSERT INTO official_calendars (type, year_start, year_end, ready) VALUES (?, ?, ?, 1)',
+    );
+    const other = official.run(2, bounds.start, bounds.end).lastInsertRowid;
+    try {
+      expect(await offered()).toBe(false);
+      const usual = official.run(1, bounds.start, bounds.end).lastInsertRowid;
+      try {
+        expect(await offered()).toBe(true);
+      } finally {
+        server.db.prepare('DELETE FROM official_calendars WHERE id = ?').run(usual);
+      }
+    } finally {
+      server.db.prepare('DELETE FROM official_calendars WHERE id = ?').run(other);
+    }
   });
 
   it('adds a night shift with a rest that shows on its days, and refuses one overlapping it', async () => {
