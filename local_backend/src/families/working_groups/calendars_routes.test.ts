@@ -689,6 +689,34 @@ describe('work calendars', () => {
     ]);
   });
 
+  it("refuses another business's holiday by its id, and leaves it as it was", async () => {
+    const theirs = (
+      await call(
+        'POST',
+        '/calendars',
+        'admin',
+        { title: 'تقویم تعطیل دیگری', calendarYear: { start: iso(year.start), end: iso(year.end) }, type: 1 },
+        second.id,
+      )
+    ).body as number;
+    const holiday = server.db
+      .prepare(
+        "INSERT INTO calendar_holidays (calendar_id, day_start, day_end, type, description) VALUES (?, ?, ?, 3, 'جشن')",
+      )
+      .run(theirs, year.start + 10 * day, year.start + 11 * day - 1000).lastInsertRowid;
+    const notFound = { status: 500, body: { error: 'CalendarHolidayNotFound' } };
+    expect(
+      await call('PATCH', `/calendars/holidays/${holiday}/description`, 'admin', {
+        type: 2,
+        description: 'x',
+      }),
+    ).toEqual(notFound);
+    expect(await call('DELETE', `/calendars/holidays/${holiday}`, 'admin')).toEqual(notFound);
+    expect(
+      server.db.prepare('SELECT type, description FROM calendar_holidays WHERE id = ?').get(holiday),
+    ).toEqual({ type: 3, description: 'جشن' });
+  });
+
   // The vendor's ready calendar of another kind for a year is not this business's to download.
   it('offers only an official calendar of the usual kind for download', async () => {
     const bounds = persianYearBounds(Date.parse('2016-06-01T00:00:00.000Z'));
