@@ -482,6 +482,35 @@ describe('payroll calculation and confirmation', () => {
     }
   });
 
+  // Three people of one month with a code each: one spends theirs by wrong tries, one by confirming.
+  it("keeps each person's code their own: another's wrong tries or confirmation spend none of it", async () => {
+    const { duration, byState } = fixture();
+    const [spentByTries, confirmedFirst, last] = byState(PayslipState.pendingToConfirm).slice(2, 5);
+    expect(last).toBeDefined();
+    const codes = new Map<string, string>();
+    for (const who of [spentByTries!, confirmedFirst!, last!]) {
+      expect(
+        (await call('POST', `/payroll-managements/employee/${who}/send-confirmation-sms`, 'payroll-admin'))
+          .status,
+      ).toBe(204);
+      codes.set(who, (await outbox(who)).at(-1)!.code);
+    }
+    const confirm = (who: string, verificationCode: string) =>
+      call(
+        'PATCH',
+        `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
+        'payroll-admin',
+        {
+          employeeId: who,
+          verificationCode,
+        },
+      );
+    const wrong = codes.get(spentByTries!) === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) await confirm(spentByTries!, wrong);
+    expect((await confirm(confirmedFirst!, codes.get(confirmedFirst!)!)).status).toBe(204);
+    expect((await confirm(last!, codes.get(last!)!)).status).toBe(204);
+  });
+
   // A code takes four wrong tries and lives 120 s; a new one may be sent 60 s after the last.
   it('holds a texted code to its bounds: the fourth wrong try, the last millisecond, the first resend', async () => {
     const { duration, byState } = fixture();
