@@ -378,6 +378,77 @@ describe('the working-group editor steps', () => {
     }
   });
 
+  // Moving one person and taking another out touches those two alone: the groups' other members stay.
+  it("moves and removes one member at a time, leaving the groups' other members where they are", async () => {
+    const members = () =>
+      server.db
+        .prepare(
+          'SELECT working_group_id AS "group", employee_id AS id FROM working_group_members ORDER BY 1, 2',
+        )
+        .all() as { group: number; id: string }[];
+    const [from, to] = server.db
+      .prepare(
+        `SELECT g.id FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
+          ORDER BY (SELECT COUNT(*) FROM working_group_members m WHERE m.working_group_id = g.id) DESC, g.id LIMIT 2`,
+      )
+      .pluck()
+      .all(first.id) as number[];
+    const [moved, removed] = members().filter((row) => row.group === from);
+    expect(removed).toBeDefined();
+    const before = members();
+    expect(
+      (
+        await call('POST', `/working-groups/${to}/employee`, {
+          body: { employeeId: moved!.id, startDate: '2027-03-21T08:00:00.000Z' },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await call('PATCH', `/working-groups/${from}/remove-employee`, {
+          body: { employeeId: removed!.id, removeDateTime: '2027-03-21T09:00:00.000Z' },
+        })
+      ).status,
+    ).toBe(204);
+    const expected = [
+      ...before.filter((row) => row.id !== moved!.id && row.id !== removed!.id),
+      { group: to, id: moved!.id },
+    ].sort((a, b) => a.group - b.group || (a.id < b.id ? -1 : 1));
+    expect(members()).toEqual(expected);
+  });
+
+  it("offers no archived group and lists no other business's people among those in no group", async () => {
+    const archived = groupId('فروش');
+    server.db
+      .prepare("UPDATE working_groups SET archived_at = '2027-01-01T00:00:00.000Z' WHERE id = ?")
+      .run(archived);
+    try {
+      const others = (await call('GET', `/working-groups/${groupId('حراست')}/categories`)).body as {
+        id: number;
+      }[];
+      expect(others.map((row) => row.id)).not.toContain(archived);
+    } finally {
+      server.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(archived);
+    }
+    // Someone of the other business in no group, named to come first.
+    const theirs = 'e0000000-0000-4000-8000-0000000e0001';
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, 'آرا', 'آبادی', '2025-01-01T00:00:00.000Z')`,
+      )
+      .run(theirs, second.id);
+    try {
+      const page = (await call('GET', '/employees/without-working-group?limit=100&offset=0')).body as {
+        elements: { id: string }[];
+      };
+      expect(page.elements.length).toBeGreaterThan(0);
+      expect(page.elements.map((row) => row.id)).not.toContain(theirs);
+    } finally {
+      server.db.prepare('DELETE FROM employees WHERE id = ?').run(theirs);
+    }
+  });
+
   it('offers the other groups in the order they were made', async () => {
     const ids = (
       (await call('GET', `/working-groups/${groupId('حراست')}/categories`)).body as { id: number }[]
