@@ -486,6 +486,50 @@ describe('the working-group list and its archive', () => {
     }
   });
 
+  it("keeps duty titles to their business: another's is neither listed nor taken", async () => {
+    const title = 'بازرسی کیفیت دیگری';
+    const post = (tenant: string) =>
+      fetch(`${server.url}/api/v2/working-groups-duty-descriptions`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens.admin}`,
+          tenantId: tenant,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ title }),
+      });
+    expect((await post(second.id)).status).toBeLessThan(300);
+    const duties = (await call('GET', '/working-groups-duty-descriptions')).body as { title: string }[];
+    expect(duties.map((duty) => duty.title)).not.toContain(title);
+    expect((await post(first.id)).status).toBeLessThan(300);
+  });
+
+  it("lists the shifts its groups work, none of another business's, and filters by one person's groups only", async () => {
+    const theirs = server.db
+      .prepare(
+        `SELECT DISTINCT s.id FROM calendar_work_shifts s JOIN working_group_shifts w ON w.shift_id = s.id
+          WHERE s.business_id = ?`,
+      )
+      .pluck()
+      .all(second.id) as number[];
+    expect(theirs).not.toEqual([]);
+    const used = (await call('GET', '/working-group-calendars/used-shifts')).body as { id: number }[];
+    expect(used.map((shift) => shift.id).filter((id) => theirs.includes(id))).toEqual([]);
+    // A member who never left a group, of a group nobody left, is listed with that group alone.
+    const member = server.db
+      .prepare(
+        `SELECT employee_id AS id, working_group_id AS "group" FROM working_group_members m WHERE business_id = ?
+            AND NOT EXISTS (SELECT 1 FROM working_group_former_members f WHERE f.employee_id = m.employee_id)
+            AND m.working_group_id NOT IN (SELECT working_group_id FROM working_group_former_members)
+          ORDER BY employee_id LIMIT 1`,
+      )
+      .get(first.id) as { id: string; group: number };
+    const listed = (await call('GET', `/working-groups?limit=20&offset=0&EmployeeId=${member.id}`)).body as {
+      elements: { id: number }[];
+    };
+    expect(listed.elements.map((row) => row.id)).toEqual([member.group]);
+  });
+
   it('pages the former members', async () => {
     const path = `/working-groups/${String(groupId('فروش'))}/former-members`;
     const all = (await call('GET', path)).body as { totalElements: number; elements: unknown[] };
