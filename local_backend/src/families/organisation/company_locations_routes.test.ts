@@ -57,6 +57,21 @@ describe('main back end: company locations and organizational positions', () => 
     expect(offered.map((row) => row.title)).toContain('انبار بلوار چمران');
   });
 
+  it("lists its own locations only: another business's newest is not among them", async () => {
+    const theirs = (await call('admin', 'POST', '/locations', place('انبار شعبه دیگر'), second.id))
+      .body as number;
+    const page = (await call('admin', 'GET', '/locations?limit=10&offset=0')).body as {
+      totalElements: number;
+      elements: Location[];
+    };
+    const own = server.db
+      .prepare('SELECT COUNT(*) FROM work_locations WHERE business_id = ?')
+      .pluck()
+      .get(first.id);
+    expect(page.totalElements).toBe(own);
+    expect(page.elements.map((row) => row.id)).not.toContain(theirs);
+  });
+
   it('renames a location and changes its radius, keeping its point whatever the body says', async () => {
     const added = await call('admin', 'POST', '/locations', place('کارگاه شهرک بزرگ'));
     expect(added.status).toBe(200);

@@ -111,6 +111,21 @@ describe('main back end: business policies and instruction', () => {
     expect((await call('admin', 'GET', readPath, undefined, second.id)).body).toEqual(otherBefore);
   });
 
+  // Another business's switch is off when this one's is turned on, so a write that reached it would show.
+  it.each<[string, string, string, string, string]>([
+    ['attendance', 'attendance-admin', 'PATCH', '/attendance-settings', 'canAttendWithoutOrder'],
+    ['contract', 'contract-admin', 'PUT', '/contract-settings', 'isGuaranteeAppendixIncluded'],
+  ])(
+    "turns the %s switch on in its business, leaving another's off",
+    async (_case, username, method, readPath, key) => {
+      const writePath = method === 'PATCH' ? `${readPath}/can-attend-without-order` : readPath;
+      expect((await call('admin', method, writePath, { [key]: false }, second.id)).status).toBe(204);
+      expect((await call(username, method, writePath, { [key]: true })).status).toBe(204);
+      expect((await call('employee', 'GET', readPath)).body).toEqual({ [key]: true });
+      expect((await call('admin', 'GET', readPath, undefined, second.id)).body).toEqual({ [key]: false });
+    },
+  );
+
   it('the general administrator rewrites the instruction that members then read', async () => {
     const text = '# راهنما\n\n<script>alert(1)</script>';
     expect((await call('admin', 'PATCH', '/business-units/instruction', { instruction: text })).status).toBe(

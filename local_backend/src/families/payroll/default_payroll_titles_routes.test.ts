@@ -30,6 +30,36 @@ describe('main back end: default payroll titles in the settings', () => {
     expect(await titles('/default-payroll-deductions/?Title=مساعده')).toContain('مساعده');
   });
 
+  // Titles added in an order their letters do not follow, so only the list's own order can place them.
+  it('lists the settings in the order they were added, and suggests in the order of their titles', async () => {
+    const added: number[] = [];
+    for (const title of ['کمک زمستانه ب', 'کمک زمستانه آ'])
+      added.push((await call('admin', 'POST', '/default-payroll-deductions', { title })).body as number);
+    const list = (await call('admin', 'GET', '/default-payroll-deductions')).body as {
+      id: number;
+      title: string;
+    }[];
+    expect(list.slice(-2)).toEqual([
+      { id: added[0], title: 'کمک زمستانه ب' },
+      { id: added[1], title: 'کمک زمستانه آ' },
+    ]);
+    expect(await titles(`/default-payroll-deductions/?Title=${encodeURIComponent('زمستانه')}`)).toEqual([
+      'کمک زمستانه آ',
+      'کمک زمستانه ب',
+    ]);
+  });
+
+  it("suggests none of another business's titles, even for no text", async () => {
+    const theirs = 'کمک هزینه شعبه دیگر';
+    expect(
+      (await call('admin', 'POST', '/default-payroll-additions', { title: theirs }, second.id)).status,
+    ).toBe(200);
+    for (const text of ['', 'شعبه دیگر'])
+      expect(await titles(`/default-payroll-additions/?Title=${encodeURIComponent(text)}`)).not.toContain(
+        theirs,
+      );
+  });
+
   it('adds, renames and deletes an item, answering the new id as a bare integer', async () => {
     const added = await call('payroll-admin', 'POST', '/default-payroll-additions', { title: 'حق شیفت ' });
     expect(added.status).toBe(200);

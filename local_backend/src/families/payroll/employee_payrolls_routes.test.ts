@@ -7,6 +7,7 @@ import { pinClock } from '../../testing/pinned_clock';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { demoEmployeeSlips } from '../../seed/payroll';
 import { persianMonthBack } from './employee_payrolls_routes';
+import { figuresFor } from './payroll_calculations_store';
 
 const [first, second] = demoBusinesses;
 const now = '2027-01-05T09:00:00.000Z';
@@ -80,6 +81,110 @@ describe('the employee payroll routes', () => {
       [15, 3, false, true],
     ]);
     expect(new Set(list.map((row) => row.fullName)).size).toBe(1);
+  });
+
+  // A colleague in the same month confirmed by a texted code, and a month of another business that
+  // names the caller: neither may show in the caller's own list.
+  it("lists each of the caller's months once with its own confirmation, and no other business's", async () => {
+    const db = server.db;
+    const month = id(3);
+    const me = employeeIdOf(server, 'employee', first.id);
+    const colleague = db
+      .prepare(
+        `SELECT id FROM employees WHERE business_id = ?
+            AND id NOT IN (SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ?)
+          ORDER BY id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id, month) as string;
+    db.prepare('INSERT INTO payroll_duration_employees VALUES (?, ?)').run(month, colleague);
+    db.prepare(
+      `INSERT INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
+       SELECT payroll_duration_id, ?, figures, created_at, 1 FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?`,
+    ).run(colleague, month, me);
+    const theirs = Number(
+      db
+        .prepare('INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)')
+        .run(second.id, Date.parse('2024-03-19T20:30:00Z'), Date.parse('2024-04-19T20:29:59Z'))
+        .lastInsertRowid,
+    );
+    db.prepare('INSERT INTO payroll_duration_employees VALUES (?, ?)').run(theirs, me);
+    db.prepare('INSERT INTO payslips VALUES (?, ?, ?, NULL, NULL)').run(theirs, me, 2);
+    try {
+      const list = await rows('limit=50&offset=0');
+      expect(list.filter((row) => row.payrollDurationId === month).map((row) => row.state)).toEqual([2]);
+      expect(list.map((row) => row.payrollDurationId)).not.toContain(theirs);
+    } finally {
+      db.prepare('DELETE FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?').run(
+        month,
+        colleague,
+      );
+      db.prepare(
+        'DELETE FROM payroll_duration_employees WHERE payroll_duration_id = ? AND employee_id = ?',
+      ).run(month, colleague);
+      db.prepare('DELETE FROM payslips WHERE payroll_duration_id = ?').run(theirs);
+      db.prepare('DELETE FROM payroll_duration_employees WHERE payroll_duration_id = ?').run(theirs);
+      db.prepare('DELETE FROM payroll_durations WHERE id = ?').run(theirs);
+    }
+  });
+
+  it("keeps a colleague's confirmation by a texted code when the caller confirms by hand", async () => {
+    const db = server.db;
+    const month = id(1);
+    const me = employeeIdOf(server, 'employee', first.id);
+    const colleague = db
+      .prepare(
+        `SELECT id FROM employees WHERE business_id = ?
+            AND id NOT IN (SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ?)
+          ORDER BY id LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id, month) as string;
+    db.prepare('INSERT INTO payroll_duration_employees VALUES (?, ?)').run(month, colleague);
+    db.prepare('INSERT INTO payslips VALUES (?, ?, ?, NULL, NULL)').run(month, colleague, 2);
+    db.prepare(
+      `INSERT INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
+       VALUES (?, ?, ?, ?, 1)`,
+    ).run(month, colleague, JSON.stringify(figuresFor(colleague)), Date.parse(now));
+    // The caller's own payslip is put back as it was for the cases after this one.
+    const mine = ['payslips', 'payslip_figures'].map((table) => ({
+      table,
+      rows: db
+        .prepare(`SELECT * FROM ${table} WHERE payroll_duration_id = ? AND employee_id = ?`)
+        .all(month, me) as Record<string, unknown>[],
+    }));
+    const theirs = async () =>
+      (
+        (
+          await call('GET', `/payroll-managements/payroll-durations/${month}/employee/${colleague}`, {
+            user: 'admin',
+          })
+        ).body as { state: number }
+      ).state;
+    try {
+      const before = await theirs();
+      expect((await call('PATCH', `/payrolls/payroll-durations/${month}/confirm`)).status).toBe(204);
+      expect(await theirs()).toBe(before);
+      const flag = db.prepare(
+        'SELECT confirmed_by_sms FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?',
+      );
+      expect(flag.pluck().get(month, colleague)).toBe(1);
+    } finally {
+      for (const { table, rows } of mine) {
+        db.prepare(`DELETE FROM ${table} WHERE payroll_duration_id = ? AND employee_id = ?`).run(month, me);
+        for (const row of rows) {
+          const columns = Object.keys(row);
+          db.prepare(
+            `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          ).run(...Object.values(row));
+        }
+      }
+      for (const table of ['payslip_figures', 'payslips', 'payroll_duration_employees'])
+        db.prepare(`DELETE FROM ${table} WHERE payroll_duration_id = ? AND employee_id = ?`).run(
+          month,
+          colleague,
+        );
+    }
   });
 
   it.each<[string, string, (row: Row) => boolean]>([
@@ -333,6 +438,27 @@ describe('the employee payroll routes', () => {
       }),
     ).toEqual({ status: 200, body: { revisionExcuse: 'اضافه‌کاری روز آخر ماه دیده نشده ' } });
     expect((await rows('States=4&limit=50&offset=0')).map((row) => row.payrollDurationId)).toContain(id(11));
+  });
+  it('gives the administrator the latest of two revision reasons', async () => {
+    for (const reason of ['ماموریت شیراز دیده نشده', 'پاداش نوروز دیده نشده'])
+      expect(
+        (
+          await call('PATCH', `/payrolls/payroll-durations/${id(11)}/revise`, {
+            body: { descriptionOfRevision: reason },
+          })
+        ).status,
+      ).toBe(204);
+    const me = server.db
+      .prepare(
+        "SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?",
+      )
+      .pluck()
+      .get(first.id) as string;
+    expect(
+      await call('GET', `/payroll-duration-managements/${id(11)}/employees/${me}/last-revision-excuse`, {
+        user: 'admin',
+      }),
+    ).toEqual({ status: 200, body: { revisionExcuse: 'پاداش نوروز دیده نشده' } });
   });
   // A payslip takes the employee's answer from the first to the last millisecond of its deadline.
   it.each<[string, number | null, number | null, boolean]>([

@@ -4,11 +4,11 @@ import { demoBusinesses } from '../../seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
-import { startTestServer } from '../../testing/test_server';
+import { employeeIdOf, startTestServer } from '../../testing/test_server';
 import { ungroupedEmployeeNames } from '../../seed/payroll';
 import { ungroupedInDuration } from '../../testing/payroll_rows';
 import { PayslipState } from './payroll_durations_routes';
-import { deductionsOn, figuresFor } from './payroll_calculations_store';
+import { deductionsOn, DetailState, figuresFor } from './payroll_calculations_store';
 
 const [first, second] = demoBusinesses;
 const pinned = Date.parse('2027-01-05T09:00:00.000Z');
@@ -395,6 +395,122 @@ describe('payroll calculation and confirmation', () => {
     vi.setSystemTime(pinned);
   });
 
+  it("marks only the confirmed person's payslip as confirmed by a code, not a colleague's confirmed by hand", async () => {
+    const { duration, byState } = fixture();
+    const coded = byState(PayslipState.calculatedByAdmin).at(2)!;
+    const byHand = byState(PayslipState.confirmed)[0]!;
+    const flag = server.db
+      .prepare(
+        'SELECT confirmed_by_sms FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?',
+      )
+      .pluck();
+    const shown = async (who: string) =>
+      (
+        await call(
+          'GET',
+          `/payroll-managements/payroll-durations/${duration}/employee/${who}`,
+          'payroll-admin',
+        )
+      ).body as { state: number };
+    const stateShown = async (who: string) => (await shown(who)).state;
+    server.db
+      .prepare(
+        'UPDATE payslip_figures SET confirmed_by_sms = 0 WHERE payroll_duration_id = ? AND employee_id = ?',
+      )
+      .run(duration, byHand);
+    const before = await stateShown(byHand);
+    const slip = await shown(coded);
+    expect(
+      (await call('POST', `/payroll-managements/employee/${coded}/send-confirmation-sms`, 'payroll-admin'))
+        .status,
+    ).toBe(204);
+    const code = (await outbox(coded)).at(-1)!.code;
+    expect(
+      (
+        await call(
+          'PATCH',
+          `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
+          'payroll-admin',
+          {
+            employeeId: coded,
+            verificationCode: code,
+          },
+        )
+      ).status,
+    ).toBe(204);
+    expect([flag.get(duration, coded), flag.get(duration, byHand)]).toEqual([1, 0]);
+    expect(await stateShown(byHand)).toBe(before);
+    // Only the mark changes: the payslip is shown with the figures and date it had.
+    expect(await shown(coded)).toEqual({ ...slip, state: DetailState.confirmedBySms });
+  });
+
+  // A colleague calculated later in an older month of the person's must not make that month theirs to confirm.
+  it("sends the code for the person's own most recently calculated open payslip", async () => {
+    const demo = employeeIdOf(server, 'employee', first.id);
+    const open = server.db
+      .prepare(
+        `SELECT s.payroll_duration_id AS id, COALESCE(f.created_at, d.end_at) AS at FROM payslips s
+           JOIN payroll_durations d ON d.id = s.payroll_duration_id
+           LEFT JOIN payslip_figures f ON f.payroll_duration_id = s.payroll_duration_id AND f.employee_id = s.employee_id
+          WHERE s.employee_id = ? AND s.state IN (?, ?)`,
+      )
+      .all(demo, PayslipState.calculatedByAdmin, PayslipState.pendingToConfirm) as {
+      id: number;
+      at: number;
+    }[];
+    const [latest, older] = [...open].sort((a, b) => b.at - a.at);
+    const colleague = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND id <> ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(first.id, demo) as string;
+    server.db
+      .prepare(
+        `INSERT INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
+         VALUES (?, ?, ?, ?, 0)`,
+      )
+      .run(older!.id, colleague, JSON.stringify(figuresFor(colleague)), latest!.at + 10 * 86_400_000);
+    try {
+      expect(
+        (await call('POST', `/payroll-managements/employee/${demo}/send-confirmation-sms`, 'payroll-admin'))
+          .status,
+      ).toBe(204);
+      expect((await outbox(demo)).at(-1)).toMatchObject({ payrollDurationId: latest!.id });
+    } finally {
+      server.db
+        .prepare('DELETE FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?')
+        .run(older!.id, colleague);
+    }
+  });
+
+  // Three people of one month with a code each: one spends theirs by wrong tries, one by confirming.
+  it("keeps each person's code their own: another's wrong tries or confirmation spend none of it", async () => {
+    const { duration, byState } = fixture();
+    const [spentByTries, confirmedFirst, last] = byState(PayslipState.pendingToConfirm).slice(2, 5);
+    expect(last).toBeDefined();
+    const codes = new Map<string, string>();
+    for (const who of [spentByTries!, confirmedFirst!, last!]) {
+      expect(
+        (await call('POST', `/payroll-managements/employee/${who}/send-confirmation-sms`, 'payroll-admin'))
+          .status,
+      ).toBe(204);
+      codes.set(who, (await outbox(who)).at(-1)!.code);
+    }
+    const confirm = (who: string, verificationCode: string) =>
+      call(
+        'PATCH',
+        `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
+        'payroll-admin',
+        {
+          employeeId: who,
+          verificationCode,
+        },
+      );
+    const wrong = codes.get(spentByTries!) === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) await confirm(spentByTries!, wrong);
+    expect((await confirm(confirmedFirst!, codes.get(confirmedFirst!)!)).status).toBe(204);
+    expect((await confirm(last!, codes.get(last!)!)).status).toBe(204);
+  });
+
   // A code takes four wrong tries and lives 120 s; a new one may be sent 60 s after the last.
   it('holds a texted code to its bounds: the fourth wrong try, the last millisecond, the first resend', async () => {
     const { duration, byState } = fixture();
@@ -553,6 +669,17 @@ describe('payroll calculation and confirmation', () => {
     expect(all.length).toBeGreaterThan(1);
     const one = all.at(-1)!;
     expect(ids((await call('GET', `${path}?workingGroupId=${one}`, 'payroll-admin')).body)).toEqual([one]);
+  });
+
+  it('counts each group’s payslips state by state, in the order of the states', async () => {
+    const { duration } = fixture();
+    const path = `/employee-payroll-durations-management/payroll-duration/${duration}/working-groups/calculations`;
+    const body = (await call('GET', path, 'payroll-admin')).body as {
+      workingGroups: { payrollStatistics: { payrollState: number; count: number }[] }[];
+    };
+    const states = body.workingGroups.map((group) => group.payrollStatistics.map((row) => row.payrollState));
+    expect(states.some((list) => list.length > 1)).toBe(true);
+    for (const list of states) expect(list).toEqual([...list].sort((a, b) => a - b));
   });
 
   it('dates a recalculated payslip now, answers the national code, and lays none without a shift', async () => {
@@ -760,6 +887,47 @@ describe('payroll calculation and confirmation', () => {
       }
     }
   });
+  // Someone in no group has a shift in the month when one starts within its first and last instants.
+  it.each<[string, 'start' | 'end', number, boolean]>([
+    ['a millisecond before the month starts', 'start', -1, false],
+    ['at the month’s first instant', 'start', 0, true],
+    ['at the month’s last instant', 'end', 0, true],
+    ['a millisecond after the month ends', 'end', 1, false],
+  ])(
+    'tells whether someone in no group has a shift when it is laid %s',
+    async (_case, bound, offset, expected) => {
+      const { duration } = fixture();
+      const month = server.db
+        .prepare('SELECT start_at AS "start", end_at AS "end" FROM payroll_durations WHERE id = ?')
+        .get(duration) as { start: number; end: number };
+      const loner = ungroupedInDuration(server.db, duration);
+      const shifts = server.db
+        .prepare('SELECT * FROM work_shifts WHERE employee_id = ?')
+        .all(loner) as Record<string, unknown>[];
+      server.db.prepare('DELETE FROM work_shifts WHERE employee_id = ?').run(loner);
+      const at = month[bound] + offset;
+      server.db
+        .prepare('INSERT INTO work_shifts (business_id, employee_id, "start", "end") VALUES (?, ?, ?, ?)')
+        .run(first.id, loner, new Date(at).toISOString(), new Date(at + 8 * 3_600_000).toISOString());
+      try {
+        const answer = await call('POST', '/payroll-managements', 'payroll-admin', {
+          payrollDurationId: duration,
+          employeeId: loner,
+        });
+        expect(answer.body).toMatchObject({ employeeId: loner, hasShift: expected });
+      } finally {
+        server.db.prepare('DELETE FROM work_shifts WHERE employee_id = ?').run(loner);
+        for (const shift of shifts) {
+          const keys = Object.keys(shift);
+          server.db
+            .prepare(
+              `INSERT INTO work_shifts (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+            )
+            .run(...Object.values(shift));
+        }
+      }
+    },
+  );
 });
 
 describe('a month’s insurance and tax', () => {

@@ -212,7 +212,15 @@ export function clearConfirmedBySms(db: Database, durationId: number, employeeId
   ).run(durationId, employeeId);
 }
 
+/**
+ * A confirmation by a texted code. A payslip figured at its month's end has no stored figures yet, so
+ * they are kept first as it shows them (the person's own, dated at the month's end) to hold the mark.
+ */
 export function markConfirmedBySms(db: Database, durationId: number, employeeId: string): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
+     VALUES (?, ?, ?, (SELECT end_at FROM payroll_durations WHERE id = ?), 0)`,
+  ).run(durationId, employeeId, JSON.stringify(figuresFor(employeeId)), durationId);
   db.prepare(
     'UPDATE payslip_figures SET confirmed_by_sms = 1 WHERE payroll_duration_id = ? AND employee_id = ?',
   ).run(durationId, employeeId);

@@ -108,6 +108,27 @@ describe('payroll durations', () => {
     expect(cleared).toEqual({ status: 200, body: all });
   });
 
+  // A month meets the range when it ends at or after its start and starts at or before its end.
+  it.each<[string, 'StartDate' | 'EndDate', 'startDate' | 'endDate', number, boolean]>([
+    ['a range starting a millisecond before its last instant', 'StartDate', 'endDate', -1, true],
+    ['a range starting at its last instant', 'StartDate', 'endDate', 0, true],
+    ['a range starting a millisecond after it', 'StartDate', 'endDate', 1, false],
+    ['a range ending a millisecond before it', 'EndDate', 'startDate', -1, false],
+    ['a range ending at its first instant', 'EndDate', 'startDate', 0, true],
+    ['a range ending a millisecond after its first instant', 'EndDate', 'startDate', 1, true],
+  ])('lists a month for %s', async (_case, key, bound, offset, listed) => {
+    const list = async (query: string) =>
+      (
+        (await call('GET', `/payroll-duration-managements?limit=50&offset=0${query}`, 'admin')).body as {
+          elements: { id: number; startDate: string; endDate: string }[];
+        }
+      ).elements;
+    const month = (await list('')).find((row) => row.startDate === '2026-10-22T20:30:00.000Z')!;
+    const at = new Date(Date.parse(month[bound]) + offset).toISOString();
+    const found = await list(`&${key}=${encodeURIComponent(at)}`);
+    expect(found.some((row) => row.id === month.id)).toBe(listed);
+  });
+
   it('creates a month once: again gives its id, an overlap is refused', async () => {
     const created = await call('POST', '/payroll-duration-managements', 'payroll-admin', dey);
     expect(created).toEqual({
@@ -400,6 +421,101 @@ describe('payroll durations', () => {
     ).toEqual({ status: 500, body: { error: 'ConfirmedPayrollEmployeeCannotBeRemoved' } });
   });
 
+  it("takes out someone whose payslip is open though a colleague is confirmed, leaving the others' payslips and items", async () => {
+    const { id, open } = server.db
+      .prepare(
+        `SELECT p.payroll_duration_id AS id, p.employee_id AS open FROM payroll_duration_employees p
+           JOIN payroll_durations d ON d.id = p.payroll_duration_id AND d.business_id = ?
+          WHERE NOT EXISTS (SELECT 1 FROM payslips s WHERE s.payroll_duration_id = p.payroll_duration_id
+                              AND s.employee_id = p.employee_id AND s.state = 2)
+            AND EXISTS (SELECT 1 FROM payslips s WHERE s.payroll_duration_id = p.payroll_duration_id AND s.state = 2)
+          ORDER BY p.payroll_duration_id, p.employee_id LIMIT 1`,
+      )
+      .get(first.id) as { id: number; open: string };
+    const confirmed = { id };
+    // The month's other payslips and items stay as they were: one of them given an item here.
+    const others = () => ({
+      slips: server.db
+        .prepare(
+          'SELECT * FROM payslips WHERE payroll_duration_id = ? AND employee_id <> ? ORDER BY employee_id',
+        )
+        .all(id, open),
+      items: server.db
+        .prepare('SELECT * FROM payroll_items WHERE payroll_duration_id = ? AND employee_id <> ? ORDER BY id')
+        .all(id, open),
+    });
+    server.db
+      .prepare(
+        `INSERT INTO payroll_items (business_id, payroll_duration_id, employee_id, kind, title, price, created_at)
+         SELECT ?, payroll_duration_id, employee_id, 'addition', 'پاداش ماندنی', 1000, 0
+           FROM payslips WHERE payroll_duration_id = ? AND state = 2 LIMIT 1`,
+      )
+      .run(first.id, id);
+    const kept = others();
+    expect(kept.items).not.toEqual([]);
+    expect(
+      await call(
+        'DELETE',
+        `/employee-payroll-durations-management/payroll-duration/${confirmed.id}/employee/${open}`,
+        'payroll-admin',
+      ),
+    ).toEqual({ status: 204, body: undefined });
+    expect(others()).toEqual(kept);
+    server.db
+      .prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)')
+      .run(confirmed.id, open);
+  });
+
+  // Another business's groups and people, and an archived group with members, are never offered.
+  it("offers none of another business's groups or people, nor an archived group", async () => {
+    const archived = server.db
+      .prepare(
+        `SELECT g.id FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
+            AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id) ORDER BY g.id DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as number;
+    const theirs = new Set(
+      server.db
+        .prepare(
+          `SELECT id FROM working_groups WHERE business_id = ?
+           UNION ALL SELECT id FROM employees WHERE business_id = ?`,
+        )
+        .pluck()
+        .all(second.id, second.id),
+    );
+    expect(theirs.size).toBeGreaterThan(0);
+    server.db
+      .prepare("UPDATE working_groups SET archived_at = '2027-01-01T00:00:00.000Z' WHERE id = ?")
+      .run(archived);
+    try {
+      const groups = (
+        (await call('GET', '/payroll-duration-managements/1/working-groups', 'admin')).body as {
+          workingGroups: { id: number }[];
+        }
+      ).workingGroups.map((group) => group.id);
+      expect(groups).not.toContain(archived);
+      expect(groups.filter((id) => theirs.has(id))).toEqual([]);
+      const hits = (
+        (
+          await call(
+            'GET',
+            '/payroll-duration-managements/1/employees-working-groups-for-filter?Offset=0&Limit=1000',
+            'admin',
+          )
+        ).body as { elements: { employeeId: string | null; workingGroupId: number | null; type: number }[] }
+      ).elements;
+      expect(hits.filter((hit) => theirs.has(hit.employeeId ?? -1))).toEqual([]);
+      expect(
+        hits.filter(
+          (hit) => hit.type === 2 && (theirs.has(hit.workingGroupId!) || hit.workingGroupId === archived),
+        ),
+      ).toEqual([]);
+    } finally {
+      server.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(archived);
+    }
+  });
+
   // The seed's "کوروش یوسفی", in no group: found by a part inside the name, with blanks at the
   // typed text's ends, and typed with Arabic yeh and kaf.
   it.each([
@@ -541,6 +657,109 @@ describe('payroll durations', () => {
     const alone = (await call('GET', path(loner), 'payroll-admin')).body as { workingGroup: unknown }[];
     expect(alone.map((row) => row.workingGroup)).toEqual(months(loner).map(() => null));
     expect(alone).not.toEqual([]);
+  });
+
+  // A person in two groups is shown with the one of the lower id, whichever was joined first.
+  it('gives a person in two groups their first group by id, in the search and beside their months', async () => {
+    const member = server.db
+      .prepare(
+        `SELECT m.employee_id AS id, m.working_group_id AS "group" FROM working_group_members m
+           JOIN employees e ON e.id = m.employee_id
+           JOIN payroll_duration_employees p ON p.employee_id = m.employee_id
+          WHERE e.business_id = ? ORDER BY m.employee_id LIMIT 1`,
+      )
+      .get(first.id) as { id: string; group: number };
+    const groups = server.db
+      .prepare(
+        'SELECT id, title FROM working_groups WHERE business_id = ? AND archived_at IS NULL ORDER BY id',
+      )
+      .all(first.id) as { id: number; title: string }[];
+    const joined = groups.find((g) => g.id === member.group)!;
+    // Another group on each side of the person's own, so the lower one is theirs only by its id.
+    for (const other of [groups.find((g) => g.id > joined.id), groups.find((g) => g.id < joined.id)]) {
+      if (!other) continue;
+      const membership = [first.id, other.id, member.id] as const;
+      server.db
+        .prepare(
+          'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+        )
+        .run(...membership);
+      try {
+        const lower = other.id < joined.id ? other : joined;
+        const name = server.db
+          .prepare('SELECT "firstName" || \' \' || "lastName" FROM employees WHERE id = ?')
+          .pluck()
+          .get(member.id) as string;
+        const hits = (
+          await call(
+            'GET',
+            `/payroll-duration-managements/1/employees-working-groups-for-filter?Offset=0&Limit=50&Text=${encodeURIComponent(name)}`,
+            'admin',
+          )
+        ).body as { elements: { employeeId: string | null; workingGroupId: number | null }[] };
+        expect(hits.elements.find((hit) => hit.employeeId === member.id)?.workingGroupId).toBe(lower.id);
+        const months = (
+          await call('GET', `/employee-payroll-durations-management/payroll-durations/${member.id}`, 'admin')
+        ).body as { workingGroup: unknown }[];
+        expect(months[0]?.workingGroup).toEqual({ id: lower.id, title: lower.title });
+      } finally {
+        server.db
+          .prepare(
+            'DELETE FROM working_group_members WHERE business_id = ? AND working_group_id = ? AND employee_id = ?',
+          )
+          .run(...membership);
+      }
+    }
+  });
+
+  // Two share a last name and the third's first name comes between theirs: only last name, then first name, orders them.
+  it('lists a group’s people by last name, then first name', async () => {
+    const group = server.db
+      .prepare(
+        'SELECT id FROM working_groups WHERE business_id = ? AND archived_at IS NULL ORDER BY id LIMIT 1',
+      )
+      .pluck()
+      .get(first.id) as number;
+    const people = [
+      ['e0000000-0000-4000-8000-0000000b0001', 'بهرام', 'احمدی'],
+      ['e0000000-0000-4000-8000-0000000b0002', 'آرمان', 'زارعی'],
+      ['e0000000-0000-4000-8000-0000000b0003', 'آرش', 'احمدی'],
+    ] as const;
+    for (const [id, firstName, lastName] of people) {
+      server.db
+        .prepare(
+          `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, ?, ?, '2025-01-01T00:00:00.000Z')`,
+        )
+        .run(id, first.id, firstName, lastName);
+      server.db
+        .prepare(
+          'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+        )
+        .run(first.id, group, id);
+    }
+    try {
+      const page = (
+        await call('GET', `/working-groups/${group}/payroll-duration/1/employees?limit=50&offset=0`, 'admin')
+      ).body as { elements: { employeeId: string; firstName: string }[] };
+      const ours = page.elements.filter((row) => people.some(([id]) => id === row.employeeId));
+      expect(ours.map((row) => row.firstName)).toEqual(['آرش', 'بهرام', 'آرمان']);
+    } finally {
+      for (const [id] of people) {
+        server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(id);
+        server.db.prepare('DELETE FROM employees WHERE id = ?').run(id);
+      }
+    }
+  });
+
+  it('lists the employees step’s groups in the order of their ids', async () => {
+    const ids = (
+      (await call('GET', '/payroll-duration-managements/1/working-groups', 'admin')).body as {
+        workingGroups: { id: number }[];
+      }
+    ).workingGroups.map((group) => group.id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 
   it('removes a person twice as once, taking their payslip and items with them', async () => {

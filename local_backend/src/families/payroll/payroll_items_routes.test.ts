@@ -137,6 +137,66 @@ describe('payroll additions and deductions', () => {
     expect(itemsOf(duration, 'کسر تست')).toEqual([]);
   });
 
+  it("leaves an archived group out of the month's groups and its search", async () => {
+    const { duration, group } = fixture();
+    const ids = async () =>
+      (
+        (
+          await call(
+            'GET',
+            `/employee-payroll-durations-management/payroll-duration/${duration}/working-groups/additions-deductions`,
+            'payroll-supervisor',
+          )
+        ).body as { workingGroups: { id: number }[] }
+      ).workingGroups.map((row) => row.id);
+    const found = async () =>
+      (
+        (
+          await call(
+            'GET',
+            `/employee-payroll-durations-management/payroll-duration/${duration}/search-filter-additions-deductions-calculations?Limit=50&Offset=0`,
+            'payroll-admin',
+          )
+        ).body as { elements: { type: number; workingGroupId: number | null }[] }
+      ).elements
+        .filter((hit) => hit.type === 2)
+        .map((hit) => hit.workingGroupId);
+    expect(await ids()).toContain(group);
+    expect(await found()).toContain(group);
+    server.db
+      .prepare("UPDATE working_groups SET archived_at = '2027-01-01T00:00:00.000Z' WHERE id = ?")
+      .run(group);
+    try {
+      expect(await ids()).not.toContain(group);
+      expect(await found()).not.toContain(group);
+    } finally {
+      server.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(group);
+    }
+  });
+
+  it("refuses to change or delete another business's item by its id, and leaves it as it was", async () => {
+    const { duration, open } = fixture();
+    const theirs = Number(
+      server.db
+        .prepare(
+          `INSERT INTO payroll_items (business_id, payroll_duration_id, employee_id, kind, title, price, created_at)
+           VALUES (?, ?, ?, 'addition', 'پاداش دیگری', 1000, 0)`,
+        )
+        .run(second.id, duration, open[0]).lastInsertRowid,
+    );
+    const row = () => server.db.prepare('SELECT title, price FROM payroll_items WHERE id = ?').get(theirs);
+    try {
+      const notFound = { status: 500, body: { error: 'PayrollItemNotFound' } };
+      expect(
+        await call('PATCH', `/payroll-additions/${theirs}`, 'payroll-admin', { title: 'تغییر', price: 2000 }),
+      ).toEqual(notFound);
+      expect(await call('DELETE', `/payroll-additions/${theirs}`, 'payroll-admin')).toEqual(notFound);
+      expect(row()).toEqual({ title: 'پاداش دیگری', price: 1000 });
+    } finally {
+      server.db.prepare('DELETE FROM payroll_items WHERE id = ?').run(theirs);
+    }
+  });
+
   it('counts the duration people of each group and lists them unticked', async () => {
     const { duration, group, confirmed, open } = fixture();
     const base = `/employee-payroll-durations-management/payroll-duration/${duration}`;
@@ -521,6 +581,31 @@ describe('payroll additions and deductions', () => {
     expect(details.additions.map((row) => row.price)).not.toContain('120000.0');
   });
 
+  // Added in an order their letters do not follow, so only the order of adding places them.
+  it("shows one person's items in the order they were added", async () => {
+    const { duration, open } = fixture();
+    const person = open[0]!;
+    for (const title of ['پاداش ترتیب ب', 'پاداش ترتیب آ'])
+      expect(
+        (
+          await call('POST', '/payroll-additions', 'payroll-admin', {
+            payrollDurationId: duration,
+            employeeId: person,
+            title,
+            price: 10_000,
+          })
+        ).status,
+      ).toBe(200);
+    const details = (
+      await call(
+        'GET',
+        `/employee-payroll-durations-management/payroll-duration/${duration}/employee/${person}/additions-deductions-details`,
+        'payroll-supervisor',
+      )
+    ).body as { additions: { title: string }[] };
+    expect(details.additions.map((row) => row.title).slice(-2)).toEqual(['پاداش ترتیب ب', 'پاداش ترتیب آ']);
+  });
+
   it('answers the details of someone not in the month as not found', async () => {
     const { duration } = fixture();
     const outside = server.db
@@ -588,6 +673,67 @@ describe('payroll additions and deductions', () => {
     const second = await search('Limit=1&Offset=1');
     expect(all.totalElements).toBeGreaterThan(2);
     expect(second).toEqual({ totalElements: all.totalElements, elements: [all.elements[1]] });
+  });
+
+  it("lists the month's groups before its people, each side by its name", async () => {
+    const { duration } = fixture();
+    const hits = (
+      (
+        await call(
+          'GET',
+          `/employee-payroll-durations-management/payroll-duration/${duration}/search-filter-additions-deductions-calculations?Limit=50&Offset=0`,
+          'payroll-admin',
+        )
+      ).body as { elements: { type: number; text: string }[] }
+    ).elements;
+    const byText = (list: { text: string }[]) =>
+      [...list].sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
+    const groups = hits.filter((hit) => hit.type === 2);
+    const people = hits.filter((hit) => hit.type !== 2);
+    expect(hits).toEqual([...byText(groups), ...byText(people)]);
+    // Some group's title sorts after someone's name, so the groups lead only by being groups.
+    expect(byText(hits)).not.toEqual(hits);
+  });
+
+  // A person in two groups is found with the one of the lower id, whichever was joined first.
+  it('finds a person of the month in two groups with their first group by id', async () => {
+    const f = fixture();
+    const person = f.open[0]!;
+    const groups = server.db
+      .prepare('SELECT id FROM working_groups WHERE business_id = ? AND archived_at IS NULL ORDER BY id')
+      .pluck()
+      .all(first.id) as number[];
+    const name = server.db
+      .prepare('SELECT "firstName" || \' \' || "lastName" FROM employees WHERE id = ?')
+      .pluck()
+      .get(person) as string;
+    for (const other of [groups.find((id) => id > f.group), groups.find((id) => id < f.group)]) {
+      if (other === undefined) continue;
+      const membership = [first.id, other, person] as const;
+      server.db
+        .prepare(
+          'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+        )
+        .run(...membership);
+      try {
+        const hits = (
+          await call(
+            'GET',
+            `/employee-payroll-durations-management/payroll-duration/${f.duration}/search-filter-additions-deductions-calculations?Limit=50&Text=${encodeURIComponent(name)}`,
+            'payroll-admin',
+          )
+        ).body as { elements: { employeeId: string | null; workingGroupId: number | null }[] };
+        expect(hits.elements.find((hit) => hit.employeeId === person)?.workingGroupId).toBe(
+          Math.min(other, f.group),
+        );
+      } finally {
+        server.db
+          .prepare(
+            'DELETE FROM working_group_members WHERE business_id = ? AND working_group_id = ? AND employee_id = ?',
+          )
+          .run(...membership);
+      }
+    }
   });
 
   it("finds the month's groups by a part of their title, typed with Arabic yeh and kaf", async () => {

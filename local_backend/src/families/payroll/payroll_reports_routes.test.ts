@@ -164,6 +164,57 @@ describe('payroll reports', () => {
     expect(ungrouped.elements.map((row) => row.employee.employeeId)).toEqual([fixture.ids[4]]);
   });
 
+  // Two share a last name and the third's first name comes between theirs: only last name, then first name, orders them.
+  it("pages one state's people by last name, then first name", async () => {
+    const db = server.db;
+    const month = Number(
+      db
+        .prepare('INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)')
+        .run(first.id, Date.parse('2024-03-19T20:30:00Z'), Date.parse('2024-04-19T20:29:59Z'))
+        .lastInsertRowid,
+    );
+    const people = [
+      ['e0000000-0000-4000-8000-0000000c0001', 'بهرام', 'احمدی'],
+      ['e0000000-0000-4000-8000-0000000c0002', 'آرمان', 'زارعی'],
+      ['e0000000-0000-4000-8000-0000000c0003', 'آرش', 'احمدی'],
+    ] as const;
+    for (const [id, firstName, lastName] of people) {
+      db.prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, ?, ?, '2023-01-01T00:00:00.000Z')`,
+      ).run(id, first.id, firstName, lastName);
+      db.prepare('INSERT INTO payroll_duration_employees VALUES (?, ?)').run(month, id);
+    }
+    const page = (
+      await get(
+        `/employees-without-working-group-by-state?state=${PayslipState.notCalculated}&limit=10&offset=0`,
+        'payroll-supervisor',
+        first.id,
+        month,
+      )
+    ).body as { elements: { employee: { firstName: string } }[] };
+    expect(page.elements.map((row) => row.employee.firstName)).toEqual(['آرش', 'بهرام', 'آرمان']);
+  });
+
+  // The group of the higher id is named to sort first, so only the titles order them.
+  it('lists the groups it finds by their titles', async () => {
+    const rename = server.db.prepare('UPDATE working_groups SET title = ? WHERE id = ?');
+    const before = server.db
+      .prepare('SELECT title FROM working_groups WHERE id = ?')
+      .pluck()
+      .get(fixture.otherGroup) as string;
+    expect(fixture.otherGroup).toBeGreaterThan(fixture.group);
+    rename.run('انبار مرکزی', fixture.otherGroup);
+    try {
+      const hits = (await get('/search-filter-reports-step?Offset=0&Limit=10')).body as {
+        elements: { workingGroupId: number }[];
+      };
+      expect(hits.elements.map((hit) => hit.workingGroupId)).toEqual([fixture.otherGroup, fixture.group]);
+    } finally {
+      rename.run(before, fixture.otherGroup);
+    }
+  });
+
   it('searches only the groups with someone in the duration, by "Offset", "Limit" and "Text"', async () => {
     const hits = (await get('/search-filter-reports-step?Offset=0&Limit=10&Text=')).body as {
       elements: { workingGroupId: number; type: number }[];
@@ -196,6 +247,24 @@ describe('payroll reports', () => {
       elements: { workingGroupId: number }[];
     };
     expect(hits.elements.map((hit) => hit.workingGroupId).sort()).toEqual(expected().sort());
+  });
+
+  it('leaves an archived group out of the groups it finds', async () => {
+    const ids = async () =>
+      (
+        (await get('/search-filter-reports-step?Offset=0&Limit=10')).body as {
+          elements: { workingGroupId: number }[];
+        }
+      ).elements.map((hit) => hit.workingGroupId);
+    expect(await ids()).toContain(fixture.otherGroup);
+    server.db
+      .prepare("UPDATE working_groups SET archived_at = '2025-06-01T00:00:00.000Z' WHERE id = ?")
+      .run(fixture.otherGroup);
+    try {
+      expect(await ids()).toEqual([fixture.group]);
+    } finally {
+      server.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(fixture.otherGroup);
+    }
   });
 
   it('pages the groups it finds', async () => {

@@ -142,6 +142,31 @@ describe('shift rules', () => {
     if (error) expect(check).toThrow(error);
     else expect(check).not.toThrow();
   });
+  // Times are compared to the nearest minute: under half a minute past another's bound is read as
+  // touching it, half a minute or more as a minute into it.
+  const second = 1000;
+  it.each([
+    ['one ending 10 seconds after this one starts', [existing([at(4), at(8) + 10 * second], [0])], null],
+    [
+      'one ending 40 seconds after this one starts',
+      [existing([at(4), at(8) + 40 * second], [0])],
+      'WorkShiftOverlapWithCalendarTodayWorkShifts',
+    ],
+    [
+      'one starting 40 seconds before this one ends',
+      [existing([at(15, 59) + 20 * second, at(20)], [0])],
+      'WorkShiftOverlapWithCalendarTodayWorkShifts',
+    ],
+    [
+      'one starting 20 seconds before this one ends',
+      [existing([at(15, 59) + 40 * second, at(20)], [0])],
+      null,
+    ],
+  ])('%s', (_, others, error) => {
+    const check = () => checkShift(shift([at(8), at(16)], []), year, others);
+    if (error) expect(check).toThrow(error);
+    else expect(check).not.toThrow();
+  });
   // The kind of a shift, the days it shares with the others, and the dates it shares with them.
   const half = Math.floor((year.end - year.start) / day / 2) * day;
   const dated = (others: ReturnType<typeof existing>, from: number, to: number) => ({
@@ -580,6 +605,143 @@ describe('work calendars', () => {
       .pluck()
       .get(first.id) as number;
     expect((await call('GET', `/calendars/${written(id)}`, 'admin')).status).toBe(status);
+  });
+
+  // Made in an order their titles do not follow, in a year no other calendar starts in.
+  it('lists the calendars starting within the asked range, in the order they were made', async () => {
+    const later = persianYearBounds(nowruz + 3 * 366 * day);
+    // Another business's calendar of the same year is never among them.
+    expect(
+      (
+        await call(
+          'POST',
+          '/calendars',
+          'admin',
+          {
+            title: 'تقویم ترتیب دیگری',
+            calendarYear: { start: iso(later.start), end: iso(later.end) },
+            type: 1,
+          },
+          second.id,
+        )
+      ).status,
+    ).toBe(200);
+    const made: number[] = [];
+    for (const title of ['تقویم ترتیب ب', 'تقویم ترتیب آ'])
+      made.push(
+        (
+          await call('POST', '/calendars', 'admin', {
+            title,
+            calendarYear: { start: iso(later.start), end: iso(later.end) },
+            type: 1,
+          })
+        ).body as number,
+      );
+    const ids = async (start: number, end: number) =>
+      (
+        (await call('GET', `/calendars?${yearQuery({ start, end })}`)).body as { elements: { id: number }[] }
+      ).elements.map((row) => row.id);
+    expect(await ids(later.start, later.end)).toEqual(made);
+    for (const [from, to, listed] of [
+      [later.start - day, later.start - 1, []],
+      [later.start - day, later.start, made],
+      [later.start, later.end, made],
+      [later.start + 1, later.end, []],
+    ] as const)
+      expect(await ids(from, to)).toEqual(listed);
+  });
+
+  it("answers a calendar's weekend days Sunday first, and a shift's rests by their start", async () => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: 'تقویم ترتیب روزها',
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    // Stored Friday first, as an official copy may lay them.
+    for (const weekday of [5, 0])
+      server.db
+        .prepare('INSERT INTO calendar_weekends (calendar_id, day_of_week) VALUES (?, ?)')
+        .run(id, weekday);
+    expect(
+      ((await call('GET', `/calendars/${id}`, 'admin')).body as { weekends: number[] }).weekends,
+    ).toEqual([0, 5]);
+    const shift = {
+      calendarId: id,
+      title: 'اداری دو استراحت',
+      workShiftType: 1,
+      dayOfWeeks: [2],
+      shiftDateRange: { start: iso(year.start), end: iso(year.end) },
+      workShiftTimeRange: { start: iso(nowruz + 8 * hour), end: iso(nowruz + 16 * hour) },
+      workShiftRestTimeRange: [
+        { start: iso(nowruz + 13 * hour), end: iso(nowruz + 14 * hour) },
+        { start: iso(nowruz + 10 * hour), end: iso(nowruz + 11 * hour) },
+      ],
+      worksOnHolidays: false,
+    };
+    expect((await call('POST', '/calendar-work-shifts', 'attendance-admin', shift)).status).toBe(200);
+    const listed = (await call('GET', `/calendar-work-shifts/${id}`)).body as {
+      workShiftRestTimeRanges: { start: string }[];
+    }[];
+    expect(listed.map((row) => row.workShiftRestTimeRanges.map((rest) => rest.start))).toEqual([
+      [iso(nowruz + 10 * hour), iso(nowruz + 13 * hour)],
+    ]);
+  });
+
+  it("refuses another business's holiday by its id, and leaves it as it was", async () => {
+    const theirs = (
+      await call(
+        'POST',
+        '/calendars',
+        'admin',
+        { title: 'تقویم تعطیل دیگری', calendarYear: { start: iso(year.start), end: iso(year.end) }, type: 1 },
+        second.id,
+      )
+    ).body as number;
+    const holiday = server.db
+      .prepare(
+        "INSERT INTO calendar_holidays (calendar_id, day_start, day_end, type, description) VALUES (?, ?, ?, 3, 'جشن')",
+      )
+      .run(theirs, year.start + 10 * day, year.start + 11 * day - 1000).lastInsertRowid;
+    const notFound = { status: 500, body: { error: 'CalendarHolidayNotFound' } };
+    expect(
+      await call('PATCH', `/calendars/holidays/${holiday}/description`, 'admin', {
+        type: 2,
+        description: 'x',
+      }),
+    ).toEqual(notFound);
+    expect(await call('DELETE', `/calendars/holidays/${holiday}`, 'admin')).toEqual(notFound);
+    expect(
+      server.db.prepare('SELECT type, description FROM calendar_holidays WHERE id = ?').get(holiday),
+    ).toEqual({ type: 3, description: 'جشن' });
+  });
+
+  // The vendor's ready calendar of another kind for a year is not this business's to download.
+  it('offers only an official calendar of the usual kind for download', async () => {
+    const bounds = persianYearBounds(Date.parse('2016-06-01T00:00:00.000Z'));
+    const offered = async () =>
+      (
+        (await call('GET', `/calendars/can-download-official-calendar?${yearQuery(bounds)}`, 'admin'))
+          .body as {
+          canDownloadOfficialCalendar: boolean;
+        }
+      ).canDownloadOfficialCalendar;
+    const official = server.db.prepare(
+      'INSERT INTO official_calendars (type, year_start, year_end, ready) VALUES (?, ?, ?, 1)',
+    );
+    const other = official.run(2, bounds.start, bounds.end).lastInsertRowid;
+    try {
+      expect(await offered()).toBe(false);
+      const usual = official.run(1, bounds.start, bounds.end).lastInsertRowid;
+      try {
+        expect(await offered()).toBe(true);
+      } finally {
+        server.db.prepare('DELETE FROM official_calendars WHERE id = ?').run(usual);
+      }
+    } finally {
+      server.db.prepare('DELETE FROM official_calendars WHERE id = ?').run(other);
+    }
   });
 
   it('adds a night shift with a rest that shows on its days, and refuses one overlapping it', async () => {

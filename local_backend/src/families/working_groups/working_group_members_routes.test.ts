@@ -5,6 +5,7 @@ import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
+import { persianYearBounds } from './calendars_store';
 import { everyBranchGroupTitle } from './working_group_members_store';
 
 const [first, second] = demoBusinesses;
@@ -337,6 +338,125 @@ describe('the working-group editor steps', () => {
     }
   });
 
+  // Two share a last name and the third's first name comes between theirs: only last name, then first name, orders them.
+  it('lists people in no group and a group’s members by last name, then first name', async () => {
+    const group = groupId('حراست');
+    const people = [
+      ['e0000000-0000-4000-8000-0000000d0001', 'بهرام', 'احمدی'],
+      ['e0000000-0000-4000-8000-0000000d0002', 'آرمان', 'زارعی'],
+      ['e0000000-0000-4000-8000-0000000d0003', 'آرش', 'احمدی'],
+    ] as const;
+    const ours = async (path: string) =>
+      (
+        (await call('GET', `${path}?limit=100&offset=0`)).body as {
+          elements: { id: string; firstName: string }[];
+        }
+      ).elements
+        .filter((row) => people.some(([id]) => id === row.id))
+        .map((row) => row.firstName);
+    for (const [id, firstName, lastName] of people)
+      server.db
+        .prepare(
+          `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+           VALUES (?, ?, NULL, ?, ?, '2025-01-01T00:00:00.000Z')`,
+        )
+        .run(id, first.id, firstName, lastName);
+    try {
+      expect(await ours('/employees/without-working-group')).toEqual(['آرش', 'بهرام', 'آرمان']);
+      for (const [id] of people)
+        server.db
+          .prepare(
+            'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+          )
+          .run(first.id, group, id);
+      expect(await ours(`/working-groups/${group}/employees`)).toEqual(['آرش', 'بهرام', 'آرمان']);
+    } finally {
+      for (const [id] of people) {
+        server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(id);
+        server.db.prepare('DELETE FROM employees WHERE id = ?').run(id);
+      }
+    }
+  });
+
+  // Moving one person and taking another out touches those two alone: the groups' other members stay.
+  it("moves and removes one member at a time, leaving the groups' other members where they are", async () => {
+    const members = () =>
+      server.db
+        .prepare(
+          'SELECT working_group_id AS "group", employee_id AS id FROM working_group_members ORDER BY 1, 2',
+        )
+        .all() as { group: number; id: string }[];
+    const [from, to] = server.db
+      .prepare(
+        `SELECT g.id FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
+          ORDER BY (SELECT COUNT(*) FROM working_group_members m WHERE m.working_group_id = g.id) DESC, g.id LIMIT 2`,
+      )
+      .pluck()
+      .all(first.id) as number[];
+    const [moved, removed] = members().filter((row) => row.group === from);
+    expect(removed).toBeDefined();
+    const before = members();
+    expect(
+      (
+        await call('POST', `/working-groups/${to}/employee`, {
+          body: { employeeId: moved!.id, startDate: '2027-03-21T08:00:00.000Z' },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await call('PATCH', `/working-groups/${from}/remove-employee`, {
+          body: { employeeId: removed!.id, removeDateTime: '2027-03-21T09:00:00.000Z' },
+        })
+      ).status,
+    ).toBe(204);
+    const expected = [
+      ...before.filter((row) => row.id !== moved!.id && row.id !== removed!.id),
+      { group: to, id: moved!.id },
+    ].sort((a, b) => a.group - b.group || (a.id < b.id ? -1 : 1));
+    expect(members()).toEqual(expected);
+  });
+
+  it("offers no archived group and lists no other business's people among those in no group", async () => {
+    const archived = groupId('فروش');
+    server.db
+      .prepare("UPDATE working_groups SET archived_at = '2027-01-01T00:00:00.000Z' WHERE id = ?")
+      .run(archived);
+    try {
+      const others = (await call('GET', `/working-groups/${groupId('حراست')}/categories`)).body as {
+        id: number;
+      }[];
+      expect(others.map((row) => row.id)).not.toContain(archived);
+    } finally {
+      server.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(archived);
+    }
+    // Someone of the other business in no group, named to come first.
+    const theirs = 'e0000000-0000-4000-8000-0000000e0001';
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, 'آرا', 'آبادی', '2025-01-01T00:00:00.000Z')`,
+      )
+      .run(theirs, second.id);
+    try {
+      const page = (await call('GET', '/employees/without-working-group?limit=100&offset=0')).body as {
+        elements: { id: string }[];
+      };
+      expect(page.elements.length).toBeGreaterThan(0);
+      expect(page.elements.map((row) => row.id)).not.toContain(theirs);
+    } finally {
+      server.db.prepare('DELETE FROM employees WHERE id = ?').run(theirs);
+    }
+  });
+
+  it('offers the other groups in the order they were made', async () => {
+    const ids = (
+      (await call('GET', `/working-groups/${groupId('حراست')}/categories`)).body as { id: number }[]
+    ).map((row) => row.id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
   /** Runs `check` with the person's contracts replaced by `order` (none when null), then puts theirs back. */
   const withOrderOf = async (
     employee: string,
@@ -402,6 +522,48 @@ describe('the working-group editor steps', () => {
           : { hasContract: false, contractStartDate: null, contractEndDate: null },
       );
     });
+  });
+
+  // An order is in force from its first instant to its last, both taken; the clock stands at 20:31 UTC.
+  it.each([
+    ['an order starting at this very instant', '2027-03-20T20:31:00.000Z', '2028-03-19T20:29:59.999Z', true],
+    [
+      'an order starting a millisecond from now',
+      '2027-03-20T20:31:00.001Z',
+      '2028-03-19T20:29:59.999Z',
+      false,
+    ],
+    ['an order ending at this very instant', '2026-03-20T20:30:00.000Z', '2027-03-20T20:31:00.000Z', true],
+    ['an order that ended a millisecond ago', '2026-03-20T20:30:00.000Z', '2027-03-20T20:30:59.999Z', false],
+  ])("tells on a person's card whether %s is in force", async (_, startDate, endDate, shown) => {
+    const employee = loner();
+    await withOrderOf(employee, { state: 2, startDate, endDate }, async () => {
+      expect(await cardOf(employee, '/employees/without-working-group')).toMatchObject({
+        hasContract: shown,
+        contractEndDate: shown ? endDate : null,
+      });
+    });
+  });
+
+  it("shows on a person's card the first made of two orders in force", async () => {
+    const employee = loner();
+    const later = { state: 2, startDate: '2027-01-01T20:30:00.000Z', endDate: '2027-12-01T20:29:59.999Z' };
+    await withOrderOf(
+      employee,
+      { state: 2, startDate: '2026-03-20T20:30:00.000Z', endDate: '2028-03-19T20:29:59.999Z' },
+      async () => {
+        server.db
+          .prepare(
+            `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(first.id, employee, later.startDate, later.endDate, 100_000_000, later.state);
+        expect(await cardOf(employee, '/employees/without-working-group')).toMatchObject({
+          contractStartDate: '2026-03-20T20:30:00.000Z',
+          contractEndDate: '2028-03-19T20:29:59.999Z',
+        });
+      },
+    );
   });
 
   // Days are counted between Tehran dates, from 00:01 of 21 March 2027 where the clock stands.
@@ -645,6 +807,53 @@ describe('the working-group editor steps', () => {
       status: 500,
       body: { error: 'CalendarNotFound' },
     });
+  });
+
+  // Calendars made in an order their titles do not follow, in a year no other calendar has; the
+  // first one's shifts made in an order their hours do not follow.
+  it("offers a year's calendars in the order they were made, each with its shifts in the order they were added", async () => {
+    const id = groupId('حراست');
+    const bounds = persianYearBounds(Date.parse('2029-06-01T00:00:00.000Z'));
+    const year = { start: new Date(bounds.start).toISOString(), end: new Date(bounds.end).toISOString() };
+    const day = new Date(bounds.start + 86_400_000).toISOString().slice(0, 10);
+    const made: number[] = [];
+    for (const title of ['تقویم پیشنهاد ب', 'تقویم پیشنهاد آ'])
+      made.push(
+        (
+          await call('POST', '/calendars', {
+            username: 'admin',
+            body: { title, calendarYear: year, type: 1 },
+          })
+        ).body as number,
+      );
+    const shifts: number[] = [];
+    for (const [title, from, to] of [
+      ['عصر', '10:30', '14:30'],
+      ['صبح', '02:30', '06:30'],
+    ] as const) {
+      const answer = await call('POST', '/calendar-work-shifts', {
+        body: {
+          calendarId: made[0],
+          title,
+          workShiftType: 1,
+          dayOfWeeks: [1],
+          shiftDateRange: year,
+          workShiftTimeRange: { start: `${day}T${from}:00.000Z`, end: `${day}T${to}:00.000Z` },
+          workShiftRestTimeRange: [],
+          worksOnHolidays: false,
+        },
+      });
+      expect([answer.status, answer.body]).toEqual([200, expect.any(Number)]);
+      shifts.push(answer.body as number);
+    }
+    const offered = (
+      await call(
+        'GET',
+        `/working-group-calendars/${id}/with-all-calendars?DateRange.Start=${year.start}&DateRange.End=${year.end}`,
+      )
+    ).body as { id: number; shifts: { id: number }[] }[];
+    expect(offered.map((calendar) => calendar.id)).toEqual(made);
+    expect(offered[0]!.shifts.map((shift) => shift.id)).toEqual(shifts);
   });
 
   it("counts an offered year's days and Fridays for each calendar, with its kind and whether it is official", async () => {

@@ -4,6 +4,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
+import { everyBranchGroupTitle } from './working_group_members_store';
 
 const [first, second] = demoBusinesses;
 
@@ -421,6 +422,112 @@ describe('the working-group list and its archive', () => {
       description: string;
     };
     expect(read.description).toBe('ت'.repeat(1000));
+  });
+
+  // One more who left after the others but was recorded last: only the end of their membership puts them first.
+  it('lists the one who left last first, though recorded after the others', async () => {
+    const group = groupId('فروش');
+    const someone = server.db
+      .prepare(
+        'SELECT employee_id FROM working_group_members WHERE working_group_id = ? ORDER BY employee_id LIMIT 1',
+      )
+      .pluck()
+      .get(group) as string;
+    const row = server.db
+      .prepare(
+        'INSERT INTO working_group_former_members (working_group_id, employee_id, start_at, end_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(group, someone, '2026-10-01T20:30:00.000Z', '2027-03-01T20:30:00.000Z');
+    try {
+      const page = (await call('GET', `/working-groups/${String(group)}/former-members`)).body as {
+        elements: { memberShipEndDate: string }[];
+      };
+      expect(page.elements.map((former) => former.memberShipEndDate)).toEqual([
+        '2027-03-01T20:30:00.000Z',
+        '2027-02-08T20:30:00.000Z',
+        '2027-01-29T20:30:00.000Z',
+      ]);
+    } finally {
+      server.db.prepare('DELETE FROM working_group_former_members WHERE id = ?').run(row.lastInsertRowid);
+    }
+  });
+
+  it("shows a group's member avatars in the order the people were taken on, and its locations in theirs", async () => {
+    const group = groupId('فروش');
+    const branches = groupId(everyBranchGroupTitle);
+    const members = server.db
+      .prepare(
+        `SELECT e.id, e."avatarId" AS avatar FROM working_group_members m JOIN employees e ON e.id = m.employee_id
+          WHERE m.working_group_id = ? ORDER BY e.rowid`,
+      )
+      .all(group) as { id: string; avatar: string | null }[];
+    expect(members.length).toBeGreaterThan(1);
+    const faces = ['a1b2c3d4-0000-4000-8000-00000000f001', 'a1b2c3d4-0000-4000-8000-00000000f002'];
+    const setAvatar = server.db.prepare('UPDATE employees SET "avatarId" = ? WHERE id = ?');
+    members.forEach((member, i) => setAvatar.run(faces[i] ?? null, member.id));
+    try {
+      const rows = (await call('GET', '/working-groups?limit=50&offset=0')).body as {
+        elements: { id: number; employeesAvatar: { avatarId: string }[]; locationsTitle: string[] }[];
+      };
+      const row = rows.elements.find((element) => element.id === group)!;
+      const everywhere = rows.elements.find((element) => element.id === branches)!;
+      expect(row.employeesAvatar.map((avatar) => avatar.avatarId)).toEqual(faces);
+      const locations = server.db
+        .prepare(
+          `SELECT l.title FROM working_group_locations w JOIN work_locations l ON l.id = w.location_id
+            WHERE w.working_group_id = ? ORDER BY l.id`,
+        )
+        .pluck()
+        .all(branches);
+      expect(locations.length).toBeGreaterThan(1);
+      expect(everywhere.locationsTitle).toEqual(locations);
+    } finally {
+      members.forEach((member) => setAvatar.run(member.avatar, member.id));
+    }
+  });
+
+  it("keeps duty titles to their business: another's is neither listed nor taken", async () => {
+    const title = 'بازرسی کیفیت دیگری';
+    const post = (tenant: string) =>
+      fetch(`${server.url}/api/v2/working-groups-duty-descriptions`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens.admin}`,
+          tenantId: tenant,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ title }),
+      });
+    expect((await post(second.id)).status).toBeLessThan(300);
+    const duties = (await call('GET', '/working-groups-duty-descriptions')).body as { title: string }[];
+    expect(duties.map((duty) => duty.title)).not.toContain(title);
+    expect((await post(first.id)).status).toBeLessThan(300);
+  });
+
+  it("lists the shifts its groups work, none of another business's, and filters by one person's groups only", async () => {
+    const theirs = server.db
+      .prepare(
+        `SELECT DISTINCT s.id FROM calendar_work_shifts s JOIN working_group_shifts w ON w.shift_id = s.id
+          WHERE s.business_id = ?`,
+      )
+      .pluck()
+      .all(second.id) as number[];
+    expect(theirs).not.toEqual([]);
+    const used = (await call('GET', '/working-group-calendars/used-shifts')).body as { id: number }[];
+    expect(used.map((shift) => shift.id).filter((id) => theirs.includes(id))).toEqual([]);
+    // A member who never left a group, of a group nobody left, is listed with that group alone.
+    const member = server.db
+      .prepare(
+        `SELECT employee_id AS id, working_group_id AS "group" FROM working_group_members m WHERE business_id = ?
+            AND NOT EXISTS (SELECT 1 FROM working_group_former_members f WHERE f.employee_id = m.employee_id)
+            AND m.working_group_id NOT IN (SELECT working_group_id FROM working_group_former_members)
+          ORDER BY employee_id LIMIT 1`,
+      )
+      .get(first.id) as { id: string; group: number };
+    const listed = (await call('GET', `/working-groups?limit=20&offset=0&EmployeeId=${member.id}`)).body as {
+      elements: { id: number }[];
+    };
+    expect(listed.elements.map((row) => row.id)).toEqual([member.group]);
   });
 
   it('pages the former members', async () => {
