@@ -1011,6 +1011,16 @@ describe("the checks that keep one business's people apart", () => {
     ).toBe(false);
   });
 
+  it('answers the roles kept for a person without a sign-in in the order they were given', async () => {
+    const [, employee] = twoEmployees();
+    for (const role of [10, 5])
+      expect(
+        (await call('POST', '/employees/add-to-role', 'admin', { employeeId: employee, role })).status,
+      ).toBe(204);
+    const { roles } = (await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[] };
+    expect(roles.slice(-2)).toEqual(['morvanel-payroll-supervisor', 'morvanel-supervisor']);
+  });
+
   /** A person of the first business made for one case: a profile and nothing else, no sign-in. */
   let made = 0;
   const madePerson = () => {
@@ -1359,6 +1369,48 @@ describe("the checks that keep one business's people apart", () => {
       avatar: { avatarId: 'face-1', avatarExtension: 'png' },
       roles: ['morvanel-employee'],
     });
+  });
+
+  it('names a person in two groups by the group made first, whichever they joined first', async () => {
+    const person = madePerson();
+    const [night, dayGroup] = ourGroups();
+    const join = server.db.prepare(
+      'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+    );
+    join.run(first.id, dayGroup, person.id);
+    join.run(first.id, night, person.id);
+    const [row] = await listed('', person.lastName);
+    expect(row?.workingGroupName).toBe('گروه شب');
+    const record = (await call('GET', `/employees/${person.id}`, 'admin')).body as {
+      workingGroup: { current: { id: number; title: string } } | null;
+    };
+    expect(record.workingGroup?.current).toEqual({ id: night, title: 'گروه شب' });
+  });
+
+  it("shows a person's future and past contracts each by their start, whatever order they were written in", async () => {
+    const person = madePerson();
+    const midnight = Date.parse(day);
+    const terms = [
+      ['second future', 60, 90],
+      ['first future', 10, 40],
+      ['second past', -40, -10],
+      ['first past', -90, -60],
+    ] as const;
+    for (const [, from, to] of terms)
+      server.db
+        .prepare(
+          'INSERT INTO contracts (business_id, employee_id, state, start, "end") VALUES (?, ?, 2, ?, ?)',
+        )
+        .run(first.id, person.id, at(midnight, from * dayLong), at(midnight, to * dayLong));
+    const record = (await call('GET', `/employees/${person.id}`, 'admin')).body as {
+      futureContracts: { startDate: string }[];
+      pastContracts: { startDate: string }[];
+    };
+    const starts = (...days: number[]) => days.map((n) => at(midnight, n * dayLong));
+    expect([
+      record.futureContracts.map((c) => c.startDate),
+      record.pastContracts.map((c) => c.startDate),
+    ]).toEqual([starts(10, 60), starts(-90, -40)]);
   });
 
   it("gives and takes a role on the account of a person who signs in, and lists the account's roles", async () => {
