@@ -118,6 +118,18 @@ describe('the staged attendances', () => {
     ]);
   });
 
+  it('lists the personnel numbers in the order their first records were staged', () => {
+    insertStagedAttendances(db, [
+      record('1002', 'e-2', now),
+      record('1001', 'e-1', now),
+      record('1002', 'e-2', now),
+    ]);
+    expect(stagedAttendanceEmployees(db, owner, {}).elements.map((row) => row.reservedKey)).toEqual([
+      '1002',
+      '1001',
+    ]);
+  });
+
   it('lists each personnel number once, with its codes in order', () => {
     insertStagedAttendances(db, [
       record('77702', null, now, ['InvalidReservedKey']),

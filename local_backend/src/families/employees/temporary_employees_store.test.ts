@@ -72,6 +72,26 @@ describe('the settling of staged employees', () => {
     expect(stagedOf(stranger)).toEqual(['پارسا2']);
   });
 
+  it('makes the first of two rows with one national code the employee, and fails the later on it', async () => {
+    stageAwaiting(owner, 2);
+    const [firstCode] = db
+      .prepare('SELECT "nationalCode" FROM temporary_employees ORDER BY id')
+      .pluck()
+      .all() as string[];
+    db.prepare('UPDATE temporary_employees SET "nationalCode" = ?').run(firstCode);
+    await settleAwaiting(db, owner, now);
+    expect(employeesOf(owner)).toEqual(['پارسا0']);
+    expect(
+      db.prepare('SELECT "lastName", "progressState", exceptions FROM temporary_employees').all(),
+    ).toEqual([
+      {
+        lastName: 'پارسا1',
+        progressState: TemporaryEmployeeState.failed,
+        exceptions: '["DuplicateNationalCode"]',
+      },
+    ]);
+  });
+
   it('has nothing for a read to wait for when no row awaits', async () => {
     stageAwaiting(stranger, 1);
     const none = settleAwaiting(db, owner, now);
