@@ -1413,6 +1413,76 @@ describe("the checks that keep one business's people apart", () => {
     ]).toEqual([starts(10, 60), starts(-90, -40)]);
   });
 
+  it("answers only the roles an account holds in this business, not another business's", async () => {
+    const user = demoUsers.find((demo) => demo.username === 'employee')!;
+    const employee = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+      .pluck()
+      .get(first.id, user.id) as string;
+    const elsewhere = server.db.prepare(
+      "INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, 'morvanel-payroll-supervisor')",
+    );
+    elsewhere.run(user.id, demoBusinesses[1]!.id);
+    try {
+      const inList = (await listed('', user.lastName)).find((row) => row.id === employee)?.roles;
+      const record = ((await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[] })
+        .roles;
+      expect([inList, record].map((roles) => roles?.includes('morvanel-payroll-supervisor'))).toEqual([
+        false,
+        false,
+      ]);
+    } finally {
+      server.db
+        .prepare(
+          "DELETE FROM user_roles WHERE user_id = ? AND business_id = ? AND role = 'morvanel-payroll-supervisor'",
+        )
+        .run(user.id, demoBusinesses[1]!.id);
+    }
+  });
+
+  it("takes a role from the one account in the one business it is taken in, and leaves the others'", async () => {
+    const [user, other] = ['employee', 'worker'].map((name) =>
+      demoUsers.find((demo) => demo.username === name)!,
+    );
+    const second = demoBusinesses[1]!.id;
+    const employee = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+      .pluck()
+      .get(first.id, user!.id) as string;
+    const holds = (userId: string, businessId: string) =>
+      server.db
+        .prepare(
+          "SELECT COUNT(*) FROM user_roles WHERE user_id = ? AND business_id = ? AND role = 'morvanel-supervisor'",
+        )
+        .pluck()
+        .get(userId, businessId) as number;
+    const holders: [string, string][] = [
+      [user!.id, first.id],
+      [other!.id, first.id],
+      [user!.id, second],
+    ];
+    const heldBefore = holders.map(([userId, businessId]) => holds(userId, businessId));
+    const give = server.db.prepare(
+      "INSERT OR IGNORE INTO user_roles (user_id, business_id, role) VALUES (?, ?, 'morvanel-supervisor')",
+    );
+    for (const [userId, businessId] of holders) give.run(userId, businessId);
+    try {
+      expect(
+        (await call('DELETE', `/employees/${employee}/remove-from-role`, 'admin', { role: 5 })).status,
+      ).toBe(204);
+      expect(holders.map(([userId, businessId]) => holds(userId, businessId))).toEqual([0, 1, 1]);
+    } finally {
+      holders.forEach(([userId, businessId], i) => {
+        if (heldBefore[i] === 0)
+          server.db
+            .prepare(
+              "DELETE FROM user_roles WHERE user_id = ? AND business_id = ? AND role = 'morvanel-supervisor'",
+            )
+            .run(userId, businessId);
+      });
+    }
+  });
+
   it("gives and takes a role on the account of a person who signs in, and lists the account's roles", async () => {
     const user = demoUsers.find((demo) => demo.username === 'employee')!;
     const employee = server.db
