@@ -1,6 +1,8 @@
+import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { migrate } from '../../db/migrate';
 import { tehranMidnight } from '../../tehran_time';
-import { cardex, type DayFacts } from './attendance_history_store';
+import { cardex, daysOf, type DayFacts } from './attendance_history_store';
 
 const hourMs = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -118,5 +120,47 @@ describe("a shift's attendance, absence and overtime in the cardex", () => {
       month.totalAbsenceInMinutes,
       month.totalOvertimeInMinutes,
     ]).toEqual([attended, absence, overtime]);
+  });
+});
+
+describe("a day's leave in the history", () => {
+  const dayMs = 24 * hourMs;
+  /** The day's facts read with the given accepted daily leaves, written in their order. */
+  const leaveOfDay = (leaves: [from: number, to: number][]) => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      migrate(db, afterIt);
+      db.prepare('INSERT INTO businesses (id, "businessTitle") VALUES (?, ?)').run('b-own', 'x');
+      const write = db.prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES ('b-own', 'e-own', 'dailyLeave', 'accepted', ?, ?, 1440, ?)`,
+      );
+      for (const [from, to] of leaves) write.run(iso(day + from), iso(day + to), iso(day - 7 * dayMs));
+      const [facts] = daysOf(db, 'b-own', 'e-own', { start: iso(day), end: iso(day + dayMs - 1000) });
+      return facts!.leave;
+    } finally {
+      db.close();
+    }
+  };
+
+  // A leave is the day's when it overlaps it: one ending at its midnight or starting at the next is not.
+  it.each([
+    ['ending at its midnight', -dayMs, 0, false],
+    ['ending a second into it', -dayMs, 1000, true],
+    ['starting at the next midnight', dayMs, 2 * dayMs, false],
+    ['starting a second before the next midnight', dayMs - 1000, 2 * dayMs, true],
+  ])('counts a leave %s', (_, from, to, counted) => {
+    expect(leaveOfDay([[from, to]])).toEqual(
+      counted ? { fromDate: iso(day + from), toDate: iso(day + to) } : null,
+    );
+  });
+
+  it('names the leave that began first when two cover the day', () => {
+    expect(
+      leaveOfDay([
+        [0, dayMs],
+        [-dayMs, 2 * dayMs],
+      ]),
+    ).toEqual({ fromDate: iso(day - dayMs), toDate: iso(day + 2 * dayMs) });
   });
 });
