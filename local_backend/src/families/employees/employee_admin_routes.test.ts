@@ -1011,6 +1011,24 @@ describe("the checks that keep one business's people apart", () => {
     ).toBe(false);
   });
 
+  it('takes a kept role from the one person it is taken from, and leaves it with another', async () => {
+    const people = twoEmployees();
+    const roles = async (employee: string) =>
+      ((await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[] }).roles;
+    for (const employee of people)
+      expect(
+        (await call('POST', '/employees/add-to-role', 'admin', { employeeId: employee, role: 3 })).status,
+      ).toBe(204);
+    const role = 'morvanel-payroll-admin';
+    expect(
+      (await call('DELETE', `/employees/${people[0]}/remove-from-role`, 'admin', { role: 3 })).status,
+    ).toBe(204);
+    expect([(await roles(people[0])).includes(role), (await roles(people[1])).includes(role)]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it('answers the roles kept for a person without a sign-in in the order they were given', async () => {
     const [, employee] = twoEmployees();
     for (const role of [10, 5])
@@ -1574,6 +1592,27 @@ describe("the checks that keep one business's people apart", () => {
     expect(record.workingGroup?.current.id).toBe(98766);
   });
 
+  it("moves one person out of their group into another, and leaves everyone else's membership", async () => {
+    const [moving, staying] = [madePerson(), madePerson()];
+    const [night, dayGroup] = ourGroups();
+    const join = server.db.prepare(
+      'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+    );
+    join.run(first.id, night, moving.id);
+    join.run(first.id, night, staying.id);
+    expect(
+      (await call('PUT', `/employees/main-info-by-admin/${moving.id}`, 'admin', { workingGroupId: dayGroup }))
+        .status,
+    ).toBe(200);
+    const groupOf = async (id: string) =>
+      (
+        (await call('GET', `/employees/${id}`, 'admin')).body as {
+          workingGroup: { current: { id: number } } | null;
+        }
+      ).workingGroup?.current.id;
+    expect([await groupOf(moving.id), await groupOf(staying.id)]).toEqual([dayGroup, night]);
+  });
+
   /** A further-information body that changes nothing but what it is given. */
   const further = (change: Record<string, unknown>) => ({
     birthDate: null,
@@ -1685,6 +1724,31 @@ describe("the checks that keep one business's people apart", () => {
       status: 200,
       body: { reservedKey: null, organizationalPositionId: null, organizationalPositionTitle: null },
     });
+  });
+
+  it("writes the further information of the one person it is sent for, and leaves another's", async () => {
+    const [changed, other] = [madePerson(), madePerson()];
+    const row = server.db.prepare(
+      'INSERT OR IGNORE INTO employee_additional_info (employee_id, "fatherName") VALUES (?, ?)',
+    );
+    row.run(changed.id, 'کاوه');
+    row.run(other.id, 'کاوه');
+    expect(
+      (
+        await call(
+          'PUT',
+          `/employees/secondary-info-by-admin/${changed.id}`,
+          'admin',
+          further({ fatherName: 'بهمن' }),
+        )
+      ).status,
+    ).toBe(204);
+    const fatherOf = (id: string) =>
+      server.db
+        .prepare('SELECT "fatherName" FROM employee_additional_info WHERE employee_id = ?')
+        .pluck()
+        .get(id);
+    expect([fatherOf(changed.id), fatherOf(other.id)]).toEqual(['بهمن', 'کاوه']);
   });
 
   it('keeps the avatar unless it is deleted, and takes a blank birth day as none', async () => {
