@@ -104,6 +104,25 @@ describe("a shift's attendance, absence and overtime in the cardex", () => {
       afterIt,
       [60, 0, 0, 480],
     ],
+    // Minutes are counted to the nearest whole one.
+    [
+      'a morning and 29 seconds',
+      facts([
+        [8, 'in'],
+        [12 + 29 / 3600, 'out'],
+      ]),
+      afterIt,
+      [240, 240, 0, 0],
+    ],
+    [
+      'a morning and 30 seconds',
+      facts([
+        [8, 'in'],
+        [12 + 30 / 3600, 'out'],
+      ]),
+      afterIt,
+      [241, 239, 0, 0],
+    ],
     ['nothing, the shift ending just now', facts([]), day + 16 * hourMs, [0, 0, 0, 0]],
     ['nothing, the shift over a millisecond ago', facts([]), day + 16 * hourMs + 1, [0, 480, 0, 0]],
     ['nothing, the shift still to come', facts([]), day, [0, 0, 0, 0]],
@@ -123,7 +142,7 @@ describe("a shift's attendance, absence and overtime in the cardex", () => {
   });
 });
 
-describe("a day's leave in the history", () => {
+describe('a day of the history read from its rows', () => {
   const dayMs = 24 * hourMs;
   /** The day's facts read with the given accepted daily leaves, written in their order. */
   const leaveOfDay = (leaves: [from: number, to: number][]) => {
@@ -153,6 +172,72 @@ describe("a day's leave in the history", () => {
     expect(leaveOfDay([[from, to]])).toEqual(
       counted ? { fromDate: iso(day + from), toDate: iso(day + to) } : null,
     );
+  });
+
+  /** The day's shifts read after writing shifts that start at the given offsets from its midnight, in order. */
+  const shiftsOfDay = (starts: number[]) => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      migrate(db, afterIt);
+      db.prepare('INSERT INTO businesses (id, "businessTitle") VALUES (?, ?)').run('b-own', 'x');
+      const write = db.prepare(
+        `INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES ('b-own', 'e-own', ?, ?, 1, 0)`,
+      );
+      const ids = starts.map((start) =>
+        Number(write.run(iso(day + start), iso(day + start + hourMs)).lastInsertRowid),
+      );
+      const [facts] = daysOf(db, 'b-own', 'e-own', { start: iso(day), end: iso(day + dayMs - 1000) });
+      return { ids, read: facts!.shifts.map((shift) => shift.id) };
+    } finally {
+      db.close();
+    }
+  };
+
+  /** The ids of the day's clock events read after writing events at the given offsets, in order. */
+  const eventsOfDay = (moments: number[]) => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      migrate(db, afterIt);
+      const write = db.prepare(
+        `INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES ('b-own', 'e-own', ?, 'in')`,
+      );
+      const ids = moments.map((at) => Number(write.run(iso(day + at)).lastInsertRowid));
+      const [facts] = daysOf(db, 'b-own', 'e-own', { start: iso(day), end: iso(day + dayMs - 1000) });
+      return { ids, read: facts!.clocks.map((clock) => clock.id) };
+    } finally {
+      db.close();
+    }
+  };
+
+  it("reads a day's clock events in time, whatever order they were written in", () => {
+    const { ids, read } = eventsOfDay([16 * hourMs, 8 * hourMs]);
+    expect(read).toEqual([ids[1], ids[0]]);
+  });
+
+  it.each([
+    ['at its midnight', 0, true],
+    ['a second before its midnight', -1000, false],
+    ['a second before the next midnight', dayMs - 1000, true],
+    ['at the next midnight', dayMs, false],
+  ])('reads a clock event %s as the day’s: %s', (_, at, its) => {
+    const { ids, read } = eventsOfDay([at]);
+    expect(read).toEqual(its ? ids : []);
+  });
+
+  it("reads a day's shifts by their start, whatever order they were written in", () => {
+    const { ids, read } = shiftsOfDay([14 * hourMs, 8 * hourMs]);
+    expect(read).toEqual([ids[1], ids[0]]);
+  });
+
+  // A shift is the day's when it starts from its midnight up to, not at, the next.
+  it.each([
+    ['at its midnight', 0, true],
+    ['a second before its midnight', -1000, false],
+    ['a second before the next midnight', dayMs - 1000, true],
+    ['at the next midnight', dayMs, false],
+  ])('reads a shift starting %s as the day’s: %s', (_, start, its) => {
+    const { ids, read } = shiftsOfDay([start]);
+    expect(read).toEqual(its ? ids : []);
   });
 
   it('names the leave that began first when two cover the day', () => {

@@ -105,6 +105,18 @@ describe('the staged attendances', () => {
     ]);
   });
 
+  it("leaves another business's records under the same personnel number as they are", () => {
+    insertStagedAttendances(db, [
+      record('99999', null, now, ['InvalidReservedKey']),
+      record('1001', 'e-3', now, [], stranger),
+    ]);
+    reassignReservedKey(db, owner, '99999', '1001', 'e-1');
+    expect(stored()).toEqual([
+      { key: '1001', employeeId: 'e-1', codes: [] },
+      { key: '1001', employeeId: 'e-3', codes: [] },
+    ]);
+  });
+
   it("removes one employee's records and leaves the others'", () => {
     insertStagedAttendances(db, [
       record('1001', 'e-1', now),

@@ -92,6 +92,17 @@ describe('the settling of staged employees', () => {
     ]);
   });
 
+  it("settles only the business's own rows, even another's staged before them", async () => {
+    stageAwaiting(stranger, 1);
+    stageAwaiting(owner, 1, 1);
+    await settleAwaiting(db, owner, now);
+    expect([employeesOf(owner), employeesOf(stranger), stagedOf(stranger)]).toEqual([
+      ['پارسا1'],
+      [],
+      ['پارسا0'],
+    ]);
+  });
+
   it('has nothing for a read to wait for when no row awaits', async () => {
     stageAwaiting(stranger, 1);
     const none = settleAwaiting(db, owner, now);
