@@ -105,15 +105,17 @@ describe('the staged attendances', () => {
     ]);
   });
 
-  it("leaves another business's records under the same personnel number as they are", () => {
+  it("leaves another business's records under either personnel number as they are", () => {
     insertStagedAttendances(db, [
       record('99999', null, now, ['InvalidReservedKey']),
       record('1001', 'e-3', now, [], stranger),
+      record('99999', null, now, ['InvalidReservedKey'], stranger),
     ]);
     reassignReservedKey(db, owner, '99999', '1001', 'e-1');
     expect(stored()).toEqual([
       { key: '1001', employeeId: 'e-1', codes: [] },
       { key: '1001', employeeId: 'e-3', codes: [] },
+      { key: '99999', employeeId: null, codes: ['InvalidReservedKey'] },
     ]);
   });
 
