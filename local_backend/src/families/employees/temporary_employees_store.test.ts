@@ -6,6 +6,7 @@ import {
   insertStagedEmployees,
   settleAwaiting,
   settlingOf,
+  stagedEmployeePage,
   TemporaryEmployeeState,
 } from './temporary_employees_store';
 
@@ -117,5 +118,15 @@ describe('the settling of staged employees', () => {
     db.close();
     await settling;
     expect(logged).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page of staged employees', () => {
+  it("shows the business's own rows only, the newest first", () => {
+    stageAwaiting(owner, 1);
+    stageAwaiting(stranger, 1, 1);
+    stageAwaiting(owner, 1, 2);
+    const page = stagedEmployeePage(db, { businessId: owner, roles: [] }, [], { limit: 10, offset: 0 });
+    expect(page.elements.map((row) => row.lastName)).toEqual(['پارسا2', 'پارسا0']);
   });
 });
