@@ -206,6 +206,27 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
     ).toEqual([[[true, []]], [[true, []]], [[true, []]]]);
   });
 
+  it('shows a day under two leaves with the one that began first', async () => {
+    // The period's second Saturday: a leave of three days from it, and one of its Sunday asked after.
+    const saturday = [7, 8, 9, 10, 11, 12, 13]
+      .map((k) => periodStart + k * dayMs)
+      .find((day) => new Date(day + tehranOffsetMs).getUTCDay() === 6)!;
+    const iso = (ms: number) => new Date(ms).toISOString();
+    const leave = server.db.prepare(
+      `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+       VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 1440, ?)`,
+    );
+    const long = { start: iso(saturday), end: iso(saturday + 3 * dayMs - 1000) };
+    leave.run(first!.id, employeeId, long.start, long.end, iso(saturday - 7 * dayMs));
+    leave.run(first!.id, employeeId, iso(saturday + dayMs), iso(saturday + 2 * dayMs - 1000), iso(saturday));
+    const days = (await get(`/time-lines?${period}`, 'employee')).body as Day[];
+    const sunday = days[Math.round((saturday + dayMs - periodStart) / dayMs)]!;
+    expect(sunday.timeLineWorkShifts.map((shift) => shift.dailyLeave)).toEqual(
+      sunday.timeLineWorkShifts.map(() => ({ ...long, state: 2 })),
+    );
+    expect(sunday.timeLineWorkShifts.length).toBeGreaterThan(0);
+  });
+
   it('counts a revoked event for nothing in the days and the cardex, and shows it revoked', async () => {
     type Timed = {
       timeLineWorkShifts: {

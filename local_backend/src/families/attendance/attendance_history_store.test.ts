@@ -1,6 +1,8 @@
+import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { migrate } from '../../db/migrate';
 import { tehranMidnight } from '../../tehran_time';
-import { cardex, type DayFacts } from './attendance_history_store';
+import { cardex, daysOf, type DayFacts } from './attendance_history_store';
 
 const hourMs = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -102,6 +104,25 @@ describe("a shift's attendance, absence and overtime in the cardex", () => {
       afterIt,
       [60, 0, 0, 480],
     ],
+    // Minutes are counted to the nearest whole one.
+    [
+      'a morning and 29 seconds',
+      facts([
+        [8, 'in'],
+        [12 + 29 / 3600, 'out'],
+      ]),
+      afterIt,
+      [240, 240, 0, 0],
+    ],
+    [
+      'a morning and 30 seconds',
+      facts([
+        [8, 'in'],
+        [12 + 30 / 3600, 'out'],
+      ]),
+      afterIt,
+      [241, 239, 0, 0],
+    ],
     ['nothing, the shift ending just now', facts([]), day + 16 * hourMs, [0, 0, 0, 0]],
     ['nothing, the shift over a millisecond ago', facts([]), day + 16 * hourMs + 1, [0, 480, 0, 0]],
     ['nothing, the shift still to come', facts([]), day, [0, 0, 0, 0]],
@@ -118,5 +139,113 @@ describe("a shift's attendance, absence and overtime in the cardex", () => {
       month.totalAbsenceInMinutes,
       month.totalOvertimeInMinutes,
     ]).toEqual([attended, absence, overtime]);
+  });
+});
+
+describe('a day of the history read from its rows', () => {
+  const dayMs = 24 * hourMs;
+  /** The day's facts read with the given accepted daily leaves, written in their order. */
+  const leaveOfDay = (leaves: [from: number, to: number][]) => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      migrate(db, afterIt);
+      db.prepare('INSERT INTO businesses (id, "businessTitle") VALUES (?, ?)').run('b-own', 'x');
+      const write = db.prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES ('b-own', 'e-own', 'dailyLeave', 'accepted', ?, ?, 1440, ?)`,
+      );
+      for (const [from, to] of leaves) write.run(iso(day + from), iso(day + to), iso(day - 7 * dayMs));
+      const [facts] = daysOf(db, 'b-own', 'e-own', { start: iso(day), end: iso(day + dayMs - 1000) });
+      return facts!.leave;
+    } finally {
+      db.close();
+    }
+  };
+
+  // A leave is the day's when it overlaps it: one ending at its midnight or starting at the next is not.
+  it.each([
+    ['ending at its midnight', -dayMs, 0, false],
+    ['ending a second into it', -dayMs, 1000, true],
+    ['starting at the next midnight', dayMs, 2 * dayMs, false],
+    ['starting a second before the next midnight', dayMs - 1000, 2 * dayMs, true],
+  ])('counts a leave %s', (_, from, to, counted) => {
+    expect(leaveOfDay([[from, to]])).toEqual(
+      counted ? { fromDate: iso(day + from), toDate: iso(day + to) } : null,
+    );
+  });
+
+  /** The day's shifts read after writing shifts that start at the given offsets from its midnight, in order. */
+  const shiftsOfDay = (starts: number[]) => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      migrate(db, afterIt);
+      db.prepare('INSERT INTO businesses (id, "businessTitle") VALUES (?, ?)').run('b-own', 'x');
+      const write = db.prepare(
+        `INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES ('b-own', 'e-own', ?, ?, 1, 0)`,
+      );
+      const ids = starts.map((start) =>
+        Number(write.run(iso(day + start), iso(day + start + hourMs)).lastInsertRowid),
+      );
+      const [facts] = daysOf(db, 'b-own', 'e-own', { start: iso(day), end: iso(day + dayMs - 1000) });
+      return { ids, read: facts!.shifts.map((shift) => shift.id) };
+    } finally {
+      db.close();
+    }
+  };
+
+  /** The ids of the day's clock events read after writing events at the given offsets, in order. */
+  const eventsOfDay = (moments: number[]) => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      migrate(db, afterIt);
+      const write = db.prepare(
+        `INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES ('b-own', 'e-own', ?, 'in')`,
+      );
+      const ids = moments.map((at) => Number(write.run(iso(day + at)).lastInsertRowid));
+      const [facts] = daysOf(db, 'b-own', 'e-own', { start: iso(day), end: iso(day + dayMs - 1000) });
+      return { ids, read: facts!.clocks.map((clock) => clock.id) };
+    } finally {
+      db.close();
+    }
+  };
+
+  it("reads a day's clock events in time, whatever order they were written in", () => {
+    const { ids, read } = eventsOfDay([16 * hourMs, 8 * hourMs]);
+    expect(read).toEqual([ids[1], ids[0]]);
+  });
+
+  it.each([
+    ['at its midnight', 0, true],
+    ['a second before its midnight', -1000, false],
+    ['a second before the next midnight', dayMs - 1000, true],
+    ['at the next midnight', dayMs, false],
+  ])('reads a clock event %s as the day’s: %s', (_, at, its) => {
+    const { ids, read } = eventsOfDay([at]);
+    expect(read).toEqual(its ? ids : []);
+  });
+
+  it("reads a day's shifts by their start, whatever order they were written in", () => {
+    const { ids, read } = shiftsOfDay([14 * hourMs, 8 * hourMs]);
+    expect(read).toEqual([ids[1], ids[0]]);
+  });
+
+  // A shift is the day's when it starts from its midnight up to, not at, the next.
+  it.each([
+    ['at its midnight', 0, true],
+    ['a second before its midnight', -1000, false],
+    ['a second before the next midnight', dayMs - 1000, true],
+    ['at the next midnight', dayMs, false],
+  ])('reads a shift starting %s as the day’s: %s', (_, start, its) => {
+    const { ids, read } = shiftsOfDay([start]);
+    expect(read).toEqual(its ? ids : []);
+  });
+
+  it('names the leave that began first when two cover the day', () => {
+    expect(
+      leaveOfDay([
+        [0, dayMs],
+        [-dayMs, 2 * dayMs],
+      ]),
+    ).toEqual({ fromDate: iso(day - dayMs), toDate: iso(day + 2 * dayMs) });
   });
 });

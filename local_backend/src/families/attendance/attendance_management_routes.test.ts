@@ -388,6 +388,30 @@ describe("a person's open shifts and the attendances posted to them", () => {
     ]);
   });
 
+  // Minutes of lateness and of hourly leave are rounded to the nearest whole minute.
+  it.each([
+    ['a minute and 29 seconds', hm(8, 1, 29), hm(9, 1, 29), 1],
+    ['a minute and 30 seconds', hm(8, 1, 30), hm(9, 1, 30), 2],
+  ])(
+    'counts an open shift entered and left on leave for %s to the nearest minute',
+    async (_, entry, leaveEnd, minutes) => {
+      const { day } = lay({
+        shift: eightToFour,
+        events: [{ at: entry }],
+        requests: [{ kind: 'hourlyLeave', state: 'accepted', from: hm(9), to: leaveEnd }],
+      });
+      const answer = await call(
+        'GET',
+        `/employees/for-incomplete-attendance/${employeeId()}?Date=${encodeURIComponent(iso(day + dayMs - 60_000))}`,
+        'attendance-admin',
+      );
+      const [shift] = (
+        answer.body as { incompleteAttendanceShifts: { lateEntryTime: number; hourlyLeave: number }[] }
+      ).incompleteAttendanceShifts;
+      expect([shift!.lateEntryTime, shift!.hourlyLeave]).toEqual([minutes, minutes]);
+    },
+  );
+
   it.each<[string, string, unknown, string]>([
     [
       'an attendance body that is a text',

@@ -233,6 +233,24 @@ describe('attendance-correction requests', () => {
     expect(list.elements.find((element) => element.id === added.body)?.delayMinutes).toBe(delay);
   });
 
+  // The lateness is rounded to the nearest whole minute.
+  it.each([
+    ['70 minutes and 29 seconds', 70 * 60 + 29, 70],
+    ['70 minutes and 30 seconds', 70 * 60 + 30, 71],
+  ])('counts a correction %s after its shift starts as late by %i minutes', async (_, seconds, delay) => {
+    const at = new Date(Date.parse(shift.start) + seconds * 1000).toISOString();
+    const added = await call(
+      'POST',
+      '/attendance-requests',
+      'employee',
+      correction({ attendanceDateTime: at }),
+    );
+    const list = (await call('GET', '/attendance-requests?limit=50&offset=0', 'employee')).body as {
+      elements: { id: number; delayMinutes: number }[];
+    };
+    expect(list.elements.find((element) => element.id === added.body)?.delayMinutes).toBe(delay);
+  });
+
   // A shift is the moment's when it overlaps the moment's Tehran day: one ending at the day's first
   // instant or starting at the next day's is not.
   it.each([
@@ -264,6 +282,57 @@ describe('attendance-correction requests', () => {
       status,
       body: status === 200 ? expect.any(Number) : { error: 'WorkShiftDoesNotBelongToCurrentDay' },
     });
+  });
+
+  it("lists a day's shifts by their start, whatever order they were written in", async () => {
+    const day = tehranMidnight(Date.UTC(2003, 2, 1, 12));
+    const add = (fromHours: number, toHours: number) =>
+      Number(
+        server.db
+          .prepare(
+            'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+          )
+          .run(
+            first!.id,
+            employeeId,
+            new Date(day + fromHours * 3_600_000).toISOString(),
+            new Date(day + toHours * 3_600_000).toISOString(),
+          ).lastInsertRowid,
+      );
+    const evening = add(14, 18);
+    const morning = add(8, 12);
+    const listed = await call(
+      'GET',
+      `/employees/work-shifts?${tehranDay(new Date(day).toISOString())}`,
+      'employee',
+    );
+    expect((listed.body as Shift[]).map((each) => each.id)).toEqual([morning, evening]);
+  });
+
+  // A shift is the day's when it overlaps it: one ending at the day's midnight is the day before's.
+  it.each([
+    ["ending at the day's midnight", 0, -8, 0, false],
+    ['ending a second into the day', 1, -8, 1 / 3600, true],
+  ])('lists a shift %s', async (_, week, fromHours, toHours, listed) => {
+    const day = tehranMidnight(Date.UTC(2003, 2, 8, 12)) + week * 7 * dayMs;
+    const id = Number(
+      server.db
+        .prepare(
+          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+        )
+        .run(
+          first!.id,
+          employeeId,
+          new Date(day + fromHours * 3_600_000).toISOString(),
+          new Date(day + toHours * 3_600_000).toISOString(),
+        ).lastInsertRowid,
+    );
+    const shifts = await call(
+      'GET',
+      `/employees/work-shifts?${tehranDay(new Date(day).toISOString())}`,
+      'employee',
+    );
+    expect((shifts.body as Shift[]).some((each) => each.id === id)).toBe(listed);
   });
 
   it('files a key another person used on the management path as a correction of its own', async () => {

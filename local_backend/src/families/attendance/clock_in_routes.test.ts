@@ -415,6 +415,53 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     ]);
   });
 
+  /** A distant day of new-employee's, laid for one case: shifts and events written in the given order. */
+  const laidDay = (date: number) => {
+    const day = Date.parse(tehranDayRange(date).start);
+    const at = (hours: number) => new Date(day + hours * 3_600_000).toISOString();
+    const person = employeeIdOf(server, 'new-employee', first!.id);
+    const addShift = (from: string, to: string) =>
+      Number(
+        server.db
+          .prepare(
+            'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+          )
+          .run(first!.id, person, from, to).lastInsertRowid,
+      );
+    const addEvent = (hours: number) =>
+      Number(
+        server.db
+          .prepare("INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, 'in')")
+          .run(first!.id, person, at(hours)).lastInsertRowid,
+      );
+    const shown = async (end: string) =>
+      (
+        (await call('new-employee', 'GET', `/time-lines/today?Start=${at(0)}&End=${end}`)).body as {
+          timeLineWorkShifts: (Shift & { attendances: unknown[] })[];
+        }
+      ).timeLineWorkShifts;
+    return { at, addShift, addEvent, shown, dayEnd: new Date(day + 86_399_000).toISOString() };
+  };
+
+  it("shows the day's shifts by their start and their events in time, whatever order they were written in", async () => {
+    const { at, addShift, addEvent, shown, dayEnd } = laidDay(Date.UTC(2003, 0, 12, 12));
+    const evening = addShift(at(14), at(18));
+    const morning = addShift(at(8), at(12));
+    const exit = addEvent(11);
+    const entry = addEvent(9);
+    const shifts = await shown(dayEnd);
+    expect(shifts.map((shift) => shift.workShiftId)).toEqual([morning, evening]);
+    expect(shifts[0]!.attendTimes.map((time) => time.attendanceId)).toEqual([entry, exit]);
+    expect(shifts[0]!.attendances).toEqual([{ start: at(9), end: at(11), state: 2 }]);
+  });
+
+  it('shows a shift starting at the end of the asked period, and not one starting a millisecond after', async () => {
+    const { at, addShift, shown } = laidDay(Date.UTC(2003, 0, 19, 12));
+    const atEnd = addShift(at(10), at(12));
+    addShift(new Date(Date.parse(at(10)) + 1).toISOString(), at(12));
+    expect((await shown(at(10))).map((shift) => shift.workShiftId)).toEqual([atEnd]);
+  });
+
   const posted = async (username: string) =>
     (await fetch(`${server.url}/__test/clock-in/events?username=${username}`)).json() as Promise<
       { id: number; workShiftId: number; kind: string; latitude: number | null }[]

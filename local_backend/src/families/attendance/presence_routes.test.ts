@@ -387,6 +387,62 @@ describe("a person's presence from their shifts, clock events and requests", () 
       }),
     ],
     [
+      'two hourly leaves of the shift, in the order they were asked',
+      {
+        shift: eightToFour,
+        requests: [
+          { kind: 'hourlyLeave', state: 'accepted', from: hm(14), to: hm(15) },
+          { kind: 'hourlyLeave', state: 'accepted', from: hm(9), to: hm(10) },
+        ],
+      },
+      longAfter,
+      ({ day, requests }) => ({
+        entry: {
+          absences: [span(day + hm(8), day + hm(16))],
+          hourlyLeaves: [
+            span(day + hm(14), day + hm(15), { id: requests[0]! }),
+            span(day + hm(9), day + hm(10), { id: requests[1]! }),
+          ],
+        },
+        presence: 2,
+        activities: [1, 4],
+      }),
+    ],
+    // A request is the day's when it overlaps it: one ending at the day's midnight or starting at the
+    // next one is not, one a second over either is.
+    ...(
+      [
+        ['the day before, ending at its midnight', -dayMs, 0, false],
+        ['the day before, ending a second into the day', -dayMs, 1000, true],
+        ['the next day, starting at its midnight', dayMs, 2 * dayMs, false],
+        ['the next day, starting a second before it', dayMs - 1000, 2 * dayMs, true],
+      ] as const
+    ).map(([name, from, to, its]): [string, Plan, (day: number) => number, (laid: Laid) => Expected] => [
+      `an accepted daily leave of ${name}`,
+      { shift: eightToFour, requests: [{ kind: 'dailyLeave', state: 'accepted', from, to }] },
+      longAfter,
+      ({ day }) => ({
+        entry: { absences: [span(day + hm(8), day + hm(16))] },
+        presence: 2,
+        requestType: its ? 1 : null,
+        activities: its ? [1] : [4],
+      }),
+    ]),
+    [
+      'an entry written in after its exit was clocked, in the order of the day',
+      { shift: eightToFour, events: [{ at: hm(16) }, { at: hm(8) }] },
+      longAfter,
+      ({ day, shift, events }) => ({
+        entry: {
+          attendTimes: bare({ day, shift, events: [events[1]!, events[0]!], requests: [] }).attendTimes,
+          attendances: [span(day + hm(8), day + hm(16))],
+          sumAttendances: 480,
+        },
+        presence: 1,
+        activities: [2],
+      }),
+    ],
+    [
       'an entry without its exit',
       { shift: eightToFour, events: [{ at: hm(8) }] },
       longAfter,
@@ -540,6 +596,20 @@ describe("a person's presence from their shifts, clock events and requests", () 
     expect(activitiesOf(facts)).toEqual(want.activities);
   });
 
+  // An event posted for a shift is read from twelve hours before its day to twelve hours after it.
+  it.each([
+    ['twelve hours before the day', { from: 0, to: hm(8) }, -hm(12), true],
+    ['twelve hours and a second before the day', { from: 0, to: hm(8) }, -hm(12, 0, 1), false],
+    ['a second short of twelve hours after the day', { from: hm(22), to: hm(30) }, hm(35, 59, 59), true],
+    ['twelve hours after the day', { from: hm(22), to: hm(30) }, hm(36), false],
+  ])('reads an event posted for its shift %s', (_, shift, at, read) => {
+    const laid = lay({ shift, events: [{ at, posted: true }] });
+    const facts = employeeDay(server().db, first.id, employeeId(), laid.day, longAfter(laid.day));
+    expect(facts.shifts[0]!.json.attendTimes.map((event) => event.attendanceId)).toEqual(
+      read ? [laid.events[0]!.id] : [],
+    );
+  });
+
   it.each([
     ['07:59, before either', hm(7, 59), 4, []],
     ['13:00, the morning missed and the evening yet to come', hm(13), 2, [4]],
@@ -677,6 +747,26 @@ describe("a person's presence from their shifts, clock events and requests", () 
     } finally {
       server().db.prepare('UPDATE employees SET "isActive" = ? WHERE id = ?').run(row.isActive, employeeId());
     }
+  });
+  it('lists the day by last name, then first name', () => {
+    const add = server().db.prepare(
+      'INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate") VALUES (?, ?, ?, ?, ?)',
+    );
+    // Their ids run against the names' order.
+    for (const [id, firstName, lastName] of [
+      ['name-order-1', 'جواد', 'چیدمانب'],
+      ['name-order-2', 'الهام', 'چیدمانب'],
+      ['name-order-3', 'یاسر', 'چیدمانا'],
+    ])
+      add.run(id, first.id, firstName, lastName, '2001-01-01T00:00:00.000Z');
+    const laid = lay({});
+    const listed = filteredDay(
+      server().db,
+      { businessId: first.id, roles: [] },
+      { ...readEmployeeFilters({ Date: laid.day + hm(12) }), fullName: 'چیدمان' },
+      longAfter(laid.day),
+    );
+    expect(listed.map((entry) => entry.row.id)).toEqual(['name-order-3', 'name-order-2', 'name-order-1']);
   });
 });
 

@@ -166,6 +166,37 @@ describe('the presence store', () => {
     });
   });
 
+  // The entry and exit around a span are the nearest in time, whenever they were written: here a
+  // next day's pair and an earlier pair were written around the 10:00 to 20:00 one, and a stray
+  // exit stands at 01:00; a re-entry at the instant of an exit is the later of the two.
+  it.each<[string, [number, 'in' | 'out'][]]>([
+    [
+      'written out of their order',
+      [
+        [1, 'out'],
+        [30, 'in'],
+        [31, 'out'],
+        [10, 'in'],
+        [20, 'out'],
+        [3, 'in'],
+        [4, 'out'],
+      ],
+    ],
+    [
+      'with a re-entry at the instant of an exit',
+      [
+        [6, 'in'],
+        [10, 'out'],
+        [10, 'in'],
+        [20, 'out'],
+      ],
+    ],
+  ])('finds a span inside an entry and its exit %s', (name, events) => {
+    const person = `e-overlap-${name}`;
+    for (const [hours, kind] of events) addEvent(person, at(hours), kind);
+    expect(overlapsStandingAttendance(db, own, person, day + 12 * hourMs, day + 13 * hourMs)).toBe(true);
+  });
+
   it('records an event tied to its shift, and one with no shift untied', () => {
     const shift = addShift('e-events', at(8), at(16));
     const tied = insertPresenceEvent(db, own, 'e-events', day + 8 * hourMs, 'in', 'دفتر', shift);
@@ -200,6 +231,28 @@ describe('the presence store', () => {
 
   it('gives a workday shift from 08:00 to 16:00 of the day', () => {
     expect(workdayShift(day)).toEqual({ start: day + 8 * hourMs, end: day + 16 * hourMs });
+  });
+
+  // A day's own shift is one starting from its midnight up to, not at, the next; each case on a day
+  // of its own.
+  it.each([
+    ['at its midnight', 0, 0, false],
+    ['a second before its midnight', 1, -1000, true],
+    ['a second before the next midnight', 2, dayMs - 1000, false],
+    ['at the next midnight', 3, dayMs, true],
+  ])('gives a workday shift to a person whose shift starts %s', (name, week, offset, added) => {
+    const far = Date.parse('2032-06-01T20:30:00.000Z') + week * 7 * dayMs;
+    const [busy] = db
+      .prepare('SELECT id FROM employees WHERE business_id = ? ORDER BY id')
+      .pluck()
+      .all(own) as string[];
+    addShift(busy!, iso(far + offset), iso(far + offset + hourMs));
+    addWorkdayShiftsWhereNone(db, own, [far]);
+    const workday = db
+      .prepare('SELECT COUNT(*) FROM work_shifts WHERE business_id = ? AND employee_id = ? AND "start" = ?')
+      .pluck()
+      .get(own, busy, iso(far + 8 * hourMs));
+    expect([name, workday]).toEqual([name, added ? 1 : 0]);
   });
 
   it('adds a workday shift to each person on each day where they have none, and counts them', () => {

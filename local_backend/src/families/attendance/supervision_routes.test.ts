@@ -135,6 +135,64 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     expect(await typeOn(tehranDayRange(Date.UTC(2003, 1, 3, 12)))).toEqual([null]);
   });
 
+  /** A person of their own with their day between the two moments. */
+  const dayOf = async (person: string, range: { start: string; end: string }) =>
+    (
+      (
+        await call(
+          'GET',
+          `/attendances/daily?startDate=${encodeURIComponent(range.start)}&endDate=${encodeURIComponent(range.end)}&EmployeeId=${person}&limit=10&offset=0`,
+          'supervisor',
+        )
+      ).body as { elements: (Day & { workShiftType: number | null })[] }
+    ).elements[0]!;
+  const addPerson = (person: string) =>
+    server.db
+      .prepare(
+        'INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate") VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(person, first.id, 'نوید', 'مرزی', '2001-01-01T00:00:00.000Z');
+  const addEvent = (person: string, when: string, kind: 'in' | 'out') =>
+    Number(
+      server.db
+        .prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)')
+        .run(first.id, person, when, kind).lastInsertRowid,
+    );
+  const range = tehranDayRange(Date.UTC(2003, 2, 1, 12));
+  const moved = (moment: string, ms: number) => new Date(Date.parse(moment) + ms).toISOString();
+
+  // The day runs from its first moment to its last, both in it.
+  it.each([
+    ['at the first moment', 'start', 0, true],
+    ['a millisecond before the first moment', 'start', -1, false],
+    ['at the last moment', 'end', 0, true],
+    ['a millisecond after the last moment', 'end', 1, false],
+  ] as const)('counts an event and a shift starting %s', async (name, edge, ms, inDay) => {
+    const person = `e-edge-${edge}${ms}-${at}`;
+    addPerson(person);
+    const moment = moved(range[edge], ms);
+    const event = addEvent(person, moment, 'in');
+    server.db
+      .prepare(
+        'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type) VALUES (?, ?, ?, ?, 3)',
+      )
+      .run(first.id, person, moment, moved(moment, 3_600_000));
+    const day = await dayOf(person, range);
+    expect([name, day.attendTimes.map((time) => time.id), day.workShiftType]).toEqual([
+      name,
+      inDay ? [event] : [],
+      inDay ? 3 : null,
+    ]);
+  });
+
+  it("lists a person's events in the order of the day, whatever order they were written in", async () => {
+    const person = `e-written-late-${at}`;
+    addPerson(person);
+    const exit = addEvent(person, moved(range.start, 16 * 3_600_000), 'out');
+    const entry = addEvent(person, moved(range.start, 8 * 3_600_000), 'in');
+    expect((await dayOf(person, range)).attendTimes.map((time) => time.id)).toEqual([entry, exit]);
+  });
+
   it("lists the day's people by last name, then first name", async () => {
     const person = server.db.prepare(
       'INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate") VALUES (?, ?, ?, ?, ?)',
@@ -239,6 +297,20 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
       .get(second.id);
     if (id === undefined) return;
     expect((await call('PATCH', `/attendance-management/${String(id)}`, 'supervisor')).status).toBe(404);
+  });
+
+  it('lists the positions it finds in the order they were made', async () => {
+    const ids = (
+      (
+        await call(
+          'GET',
+          `/organizational-positions?limit=15&Title=${encodeURIComponent('کارشناس')}`,
+          'admin',
+        )
+      ).body as { elements: { id: number }[] }
+    ).elements.map((position) => position.id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 
   it('searches positions by title and archives a group from a date', async () => {

@@ -1011,6 +1011,34 @@ describe("the checks that keep one business's people apart", () => {
     ).toBe(false);
   });
 
+  it('takes a kept role from the one person it is taken from, and leaves it with another', async () => {
+    const people = twoEmployees();
+    const roles = async (employee: string) =>
+      ((await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[] }).roles;
+    for (const employee of people)
+      expect(
+        (await call('POST', '/employees/add-to-role', 'admin', { employeeId: employee, role: 3 })).status,
+      ).toBe(204);
+    const role = 'morvanel-payroll-admin';
+    expect(
+      (await call('DELETE', `/employees/${people[0]}/remove-from-role`, 'admin', { role: 3 })).status,
+    ).toBe(204);
+    expect([(await roles(people[0])).includes(role), (await roles(people[1])).includes(role)]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('answers the roles kept for a person without a sign-in in the order they were given', async () => {
+    const [, employee] = twoEmployees();
+    for (const role of [10, 5])
+      expect(
+        (await call('POST', '/employees/add-to-role', 'admin', { employeeId: employee, role })).status,
+      ).toBe(204);
+    const { roles } = (await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[] };
+    expect(roles.slice(-2)).toEqual(['morvanel-payroll-supervisor', 'morvanel-supervisor']);
+  });
+
   /** A person of the first business made for one case: a profile and nothing else, no sign-in. */
   let made = 0;
   const madePerson = () => {
@@ -1361,6 +1389,118 @@ describe("the checks that keep one business's people apart", () => {
     });
   });
 
+  it('names a person in two groups by the group made first, whichever they joined first', async () => {
+    const person = madePerson();
+    const [night, dayGroup] = ourGroups();
+    const join = server.db.prepare(
+      'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+    );
+    join.run(first.id, dayGroup, person.id);
+    join.run(first.id, night, person.id);
+    const [row] = await listed('', person.lastName);
+    expect(row?.workingGroupName).toBe('گروه شب');
+    const record = (await call('GET', `/employees/${person.id}`, 'admin')).body as {
+      workingGroup: { current: { id: number; title: string } } | null;
+    };
+    expect(record.workingGroup?.current).toEqual({ id: night, title: 'گروه شب' });
+  });
+
+  it("shows a person's future and past contracts each by their start, whatever order they were written in", async () => {
+    const person = madePerson();
+    const midnight = Date.parse(day);
+    const terms = [
+      ['second future', 60, 90],
+      ['first future', 10, 40],
+      ['second past', -40, -10],
+      ['first past', -90, -60],
+    ] as const;
+    for (const [, from, to] of terms)
+      server.db
+        .prepare(
+          'INSERT INTO contracts (business_id, employee_id, state, start, "end") VALUES (?, ?, 2, ?, ?)',
+        )
+        .run(first.id, person.id, at(midnight, from * dayLong), at(midnight, to * dayLong));
+    const record = (await call('GET', `/employees/${person.id}`, 'admin')).body as {
+      futureContracts: { startDate: string }[];
+      pastContracts: { startDate: string }[];
+    };
+    const starts = (...days: number[]) => days.map((n) => at(midnight, n * dayLong));
+    expect([
+      record.futureContracts.map((c) => c.startDate),
+      record.pastContracts.map((c) => c.startDate),
+    ]).toEqual([starts(10, 60), starts(-90, -40)]);
+  });
+
+  it("answers only the roles an account holds in this business, not another business's", async () => {
+    const user = demoUsers.find((demo) => demo.username === 'employee')!;
+    const employee = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+      .pluck()
+      .get(first.id, user.id) as string;
+    const elsewhere = server.db.prepare(
+      "INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, 'morvanel-payroll-supervisor')",
+    );
+    elsewhere.run(user.id, demoBusinesses[1]!.id);
+    try {
+      const inList = (await listed('', user.lastName)).find((row) => row.id === employee)?.roles;
+      const record = ((await call('GET', `/employees/${employee}`, 'admin')).body as { roles: string[] })
+        .roles;
+      expect([inList, record].map((roles) => roles?.includes('morvanel-payroll-supervisor'))).toEqual([
+        false,
+        false,
+      ]);
+    } finally {
+      server.db
+        .prepare(
+          "DELETE FROM user_roles WHERE user_id = ? AND business_id = ? AND role = 'morvanel-payroll-supervisor'",
+        )
+        .run(user.id, demoBusinesses[1]!.id);
+    }
+  });
+
+  it("takes a role from the one account in the one business it is taken in, and leaves the others'", async () => {
+    const [user, other] = ['employee', 'worker'].map((name) =>
+      demoUsers.find((demo) => demo.username === name)!,
+    );
+    const second = demoBusinesses[1]!.id;
+    const employee = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+      .pluck()
+      .get(first.id, user!.id) as string;
+    const holds = (userId: string, businessId: string) =>
+      server.db
+        .prepare(
+          "SELECT COUNT(*) FROM user_roles WHERE user_id = ? AND business_id = ? AND role = 'morvanel-supervisor'",
+        )
+        .pluck()
+        .get(userId, businessId) as number;
+    const holders: [string, string][] = [
+      [user!.id, first.id],
+      [other!.id, first.id],
+      [user!.id, second],
+    ];
+    const heldBefore = holders.map(([userId, businessId]) => holds(userId, businessId));
+    const give = server.db.prepare(
+      "INSERT OR IGNORE INTO user_roles (user_id, business_id, role) VALUES (?, ?, 'morvanel-supervisor')",
+    );
+    for (const [userId, businessId] of holders) give.run(userId, businessId);
+    try {
+      expect(
+        (await call('DELETE', `/employees/${employee}/remove-from-role`, 'admin', { role: 5 })).status,
+      ).toBe(204);
+      expect(holders.map(([userId, businessId]) => holds(userId, businessId))).toEqual([0, 1, 1]);
+    } finally {
+      holders.forEach(([userId, businessId], i) => {
+        if (heldBefore[i] === 0)
+          server.db
+            .prepare(
+              "DELETE FROM user_roles WHERE user_id = ? AND business_id = ? AND role = 'morvanel-supervisor'",
+            )
+            .run(userId, businessId);
+      });
+    }
+  });
+
   it("gives and takes a role on the account of a person who signs in, and lists the account's roles", async () => {
     const user = demoUsers.find((demo) => demo.username === 'employee')!;
     const employee = server.db
@@ -1450,6 +1590,27 @@ describe("the checks that keep one business's people apart", () => {
       workingGroup: { current: { id: number } } | null;
     };
     expect(record.workingGroup?.current.id).toBe(98766);
+  });
+
+  it("moves one person out of their group into another, and leaves everyone else's membership", async () => {
+    const [moving, staying] = [madePerson(), madePerson()];
+    const [night, dayGroup] = ourGroups();
+    const join = server.db.prepare(
+      'INSERT INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
+    );
+    join.run(first.id, night, moving.id);
+    join.run(first.id, night, staying.id);
+    expect(
+      (await call('PUT', `/employees/main-info-by-admin/${moving.id}`, 'admin', { workingGroupId: dayGroup }))
+        .status,
+    ).toBe(200);
+    const groupOf = async (id: string) =>
+      (
+        (await call('GET', `/employees/${id}`, 'admin')).body as {
+          workingGroup: { current: { id: number } } | null;
+        }
+      ).workingGroup?.current.id;
+    expect([await groupOf(moving.id), await groupOf(staying.id)]).toEqual([dayGroup, night]);
   });
 
   /** A further-information body that changes nothing but what it is given. */
@@ -1563,6 +1724,31 @@ describe("the checks that keep one business's people apart", () => {
       status: 200,
       body: { reservedKey: null, organizationalPositionId: null, organizationalPositionTitle: null },
     });
+  });
+
+  it("writes the further information of the one person it is sent for, and leaves another's", async () => {
+    const [changed, other] = [madePerson(), madePerson()];
+    const row = server.db.prepare(
+      'INSERT OR IGNORE INTO employee_additional_info (employee_id, "fatherName") VALUES (?, ?)',
+    );
+    row.run(changed.id, 'کاوه');
+    row.run(other.id, 'کاوه');
+    expect(
+      (
+        await call(
+          'PUT',
+          `/employees/secondary-info-by-admin/${changed.id}`,
+          'admin',
+          further({ fatherName: 'بهمن' }),
+        )
+      ).status,
+    ).toBe(204);
+    const fatherOf = (id: string) =>
+      server.db
+        .prepare('SELECT "fatherName" FROM employee_additional_info WHERE employee_id = ?')
+        .pluck()
+        .get(id);
+    expect([fatherOf(changed.id), fatherOf(other.id)]).toEqual(['بهمن', 'کاوه']);
   });
 
   it('keeps the avatar unless it is deleted, and takes a blank birth day as none', async () => {

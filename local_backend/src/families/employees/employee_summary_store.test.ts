@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../db/database';
-import { businessTitleOf, pageEmployeeSummaries } from './employee_summary_store';
+import { businessTitleOf, isMemberOf, pageEmployeeSummaries } from './employee_summary_store';
 
 const now = Date.parse('2026-02-03T00:00:00Z');
 const [owner, stranger] = ['b-owner', 'b-stranger'];
@@ -53,5 +53,23 @@ describe('the summaries of the employees', () => {
   it('names a business by its title, and none that does not exist', () => {
     expect(businessTitleOf(db, owner)).toBe(`کسب ${owner}`);
     expect(businessTitleOf(db, 'b-none')).toBeUndefined();
+  });
+});
+
+describe('a member of a business', () => {
+  // One user holds a role in the owner's business alone; another holds none.
+  it.each([
+    ['the user with a role, in its business', 'u-member', owner, true],
+    ['the user with a role, in another business', 'u-member', stranger, false],
+    ['a user without a role, in that business', 'u-nobody', owner, false],
+  ])('counts %s as a member: %s', (_, userId, businessId, member) => {
+    for (const id of ['u-member', 'u-nobody'])
+      db.prepare(
+        `INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, 'x', 'x', 'x')`,
+      ).run(id, id);
+    db.prepare(
+      `INSERT INTO user_roles (user_id, business_id, role) VALUES ('u-member', ?, 'morvanel-employee')`,
+    ).run(owner);
+    expect(isMemberOf(db, userId, businessId)).toBe(member);
   });
 });

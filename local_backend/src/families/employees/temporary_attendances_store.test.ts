@@ -105,6 +105,20 @@ describe('the staged attendances', () => {
     ]);
   });
 
+  it("leaves another business's records under either personnel number as they are", () => {
+    insertStagedAttendances(db, [
+      record('99999', null, now, ['InvalidReservedKey']),
+      record('1001', 'e-3', now, [], stranger),
+      record('99999', null, now, ['InvalidReservedKey'], stranger),
+    ]);
+    reassignReservedKey(db, owner, '99999', '1001', 'e-1');
+    expect(stored()).toEqual([
+      { key: '1001', employeeId: 'e-1', codes: [] },
+      { key: '1001', employeeId: 'e-3', codes: [] },
+      { key: '99999', employeeId: null, codes: ['InvalidReservedKey'] },
+    ]);
+  });
+
   it("removes one employee's records and leaves the others'", () => {
     insertStagedAttendances(db, [
       record('1001', 'e-1', now),
@@ -115,6 +129,18 @@ describe('the staged attendances', () => {
     expect(stored().map((row) => [row.key, row.employeeId])).toEqual([
       ['1002', 'e-2'],
       ['1001', 'e-1'],
+    ]);
+  });
+
+  it('lists the personnel numbers in the order their first records were staged', () => {
+    insertStagedAttendances(db, [
+      record('1002', 'e-2', now),
+      record('1001', 'e-1', now),
+      record('1002', 'e-2', now),
+    ]);
+    expect(stagedAttendanceEmployees(db, owner, {}).elements.map((row) => row.reservedKey)).toEqual([
+      '1002',
+      '1001',
     ]);
   });
 

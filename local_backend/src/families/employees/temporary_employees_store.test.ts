@@ -6,6 +6,7 @@ import {
   insertStagedEmployees,
   settleAwaiting,
   settlingOf,
+  stagedEmployeePage,
   TemporaryEmployeeState,
 } from './temporary_employees_store';
 
@@ -72,6 +73,37 @@ describe('the settling of staged employees', () => {
     expect(stagedOf(stranger)).toEqual(['پارسا2']);
   });
 
+  it('makes the first of two rows with one national code the employee, and fails the later on it', async () => {
+    stageAwaiting(owner, 2);
+    const [firstCode] = db
+      .prepare('SELECT "nationalCode" FROM temporary_employees ORDER BY id')
+      .pluck()
+      .all() as string[];
+    db.prepare('UPDATE temporary_employees SET "nationalCode" = ?').run(firstCode);
+    await settleAwaiting(db, owner, now);
+    expect(employeesOf(owner)).toEqual(['پارسا0']);
+    expect(
+      db.prepare('SELECT "lastName", "progressState", exceptions FROM temporary_employees').all(),
+    ).toEqual([
+      {
+        lastName: 'پارسا1',
+        progressState: TemporaryEmployeeState.failed,
+        exceptions: '["DuplicateNationalCode"]',
+      },
+    ]);
+  });
+
+  it("settles only the business's own rows, even another's staged before them", async () => {
+    stageAwaiting(stranger, 1);
+    stageAwaiting(owner, 1, 1);
+    await settleAwaiting(db, owner, now);
+    expect([employeesOf(owner), employeesOf(stranger), stagedOf(stranger)]).toEqual([
+      ['پارسا1'],
+      [],
+      ['پارسا0'],
+    ]);
+  });
+
   it('has nothing for a read to wait for when no row awaits', async () => {
     stageAwaiting(stranger, 1);
     const none = settleAwaiting(db, owner, now);
@@ -86,5 +118,15 @@ describe('the settling of staged employees', () => {
     db.close();
     await settling;
     expect(logged).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page of staged employees', () => {
+  it("shows the business's own rows only, the newest first", () => {
+    stageAwaiting(owner, 1);
+    stageAwaiting(stranger, 1, 1);
+    stageAwaiting(owner, 1, 2);
+    const page = stagedEmployeePage(db, { businessId: owner, roles: [] }, [], { limit: 10, offset: 0 });
+    expect(page.elements.map((row) => row.lastName)).toEqual(['پارسا2', 'پارسا0']);
   });
 });
