@@ -134,6 +134,17 @@ describe('focus as pages and overlays come and go', () => {
     await waitFor(() => expect(document.activeElement).toBe(landingOf('home')));
   });
 
+  it('lands on the content of the page shown, not of one kept hidden under it, when a control is built again', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    act(() => void navigator.toNamed('/other'));
+    const row = await screen.findByRole('button', { name: 'reload' });
+    expect(row.closest('.zolv-page')?.hasAttribute('hidden')).toBe(false);
+    act(() => row.focus());
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('other')));
+  });
+
   it('stays in the dialog when its focused control is built again', async () => {
     const user = userEvent.setup();
     render(<ZolvNavigatorView />);
