@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadModalLayer } from '../overlays/modal_layer_loader';
+import { useOverlayPresence } from '../overlays/overlay_presence';
 import { ZolvDialog } from '../overlays/zolv_dialog';
 import { ZolvMemoryHistory } from '../routing/zolv_history';
 import { ZolvNavigator } from '../routing/zolv_navigator';
@@ -143,6 +144,27 @@ describe('focus as pages and overlays come and go', () => {
     act(() => row.focus());
     await user.keyboard('{Enter}');
     await waitFor(() => expect(document.activeElement).toBe(landingOf('other')));
+  });
+
+  it('lands on the page, not on a dialog still closing, when a focused control is built again', async () => {
+    /** A dialog whose exit animation never ends: it stays on screen, closing. */
+    function SlowToLeave() {
+      useOverlayPresence(true);
+      return (
+        <button type="button" onClick={() => navigator.back()}>
+          Close slowly
+        </button>
+      );
+    }
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    act(() => void ZolvDialog.showDialog(() => <SlowToLeave />));
+    await user.click(await screen.findByRole('button', { name: 'Close slowly' }));
+    await waitFor(() => expect(document.querySelector('.zolv-overlay[data-closing]')).not.toBeNull());
+    const row = screen.getByRole('button', { name: 'reload' });
+    act(() => row.focus());
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('home')));
   });
 
   it('stays in the dialog when its focused control is built again', async () => {
