@@ -92,6 +92,18 @@ describe('focus as pages and overlays come and go', () => {
     );
   });
 
+  it('lands on the content on Back when the entry it came from can no longer take focus', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    const entry = screen.getByRole('button', { name: 'home menu entry' });
+    await user.click(entry);
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('other')));
+    // Disabled while its page was away (the action it started is still running).
+    entry.setAttribute('disabled', '');
+    act(() => void navigator.back());
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('home')));
+  });
+
   it('goes back to the opener when a dialog closes', async () => {
     const user = userEvent.setup();
     render(<ZolvNavigatorView />);

@@ -358,6 +358,19 @@ describe('focus at entry and at leave', () => {
     ]);
   });
 
+  it('moves to the next layer down when the opener can no longer take focus', () => {
+    const lower = layerWith('below');
+    enter(lower.layer);
+    const opener = button('delete', lower.layer);
+    opener.focus();
+    const upper = layerWith('confirm');
+    const leaveUpper = enter(upper.layer);
+    // Disabled while its request runs, as the confirmation leaves.
+    opener.disabled = true;
+    leaveUpper();
+    expect(focused()).toBe(lower.buttons[0]);
+  });
+
   it('moves to the next layer down when the opener is gone', () => {
     const lower = layerWith('below');
     enter(lower.layer);
