@@ -160,7 +160,13 @@ describe('the value a progress bar tells', () => {
   const indicators = {
     'a circular progress indicator': (value: number) => <ZolvCircularProgressIndicator value={value} />,
     'a circular percent indicator': (value: number) => (
-      <ZolvCircularPercentIndicator percent={value} diameter={100} ringWidth={10} />
+      <ZolvCircularPercentIndicator
+        percent={value}
+        diameter={100}
+        ringWidth={10}
+        trackWidth={-1}
+        strokeCap="round"
+      />
     ),
     'a linear percent indicator': (value: number) => (
       <ZolvLinearPercentIndicator
