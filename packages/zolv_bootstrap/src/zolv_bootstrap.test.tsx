@@ -25,6 +25,16 @@ describe('bootstrap grid', () => {
     expect(bootstrapUnitWidth(100)).toBeCloseTo(8.3329, 10);
   });
 
+  // A twelfth whose thousandths end past a half (1280 / 12 = 106.6666…) is still cut down, not rounded up.
+  it.each([
+    [350, 29.1659],
+    [390, 32.4999],
+    [1280, 106.6659],
+  ])('a grid %d wide has twelfths of %d px, twelve of them inside it', (width, twelfth) => {
+    expect(bootstrapUnitWidth(width)).toBeCloseTo(twelfth, 10);
+    expect(bootstrapUnitWidth(width) * 12).toBeLessThan(width);
+  });
+
   function grid(gutter?: number) {
     return render(
       <ZolvBootstrap gutter={gutter}>

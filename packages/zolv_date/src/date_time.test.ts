@@ -97,6 +97,16 @@ describe('DateTime from a number or a platform date', () => {
     expect([moment.millisecondsSinceEpoch, moment.microsecond]).toEqual([ms, us]);
   });
 
+  // A fractional millisecond is cut down to the one it lies in, never rounded up to the next.
+  it.each([
+    [1.5, 1],
+    [1.999, 1],
+    [2, 2],
+    [-0.5, -1],
+  ])('%d ms reads as %i ms', (ms, whole) => {
+    expect(DateTime.fromMillisecondsSinceEpoch(ms, true).millisecondsSinceEpoch).toBe(whole);
+  });
+
   it('is local unless asked for UTC', () => {
     const platform = new globalThis.Date(86400000);
     const kinds = [
@@ -132,6 +142,18 @@ describe('DateTime.parse', () => {
   ])('reads %s as %s', (text, iso) => {
     expect(DateTime.parse(text).toString()).toBe(iso);
     expect(DateTime.tryParse(text)?.toString()).toBe(iso);
+  });
+
+  // The fraction splits into whole milliseconds and the microseconds left over.
+  it.each([
+    ['2024-03-20T10:20:30.0005Z', 0, 500],
+    ['2024-03-20T10:20:30.000999Z', 0, 999],
+    ['2024-03-20T10:20:30.001Z', 1, 0],
+    ['2024-03-20T10:20:30.0015Z', 1, 500],
+    ['2024-03-20T10:20:30.999999Z', 999, 999],
+  ])('reads the fraction of %s as %i ms and %i µs', (text, millisecond, microsecond) => {
+    const moment = DateTime.parse(text);
+    expect([moment.second, moment.millisecond, moment.microsecond]).toEqual([30, millisecond, microsecond]);
   });
 
   it.each([

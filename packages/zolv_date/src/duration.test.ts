@@ -22,6 +22,30 @@ describe('Duration', () => {
     expect([span.inMilliseconds, span.inSeconds, span.inHours, span.inDays]).toEqual(units);
   });
 
+  // Whole units are cut toward zero: half a unit, or a microsecond short of the next, stays below it.
+  it.each([
+    [new Duration({ minutes: 59 }), 59, 0],
+    [new Duration({ minutes: 60 }), 60, 1],
+    [new Duration({ minutes: 61 }), 61, 1],
+    [new Duration({ minutes: 59, seconds: 30 }), 59, 0],
+    [new Duration({ minutes: 60, microseconds: -1 }), 59, 0],
+    [new Duration({ minutes: 90 }), 90, 1],
+    [new Duration({ minutes: -61, seconds: -31 }), -61, -1],
+    [new Duration({ minutes: -90 }), -90, -1],
+  ])('%s is %i whole minutes and %i whole hours', (span, minutes, hours) => {
+    expect([span.inMinutes, span.inHours]).toEqual([minutes, hours]);
+  });
+
+  it.each([
+    [new Duration({ hours: 23 }), 23, 0],
+    [new Duration({ hours: 24 }), 24, 1],
+    [new Duration({ hours: 25 }), 25, 1],
+    [new Duration({ hours: 23, minutes: 30 }), 23, 0],
+    [new Duration({ hours: 36 }), 36, 1],
+  ])('%s is %i whole hours and %i whole days', (span, hours, days) => {
+    expect([span.inHours, span.inDays]).toEqual([hours, days]);
+  });
+
   it.each([
     [-1, true, 1],
     [0, false, 0],

@@ -84,6 +84,18 @@ describe('GregorianDate construction', () => {
     );
     expect(GregorianDate.jdToGregorian(2451544.5)).toEqual(GregorianDate.jdToGregorian(2451544.9));
   });
+
+  // A Julian day runs from one midnight (.5) to the next: noon and the instant before midnight stay on it.
+  it.each([
+    [2451544.4999, [1999, 12, 31]],
+    [2451544.5, [2000, 1, 1]],
+    [2451545.0, [2000, 1, 1]],
+    [2451545.4999, [2000, 1, 1]],
+    [2451545.5, [2000, 1, 2]],
+  ])('Julian day %d falls on %j', (jd, [year, month, day]) => {
+    const date = GregorianDate.jdToGregorian(jd);
+    expect([date.year, date.month, date.day]).toEqual([year, month, day]);
+  });
 });
 
 describe('GregorianDate.parse', () => {

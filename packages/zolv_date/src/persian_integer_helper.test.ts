@@ -42,6 +42,10 @@ describe('PersianIntegerHelper', () => {
     [123000, 'one hundred and twenty three thousand'],
     [-1000001, 'minus one million and one'],
     [-1, 'minus one'],
+    // The count of each scale is cut, never rounded: half a thousand more is still one thousand.
+    [1500, 'one thousand five hundred'],
+    [1999, 'one thousand nine hundred and ninety nine'],
+    [2500000, 'two million five hundred thousand'],
   ])('%i in English is %s', (n, words) => {
     expect(PersianIntegerHelper.toEnglishWords(n)).toBe(words);
   });

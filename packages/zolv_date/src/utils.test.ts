@@ -40,10 +40,15 @@ describe('Utils fixed offset', () => {
     [-3.5, -210],
     [5.75, 345],
     [4.99, 299],
+    // Part of a minute is cut, never rounded up: half a minute more, or nearly a whole one.
+    [421 / 120, 210],
+    [3.999, 239],
+    [-3.999, -239],
     [null, null],
   ])('a zone setting of %s hours keeps %s whole minutes', (hours, minutes) => {
     Utils.setFixedOffsetHours(hours);
     expect(Utils.fixedOffset?.inMinutes ?? null).toBe(minutes);
+    expect(Utils.fixedOffset === null ? null : Utils.fixedOffset.inMicroseconds / 60_000_000).toBe(minutes);
   });
 
   it('JalaliDate.now at 2024-03-19 21:00 UTC with +03:30 is 1403-01-01 00:30', () => {

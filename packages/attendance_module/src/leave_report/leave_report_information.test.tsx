@@ -52,6 +52,10 @@ describe('time texts', () => {
     [90, '1 hour and 30 minutes', '01:30'],
     [61, '1 hour and 1 minute', '01:01'],
     [60, '1 hour', '01:00'],
+    [59, '59 minutes', '00:59'],
+    // Part of a minute is cut, never rounded up to the next minute or hour.
+    [59.5, '59 minutes', '00:59'],
+    [119.99, '1 hour and 59 minutes', '01:59'],
     [1, '1 minute', '00:01'],
     [45, '45 minutes', '00:45'],
     [120, '2 hours', '02:00'],

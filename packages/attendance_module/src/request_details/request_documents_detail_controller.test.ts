@@ -7,6 +7,7 @@ import {
   RequestDocumentsDetailViewModel,
   type RequestDocumentsDetailDialogRepository,
 } from './request_documents_detail';
+import { RequestDocumentsUrls } from './request_documents_detail';
 
 beforeEach(() => initInfrastructure());
 
@@ -77,5 +78,11 @@ describe('the request details dialog', () => {
     expect(() => RequestDocumentsDetailViewModel.fromJson(1)).toThrow(
       'RequestDocumentsDetailViewModel: expected an object',
     );
+  });
+});
+
+describe('the request documents path', () => {
+  it('writes the request id in whole decimal', () => {
+    expect(RequestDocumentsUrls.getRequestDocumentsDetails(7.9)).toBe('/requests/7/details');
   });
 });

@@ -10,6 +10,7 @@ import {
   importRangeBounds,
   type ImportTemporaryAttendanceRepository,
 } from './import_temporary_attendance_dialog';
+import { TemporaryAttendancesUrls } from './import_temporary_attendance_dialog';
 
 const day = (text: string) => GregorianDate.parse(`${text} 00:00:00`);
 const text = (date: GregorianDate | null) => (date ? date.toString().slice(0, 10) : null);
@@ -162,5 +163,11 @@ describe('the attendance file import', () => {
     await controller.onDoneTap();
     expect(closed).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the staged attendance paths', () => {
+  it('writes the id of the row to delete in whole decimal', () => {
+    expect(TemporaryAttendancesUrls.deleteTemporaryAttendance(7.9)).toBe('/temporary-attendances/7');
   });
 });

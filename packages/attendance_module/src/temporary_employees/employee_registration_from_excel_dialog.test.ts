@@ -15,6 +15,7 @@ import {
 import ar from './temporary_employees_translations_ar';
 import en from './temporary_employees_translations_en';
 import fa from './temporary_employees_translations_fa';
+import { TemporaryEmployeesUrls } from './employee_registration_from_excel_dialog';
 
 const sheet = (name: string) => FileDetails.fromFile(new File(['PK'], name));
 
@@ -110,5 +111,14 @@ describe.each([
     ['BirthDate', 'تاریخ تولد (۱۳۷۰/۰۵/۱۲)'],
   ])('name the column %s by its template heading', (field, heading) => {
     expect(texts[refusal(`SheetHeadingIsNot${field}`)]).toContain(`«${heading}»`);
+  });
+});
+
+describe('the staged employee paths', () => {
+  it.each([
+    ['getTemporaryEmployeeById', '/temporary-employees/7'],
+    ['postRetryTemporaryEmployee', '/temporary-employees/7/retry'],
+  ] as const)('%s writes the id in whole decimal', (name, path) => {
+    expect(TemporaryEmployeesUrls[name](7.9)).toBe(path);
   });
 });

@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvTheme } from 'zolv_ui';
 import { initInfrastructure } from '../shared/shared_test_support';
 import { fakeBackend } from '../requests/modify_requests/request_dialog_test_support';
-import { WorkingGroupBasicInfoView } from './basic_info_step';
+import {
+  WorkingGroupBasicInfoDto,
+  WorkingGroupBasicInfoRepository,
+  WorkingGroupBasicInfoView,
+} from './basic_info_step';
 
 beforeEach(() => {
   initInfrastructure();
@@ -31,5 +35,22 @@ describe('the working group’s basic information', () => {
     const field = screen.getByRole('textbox', { name: label }) as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'b'.repeat(typed) } });
     expect(field.value).toBe('b'.repeat(kept));
+  });
+});
+
+describe('the basic information paths', () => {
+  // An id is written in whole decimal, cut rather than rounded, as every working-group path writes it.
+  it('reads and saves a group under its whole id', async () => {
+    const backend = fakeBackend({
+      'GET /working-groups/7/basic-info': { status: 500, data: { error: 'Unknown' } },
+      'PUT /working-groups/7': { status: 204 },
+    });
+    const repository = new WorkingGroupBasicInfoRepository(() => backend.client);
+    await repository.getBasicInfo(7.9);
+    await repository.updateBasicInfo(new WorkingGroupBasicInfoDto('گروه', null, '', []), 7.9);
+    expect(backend.sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'GET /working-groups/7/basic-info',
+      'PUT /working-groups/7',
+    ]);
   });
 });

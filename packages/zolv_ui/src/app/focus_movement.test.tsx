@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadModalLayer } from '../overlays/modal_layer_loader';
+import { useOverlayPresence } from '../overlays/overlay_presence';
 import { ZolvDialog } from '../overlays/zolv_dialog';
 import { ZolvMemoryHistory } from '../routing/zolv_history';
 import { ZolvNavigator } from '../routing/zolv_navigator';
@@ -91,6 +92,18 @@ describe('focus as pages and overlays come and go', () => {
     );
   });
 
+  it('lands on the content on Back when the entry it came from can no longer take focus', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    const entry = screen.getByRole('button', { name: 'home menu entry' });
+    await user.click(entry);
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('other')));
+    // Disabled while its page was away (the action it started is still running).
+    entry.setAttribute('disabled', '');
+    act(() => void navigator.back());
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('home')));
+  });
+
   it('goes back to the opener when a dialog closes', async () => {
     const user = userEvent.setup();
     render(<ZolvNavigatorView />);
@@ -130,6 +143,38 @@ describe('focus as pages and overlays come and go', () => {
     const user = userEvent.setup();
     render(<ZolvNavigatorView />);
     act(() => screen.getByRole('button', { name: 'reload' }).focus());
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('home')));
+  });
+
+  it('lands on the content of the page shown, not of one kept hidden under it, when a control is built again', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    act(() => void navigator.toNamed('/other'));
+    const row = await screen.findByRole('button', { name: 'reload' });
+    expect(row.closest('.zolv-page')?.hasAttribute('hidden')).toBe(false);
+    act(() => row.focus());
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('other')));
+  });
+
+  it('lands on the page, not on a dialog still closing, when a focused control is built again', async () => {
+    /** A dialog whose exit animation never ends: it stays on screen, closing. */
+    function SlowToLeave() {
+      useOverlayPresence(true);
+      return (
+        <button type="button" onClick={() => navigator.back()}>
+          Close slowly
+        </button>
+      );
+    }
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    act(() => void ZolvDialog.showDialog(() => <SlowToLeave />));
+    await user.click(await screen.findByRole('button', { name: 'Close slowly' }));
+    await waitFor(() => expect(document.querySelector('.zolv-overlay[data-closing]')).not.toBeNull());
+    const row = screen.getByRole('button', { name: 'reload' });
+    act(() => row.focus());
     await user.keyboard('{Enter}');
     await waitFor(() => expect(document.activeElement).toBe(landingOf('home')));
   });

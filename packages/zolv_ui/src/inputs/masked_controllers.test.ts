@@ -32,7 +32,10 @@ describe('MoneyMaskedTextController', () => {
     [1234567, '1,234,567'],
     [0, '0'],
     [100000, '100,000'],
-  ])('created with %i shows %s', (amount, shown) => {
+    // A fraction is shown as the nearest whole amount: a half goes up, less than a half goes down.
+    [1234.5, '1,235'],
+    [1234.4, '1,234'],
+  ])('created with %d shows %s', (amount, shown) => {
     expect(new MoneyMaskedTextController(amount).text).toBe(shown);
   });
 

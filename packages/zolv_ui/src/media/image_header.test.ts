@@ -165,6 +165,10 @@ describe('picture headers', () => {
     [1080, 1920, 1080, 1920],
     [4000, 1200, 3600, 1080],
     [1200, 4000, 1200, 4000],
+    // Each side goes to the nearest whole pixel: under a half down, a half and more up.
+    [4000, 3001, 1920, 1440],
+    [4000, 3002, 1920, 1441],
+    [3841, 2000, 2074, 1080],
   ])('%i by %i is encoded at %i by %i', (width, height, outWidth, outHeight) => {
     expect(compressedPictureSize(width, height)).toEqual({ width: outWidth, height: outHeight });
   });

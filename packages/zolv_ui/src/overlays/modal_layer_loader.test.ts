@@ -69,6 +69,24 @@ describe('the modal layer loaded on demand', () => {
     },
   );
 
+  it('gives no focus to an opener whose page was made inert before the layer left', async () => {
+    const loader = await freshLoader();
+    const { outside: opener, layer } = page();
+    const entry = document.createElement('button');
+    layer.append(entry);
+    opener.focus();
+    const leave = loader.enterModalLayerWhenLoaded(layer);
+    entry.focus();
+    // The page it was opened from went under the next one meanwhile.
+    const underneath = document.createElement('div');
+    underneath.setAttribute('inert', '');
+    document.body.prepend(underneath);
+    underneath.append(opener);
+    const focus = vi.spyOn(opener, 'focus');
+    leave();
+    expect(focus).not.toHaveBeenCalled();
+  });
+
   it('leaves focus where the user put it outside a layer that left before the code arrived', async () => {
     const loader = await freshLoader();
     const { outside: opener, layer } = page();

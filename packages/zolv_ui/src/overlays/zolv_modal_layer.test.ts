@@ -341,6 +341,36 @@ describe('focus at entry and at leave', () => {
     expect(focused()).toBe(opener);
   });
 
+  it('gives focus to the next layer, not to an opener that layer has made inert', () => {
+    const opener = button('save');
+    opener.focus();
+    const loading = layerWith('wait');
+    const leaveLoading = enter(loading.layer, { priority: 1 });
+    const dialog = layerWith('ok');
+    enter(dialog.layer);
+    const openerFocused = vi.fn();
+    opener.addEventListener('focus', openerFocused);
+    leaveLoading();
+    expect([focused(), openerFocused.mock.calls.length, opener.closest('[inert]') !== null]).toEqual([
+      dialog.buttons[0],
+      0,
+      true,
+    ]);
+  });
+
+  it('moves to the next layer down when the opener can no longer take focus', () => {
+    const lower = layerWith('below');
+    enter(lower.layer);
+    const opener = button('delete', lower.layer);
+    opener.focus();
+    const upper = layerWith('confirm');
+    const leaveUpper = enter(upper.layer);
+    // Disabled while its request runs, as the confirmation leaves.
+    opener.disabled = true;
+    leaveUpper();
+    expect(focused()).toBe(lower.buttons[0]);
+  });
+
   it('moves to the next layer down when the opener is gone', () => {
     const lower = layerWith('below');
     enter(lower.layer);

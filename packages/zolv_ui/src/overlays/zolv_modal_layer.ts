@@ -1,5 +1,5 @@
 import { focusLanding } from '../app/focus_landing';
-import { reachableControls } from './reachable_controls';
+import { canTakeFocus, reachableControls } from './reachable_controls';
 
 /**
  * Modal layers (dialogs, sheets, menus, the loading layer): while one is on top, everything outside
@@ -151,7 +151,9 @@ export function enterModalLayer(element: HTMLElement, options: ZolvModalLayerOpt
     if (!wasTop) return;
     const next = topLayer();
     const back = layer.previousFocus;
-    if (back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+    // An opener that can no longer take focus (disabled, hidden meanwhile) would leave it on nothing.
+    if (back?.isConnected && !back.closest('[inert]') && canTakeFocus(back))
+      back.focus({ preventScroll: true });
     else if (next) focusInto(next.element);
     else landFocus(element);
   };

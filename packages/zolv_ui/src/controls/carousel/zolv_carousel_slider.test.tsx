@@ -39,6 +39,21 @@ describe('ZolvCarouselSlider', () => {
     expect(onPageChanged.mock.calls).toEqual([[2, 'manual']]);
   });
 
+  it('moves to the next slide once the swipe is half-way, not before', () => {
+    const { controller, onPageChanged } = setUp(1);
+    fireEvent.pointerDown(screen.getByRole('region'));
+    const pages = controller.state!.pageController!;
+    const shownSlides = () =>
+      screen
+        .getAllByRole('group', { hidden: true })
+        .filter((slide) => slide.getAttribute('aria-hidden') !== 'true')
+        .map((slide) => slide.getAttribute('data-page'));
+    act(() => pages.jumpToPage(1.4));
+    expect([onPageChanged.mock.calls, shownSlides()]).toEqual([[], ['1']]);
+    act(() => pages.jumpToPage(1.5));
+    expect([onPageChanged.mock.calls, shownSlides()]).toEqual([[[2, 'manual']], ['2']]);
+  });
+
   it('keeps the item on show when the parent rebuilds it', () => {
     const { controller, rerender } = setUp();
     act(() => controller.jumpToPage(3));

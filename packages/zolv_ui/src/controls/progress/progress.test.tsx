@@ -154,3 +154,40 @@ describe('ZolvLinearPercentIndicator', () => {
     expect(value.style.background).toBe(color);
   });
 });
+
+describe('the value a progress bar tells', () => {
+  // The nearest whole percent: half a percent goes up, less than half goes down.
+  const indicators = {
+    'a circular progress indicator': (value: number) => <ZolvCircularProgressIndicator value={value} />,
+    'a circular percent indicator': (value: number) => (
+      <ZolvCircularPercentIndicator
+        percent={value}
+        diameter={100}
+        ringWidth={10}
+        trackWidth={-1}
+        strokeCap="round"
+      />
+    ),
+    'a linear percent indicator': (value: number) => (
+      <ZolvLinearPercentIndicator
+        percent={value}
+        barHeight={8}
+        backgroundColor={0xffeeeeee}
+        progressColor={0xff00ff00}
+      />
+    ),
+  };
+  it.each(
+    Object.keys(indicators).flatMap((kind) => [
+      [kind, 0.425, '43'],
+      [kind, 0.554, '55'],
+    ]),
+  )('%s at %d tells %s %', (kind, value, told) => {
+    render(
+      <ZolvThemeEngine data={withoutGroup}>
+        {indicators[kind as keyof typeof indicators](value as number)}
+      </ZolvThemeEngine>,
+    );
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(told);
+  });
+});

@@ -69,6 +69,18 @@ describe('ZolvRatingBar', () => {
   });
 });
 
+describe('a rating given in halves', () => {
+  // Only whole stars are filled, told and reported: half a star more is cut away.
+  it('shows 2.5 as two stars and reports 3 after a step up from it', () => {
+    const onRated = vi.fn();
+    render(<ZolvRatingBar onRated={onRated} startRating={2.5} />);
+    const slider = screen.getByRole('slider');
+    expect([filled(), slider.getAttribute('aria-valuetext')]).toEqual([2, '2']);
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect([onRated.mock.calls, filled(), slider.getAttribute('aria-valuetext')]).toEqual([[[3]], 3, '3']);
+  });
+});
+
 describe('ratingAtPosition', () => {
   it('rounds halves away from zero and stays within the stars', () => {
     const geometry = { starSize: 18, starPadding: 2, starCount: 5, rtl: false };

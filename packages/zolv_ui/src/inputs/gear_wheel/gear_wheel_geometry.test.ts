@@ -53,7 +53,12 @@ describe('gear wheel geometry', () => {
     [1000, 100, 240, 2500],
     [100, 100, 24, 2500],
     [10, 100, 2.4, 720],
-  ])('a release %i px after %i ms: speed %f, %i ms of movement', (distance, elapsed, speed, duration) => {
+    // Milliseconds are cut: 9.6 ms is still under 10, and 10.6 ms counts as 10.
+    [300, 9.6, 1, 600],
+    [10, 10.6, 24, 2500],
+    // So is the movement's length: 1000.8 ms runs 1000.
+    [3.336, 24, 3.336, 1000],
+  ])('a release %d px after %d ms: speed %f, %i ms of movement', (distance, elapsed, speed, duration) => {
     expect(releaseMotion(distance, elapsed)).toEqual({ speed: expect.closeTo(speed), durationMs: duration });
   });
 

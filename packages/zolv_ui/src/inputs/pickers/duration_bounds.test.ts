@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Duration } from 'zolv_date';
-import { _calculateBounds, _selectedValuePerIndex, DurationViewModel } from './duration_view_model';
+import {
+  _calculateBounds,
+  _calculateInitialValue,
+  _selectedValuePerIndex,
+  DurationViewModel,
+} from './duration_view_model';
 
 const hoursAndMinutes = [false, false, false, true, true, false];
 const hm = (hours: number, minutes: number) => {
@@ -54,6 +59,32 @@ describe('the lower bounds between 1:30 and 5:00', () => {
       [minValue.hours, minValue.minutes],
       [current.hours, current.minutes],
     ]).toEqual([lower, pulled]);
+  });
+});
+
+describe('a part of a second', () => {
+  const minutesAndSeconds = [false, false, false, false, true, true];
+  const ms = (milliseconds: number) => new Duration({ milliseconds });
+  // Whole seconds only: half a second, or a millisecond short of the next, is cut away.
+  it.each([
+    [59_000, [0, 59]],
+    [59_500, [0, 59]],
+    [59_999, [0, 59]],
+    [60_000, [1, 0]],
+    [61_000, [1, 1]],
+  ])('%i ms shows as %j', (milliseconds, [minutes, seconds]) => {
+    const value = _calculateInitialValue(ms(milliseconds), minutesAndSeconds);
+    expect([value.minutes, value.seconds]).toEqual([minutes, seconds]);
+  });
+
+  it('bounds a wheel by whole seconds at both ends', () => {
+    // Between 59.5 s and 60.999 s: on minute 0 the seconds start at 59, on minute 1 they end at 0.
+    const at = (minutes: number) => {
+      const current = new DurationViewModel();
+      current.minutes = minutes;
+      return _calculateBounds(current, ms(59_500), ms(60_999), minutesAndSeconds);
+    };
+    expect([at(0).minValue.seconds, at(1).maxValue.seconds]).toEqual([59, 0]);
   });
 });
 

@@ -9,7 +9,7 @@ import {
   DurationViewModel,
 } from './duration_view_model';
 import { ZolvDurationPicker } from './zolv_duration_picker';
-import { _valueFromIndex, wheelKeyRow, ZolvNumberPicker } from './zolv_number_picker';
+import { _valueFromIndex, wheelKeyRow, wheelRestingRow, ZolvNumberPicker } from './zolv_number_picker';
 
 const hoursAndMinutes = [false, false, false, true, true, false];
 const hoursOnly = [false, false, false, true, false, false];
@@ -96,6 +96,19 @@ describe('a wheel turned by keys, on 0 to 59 with a page of 10, from the row of 
     ['End', 59, 59],
   ])('%s from %i shows %i', (key, value, shown) => {
     expect(_valueFromIndex(wheelKeyRow(key, value, 0, 59, 10)!, 0, 59)).toBe(shown);
+  });
+});
+
+describe('where a flung wheel comes to rest', () => {
+  // The nearest whole row: half a row on goes to the next, less than half stays.
+  it.each([
+    [10, 0, 10],
+    [10.4, 0, 10],
+    [10.5, 0, 11],
+    [10, 1.5 / 325, 12],
+    [10, -1.4 / 325, 9],
+  ])('from row %d at %d rows a millisecond, row %i', (position, velocity, row) => {
+    expect(wheelRestingRow(position, velocity)).toBe(row);
   });
 });
 

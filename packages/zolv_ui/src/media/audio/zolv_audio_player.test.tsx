@@ -25,6 +25,8 @@ describe('audio player texts and progress', () => {
     [500, 60_000, '00:30'],
     [1000, 61_900, '01:01'],
     [0, 61_000, '00:00'],
+    // Seconds are cut: 59.94 s still reads 00:59.
+    [999, 60_000, '00:59'],
     [700, null, '00:00'],
   ])('shows progress %s of %s ms as elapsed "%s"', (progress, total, text) => {
     expect(audioElapsedText(progress, total)).toBe(text);
@@ -35,6 +37,8 @@ describe('audio player texts and progress', () => {
     [0, 60_000, { progress: 0, total: 60_000 }],
     [500, 0, { progress: 0, total: 0 }],
     [0.5, 60_000, { progress: 0, total: 60_000 }],
+    // A length is counted in whole milliseconds, cut.
+    [30_000, 60_000.6, { progress: 500, total: 60_000.6 }],
     [90_000, 60_000, { progress: 1000, total: 60_000 }],
     [100, null, { total: null }],
     [101, null, { progress: 1000, total: 101 }],
@@ -44,6 +48,8 @@ describe('audio player texts and progress', () => {
 
   it('seeks to whole milliseconds', () => {
     expect(audioSeekTarget(61_001, 333)).toBe(20313);
+    // Half a millisecond, or nearly a whole one, is cut away.
+    expect([audioSeekTarget(1001, 500), audioSeekTarget(1001, 999)]).toEqual([500, 999]);
   });
 });
 

@@ -17,6 +17,9 @@ describe('formatDuration', () => {
   it.each([
     [0, '00:00'],
     [999, '00:00'],
+    // Parts of a second, and of a millisecond, are cut: just under a minute is still 00:59.
+    [59_999.5, '00:59'],
+    [1999, '00:01'],
     [65 * second, '01:05'],
     [(9 * 60 + 5) * second, '09:05'],
     [(59 * 60 + 59) * second, '59:59'],
@@ -35,6 +38,11 @@ describe('progress bar geometry', () => {
     ['before initialisation: the track alone', { ...ready, isInitialized: false, position: 0 }, null],
     ['a source without a length: the track alone', { ...ready, duration: 0, position: 0 }, null],
     ['a quarter played', { ...ready, position: 15000 }, { played: 0.25, buffered: [] }],
+    [
+      'a quarter played, both in parts of a millisecond past whole ones',
+      { ...ready, position: 15000.6, duration: 60000.6 },
+      { played: 0.25, buffered: [] },
+    ],
     ['past the duration: the whole bar', { ...ready, position: 61000 }, { played: 1, buffered: [] }],
     [
       'buffered ranges as fractions',
@@ -132,6 +140,18 @@ describe('VideoProgressBar', () => {
     act(() => void fireEvent.keyDown(slider, { key: 'ArrowRight' }));
     expect(controller.value.position).toBe(10000);
     expect(slider.getAttribute('aria-valuetext')).toBe('00:10 / 01:00');
+  });
+
+  it('tells its value and its end in whole seconds, cut', () => {
+    const controller = new FakePlaybackController();
+    void controller.initialize();
+    controller.succeed();
+    controller.set({ position: 59_600, duration: 119_600 });
+    const slider = mount(controller);
+    expect([slider.getAttribute('aria-valuenow'), slider.getAttribute('aria-valuemax')]).toEqual([
+      '59',
+      '119',
+    ]);
   });
 });
 

@@ -94,6 +94,9 @@ describe('video controls', () => {
     ['back at 00:40 goes to 00:25', 'skipBack', 40000, 25000],
     ['forward 5 s before the end goes to the end', 'skipForward', 55000, 60000],
     ['forward at 00:20 goes to 00:35', 'skipForward', 20000, 35000],
+    // To whole milliseconds, cut: a position part of a millisecond on lands on the same target.
+    ['back at 00:40 and 0.6 ms goes to 00:25', 'skipBack', 40000.6, 25000],
+    ['forward at 00:20 and 0.6 ms goes to 00:35', 'skipForward', 20000.6, 35000],
   ] as const)('a skip %s', (_name, skip, position, target) => {
     const { playback, model } = setUp('cupertino');
     playback.set({ position });

@@ -57,6 +57,12 @@ describe('pages', () => {
       () => [0, 15, 16].map((n) => YearPages.indexOf(g(2024 + n, 1, 1), g(2024, 1, 1))),
       [0, 1, 2],
     ],
+    // A page holds 15 years: a year half-way through a page, or at its end, stays on it.
+    [
+      'year pages at 1, 7, 8, 14, 29, 30 and 31 years from the minimum',
+      () => [1, 7, 8, 14, 29, 30, 31].map((n) => YearPages.indexOf(g(2024 + n, 1, 1), g(2024, 1, 1))),
+      [1, 1, 1, 1, 2, 2, 3],
+    ],
     [
       'year blocks from year 0',
       () => [YearPages.blockStart(2024), YearPages.blockStart(2025), YearPages.blockStart(2039)],

@@ -62,6 +62,17 @@ describe('the range picker’s dial', () => {
       { rangeWithTime: new DateRange<Date | null>(may(10), may(10, 7, 30)) },
       ['-', '07:29', '07:29'],
     ],
+    // The hour of that minute is cut, never rounded: 59 minutes and seven and a half hours.
+    [
+      'a start on the day of an end at 01:00 stays at 00:59',
+      { rangeWithTime: new DateRange<Date | null>(may(10), may(10, 1, 0)) },
+      ['-', '00:59', '00:59'],
+    ],
+    [
+      'a start on the day of an end at 07:31 stays at 07:30',
+      { rangeWithTime: new DateRange<Date | null>(may(10), may(10, 7, 31)) },
+      ['-', '07:30', '07:30'],
+    ],
     [
       'an end on its start’s day begins a minute after it',
       {

@@ -121,6 +121,31 @@ describe('the Tab stop among the days of the shown month', () => {
     expect(others.every((b) => b.tabIndex === -1)).toBe(true);
   });
 
+  // A day the caller builds with its own control: one that cannot be chosen is passed over.
+  it.each([
+    ['a disabled field', <input aria-label="first" disabled />],
+    ['a control marked disabled', <div role="button" tabIndex={0} aria-label="first" aria-disabled="true" />],
+  ])('passes over a first day built as %s', (_case, first) => {
+    function OwnDays() {
+      const slider = useRef<HTMLDivElement>(null);
+      const focusWantedRef = useRef(false);
+      useDayTabStop(slider, { focusDate: null, focusWantedRef }, 0, day(1, 1), day(2, 3));
+      return (
+        <div ref={slider}>
+          <div data-day-page={0}>
+            <div data-day={1}>{first}</div>
+            <div data-day={2}>
+              <button type="button" aria-label="second" />
+            </div>
+          </div>
+        </div>
+      );
+    }
+    render(<OwnDays />);
+    // The next day that can be chosen holds the stop instead.
+    expect(document.querySelector<HTMLElement>('[aria-label="second"]')!.tabIndex).toBe(0);
+  });
+
   it('takes focus on the day a key moved to, once, without scrolling', () => {
     const focus = vi.spyOn(HTMLElement.prototype, 'focus');
     const view = render(<Grid shownPage={0} focusDate={day(1, 2)} wanted />);

@@ -168,6 +168,17 @@ describe('the error of one end', () => {
     ['an end a minute after its start', { date: may(10, 9, 1), pairedDate: start, isStart: false }, null],
     ['a start past the span', { date: may(21), maxDate: twentieth }, 'Out Of Range'],
     ['a start on the span end, milliseconds aside', { date: twentieth, maxDate: twentieth }, null],
+    // Bounds go by whole seconds, cut: half a second past the end is still in its last second.
+    [
+      'a start half a second past the span end',
+      { date: new GregorianDate(2024, 5, 20, 23, 59, 59, 500), maxDate: twentieth },
+      null,
+    ],
+    [
+      'a start a millisecond before the span start',
+      { date: new GregorianDate(2024, 5, 10, 8, 59, 59, 999), minDate: start },
+      'Out Of Range',
+    ],
   ])('%s', (_name, args, error) => {
     expect(
       rangeEndError({

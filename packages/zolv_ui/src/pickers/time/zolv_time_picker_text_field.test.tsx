@@ -57,6 +57,13 @@ describe('ZolvTimePickerTextField', () => {
     expect(screen.queryByText(invalid) !== null).toBe(!passes);
   });
 
+  it('shows a time with the caret before its colon', () => {
+    render(<FormWith value={t(9, 5)} onForm={() => {}} />);
+    const box = screen.getByRole('textbox') as HTMLInputElement;
+    act(() => box.focus());
+    expect([box.value.slice(0, box.selectionStart!), box.selectionEnd]).toEqual(['09 ', box.selectionStart]);
+  });
+
   it('reports a typed valid time once, nothing for the time it already holds, and null when cleared', () => {
     const onTimeSelected = vi.fn();
     render(<FormWith value={t(9, 5)} onForm={() => {}} onTimeSelected={onTimeSelected} />);
