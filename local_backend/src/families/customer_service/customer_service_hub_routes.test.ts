@@ -12,6 +12,15 @@ import { handshakeAnswer, RecordTooLongError, splitRecords } from './customer_se
 import { frame, recordSeparator as rs } from './customer_service_hub_store';
 import { automaticAnswer } from './customer_service_operator';
 
+/** The handshake and the support tenant, as a client opens with them. */
+const greeting = `${frame({ protocol: 'json', version: 1 })}${frame({
+  type: 1,
+  target: 'SetTenant',
+  arguments: [{ tenantId: customerServiceTenantId }],
+})}`;
+const sendMessage = (invocationId: string, argument: Record<string, unknown>) =>
+  frame({ type: 1, invocationId, target: 'SendMessage', arguments: [argument] });
+
 describe('the automatic answerer', () => {
   const db = new BetterSqlite3(':memory:');
   db.exec('CREATE TABLE cs_faqs (question TEXT, answer TEXT)');
@@ -144,27 +153,13 @@ describe('the support chat hub', () => {
   it('answers the handshake, invocations with an id only, and echoes a send to the other tabs', async () => {
     const tab = await connect('employee');
     const other = await connect('employee');
-    other.socket.send(
-      frame({ protocol: 'json', version: 1 }) +
-        frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }),
-    );
+    other.socket.send(greeting);
     await other.next((r) => Object.keys(r).length === 0);
     // Handshake, tenant and two sends in one frame.
     tab.socket.send(
-      frame({ protocol: 'json', version: 1 }) +
-        frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }) +
-        frame({
-          type: 1,
-          invocationId: '1',
-          target: 'SendMessage',
-          arguments: [{ consultationId: 'cs-c-1', text: 'ممنون' }],
-        }) +
-        frame({
-          type: 1,
-          invocationId: '2',
-          target: 'SendMessage',
-          arguments: [{ consultationId: 'cs-c-1', text: '  ' }],
-        }),
+      greeting +
+        sendMessage('1', { consultationId: 'cs-c-1', text: 'ممنون' }) +
+        sendMessage('2', { consultationId: 'cs-c-1', text: '  ' }),
     );
     const sent = await tab.next((r) => r.invocationId === '1');
     expect(sent).toMatchObject({ type: 3, result: { messageId: expect.any(Number), conversationId: 11 } });
@@ -193,16 +188,7 @@ describe('the support chat hub', () => {
       .run();
     const tab = await connect('employee');
     try {
-      tab.socket.send(
-        frame({ protocol: 'json', version: 1 }) +
-          frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }) +
-          frame({
-            type: 1,
-            invocationId: '1',
-            target: 'SendMessage',
-            arguments: [{ consultationId: 'cs-c-1', text: 'هنوز هستید؟' }],
-          }),
-      );
+      tab.socket.send(greeting + sendMessage('1', { consultationId: 'cs-c-1', text: 'هنوز هستید؟' }));
       expect(await tab.next((r) => r.invocationId === '1')).toMatchObject({
         type: 3,
         result: { conversationId: 12 },
@@ -217,16 +203,11 @@ describe('the support chat hub', () => {
   it("names the replied message in the other tabs' echo only when a send replies to one", async () => {
     const tab = await connect('employee');
     const other = await connect('employee');
-    const tenant = frame({
-      type: 1,
-      target: 'SetTenant',
-      arguments: [{ tenantId: customerServiceTenantId }],
-    });
-    other.socket.send(frame({ protocol: 'json', version: 1 }) + tenant);
+    other.socket.send(greeting);
     await other.next((r) => Object.keys(r).length === 0);
     const send = (invocationId: string, argument: Record<string, unknown>) =>
-      tab.socket.send(frame({ type: 1, invocationId, target: 'SendMessage', arguments: [argument] }));
-    tab.socket.send(frame({ protocol: 'json', version: 1 }) + tenant);
+      tab.socket.send(sendMessage(invocationId, argument));
+    tab.socket.send(greeting);
     send('q', { consultationId: 'cs-c-1', text: 'یک سؤال' });
     const { messageId: question } = (await tab.next((r) => r.invocationId === 'q')).result as {
       messageId: number;
@@ -299,16 +280,7 @@ describe('the support chat hub', () => {
     ['one letter among them', '\u202e\u200bب\u200b', '\u200bب\u200b'],
   ])('takes a message of %s as text: %j', async (_what, text, stored) => {
     const client = await connect('employee');
-    client.socket.send(
-      frame({ protocol: 'json', version: 1 }) +
-        frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }) +
-        frame({
-          type: 1,
-          invocationId: 'm',
-          target: 'SendMessage',
-          arguments: [{ consultationId: 'cs-c-1', text }],
-        }),
-    );
+    client.socket.send(greeting + sendMessage('m', { consultationId: 'cs-c-1', text }));
     const answer = await client.next((r) => r.invocationId === 'm');
     const kept = server.db
       .prepare<unknown[], number>('SELECT COUNT(*) FROM cs_messages WHERE text IN (?, ?)')
@@ -449,14 +421,7 @@ describe('the support chat hub', () => {
     const client = await inTenant('employee');
     const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
     client.socket.send(frame({ type: 7 }));
-    client.socket.send(
-      frame({
-        type: 1,
-        invocationId: 'after',
-        target: 'SendMessage',
-        arguments: [{ consultationId: 'cs-c-1', text: 'پس از بستن' }],
-      }),
-    );
+    client.socket.send(sendMessage('after', { consultationId: 'cs-c-1', text: 'پس از بستن' }));
     const outcome = await Promise.race([
       closed.then((code) => ({ closed: code })),
       client.next((r) => r.invocationId === 'after'),
@@ -674,12 +639,7 @@ describe('the text of a chat message', () => {
     const client = await inTenant();
     const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
     const before = messages();
-    const [head, tail] = frame({
-      type: 1,
-      invocationId: 'u',
-      target: 'SendMessage',
-      arguments: [{ consultationId: 'cs-c-1', text: 'سلام|' }],
-    }).split('|');
+    const [head, tail] = sendMessage('u', { consultationId: 'cs-c-1', text: 'سلام|' }).split('|');
     client.socket.send(Buffer.concat([Buffer.from(head!), Buffer.from(bytes, 'hex'), Buffer.from(tail!)]), {
       binary: false,
     });
