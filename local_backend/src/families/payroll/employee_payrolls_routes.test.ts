@@ -417,48 +417,38 @@ describe('the employee payroll routes', () => {
     expect(stored).toBe('ع'.repeat(500));
   });
 
-  it('records a revision without its bidirectional controls, which the administrator reads', async () => {
-    const reason = '\u202eاضافه‌کاری روز آخر ماه دیده نشده ';
-    expect(
-      (
-        await call('PATCH', `/payrolls/payroll-durations/${id(11)}/revise`, {
-          body: { descriptionOfRevision: reason },
-        })
-      ).status,
-    ).toBe(204);
+  /** The employee's revision of the eleventh month, and the reason the administrator then reads. */
+  const revise = async (reason: string) =>
+    (
+      await call('PATCH', `/payrolls/payroll-durations/${id(11)}/revise`, {
+        body: { descriptionOfRevision: reason },
+      })
+    ).status;
+  const lastExcuse = () => {
     const me = server.db
       .prepare(
         "SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?",
       )
       .pluck()
       .get(first.id) as string;
-    expect(
-      await call('GET', `/payroll-duration-managements/${id(11)}/employees/${me}/last-revision-excuse`, {
-        user: 'admin',
-      }),
-    ).toEqual({ status: 200, body: { revisionExcuse: 'اضافه‌کاری روز آخر ماه دیده نشده ' } });
+    return call('GET', `/payroll-duration-managements/${id(11)}/employees/${me}/last-revision-excuse`, {
+      user: 'admin',
+    });
+  };
+
+  it('records a revision without its bidirectional controls, which the administrator reads', async () => {
+    const reason = '\u202eاضافه‌کاری روز آخر ماه دیده نشده ';
+    expect(await revise(reason)).toBe(204);
+    expect(await lastExcuse()).toEqual({
+      status: 200,
+      body: { revisionExcuse: 'اضافه‌کاری روز آخر ماه دیده نشده ' },
+    });
     expect((await rows('States=4&limit=50&offset=0')).map((row) => row.payrollDurationId)).toContain(id(11));
   });
   it('gives the administrator the latest of two revision reasons', async () => {
     for (const reason of ['ماموریت شیراز دیده نشده', 'پاداش نوروز دیده نشده'])
-      expect(
-        (
-          await call('PATCH', `/payrolls/payroll-durations/${id(11)}/revise`, {
-            body: { descriptionOfRevision: reason },
-          })
-        ).status,
-      ).toBe(204);
-    const me = server.db
-      .prepare(
-        "SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?",
-      )
-      .pluck()
-      .get(first.id) as string;
-    expect(
-      await call('GET', `/payroll-duration-managements/${id(11)}/employees/${me}/last-revision-excuse`, {
-        user: 'admin',
-      }),
-    ).toEqual({ status: 200, body: { revisionExcuse: 'پاداش نوروز دیده نشده' } });
+      expect(await revise(reason)).toBe(204);
+    expect(await lastExcuse()).toEqual({ status: 200, body: { revisionExcuse: 'پاداش نوروز دیده نشده' } });
   });
   // A payslip takes the employee's answer from the first to the last millisecond of its deadline.
   it.each<[string, number | null, number | null, boolean]>([
