@@ -214,29 +214,25 @@ describe('a day of the history read from its rows', () => {
     expect(read).toEqual([ids[1], ids[0]]);
   });
 
-  it.each([
-    ['at its midnight', 0, true],
-    ['a second before its midnight', -1000, false],
-    ['a second before the next midnight', dayMs - 1000, true],
-    ['at the next midnight', dayMs, false],
-  ])('reads a clock event %s as the day’s: %s', (_, at, its) => {
-    const { ids, read } = eventsOfDay([at]);
-    expect(read).toEqual(its ? ids : []);
-  });
-
   it("reads a day's shifts by their start, whatever order they were written in", () => {
     const { ids, read } = shiftsOfDay([14 * hourMs, 8 * hourMs]);
     expect(read).toEqual([ids[1], ids[0]]);
   });
 
-  // A shift is the day's when it starts from its midnight up to, not at, the next.
-  it.each([
-    ['at its midnight', 0, true],
-    ['a second before its midnight', -1000, false],
-    ['a second before the next midnight', dayMs - 1000, true],
-    ['at the next midnight', dayMs, false],
-  ])('reads a shift starting %s as the day’s: %s', (_, start, its) => {
-    const { ids, read } = shiftsOfDay([start]);
+  // A clock event, or a shift by its start, is the day's from its midnight up to, not at, the next.
+  it.each(
+    (['a clock event', 'a shift starting'] as const).flatMap((what) =>
+      (
+        [
+          ['at its midnight', 0, true],
+          ['a second before its midnight', -1000, false],
+          ['a second before the next midnight', dayMs - 1000, true],
+          ['at the next midnight', dayMs, false],
+        ] as const
+      ).map(([when, at, its]) => [what, when, at, its] as const),
+    ),
+  )('reads %s %s as the day’s: %s', (what, _, at, its) => {
+    const { ids, read } = (what === 'a clock event' ? eventsOfDay : shiftsOfDay)([at]);
     expect(read).toEqual(its ? ids : []);
   });
 
