@@ -284,23 +284,25 @@ describe('attendance-correction requests', () => {
     });
   });
 
+  /** A shift of the employee's on `day`, from and to hours after its midnight. */
+  const shiftOn = (day: number, fromHours: number, toHours: number) =>
+    Number(
+      server.db
+        .prepare(
+          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+        )
+        .run(
+          first!.id,
+          employeeId,
+          new Date(day + fromHours * 3_600_000).toISOString(),
+          new Date(day + toHours * 3_600_000).toISOString(),
+        ).lastInsertRowid,
+    );
+
   it("lists a day's shifts by their start, whatever order they were written in", async () => {
     const day = tehranMidnight(Date.UTC(2003, 2, 1, 12));
-    const add = (fromHours: number, toHours: number) =>
-      Number(
-        server.db
-          .prepare(
-            'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
-          )
-          .run(
-            first!.id,
-            employeeId,
-            new Date(day + fromHours * 3_600_000).toISOString(),
-            new Date(day + toHours * 3_600_000).toISOString(),
-          ).lastInsertRowid,
-      );
-    const evening = add(14, 18);
-    const morning = add(8, 12);
+    const evening = shiftOn(day, 14, 18);
+    const morning = shiftOn(day, 8, 12);
     const listed = await call(
       'GET',
       `/employees/work-shifts?${tehranDay(new Date(day).toISOString())}`,
@@ -315,18 +317,7 @@ describe('attendance-correction requests', () => {
     ['ending a second into the day', 1, -8, 1 / 3600, true],
   ])('lists a shift %s', async (_, week, fromHours, toHours, listed) => {
     const day = tehranMidnight(Date.UTC(2003, 2, 8, 12)) + week * 7 * dayMs;
-    const id = Number(
-      server.db
-        .prepare(
-          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
-        )
-        .run(
-          first!.id,
-          employeeId,
-          new Date(day + fromHours * 3_600_000).toISOString(),
-          new Date(day + toHours * 3_600_000).toISOString(),
-        ).lastInsertRowid,
-    );
+    const id = shiftOn(day, fromHours, toHours);
     const shifts = await call(
       'GET',
       `/employees/work-shifts?${tehranDay(new Date(day).toISOString())}`,
