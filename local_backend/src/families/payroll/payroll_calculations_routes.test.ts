@@ -53,6 +53,14 @@ describe('payroll calculation and confirmation', () => {
       cache: response.headers.get('cache-control'),
     };
   };
+  /** A payroll administrator's texting of a confirmation code, and its entry for the payslip of a month. */
+  const sendCode = (who: string) =>
+    call('POST', `/payroll-managements/employee/${who}/send-confirmation-sms`, 'payroll-admin');
+  const confirmCode = (duration: number, who: string, verificationCode: string) =>
+    call('PATCH', `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`, 'payroll-admin', {
+      employeeId: who,
+      verificationCode,
+    });
 
   /** The latest seeded month, and its people by their payslip's state. */
   const fixture = () => {
@@ -345,19 +353,8 @@ describe('payroll calculation and confirmation', () => {
   it('confirms by a texted code: throttled, five tries, expiring and single use', async () => {
     const { duration, byState } = fixture();
     const [employee, other] = byState(PayslipState.calculatedByAdmin);
-    const send = (who: string) =>
-      call('POST', `/payroll-managements/employee/${who}/send-confirmation-sms`, 'payroll-admin');
-    const confirm = (who: string, verificationCode: string) =>
-      call(
-        'PATCH',
-        `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
-        'payroll-admin',
-        {
-          employeeId: who,
-          verificationCode,
-        },
-      );
-    expect((await send(employee!)).status).toBe(204);
+    const confirm = (who: string, verificationCode: string) => confirmCode(duration, who, verificationCode);
+    expect((await sendCode(employee!)).status).toBe(204);
     const [sent] = await outbox(employee!);
     expect(sent).toMatchObject({ payrollDurationId: duration });
     expect(sent!.code).toMatch(/^\d{4}$/);
@@ -365,7 +362,7 @@ describe('payroll calculation and confirmation', () => {
     expect(JSON.stringify(server.db.prepare('SELECT * FROM payslip_codes').all())).not.toContain(
       `"${sent!.code}"`,
     );
-    expect((await send(employee!)).body).toEqual({ error: 'VerificationCodeSentRecently' });
+    expect((await sendCode(employee!)).body).toEqual({ error: 'VerificationCodeSentRecently' });
     const wrong = sent!.code === '0000' ? '1111' : '0000';
     expect((await confirm(employee!, wrong)).body).toEqual({ error: 'WrongVerificationCode' });
     expect(stateOf(duration, employee!)).toBe(PayslipState.calculatedByAdmin);
@@ -380,14 +377,14 @@ describe('payroll calculation and confirmation', () => {
     expect(details.body).toMatchObject({ state: 3 });
 
     // Another person: five wrong tries spend the code; after 60 s a new one may be sent, and it lasts 120 s.
-    expect((await send(other!)).status).toBe(204);
+    expect((await sendCode(other!)).status).toBe(204);
     const code = (await outbox(other!)).at(-1)!.code;
     const miss = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++)
       expect((await confirm(other!, miss)).body).toEqual({ error: 'WrongVerificationCode' });
     expect((await confirm(other!, code)).body).toEqual({ error: 'ExpiredVerificationCode' });
     vi.setSystemTime(pinned + 61_000);
-    expect((await send(other!)).status).toBe(204);
+    expect((await sendCode(other!)).status).toBe(204);
     const fresh = (await outbox(other!)).at(-1)!.code;
     vi.setSystemTime(pinned + 61_000 + 121_000);
     expect((await confirm(other!, fresh)).body).toEqual({ error: 'ExpiredVerificationCode' });
@@ -420,24 +417,9 @@ describe('payroll calculation and confirmation', () => {
       .run(duration, byHand);
     const before = await stateShown(byHand);
     const slip = await shown(coded);
-    expect(
-      (await call('POST', `/payroll-managements/employee/${coded}/send-confirmation-sms`, 'payroll-admin'))
-        .status,
-    ).toBe(204);
+    expect((await sendCode(coded)).status).toBe(204);
     const code = (await outbox(coded)).at(-1)!.code;
-    expect(
-      (
-        await call(
-          'PATCH',
-          `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
-          'payroll-admin',
-          {
-            employeeId: coded,
-            verificationCode: code,
-          },
-        )
-      ).status,
-    ).toBe(204);
+    expect((await confirmCode(duration, coded, code)).status).toBe(204);
     expect([flag.get(duration, coded), flag.get(duration, byHand)]).toEqual([1, 0]);
     expect(await stateShown(byHand)).toBe(before);
     // Only the mark changes: the payslip is shown with the figures and date it had.
@@ -470,10 +452,7 @@ describe('payroll calculation and confirmation', () => {
       )
       .run(older!.id, colleague, JSON.stringify(figuresFor(colleague)), latest!.at + 10 * 86_400_000);
     try {
-      expect(
-        (await call('POST', `/payroll-managements/employee/${demo}/send-confirmation-sms`, 'payroll-admin'))
-          .status,
-      ).toBe(204);
+      expect((await sendCode(demo)).status).toBe(204);
       expect((await outbox(demo)).at(-1)).toMatchObject({ payrollDurationId: latest!.id });
     } finally {
       server.db
@@ -489,22 +468,10 @@ describe('payroll calculation and confirmation', () => {
     expect(last).toBeDefined();
     const codes = new Map<string, string>();
     for (const who of [spentByTries!, confirmedFirst!, last!]) {
-      expect(
-        (await call('POST', `/payroll-managements/employee/${who}/send-confirmation-sms`, 'payroll-admin'))
-          .status,
-      ).toBe(204);
+      expect((await sendCode(who)).status).toBe(204);
       codes.set(who, (await outbox(who)).at(-1)!.code);
     }
-    const confirm = (who: string, verificationCode: string) =>
-      call(
-        'PATCH',
-        `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
-        'payroll-admin',
-        {
-          employeeId: who,
-          verificationCode,
-        },
-      );
+    const confirm = (who: string, verificationCode: string) => confirmCode(duration, who, verificationCode);
     const wrong = codes.get(spentByTries!) === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) await confirm(spentByTries!, wrong);
     expect((await confirm(confirmedFirst!, codes.get(confirmedFirst!)!)).status).toBe(204);
@@ -515,20 +482,9 @@ describe('payroll calculation and confirmation', () => {
   it('holds a texted code to its bounds: the fourth wrong try, the last millisecond, the first resend', async () => {
     const { duration, byState } = fixture();
     const [, , first, second] = byState(PayslipState.calculatedByAdmin);
-    const send = (who: string) =>
-      call('POST', `/payroll-managements/employee/${who}/send-confirmation-sms`, 'payroll-admin');
-    const confirm = (who: string, verificationCode: string) =>
-      call(
-        'PATCH',
-        `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
-        'payroll-admin',
-        {
-          employeeId: who,
-          verificationCode,
-        },
-      );
+    const confirm = (who: string, verificationCode: string) => confirmCode(duration, who, verificationCode);
     try {
-      expect((await send(first!)).status).toBe(204);
+      expect((await sendCode(first!)).status).toBe(204);
       const code = (await outbox(first!)).at(-1)!.code;
       const miss = code === '0000' ? '1111' : '0000';
       for (let i = 0; i < 4; i++)
@@ -537,11 +493,11 @@ describe('payroll calculation and confirmation', () => {
       expect((await confirm(first!, code)).status).toBe(204);
 
       vi.setSystemTime(pinned);
-      expect((await send(second!)).status).toBe(204);
+      expect((await sendCode(second!)).status).toBe(204);
       vi.setSystemTime(pinned + 59_999);
-      expect((await send(second!)).body).toEqual({ error: 'VerificationCodeSentRecently' });
+      expect((await sendCode(second!)).body).toEqual({ error: 'VerificationCodeSentRecently' });
       vi.setSystemTime(pinned + 60_000);
-      expect((await send(second!)).status).toBe(204);
+      expect((await sendCode(second!)).status).toBe(204);
       const fresh = (await outbox(second!)).at(-1)!.code;
       vi.setSystemTime(pinned + 60_000 + 120_001);
       expect((await confirm(second!, fresh)).body).toEqual({ error: 'ExpiredVerificationCode' });
