@@ -39,6 +39,17 @@ import { optionalAmountsOf } from './orders_store';
 
 const [first] = demoBusinesses;
 
+/** A database holding one business, 'b-1', and its one person, 'e-1'. */
+function businessOfOne() {
+  const db = new BetterSqlite3(':memory:');
+  migrate(db, Date.parse('2026-01-01T00:00:00Z'));
+  db.prepare(`INSERT INTO businesses (id, "businessTitle") VALUES ('b-1', 'b-1')`).run();
+  db.prepare(
+    `INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate")
+     VALUES ('e-1', 'b-1', 'Sara', 'Rahimi', '2025-01-01T00:00:00.000Z')`,
+  ).run();
+  return db;
+}
 describe("a second party's facts made up for the demo", () => {
   const people = ['e0000000-0000-4000-8000-000000000001', 'e0000000-0000-4000-8000-0000000000ff', 'x'];
 
@@ -354,13 +365,7 @@ describe('a contract and a template of the same number', () => {
   };
 
   beforeEach(() => {
-    db = new BetterSqlite3(':memory:');
-    migrate(db, Date.parse('2026-01-01T00:00:00Z'));
-    db.prepare(`INSERT INTO businesses (id, "businessTitle") VALUES ('b-1', 'b-1')`).run();
-    db.prepare(
-      `INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate")
-       VALUES ('e-1', 'b-1', 'Sara', 'Rahimi', '2025-01-01T00:00:00.000Z')`,
-    ).run();
+    db = businessOfOne();
     contract = Number(
       db.prepare("INSERT INTO contracts (business_id, employee_id, state) VALUES ('b-1', 'e-1', 1)").run()
         .lastInsertRowid,
@@ -462,13 +467,7 @@ describe('a contract and a template of the same number', () => {
 
 describe("a person's guarantees", () => {
   it('are read oldest first, cheques and notes each', () => {
-    const db = new BetterSqlite3(':memory:');
-    migrate(db, Date.parse('2026-01-01T00:00:00Z'));
-    db.prepare(`INSERT INTO businesses (id, "businessTitle") VALUES ('b-1', 'b-1')`).run();
-    db.prepare(
-      `INSERT INTO employees (id, business_id, "firstName", "lastName", "startDate")
-       VALUES ('e-1', 'b-1', 'Sara', 'Rahimi', '2025-01-01T00:00:00.000Z')`,
-    ).run();
+    const db = businessOfOne();
     const cheque = db.prepare(
       `INSERT INTO cheques (business_id, employee_id, "bankName", "ownerFullName", number, amount)
        VALUES ('b-1', 'e-1', 'بانک ملت', 'سارا رحیمی', ?, 1000)`,
