@@ -431,6 +431,34 @@ describe('a drawer on a page another page covers', () => {
   });
 });
 
+describe("a header action's badge", () => {
+  beforeEach(() => start('/attendance/requests/7'));
+  afterEach(() => ZolvNavigator.setInstance(null));
+
+  // The badge is there from a count of one when the menu is built; none is kept for an empty counter.
+  it.each([
+    [0, []],
+    [1, ['1']],
+    [2, ['2']],
+  ])('with a counter of %i when the menu is built shows the badges %j', (count, badges) => {
+    ZolvViewport.setWidth(1280);
+    render(
+      frame({
+        topBarItems: [
+          new ZolvScaffoldResponsiveTopBarItem(
+            'Notifications',
+            ZolvIcons.light(0xf0f3),
+            () => {},
+            observable.box(count),
+          ),
+        ],
+      }),
+    );
+    const shown = [...document.querySelectorAll('[data-part="badge"]')].map((part) => part.textContent);
+    expect(shown).toEqual(badges);
+  });
+});
+
 describe('the side menu in the language of the interface', () => {
   beforeEach(() => start('/attendance/requests/7'));
   afterEach(() => {
