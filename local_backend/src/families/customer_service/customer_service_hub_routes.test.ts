@@ -200,6 +200,40 @@ describe('the support chat hub', () => {
     }
   });
 
+  // Sent (2), or with no status, becomes delivered (3); a seen one (4) stays seen; the user's own are theirs.
+  it("marks the other side's messages delivered once the user's client has them, never lowering a seen one", async () => {
+    const own = server.db.prepare("SELECT user_id FROM cs_consultations WHERE id = 'cs-c-1'").pluck().get();
+    const laid = (
+      [
+        ['op-0001', 2],
+        ['op-0001', null],
+        ['op-0001', 4],
+        [own, 2],
+      ] as const
+    ).map(([author, status]) =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, text, status, time)
+             VALUES ('cs-c-1', 11, ?, 'وضعیت', ?, '2026-01-01T08:00:00.000Z')`,
+          )
+          .run(author, status).lastInsertRowid,
+      ),
+    );
+    const tab = await connect('employee');
+    try {
+      tab.socket.send(
+        greeting + frame({ type: 1, invocationId: 'c', target: 'ConfirmGetMessages', arguments: ['cs-c-1'] }),
+      );
+      expect(await tab.next((r) => r.invocationId === 'c')).toMatchObject({ type: 3 });
+      const status = server.db.prepare('SELECT status FROM cs_messages WHERE id = ?').pluck();
+      expect(laid.map((id) => status.get(id))).toEqual([3, 3, 4, 2]);
+    } finally {
+      tab.socket.close();
+      for (const id of laid) server.db.prepare('DELETE FROM cs_messages WHERE id = ?').run(id);
+    }
+  });
+
   it("names the replied message in the other tabs' echo only when a send replies to one", async () => {
     const tab = await connect('employee');
     const other = await connect('employee');
