@@ -234,6 +234,36 @@ describe('the support chat hub', () => {
     }
   });
 
+  it('ends a consultation by finishing its open conversation, a handed-over one left as it ended', async () => {
+    // A copy of the employee's consultation in progress: one conversation handed over, one going on.
+    server.db
+      .prepare(
+        `INSERT INTO cs_consultations SELECT 'cs-end', product_id, user_id, sub_tenant_id, category_id, language_code,
+           state, operator_id, operator_name, created_at FROM cs_consultations WHERE id = 'cs-c-1'`,
+      )
+      .run();
+    const conversation = server.db.prepare(
+      `INSERT INTO cs_conversations (id, consultation_id, operator_id, operator_name, status, started_at, ended_at)
+       VALUES (?, 'cs-end', 'op-0001', 'مریم کریمی', ?, '2026-01-01T08:00:00.000Z', ?)`,
+    );
+    conversation.run(90, 1, '2026-01-01T09:00:00.000Z');
+    conversation.run(91, 2, null);
+    const tab = await connect('employee');
+    try {
+      tab.socket.send(
+        greeting + frame({ type: 1, invocationId: 'e', target: 'EndConsultation', arguments: ['cs-end'] }),
+      );
+      expect(await tab.next((r) => r.invocationId === 'e')).toMatchObject({ type: 3 });
+      const row = server.db.prepare('SELECT status, ended_at AS endedAt FROM cs_conversations WHERE id = ?');
+      expect(row.get(90)).toEqual({ status: 1, endedAt: '2026-01-01T09:00:00.000Z' });
+      expect(row.get(91)).toMatchObject({ status: 0, endedAt: expect.any(String) });
+    } finally {
+      tab.socket.close();
+      server.db.prepare("DELETE FROM cs_conversations WHERE consultation_id = 'cs-end'").run();
+      server.db.prepare("DELETE FROM cs_consultations WHERE id = 'cs-end'").run();
+    }
+  });
+
   it("names the replied message in the other tabs' echo only when a send replies to one", async () => {
     const tab = await connect('employee');
     const other = await connect('employee');
