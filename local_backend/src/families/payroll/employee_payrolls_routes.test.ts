@@ -83,13 +83,9 @@ describe('the employee payroll routes', () => {
     expect(new Set(list.map((row) => row.fullName)).size).toBe(1);
   });
 
-  // A colleague in the same month confirmed by a texted code, and a month of another business that
-  // names the caller: neither may show in the caller's own list.
-  it("lists each of the caller's months once with its own confirmation, and no other business's", async () => {
-    const db = server.db;
-    const month = id(3);
-    const me = employeeIdOf(server, 'employee', first.id);
-    const colleague = db
+  /** A colleague of the business who was not in the month, now taken into it. */
+  const colleagueTakenInto = (month: number) => {
+    const colleague = server.db
       .prepare(
         `SELECT id FROM employees WHERE business_id = ?
             AND id NOT IN (SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ?)
@@ -97,7 +93,17 @@ describe('the employee payroll routes', () => {
       )
       .pluck()
       .get(first.id, month) as string;
-    db.prepare('INSERT INTO payroll_duration_employees VALUES (?, ?)').run(month, colleague);
+    server.db.prepare('INSERT INTO payroll_duration_employees VALUES (?, ?)').run(month, colleague);
+    return colleague;
+  };
+
+  // A colleague in the same month confirmed by a texted code, and a month of another business that
+  // names the caller: neither may show in the caller's own list.
+  it("lists each of the caller's months once with its own confirmation, and no other business's", async () => {
+    const db = server.db;
+    const month = id(3);
+    const me = employeeIdOf(server, 'employee', first.id);
+    const colleague = colleagueTakenInto(month);
     db.prepare(
       `INSERT INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
        SELECT payroll_duration_id, ?, figures, created_at, 1 FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?`,
@@ -132,15 +138,7 @@ describe('the employee payroll routes', () => {
     const db = server.db;
     const month = id(1);
     const me = employeeIdOf(server, 'employee', first.id);
-    const colleague = db
-      .prepare(
-        `SELECT id FROM employees WHERE business_id = ?
-            AND id NOT IN (SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ?)
-          ORDER BY id LIMIT 1`,
-      )
-      .pluck()
-      .get(first.id, month) as string;
-    db.prepare('INSERT INTO payroll_duration_employees VALUES (?, ?)').run(month, colleague);
+    const colleague = colleagueTakenInto(month);
     db.prepare('INSERT INTO payslips VALUES (?, ?, ?, NULL, NULL)').run(month, colleague, 2);
     db.prepare(
       `INSERT INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
