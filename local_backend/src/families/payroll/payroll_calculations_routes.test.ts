@@ -13,6 +13,15 @@ import { deductionsOn, DetailState, figuresFor } from './payroll_calculations_st
 const [first, second] = demoBusinesses;
 const pinned = Date.parse('2027-01-05T09:00:00.000Z');
 
+/** Lays back the shift rows a test took out, as they were. */
+function layShiftsBack(db: RunningServer['db'], shifts: Record<string, unknown>[]) {
+  for (const shift of shifts) {
+    const keys = Object.keys(shift);
+    db.prepare(
+      `INSERT INTO work_shifts (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+    ).run(...Object.values(shift));
+  }
+}
 describe('payroll calculation and confirmation', () => {
   pinClock('2027-01-05T09:00:00.000Z');
   let server: RunningServer;
@@ -833,14 +842,7 @@ describe('payroll calculation and confirmation', () => {
       }
     } finally {
       server.db.prepare('DELETE FROM work_shifts WHERE employee_id IN (?, ?)').run(member, loner);
-      for (const shift of shifts) {
-        const keys = Object.keys(shift);
-        server.db
-          .prepare(
-            `INSERT INTO work_shifts (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-          )
-          .run(...Object.values(shift));
-      }
+      layShiftsBack(server.db, shifts);
     }
   });
   // Someone in no group has a shift in the month when one starts within its first and last instants.
@@ -873,14 +875,7 @@ describe('payroll calculation and confirmation', () => {
         expect(answer.body).toMatchObject({ employeeId: loner, hasShift: expected });
       } finally {
         server.db.prepare('DELETE FROM work_shifts WHERE employee_id = ?').run(loner);
-        for (const shift of shifts) {
-          const keys = Object.keys(shift);
-          server.db
-            .prepare(
-              `INSERT INTO work_shifts (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-            )
-            .run(...Object.values(shift));
-        }
+        layShiftsBack(server.db, shifts);
       }
     },
   );
