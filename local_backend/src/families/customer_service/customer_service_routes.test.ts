@@ -79,6 +79,29 @@ describe('customer-service back end', () => {
     });
   });
 
+  it("shows the operator's picture of their latest conversation in the consultation", async () => {
+    server.db
+      .prepare(
+        `INSERT INTO cs_files SELECT 'cs-f-operator-later', owner_id, file_name, extension, content_type, content, created_at
+           FROM cs_files WHERE id = 'cs-f-operator-0001'`,
+      )
+      .run();
+    server.db
+      .prepare(
+        `INSERT INTO cs_conversations (id, consultation_id, operator_id, operator_name, operator_avatar_id, status, started_at)
+         VALUES (95, 'cs-c-1', 'op-0001', 'مریم کریمی', 'cs-f-operator-later', 1, '2026-01-01T08:00:00.000Z')`,
+      )
+      .run();
+    try {
+      expect((await call('GET', '/conversations/other-side-information/cs-c-1')).json).toMatchObject({
+        avatar: { documentId: 'cs-f-operator-later' },
+      });
+    } finally {
+      server.db.prepare('DELETE FROM cs_conversations WHERE id = 95').run();
+      server.db.prepare("DELETE FROM cs_files WHERE id = 'cs-f-operator-later'").run();
+    }
+  });
+
   it("gives the demo employee a live chat: the operator's picture, a reply and a guide as a PDF", async () => {
     const page = (await call('GET', '/messages/cs-c-1/get-all-consultation-messages?limit=20&offset=0'))
       .json as {
