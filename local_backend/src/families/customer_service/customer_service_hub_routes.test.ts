@@ -234,6 +234,32 @@ describe('the support chat hub', () => {
     }
   });
 
+  it('files a message of a consultation nobody has held under its messages’ latest conversation', async () => {
+    server.db
+      .prepare(
+        `INSERT INTO cs_consultations SELECT 'cs-unheld', product_id, user_id, sub_tenant_id, category_id, language_code,
+           state, NULL, NULL, created_at FROM cs_consultations WHERE id = 'cs-c-1'`,
+      )
+      .run();
+    const message = server.db.prepare(
+      `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, text, status, time)
+       VALUES ('cs-unheld', ?, NULL, 'پاسخ خودکار', 2, '2026-01-01T08:00:00.000Z')`,
+    );
+    for (const conversation of [1, 2]) message.run(conversation);
+    const tab = await connect('employee');
+    try {
+      tab.socket.send(greeting + sendMessage('u', { consultationId: 'cs-unheld', text: 'سلام' }));
+      expect(await tab.next((r) => r.invocationId === 'u')).toMatchObject({
+        type: 3,
+        result: { conversationId: 2 },
+      });
+    } finally {
+      tab.socket.close();
+      server.db.prepare("DELETE FROM cs_messages WHERE consultation_id = 'cs-unheld'").run();
+      server.db.prepare("DELETE FROM cs_consultations WHERE id = 'cs-unheld'").run();
+    }
+  });
+
   it('ends a consultation by finishing its open conversation, a handed-over one left as it ended', async () => {
     // A copy of the employee's consultation in progress: one conversation handed over, one going on.
     server.db
