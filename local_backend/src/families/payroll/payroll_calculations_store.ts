@@ -49,8 +49,8 @@ export function figuresFor(employeeId: string): Figures {
   items.basicSalary = basicSalary;
   items.housingAllowance = 9_000_000;
   items.groceryAllowance = 14_000_000;
-  // Stryker disable next-line EqualityOperator: !==, the one mutant this mark removes: which demo people have children is arbitrary, so giving the allowance to the other two thirds instead is as good a demo
-  items.childrenAllowance = seed % 3 === 0 ? 7_166_184 : 0;
+  // A third of the demo people have children.
+  items.childrenAllowance = [7_166_184, 0, 0][seed % 3]!;
   const gross = Object.values(items).reduce((total, amount) => total + amount, 0);
   return { payrollItems: items, ...deductionsOn(gross), salaryDeficit: 0, deficitMinutes: 0 };
 }

@@ -50,7 +50,7 @@ export function cachedMeasure(measure: ZolvMeasure, limit: number): ZolvMeasure 
 function firstPassing(from: number, to: number, passes: (index: number) => boolean): number {
   let low = from;
   let high = to;
-  // Stryker disable next-line ConditionalExpression: false, the one mutant a loop's condition makes: without the doubling steps the search below runs over the whole range and finds the same index
+  // Stryker disable next-line ConditionalExpression: false, the one mutant a loop's condition makes: without the doubling steps the search below runs over the whole range and finds the same index; <=, >= killed when run
   for (let step = 1; low < high; step *= 2) {
     // Stryker disable next-line MethodExpression,ArithmeticOperator: Math.max, from + step + 1: where the steps probe changes how many widths are measured, never the index found; from - step, high + 1 killed when run
     const probe = Math.min(from + step - 1, high - 1);
