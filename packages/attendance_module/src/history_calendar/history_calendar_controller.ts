@@ -268,7 +268,6 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
       this.selectedDate = date;
       this.isLoading = true;
     });
-    // Stryker disable next-line ConditionalExpression: true: clearing no timer does nothing; false killed when run
     clearTimeout(this._monthSwitch);
     return new Promise((resolve) => {
       this._monthSwitch = setTimeout(() => {
