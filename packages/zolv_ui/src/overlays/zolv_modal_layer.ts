@@ -151,9 +151,8 @@ export function enterModalLayer(element: HTMLElement, options: ZolvModalLayerOpt
     if (!wasTop) return;
     const next = topLayer();
     const back = layer.previousFocus;
-    // An opener that can no longer take focus (disabled, hidden meanwhile) would leave it on nothing.
-    if (back?.isConnected && !back.closest('[inert]') && canTakeFocus(back))
-      back.focus({ preventScroll: true });
+    // An opener that can no longer take focus (disabled, made inert or hidden meanwhile) would leave it on nothing.
+    if (back?.isConnected && canTakeFocus(back)) back.focus({ preventScroll: true });
     else if (next) focusInto(next.element);
     else landFocus(element);
   };
