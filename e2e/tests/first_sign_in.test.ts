@@ -157,6 +157,40 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
   );
 
   it.for(viewports.map((viewport, index) => [`${viewport.width}`, viewport, index] as const))(
+    "at %s a wrong code's English line ends with its full stop at its right, after its last letter",
+    async ([, viewport, index]) => {
+      const mobile = `0936${String(Date.now()).slice(-6)}${index}`;
+      const code = await textedCode(await added(mobile));
+
+      const page = await atSignInPage(viewport);
+      await press(page.getByRole('link', { name: /First sign-in with a texted code/ }));
+      await page.getByRole('textbox', { name: /Mobile number/ }).fill(mobile);
+      await page
+        .getByRole('textbox', { name: /Texted code/ })
+        .fill(code === '00000000' ? '00000001' : '00000000');
+      await page.getByLabel(/New password/).fill('not the code');
+      await press(page.getByRole('button', { name: /Sign in/ }));
+      const english = page.getByRole('alert').locator('[lang="en"]');
+      await expect
+        .poll(() => english.textContent())
+        .toBe('Wrong mobile number or code, or the code is no longer valid.');
+      // The boxes of the last letter and of the full stop, as the page lays them out.
+      const [letter, stop] = await english.evaluate((line) => {
+        const text = line.firstChild as Text;
+        return [text.length - 2, text.length - 1].map((at) => {
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          const { left, right, top } = range.getBoundingClientRect();
+          return { left, right, top };
+        });
+      });
+      expect(stop!.top).toBeCloseTo(letter!.top, 0);
+      expect(stop!.left).toBeGreaterThanOrEqual(letter!.right - 0.5);
+    },
+  );
+
+  it.for(viewports.map((viewport, index) => [`${viewport.width}`, viewport, index] as const))(
     'at %s the person types the texted code and a password of their own, then signs in with it',
     async ([, viewport, index]) => {
       const mobile = `0938${String(Date.now()).slice(-6)}${index}`;

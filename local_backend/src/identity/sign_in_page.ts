@@ -21,13 +21,25 @@ export function throttleMessages(seconds: number) {
   };
 }
 
+/**
+ * An English text beside the Persian: `dir` isolates it from the page's right-to-left run, so its
+ * full stop and brackets stand where English puts them.
+ */
+function english(text: string, className?: string): string {
+  return `<span${className ? ` class="${className}"` : ''} lang="en" dir="ltr">${text}</span>`;
+}
+
+/** A message in the page's three languages, one line each. */
+function inThreeLanguages(text: { fa: string; en: string; ar: string }): string {
+  return `${text.fa}<br>${english(text.en, 'en')}<br><span class="ar" lang="ar">${text.ar}</span>`;
+}
+
 function alertOf(model: SignInPageModel): string {
   if (model.retryAfterSeconds !== undefined) {
-    const text = throttleMessages(model.retryAfterSeconds);
-    return `<p class="error" role="alert">${text.fa}<br><span class="en" lang="en">${text.en}</span><br><span class="ar" lang="ar">${text.ar}</span></p>`;
+    return `<p class="error" role="alert">${inThreeLanguages(throttleMessages(model.retryAfterSeconds))}</p>`;
   }
   if (model.error) {
-    return `<p class="error" role="alert">نام کاربری یا رمز عبور نادرست است.<br><span class="en">Wrong username or password.</span></p>`;
+    return `<p class="error" role="alert">نام کاربری یا رمز عبور نادرست است.<br>${english('Wrong username or password.', 'en')}</p>`;
   }
   return '';
 }
@@ -55,16 +67,16 @@ export function renderSignInPage(model: SignInPageModel): string {
 <body>
 <main>
 <h1>ورود</h1>
-<p class="en">Sign in</p>
+<p class="en" lang="en" dir="ltr">Sign in</p>
 <form method="post" action="${escapeHtml(model.action)}" autocomplete="on">
-<label for="username">نام کاربری <span class="en">Username</span></label>
+<label for="username">نام کاربری ${english('Username', 'en')}</label>
 <input id="username" name="username" autocomplete="username" required value="${escapeHtml(model.username ?? '')}"${model.username ? '' : ' autofocus'}>
-<label for="password">رمز عبور <span class="en">Password</span></label>
+<label for="password">رمز عبور ${english('Password', 'en')}</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required${model.username ? ' autofocus' : ''}>
 ${error}
-<button type="submit">ورود <span>Sign in</span></button>
+<button type="submit">ورود ${english('Sign in')}</button>
 </form>
-<p><a href="${escapeHtml(`${model.action}/first`)}">ورود نخست با کد پیامک‌شده <span class="en">First sign-in with a texted code</span></a></p>
+<p><a href="${escapeHtml(`${model.action}/first`)}">ورود نخست با کد پیامک‌شده ${english('First sign-in with a texted code', 'en')}</a></p>
 </main>
 </body>
 </html>`;
@@ -134,9 +146,9 @@ function firstSignInTexts(model: FirstSignInPageModel) {
 export function renderFirstSignInPage(model: FirstSignInPageModel): string {
   const texts = firstSignInTexts(model);
   const error = texts
-    ? `<p class="error" role="alert">${texts.fa}<br><span class="en" lang="en">${texts.en}</span><br><span class="ar" lang="ar">${texts.ar}</span></p>`
+    ? `<p class="error" role="alert">${inThreeLanguages(texts)}</p>`
     : model.notice === 'codeSent'
-      ? `<p class="notice" role="status">${codeSentMessages.fa}<br><span class="en" lang="en">${codeSentMessages.en}</span><br><span class="ar" lang="ar">${codeSentMessages.ar}</span></p>`
+      ? `<p class="notice" role="status">${inThreeLanguages(codeSentMessages)}</p>`
       : '';
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
@@ -149,28 +161,29 @@ export function renderFirstSignInPage(model: FirstSignInPageModel): string {
 <body>
 <main>
 <h1>ورود نخست</h1>
-<p class="en">First sign-in</p>
+<p class="en" lang="en" dir="ltr">First sign-in</p>
 <form method="post" action="${escapeHtml(model.action)}" autocomplete="on">
-<label for="username">شماره همراه <span class="en">Mobile number</span></label>
+<label for="username">شماره همراه ${english('Mobile number', 'en')}</label>
 <input id="username" name="username" autocomplete="username" inputmode="tel" required value="${escapeHtml(model.username ?? '')}"${model.username ? '' : ' autofocus'}>
-<label for="code">کد پیامک‌شده <span class="en">Texted code</span></label>
+<label for="code">کد پیامک‌شده ${english('Texted code', 'en')}</label>
 <input id="code" name="code" autocomplete="one-time-code" inputmode="numeric" required${model.username ? ' autofocus' : ''}>
-<label for="password">رمز عبور تازه <span class="en">New password</span></label>
+<label for="password">رمز عبور تازه ${english('New password', 'en')}</label>
 <input id="password" name="password" type="password" autocomplete="new-password" minlength="${FIRST_PASSWORD_MIN_LENGTH}" required>
 ${error}
-<button type="submit">ورود <span>Sign in</span></button>
-<button type="submit" class="secondary" formaction="${escapeHtml(`${model.action}/code`)}" formnovalidate>کد تازه پیامک شود <span>Text me a new code</span></button>
+<button type="submit">ورود ${english('Sign in')}</button>
+<button type="submit" class="secondary" formaction="${escapeHtml(`${model.action}/code`)}" formnovalidate>کد تازه پیامک شود ${english('Text me a new code')}</button>
 </form>
 </main>
 </body>
 </html>`;
 }
 
+/** A page of one message: its Persian title and its English line. */
 export function renderMessagePage(title: string, message: string): string {
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head>
-<body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p></main></body>
+<body><main><h1>${escapeHtml(title)}</h1><p lang="en" dir="ltr">${escapeHtml(message)}</p></main></body>
 </html>`;
 }
 
@@ -192,10 +205,10 @@ export function renderSignOutPage(form: string, confirmAtOnce: boolean): string 
 <html lang="fa" dir="rtl">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>خروج | Sign out</title><style>${PAGE_STYLE}</style></head>
 <body><main>
-<h1>خروج</h1><p class="en">Sign out</p>
+<h1>خروج</h1><p class="en" lang="en" dir="ltr">Sign out</p>
 ${form}
 <input type="hidden" form="op.logoutForm" name="logout" value="yes">
-<button type="submit" form="op.logoutForm">خروج <span>Sign out</span></button>
+<button type="submit" form="op.logoutForm">خروج ${english('Sign out')}</button>
 </main>
 ${
   confirmAtOnce
