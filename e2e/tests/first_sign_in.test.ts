@@ -78,7 +78,10 @@ describe('the first sign-in of a person added by hand, in the browser', () => {
           password: 'not theirs at all',
         }).toString(),
       });
-      expect(await answer.text()).toContain('Wrong mobile number or code');
+      // Three wrong codes from one machine a day; past them it is told its tries are used.
+      expect(await answer.text()).toContain(
+        n < 3 ? 'Wrong mobile number or code' : 'This network has used its tries for this number today.',
+      );
     }
   }
 

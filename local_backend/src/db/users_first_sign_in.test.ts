@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { demoBusinesses, seed } from '../seed';
 import { openDatabase } from './database';
-import { signInForEmployee, UserRepository } from './users';
+import { signInForEmployee, UserRepository, type FirstSignInTry } from './users';
 
 // Thousands of tries below: a cheap stand-in for scrypt, which the rules do not depend on.
 vi.mock('node:crypto', async (original) => {
@@ -40,11 +40,9 @@ function added(file = ':memory:') {
     users,
     code: firstSignInCode!,
     wrong: () => (person.code === '00000000' ? '00000001' : '00000000'),
-    /** What a try of `code` from `source` came to: signed in, wrong, or not tried at all. */
-    tryCode: (code: string, source: string, at = addedAt) => {
-      const tried = users.redeemFirstSignInCode(typed, code, 'chosen words', at, source);
-      return tried.user ? 'signed in' : tried.wrong ? 'wrong' : 'refused';
-    },
+    /** What a try of `code` from `source` came to: signed in, wrong, or not tried, its tries used. */
+    tryCode: (code: string, source: string, at = addedAt) =>
+      answerOf(users.redeemFirstSignInCode(typed, code, 'chosen words', at, source)),
     /** `count` wrong codes from `source`; how many were tried. */
     guess: (source: string, count: number, at = addedAt) =>
       Array.from({ length: count }, () => person.tryCode(person.wrong(), source, at)).filter(
@@ -52,6 +50,10 @@ function added(file = ':memory:') {
       ).length,
   };
   return person;
+}
+
+function answerOf(tried: FirstSignInTry) {
+  return tried.user ? 'signed in' : tried.wrong ? 'wrong' : tried.triesUsed ? 'tries used' : 'nothing';
 }
 
 const otherCode = (code: string) => (code === '00000000' ? '00000001' : '00000000');
@@ -69,41 +71,73 @@ describe('a first sign-in code', () => {
 
   it.each([
     ['two', 2, 'signed in'],
-    ['three', 3, 'refused'],
+    ['three', 3, 'tries used'],
   ])('after %s wrong codes (%i) from one address, its right code is %s there', (_case, wrong, there) => {
     const person = added();
     expect(person.guess('203.0.113.1', wrong)).toBe(wrong);
     expect(person.tryCode(person.code, '203.0.113.1')).toBe(there);
-    if (there === 'refused') expect(person.tryCode(person.code, owner)).toBe('signed in');
+    if (there === 'tries used') expect(person.tryCode(person.code, owner)).toBe('signed in');
   });
 
   it('gives an address no fresh tries with a new code', () => {
     const person = added();
     strangersGuess(person, 3);
     const fresh = person.users.requestFirstSignInCode(typed, addedAt)!.code;
-    expect(person.tryCode(fresh, '203.0.113.0')).toBe('refused');
+    expect(person.tryCode(fresh, '203.0.113.0')).toBe('tries used');
     expect(person.tryCode(fresh, owner)).toBe('signed in');
   });
 
-  // From all addresses a number takes thirty wrong codes a day; past them an address that has typed
-  // none still has its try, and one that has typed one does not.
+  it('answers a name that is no number as a wrong code, counted nowhere: its fourth from an address too', () => {
+    const person = added();
+    const tries = Array.from({ length: 4 }, () =>
+      person.users.redeemFirstSignInCode('employee', person.code, 'chosen words', addedAt, '203.0.113.1'),
+    );
+    expect(tries).toEqual([{ wrong: true }, { wrong: true }, { wrong: true }, { wrong: true }]);
+  });
+
+  // A code still opens for ten minutes once a newer one is texted, never past its own day, and
+  // only the one just before the latest; tried by the owner after strangers' thirty, where a miss is
+  // their one slip and the latest code still signs them in.
+  const hour = 3_600_000;
   it.each([
-    ['28 from others and one from it, 29 in all', 28, 1, 'signed in'],
-    ['29 from others and one from it, 30 in all', 29, 1, 'refused'],
-    ['30 from others and one from it, its first past them', 30, 1, 'refused'],
+    ['a moment before ten minutes after the next', [hour], hour + 599_999, 'signed in'],
+    ['ten minutes after the next', [hour], hour + 600_000, 'wrong'],
+    ['a moment before its day is out, five minutes after the next', [day - 300_000], day - 1, 'signed in'],
+    ['as its day is out, five minutes after the next', [day - 300_000], day, 'wrong'],
+    ['a moment after two more', [hour, hour + 1], hour + 2, 'wrong'],
+  ])("the adding's code tried %s is %s", (_case, newer, at, answer) => {
+    const person = added();
+    strangersGuess(person, 30);
+    const codes = newer.map((after) => person.users.requestFirstSignInCode(typed, addedAt + after)!.code);
+    const latest = codes.at(-1)!;
+    // Codes are drawn at random: a row where two came out alike says nothing.
+    if (codes.includes(person.code)) return;
+    expect(person.tryCode(person.code, owner, addedAt + at)).toBe(answer);
+    if (answer === 'wrong') expect(person.tryCode(latest, owner, addedAt + at)).toBe('signed in');
+  });
+
+  // From all addresses a number takes thirty wrong codes a day, three from each; past them an address
+  // goes on while it has typed fewer than two, its own before them counted: the owner's one slip
+  // after strangers' thirty still leaves the right code its try.
+  it.each([
+    ['26 from others and three from it, 29 in all', 26, 3, 'tries used'],
     ['27 from others and two from it, 29 in all', 27, 2, 'signed in'],
-    ['28 from others and two from it, 30 in all', 28, 2, 'refused'],
+    ['28 from others and two from it, 30 in all', 28, 2, 'tries used'],
+    ['29 from others and one from it, 30 in all', 29, 1, 'signed in'],
+    ['29 from others and two from it, its second past them', 29, 2, 'tries used'],
     ['30 from others and none from it', 30, 0, 'signed in'],
+    ['30 from others and one slip of its own', 30, 1, 'signed in'],
+    ['30 from others and two slips of its own', 30, 2, 'tries used'],
   ])('after wrong codes %s (%i, %i), the right code from it is %s', (_case, others, own, answer) => {
     const person = added();
     strangersGuess(person, others);
-    // Each of its own is tried: under the total, or as its first.
+    // Each of its own is tried: under the total, or as its first or second.
     expect(person.guess(owner, own)).toBe(own);
     expect(person.tryCode(person.code, owner)).toBe(answer);
   });
 
   it.each([
-    ['a moment before a day', day - 1, 'refused'],
+    ['a moment before a day', day - 1, 'tries used'],
     ['a day', day, 'signed in'],
   ])(
     'counts wrong codes for a day: %s (%i ms) after them, an address that typed three is %s',
@@ -117,9 +151,9 @@ describe('a first sign-in code', () => {
   );
 
   it.each([
-    ['one address after another, each to its limit', 'each', 1020],
-    ['a thousand addresses in turn, five rounds', 'turns', 1000],
-  ])('takes at most 1,020 wrong codes a day from a thousand addresses: %s', (_case, order, taken) => {
+    ['one address after another, each to its limit', 'each', 2010],
+    ['a thousand addresses in turn, five rounds', 'turns', 2000],
+  ])('takes at most 2,010 wrong codes a day from a thousand addresses: %s', (_case, order, taken) => {
     const person = added();
     const sources = Array.from({ length: 1000 }, (_, n) => `2001:db8:${n.toString(16)}:1::/64`);
     let wrong = 0;
@@ -139,20 +173,18 @@ describe('a first sign-in code', () => {
       demoBusinesses[0].id,
       addedAt,
     );
-    const tryTheirs = (code: string, source: string) => {
-      const tried = person.users.redeemFirstSignInCode('09351130002', code, 'chosen words', addedAt, source);
-      return tried.user ? 'signed in' : tried.wrong ? 'wrong' : 'refused';
-    };
+    const tryTheirs = (code: string, source: string) =>
+      answerOf(person.users.redeemFirstSignInCode('09351130002', code, 'chosen words', addedAt, source));
     // A stranger's three wrong codes at the other number, and that number's ten texts of the day.
     for (let n = 0; n < 3; n++) expect(tryTheirs(otherCode(theirs!), '203.0.113.9')).toBe('wrong');
     for (let n = 0; n < 9; n++)
       expect(person.users.requestFirstSignInCode('09351130002', addedAt)).toBeDefined();
-    expect(tryTheirs(theirs!, '203.0.113.9')).toBe('refused');
+    expect(tryTheirs(theirs!, '203.0.113.9')).toBe('tries used');
     // The same address still has its tries at this number, and the owner signs in.
     expect(person.tryCode(person.wrong(), '203.0.113.9')).toBe('wrong');
     expect(person.tryCode(person.code, owner)).toBe('signed in');
     // The other number's counts stand.
-    expect(tryTheirs(theirs!, '203.0.113.9')).toBe('refused');
+    expect(tryTheirs(theirs!, '203.0.113.9')).toBe('tries used');
     expect(person.users.requestFirstSignInCode('09351130002', addedAt)).toBeUndefined();
   });
 
@@ -180,7 +212,7 @@ describe('a first sign-in code', () => {
     const again = new UserRepository(db);
     const tryCode = (code: string, source: string) =>
       again.redeemFirstSignInCode(typed, code, 'chosen words', addedAt, source);
-    expect(tryCode(person.code, '203.0.113.0')).toEqual({});
+    expect(tryCode(person.code, '203.0.113.0')).toEqual({ triesUsed: true });
     expect(tryCode(person.code, owner).user?.username).toBe(number);
     // Signed in, the number keeps no trace of who guessed at it or when it was texted.
     const rows = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();

@@ -5,7 +5,7 @@ import { demoBusinesses, seed } from '../seed';
 import { openDatabase } from './database';
 import { FIRST_SIGN_IN_CODE_LIFE_MS, signInForEmployee, UserRepository } from './users';
 
-// The real hashing, counted: whatever a name is, an answer about it costs one hash computation.
+// The real hashing, counted: whatever a name is, an answer about it costs the same hash work.
 vi.mock('node:crypto', async (original) => {
   const actual = await original<typeof import('node:crypto')>();
   return { ...actual, scryptSync: vi.fn(actual.scryptSync) };
@@ -67,30 +67,7 @@ describe('the work of a sign-in answer', () => {
     expect({ hashes, opens: answer !== undefined }).toEqual({ hashes: 1, opens });
   });
 
-  it.each([
-    ['a number nobody has', '+989351129999', () => '12345678', addedAt],
-    ['a person with a password', signedIn, () => '12345678', addedAt],
-    ['a waiting person, with a wrong code', waiting, wrongCode, addedAt],
-    [
-      'a waiting person, with their code a day late',
-      waiting,
-      () => waitingCode,
-      addedAt + FIRST_SIGN_IN_CODE_LIFE_MS,
-    ],
-    [
-      'a waiting person, their right code refused to its address',
-      waiting,
-      () => waitingCode,
-      addedAt,
-      shutOut,
-    ],
-  ])('checks one hash for a first sign-in code of %s', (_case, username, code, at, from = source) => {
-    const { hashes, answer } = hashesOf(
-      () => users.redeemFirstSignInCode(username, code(), 'new words', at, from).user,
-    );
-    expect({ hashes, answer }).toEqual({ hashes: 1, answer: undefined });
-  });
-
+  // Before the codes' rows, the last of which, a day on, forgets the day's texts.
   it.each([
     ['a number nobody has', '+989351129999', false],
     ['a person with a password', signedIn, false],
@@ -100,5 +77,31 @@ describe('the work of a sign-in answer', () => {
   ])('hashes one code when a new one is asked for %s', (_case, username, issued) => {
     const { hashes, answer } = hashesOf(() => users.requestFirstSignInCode(username, addedAt));
     expect({ hashes, issued: answer !== undefined }).toEqual({ hashes: 1, issued });
+  });
+
+  it.each([
+    ['a number nobody has', '+989351129999', () => '12345678', addedAt],
+    ['a person with a password', signedIn, () => '12345678', addedAt],
+    ['a waiting person, with a wrong code', waiting, wrongCode, addedAt],
+    [
+      'a waiting person, their right code refused to its address',
+      waiting,
+      () => waitingCode,
+      addedAt,
+      shutOut,
+    ],
+    ['a name that is no number', 'employee', () => '12345678', addedAt],
+    // A day on, what was counted at the adding is forgotten: the last row.
+    [
+      'a waiting person, with their code a day late',
+      waiting,
+      () => waitingCode,
+      addedAt + FIRST_SIGN_IN_CODE_LIFE_MS,
+    ],
+  ])('checks two hashes for a first sign-in code of %s', (_case, username, code, at, from = source) => {
+    const { hashes, answer } = hashesOf(
+      () => users.redeemFirstSignInCode(username, code(), 'new words', at, from).user,
+    );
+    expect({ hashes, answer }).toEqual({ hashes: 2, answer: undefined });
   });
 });

@@ -89,10 +89,12 @@ describe('first sign-in codes on the sign-in page', () => {
     return [response.status, line];
   }
   const wrongCode = 'Wrong mobile number or code';
+  const triesUsed = 'This network has used its tries for this number today.';
   const shortPassword = 'A password has at least 8 characters.';
 
   describe('a new code asked for', () => {
-    it('is texted to a waiting number, on the console, in place of the one before', async () => {
+    it('is texted to a waiting number, on the console, in place of the one before ten minutes on', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
       const person = waitingPerson();
       const printed = vi.spyOn(console, 'info').mockImplementation(() => {});
       const [status, line] = await said(await (await firstSignInForm()).askForCode(person.typed));
@@ -101,6 +103,7 @@ describe('first sign-in codes on the sign-in page', () => {
       expect(code).toMatch(/^\d{8}$/);
       expect(printed).toHaveBeenCalledWith(`Text message to ${person.e164}: کد ورود نخست شما: ${code}`);
 
+      vi.setSystemTime(Date.now() + 600_000);
       const form = await firstSignInForm();
       if (code !== person.code) {
         const [, old] = await said(await form.signIn(person.typed, person.code));
@@ -194,7 +197,7 @@ describe('first sign-in codes on the sign-in page', () => {
 
     it.each([
       ['two wrong codes', 2, [303, 'signed in']],
-      ['three wrong codes', 3, [200, expect.stringContaining(wrongCode)]],
+      ['three wrong codes', 3, [200, expect.stringContaining(triesUsed)]],
     ])(
       'from one address shut its right code to that address at the third: after %s',
       async (_case, wrong, answer) => {
@@ -224,19 +227,36 @@ describe('first sign-in codes on the sign-in page', () => {
       ).toEqual([303, 'signed in']);
     });
 
-    it('answer a number nobody added as they answer a waiting one', async () => {
-      const people = [waitingPerson(), { typed: '09351139998', e164: '+989351139998', code: '12345678' }];
+    it('answer a number nobody added, and one signed in, as they answer a waiting one, past the tries too', async () => {
+      const signedIn = waitingPerson();
+      expect(await said(await (await firstSignInForm()).signIn(signedIn.typed, signedIn.code))).toEqual([
+        303,
+        'signed in',
+      ]);
+      const people = [waitingPerson(), { typed: '09351139998', code: '12345678' }, signedIn];
       const answers = [];
-      // Each from a machine of its own, past its tries at the code.
-      for (const [person, from] of [
-        [people[0]!, '127.0.0.3'],
-        [people[1]!, '127.0.0.4'],
-      ] as const) {
-        const { form, statuses } = await typeWrong(person, from, 3);
-        answers.push([...statuses, ...(await said(await form.signIn(person.typed, otherCode(person.code))))]);
+      // Each from a machine of its own: three wrong codes, then one past its tries.
+      for (const [n, person] of people.entries()) {
+        const form = await firstSignInForm(`127.0.0.${3 + n}`);
+        const lines = [];
+        for (let attempt = 0; attempt < 4; attempt++)
+          lines.push(await said(await form.signIn(person.typed, otherCode(person.code))));
+        answers.push(lines);
       }
       expect(answers[1]).toEqual(answers[0]);
-      expect(answers[0]).toEqual([200, 200, 200, 200, expect.stringContaining(wrongCode)]);
+      expect(answers[2]).toEqual(answers[0]);
+      const [wrongLine, usedLine] = [answers[0]![0]![1], answers[0]![3]![1]];
+      expect(answers[0]).toEqual([
+        [200, wrongLine],
+        [200, wrongLine],
+        [200, wrongLine],
+        [200, usedLine],
+      ]);
+      expect(wrongLine).toContain(wrongCode);
+      expect(usedLine).toContain(triesUsed);
+      // Another network, in each of the page's languages.
+      for (const words of ['شبکه‌ای دیگر', 'mobile data instead of Wi-Fi', 'شبكة أخرى'])
+        expect(usedLine).toContain(words);
     });
   });
 
@@ -304,10 +324,11 @@ describe('first sign-in codes on the sign-in page', () => {
         }
         for (const [n, count] of wrongs.entries()) {
           const form = await firstSignInForm(stranger(n));
+          // Three tries from a machine, none of these past the number's thirty.
           for (let n = 0; n < count; n++)
             expect(await said(await form.signIn(person.typed, otherCode(phone().code)))).toEqual([
               200,
-              expect.stringContaining(wrongCode),
+              expect.stringContaining(n < 3 ? wrongCode : triesUsed),
             ]);
         }
         expect(phone().count).toBe(texted);
@@ -321,6 +342,55 @@ describe('first sign-in codes on the sign-in page', () => {
         expect(phone().count).toBe(before + (ownerTexted ? 1 : 0));
         expect(phone().count).toBeLessThanOrEqual(10);
         expect(await said(await owner.signIn(person.typed, phone().code))).toEqual([303, 'signed in']);
+      },
+    );
+
+    /** Three wrong codes at the number from each of ten of the stranger's machines: the thirty. */
+    const strangersThirty = async (person: { typed: string; code: string }) => {
+      for (let n = 0; n < 10; n++) {
+        const form = await firstSignInForm(stranger(n));
+        for (let attempt = 0; attempt < 3; attempt++)
+          expect((await said(await form.signIn(person.typed, otherCode(person.code))))[1]).toContain(
+            wrongCode,
+          );
+      }
+    };
+
+    it.each([
+      ['one slip', 'signed in', 1, [303, 'signed in']],
+      ['two slips', 'told the tries are used', 2, [200, expect.stringContaining(triesUsed)]],
+    ])(
+      "after its thirty wrong codes, and %s of the owner's own, leaves the owner's right code %s",
+      async (_case, _answered, slips, answer) => {
+        const person = waitingPerson();
+        await strangersThirty(person);
+        const owner = await firstSignInForm(OWNER);
+        for (let n = 0; n < slips; n++)
+          expect(await said(await owner.signIn(person.typed, otherCode(person.code)))).toEqual([
+            200,
+            expect.stringContaining(wrongCode),
+          ]);
+        expect(await said(await owner.signIn(person.typed, person.code))).toEqual(answer);
+      },
+    );
+
+    it.each([
+      ['a moment before ten minutes (599,999 ms)', 'signs in', 599_999, [303, 'signed in']],
+      ['ten minutes (600,000 ms)', 'is a wrong code', 600_000, [200, expect.stringContaining(wrongCode)]],
+    ])(
+      "after its thirty wrong codes, asks for a new one as the owner types theirs: %s after it, the owner's code %s",
+      async (_case, _answered, after, answer) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const person = waitingPerson();
+        await strangersThirty(person);
+        const owner = await firstSignInForm(OWNER);
+        expect((await (await firstSignInForm(stranger(10))).askForCode(person.typed)).status).toBe(200);
+        const newer = lastCodeTo(person.e164)!;
+        vi.setSystemTime(Date.now() + after);
+        expect(await said(await owner.signIn(person.typed, person.code))).toEqual(answer);
+        // That miss is the owner's one slip: the code the stranger had texted still signs them in.
+        if (answer[0] === 200)
+          expect(await said(await owner.signIn(person.typed, newer))).toEqual([303, 'signed in']);
       },
     );
 
@@ -340,7 +410,7 @@ describe('first sign-in codes on the sign-in page', () => {
         ).toBe(200);
       expect(await said(await (await firstSignInForm(oneSubnet(8))).signIn(person.typed, code))).toEqual([
         200,
-        expect.stringContaining(wrongCode),
+        expect.stringContaining(triesUsed),
       ]);
       expect(await said(await (await firstSignInForm('2001:db8:7:2::1')).signIn(person.typed, code))).toEqual(
         [303, 'signed in'],

@@ -214,7 +214,12 @@ export function registerInteractions(
       const user = tried.user;
       if (user) throttle.succeed(userKey);
       else throttle.fail(addressKey);
-      if (!user) return firstPage(reply, 200, { action, username, error: 'wrongCode' });
+      if (!user)
+        return firstPage(reply, 200, {
+          action,
+          username,
+          error: tried.triesUsed ? 'triesUsed' : 'wrongCode',
+        });
       return finish(request, reply, { login: { accountId: user.id } });
     });
 

@@ -1,6 +1,6 @@
 import { identityPagePolicy } from '../http/security_headers';
 import { escapeHtml } from '../http/html';
-import { TEXTS_PER_NUMBER } from '../db/users';
+import { PREVIOUS_CODE_LIFE_MS, TEXTS_PER_NUMBER } from '../db/users';
 import { FIRST_PASSWORD_MIN_LENGTH } from './password_length';
 
 export interface SignInPageModel {
@@ -85,7 +85,7 @@ ${error}
 export interface FirstSignInPageModel {
   action: string;
   username?: string;
-  error?: 'wrongCode' | 'shortPassword' | 'notANumber';
+  error?: 'wrongCode' | 'triesUsed' | 'shortPassword' | 'notANumber';
   /** Set after a new code was asked for: the same words whether or not the number is waiting. */
   notice?: 'codeSent';
   retryAfterSeconds?: number;
@@ -99,6 +99,12 @@ const firstSignInErrors = {
     en: 'Wrong mobile number or code, or the code is no longer valid.',
     ar: 'رقم الجوال أو الرمز غير صحيح، أو لم يعد الرمز صالحًا.',
   },
+  // The same words for every number, waiting or not: the tries are counted by the number typed.
+  triesUsed: {
+    fa: 'این شبکه تلاش‌های امروزش را برای این شماره به کار برده است. از شبکه‌ای دیگر (مثلاً اینترنت همراه به‌جای وای‌فای) یا ۲۴ ساعت دیگر از همین شبکه دوباره تلاش کنید.',
+    en: 'This network has used its tries for this number today. Try again from another network (mobile data instead of Wi-Fi, say), or from this one in 24 hours.',
+    ar: 'استنفدت هذه الشبكة محاولاتها لهذا الرقم اليوم. حاول مرة أخرى من شبكة أخرى (بيانات الجوال بدلًا من الواي فاي مثلًا)، أو من هذه الشبكة بعد ٢٤ ساعة.',
+  },
   shortPassword: {
     fa: `رمز عبور دست‌کم ${new Intl.NumberFormat('fa').format(FIRST_PASSWORD_MIN_LENGTH)} نویسه است.`,
     en: `A password has at least ${FIRST_PASSWORD_MIN_LENGTH} characters.`,
@@ -111,14 +117,16 @@ const firstSignInErrors = {
   },
 };
 
+const previousCodeMinutes = PREVIOUS_CODE_LIFE_MS / 60_000;
+
 /**
  * The words after a new code was asked for, whatever the number: true too of a number past its
- * day's texts, which is sent nothing and keeps its last code.
+ * day's texts, which is sent nothing and keeps its codes.
  */
 export const codeSentMessages = {
-  fa: `اگر این شماره در انتظار ورود نخست باشد، کد تازه‌ای به آن پیامک شد، مگر آنکه در ۲۴ ساعت گذشته ${new Intl.NumberFormat('fa').format(TEXTS_PER_NUMBER)} کد گرفته باشد. آخرین کدی را که به آن رسیده است به کار ببرید: هر کد تازه جای کدهای پیشین را می‌گیرد.`,
-  en: `If this number is waiting for its first sign-in, a new code has been texted to it, unless it has had ${TEXTS_PER_NUMBER} in the last 24 hours. Use the last code it got: each new code replaces the ones before.`,
-  ar: `إذا كان هذا الرقم ينتظر الدخول الأول، فقد أُرسل إليه رمز جديد برسالة نصية، ما لم يكن قد تلقّى ${new Intl.NumberFormat('ar').format(TEXTS_PER_NUMBER)} رموز في الساعات الأربع والعشرين الماضية. استخدم آخر رمز وصل إليه: كل رمز جديد يحلّ محلّ ما قبله.`,
+  fa: `اگر این شماره در انتظار ورود نخست باشد، کد تازه‌ای به آن پیامک شد، مگر آنکه در ۲۴ ساعت گذشته ${new Intl.NumberFormat('fa').format(TEXTS_PER_NUMBER)} کد گرفته باشد. آخرین کدی را که به آن رسیده است به کار ببرید: کد پیش از آن تنها تا ${new Intl.NumberFormat('fa').format(previousCodeMinutes)} دقیقه پس از پیامک شدن کد تازه پذیرفته می‌شود و کدهای پیش‌تر هیچ.`,
+  en: `If this number is waiting for its first sign-in, a new code has been texted to it, unless it has had ${TEXTS_PER_NUMBER} in the last 24 hours. Use the last code it got: the one before it works for at most ${previousCodeMinutes} minutes after a new one is texted, and none before that.`,
+  ar: `إذا كان هذا الرقم ينتظر الدخول الأول، فقد أُرسل إليه رمز جديد برسالة نصية، ما لم يكن قد تلقّى ${new Intl.NumberFormat('ar').format(TEXTS_PER_NUMBER)} رموز في الساعات الأربع والعشرين الماضية. استخدم آخر رمز وصل إليه: يبقى الرمز الذي قبله صالحًا ${new Intl.NumberFormat('ar').format(previousCodeMinutes)} دقائق على الأكثر بعد إرسال رمز جديد، ولا يصلح ما قبله.`,
 };
 
 /** The wait after too many codes were asked for, in each language, the number in its digits. */

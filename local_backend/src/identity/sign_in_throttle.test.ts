@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { verifyPassword } from '../db/passwords';
-import { UserRepository } from '../db/users';
+import { DECOY_HASH, verifyPassword } from '../db/passwords';
+import { signInForEmployee, UserRepository } from '../db/users';
+import { demoBusinesses } from '../seed';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
 import { fetchFromAddress } from '../testing/from_address';
@@ -146,5 +147,50 @@ describe('sign-in throttling', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(check.mock.calls[0]![1]).toMatch(/^scrypt\$/);
     expect(check.mock.results[0]!.value).toBe(false);
+  });
+
+  // Two checks for every first sign-in code typed, whatever the number holds and whether it is tried.
+  it.each<[string, string, (users: UserRepository, at: number) => void, ('latest' | 'previous' | 'decoy')[]]>(
+    [
+      ['a waiting number with one code', '09351150001', () => {}, ['latest', 'decoy']],
+      [
+        'a waiting number with a code and the one before it',
+        '09351150001',
+        (users, at) => users.requestFirstSignInCode('09351150001', at),
+        ['latest', 'previous'],
+      ],
+      ['a number nobody added', '09351159999', () => {}, ['decoy', 'decoy']],
+      [
+        'a number whose tries this address has used',
+        '09351150001',
+        (users, at) => {
+          for (let n = 0; n < 3; n++)
+            users.redeemFirstSignInCode('09351150001', '0', 'chosen words', at, 'here');
+        },
+        ['decoy', 'decoy'],
+      ],
+      ['a name that is no number', 'employee', () => {}, ['decoy', 'decoy']],
+    ],
+  )('checks two code hashes for %s', (_case, username, before, checked) => {
+    const at = Date.now();
+    const { userId } = signInForEmployee(
+      server.db,
+      { mobileNumber: '+989351150001', firstName: 'پویا', lastName: 'دستی' },
+      demoBusinesses[0].id,
+      at,
+    );
+    const users = new UserRepository(server.db);
+    before(users, at);
+    const stored = server.db
+      .prepare<unknown[], { latest: string; previous: string }>(
+        'SELECT code_hash AS latest, previous_hash AS previous FROM first_sign_in_codes WHERE user_id = ?',
+      )
+      .get(userId)!;
+    const check = vi.mocked(verifyPassword);
+    check.mockClear();
+    expect(users.redeemFirstSignInCode(username, '0', 'chosen words', at, 'here').user).toBeUndefined();
+    expect(check.mock.calls.map(([, hash]) => hash)).toEqual(
+      checked.map((which) => (which === 'decoy' ? DECOY_HASH : stored[which])),
+    );
   });
 });

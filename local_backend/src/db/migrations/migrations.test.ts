@@ -304,6 +304,28 @@ describe('a file made before the one schema', () => {
     db.close();
   });
 
+  it('keeps its wrong codes under their number, and its waiting code with none before it', () => {
+    const db = memory();
+    migrate(db, now, before('025_first_sign_in_misses_by_number'));
+    db.exec(`
+      INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES
+        ('u1', '+989121234567', '', 'ناهید', 'کرمانی');
+      INSERT INTO first_sign_in_codes (user_id, code_hash, expires_at) VALUES
+        ('u1', '${hashPassword('12345678')}', ${now + 3_600_000});
+      INSERT INTO first_sign_in_misses (user_id, source, at) VALUES
+        ('u1', '203.0.113.7', ${now - 60_000}), ('u1', '203.0.113.7', ${now - 50_000}),
+        ('u1', '203.0.113.7', ${now - 40_000}), ('u1', '203.0.113.8', ${now - 30_000});
+    `);
+    migrate(db, now);
+    const users = new UserRepository(db);
+    const tryCode = (source: string) =>
+      users.redeemFirstSignInCode('09121234567', '12345678', 'chosen words', now, source);
+    // The address that typed three is past its tries as before; the one that typed one is not.
+    expect(tryCode('203.0.113.7')).toEqual({ triesUsed: true });
+    expect(tryCode('203.0.113.8').user?.id).toBe('u1');
+    db.close();
+  });
+
   it('rounds its half-rial tax bracket bounds to whole rials, the open bracket kept open', () => {
     const db = memory();
     migrate(db, now, before('019_whole_rial_tax_bounds'));

@@ -201,14 +201,14 @@ describe('a first sign-in code', () => {
   it.each([
     ['a moment before a day after it was asked for', 86_399_999, true],
     ['a day after it was asked for', 86_400_000, false],
-  ])('asked for again, replaces the first and is taken %s', (_name, after, taken) => {
+  ])('asked for again, replaces the first ten minutes on and is taken %s', (_name, after, taken) => {
     const { users, code } = added();
     const askedAt = addedAt + 3_600_000;
     const issued = users.requestFirstSignInCode('09351110009', askedAt)!;
     expect(issued.to).toBe('+989351110009');
     if (issued.code !== code)
       expect(
-        users.redeemFirstSignInCode('9351110009', code, 'chosen words', askedAt, source).user,
+        users.redeemFirstSignInCode('9351110009', code, 'chosen words', askedAt + 600_000, source).user,
       ).toBeUndefined();
     const { user } = users.redeemFirstSignInCode(
       '9351110009',
