@@ -13,6 +13,7 @@ export * from './state/route_scope';
 export * from './state/model_view_state';
 export * from './state/zolv_state_builder';
 export * from './state/zolv_page_view';
+export * from './state/shallow_observables';
 export * from './app/zolv_error_reporter';
 export * from './app/zolv_app_scope';
 export * from './app/zolv_catcher_error_widget';

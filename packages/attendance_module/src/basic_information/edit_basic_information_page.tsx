@@ -6,6 +6,7 @@ import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
 import {
   FilteringTextInputFormatter,
+  shallowBox,
   tr,
   trParams,
   useController,
@@ -90,10 +91,8 @@ export class OrganizationBasicInformationBaseController extends ZolvController {
   readonly reservedKeyController = new ZolvTextEditingController();
   readonly firstNameController = new ZolvTextEditingController();
   readonly lastNameController = new ZolvTextEditingController();
-  readonly organizationalPosition = observable.box<OrganizationPositionViewModel | null>(null, {
-    deep: false,
-  });
-  readonly workingGroup = observable.box<EmployeeWorkingGroupViewModel | null>(null, { deep: false });
+  readonly organizationalPosition = shallowBox<OrganizationPositionViewModel | null>(null);
+  readonly workingGroup = shallowBox<EmployeeWorkingGroupViewModel | null>(null);
 
   /** The selector's choices; a failure is thrown with its key, for the dropdown's error view. */
   async getWorkingGroupByOrganizationUnitId(): Promise<WorkingGroupForEmployeeViewModel[]> {

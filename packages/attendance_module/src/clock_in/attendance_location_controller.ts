@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { InfrastructureNotifyUtils } from 'morvanel_infrastructure';
 import { latLng, MapControllerExtensions, ZolvMapController, type LatLng, type ZolvTicker } from 'zolv_map';
-import { tr, ZolvAutoCancelableToken } from 'zolv_ui';
+import { shallowBox, tr, ZolvAutoCancelableToken } from 'zolv_ui';
 import { Status } from '../shared/attendance_widgets';
 import { NotifyUtils } from '../shared/notify_utils';
 import {
@@ -53,8 +53,7 @@ const failed = (key: string) => InfrastructureNotifyUtils.showSimpleFailedToast(
 export class AttendanceLocationController extends ZolvAutoCancelableToken {
   readonly repository: SubmitAttendanceRepository;
   readonly mapController = new ZolvMapController();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a point is replaced whole and never changed in place, so a deep box reads the same.
-  readonly userLocation = observable.box<LatLng | null>(null, { deep: false });
+  readonly userLocation = shallowBox<LatLng | null>(null);
   readonly mapStatus = observable.box(Status.loading);
   readonly locationsStatus = observable.box(Status.loading);
   companyLocations: readonly CompanyLocationViewModel[] = [];

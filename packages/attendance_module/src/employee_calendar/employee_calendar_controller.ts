@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { MorvanelDateUtils, PageStatusEnum } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
-import { zolvBinding, ZolvAutoCancelableToken, ZolvNavigator } from 'zolv_ui';
+import { zolvBinding, ZolvAutoCancelableToken, ZolvNavigator, shallowBox } from 'zolv_ui';
 import { Superseding } from '../history_calendar/history_calendar_controller';
 import type { EmployeeCalendarViewModel, ShiftViewModel } from './employee_calendar_records';
 import { EmployeeCalendarDetailsRepository } from './employee_calendar_repository';
@@ -12,8 +12,7 @@ const sameDay = (a: GregorianDate, b: GregorianDate) =>
 
 export class EmployeeCalendarDetailsController extends ZolvAutoCancelableToken {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
-  readonly calendar = observable.box<EmployeeCalendarViewModel | null>(null, { deep: false });
+  readonly calendar = shallowBox<EmployeeCalendarViewModel | null>(null);
   displayedMonth = GregorianDate.now();
   // A month left behind must not overwrite the one shown after it.
   private readonly _loads = new Superseding(this.cancelToken);

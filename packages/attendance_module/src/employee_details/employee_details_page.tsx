@@ -5,6 +5,7 @@ import { Breakpoint } from 'zolv_bootstrap';
 import { TokenInfo, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
 import {
+  shallowBox,
   tr,
   useController,
   zolvBinding,
@@ -41,7 +42,7 @@ export class EmployeeDetailsRepository {
 export class EmployeeDetailsController extends ZolvController {
   readonly isLoading = observable.box(true);
   readonly isFailed = observable.box(false);
-  readonly employee = observable.box<EmployeeViewModel | null>(null, { deep: false });
+  readonly employee = shallowBox<EmployeeViewModel | null>(null);
   /** The editor reported a change during this visit. */
   changed = false;
 

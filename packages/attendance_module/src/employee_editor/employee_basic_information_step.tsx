@@ -4,6 +4,7 @@ import { answerAs, HttpClientUtils, PageStatusEnum, PageStatusWidget } from 'mor
 import type { ReactNode } from 'react';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  shallowBox,
   tr,
   useController,
   ZolvButton,
@@ -73,7 +74,7 @@ export class EmployeeBasicInformationRepository {
 export class EmployeeBasicInformationController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   readonly isLoading = observable.box(false);
-  readonly gender = observable.box<Gender | null>(null, { deep: false });
+  readonly gender = shallowBox<Gender | null>(null);
   readonly formKey = new ZolvFormState();
   readonly mobileController = new ZolvTextEditingController();
   readonly nationalCodeController = new ZolvTextEditingController();

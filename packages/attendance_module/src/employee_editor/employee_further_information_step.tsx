@@ -16,6 +16,7 @@ import {
   FilteringTextInputFormatter,
   IranianBankValidators,
   MaskedTextController,
+  shallowBox,
   tr,
   useController,
   ZolvCalendarPickerMode,
@@ -165,10 +166,8 @@ export class EmployeeFurtherInformationController extends ZolvController {
   readonly isLoading = observable.box(false);
   readonly isAvatarDeleted = observable.box(false);
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  readonly birthDate = observable.box<GregorianDate | null>(null, { deep: false });
-  readonly organizationalPosition = observable.box<OrganizationPositionViewModel | null>(null, {
-    deep: false,
-  });
+  readonly birthDate = shallowBox<GregorianDate | null>(null);
+  readonly organizationalPosition = shallowBox<OrganizationPositionViewModel | null>(null);
   employee: EmployeeAdditionalInfoViewModel | null = null;
   readonly formKey = new ZolvFormState();
   readonly fatherNameController = new ZolvTextEditingController();

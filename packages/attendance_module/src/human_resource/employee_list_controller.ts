@@ -10,6 +10,8 @@ import { GregorianDate } from 'zolv_date';
 import { FilterModel, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
   Debouncer,
+  shallowArray,
+  shallowBox,
   tr,
   ZolvAutoCancelableToken,
   ZolvFlyoutController,
@@ -100,34 +102,23 @@ const defaultNavigation: EmployeeListNavigation = {
 /** The human-resource page's employee tab: the business's employees on a chosen day. */
 export class EmployeeListNewController extends ZolvAutoCancelableToken {
   readonly handler = new ZolvListViewHandler<EmployeeViewNewModel>(true, 10);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
-  readonly language = observable.box(AppLanguage.persian, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
-  readonly selectedDate = observable.box(GregorianDate.now(), { deep: false });
+  readonly language = shallowBox(AppLanguage.persian);
+  readonly selectedDate = shallowBox(GregorianDate.now());
   readonly isLoaded = observable.box(false);
   readonly searchController = new ZolvTextEditingController();
   readonly searchDebouncer = new Debouncer(900);
   /** Read by the filter fields, so they redraw when it flips. */
   readonly filterRefresh = observable.box(false);
   // The filter fields' choices, one list per field; the smartphone and catering fields stay empty.
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps strings, numbers and class instances as they are
-  readonly employeeStateSelection = observable.array<ActivityFilterEnum>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps strings, numbers and class instances as they are
-  readonly phoneStateSelection = observable.array<string>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps strings, numbers and class instances as they are
-  readonly cateringSelection = observable.array<string>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps strings, numbers and class instances as they are
-  readonly contractSelection = observable.array<ContractFilterEnum>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps strings, numbers and class instances as they are
-  readonly orderSelection = observable.array<OrderFilterEnum>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps strings, numbers and class instances as they are
-  readonly shiftSelection = observable.array<ShiftType>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps strings, numbers and class instances as they are
-  readonly attendanceSelection = observable.array<AttendanceStateEnumFilter>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps strings, numbers and class instances as they are
-  readonly workingGroupSelection = observable.array<WorkingGroupViewModelFilter>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps strings, numbers and class instances as they are
-  readonly workingGroups = observable.array<WorkingGroupViewModelFilter>([], { deep: false });
+  readonly employeeStateSelection = shallowArray<ActivityFilterEnum>();
+  readonly phoneStateSelection = shallowArray<string>();
+  readonly cateringSelection = shallowArray<string>();
+  readonly contractSelection = shallowArray<ContractFilterEnum>();
+  readonly orderSelection = shallowArray<OrderFilterEnum>();
+  readonly shiftSelection = shallowArray<ShiftType>();
+  readonly attendanceSelection = shallowArray<AttendanceStateEnumFilter>();
+  readonly workingGroupSelection = shallowArray<WorkingGroupViewModelFilter>();
+  readonly workingGroups = shallowArray<WorkingGroupViewModelFilter>();
   readonly flyouts = {
     employeeState: new ZolvFlyoutController(),
     phoneState: new ZolvFlyoutController(),

@@ -8,7 +8,7 @@ import {
 } from 'morvanel_infrastructure';
 import type { DateRange, GregorianDate } from 'zolv_date';
 import { FilterHelper, FilterModel } from 'zolv_infrastructure';
-import { Debouncer, tr, zolvBinding, ZolvAutoCancelableToken, ZolvNavigator } from 'zolv_ui';
+import { Debouncer, tr, zolvBinding, ZolvAutoCancelableToken, ZolvNavigator, shallowBox } from 'zolv_ui';
 import { Superseding } from '../history_calendar/history_calendar_controller';
 import { EmployeeNameViewModel, PerformanceViewModel } from '../history_calendar/history_records';
 import {
@@ -29,11 +29,7 @@ const toQuery = (helper: FilterHelper) => helper.query as HistoryQuery;
 /** One employee's month report: the cardex totals, one card per day, and the day details. */
 export abstract class PerformanceBaseController extends ZolvAutoCancelableToken {
   readonly filterHelper = new FilterHelper();
-  readonly selectedMonth: IObservableValue<DateRange<GregorianDate> | null> = observable.box(
-    null,
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
-    { deep: false },
-  );
+  readonly selectedMonth: IObservableValue<DateRange<GregorianDate> | null> = shallowBox(null);
   readonly performanceStatus = observable.box(PageStatusEnum.loading);
   readonly employeeNameStatus = observable.box(PageStatusEnum.loading);
   /** Loads the name of the employee whose report it is; only an administrator's view has one. */
@@ -41,8 +37,7 @@ export abstract class PerformanceBaseController extends ZolvAutoCancelableToken 
   showEmployeeName = false;
   timelines: readonly HistoryMultiTimeLineViewModel[] = [];
   readonly debouncer: Debouncer;
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
-  readonly performance = observable.box(PerformanceViewModel.empty(), { deep: false });
+  readonly performance = shallowBox(PerformanceViewModel.empty());
   employeeName = new EmployeeNameViewModel();
   protected readonly navigator: () => ZolvNavigator;
   // A newer load supersedes the one still running, so a late answer cannot show another month.

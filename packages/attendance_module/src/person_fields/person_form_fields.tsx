@@ -29,6 +29,7 @@ import {
   type ZolvFieldValidator,
   type ZolvIconData,
   type ZolvTextEditingController,
+  shallowBox,
 } from 'zolv_ui';
 import { Gender } from '../employee_records/employee_records';
 
@@ -220,7 +221,7 @@ export interface ArchiveDialogHandle {
 }
 
 export class ArchiveWorkingGroupDialogController extends ZolvController {
-  readonly archiveDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly archiveDate = shallowBox<GregorianDate | null>(null);
   readonly isLoading = observable.box(false);
   /** The dialog's own handle, set by its body once it is shown. */
   dialog: ArchiveDialogHandle | null = null;

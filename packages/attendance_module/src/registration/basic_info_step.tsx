@@ -4,6 +4,7 @@ import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   NationalCode,
+  shallowBox,
   tr,
   trParams,
   useController,
@@ -83,7 +84,7 @@ export class BasicInfoStepController extends ZolvController {
   readonly nationalCodeController = new ZolvTextEditingController();
   /** The field shows this country from the start, so what is sent is what is shown. */
   countryCallingCode = String(defaultCallingCode);
-  readonly gender = observable.box<Gender | null>(null, { deep: false });
+  readonly gender = shallowBox<Gender | null>(null);
   readonly showGenderError = observable.box(false);
   readonly isSubmitting = observable.box(false);
 

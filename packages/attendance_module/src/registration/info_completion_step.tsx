@@ -13,6 +13,7 @@ import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   FilteringTextInputFormatter,
   Mode,
+  shallowBox,
   tr,
   useController,
   ZolvCalendarPickerMode,
@@ -82,9 +83,9 @@ export class InfoCompletionController extends ZolvController {
   readonly reservedKeyController = new ZolvTextEditingController();
   readonly addressController = new ZolvTextEditingController();
   readonly postalCodeController = new ZolvTextEditingController();
-  readonly birthDate = observable.box<GregorianDate | null>(null, { deep: false });
-  readonly workingGroupStartDate = observable.box<GregorianDate | null>(null, { deep: false });
-  readonly selectedWorkingGroup = observable.box<WorkingGroupViewModel | null>(null, { deep: false });
+  readonly birthDate = shallowBox<GregorianDate | null>(null);
+  readonly workingGroupStartDate = shallowBox<GregorianDate | null>(null);
+  readonly selectedWorkingGroup = shallowBox<WorkingGroupViewModel | null>(null);
   selectedOrganizationPosition: OrganizationPositionViewModel | null = null;
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);

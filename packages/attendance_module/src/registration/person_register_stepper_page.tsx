@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
+  shallowBox,
   tr,
   useController,
   zolvBinding,
@@ -51,7 +52,7 @@ export class PersonRegisterStep {
 
 /** The registration's steps; step 1 creates the employee, whose identifier the later steps work on. */
 export class PersonRegisterStepperController extends ZolvController {
-  readonly currentStep = observable.box(PersonRegisterStep.basicInfo, { deep: false });
+  readonly currentStep = shallowBox(PersonRegisterStep.basicInfo);
   readonly isBasicInfoSaved = observable.box(false);
   readonly isFurtherInfoSaved = observable.box(false);
   employeeId: string | null = null;

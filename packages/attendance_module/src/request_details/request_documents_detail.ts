@@ -9,7 +9,7 @@ import {
 } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvController } from 'zolv_ui';
+import { shallowBox, ZolvController } from 'zolv_ui';
 
 export const RequestDocumentsUrls = {
   getRequestDocumentsDetails: (id: number) => `/requests/${Math.trunc(id)}/details`,
@@ -61,8 +61,7 @@ export class RequestDocumentsDetailDialogRepository {
 export class RequestDocumentsDetailDialogController extends ZolvController {
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
-  readonly detail = observable.box<RequestDocumentsDetailViewModel | null>(null, { deep: false });
+  readonly detail = shallowBox<RequestDocumentsDetailViewModel | null>(null);
   private _repository: RequestDocumentsDetailDialogRepository | null;
 
   constructor(

@@ -13,6 +13,7 @@ import { DateRange, GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   Breakpoint,
+  shallowBox,
   tr,
   ZolvAutoCancelableToken,
   ZolvNavigator,
@@ -68,9 +69,7 @@ export abstract class RequestCentreController<F extends FilterRecord<F>> extends
   /** Made once the page knows its filters; no one reads it before the status leaves loading. */
   filterValues: RequestFilterValue<F> | null = null;
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  readonly requestType = observable.box<NewRequestType>(new Attendance(), {
-    // Stryker disable next-line BooleanLiteral: a kind is a class instance, which MobX stores as it is, deep or not.
-    deep: false,
+  readonly requestType = shallowBox<NewRequestType>(new Attendance(), {
     equals: requestTypeEquals,
   });
   readonly isLeaveSelected = observable.box(false);

@@ -1,4 +1,5 @@
 import { observable, reaction, runInAction, type IObservableValue } from 'mobx';
+import { shallowBox } from 'zolv_ui';
 
 /**
  * An observable value that notifies only when a new value differs under its `equals`, and always on
@@ -9,7 +10,7 @@ export class RequestFilterValue<T extends { equals(other: T): boolean }> {
   private readonly _refreshes = observable.box(0);
 
   constructor(initial: T) {
-    this._value = observable.box(initial, { deep: false, equals: (a: T, b: T) => a.equals(b) });
+    this._value = shallowBox(initial, { equals: (a: T, b: T) => a.equals(b) });
   }
 
   get value(): T {

@@ -11,6 +11,7 @@ import {
   type FileDetails,
   type ZolvCustomFilePicker,
   type ZolvDialogHandle,
+  shallowBox,
 } from 'zolv_ui';
 
 const uploadIcon = ZolvIcons.light(0xf093);
@@ -23,7 +24,7 @@ export class PickedImportFile {
   readonly isPicking = observable.box(false);
   readonly isUploading = observable.box(false);
   readonly isUploadFailed = observable.box(false);
-  readonly file = observable.box<FileDetails | null>(null, { deep: false });
+  readonly file = shallowBox<FileDetails | null>(null);
   readonly documentId = observable.box<string | null>(null);
 
   constructor(

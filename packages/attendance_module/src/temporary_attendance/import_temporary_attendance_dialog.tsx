@@ -23,6 +23,7 @@ import {
   ZolvIcons,
   ZolvStateBuilder,
   type ZolvDialogHandle,
+  shallowBox,
 } from 'zolv_ui';
 import { UploadDocumentRepository } from '../employee_records/employee_records';
 import { NotifyUtils } from '../shared/notify_utils';
@@ -106,8 +107,8 @@ export function importRangeBounds(
 
 /** Uploads a device's file, then asks the back end to stage its events of a chosen span. */
 export class ImportTemporaryAttendanceController extends ZolvController {
-  readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
-  readonly endDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly startDate = shallowBox<GregorianDate | null>(null);
+  readonly endDate = shallowBox<GregorianDate | null>(null);
   readonly isLoading = observable.box(false);
   readonly formKey = new ZolvFormState();
   readonly upload: PickedImportFile;

@@ -7,6 +7,7 @@ import { ZolvExtensions } from 'zolv_infrastructure';
 import {
   FilteringTextInputFormatter,
   NationalCode,
+  shallowBox,
   tr,
   trParams,
   useController,
@@ -63,8 +64,8 @@ export class EditTemporaryEmployeeController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   readonly isSaving = observable.box(false);
   readonly countryCallingCode = observable.box(defaultCallingCode);
-  readonly gender = observable.box(Gender.nothing, { deep: false });
-  readonly birthDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly gender = shallowBox(Gender.nothing);
+  readonly birthDate = shallowBox<GregorianDate | null>(null);
   readonly firstName = new ZolvTextEditingController();
   readonly lastName = new ZolvTextEditingController();
   readonly mobileNumber = new ZolvTextEditingController();

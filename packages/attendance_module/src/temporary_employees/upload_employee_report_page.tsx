@@ -26,6 +26,7 @@ import {
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
+  shallowArray,
 } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import {
@@ -68,7 +69,7 @@ function blend(color: number, under: number, opacity: number): number {
 /** The staged rows of a spreadsheet import, narrowed by state; every change is read again from the server. */
 export class UploadEmployeeReportController extends ZolvController {
   readonly handler = new ZolvListViewHandler<TemporaryEmployeeForListViewModel>(true, 10);
-  readonly selectedStates = observable.array<TemporaryEmployeeStateEnum>([], { deep: false });
+  readonly selectedStates = shallowArray<TemporaryEmployeeStateEnum>();
   readonly isLoading = observable.box(false);
 
   /** Rows seen in progress: the server creates them and drops them from the report. */

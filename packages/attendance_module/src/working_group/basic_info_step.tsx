@@ -12,6 +12,8 @@ import {
 } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  shallowArray,
+  shallowBox,
   tr,
   trParams,
   useController,
@@ -142,9 +144,9 @@ export class WorkingGroupBasicInfoController extends ZolvController {
   readonly titleController = new ZolvTextEditingController();
   readonly descriptionController = new ZolvTextEditingController();
   readonly dutyController = new ZolvTextEditingController();
-  readonly avatar = observable.box<DocumentViewModel | null>(null, { deep: false });
-  readonly dutyDescriptions = observable.array<DutyDescriptionsViewModel>([], { deep: false });
-  readonly selectedDutyDescriptions = observable.array<DutyDescriptionsViewModel>([], { deep: false });
+  readonly avatar = shallowBox<DocumentViewModel | null>(null);
+  readonly dutyDescriptions = shallowArray<DutyDescriptionsViewModel>();
+  readonly selectedDutyDescriptions = shallowArray<DutyDescriptionsViewModel>();
   readonly isSubmitLoading = observable.box(false);
   readonly isAddDutyLoading = observable.box(false);
   readonly isDutiesLoading = observable.box(false);

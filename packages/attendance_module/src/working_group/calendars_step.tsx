@@ -41,6 +41,8 @@ import {
   ZolvText,
   ZolvTextEditingController,
   type ZolvDialogHandle,
+  shallowArray,
+  shallowBox,
 } from 'zolv_ui';
 import { AttendanceTextField } from '../person_fields/person_form_fields';
 import { StepperDynamicSubmitButton } from '../shared/attendance_widgets';
@@ -225,13 +227,13 @@ export class WorkingGroupCalendarsStepController extends ZolvController {
 export class CalendarListDialogController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   readonly viewMode = observable.box(CalendarDialogViewModeEnum.selectMode);
-  readonly calendars = observable.array<CalendarListDialogItemViewModel>([], { deep: false });
+  readonly calendars = shallowArray<CalendarListDialogItemViewModel>();
   readonly selectedCalendarId = observable.box<number | null>(null);
   readonly isSubmitting = observable.box(false);
   readonly formKey = new ZolvFormState();
   readonly titleController = new ZolvTextEditingController();
-  readonly years = observable.array<GregorianDate>([], { deep: false });
-  readonly selectedYear = observable.box(GregorianDate.now(), { deep: false });
+  readonly years = shallowArray<GregorianDate>();
+  readonly selectedYear = shallowBox(GregorianDate.now());
   dialog: ZolvDialogHandle | null = null;
   private readonly _abort = new AbortController();
   private _loads = 0;

@@ -1,13 +1,13 @@
 import { observable, runInAction } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
-import { ZolvController } from 'zolv_ui';
+import { shallowArray, ZolvController } from 'zolv_ui';
 import { FormerMembersDialogRepository } from './working_group_repository';
 import type { FormerMembersViewModel } from './working_group_view_models';
 
 /** The former-members dialog's list, loaded each time the dialog opens. */
 export class FormerMembersDialogController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.success);
-  readonly formerMembers = observable.array<FormerMembersViewModel>([], { deep: false });
+  readonly formerMembers = shallowArray<FormerMembersViewModel>();
 
   constructor(
     readonly workingGroupId: number,

@@ -30,6 +30,7 @@ import {
   ZolvText,
   ZolvTextEditingController,
   type ZolvDialogHandle,
+  shallowBox,
 } from 'zolv_ui';
 import { NotifyUtils } from '../shared/notify_utils';
 import { ListStepFrame } from './step_frame';
@@ -173,7 +174,7 @@ export class WorkingGroupEmployeeController extends ZolvController {
 /** Ends one membership from a chosen day; a second confirm while the first runs sends nothing. */
 export class RemoveEmployeeFromWorkingGroupController extends ZolvController {
   readonly isLoading = observable.box(false);
-  readonly removeDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly removeDate = shallowBox<GregorianDate | null>(null);
   dialog: ZolvDialogHandle | null = null;
 
   constructor(

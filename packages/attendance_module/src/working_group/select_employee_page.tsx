@@ -37,6 +37,8 @@ import {
   ZolvText,
   ZolvViewport,
   type ZolvDialogHandle,
+  shallowArray,
+  shallowBox,
 } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import { AttendanceSearch } from '../shared/attendance_widgets';
@@ -99,8 +101,8 @@ export class WorkingGroupSelectEmployeeController extends ZolvController {
   readonly listHandler = new ZolvGridViewHandler<WorkingGroupEmployeeViewModel>(true, 10);
   readonly searchDebouncer = new Debouncer(1200);
   readonly isCategoriesLoading = observable.box(true);
-  readonly categories = observable.array<EmployeeCategoryViewModel>([], { deep: false });
-  readonly selectedCategory = observable.box<EmployeeCategoryViewModel | null>(null, { deep: false });
+  readonly categories = shallowArray<EmployeeCategoryViewModel>();
+  readonly selectedCategory = shallowBox<EmployeeCategoryViewModel | null>(null);
 
   constructor(
     readonly groupId: number | null,
@@ -298,11 +300,11 @@ export class WorkingGroupSelectEmployeeDialogRepository {
  */
 export class WorkingGroupSelectEmployeeDialogController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  readonly employeeBasicInfo = observable.box<EmployeeBasicInfoViewModel | null>(null, { deep: false });
-  readonly employeeState = observable.box<EmployeeStateViewModel | null>(null, { deep: false });
+  readonly employeeBasicInfo = shallowBox<EmployeeBasicInfoViewModel | null>(null);
+  readonly employeeState = shallowBox<EmployeeStateViewModel | null>(null);
   readonly needsStateCheck = observable.box(true);
   readonly guideText = observable.box('');
-  readonly membershipDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly membershipDate = shallowBox<GregorianDate | null>(null);
   readonly formKey = new ZolvFormState();
   readonly isSending = observable.box(false);
   dialog: ZolvDialogHandle | null = null;

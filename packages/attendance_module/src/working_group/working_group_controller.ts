@@ -3,6 +3,8 @@ import { cachedOptions, type LocationViewModel, type SimpleEmployeeViewModel } f
 import { FilterModel, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
   Debouncer,
+  shallowArray,
+  shallowBox,
   ZolvController,
   ZolvFlyoutController,
   ZolvRoute,
@@ -45,16 +47,11 @@ export class WorkingGroupController extends ZolvController {
   readonly isShiftsLoading = observable.box(false);
   readonly isLocationsLoading = observable.box(false);
   readonly isArchivedFilterOn = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box keeps a class instance as it is
-  readonly selectedEmployee = observable.box<SimpleEmployeeViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps class instances as they are
-  readonly allShifts = observable.array<ShiftViewModel>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps class instances as they are
-  readonly selectedShifts = observable.array<ShiftViewModel>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps class instances as they are
-  readonly allLocations = observable.array<LocationViewModel>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array keeps class instances as they are
-  readonly selectedLocations = observable.array<LocationViewModel>([], { deep: false });
+  readonly selectedEmployee = shallowBox<SimpleEmployeeViewModel | null>(null);
+  readonly allShifts = shallowArray<ShiftViewModel>();
+  readonly selectedShifts = shallowArray<ShiftViewModel>();
+  readonly allLocations = shallowArray<LocationViewModel>();
+  readonly selectedLocations = shallowArray<LocationViewModel>();
   private _loads = 0;
 
   constructor(

@@ -16,6 +16,8 @@ import {
   ZolvViewport,
   type ZolvIconData,
   type ZolvStepState,
+  shallowBox,
+  shallowMap,
 } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import { WorkingGroupBasicInfoView } from './basic_info_step';
@@ -86,16 +88,13 @@ export function wholeNumber(text: string | null | undefined): number | null {
 /** Which group is edited, which step is shown, and which steps may be opened. */
 export class WorkingGroupStepperMainController extends ZolvController {
   readonly workingGroupId = observable.box<number | null>(null);
-  readonly stepsStatus = observable.map<WorkingGroupStep, ZolvStepState>(
-    [
-      [WorkingGroupStep.basicInfo, 'indexed'],
-      [WorkingGroupStep.locations, 'disabled'],
-      [WorkingGroupStep.people, 'disabled'],
-      [WorkingGroupStep.calendar, 'disabled'],
-    ],
-    { deep: false },
-  );
-  readonly currentStep = observable.box(WorkingGroupStep.basicInfo, { deep: false });
+  readonly stepsStatus = shallowMap<WorkingGroupStep, ZolvStepState>([
+    [WorkingGroupStep.basicInfo, 'indexed'],
+    [WorkingGroupStep.locations, 'disabled'],
+    [WorkingGroupStep.people, 'disabled'],
+    [WorkingGroupStep.calendar, 'disabled'],
+  ]);
+  readonly currentStep = shallowBox(WorkingGroupStep.basicInfo);
 
   /** A step index without a group is ignored: a new group always starts with its basic information. */
   constructor(stepIndex: number | null, workingGroupId: number | null) {

@@ -4,6 +4,7 @@ import { DocumentViewModel, HttpClientUtils, JsonReader, readAnswer } from 'morv
 import { TokenInfo, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   AttachmentBoxViewModel,
+  shallowArray,
   tr,
   useController,
   ZolvAttachmentBox,
@@ -58,7 +59,7 @@ export class DocumentsDialogRepository {
 export class ContractDocumentsDialogController extends ZolvAutoCancelableToken {
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
-  readonly documents = observable.array<ContractDocumentViewModel>([], { deep: false });
+  readonly documents = shallowArray<ContractDocumentViewModel>();
 
   constructor(
     readonly contractId: number,

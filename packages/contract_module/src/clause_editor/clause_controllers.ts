@@ -3,7 +3,7 @@ import { HttpClientUtils, JsonReader, readAnswer } from 'morvanel_infrastructure
 import { createElement } from 'react';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
-import { tr, ZolvController, ZolvDialog } from 'zolv_ui';
+import { shallowBox, tr, ZolvController, ZolvDialog } from 'zolv_ui';
 import {
   ClauseContentModifyType,
   ClauseContentTextViewModel,
@@ -99,7 +99,7 @@ export abstract class ClauseControllerBase extends ZolvController {
   readonly listHandler = new ZolvListViewHandler<ClauseContentTextViewModel>(false, 10);
   readonly isLoading = observable.box(false);
   readonly hasError = observable.box(false);
-  readonly modifyType = observable.box<ModifyType>(M.none, { deep: false });
+  readonly modifyType = shallowBox<ModifyType>(M.none);
   readonly title = observable.box('');
   readonly description = observable.box<string | null>(null);
   readonly editingIndex = observable.box<number | null>(null);

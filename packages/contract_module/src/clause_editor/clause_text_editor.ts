@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { GregorianDate } from 'zolv_date';
 import type { ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  shallowArray,
   tr,
   ZolvController,
   ZolvDialog,
@@ -106,10 +107,8 @@ export abstract class ClauseTextEditorController extends ZolvController {
   readonly tagVariables = new Map<string, VariableViewModel>();
   /** Entries of tags the user deleted: an undo brings the tag back, and its value with it. */
   private readonly _deletedVariables = new Map<string, VariableViewModel>();
-  // Stryker disable next-line ArrayDeclaration,ObjectLiteral,BooleanLiteral: a filled list, {}, deep true: the constructor replaces the list, a chip is replaced whole and never changed in place, and its variable is a class instance an observable keeps as it is
-  readonly requiredVariables = observable.array<ClauseChip>([], { deep: false });
-  // Stryker disable next-line ArrayDeclaration,ObjectLiteral,BooleanLiteral: a filled list, {}, deep true: the constructor replaces the list, a chip is replaced whole and never changed in place, and its variable is a class instance an observable keeps as it is
-  readonly otherVariables = observable.array<ClauseChip>([], { deep: false });
+  readonly requiredVariables = shallowArray<ClauseChip>();
+  readonly otherVariables = shallowArray<ClauseChip>();
   // Stryker disable next-line ArrayDeclaration: the constructor's chip reset replaces the list
   preparedVariables: VariableViewModel[] = [];
   bankAccountNumber: string | null = null;

@@ -18,6 +18,7 @@ import {
   useZolvDialog,
   type ZolvStep,
   type ZolvStepState,
+  shallowBox,
 } from 'zolv_ui';
 import {
   ClauseStepViewModel,
@@ -140,7 +141,7 @@ export class ContractClausesController extends ZolvController {
    */
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
-  readonly currentStep = observable.box<ContractClausesStepperType>(T.parties, { deep: false });
+  readonly currentStep = shallowBox<ContractClausesStepperType>(T.parties);
   readonly secondPartyName = observable.box('');
   /** The second party as the server names it for this contract; the address's id is not trusted. */
   readonly secondPartyId = observable.box('');

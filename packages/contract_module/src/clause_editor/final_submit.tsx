@@ -35,6 +35,7 @@ import {
   ZolvText,
   ZolvTextEditingController,
   ZolvTextField,
+  shallowBox,
 } from 'zolv_ui';
 import type { ContractForPreviewViewModel } from '../clauses/clause_content_models';
 import { ContractDocumentDownloader } from '../documents/contract_document_downloader';
@@ -138,9 +139,9 @@ export class FinalSubmitController extends ZolvAutoCancelableToken {
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
   readonly isSubmitting = observable.box(false);
-  readonly registrationDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly registrationDate = shallowBox<GregorianDate | null>(null);
   readonly contractNumber = observable.box<string | null>(null);
-  readonly preview = observable.box<ContractForPreviewViewModel | null>(null, { deep: false });
+  readonly preview = shallowBox<ContractForPreviewViewModel | null>(null);
 
   constructor(
     readonly contractId: number,

@@ -18,6 +18,7 @@ import {
   ZolvForm,
   ZolvStateBuilder,
   type ZolvFormState,
+  shallowBox,
 } from 'zolv_ui';
 import { readIdentifier } from '../insert/insert_contract_records';
 import { ContractDialog } from '../shared/contract_dialog';
@@ -48,7 +49,7 @@ export class ContractComplementRepository {
 
 export class ContractComplementController extends ContractDialogController {
   form: ZolvFormState | null = null;
-  readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly startDate = shallowBox<GregorianDate | null>(null);
   readonly isRemovalAccepted = observable.box(false);
 
   constructor(

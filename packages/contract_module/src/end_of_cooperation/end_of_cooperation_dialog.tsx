@@ -35,6 +35,7 @@ import {
   ZolvTextField,
   type FileDetails,
   type ZolvFormState,
+  shallowBox,
 } from 'zolv_ui';
 import { EndOfCooperationTypeEnum } from '../list/contract_list_models';
 import { ContractDialog } from '../shared/contract_dialog';
@@ -82,7 +83,7 @@ export function extensionOf(fileName: string): string {
 /** Picks one file and stores it in the document store; the dialog waits for an upload under way. */
 export class DocumentUploaderState {
   readonly isUploading = observable.box(false);
-  readonly document = observable.box<DocumentViewModel | null>(null, { deep: false });
+  readonly document = shallowBox<DocumentViewModel | null>(null);
   private _upload: Promise<DocumentViewModel | null> | null = null;
 
   constructor(
@@ -188,8 +189,8 @@ export class EndOfCooperationController extends ContractDialogController {
   form: ZolvFormState | null = null;
   readonly descriptionController = new ZolvTextEditingController();
   type: EndOfCooperationTypeEnum = EndOfCooperationTypeEnum.eviction;
-  readonly pickedType = observable.box<EndOfCooperationTypeEnum | null>(null, { deep: false });
-  readonly date = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly pickedType = shallowBox<EndOfCooperationTypeEnum | null>(null);
+  readonly date = shallowBox<GregorianDate | null>(null);
   document: DocumentViewModel | null = null;
   readonly uploader: DocumentUploaderState;
 

@@ -30,6 +30,7 @@ import {
   ZolvTextEditingController,
   type ZolvDateRange,
   type ZolvFormState,
+  shallowBox,
 } from 'zolv_ui';
 import { templatePage } from '../insert/insert_contract_dialog';
 import {
@@ -101,8 +102,8 @@ export class ContractExtensionRepository {
 export class ContractExtensionController extends ContractDialogController {
   form: ZolvFormState | null = null;
   readonly agreementSalaryController = new ZolvTextEditingController();
-  readonly dateRange = observable.box<ZolvDateRange | null>(null, { deep: false });
-  readonly selectedTemplate = observable.box<TemplateSelectionViewModel | null>(null, { deep: false });
+  readonly dateRange = shallowBox<ZolvDateRange | null>(null);
+  readonly selectedTemplate = shallowBox<TemplateSelectionViewModel | null>(null);
   readonly useTemplate = observable.box(false);
   readonly hasAgreementSalary = observable.box(false);
   readonly isRemovalAccepted = observable.box(false);

@@ -15,6 +15,7 @@ import {
   ZolvStateBuilder,
   ZolvTextEditingController,
   type ZolvFormState,
+  shallowBox,
 } from 'zolv_ui';
 import { ContractType } from '../list/contract_list_models';
 import { ScreenFillingDialog } from '../shared/contract_dialog';
@@ -87,8 +88,8 @@ export class InsertContractController extends ContractDialogController {
   readonly agreementSalaryController = new ZolvTextEditingController();
   readonly hasAgreementSalary = observable.box(false);
   readonly isRemovalAccepted = observable.box(false);
-  readonly contractType = observable.box(ContractType.fullTimeTemporaryEmploymentContract, { deep: false });
-  readonly selectedTemplate = observable.box<TemplateSelectionViewModel | null>(null, { deep: false });
+  readonly contractType = shallowBox(ContractType.fullTimeTemporaryEmploymentContract);
+  readonly selectedTemplate = shallowBox<TemplateSelectionViewModel | null>(null);
   selectedSecondParty: EmployeeViewModel | null = null;
 
   constructor(readonly repository: InsertContractRepository = new InsertContractRepository()) {

@@ -25,6 +25,7 @@ import {
   useZolvDialog,
   type ZolvFormState,
   type ZolvWidgetStatus,
+  shallowBox,
 } from 'zolv_ui';
 import { ContractDialog } from '../shared/contract_dialog';
 import { ContractTexts } from '../translation/contract_texts';
@@ -61,7 +62,7 @@ export const MorvanelFileDownloader = {
 export class InsuranceReportController extends ZolvAutoCancelableToken {
   readonly isLoading = observable.box(false);
   readonly message = observable.box('');
-  readonly selectedDate = observable.box<GregorianDate | null>(GregorianDate.now(), { deep: false });
+  readonly selectedDate = shallowBox<GregorianDate | null>(GregorianDate.now());
   readonly filter = new FilterHelper();
   form: ZolvFormState | null = null;
   readonly inProgressText = tr('contract_module_shared_in_progress');

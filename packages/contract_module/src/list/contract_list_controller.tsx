@@ -17,6 +17,7 @@ import {
   zolvBinding,
   ZolvViewport,
   ZolvStringExtensions,
+  shallowBox,
 } from 'zolv_ui';
 import { Breakpoint } from 'zolv_bootstrap';
 import { ContractDialog, DeleteDialog } from '../shared/contract_dialog';
@@ -82,17 +83,15 @@ const orderRoute = new ZolvRoute('/contract/recruitment-order-list/modify-recrui
 
 /** The contract list: its tabs, its filters, its pages, and what each card action opens. */
 export class ContractListController extends ZolvController {
-  readonly selectedContractType = observable.box(ContractFilterType.fullTimeTemporaryEmploymentContract, {
-    deep: false,
-  });
+  readonly selectedContractType = shallowBox(ContractFilterType.fullTimeTemporaryEmploymentContract);
   readonly listHandler = new ZolvListViewHandler<ContractItemViewModel>(true, 10);
   readonly stateFilters = new Map<ContractState, IObservableValue<boolean>>(
     stateOrder.map((state) => [state, observable.box(false)]),
   );
   readonly contractNumberController = new ZolvTextEditingController();
-  readonly selectedEmployee = observable.box<SimpleEmployeeViewModel | null>(null, { deep: false });
-  readonly durationStartDate = observable.box<GregorianDate | null>(null, { deep: false });
-  readonly durationEndDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly selectedEmployee = shallowBox<SimpleEmployeeViewModel | null>(null);
+  readonly durationStartDate = shallowBox<GregorianDate | null>(null);
+  readonly durationEndDate = shallowBox<GregorianDate | null>(null);
   readonly filterHelper = new FilterHelper();
 
   constructor(readonly repository: ContractTypeListTypeRepository = new ContractTypeListTypeRepository()) {

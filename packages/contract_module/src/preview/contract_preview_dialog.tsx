@@ -17,6 +17,7 @@ import {
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
+  shallowBox,
 } from 'zolv_ui';
 import {
   ContractContentType,
@@ -111,7 +112,7 @@ export class ContractPreviewRepository {
 }
 
 export class ContractPreviewDialogController extends ZolvAutoCancelableToken {
-  readonly contract = observable.box<ContractForPreviewViewModel | null>(null, { deep: false });
+  readonly contract = shallowBox<ContractForPreviewViewModel | null>(null);
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
 

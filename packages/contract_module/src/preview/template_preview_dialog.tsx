@@ -10,6 +10,7 @@ import type { PdfBlock, PdfDocumentSpec } from 'morvanel_infrastructure/pdf';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   labelColon,
+  shallowArray,
   tr,
   useController,
   ZolvAutoCancelableToken,
@@ -84,7 +85,7 @@ export function templateDocumentSpec(clauses: readonly ClauseForPreviewViewModel
 }
 
 export class TemplatePreviewDialogController extends ZolvAutoCancelableToken {
-  readonly clauses = observable.array<ClauseForPreviewViewModel>([], { deep: false });
+  readonly clauses = shallowArray<ClauseForPreviewViewModel>();
   readonly state = observable.box(TemplateState.fetching);
 
   constructor(

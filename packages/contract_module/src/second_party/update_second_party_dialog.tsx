@@ -3,7 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { HttpClientUtils } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterHelper } from 'zolv_infrastructure';
-import { tr, useZolvForm, ZolvDialogSimple, ZolvForm, ZolvStateBuilder, type ZolvFormState } from 'zolv_ui';
+import {
+  tr,
+  useZolvForm,
+  ZolvDialogSimple,
+  ZolvForm,
+  ZolvStateBuilder,
+  type ZolvFormState,
+  shallowArray,
+} from 'zolv_ui';
 import { EmployeeViewModel } from '../insert/insert_contract_records';
 import {
   employeePage,
@@ -43,7 +51,7 @@ export class UpdateSecondPartyController extends ContractDialogController {
   readonly filterHelper = new FilterHelper();
   readonly isReading = observable.box(true);
   readonly hasError = observable.box(false);
-  readonly selectedEmployees = observable.array<EmployeeViewModel>([], { deep: false });
+  readonly selectedEmployees = shallowArray<EmployeeViewModel>();
 
   constructor(
     readonly contractId: number,

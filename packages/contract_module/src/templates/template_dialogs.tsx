@@ -18,6 +18,7 @@ import {
   ZolvTextEditingController,
   ZolvTextField,
   type ZolvFormState,
+  shallowBox,
 } from 'zolv_ui';
 import { InsertContractRepository } from '../insert/insert_contract_dialog';
 import {
@@ -167,7 +168,7 @@ export async function showRegisterContractTemplateDialog(): Promise<number | nul
 
 export class ContractTemplateInsertClauseController extends FormDialogController<number> {
   readonly title = new ZolvTextEditingController();
-  readonly type = observable.box<ContractTemplateClauseType | null>(null, { deep: false });
+  readonly type = shallowBox<ContractTemplateClauseType | null>(null);
 
   constructor(
     readonly types: readonly ContractTemplateClauseType[],
@@ -239,7 +240,7 @@ export class RegisterContractFromTemplateController extends ContractDialogContro
   form: ZolvFormState | null = null;
   readonly filterHelper = new FilterHelper();
   readonly agreementSalaryController = new ZolvTextEditingController();
-  readonly selectedSecondParty = observable.box<EmployeeViewModel | null>(null, { deep: false });
+  readonly selectedSecondParty = shallowBox<EmployeeViewModel | null>(null);
   readonly hasAgreementSalary = observable.box(false);
   readonly isFirstPartyWarningAccepted = observable.box(false);
 

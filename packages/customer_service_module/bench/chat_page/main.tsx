@@ -1,7 +1,6 @@
-import { observable } from 'mobx';
 import { LightZolvTheme } from 'morvanel_infrastructure';
 import { createRoot, type Root } from 'react-dom/client';
-import { ZolvStateBuilder, ZolvTheme } from 'zolv_ui';
+import { shallowBox, ZolvStateBuilder, ZolvTheme } from 'zolv_ui';
 import type { CustomerServiceColorSet } from '../../src/infrastructure/customer_service_theme';
 import { CustomerServiceThemeEnum } from '../../src/infrastructure/customer_service_theme_enum';
 import { CustomerServiceUserParameters } from '../../src/infrastructure/customer_service_user_parameters';
@@ -37,7 +36,7 @@ const colors: CustomerServiceColorSet = {
   shimmerBaseColor: 0xfff1f3f6,
   shimmerHighlightColor: 0x80f1f3f6,
 };
-CustomerServiceUserParameters.theme = observable.box(CustomerServiceThemeEnum.lightTheme, { deep: false });
+CustomerServiceUserParameters.theme = shallowBox(CustomerServiceThemeEnum.lightTheme);
 CustomerServiceUserParameters.lightThemeData = colors;
 CustomerServiceUserParameters.darkThemeData = colors;
 

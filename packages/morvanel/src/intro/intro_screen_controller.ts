@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { StorageHandler } from 'morvanel_infrastructure';
-import { tr, ZolvController, ZolvRoute } from 'zolv_ui';
+import { shallowBox, tr, ZolvController, ZolvRoute } from 'zolv_ui';
 import { firstScreenHandover } from '../startup/first_screen_handover';
 
 /** One page of the intro: its illustration and its translated description. */
@@ -69,11 +69,7 @@ export class IntroScreenController extends ZolvController {
   readonly entries: readonly IntroPageViewModel[] = introPages.map(
     (page) => new IntroPageViewModel(page.asset, tr(page.descriptionKey)),
   );
-  readonly currentIntroPage: IObservableValue<IntroPageViewModel> = observable.box(
-    this.entries[0]!,
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box leaves an instance of a class as it is, so the page is held by identity alike
-    { deep: false },
-  );
+  readonly currentIntroPage: IObservableValue<IntroPageViewModel> = shallowBox(this.entries[0]!);
   readonly pagerKey = new IntroPagerState(this.entries.length, (index) => this.changePage(index));
 
   constructor(private readonly _services: IntroScreenServices = defaultServices()) {

@@ -1,9 +1,10 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import type { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
+import { shallowBox } from 'zolv_ui';
 
 type MenuModule = typeof import('./menu_item');
 
-const loaded = observable.box<MenuModule | null>(null, { deep: false });
+const loaded = shallowBox<MenuModule | null>(null);
 let loading: Promise<void> | null = null;
 
 /**

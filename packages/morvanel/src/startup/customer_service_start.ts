@@ -1,4 +1,4 @@
-import { observable, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import {
   CustomerServiceApp,
   CustomerServiceThemeEnum,
@@ -6,12 +6,11 @@ import {
 } from 'customer_service_module';
 import { DarkZolvTheme, LightZolvTheme, MorvanelInfrastructure } from 'morvanel_infrastructure';
 import type { InfrastructureVariables } from 'zolv_infrastructure';
+import { shallowBox } from 'zolv_ui';
 
 export async function startCustomerService(configuration: InfrastructureVariables): Promise<void> {
   const infrastructure = MorvanelInfrastructure.instance;
-  const theme = observable.box(CustomerServiceThemeEnum.fromId(infrastructure.theme.get().themeMode), {
-    deep: false,
-  });
+  const theme = shallowBox(CustomerServiceThemeEnum.fromId(infrastructure.theme.get().themeMode));
   reaction(
     () => infrastructure.theme.get(),
     (model) => theme.set(CustomerServiceThemeEnum.fromId(model.themeMode)),

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import {
   AccountStatus,
   ExceptionUtils,
@@ -14,6 +14,7 @@ import {
   ZolvToastManager,
   zolvBinding,
   type Debouncer,
+  shallowBox,
 } from 'zolv_ui';
 import { Utils } from '../shell/utils';
 import { TenantHandler, type TenantHandlerService } from './tenant_handler';
@@ -40,8 +41,7 @@ export class TenantSelectorController extends ZolvController {
   readonly listHandler = new ZolvGridViewHandler<TenantViewModel>(false, 10);
   readonly searchController = new ZolvTextEditingController();
   /** None while no search is in force: the grid then shows the whole list. */
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box would hold a copy of the list whose businesses, class instances, stay the same objects, and the grid only reads them
-  readonly searchResult: IObservableValue<TenantViewModel[] | null> = observable.box(null, { deep: false });
+  readonly searchResult: IObservableValue<TenantViewModel[] | null> = shallowBox(null);
   private readonly _handler: Pick<TenantHandlerService, 'fillTenants' | 'changeTenant' | 'recentTenants'>;
   private readonly _debouncer: () => Debouncer;
 

@@ -17,6 +17,7 @@ import {
   ZolvToastManager,
   type FilePreviewConfig,
   type ZolvIconData,
+  shallowBox,
 } from 'zolv_ui';
 import { DocumentViewModel } from '../documents/document_view_model';
 import { DocumentUploads, FormDataProvider } from '../files/form_data_provider';
@@ -43,7 +44,7 @@ export class AvatarSelectorController extends ZolvController {
   readonly isUploading = observable.box(false);
   readonly hasRetry = observable.box(false);
   file: FileDetails | null = null;
-  readonly preview: IObservableValue<FilePreviewConfig | null> = observable.box(null, { deep: false });
+  readonly preview: IObservableValue<FilePreviewConfig | null> = shallowBox(null);
 
   constructor(readonly repository: AvatarSelectorRepository = new AvatarSelectorRepository()) {
     super();

@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { tr, ZolvAutoCancelableToken, ZolvToastManager } from 'zolv_ui';
+import { shallowArray, shallowBox, shallowMap, tr, ZolvAutoCancelableToken, ZolvToastManager } from 'zolv_ui';
 import { HttpClientUtils } from '../http/http_client_utils';
 import {
   AgreementHoliday,
@@ -122,16 +122,12 @@ export interface CalendarDetailsDialogs {
 export class CalendarDetailsController extends ZolvAutoCancelableToken {
   readonly calendarStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
   readonly headerStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
-  readonly calendar: IObservableValue<CalendarViewModel | null> = observable.box(null, { deep: false });
+  readonly calendar: IObservableValue<CalendarViewModel | null> = shallowBox(null);
   readonly currentMonth: IObservableValue<GregorianDate>;
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep map keeps as they are
-  readonly holidaysByDay = observable.map<string, HolidayViewModel>({}, { deep: false });
-  readonly shiftsByDay = observable.map<string, CalendarShiftViewModel[]>({}, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
-  readonly officialOccasions = observable.array<CalendarOccasionViewModel>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
-  readonly organizationOccasions = observable.array<CalendarOccasionViewModel>([], { deep: false });
+  readonly holidaysByDay = shallowMap<string, HolidayViewModel>();
+  readonly shiftsByDay = shallowMap<string, CalendarShiftViewModel[]>();
+  readonly officialOccasions = shallowArray<CalendarOccasionViewModel>();
+  readonly organizationOccasions = shallowArray<CalendarOccasionViewModel>();
   readonly showOccasions = observable.box(false);
   private _load = 0;
 
@@ -145,8 +141,7 @@ export class CalendarDetailsController extends ZolvAutoCancelableToken {
   ) {
     super();
     const firstMonth = MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: date });
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-    this.currentMonth = observable.box(firstMonth, { deep: false });
+    this.currentMonth = shallowBox(firstMonth);
   }
 
   get holidayKinds(): Holidays[] {

@@ -19,6 +19,8 @@ import {
   ZolvToastManager,
   ZolvViewport,
   type ZolvDateRange,
+  shallowArray,
+  shallowBox,
 } from 'zolv_ui';
 import { MorvanelCalendarRangePicker } from '../date_fields/app_range_fields';
 import { DayOfWeek } from '../enums/day_of_week';
@@ -79,8 +81,8 @@ export class InsertMultipleAgreementHolidayRepository {
 export class InsertMultipleAgreementHolidayController {
   readonly descriptionController = new ZolvTextEditingController('');
   readonly formKey = new ZolvFormState();
-  readonly dateRange = observable.box<ZolvDateRange | null>(null, { deep: false });
-  readonly selectedDays = observable.array<DayOfWeek>([], { deep: false });
+  readonly dateRange = shallowBox<ZolvDateRange | null>(null);
+  readonly selectedDays = shallowArray<DayOfWeek>();
   readonly isLoading = observable.box(false);
   readonly skipHolidaysState = 'checked' as const;
 

@@ -6,6 +6,7 @@ import type { ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   Breakpoint,
   colorToCss,
+  shallowArray,
   tr,
   useController,
   useStyleData,
@@ -78,7 +79,7 @@ export class ShiftListDialogController extends ZolvAutoCancelableToken {
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
   readonly selectedShiftIds = observable.array<number>([]);
   readonly isSubmitting = observable.box(false);
-  readonly shifts = observable.array<ShiftListItemViewModel>([], { deep: false });
+  readonly shifts = shallowArray<ShiftListItemViewModel>();
 
   constructor(
     readonly calendarId: number,

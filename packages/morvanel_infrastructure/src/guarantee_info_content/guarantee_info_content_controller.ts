@@ -1,5 +1,5 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
-import { tr, ZolvController } from 'zolv_ui';
+import { shallowArray, tr, ZolvController } from 'zolv_ui';
 import type { DocumentViewModel } from '../documents/document_view_model';
 import { InfrastructureNotifyUtils } from '../files/infrastructure_notify_utils';
 import { PageStatusEnum } from '../page_status/page_status_enum';
@@ -48,10 +48,8 @@ export class GuaranteeInfoContentController extends ZolvController {
   employeeFullName = '';
   readonly isChequeSwitchOn = observable.box(false);
   readonly isPromissoryNoteSwitchOn = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
-  readonly cheques: IObservableArray<ChequeViewModel> = observable.array([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
-  readonly promissoryNotes: IObservableArray<PromissoryNoteViewModel> = observable.array([], { deep: false });
+  readonly cheques: IObservableArray<ChequeViewModel> = shallowArray();
+  readonly promissoryNotes: IObservableArray<PromissoryNoteViewModel> = shallowArray();
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   private _load = 0;
 

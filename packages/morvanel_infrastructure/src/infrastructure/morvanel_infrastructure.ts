@@ -2,7 +2,14 @@ import { observable, reaction, runInAction, type IObservableArray, type IObserva
 import { setFixedOffsetHours } from 'zolv_date';
 import { Parameters, ZolvExtensions, type ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { TokenInfo } from 'zolv_http_client_oauth';
-import { clearZolvFileCachesLater, ZolvMediaScope, ZolvNavigator, ZolvRoute } from 'zolv_ui';
+import {
+  clearZolvFileCachesLater,
+  shallowArray,
+  shallowBox,
+  ZolvMediaScope,
+  ZolvNavigator,
+  ZolvRoute,
+} from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { ProfileState } from '../enums/profile_state';
 import { ZolvThemeMode } from '../enums/zolv_theme_mode';
@@ -141,18 +148,14 @@ export class MorvanelInfrastructure {
   private _userRowTarget: () => UserRowTarget | null = () => null;
   private _routeAccess: (pattern: string) => boolean = () => true;
 
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
-  private readonly _userInfoViewModel = observable.box<UserInfoViewModel | null>(null, { deep: false });
+  private readonly _userInfoViewModel = shallowBox<UserInfoViewModel | null>(null);
   private readonly _isPublicAttendanceLocked = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
-  private readonly _profileState = observable.box(ProfileState.completed, { deep: false });
+  private readonly _profileState = shallowBox(ProfileState.completed);
 
   /** The user's businesses in the order received; cleared and refilled after each sign-in. */
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
-  readonly tenantList: IObservableArray<TenantViewModel> = observable.array([], { deep: false });
+  readonly tenantList: IObservableArray<TenantViewModel> = shallowArray();
   /** The current business, compared by identity; none until the list has been loaded. */
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep box or array leaves class instances as they are, so deep or shallow hands back the same object
-  readonly currentTenant: IObservableValue<TenantViewModel | null> = observable.box(null, { deep: false });
+  readonly currentTenant: IObservableValue<TenantViewModel | null> = shallowBox(null);
   /** The user's offset from UTC in hours; it drives the date model's process-wide offset. */
   readonly userTimeZone: IObservableValue<number | null> = observable.box(null);
   /** Whether the static side menu is minimised. */
@@ -163,7 +166,7 @@ export class MorvanelInfrastructure {
   private readonly _disposeTimeZone: () => void;
 
   private constructor() {
-    this.theme = observable.box(themeModelOf(StorageHandler.instance.themeMode), { deep: false });
+    this.theme = shallowBox(themeModelOf(StorageHandler.instance.themeMode));
     // Whole minutes of the zone; none follows the device's zone again.
     this._disposeTimeZone = reaction(
       () => this.userTimeZone.get(),

@@ -1,6 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { PageStatusEnum } from './page_status_enum';
 import { left, type Either, type ZolvAbortSource } from 'zolv_http_client_oauth';
+import { shallowBox } from 'zolv_ui';
 
 /**
  * One loaded record with its page status (a page body, or one card of a dashboard). Only the latest load counts: a newer
@@ -8,7 +9,7 @@ import { left, type Either, type ZolvAbortSource } from 'zolv_http_client_oauth'
  */
 export class LatestLoad<T> {
   readonly status: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
-  readonly value: IObservableValue<T | null> = observable.box<T | null>(null, { deep: false });
+  readonly value: IObservableValue<T | null> = shallowBox<T | null>(null);
   private _current: AbortController | null = null;
 
   /** `clearOnLoad`: the record goes at once when a load starts (the charts), else it stays shown. */

@@ -4,6 +4,7 @@ import { FilterModel, ZolvListViewHandler, type ZolvQuery } from 'zolv_infrastru
 import type { LatLng } from 'zolv_map';
 import {
   Debouncer,
+  shallowBox,
   ZolvAutoCancelableToken,
   ZolvFormState,
   ZolvStringExtensions,
@@ -314,7 +315,7 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
   readonly distancePrecisionController = new ZolvTextEditingController('');
   readonly formKey = new ZolvFormState();
   /** The default point on an add until the map is tapped; the record's own on an edit. */
-  readonly selectedLocation = observable.box<LatLng>(defaultLocationPoint, { deep: false });
+  readonly selectedLocation = shallowBox<LatLng>(defaultLocationPoint);
   readonly repository: LocationRepository;
 
   constructor(

@@ -1,12 +1,13 @@
-import { action, observable } from 'mobx';
+import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ZolvController } from '../framework/zolv_controller';
 import { ZolvDependencies, type ZolvType } from '../framework/zolv_dependencies';
+import { shallowArray, shallowMap } from './shallow_observables';
 
 /** A stack with the few operations the controller stacks need. */
 export class StackStructure<T> {
-  private readonly _items: T[] = observable.array<T>([], { deep: false });
+  private readonly _items: T[] = shallowArray<T>();
 
   push(item: T): void {
     this._items.push(item);
@@ -39,7 +40,7 @@ export class StackStructure<T> {
  * type is mounted: nested views see the controller of the innermost open page.
  */
 export const ZolvPageView = {
-  _cache: observable.map<ZolvType<unknown>, StackStructure<unknown>>(new Map(), { deep: false }),
+  _cache: shallowMap<ZolvType<unknown>, StackStructure<unknown>>(),
 
   find<T>(type: ZolvType<T>): T | undefined {
     return ZolvPageView._cache.get(type)?.peek() as T | undefined;

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
 import { LightZolvTheme, type ShiftType } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { ZolvViewport } from 'zolv_bootstrap';
 import {
+  shallowBox,
   ZolvMemoryHistory,
   ZolvNavigator,
   ZolvNavigatorView,
@@ -23,7 +23,7 @@ function source(): EmployeeFilterSource & { calls: string[] } {
   return {
     calls,
     filters: new EmployeeFilterState(),
-    selectedDate: observable.box(new GregorianDate(2027, 3, 20), { deep: false }),
+    selectedDate: shallowBox(new GregorianDate(2027, 3, 20)),
     onCheckDateTimeSelected: record('date'),
     onEmployeeStateFilter: record('state'),
     onEmployeeContractStateFilter: record('contract'),

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { ShiftType } from 'morvanel_infrastructure';
-import { ZolvFlyoutController } from 'zolv_ui';
+import { shallowArray, ZolvFlyoutController } from 'zolv_ui';
 import type {
   ActivityFilterEnum,
   AttendanceStateEnumFilter,
@@ -9,7 +9,7 @@ import type {
   WorkingGroupViewModelFilter,
 } from './employee_filter_enums';
 
-const list = <T>() => observable.array<T>([], { deep: false });
+const list = <T>() => shallowArray<T>();
 
 /**
  * What the employee and presence filter panels choose, owned by each list's controller: one flyout

@@ -17,6 +17,8 @@ import {
   ZolvTextEditingController,
   type ZolvCancelToken,
   type ZolvFlyoutController,
+  shallowBox,
+  shallowMap,
 } from 'zolv_ui';
 import { AdminAddRequestDialog } from '../../requests/add_request_dialogs';
 import { ImportTemporaryAttendanceDialog } from '../../temporary_attendance/import_temporary_attendance_dialog';
@@ -91,16 +93,13 @@ export class ShiftPageController {
 export class AbsenceAndPresenceListController extends ZolvController implements EmployeeFilterSource {
   activitiesCount: AllActivitiesCountViewModel | null = null;
   selectedActivities: ActivityDetails[] = [];
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
-  readonly timeLines = observable.map<string, PresenceDayTimeline>({}, { deep: false });
+  readonly timeLines = shallowMap<string, PresenceDayTimeline>();
   readonly timeLineStatuses = observable.map<string, PageStatusEnum>();
   readonly pageControllers = new Map<string, ShiftPageController>();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
-  readonly timelineTypeFilters = observable.map<string, TimelineType | null>({}, { deep: false });
+  readonly timelineTypeFilters = shallowMap<string, TimelineType | null>();
   readonly listHandler = new ZolvListViewHandler<AbsenceAndPresenceViewModel>(true, 10);
   readonly searchController = new ZolvTextEditingController();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: MobX makes only plain objects, arrays and maps deep; the class instances held here are stored as they are either way.
-  readonly selectedDate = observable.box(GregorianDate.now(), { deep: false });
+  readonly selectedDate = shallowBox(GregorianDate.now());
   readonly filters = new EmployeeFilterState();
   activityEmployeeIds: string[] = [];
   readonly isActivityCountLoaded = observable.box(false);

@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { InfrastructureNotifyUtils } from 'morvanel_infrastructure';
-import { trParams, ZolvController, ZolvFormState, ZolvTextEditingController } from 'zolv_ui';
+import { shallowBox, trParams, ZolvController, ZolvFormState, ZolvTextEditingController } from 'zolv_ui';
 import { OrganizationPositionViewModel } from '../../positions/organization_position_selector';
 import { LoadedBody, loadStepRecord, StepValues, underLoading } from '../shared/step_values';
 import {
@@ -51,8 +51,7 @@ export class BasicInfoStepController extends ZolvController {
   readonly form = new ZolvFormState();
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
-  readonly record = observable.box<BasicInfoViewModel | null>(null, { deep: false });
+  readonly record = shallowBox<BasicInfoViewModel | null>(null);
 
   readonly basicSalary = new SwitchedText();
   // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
@@ -64,8 +63,7 @@ export class BasicInfoStepController extends ZolvController {
   readonly childrenAllowance = new SwitchedText();
   readonly marriageAllowance = new SwitchedText();
   readonly dailyDutyMinutes = new SwitchedText();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
-  readonly organizationPosition = observable.box<OrganizationPositionViewModel | null>(null, { deep: false });
+  readonly organizationPosition = shallowBox<OrganizationPositionViewModel | null>(null);
   // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly positionIsActive = observable.box(true);
   // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown

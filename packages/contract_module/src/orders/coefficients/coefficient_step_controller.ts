@@ -6,6 +6,8 @@ import {
   ZolvFormState,
   ZolvTextEditingController,
   type DurationViewModel,
+  shallowArray,
+  shallowBox,
 } from 'zolv_ui';
 import { CollectableLeaveType } from '../../variables/value_enums';
 import { ContractFieldRules } from '../../variables/variable_controls';
@@ -78,25 +80,19 @@ export class CoefficientInfoStepController extends ZolvAutoCancelableToken {
   readonly form = new ZolvFormState();
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
-  readonly record = observable.box<CoefficientInfoViewModel | null>(null, { deep: false });
+  readonly record = shallowBox<CoefficientInfoViewModel | null>(null);
 
   readonly overtimeExpandable = new ZolvExpandableController(true);
   readonly overtimeCoefficient = new ZolvTextEditingController();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
-  readonly overtimeMonthly = observable.box(Duration.zero, { deep: false });
+  readonly overtimeMonthly = shallowBox(Duration.zero);
   readonly overtimeIsReadonly = observable.box(false);
   readonly overtimeIsActive = observable.box(true);
 
   readonly leaveExpandable = new ZolvExpandableController(true);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
-  readonly leaveBehaviour = observable.array<LeaveBehaviour>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
-  readonly leaveSaving = observable.box(Duration.zero, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
-  readonly leaveMonthly = observable.box(Duration.zero, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which MobX keeps as they are at any depth
-  readonly collectableLeaveType = observable.array<CollectableLeaveType>([], { deep: false });
+  readonly leaveBehaviour = shallowArray<LeaveBehaviour>();
+  readonly leaveSaving = shallowBox(Duration.zero);
+  readonly leaveMonthly = shallowBox(Duration.zero);
+  readonly collectableLeaveType = shallowArray<CollectableLeaveType>();
   readonly leaveIsReadonly = observable.box(false);
   readonly leaveIsActive = observable.box(true);
 

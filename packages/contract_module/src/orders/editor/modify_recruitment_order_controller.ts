@@ -1,6 +1,6 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import { tr, zolvBinding, ZolvController, type ZolvStepState } from 'zolv_ui';
+import { shallowBox, shallowMap, tr, zolvBinding, ZolvController, type ZolvStepState } from 'zolv_ui';
 import { NotifyUtils } from '../../shared/contract_dialog';
 import { Utils } from '../../shared/utils';
 import { StepChanges } from '../shared/step_values';
@@ -13,15 +13,9 @@ export const modifyRecruitmentOrderRoute =
 export type LeaveQuestion = () => Promise<boolean>;
 
 export class ModifyRecruitmentOrderController extends ZolvController {
-  // Stryker disable next-line ObjectLiteral: the box holds a step, a class instance, which MobX keeps as it is at any depth
-  readonly currentStep = observable.box<RecruitmentOrderSteps>(RecruitmentOrderSteps.basicInfo, {
-    // Stryker disable next-line BooleanLiteral: a step is a class instance, which MobX keeps as it is at any depth
-    deep: false,
-  });
-  readonly stepStates = observable.map<RecruitmentOrderSteps, ZolvStepState>(
+  readonly currentStep = shallowBox<RecruitmentOrderSteps>(RecruitmentOrderSteps.basicInfo);
+  readonly stepStates = shallowMap<RecruitmentOrderSteps, ZolvStepState>(
     RecruitmentOrderSteps.values.map((step) => [step, step.code === 0 ? 'indexed' : 'inComplete']),
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: its values are texts, which MobX keeps as they are at any depth
-    { deep: false },
   );
   /** The step on screen says here whether it holds unsaved input. */
   readonly changes = new StepChanges();

@@ -15,6 +15,7 @@ import {
   ZolvStateBuilder,
   ZolvText,
   type ZolvStep,
+  shallowBox,
 } from 'zolv_ui';
 import { ContractScaffoldResponsive } from '../../frame/contract_scaffold_responsive';
 import { useLeaveGuard } from '../../shared/contract_dialog';
@@ -62,7 +63,7 @@ export class OrderFinalSubmitStepRepository {
 export class OrderFinalSubmitStepController extends ZolvAutoCancelableToken {
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
-  readonly order = observable.box<OrderContentViewModel | null>(null, { deep: false });
+  readonly order = shallowBox<OrderContentViewModel | null>(null);
   private _submitting = false;
 
   constructor(

@@ -31,6 +31,7 @@ import {
   ZolvTextEditingController,
   ZolvToastManager,
   type ZolvFormState,
+  shallowBox,
 } from 'zolv_ui';
 import { SalaryAndRemovalFields, salaryToSend } from '../../insert/second_party_selection';
 import { ScreenFillingDialog } from '../../shared/contract_dialog';
@@ -101,9 +102,9 @@ export class InsertRecruitmentOrderDialogController extends ContractDialogContro
   form: ZolvFormState | null = null;
   readonly agreementSalaryController = new ZolvTextEditingController();
   readonly verifyFilter = new FilterHelper();
-  readonly selectedEmployee = observable.box<SimpleEmployeeViewModel | null>(null, { deep: false });
-  readonly verifyResult = observable.box<VerifyViewModel | null>(null, { deep: false });
-  readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly selectedEmployee = shallowBox<SimpleEmployeeViewModel | null>(null);
+  readonly verifyResult = shallowBox<VerifyViewModel | null>(null);
+  readonly startDate = shallowBox<GregorianDate | null>(null);
   readonly hasAgreementSalary = observable.box(false);
   /** The pair the shown answer is about. */
   private _verifiedPair: string | null = null;

@@ -16,6 +16,7 @@ import {
   ZolvRoute,
   ZolvViewport,
   zolvBinding,
+  shallowBox,
 } from 'zolv_ui';
 import { DeleteDialog, NotifyUtils } from '../../shared/contract_dialog';
 import { InsertRecruitmentOrderDialog } from '../insert/insert_recruitment_order_dialog';
@@ -84,9 +85,9 @@ export class RecruitmentOrderListController extends ZolvAutoCancelableToken {
   readonly stateFilters = new Map<OrderState, IObservableValue<boolean>>(
     OrderState.values.map((state) => [state, observable.box(false)]),
   );
-  readonly selectedEmployee = observable.box<SimpleEmployeeViewModel | null>(null, { deep: false });
-  readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
-  readonly endDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly selectedEmployee = shallowBox<SimpleEmployeeViewModel | null>(null);
+  readonly startDate = shallowBox<GregorianDate | null>(null);
+  readonly endDate = shallowBox<GregorianDate | null>(null);
 
   constructor(readonly repository: RecruitmentOrderListRepository = new RecruitmentOrderListRepository()) {
     super();

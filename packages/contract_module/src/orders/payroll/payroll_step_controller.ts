@@ -7,6 +7,9 @@ import {
   ZolvFormState,
   ZolvTextEditingController,
   recordOf,
+  shallowArray,
+  shallowBox,
+  shallowMap,
 } from 'zolv_ui';
 import { NotifyUtils } from '../../shared/contract_dialog';
 import type { CodeEnumMember } from '../../shared/code_enum';
@@ -51,11 +54,9 @@ export class PayrollItemState {
   readonly choices: ObservableMap<string, CodeEnumMember | null>;
 
   constructor(readonly key: PayrollKey) {
-    this.choices = observable.map<string, CodeEnumMember | null>(
+    this.choices = shallowMap<string, CodeEnumMember | null>(
       // Stryker disable next-line ArrayDeclaration: the load sets every choice by name before the form is shown
       Object.keys(payrollChoices[key]).map((name): [string, CodeEnumMember | null] => [name, null]),
-      // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds enum members, class instances a deep map keeps as they are
-      { deep: false },
     );
   }
 
@@ -94,13 +95,11 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
   readonly isCalculationPending = observable.box(false);
   /** Calculation requests on their way. */
   readonly calculationsInFlight = observable.box(0);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
-  readonly record = observable.box<PayrollInfoViewModel | null>(null, { deep: false });
+  readonly record = shallowBox<PayrollInfoViewModel | null>(null);
   readonly items = recordOf(payrollKeys, (key) => new PayrollItemState(key));
   // Stryker disable next-line BooleanLiteral: the load sets it from the record before the form is shown
   readonly needsCalculation: IObservableValue<boolean> = observable.box(true);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep box keeps as they are
-  readonly optionalAmounts = observable.array<OptionalAmountViewModel>([], { deep: false });
+  readonly optionalAmounts = shallowArray<OptionalAmountViewModel>();
 
   private readonly _loaded = new LoadedBody();
   private _latestCalculation = 0;

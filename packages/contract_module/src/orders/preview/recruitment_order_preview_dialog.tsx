@@ -4,6 +4,7 @@ import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  shallowBox,
   tr,
   trParams,
   useController,
@@ -37,7 +38,7 @@ export class RecruitmentOrderPreviewDialogRepository {
 }
 
 export class RecruitmentOrderPreviewDialogController extends ZolvAutoCancelableToken {
-  readonly order = observable.box<OrderContentViewModel | null>(null, { deep: false });
+  readonly order = shallowBox<OrderContentViewModel | null>(null);
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
 

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { JsonReader } from 'morvanel_infrastructure';
 import type { Either } from 'zolv_http_client_oauth';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
-import { ZolvExpandableController } from 'zolv_ui';
+import { shallowMap, ZolvExpandableController } from 'zolv_ui';
 import { CustomerServiceRepository } from '../../infrastructure/customer_service_http_client';
 import { CustomerServiceUserParameters } from '../../infrastructure/customer_service_user_parameters';
 import { RepositoryUrls } from '../../infrastructure/repository_urls';
@@ -125,8 +125,7 @@ export interface FaqPanels<K> {
 /** The FAQ page: the product's categories, each opening its questions. */
 export class UserFaqsController extends FaqConsultationController implements FaqPanels<number> {
   readonly categoryHandler = new ZolvListViewHandler<FaqCategoryViewModel>(true, 10);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep map keeps as they are
-  readonly faqHandlers = observable.map<number, ZolvListViewHandler<FaqViewModel>>({}, { deep: false });
+  readonly faqHandlers = shallowMap<number, ZolvListViewHandler<FaqViewModel>>();
   readonly faqLoading = observable.map<number, boolean>();
   readonly isLoadingMore = observable.box(false);
 
@@ -180,8 +179,7 @@ export class UserFaqsController extends FaqConsultationController implements Faq
 /** The FAQ of one help page: its helps, the route's help first and open. */
 export class FaqFromHelpController extends FaqConsultationController implements FaqPanels<string> {
   readonly helpHandler = new ZolvListViewHandler<HelpViewModel>(true, 10);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep map keeps as they are
-  readonly faqHandlers = observable.map<string, ZolvListViewHandler<FaqViewModel>>({}, { deep: false });
+  readonly faqHandlers = shallowMap<string, ZolvListViewHandler<FaqViewModel>>();
   readonly faqLoading = observable.map<string, boolean>();
   readonly isLoadingMore = observable.box(false);
   readonly expandableController = new ZolvExpandableController(true);

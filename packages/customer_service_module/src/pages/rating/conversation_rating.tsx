@@ -22,6 +22,7 @@ import {
   ZolvTextEditingController,
   ZolvTextField,
   ZolvViewport,
+  shallowBox,
 } from 'zolv_ui';
 import { CustomerServiceRepository } from '../../infrastructure/customer_service_http_client';
 import { cssColor, useCustomerServiceTheme } from '../../infrastructure/customer_service_theme';
@@ -110,7 +111,7 @@ export function parseConversationId(value: string | undefined): number | null {
 
 export class ConversationRatingController extends ZolvAutoCancelableToken {
   readonly descriptionController = new ZolvTextEditingController();
-  readonly ratingInformation = observable.box<RatingInformationViewModel | null>(null, { deep: false });
+  readonly ratingInformation = shallowBox<RatingInformationViewModel | null>(null);
   readonly pageStatus = observable.box<PageStatusEnum>('loading');
   readonly rate = observable.box(0);
   /** Tags in the order first touched; a deselected one stays, as false. */

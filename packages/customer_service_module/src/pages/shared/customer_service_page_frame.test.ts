@@ -1,5 +1,6 @@
-import { autorun, observable } from 'mobx';
+import { autorun } from 'mobx';
 import { expect, it } from 'vitest';
+import { shallowBox } from 'zolv_ui';
 import { CustomerServiceApp, type CustomerServiceEntryServices } from '../../app/customer_service_app';
 import {
   customerServiceThemeData,
@@ -36,7 +37,7 @@ it('redraws a page drawn before the host started the module in the host colours 
     productId: 'cs-product',
     notFoundRoute: '/not-found',
     returnRoute: '/',
-    theme: observable.box(CustomerServiceThemeEnum.darkTheme, { deep: false }),
+    theme: shallowBox(CustomerServiceThemeEnum.darkTheme),
     lightTheme: dark,
     darkTheme: dark,
   });

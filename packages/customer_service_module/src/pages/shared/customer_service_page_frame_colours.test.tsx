@@ -1,5 +1,4 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { observable } from 'mobx';
 import { DarkZolvTheme, LightZolvTheme } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { left } from 'zolv_http_client_oauth';
@@ -12,6 +11,7 @@ import {
   ZolvTranslations,
   ZolvViewport,
   type StyleData,
+  shallowBox,
 } from 'zolv_ui';
 import { CustomerServiceApp, type CustomerServiceEntryServices } from '../../app/customer_service_app';
 import type { ChatHubConnection } from '../../infrastructure/hub/chat_hub_connection';
@@ -127,7 +127,7 @@ it('keeps the host text on the host menu when the host starts the module in its 
       productId: 'cs-product',
       notFoundRoute: '/not-found',
       returnRoute: '/',
-      theme: observable.box(CustomerServiceThemeEnum.darkTheme, { deep: false }),
+      theme: shallowBox(CustomerServiceThemeEnum.darkTheme),
       lightTheme: customerServiceColorSet(LightZolvTheme.styleData),
       darkTheme: customerServiceColorSet(dark),
     }),

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import { left, right, type Either } from 'zolv_http_client_oauth';
-import { zolvBinding } from 'zolv_ui';
+import { shallowBox, zolvBinding } from 'zolv_ui';
 import { BankAccountDialog, type BankAccountRecord } from '../shared/bank_account_dialog';
 import { ShowDepositDialog } from '../shared/deposit_dialog';
 import {
@@ -86,8 +86,7 @@ export class FunctionListController extends MarketerDepositListController<
   FunctionItemViewModel,
   FunctionListRepository
 > {
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly headerDetail = observable.box<FunctionInformationViewModel | null>(null, { deep: false });
+  readonly headerDetail = shallowBox<FunctionInformationViewModel | null>(null);
   readonly years = observable.array<number>([]);
   readonly selectedYear = observable.box<number | null>(null);
   readonly selectedMonth = observable.box<number | null>(null);

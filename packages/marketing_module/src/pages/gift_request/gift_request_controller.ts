@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import { zolvBinding, ZolvAutoCancelableToken } from 'zolv_ui';
+import { zolvBinding, ZolvAutoCancelableToken, shallowBox } from 'zolv_ui';
 import type { BankAccountRecord } from '../shared/bank_account_dialog';
 import { ScoreListRepository } from '../score/score_list_controller';
 import type { CurrentScoreViewModel, ScoreInformationViewModel } from '../shared/deposit_models';
@@ -20,12 +20,9 @@ export class GiftRequestRepository extends ScoreListRepository {
 export class GiftRequestController extends ZolvAutoCancelableToken {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   readonly busy = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly scoreDetail = observable.box<ScoreInformationViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly currentScore = observable.box<CurrentScoreViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: the account is read by its values only, which a deep box keeps the same
-  readonly shaba = observable.box<BankAccountRecord | null>(null, { deep: false });
+  readonly scoreDetail = shallowBox<ScoreInformationViewModel | null>(null);
+  readonly currentScore = shallowBox<CurrentScoreViewModel | null>(null);
+  readonly shaba = shallowBox<BankAccountRecord | null>(null);
 
   constructor(
     readonly repository: GiftRequestRepository = new GiftRequestRepository(),

@@ -15,6 +15,7 @@ import {
   ZolvStyleDataExtensions,
   ZolvText,
   ZolvStringExtensions,
+  shallowBox,
 } from 'zolv_ui';
 import { DocumentViewModel } from '../shared/marketing_models';
 import { MarketerRepository, readWith } from '../shared/marketer_registration';
@@ -63,7 +64,7 @@ export class EarnScoreRepository extends MarketerRepository {
 
 export class EarnScoreController extends ZolvAutoCancelableToken {
   readonly status = observable.box(PageStatusEnum.loading);
-  readonly earnScore = observable.box<EarnScoreViewModel | null>(null, { deep: false });
+  readonly earnScore = shallowBox<EarnScoreViewModel | null>(null);
 
   constructor(
     readonly productId: string,

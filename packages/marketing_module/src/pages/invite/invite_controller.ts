@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
-import { trParams, zolvBinding, ZolvAutoCancelableToken, ZolvToastManager, tr } from 'zolv_ui';
+import { trParams, zolvBinding, ZolvAutoCancelableToken, ZolvToastManager, tr, shallowBox } from 'zolv_ui';
 import { inviteLinkOf, isShareableAddress } from '../../module/invite_code';
 import { ensureMarketer, MarketerRepository, readWith } from '../shared/marketer_registration';
 import { InviteCodeViewModel, MarketerScoreStatusViewModel } from './invite_models';
@@ -45,10 +45,8 @@ export const browserSharePlatform: SharePlatform = {
 /** One product's invite code, link and gift gauge. */
 export class InviteController extends ZolvAutoCancelableToken {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly inviteCode = observable.box<InviteCodeViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly scoreStatus = observable.box<MarketerScoreStatusViewModel | null>(null, { deep: false });
+  readonly inviteCode = shallowBox<InviteCodeViewModel | null>(null);
+  readonly scoreStatus = shallowBox<MarketerScoreStatusViewModel | null>(null);
 
   constructor(
     readonly productId: string,

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
 import type { Either } from 'zolv_http_client_oauth';
-import { zolvBinding } from 'zolv_ui';
+import { shallowArray, shallowBox, zolvBinding } from 'zolv_ui';
 import {
   CurrentScoreViewModel,
   DepositViewModel,
@@ -68,21 +68,14 @@ export class ScoreListController extends MarketerDepositListController<
   ScoreItemViewModel,
   ScoreListRepository
 > {
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly scoreDetail = observable.box<ScoreInformationViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly currentScore = observable.box<CurrentScoreViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: numbers are kept as they are, deep or not
-  readonly productScores = observable.array<number>([], { deep: false });
+  readonly scoreDetail = shallowBox<ScoreInformationViewModel | null>(null);
+  readonly currentScore = shallowBox<CurrentScoreViewModel | null>(null);
+  readonly productScores = shallowArray<number>();
   readonly selectedScore = observable.box<number | null>(null);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds enum members, class instances a deep array keeps as they are
-  readonly inviteTypes = observable.array<InviteTypes>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds an enum member, a class instance a deep box keeps as it is
-  readonly dateKind = observable.box<InviteTypes | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a date, a class instance a deep box keeps as it is
-  readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a date, a class instance a deep box keeps as it is
-  readonly endDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly inviteTypes = shallowArray<InviteTypes>();
+  readonly dateKind = shallowBox<InviteTypes | null>(null);
+  readonly startDate = shallowBox<GregorianDate | null>(null);
+  readonly endDate = shallowBox<GregorianDate | null>(null);
 
   constructor(
     readonly productId: string | null,

@@ -18,6 +18,7 @@ import {
   ZolvStringExtensions,
   ZolvText,
   type ZolvRoute,
+  shallowBox,
 } from 'zolv_ui';
 import { LineChart } from '../../components/line_chart';
 import { CustomZolvScaffoldResponsive } from '../../infrastructure/custom_scaffold';
@@ -82,12 +83,12 @@ const step =
 /** Both kinds of earnings over this Jalali year, with the ways to their lists and reports. */
 export class MyScoreAndFunctionController extends ZolvAutoCancelableToken {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  readonly scoreDetail = observable.box<ScoreInformationViewModel | null>(null, { deep: false });
-  readonly functionDetail = observable.box<FunctionInformationViewModel | null>(null, { deep: false });
-  readonly scoreInformation = observable.box<ChartInformationViewModel | null>(null, { deep: false });
-  readonly functionInformation = observable.box<ChartInformationViewModel | null>(null, { deep: false });
-  readonly scoreChart = observable.box<readonly ChartViewModel[]>([], { deep: false });
-  readonly functionChart = observable.box<readonly ChartViewModel[]>([], { deep: false });
+  readonly scoreDetail = shallowBox<ScoreInformationViewModel | null>(null);
+  readonly functionDetail = shallowBox<FunctionInformationViewModel | null>(null);
+  readonly scoreInformation = shallowBox<ChartInformationViewModel | null>(null);
+  readonly functionInformation = shallowBox<ChartInformationViewModel | null>(null);
+  readonly scoreChart = shallowBox<readonly ChartViewModel[]>([]);
+  readonly functionChart = shallowBox<readonly ChartViewModel[]>([]);
 
   constructor(
     readonly productId: string | null,

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { JsonReader, PageStatusEnum } from 'morvanel_infrastructure';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { zolvBinding, ZolvAutoCancelableToken } from 'zolv_ui';
+import { zolvBinding, ZolvAutoCancelableToken, shallowArray, shallowBox } from 'zolv_ui';
 import { MarketingModule } from '../../module/marketing_module';
 import { YearFilterViewModel } from '../shared/deposit_models';
 import { MarketingListRepository } from '../shared/list_repository';
@@ -210,14 +210,12 @@ export function reportYears(span: YearFilterViewModel | null): number[] {
 export class ReportController extends ZolvAutoCancelableToken {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   readonly chartStatus = observable.box(PageStatusEnum.loading);
-  readonly headerInformation = observable.box<ScoreHeader | FunctionHeader | null>(null, { deep: false });
-  readonly inviteDonatChart = observable.box<ScoreDonut | FunctionDonut | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly bestMonth = observable.box<BestPerformance | null>(null, { deep: false });
-  readonly charts = observable.box<readonly ChartViewModel[]>([], { deep: false });
+  readonly headerInformation = shallowBox<ScoreHeader | FunctionHeader | null>(null);
+  readonly inviteDonatChart = shallowBox<ScoreDonut | FunctionDonut | null>(null);
+  readonly bestMonth = shallowBox<BestPerformance | null>(null);
+  readonly charts = shallowBox<readonly ChartViewModel[]>([]);
   readonly years = observable.array<number>([]);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
-  readonly products = observable.array<ProductViewModel>([], { deep: false });
+  readonly products = shallowArray<ProductViewModel>();
   readonly selectedYear = observable.box<number | null>(null);
   readonly selectedProductId = observable.box<string | null>(null);
   yearFilter: YearFilterViewModel | null = null;

@@ -4,6 +4,7 @@ import { PageStatusEnum } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import {
   colorToCss,
+  shallowBox,
   tr,
   useController,
   useZolvDialog,
@@ -29,7 +30,7 @@ export type DepositKind = 'shaba' | 'card';
 export class ShowDepositController extends ZolvAutoCancelableToken {
   readonly requestStatus = observable.box(PageStatusEnum.loading);
   readonly accountStatus = observable.box(PageStatusEnum.loading);
-  readonly deposit = observable.box<DepositItemViewModel | null>(null, { deep: false });
+  readonly deposit = shallowBox<DepositItemViewModel | null>(null);
   account: BankAccountRecord | null = null;
 
   constructor(

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import type { Either } from 'zolv_http_client_oauth';
 import { ZolvGridViewHandler } from 'zolv_infrastructure';
-import { ZolvAutoCancelableToken } from 'zolv_ui';
+import { shallowArray, ZolvAutoCancelableToken } from 'zolv_ui';
 import type { TimedRow } from './deposit_merge';
 import type { DepositViewModel } from './deposit_models';
 import type { MarketerListController } from './marketing_list_frame';
@@ -25,8 +25,7 @@ export abstract class MarketerDepositListController<
   readonly listHandler = new ZolvGridViewHandler<Item | DepositViewModel>(true, listPageSize);
   readonly headerStatus = observable.box(PageStatusEnum.loading);
   readonly filterStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a deep array leaves class instances as they are, so the products read alike
-  readonly products = observable.array<ProductViewModel>([], { deep: false });
+  readonly products = shallowArray<ProductViewModel>();
   readonly selectedProduct = observable.box<string | null>(null);
   private readonly _load = new MergedListLoad<Item, DepositViewModel>(this.listHandler);
 

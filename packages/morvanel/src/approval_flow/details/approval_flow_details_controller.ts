@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { AvatarViewModel, JsonReader, PageStatusEnum, readAnswer } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import type { Either } from 'zolv_http_client_oauth';
-import { ZolvController } from 'zolv_ui';
+import { shallowBox, ZolvController } from 'zolv_ui';
 import { defaultFlowNavigation, type ApprovalFlowNavigation } from '../list/approval_flow_list_controller';
 import {
   ApprovalFlowListRepository,
@@ -77,8 +77,7 @@ export class ApprovalFlowDetailsRepository {
 
 export class ApprovalFlowDetailsController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the details as a shallow one does
-  readonly approvalFlowDetails = observable.box<ApprovalFlowDetailsViewModel | null>(null, { deep: false });
+  readonly approvalFlowDetails = shallowBox<ApprovalFlowDetailsViewModel | null>(null);
   readonly isEditChecking = observable.box(false);
 
   constructor(

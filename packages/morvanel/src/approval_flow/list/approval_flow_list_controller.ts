@@ -1,7 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import { cachedOptions } from 'morvanel_infrastructure';
 import { FilterModel, ZolvGridViewHandler } from 'zolv_infrastructure';
-import { Debouncer, ZolvController, ZolvFlyoutController, ZolvRoute } from 'zolv_ui';
+import {
+  Debouncer,
+  shallowArray,
+  shallowBox,
+  ZolvController,
+  ZolvFlyoutController,
+  ZolvRoute,
+} from 'zolv_ui';
 import { editAfterPendingCheck } from '../shared/approval_flow_edit';
 import {
   ActivationStatusEnum,
@@ -62,18 +69,12 @@ export class ApprovalFlowListController extends ZolvController {
   readonly requestTypesFlyoutController = new ZolvFlyoutController();
   readonly workingGroupsFlyoutController = new ZolvFlyoutController();
   readonly rolesFlyoutController = new ZolvFlyoutController();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds these records as a shallow one does
-  readonly selectedStatus = observable.box<ActivationStatusEnum | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
-  readonly selectedRequestTypes = observable.array<NormalApprovalFlowRequestTypeEnum>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
-  readonly roleCategories = observable.array<RoleCategoryViewModel>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
-  readonly selectedRoleCategories = observable.array<RoleCategoryViewModel>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
-  readonly workingGroups = observable.array<WorkingGroupsViewModel>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
-  readonly selectedWorkingGroups = observable.array<WorkingGroupsViewModel>([], { deep: false });
+  readonly selectedStatus = shallowBox<ActivationStatusEnum | null>(null);
+  readonly selectedRequestTypes = shallowArray<NormalApprovalFlowRequestTypeEnum>();
+  readonly roleCategories = shallowArray<RoleCategoryViewModel>();
+  readonly selectedRoleCategories = shallowArray<RoleCategoryViewModel>();
+  readonly workingGroups = shallowArray<WorkingGroupsViewModel>();
+  readonly selectedWorkingGroups = shallowArray<WorkingGroupsViewModel>();
   /** Rows whose action is still asking the server, so a second tap waits. */
   readonly busyRows = observable.set<number>();
 

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { answerAs, AvatarViewModel, JsonReader, PageStatusEnum, readAnswer } from 'morvanel_infrastructure';
 import type { Either } from 'zolv_http_client_oauth';
-import { ZolvController } from 'zolv_ui';
+import { shallowArray, ZolvController } from 'zolv_ui';
 import { NormalApprovalFlowUrls, optionalAvatar } from '../shared/approval_flow_enums';
 import { DialogWriteController } from '../shared/dialog_write';
 import { defaultFlowClient, readArray, type FlowClient } from './approval_flow_list_repository';
@@ -92,7 +92,7 @@ export class EditApprovalFlowDialogController extends DialogWriteController {
 
 export class ApprovalFlowReviewerController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.success);
-  readonly reviewers = observable.array<ApprovalFlowReviewerViewModel>([], { deep: false });
+  readonly reviewers = shallowArray<ApprovalFlowReviewerViewModel>();
 
   constructor(
     readonly approvalFlowId: number,

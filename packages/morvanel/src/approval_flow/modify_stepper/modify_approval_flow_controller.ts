@@ -6,6 +6,7 @@ import {
   ZolvToastManager,
   type ZolvIconData,
   type ZolvStepState,
+  shallowArray,
 } from 'zolv_ui';
 
 export interface StepMove {
@@ -56,8 +57,7 @@ export class ModifyApprovalFlowController extends ZolvController {
   approvalFlowId: number | null;
   readonly isEdit: boolean;
   readonly currentStep = observable.box(0);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the steps as a shallow one does
-  readonly steps = observable.array<ApprovalFlowStepHelper>([], { deep: false });
+  readonly steps = shallowArray<ApprovalFlowStepHelper>();
   readonly savedStepState = observable.box<ZolvStepState>('inComplete');
 
   constructor(

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import {
   LatestLoad,
   MorvanelDateUtils,
@@ -7,7 +7,7 @@ import {
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
-import { zolvBinding } from 'zolv_ui';
+import { shallowBox, zolvBinding } from 'zolv_ui';
 import { MainDashboardChartController } from '../shared/main_dashboard_chart';
 import type { LineChartContentBaseViewModel } from '../shared/line_chart_view_models';
 import { AdminMainDashboardRepository } from './admin_main_dashboard_repository';
@@ -32,9 +32,7 @@ export interface AdminMainDashboardDependencies {
 /** The administrators' home figures: pending requests, today's presence, order status, one yearly chart. */
 export class AdminMainDashboardController extends MainDashboardChartController<AdminLineChartInfoType> {
   readonly repository: AdminMainDashboardRepository;
-  readonly selectedEmployeeBox: IObservableValue<SimpleEmployeeViewModel | null> = observable.box(null, {
-    deep: false,
-  });
+  readonly selectedEmployeeBox: IObservableValue<SimpleEmployeeViewModel | null> = shallowBox(null);
   private readonly _pending = new LatestLoad<PendingOrganizationRequestsViewModel>(this.cancelToken);
   private readonly _absence = new LatestLoad<AbsenceStaticsViewModel>(this.cancelToken);
   private readonly _order = new LatestLoad<ActivePeopleOrderStatus>(this.cancelToken);

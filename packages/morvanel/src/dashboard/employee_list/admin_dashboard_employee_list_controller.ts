@@ -14,6 +14,8 @@ import {
   ZolvFormState,
   ZolvTextEditingController,
   zolvBinding,
+  shallowArray,
+  shallowBox,
 } from 'zolv_ui';
 import { Utils } from '../../shell/utils';
 import { AdminDashboardEmployeeListRepository } from './employee_list_repository';
@@ -34,23 +36,10 @@ export class AdminDashboardEmployeeListController extends ZolvAutoCancelableToke
   readonly repository: AdminDashboardEmployeeListRepository;
   readonly formKey = new ZolvFormState();
   readonly listHandler = new ZolvGridViewHandler<EmployeeInfoForDashboardViewModel>(true, 10);
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the employee as a shallow one does
-  readonly selectedEmployee: IObservableValue<SimpleEmployeeViewModel | null> = observable.box(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the employee as a shallow one does
-    deep: false,
-  });
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the range as a shallow one does
-  readonly dateRange: IObservableValue<DateRange<GregorianDate | null> | null> = observable.box(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the range as a shallow one does
-    deep: false,
-  });
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep array holds the groups as a shallow one does
-  readonly selectedWorkingGroups: IObservableArray<WorkingGroupForFilterViewModel> = observable.array([], {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep array holds the groups as a shallow one does
-    deep: false,
-  });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the states as a shallow one does
-  readonly selectedStates: IObservableArray<EmployeeStateType> = observable.array([], { deep: false });
+  readonly selectedEmployee: IObservableValue<SimpleEmployeeViewModel | null> = shallowBox(null);
+  readonly dateRange: IObservableValue<DateRange<GregorianDate | null> | null> = shallowBox(null);
+  readonly selectedWorkingGroups: IObservableArray<WorkingGroupForFilterViewModel> = shallowArray();
+  readonly selectedStates: IObservableArray<EmployeeStateType> = shallowArray();
   readonly minHourController = new ZolvTextEditingController();
   readonly minMinuteController = new ZolvTextEditingController();
   readonly maxHourController = new ZolvTextEditingController();

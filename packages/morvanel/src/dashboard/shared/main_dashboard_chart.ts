@@ -2,7 +2,7 @@ import { observable, runInAction, type IObservableValue, type ObservableMap } fr
 import { LatestLoad, type PageStatusEnum } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
-import { ZolvAutoCancelableToken } from 'zolv_ui';
+import { shallowBox, ZolvAutoCancelableToken } from 'zolv_ui';
 import { chartYearText } from './chart_year';
 import type { LineChartContentBaseViewModel } from './line_chart_view_models';
 
@@ -41,7 +41,7 @@ export abstract class MainDashboardChartController<K> extends ZolvAutoCancelable
     ]);
     this._leave = kinds.leave;
     this._now = now;
-    this.selectedYearBox = observable.box(this._now(), { deep: false });
+    this.selectedYearBox = shallowBox(this._now());
   }
 
   get lineChartStatus(): PageStatusEnum {

@@ -12,7 +12,7 @@ import {
 import { GregorianDate } from 'zolv_date';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { Debouncer, ZolvController, ZolvTextEditingController } from 'zolv_ui';
+import { Debouncer, shallowBox, ZolvController, ZolvTextEditingController } from 'zolv_ui';
 
 export interface YearQuery {
   startDate: string;
@@ -84,8 +84,7 @@ export class CalendarListController extends ZolvController {
   readonly listHandler = new ZolvListViewHandler<CalendarItemViewModel>(false, 10);
   readonly searchController = new ZolvTextEditingController('');
   readonly initialYear = GregorianDate.now();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the year as a shallow one does
-  readonly selectedYear: IObservableValue<GregorianDate> = observable.box(this.initialYear, { deep: false });
+  readonly selectedYear: IObservableValue<GregorianDate> = shallowBox(this.initialYear);
   readonly canDownload = observable.box(false);
   /** Whether the year shows any calendar: the buttons stand above the rows, or alone in their place. */
   readonly hasCalendars = observable.box(false);

@@ -40,6 +40,8 @@ import {
   ZolvTextEditingController,
   ZolvTextField,
   ZolvToastManager,
+  shallowArray,
+  shallowBox,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
 import { routeDate, routeId } from './calendar_details_page';
@@ -90,11 +92,11 @@ export class ModifyCalendarController extends ZolvAutoCancelableToken {
   readonly titleController = new ZolvTextEditingController('');
   readonly calendarId: IObservableValue<number | null>;
   readonly isSubmitting = observable.box(false);
-  readonly calendarType = observable.box(CalendarType.jalali, { deep: false });
+  readonly calendarType = shallowBox(CalendarType.jalali);
   readonly pageStatus = observable.box(PageStatusEnum.success);
-  readonly calendarInfo = observable.box<CalendarInfoViewModel | null>(null, { deep: false });
-  readonly weekends = observable.array<DayOfWeek>([], { deep: false });
-  readonly selectedYear: IObservableValue<GregorianDate | null> = observable.box(null, { deep: false });
+  readonly calendarInfo = shallowBox<CalendarInfoViewModel | null>(null);
+  readonly weekends = shallowArray<DayOfWeek>();
+  readonly selectedYear: IObservableValue<GregorianDate | null> = shallowBox(null);
 
   constructor(
     readonly year: GregorianDate | null,
@@ -208,7 +210,7 @@ function EditCalendarMainInfoDialogBody({
   const [token] = useState(() => new AbortController());
   const [form] = useState(() => new ZolvFormState());
   const [field] = useState(() => new ZolvTextEditingController(title));
-  const [chips] = useState(() => ({ calendarType: observable.box(CalendarType.jalali, { deep: false }) }));
+  const [chips] = useState(() => ({ calendarType: shallowBox(CalendarType.jalali) }));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   useEffect(

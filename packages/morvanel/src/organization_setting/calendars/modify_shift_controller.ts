@@ -16,6 +16,8 @@ import {
   ZolvTextEditingController,
   ZolvToastManager,
   type ZolvCheckboxState,
+  shallowArray,
+  shallowBox,
 } from 'zolv_ui';
 
 /** A picked range of moments; either end may still be missing. */
@@ -69,19 +71,11 @@ export class ModifyShiftController extends ZolvAutoCancelableToken {
   readonly formKey = new ZolvFormState();
   readonly titleController = new ZolvTextEditingController('');
   readonly today: GregorianDate = MorvanelDateUtils.startOfDayGregorian();
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the kind as a shallow one does
-  readonly shiftType: IObservableValue<ShiftTypeEnum> = observable.box(ShiftTypeEnum.morning, {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the kind as a shallow one does
-    deep: false,
-  });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the days as a shallow one does
-  readonly selectedDays = observable.array<DayOfWeek>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the range as a shallow one does
-  readonly workTimeRange = observable.box<PickedRange | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the range as a shallow one does
-  readonly pendingRest = observable.box<PickedRange | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the rests as a shallow one does
-  readonly rests = observable.array<DateRange<GregorianDate>>([], { deep: false });
+  readonly shiftType: IObservableValue<ShiftTypeEnum> = shallowBox(ShiftTypeEnum.morning);
+  readonly selectedDays = shallowArray<DayOfWeek>();
+  readonly workTimeRange = shallowBox<PickedRange | null>(null);
+  readonly pendingRest = shallowBox<PickedRange | null>(null);
+  readonly rests = shallowArray<DateRange<GregorianDate>>();
   readonly isSubmitting = observable.box(false);
   readonly worksOnHolidays = observable.box<ZolvCheckboxState>('unchecked');
   shiftDateRange: PickedRange | null = null;

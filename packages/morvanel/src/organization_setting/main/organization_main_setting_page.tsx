@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { runInAction, type IObservableArray } from 'mobx';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
   Debouncer,
@@ -9,6 +9,7 @@ import {
   ZolvStateBuilder,
   zolvBinding,
   zolvStateView,
+  shallowArray,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
 import { SettingItemCard, SettingNoItems, SettingSearchField } from '../../shell/setting_item_card';
@@ -17,7 +18,7 @@ import { holdsAnyRole, settingItemsMatching, type SettingItemsEnum } from './set
 
 /** The hub's cards and their search; the roles are read afresh at every search. */
 export class OrganizationMainSettingController extends ZolvController {
-  readonly items: IObservableArray<SettingItemsEnum> = observable.array([], { deep: false });
+  readonly items: IObservableArray<SettingItemsEnum> = shallowArray();
   // Its own debouncer, so a search typed here never fires on another page.
   readonly debouncer = new Debouncer(500);
 

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import {
   AppLanguage,
   MorvanelInfrastructure,
@@ -6,18 +6,14 @@ import {
   TimeZoneHandler,
   ZolvThemeMode,
 } from 'morvanel_infrastructure';
-import { ZolvController, ZolvStringExtensions, ZolvTranslations } from 'zolv_ui';
+import { shallowBox, ZolvController, ZolvStringExtensions, ZolvTranslations } from 'zolv_ui';
 
 /**
  * The language the device stores, as an observable choice. Changing it stores the new id, then
  * switches the application's locale once that language's texts are in.
  */
 export class LanguageSelectionController extends ZolvController {
-  // Stryker disable next-line ObjectLiteral: without options a box keeps a class instance shallow all the same
-  readonly selectedLanguage: IObservableValue<AppLanguage> = observable.box(AppLanguage.persian, {
-    // Stryker disable next-line BooleanLiteral: a language is a class instance, which no box makes deep
-    deep: false,
-  });
+  readonly selectedLanguage: IObservableValue<AppLanguage> = shallowBox(AppLanguage.persian);
 
   override onInit(): void {
     runInAction(() => this.selectedLanguage.set(StorageHandler.instance.appLanguage));

@@ -3,7 +3,7 @@ import { Attendance, DailyLeave, Leave, type NewRequestType } from 'attendance_m
 import { answerAs, HttpClientUtils, JsonReader, readAnswer } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterModel, ZolvListViewHandler, type ZolvQuery } from 'zolv_infrastructure';
-import { Debouncer, ZolvAutoCancelableToken, zolvBinding } from 'zolv_ui';
+import { Debouncer, shallowBox, ZolvAutoCancelableToken, zolvBinding } from 'zolv_ui';
 
 /** A reason the business offers for one request kind. */
 export class RequestReasonsViewModel {
@@ -99,10 +99,8 @@ export class RequestReasonsController extends ZolvAutoCancelableToken {
   static readonly searchKey = 'SearchText';
 
   readonly listHandler = new ZolvListViewHandler<RequestReasonsViewModel>(false, 10);
-  // Stryker disable next-line ObjectLiteral: without options a box compares by identity and keeps a class instance shallow, and a kind is only ever set when it differs from the one shown
-  readonly selectedRequestType = observable.box<NewRequestType>(new Attendance(), {
-    // Stryker disable next-line BooleanLiteral: a kind is a class instance, which no box makes deep
-    deep: false,
+  // Stryker disable next-line ObjectLiteral: without options a box compares by identity, and a kind is only ever set when it differs from the one shown
+  readonly selectedRequestType = shallowBox<NewRequestType>(new Attendance(), {
     // Stryker disable next-line ArrowFunction: a kind is only ever set when it differs from the one shown
     equals: (a, b) => a.equals(b),
   });

@@ -16,6 +16,7 @@ import {
   ZolvTextEditingController,
   ZolvToastManager,
   type DurationViewModel,
+  shallowBox,
 } from 'zolv_ui';
 import { isValidInsuranceSum, applyLeaveRecord } from '../../zolv_admin/setting/work_law/work_law_model';
 import { NotifyUtils } from '../../shell/notify_utils';
@@ -100,17 +101,11 @@ export class VariablesAndCoefficientController extends ZolvAutoCancelableToken {
   readonly taxExpander = new ZolvExpandableController(true);
   readonly includeTax = observable.box(false);
   readonly leavePaymentType: IObservableValue<LeavePaymentType> = observable.box(LeavePaymentType.none);
-  readonly collectableLeaveType: IObservableValue<CollectableLeaveType> = observable.box(
+  readonly collectableLeaveType: IObservableValue<CollectableLeaveType> = shallowBox(
     CollectableLeaveType.notTransfer,
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the type as a shallow one does
-    { deep: false },
   );
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the record as a shallow one does
-  readonly organizationSetting: IObservableValue<OrganizationSettingViewModel | null> = observable.box(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the record as a shallow one does
-    deep: false,
-  });
+  readonly organizationSetting: IObservableValue<OrganizationSettingViewModel | null> = shallowBox(null);
   /** True while a save runs: a second tap sends nothing. */
   readonly busy = observable.box(false);
   monthlyLeaveQuota = 0;

@@ -17,6 +17,7 @@ import {
   ZolvTextEditingController,
   ZolvToastManager,
   zolvBinding,
+  shallowBox,
 } from 'zolv_ui';
 import { RouteHandler } from '../route_handler';
 import { VerificationHandler } from '../verification_handler';
@@ -55,8 +56,7 @@ export class ProfileModifyController extends ZolvAutoCancelableToken {
   readonly postalCodeController = new ZolvTextEditingController();
   faceImage: Uint8Array | null = null;
   profile: ProfileModifyViewModel | null = null;
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: a date is a class instance, which no box makes deep
-  readonly birthDate: IObservableValue<GregorianDate | null> = observable.box(null, { deep: false });
+  readonly birthDate: IObservableValue<GregorianDate | null> = shallowBox(null);
   readonly avatarId: IObservableValue<string | null> = observable.box(null);
   readonly avatarExtension: IObservableValue<string | null> = observable.box(null);
   readonly fatherNameIsRequired = observable.box(false);

@@ -18,6 +18,7 @@ import {
   ZolvTextEditingController,
   ZolvToastManager,
   zolvBinding,
+  shallowBox,
 } from 'zolv_ui';
 import { RouteHandler } from '../../profile/route_handler';
 import { VerificationHandler } from '../../profile/verification_handler';
@@ -56,25 +57,16 @@ function _textFieldValue(controller: ZolvTextEditingController): string | null {
 
 /** The create-and-edit form of a business: the owner, the business, its place and its map point. */
 export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken {
-  // Stryker disable next-line ObjectLiteral: {}: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
-  readonly ownerAvatarDocument: IObservableValue<DocumentViewModel | null> = observable.box(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: the box holds a class instance, which MobX never converts
-    deep: false,
-  });
+  readonly ownerAvatarDocument: IObservableValue<DocumentViewModel | null> = shallowBox(null);
   readonly ownerFirstNameController = new ZolvTextEditingController();
   readonly ownerLastNameController = new ZolvTextEditingController();
   readonly ownerMobileController = new ZolvTextEditingController();
   readonly ownerNationalCodeController = new ZolvTextEditingController();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
-  readonly selectedGender: IObservableValue<Gender | null> = observable.box(null, { deep: false });
+  readonly selectedGender: IObservableValue<Gender | null> = shallowBox(null);
   /** Set by a submit that found no gender where one is required. */
   readonly genderMissing = observable.box(false);
   readonly businessPhoneController = new ZolvTextEditingController();
-  // Stryker disable next-line ObjectLiteral: {}: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
-  readonly businessAvatarDocument: IObservableValue<DocumentViewModel | null> = observable.box(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: the box holds a class instance, which MobX never converts
-    deep: false,
-  });
+  readonly businessAvatarDocument: IObservableValue<DocumentViewModel | null> = shallowBox(null);
   readonly businessNameController = new ZolvTextEditingController();
   readonly businessBrandController = new ZolvTextEditingController();
   readonly businessAddressController = new ZolvTextEditingController();
@@ -85,19 +77,11 @@ export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken
   readonly formKey = new ZolvFormState();
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
   readonly geographyStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.success);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
-  readonly tenantType: IObservableValue<TenantType> = observable.box(TenantType.real, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
-  readonly selectedCountry: IObservableValue<CountryViewModel | null> = observable.box(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral: {}: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
-  readonly selectedProvince: IObservableValue<ProvinceViewModel | null> = observable.box(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: the box holds a class instance, which MobX never converts
-    deep: false,
-  });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: the box holds a class instance, which MobX never converts, so a deep box holds it as a shallow one does
-  readonly selectedCity: IObservableValue<CityViewModel | null> = observable.box(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: a point is only set whole and read for its two numbers, which an observable copy gives alike
-  readonly businessLocation: IObservableValue<MapPoint | null> = observable.box(null, { deep: false });
+  readonly tenantType: IObservableValue<TenantType> = shallowBox(TenantType.real);
+  readonly selectedCountry: IObservableValue<CountryViewModel | null> = shallowBox(null);
+  readonly selectedProvince: IObservableValue<ProvinceViewModel | null> = shallowBox(null);
+  readonly selectedCity: IObservableValue<CityViewModel | null> = shallowBox(null);
+  readonly businessLocation: IObservableValue<MapPoint | null> = shallowBox(null);
   readonly ownerCallingCode = observable.box('98');
   readonly businessCallingCode = observable.box('98');
   isEditMode = false;

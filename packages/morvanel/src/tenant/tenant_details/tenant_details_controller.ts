@@ -6,7 +6,7 @@ import {
   PageStatusEnum,
   ProvinceViewModel,
 } from 'morvanel_infrastructure';
-import { ZolvAutoCancelableToken, ZolvNavigator, zolvBinding } from 'zolv_ui';
+import { ZolvAutoCancelableToken, ZolvNavigator, zolvBinding, shallowBox } from 'zolv_ui';
 import type { MapPoint } from '../modify_tenant/modify_tenant_controller';
 import { TenantDetailsRepository } from './tenant_details_repository';
 import type { TenantDetailsViewModels } from './tenant_details_view_models';
@@ -26,20 +26,12 @@ export class TenantDetailsController extends ZolvAutoCancelableToken {
   readonly repository: TenantDetailsRepository;
   readonly geographyRepository: Pick<GeographyRepository, 'getTitle'>;
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the details as a shallow one does
-  readonly details: IObservableValue<TenantDetailsViewModels | null> = observable.box(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the country as a shallow one does
-  readonly selectedCountry: IObservableValue<CountryViewModel | null> = observable.box(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the province as a shallow one does
-  readonly selectedProvince: IObservableValue<ProvinceViewModel | null> = observable.box(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the province as a shallow one does
-    deep: false,
-  });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the city as a shallow one does
-  readonly selectedCity: IObservableValue<CityViewModel | null> = observable.box(null, { deep: false });
+  readonly details: IObservableValue<TenantDetailsViewModels | null> = shallowBox(null);
+  readonly selectedCountry: IObservableValue<CountryViewModel | null> = shallowBox(null);
+  readonly selectedProvince: IObservableValue<ProvinceViewModel | null> = shallowBox(null);
+  readonly selectedCity: IObservableValue<CityViewModel | null> = shallowBox(null);
   /** None while the business has no complete point: a missing latitude is not latitude 0. */
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: a point is only set whole and read for its two numbers, which an observable copy gives alike
-  readonly businessLocation: IObservableValue<MapPoint | null> = observable.box(null, { deep: false });
+  readonly businessLocation: IObservableValue<MapPoint | null> = shallowBox(null);
   private readonly _openEdit: () => Promise<unknown>;
 
   constructor(dependencies: TenantDetailsDependencies = {}) {

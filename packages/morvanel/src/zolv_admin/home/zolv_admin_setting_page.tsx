@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { runInAction, type IObservableArray } from 'mobx';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
   Debouncer,
@@ -8,6 +8,7 @@ import {
   ZolvRoute,
   zolvBinding,
   zolvStateView,
+  shallowArray,
 } from 'zolv_ui';
 import { SettingItemCard, SettingNoItems, SettingSearchField } from '../../shell/setting_item_card';
 import { ConsoleFrame } from '../console_frame';
@@ -45,10 +46,9 @@ export function settingItemsMatching(text: string): ZolvSettingItemsEnum[] {
 
 /** The hub's search: its own debouncer, so a search typed here never fires on another page. */
 export class ZolvAdminSettingController extends ZolvController {
-  readonly shownItems: IObservableArray<ZolvSettingItemsEnum> = observable.array(
-    [...ZolvSettingItemsEnum.values],
-    { deep: false },
-  );
+  readonly shownItems: IObservableArray<ZolvSettingItemsEnum> = shallowArray([
+    ...ZolvSettingItemsEnum.values,
+  ]);
   readonly debouncer = new Debouncer(500);
 
   onSearchChanged(text: string): void {

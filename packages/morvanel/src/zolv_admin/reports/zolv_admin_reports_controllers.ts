@@ -1,7 +1,7 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import { LatestLoad, type PageStatusEnum } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
-import { ZolvAutoCancelableToken, zolvBinding } from 'zolv_ui';
+import { shallowBox, ZolvAutoCancelableToken, zolvBinding } from 'zolv_ui';
 import { chartYearText } from '../../dashboard/shared/chart_year';
 import type {
   BusinessUnitChartViewModel,
@@ -64,7 +64,7 @@ export class PayrollCountChartController extends ReportCardController<PayrollCou
 
   constructor(repository: ZolvAdminReportsRepository, now: () => GregorianDate = () => GregorianDate.now()) {
     super(repository, true);
-    this.selectedDate = observable.box(now(), { deep: false });
+    this.selectedDate = shallowBox(now());
   }
 
   get data(): PayrollCountChartContentBaseViewModel | null {

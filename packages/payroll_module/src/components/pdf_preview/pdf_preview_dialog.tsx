@@ -5,6 +5,7 @@ import { HttpClientUtils, MorvanelInfrastructure, readAnswer } from 'morvanel_in
 import { right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   colorToCss,
+  shallowBox,
   tr,
   useStyleData,
   ZolvCircularProgressIndicator,
@@ -53,7 +54,7 @@ export class PdfPreviewController {
   /** The document could not be built because the business logo did not download. */
   readonly logoFailed = observable.box(false);
   readonly isDownloading = observable.box(false);
-  readonly pdf = observable.box<Uint8Array | null>(null, { deep: false });
+  readonly pdf = shallowBox<Uint8Array | null>(null);
   private _sequence = 0;
   private _closed = false;
 

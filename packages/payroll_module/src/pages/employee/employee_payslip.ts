@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { HttpClientUtils, InfrastructureNotifyUtils, readAnswer } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { tr, ZolvController } from 'zolv_ui';
+import { shallowBox, shallowMap, tr, ZolvController } from 'zolv_ui';
 import { PayrollFileNames } from '../../infrastructures/payroll_file_names';
 import { PayrollsUrls } from '../../infrastructures/payroll_urls';
 import {
@@ -91,10 +91,8 @@ export function isAnswerable(details: PayrollDetailsViewModel): boolean {
 export abstract class EmployeePayslipController extends ZolvController {
   readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds numbers, which a deep map keeps as they are
-  readonly itemMap = observable.map<string, number>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly details = observable.box<PayrollDetailsViewModel | null>(null, { deep: false });
+  readonly itemMap = shallowMap<string, number>();
+  readonly details = shallowBox<PayrollDetailsViewModel | null>(null);
 
   constructor(
     /** Null when the route's value is no whole number: the page then says the payslip is not found. */

@@ -15,6 +15,7 @@ import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_
 import {
   colorToCss,
   readableOn,
+  shallowBox,
   tr,
   useController,
   useStyleData,
@@ -345,7 +346,7 @@ export function PayslipView({
 
 export class PayrollDetailsDialogController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  readonly payrollDetails = observable.box<PayrollDetailsViewModel | null>(null, { deep: false });
+  readonly payrollDetails = shallowBox<PayrollDetailsViewModel | null>(null);
 
   constructor(
     readonly payrollDurationId: number,

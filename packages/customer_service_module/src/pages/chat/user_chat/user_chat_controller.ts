@@ -2,7 +2,7 @@ import { isJsonMap } from 'morvanel_infrastructure';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GregorianDate } from 'zolv_date';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
-import { AttachmentBoxViewModel, type FileDetails, ZolvController, zolvBinding } from 'zolv_ui';
+import { AttachmentBoxViewModel, type FileDetails, ZolvController, zolvBinding, shallowArray } from 'zolv_ui';
 import { UserChatScrollHelper } from './user_chat_scroll_helper';
 import { CustomerServiceUserParameters } from '../../../infrastructure/customer_service_user_parameters';
 import { ChatHubConnection } from '../../../infrastructure/hub/chat_hub_connection';
@@ -95,8 +95,7 @@ let nextLocalToken = 1;
 export class UserChatController extends ZolvController {
   readonly messagesHandler = new ZolvListViewHandler<MessageViewModel>(true, messagePageSize);
   /** Newest first, as the list is drawn upside down. */
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
-  readonly messages = observable.array<MessageViewModel>([], { deep: false });
+  readonly messages = shallowArray<MessageViewModel>();
 
   consultationStatus: ConsultationStatus | null;
   productTitle: string | null = null;

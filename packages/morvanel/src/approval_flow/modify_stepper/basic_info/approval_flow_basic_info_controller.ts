@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import {
+  shallowArray,
+  shallowBox,
   tr,
   ZolvController,
   ZolvExpandableController,
@@ -55,8 +57,7 @@ export const addAllOrder: readonly T[] = [
  * stay linear however many groups the business has.
  */
 export class WorkingGroupSelection {
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
-  readonly items = observable.array<RequestTypesViewModel>([], { deep: false });
+  readonly items = shallowArray<RequestTypesViewModel>();
   private readonly _members = new Set<RequestTypesViewModel>();
 
   has(item: RequestTypesViewModel): boolean {
@@ -100,8 +101,7 @@ export class ApprovalFlowBasicInfoController extends ZolvController {
   readonly overTimeExpandableController = new ZolvExpandableController(true);
   readonly remotelyExpandableController = new ZolvExpandableController(true);
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
-  readonly roleCategories = observable.array<RoleCategoryViewModel>([], { deep: false });
+  readonly roleCategories = shallowArray<RoleCategoryViewModel>();
   readonly isRoleCategoriesLoading = observable.box(false);
   readonly isRolesLoading = observable.box(false);
   readonly isWorkingGroupsLoading = observable.box(true);
@@ -109,18 +109,12 @@ export class ApprovalFlowBasicInfoController extends ZolvController {
   readonly isPosting = observable.box(false);
   readonly isEdited = observable.box(false);
   readonly isAllWorkingGroupsAdded = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds this record as a shallow one does
-  readonly selectedRoleCategory = observable.box<RoleCategoryViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds this record as a shallow one does
-  readonly workingGroups = observable.box<WorkingGroupsWithRequestTypesViewModel | null>(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the reply as a shallow one does
-    deep: false,
-  });
+  readonly selectedRoleCategory = shallowBox<RoleCategoryViewModel | null>(null);
+  readonly workingGroups = shallowBox<WorkingGroupsWithRequestTypesViewModel | null>(null);
   readonly selections: ReadonlyMap<T, WorkingGroupSelection> = new Map(
     T.values.map((type) => [type, new WorkingGroupSelection()]),
   );
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds these records as a shallow one does
-  readonly roles = observable.array<RoleViewModel>([], { deep: false });
+  readonly roles = shallowArray<RoleViewModel>();
   /** Bumped at each category choice: an answer for an earlier choice is dropped. */
   private _choice = 0;
 

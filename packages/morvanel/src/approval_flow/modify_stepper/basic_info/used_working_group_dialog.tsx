@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { JsonReader, PageStatusEnum, PageStatusWidget, readAnswer } from 'morvanel_infrastructure';
 import type { Either } from 'zolv_http_client_oauth';
 import {
+  shallowBox,
   tr,
   useController,
   useStyleData,
@@ -71,7 +72,7 @@ export class UsedWorkingGroupDialogRepository {
 
 export class UsedWorkingGroupDialogController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.success);
-  readonly existingApprovalFlow = observable.box<ExistingApprovalFlowViewModel | null>(null, { deep: false });
+  readonly existingApprovalFlow = shallowBox<ExistingApprovalFlowViewModel | null>(null);
 
   constructor(
     readonly workingGroupId: number,

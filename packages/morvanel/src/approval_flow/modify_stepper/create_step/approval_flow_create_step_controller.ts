@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { answerAs, AvatarViewModel, JsonReader, PageStatusEnum, readAnswer } from 'morvanel_infrastructure';
 import { left, type Either } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import { tr, ZolvController, ZolvToastManager } from 'zolv_ui';
+import { shallowArray, shallowBox, tr, ZolvController, ZolvToastManager } from 'zolv_ui';
 import { defaultFlowClient, readArray, type FlowClient } from '../../list/approval_flow_list_repository';
 import { languageId, NormalApprovalFlowUrls as Urls, optionalAvatar } from '../../shared/approval_flow_enums';
 import { RequestViewModel } from '../../shared/approval_flow_records';
@@ -151,10 +151,8 @@ export const defaultCreateStepDialogs: CreateStepDialogs = {
 /** Step 2: the flow's summary and its ordered reviewers, submitted as one order. */
 export class ApprovalFlowCreateStepController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the summary as a shallow one does
-  readonly basicInfo = observable.box<NormalApprovalFlowBasicInfoViewModel | null>(null, { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the reviewers as a shallow one does
-  readonly reviewers = observable.array<ReviewerViewModel>([], { deep: false });
+  readonly basicInfo = shallowBox<NormalApprovalFlowBasicInfoViewModel | null>(null);
+  readonly reviewers = shallowArray<ReviewerViewModel>();
   readonly isSubmitting = observable.box(false);
   readonly deletingReviewers = observable.map<number, boolean>();
   /** A replacement or a reorder not yet submitted. */

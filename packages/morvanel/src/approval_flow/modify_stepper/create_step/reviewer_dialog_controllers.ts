@@ -1,7 +1,7 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { answerAs, AvatarViewModel, JsonReader, ListPage, readAnswer } from 'morvanel_infrastructure';
 import type { Either } from 'zolv_http_client_oauth';
-import { ZolvFormState } from 'zolv_ui';
+import { shallowBox, ZolvFormState } from 'zolv_ui';
 import { defaultFlowClient, type FlowClient } from '../../list/approval_flow_list_repository';
 import { languageId, NormalApprovalFlowUrls as Urls, optionalAvatar } from '../../shared/approval_flow_enums';
 import { DialogWriteController } from '../../shared/dialog_write';
@@ -139,8 +139,7 @@ export async function loadUsers(
 
 abstract class ChooseReviewerController extends DialogWriteController {
   readonly formKey = new ZolvFormState();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the user as a shallow one does
-  readonly selectedUser = observable.box<UserViewModel | null>(null, { deep: false });
+  readonly selectedUser = shallowBox<UserViewModel | null>(null);
 
   constructor(readonly repository: ReviewerDialogRepository) {
     super();

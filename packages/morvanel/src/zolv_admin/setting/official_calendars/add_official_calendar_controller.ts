@@ -8,7 +8,7 @@ import {
 } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvAutoCancelableToken, zolvBinding, ZolvFormState, ZolvRoute } from 'zolv_ui';
+import { shallowBox, ZolvAutoCancelableToken, zolvBinding, ZolvFormState, ZolvRoute } from 'zolv_ui';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { OfficialCalendarsUrls } from './official_calendar_urls';
 
@@ -61,11 +61,7 @@ export class AddOfficialCalendarRepository {
 export class AddOfficialCalendarController extends ZolvAutoCancelableToken {
   readonly formKey = new ZolvFormState();
   readonly busy: IObservableValue<boolean> = observable.box(false);
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the type as a shallow one does
-  readonly calendarType: IObservableValue<CalendarType> = observable.box(CalendarType.jalali, {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the type as a shallow one does
-    deep: false,
-  });
+  readonly calendarType: IObservableValue<CalendarType> = shallowBox(CalendarType.jalali);
   readonly selectedYear: IObservableValue<GregorianDate | null>;
 
   constructor(
@@ -73,8 +69,7 @@ export class AddOfficialCalendarController extends ZolvAutoCancelableToken {
     readonly repository: AddOfficialCalendarRepository = new AddOfficialCalendarRepository(),
   ) {
     super();
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the year as a shallow one does
-    this.selectedYear = observable.box(year, { deep: false });
+    this.selectedYear = shallowBox(year);
   }
 
   onTypePicked(type: CalendarType): void {

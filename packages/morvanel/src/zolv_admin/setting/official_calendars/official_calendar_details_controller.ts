@@ -8,7 +8,7 @@ import {
 } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvAutoCancelableToken, zolvBinding, ZolvToastManager } from 'zolv_ui';
+import { shallowBox, shallowMap, ZolvAutoCancelableToken, zolvBinding, ZolvToastManager } from 'zolv_ui';
 import { succeeded } from '../../zolv_admin_http';
 import { OfficialCalendarDetailsViewModel } from './official_calendar_models';
 import { OfficialCalendarHolidaysUrls, OfficialCalendarsUrls } from './official_calendar_urls';
@@ -88,15 +88,10 @@ const doneText = 'عملیات با موفقیت انجام شد';
 /** The month view of one official calendar's year and the changes to its legal holidays. */
 export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the details as a shallow one does
-  readonly details: IObservableValue<OfficialCalendarDetailsViewModel | null> = observable.box(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the details as a shallow one does
-    deep: false,
-  });
+  readonly details: IObservableValue<OfficialCalendarDetailsViewModel | null> = shallowBox(null);
   readonly monthShown: IObservableValue<GregorianDate>;
   /** Holidays by their local day (Y-m-d). */
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep map holds the holidays as a shallow one does
-  readonly holidaysByDay = observable.map<string, HolidayViewModel>({}, { deep: false });
+  readonly holidaysByDay = shallowMap<string, HolidayViewModel>();
   private _load = 0;
 
   constructor(
@@ -105,11 +100,7 @@ export class OfficialCalendarDetailsController extends ZolvAutoCancelableToken {
     readonly repository: OfficialCalendarDetailsRepository = new OfficialCalendarDetailsRepository(),
   ) {
     super();
-    // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the month as a shallow one does
-    this.monthShown = observable.box(MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: yearStart }), {
-      // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the month as a shallow one does
-      deep: false,
-    });
+    this.monthShown = shallowBox(MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: yearStart }));
   }
 
   override onInit(): void {

@@ -7,7 +7,7 @@ import {
   type DayOfWeek,
 } from 'morvanel_infrastructure';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvAutoCancelableToken, zolvBinding, ZolvRoute } from 'zolv_ui';
+import { shallowBox, ZolvAutoCancelableToken, zolvBinding, ZolvRoute } from 'zolv_ui';
 import { succeeded } from '../../zolv_admin_http';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { OfficialCalendarInfoViewModel } from './official_calendar_models';
@@ -50,11 +50,7 @@ export class OfficialCalendarInfoRepository {
 export class OfficialCalendarInfoController extends ZolvAutoCancelableToken {
   readonly busy: IObservableValue<boolean> = observable.box(false);
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral: {}: MobX never converts a class instance, so a deep box holds the calendar as a shallow one does
-  readonly info: IObservableValue<OfficialCalendarInfoViewModel | null> = observable.box(null, {
-    // Stryker disable next-line BooleanLiteral: deep: true: MobX never converts a class instance, so a deep box holds the calendar as a shallow one does
-    deep: false,
-  });
+  readonly info: IObservableValue<OfficialCalendarInfoViewModel | null> = shallowBox(null);
   weekends: DayOfWeek[] = [];
 
   constructor(

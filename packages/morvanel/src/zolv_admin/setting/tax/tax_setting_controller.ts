@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
 import { HttpClientUtils, PageStatusEnum, readAnswer, TaxRangeViewModel } from 'morvanel_infrastructure';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { tr, ZolvAutoCancelableToken, zolvBinding, ZolvToastManager } from 'zolv_ui';
+import { shallowArray, tr, ZolvAutoCancelableToken, zolvBinding, ZolvToastManager } from 'zolv_ui';
 import { succeeded } from '../../zolv_admin_http';
 import { isAddTaxDisabled, nextMinimum, taxAmountText } from './tax_ranges';
 
@@ -37,8 +37,7 @@ export interface TaxSettingDialogs {
 
 /** The income-tax brackets: a chain from 0 kept locally and saved whole. */
 export class TaxSettingController extends ZolvAutoCancelableToken {
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep array holds the brackets as a shallow one does
-  readonly taxRanges: IObservableArray<TaxRangeViewModel> = observable.array([], { deep: false });
+  readonly taxRanges: IObservableArray<TaxRangeViewModel> = shallowArray();
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
   /** True while the list is being saved: a second tap sends nothing. */
   readonly busy: IObservableValue<boolean> = observable.box(false);

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { CollectableLeaveType, LeavePaymentType } from 'morvanel_infrastructure';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { shallowBox, ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import {
   WorkLawSettingViewModel,
   amountOf,
@@ -76,7 +76,7 @@ describe('the leave rule of a record', () => {
 
   const form = () => ({
     leavePaymentType: observable.box(LeavePaymentType.none),
-    collectableLeaveType: observable.box(CollectableLeaveType.notTransfer, { deep: false }),
+    collectableLeaveType: shallowBox(CollectableLeaveType.notTransfer),
     collectableLeaveMinutes: 1,
   });
   const record = (over: Partial<LeaveRecord>): LeaveRecord => ({

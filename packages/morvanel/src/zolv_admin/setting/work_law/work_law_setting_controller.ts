@@ -16,6 +16,7 @@ import {
   ZolvTextEditingController,
   ZolvToastManager,
   type DurationViewModel,
+  shallowBox,
 } from 'zolv_ui';
 import { succeeded } from '../../zolv_admin_http';
 import {
@@ -48,10 +49,8 @@ export class ZolvAdminWorkLawSettingController extends ZolvAutoCancelableToken {
   readonly formKey = new ZolvFormState();
   readonly pageStatus: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
   readonly leavePaymentType: IObservableValue<LeavePaymentType> = observable.box(LeavePaymentType.none);
-  readonly collectableLeaveType: IObservableValue<CollectableLeaveType> = observable.box(
+  readonly collectableLeaveType: IObservableValue<CollectableLeaveType> = shallowBox(
     CollectableLeaveType.notTransfer,
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, deep: true: MobX never converts a class instance, so a deep box holds the type as a shallow one does
-    { deep: false },
   );
   /** True while a save runs: a second tap sends nothing. */
   readonly busy: IObservableValue<boolean> = observable.box(false);

@@ -2,7 +2,14 @@ import { observable, runInAction } from 'mobx';
 import { HttpClientUtils, MorvanelDateUtils, readAnswer } from 'morvanel_infrastructure';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterModel, ZolvGridViewHandler, type ZolvQuery } from 'zolv_infrastructure';
-import { zolvBinding, ZolvController, ZolvFlyoutController, type ZolvDateRange } from 'zolv_ui';
+import {
+  zolvBinding,
+  ZolvController,
+  ZolvFlyoutController,
+  type ZolvDateRange,
+  shallowArray,
+  shallowBox,
+} from 'zolv_ui';
 import { EmployeePayrollState, monthDateParameter } from '../../shared/payroll_states';
 import {
   employeePayrollDetailsRoute,
@@ -44,12 +51,10 @@ export const PAGE_SIZE = 10;
 export class EmployeePayrollController extends ZolvController {
   readonly listHandler = new ZolvGridViewHandler<EmployeePayrollViewModel>(true, PAGE_SIZE);
   readonly flyoutController = new ZolvFlyoutController();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a date range, a class instance a deep box keeps as it is
-  readonly dateRange = observable.box<ZolvDateRange | null>(null, { deep: false });
+  readonly dateRange = shallowBox<ZolvDateRange | null>(null);
   // Stryker disable next-line BooleanLiteral: the first load sets it at once, right after the first commit
   readonly isLoading = observable.box(false);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds state members, class instances a deep array keeps as they are
-  readonly selectedStates = observable.array<EmployeePayrollState>([], { deep: false });
+  readonly selectedStates = shallowArray<EmployeePayrollState>();
   private _abort: AbortController | null = null;
 
   constructor(

@@ -11,7 +11,7 @@ import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterModel, ZolvGridViewHandler } from 'zolv_infrastructure';
 import { ZolvNotification } from 'zolv_push_notification';
-import { ZolvController, ZolvErrorReporter, ZolvRoute, zolvBinding } from 'zolv_ui';
+import { ZolvController, ZolvErrorReporter, ZolvRoute, zolvBinding, shallowBox } from 'zolv_ui';
 import { PayrollDurationManagementsUrls } from '../../../infrastructures/payroll_urls';
 import { durationMonth } from '../../shared/payroll_states';
 
@@ -65,7 +65,7 @@ export interface DurationRange {
 export class PayrollDurationListController extends ZolvController {
   readonly listHandler = new ZolvGridViewHandler<PayrollDurationListItemViewModel>(true, 10);
   readonly hasDateFilter = observable.box(false);
-  readonly selectedDateRange = observable.box<DurationRange | null>(null, { deep: false });
+  readonly selectedDateRange = shallowBox<DurationRange | null>(null);
 
   constructor(readonly repository = new PayrollDurationListRepository()) {
     super();

@@ -1,6 +1,13 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import { ZolvController, zolvBinding, ZolvNavigator, type ZolvStepState } from 'zolv_ui';
+import {
+  ZolvController,
+  zolvBinding,
+  ZolvNavigator,
+  type ZolvStepState,
+  shallowBox,
+  shallowMap,
+} from 'zolv_ui';
 import { PayrollDurationStepEnum } from './payroll_duration_step_enum';
 
 export const addStepperRoute = '/payroll/payroll-duration-list/add-payroll-duration';
@@ -41,10 +48,8 @@ export function keepStepInAddress(
 }
 
 export abstract class PayrollDurationStepperMainBaseController extends ZolvController {
-  // Stryker disable next-line ArrayDeclaration,ObjectLiteral,BooleanLiteral: ["Stryker was here"], {}, true: a map read by step only holds no entry of a text's letters that any step could find, and it holds texts, which a deep map keeps as they are
-  readonly stepStates = observable.map<PayrollDurationStepEnum, ZolvStepState>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly currentStep = observable.box(PayrollDurationStepEnum.date, { deep: false });
+  readonly stepStates = shallowMap<PayrollDurationStepEnum, ZolvStepState>();
+  readonly currentStep = shallowBox(PayrollDurationStepEnum.date);
 
   constructor(readonly stepIndex: number | null) {
     super();

@@ -9,7 +9,7 @@ import {
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { tr, ZolvToastManager } from 'zolv_ui';
+import { shallowBox, tr, ZolvToastManager } from 'zolv_ui';
 import {
   EmployeePayrollDurationsManagementUrls,
   PayrollAdditionsUrls,
@@ -154,8 +154,7 @@ export type AdditionOrDeduction = 'addition' | 'deduction';
  */
 export class AdditionDeductionController extends PayrollStepController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly info = observable.box<AdditionsDeductionsStepInfoViewModel | null>(null, { deep: false });
+  readonly info = shallowBox<AdditionsDeductionsStepInfoViewModel | null>(null);
   readonly selection = new BulkSelection();
   /** Successful loads so far: the panels are built anew from each. */
   loads = 0;

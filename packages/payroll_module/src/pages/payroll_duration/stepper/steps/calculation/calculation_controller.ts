@@ -8,6 +8,7 @@ import {
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { shallowBox } from 'zolv_ui';
 import {
   EmployeePayrollDurationsManagementUrls,
   PayrollManagementsUrls,
@@ -262,10 +263,9 @@ export function nextStates(
  */
 export class CalculationController extends PayrollStepController<CalculationStepEmployeeViewModel> {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly info = observable.box<CalculationStepInfoViewModel | null>(null, { deep: false });
+  readonly info = shallowBox<CalculationStepInfoViewModel | null>(null);
   readonly selection = new BulkSelection();
-  readonly states = observable.box<readonly PayrollConfirmationStatus[] | null>(null, { deep: false });
+  readonly states = shallowBox<readonly PayrollConfirmationStatus[] | null>(null);
   /** Successful loads so far: the panels are built anew from each. */
   loads = 0;
   private _load = 0;

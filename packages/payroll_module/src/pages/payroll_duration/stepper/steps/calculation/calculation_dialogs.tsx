@@ -27,6 +27,7 @@ import {
   ZolvText,
   ZolvToastManager,
   type ZolvDateRange,
+  shallowBox,
 } from 'zolv_ui';
 import { PayrollDialog, useHeldWrite } from '../../../../shared/payroll_dialogs';
 import {
@@ -57,10 +58,8 @@ export function deadlineBounds(range: ZolvDateRange | null): {
 
 /** The bulk calculation's state: the choice, the deadline, the request and the answer. */
 export class MultipleCalculationDialogController {
-  readonly deadlineRange = observable.box<ZolvDateRange | null>(null, { deep: false });
-  readonly reports = observable.box<readonly EmployeeCalculationResultViewModel[] | null>(null, {
-    deep: false,
-  });
+  readonly deadlineRange = shallowBox<ZolvDateRange | null>(null);
+  readonly reports = shallowBox<readonly EmployeeCalculationResultViewModel[] | null>(null);
   readonly needsConfirmation = observable.box(false);
   readonly isLoading = observable.box(false);
   private readonly _abort = new AbortController();

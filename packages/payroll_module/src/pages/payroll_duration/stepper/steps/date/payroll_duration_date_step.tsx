@@ -12,6 +12,7 @@ import {
 import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
+  shallowBox,
   tr,
   trParams,
   useController,
@@ -110,7 +111,7 @@ export class PayrollDurationDateRepository {
 export abstract class PayrollDurationDateBaseController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   readonly isLoading = observable.box(false);
-  readonly selectedMonth = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly selectedMonth = shallowBox<GregorianDate | null>(null);
   readonly formKey = new ZolvFormState();
 
   constructor(readonly repository = new PayrollDurationDateRepository()) {

@@ -8,6 +8,7 @@ import {
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { shallowBox } from 'zolv_ui';
 import {
   EmployeePayrollDurationsManagementUrls,
   PayrollDurationManagementsUrls,
@@ -233,8 +234,7 @@ export class EmployeeRepository {
 /** Which employees take part in the duration; the server keeps the choice, one request per action. */
 export class EmployeeController extends PayrollStepController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly info = observable.box<EmployeeStepInfoViewModel | null>(null, { deep: false });
+  readonly info = shallowBox<EmployeeStepInfoViewModel | null>(null);
   /** Successful loads so far: the panels are built anew from each. */
   loads = 0;
   private _abort: AbortController | null = null;

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { HttpClientUtils, PageStatusEnum, readAnswer } from 'morvanel_infrastructure';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterHelper, FilterModel } from 'zolv_infrastructure';
-import { ZolvController } from 'zolv_ui';
+import { shallowBox, ZolvController } from 'zolv_ui';
 import { EmployeePayrollDurationsManagementUrls as Urls } from '../../../../../infrastructures/payroll_urls';
 import type { PayrollConfirmationStatus } from '../../../../shared/payroll_states';
 import type { ReportsStepStatusStateViewModel } from '../shared/flow_models';
@@ -131,8 +131,7 @@ export function truePercent(count: number, total: number): number {
 /** The reports step: how the duration's payslips stand, overall, per group, or for those without one. */
 export class ReportsStepController extends ZolvController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly status = observable.box<ReportsStepStatusViewModel | null>(null, { deep: false });
+  readonly status = shallowBox<ReportsStepStatusViewModel | null>(null);
   readonly openStepIndex = observable.box(-1);
   readonly filterHelper = new FilterHelper();
   selectedFilter: ReportsFilterViewModel | null = null;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { shallowArray } from 'zolv_ui';
 import { EmployeeSelectionModel } from './flow_models';
 
 /**
@@ -8,10 +9,8 @@ import { EmployeeSelectionModel } from './flow_models';
  */
 export class BulkSelection {
   readonly workingGroupIds = observable.array<number>([]);
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
-  readonly includedEmployees = observable.array<EmployeeSelectionModel>([], { deep: false });
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds class instances, which a deep array keeps as they are
-  readonly excludedEmployees = observable.array<EmployeeSelectionModel>([], { deep: false });
+  readonly includedEmployees = shallowArray<EmployeeSelectionModel>();
+  readonly excludedEmployees = shallowArray<EmployeeSelectionModel>();
   isWithoutWorkingGroupSelected = false;
 
   constructor() {

@@ -1,7 +1,7 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import type { Either } from 'zolv_http_client_oauth';
 import { FilterHelper, FilterModel } from 'zolv_infrastructure';
-import { ZolvController } from 'zolv_ui';
+import { shallowBox, ZolvController } from 'zolv_ui';
 import {
   FilterValueType,
   type FilterViewModel,
@@ -35,8 +35,7 @@ const employeeKey = 'employeeId';
  */
 export abstract class PayrollStepController<E = PayrollDurationFlowEmployeeViewModel> extends ZolvController {
   readonly filterHelper = new FilterHelper();
-  // Stryker disable next-line ObjectLiteral,BooleanLiteral: {}, true: it holds a class instance, which a deep box keeps as it is
-  readonly selectedFilter = observable.box<FilterViewModel | null>(null, { deep: false });
+  readonly selectedFilter = shallowBox<FilterViewModel | null>(null);
 
   constructor(
     readonly payrollDurationId: number,
