@@ -318,7 +318,11 @@ const LoadingLayer = observer(function LoadingLayer() {
   );
 });
 
-/** Draws the toast column at the top centre over the application, and the loading layer over both. */
+/**
+ * Draws the toast column at the bottom centre over the application, and the loading layer over
+ * both. The top holds every page's app bar, its menu, back and breadcrumb buttons; a form's foot
+ * is most often empty below its last button.
+ */
 export function ZolvToastOverlay({ children }: { children?: ReactNode }) {
   return (
     <>
@@ -328,7 +332,7 @@ export function ZolvToastOverlay({ children }: { children?: ReactNode }) {
         aria-live="polite"
         style={{
           position: 'fixed',
-          insetBlockStart: 'env(safe-area-inset-top, 0px)',
+          insetBlockEnd: 'env(safe-area-inset-bottom, 0px)',
           insetInline: 0,
           marginInline: 'auto',
           inlineSize: '100%',
