@@ -275,7 +275,7 @@ export function ToastList({
   );
   installKeyframes(
     'zolv-toast-in',
-    'from { opacity: 0; transform: translateY(calc(env(safe-area-inset-bottom, 0px) + 8px)); } to { opacity: 1; transform: none; }',
+    'from { opacity: 0; transform: translateY(calc(-1 * (env(safe-area-inset-top, 0px) + 8px))); } to { opacity: 1; transform: none; }',
   );
   installKeyframes(
     'zolv-toast-out',
