@@ -409,6 +409,7 @@ describe('employee administration in the browser', () => {
             .map((a) => a.finished),
         ),
       );
+      // The controls a person could use there: visible, enabled and outside an inert part.
       const covered = await toast.evaluate((card) => {
         const own = card.getBoundingClientRect();
         const controls = [
@@ -417,7 +418,6 @@ describe('employee administration in the browser', () => {
           'input',
           'select',
           'textarea',
-          'nav',
           '[role="button"]',
           '[role="link"]',
           '[role="tab"]',
@@ -427,7 +427,12 @@ describe('employee administration in the browser', () => {
           '[role="checkbox"]',
         ].join(', ');
         return Array.from(document.querySelectorAll(controls))
-          .filter((element) => !element.closest('[data-zolv-toasts]') && element.checkVisibility())
+          .filter(
+            (element) =>
+              !element.closest('[data-zolv-toasts], [inert]') &&
+              !element.matches(':disabled, [aria-disabled="true"]') &&
+              element.checkVisibility(),
+          )
           .map((element) => ({ element, box: element.getBoundingClientRect() }))
           .filter(
             ({ box }) =>
@@ -438,10 +443,15 @@ describe('employee administration in the browser', () => {
               box.top < own.bottom &&
               own.top < box.bottom,
           )
-          .map(
-            ({ element }) =>
-              `${element.tagName} ${element.getAttribute('aria-label') ?? element.textContent}`,
-          );
+          .map(({ element }) => {
+            const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+              .split(' ')
+              .map((id) => document.getElementById(id)?.textContent ?? '')
+              .join(' ')
+              .trim();
+            const name = element.getAttribute('aria-label') ?? (labelledBy || element.textContent);
+            return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`;
+          });
       });
       expect(covered).toEqual([]);
     },
