@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import { errors, type CDPSession, type Page } from 'playwright-core';
 
 /**
  * The families inside the font files the app ships: Vazirmatn under the theme's "IRANSans", and
@@ -56,6 +56,61 @@ export async function fontsLoaded(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the page is at rest: its faces loaded, the animations that end ended (an endless one,
+ * a spinner's, lays nothing out anew), and two frames gone by without a change to the document. A
+ * page that never rests (a video playing, the camera's frame) is read as it stands once the wait
+ * gives up; what leaves it meanwhile is passed over.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await fontsLoaded(page);
+  try {
+    await page.waitForFunction(
+      async () => {
+        const ending = document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().iterations !== Infinity,
+          );
+        await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+        let changed = false;
+        const changes = new MutationObserver(() => (changed = true));
+        changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        changes.disconnect();
+        return !changed && document.fonts.status === 'loaded';
+      },
+      null,
+      { timeout: 5000, polling: 100 },
+    );
+  } catch (error) {
+    if (!(error instanceof errors.TimeoutError)) throw error;
+  }
+}
+
+/** What the browser answers for a node that left the document after it was listed. */
+const departedNode = /Could not find node with given id/;
+
+/** The fonts that drew a listed node, or null when the node has left the page since. */
+async function fontsOfNode(cdp: CDPSession, nodeId: number): Promise<PlatformFontUsage[] | null> {
+  try {
+    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as {
+      fonts: PlatformFontUsage[];
+    };
+    return fonts;
+  } catch (error) {
+    if (error instanceof Error && departedNode.test(error.message)) return null;
+    throw error;
+  }
+}
+
+export interface FontReadOptions {
+  /** Runs between listing the page's texts and asking for their fonts (a test takes a node away). */
+  afterListing?: () => Promise<unknown>;
+}
+
 function attribute(node: DomNode, name: string): string | undefined {
   const attributes = node.attributes ?? [];
   for (let i = 0; i < attributes.length; i += 2) if (attributes[i] === name) return attributes[i + 1];
@@ -89,17 +144,22 @@ function describe(path: readonly DomNode[]): string {
 export async function systemFontsOn(
   page: Page,
   own: readonly string[] = ownFontFamilies,
+  options: FontReadOptions = {},
 ): Promise<ForeignFont[]> {
-  const found = await readFonts(page, own);
+  const found = await readFonts(page, own, options);
   if (found.length === 0) return found;
   // A face still loading when a text first needs it has the text drawn in the fallback meanwhile:
   // what a second look, once it has loaded, still finds is drawn so for good.
   await page.waitForTimeout(500);
-  return readFonts(page, own);
+  return readFonts(page, own, options);
 }
 
-async function readFonts(page: Page, own: readonly string[]): Promise<ForeignFont[]> {
-  await fontsLoaded(page);
+async function readFonts(
+  page: Page,
+  own: readonly string[],
+  options: FontReadOptions,
+): Promise<ForeignFont[]> {
+  await atRest(page);
   const cdp: CDPSession = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
@@ -122,11 +182,12 @@ async function readFonts(page: Page, own: readonly string[]): Promise<ForeignFon
         visit(child, here);
     };
     visit(root, []);
+    await options.afterListing?.();
     const found = await Promise.all(
       texts.map(async ({ node, path }) => {
-        const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId })) as {
-          fonts: PlatformFontUsage[];
-        };
+        const fonts = await fontsOfNode(cdp, node.nodeId);
+        // Gone since it was listed (a toast that left, a row rebuilt): it draws nothing now.
+        if (fonts === null) return null;
         const foreign = fonts.filter(
           (font) => font.glyphCount > 0 && !(font.isCustomFont && own.includes(font.familyName)),
         );

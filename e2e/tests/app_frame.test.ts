@@ -311,7 +311,7 @@ describe('application frame in the browser', () => {
     await expectAccessible(page, 'the instruction page with the static menu');
     const footer = menu.getByTestId('zolv-footer-version');
     await expect.poll(() => footer.getAttribute('data-loading')).toBeNull();
-    expect((await footer.textContent())?.trim()).toMatch(/^version number: +\d+\.\d+\.\d+/);
+    expect((await footer.textContent())?.trim()).toMatch(/^version number: \d+\.\d+\.\d+/);
 
     // An entry opens its page and the menu stays.
     await menu.getByRole('button', { name: 'Profile' }).click();

@@ -357,6 +357,109 @@ describe('employee administration in the browser', () => {
   );
 
   it.for(sizes)(
+    'at %s a refused Continue puts focus on the first field that refused, and its toast covers no control one can use',
+    async ([, viewport, index]) => {
+      const stamp = String(Date.now()).slice(-6);
+      const taken = `917${stamp}${index}`;
+      await api('POST', '/employees/employee-and-real-person-registration', {
+        mobile: { countryCallingCode: '98', mobileNumber: taken },
+        firstName: 'پریا',
+        lastName: 'کامرانی',
+        nationalCode: newNationalCode(),
+        gender: 2,
+      });
+      const page = await signedIn(viewport, 'admin');
+      await open(page, '/attendance/human-resource/add');
+      const phone = page.getByRole('textbox', { name: 'Mobile number' });
+      const lastName = page.getByRole('textbox', { name: 'Last name' });
+      await phone.waitFor({ timeout: 20000 });
+      const focused = (field: Locator) => field.evaluate((element) => element === document.activeElement);
+
+      // The form's own checks: the last name is the first of the fields left empty.
+      await phone.fill(taken);
+      await page.getByRole('textbox', { name: 'First name' }).fill('پریا');
+      await press(page.getByRole('button', { name: 'Continue' }));
+      await expect.poll(() => focused(lastName)).toBe(true);
+
+      // The back end's: the number belongs to someone else. The answer comes late, as on a slow line,
+      // so the loading layer is up while the button waits disabled.
+      await lastName.fill('کامرانی');
+      await page.getByRole('textbox', { name: 'National code' }).fill(newNationalCode());
+      await press(page.getByRole('radio', { name: 'Female' }));
+      await setFault(appUrl, {
+        pathPrefix: '/api/v2/employees/employee-and-real-person-registration',
+        method: 'POST',
+        delayMs: 800,
+        times: 1,
+      });
+      const refused = page.waitForResponse((response) =>
+        response.url().endsWith('/employees/employee-and-real-person-registration'),
+      );
+      await press(page.getByRole('button', { name: 'Continue' }));
+      expect((await refused).status()).toBe(500);
+      const toast = page.locator('[data-zolv-toasts]').getByRole('alert');
+      await toast.waitFor();
+      await expect.poll(() => focused(phone)).toBe(true);
+      // Measured where it comes to rest.
+      await toast.evaluate((card) =>
+        Promise.all(
+          card
+            .closest('[data-zolv-toasts]')!
+            .getAnimations({ subtree: true })
+            .map((a) => a.finished),
+        ),
+      );
+      // The controls a person could use there: visible, enabled and outside an inert part. The toasts
+      // keep the top centre, under the app bar, which on this page is the step header: the step shown
+      // is a tab whose press does nothing, so it is no control the toast keeps from anyone.
+      const covered = await toast.evaluate((card) => {
+        const own = card.getBoundingClientRect();
+        const controls = [
+          'button',
+          'a[href]',
+          'input',
+          'select',
+          'textarea',
+          '[role="button"]',
+          '[role="link"]',
+          '[role="tab"]',
+          '[role="radio"]',
+          '[role="combobox"]',
+          '[role="switch"]',
+          '[role="checkbox"]',
+        ].join(', ');
+        return Array.from(document.querySelectorAll(controls))
+          .filter(
+            (element) =>
+              !element.closest('[data-zolv-toasts], [inert]') &&
+              !element.matches(':disabled, [aria-disabled="true"], [role="tab"][aria-selected="true"]') &&
+              element.checkVisibility(),
+          )
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(
+            ({ box }) =>
+              box.width > 0 &&
+              box.height > 0 &&
+              box.left < own.right &&
+              own.left < box.right &&
+              box.top < own.bottom &&
+              own.top < box.bottom,
+          )
+          .map(({ element }) => {
+            const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+              .split(' ')
+              .map((id) => document.getElementById(id)?.textContent ?? '')
+              .join(' ')
+              .trim();
+            const name = element.getAttribute('aria-label') ?? (labelledBy || element.textContent);
+            return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`;
+          });
+      });
+      expect(covered).toEqual([]);
+    },
+  );
+
+  it.for(sizes)(
     'at %s the filter panel narrows a name search to its inactive employee, and its remove-all asks for the active employees again',
     async ([, viewport, index]) => {
       const stamp = String(Date.now()).slice(-6);

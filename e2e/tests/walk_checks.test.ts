@@ -59,6 +59,23 @@ describe('the walks’ font and box checks in the browser', () => {
     expect(foreign.filter((entry) => !entry.where.includes('planted'))).toEqual([]);
   });
 
+  it('passes over a text that left the page after it was listed, and still finds one drawn in a font of the machine', async () => {
+    const page = await gallery(viewports[0]);
+    await plant(page, 'Search', 'font-family: monospace');
+    // A second text in a font of the machine, gone by the time its fonts are asked for.
+    await page.evaluate(() => {
+      const leaving = document.createElement('p');
+      leaving.dataset.testid = 'leaving';
+      leaving.style.fontFamily = 'serif';
+      leaving.textContent = 'Leaving';
+      document.querySelector('section')!.prepend(leaving);
+    });
+    const foreign = await systemFontsOn(page, undefined, {
+      afterListing: () => page.evaluate(() => document.querySelector('[data-testid="leaving"]')?.remove()),
+    });
+    expect(foreign.map((entry) => `${entry.text} ${entry.where}`)).toEqual(['Search <p> in "planted"']);
+  });
+
   /** A fixture of one painted box 200 by 40 px (`outer`, more of its style) holding `content`. */
   async function boxes(outer: string, content: string): Promise<string[]> {
     suite.context = await suite.browser.newContext({ viewport: viewports[0] });

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { answerAs, HttpClientUtils, PageStatusEnum, PageStatusWidget } from 'morvanel_infrastructure';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   shallowBox,
@@ -151,11 +151,21 @@ export class EmployeeBasicInformationController extends ZolvController {
 }
 
 /** The step's continue button over its form, at the bottom-left corner. */
-export function StepBody({ form, button }: { form: ReactNode; button: ReactNode }) {
+export function StepBody({
+  form,
+  button,
+  formRef,
+}: {
+  form: ReactNode;
+  button: ReactNode;
+  formRef?: Ref<HTMLDivElement>;
+}) {
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 8 }}>
       {CustomUtils.horizontalDivider()}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBlockEnd: 72 }}>{form}</div>
+      <div ref={formRef} style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBlockEnd: 72 }}>
+        {form}
+      </div>
       <div style={{ position: 'absolute', insetBlockEnd: 8, left: 8 }}>{button}</div>
     </div>
   );

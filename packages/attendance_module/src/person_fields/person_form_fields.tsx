@@ -27,6 +27,7 @@ import {
   ZolvTextField,
   type ZolvAutovalidateMode,
   type ZolvFieldValidator,
+  type ZolvFocusNode,
   type ZolvIconData,
   type ZolvTextEditingController,
   shallowBox,
@@ -109,12 +110,19 @@ const nationalIdFormatters = [
 ];
 
 /** The ten-digit national code, in the language's digits as the phone beside it; sent in Latin ones. */
-export function AttendanceNationalIdField({ controller }: { controller: ZolvTextEditingController }) {
+export function AttendanceNationalIdField({
+  controller,
+  focusNode,
+}: {
+  controller: ZolvTextEditingController;
+  focusNode?: ZolvFocusNode;
+}) {
   return (
     <ZolvTextField
       themeName="textFieldFilled"
       title={tr('attendance_module_attendance_create_employee_page_national_code')}
       controller={controller}
+      focusNode={focusNode}
       isRequired
       keyboardType="number"
       languageDigits
@@ -130,9 +138,12 @@ export function AttendanceNationalIdField({ controller }: { controller: ZolvText
 export function AttendanceGenderSelector({
   onChange,
   initialGender,
+  invalid = false,
 }: {
   onChange: (gender: Gender) => void;
   initialGender: Gender;
+  /** The form refused it for want of a choice. */
+  invalid?: boolean;
 }) {
   const [gender, setGender] = useState(initialGender);
   const _onGenderChange = (next: Gender | null) => {
@@ -150,6 +161,7 @@ export function AttendanceGenderSelector({
     <div
       role="radiogroup"
       aria-label={`${tr('attendance_module_shared_male')} / ${tr('attendance_module_shared_female')}`}
+      aria-invalid={invalid || undefined}
       style={{ display: 'flex', justifyContent: 'space-evenly' }}
     >
       <ZolvRadio

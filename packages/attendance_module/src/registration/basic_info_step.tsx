@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
@@ -10,6 +11,7 @@ import {
   useController,
   ZolvController,
   ZolvCountryCodePicker,
+  ZolvFocusNode,
   ZolvForm,
   ZolvFormState,
   ZolvIcons,
@@ -72,6 +74,26 @@ export class BasicInfoStepRepository {
   }
 }
 
+/** The fields the back end names when it refuses the person. */
+export type BasicInfoField = 'mobile' | 'nationalCode';
+
+const fieldOfRefusal = new Map<string, BasicInfoField>([
+  ['InvalidMobileNumber', 'mobile'],
+  ['InvalidCountryCallingCode', 'mobile'],
+  ['CanNotAddNewEmployeeWithAnotherEmployeeMobileNumber', 'mobile'],
+  ['InvalidNationalCode', 'nationalCode'],
+  ['DuplicatedNationalCode', 'nationalCode'],
+]);
+
+/**
+ * A refused continue: the field the back end named, or null when the form's own checks refused it
+ * (the first field showing its message is meant). A new object each time, so a field refused twice
+ * takes focus twice.
+ */
+export interface BasicInfoRefusal {
+  readonly field: BasicInfoField | null;
+}
+
 /**
  * Step 1 of the registration: creates the person and the employee at once. The gender has no default,
  * so nobody is registered with one the administrator never chose.
@@ -87,6 +109,9 @@ export class BasicInfoStepController extends ZolvController {
   readonly gender = shallowBox<Gender | null>(null);
   readonly showGenderError = observable.box(false);
   readonly isSubmitting = observable.box(false);
+  readonly refusal = observable.box<BasicInfoRefusal | null>(null, { deep: false });
+  readonly phoneFocus = new ZolvFocusNode();
+  readonly nationalCodeFocus = new ZolvFocusNode();
 
   constructor(
     readonly onDone: (employeeId: string) => void,
@@ -107,12 +132,16 @@ export class BasicInfoStepController extends ZolvController {
     const fieldsValid = this.formKey.validate();
     const gender = this.gender.get();
     runInAction(() => this.showGenderError.set(gender === null));
-    if (!fieldsValid || gender === null) return;
+    if (!fieldsValid || gender === null) {
+      runInAction(() => this.refusal.set({ field: null }));
+      return;
+    }
     const code = ZolvStringExtensions.toEnglishNumbers(this.nationalCodeController.text);
     if (!NationalCode.isValidIranNationalCode(code)) {
       void ZolvToastManager.showToast(tr('attendance_module_shared_invalid_national_id'), {
         status: 'danger',
       });
+      runInAction(() => this.refusal.set({ field: 'nationalCode' }));
       return;
     }
     await this._insertNewPerson(gender);
@@ -121,6 +150,7 @@ export class BasicInfoStepController extends ZolvController {
   private async _insertNewPerson(gender: Gender): Promise<void> {
     runInAction(() => this.isSubmitting.set(true));
     ZolvToastManager.showLoading();
+    let refusedKey: string | null = null;
     try {
       const result = await this.repository.insertNewPerson(
         new NewPersonInsertDto(
@@ -133,26 +163,53 @@ export class BasicInfoStepController extends ZolvController {
         ),
       );
       result.fold(
-        () => {},
+        (key) => {
+          refusedKey = key;
+        },
         (employeeId) => this.onDone(employeeId),
       );
     } finally {
-      ZolvToastManager.hideLoading();
-      runInAction(() => this.isSubmitting.set(false));
+      // One change, so the loading layer leaves with the button enabled again and gives focus back
+      // to it before the refused field takes it.
+      runInAction(() => {
+        ZolvToastManager.hideLoading();
+        this.isSubmitting.set(false);
+        if (refusedKey !== null && refusedKey !== 'cancel')
+          this.refusal.set({ field: fieldOfRefusal.get(refusedKey) ?? null });
+      });
     }
   }
 }
 
-const BasicInfoForm = observer(function BasicInfoForm() {
+/** The first control of the form that shows it was refused, in reading order; of a group, its tab stop. */
+function firstRefusedControl(form: HTMLElement | null): HTMLElement | null {
+  const refused = form?.querySelector<HTMLElement>('[aria-invalid="true"]') ?? null;
+  if (refused?.getAttribute('role') !== 'radiogroup') return refused;
+  return refused.querySelector<HTMLElement>('[role="radio"][tabindex="0"]');
+}
+
+export const BasicInfoForm = observer(function BasicInfoForm() {
   const controller = useController(BasicInfoStepController);
   const phoneLabel = tr('attendance_module_phone_number_title');
   const genderLabel = tr('attendance_module_shared_gender');
+  const form = useRef<HTMLDivElement>(null);
+  const refusal = controller.refusal.get();
+  // A passive effect: it runs after the loading layer's own leaving in the same commit, which gives
+  // focus back to the button pressed.
+  useEffect(() => {
+    if (!refusal) return;
+    const named = { mobile: controller.phoneFocus, nationalCode: controller.nationalCodeFocus };
+    const target = refusal.field ? named[refusal.field].element : firstRefusedControl(form.current);
+    target?.focus();
+  }, [refusal, controller]);
   return (
     <StepBody
+      formRef={form}
       form={
         <ZolvForm form={controller.formKey}>
           <ZolvCountryCodePicker
             controller={controller.phoneController}
+            focusNode={controller.phoneFocus}
             title={phoneLabel}
             isRequired
             autovalidateMode="onUserInteraction"
@@ -180,10 +237,14 @@ const BasicInfoForm = observer(function BasicInfoForm() {
             suffixIcon={userIcon}
             autovalidateMode="onUserInteraction"
           />
-          <AttendanceNationalIdField controller={controller.nationalCodeController} />
+          <AttendanceNationalIdField
+            controller={controller.nationalCodeController}
+            focusNode={controller.nationalCodeFocus}
+          />
           <AttendanceGenderSelector
             initialGender={Gender.nothing}
             onChange={(gender) => controller.onGenderChanged(gender)}
+            invalid={controller.showGenderError.get()}
           />
           {controller.showGenderError.get() ? (
             <ZolvText

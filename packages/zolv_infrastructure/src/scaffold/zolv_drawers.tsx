@@ -361,7 +361,8 @@ export function FooterVersion({
       }}
     >
       <ZolvText themeName="textCaption2" color={color} textAlign="center" style={{ flex: 1 }}>
-        {`${versionTitle ?? ''} ${version === null ? ' - ' : ZolvStringExtensions.localizeNumber(version)}`}
+        {/* A title translated with its version left empty ends in that blank already: one blank joins. */}
+        {`${(versionTitle ?? '').trimEnd()} ${version === null ? ' - ' : ZolvStringExtensions.localizeNumber(version)}`}
       </ZolvText>
       {onMinimize ? (
         <ZolvIconButton

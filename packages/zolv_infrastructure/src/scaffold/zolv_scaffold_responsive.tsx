@@ -22,6 +22,7 @@ import {
   useRouteScope,
   useStyleData,
   ZolvNavigator,
+  ZolvToastPlacement,
   type ZolvEdgeInsets,
 } from 'zolv_ui';
 import {
@@ -201,6 +202,26 @@ function ModalSheet({
   );
 }
 
+/**
+ * Publishes the block-end edge of the frame's app bar while the frame is shown, so that toasts stand
+ * below the bar rather than over its buttons; a hidden frame (a page beneath another) publishes none.
+ */
+function useAppBarEdge(bar: RefObject<HTMLElement | null>, shown: boolean): void {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!shown || !element) return;
+    const owner = {};
+    const measure = () => ZolvToastPlacement.publishAppBarEdge(owner, element.getBoundingClientRect().bottom);
+    measure();
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resize?.observe(element);
+    return () => {
+      resize?.disconnect();
+      ZolvToastPlacement.publishAppBarEdge(owner, null);
+    };
+  }, [bar, shown]);
+}
+
 /** The translation keys of the two drawers' names. */
 export const drawerLabelKey = 'zolvUi_scaffold_drawer';
 
@@ -311,6 +332,8 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
     setEndDrawerOpen(false);
   }
   const hasEndDrawer = endDrawer !== undefined && endDrawer !== null;
+  const appBarBox = useRef<HTMLDivElement>(null);
+  useAppBarEdge(appBarBox, !hidden);
   // The browser's Back asks the frame of the page on top; read at the key, so the latest action and
   // sheets count.
   const backState = useRef({ onBackButtonTap, sheetOpen: false });
@@ -425,18 +448,20 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
             position: 'relative',
           }}
         >
-          {appBar ?? (
-            <ZolvAppBar
-              routeKey={routeKey}
-              hasDrawer={hasDrawer}
-              breakpoint={breakpoint}
-              actions={actions}
-              routeTitleBuilder={routeTitleBuilder}
-              style={style}
-              onBackButtonTap={onBackButtonTap}
-              showRouteMap={showRouteMap}
-            />
-          )}
+          <div ref={appBarBox} style={{ flex: 'none' }}>
+            {appBar ?? (
+              <ZolvAppBar
+                routeKey={routeKey}
+                hasDrawer={hasDrawer}
+                breakpoint={breakpoint}
+                actions={actions}
+                routeTitleBuilder={routeTitleBuilder}
+                style={style}
+                onBackButtonTap={onBackButtonTap}
+                showRouteMap={showRouteMap}
+              />
+            )}
+          </div>
           <main
             ref={main}
             id={mainId}

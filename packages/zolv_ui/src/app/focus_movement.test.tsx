@@ -159,7 +159,7 @@ describe('focus as pages and overlays come and go', () => {
   });
 
   it('lands on the page, not on a dialog still closing, when a focused control is built again', async () => {
-    /** A dialog whose exit animation never ends: it stays on screen, closing. */
+    /** An overlay whose exit animation never ends: it stays on screen, closing. */
     function SlowToLeave() {
       useOverlayPresence(true);
       return (
@@ -170,13 +170,25 @@ describe('focus as pages and overlays come and go', () => {
     }
     const user = userEvent.setup();
     render(<ZolvNavigatorView />);
-    act(() => void ZolvDialog.showDialog(() => <SlowToLeave />));
-    await user.click(await screen.findByRole('button', { name: 'Close slowly' }));
-    await waitFor(() => expect(document.querySelector('.zolv-overlay[data-closing]')).not.toBeNull());
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = navigator.pushOverlay({ builder: () => <SlowToLeave />, label: 'ZolvDialog' });
+    });
+    await user.click(screen.getByRole('button', { name: 'Close slowly' }));
+    // Closed for the navigator, and its history moved, while its exit still holds it on screen.
+    await act(async () => {
+      await closed;
+      await navigator.whenSettled();
+    });
+    expect(document.querySelector('.zolv-overlay[data-closing]')).not.toBeNull();
     const row = screen.getByRole('button', { name: 'reload' });
     act(() => row.focus());
     await user.keyboard('{Enter}');
-    await waitFor(() => expect(document.activeElement).toBe(landingOf('home')));
+    // The row's removal is seen in a microtask, which moves focus on the next frame: once a frame
+    // asked for after it has come, focus has moved, however long that took.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(document.activeElement).toBe(landingOf('home'));
+    expect(document.querySelector('.zolv-overlay[data-closing]')).not.toBeNull();
   });
 
   it('stays in the dialog when its focused control is built again', async () => {

@@ -371,6 +371,24 @@ describe('focus at entry and at leave', () => {
     expect(focused()).toBe(lower.buttons[0]);
   });
 
+  it.each([
+    ['its part loses its display', (opener: HTMLElement) => (opener.parentElement!.style.display = 'none')],
+    ['it is given the hidden attribute', (opener: HTMLElement) => (opener.hidden = true)],
+  ])('moves to the next layer down when the opener is no longer drawn: %s', (_, hide) => {
+    const lower = layerWith('below');
+    enter(lower.layer);
+    const panel = document.createElement('div');
+    lower.layer.append(panel);
+    const opener = button('more', panel);
+    opener.focus();
+    const upper = layerWith('menu');
+    const leaveUpper = enter(upper.layer);
+    // Collapsed while the menu it opened was up.
+    hide(opener);
+    leaveUpper();
+    expect(focused()).toBe(lower.buttons[0]);
+  });
+
   it('moves to the next layer down when the opener is gone', () => {
     const lower = layerWith('below');
     enter(lower.layer);

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StyleData } from '../theme/style_data';
 import { contrastRatio } from '../theme/readable_color';
-import { loadToastView, ZolvToastAction, ZolvToastManager, ZolvToastOverlay } from './zolv_toast';
+import {
+  loadToastView,
+  ZolvToastAction,
+  ZolvToastManager,
+  ZolvToastOverlay,
+  ZolvToastPlacement,
+} from './zolv_toast';
 import { toastColors } from './zolv_toast_view';
 import { loadModalLayer } from './modal_layer_loader';
 
@@ -119,6 +125,21 @@ describe('toasts', () => {
     await ZolvToastManager.hideToast(toast);
     await ZolvToastManager.hideToast(null);
     expect(manager.toasts.value).toEqual([]);
+  });
+
+  it('the column stands below the lowest app bar shown, and at the top of the safe area with none', () => {
+    const { container } = render(<ZolvToastOverlay />);
+    const top = () => container.querySelector<HTMLElement>('[data-zolv-toasts]')!.style.insetBlockStart;
+    const narrowBar = {};
+    const tallBar = {};
+    expect(top()).toBe('env(safe-area-inset-top, 0px)');
+    act(() => ZolvToastPlacement.publishAppBarEdge(narrowBar, 50));
+    act(() => ZolvToastPlacement.publishAppBarEdge(tallBar, 85));
+    expect(top()).toBe('max(env(safe-area-inset-top, 0px), 85px)');
+    act(() => ZolvToastPlacement.publishAppBarEdge(tallBar, null));
+    expect(top()).toBe('max(env(safe-area-inset-top, 0px), 50px)');
+    act(() => ZolvToastPlacement.publishAppBarEdge(narrowBar, null));
+    expect(top()).toBe('env(safe-area-inset-top, 0px)');
   });
 
   it('an overlay mounted later shows every listed toast', () => {

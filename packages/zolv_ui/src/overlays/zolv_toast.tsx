@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { action, observable } from 'mobx';
 import { ZolvAnnouncement } from './zolv_announcer';
 import { observer } from 'mobx-react-lite';
 import {
@@ -318,29 +318,62 @@ const LoadingLayer = observer(function LoadingLayer() {
   );
 });
 
-/** Draws the toast column at the top centre over the application, and the loading layer over both. */
+/**
+ * The block-end edges of the app bars on screen, each published by its frame while it is shown and
+ * cleared when it goes. The toast column stands below the lowest, so that no card lies over a bar's
+ * menu, back or breadcrumb buttons; with none (the splash, the sign-in pages) it stands at the top.
+ */
+export const ZolvToastPlacement = {
+  _edges: observable.map<object, number>(),
+
+  /** Sets the edge, in pixels from the top of the viewport, of the owner's bar; null clears it. */
+  publishAppBarEdge: action((owner: object, edge: number | null): void => {
+    if (edge === null) ZolvToastPlacement._edges.delete(owner);
+    else ZolvToastPlacement._edges.set(owner, edge);
+  }),
+
+  /** The lowest edge published, or null when no bar is shown. */
+  get appBarEdge(): number | null {
+    const edges = [...ZolvToastPlacement._edges.values()];
+    return edges.length > 0 ? Math.max(...edges) : null;
+  },
+};
+
+const safeAreaTop = 'env(safe-area-inset-top, 0px)';
+
+const ToastColumn = observer(function ToastColumn() {
+  const edge = ZolvToastPlacement.appBarEdge;
+  return (
+    <div
+      data-zolv-toasts=""
+      aria-live="polite"
+      style={{
+        position: 'fixed',
+        insetBlockStart: edge === null ? safeAreaTop : `max(${safeAreaTop}, ${edge}px)`,
+        insetInline: 0,
+        marginInline: 'auto',
+        inlineSize: '100%',
+        maxInlineSize: 400,
+        zIndex: 2000,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <LazyToastList />
+      <ZolvAnnouncement />
+    </div>
+  );
+});
+
+/**
+ * Draws the toast column at the top centre over the application, below the app bar on screen, and
+ * the loading layer over both.
+ */
 export function ZolvToastOverlay({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <div
-        data-zolv-toasts=""
-        aria-live="polite"
-        style={{
-          position: 'fixed',
-          insetBlockStart: 'env(safe-area-inset-top, 0px)',
-          insetInline: 0,
-          marginInline: 'auto',
-          inlineSize: '100%',
-          maxInlineSize: 400,
-          zIndex: 2000,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <LazyToastList />
-        <ZolvAnnouncement />
-      </div>
+      <ToastColumn />
       <LoadingLayer />
     </>
   );

@@ -8,6 +8,7 @@ import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import { ZolvLocalizedDigitOnlyInputFormatter, _MobileInputFormatter } from '../input_formatters';
 import { ZolvPrefixSelectorAlignment, ZolvPrefixSelectorTextField } from '../prefix/zolv_prefix_text_field';
 import type { ZolvTextEditingController } from '../text_editing';
+import type { ZolvFocusNode } from '../zolv_focus_node';
 import { useLanguageDigits } from '../language_digits';
 import type { ZolvAutovalidateMode } from '../zolv_form';
 import type { ZolvTextFieldProps } from '../zolv_text_field';
@@ -25,6 +26,7 @@ import {
 export interface ZolvCountryCodePickerProps {
   /** The national number, in Latin digits (the field shows it in the language's). */
   controller: ZolvTextEditingController;
+  focusNode?: ZolvFocusNode;
   themeName?: string;
   title?: string;
   readOnly?: boolean;
@@ -133,6 +135,7 @@ export const ZolvCountryCodePicker = observer(function ZolvCountryCodePicker(
   return (
     <ZolvPrefixSelectorTextField<CountryCodeViewModel>
       controller={shown}
+      focusNode={props.focusNode}
       themeName={themeName}
       title={props.title}
       readOnly={props.readOnly}

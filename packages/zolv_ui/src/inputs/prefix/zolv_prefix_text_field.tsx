@@ -162,6 +162,7 @@ type SelectorSettings<T> = Pick<SelectDialogProps<T>, 'itemBuilder' | 'itemFilte
 
 export interface ZolvPrefixSelectorTextFieldProps<T> extends SelectorSettings<T> {
   controller: ZolvTextEditingController;
+  focusNode?: ZolvFocusNode;
   themeName?: string;
   title?: string;
   readOnly?: boolean;
@@ -220,6 +221,7 @@ export function ZolvPrefixSelectorTextField<T>(props: ZolvPrefixSelectorTextFiel
     <div ref={host}>
       <ZolvPrefixTextField
         controller={props.controller}
+        focusNode={props.focusNode}
         themeName={props.themeName}
         title={props.title}
         readOnly={props.readOnly}
