@@ -109,7 +109,7 @@ export class BasicInfoStepController extends ZolvController {
   readonly gender = shallowBox<Gender | null>(null);
   readonly showGenderError = observable.box(false);
   readonly isSubmitting = observable.box(false);
-  readonly refusal = observable.box<BasicInfoRefusal | null>(null, { deep: false });
+  readonly refusal = shallowBox<BasicInfoRefusal | null>(null);
   readonly phoneFocus = new ZolvFocusNode();
   readonly nationalCodeFocus = new ZolvFocusNode();
 
