@@ -44,6 +44,14 @@ const nameRestrictions = [
   },
 ];
 
+// Records and view models are held shallow through the kit's shallowBox, shallowArray and shallowMap.
+const observableRestrictions = [
+  {
+    selector: "CallExpression[callee.object.name='observable'] ObjectExpression > Property[key.name='deep']",
+    message: "Hold it in the kit's shallowBox, shallowArray or shallowMap.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -68,13 +76,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
-      'no-restricted-syntax': ['error', ...buildRestrictions],
+      'no-restricted-syntax': ['error', ...buildRestrictions, ...observableRestrictions],
     },
   },
   {
     files: ['packages/*/src/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...buildRestrictions, ...nameRestrictions] },
+    rules: {
+      'no-restricted-syntax': ['error', ...buildRestrictions, ...observableRestrictions, ...nameRestrictions],
+    },
   },
   {
     files: ['scripts/**', 'local_backend/**', 'e2e/**'],
