@@ -382,6 +382,115 @@ describe("the browser's Back key inside the application", () => {
     );
   }
 
+  /** The sign-in's own pages, and the identity server's. */
+  const authenticationPath = /^\/(splash|oauth|logout|account|connect)\b/;
+
+  /** Records the address at every animation frame from now on, with the page shown, until `frames` reads it. */
+  const recordFrames = (page: Page) =>
+    page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+      const frame = () => {
+        const shown = document.querySelector('.zolv-page:not([hidden])')?.getAttribute('data-route');
+        seen.push(`${location.pathname} ${shown ?? ''}`);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  const framesSeen = (page: Page) =>
+    page.evaluate(() => [...(window as unknown as { framesSeen: string[] }).framesSeen]);
+
+  for (const viewport of viewports) {
+    it.each<[string, (page: Page) => Promise<unknown>, (page: Page) => Promise<void>]>([
+      [
+        'a deep link opened fresh',
+        (page) => page.goto(`${appUrl}/setting`),
+        // Back on the settings goes up to home, the settings one Forward away.
+        async (page) => {
+          await shown(page, '/');
+          expect(await exitDialog(page).count()).toBe(0);
+          await pressForward(page);
+          expect(pathOf(page)).toBe('/setting');
+          await shown(page, '/setting');
+        },
+      ],
+      [
+        'a reload of home',
+        (page) => page.reload(),
+        async (page) => {
+          await atRest(exitDialog(page));
+          await press(exitDialog(page).getByRole('button', { name: 'Back', exact: true }));
+          await exitDialog(page).waitFor({ state: 'detached' });
+          await shown(page, '/');
+        },
+      ],
+    ])(
+      `at ${viewport.width} Back pressed on the splash of %s waits for the session and acts on the page asked for`,
+      async (_, open, afterBack) => {
+        const page = await signedIn('employee', viewport);
+        await shown(page, '/');
+        // The session's businesses stay unanswered until the press has been answered: the splash is up throughout.
+        let release!: () => void;
+        const released = new Promise<void>((resolve) => (release = resolve));
+        await page.route(
+          (url) => url.pathname.endsWith('/business-units/all-tenants'),
+          async (route) => {
+            await released;
+            await route.continue();
+          },
+        );
+        await page.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { routesSeen: string[] }).routesSeen = seen;
+          const frame = () => {
+            seen.push(location.pathname);
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+        await open(page);
+        await page.getByRole('heading', { name: 'Morvanel', exact: true }).waitFor({ timeout: 20000 });
+        const splash = page.url();
+        expect(new URL(splash).pathname).toBe('/splash');
+        await pressBack(page);
+        // The splash itself comes back, still carrying the page asked for.
+        expect(page.url()).toBe(splash);
+        release();
+        await afterBack(page);
+        const seen = await page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
+        expect(seen.filter((path) => path === '/tenant-selector')).toEqual([]);
+      },
+    );
+
+    it(`at ${viewport.width} Back on home shows the exit dialog with home's address in every frame, and Forward keeps its page`, async () => {
+      const page = await signedIn('employee', viewport);
+      await shown(page, '/');
+      await press((await sideMenu(page)).getByRole('button', { name: 'Open Dashboard', exact: true }));
+      await shown(page, '/employee-main-dashboard');
+      await pressBack(page);
+      await shown(page, '/');
+
+      await recordFrames(page);
+      await pressBack(page);
+      await atRest(exitDialog(page));
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const frames = await framesSeen(page);
+      expect(frames.filter((frame) => authenticationPath.test(frame))).toEqual([]);
+      expect(new Set(frames)).toEqual(new Set(['/ /']));
+      // The entry Back landed on, as the browser's own history list shows it, reads home's address too.
+      const cdp = await page.context().newCDPSession(page);
+      const list = await cdp.send('Page.getNavigationHistory');
+      expect(new URL(list.entries[list.currentIndex - 1]!.url).pathname).toBe('/');
+
+      await press(exitDialog(page).getByRole('button', { name: 'Back', exact: true }));
+      await exitDialog(page).waitFor({ state: 'detached' });
+      await pressForward(page);
+      await shown(page, '/employee-main-dashboard');
+    });
+  }
+
   it('at 390 Back closes the menu drawer first, and only then asks to leave', async () => {
     const page = await signedIn('employee', viewports[0]!);
     await shown(page, '/');

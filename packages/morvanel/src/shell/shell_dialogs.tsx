@@ -73,8 +73,9 @@ export const ExitDialog = {
           onReturn={() => close(false)}
         />
       ),
-      // A tap beside it keeps it open; Back and Escape close it as its return does.
-      { barrierDismissible: false, dismissible: true },
+      // A tap beside it keeps it open; Back and Escape close it as its return does. It answers a Back
+      // on the page beneath, so it stands on that page's history entry: Forward keeps its page.
+      { barrierDismissible: false, dismissible: true, inPlace: true },
     );
     return result === true;
   },

@@ -1,7 +1,14 @@
 import { isObservable, isObservableProp } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Left, Right, TokenInfo, type OAuthTokenResponse } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvNavigator, ZolvPage, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import {
+  ZolvLocale,
+  ZolvMemoryHistory,
+  ZolvNavigator,
+  ZolvPage,
+  ZolvToastManager,
+  ZolvTranslations,
+} from 'zolv_ui';
 import {
   AuthenticationModuleParameters,
   ZolvAuthenticationException,
@@ -418,5 +425,116 @@ describe('splash controller', () => {
     AuthenticationModuleParameters.instance.versionBackendUrl = '';
     expect((await controller._checkVersion()).status).toBe(VersionManagementStatus.noUpdateAvailable);
     expect(version).not.toHaveBeenCalled();
+  });
+
+  describe('Back while the session is restored', () => {
+    let navigator: ZolvNavigator;
+    let history: ZolvMemoryHistory;
+    let asked: number;
+    const splash = '/splash?redirect_url=%2Femployees';
+
+    beforeEach(() => {
+      asked = 0;
+      navigator = new ZolvNavigator();
+      ZolvNavigator.setInstance(navigator);
+      history = new ZolvMemoryHistory(splash);
+      navigator.unknownPage = new ZolvPage('/not-found', () => null);
+      navigator.routeTree.addPages(
+        ['/', '/splash', '/employees'].map((path) => new ZolvPage(path, () => null)),
+      );
+      // Home is the top, where Back asks whether to leave; the others go up to it.
+      navigator.parentOf = (location) => (location === '/' ? null : '/');
+      navigator.topBack = () => void asked++;
+      navigator.attachHistory(history);
+      navigator.start(splash);
+    });
+
+    const locations = () => navigator.stack.map((entry) => entry.location);
+    /** The user's Back, and the navigator's answer to it. */
+    const back = async () => {
+      history.back();
+      await vi.advanceTimersByTimeAsync(10);
+    };
+    /** Signs in with the route asked for; the hand-over opens it, and the view lays its page out. */
+    function restore(getToken?: () => Promise<OAuthTokenResponse>) {
+      const started = setup({ routeParameters: { redirect_url: '/employees' }, getToken });
+      vi.mocked(started.parameters.onRedirect!).mockImplementation(async (route) => {
+        void navigator.offAllNamed(route!);
+        navigator.pageShown(navigator.currentPage!);
+      });
+      return started;
+    }
+
+    it('holds a Back pressed before the answer comes, and then acts on the page asked for', async () => {
+      let answer!: (token: OAuthTokenResponse) => void;
+      restore(() => new Promise((resolve) => (answer = resolve)));
+      await back();
+      expect(locations()).toEqual([splash]);
+      expect(history.location).toBe(splash);
+      answer(token);
+      await vi.advanceTimersByTimeAsync(3010);
+      // Back on the page asked for goes up to home, the page one Forward away.
+      expect(locations()).toEqual(['/']);
+      history.forward();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(locations()).toEqual(['/', '/employees']);
+      expect(asked).toBe(0);
+    });
+
+    it('acts once for two presses while it restores', async () => {
+      restore();
+      await vi.advanceTimersByTimeAsync(1000);
+      await back();
+      await back();
+      expect(locations()).toEqual([splash]);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(locations()).toEqual(['/']);
+      expect(asked).toBe(0);
+    });
+
+    it('drops a Back held when it stops at the login button, so the next sign-in opens the page as asked', async () => {
+      let refuse!: (error: Error) => void;
+      let tries = 0;
+      const { controller } = restore(() =>
+        tries++ === 0 ? new Promise((_, reject) => (refuse = reject)) : Promise.resolve(token),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      await back();
+      refuse(new Error('none'));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(controller.isLoading).toBe(false);
+      expect(locations()).toEqual([splash]);
+      void controller.checkToken();
+      await vi.advanceTimersByTimeAsync(3010);
+      expect(locations()).toEqual(['/employees']);
+    });
+
+    it.each<[string, (started: ReturnType<typeof restore>) => Promise<void>]>([
+      [
+        'once it shows a refused hand-over',
+        async ({ parameters }) => {
+          vi.mocked(parameters.onRedirect!).mockRejectedValueOnce(new ZolvAuthenticationException('No'));
+          await vi.advanceTimersByTimeAsync(3010);
+        },
+      ],
+      ['once it is closed', async ({ controller }) => controller.close()],
+    ])('lets Back act on the splash again %s', async (_, stop) => {
+      const started = restore();
+      await vi.advanceTimersByTimeAsync(0);
+      await stop(started);
+      await back();
+      expect(locations()).toEqual(['/']);
+    });
+
+    it('holds Back again while a retry restores', async () => {
+      const { controller, parameters } = restore();
+      vi.mocked(parameters.onRedirect!).mockRejectedValueOnce(new ZolvAuthenticationException('No business'));
+      await vi.advanceTimersByTimeAsync(3010);
+      controller.onRetryTapped();
+      await back();
+      expect(locations()).toEqual([splash]);
+      await vi.advanceTimersByTimeAsync(3010);
+      expect(locations()).toEqual(['/']);
+    });
   });
 });

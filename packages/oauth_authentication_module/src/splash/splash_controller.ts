@@ -69,6 +69,7 @@ export class SplashController extends ZolvAutoCancelableToken {
   private _pendingVersionCheck: Promise<VersionManagementModel> | null = null;
   private _pollTimer: ReturnType<typeof setTimeout> | null = null;
   private _frameTimer: ReturnType<typeof setTimeout> | null = null;
+  private _endBackHold: (() => void) | null = null;
   private readonly _parameters: AuthenticationModuleParameters;
   readonly versionRepository: VersionManagementRepository;
   private readonly _connection: Pick<DataConnectionChecker, 'hasConnection'>;
@@ -113,6 +114,14 @@ export class SplashController extends ZolvAutoCancelableToken {
     >,
   ): void {
     Object.assign(this, patch);
+    // While the session is restored, Back waits for the page it leads to and then acts there: on the
+    // splash itself it would give up the page asked for. A stop shows why, and Back acts again.
+    const restoring = !this.hideLoading && !this.isClosed;
+    if (restoring && !this._endBackHold) this._endBackHold = ZolvNavigator.instance.holdBack();
+    else if (!restoring && this._endBackHold) {
+      this._endBackHold();
+      this._endBackHold = null;
+    }
   }
 
   override onInit(): void {
@@ -143,6 +152,7 @@ export class SplashController extends ZolvAutoCancelableToken {
     this._frameTimer = null;
     this._pollTimer = null;
     super.onClose();
+    this._set({});
   }
 
   /** One sign-in attempt. */

@@ -42,6 +42,12 @@ const PageEntry = observer(function PageEntry({
     if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
     else focusLanding(landing);
   }, [visible, entry]);
+  // Once its view has come (its frame's own meaning of Back set up in the same commit, beneath).
+  const status = entry.page?.load?.status;
+  const laidOut = status !== 'idle' && status !== 'loading';
+  useEffect(() => {
+    if (laidOut) ZolvNavigator.instance.pageShown(entry);
+  }, [laidOut, entry]);
   return (
     <div
       ref={ref}

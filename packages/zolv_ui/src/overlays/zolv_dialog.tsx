@@ -97,6 +97,8 @@ export interface ZolvShowDialogOptions {
    */
   dismissible?: boolean;
   transitionDuration?: number;
+  /** Stands on the history entry of what it opens over (see `ZolvOverlayOptions.inPlace`). */
+  inPlace?: boolean;
 }
 
 /** The close buttons' accessible name, as the toolkit names it. */
@@ -111,7 +113,7 @@ export function dialogBarrierColor(style: StyleData, barrierColor?: number): num
 /** Opens an overlay entry whose content is built with its own handle; used by dialogs and sheets. */
 export function openOverlayRoute<T>(
   render: (handle: ZolvDialogHandle, entry: () => ZolvNavigationEntry | null) => ReactNode,
-  options: { barrierDismissible: boolean; dismissible: boolean; label: string },
+  options: { barrierDismissible: boolean; dismissible: boolean; label: string; inPlace?: boolean },
 ): Promise<T | undefined> {
   const navigator = ZolvNavigator.instance;
   let entry: ZolvNavigationEntry<T> | null = null;
@@ -145,6 +147,7 @@ export function openOverlayRoute<T>(
     barrierDismissible: options.barrierDismissible,
     dismissible: options.dismissible,
     label: options.label,
+    inPlace: options.inPlace,
   });
   return entry.result;
 }
@@ -542,6 +545,7 @@ export const ZolvDialog = Object.assign(ZolvDialogFrame, {
       barrierDismissible = true,
       dismissible = true,
       transitionDuration = 300,
+      inPlace,
     }: ZolvShowDialogOptions = {},
   ): Promise<T | undefined> {
     return openOverlayRoute<T>(
@@ -554,7 +558,7 @@ export const ZolvDialog = Object.assign(ZolvDialogFrame, {
           {(t) => builder((value?: T) => handle.close(value), t, 0)}
         </DialogRoutePage>
       ),
-      { barrierDismissible, dismissible, label: 'ZolvDialog' },
+      { barrierDismissible, dismissible, label: 'ZolvDialog', inPlace },
     );
   },
 

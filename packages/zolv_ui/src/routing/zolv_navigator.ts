@@ -17,6 +17,12 @@ export interface ZolvOverlayOptions {
   barrierColor?: string;
   /** Accessible name of the overlay (also its kind, e.g. "ZolvDialog"). */
   label?: string;
+  /**
+   * Stands on the history entry of the entry beneath instead of one of its own, so what Forward
+   * would open stays ahead: the question that answers a Back. Back and Forward answer it as Escape
+   * does and come back to that entry; anything written above it gives it an entry first.
+   */
+  inPlace?: boolean;
 }
 
 let nextEntryId = 1;
@@ -183,6 +189,16 @@ export class ZolvNavigator {
   private readonly _leaveBlockers = new Map<ZolvLeaveBlocker, ZolvNavigationEntry | null>();
   private readonly _backHandlers = new Map<ZolvBackHandler, ZolvNavigationEntry | null>();
   private _askingToLeave = false;
+  /** The overlay standing on the entry beneath it (see `ZolvOverlayOptions.inPlace`); always the top. */
+  private _inPlace: ZolvNavigationEntry | null = null;
+  /** Pages holding Back (see `holdBack`) on which it was pressed. */
+  private readonly _heldBacks = new Set<ZolvNavigationEntry | null>();
+  /**
+   * The page that took the place of one holding a Back: the Back acts on it once it is shown. One
+   * that leaves first is never shown, and the Back goes with it.
+   */
+  private _backWaitsFor: ZolvNavigationEntry | null = null;
+  private readonly _shownPages = new WeakSet<ZolvNavigationEntry>();
   /** The history depth of the first entry of the stack; the entries below it are the application's bases. */
   private _floor = 0;
   /**
@@ -293,6 +309,54 @@ export class ZolvNavigator {
   addBackHandler(handler: ZolvBackHandler, page: ZolvNavigationEntry | null = this.currentPage): () => void {
     this._backHandlers.set(handler, page);
     return () => this._backHandlers.delete(handler);
+  }
+
+  /**
+   * Holds the browser's Back on a page that takes the user on by itself (the current one unless
+   * told): the splash restoring a session. Back pressed on it brings its history entry back and
+   * waits. When a page takes its place, the Back acts on that page once it is shown (see
+   * `pageShown`), once however often it was pressed: none of the presses had anything to act on.
+   * Ended while the page still stands, the hold drops the Back. Returns the hold's end.
+   */
+  holdBack(page: ZolvNavigationEntry | null = this.currentPage): () => void {
+    const removeHandler = this.addBackHandler(() => () => void this._heldBacks.add(page), page);
+    return () => {
+      removeHandler();
+      this._heldBacks.delete(page);
+    };
+  }
+
+  /**
+   * The view tells that a page's content is laid out, its frame's own meaning of Back with it; a
+   * Back held for it acts now, once the history has caught up.
+   */
+  pageShown(page: ZolvNavigationEntry): void {
+    this._shownPages.add(page);
+    if (page !== this._backWaitsFor) return;
+    this._backWaitsFor = null;
+    this._sync(() => this._backWhereItStands());
+  }
+
+  /**
+   * What the browser's Back does, the history staying where it stands: an overlay on top answers it
+   * as Escape; a page its own meaning, else it pops, and the only page goes the application's way up
+   * or asks whether to leave.
+   */
+  private _backWhereItStands(): void {
+    // A stack keeps a page once started.
+    const entry = this.top!;
+    if (entry.kind === 'overlay') {
+      this.dismiss(entry);
+      return;
+    }
+    const run = this._backOf(entry);
+    if (run) run();
+    else if (this.canPop) this._popGuarded(1, undefined, () => this._recheckGuards());
+    else {
+      const parent = this.firstPageWay(entry);
+      if (parent !== null) this.up(parent);
+      else this.topBack?.();
+    }
   }
 
   /** The last registered handler of the entry that has something to run, with its answer. */
@@ -423,6 +487,7 @@ export class ZolvNavigator {
       return Promise.resolve(undefined);
     }
     return this._whenLeaveAllowed(this.stack.slice(-1), () => {
+      this._giveInPlaceAnEntry();
       const entry = this._createPageEntry<T>(this.resolve(location), options.arguments);
       const removed = this.top;
       const stack = [...this.stack.slice(0, -1), entry];
@@ -534,7 +599,13 @@ export class ZolvNavigator {
       owner,
       null,
     );
-    this._pushEntry(entry);
+    if (overlay.inPlace) {
+      this._giveInPlaceAnEntry();
+      this._setStack([...this.stack, entry]);
+      this._inPlace = entry;
+    } else {
+      this._pushEntry(entry);
+    }
     return entry;
   }
 
@@ -542,6 +613,8 @@ export class ZolvNavigator {
   removeEntry(entry: ZolvNavigationEntry, result?: unknown): void {
     const index = this.stack.indexOf(entry);
     if (index < 0 || this.stack.length === 1) return;
+    // One beneath it is dropped below the overlay in place: the entries above are written again.
+    if (entry !== this._inPlace) this._giveInPlaceAnEntry();
     // Stryker disable next-line ConditionalExpression,ArithmeticOperator,BlockStatement: false, this.stack.length + 1, {}: the top entry dropped as one in the middle has nothing above it to write again and steps back one, as its pop does; true killed when run
     if (index === this.stack.length - 1) {
       this._popCount(1, result);
@@ -591,6 +664,7 @@ export class ZolvNavigator {
   }
 
   private _pushEntry(entry: ZolvNavigationEntry): void {
+    this._giveInPlaceAnEntry();
     const stack = [...this.stack, entry];
     this._setStack(stack);
     this._write(0, stack.length - 1, [entry]);
@@ -598,14 +672,18 @@ export class ZolvNavigator {
 
   private _popCount(count: number, result: unknown): void {
     const removed = this.stack.slice(this.stack.length - count);
+    // The overlay in place is the top, so it goes with any pop, and has no entry to step back from.
+    const steps = this._inPlace ? count - 1 : count;
+    this._inPlace = null;
     this._setStack(this.stack.slice(0, this.stack.length - count));
     removed[removed.length - 1]?.complete(result);
     this._retire(removed);
-    this._sync(() => this._historyGo(-count));
+    this._sync(() => this._historyGo(-steps));
   }
 
   /** Keeps the first `keep` entries, drops the rest and pushes `entry`. */
   private _removeAbove(keep: number, entry: ZolvNavigationEntry): void {
+    this._giveInPlaceAnEntry();
     const before = this.stack.length;
     const removed = this.stack.slice(keep);
     this._setStack([...this.stack.slice(0, keep), entry]);
@@ -620,7 +698,9 @@ export class ZolvNavigator {
 
   /** Completes removed entries and drops what their container bindings registered. */
   private _retire(entries: readonly ZolvNavigationEntry[]): void {
+    let held = false;
     for (const entry of entries) {
+      if (this._heldBacks.delete(entry)) held = true;
       entry.complete(undefined);
       for (const [blocker, page] of this._leaveBlockers)
         if (page === entry) this._leaveBlockers.delete(blocker);
@@ -628,6 +708,20 @@ export class ZolvNavigator {
         if (page === entry) this._backHandlers.delete(handler);
       for (const type of entry.registeredTypes) this._dependencies.delete(type);
     }
+    // The Back held on a page that left waits for the page that took its place (a stack always
+    // keeps one).
+    if (!held) return;
+    const page = this.currentPage!;
+    this._backWaitsFor = page;
+    if (this._shownPages.has(page)) this.pageShown(page);
+  }
+
+  /** Gives the overlay in place the history entry of its own it went without, before one is written above it. */
+  private _giveInPlaceAnEntry(): void {
+    const entry = this._inPlace;
+    if (!entry) return;
+    this._inPlace = null;
+    this._write(0, this.stack.indexOf(entry), [entry]);
   }
 
   _setStack(stack: ZolvNavigationEntry[]): void {
@@ -761,8 +855,23 @@ export class ZolvNavigator {
     return true;
   }
 
+  /**
+   * Back or Forward while an overlay stands in place: it answers as to Escape, and the history comes
+   * back to the entry it stands on, so the entries ahead stay as they were. A landing on that entry
+   * is a late one of the navigator's own.
+   */
+  private _answerInPlace(overlay: ZolvNavigationEntry, state: ZolvHistoryState): void {
+    const depth = this._floor + this.stack.length - 2;
+    if (state.zolvDepth === depth) return;
+    this.dismiss(overlay);
+    this._sync(() => this._historyGo(depth - state.zolvDepth));
+  }
+
   /** A move in the history that the navigator did not ask for: the browser's Back or Forward. */
   private _onTraverse(state: ZolvHistoryState | null, location: string): void {
+    // A base keeps the address of the page that laid it (the sign-in's return, the splash): it takes
+    // the first page's before the browser draws a frame of it. Only a first page lays bases.
+    if (state?.zolvBase) this._history!.replace(this.stack[0]!.location, state);
     if (this._pendingGo) {
       const pending = this._pendingGo;
       this._pendingGo = null;
@@ -771,6 +880,10 @@ export class ZolvNavigator {
       return;
     }
     if (!state) return;
+    if (this._inPlace) {
+      this._answerInPlace(this._inPlace, state);
+      return;
+    }
     if (this._tookLateLanding(state)) return;
     const top = this.stack.length - 1;
     const index = state.zolvDepth - this._floor;
