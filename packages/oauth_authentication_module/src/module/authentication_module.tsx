@@ -115,6 +115,8 @@ export const AuthenticationModulePages = {
           binding: m.SplashBinding,
         })),
       ),
+      // Its controller holds Back while it restores the session; until its code has come, this does.
+      { holdsBackUntilShown: true },
     ),
     new ZolvPage(
       '/oauth',

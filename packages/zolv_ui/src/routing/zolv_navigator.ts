@@ -199,6 +199,10 @@ export class ZolvNavigator {
    */
   private _backWaitsFor: ZolvNavigationEntry | null = null;
   private readonly _shownPages = new WeakSet<ZolvNavigationEntry>();
+  /** The back handlers that hold Back, told apart from a page's own meaning of it. */
+  private readonly _holds = new WeakSet<ZolvBackHandler>();
+  /** The ends of the holds pages take until they are shown (see `ZolvPageOptions.holdsBackUntilShown`). */
+  private readonly _holdsUntilShown = new WeakMap<ZolvNavigationEntry, () => void>();
   /** The history depth of the first entry of the stack; the entries below it are the application's bases. */
   private _floor = 0;
   /**
@@ -316,12 +320,18 @@ export class ZolvNavigator {
    * told): the splash restoring a session. Back pressed on it brings its history entry back and
    * waits. When a page takes its place, the Back acts on that page once it is shown (see
    * `pageShown`), once however often it was pressed: none of the presses had anything to act on.
-   * Ended while the page still stands, the hold drops the Back. Returns the hold's end.
+   * Ended while the page still stands and no other hold of it does, the hold drops the Back. Returns
+   * the hold's end.
    */
   holdBack(page: ZolvNavigationEntry | null = this.currentPage): () => void {
-    const removeHandler = this.addBackHandler(() => () => void this._heldBacks.add(page), page);
+    const hold: ZolvBackHandler = () => () => void this._heldBacks.add(page);
+    this._holds.add(hold);
+    const removeHandler = this.addBackHandler(hold, page);
     return () => {
       removeHandler();
+      // Another hold on the page keeps the Back.
+      for (const [handler, owner] of this._backHandlers)
+        if (owner === page && this._holds.has(handler)) return;
       this._heldBacks.delete(page);
     };
   }
@@ -332,6 +342,9 @@ export class ZolvNavigator {
    */
   pageShown(page: ZolvNavigationEntry): void {
     this._shownPages.add(page);
+    // The page's code has run (or failed to come): its own hold, if it takes one, stands by now.
+    this._holdsUntilShown.get(page)?.();
+    this._holdsUntilShown.delete(page);
     if (page !== this._backWaitsFor) return;
     this._backWaitsFor = null;
     this._sync(() => this._backWhereItStands());
@@ -653,6 +666,7 @@ export class ZolvNavigator {
       null,
       resolved.pattern,
     );
+    if (resolved.page.holdsBackUntilShown) this._holdsUntilShown.set(entry, this.holdBack(entry));
     const binding = resolved.page.containerBinding;
     if (binding) {
       const before = new Set(this._dependencies.registeredTypes());

@@ -1,7 +1,15 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvMaterialApp } from '../app/zolv_material_app';
+import { ZolvController } from '../framework/zolv_controller';
+import { zolvBinding } from '../state/zolv_bindings';
+import { zolvStateView } from '../state/zolv_state_builder';
+import { ZolvLocale } from '../translation/zolv_translations';
 import { ZolvMemoryHistory } from './zolv_history';
 import { ZolvNavigator, type ZolvNavigationEntry } from './zolv_navigator';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
+import { lazyPage, ZolvPageLoad, type ZolvPageChunk } from './zolv_page_load';
 
 const view = () => null;
 const parents: Record<string, string> = { '/setting': '/', '/setting/loan': '/setting', '/splash': '/' };
@@ -167,6 +175,94 @@ describe('Back held on a page that takes the user on by itself', () => {
     endHold();
     await back();
     expect(locations()).toEqual(['/']);
+  });
+});
+
+describe('Back held on a page from its creation until its view is shown', () => {
+  let arrive: (chunk: ZolvPageChunk) => void;
+  let fail: (error: unknown) => void;
+  /** Whether the page's controller holds Back once it starts, as one restoring a session does. */
+  let restoring: boolean;
+  const stalePolicy = ZolvPageLoad.stalePolicy;
+
+  class StartController extends ZolvController {
+    private _endHold: (() => void) | null = null;
+    override onInit(): void {
+      if (restoring) this._endHold = navigator.holdBack();
+    }
+    override onClose(): void {
+      this._endHold?.();
+    }
+  }
+  const chunk: ZolvPageChunk = {
+    page: () => createElement(zolvStateView(StartController, () => createElement('p', null, 'started'))),
+    binding: zolvBinding(() => [new StartController()]),
+  };
+  /** A move whose renders and history landings are all in. */
+  const inApp = (move: () => unknown) =>
+    act(async () => {
+      move();
+      await settle();
+    });
+
+  beforeEach(async () => {
+    restoring = false;
+    ZolvPageLoad.stalePolicy = { fileState: async () => 'unknown', reload: vi.fn() };
+    const load = lazyPage(
+      () =>
+        new Promise<ZolvPageChunk>((resolve, reject) => {
+          arrive = resolve;
+          fail = reject;
+        }),
+    );
+    ZolvNavigator.setInstance(navigator);
+    render(
+      createElement(ZolvMaterialApp, {
+        pages: [new ZolvPage('/start', load, { holdsBackUntilShown: true })],
+        unknownRoute: new ZolvPage('/not-found', view),
+        initialRoute: '/start',
+        locale: new ZolvLocale('en', 'US'),
+        title: 'test',
+      }),
+    );
+    await inApp(() => undefined);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+  afterEach(() => {
+    ZolvNavigator.setInstance(null);
+    ZolvPageLoad.stalePolicy = stalePolicy;
+  });
+
+  it('acts once on the page the controller hands over to, for presses made before its code came', async () => {
+    restoring = true;
+    await inApp(() => history.back());
+    await inApp(() => history.back());
+    expect(locations()).toEqual(['/start']);
+    await inApp(() => arrive(chunk));
+    expect(screen.getByText('started')).toBeTruthy();
+    expect(locations()).toEqual(['/start']);
+    await inApp(() => void navigator.offAllNamed('/setting/loan'));
+    expect(locations()).toEqual(['/setting']);
+    expect(asked).toBe(0);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['its view is shown without a hold of its own', () => arrive(chunk), 'started'],
+    [
+      'its code fails to come',
+      () => fail(new TypeError('Failed to fetch dynamically imported module')),
+      'zolvUi_page_load_failed',
+    ],
+  ])('drops the Back, and holds no more, once %s', async (_, settleLoad, shows) => {
+    await inApp(() => history.back());
+    await inApp(settleLoad);
+    expect(screen.getByText(shows)).toBeTruthy();
+    expect(asked).toBe(0);
+    // Back acts on the page as it stands: at the top, it asks whether to leave.
+    await inApp(() => history.back());
+    expect(asked).toBe(1);
+    await inApp(() => void navigator.offAllNamed('/setting/loan'));
+    expect(locations()).toEqual(['/setting/loan']);
   });
 });
 

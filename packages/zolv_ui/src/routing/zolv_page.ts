@@ -32,6 +32,12 @@ export interface ZolvPageOptions {
   middlewares?: readonly ZolvMiddleware[] | null;
   parameters?: Readonly<Record<string, string>> | null;
   containerBinding?: ZolvContainerBinding | null;
+  /**
+   * Holds the browser's Back on each entry of the page from its creation until its view is shown
+   * (see `ZolvNavigator.holdBack`), for a page that takes the user on by itself and holds Back once its
+   * code runs: a press while its code is still coming is not lost. Its view failing to load ends it.
+   */
+  holdsBackUntilShown?: boolean;
 }
 
 /**
@@ -48,6 +54,7 @@ export class ZolvPage {
   readonly middlewares: readonly ZolvMiddleware[];
   readonly parameters: Readonly<Record<string, string>> | null;
   readonly containerBinding: ZolvContainerBinding | null;
+  readonly holdsBackUntilShown: boolean;
 
   constructor(
     readonly name: string,
@@ -66,6 +73,7 @@ export class ZolvPage {
     this.middlewares = options.middlewares ?? [];
     this.parameters = options.parameters ?? null;
     this.containerBinding = options.containerBinding ?? null;
+    this.holdsBackUntilShown = options.holdsBackUntilShown ?? false;
   }
 
   /** The binding given, or the one of the imported chunk once it has loaded. */
@@ -96,6 +104,7 @@ export class ZolvPage {
       middlewares: changes.middlewares ?? this.middlewares,
       parameters: changes.parameters !== undefined ? changes.parameters : this.parameters,
       containerBinding: this.containerBinding,
+      holdsBackUntilShown: this.holdsBackUntilShown,
     });
   }
 }
