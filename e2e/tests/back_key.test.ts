@@ -400,20 +400,46 @@ describe("the browser's Back key inside the application", () => {
   const framesSeen = (page: Page) =>
     page.evaluate(() => [...(window as unknown as { framesSeen: string[] }).framesSeen]);
 
+  /** Records the address at every animation frame of each document the page opens from now on. */
+  const recordRoutesFromStart = (page: Page) =>
+    page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { routesSeen: string[] }).routesSeen = seen;
+      const frame = () => {
+        seen.push(location.pathname);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  const routesSeen = (page: Page) =>
+    page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
+
+  /** Back on the settings went up to home, the settings one Forward away. */
+  async function wentUpFromTheSettings(page: Page): Promise<void> {
+    await shown(page, '/');
+    expect(await exitDialog(page).count()).toBe(0);
+    await pressForward(page);
+    expect(pathOf(page)).toBe('/setting');
+    await shown(page, '/setting');
+  }
+
+  /** Holds the requests `matches` picks until the returned release; `requested` settles at the first. */
+  async function holdRequests(page: Page, matches: (url: URL) => boolean) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(matches, async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    return { release, requested };
+  }
+
   for (const viewport of viewports) {
     it.each<[string, (page: Page) => Promise<unknown>, (page: Page) => Promise<void>]>([
-      [
-        'a deep link opened fresh',
-        (page) => page.goto(`${appUrl}/setting`),
-        // Back on the settings goes up to home, the settings one Forward away.
-        async (page) => {
-          await shown(page, '/');
-          expect(await exitDialog(page).count()).toBe(0);
-          await pressForward(page);
-          expect(pathOf(page)).toBe('/setting');
-          await shown(page, '/setting');
-        },
-      ],
+      ['a deep link opened fresh', (page) => page.goto(`${appUrl}/setting`), wentUpFromTheSettings],
       [
         'a reload of home',
         (page) => page.reload(),
@@ -430,24 +456,10 @@ describe("the browser's Back key inside the application", () => {
         const page = await signedIn('employee', viewport);
         await shown(page, '/');
         // The session's businesses stay unanswered until the press has been answered: the splash is up throughout.
-        let release!: () => void;
-        const released = new Promise<void>((resolve) => (release = resolve));
-        await page.route(
-          (url) => url.pathname.endsWith('/business-units/all-tenants'),
-          async (route) => {
-            await released;
-            await route.continue();
-          },
+        const { release } = await holdRequests(page, (url) =>
+          url.pathname.endsWith('/business-units/all-tenants'),
         );
-        await page.addInitScript(() => {
-          const seen: string[] = [];
-          (window as unknown as { routesSeen: string[] }).routesSeen = seen;
-          const frame = () => {
-            seen.push(location.pathname);
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        });
+        await recordRoutesFromStart(page);
         await open(page);
         await page.getByRole('heading', { name: 'Morvanel', exact: true }).waitFor({ timeout: 20000 });
         const splash = page.url();
@@ -457,10 +469,31 @@ describe("the browser's Back key inside the application", () => {
         expect(page.url()).toBe(splash);
         release();
         await afterBack(page);
-        const seen = await page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
-        expect(seen.filter((path) => path === '/tenant-selector')).toEqual([]);
+        expect((await routesSeen(page)).filter((path) => path === '/tenant-selector')).toEqual([]);
       },
     );
+
+    it(`at ${viewport.width} Back pressed on a deep link before the splash's code has come waits for it and acts on the page asked for`, async () => {
+      const page = await signedIn('employee', viewport);
+      await shown(page, '/');
+      const { release, requested } = await holdRequests(page, (url) =>
+        /^\/assets\/splash-[^/]*\.js$/.test(url.pathname),
+      );
+      await recordRoutesFromStart(page);
+      await page.goto(`${appUrl}/setting`, { waitUntil: 'commit' });
+      await requested;
+      // The app has opened the splash on its own entries; its view is still coming.
+      await page.locator('.zolv-page[data-route^="/splash"]').waitFor({ timeout: 20000 });
+      await answered(page);
+      const splash = page.url();
+      expect(new URL(splash).pathname).toBe('/splash');
+      expect(await page.getByRole('heading', { name: 'Morvanel', exact: true }).count()).toBe(0);
+      await pressBack(page);
+      expect(page.url()).toBe(splash);
+      release();
+      await wentUpFromTheSettings(page);
+      expect((await routesSeen(page)).filter((path) => path === '/tenant-selector')).toEqual([]);
+    });
 
     it(`at ${viewport.width} Back on home shows the exit dialog with home's address in every frame, and Forward keeps its page`, async () => {
       const page = await signedIn('employee', viewport);
