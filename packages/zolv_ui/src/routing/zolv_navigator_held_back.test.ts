@@ -171,6 +171,35 @@ describe('Back held on a page that takes the user on by itself', () => {
     expect(asked).toBe(0);
   });
 
+  it.each<[string, () => Promise<() => void>]>([
+    [
+      'its own meaning of Back standing',
+      async () => {
+        navigator.addBackHandler(() => null);
+        return endHold;
+      },
+    ],
+    [
+      'a page beneath holding Back too',
+      async () => {
+        void navigator.offAllNamed('/setting');
+        await settle();
+        navigator.holdBack();
+        void navigator.toNamed('/splash');
+        await settle();
+        return navigator.holdBack();
+      },
+    ],
+  ])('drops the Back when the hold ends while its page still stands, %s', async (_, hold) => {
+    const end = await hold();
+    await back();
+    end();
+    void navigator.offNamed('/setting/loan');
+    await shown();
+    expect(navigator.currentPage?.location).toBe('/setting/loan');
+    expect(asked).toBe(0);
+  });
+
   it('holds nothing once ended: Back on the page goes its way', async () => {
     endHold();
     await back();
