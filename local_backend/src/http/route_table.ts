@@ -24,7 +24,7 @@ import { ANSWER_COMPRESSION } from './compression';
 import { BusinessError, HttpError } from './errors';
 import { dateFormatChecks, dateFormats, type DateFormat } from './instants';
 import type { PeriodFields } from './schemas';
-import { titleLength, unfitTextAt } from './texts';
+import { isOneLine, titleLength, unfitTextAt } from './texts';
 
 /**
  * Who may call a route: anyone, any signed-in user, a member of the "tenantId" business, or the
@@ -253,7 +253,8 @@ function periodsKeyword(ajv: Ajv): void {
 
 /**
  * An Ajv that knows the schemas' own annotations (a field's reference, see http/schemas.ts), the
- * date formats of a query's fields and its periods, and the length of a title as it is stored.
+ * date formats of a query's fields and its periods, the length of a title as it is stored, and a
+ * text of one line (a title's, a name's: http/schemas.ts oneLine).
  */
 function annotated(ajv: Ajv): Ajv {
   ajv.addKeyword({ keyword: 'references', schemaType: 'object' });
@@ -262,6 +263,12 @@ function annotated(ajv: Ajv): Ajv {
     type: 'string',
     schemaType: 'number',
     validate: (most: number, text: string) => titleLength(text) <= most,
+  });
+  ajv.addKeyword({
+    keyword: 'singleLine',
+    type: 'string',
+    metaSchema: { const: true },
+    validate: (_one: true, text: string) => isOneLine(text),
   });
   for (const [name, check] of Object.entries(dateFormatChecks))
     ajv.addFormat(name, { type: 'string', validate: check });

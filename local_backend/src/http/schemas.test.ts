@@ -6,6 +6,7 @@ import {
   IdOrDigits,
   Instant,
   InstantOrUtc,
+  Line,
   ListPeriod,
   ListPeriodFields,
   listPeriod,
@@ -15,6 +16,8 @@ import {
   StartToEnd,
   textOf,
   Title,
+  VisibleLine,
+  VisibleText,
   VisibleTitle,
 } from './schemas';
 
@@ -156,7 +159,7 @@ describe('titles and names', () => {
   it.each<[string, object, unknown, boolean]>([
     ['100 characters', Title(), 'ب'.repeat(100), true],
     ['101 characters', Title(), 'ب'.repeat(101), false],
-    ['100 characters between blanks', Title(), ` ${'ب'.repeat(100)}\n`, true],
+    ['100 characters between blanks', Title(), ` ${'ب'.repeat(100)}\u2003`, true],
     ['100 characters among direction controls', Title(), `\u202b${'ب'.repeat(100)}\u202c\u200f`, true],
     ['101 characters among direction controls', Title(), `\u202b${'ب'.repeat(101)}\u202c`, false],
     ['blanks only, left to the route', Title(), '   ', true],
@@ -168,6 +171,18 @@ describe('titles and names', () => {
     ['blanks only of one that must show something', VisibleTitle(), '   ', false],
   ])('reads a title of %s', (_case, schema, value, fit) => {
     expect(fits(schema, value)).toBe(fit);
+  });
+
+  // A title or a name is one line; a description keeps its tabs and line breaks.
+  it.each<[string, boolean, object]>([
+    ['a title', false, Title()],
+    ['a title that must show something', false, VisibleTitle()],
+    ['a line', false, Line()],
+    ['a line that must show something', false, VisibleLine()],
+    ['a description', true, VisibleText()],
+  ])('reads a tab, a line feed or a carriage return in %s as fitting: %s', (_case, fit, schema) => {
+    expect(['\t', '\n', '\r'].map((control) => fits(schema, `وام${control}مسکن`))).toEqual([fit, fit, fit]);
+    expect(fits(schema, 'وام مسکن')).toBe(true);
   });
 
   // A body's id in digits has one spelling, as a path's: Number() reads it exactly.
