@@ -416,6 +416,38 @@ describe('the figures the dashboards count', () => {
     expect(leaves.used).toBe(leaves.total);
   });
 
+  // What is left of the quota floors at none: leave taken past it leaves nothing, never less.
+  it.each([
+    ['a minute short of', 1, -1],
+    ['the whole of', 0, 0],
+    ['a minute past', 0, 1],
+    ['a day past', 0, 480],
+  ])(
+    'shows a business whose people took %s their yearly leave quota %i minutes left',
+    async (_case, left, past) => {
+      const people = server.db
+        .prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?')
+        .pluck()
+        .get(first.id) as number;
+      const path = `/reports-management/annual-leaves/?year=${year}`;
+      const { used } = await chart(path);
+      const quota = 26 * 480 * people;
+      const farvardin = persianYearMonthStarts(Date.parse(year))[0]!;
+      const { lastInsertRowid } = request(
+        employeeId,
+        'dailyLeave',
+        'accepted',
+        farvardin + day,
+        quota - used! + past,
+      );
+      try {
+        expect(await chart(path)).toMatchObject({ used: quota + past, remaining: left });
+      } finally {
+        server.db.prepare('DELETE FROM requests WHERE id = ?').run(lastInsertRowid);
+      }
+    },
+  );
+
   it.each([
     ['the business', '/reports-management/annual-bonuses/'],
     ['their own', '/reports/annual-bonuses/'],
