@@ -22,6 +22,7 @@ import { firstSignInCodes } from './021_first_sign_in_codes';
 import { peopleListIndexes } from './022_people_list_indexes';
 import { firstSignInCounts } from './023_first_sign_in_counts';
 import { searchTexts } from './024_search_texts';
+import { requestStateNames } from './025_request_state_names';
 import type { Migration } from './migration';
 
 export type { Migration };
@@ -56,4 +57,5 @@ export const migrations: readonly Migration[] = [
   peopleListIndexes,
   firstSignInCounts,
   searchTexts,
+  requestStateNames,
 ];

@@ -249,7 +249,7 @@ describe('the yearly charts at a year end', () => {
     server.db
       .prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-         VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 480, ?)`,
+         VALUES (?, ?, 'dailyLeave', 'approved', ?, ?, 480, ?)`,
       )
       .run(
         first.id,
@@ -356,15 +356,15 @@ describe('the figures the dashboards count', () => {
       const months = persianYearMonthStarts(Date.parse(year));
       const khordad = months[2]!;
       const tir = months[3]!;
-      request(employeeId, 'dailyLeave', 'accepted', khordad + 9 * day, 480);
-      request(employeeId, 'sickLeave', 'accepted', khordad + 10 * day, 300);
-      request(employeeId, 'overtime', 'accepted', khordad + 11 * day, 90);
+      request(employeeId, 'dailyLeave', 'approved', khordad + 9 * day, 480);
+      request(employeeId, 'sickLeave', 'approved', khordad + 10 * day, 300);
+      request(employeeId, 'overtime', 'approved', khordad + 11 * day, 90);
       request(employeeId, 'overtime', 'pending', khordad + 12 * day, 45);
-      request(employeeId, 'remoteWork', 'accepted', khordad + 13 * day, 480);
+      request(employeeId, 'remoteWork', 'approved', khordad + 13 * day, 480);
       // Tir's from its first instant; Khordad's up to the instant before.
-      request(employeeId, 'hourlyLeave', 'accepted', tir, 60);
-      request(employeeId, 'overtime', 'accepted', tir - 1, 30);
-      request(colleagueId, 'dailyLeave', 'accepted', khordad + 9 * day, 480);
+      request(employeeId, 'hourlyLeave', 'approved', tir, 60);
+      request(employeeId, 'overtime', 'approved', tir - 1, 30);
+      request(colleagueId, 'dailyLeave', 'approved', khordad + 9 * day, 480);
       order(2, khordad + 4 * day, khordad + 19 * day, 7_000_000);
       // A superseded order is no longer paid.
       order(3, khordad + 4 * day, khordad + 19 * day, 1_000_000);
@@ -436,7 +436,7 @@ describe('the figures the dashboards count', () => {
       const { lastInsertRowid } = request(
         employeeId,
         'dailyLeave',
-        'accepted',
+        'approved',
         farvardin + day,
         quota - used! + past,
       );
@@ -622,8 +622,8 @@ describe('the figures the dashboards count', () => {
       ["a colleague's pending salary advance", () => advance(colleagueId, 1), { total: 1, salaryAdvance: 1 }],
       ["another business's pending salary advance", () => advance(employeeId, 1, second.id), {}],
       [
-        'their own accepted overtime',
-        () => request(employeeId, 'overtime', 'accepted', Date.parse(year), 30),
+        'their own approved overtime',
+        () => request(employeeId, 'overtime', 'approved', Date.parse(year), 30),
         {},
       ],
       [

@@ -680,12 +680,12 @@ describe("cancelling a flow's pending requests", () => {
     };
     const ids = [
       request('pending', 1),
-      request('accepted', 1),
+      request('approved', 1),
       request('rejected', 1),
       request('pending', 2),
     ];
     cancelPendingRequestsOfFlow(db, 'b-1', 1);
     const state = db.prepare('SELECT state FROM requests WHERE id = ?').pluck();
-    expect(ids.map((id) => state.get(id))).toEqual(['canceled', 'accepted', 'rejected', 'pending']);
+    expect(ids.map((id) => state.get(id))).toEqual(['canceled', 'approved', 'rejected', 'pending']);
   });
 });
