@@ -334,8 +334,8 @@ const isWholeNumberText = (text: string): boolean =>
   /^(0|-?[1-9][0-9]*)$/.test(text) && Number.isFinite(Number(text));
 
 /**
- * The fields of a path's or a query's schema that take whole numbers, or lists of them: each is
- * written in its one spelling. Ajv reads a text as the number Number() makes of it, so "1e999"
+ * The fields of a part's schema that take whole numbers, or lists of them: a path or a query writes
+ * each in its one spelling. Ajv reads a text as the number Number() makes of it, so "1e999"
  * (Infinity, which passes as whole and past every bound), "1e3", "0x10", " 1" and "1.0" would each
  * pass as one. Finds the first text written otherwise, as the misfit Ajv reports; an empty one is
  * the schema's to read.
@@ -346,6 +346,7 @@ function misspeltWholeNumbers(schema: object): (data: unknown) => ErrorObject | 
     ([, field]) => takesWholeNumbers(field) || takesWholeNumbers(field.items ?? {}),
   );
   return (data) => {
+    // A body may be anything JSON holds; the schema refuses what is no object.
     if (!isRecord(data)) return undefined;
     for (const [name] of fields) {
       const value = data[name];
@@ -355,7 +356,8 @@ function misspeltWholeNumbers(schema: object): (data: unknown) => ErrorObject | 
       );
       if (at < 0) continue;
       const place = `/${name.replace(/~/g, '~0').replace(/\//g, '~1')}${Array.isArray(value) ? `/${at}` : ''}`;
-      return { keyword: 'type', instancePath: place, schemaPath: '', params: { type: 'integer' } };
+      // A misfit of the field's type, as Ajv names one; only these two are read (badCallOf).
+      return { keyword: 'type', instancePath: place } as ErrorObject;
     }
     return undefined;
   };
@@ -364,8 +366,9 @@ function misspeltWholeNumbers(schema: object): (data: unknown) => ErrorObject | 
 /** The check a route's part is put to: true, or the failure Fastify reports. */
 export function compileValidator({ schema, httpPart }: { schema: object; httpPart?: string }) {
   const validate = (httpPart === 'body' ? bodyAjv : textAjv).compile(schema);
-  // A body's numbers are JSON's, never read from a text.
-  const misspelt = httpPart === 'body' ? () => undefined : misspeltWholeNumbers(schema);
+  // A body's text is never read as a number, so the check refuses any text of a whole-number field
+  // first; a path's or a query's is read by the number Number() makes of it.
+  const misspelt = misspeltWholeNumbers(schema);
   return (data: unknown) => {
     // Read before the check, which turns the texts into numbers in place.
     const written = misspelt(data);

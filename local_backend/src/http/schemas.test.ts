@@ -10,6 +10,7 @@ import {
   ListPeriod,
   ListPeriodFields,
   listPeriod,
+  Nullable,
   periodAfterRow,
   Query,
   requiredField,
@@ -99,6 +100,41 @@ describe('the dates and periods of a query schema', () => {
     ],
   ])('a period of day values: %s', (_case, query, answer) => {
     const schema = Query({ Start: InstantOrUtc(), End: InstantOrUtc() }, [StartToEnd]);
+    expect(check(schema, query)).toBe(answer);
+  });
+
+  // A whole number has one spelling; a union reads it so only where each of its branches but null
+  // takes whole numbers alone.
+  it.each<[string, object, Record<string, unknown>, true | string]>([
+    ['a whole number', Query({ n: Type.Integer() }, []), { n: '-12' }, true],
+    ['one in an exponent', Query({ n: Type.Integer() }, []), { n: '1e3' }, 'type /n'],
+    [
+      'one of a list, by its index',
+      Query({ n: Type.Array(Type.Integer()) }),
+      { n: ['1', '2.0'] },
+      'type /n/1',
+    ],
+    [
+      'one whose name holds a slash and a tilde',
+      Query({ 'a/~n': Type.Integer() }),
+      { 'a/~n': '0x1' },
+      'type /a~1~0n',
+    ],
+    ['one that may be none, sent empty', Query({ n: Nullable(Type.Integer()) }), { n: '' }, true],
+    ['one that may be none, in an exponent', Query({ n: Nullable(Type.Integer()) }), { n: '1e0' }, 'type /n'],
+    [
+      'one of two literals',
+      Query({ n: Type.Union([Type.Literal(1), Type.Literal(2)]) }),
+      { n: '2.0' },
+      'type /n',
+    ],
+    [
+      'a text a union takes beside numbers',
+      Query({ n: Type.Union([Type.Integer(), Type.String()]) }),
+      { n: '1e3' },
+      true,
+    ],
+  ])('reads %s of a query', (_case, schema, query, answer) => {
     expect(check(schema, query)).toBe(answer);
   });
 
