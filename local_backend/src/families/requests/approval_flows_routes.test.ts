@@ -613,6 +613,7 @@ describe('main back end: normal approval flows', () => {
     ['a space after', 'after', 400],
     ['a truth value', true, 400],
     ['no whole number', 1.5, 400],
+    ['a list of its digits', 'list', 400],
   ])('names the flow of a new reviewer by %s', async (_case, written, status) => {
     const flow = await flowNamed(demoFlows[1]!.title);
     const id = {
@@ -621,6 +622,7 @@ describe('main back end: normal approval flows', () => {
       plus: `+${flow.id}`,
       space: ` ${flow.id}`,
       after: `${flow.id} `,
+      list: [`${flow.id}`],
     };
     const named = typeof written === 'string' ? id[written as keyof typeof id] : written;
     const answer = await call('POST', '/normal-approval-flow-reviewers', {
