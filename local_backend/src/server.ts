@@ -28,7 +28,14 @@ import { ErrorReports, registerErrorReports } from './families/shared/error_repo
 import { backendFamilies, registerBackendFamilies } from './families/mount';
 import { registerHealth } from './families/shared/health_routes';
 import { registerTestRoutes } from './families/test_mount';
-import { appOrigins, bindSettings, readSettings, type Settings, type UnboundSettings } from './settings';
+import {
+  appOrigins,
+  bindSettings,
+  hostOrigin,
+  readSettings,
+  type Settings,
+  type UnboundSettings,
+} from './settings';
 import { registerStaticApp } from './static/app';
 import { registerSeedTestRoutes, seed, seedFamilies, seedInstructions } from './seed';
 
@@ -174,7 +181,7 @@ async function assemble(
   let closed = false;
   return {
     app,
-    url: `http://${settings.host}:${settings.port}`,
+    url: hostOrigin(settings.host, settings.port),
     db,
     settings,
     context,

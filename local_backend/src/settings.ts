@@ -1,3 +1,4 @@
+import { isIPv6 } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseInstant } from './clock';
@@ -129,11 +130,26 @@ export function readSettings(
   return { ...base, ...overrides };
 }
 
+/**
+ * The origin a browser on this machine opens the server at, from the address it listens on: an
+ * IPv6 address in brackets, and "::", which listens on every address but is none a browser opens,
+ * as the loopback "[::1]". Any other origin is PUBLIC_ORIGIN's to name.
+ */
+export function hostOrigin(host: string, port: number): string {
+  try {
+    const url = new URL(`http://${isIPv6(host) ? `[${host}]` : host}:${port}`);
+    if (url.hostname === '[::]') url.hostname = '[::1]';
+    return url.origin;
+  } catch {
+    throw new Error(`HOST "${host}" makes no origin a browser opens: set PUBLIC_ORIGIN to the one it does`);
+  }
+}
+
 /** Fixes the port actually bound (port 0 picks one) and what derives from it. */
 export function bindSettings(unbound: UnboundSettings, boundPort: number): Settings {
   const publicOrigin = unbound.publicOrigin
     ? origin(unbound.publicOrigin, 'PUBLIC_ORIGIN')
-    : `http://${unbound.host}:${boundPort}`;
+    : hostOrigin(unbound.host, boundPort);
   return { ...unbound, port: boundPort, publicOrigin, apiAudience: `${publicOrigin}/api` };
 }
 

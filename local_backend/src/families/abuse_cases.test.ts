@@ -141,7 +141,7 @@ describe('abuse cases', () => {
     expect(filed.status).toBe(200);
     pending = (await call('POST', '/daily-leave-requests', 'employee', leave())).body as number;
     decided = server.db
-      .prepare(`SELECT id FROM requests WHERE employee_id = ? AND state = 'accepted' LIMIT 1`)
+      .prepare(`SELECT id FROM requests WHERE employee_id = ? AND state = 'approved' LIMIT 1`)
       .pluck()
       .get(employeeId) as number;
   });
@@ -263,7 +263,7 @@ describe('abuse cases', () => {
     ],
     // Documents change only with a pending request, and only so many.
     [
-      'documents put on an accepted request',
+      'documents put on an approved request',
       () =>
         call('PUT', `/requests/${decided}/documents`, 'employee', { documents: [{ id: files.employees }] }),
       refused('RequestIsNotPending'),

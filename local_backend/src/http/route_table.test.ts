@@ -265,6 +265,7 @@ describe('route table: shapes by schema', () => {
   it.each([
     ['a path id that is no number', '/settings/first', 'Bad id'],
     ['a query flag that is no boolean', '/settings/1?dryRun=perhaps', 'Bad dryRun'],
+    ['a path id in an exponent', '/settings/1e0', 'Bad id'],
   ])('answers 400 for %s', async (_case, url, key) => {
     expect(await call(url, fits)).toEqual({ status: 400, body: { error: key } });
   });
@@ -451,6 +452,13 @@ describe('route table: queries read through their schema', () => {
     ['a negative size', '?limit=-1'],
     ['a page index that is no number', '?offset=x'],
     ['a filter that is no number', '?State=1&State=open'],
+    // Number() reads each of these as a whole number; a query writes one in digits alone.
+    ['a size past every number', '?limit=1e999'],
+    ['a size in an exponent', '?limit=1e1'],
+    ['a size after a blank', '?limit=%201'],
+    ['a size with a leading zero', '?limit=01'],
+    ['a filter with a fraction of none', '?State=1&State=2.0'],
+    ['a filter in hexadecimal', '?State=0x1'],
   ])('answers 400 with the route key for %s', async (_case, search) => {
     expect(await get(`/rows${search}`)).toEqual({ status: 400, body: { error: 'InvalidQuery' } });
   });

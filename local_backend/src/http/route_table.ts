@@ -20,11 +20,12 @@ import {
 } from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
+import { isRecord } from '../json_values';
 import { ANSWER_COMPRESSION } from './compression';
 import { BusinessError, HttpError } from './errors';
 import { dateFormatChecks, dateFormats, type DateFormat } from './instants';
 import type { PeriodFields } from './schemas';
-import { titleLength, unfitTextAt } from './texts';
+import { isOneLine, titleLength, unfitTextAt } from './texts';
 
 /**
  * Who may call a route: anyone, any signed-in user, a member of the "tenantId" business, or the
@@ -253,7 +254,8 @@ function periodsKeyword(ajv: Ajv): void {
 
 /**
  * An Ajv that knows the schemas' own annotations (a field's reference, see http/schemas.ts), the
- * date formats of a query's fields and its periods, and the length of a title as it is stored.
+ * date formats of a query's fields and its periods, the length of a title as it is stored, and a
+ * text of one line (a title's, a name's: http/schemas.ts oneLine).
  */
 function annotated(ajv: Ajv): Ajv {
   ajv.addKeyword({ keyword: 'references', schemaType: 'object' });
@@ -262,6 +264,12 @@ function annotated(ajv: Ajv): Ajv {
     type: 'string',
     schemaType: 'number',
     validate: (most: number, text: string) => titleLength(text) <= most,
+  });
+  ajv.addKeyword({
+    keyword: 'singleLine',
+    type: 'string',
+    metaSchema: { const: true },
+    validate: (_one: true, text: string) => isOneLine(text),
   });
   for (const [name, check] of Object.entries(dateFormatChecks))
     ajv.addFormat(name, { type: 'string', validate: check });
@@ -306,11 +314,68 @@ function answerChecker(spec: RouteSpec<unknown>): (status: number, result: unkno
 /** Whether an answer fits its schema, checked as the routes check theirs. */
 export const answerFits = (schema: object): ((answer: unknown) => boolean) => answerAjv.compile(schema);
 
+/**
+ * Whether a schema takes whole numbers and nothing else but null: an integer, a number that is one
+ * whole value (a literal), or a union of those.
+ */
+function takesWholeNumbers(schema: unknown): boolean {
+  const node = schema as { type?: unknown; const?: unknown; anyOf?: unknown[] };
+  if (node.type === 'integer') return true;
+  if (node.type === 'number') return Number.isInteger(node.const);
+  const branches = (node.anyOf ?? []).filter((branch) => (branch as { type?: unknown }).type !== 'null');
+  return branches.length > 0 && branches.every(takesWholeNumbers);
+}
+
+/**
+ * A whole number as a path or a query writes it: digits, a minus before them or none, no leading
+ * zero, and few enough to be a number (Ajv checks no bound of Infinity, which 400 digits make).
+ */
+const isWholeNumberText = (text: string): boolean =>
+  /^(0|-?[1-9][0-9]*)$/.test(text) && Number.isFinite(Number(text));
+
+/**
+ * The fields of a part's schema that take whole numbers, or lists of them: a path or a query writes
+ * each in its one spelling. Ajv reads a text as the number Number() makes of it, so "1e999"
+ * (Infinity, which passes as whole and past every bound), "1e3", "0x10", " 1" and "1.0" would each
+ * pass as one. Finds the first text written otherwise, as the misfit Ajv reports; an empty one is
+ * the schema's to read.
+ */
+function misspeltWholeNumbers(schema: object): (data: unknown) => ErrorObject | undefined {
+  const properties = (schema as { properties?: Record<string, { items?: unknown }> }).properties ?? {};
+  const fields = Object.entries(properties).filter(
+    ([, field]) => takesWholeNumbers(field) || takesWholeNumbers(field.items ?? {}),
+  );
+  return (data) => {
+    // A body may be anything JSON holds; the schema refuses what is no object.
+    if (!isRecord(data)) return undefined;
+    for (const [name] of fields) {
+      const value = data[name];
+      const texts: unknown[] = [value].flat();
+      const at = texts.findIndex(
+        (text) => typeof text === 'string' && text !== '' && !isWholeNumberText(text),
+      );
+      if (at < 0) continue;
+      const place = `/${name.replace(/~/g, '~0').replace(/\//g, '~1')}${Array.isArray(value) ? `/${at}` : ''}`;
+      // A misfit of the field's type, as Ajv names one; only these two are read (badCallOf).
+      return { keyword: 'type', instancePath: place } as ErrorObject;
+    }
+    return undefined;
+  };
+}
+
 /** The check a route's part is put to: true, or the failure Fastify reports. */
 export function compileValidator({ schema, httpPart }: { schema: object; httpPart?: string }) {
   const validate = (httpPart === 'body' ? bodyAjv : textAjv).compile(schema);
-  // Ajv sets its errors whenever a check fails.
-  return (data: unknown) => (validate(data) ? true : { error: validationFailure(validate.errors!) });
+  // A body's text is never read as a number, so the check refuses any text of a whole-number field
+  // first; a path's or a query's is read by the number Number() makes of it.
+  const misspelt = misspeltWholeNumbers(schema);
+  return (data: unknown) => {
+    // Read before the check, which turns the texts into numbers in place.
+    const written = misspelt(data);
+    // Ajv sets its errors whenever a check fails.
+    if (!validate(data)) return { error: validationFailure(validate.errors!) };
+    return written ? { error: validationFailure([written]) } : true;
+  };
 }
 
 /** Carries Ajv's errors the way Fastify hands them on to `request.validationError`. */

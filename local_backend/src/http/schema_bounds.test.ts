@@ -230,6 +230,67 @@ describe('the bounds of the routes’ schemas', () => {
     expect([...untried]).toEqual([]);
   });
 
+  /** Whether a field takes whole numbers and nothing else but null: integers, or whole literals. */
+  const takesWholeNumbers = (schema: JsonSchema): boolean =>
+    schema.type === 'integer' ||
+    (schema.type === 'number' && Number.isInteger(schema.const)) ||
+    ((schema.anyOf ?? []).some((branch) => branch.type !== 'null') &&
+      (schema.anyOf ?? []).every((branch) => branch.type === 'null' || takesWholeNumbers(branch)));
+  /** Every field of a path or a query that takes whole numbers, or a list of them, with its route's schema. */
+  const wholeNumberFields = () =>
+    routes.flatMap((r) =>
+      (['params', 'querystring'] as const).flatMap((part) => {
+        const schema = r.schema[part];
+        return fieldsOf(part, schema)
+          .filter((field) => field.path.length === 1 || (field.path.length === 2 && field.path[1] === '[]'))
+          .filter((field) => !field.branch && takesWholeNumbers(field.schema))
+          .map((field) => ({ name: `${routeName(r)} ${told(field)}`, part, schema: schema!, field }));
+      }),
+    );
+
+  // Ajv reads a text as the number Number() makes of it: "1e999" as Infinity, which passes as whole
+  // and past every bound, "1e3", "0x10" and " 1" as numbers. A path's or a query's whole number is
+  // written in digits alone, as the app writes it.
+  it('refuses in every whole-number field of a path or a query what is not its digits', () => {
+    const misspelt = [
+      '1e999',
+      '9'.repeat(400),
+      '1e3',
+      '1.5',
+      '1.0',
+      '0x10',
+      ' 1',
+      '1 ',
+      '+1',
+      '01',
+      '-0',
+      'abc',
+    ];
+    const wrong: string[] = [];
+    for (const { name, part, schema, field } of wholeNumberFields()) {
+      const base = leastValueAlong(part, schema, field.path, instant);
+      const least = String(sampleOf(field.schema));
+      const check = compileValidator({ schema, httpPart: part });
+      const fitsWith = (text: string) => check(withField(structuredClone(base), field.path, text)) === true;
+      if (!fitsWith(least)) wrong.push(`${name} refuses ${least}`);
+      for (const text of misspelt) if (fitsWith(text)) wrong.push(`${name} takes ${JSON.stringify(text)}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  // An unbounded one takes 1e300 written out in digits.
+  it('bounds every whole-number field of a path or a query on both sides', () => {
+    const bounded = (schema: JsonSchema): boolean =>
+      (typeof schema.minimum === 'number' && typeof schema.maximum === 'number') ||
+      typeof schema.const === 'number' ||
+      ((schema.anyOf ?? []).length > 0 &&
+        (schema.anyOf ?? []).every((branch) => branch.type === 'null' || bounded(branch)));
+    const unbounded = wholeNumberFields()
+      .filter(({ field }) => !bounded(field.schema))
+      .map(({ name }) => name);
+    expect(unbounded).toEqual([]);
+  });
+
   // A title or a name nobody bounded is stored as long as the body limit lets it be (a query's
   // "Title" or "FullName" is a search, kept nowhere).
   it('bounds the length of every title and every name a body sends', () => {

@@ -6,15 +6,19 @@ import {
   IdOrDigits,
   Instant,
   InstantOrUtc,
+  Line,
   ListPeriod,
   ListPeriodFields,
   listPeriod,
+  Nullable,
   periodAfterRow,
   Query,
   requiredField,
   StartToEnd,
   textOf,
   Title,
+  VisibleLine,
+  VisibleText,
   VisibleTitle,
 } from './schemas';
 
@@ -99,6 +103,41 @@ describe('the dates and periods of a query schema', () => {
     expect(check(schema, query)).toBe(answer);
   });
 
+  // A whole number has one spelling; a union reads it so only where each of its branches but null
+  // takes whole numbers alone.
+  it.each<[string, object, Record<string, unknown>, true | string]>([
+    ['a whole number', Query({ n: Type.Integer() }, []), { n: '-12' }, true],
+    ['one in an exponent', Query({ n: Type.Integer() }, []), { n: '1e3' }, 'type /n'],
+    [
+      'one of a list, by its index',
+      Query({ n: Type.Array(Type.Integer()) }),
+      { n: ['1', '2.0'] },
+      'type /n/1',
+    ],
+    [
+      'one whose name holds a slash and a tilde',
+      Query({ 'a/~n': Type.Integer() }),
+      { 'a/~n': '0x1' },
+      'type /a~1~0n',
+    ],
+    ['one that may be none, sent empty', Query({ n: Nullable(Type.Integer()) }), { n: '' }, true],
+    ['one that may be none, in an exponent', Query({ n: Nullable(Type.Integer()) }), { n: '1e0' }, 'type /n'],
+    [
+      'one of two literals',
+      Query({ n: Type.Union([Type.Literal(1), Type.Literal(2)]) }),
+      { n: '2.0' },
+      'type /n',
+    ],
+    [
+      'a text a union takes beside numbers',
+      Query({ n: Type.Union([Type.Integer(), Type.String()]) }),
+      { n: '1e3' },
+      true,
+    ],
+  ])('reads %s of a query', (_case, schema, query, answer) => {
+    expect(check(schema, query)).toBe(answer);
+  });
+
   it('names an end field with a slash and a tilde in its name as a JSON pointer does', () => {
     const schema = Query({ 'a/start': Instant(), 'a/~end': Instant() }, [['a/start', 'a/~end']]);
     expect(check(schema, { 'a/start': start, 'a/~end': '2026-03-20T20:29:59Z' })).toBe('periods /a~1~0end');
@@ -156,7 +195,7 @@ describe('titles and names', () => {
   it.each<[string, object, unknown, boolean]>([
     ['100 characters', Title(), 'ب'.repeat(100), true],
     ['101 characters', Title(), 'ب'.repeat(101), false],
-    ['100 characters between blanks', Title(), ` ${'ب'.repeat(100)}\n`, true],
+    ['100 characters between blanks', Title(), ` ${'ب'.repeat(100)}\u2003`, true],
     ['100 characters among direction controls', Title(), `\u202b${'ب'.repeat(100)}\u202c\u200f`, true],
     ['101 characters among direction controls', Title(), `\u202b${'ب'.repeat(101)}\u202c`, false],
     ['blanks only, left to the route', Title(), '   ', true],
@@ -168,6 +207,18 @@ describe('titles and names', () => {
     ['blanks only of one that must show something', VisibleTitle(), '   ', false],
   ])('reads a title of %s', (_case, schema, value, fit) => {
     expect(fits(schema, value)).toBe(fit);
+  });
+
+  // A title or a name is one line; a description keeps its tabs and line breaks.
+  it.each<[string, boolean, object]>([
+    ['a title', false, Title()],
+    ['a title that must show something', false, VisibleTitle()],
+    ['a line', false, Line()],
+    ['a line that must show something', false, VisibleLine()],
+    ['a description', true, VisibleText()],
+  ])('reads a tab, a line feed or a carriage return in %s as fitting: %s', (_case, fit, schema) => {
+    expect(['\t', '\n', '\r'].map((control) => fits(schema, `وام${control}مسکن`))).toEqual([fit, fit, fit]);
+    expect(fits(schema, 'وام مسکن')).toBe(true);
   });
 
   // A body's id in digits has one spelling, as a path's: Number() reads it exactly.

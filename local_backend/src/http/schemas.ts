@@ -124,20 +124,34 @@ export function Ref<T extends TSchema>(
   return { ...schema, references: { table, owner, ...options } satisfies Reference };
 }
 
+/**
+ * Options of a text of one line, as every title and name is: a tab, a line feed or a carriage
+ * return in it does not fit (the `singleLine` keyword, http/route_table.ts), where a description or
+ * a message keeps them.
+ */
+export const oneLine = { singleLine: true } as const;
+
+/** A text of one line (a name, a title counted as sent), of `maxLength` characters at most where given. */
+export const Line = (options: { maxLength?: number } = {}) => Type.String({ ...options, ...oneLine });
+
+/** A line with at least one character a reader sees (VisibleText on one line). */
+export const VisibleLine = (options: { maxLength?: number } = {}) =>
+  Type.String({ ...options, pattern: VISIBLE_CHARACTER, ...oneLine });
+
 /** The most characters of a title or a name whose form names no bound of its own. */
 export const MAX_TITLE_LENGTH = 100;
 
 /**
- * A title or a name: `most` characters at most (MAX_TITLE_LENGTH unless its form names another),
- * counted as the routes store it, without direction controls and the blanks at its ends (the
- * `maxTitleLength` keyword, http/route_table.ts). A blank one fits, for the route to refuse by its
- * own key.
+ * A title or a name: one line of `most` characters at most (MAX_TITLE_LENGTH unless its form names
+ * another), counted as the routes store it, without direction controls and the blanks at its ends
+ * (the `maxTitleLength` keyword, http/route_table.ts). A blank one fits, for the route to refuse by
+ * its own key.
  */
-export const Title = (most = MAX_TITLE_LENGTH) => Type.String({ maxTitleLength: most });
+export const Title = (most = MAX_TITLE_LENGTH) => Type.String({ maxTitleLength: most, ...oneLine });
 
 /** A title that must show something (VisibleText), of `most` characters at most as Title counts them. */
 export const VisibleTitle = (most = MAX_TITLE_LENGTH) =>
-  Type.String({ pattern: VISIBLE_CHARACTER, maxTitleLength: most });
+  Type.String({ pattern: VISIBLE_CHARACTER, maxTitleLength: most, ...oneLine });
 
 /** A text with at least one character a reader sees: blanks, marks and joiners alone are no text. */
 export const VisibleText = (options: { maxLength?: number } = {}) =>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { hasUnfitCharacter, personName, titleLength, unfitTextAt, withoutDirectionOverrides } from './texts';
+import {
+  hasUnfitCharacter,
+  isOneLine,
+  personName,
+  titleLength,
+  unfitTextAt,
+  withoutDirectionOverrides,
+} from './texts';
 
 describe('characters no text may hold', () => {
   // Each range at its first and last character, and the character just outside it.
@@ -54,6 +61,18 @@ describe('characters no text may hold', () => {
 
   it('reads no text in the bytes of a file a route takes as they came', () => {
     expect(unfitTextAt(Buffer.from([0, 0xff, 0xfe]))).toBeUndefined();
+  });
+});
+
+describe('a text of one line', () => {
+  it.each<[string, string, boolean]>([
+    ['a tab', '\t', false],
+    ['a line feed', '\n', false],
+    ['a carriage return', '\r', false],
+    ['a blank', ' ', true],
+    ['a no-break space', '\u00a0', true],
+  ])('reads one with %s as one line: %s', (_case, text, one) => {
+    expect(isOneLine(`وام${text}مسکن`)).toBe(one);
   });
 });
 

@@ -29,6 +29,15 @@ const unfitCharacter =
 export const hasUnfitCharacter = (text: string): boolean => unfitCharacter.test(text);
 
 /**
+ * The controls a text may hold that break a line or jump to a column: a description keeps them, a
+ * title or a name (one line wherever it is shown: a list's row, a heading, a spreadsheet's cell)
+ * does not.
+ */
+const lineControl = /[\t\n\r]/;
+
+export const isOneLine = (text: string): boolean => !lineControl.test(text);
+
+/**
  * The place of the first text of a parsed JSON value, a key or a value at any depth, that holds an
  * unfit character, the shallowest first: its keys and list indexes from the root (an unfit key's
  * place is its object's, so that no answer repeats the key); undefined when none does. Walks

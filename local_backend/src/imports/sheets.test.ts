@@ -259,6 +259,35 @@ describe('readSheetRows', () => {
     );
     expect(await readSheetRows(storedZip(reordered), [['firstName', 'نام']])).toEqual([['نگار']]);
   });
+
+  // Sheet 10 comes first as text, and here first in the archive too.
+  it('reads sheet 2 of a workbook whose sheet parts are numbered 2 and 10', async () => {
+    const renamed = (text: string) =>
+      text
+        .replace(/worksheets\/sheet2\.xml/g, 'worksheets/sheet10.xml')
+        .replace(/worksheets\/sheet1\.xml/g, 'worksheets/sheet2.xml');
+    const parts = (
+      await partsOf([
+        ['نام', 'نگار'],
+        ['نام', 'سارا'],
+      ])
+    ).map((part) => ({
+      ...part,
+      name: renamed(part.name),
+      data:
+        part.name.endsWith('.rels') || part.name === '[Content_Types].xml'
+          ? Buffer.from(renamed(String(part.data)))
+          : part.data,
+    }));
+    const sheet10 = parts.find((part) => part.name === 'xl/worksheets/sheet10.xml')!;
+    const reordered = parts.flatMap((part) =>
+      part === sheet10 ? [] : part.name === 'xl/worksheets/sheet2.xml' ? [sheet10, part] : [part],
+    );
+    expect(
+      reordered.map((part) => part.name).filter((name) => name.startsWith('xl/worksheets/sheet')),
+    ).toEqual(['xl/worksheets/sheet10.xml', 'xl/worksheets/sheet2.xml']);
+    expect(await readSheetRows(storedZip(reordered), [['firstName', 'نام']])).toEqual([['نگار']]);
+  });
 });
 
 describe('cellText', () => {

@@ -84,11 +84,11 @@ function seedHistory(db: Database, now: number): void {
   );
   const leave = db.prepare(
     `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-     VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 480, ?)`,
+     VALUES (?, ?, 'dailyLeave', 'approved', ?, ?, 480, ?)`,
   );
   const leaves = db.prepare<unknown[], { fromDate: string; toDate: string }>(
     `SELECT "fromDate", "toDate" FROM requests
-      WHERE business_id = ? AND employee_id = ? AND kind = 'dailyLeave' AND state = 'accepted'`,
+      WHERE business_id = ? AND employee_id = ? AND kind = 'dailyLeave' AND state = 'approved'`,
   );
   db.transaction(() => {
     employees.forEach((employee, index) => {
@@ -328,7 +328,7 @@ function seedPresence(db: Database, now: number): void {
   };
   const request = db.prepare(
     `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-     VALUES (?, ?, ?, 'accepted', ?, ?, 480, ?)`,
+     VALUES (?, ?, ?, 'approved', ?, ?, 480, ?)`,
   );
   todayCase(seedEmployeeNames.present, ['in', 'out']);
   todayCase(seedEmployeeNames.incomplete, ['in']);

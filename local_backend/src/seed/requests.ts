@@ -22,7 +22,7 @@ const descriptions = ['با هماهنگی مدیر واحد', 'کارها به 
 
 const decisions: Record<string, string | null> = {
   pending: null,
-  accepted: 'با توجه به شرایط موافقت شد',
+  approved: 'با توجه به شرایط موافقت شد',
   rejected: 'به دلیل حجم کار در این هفته موافقت نشد',
   canceled: 'به درخواست کارمند لغو شد',
 };

@@ -18,7 +18,7 @@ export interface Plan {
   events?: { at: number; revoked?: boolean; posted?: boolean }[];
   requests?: {
     kind: string;
-    state: 'accepted' | 'pending';
+    state: 'approved' | 'pending';
     from: number;
     to: number;
     document?: boolean;

@@ -780,6 +780,22 @@ export const queryBounds: Bound[] = [
   ]),
   // The businesses by their kind: a natural person 1, a legal entity 2.
   ...within(['GET /api/v2/business-units'], 'BusinessUnitType', [1, 0], [2, 3]),
+  // The app's language as the approval flows' pages name it: Persian 1, English 2, Arabic 3.
+  ...within(
+    [
+      'GET /api/v2/normal-approval-flows',
+      'GET /api/v2/normal-approval-flows/normal-approval-flow-existence',
+      'GET /api/v2/role-categories',
+      'GET /api/v2/role-categories/:id/roles',
+      'GET /api/v2/normal-approval-flows/:id/reviewers-for-modify',
+      'GET /api/v2/normal-approval-flows/:id/details',
+      'GET /api/v2/normal-approval-flows/:id/basic-info',
+    ],
+    'Language',
+    [1, 0],
+    [3, 4],
+  ),
+  ...within(['GET /api/v2/users-management/with-roles'], 'language', [1, 0], [3, 4]),
   // Whether an approval flow exists: a group, a request kind and a role category, ids from one.
   ...['WorkingGroupId', 'RequestType', 'RoleCategoryId'].flatMap((field) =>
     lowest(['GET /api/v2/normal-approval-flows/normal-approval-flow-existence'], field, 1, 0),

@@ -23,6 +23,7 @@ import { peopleListIndexes } from './022_people_list_indexes';
 import { firstSignInCounts } from './023_first_sign_in_counts';
 import { searchTexts } from './024_search_texts';
 import { firstSignInMissesByNumber } from './025_first_sign_in_misses_by_number';
+import { requestStateNames } from './026_request_state_names';
 import type { Migration } from './migration';
 
 export type { Migration };
@@ -58,4 +59,5 @@ export const migrations: readonly Migration[] = [
   firstSignInCounts,
   searchTexts,
   firstSignInMissesByNumber,
+  requestStateNames,
 ];

@@ -350,6 +350,32 @@ describe('a file made before the one schema', () => {
     expect(db.prepare('SELECT state FROM requests').pluck().all()).toEqual(['canceled']);
   });
 
+  it('names its approved requests as the app does, each row and its id kept', () => {
+    const db = memory();
+    migrate(db, now, before('026_request_state_names'));
+    const insert = db.prepare(
+      `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+       VALUES ('b', 'e', 'dailyLeave', ?, 'x', 'x', 'x')`,
+    );
+    for (const state of ['accepted', 'pending', 'rejected', 'canceled', 'accepted']) insert.run(state);
+    // The last id given stays given, its row gone.
+    db.prepare('DELETE FROM requests WHERE id = 5').run();
+    const indexes = () =>
+      db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'requests'").all();
+    const indexesBefore = indexes();
+    migrate(db, now);
+    expect(indexes()).toEqual(indexesBefore);
+    expect(db.prepare('SELECT id, state FROM requests ORDER BY id').all()).toEqual([
+      { id: 1, state: 'approved' },
+      { id: 2, state: 'pending' },
+      { id: 3, state: 'rejected' },
+      { id: 4, state: 'canceled' },
+    ]);
+    expect(insert.run('approved').lastInsertRowid).toBe(6);
+    expect(() => insert.run('accepted')).toThrow(/CHECK constraint failed/);
+    db.close();
+  });
+
   it('moves the contracts it kept beside the employees into the one store, once', () => {
     const db = memory();
     migrate(db, now, before('014_contracts'));

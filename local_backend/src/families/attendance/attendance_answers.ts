@@ -127,7 +127,7 @@ export const PresencePage = PageOf(
       avatar: Avatar,
       /** Present, absent, off day, no shift. */
       presenceAndAbsence: Type.Integer({ minimum: 1, maximum: 4 }),
-      /** The day's accepted day-long request. */
+      /** The day's approved day-long request. */
       presenceAndAbsenceRequestType: Nullable(DayRequestType),
     },
     closed,

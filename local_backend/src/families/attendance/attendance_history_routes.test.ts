@@ -192,7 +192,7 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
     server.db
       .prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-         VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 1440, ?)`,
+         VALUES (?, ?, 'dailyLeave', 'approved', ?, ?, 1440, ?)`,
       )
       .run(first!.id, employeeId, iso(from), iso(to), iso(from - 7 * dayMs));
     const days = (await get(`/time-lines?${period}`, 'employee')).body as Day[];
@@ -214,7 +214,7 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
     const iso = (ms: number) => new Date(ms).toISOString();
     const leave = server.db.prepare(
       `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-       VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 1440, ?)`,
+       VALUES (?, ?, 'dailyLeave', 'approved', ?, ?, 1440, ?)`,
     );
     const long = { start: iso(saturday), end: iso(saturday + 3 * dayMs - 1000) };
     leave.run(first!.id, employeeId, long.start, long.end, iso(saturday - 7 * dayMs));
@@ -331,7 +331,7 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
       .prepare(
         `SELECT id FROM employees WHERE business_id = ?
            AND id NOT IN (SELECT employee_id FROM clock_events)
-           AND id NOT IN (SELECT employee_id FROM requests WHERE state = 'accepted') ORDER BY id LIMIT 1`,
+           AND id NOT IN (SELECT employee_id FROM requests WHERE state = 'approved') ORDER BY id LIMIT 1`,
       )
       .pluck()
       .get(first!.id) as string;

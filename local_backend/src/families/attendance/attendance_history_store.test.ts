@@ -144,7 +144,7 @@ describe("a shift's attendance, absence and overtime in the cardex", () => {
 
 describe('a day of the history read from its rows', () => {
   const dayMs = 24 * hourMs;
-  /** The day's facts read with the given daily leaves (accepted unless said), written in their order. */
+  /** The day's facts read with the given daily leaves (approved unless said), written in their order. */
   const leaveOfDay = (leaves: [from: number, to: number, state?: string][]) => {
     const db = new BetterSqlite3(':memory:');
     try {
@@ -154,7 +154,7 @@ describe('a day of the history read from its rows', () => {
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
          VALUES ('b-own', 'e-own', 'dailyLeave', ?, ?, ?, 1440, ?)`,
       );
-      for (const [from, to, state = 'accepted'] of leaves)
+      for (const [from, to, state = 'approved'] of leaves)
         write.run(state, iso(day + from), iso(day + to), iso(day - 7 * dayMs));
       const [facts] = daysOf(db, 'b-own', 'e-own', { start: iso(day), end: iso(day + dayMs - 1000) });
       return facts!.leave;
@@ -175,12 +175,12 @@ describe('a day of the history read from its rows', () => {
     );
   });
 
-  // Only an accepted leave excuses the day; one asked for, refused or withdrawn leaves it a working day.
+  // Only an approved leave excuses the day; one asked for, refused or withdrawn leaves it a working day.
   it.each([
     ['pending', false],
     ['rejected', false],
     ['canceled', false],
-    ['accepted', true],
+    ['approved', true],
   ])('counts a whole-day leave in state %s: %s', (state, counted) => {
     expect(leaveOfDay([[0, dayMs, state]])).toEqual(
       counted ? { fromDate: iso(day), toDate: iso(day + dayMs) } : null,

@@ -36,7 +36,7 @@ export function daysOf(
   // A leave of several days covers each of them.
   const leave = db.prepare<unknown[], NonNullable<DayFacts['leave']>>(
     `SELECT "fromDate", "toDate" FROM requests
-      WHERE business_id = ? AND employee_id = ? AND state = 'accepted' AND kind = 'dailyLeave'
+      WHERE business_id = ? AND employee_id = ? AND state = 'approved' AND kind = 'dailyLeave'
         AND "fromDate" < ? AND "toDate" > ? ORDER BY "fromDate" LIMIT 1`,
   );
   const out: DayFacts[] = [];

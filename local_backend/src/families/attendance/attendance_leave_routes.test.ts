@@ -25,10 +25,10 @@ describe('leave balance', () => {
     );
     const at = `${year}-03-01T05:00:00.000Z`;
     for (const [kind, state, minutes] of [
-      ['dailyLeave', 'accepted', 480],
-      ['hourlyLeave', 'accepted', 90],
+      ['dailyLeave', 'approved', 480],
+      ['hourlyLeave', 'approved', 90],
       ['hourlyLeave', 'pending', 60],
-      ['sickLeave', 'accepted', 480],
+      ['sickLeave', 'approved', 480],
     ] as const) {
       insert.run(first!.id, employeeId, kind, state, at, at, minutes, at);
     }

@@ -8,7 +8,7 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
-  acceptedQuotaLeaveMinutes,
+  approvedQuotaLeaveMinutes,
   attendanceAdminRoles,
   periodOf,
   yearlyLeaveMinutes,
@@ -16,10 +16,10 @@ import {
 } from './leave_store';
 import { LeaveBalance } from './attendance_answers';
 
-/** The employee's yearly leave between Start and End, from the accepted requests. */
+/** The employee's yearly leave between Start and End, from the approved requests. */
 export function leaveBalance(db: Database, businessId: string, employeeId: string, query: Period) {
   const { start, end } = periodOf(query);
-  const used = acceptedQuotaLeaveMinutes(db, businessId, employeeId, start, end);
+  const used = approvedQuotaLeaveMinutes(db, businessId, employeeId, start, end);
   return {
     totalLeaveQuotaInMinutes: yearlyLeaveMinutes,
     remainingLeaveQuotaInMinutes: yearlyLeaveMinutes - used,

@@ -343,8 +343,8 @@ describe("a person's open shifts and the attendances posted to them", () => {
       shift: eightToFour,
       events: [{ at: hm(8, 30) }, { at: hm(12), revoked: true }],
       requests: [
-        { kind: 'hourlyLeave', state: 'accepted', from: hm(9), to: hm(9, 30) },
-        { kind: 'hourlyLeave', state: 'accepted', from: hm(10), to: hm(10, 45) },
+        { kind: 'hourlyLeave', state: 'approved', from: hm(9), to: hm(9, 30) },
+        { kind: 'hourlyLeave', state: 'approved', from: hm(10), to: hm(10, 45) },
       ],
     });
     const { day } = laid;
@@ -398,7 +398,7 @@ describe("a person's open shifts and the attendances posted to them", () => {
       const { day } = lay({
         shift: eightToFour,
         events: [{ at: entry }],
-        requests: [{ kind: 'hourlyLeave', state: 'accepted', from: hm(9), to: leaveEnd }],
+        requests: [{ kind: 'hourlyLeave', state: 'approved', from: hm(9), to: leaveEnd }],
       });
       const answer = await call(
         'GET',

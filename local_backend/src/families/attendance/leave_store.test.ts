@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { migrate } from '../../db/migrate';
 import { PeriodQuery } from '../../http/schemas';
 import { queryAsRead } from '../../testing/query_as_read';
-import { acceptedQuotaLeaveMinutes, periodOf } from './leave_store';
+import { approvedQuotaLeaveMinutes, periodOf } from './leave_store';
 
 describe('the period a leave query asks for', () => {
   const end = '2026-03-31T20:30:00.000Z';
@@ -36,14 +36,14 @@ describe('the quota leave taken in a period', () => {
     migrate(db, Date.parse(start));
   });
 
-  const lay = (fromDate: string, { business = 'b-1', kind = 'dailyLeave', state = 'accepted' } = {}) =>
+  const lay = (fromDate: string, { business = 'b-1', kind = 'dailyLeave', state = 'approved' } = {}) =>
     db
       .prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
          VALUES (?, 'e-1', ?, ?, ?, ?, 90, ?)`,
       )
       .run(business, kind, state, fromDate, fromDate, start);
-  const taken = () => acceptedQuotaLeaveMinutes(db, 'b-1', 'e-1', start, end);
+  const taken = () => approvedQuotaLeaveMinutes(db, 'b-1', 'e-1', start, end);
 
   // A leave belongs to the period it starts in, its first and its last instant included.
   it.each([

@@ -27,8 +27,8 @@ export function periodOf(query: Period): { start: string; end: string } {
 /** Leave that is taken from the yearly quota; sick, unpaid and compensatory leave are not. */
 const quotaKinds = ['dailyLeave', 'hourlyLeave'];
 
-/** Minutes of accepted quota leave the employee took, by leave starting within [start, end]. */
-export function acceptedQuotaLeaveMinutes(
+/** Minutes of approved quota leave the employee took, by leave starting within [start, end]. */
+export function approvedQuotaLeaveMinutes(
   db: Database,
   businessId: string,
   employeeId: string,
@@ -39,7 +39,7 @@ export function acceptedQuotaLeaveMinutes(
     db
       .prepare<unknown[], number>(
         `SELECT COALESCE(SUM(minutes), 0) FROM requests
-        WHERE business_id = ? AND employee_id = ? AND state = 'accepted'
+        WHERE business_id = ? AND employee_id = ? AND state = 'approved'
           AND kind IN (${quotaKinds.map(() => '?').join(', ')}) AND "fromDate" >= ? AND "fromDate" <= ?`,
       )
       .pluck()

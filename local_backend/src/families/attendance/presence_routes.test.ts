@@ -277,10 +277,10 @@ describe("a person's presence from their shifts, clock events and requests", () 
       () => ({ entry: {}, presence: 4, activities: [] }),
     ],
     [
-      'an accepted daily leave, read at 07:59 before its shift',
+      'an approved daily leave, read at 07:59 before its shift',
       {
         shift: eightToFour,
-        requests: [{ kind: 'dailyLeave', state: 'accepted', from: 0, to: dayMs }],
+        requests: [{ kind: 'dailyLeave', state: 'approved', from: 0, to: dayMs }],
       },
       (day) => day + hm(7, 59),
       ({ day, requests }) => ({
@@ -301,10 +301,10 @@ describe("a person's presence from their shifts, clock events and requests", () 
       }),
     ],
     [
-      'an accepted daily leave with a document',
+      'an approved daily leave with a document',
       {
         shift: eightToFour,
-        requests: [{ kind: 'dailyLeave', state: 'accepted', from: 0, to: dayMs, document: true }],
+        requests: [{ kind: 'dailyLeave', state: 'approved', from: 0, to: dayMs, document: true }],
       },
       longAfter,
       ({ day, requests }) => ({
@@ -325,10 +325,10 @@ describe("a person's presence from their shifts, clock events and requests", () 
       }),
     ],
     [
-      'an accepted compensatory leave over the morning',
+      'an approved compensatory leave over the morning',
       {
         shift: eightToFour,
-        requests: [{ kind: 'compensatoryLeave', state: 'accepted', from: 0, to: hm(12) }],
+        requests: [{ kind: 'compensatoryLeave', state: 'approved', from: 0, to: hm(12) }],
       },
       longAfter,
       ({ day, requests }) => ({
@@ -339,8 +339,8 @@ describe("a person's presence from their shifts, clock events and requests", () 
       }),
     ],
     [
-      'an accepted unpaid leave',
-      { shift: eightToFour, requests: [{ kind: 'withoutPayLeave', state: 'accepted', from: 0, to: dayMs }] },
+      'an approved unpaid leave',
+      { shift: eightToFour, requests: [{ kind: 'withoutPayLeave', state: 'approved', from: 0, to: dayMs }] },
       longAfter,
       ({ day, requests }) => ({
         entry: { unpaidLeave: span(day + hm(8), day + hm(16), { id: requests[0]! }) },
@@ -355,8 +355,8 @@ describe("a person's presence from their shifts, clock events and requests", () 
         shift: eightToFour,
         events: [{ at: hm(9) }, { at: hm(16) }],
         requests: [
-          { kind: 'hourlyLeave', state: 'accepted', from: hm(7), to: hm(9) },
-          { kind: 'overtime', state: 'accepted', from: hm(15), to: hm(18) },
+          { kind: 'hourlyLeave', state: 'approved', from: hm(7), to: hm(9) },
+          { kind: 'overtime', state: 'approved', from: hm(15), to: hm(18) },
         ],
       },
       longAfter,
@@ -391,8 +391,8 @@ describe("a person's presence from their shifts, clock events and requests", () 
       {
         shift: eightToFour,
         requests: [
-          { kind: 'hourlyLeave', state: 'accepted', from: hm(14), to: hm(15) },
-          { kind: 'hourlyLeave', state: 'accepted', from: hm(9), to: hm(10) },
+          { kind: 'hourlyLeave', state: 'approved', from: hm(14), to: hm(15) },
+          { kind: 'hourlyLeave', state: 'approved', from: hm(9), to: hm(10) },
         ],
       },
       longAfter,
@@ -418,8 +418,8 @@ describe("a person's presence from their shifts, clock events and requests", () 
         ['the next day, starting a second before it', dayMs - 1000, 2 * dayMs, true],
       ] as const
     ).map(([name, from, to, its]): [string, Plan, (day: number) => number, (laid: Laid) => Expected] => [
-      `an accepted daily leave of ${name}`,
-      { shift: eightToFour, requests: [{ kind: 'dailyLeave', state: 'accepted', from, to }] },
+      `an approved daily leave of ${name}`,
+      { shift: eightToFour, requests: [{ kind: 'dailyLeave', state: 'approved', from, to }] },
       longAfter,
       ({ day }) => ({
         entry: { absences: [span(day + hm(8), day + hm(16))] },
@@ -474,8 +474,8 @@ describe("a person's presence from their shifts, clock events and requests", () 
       }),
     ],
     [
-      'accepted remote work on a shift no one clocked',
-      { shift: eightToFour, requests: [{ kind: 'remoteWork', state: 'accepted', from: 0, to: dayMs }] },
+      'approved remote work on a shift no one clocked',
+      { shift: eightToFour, requests: [{ kind: 'remoteWork', state: 'approved', from: 0, to: dayMs }] },
       longAfter,
       ({ day }) => ({
         entry: { absences: [span(day + hm(8), day + hm(16))] },
@@ -513,12 +513,12 @@ describe("a person's presence from their shifts, clock events and requests", () 
       () => ({ entry: {}, presence: 4, activities: [] }),
     ],
     [
-      'an accepted daily leave beside an accepted hourly leave',
+      'an approved daily leave beside an approved hourly leave',
       {
         shift: eightToFour,
         requests: [
-          { kind: 'hourlyLeave', state: 'accepted', from: hm(9), to: hm(10) },
-          { kind: 'dailyLeave', state: 'accepted', from: 0, to: dayMs },
+          { kind: 'hourlyLeave', state: 'approved', from: hm(9), to: hm(10) },
+          { kind: 'dailyLeave', state: 'approved', from: 0, to: dayMs },
         ],
       },
       longAfter,

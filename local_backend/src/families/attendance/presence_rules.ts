@@ -27,7 +27,7 @@ import { dayMs, hourMs, iso, minuteMs } from '../../time_units';
 const span = (start: number, end: number, request?: RequestRow): Span => ({
   start: iso(start),
   end: iso(end),
-  state: request ? (request.state === 'accepted' ? 2 : 1) : 2,
+  state: request ? (request.state === 'approved' ? 2 : 1) : 2,
   hasDocument: request ? request.hasDocument === 1 : false,
   requestId: request ? request.id : null,
 });
@@ -194,13 +194,13 @@ export function employeeDay(
   }
   const dayType = isTehranFriday(day) ? 1 : 4;
   const normalDay = dayType === 4;
-  const accepted = requests.filter((request) => request.state === 'accepted');
+  const approved = requests.filter((request) => request.state === 'approved');
   const out = shifts.map((shift) => shiftJson(day, shift, byShift.get(shift.id)!, requests, now, normalDay));
   const loose = byShift.get(null)!;
   if (loose.length > 0) out.push(shiftJson(day, null, loose, requests, now, normalDay));
   const standing = events.some((event) => event.revoked === 0);
   const requestType =
-    dayRequestTypes.find(([kind]) => accepted.some((request) => request.kind === kind))?.[1] ?? null;
+    dayRequestTypes.find(([kind]) => approved.some((request) => request.kind === kind))?.[1] ?? null;
   // Nobody is absent from a shift that has not begun: until the day's first shift starts, a person
   // who has not come is as one without a shift yet.
   const begun = shifts.some((shift) => Date.parse(shift.start) <= now);
@@ -211,12 +211,12 @@ export function employeeDay(
     shifts: out,
     hasWorkShift: shifts.length > 0,
     isWorkingRemotely:
-      shifts.some((shift) => shift.remote === 1) || accepted.some((r) => r.kind === 'remoteWork'),
+      shifts.some((shift) => shift.remote === 1) || approved.some((r) => r.kind === 'remoteWork'),
     dayType,
     presence,
     requestType,
-    hasLeave: accepted.some((request) => leaveKinds.has(request.kind)),
-    hasOvertime: accepted.some((request) => request.kind === 'overtime'),
+    hasLeave: approved.some((request) => leaveKinds.has(request.kind)),
+    hasOvertime: approved.some((request) => request.kind === 'overtime'),
     hasRevoked: events.some((event) => event.revoked === 1),
     shiftTypes: new Set(shifts.map((shift) => shift.type)),
   };

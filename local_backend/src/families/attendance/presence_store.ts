@@ -70,7 +70,7 @@ export function clockEventsBetween(
   ).all(businessId, employeeId, from, to);
 }
 
-/** The employee's accepted and pending requests that overlap (from, to), with whether they carry a document. */
+/** The employee's approved and pending requests that overlap (from, to), with whether they carry a document. */
 export function liveRequestsOverlapping(
   db: Database,
   businessId: string,
@@ -83,7 +83,7 @@ export function liveRequestsOverlapping(
     `SELECT r.id, r.kind, r.state, r."fromDate", r."toDate",
             EXISTS (SELECT 1 FROM request_documents d WHERE d.request_id = r.id) AS "hasDocument"
        FROM requests r
-      WHERE r.business_id = ? AND r.employee_id = ? AND r.state IN ('accepted', 'pending')
+      WHERE r.business_id = ? AND r.employee_id = ? AND r.state IN ('approved', 'pending')
         AND r."fromDate" < ? AND r."toDate" > ? ORDER BY r.id`,
   ).all(businessId, employeeId, to, from);
 }

@@ -6,7 +6,16 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { Type, type StaticDecode } from 'typebox';
-import { IdParams, Instant, PagedQuery, Ref, Repeated, SearchText, TextId } from '../../http/schemas';
+import {
+  IdParams,
+  Instant,
+  PagedQuery,
+  Ref,
+  Repeated,
+  SafeInteger,
+  SearchText,
+  TextId,
+} from '../../http/schemas';
 import { attendanceAdminRoles } from './leave_store';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
@@ -42,7 +51,7 @@ const DailyQuery = PagedQuery(
     endDate: Instant(),
     FullName: SearchText(),
     EmployeeId: Type.Optional(Ref('employees', 'business', Type.String())),
-    WorkingGroupIds: Repeated(Ref('working_groups', 'business', Type.Integer())),
+    WorkingGroupIds: Repeated(Ref('working_groups', 'business', SafeInteger())),
   },
   [['startDate', 'endDate']],
 );

@@ -196,7 +196,7 @@ describe.each(pinnedInstants())("a day's timeline at $name", ({ at }) => {
     server()
       .db.prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
-          VALUES (?, ?, ?, 'accepted', ?, ?, ?)`,
+          VALUES (?, ?, ?, 'approved', ?, ?, ?)`,
       )
       .run(first.id, employeeId, kind, iso(start + from), iso(start + to), iso(day));
     const shift = (await timeline(employeeId, dayOf(day))).timeLineWorkShifts.find(
@@ -245,7 +245,7 @@ describe("a person's timeline header", () => {
     server()
       .db.prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
-          VALUES (?, ?, 'assignment', 'accepted', ?, ?, ?)`,
+          VALUES (?, ?, 'assignment', 'approved', ?, ?, ?)`,
       )
       .run(first.id, person, iso(day), iso(day + dayMs), iso(day - dayMs));
     // An entry with no shift and no exit: open, but no shift of theirs to close.

@@ -30,6 +30,7 @@ import {
   PeriodQuery,
   Query,
   Ref,
+  SafeInteger,
   TextIdParams,
 } from '../../http/schemas';
 import { contractOf, notFound, templateOf } from './contract_lookups';
@@ -98,7 +99,7 @@ function listItem(row: ContractRow): Static<typeof ContractListItem> {
 
 const ContractQuery = Query(
   {
-    States: Type.Optional(Type.Array(Type.Integer())),
+    States: Type.Optional(Type.Array(SafeInteger())),
     SecondPartyId: Type.Optional(Ref('employees', 'business', Type.String())),
     DurationStartDate: Type.Optional(Instant()),
     DurationEndDate: Type.Optional(Instant()),

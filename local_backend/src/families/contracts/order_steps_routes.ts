@@ -5,7 +5,7 @@ import type { BackendContext } from '../../context';
 import Type, { type Static } from 'typebox';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { Amount, IdParams, Nullable, Ref, SafeInteger, VisibleText } from '../../http/schemas';
+import { Amount, IdParams, Nullable, Ref, SafeInteger, VisibleLine } from '../../http/schemas';
 import { fitted } from '../../json_values';
 import { Body, badBody, badItem } from './contract_shapes';
 import { Created, MotivationalBonus } from './contract_answers';
@@ -314,7 +314,7 @@ function coefficientsInfoOf(db: Database, order: OrderRow): Static<typeof Coeffi
 /** A monthly amount (period 3), added to or taken from the pay, with a title of 1 to 200 characters. */
 const OptionalAmountFields = {
   value: Amount(0),
-  title: VisibleText({ maxLength: 200 }),
+  title: VisibleLine({ maxLength: 200 }),
   type: Type.Union([Type.Literal(1), Type.Literal(2)]),
   period: Type.Literal(3),
   effectSalary: Type.Union([Type.Literal(1), Type.Literal(2)]),

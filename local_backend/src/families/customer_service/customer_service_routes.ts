@@ -5,7 +5,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { pageOf } from '../../http/paging';
 import { route, type RouteSpec } from '../../http/route_table';
-import { PageOf, Ref, TextIdParams, VisibleText } from '../../http/schemas';
+import { PageOf, Ref, TextIdParams, VisibleLine } from '../../http/schemas';
 import { Body, ProductParams, paging } from './customer_service_shapes';
 import {
   Category,
@@ -36,8 +36,8 @@ import { personName } from '../../http/texts';
 export const MAX_STORAGE_BYTES = 16_777_216;
 export const MULTIPART_MARGIN_BYTES = 64 * 1024;
 
-/** A name or an id of 1 to 200 characters, something besides blanks among them. */
-const Filled = VisibleText({ maxLength: 200 });
+/** A name or an id: one line of 1 to 200 characters, something besides blanks among them. */
+const Filled = VisibleLine({ maxLength: 200 });
 
 /** The picture of a message's author: the announced user's own, or the operator's in that consultation. */
 function authorAvatar(db: Database, row: MessageRow, ownerId: string): Media | undefined {

@@ -203,6 +203,23 @@ describe('employee additional info', () => {
     });
   });
 
+  // A name is one line, refused as any unfit text of it is; an address keeps its tabs and breaks.
+  it.each([
+    ['a tab', '\t'],
+    ['a line feed', '\n'],
+    ['a carriage return', '\r'],
+  ])('refuses a father name with %s by its key, and keeps one in the address', async (_name, control) => {
+    const avatarId = await uploadAvatar('new-employee');
+    const named = { ...valid, avatarId, fatherName: `محمود${control}رضا` };
+    expect(await answerOf(await call('new-employee', 'PATCH', named))).toEqual({
+      status: 400,
+      body: { error: 'Bad fatherName' },
+    });
+    const address = `تهران${control}ونک`;
+    expect((await call('new-employee', 'PATCH', { ...valid, avatarId, address })).status).toBe(204);
+    expect(await (await call('new-employee')).json()).toMatchObject({ address });
+  });
+
   it('answers a body that is no object as a bad body', async () => {
     expect(await answerOf(await call('new-employee', 'PATCH', []))).toEqual({
       status: 400,

@@ -16,7 +16,7 @@ import {
   employeeOfUser,
 } from './employee_store';
 import { AdditionalInfo } from './employee_answers';
-import { Body, OptionalText, badBody, filled } from './employee_shapes';
+import { Body, OptionalName, OptionalText, badBody, filled } from './employee_shapes';
 import { Ref } from '../../http/schemas';
 import { personName } from '../../http/texts';
 
@@ -26,7 +26,7 @@ const Digits = (lengths: string) =>
 
 /** The fields as the form has them; null or "" is no value. */
 const AdditionalInfoBody = Body({
-  fatherName: OptionalText(100),
+  fatherName: OptionalName(100),
   bankAccountNumber: Digits('1,30'),
   creditCardNumber: Digits('16'),
   iban: Digits('24'),

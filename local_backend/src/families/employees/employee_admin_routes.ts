@@ -25,7 +25,7 @@ import {
   generalAdminRoles,
   hrAdminRoles,
 } from './employee_admin_rules';
-import { Body, FilledText, OptionalText, badBody, filled, paging } from './employee_shapes';
+import { Body, FilledName, OptionalName, OptionalText, badBody, filled, paging } from './employee_shapes';
 import { mobileE164, nationalNumberOf, storedMobile } from '../../mobile_numbers';
 import {
   clearAvatar,
@@ -133,8 +133,8 @@ const GroupId = Ref('working_groups', 'business', IdOrDigits());
 
 /** Step 1 of the editor: the identity; the basic-information page: the organisational data. */
 const MainInfoBody = Body({
-  firstName: Type.Optional(FilledText(100)),
-  lastName: Type.Optional(FilledText(100)),
+  firstName: Type.Optional(FilledName(100)),
+  lastName: Type.Optional(FilledName(100)),
   nationalCode: Type.Optional(Type.String()),
   gender: Gender,
   countryCallingCode: Type.Optional(Type.String()),
@@ -150,7 +150,7 @@ const MainInfoBody = Body({
 /** The personal data the completion page and the secondary step share. */
 const personalFields = {
   birthDate: Type.Optional(Nullable(Type.String())),
-  fatherName: OptionalText(100),
+  fatherName: OptionalName(100),
   address: OptionalText(1000),
   postalCode: OptionalText(10),
   reservedKey: OptionalText(20),
@@ -166,8 +166,8 @@ const SecondaryInfoBody = Body({
 });
 
 const RegistrationBody = Body({
-  firstName: FilledText(100),
-  lastName: FilledText(100),
+  firstName: FilledName(100),
+  lastName: FilledName(100),
   nationalCode: Type.Optional(Type.String()),
   gender: Gender,
   mobile: Body({

@@ -1,6 +1,6 @@
 import Type, { type TProperties } from 'typebox';
 import type { BadCall } from '../../http/route_table';
-import { Nullable, VisibleText } from '../../http/schemas';
+import { Line, Nullable, VisibleLine, VisibleText } from '../../http/schemas';
 
 /** A JSON object body; the client's DTOs carry fields this server does not read, so extra ones pass. */
 export const Body = <P extends TProperties>(properties: P) =>
@@ -21,6 +21,12 @@ export const FilledText = (maxLength: number) => VisibleText({ maxLength });
 
 /** A text field the form may leave out or empty: absent, null, or at most `maxLength` characters. */
 export const OptionalText = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
+
+/** A person's or a bank's name: one line of at most `maxLength` characters with something besides blanks. */
+export const FilledName = (maxLength: number) => VisibleLine({ maxLength });
+
+/** A name the form may leave out or empty: absent, null, or one line of at most `maxLength` characters. */
+export const OptionalName = (maxLength: number) => Type.Optional(Nullable(Line({ maxLength })));
 
 /** A blank text is no value. */
 export const filled = (text: string | null | undefined): string | null =>

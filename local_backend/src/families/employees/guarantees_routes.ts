@@ -10,7 +10,7 @@ import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '
 import { IdParams, Ref, SafeInteger, TextId } from '../../http/schemas';
 import { findEmployee, hrAdminRoles } from './employee_admin_rules';
 import { GuaranteesOfEmployee } from './employee_answers';
-import { Body, FilledText, badBody } from './employee_shapes';
+import { Body, FilledName, FilledText, badBody } from './employee_shapes';
 import {
   deleteGuarantee,
   documentExtension,
@@ -36,7 +36,7 @@ const noteFields = {
 };
 const NoteBody = Body(noteFields);
 /** A cheque: a note's fields, and the bank and the account holder besides. */
-const ChequeBody = Body({ ...noteFields, bankName: FilledText(100), ownerFullName: FilledText(100) });
+const ChequeBody = Body({ ...noteFields, bankName: FilledName(100), ownerFullName: FilledName(100) });
 
 /** Any misfit inside the documents is "Bad documents" (only the body has them: the path holds the id). */
 const badDocuments = (bad: BadCall): string | undefined =>

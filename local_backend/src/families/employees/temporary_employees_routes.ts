@@ -16,7 +16,7 @@ import { tehranOffsetMs } from '../../tehran_time';
 import { keepTextAsText, readSheetRows, workbookBytes } from '../../imports/sheets';
 import { runStaging } from '../../imports/staging';
 import { isValidNationalCode, hrAdminRoles } from './employee_admin_rules';
-import { Body, OptionalText, badBody, filled, paging } from './employee_shapes';
+import { Body, OptionalName, OptionalText, badBody, filled, paging } from './employee_shapes';
 import { businessFile } from './employee_store';
 import {
   asRow,
@@ -214,13 +214,13 @@ export async function templateWorkbook(): Promise<Buffer> {
 
 /** A corrected row: its texts (blank is none) and its gender, 1 or 2 (anything else is none). */
 const CorrectionBody = Body({
-  firstName: OptionalText(1000),
-  lastName: OptionalText(1000),
+  firstName: OptionalName(1000),
+  lastName: OptionalName(1000),
   countryCallingCode: OptionalText(1000),
   mobileNumber: OptionalText(1000),
   nationalCode: OptionalText(1000),
   postalCode: OptionalText(1000),
-  fatherName: OptionalText(1000),
+  fatherName: OptionalName(1000),
   address: OptionalText(1000),
   reservedKey: OptionalText(1000),
   birthDate: OptionalText(1000),

@@ -526,6 +526,30 @@ describe('loans and salary advances', () => {
     expect(answer.status).toBe(status);
   });
 
+  // A title is one line, refused as any unfit text of it is; a description keeps its tabs and breaks.
+  it.each([
+    ['a tab', '\t'],
+    ['a line feed', '\n'],
+    ['a carriage return', '\r'],
+  ])(
+    'refuses an advance titled with %s by its key, and keeps one in its description',
+    async (_name, control) => {
+      expect(
+        await call(
+          'POST',
+          '/salary-advance-requests',
+          'employee',
+          advanceBody({ title: `مساعده${control}عید` }),
+        ),
+      ).toEqual({ status: 400, body: { error: 'Bad title' } });
+      const description = `خرید${control}عید`;
+      const filed = await call('POST', '/salary-advance-requests', 'employee', advanceBody({ description }));
+      expect(filed.status).toBe(200);
+      const stored = await call('GET', `/salary-advance-requests/${filed.body as number}`, 'employee');
+      expect(stored.body).toMatchObject({ description });
+    },
+  );
+
   it('files a loan for an employee with guarantors chosen by id, never the employee', async () => {
     const body = {
       employeeId: people[2]!.id,

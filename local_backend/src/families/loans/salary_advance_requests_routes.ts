@@ -4,7 +4,7 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import type { RouteSpec } from '../../http/route_table';
-import { Amount, Nullable, Ref, SafeInteger } from '../../http/schemas';
+import { Amount, Line, Nullable, Ref, SafeInteger } from '../../http/schemas';
 import { DocumentLink } from '../requests/request_dialog_checks';
 import { AdvanceState, decideAdvance, type AdvanceDecision } from './salary_advance_decisions';
 import { contractInfo } from '../requests/request_lists_store';
@@ -64,7 +64,7 @@ const optionalText = (maxLength: number) => Type.Optional(Nullable(Type.String({
 
 /** The date is read as an instant, the reason and the documents looked up: each refused by its own key. */
 const advanceFields = {
-  title: optionalText(80),
+  title: Type.Optional(Nullable(Line({ maxLength: 80 }))),
   receivedDate: Type.Optional(Type.String()),
   reasonId: Type.Optional(SafeInteger()),
   description: optionalText(1000),

@@ -6,7 +6,7 @@ import type { BackendContext } from '../../context';
 import { mobileE164, nationalNumberOf, storedMobile } from '../../mobile_numbers';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
-import { Nullable, Ref, SafeInteger, VisibleText } from '../../http/schemas';
+import { Nullable, Ref, SafeInteger, VisibleLine } from '../../http/schemas';
 import {
   findBusinessDetail,
   insertBusiness,
@@ -24,7 +24,7 @@ type Json = Record<string, unknown>;
 /** A text the form may leave out; what is kept is trimmed. */
 const optionalText = (maxLength = 200) => Type.Optional(Nullable(Type.String({ maxLength })));
 /** A text the form must fill: something other than spaces. */
-const requiredText = (maxLength: number) => VisibleText({ maxLength });
+const requiredText = (maxLength: number) => VisibleLine({ maxLength });
 /** Digits only, of one of the lengths, spaces around them allowed. */
 const digits = (lengths: string) => Type.String({ pattern: `^\\s*[0-9]{${lengths}}\\s*$` });
 const optionalNumber = (options: { minimum?: number; maximum?: number } = {}) =>

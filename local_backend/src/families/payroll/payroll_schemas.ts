@@ -38,6 +38,6 @@ export type StepPeople = Static<typeof StepPeopleQuery>;
 /** The calculation step's people, narrowed to the payslip states asked for too. */
 export const CalculationPeopleQuery = PagedQuery({
   ...StepPeopleQuery.properties,
-  States: Repeated(Type.Integer()),
+  States: Repeated(SafeInteger()),
 });
 export type CalculationPeople = Static<typeof CalculationPeopleQuery>;

@@ -249,7 +249,7 @@ describe('the yearly charts at a year end', () => {
     server.db
       .prepare(
         `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-         VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 480, ?)`,
+         VALUES (?, ?, 'dailyLeave', 'approved', ?, ?, 480, ?)`,
       )
       .run(
         first.id,
@@ -356,15 +356,15 @@ describe('the figures the dashboards count', () => {
       const months = persianYearMonthStarts(Date.parse(year));
       const khordad = months[2]!;
       const tir = months[3]!;
-      request(employeeId, 'dailyLeave', 'accepted', khordad + 9 * day, 480);
-      request(employeeId, 'sickLeave', 'accepted', khordad + 10 * day, 300);
-      request(employeeId, 'overtime', 'accepted', khordad + 11 * day, 90);
+      request(employeeId, 'dailyLeave', 'approved', khordad + 9 * day, 480);
+      request(employeeId, 'sickLeave', 'approved', khordad + 10 * day, 300);
+      request(employeeId, 'overtime', 'approved', khordad + 11 * day, 90);
       request(employeeId, 'overtime', 'pending', khordad + 12 * day, 45);
-      request(employeeId, 'remoteWork', 'accepted', khordad + 13 * day, 480);
+      request(employeeId, 'remoteWork', 'approved', khordad + 13 * day, 480);
       // Tir's from its first instant; Khordad's up to the instant before.
-      request(employeeId, 'hourlyLeave', 'accepted', tir, 60);
-      request(employeeId, 'overtime', 'accepted', tir - 1, 30);
-      request(colleagueId, 'dailyLeave', 'accepted', khordad + 9 * day, 480);
+      request(employeeId, 'hourlyLeave', 'approved', tir, 60);
+      request(employeeId, 'overtime', 'approved', tir - 1, 30);
+      request(colleagueId, 'dailyLeave', 'approved', khordad + 9 * day, 480);
       order(2, khordad + 4 * day, khordad + 19 * day, 7_000_000);
       // A superseded order is no longer paid.
       order(3, khordad + 4 * day, khordad + 19 * day, 1_000_000);
@@ -415,6 +415,38 @@ describe('the figures the dashboards count', () => {
     expect(leaves.remaining).toBe(Math.max(0, 26 * 480 * people - leaves.used!));
     expect(leaves.used).toBe(leaves.total);
   });
+
+  // What is left of the quota floors at none: leave taken past it leaves nothing, never less.
+  it.each([
+    ['a minute short of', 1, -1],
+    ['the whole of', 0, 0],
+    ['a minute past', 0, 1],
+    ['a day past', 0, 480],
+  ])(
+    'shows a business whose people took %s their yearly leave quota %i minutes left',
+    async (_case, left, past) => {
+      const people = server.db
+        .prepare('SELECT COUNT(*) FROM employees WHERE business_id = ?')
+        .pluck()
+        .get(first.id) as number;
+      const path = `/reports-management/annual-leaves/?year=${year}`;
+      const { used } = await chart(path);
+      const quota = 26 * 480 * people;
+      const farvardin = persianYearMonthStarts(Date.parse(year))[0]!;
+      const { lastInsertRowid } = request(
+        employeeId,
+        'dailyLeave',
+        'approved',
+        farvardin + day,
+        quota - used! + past,
+      );
+      try {
+        expect(await chart(path)).toMatchObject({ used: quota + past, remaining: left });
+      } finally {
+        server.db.prepare('DELETE FROM requests WHERE id = ?').run(lastInsertRowid);
+      }
+    },
+  );
 
   it.each([
     ['the business', '/reports-management/annual-bonuses/'],
@@ -590,8 +622,8 @@ describe('the figures the dashboards count', () => {
       ["a colleague's pending salary advance", () => advance(colleagueId, 1), { total: 1, salaryAdvance: 1 }],
       ["another business's pending salary advance", () => advance(employeeId, 1, second.id), {}],
       [
-        'their own accepted overtime',
-        () => request(employeeId, 'overtime', 'accepted', Date.parse(year), 30),
+        'their own approved overtime',
+        () => request(employeeId, 'overtime', 'approved', Date.parse(year), 30),
         {},
       ],
       [

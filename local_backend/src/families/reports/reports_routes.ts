@@ -20,7 +20,7 @@ import { presenceCountsOfDay } from '../attendance/presence_rules';
 import { employeeOfBusiness } from '../employees/employee_lookups';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
-  acceptedRequestMinutes,
+  approvedRequestMinutes,
   businessEmployeeIds,
   completeOrderSalaries,
   employeesWithOrderInForce,
@@ -92,7 +92,7 @@ function annualReport(
   const ends = [...starts.slice(1), persianYearMonthStarts(starts[11]! + 32 * dayMs)[0]!];
   const iso = (ms: number) => new Date(ms).toISOString();
   const sumOf = (kinds: readonly string[], from: number, to: number): number =>
-    acceptedRequestMinutes(db, businessId, kinds, employeeIds, from, to);
+    approvedRequestMinutes(db, businessId, kinds, employeeIds, from, to);
   const salaryOf = (from: number, to: number): number =>
     completeOrderSalaries(db, businessId, employeeIds, from, to);
   const monthly = starts.map((start, index) => {

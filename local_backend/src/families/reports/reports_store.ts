@@ -18,8 +18,8 @@ export const requestKinds = [
   'loan',
 ] as const;
 
-/** Minutes of the accepted requests of these kinds by these people, starting in [from, to). */
-export function acceptedRequestMinutes(
+/** Minutes of the approved requests of these kinds by these people, starting in [from, to). */
+export function approvedRequestMinutes(
   db: Database,
   businessId: string,
   kinds: readonly string[],
@@ -32,7 +32,7 @@ export function acceptedRequestMinutes(
   return db
     .prepare<unknown[], number>(
       `SELECT COALESCE(SUM(minutes), 0) FROM requests
-        WHERE business_id = ? AND state = 'accepted' AND kind IN (${kinds.map(() => '?').join(',')})
+        WHERE business_id = ? AND state = 'approved' AND kind IN (${kinds.map(() => '?').join(',')})
           AND employee_id IN (${marks}) AND "fromDate" >= ? AND "fromDate" < ?`,
     )
     .pluck()

@@ -452,6 +452,41 @@ describe('main back end: normal approval flows', () => {
     );
   });
 
+  // A whole number of a query is written in digits and lies in its field's range: the language is
+  // one of the app's three, the page's size and index are safe integers, a filter's ids too.
+  it.each<[string, string, string | undefined]>([
+    ['the first language', 'Language=1', undefined],
+    ['the last language', 'Language=3', undefined],
+    ['a language before the first', 'Language=0', 'Bad Language'],
+    ['a language past the last', 'Language=4', 'Bad Language'],
+    ['a language past every number', 'Language=1e999', 'Bad Language'],
+    ['a language that is no number', 'Language=abc', 'Bad Language'],
+    ['a language in an exponent', 'Language=1e0', 'Bad Language'],
+    ['a language with a fraction', 'Language=1.5', 'Bad Language'],
+    ['a language with a fraction of none', 'Language=2.0', 'Bad Language'],
+    ['a language in hexadecimal', 'Language=0x2', 'Bad Language'],
+    ['a language after a blank', 'Language=%202', 'Bad Language'],
+    ['a page size at the most', 'limit=9007199254740991', undefined],
+    ['a page size past the most', 'limit=9007199254740992', 'Bad limit'],
+    ['a page size past every number', 'limit=1e999', 'Bad limit'],
+    ['a page size in more digits than a number holds', `limit=${'9'.repeat(400)}`, 'Bad limit'],
+    ['a page index at the most', 'offset=9007199254740991', undefined],
+    ['a page index past the most', 'offset=9007199254740992', 'Bad offset'],
+    ['a page index in an exponent', 'offset=1e3', 'Bad offset'],
+    ['a role category id at the most', 'RoleCategoryIds=9007199254740991', undefined],
+    ['a role category id past the most', 'RoleCategoryIds=9007199254740992', 'Bad RoleCategoryIds'],
+    [
+      'a second role category id past every number',
+      'RoleCategoryIds=1&RoleCategoryIds=1e999',
+      'Bad RoleCategoryIds',
+    ],
+    ['a request type with a fraction', 'RequestTypes=1.5', 'Bad RequestTypes'],
+  ])('answers the flows asked with %s, %s', async (_case, query, refused) => {
+    const answer = await call('GET', `/normal-approval-flows?${query}`);
+    if (refused) expect(answer).toEqual({ status: 400, body: { error: refused } });
+    else expect(answer.status).toBe(200);
+  });
+
   it('finds no role category beyond the three', async () => {
     expect(await call('GET', '/role-categories/4/roles?Language=1')).toEqual({
       status: 500,
@@ -578,6 +613,7 @@ describe('main back end: normal approval flows', () => {
     ['a space after', 'after', 400],
     ['a truth value', true, 400],
     ['no whole number', 1.5, 400],
+    ['a list of its digits', 'list', 400],
   ])('names the flow of a new reviewer by %s', async (_case, written, status) => {
     const flow = await flowNamed(demoFlows[1]!.title);
     const id = {
@@ -586,6 +622,7 @@ describe('main back end: normal approval flows', () => {
       plus: `+${flow.id}`,
       space: ` ${flow.id}`,
       after: `${flow.id} `,
+      list: [`${flow.id}`],
     };
     const named = typeof written === 'string' ? id[written as keyof typeof id] : written;
     const answer = await call('POST', '/normal-approval-flow-reviewers', {
@@ -645,12 +682,12 @@ describe("cancelling a flow's pending requests", () => {
     };
     const ids = [
       request('pending', 1),
-      request('accepted', 1),
+      request('approved', 1),
       request('rejected', 1),
       request('pending', 2),
     ];
     cancelPendingRequestsOfFlow(db, 'b-1', 1);
     const state = db.prepare('SELECT state FROM requests WHERE id = ?').pluck();
-    expect(ids.map((id) => state.get(id))).toEqual(['canceled', 'accepted', 'rejected', 'pending']);
+    expect(ids.map((id) => state.get(id))).toEqual(['canceled', 'approved', 'rejected', 'pending']);
   });
 });

@@ -111,8 +111,9 @@ const roleTitles: Readonly<Record<string, Texts>> = {
   'morvanel-contract-admin': { fa: 'مدیر قرارداد', en: 'Contract administrator', ar: 'مدير العقود' },
 };
 
-/** The app's language, as the client's id of it: 2 English, 3 Arabic, anything else Persian. */
-const LanguageField = { Language: Type.Optional(Type.Integer()) };
+/** The app's language, as the client's id of it: 1 Persian, 2 English, 3 Arabic; left out, Persian. */
+const LanguageId = Type.Integer({ minimum: 1, maximum: 3 });
+const LanguageField = { Language: Type.Optional(LanguageId) };
 
 function languageOf(id: number | undefined): Language {
   return id === 2 ? 'en' : id === 3 ? 'ar' : 'fa';
@@ -124,8 +125,8 @@ const FlowListQuery = PagedQuery({
   ...LanguageField,
   SearchText: SearchText(),
   IsActive: Type.Optional(Type.Boolean()),
-  RequestTypes: Repeated(Type.Integer()),
-  RoleCategoryIds: Repeated(Type.Integer()),
+  RequestTypes: Repeated(SafeInteger()),
+  RoleCategoryIds: Repeated(SafeInteger()),
   workingGroups: Repeated(Type.String()),
 });
 
@@ -629,7 +630,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
     owner: 'business',
     roles: flowRoles,
     schema: {
-      querystring: PagedQuery({ language: Type.Optional(Type.Integer()), searchText: SearchText() }),
+      querystring: PagedQuery({ language: Type.Optional(LanguageId), searchText: SearchText() }),
       response: { 200: UsersWithRoles },
     },
     handle: ({ ctx, tenant, query }) => {

@@ -8,14 +8,14 @@ import { businessCaller, employeeIdOf, startTestServer } from '../../testing/tes
 
 const [first] = demoBusinesses;
 
-type State = 'pending' | 'accepted' | 'rejected' | 'canceled';
+type State = 'pending' | 'approved' | 'rejected' | 'canceled';
 type Action = 'approve' | 'refuse' | 'wait' | 'cancel';
 
 // What the administrators' cards offer, state by state.
 const table: TransitionTable<State, Action> = {
-  pending: { approve: 'accepted', refuse: 'rejected', wait: null, cancel: 'canceled' },
-  accepted: { approve: null, refuse: 'rejected', wait: 'pending', cancel: null },
-  rejected: { approve: 'accepted', refuse: null, wait: 'pending', cancel: null },
+  pending: { approve: 'approved', refuse: 'rejected', wait: null, cancel: 'canceled' },
+  approved: { approve: null, refuse: 'rejected', wait: 'pending', cancel: null },
+  rejected: { approve: 'approved', refuse: null, wait: 'pending', cancel: null },
   canceled: { approve: null, refuse: null, wait: null, cancel: null },
 };
 const states = Object.keys(table) as State[];
@@ -159,7 +159,7 @@ describe('decisions on the attendance kinds, the leaves and the other requests',
     it.each([
       ['approve', 'pending'],
       ['refuse', 'pending'],
-      ['refuse', 'accepted'],
+      ['refuse', 'approved'],
       ['wait', 'rejected'],
     ] as const)('refuses to %s the manager’s own %s leave, and decides another’s', async (action, state) => {
       const own = requestIn('dailyLeave', state, manager);

@@ -9,7 +9,7 @@ import {
 } from '../../decisions/transition';
 
 /** The states of the attendance kinds, the leaves, overtime, assignments and remote work. */
-export type RequestState = 'pending' | 'accepted' | 'rejected' | 'canceled';
+export type RequestState = 'pending' | 'approved' | 'rejected' | 'canceled';
 export type RequestAction = 'approve' | 'refuse' | 'wait' | 'cancel';
 
 /**
@@ -22,11 +22,11 @@ export const requestMachine: StateMachine<RequestState, RequestAction> = {
   key: ['id', 'kind'],
   scope: 'business_id = @business',
   transitions: [
-    ['pending', 'approve', 'accepted'],
-    ['rejected', 'approve', 'accepted'],
+    ['pending', 'approve', 'approved'],
+    ['rejected', 'approve', 'approved'],
     ['pending', 'refuse', 'rejected'],
-    ['accepted', 'refuse', 'rejected'],
-    ['accepted', 'wait', 'pending'],
+    ['approved', 'refuse', 'rejected'],
+    ['approved', 'wait', 'pending'],
     ['rejected', 'wait', 'pending'],
     ['pending', 'cancel', 'canceled'],
   ],

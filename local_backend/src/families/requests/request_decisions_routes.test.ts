@@ -50,21 +50,21 @@ describe('request decisions and deletions', () => {
       status: 200,
       body: true,
     });
-    expect(stored(id)).toEqual({ state: 'accepted', adminReason: 'موافقت شد' });
+    expect(stored(id)).toEqual({ state: 'approved', adminReason: 'موافقت شد' });
     await call('PATCH', path, 'attendance-admin', { state: 1, adminExcuse: null });
     expect(stored(id)).toEqual({ state: 'pending', adminReason: null });
   });
 
   // An administrator's remark holds at most 1,000 characters.
   it.each([
-    [1000, { status: 200, body: true }, 'accepted'],
+    [1000, { status: 200, body: true }, 'approved'],
     [1001, { status: 400, body: { error: 'Bad adminExcuse' } }, 'pending'],
   ])('answers a remark of %i characters', async (length, answer, state) => {
     const id = requestOf('dailyLeave', 'pending');
     const path = `/daily-leave-requests-management/set-state/${id}`;
     const adminExcuse = 'م'.repeat(length);
     expect(await call('PATCH', path, 'attendance-admin', { state: 2, adminExcuse })).toEqual(answer);
-    expect(stored(id)).toEqual({ state, adminReason: state === 'accepted' ? adminExcuse : null });
+    expect(stored(id)).toEqual({ state, adminReason: state === 'approved' ? adminExcuse : null });
     await call('PATCH', path, 'attendance-admin', { state: 1, adminExcuse: null });
   });
 
@@ -81,9 +81,9 @@ describe('request decisions and deletions', () => {
   });
 
   it.each([
-    ['approve', { adminExcuse: 'ok' }, 'pending', 'accepted'],
+    ['approve', { adminExcuse: 'ok' }, 'pending', 'approved'],
     ['refuse', { adminExcuse: null }, 'pending', 'rejected'],
-    ['wait', undefined, 'accepted', 'pending'],
+    ['wait', undefined, 'approved', 'pending'],
   ])('decides an attendance correction on its own %s path', async (action, body, from, state) => {
     const id = requestOf('attendance', from);
     const answer = await call(
@@ -155,7 +155,7 @@ describe('request decisions and deletions', () => {
     const foreign = requestOf('dailyLeave', 'pending', false);
     expect((await call('DELETE', `/daily-leave-requests/${foreign}`, 'employee')).status).toBe(404);
     expect(stored(foreign)).toBeTruthy();
-    const decided = requestOf('dailyLeave', 'accepted', true);
+    const decided = requestOf('dailyLeave', 'approved', true);
     const answer = await call('DELETE', `/daily-leave-requests/${decided}`, 'employee');
     expect(answer).toEqual({ status: 500, body: { error: 'RequestIsNotPending' } });
     const own = Number(

@@ -358,7 +358,7 @@ describe('request dialogs', () => {
 
   it.each([
     ['pending', true],
-    ['accepted', false],
+    ['approved', false],
     ['rejected', false],
     ['canceled', false],
   ])('writes the range of a request only while it is pending: %s', (state, written) => {

@@ -89,7 +89,7 @@ describe('request list answers on the seeded business', () => {
       '/attendance-requests-management',
       { Oldest: 'true', limit: '5' },
     ],
-    ['accepted overtimes', 'attendance-admin', '/overtime-requests-management', { State: '2', limit: '5' }],
+    ['approved overtimes', 'attendance-admin', '/overtime-requests-management', { State: '2', limit: '5' }],
     [
       'assignments in the weeks around today',
       'attendance-admin',

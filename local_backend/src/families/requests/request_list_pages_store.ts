@@ -72,10 +72,10 @@ export function activeOrdersOf(
 }
 
 const remoteSpansSql = `SELECT employee_id, "fromDate", "toDate" FROM requests
-  WHERE business_id = ? AND kind = 'remoteWork' AND state IN ('pending', 'accepted')
+  WHERE business_id = ? AND kind = 'remoteWork' AND state IN ('pending', 'approved')
     AND employee_id IN (SELECT value FROM json_each(?))`;
 
-/** The people's remote work asked for, still pending or accepted. */
+/** The people's remote work asked for, still pending or approved. */
 export function liveRemoteWorkSpans(
   db: Database,
   businessId: string,

@@ -400,7 +400,7 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
 
     it.each([
       ...Object.entries(storeKinds).map(([kind, store]) => [kind, store, 'pending', true] as const),
-      ['Overtime', 'overtime', 'accepted', false] as const,
+      ['Overtime', 'overtime', 'approved', false] as const,
     ])(
       '%s: the server deletes an own %s request exactly when it is pending',
       async (kind, store, state, gone) => {

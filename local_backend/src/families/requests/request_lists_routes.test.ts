@@ -191,25 +191,25 @@ describe('request lists and reports', () => {
     });
 
     it.each([
-      ['filing it', () => ({ id: file(), pending: 1, accepted: 0 })],
+      ['filing it', () => ({ id: file(), pending: 1, approved: 0 })],
       [
         'accepting it',
         () => {
           const id = file();
-          server.db.prepare(`UPDATE requests SET state = 'accepted' WHERE id = ?`).run(id);
-          return { id, pending: 0, accepted: 1 };
+          server.db.prepare(`UPDATE requests SET state = 'approved' WHERE id = ?`).run(id);
+          return { id, pending: 0, approved: 1 };
         },
       ],
     ])('counts what the page shows after %s, and after its removal', async (_case, write) => {
       // Read first, so a count kept from before the write would show.
       expect([(await list()).totalElements, (await list({ State: '1' })).totalElements]).toEqual([0, 0]);
-      const { id, pending, accepted } = write();
+      const { id, pending, approved } = write();
       try {
         const all = await list();
         expect(all.totalElements).toBe(1);
         expect(all.elements.map((e) => e.id)).toEqual([id]);
         expect((await list({ State: '1' })).totalElements).toBe(pending);
-        expect((await list({ State: '2' })).totalElements).toBe(accepted);
+        expect((await list({ State: '2' })).totalElements).toBe(approved);
       } finally {
         server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
       }
@@ -334,7 +334,7 @@ describe('request lists and reports', () => {
     });
   });
 
-  it('counts a remote request by its Tehran days, and the person’s total over pending and accepted ones only', async () => {
+  it('counts a remote request by its Tehran days, and the person’s total over pending and approved ones only', async () => {
     const path = '/remote-work-requests-management';
     const remote = (state: string, from: string, to: string) =>
       Number(
@@ -362,7 +362,7 @@ describe('request lists and reports', () => {
         // One day, its midnight to a second before the next.
         remote('pending', '2032-03-09T20:30:00.000Z', '2032-03-10T20:29:59.000Z'),
         // A second into the next day makes two.
-        remote('accepted', '2032-03-11T20:30:00.000Z', '2032-03-12T20:30:00.000Z'),
+        remote('approved', '2032-03-11T20:30:00.000Z', '2032-03-12T20:30:00.000Z'),
         // Six in the morning to six in the evening is one day; the evening to the next morning, two.
         remote('pending', '2032-03-14T02:30:00.000Z', '2032-03-14T14:30:00.000Z'),
         remote('pending', '2032-03-16T14:30:00.000Z', '2032-03-17T02:30:00.000Z'),
@@ -439,7 +439,7 @@ describe('request lists and reports', () => {
     const stranger = employeeIdOf(server, 'admin', second!.id);
     const rows: [string, string, string, string, string][] = [
       // business, person, kind, state, start
-      [first!.id, employeeId, 'overtime', 'accepted', '2033-02-10T08:00:00.000Z'],
+      [first!.id, employeeId, 'overtime', 'approved', '2033-02-10T08:00:00.000Z'],
       [first!.id, employeeId, 'overtime', 'pending', '2033-02-01T00:00:00.000Z'],
       [first!.id, employeeId, 'overtime', 'pending', '2033-02-11T08:00:00.000Z'],
       [first!.id, other, 'overtime', 'pending', '2033-02-12T08:00:00.000Z'],
@@ -447,9 +447,9 @@ describe('request lists and reports', () => {
       [first!.id, other, 'overtime', 'canceled', '2033-02-14T08:00:00.000Z'],
       [first!.id, other, 'overtime', 'canceled', '2033-02-28T00:00:00.000Z'],
       // Outside what is asked: another kind, another business, a second before and after the period.
-      [first!.id, employeeId, 'dailyLeave', 'accepted', '2033-02-15T08:00:00.000Z'],
-      [second!.id, stranger, 'overtime', 'accepted', '2033-02-15T08:00:00.000Z'],
-      [first!.id, employeeId, 'overtime', 'accepted', '2033-01-31T23:59:59.000Z'],
+      [first!.id, employeeId, 'dailyLeave', 'approved', '2033-02-15T08:00:00.000Z'],
+      [second!.id, stranger, 'overtime', 'approved', '2033-02-15T08:00:00.000Z'],
+      [first!.id, employeeId, 'overtime', 'approved', '2033-01-31T23:59:59.000Z'],
       [first!.id, employeeId, 'overtime', 'rejected', '2033-02-28T00:00:01.000Z'],
     ];
     const ids = rows.map(([business, person, kind, state, start]) =>

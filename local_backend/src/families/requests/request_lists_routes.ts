@@ -70,7 +70,7 @@ function contractsOf(db: Database, businessId: string, employeeIds: readonly str
 const daysOf = (start: number, end: number) =>
   Math.round((tehranMidnight(end) - tehranMidnight(start)) / dayMs) + 1;
 
-/** Days of remote work each person has asked for, still pending or accepted. */
+/** Days of remote work each person has asked for, still pending or approved. */
 function remoteDaysOf(db: Database, businessId: string, employeeIds: readonly string[]) {
   const totals = new Map<string, number>();
   const rows = liveRemoteWorkSpans(db, businessId, employeeIds);
@@ -272,7 +272,7 @@ function report(rows: readonly { state: string; count: number }[]) {
   const total = rows.reduce((sum, row) => sum + row.count, 0);
   const percent = (n: number) => (total === 0 ? 0 : Math.round((n * 10_000) / total) / 100);
   const [approved, pending, rejected, canceled] = [
-    count('accepted'),
+    count('approved'),
     count('pending'),
     count('rejected'),
     count('canceled'),

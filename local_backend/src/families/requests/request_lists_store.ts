@@ -29,7 +29,7 @@ export const requestListKinds: Record<string, KindSpec> = {
 };
 
 /** State names of the store by the client's state numbers. */
-export const requestStates = ['pending', 'accepted', 'rejected', 'canceled'] as const;
+export const requestStates = ['pending', 'approved', 'rejected', 'canceled'] as const;
 
 /**
  * Who decides requests of every kind, as the client's role map offers them: the attendance kinds

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdsParams, PagedQuery, Query, Repeated, SearchText } from '../../http/schemas';
+import { IdsParams, PagedQuery, Query, Repeated, SafeInteger, SearchText } from '../../http/schemas';
 import { geographySeed, type PlaceNames } from './geography_seed';
 import { CityPage, CountryPage, PlaceTitles, ProvincePage } from './shared_answers';
 
@@ -27,9 +27,9 @@ const PlaceQuery = PagedQuery({ search: SearchText() });
 
 /** The places a title lookup names, each kind repeated or left out. */
 const TitlesQuery = Query({
-  countryIds: Repeated(Type.Integer()),
-  stateIds: Repeated(Type.Integer()),
-  cityIds: Repeated(Type.Integer()),
+  countryIds: Repeated(SafeInteger()),
+  stateIds: Repeated(SafeInteger()),
+  cityIds: Repeated(SafeInteger()),
 });
 
 /** Places whose name in the asked language holds the "search" text. */

@@ -6,7 +6,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { IdParams, PagedQuery, PageOf, Ref } from '../../http/schemas';
+import { IdParams, oneLine, PagedQuery, PageOf, Ref } from '../../http/schemas';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import {
   Done,
@@ -49,8 +49,9 @@ function instant(value: string): string {
 /** The key every misfit of these bodies has answered with. */
 const invalid = 'Bad Request';
 
-/** A text of 1 to `max` characters once the blanks at its ends are gone (they are stored without). */
-const TrimmedText = (max: number) => Type.String({ pattern: `^\\s*(?=\\S)[\\s\\S]{1,${max}}(?<=\\S)\\s*$` });
+/** A title: one line of 1 to `max` characters once the blanks at its ends are gone (they are stored without). */
+const TrimmedText = (max: number) =>
+  Type.String({ pattern: `^\\s*(?=\\S)[\\s\\S]{1,${max}}(?<=\\S)\\s*$`, ...oneLine });
 
 const Params = IdParams;
 

@@ -1,0 +1,46 @@
+import type { Database } from 'better-sqlite3';
+import type { Migration } from './migration';
+
+/**
+ * A request's states are named as the app names them: an approved request was stored as
+ * 'accepted'. SQLite cannot change a table's check, so the table is made again with the new one,
+ * its rows copied with the state renamed, its indexes made again as they were and its ids counted
+ * on from where they stood (an id once given is never given again).
+ */
+export const requestStateNames: Migration = {
+  id: '026_request_state_names',
+  up: (db: Database) => {
+    const objects = db
+      .prepare<unknown[], { type: string; sql: string }>(
+        "SELECT type, sql FROM sqlite_master WHERE tbl_name = 'requests' AND sql IS NOT NULL ORDER BY rowid",
+      )
+      .all();
+    const table = objects.find((object) => object.type === 'table')!.sql;
+    const indexes = objects.filter((object) => object.type === 'index').map((object) => object.sql);
+    const columns = db
+      .prepare<unknown[], string>("SELECT name FROM pragma_table_info('requests') ORDER BY cid")
+      .pluck()
+      .all()
+      .map((name) => `"${name}"`);
+    const lastId = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'requests'").pluck().get();
+    db.exec('ALTER TABLE requests RENAME TO requests_before_approved');
+    db.exec(
+      table.replace(
+        /CHECK \(state IN \([^)]*\)\)/,
+        "CHECK (state IN ('pending', 'approved', 'rejected', 'canceled'))",
+      ),
+    );
+    const copied = columns.map((column) =>
+      column === '"state"' ? `CASE state WHEN 'accepted' THEN 'approved' ELSE state END` : column,
+    );
+    db.exec(
+      `INSERT INTO requests (${columns.join(', ')}) SELECT ${copied.join(', ')} FROM requests_before_approved`,
+    );
+    db.exec('DROP TABLE requests_before_approved');
+    for (const sql of indexes) db.exec(sql);
+    if (lastId !== undefined) {
+      db.prepare("DELETE FROM sqlite_sequence WHERE name = 'requests'").run();
+      db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('requests', ?)").run(lastId);
+    }
+  },
+};
