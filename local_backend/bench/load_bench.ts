@@ -19,7 +19,9 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import ExcelJS from 'exceljs';
+import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db/database';
+import { renameRequestState } from '../src/db/migrations/026_request_state_names';
 import { seed } from '../src/seed';
 import { hashPassword } from '../src/db/passwords';
 import { sheetColumns } from '../src/families/employees/temporary_employees_routes';
@@ -345,12 +347,30 @@ interface Figures {
 }
 
 /** A checkout's back end on a copy of the fixture database, its clock at the benches' instant. */
+/**
+ * The fixture is made by this checkout's migrations: an earlier checkout that has not yet renamed a
+ * request's approved state finds its requests as its own migrations left them.
+ */
+function layBackFor(backendDir: string, file: string): void {
+  if (fs.existsSync(path.join(backendDir, 'src/db/migrations/026_request_state_names.ts'))) return;
+  const db = new Database(file);
+  try {
+    db.transaction(() => {
+      renameRequestState(db, 'approved', 'accepted');
+      db.prepare("DELETE FROM schema_migrations WHERE id = '026_request_state_names'").run();
+    })();
+  } finally {
+    db.close();
+  }
+}
+
 export async function checkoutServer(
   backendDir: string,
   fixtureFile: string,
   file: string,
 ): Promise<RunningServer> {
   fs.copyFileSync(fixtureFile, file);
+  layBackFor(backendDir, file);
   const { createServer } = (await import(pathToFileURL(path.join(backendDir, 'src/server.ts')).href)) as {
     createServer: typeof CreateServer;
   };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvMemoryHistory, type ZolvHistory, type ZolvHistoryState } from './zolv_history';
 import { firstPageWay, ZolvNavigator } from './zolv_navigator';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
+import { settleNavigator } from './navigator_test_support';
 
 const view = () => null;
 const redirectTo = (target: string, when: () => boolean = () => true): ZolvMiddleware => ({
@@ -177,12 +178,7 @@ describe("the browser's Back and the pages' own meaning of it", () => {
   const pages = ['/', '/a', '/b'].map((p) => new ZolvPage(p, view));
   let navigator: ZolvNavigator;
   let history: ZolvMemoryHistory;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      await navigator.whenSettled();
-    }
-  };
+  const settle = () => settleNavigator(navigator);
   /** The history above the sign-in's entry and the application's base, up to the current entry. */
   const aboveBase = () => history.locations.slice(2, history.index + 1);
   /** The user's Back, and what the app does with it. */
@@ -387,12 +383,7 @@ describe('Back from the only page, up the route map', () => {
     '/details': '/',
     '/details/edit': '/details',
   };
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      await navigator.whenSettled();
-    }
-  };
+  const settle = () => settleNavigator(navigator);
   const back = async () => {
     history.back();
     await settle();
@@ -719,12 +710,7 @@ describe('leave blockers', () => {
       };
     });
   };
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      await navigator.whenSettled();
-    }
-  };
+  const settle = () => settleNavigator(navigator);
 
   beforeEach(async () => {
     ({ navigator, history } = setUp(pages));

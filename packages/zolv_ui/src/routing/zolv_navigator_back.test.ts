@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZolvMemoryHistory } from './zolv_history';
 import { firstPageWay, ZolvNavigator } from './zolv_navigator';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
+import { settleNavigator } from './navigator_test_support';
 
 const view = () => null;
 const redirectTo = (target: string, when: () => boolean): ZolvMiddleware => ({
@@ -21,12 +22,7 @@ function setUp(pages: ZolvPage[], initial = '/') {
 }
 
 const locations = () => navigator.stack.map((entry) => entry.location);
-const settle = async () => {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await navigator.whenSettled();
-  }
-};
+const settle = () => settleNavigator(navigator);
 const pressBack = async () => {
   history.back();
   await settle();

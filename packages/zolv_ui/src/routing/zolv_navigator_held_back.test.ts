@@ -10,6 +10,7 @@ import { ZolvMemoryHistory } from './zolv_history';
 import { ZolvNavigator, type ZolvNavigationEntry } from './zolv_navigator';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
 import { lazyPage, ZolvPageLoad, type ZolvPageChunk } from './zolv_page_load';
+import { settleNavigator } from './navigator_test_support';
 
 const view = () => null;
 const parents: Record<string, string> = { '/setting': '/', '/setting/loan': '/setting', '/splash': '/' };
@@ -24,12 +25,7 @@ const lock: ZolvMiddleware = { redirect: () => (locked ? { name: '/setting' } : 
 const locations = () => navigator.stack.map((entry) => entry.location);
 /** The history's entries above the sign-in's page it started on. */
 const entries = () => history.locations.slice(1);
-const settle = async () => {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await navigator.whenSettled();
-  }
-};
+const settle = () => settleNavigator(navigator);
 const back = async () => {
   history.back();
   await settle();
