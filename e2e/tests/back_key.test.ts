@@ -78,6 +78,15 @@ describe("the browser's Back key inside the application", () => {
     await page.locator(`.zolv-page:not([hidden])[data-route^="${path}"]`).waitFor({ timeout: 20000 });
   }
 
+  /** Home, reached by Back from the dashboard, which is then one Forward away. */
+  async function homeWithDashboardAhead(page: Page): Promise<void> {
+    await shown(page, '/');
+    await press((await sideMenu(page)).getByRole('button', { name: 'Open Dashboard', exact: true }));
+    await shown(page, '/employee-main-dashboard');
+    await pressBack(page);
+    await shown(page, '/');
+  }
+
   const visiblePage = (page: Page) => page.locator('.zolv-page:not([hidden])');
 
   /** The routes of the pages the app holds, shown or kept beneath. */
@@ -155,11 +164,7 @@ describe("the browser's Back key inside the application", () => {
 
     it(`at ${viewport.width} Back then Forward opens a pushed page again, and a reload keeps Back in the app`, async () => {
       const page = await signedIn('employee', viewport);
-      await shown(page, '/');
-      await press((await sideMenu(page)).getByRole('button', { name: 'Open Dashboard', exact: true }));
-      await shown(page, '/employee-main-dashboard');
-      await pressBack(page);
-      await shown(page, '/');
+      await homeWithDashboardAhead(page);
       await page.goForward();
       await shown(page, '/employee-main-dashboard');
 
@@ -497,11 +502,7 @@ describe("the browser's Back key inside the application", () => {
 
     it(`at ${viewport.width} Back on home shows the exit dialog with home's address in every frame, and Forward keeps its page`, async () => {
       const page = await signedIn('employee', viewport);
-      await shown(page, '/');
-      await press((await sideMenu(page)).getByRole('button', { name: 'Open Dashboard', exact: true }));
-      await shown(page, '/employee-main-dashboard');
-      await pressBack(page);
-      await shown(page, '/');
+      await homeWithDashboardAhead(page);
 
       await recordFrames(page);
       await pressBack(page);
