@@ -39,15 +39,18 @@ describe("every demo user's menu at phone width, by finger", () => {
     after: string,
   ): Promise<{ what: string; dialog: boolean; inert: boolean }> {
     await contentShown(page);
+    // A dialog whose code is still on its way stands behind the loading layer until it shows.
+    await page.getByTestId('zolv-loading').waitFor({ state: 'detached', timeout: 20000 });
     await waitForRest(page, after);
     const top = page.locator('.zolv-page:not([hidden]), .zolv-overlay:not([data-closing])').last();
     await top.waitFor({ timeout: 20000 });
-    const dialog = await top.evaluate((element) => element.classList.contains('zolv-overlay'));
     const freed = await expect
       .poll(() => top.evaluate((element) => element.closest('[inert]') === null), { timeout: 5000 })
       .toBe(true)
       .then(() => true)
       .catch(() => false);
+    // Read once it is free: the top it waited on may have changed.
+    const dialog = await top.evaluate((element) => element.classList.contains('zolv-overlay'));
     const path = new URL(page.url()).pathname;
     return { what: dialog ? `a dialog on ${path}` : path, dialog, inert: !freed };
   }
@@ -142,6 +145,12 @@ describe("every demo user's menu at phone width, by finger", () => {
     { timeout: 300000 },
     async (username) => {
       const page = await signIn(username);
+      // The insurance report's code comes as on a slow line: its dialog shows after the walk looked,
+      // unless the tap holds the page until it does.
+      await page.route(/insurance_report_dialog-.*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
       const left: string[] = [];
       await answersAfter(page, 'signing in', left);
       // A newcomer completes the profile, and a new owner the business, before any menu is offered.

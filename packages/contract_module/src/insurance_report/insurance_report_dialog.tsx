@@ -165,9 +165,16 @@ export const InsuranceReportDownloadDialog = {
   },
 };
 
-/** The menu entry's action: a business and a completed profile are needed first. */
-export async function openInsuranceReport(): Promise<void> {
-  await ContractTexts.ensure();
+/**
+ * The menu entry's action: a business and a completed profile are needed first. `ready` is told
+ * once the texts are in, right before the dialog or its warning shows.
+ */
+export async function openInsuranceReport(ready: () => void = () => {}): Promise<void> {
+  try {
+    await ContractTexts.ensure();
+  } finally {
+    ready();
+  }
   const infrastructure = MorvanelInfrastructure.instance;
   const warn = (key: string) => void ZolvToastManager.showToast(tr(key), { status: 'warning' });
   if (infrastructure.currentTenant.get() === null) return warn('contract_module_shared_account_not_selected');

@@ -2,6 +2,7 @@ import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TokenInfo } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
+import { ZolvToastManager } from 'zolv_ui';
 import { ContractRouteTitleMap } from '../access/contract_route_title_map';
 import { ContractUserAccess } from '../access/contract_user_access';
 import { ContractMenuItems } from './contract_menu_items';
@@ -89,5 +90,48 @@ describe('the contract menu entries', () => {
       'contract_module_insurance_report_title',
     ]);
     expect(entries.every((entry) => entry.title !== undefined && entry.iconSize === 'small')).toBe(true);
+  });
+});
+
+describe("the insurance report's entry", () => {
+  // The entries come from a fresh load, with the kit they load beside them.
+  let toasts = ZolvToastManager;
+  const loading = () => toasts.instance.loading.get();
+  /** The entries with the dialog's code as given: a module whose opening tells `ready` to the test, or none. */
+  async function entriesWith(dialog: { openInsuranceReport(ready: () => void): Promise<void> } | null) {
+    vi.resetModules();
+    vi.doMock('../insurance_report/insurance_report_dialog', () => {
+      if (!dialog) throw new Error('offline');
+      return dialog;
+    });
+    toasts = (await import('zolv_ui')).ZolvToastManager;
+    return (await import('./contract_menu_items')).ContractMenuItems;
+  }
+  afterEach(() => {
+    vi.doUnmock('../insurance_report/insurance_report_dialog');
+    toasts.hideLoading();
+  });
+
+  it('keeps the loading layer from the tap until the dialog is ready to show, not until it closes', async () => {
+    let ready: (() => void) | null = null;
+    const items = await entriesWith({
+      openInsuranceReport: (told) => {
+        ready = told;
+        return new Promise(() => {});
+      },
+    });
+    items.onInsuranceReportTap();
+    expect(loading()).toBe(true);
+    await vi.waitFor(() => expect(ready).not.toBeNull());
+    expect(loading()).toBe(true);
+    ready!();
+    expect(loading()).toBe(false);
+  });
+
+  it("takes the loading layer away when the dialog's code does not come", async () => {
+    const items = await entriesWith(null);
+    items.onInsuranceReportTap();
+    expect(loading()).toBe(true);
+    await vi.waitFor(() => expect(loading()).toBe(false));
   });
 });

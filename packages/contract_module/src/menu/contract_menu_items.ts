@@ -1,6 +1,6 @@
 import { RoleUtils } from 'morvanel_infrastructure';
 import { ZolvExtensions, ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
-import { ZolvIcons } from 'zolv_ui';
+import { ZolvIcons, ZolvToastManager } from 'zolv_ui';
 import { ContractRouteTitleMap } from '../access/contract_route_title_map';
 import { ContractUserAccess } from '../access/contract_user_access';
 
@@ -22,9 +22,18 @@ export const ContractMenuItems = {
     return ContractRouteTitleMap.titleOf(route);
   },
 
-  /** The report's checks, dialog and texts load with its first use. */
+  /**
+   * The report's checks, dialog and texts load with its first use: the loading layer stands until
+   * the dialog (or its warning) shows, so a tap on a slow line is neither lost nor answered late
+   * over whatever was tapped next.
+   */
   onInsuranceReportTap(): void {
-    void import('../insurance_report/insurance_report_dialog').then((m) => m.openInsuranceReport());
+    ZolvToastManager.showLoading();
+    const ready = () => ZolvToastManager.hideLoading();
+    void import('../insurance_report/insurance_report_dialog').then(
+      (m) => m.openInsuranceReport(ready),
+      ready,
+    );
   },
 
   get _isAdmin(): boolean {
