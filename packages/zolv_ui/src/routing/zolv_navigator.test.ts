@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvMemoryHistory, type ZolvHistory, type ZolvHistoryState } from './zolv_history';
 import { firstPageWay, ZolvNavigator } from './zolv_navigator';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
-import { settleNavigator } from './navigator_test_support';
+import { browserKeys, settleNavigator } from './navigator_test_support';
 
 const view = () => null;
 const redirectTo = (target: string, when: () => boolean = () => true): ZolvMiddleware => ({
@@ -182,10 +182,10 @@ describe("the browser's Back and the pages' own meaning of it", () => {
   /** The history above the sign-in's entry and the application's base, up to the current entry. */
   const aboveBase = () => history.locations.slice(2, history.index + 1);
   /** The user's Back, and what the app does with it. */
-  const pressBack = async () => {
-    history.back();
-    await settle();
-  };
+  const { back: pressBack } = browserKeys(
+    () => navigator,
+    () => history,
+  );
 
   beforeEach(async () => {
     navigator = new ZolvNavigator();
@@ -384,14 +384,10 @@ describe('Back from the only page, up the route map', () => {
     '/details/edit': '/details',
   };
   const settle = () => settleNavigator(navigator);
-  const back = async () => {
-    history.back();
-    await settle();
-  };
-  const forward = async () => {
-    history.forward();
-    await settle();
-  };
+  const { back, forward } = browserKeys(
+    () => navigator,
+    () => history,
+  );
   /** Until a completion is done, the top of the application is sent to the details' form. */
   const completion: ZolvMiddleware = {
     redirect: () =>

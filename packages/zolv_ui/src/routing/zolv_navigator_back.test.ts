@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZolvMemoryHistory } from './zolv_history';
 import { firstPageWay, ZolvNavigator } from './zolv_navigator';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
-import { settleNavigator } from './navigator_test_support';
+import { browserKeys, settleNavigator } from './navigator_test_support';
 
 const view = () => null;
 const redirectTo = (target: string, when: () => boolean): ZolvMiddleware => ({
@@ -23,10 +23,10 @@ function setUp(pages: ZolvPage[], initial = '/') {
 
 const locations = () => navigator.stack.map((entry) => entry.location);
 const settle = () => settleNavigator(navigator);
-const pressBack = async () => {
-  history.back();
-  await settle();
-};
+const { back: pressBack } = browserKeys(
+  () => navigator,
+  () => history,
+);
 
 afterEach(() => navigator?.detachHistory());
 

@@ -10,7 +10,7 @@ import { ZolvMemoryHistory } from './zolv_history';
 import { ZolvNavigator, type ZolvNavigationEntry } from './zolv_navigator';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
 import { lazyPage, ZolvPageLoad, type ZolvPageChunk } from './zolv_page_load';
-import { settleNavigator } from './navigator_test_support';
+import { browserKeys, settleNavigator } from './navigator_test_support';
 
 const view = () => null;
 const parents: Record<string, string> = { '/setting': '/', '/setting/loan': '/setting', '/splash': '/' };
@@ -26,14 +26,10 @@ const locations = () => navigator.stack.map((entry) => entry.location);
 /** The history's entries above the sign-in's page it started on. */
 const entries = () => history.locations.slice(1);
 const settle = () => settleNavigator(navigator);
-const back = async () => {
-  history.back();
-  await settle();
-};
-const forward = async () => {
-  history.forward();
-  await settle();
-};
+const { back, forward } = browserKeys(
+  () => navigator,
+  () => history,
+);
 /** The view has laid out the page on top. */
 const shown = async () => {
   navigator.pageShown(navigator.currentPage!);
