@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { roleKeysOf } from './users';
+import { openDatabase } from './database';
+import { roleKeysOf, UserRepository } from './users';
 
 describe("a user's role keys", () => {
   it.each([
@@ -15,5 +16,22 @@ describe("a user's role keys", () => {
     ],
   ])('are %s', (_, memberships, keys) => {
     expect(roleKeysOf(memberships)).toEqual(keys);
+  });
+
+  it("are read from the user's own memberships, a colleague's left out", () => {
+    const db = openDatabase(':memory:', Date.parse('2026-03-20T20:30:00Z'));
+    try {
+      db.exec(`
+        INSERT INTO businesses (id, "businessTitle") VALUES ('a', 'الف'), ('b', 'ب');
+        INSERT INTO users (id, username, password_hash, "firstName", "lastName")
+          VALUES ('u', 'u', '', 'ن', 'د'), ('c', 'c', '', 'ک', 'ه');
+        INSERT INTO user_roles (user_id, business_id, role) VALUES
+          ('u', 'b', 'contract-admin'), ('c', 'a', 'payroll-admin'),
+          ('u', 'a', 'morvanel-employee'), ('u', 'a', 'contract-admin');
+      `);
+      expect(new UserRepository(db).roleKeys('u')).toEqual(['contract-admin', 'morvanel-employee']);
+    } finally {
+      db.close();
+    }
   });
 });

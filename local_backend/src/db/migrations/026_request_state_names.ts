@@ -6,19 +6,24 @@ import type { Migration } from './migration';
  * benchmarks lay a database back with it for an earlier checkout that knows the old name.
  */
 export function renameRequestState(db: Database, from: string, to: string): void {
-  const objects = db
-    .prepare<unknown[], { type: string; sql: string }>(
-      "SELECT type, sql FROM sqlite_master WHERE tbl_name = 'requests' AND sql IS NOT NULL ORDER BY rowid",
+  const table = db
+    .prepare<unknown[], string>("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'requests'")
+    .pluck()
+    .get()!;
+  // Its indexes, and any trigger, go with it: each is made again on the new table.
+  const dependents = db
+    .prepare<unknown[], string>(
+      "SELECT sql FROM sqlite_master WHERE tbl_name = 'requests' AND type <> 'table' AND sql IS NOT NULL ORDER BY rowid",
     )
+    .pluck()
     .all();
-  const table = objects.find((object) => object.type === 'table')!.sql;
-  const indexes = objects.filter((object) => object.type === 'index').map((object) => object.sql);
   const columns = db
     .prepare<unknown[], string>("SELECT name FROM pragma_table_info('requests') ORDER BY cid")
     .pluck()
     .all()
     .map((name) => `"${name}"`);
-  const lastId = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'requests'").pluck().get();
+  // None for a table never written to, which counts from one as a count of nought does.
+  const lastId = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'requests'").pluck().get() ?? 0;
   db.exec('ALTER TABLE requests RENAME TO requests_renaming_state');
   db.exec(
     table.replace(
@@ -33,11 +38,9 @@ export function renameRequestState(db: Database, from: string, to: string): void
     `INSERT INTO requests (${columns.join(', ')}) SELECT ${copied.join(', ')} FROM requests_renaming_state`,
   );
   db.exec('DROP TABLE requests_renaming_state');
-  for (const sql of indexes) db.exec(sql);
-  if (lastId !== undefined) {
-    db.prepare("DELETE FROM sqlite_sequence WHERE name = 'requests'").run();
-    db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('requests', ?)").run(lastId);
-  }
+  for (const sql of dependents) db.exec(sql);
+  db.prepare("DELETE FROM sqlite_sequence WHERE name = 'requests'").run();
+  db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('requests', ?)").run(lastId);
 }
 
 /**
