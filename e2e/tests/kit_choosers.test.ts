@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, viewports } from '../support/chromium';
+import { layoutFaults } from '../support/layout';
 
 // A whole tag, or one whose braces were broken open by an edit.
 const wholeTag = /\{\{\w+:\w+:[^}]+\}\}/g;
@@ -39,6 +40,29 @@ describe('Kit choosers and the tag editor in Persian at phone size', () => {
       .textContent()
       .then((text) => text ?? '');
   const tagWidget = (page: Page, key: string) => panel(page).locator(`[data-zolv-tag*=":${key}:"]`);
+
+  // The end mark would stand on the worked time in the centre.
+  it.for([
+    ['fa', '۱:۰۰', '۶:۰۰'],
+    ['en', '1:00', '6:00'],
+  ] as const)(
+    "in %s writes a shift's one o'clock and six o'clock marks clear of midnight and of the worked time in the centre",
+    async ([lang, start, givesWay]) => {
+      const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+      await page.goto(`${galleryUrl}/?lang=${lang}`);
+      const dial = panel(page).getByTestId('early-shift-timeline');
+      await dial.scrollIntoViewIfNeeded();
+      await dial.getByText(start, { exact: true }).waitFor();
+      const faults = await layoutFaults(page, {
+        noOverlap: dial.locator('xpath=.//*[text()[normalize-space()]]'),
+      });
+      expect(faults.filter((fault) => fault.kind === 'overlap')).toEqual([]);
+      // Where two would meet, the shift's own mark is kept; a label over the centre's text is not.
+      expect(await dial.getByText(start, { exact: true }).isVisible()).toBe(true);
+      expect(await dial.getByText(givesWay, { exact: true }).isVisible()).toBe(false);
+      await page.close();
+    },
+  );
 
   it("hangs the right-to-left menu from the field's right edge, filters it, and Back closes only the chooser", async () => {
     const page = await open();

@@ -77,6 +77,35 @@ function DayTimeline() {
   );
 }
 
+/** A shift of one to six o'clock on a small dial with its worked time in the centre, as a presence card has it. */
+function EarlyShiftTimeline() {
+  return (
+    <div data-testid="early-shift-timeline" style={{ inlineSize: 270 }}>
+      <ZolvTimeline
+        size={90}
+        items={[{ start: today(1), end: today(3), color: 0xff2e7d32, icon: <span>حضور</span> }]}
+        backgroundColor={0xffffffff}
+        inactiveColor={0xffe0e0e0}
+        hourHandColor={0xff333333}
+        minuteHandColor={0xff333333}
+        secondHandColor={0xffc62828}
+        pinColor={0xff333333}
+        showClock={false}
+        centerChild={
+          <div
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }}
+          >
+            <span>میزان کارکرد</span>
+            <span>۲:۰۰ ساعت</span>
+          </div>
+        }
+        startMark={today(1)}
+        endMark={today(6)}
+      />
+    </div>
+  );
+}
+
 const fruit = ['سیب', 'گلابی', 'انگور', 'انار', 'هلو'];
 
 function FruitDropdown() {
@@ -124,6 +153,7 @@ export function ChoosersSection() {
       <FruitDropdown />
       <TagEditor />
       <DayTimeline />
+      <EarlyShiftTimeline />
       <PhoneNumber />
     </div>
   );

@@ -3,6 +3,7 @@ import {
   anchorPoint,
   bubblePath,
   bubbleSides,
+  clearLabels,
   clockHands,
   digitalTime,
   labelPlacement,
@@ -346,5 +347,29 @@ describe('the clock and its box', () => {
       width,
     ];
     expect(hands.map(reach).flat()).toEqual([16, 240, 12, 16, 320, 12, 16, 320, 12 / 1.8].map(near));
+  });
+});
+
+describe("the dial's hour labels", () => {
+  const box = (left: number, top: number, width = 20, height = 14) => ({
+    left,
+    top,
+    right: left + width,
+    bottom: top + height,
+  });
+  it.each([
+    ['apart from each other and from the centre', [box(0, 0), box(40, 0)], [box(0, 40)], [true, true]],
+    ['the second over the first', [box(0, 0), box(10, 5)], [], [true, false]],
+    [
+      'the first over the centre, the second then free',
+      [box(0, 0), box(10, 5)],
+      [box(-15, 0)],
+      [false, true],
+    ],
+    ['meeting edge to edge, or by half a pixel', [box(0, 0), box(19.5, 0)], [], [true, true]],
+    ['overlapping by a pixel', [box(0, 0), box(19, 0)], [], [true, false]],
+    ['one over the second line of the centre', [box(0, 30)], [box(-50, 0, 200), box(-50, 25, 200)], [false]],
+  ])('%s', (_, labels, obstacles, shown) => {
+    expect(clearLabels(labels, obstacles)).toEqual(shown);
   });
 });

@@ -301,3 +301,28 @@ export function clockHands(
 export function digitalTime({ hour, minute }: TimeOfDay): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 }
+
+/** A box on the page, as the browser measures it. */
+export interface LabelBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const drawnOver = (a: LabelBox, b: LabelBox) =>
+  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+
+/**
+ * Which of the dial's hour labels are drawn: taken in the order given (the shift's own marks before
+ * midnight and noon), each is kept unless it would lie over the centre's text or a label kept before
+ * it. A shift that starts at one o'clock would otherwise write "1:00" over "0:00".
+ */
+export function clearLabels(labels: readonly LabelBox[], obstacles: readonly LabelBox[]): boolean[] {
+  const kept: LabelBox[] = [];
+  return labels.map((label) => {
+    const clear = ![...obstacles, ...kept].some((other) => drawnOver(label, other));
+    if (clear) kept.push(label);
+    return clear;
+  });
+}

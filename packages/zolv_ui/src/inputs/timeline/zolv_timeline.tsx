@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GregorianDate } from 'zolv_date';
 import { ZolvDivider } from '../../controls/divider/zolv_divider';
 import { ZolvDirectionWiseFlip } from '../../icon/zolv_direction_wise_flip';
@@ -12,6 +12,7 @@ import {
   timelineArcPath,
   bubblePath,
   bubbleSides,
+  clearLabels,
   clockHands,
   digitalTime,
   labelPlacement,
@@ -21,6 +22,7 @@ import {
   sameAnchors,
   timelineLayout,
   type BubbleSide,
+  type LabelBox,
   type TimelineAnchor,
   type TimeOfDay,
 } from './timeline_geometry';
@@ -217,6 +219,41 @@ function Bubble({
   );
 }
 
+/** The lines of text an element draws, as boxes. */
+function textBoxes(element: Element): LabelBox[] {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return Array.from(range.getClientRects()).filter((rect) => rect.width > 0.5 && rect.height > 0.5);
+}
+
+/**
+ * Measures the hour labels against the centre's text once they are laid out, and again whenever one
+ * of them changes size (a font that comes late): a label that would be drawn over another is hidden.
+ */
+function useClearLabels(count: number) {
+  const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
+  const centreRef = useRef<HTMLDivElement>(null);
+  const [shownLabels, setShownLabels] = useState<readonly boolean[]>([]);
+  const clear = useCallback(() => {
+    const spans = labelRefs.current.slice(0, count);
+    if (spans.some((span) => !span)) return;
+    const centre = centreRef.current;
+    const next = clearLabels(
+      spans.map((span) => span!.getBoundingClientRect()),
+      centre ? textBoxes(centre) : [],
+    );
+    setShownLabels((shown) => (shown.join() === next.join() ? shown : next));
+  }, [count]);
+  useLayoutEffect(clear);
+  useEffect(() => {
+    const resizeObserver = new ResizeObserver(clear);
+    for (const span of labelRefs.current.slice(0, count)) if (span) resizeObserver.observe(span);
+    if (centreRef.current) resizeObserver.observe(centreRef.current);
+    return () => resizeObserver.disconnect();
+  });
+  return { labelRefs, centreRef, shownLabels };
+}
+
 /** The clock's time, redrawn once a second while it is shown. */
 function useTickingTime(): globalThis.Date {
   const [now, setNow] = useState(() => new globalThis.Date());
@@ -336,9 +373,11 @@ export function ZolvTimeline({
   const trackOpacity = ((inactiveColor >>> 24) & 0xff) / 255;
   // Everything is laid out around the rings' centre, 50 below the top of the drawing box.
   const centre = { position: 'absolute', left: '50%', top: 50 + side / 2, width: 0, height: 0 } as const;
-  const labels = [midnight, noon, startMark, endMark].filter(
+  // The shift's own marks first: where one would cover midnight or noon, the hour gives way.
+  const labels = [startMark, endMark, midnight, noon].filter(
     (time): time is NonNullable<typeof time> => !!time,
   );
+  const { labelRefs, centreRef, shownLabels } = useClearLabels(labels.length);
 
   return (
     <div ref={host} style={{ width: '100%', minInlineSize: 0 }}>
@@ -398,9 +437,13 @@ export function ZolvTimeline({
                 return (
                   <span
                     key={index}
+                    ref={(element) => {
+                      labelRefs.current[index] = element;
+                    }}
                     dir="ltr"
                     style={{
                       position: 'absolute',
+                      visibility: shownLabels[index] === false ? 'hidden' : undefined,
                       left: placement.x - side / 2,
                       top: placement.y - side / 2,
                       transform: `translate(${-placement.shiftX * 100}%, ${-placement.shiftY * 100}%)`,
@@ -430,7 +473,9 @@ export function ZolvTimeline({
               ) : (
                 centerChild && (
                   <div style={{ position: 'absolute', left: 0, top: 0, transform: 'translate(-50%, -50%)' }}>
-                    <div style={{ paddingTop: layout.containerHeight / 1.8 }}>{centerChild}</div>
+                    <div style={{ paddingTop: layout.containerHeight / 1.8 }}>
+                      <div ref={centreRef}>{centerChild}</div>
+                    </div>
                   </div>
                 )
               )}
