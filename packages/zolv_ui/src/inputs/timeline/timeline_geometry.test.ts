@@ -366,8 +366,14 @@ describe("the dial's hour labels", () => {
       [box(-15, 0)],
       [false, true],
     ],
-    ['meeting edge to edge, or by half a pixel', [box(0, 0), box(19.5, 0)], [], [true, true]],
-    ['overlapping by a pixel', [box(0, 0), box(19, 0)], [], [true, false]],
+    ['after it, into it by half a pixel', [box(0, 0), box(19.5, 0)], [], [true, true]],
+    ['after it, into it by a pixel', [box(0, 0), box(19, 0)], [], [true, false]],
+    ['before it, into it by half a pixel', [box(0, 0), box(-19.5, 0)], [], [true, true]],
+    ['before it, into it by a pixel', [box(0, 0), box(-19, 0)], [], [true, false]],
+    ['below it, into it by half a pixel', [box(0, 0), box(0, 13.5)], [], [true, true]],
+    ['below it, into it by a pixel', [box(0, 0), box(0, 13)], [], [true, false]],
+    ['above it, into it by half a pixel', [box(0, 0), box(0, -13.5)], [], [true, true]],
+    ['above it, into it by a pixel', [box(0, 0), box(0, -13)], [], [true, false]],
     ['one over the second line of the centre', [box(0, 30)], [box(-50, 0, 200), box(-50, 25, 200)], [false]],
   ])('%s', (_, labels, obstacles, shown) => {
     expect(clearLabels(labels, obstacles)).toEqual(shown);

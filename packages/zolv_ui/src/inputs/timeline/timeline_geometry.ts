@@ -319,6 +319,7 @@ const drawnOver = (a: LabelBox, b: LabelBox) =>
  * it. A shift that starts at one o'clock would otherwise write "1:00" over "0:00".
  */
 export function clearLabels(labels: readonly LabelBox[], obstacles: readonly LabelBox[]): boolean[] {
+  // Stryker disable next-line ArrayDeclaration: a seeded entry that is no box has no edges, so it lies over nothing
   const kept: LabelBox[] = [];
   return labels.map((label) => {
     const clear = ![...obstacles, ...kept].some((other) => drawnOver(label, other));
