@@ -50,6 +50,16 @@ const today = (hour: number, minute = 0) => {
   return new GregorianDate(now.year, now.month, now.day, hour, minute);
 };
 
+/** The gallery's dials share one set of colours. */
+const dialColours = {
+  backgroundColor: 0xffffffff,
+  inactiveColor: 0xffe0e0e0,
+  hourHandColor: 0xff333333,
+  minuteHandColor: 0xff333333,
+  secondHandColor: 0xffc62828,
+  pinColor: 0xff333333,
+};
+
 function DayTimeline() {
   return (
     <ZolvTimeline
@@ -65,12 +75,7 @@ function DayTimeline() {
         },
         { start: today(22), end: today(2), color: 0xffc62828, icon: <span>اضافه‌کار</span> },
       ]}
-      backgroundColor={0xffffffff}
-      inactiveColor={0xffe0e0e0}
-      hourHandColor={0xff333333}
-      minuteHandColor={0xff333333}
-      secondHandColor={0xffc62828}
-      pinColor={0xff333333}
+      {...dialColours}
       startMark={today(8)}
       endMark={today(17)}
     />
@@ -84,12 +89,7 @@ function EarlyShiftTimeline() {
       <ZolvTimeline
         size={90}
         items={[{ start: today(1), end: today(3), color: 0xff2e7d32, icon: <span>حضور</span> }]}
-        backgroundColor={0xffffffff}
-        inactiveColor={0xffe0e0e0}
-        hourHandColor={0xff333333}
-        minuteHandColor={0xff333333}
-        secondHandColor={0xffc62828}
-        pinColor={0xff333333}
+        {...dialColours}
         showClock={false}
         centerChild={
           <div

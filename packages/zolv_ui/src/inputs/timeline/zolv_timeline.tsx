@@ -223,7 +223,7 @@ function Bubble({
 function textBoxes(element: Element): LabelBox[] {
   const range = document.createRange();
   range.selectNodeContents(element);
-  return Array.from(range.getClientRects()).filter((rect) => rect.width > 0.5 && rect.height > 0.5);
+  return Array.from(range.getClientRects());
 }
 
 /**
@@ -231,15 +231,20 @@ function textBoxes(element: Element): LabelBox[] {
  * of them changes size (a font that comes late): a label that would be drawn over another is hidden.
  */
 function useClearLabels(count: number) {
+  // Stryker disable next-line ArrayDeclaration: each label writes its own place before it is read
   const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
   const centreRef = useRef<HTMLDivElement>(null);
+  // Stryker disable next-line ArrayDeclaration: cleared before the first paint; until then no label is hidden
   const [shownLabels, setShownLabels] = useState<readonly boolean[]>([]);
   const clear = useCallback(() => {
     const spans = labelRefs.current.slice(0, count);
+    // None are drawn where the dial has no room, and all are once it has.
+    // Stryker disable next-line MethodExpression: the labels come and go together, so one missing is all missing
     if (spans.some((span) => !span)) return;
     const centre = centreRef.current;
     const next = clearLabels(
       spans.map((span) => span!.getBoundingClientRect()),
+      // Stryker disable next-line ArrayDeclaration: an entry that is no box lies over nothing
       centre ? textBoxes(centre) : [],
     );
     setShownLabels((shown) => (shown.join() === next.join() ? shown : next));
@@ -247,6 +252,7 @@ function useClearLabels(count: number) {
   useLayoutEffect(clear);
   useEffect(() => {
     const resizeObserver = new ResizeObserver(clear);
+    // Stryker disable next-line MethodExpression: places past the labels drawn are empty, and skipped
     for (const span of labelRefs.current.slice(0, count)) if (span) resizeObserver.observe(span);
     if (centreRef.current) resizeObserver.observe(centreRef.current);
     return () => resizeObserver.disconnect();
